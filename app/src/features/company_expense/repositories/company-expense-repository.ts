@@ -1,8 +1,8 @@
 // Company expenses over "/company-expenses". Reads of records raise an error for a reply they cannot
 // read; server and network failures come back as unsuccessful replies, never raised.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
-import { failedReply, outcomeReply } from '../../../core/network/reply-kit';
+import { ApiResponse } from '../../../core/network/api-response';
+import { failedReply, outcomeReply, readEachRow } from '../../../core/network/reply-kit';
 import { unwrapList, unwrapSingle } from '../../expense/index';
 import { readCompanyExpense, type CompanyEvidenceKind, type CompanyExpenseModel } from '../models/company-expense-model';
 import { companyExpenseRequestToJson, type CompanyExpenseRequest } from '../models/company-expense-request';
@@ -34,10 +34,7 @@ export class CompanyExpenseRepository {
     if (query.isActive !== null) params.is_active = query.isActive;
     const reply = await this.api.get('/company-expenses', { queryParameters: params });
     if (!reply.success) return failedReply(reply, { errors: true });
-    const rows = unwrapList(reply.data).map((row, i) => {
-      if (!isJsonObject(row)) throw new Error(`Company expense ${i + 1} of the list is not an object`);
-      return readCompanyExpense(row);
-    });
+    const rows = readEachRow(unwrapList(reply.data), readCompanyExpense, (n) => new Error(`Company expense ${n} of the list is not an object`));
     return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
   }
 

@@ -10,10 +10,8 @@ import {
   DesignGalleryUpdateRequest,
 } from '../models/design-gallery-model';
 
-
 function design(reply: ApiResponse<unknown>): ApiResponse<DesignGalleryModel> {
-  if (!reply.success || reply.data === null)
-    return failedReply(reply);
+  if (!reply.success || reply.data === null) return failedReply(reply);
   if (!isJsonObject(reply.data)) throw new TypeError('the design is not an object');
   return new ApiResponse({
     success: true,
@@ -23,8 +21,19 @@ function design(reply: ApiResponse<unknown>): ApiResponse<DesignGalleryModel> {
 }
 
 /** A guarded call whose failure says what was wrong with the server's reply; `empty` is its data. */
-function guardedRead<T>(call: () => Promise<ApiResponse<T>>, empty: T | null = null): Promise<ApiResponse<T>> {
-  return guardedWith(call, (reason) => new ApiResponse<T>({ success: false, message: `The server's reply could not be read: ${reason}`, data: empty }));
+function guardedRead<T>(
+  call: () => Promise<ApiResponse<T>>,
+  empty: T | null = null,
+): Promise<ApiResponse<T>> {
+  return guardedWith(
+    call,
+    (reason) =>
+      new ApiResponse<T>({
+        success: false,
+        message: `The server's reply could not be read: ${reason}`,
+        data: empty,
+      }),
+  );
 }
 
 export class DesignGalleryRepository {
@@ -40,7 +49,11 @@ export class DesignGalleryRepository {
         return failedReply<DesignGalleryModel[]>(reply, { empty: [] });
       }
       if (!Array.isArray(reply.data)) throw new TypeError('the list is not an array');
-      const designs = readEachRow(reply.data, DesignGalleryModel.fromJson, () => new TypeError('a design is not an object'));
+      const designs = readEachRow(
+        reply.data,
+        DesignGalleryModel.fromJson,
+        () => new TypeError('a design is not an object'),
+      );
       return new ApiResponse({ success: true, message: reply.message, data: designs, meta: reply.meta });
     }, []);
   }

@@ -2,7 +2,7 @@
 // cannot read; server and network failures come back as unsuccessful replies, never raised.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { failedReply, outcomeReply, recordOf } from '../../../core/network/reply-kit';
+import { failedReply, outcomeReply, readEachRow, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import { readExpenseCapabilities, type ExpenseCapabilities } from '../models/expense-capabilities';
 import { readExpense, type ExpenseImageKind, type ExpenseModel } from '../models/expense-model';
 import { expenseRequestToJson, type ExpenseRequest } from '../models/expense-request';
@@ -28,9 +28,7 @@ export function unwrapSingle(data: unknown): JsonObject {
 }
 
 export function unwrapList(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data)) return Array.isArray(data.data) ? data.data : [];
-  return [];
+  return rowsOf(data) ?? [];
 }
 
 function single<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
@@ -52,10 +50,7 @@ export class ExpenseRepository {
     if (query.workflowStepName) params.workflow_step_name = query.workflowStepName;
     const reply = await this.api.get('/expenses', { queryParameters: params });
     if (!reply.success) return failedReply(reply, { errors: true });
-    const rows = unwrapList(reply.data).map((row, i) => {
-      if (!isJsonObject(row)) throw new Error(`Expense ${i + 1} of the list is not an object`);
-      return readExpense(row);
-    });
+    const rows = readEachRow(unwrapList(reply.data), readExpense, (n) => new Error(`Expense ${n} of the list is not an object`));
     return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
   }
 

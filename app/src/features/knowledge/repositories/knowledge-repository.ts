@@ -7,12 +7,16 @@ import { KnowledgeCreateRequest, KnowledgeModel, KnowledgeUpdateRequest } from '
 
 /** A failed reply saying what was wrong with the server's reply; `empty` is its data. */
 function unreadable<T>(empty: T | null = null) {
-  return (reason: string) => new ApiResponse<T>({ success: false, message: `The server's reply could not be read: ${reason}`, data: empty });
+  return (reason: string) =>
+    new ApiResponse<T>({
+      success: false,
+      message: `The server's reply could not be read: ${reason}`,
+      data: empty,
+    });
 }
 
 function saved(reply: ApiResponse<unknown>): ApiResponse<KnowledgeModel> {
-  if (!reply.success || reply.data === null)
-    return failedReply(reply);
+  if (!reply.success || reply.data === null) return failedReply(reply);
   if (!isJsonObject(reply.data)) throw new TypeError('the saved entry is not an object');
   return new ApiResponse({
     success: true,
@@ -34,17 +38,31 @@ export class KnowledgeRepository {
         return failedReply(reply, { empty: [] });
       }
       if (!Array.isArray(reply.data)) throw new TypeError('the list is not an array');
-      const entries = readEachRow(reply.data, KnowledgeModel.fromJson, () => new TypeError('an entry is not an object'));
+      const entries = readEachRow(
+        reply.data,
+        KnowledgeModel.fromJson,
+        () => new TypeError('an entry is not an object'),
+      );
       return new ApiResponse({ success: true, message: reply.message, data: entries, meta: reply.meta });
     }, unreadable<KnowledgeModel[]>([]));
   }
 
   async create(request: KnowledgeCreateRequest): Promise<ApiResponse<KnowledgeModel>> {
-    return guardedWith(async () => saved(await this.api.post<unknown>('/knowledge', { data: KnowledgeCreateRequest.toJson(request) })), unreadable<KnowledgeModel>());
+    return guardedWith(
+      async () =>
+        saved(await this.api.post<unknown>('/knowledge', { data: KnowledgeCreateRequest.toJson(request) })),
+      unreadable<KnowledgeModel>(),
+    );
   }
 
   async update(id: number, request: KnowledgeUpdateRequest): Promise<ApiResponse<KnowledgeModel>> {
-    return guardedWith(async () => saved(await this.api.put<unknown>(`/knowledge/${id}`, { data: KnowledgeUpdateRequest.toJson(request) })), unreadable<KnowledgeModel>());
+    return guardedWith(
+      async () =>
+        saved(
+          await this.api.put<unknown>(`/knowledge/${id}`, { data: KnowledgeUpdateRequest.toJson(request) }),
+        ),
+      unreadable<KnowledgeModel>(),
+    );
   }
 
   async delete(id: number): Promise<ApiResponse<null>> {

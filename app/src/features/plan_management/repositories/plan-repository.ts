@@ -1,7 +1,7 @@
 // The app's only access to the server's "/plans" resource. It keeps no state between calls.
 import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { failedReply, recordOf } from '../../../core/network/reply-kit';
+import { failedReply, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import { PlanFileGroupModel } from '../models/plan-file-group-model';
 import { PlanModel } from '../models/plan-model';
 
@@ -36,7 +36,7 @@ export class PlanRepository {
     if (search) query.search = search;
     const reply = await this.api.get('/plans', { queryParameters: query });
     if (!reply.success) return failedReply<PlanModel[]>(reply, { empty: [] });
-    const list = isJsonObject(reply.data) ? reply.data.data : reply.data;
+    const list = rowsOf(reply.data) ?? [];
     // Each row is read on its own: one row that cannot be read is left out, the others stay listed.
     const plans: PlanModel[] = [];
     if (Array.isArray(list)) {

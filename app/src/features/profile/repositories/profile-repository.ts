@@ -20,8 +20,7 @@ function single<T>(reply: ApiResponse, read: (json: JsonObject) => T): ApiRespon
 }
 
 function list<T>(reply: ApiResponse, read: (json: JsonObject) => T): ApiResponse<T[]> {
-  if (!reply.success)
-    return failedReply<T[]>(reply, { errors: true });
+  if (!reply.success) return failedReply<T[]>(reply, { errors: true });
   const rows = unwrapList(reply.data).map((row, index) => {
     if (!isJsonObject(row)) throw new ReadError(`row ${index} must be an object`);
     return read(row);

@@ -1,8 +1,8 @@
 // The service configuration over the shared client: the list (one record in practice), create and
 // update. Never throws: a reply that cannot be read is a failure naming why.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
-import { failedReply, guardedWith, reasonOf, recordObjectOf } from '../../../core/network/reply-kit';
+import { ApiResponse } from '../../../core/network/api-response';
+import { failedReply, guardedWith, reasonOf, recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 import {
   ServiceConfigurationModel,
   serviceConfigurationRequestToJson,
@@ -26,10 +26,10 @@ export class ServiceConfigurationRepository {
   async list(): Promise<ApiResponse<ServiceConfigurationModel[]>> {
     const reply = await this.api.get('/service-configuration');
     if (!reply.success) return failedReply(reply, { empty: [] });
-    const data = isJsonObject(reply.data) ? reply.data.data : reply.data;
+    const rows = rowsOf(reply.data) ?? [];
     return guardedWith(
       async () => {
-        const list = Array.isArray(data) ? data.map((row) => ServiceConfigurationModel.fromJson(row as never)) : [];
+        const list = rows.map((row) => ServiceConfigurationModel.fromJson(row as never));
         return new ApiResponse({ success: true, message: reply.message, data: list });
       },
       (reason) => new ApiResponse({ success: false, message: `Invalid response format: ${reason}`, data: [] }),

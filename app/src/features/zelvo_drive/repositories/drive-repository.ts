@@ -3,7 +3,7 @@
 // it as well. Failed calls come back as the client's failed responses; a reply that cannot be read is a
 // failed response saying so.
 import type { ApiClient, BytesResult } from '../../../core/network/api-client';
-import { ApiResponse, type JsonObject } from '../../../core/network/api-response';
+import { ApiResponse } from '../../../core/network/api-response';
 import { readEachRow } from '../../../core/network/reply-kit';
 import {
   driveListingFromJson,
@@ -73,7 +73,7 @@ export class DriveRepository {
     let shares: DriveShare[] = [];
     if (reply.success && Array.isArray(reply.data)) {
       try {
-        shares = readEachRow(reply.data, (item) => driveShareFromJson(item as JsonObject), () => new Error('not an object'));
+        shares = readEachRow(reply.data, driveShareFromJson, () => new Error('not an object'));
       } catch {
         return new ApiResponse({ success: false, message: DRIVE_UNREADABLE, data: [] });
       }

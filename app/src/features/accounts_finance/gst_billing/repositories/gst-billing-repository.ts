@@ -3,17 +3,11 @@
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
-import { failedReply, outcomeReply, recordOf, rowsOf } from '../../../../core/network/reply-kit';
+import { failedReply, outcomeReply, readEachRow, recordOf, rowsOf } from '../../../../core/network/reply-kit';
 import { readAvailable, readBill, readTotals, itemToInputJson, type AvailableResult, type GstBill, type GstBillItem } from '../models/gst-models';
 import type { GstSide } from '../models/gst-side';
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
-
-function rows(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
-}
 
 export class GstBillingRepository {
   constructor(
@@ -40,10 +34,7 @@ export class GstBillingRepository {
     return new ApiResponse({
       success: true,
       message: reply.message,
-      data: rows(reply.data).map((row, i) => {
-        if (!isJsonObject(row)) throw new Error(`Bill ${i + 1} of the list is not an object`);
-        return readBill(this.side, row);
-      }),
+      data: readEachRow(rowsOf(reply.data) ?? [], (row) => readBill(this.side, row), (n) => new Error(`Bill ${n} of the list is not an object`)),
     });
   }
 
@@ -52,10 +43,7 @@ export class GstBillingRepository {
     if (!reply.success || reply.data === null) return this.failed(reply);
     const data = reply.data;
     const list = rowsOf(data) ?? [];
-    const transactions = list.map((row, i) => {
-      if (!isJsonObject(row)) throw new Error(`Row ${i + 1} of the list is not an object`);
-      return readAvailable(this.side, row);
-    });
+    const transactions = readEachRow(list, (row) => readAvailable(this.side, row), (n) => new Error(`Row ${n} of the list is not an object`));
     return new ApiResponse({ success: true, message: reply.message, data: { transactions, totals: isJsonObject(data) ? readTotals(data.totals) : readTotals(null) } });
   }
 

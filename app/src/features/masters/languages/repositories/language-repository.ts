@@ -34,8 +34,7 @@ export class LanguageRepository extends MasterRepository<LanguageModel, Language
 
   /** A record reply: the object under `data`'s own `data` when there is one, else `data` itself. */
   private recordReply(reply: ApiResponse<unknown>): ApiResponse<LanguageModel> {
-    if (!reply.success || reply.data === null)
-      return failedReply(reply, { errors: true });
+    if (!reply.success || reply.data === null) return failedReply(reply, { errors: true });
     return new ApiResponse({
       success: true,
       message: reply.message,

@@ -20,13 +20,16 @@ export class BoqReportRepository {
       const reply = await this.api.get('/reports/bill-of-quantity', {
         queryParameters: boqFiltersToQuery(filters),
       });
-      if (!reply.success || reply.data === null)
-        return failedReply(reply, { empty: [] });
+      if (!reply.success || reply.data === null) return failedReply(reply, { empty: [] });
       if (!Array.isArray(reply.data)) throw new ReadError('The report reply is not a list');
       return new ApiResponse({
         success: true,
         message: reply.message,
-        data: readEachRow(reply.data, boqReportRowFromJson, () => new ReadError('A report row is not an object')),
+        data: readEachRow(
+          reply.data,
+          boqReportRowFromJson,
+          () => new ReadError('A report row is not an object'),
+        ),
       });
     }, []);
   }
@@ -34,8 +37,7 @@ export class BoqReportRepository {
   async detail(id: number): Promise<ApiResponse<BoqReportDetail>> {
     return guarded(async () => {
       const reply = await this.api.get(`/reports/bill-of-quantity/${id}`);
-      if (!reply.success || reply.data === null)
-        return failedReply<BoqReportDetail>(reply);
+      if (!reply.success || reply.data === null) return failedReply<BoqReportDetail>(reply);
       if (!isJsonObject(reply.data)) throw new ReadError('The report reply is not an object');
       return new ApiResponse({
         success: true,

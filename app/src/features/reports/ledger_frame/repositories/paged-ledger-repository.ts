@@ -2,7 +2,7 @@
 // XLSX of the whole selection. Nothing here throws; every fault is a failed response with its text.
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
-import { guardedWith, readEachRow } from '../../../../core/network/reply-kit';
+import { guarded, readEachRow } from '../../../../core/network/reply-kit';
 import { ReadError } from '../../../../core/error/failure';
 import { LedgerSummary, PagedLedgerFilters, type LedgerPage } from '../models/paged-ledger';
 
@@ -26,7 +26,7 @@ export class PagedLedgerRepository<R> {
   ) {}
 
   async list(filters: PagedLedgerFilters): Promise<ApiResponse<LedgerPage<R>>> {
-    return guardedWith(async () => {
+    return guarded(async () => {
       const reply = await this.api.get(this.member.path, { queryParameters: PagedLedgerFilters.toQueryParams(filters, this.member.typeKey) });
       if (!reply.success || reply.data === null) return ApiResponse.failure<LedgerPage<R>>(reply.message);
       if (!isJsonObject(reply.data)) throw new ReadError('The ledger reply is not an object');
@@ -44,7 +44,7 @@ export class PagedLedgerRepository<R> {
         totalCount: meta ? meta.totalCount : entries.length,
       };
       return new ApiResponse({ success: true, message: reply.message, data: page });
-    }, (reason) => ApiResponse.failure<LedgerPage<R>>(reason));
+    });
   }
 
   // The documents carry the list's own query, paging included (the last page loaded); the server

@@ -42,7 +42,11 @@ export class CompanyStockRepository {
       });
     }
     const rows = Array.isArray(reply.data) ? reply.data : [];
-    const data = readEachRow(rows, CompanyStockModel.fromJson, (n) => new ReadError(`stock row ${n} is not an object`));
+    const data = readEachRow(
+      rows,
+      CompanyStockModel.fromJson,
+      (n) => new ReadError(`stock row ${n} is not an object`),
+    );
     return new ApiResponse<CompanyStockModel[]>({
       success: true,
       message: reply.message,
