@@ -3,7 +3,7 @@
 // one for that role (or screen) only.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { failedReply, guarded, readEachRow, rowsOf } from '../../../core/network/reply-kit';
+import { failedReply, guarded, guardedWith, readEachRow, rowsOf } from '../../../core/network/reply-kit';
 import { RoleLookup, RoleScreenMappingItem, ScreenLookup } from '../models/role-screen-mapping-item';
 import { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 
@@ -82,10 +82,8 @@ export class RoleScreenMappingRepository {
   }
 
   private async lookUp<T>(path: string, read: (json: JsonObject) => T): Promise<T[]> {
-    try {
+    return guardedWith(async () => {
       return readAll((await this.api.get(path)).data, read);
-    } catch {
-      return [];
-    }
+    }, () => []);
   }
 }
