@@ -2,6 +2,7 @@
 // the server, and published so every text re-renders when the bundle or the language changes.
 import { ApiClient } from '../network/api-client';
 import { isJsonObject } from '../network/api-response';
+import { recordOf } from '../network/reply-kit';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { debugLog } from '../logging/debug-log';
@@ -20,7 +21,7 @@ export class TranslationRepository {
     const reply = await this.api.get(`/translations/bundle/${encodeURIComponent(locale)}`);
     if (!reply.success || reply.data === null) return { success: false, message: reply.message, data: null };
     let data: unknown = reply.data;
-    if (isJsonObject(data) && isJsonObject(data.data)) data = data.data;
+    data = recordOf(data);
     if (!isJsonObject(data)) return { success: false, message: 'Invalid bundle response', data: null };
     const bundle: Record<string, string> = {};
     for (const [k, v] of Object.entries(data)) bundle[k] = v === null || v === undefined ? '' : String(v);

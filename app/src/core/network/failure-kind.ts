@@ -2,6 +2,7 @@
 import axios, { type AxiosError } from 'axios';
 import type { TransportFailure } from './api-response';
 import { QUIET_TIMEOUT_MS, timedOutQuietly } from './quiet-timeout';
+import { reasonOf } from './reason-of';
 
 const CERT_CODES = new Set([
   'CERT_HAS_EXPIRED',
@@ -32,7 +33,7 @@ export function classifyFailure(error: unknown): TransportFailure {
   }
   if (axios.isCancel(error)) return { kind: 'cancel', libraryMessage: 'Request was cancelled.' };
   if (!axios.isAxiosError(error)) {
-    return { kind: 'unknown', libraryMessage: error instanceof Error ? error.message : String(error) };
+    return { kind: 'unknown', libraryMessage: reasonOf(error) };
   }
   const e = error as AxiosError;
   if (e.response) {

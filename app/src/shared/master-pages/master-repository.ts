@@ -8,6 +8,7 @@ import {
   type ApiResponseInit,
   type JsonObject,
 } from '../../core/network/api-response';
+import { failedReply, reasonOf, recordOf, rowsOf } from '../../core/network/reply-kit';
 import { debugLog } from '../../core/logging/debug-log';
 import { mapInSlices, readListOffThread } from '../widgets/windowed-list/read-list-off-thread';
 
@@ -45,10 +46,9 @@ export type RequestWriter<R> = (request: R) => JsonObject;
 export type ListShape = 'nested' | 'array';
 
 /** The rows of a list reply, by its shape. */
-function rowsOf(data: unknown, shape: ListShape): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (shape === 'nested' && isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
+function rowsByShape(data: unknown, shape: ListShape): unknown[] {
+  if (shape === 'nested') return rowsOf(data) ?? [];
+  return Array.isArray(data) ? data : [];
 }
 
 /**
@@ -64,7 +64,7 @@ function rowStep<T>(read: (json: JsonObject) => T, what: string, unreadable: Unr
       if (!isJsonObject(row)) throw new TypeError('not an object');
       rows.push(read(row));
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = reasonOf(error);
       if (unreadable === 'fail') throw new TypeError(`${what} ${index + 1}: ${reason}`);
       skipped.push(`${what} ${index + 1}: ${reason}`);
     }
@@ -81,7 +81,7 @@ export function readRows<T>(
 ): { rows: T[]; skipped: string[] } {
   const rows: T[] = [];
   const skipped: string[] = [];
-  rowsOf(data, shape).forEach(rowStep(read, what, unreadable, rows, skipped));
+  rowsByShape(data, shape).forEach(rowStep(read, what, unreadable, rows, skipped));
   if (skipped.length) debugLog(`Skipped unreadable rows: ${skipped.join('; ')}`);
   return { rows, skipped };
 }
@@ -96,7 +96,7 @@ export async function readRowsInSlices<T>(
 ): Promise<{ rows: T[]; skipped: string[] }> {
   const rows: T[] = [];
   const skipped: string[] = [];
-  await mapInSlices(rowsOf(data, shape), rowStep(read, what, unreadable, rows, skipped));
+  await mapInSlices(rowsByShape(data, shape), rowStep(read, what, unreadable, rows, skipped));
   if (skipped.length) debugLog(`Skipped unreadable rows: ${skipped.join('; ')}`);
   return { rows, skipped };
 }
@@ -150,20 +150,20 @@ export function recordReading<T>(
   notARecord: NotARecord = 'invalid',
 ): ApiResponse<T> {
   if (!reply.success || reply.data === null) {
-    return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<T>(reply, { errors: true });
   }
   const data = reply.data;
   if (!isJsonObject(data)) {
     return notARecord === 'message'
-      ? new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors })
+      ? failedReply<T>(reply, { errors: true })
       : ApiResponse.failure<T>(INVALID_RESPONSE_FORMAT);
   }
-  const json = isJsonObject(data.data) ? data.data : data;
+  const json = recordOf(data);
   if (unreadable === 'raise') return new ApiResponse<T>({ success: true, message: reply.message, data: read(json) });
   try {
     return new ApiResponse<T>({ success: true, message: reply.message, data: read(json) });
   } catch (error) {
-    debugLog(`Unreadable record: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Unreadable record: ${reasonOf(error)}`);
     return ApiResponse.failure<T>(INVALID_RESPONSE_FORMAT);
   }
 }
@@ -252,7 +252,7 @@ export class MasterRepository<M, R> {
     const reply = await this.api.delete(`${this.path}/${id}`);
     return reply.success
       ? new ApiResponse<void>({ success: true, message: reply.message })
-      : new ApiResponse<void>({ success: false, message: reply.message, errors: reply.errors });
+      : failedReply<void>(reply, { errors: true });
   }
 
   async restore(id: number): Promise<ApiResponse<M>> {

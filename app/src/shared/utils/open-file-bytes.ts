@@ -1,5 +1,6 @@
 // Shows bytes the app holds (a download, an export) in another app, through a scratch file. Never
 // throws: every failure becomes the text to show the user.
+import { reasonOf } from '../../core/network/reply-kit';
 import { browserDeviceFiles, type DeviceFiles } from '../../core/platform/device-files';
 
 /** Keeps letters, digits, ".", "_" and "-"; everything else becomes "_". An empty name is "file". */
@@ -28,6 +29,6 @@ export async function openFileBytes(
         return outcome.message;
     }
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return reasonOf(error);
   }
 }

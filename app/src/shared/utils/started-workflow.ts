@@ -2,6 +2,7 @@
 // after a submission reads: its id, status, current step and the action type of each step.
 import type { ApiClient } from '../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../core/network/api-response';
+import { reasonOf } from '../../core/network/reply-kit';
 import { ReadError } from '../../core/error/failure';
 
 export interface StartedWorkflowStep {
@@ -118,7 +119,7 @@ export async function startWorkflow(
     return {
       ok: false,
       message:
-        error instanceof ReadError ? UNREADABLE : error instanceof Error ? error.message : String(error),
+        error instanceof ReadError ? UNREADABLE : reasonOf(error),
     };
   }
 }

@@ -1,7 +1,8 @@
 // Per-user screen access on the server: the users that can be given rights, one user's rights on every
 // screen, and saving them. A reply whose list cannot be read comes back as a failure, never half read.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { ApiResponse, type JsonObject } from '../../../core/network/api-response';
+import { readEachRow, reasonOf, rowsOf } from '../../../core/network/reply-kit';
 import { AccessScreenModel } from '../models/access-screen-model';
 import { AccessUserModel } from '../models/access-user-model';
 
@@ -9,17 +10,13 @@ function extractList<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) =>
   const failed = (message = reply.message) =>
     new ApiResponse<T[]>({ success: false, message, errors: reply.errors, data: [], isNetworkError: false });
   if (!reply.success || reply.data === null) return failed();
-  const data = reply.data;
-  const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : null;
+  const list = rowsOf(reply.data);
   if (list === null) return failed();
   try {
-    const rows = list.map((item) => {
-      if (!isJsonObject(item)) throw new Error('a list entry is not an object');
-      return read(item);
-    });
+    const rows = readEachRow(list, read, () => new Error('a list entry is not an object'));
     return new ApiResponse<T[]>({ success: true, message: reply.message, data: rows, isNetworkError: false });
   } catch (error) {
-    return failed(reply.message || `Unreadable reply: ${error instanceof Error ? error.message : String(error)}`);
+    return failed(reply.message || `Unreadable reply: ${reasonOf(error)}`);
   }
 }
 

@@ -1,7 +1,8 @@
 // Sign-in accounts on the server: app users with or without an account, one user's account, and
 // creating or changing it. A row that cannot be read makes the reply a failure.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { ApiResponse } from '../../../core/network/api-response';
+import { failedReply, guardedWith, readEachRow, rowsOf } from '../../../core/network/reply-kit';
 import { recordReading } from '../../../shared/master-pages/master-repository';
 import { AccountModel, accountUpdateToJson, type AccountUpdateRequest } from '../models/account-model';
 
@@ -12,18 +13,13 @@ export class AccountRepository {
     const query: Record<string, unknown> = { only_with_account: onlyWithAccount };
     if (userTypeId !== null) query.user_type_id = userTypeId;
     const reply = await this.api.get('/account-management/users', { queryParameters: query });
-    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    if (!reply.success || reply.data === null) return failedReply(reply, { errors: true });
     const data = reply.data;
-    const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-    try {
-      const rows = list.map((row) => {
-        if (!isJsonObject(row)) throw new Error('an account row is not an object');
-        return AccountModel.fromJson(row);
-      });
+    const list = rowsOf(data) ?? [];
+    return guardedWith(async () => {
+      const rows = readEachRow(list, AccountModel.fromJson, () => new Error('an account row is not an object'));
       return new ApiResponse({ success: true, message: reply.message, data: rows });
-    } catch (error) {
-      return ApiResponse.failure(`Unreadable reply: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    }, (reason) => ApiResponse.failure(`Unreadable reply: ${reason}`));
   }
 
   async getAccount(appUserId: number): Promise<ApiResponse<AccountModel>> {

@@ -1,7 +1,8 @@
 // Dispatch over the shared client: the orders waiting for a contractor, the contractors offered for
 // one order, and the assignment. Never throws: a reply that cannot be read is a failure naming why.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { ApiResponse, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, guardedWith, readEachRow, recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 import { ReadError } from '../../../core/error/failure';
 import {
   AssignableServiceModel,
@@ -10,21 +11,15 @@ import {
   type AssignContractorRequest,
 } from '../models/assign-service-models';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function listOf<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T, failText: string, withMeta: boolean): ApiResponse<T[]> {
-  if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
-  try {
-    const data = reply.data;
-    const rows = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-    const list = rows.map((row, index) => {
-      if (!isJsonObject(row)) throw new ReadError(`element ${index + 1} is not an object`);
-      return read(row);
-    });
-    return new ApiResponse({ success: true, message: reply.message, data: list, meta: withMeta ? reply.meta : null });
-  } catch (error) {
-    return ApiResponse.failure(`${failText}${reason(error)}`);
-  }
+function listOf<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T, failText: string, withMeta: boolean): Promise<ApiResponse<T[]>> {
+  if (!reply.success || reply.data === null) return Promise.resolve(failedReply<T[]>(reply, { errors: true }));
+  return guardedWith(
+    async () => {
+      const rows = readEachRow(rowsOf(reply.data) ?? [], read, (n) => new ReadError(`element ${n} is not an object`));
+      return new ApiResponse({ success: true, message: reply.message, data: rows, meta: withMeta ? reply.meta : null });
+    },
+    (reason) => ApiResponse.failure<T[]>(`${failText}${reason}`),
+  );
 }
 
 export class AssignServiceRepository {
@@ -41,14 +36,13 @@ export class AssignServiceRepository {
   }
 
   async assignContractor(serviceManagementId: number, request: AssignContractorRequest): Promise<ApiResponse<JsonObject>> {
-    try {
-      const reply = await this.api.post(`/service-management/${serviceManagementId}/assign`, { data: assignContractorRequestToJson(request) });
-      if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
-      const data = reply.data;
-      const object = isJsonObject(data) && isJsonObject(data.data) ? data.data : isJsonObject(data) ? data : {};
-      return new ApiResponse({ success: true, message: reply.message, data: object });
-    } catch (error) {
-      return ApiResponse.failure(`Failed to assign contractor: ${reason(error)}`);
-    }
+    return guardedWith(
+      async () => {
+        const reply = await this.api.post(`/service-management/${serviceManagementId}/assign`, { data: assignContractorRequestToJson(request) });
+        if (!reply.success) return failedReply<JsonObject>(reply, { errors: true });
+        return new ApiResponse({ success: true, message: reply.message, data: recordObjectOf(reply.data) ?? {} });
+      },
+      (reason) => ApiResponse.failure<JsonObject>(`Failed to assign contractor: ${reason}`),
+    );
   }
 }

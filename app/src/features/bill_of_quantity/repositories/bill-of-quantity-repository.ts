@@ -1,6 +1,7 @@
 // The calls of the bills of quantity on "/bill-of-quantity". Never throws: an error while a request is
 // built or a reply is read becomes a failed result whose message is the error's text.
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, guarded, readEachRow } from '../../../core/network/reply-kit';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ReadError } from '../../../core/error/failure';
 import {
@@ -16,11 +17,8 @@ import {
   type WorkDetail,
 } from '../models/bill-of-quantity-model';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function one<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
-  if (!reply.success || reply.data === null)
-    return new ApiResponse<T>({ success: false, message: reply.message });
+  if (!reply.success || reply.data === null) return failedReply<T>(reply);
   if (!isJsonObject(reply.data)) throw new ReadError('The reply is not an object');
   return new ApiResponse({ success: true, message: reply.message, data: read(reply.data) });
 }
@@ -30,27 +28,14 @@ function many<T>(
   read: (json: JsonObject) => T,
   keepMeta = false,
 ): ApiResponse<T[]> {
-  if (!reply.success || reply.data === null)
-    return new ApiResponse<T[]>({ success: false, message: reply.message, data: [] });
+  if (!reply.success || reply.data === null) return failedReply<T[]>(reply, { empty: [] });
   if (!Array.isArray(reply.data)) throw new ReadError('The reply is not a list');
-  const items = reply.data.map((entry, index) => {
-    if (!isJsonObject(entry)) throw new ReadError(`Row ${index + 1} is not an object`);
-    return read(entry);
-  });
   return new ApiResponse({
     success: true,
     message: reply.message,
-    data: items,
+    data: readEachRow(reply.data, read, (n) => new ReadError(`Row ${n} is not an object`)),
     meta: keepMeta ? reply.meta : null,
   });
-}
-
-async function guarded<T>(call: () => Promise<ApiResponse<T>>, empty?: T): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    return new ApiResponse<T>({ success: false, message: reason(error), data: empty ?? null });
-  }
 }
 
 export class BillOfQuantityRepository {

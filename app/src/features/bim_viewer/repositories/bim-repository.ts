@@ -4,6 +4,7 @@
 import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { AppConstants } from '../../../core/network/app-constants';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, rowsOf } from '../../../core/network/reply-kit';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import {
   bimMeasurementFromJson,
@@ -64,9 +65,9 @@ export interface TaskEdit {
 
 /** The list rule: records of a `data` array (or of `data.data`), non-objects skipped; only the message of a failure. */
 function listOf<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T, keepMeta: boolean): ApiResponse<T[]> {
-  if (!reply.success) return new ApiResponse<T[]>({ success: false, message: reply.message, data: [] });
+  if (!reply.success) return failedReply<T[]>(reply, { empty: [] });
   const raw = reply.data;
-  const items = Array.isArray(raw) ? raw : isJsonObject(raw) && Array.isArray(raw.data) ? raw.data : [];
+  const items = rowsOf(raw) ?? [];
   return new ApiResponse<T[]>({
     success: true,
     message: reply.message,

@@ -2,6 +2,7 @@
 // host's due list, snooze and close (those in the background, without the loading overlay).
 import type { ApiClient } from '../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { guardedWith, readEachRow } from '../../../core/network/reply-kit';
 import { parseDateTimeText } from '../../../core/network/json-values';
 
 export class AgendaItem {
@@ -53,10 +54,7 @@ export class DueReminder {
       textOr(json, 'reminder_name', ''),
       textOr(json, 'description', null),
       occurrence,
-      (items ?? []).map((item: unknown) => {
-        if (!isJsonObject(item)) throw new TypeError('an agenda item must be an object');
-        return AgendaItem.fromJson(item);
-      }),
+      readEachRow(items ?? [], AgendaItem.fromJson, () => new TypeError('an agenda item must be an object')),
     );
   }
 
@@ -98,36 +96,27 @@ export class CalendarReminderRepository {
 
   /** The alarms due now; any failure is an empty list, so a broken server only means no alarm. */
   async due(): Promise<DueReminder[]> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.get<unknown>('/calendar-reminders/due', { skipLoader: true });
       if (!reply.success || !Array.isArray(reply.data)) return [];
-      return reply.data.map((item: unknown) => {
-        if (!isJsonObject(item)) throw new TypeError('a due alarm must be an object');
-        return DueReminder.fromJson(item);
-      });
-    } catch {
-      return [];
-    }
+      return readEachRow(reply.data, DueReminder.fromJson, () => new TypeError('a due alarm must be an object'));
+    }, () => []);
   }
 
   /** Whether the server took the snooze, with its message. */
   async snooze(reminder: DueReminder, until: Date): Promise<ReminderOutcome> {
     const path = reminder.isAgenda ? '/calendar-reminders/agenda/snooze' : `/calendar-reminders/${reminder.calendarReminderId}/snooze`;
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.post(path, { data: { snooze_until: localIso(until) }, skipLoader: true });
       return { ok: reply.success, message: reply.message };
-    } catch (error) {
-      return { ok: false, message: error instanceof Error ? error.message : String(error) };
-    }
+    }, (reason) => ({ ok: false, message: reason }));
   }
 
   async close(reminder: DueReminder): Promise<ReminderOutcome> {
     const path = reminder.isAgenda ? '/calendar-reminders/agenda/close' : `/calendar-reminders/${reminder.calendarReminderId}/close`;
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.post(path, { skipLoader: true });
       return { ok: reply.success, message: reply.message };
-    } catch (error) {
-      return { ok: false, message: error instanceof Error ? error.message : String(error) };
-    }
+    }, (reason) => ({ ok: false, message: reason }));
   }
 }

@@ -2,27 +2,25 @@
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { failedReply, guardedWith, readEachRow } from '../../../core/network/reply-kit';
 import { CalendarAction, CalendarEntry, type CalendarWindow } from '../models/calendar-entry';
 
 function objects(value: unknown, what: string): Record<string, unknown>[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`${what} must be a list`);
-  return value.map((item: unknown) => {
-    if (!isJsonObject(item)) throw new TypeError(`an element of ${what} must be an object`);
-    return item;
-  });
+  return readEachRow(value, (item) => item, () => new TypeError(`an element of ${what} must be an object`));
 }
 
 export class ZelvoCalendarRepository {
   constructor(private readonly api: ApiClient) {}
 
   async fetch(start: Date, end: Date): Promise<ApiResponse<CalendarWindow>> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.get<unknown>('/zelvo-calendar', {
         queryParameters: { start_date: format(start, 'yyyy-MM-dd'), end_date: format(end, 'yyyy-MM-dd') },
       });
       if (!reply.success || reply.data === null || reply.data === undefined)
-        return new ApiResponse({ success: false, message: reply.message });
+        return failedReply(reply);
       const data = reply.data;
       let entries: Record<string, unknown>[] = [];
       let actions: Record<string, unknown>[] = [];
@@ -36,8 +34,6 @@ export class ZelvoCalendarRepository {
         message: reply.message,
         data: { entries: entries.map((e) => CalendarEntry.fromJson(e)), createActions: actions.map((a) => CalendarAction.fromJson(a)) },
       });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: `The calendar could not be read: ${error instanceof Error ? error.message : String(error)}` });
-    }
+    }, (reason) => new ApiResponse({ success: false, message: `The calendar could not be read: ${reason}` }));
   }
 }

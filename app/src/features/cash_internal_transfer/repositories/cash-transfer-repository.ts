@@ -1,40 +1,32 @@
 // The cash hand-over over "/cash-internal-transfer". No call raises: a reply that cannot be read comes
 // back as a failure carrying why.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { ApiResponse } from '../../../core/network/api-response';
+import { failedReply, flagReply, guarded, readEachRow, recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 import { readCashTransferView, readTransferUser, type CashTransferView, type TransferUser } from '../models/cash-transfer-models';
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class CashTransferRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async me(): Promise<ApiResponse<CashTransferView>> {
-    try {
+  me(): Promise<ApiResponse<CashTransferView>> {
+    return guarded(async () => {
       const reply = await this.api.get('/cash-internal-transfer/me');
-      if (!reply.success || reply.data === null || reply.data === undefined) return ApiResponse.failure(reply.message);
-      const data = isJsonObject(reply.data) && isJsonObject(reply.data.data) ? reply.data.data : reply.data;
-      if (!isJsonObject(data)) throw new Error('Invalid cash transfer payload');
+      if (!reply.success || reply.data === null || reply.data === undefined) return ApiResponse.failure<CashTransferView>(reply.message);
+      const data = recordObjectOf(reply.data);
+      if (!data) throw new Error('Invalid cash transfer payload');
       return new ApiResponse({ success: true, message: reply.message, data: readCashTransferView(data) });
-    } catch (error) {
-      return ApiResponse.failure(reason(error));
-    }
+    });
   }
 
-  async users(): Promise<ApiResponse<TransferUser[]>> {
-    try {
+  users(): Promise<ApiResponse<TransferUser[]>> {
+    return guarded(async () => {
       const reply = await this.api.get('/cash-internal-transfer/users');
-      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message, data: [] });
-      const list = isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : reply.data;
-      if (!Array.isArray(list)) throw new Error('Invalid users payload');
-      const users = list.map((row) => {
-        if (!isJsonObject(row)) throw new Error('A user of the list is not an object');
-        return readTransferUser(row);
-      });
+      if (!reply.success || reply.data === null || reply.data === undefined) return failedReply<TransferUser[]>(reply, { empty: [] });
+      const list = rowsOf(reply.data);
+      if (!list) throw new Error('Invalid users payload');
+      const users = readEachRow(list, readTransferUser, () => new Error('A user of the list is not an object'));
       return new ApiResponse({ success: true, message: reply.message, data: users });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error), data: [] });
-    }
+    }, []);
   }
 
   /**
@@ -56,12 +48,7 @@ export class CashTransferRepository {
     return this.flag(() => this.api.post(`/cash-internal-transfer/${id}/reject`, { data: {} }));
   }
 
-  private async flag(call: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<boolean>> {
-    try {
-      const reply = await call();
-      return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
-    } catch (error) {
-      return ApiResponse.failure(reason(error));
-    }
+  private flag(call: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<boolean>> {
+    return guarded(async () => flagReply(await call()));
   }
 }

@@ -1,17 +1,10 @@
 // The company account users on the server: the list, the app users that may be added, adding one and
 // removing one. Nothing is kept here; a list that cannot be read comes back as a failure, never half read.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { ApiResponse, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, flagReply, guarded, readEachRow, rowsOf } from '../../../core/network/reply-kit';
 import { CompanyAccountEntry } from './company-account-entry';
 import { CompanyAccountUserOption } from './company-account-user-option';
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function rowsOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  throw new Error('Invalid response format');
-}
 
 export class CompanyAccountUserRepository {
   constructor(private readonly api: ApiClient) {}
@@ -33,25 +26,17 @@ export class CompanyAccountUserRepository {
   }
 
   private async readList<T>(path: string, read: (row: JsonObject) => T): Promise<ApiResponse<T[]>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(path);
-      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
-      const rows = rowsOf(reply.data).map((row) => {
-        if (!isJsonObject(row)) throw new Error('Invalid response format');
-        return read({ ...row });
-      });
+      if (!reply.success || reply.data === null) return failedReply(reply, { empty: [] });
+      const list = rowsOf(reply.data);
+      if (!list) throw new Error('Invalid response format');
+      const rows = readEachRow(list, (row) => read({ ...row }), () => new Error('Invalid response format'));
       return new ApiResponse({ success: true, message: reply.message, data: rows });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reasonOf(error), data: [] });
-    }
+    }, []);
   }
 
   private async act(call: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<boolean>> {
-    try {
-      const reply = await call();
-      return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reasonOf(error), data: false });
-    }
+    return guarded(async () => flagReply(await call()), false);
   }
 }

@@ -1,7 +1,8 @@
 // Company expenses over "/company-expenses". Reads of records raise an error for a reply they cannot
 // read; server and network failures come back as unsuccessful replies, never raised.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { ApiResponse } from '../../../core/network/api-response';
+import { failedReply, outcomeReply, readEachRow } from '../../../core/network/reply-kit';
 import { unwrapList, unwrapSingle } from '../../expense/index';
 import { readCompanyExpense, type CompanyEvidenceKind, type CompanyExpenseModel } from '../models/company-expense-model';
 import { companyExpenseRequestToJson, type CompanyExpenseRequest } from '../models/company-expense-request';
@@ -18,7 +19,7 @@ export interface CompanyExpenseListQuery {
 
 function single(reply: ApiResponse<unknown>): ApiResponse<CompanyExpenseModel> {
   if (!reply.success || reply.data === null || reply.data === undefined) {
-    return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply(reply, { errors: true });
   }
   return new ApiResponse({ success: true, message: reply.message, data: readCompanyExpense(unwrapSingle(reply.data)) });
 }
@@ -32,11 +33,8 @@ export class CompanyExpenseRepository {
     if (query.workflowStepName) params.workflow_step_name = query.workflowStepName;
     if (query.isActive !== null) params.is_active = query.isActive;
     const reply = await this.api.get('/company-expenses', { queryParameters: params });
-    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
-    const rows = unwrapList(reply.data).map((row, i) => {
-      if (!isJsonObject(row)) throw new Error(`Company expense ${i + 1} of the list is not an object`);
-      return readCompanyExpense(row);
-    });
+    if (!reply.success) return failedReply(reply, { errors: true });
+    const rows = readEachRow(unwrapList(reply.data), readCompanyExpense, (n) => new Error(`Company expense ${n} of the list is not an object`));
     return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
   }
 
@@ -56,7 +54,7 @@ export class CompanyExpenseRepository {
   /** Deactivates the expense (it stays listed under "Inactive Only"). */
   async deleteCompanyExpense(id: number): Promise<ApiResponse<null>> {
     const reply = await this.api.delete(`/company-expenses/${id}`);
-    return new ApiResponse({ success: reply.success, message: reply.message, errors: reply.errors });
+    return outcomeReply(reply);
   }
 
   async uploadEvidence(bytes: Uint8Array, expenseId: number, fileName: string, imageKind: CompanyEvidenceKind): Promise<ApiResponse<unknown>> {

@@ -3,6 +3,7 @@
 // deactivate, restore, the logo, and the portfolio projects and services with their pictures.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, outcomeReply, readEachRow, reasonOf } from '../../../core/network/reply-kit';
 import {
   CompanyAssetImageModel,
   CompanyManagementModel,
@@ -17,20 +18,17 @@ export const INVALID_RESPONSE_FORMAT = 'Invalid response format';
 const FIRST_PAGE = { page: 1, page_size: 20 } as const;
 
 function failed<T>(reply: ApiResponse<unknown>): ApiResponse<T> {
-  return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+  return failedReply<T>(reply, { errors: true });
 }
 
 /** A record that does not read is a failure naming the reason, so no page waits for ever. */
 function unreadable<T>(error: unknown): ApiResponse<T> {
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason = reasonOf(error);
   return new ApiResponse<T>({ success: false, message: `${INVALID_RESPONSE_FORMAT}: ${reason}` });
 }
 
 function readRows<T>(rows: unknown[], read: (json: JsonObject) => T, what: string): T[] {
-  return rows.map((row, index) => {
-    if (!isJsonObject(row)) throw new TypeError(`${what} ${index + 1} is not an object`);
-    return read(row);
-  });
+  return readEachRow(rows, read, (n) => new TypeError(`${what} ${n} is not an object`));
 }
 
 /** Companies: any data gives a success; only a JSON list holds companies, any other shape none. */
@@ -69,7 +67,7 @@ function recordOf<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T)
 }
 
 function noDataOf(reply: ApiResponse<unknown>): ApiResponse<null> {
-  return new ApiResponse<null>({ success: reply.success, message: reply.message, errors: reply.errors });
+  return outcomeReply<null>(reply);
 }
 
 export class CompanyManagementRepository {

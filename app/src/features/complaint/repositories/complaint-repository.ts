@@ -2,6 +2,7 @@
 // back as an unsuccessful reply whose message says why.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { failedReply, guarded, readEachRow } from '../../../core/network/reply-kit';
 import {
   ComplaintModel,
   complaintAssignToJson,
@@ -10,18 +11,15 @@ import {
   type ComplaintRequest,
 } from '../models/complaint-model';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const path = (id: number) => `/complaint/${id}`;
 
-async function one(call: Promise<ApiResponse<unknown>>): Promise<ApiResponse<ComplaintModel>> {
-  try {
+function one(call: Promise<ApiResponse<unknown>>): Promise<ApiResponse<ComplaintModel>> {
+  return guarded(async () => {
     const reply = await call;
-    if (!reply.success || reply.data === null) return new ApiResponse<ComplaintModel>({ success: false, message: reply.message });
+    if (!reply.success || reply.data === null) return failedReply<ComplaintModel>(reply);
     if (!isJsonObject(reply.data)) throw new TypeError('The reply does not hold one complaint');
     return new ApiResponse({ success: true, message: reply.message, data: ComplaintModel.fromJson(reply.data) });
-  } catch (error) {
-    return new ApiResponse<ComplaintModel>({ success: false, message: reason(error) });
-  }
+  });
 }
 
 export interface ComplaintListQuery {
@@ -34,22 +32,17 @@ export class ComplaintRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(query: ComplaintListQuery): Promise<ApiResponse<ComplaintModel[]>> {
-    try {
+    return guarded(async () => {
       const params: Record<string, unknown> = { page: 1, page_size: 20 };
       if (query.view) params.view = query.view;
       if (query.search) params.search = query.search;
       if (query.referenceType) params.reference_type = query.referenceType;
       const reply = await this.api.get('/complaint', { queryParameters: params });
-      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success || reply.data === null) return failedReply<ComplaintModel[]>(reply, { empty: [] });
       if (!Array.isArray(reply.data)) throw new TypeError('The reply does not hold a list of complaints');
-      const list = reply.data.map((row: unknown) => {
-        if (!isJsonObject(row)) throw new TypeError('A complaint of the list is not an object');
-        return ComplaintModel.fromJson(row);
-      });
+      const list = readEachRow(reply.data, ComplaintModel.fromJson, () => new TypeError('A complaint of the list is not an object'));
       return new ApiResponse({ success: true, message: reply.message, data: list, meta: reply.meta });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error), data: [] });
-    }
+    }, []);
   }
 
   getById = (id: number) => one(this.api.get(path(id)));

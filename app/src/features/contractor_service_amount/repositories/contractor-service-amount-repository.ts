@@ -2,39 +2,27 @@
 // proposals, and the approval list's operations (approval completes the "service_amount_final" step).
 // No operation throws: an unreadable reply is a failure naming why, list operations then carry [].
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { ApiResponse, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, flagReply, guarded, readEachRow, rowsOf } from '../../../core/network/reply-kit';
 import { userSearchResultFromJson, type UserSearchResult } from '../../payment_distribution/index';
 import { contractorPendingServiceFromJson, type ContractorPendingService } from '../models/contractor-pending-service';
 import type { FinalizeItem } from '../models/final-amount-items';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export class ContractorServiceAmountRepository {
   constructor(private readonly api: ApiClient) {}
 
-  private async list<T>(path: string, read: (row: JsonObject) => T, query?: Record<string, unknown>): Promise<ApiResponse<T[]>> {
-    try {
+  private list<T>(path: string, read: (row: JsonObject) => T, query?: Record<string, unknown>): Promise<ApiResponse<T[]>> {
+    return guarded(async () => {
       const reply = await this.api.get(path, query ? { queryParameters: query } : {});
-      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
-      const data = isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : reply.data;
-      if (!Array.isArray(data)) throw new Error('The list could not be read');
-      const rows = data.map((row, index) => {
-        if (!isJsonObject(row)) throw new Error(`Row ${index + 1} is not an object`);
-        return read(row);
-      });
-      return new ApiResponse({ success: true, message: reply.message, data: rows });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error), data: [] });
-    }
+      if (!reply.success || reply.data === null) return failedReply<T[]>(reply, { empty: [] });
+      const rows = rowsOf(reply.data);
+      if (!rows) throw new Error('The list could not be read');
+      return new ApiResponse({ success: true, message: reply.message, data: readEachRow(rows, read, (n) => new Error(`Row ${n} is not an object`)) });
+    }, []);
   }
 
-  private async flag(reply: Promise<ApiResponse<unknown>>): Promise<ApiResponse<boolean>> {
-    try {
-      const done = await reply;
-      return new ApiResponse({ success: done.success, message: done.message, data: done.success });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error), data: false });
-    }
+  private flag(reply: Promise<ApiResponse<unknown>>): Promise<ApiResponse<boolean>> {
+    return guarded(async () => flagReply(await reply), false);
   }
 
   contractorsWithPending(): Promise<ApiResponse<UserSearchResult[]>> {

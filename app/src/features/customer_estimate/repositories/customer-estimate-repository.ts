@@ -4,25 +4,16 @@
 // error's text.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, guarded, readEachRow } from '../../../core/network/reply-kit';
 import { customerEstimateFromJson, customerEstimateRequestToJson, type CustomerEstimateModel, type CustomerEstimateRequest } from '../models/customer-estimate-model';
 
 export const CUSTOMER_ESTIMATE_PAGE_SIZE = 20;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A record reply: success only with data, read strictly. */
 function one(reply: ApiResponse<unknown>): ApiResponse<CustomerEstimateModel> {
-  if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message });
+  if (!reply.success || reply.data === null || reply.data === undefined) return failedReply(reply);
   if (!isJsonObject(reply.data)) throw new TypeError('The reply does not hold a customer estimate.');
   return new ApiResponse({ success: true, message: reply.message, data: customerEstimateFromJson(reply.data) });
-}
-
-async function guarded<T>(call: () => Promise<ApiResponse<T>>, empty?: T): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    return new ApiResponse<T>({ success: false, message: messageOf(error), data: empty });
-  }
 }
 
 export class CustomerEstimateRepository {
@@ -34,12 +25,9 @@ export class CustomerEstimateRepository {
       if (search !== null && search !== '') query.search = search;
       if (isActive !== null) query.is_active = 'true';
       const reply = await this.api.get<unknown>('/customer-estimates', { queryParameters: query });
-      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success || reply.data === null || reply.data === undefined) return failedReply(reply, { empty: [] });
       if (!Array.isArray(reply.data)) throw new TypeError('The reply does not hold a list of customer estimates.');
-      const estimates = reply.data.map((row) => {
-        if (!isJsonObject(row)) throw new TypeError('A customer estimate of the list is not a record.');
-        return customerEstimateFromJson(row);
-      });
+      const estimates = readEachRow(reply.data, customerEstimateFromJson, () => new TypeError('A customer estimate of the list is not a record.'));
       return new ApiResponse({ success: true, message: reply.message, data: estimates, meta: reply.meta });
     }, []);
   }

@@ -1,6 +1,7 @@
 // The calls of one daily update on its REST root. Never throws: an error while a request is built or
 // a reply is read becomes a failed result whose message is the error's text.
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, guarded, readEachRow } from '../../../core/network/reply-kit';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ReadError } from '../../../core/error/failure';
 import { assignedItemFromJson, type AssignedItem } from '../models/assigned-item';
@@ -19,12 +20,8 @@ import {
 } from '../models/daily-update-requests';
 import type { DailyUpdateTwin } from '../models/daily-update-twin';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const failed = <T>(message: string, data: T | null = null) =>
-  new ApiResponse<T>({ success: false, message, data });
-
 function one<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
-  if (!reply.success || reply.data === null) return failed(reply.message);
+  if (!reply.success || reply.data === null) return failedReply<T>(reply);
   if (!isJsonObject(reply.data)) throw new ReadError('The reply is not an object');
   return new ApiResponse({ success: true, message: reply.message, data: read(reply.data) });
 }
@@ -36,51 +33,44 @@ export class DailyUpdateRepository {
   ) {}
 
   async getAssignedItems(): Promise<ApiResponse<AssignedItem[]>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(`${this.twin.root}/assigned-items`);
-      if (!reply.success || reply.data === null) return failed(reply.message, []);
+      if (!reply.success || reply.data === null) return failedReply<AssignedItem[]>(reply, { empty: [] });
       if (!Array.isArray(reply.data)) throw new ReadError('The reply is not a list');
-      const items = reply.data.map((entry, index) => {
-        if (!isJsonObject(entry)) throw new ReadError(`Item ${index + 1} is not an object`);
-        return assignedItemFromJson(entry);
-      });
+      const items = readEachRow(
+        reply.data,
+        assignedItemFromJson,
+        (n) => new ReadError(`Item ${n} is not an object`),
+      );
       return new ApiResponse({ success: true, message: reply.message, data: items });
-    } catch (error) {
-      return failed(reason(error), []);
-    }
+    }, []);
   }
 
   async getItemDetail(id: number, type: string): Promise<ApiResponse<DailyItemDetail>> {
-    try {
-      return one(await this.api.get(`${this.twin.root}/${encodeURIComponent(type)}/${id}`), (j) =>
+    return guarded(async () =>
+      one(await this.api.get(`${this.twin.root}/${encodeURIComponent(type)}/${id}`), (j) =>
         itemDetailFromJson(this.twin.kind, j),
-      );
-    } catch (error) {
-      return failed(reason(error));
-    }
+      ),
+    );
   }
 
   async create(
     target: DailyUpdateTarget,
     fields: DailyUpdateFields,
   ): Promise<ApiResponse<DailyUpdateDetail>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.post(this.twin.root, { data: createBody(this.twin.kind, target, fields) });
       return one(reply, (j) => updateDetailFromJson(this.twin.kind, j));
-    } catch (error) {
-      return failed(reason(error));
-    }
+    });
   }
 
   async update(workUpdateId: number, fields: DailyUpdateFields): Promise<ApiResponse<DailyUpdateDetail>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.put(`${this.twin.root}/${workUpdateId}`, {
         data: updateBody(this.twin.kind, fields),
       });
       return one(reply, (j) => updateDetailFromJson(this.twin.kind, j));
-    } catch (error) {
-      return failed(reason(error));
-    }
+    });
   }
 
   async acceptRejectItem(
@@ -89,38 +79,26 @@ export class DailyUpdateRepository {
     rejectReason: string | null,
     updateType: string,
   ): Promise<ApiResponse> {
-    try {
-      return await this.api.post('/work-updates/accept-reject', {
+    return guarded(async () =>
+      this.api.post('/work-updates/accept-reject', {
         data: acceptRejectBody(updateType, itemId, action, rejectReason),
-      });
-    } catch (error) {
-      return failed(reason(error));
-    }
+      }),
+    );
   }
 
   async uploadPhoto(bytes: Uint8Array, fileName: string, workUpdateId: number): Promise<ApiResponse> {
-    try {
-      return await this.api.uploadBytes(`${this.twin.root}/${workUpdateId}/photos`, bytes, fileName);
-    } catch (error) {
-      return failed(reason(error));
-    }
+    return guarded(async () =>
+      this.api.uploadBytes(`${this.twin.root}/${workUpdateId}/photos`, bytes, fileName),
+    );
   }
 
   async deletePhoto(photoId: number, workUpdateId: number): Promise<ApiResponse> {
-    try {
-      return await this.api.delete(`${this.twin.root}/${workUpdateId}/photos/${photoId}`);
-    } catch (error) {
-      return failed(reason(error));
-    }
+    return guarded(async () => this.api.delete(`${this.twin.root}/${workUpdateId}/photos/${photoId}`));
   }
 
   /** The project's stock for a staff update's project item (the catalogue of its materials). */
   async availableMaterials(itemId: number): Promise<ApiResponse<unknown>> {
-    try {
-      return await this.api.get(`/staff-updates/available-materials/${itemId}`);
-    } catch (error) {
-      return failed(reason(error));
-    }
+    return guarded(async () => this.api.get(`/staff-updates/available-materials/${itemId}`));
   }
 
   /** The download address of a stored photo of an update (the form prefixes the REST root). */

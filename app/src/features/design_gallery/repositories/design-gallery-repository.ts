@@ -3,19 +3,15 @@
 // cannot be read is a failure carrying what was wrong.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { failedReply, guardedWith, readEachRow } from '../../../core/network/reply-kit';
 import {
   DesignGalleryCreateRequest,
   DesignGalleryModel,
   DesignGalleryUpdateRequest,
 } from '../models/design-gallery-model';
 
-export function unreadableReply(error: unknown): string {
-  return `The server's reply could not be read: ${error instanceof Error ? error.message : String(error)}`;
-}
-
 function design(reply: ApiResponse<unknown>): ApiResponse<DesignGalleryModel> {
-  if (!reply.success || reply.data === null)
-    return new ApiResponse({ success: false, message: reply.message });
+  if (!reply.success || reply.data === null) return failedReply(reply);
   if (!isJsonObject(reply.data)) throw new TypeError('the design is not an object');
   return new ApiResponse({
     success: true,
@@ -24,12 +20,20 @@ function design(reply: ApiResponse<unknown>): ApiResponse<DesignGalleryModel> {
   });
 }
 
-async function guarded<T>(call: () => Promise<ApiResponse<T>>, empty?: T): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    return new ApiResponse<T>({ success: false, message: unreadableReply(error), data: empty ?? null });
-  }
+/** A guarded call whose failure says what was wrong with the server's reply; `empty` is its data. */
+function guardedRead<T>(
+  call: () => Promise<ApiResponse<T>>,
+  empty: T | null = null,
+): Promise<ApiResponse<T>> {
+  return guardedWith(
+    call,
+    (reason) =>
+      new ApiResponse<T>({
+        success: false,
+        message: `The server's reply could not be read: ${reason}`,
+        data: empty,
+      }),
+  );
 }
 
 export class DesignGalleryRepository {
@@ -39,26 +43,27 @@ export class DesignGalleryRepository {
     const query: Record<string, unknown> = { page: 1, page_size: 100 };
     if (search) query.search = search;
     if (itemOfWorkId !== null) query.item_of_work_id = itemOfWorkId;
-    return guarded(async () => {
+    return guardedRead(async () => {
       const reply = await this.api.get<unknown>('/design-gallery', { queryParameters: query });
       if (!reply.success || reply.data === null) {
-        return new ApiResponse<DesignGalleryModel[]>({ success: false, message: reply.message, data: [] });
+        return failedReply<DesignGalleryModel[]>(reply, { empty: [] });
       }
       if (!Array.isArray(reply.data)) throw new TypeError('the list is not an array');
-      const designs = reply.data.map((item: unknown) => {
-        if (!isJsonObject(item)) throw new TypeError('a design is not an object');
-        return DesignGalleryModel.fromJson(item);
-      });
+      const designs = readEachRow(
+        reply.data,
+        DesignGalleryModel.fromJson,
+        () => new TypeError('a design is not an object'),
+      );
       return new ApiResponse({ success: true, message: reply.message, data: designs, meta: reply.meta });
     }, []);
   }
 
   getById(id: number): Promise<ApiResponse<DesignGalleryModel>> {
-    return guarded(async () => design(await this.api.get<unknown>(`/design-gallery/${id}`)));
+    return guardedRead(async () => design(await this.api.get<unknown>(`/design-gallery/${id}`)));
   }
 
   create(request: DesignGalleryCreateRequest): Promise<ApiResponse<DesignGalleryModel>> {
-    return guarded(async () =>
+    return guardedRead(async () =>
       design(
         await this.api.post<unknown>('/design-gallery', { data: DesignGalleryCreateRequest.toJson(request) }),
       ),
@@ -66,7 +71,7 @@ export class DesignGalleryRepository {
   }
 
   update(id: number, request: DesignGalleryUpdateRequest): Promise<ApiResponse<DesignGalleryModel>> {
-    return guarded(async () =>
+    return guardedRead(async () =>
       design(
         await this.api.put<unknown>(`/design-gallery/${id}`, {
           data: DesignGalleryUpdateRequest.toJson(request),
@@ -76,7 +81,7 @@ export class DesignGalleryRepository {
   }
 
   delete(id: number): Promise<ApiResponse<null>> {
-    return guarded(async () => {
+    return guardedRead(async () => {
       const reply = await this.api.delete(`/design-gallery/${id}`);
       return new ApiResponse<null>({ success: reply.success, message: reply.message });
     });
@@ -87,7 +92,7 @@ export class DesignGalleryRepository {
   }
 
   deleteImage(designGalleryId: number, imageId: number): Promise<ApiResponse<null>> {
-    return guarded(async () => {
+    return guardedRead(async () => {
       const reply = await this.api.delete(`/design-gallery/${designGalleryId}/images/${imageId}`);
       return new ApiResponse<null>({ success: reply.success, message: reply.message });
     });

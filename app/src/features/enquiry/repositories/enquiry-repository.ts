@@ -3,6 +3,7 @@
 // `ReadError`, which the state holder turns into an error state.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, readEachRow, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import { EnquiryFileModel, EnquiryModel, EnquiryMutationResult } from '../models/enquiry-model';
 import { enquiryCreateToJson, enquiryUpdateToJson, type EnquiryCreateRequest, type EnquiryUpdateRequest } from '../models/enquiry-requests';
 
@@ -18,14 +19,14 @@ export interface EnquiryListQuery {
 const path = (id: number) => `/enquiries/${id}`;
 
 function failed<T>(reply: ApiResponse<unknown>): ApiResponse<T> {
-  return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+  return failedReply<T>(reply, { errors: true });
 }
 
 /** One record from `data` (or from the object under its own `data`), read by `read`. */
 function one<T>(reply: ApiResponse<unknown>, read: (outer: JsonObject, inner: JsonObject) => T): ApiResponse<T> {
   if (!reply.success || reply.data === null) return failed(reply);
   if (!isJsonObject(reply.data)) return new ApiResponse<T>({ success: false, message: INVALID_RESPONSE_FORMAT });
-  const inner = isJsonObject(reply.data.data) ? reply.data.data : reply.data;
+  const inner = recordOf(reply.data);
   return new ApiResponse<T>({ success: true, message: reply.message, data: read(reply.data, inner) });
 }
 
@@ -43,11 +44,8 @@ export class EnquiryRepository {
     if (query.isActive !== null && query.isActive !== undefined) params.is_active = query.isActive;
     const reply = await this.api.get('/enquiries', { queryParameters: params });
     if (!reply.success || reply.data === null) return failed(reply);
-    const rows = Array.isArray(reply.data) ? reply.data : isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : [];
-    const list = rows.map((row: unknown) => {
-      if (!isJsonObject(row)) throw new TypeError('An enquiry of the list is not an object');
-      return EnquiryModel.fromJson(row);
-    });
+    const rows = rowsOf(reply.data) ?? [];
+    const list = readEachRow(rows, EnquiryModel.fromJson, () => new TypeError('An enquiry of the list is not an object'));
     return new ApiResponse({ success: true, message: reply.message, data: list, meta: reply.meta });
   }
 

@@ -2,6 +2,7 @@
 // cannot read; server and network failures come back as unsuccessful replies, never raised.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, outcomeReply, readEachRow, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import { readExpenseCapabilities, type ExpenseCapabilities } from '../models/expense-capabilities';
 import { readExpense, type ExpenseImageKind, type ExpenseModel } from '../models/expense-model';
 import { expenseRequestToJson, type ExpenseRequest } from '../models/expense-request';
@@ -23,18 +24,16 @@ export interface ProjectWork {
 
 export function unwrapSingle(data: unknown): JsonObject {
   if (!isJsonObject(data)) throw new Error('Invalid single response payload');
-  return isJsonObject(data.data) ? data.data : data;
+  return recordOf(data);
 }
 
 export function unwrapList(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data)) return Array.isArray(data.data) ? data.data : [];
-  return [];
+  return rowsOf(data) ?? [];
 }
 
 function single<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
   if (!reply.success || reply.data === null || reply.data === undefined) {
-    return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply(reply, { errors: true });
   }
   return new ApiResponse({ success: true, message: reply.message, data: read(unwrapSingle(reply.data)) });
 }
@@ -50,11 +49,8 @@ export class ExpenseRepository {
     params.is_active = true;
     if (query.workflowStepName) params.workflow_step_name = query.workflowStepName;
     const reply = await this.api.get('/expenses', { queryParameters: params });
-    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
-    const rows = unwrapList(reply.data).map((row, i) => {
-      if (!isJsonObject(row)) throw new Error(`Expense ${i + 1} of the list is not an object`);
-      return readExpense(row);
-    });
+    if (!reply.success) return failedReply(reply, { errors: true });
+    const rows = readEachRow(unwrapList(reply.data), readExpense, (n) => new Error(`Expense ${n} of the list is not an object`));
     return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
   }
 
@@ -81,7 +77,7 @@ export class ExpenseRepository {
       queryParameters: trimmed === '' ? undefined : { remarks: trimmed },
       idempotencyKey: submissionKey,
     });
-    return new ApiResponse({ success: reply.success, message: reply.message, errors: reply.errors });
+    return outcomeReply(reply);
   }
 
   async uploadImage(bytes: Uint8Array, expenseId: number, fileName: string, kind: ExpenseImageKind): Promise<ApiResponse<unknown>> {
@@ -99,7 +95,7 @@ export class ExpenseRepository {
 
   async getProjectWorks(projectId: number): Promise<ApiResponse<ProjectWork[]>> {
     const reply = await this.api.get('/expenses/project-works', { queryParameters: { project_id: projectId } });
-    if (!reply.success) return new ApiResponse({ success: false, message: reply.message });
+    if (!reply.success) return failedReply(reply);
     const works = unwrapList(reply.data).filter(isJsonObject).map((w) => ({
       projectEstimateItemId: Number(w.project_estimate_item_id),
       workName: String(w.work_name ?? ''),

@@ -3,6 +3,7 @@
 // operation returns a failed reply instead of throwing. The kind goes as a query unless it is "project".
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, guarded, readEachRow } from '../../../core/network/reply-kit';
 import {
   estimateFileRefFromJson,
   freelancerEstimateDetailFromJson,
@@ -15,29 +16,17 @@ import {
   type FreelancerEstimateVersion,
 } from '../models/freelancer-estimate-model';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const kindQuery = (kind: FreelancerEstimateKind): Record<string, string> => (kind === 'project' ? {} : { kind });
 
-async function guarded<T>(call: () => Promise<ApiResponse<T>>, empty?: T): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    return new ApiResponse<T>({ success: false, message: messageOf(error), data: empty });
-  }
-}
-
 function detail(reply: ApiResponse<unknown>): ApiResponse<FreelancerEstimateDetail> {
-  if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message });
+  if (!reply.success || reply.data === null || reply.data === undefined) return failedReply(reply);
   if (!isJsonObject(reply.data)) throw new TypeError('The reply does not hold an estimate.');
   return new ApiResponse({ success: true, message: reply.message, data: freelancerEstimateDetailFromJson(reply.data) });
 }
 
 function rows<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T[]> {
-  if (!reply.success || !Array.isArray(reply.data)) return new ApiResponse({ success: false, message: reply.message, data: [] });
-  const out = reply.data.map((row) => {
-    if (!isJsonObject(row)) throw new TypeError('An entry of the list is not a record.');
-    return read(row);
-  });
+  if (!reply.success || !Array.isArray(reply.data)) return failedReply(reply, { empty: [] });
+  const out = readEachRow(reply.data, read, () => new TypeError('An entry of the list is not a record.'));
   return new ApiResponse({ success: true, message: reply.message, data: out, meta: reply.meta });
 }
 
@@ -85,7 +74,7 @@ export class FreelancerEstimateRepository {
   uploadFile(id: number, bytes: Uint8Array, fileName: string): Promise<ApiResponse<EstimateFileRef>> {
     return guarded(async () => {
       const reply = await this.api.uploadBytes<unknown>(`/freelancer-estimates/${id}/files`, bytes, fileName);
-      if (!reply.success || !isJsonObject(reply.data)) return new ApiResponse({ success: false, message: reply.message });
+      if (!reply.success || !isJsonObject(reply.data)) return failedReply(reply);
       return new ApiResponse({ success: true, message: reply.message, data: estimateFileRefFromJson(reply.data) });
     });
   }

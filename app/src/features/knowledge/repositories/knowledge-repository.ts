@@ -1,16 +1,22 @@
 // The knowledge library's client of "/knowledge": the first page of up to 100 entries, create, update
 // and delete. Nothing throws: a reply that cannot be read is a failure carrying what was wrong.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { failedReply, guardedWith, readEachRow } from '../../../core/network/reply-kit';
 import { KnowledgeCreateRequest, KnowledgeModel, KnowledgeUpdateRequest } from '../models/knowledge-model';
 
-export function unreadableReply(error: unknown): string {
-  return `The server's reply could not be read: ${error instanceof Error ? error.message : String(error)}`;
+/** A failed reply saying what was wrong with the server's reply; `empty` is its data. */
+function unreadable<T>(empty: T | null = null) {
+  return (reason: string) =>
+    new ApiResponse<T>({
+      success: false,
+      message: `The server's reply could not be read: ${reason}`,
+      data: empty,
+    });
 }
 
 function saved(reply: ApiResponse<unknown>): ApiResponse<KnowledgeModel> {
-  if (!reply.success || reply.data === null)
-    return new ApiResponse({ success: false, message: reply.message });
+  if (!reply.success || reply.data === null) return failedReply(reply);
   if (!isJsonObject(reply.data)) throw new TypeError('the saved entry is not an object');
   return new ApiResponse({
     success: true,
@@ -26,48 +32,43 @@ export class KnowledgeRepository {
     const query: Record<string, unknown> = { page: 1, page_size: 100 };
     if (search) query.search = search;
     if (itemOfWorkId !== null) query.item_of_work_id = itemOfWorkId;
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.get<unknown>('/knowledge', { queryParameters: query });
       if (!reply.success || reply.data === null) {
-        return new ApiResponse({ success: false, message: reply.message, data: [] });
+        return failedReply(reply, { empty: [] });
       }
       if (!Array.isArray(reply.data)) throw new TypeError('the list is not an array');
-      const entries = reply.data.map((item: unknown) => {
-        if (!isJsonObject(item)) throw new TypeError('an entry is not an object');
-        return KnowledgeModel.fromJson(item as JsonObject);
-      });
+      const entries = readEachRow(
+        reply.data,
+        KnowledgeModel.fromJson,
+        () => new TypeError('an entry is not an object'),
+      );
       return new ApiResponse({ success: true, message: reply.message, data: entries, meta: reply.meta });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: unreadableReply(error), data: [] });
-    }
+    }, unreadable<KnowledgeModel[]>([]));
   }
 
   async create(request: KnowledgeCreateRequest): Promise<ApiResponse<KnowledgeModel>> {
-    try {
-      return saved(
-        await this.api.post<unknown>('/knowledge', { data: KnowledgeCreateRequest.toJson(request) }),
-      );
-    } catch (error) {
-      return ApiResponse.failure(unreadableReply(error));
-    }
+    return guardedWith(
+      async () =>
+        saved(await this.api.post<unknown>('/knowledge', { data: KnowledgeCreateRequest.toJson(request) })),
+      unreadable<KnowledgeModel>(),
+    );
   }
 
   async update(id: number, request: KnowledgeUpdateRequest): Promise<ApiResponse<KnowledgeModel>> {
-    try {
-      return saved(
-        await this.api.put<unknown>(`/knowledge/${id}`, { data: KnowledgeUpdateRequest.toJson(request) }),
-      );
-    } catch (error) {
-      return ApiResponse.failure(unreadableReply(error));
-    }
+    return guardedWith(
+      async () =>
+        saved(
+          await this.api.put<unknown>(`/knowledge/${id}`, { data: KnowledgeUpdateRequest.toJson(request) }),
+        ),
+      unreadable<KnowledgeModel>(),
+    );
   }
 
   async delete(id: number): Promise<ApiResponse<null>> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.delete(`/knowledge/${id}`);
-      return new ApiResponse({ success: reply.success, message: reply.message });
-    } catch (error) {
-      return ApiResponse.failure(unreadableReply(error));
-    }
+      return new ApiResponse<null>({ success: reply.success, message: reply.message });
+    }, unreadable<null>());
   }
 }

@@ -1,7 +1,8 @@
 // Translation records on the server: a page of keys by search and feature, one key, and storing its
 // texts, and (from the translation service's repository) the bundle of one language.
 import { TranslationRepository as BundleRepository } from '../../../core/localization/translation-service';
-import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { ApiResponse } from '../../../core/network/api-response';
+import { failedReply, readEachRow, rowsOf } from '../../../core/network/reply-kit';
 import { recordReading } from '../../../shared/master-pages/master-repository';
 import { TranslationModel, translationUpdateToJson, type TranslationUpdateRequest } from '../models/translation-model';
 
@@ -12,13 +13,10 @@ export class TranslationRepository extends BundleRepository {
     if (search) query.search = search;
     if (feature) query.feature = feature;
     const reply = await this.api.get('/translations', { queryParameters: query });
-    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    if (!reply.success || reply.data === null) return failedReply(reply, { errors: true });
     const data = reply.data;
-    const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-    const rows = list.map((item) => {
-      if (!isJsonObject(item)) throw new Error('a translation entry is not an object');
-      return TranslationModel.fromJson(item);
-    });
+    const list = rowsOf(data) ?? [];
+    const rows = readEachRow(list, TranslationModel.fromJson, () => new Error('a translation entry is not an object'));
     return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
   }
 

@@ -1,7 +1,8 @@
 // Office-staff salaries and the payroll master over "/officestaff-salary". Never throws: a reply that
 // cannot be read is a failure carrying why, and a list then comes back empty.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { ApiResponse, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, flagReply, guarded, readEachRow, recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 import {
   readOfficestaffOption,
   readOfficestaffSalary,
@@ -13,44 +14,35 @@ import {
   type SalaryBody,
 } from '../models/officestaff-salary-model';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function mapOf(data: unknown): JsonObject {
-  if (isJsonObject(data) && isJsonObject(data.data)) return data.data;
-  if (!isJsonObject(data)) throw new TypeError('The reply is not a record');
-  return data;
+  const record = recordObjectOf(data);
+  if (!record) throw new TypeError('The reply is not a record');
+  return record;
 }
 
 function listOf(data: unknown): unknown[] {
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  if (!Array.isArray(data)) throw new TypeError('The reply is not a list');
-  return data;
+  const rows = rowsOf(data);
+  if (!rows) throw new TypeError('The reply is not a list');
+  return rows;
 }
 
 async function single<T>(call: Promise<ApiResponse<unknown>>, read: (json: JsonObject) => T): Promise<ApiResponse<T>> {
-  try {
+  return guarded(async () => {
     const reply = await call;
     if (!reply.success || reply.data === null || reply.data === undefined) return ApiResponse.failure<T>(reply.message);
     return new ApiResponse({ success: true, message: reply.message, data: read(mapOf(reply.data)) });
-  } catch (error) {
-    return ApiResponse.failure<T>(reason(error));
-  }
+  });
 }
 
 async function many<T>(call: Promise<ApiResponse<unknown>>, read: (json: JsonObject) => T): Promise<ApiResponse<T[]>> {
-  try {
+  return guarded(async () => {
     const reply = await call;
     if (!reply.success || reply.data === null || reply.data === undefined) {
-      return new ApiResponse<T[]>({ success: false, message: reply.message, data: [] });
+      return failedReply<T[]>(reply, { empty: [] });
     }
-    const rows = listOf(reply.data).map((row) => {
-      if (!isJsonObject(row)) throw new TypeError('A list entry is not an object');
-      return read(row);
-    });
+    const rows = readEachRow(listOf(reply.data), read, () => new TypeError('A list entry is not an object'));
     return new ApiResponse({ success: true, message: reply.message, data: rows });
-  } catch (error) {
-    return new ApiResponse<T[]>({ success: false, message: reason(error), data: [] });
-  }
+  }, []);
 }
 
 export class OfficestaffSalaryRepository {
@@ -86,14 +78,13 @@ export class OfficestaffSalaryRepository {
   }
 
   async uploadProof(salaryId: number, proofName: string, bytes: Uint8Array, fileName: string): Promise<ApiResponse<boolean>> {
-    try {
-      const reply = await this.api.uploadBytes(`/officestaff-salary/${salaryId}/proofs`, bytes, fileName, {
-        additionalFields: { proof_name: proofName },
-      });
-      return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
-    } catch (error) {
-      return ApiResponse.failure(reason(error));
-    }
+    return guarded(async () =>
+      flagReply(
+        await this.api.uploadBytes(`/officestaff-salary/${salaryId}/proofs`, bytes, fileName, {
+          additionalFields: { proof_name: proofName },
+        }),
+      ),
+    );
   }
 
   async downloadProof(salaryId: number, proofId: number): Promise<Uint8Array | null> {

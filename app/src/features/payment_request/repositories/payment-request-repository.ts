@@ -4,6 +4,7 @@
 // says why.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, flagReply, guarded, readEachRow } from '../../../core/network/reply-kit';
 import { projectFromJson, type ProjectModel } from '../../project/index';
 import { readContractorExpenseSummary, parseExpenseKey, type ContractorExpenseSummary } from '../models/contractor-expense-summary';
 import { readContractorServiceSummary, type ContractorServiceSummary } from '../models/contractor-service-summary';
@@ -11,23 +12,10 @@ import { readContractorWorkSummary, type ContractorWorkSummary } from '../models
 import { paymentRequestCreateToJson, type PaymentRequestCreateRequest } from '../models/payment-request-create-request';
 import { readPaymentRequest, type PaymentRequestModel } from '../models/payment-request-model';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A bare list of objects, each read by `read`; anything else is an error. */
 function listOf<T>(data: unknown, read: (json: JsonObject) => T): T[] {
   if (!Array.isArray(data)) throw new Error('The reply does not hold a list');
-  return data.map((row, index) => {
-    if (!isJsonObject(row)) throw new Error(`Entry ${index + 1} of the reply is not an object`);
-    return read(row);
-  });
-}
-
-async function guarded<T>(run: () => Promise<ApiResponse<T>>, empty: T | null = null): Promise<ApiResponse<T>> {
-  try {
-    return await run();
-  } catch (error) {
-    return new ApiResponse<T>({ success: false, message: reason(error), data: empty });
-  }
+  return readEachRow(data, read, (n) => new Error(`Entry ${n} of the reply is not an object`));
 }
 
 export class PaymentRequestRepository {
@@ -36,7 +24,7 @@ export class PaymentRequestRepository {
   private async readList<T>(path: string, query: Record<string, unknown>, read: (json: JsonObject) => T): Promise<ApiResponse<T[]>> {
     return guarded(async () => {
       const reply = await this.api.get(path, { queryParameters: query });
-      if (!reply.success || reply.data === null) return new ApiResponse<T[]>({ success: false, message: reply.message, data: [] });
+      if (!reply.success || reply.data === null) return failedReply<T[]>(reply, { empty: [] });
       return new ApiResponse({ success: true, message: reply.message, data: listOf(reply.data, read), meta: reply.meta });
     }, []);
   }
@@ -77,7 +65,7 @@ export class PaymentRequestRepository {
   closeRequest(id: number): Promise<ApiResponse<boolean>> {
     return guarded(async () => {
       const reply = await this.api.post(`/payment-request/${id}/close`);
-      return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
+      return flagReply(reply);
     });
   }
 
@@ -101,7 +89,7 @@ export class PaymentRequestRepository {
       if (remarks) body.remarks = remarks;
       body.lines = lines;
       const reply = await this.api.post('/payment-request/expense', { data: body, idempotencyKey: submissionKey });
-      if (!reply.success) return new ApiResponse<number>({ success: false, message: reply.message });
+      if (!reply.success) return failedReply<number>(reply);
       if (reply.data !== null && !Array.isArray(reply.data)) throw new Error('The created requests are not a list');
       return new ApiResponse({ success: true, message: reply.message, data: reply.data === null ? 0 : reply.data.length });
     });

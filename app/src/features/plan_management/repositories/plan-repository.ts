@@ -1,6 +1,7 @@
 // The app's only access to the server's "/plans" resource. It keeps no state between calls.
 import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import { PlanFileGroupModel } from '../models/plan-file-group-model';
 import { PlanModel } from '../models/plan-model';
 
@@ -8,7 +9,7 @@ type Verb = 'GET' | 'POST' | 'PATCH';
 
 /** The object of a reply's `data`, or the object under its own `data` when it wraps one. */
 function unwrap(data: unknown): unknown {
-  return isJsonObject(data) && isJsonObject(data.data) ? data.data : data;
+  return recordOf(data);
 }
 
 export class PlanRepository {
@@ -26,7 +27,7 @@ export class PlanRepository {
         return new ApiResponse<T>({ success: false, message: reply.message || 'Unexpected response from the server.' });
       }
     }
-    return new ApiResponse<T>({ success: false, message: reply.message });
+    return failedReply<T>(reply);
   }
 
   /** GET "/plans": the first page of 100; an empty search sends no `search` key. */
@@ -34,8 +35,8 @@ export class PlanRepository {
     const query: Record<string, unknown> = { page: 1, page_size: 100 };
     if (search) query.search = search;
     const reply = await this.api.get('/plans', { queryParameters: query });
-    if (!reply.success) return new ApiResponse<PlanModel[]>({ success: false, message: reply.message, data: [] });
-    const list = isJsonObject(reply.data) ? reply.data.data : reply.data;
+    if (!reply.success) return failedReply<PlanModel[]>(reply, { empty: [] });
+    const list = rowsOf(reply.data) ?? [];
     // Each row is read on its own: one row that cannot be read is left out, the others stay listed.
     const plans: PlanModel[] = [];
     if (Array.isArray(list)) {

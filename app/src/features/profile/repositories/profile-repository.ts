@@ -3,6 +3,7 @@
 // shape raises an error (a single record that is no object, a record that does not read).
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply } from '../../../core/network/reply-kit';
 import { ContractorService } from '../models/contractor-service';
 import { ContractorWork } from '../models/contractor-work';
 import { GuestUser } from '../models/guest-user';
@@ -13,14 +14,13 @@ import { ReadError } from '../../../core/error/failure';
 
 function single<T>(reply: ApiResponse, read: (json: JsonObject) => T): ApiResponse<T> {
   if (!reply.success || reply.data === null || reply.data === undefined) {
-    return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<T>(reply, { errors: true });
   }
   return new ApiResponse<T>({ success: true, message: reply.message, data: read(unwrapSingle(reply.data)) });
 }
 
 function list<T>(reply: ApiResponse, read: (json: JsonObject) => T): ApiResponse<T[]> {
-  if (!reply.success)
-    return new ApiResponse<T[]>({ success: false, message: reply.message, errors: reply.errors });
+  if (!reply.success) return failedReply<T[]>(reply, { errors: true });
   const rows = unwrapList(reply.data).map((row, index) => {
     if (!isJsonObject(row)) throw new ReadError(`row ${index} must be an object`);
     return read(row);

@@ -1,6 +1,7 @@
 // The documents of a project: the list (read without the loading overlay) and one document's bytes.
 import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { rowsOf } from '../../../core/network/reply-kit';
 
 export interface ProjectDocument {
   projectDocumentId: number | null;
@@ -32,7 +33,7 @@ export class ProjectDocumentRepository {
   async listDocuments(projectId: number): Promise<ProjectDocument[]> {
     const reply = await this.api.get(`/projects/${projectId}/documents`, { skipLoader: true });
     const data = reply.success ? reply.data : null;
-    const rows = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+    const rows = rowsOf(data) ?? [];
     return rows.filter(isJsonObject).map(readDocument);
   }
 

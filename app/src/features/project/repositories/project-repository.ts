@@ -4,6 +4,7 @@
 // carrying the reason, never an exception that leaves a page waiting.
 import type { ApiClient, QueryParameters } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { failedReply, reasonOf, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import { readRecordsOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { projectFromJson, type ProjectModel } from '../models/project-model';
 import {
@@ -37,16 +38,16 @@ export interface ProjectListQuery {
 }
 
 function unreadable<T>(error: unknown): ApiResponse<T> {
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason = reasonOf(error);
   return new ApiResponse<T>({ success: false, message: `${INVALID_RESPONSE_FORMAT}: ${reason}` });
 }
 
 function listOf(reply: ApiResponse<unknown>, withMeta: boolean): ApiResponse<ProjectModel[]> {
   if (!reply.success || reply.data === null) {
-    return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply(reply, { errors: true });
   }
   const data = reply.data;
-  const rows = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+  const rows = rowsOf(data) ?? [];
   try {
     const projects = rows.map((row: unknown, i: number) => {
       if (!isJsonObject(row)) throw new TypeError(`project ${i + 1} is not an object`);
@@ -60,10 +61,10 @@ function listOf(reply: ApiResponse<unknown>, withMeta: boolean): ApiResponse<Pro
 
 function projectOf(reply: ApiResponse<unknown>): ApiResponse<ProjectModel> {
   if (!reply.success || reply.data === null) {
-    return new ApiResponse<ProjectModel>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<ProjectModel>(reply, { errors: true });
   }
   if (!isJsonObject(reply.data)) return new ApiResponse<ProjectModel>({ success: false, message: INVALID_RESPONSE_FORMAT });
-  const json = isJsonObject(reply.data.data) ? reply.data.data : reply.data;
+  const json = recordOf(reply.data);
   try {
     return new ApiResponse({ success: true, message: reply.message, data: projectFromJson(json) });
   } catch (error) {

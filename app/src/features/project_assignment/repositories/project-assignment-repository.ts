@@ -3,6 +3,7 @@
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { failedReply, guarded, readEachRow } from '../../../core/network/reply-kit';
 import {
   AssignmentFormatError,
   assignmentItemFromJson,
@@ -14,14 +15,9 @@ import {
 
 export const ASSIGNMENT_PAGE_SIZE = 20;
 
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function objectsOf(data: unknown) {
   if (!Array.isArray(data)) throw new AssignmentFormatError('The reply is not a list');
-  return data.map((e) => {
-    if (!isJsonObject(e)) throw new AssignmentFormatError('A list entry is not an object');
-    return e;
-  });
+  return readEachRow(data, (e) => e, () => new AssignmentFormatError('A list entry is not an object'));
 }
 
 /** {} unassigns; an assignment sends each term only when it is given (the server clears one left out). */
@@ -43,38 +39,32 @@ export class ProjectAssignmentRepository {
     search: string | null,
     status: string | null,
   ): Promise<ApiResponse<ProjectAssignmentItem[]>> {
-    try {
+    return guarded(async () => {
       const query: Record<string, unknown> = { page: '1', page_size: String(ASSIGNMENT_PAGE_SIZE), overdue_only: String(overdueOnly) };
       if (status) query.status = status;
       if (search) query.search = search;
       const reply = await this.api.get('/project-assignments', { queryParameters: query });
-      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success || reply.data === null) return failedReply(reply, { empty: [] });
       return new ApiResponse({ success: true, message: reply.message, data: objectsOf(reply.data).map(assignmentItemFromJson), meta: reply.meta });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: textOf(error), data: [] });
-    }
+    }, []);
   }
 
   async getEligibleContractors(itemOfWorkId: number, projectId: number): Promise<ApiResponse<EligibleContractor[]>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get('/project-assignments/eligible-contractors', {
         queryParameters: { project_id: String(projectId), item_of_work_id: String(itemOfWorkId) },
       });
-      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success || reply.data === null) return failedReply(reply, { empty: [] });
       return new ApiResponse({ success: true, message: reply.message, data: objectsOf(reply.data).map(eligibleContractorFromJson) });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: textOf(error), data: [] });
-    }
+    }, []);
   }
 
   async assignContractor(itemId: number, request: AssignRequest): Promise<ApiResponse<ProjectAssignmentItem>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.put(`/project-assignments/${itemId}/assign`, { data: assignBody(request) });
-      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message });
+      if (!reply.success || reply.data === null) return failedReply(reply);
       if (!isJsonObject(reply.data)) throw new AssignmentFormatError('The reply is not an object');
       return new ApiResponse({ success: true, message: reply.message, data: assignmentItemFromJson(reply.data) });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: textOf(error) });
-    }
+    });
   }
 }

@@ -3,6 +3,7 @@
 // convert into a failed response with the reason.
 import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, flagReply, guarded, readEachRow, rowsOf } from '../../../core/network/reply-kit';
 import {
   BillFormatError,
   billProjectFromJson,
@@ -24,14 +25,9 @@ export interface BillListResult {
   totalPages: number;
 }
 
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function asList(data: unknown): JsonObject[] {
-  const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-  return list.map((e) => {
-    if (!isJsonObject(e)) throw new BillFormatError('A list entry is not an object');
-    return e;
-  });
+  const list = rowsOf(data) ?? [];
+  return readEachRow(list, (e) => e, () => new BillFormatError('A list entry is not an object'));
 }
 
 export class ProjectBillToClientRepository {
@@ -58,24 +54,20 @@ export class ProjectBillToClientRepository {
   }
 
   private async one<T>(call: () => Promise<ApiResponse>, read: (json: JsonObject) => T): Promise<ApiResponse<T>> {
-    try {
+    return guarded(async () => {
       const reply = await call();
-      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse<T>({ success: false, message: reply.message });
+      if (!reply.success || reply.data === null || reply.data === undefined) return failedReply<T>(reply);
       if (!isJsonObject(reply.data)) throw new BillFormatError('The reply is not an object');
       return new ApiResponse<T>({ success: true, message: reply.message, data: read(reply.data) });
-    } catch (error) {
-      return new ApiResponse<T>({ success: false, message: textOf(error) });
-    }
+    });
   }
 
   private async many<T>(path: string, read: (json: JsonObject) => T): Promise<ApiResponse<T[]>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(path);
-      if (!reply.success) return new ApiResponse<T[]>({ success: false, message: reply.message, data: [] });
+      if (!reply.success) return failedReply<T[]>(reply, { empty: [] });
       return new ApiResponse<T[]>({ success: true, message: reply.message, data: asList(reply.data).map(read) });
-    } catch (error) {
-      return new ApiResponse<T[]>({ success: false, message: textOf(error), data: [] });
-    }
+    }, []);
   }
 
   getBill(id: number): Promise<ApiResponse<ProjectBill>> {
@@ -109,11 +101,9 @@ export class ProjectBillToClientRepository {
   }
 
   async uploadImage(id: number, bytes: Uint8Array, fileName: string): Promise<ApiResponse<boolean>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.uploadBytes(`/project-bill-to-client/${id}/image`, new Blob([bytes as BlobPart], { type: 'image/png' }), fileName);
-      return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: textOf(error), data: false });
-    }
+      return flagReply(reply);
+    }, false);
   }
 }

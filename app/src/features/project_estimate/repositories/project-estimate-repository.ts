@@ -5,6 +5,7 @@
 // message is the server's or the reading error's text.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, guarded, readEachRow, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import {
   itemQRCodeFromJson,
   projectEstimateFromJson,
@@ -14,21 +15,11 @@ import {
 
 export const PROJECT_ESTIMATE_PAGE_SIZE = 20;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A record reply: success only with data, read strictly. */
 function one<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
-  if (!reply.success || reply.data === null) return new ApiResponse<T>({ success: false, message: reply.message });
+  if (!reply.success || reply.data === null) return failedReply<T>(reply);
   if (!isJsonObject(reply.data)) throw new TypeError('The reply does not hold a record.');
   return new ApiResponse<T>({ success: true, message: reply.message, data: read(reply.data) });
-}
-
-async function guarded<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    return new ApiResponse<T>({ success: false, message: messageOf(error) });
-  }
 }
 
 export class ProjectEstimateRepository {
@@ -44,12 +35,9 @@ export class ProjectEstimateRepository {
       if (search !== null && search !== '') query.search = search;
       if (activeOnly !== null) query.is_active = 'true';
       const reply = await this.api.get<unknown>('/project-estimates', { queryParameters: query });
-      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success || reply.data === null) return failedReply(reply, { empty: [] });
       if (!Array.isArray(reply.data)) throw new TypeError('The reply does not hold a list of estimates.');
-      const estimates = reply.data.map((row) => {
-        if (!isJsonObject(row)) throw new TypeError('An estimate of the list is not a record.');
-        return projectEstimateFromJson(row);
-      });
+      const estimates = readEachRow(reply.data, projectEstimateFromJson, () => new TypeError('An estimate of the list is not a record.'));
       return new ApiResponse({ success: true, message: reply.message, data: estimates, meta: reply.meta });
     });
   }
@@ -82,14 +70,14 @@ export class ProjectEstimateRepository {
     const reply = await this.api.get(`/project-estimates/${estimateId}/changes`, { skipLoader: true });
     const data = reply.success ? reply.data : null;
     if (!isJsonObject(data)) return null;
-    return isJsonObject(data.data) ? data.data : data;
+    return recordOf(data);
   }
 
   /** The item changes waiting for approval; an empty list when the reply holds none. */
   async pendingItemChanges(projectId: number): Promise<ApiResponse<JsonObject[]>> {
     const reply = await this.api.get(`/project-estimates/pending-item-changes/${projectId}`);
     const data = reply.data;
-    const rows = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+    const rows = rowsOf(data) ?? [];
     return new ApiResponse({ success: reply.success, message: reply.message, data: rows.filter(isJsonObject) });
   }
 

@@ -2,6 +2,7 @@
 // reply of the wrong shape becomes a failure carrying the reading error's text.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
+import { guardedWith } from '../../../core/network/reply-kit';
 import { asObject, InsightReadError } from '../models/insight-json';
 import { ProjectInsightModel } from '../models/project-insight-model';
 import {
@@ -13,24 +14,21 @@ import {
 } from '../models/project-insight-requests';
 
 const failure = <T>(message: string, data?: T) => new ApiResponse<T>({ success: false, message, data: data ?? null });
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class ProjectInsightRepository {
   constructor(private readonly api: ApiClient) {}
 
   private async one(call: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<ProjectInsightModel>> {
-    try {
+    return guardedWith(async () => {
       const reply = await call();
       if (!reply.success || reply.data === null || reply.data === undefined) return failure(reply.message);
       return new ApiResponse({ success: true, message: reply.message, data: ProjectInsightModel.fromJson(asObject(reply.data)) });
-    } catch (error) {
-      return failure(errorText(error));
-    }
+    }, (reason) => failure(reason));
   }
 
   /** The first page of 100 insights of the client's project or service. */
   async list(clientId: number, referenceType: InsightReferenceType, projectId: number | null, serviceManagementId: number | null): Promise<ApiResponse<ProjectInsightModel[]>> {
-    try {
+    return guardedWith(async () => {
       const query: Record<string, unknown> = { page: 1, page_size: 100, client_id: clientId, reference_type: referenceType };
       if (projectId !== null) query.project_id = projectId;
       if (serviceManagementId !== null) query.service_management_id = serviceManagementId;
@@ -39,9 +37,7 @@ export class ProjectInsightRepository {
       if (!Array.isArray(reply.data)) throw new InsightReadError('The insight list is not a list');
       const items = reply.data.map((item) => ProjectInsightModel.fromJson(asObject(item)));
       return new ApiResponse({ success: true, message: reply.message, data: items, meta: reply.meta });
-    } catch (error) {
-      return failure(errorText(error), []);
-    }
+    }, (reason) => failure(reason, []));
   }
 
   getById(id: number): Promise<ApiResponse<ProjectInsightModel>> {
@@ -57,28 +53,20 @@ export class ProjectInsightRepository {
   }
 
   async delete(id: number): Promise<ApiResponse<null>> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.delete(`/project-insight/${id}`);
       return new ApiResponse<null>({ success: reply.success, message: reply.message });
-    } catch (error) {
-      return failure(errorText(error));
-    }
+    }, (reason) => failure(reason));
   }
 
   async uploadImage(bytes: Uint8Array, fileName: string, insightId: number): Promise<ApiResponse<unknown>> {
-    try {
-      return await this.api.uploadBytes(`/project-insight/${insightId}/images`, bytes, fileName, { fieldName: 'file' });
-    } catch (error) {
-      return failure(errorText(error));
-    }
+    return guardedWith(async () => this.api.uploadBytes(`/project-insight/${insightId}/images`, bytes, fileName, { fieldName: 'file' }), (reason) => failure(reason));
   }
 
   async deleteImage(imageId: number, insightId: number): Promise<ApiResponse<null>> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.delete(`/project-insight/${insightId}/images/${imageId}`);
       return new ApiResponse<null>({ success: reply.success, message: reply.message });
-    } catch (error) {
-      return failure(errorText(error));
-    }
+    }, (reason) => failure(reason));
   }
 }

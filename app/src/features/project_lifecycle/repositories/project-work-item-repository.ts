@@ -2,6 +2,7 @@
 // holder turns it into its error state); a failed call is returned as a failed response.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, outcomeReply, readEachRow, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import {
   WorkItemFormatError,
   closableProjectFromJson,
@@ -22,22 +23,19 @@ export interface WorkItemListQuery {
 }
 
 function unwrapList(data: unknown): JsonObject[] {
-  const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-  return list.map((e) => {
-    if (!isJsonObject(e)) throw new WorkItemFormatError('A list entry is not an object');
-    return e;
-  });
+  const list = rowsOf(data) ?? [];
+  return readEachRow(list, (e) => e, () => new WorkItemFormatError('A list entry is not an object'));
 }
 
 function failed<T>(reply: ApiResponse): ApiResponse<T> {
-  return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+  return failedReply<T>(reply, { errors: true });
 }
 
 function unwrapSingle(reply: ApiResponse): ApiResponse<ProjectWorkItemDetail> {
   if (!reply.success || reply.data === null || reply.data === undefined) return failed(reply);
   const data = reply.data;
   if (!isJsonObject(data)) throw new WorkItemFormatError('Invalid single response payload');
-  const record = isJsonObject(data.data) ? data.data : data;
+  const record = recordOf(data);
   return new ApiResponse({ success: true, message: reply.message, data: workItemDetailFromJson(record) });
 }
 
@@ -83,11 +81,11 @@ export class ProjectWorkItemRepository {
 
   async closeProject(projectId: number): Promise<ApiResponse<null>> {
     const reply = await this.api.post(`/project-close/${projectId}`);
-    return new ApiResponse<null>({ success: reply.success, message: reply.message, errors: reply.errors });
+    return outcomeReply<null>(reply);
   }
 
   async rejectProjectClose(projectId: number, remarks: string): Promise<ApiResponse<null>> {
     const reply = await this.api.post(`/project-close/${projectId}/reject`, { data: remarks ? { remarks } : {} });
-    return new ApiResponse<null>({ success: reply.success, message: reply.message, errors: reply.errors });
+    return outcomeReply<null>(reply);
   }
 }

@@ -3,19 +3,12 @@
 // one for that role (or screen) only.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, guarded, guardedWith, readEachRow, rowsOf } from '../../../core/network/reply-kit';
 import { RoleLookup, RoleScreenMappingItem, ScreenLookup } from '../models/role-screen-mapping-item';
 import { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 
-const asList = (data: unknown): unknown[] =>
-  Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function readAll<T>(data: unknown, read: (json: JsonObject) => T): T[] {
-  return asList(data).map((item) => {
-    if (!isJsonObject(item)) throw new Error('a list entry is not an object');
-    return read(item);
-  });
+  return readEachRow(rowsOf(data) ?? [], read, () => new Error('a list entry is not an object'));
 }
 
 /** `[[id, phase], …]` as the save bodies carry them, in the map's order. */
@@ -64,41 +57,33 @@ export class RoleScreenMappingRepository {
   }
 
   private async readList<T>(path: string, read: (json: JsonObject) => T): Promise<ApiResponse<T[]>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(path);
-      if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success) return failedReply(reply, { empty: [] });
       return new ApiResponse({ success: true, message: reply.message, data: readAll(reply.data, read) });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error), data: [] });
-    }
+    }, []);
   }
 
   private async readOne<T>(path: string, read: (json: JsonObject) => T): Promise<ApiResponse<T>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(path);
-      if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message });
+      if (!reply.success || reply.data === null) return failedReply(reply);
       if (!isJsonObject(reply.data)) throw new Error('Invalid response format');
       return new ApiResponse({ success: true, message: reply.message, data: read(reply.data) });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error) });
-    }
+    });
   }
 
   private async post<T>(path: string, body: JsonObject, read: (json: JsonObject) => T): Promise<ApiResponse<T>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.post(path, { data: body });
-      if (!reply.success || !isJsonObject(reply.data)) return new ApiResponse({ success: false, message: reply.message });
+      if (!reply.success || !isJsonObject(reply.data)) return failedReply(reply);
       return new ApiResponse({ success: true, message: reply.message, data: read(reply.data) });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error) });
-    }
+    });
   }
 
   private async lookUp<T>(path: string, read: (json: JsonObject) => T): Promise<T[]> {
-    try {
+    return guardedWith(async () => {
       return readAll((await this.api.get(path)).data, read);
-    } catch {
-      return [];
-    }
+    }, () => []);
   }
 }

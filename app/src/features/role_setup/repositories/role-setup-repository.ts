@@ -3,6 +3,7 @@
 // object, or without its id) rejects the call with a ReadError, so its caller can report it.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { recordOf, rowsOf } from '../../../core/network/reply-kit';
 import { ReadError } from '../../../core/error/failure';
 import { mapInSlices, readListOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { textOf } from '../models/json-readers';
@@ -33,16 +34,14 @@ const WAREHOUSE_PAGE_SIZE = 100;
 function readConfig(reply: ApiResponse<unknown>): ApiResponse<RoleSetupConfig> {
   const data = reply.data;
   if (reply.success && isJsonObject(data)) {
-    const inner = isJsonObject(data.data) ? data.data : data;
+    const inner = recordOf(data);
     return new ApiResponse({ success: true, message: reply.message, data: RoleSetupConfig.fromJson(inner) });
   }
   return new ApiResponse<RoleSetupConfig>({ success: false, message: reply.message, errors: reply.errors, isNetworkError: reply.isNetworkError });
 }
 
-function rowsOf(reply: ApiResponse<unknown>): unknown[] {
-  if (!reply.success) return [];
-  const data = reply.data;
-  return Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+function replyRows(reply: ApiResponse<unknown>): unknown[] {
+  return reply.success ? (rowsOf(reply.data) ?? []) : [];
 }
 
 function readRow<T>(read: (json: JsonObject) => T): (row: unknown, index: number) => T {
@@ -53,7 +52,7 @@ function readRow<T>(read: (json: JsonObject) => T): (row: unknown, index: number
 }
 
 function readList<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): T[] {
-  return rowsOf(reply).map(readRow(read));
+  return replyRows(reply).map(readRow(read));
 }
 
 function projectLookup(json: JsonObject): LookupItem {
@@ -100,7 +99,7 @@ export class RoleSetupRepository {
    */
   async getActiveProjects(): Promise<LookupItem[]> {
     const reply = await readListOffThread(this.api, '/role-setup/projects');
-    return mapInSlices(rowsOf(reply), readRow(projectLookup));
+    return mapInSlices(replyRows(reply), readRow(projectLookup));
   }
 
   getActiveRoles(): Promise<LookupItem[]> {

@@ -1,23 +1,22 @@
 // The service configuration over the shared client: the list (one record in practice), create and
 // update. Never throws: a reply that cannot be read is a failure naming why.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { ApiResponse } from '../../../core/network/api-response';
+import { failedReply, guardedWith, reasonOf, recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 import {
   ServiceConfigurationModel,
   serviceConfigurationRequestToJson,
   type ServiceConfigurationRequest,
 } from '../models/service-configuration-model';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function saved(reply: ApiResponse<unknown>): ApiResponse<ServiceConfigurationModel> {
-  if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
-  const data = isJsonObject(reply.data) && isJsonObject(reply.data.data) ? reply.data.data : reply.data;
-  if (!isJsonObject(data)) return ApiResponse.failure('Invalid response format');
+  if (!reply.success || reply.data === null) return failedReply(reply, { errors: true });
+  const data = recordObjectOf(reply.data);
+  if (!data) return ApiResponse.failure('Invalid response format');
   try {
     return new ApiResponse({ success: true, message: reply.message, data: ServiceConfigurationModel.fromJson(data) });
   } catch (error) {
-    return ApiResponse.failure(`Invalid response format: ${reason(error)}`);
+    return ApiResponse.failure(`Invalid response format: ${reasonOf(error)}`);
   }
 }
 
@@ -26,14 +25,15 @@ export class ServiceConfigurationRepository {
 
   async list(): Promise<ApiResponse<ServiceConfigurationModel[]>> {
     const reply = await this.api.get('/service-configuration');
-    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
-    const data = isJsonObject(reply.data) ? reply.data.data : reply.data;
-    try {
-      const list = Array.isArray(data) ? data.map((row) => ServiceConfigurationModel.fromJson(row as never)) : [];
-      return new ApiResponse({ success: true, message: reply.message, data: list });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: `Invalid response format: ${reason(error)}`, data: [] });
-    }
+    if (!reply.success) return failedReply(reply, { empty: [] });
+    const rows = rowsOf(reply.data) ?? [];
+    return guardedWith(
+      async () => {
+        const list = rows.map((row) => ServiceConfigurationModel.fromJson(row as never));
+        return new ApiResponse({ success: true, message: reply.message, data: list });
+      },
+      (reason) => new ApiResponse({ success: false, message: `Invalid response format: ${reason}`, data: [] }),
+    );
   }
 
   async create(request: ServiceConfigurationRequest): Promise<ApiResponse<ServiceConfigurationModel>> {

@@ -2,6 +2,7 @@
 // names why, although the server may already have applied the change.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, flagReply, guardedWith, readEachRow, reasonOf, recordObjectOf, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import { _d } from '../../../core/network/json-values';
 import { readServiceLifecycleDetail, type ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import { readServiceLifecycleSummary, type ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
@@ -27,9 +28,6 @@ const unreadableFailure = (message: string): ApiResponse<ServiceLifecycleDetail>
   unreadable.add(reply);
   return reply;
 };
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const inner = (data: unknown): unknown => (isJsonObject(data) && isJsonObject(data.data) ? data.data : data);
 
 /** A material line of a progress update. */
 export interface MaterialUsedLine {
@@ -66,28 +64,25 @@ export class ServiceLifecycleRepository {
     if (workStatus) query.work_status = workStatus;
     if (reviewStatus) query.review_status = reviewStatus;
     const reply = await this.api.get('/service-lifecycle', { queryParameters: query });
-    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
-    const data = reply.data;
-    const rows = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-    try {
-      const items = rows.map((row, index) => {
-        if (!isJsonObject(row)) throw new Error(`service ${index + 1} is not an object`);
-        return readServiceLifecycleSummary(row);
-      });
-      return new ApiResponse({ success: true, message: reply.message, data: items, meta: reply.meta });
-    } catch (error) {
-      return ApiResponse.failure(`The services could not be read: ${reason(error)}`);
-    }
+    if (!reply.success) return failedReply(reply, { errors: true });
+    const rows = rowsOf(reply.data) ?? [];
+    return guardedWith(
+      async () => {
+        const items = readEachRow(rows, readServiceLifecycleSummary, (n) => new Error(`service ${n} is not an object`));
+        return new ApiResponse({ success: true, message: reply.message, data: items, meta: reply.meta });
+      },
+      (reason) => ApiResponse.failure<ServiceLifecycleSummary[]>(`The services could not be read: ${reason}`),
+    );
   }
 
   private single(reply: ApiResponse<unknown>): ApiResponse<ServiceLifecycleDetail> {
-    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
-    const record = inner(reply.data);
-    if (!isJsonObject(record)) return unreadableFailure('Invalid single response payload');
+    if (!reply.success || reply.data === null) return failedReply(reply, { errors: true });
+    const record = recordObjectOf(reply.data);
+    if (!record) return unreadableFailure('Invalid single response payload');
     try {
       return new ApiResponse({ success: true, message: reply.message, data: readServiceLifecycleDetail(record) });
     } catch (error) {
-      return unreadableFailure(`The service could not be read: ${reason(error)}`);
+      return unreadableFailure(`The service could not be read: ${reasonOf(error)}`);
     }
   }
 
@@ -138,7 +133,7 @@ export class ServiceLifecycleRepository {
   async getPriceBreakdown(id: number): Promise<ApiResponse<ServicePriceBreakdown>> {
     const reply = await this.api.get(`/service-lifecycle/${id}/price-breakdown`);
     if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
-    const record = inner(reply.data);
+    const record = recordOf(reply.data);
     if (!isJsonObject(record)) return ApiResponse.failure('The price breakdown could not be read');
     return new ApiResponse({ success: true, message: reply.message, data: readServicePriceBreakdown(record) });
   }
@@ -148,7 +143,7 @@ export class ServiceLifecycleRepository {
     const reply = await this.api.get(`/service-lifecycle/${id}/contractor-stock`);
     const stock = new Map<number, number>();
     if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: stock });
-    const data = inner(reply.data);
+    const data = recordOf(reply.data);
     if (isJsonObject(data)) {
       for (const [key, value] of Object.entries(data)) {
         if (!/^-?\d+$/.test(key)) continue;
@@ -168,7 +163,7 @@ export class ServiceLifecycleRepository {
   /** The suppliers of the service's area, as the server sends them; asked without the loading overlay. */
   async areaSuppliers(id: number): Promise<ApiResponse<JsonObject[]>> {
     const reply = await this.api.get(`/service-lifecycle/${id}/area-suppliers`, { skipLoader: true });
-    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
+    if (!reply.success) return failedReply(reply, { empty: [] });
     // Data that is no list reads as no suppliers; elements that are no objects are dropped.
     const data = Array.isArray(reply.data) ? reply.data : [];
     return new ApiResponse({ success: true, message: reply.message, data: data.filter(isJsonObject) });
@@ -183,15 +178,10 @@ export class ServiceLifecycleRepository {
     if (!reply.success) return ApiResponse.failure(reply.message);
     const data = reply.data ?? [];
     if (!Array.isArray(data)) return ApiResponse.failure('The warranties could not be read');
-    try {
-      const rows = data.map((row, index) => {
-        if (!isJsonObject(row)) throw new Error(`warranty ${index + 1} is not an object`);
-        return readServiceMaterialWarranty(row);
-      });
+    return guardedWith(async () => {
+      const rows = readEachRow(data, readServiceMaterialWarranty, (n) => new Error(`warranty ${n} is not an object`));
       return new ApiResponse({ success: true, message: reply.message, data: rows });
-    } catch (error) {
-      return ApiResponse.failure(`The warranties could not be read: ${reason(error)}`);
-    }
+    }, (reason) => ApiResponse.failure(`The warranties could not be read: ${reason}`));
   }
 
   async updateWarranty(
@@ -206,22 +196,22 @@ export class ServiceLifecycleRepository {
     };
     const reply = await this.api.put(`/service-lifecycle/warranties/${warrantyId}`, { data: body });
     if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
-    if (!isJsonObject(reply.data)) return ApiResponse.failure('The warranty could not be read');
-    try {
-      return new ApiResponse({ success: true, message: reply.message, data: readServiceMaterialWarranty(reply.data) });
-    } catch (error) {
-      return ApiResponse.failure(`The warranty could not be read: ${reason(error)}`);
-    }
+    const data = reply.data;
+    if (!isJsonObject(data)) return ApiResponse.failure('The warranty could not be read');
+    return guardedWith(
+      async () => new ApiResponse({ success: true, message: reply.message, data: readServiceMaterialWarranty(data) }),
+      (reason) => ApiResponse.failure<ServiceMaterialWarranty>(`The warranty could not be read: ${reason}`),
+    );
   }
 
   async uploadWarrantyFile(warrantyId: number, bytes: Uint8Array | Blob, fileName: string, fileKind: 'warranty_card' | 'bill' = 'warranty_card'): Promise<ApiResponse<boolean>> {
     const reply = await this.api.uploadBytes(`/service-lifecycle/warranties/${warrantyId}/files`, bytes, fileName, { additionalFields: { file_kind: fileKind } });
-    return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
+    return flagReply(reply);
   }
 
   async deleteWarrantyFile(fileId: number): Promise<ApiResponse<boolean>> {
     const reply = await this.api.delete(`/service-lifecycle/warranties/files/${fileId}`);
-    return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
+    return flagReply(reply);
   }
 
   downloadWarrantyFile(fileId: number) {

@@ -3,7 +3,8 @@
 // limit. HTTP failures come back as unsuccessful replies; a reply whose records do not read throws, and
 // the state holder turns that into an error state.
 import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { ApiResponse, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, readEachRow, reasonOf, recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 import { ReadError } from '../../../core/error/failure';
 import { ServiceManagementModel, ServiceManagementPhotoModel } from '../models/service-management-model';
 import { serviceManagementRequestToJson, type ServiceManagementRequest } from '../models/service-management-request';
@@ -23,21 +24,15 @@ export interface ServiceListQuery {
 
 const path = (id: number) => `/service-management/${id}`;
 
-function rowsOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
-}
-
 function objectOf(data: unknown): JsonObject {
-  const inner = isJsonObject(data) && isJsonObject(data.data) ? data.data : data;
-  if (!isJsonObject(inner)) throw new ReadError('the reply does not hold one record');
-  return inner;
+  const record = recordObjectOf(data);
+  if (!record) throw new ReadError('the reply does not hold one record');
+  return record;
 }
 
 function one<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
   if (!reply.success || reply.data === null) {
-    return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<T>(reply, { errors: true });
   }
   return new ApiResponse<T>({ success: true, message: reply.message, data: read(objectOf(reply.data)) });
 }
@@ -59,12 +54,9 @@ export class ServiceManagementRepository {
     if (query.excludeReviewCompleted) params.exclude_review_completed = 'true';
     const reply = await this.api.get('/service-management', { queryParameters: params });
     if (!reply.success || reply.data === null) {
-      return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+      return failedReply(reply, { errors: true });
     }
-    const services = rowsOf(reply.data).map((row, index) => {
-      if (!isJsonObject(row)) throw new ReadError(`service ${index + 1} is not an object`);
-      return ServiceManagementModel.fromJson(row);
-    });
+    const services = readEachRow(rowsOf(reply.data) ?? [], ServiceManagementModel.fromJson, (n) => new ReadError(`service ${n} is not an object`));
     return new ApiResponse({ success: true, message: reply.message, data: services, meta: reply.meta });
   }
 
@@ -90,9 +82,9 @@ export class ServiceManagementRepository {
 
   async uploadPhoto(id: number, photo: { name: string; bytes: Uint8Array }): Promise<ApiResponse<ServiceManagementPhotoModel>> {
     const reply = await this.api.uploadBytes(`${path(id)}/photos`, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
-    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
-    const data = isJsonObject(reply.data) && isJsonObject(reply.data.data) ? reply.data.data : reply.data;
-    if (!isJsonObject(data)) return ApiResponse.failure(INVALID_RESPONSE_FORMAT);
+    if (!reply.success || reply.data === null) return failedReply(reply, { errors: true });
+    const data = recordObjectOf(reply.data);
+    if (!data) return ApiResponse.failure(INVALID_RESPONSE_FORMAT);
     return new ApiResponse({ success: true, message: reply.message, data: ServiceManagementPhotoModel.fromJson(data) });
   }
 
@@ -111,7 +103,7 @@ export function servicePhotoDownloadPath(photo: { serviceManagementId: number; p
 }
 
 const unreadable = <T>(error: unknown) =>
-  ApiResponse.failure<T>(`${INVALID_RESPONSE_FORMAT}: ${error instanceof Error ? error.message : String(error)}`);
+  ApiResponse.failure<T>(`${INVALID_RESPONSE_FORMAT}: ${reasonOf(error)}`);
 
 /**
  * The orders of a picker or report filter of another feature, with that caller's page size and flags.

@@ -1,6 +1,7 @@
 // The app's gateway to service payments. No operation throws: an unreadable reply is a failure naming why.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, flagReply, guarded, guardedWith, readEachRow, recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 import {
   amountPartText,
   readServicePaymentClient,
@@ -13,8 +14,6 @@ import {
   type ServicePaymentSummary,
 } from '../models/service-payment-models';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export class ServicePaymentRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -24,44 +23,31 @@ export class ServicePaymentRepository {
     query.screen_code = options.screenCode ?? 'SERVICE_PAYMENT';
     const reply = await this.api.get('/service-payment/summary', { queryParameters: query });
     if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
-    try {
-      const data = isJsonObject(reply.data) && isJsonObject(reply.data.data) ? reply.data.data : reply.data;
-      if (!isJsonObject(data)) throw new Error('The payment summary could not be read');
+    return guarded(async () => {
+      const data = recordObjectOf(reply.data);
+      if (!data) throw new Error('The payment summary could not be read');
       return new ApiResponse({ success: true, message: reply.message, data: readServicePaymentSummary(data) });
-    } catch (error) {
-      return ApiResponse.failure(reason(error));
-    }
+    });
   }
 
   async create(clientId: number, evidence: Uint8Array, fileName: string, paymentType: string, remarks: string, amount: number): Promise<ApiResponse<boolean>> {
     const fields: Record<string, string> = { client_id: String(clientId), amount: amountPartText(amount), payment_type: paymentType };
     if (remarks.trim() !== '') fields.remarks = remarks.trim();
-    const reply = await this.api.uploadBytes('/service-payment', evidence, fileName, { fieldName: 'evidence', additionalFields: fields });
-    return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
+    return flagReply(await this.api.uploadBytes('/service-payment', evidence, fileName, { fieldName: 'evidence', additionalFields: fields }));
   }
 
   async applyAdvance(clientId: number): Promise<ApiResponse<boolean>> {
-    const reply = await this.api.post('/service-payment/apply-advance', { queryParameters: { client_id: clientId } });
-    return new ApiResponse({ success: reply.success, message: reply.message, data: reply.success });
+    return flagReply(await this.api.post('/service-payment/apply-advance', { queryParameters: { client_id: clientId } }));
   }
 
   private async list<T>(path: string, read: (row: JsonObject) => T): Promise<ApiResponse<T[]>> {
     const reply = await this.api.get(path);
-    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
-    try {
-      const data = isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : reply.data;
-      if (!Array.isArray(data)) throw new Error('The list could not be read');
-      return new ApiResponse({
-        success: true,
-        message: reply.message,
-        data: data.map((row, index) => {
-          if (!isJsonObject(row)) throw new Error(`row ${index + 1} is not an object`);
-          return read(row);
-        }),
-      });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error), data: [] });
-    }
+    if (!reply.success || reply.data === null) return failedReply<T[]>(reply, { empty: [] });
+    return guarded(async () => {
+      const rows = rowsOf(reply.data);
+      if (!rows) throw new Error('The list could not be read');
+      return new ApiResponse({ success: true, message: reply.message, data: readEachRow(rows, read, (n) => new Error(`row ${n} is not an object`)) });
+    }, []);
   }
 
   clients(): Promise<ApiResponse<ServicePaymentClient[]>> {
@@ -74,13 +60,10 @@ export class ServicePaymentRepository {
 
   /** The caller's last payment still waiting for approval; nothing on any failure or other shape. */
   async myLastPending(): Promise<JsonObject | null> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.get('/service-payment/my-last-pending', { skipLoader: true });
-      if (reply.success && isJsonObject(reply.data) && isJsonObject(reply.data.data)) return reply.data.data;
-      return null;
-    } catch {
-      return null;
-    }
+      return reply.success && isJsonObject(reply.data) && isJsonObject(reply.data.data) ? reply.data.data : null;
+    }, () => null);
   }
 
   myPayments(): Promise<ApiResponse<ServicePaymentMine[]>> {

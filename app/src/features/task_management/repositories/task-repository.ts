@@ -2,6 +2,7 @@
 // whose message says what was wrong; callers show the message themselves.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
+import { failedReply, guarded, readEachRow } from '../../../core/network/reply-kit';
 import { TaskModel } from '../models/task-model';
 
 export type TaskListMode = 'all' | 'update';
@@ -21,16 +22,12 @@ export interface ProgressUpdate {
   endDate: string | null;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** One task's reply: a success only when the data is an object that reads as a task. */
 function wrap(reply: ApiResponse<unknown>): ApiResponse<TaskModel> {
   if (reply.success && isJsonObject(reply.data)) {
     return new ApiResponse({ success: true, message: reply.message, data: TaskModel.fromJson(reply.data) });
   }
-  return new ApiResponse({ success: false, message: reply.message });
+  return failedReply(reply);
 }
 
 export class TaskRepository {
@@ -38,7 +35,7 @@ export class TaskRepository {
 
   /** The first page (at most 50) of the tasks the server offers for the mode. */
   async list(query: TaskListQuery): Promise<ApiResponse<TaskModel[]>> {
-    try {
+    return guarded(async () => {
       const params: Record<string, unknown> = { page: 1, page_size: 50 };
       // Sent as given whenever not empty: the list page trims what the user typed.
       if (query.search) params.search = query.search;
@@ -46,15 +43,10 @@ export class TaskRepository {
       if (query.statuses && query.statuses.length > 0) params.statuses = query.statuses.join(',');
       params.mode = query.mode;
       const reply = await this.api.get<unknown>('/tasks', { queryParameters: params });
-      if (!reply.success || !Array.isArray(reply.data)) return new ApiResponse({ success: false, message: reply.message });
-      const tasks = reply.data.map((item: unknown) => {
-        if (!isJsonObject(item)) throw new TypeError('a task is not an object');
-        return TaskModel.fromJson(item);
-      });
+      if (!reply.success || !Array.isArray(reply.data)) return failedReply(reply);
+      const tasks = readEachRow(reply.data, TaskModel.fromJson, () => new TypeError('a task is not an object'));
       return new ApiResponse({ success: true, message: reply.message, data: tasks });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: errorText(error) });
-    }
+    });
   }
 
   get(id: number): Promise<ApiResponse<TaskModel>> {
@@ -96,10 +88,6 @@ export class TaskRepository {
   }
 
   private async single(send: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<TaskModel>> {
-    try {
-      return wrap(await send());
-    } catch (error) {
-      return new ApiResponse({ success: false, message: errorText(error) });
-    }
+    return guarded(async () => wrap(await send()));
   }
 }

@@ -3,6 +3,7 @@
 // one user, create, update, deactivate, restore, identity proofs and the profile picture.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, readEachRow, reasonOf, recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 import { isUserOfType } from '../../../shared/utils/app-user-type-filter';
 import { mapInSlices, readListOffThread } from '../../../shared/widgets/windowed-list/read-list-off-thread';
 import { appUserRequestToJson, type AppUserRequest } from '../models/app-user-request';
@@ -29,14 +30,8 @@ export interface AppUserListQuery {
 
 /** A reply whose records do not read is a failure carrying the reason, never a silent empty list. */
 function unreadable<T>(error: unknown): ApiResponse<T> {
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason = reasonOf(error);
   return new ApiResponse<T>({ success: false, message: `${INVALID_RESPONSE_FORMAT}: ${reason}` });
-}
-
-function rowsOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
 }
 
 function listOf(reply: ApiResponse<unknown>, withMeta: boolean, emptyOnFailure = false): ApiResponse<AppUserModel[]> {
@@ -44,22 +39,19 @@ function listOf(reply: ApiResponse<unknown>, withMeta: boolean, emptyOnFailure =
     return new ApiResponse({ success: false, message: reply.message, errors: reply.errors, data: emptyOnFailure ? [] : null });
   }
   try {
-    const users = rowsOf(reply.data).map((row, index) => {
-      if (!isJsonObject(row)) throw new TypeError(`user ${index + 1} is not an object`);
-      return AppUserModel.fromJson(row);
-    });
+    const users = readEachRow(rowsOf(reply.data) ?? [], AppUserModel.fromJson, (n) => new TypeError(`user ${n} is not an object`));
     return new ApiResponse({ success: true, message: reply.message, data: users, meta: withMeta ? reply.meta : null });
   } catch (error) {
     return unreadable<AppUserModel[]>(error);
   }
 }
 
-function recordOf<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
+function recordReply<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
   if (!reply.success || reply.data === null) {
-    return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<T>(reply, { errors: true });
   }
   if (!isJsonObject(reply.data)) return new ApiResponse<T>({ success: false, message: INVALID_RESPONSE_FORMAT });
-  const json = isJsonObject(reply.data.data) ? reply.data.data : reply.data;
+  const json = recordObjectOf(reply.data) ?? reply.data;
   try {
     return new ApiResponse<T>({ success: true, message: reply.message, data: read(json) });
   } catch (error) {
@@ -92,7 +84,7 @@ export class AppUserRepository {
     const reply = await readListOffThread(this.api, '/app-users/active');
     if (!reply.success || reply.data === null) return listOf(reply, false, true);
     try {
-      const users = await mapInSlices(rowsOf(reply.data), (row, index) => {
+      const users = await mapInSlices(rowsOf(reply.data) ?? [], (row, index) => {
         if (!isJsonObject(row)) throw new TypeError(`user ${index + 1} is not an object`);
         return AppUserModel.fromJson(row);
       });
@@ -119,15 +111,15 @@ export class AppUserRepository {
   getFreelancers = () => this.getActiveUsersOfKind('freelancer');
 
   async getAppUser(id: number): Promise<ApiResponse<AppUserModel>> {
-    return recordOf(await this.api.get(`/app-users/${id}`), AppUserModel.fromJson);
+    return recordReply(await this.api.get(`/app-users/${id}`), AppUserModel.fromJson);
   }
 
   async createAppUser(request: AppUserRequest): Promise<ApiResponse<AppUserModel>> {
-    return recordOf(await this.api.post('/app-users', { data: appUserRequestToJson(request) }), AppUserModel.fromJson);
+    return recordReply(await this.api.post('/app-users', { data: appUserRequestToJson(request) }), AppUserModel.fromJson);
   }
 
   async updateAppUser(id: number, request: AppUserRequest): Promise<ApiResponse<AppUserModel>> {
-    return recordOf(await this.api.put(`/app-users/${id}`, { data: appUserRequestToJson(request) }), AppUserModel.fromJson);
+    return recordReply(await this.api.put(`/app-users/${id}`, { data: appUserRequestToJson(request) }), AppUserModel.fromJson);
   }
 
   async deleteAppUser(id: number): Promise<ApiResponse<null>> {
@@ -135,11 +127,11 @@ export class AppUserRepository {
   }
 
   async restoreAppUser(id: number): Promise<ApiResponse<AppUserModel>> {
-    return recordOf(await this.api.post(`/app-users/${id}/restore`), AppUserModel.fromJson);
+    return recordReply(await this.api.post(`/app-users/${id}/restore`), AppUserModel.fromJson);
   }
 
   async uploadProof(appUserId: number, file: File): Promise<ApiResponse<AppUserProofModel>> {
-    return recordOf(await this.api.uploadFile(`/app-users/${appUserId}/proofs`, file), AppUserProofModel.fromJson);
+    return recordReply(await this.api.uploadFile(`/app-users/${appUserId}/proofs`, file), AppUserProofModel.fromJson);
   }
 
   async deleteProof(appUserId: number, proofId: number): Promise<ApiResponse<null>> {
@@ -152,6 +144,6 @@ export class AppUserRepository {
     fileName: string | null | undefined,
   ): Promise<ApiResponse<AppUserModel>> {
     if (!bytes || !fileName) return new ApiResponse<AppUserModel>({ success: false, message: NO_FILE_PROVIDED });
-    return recordOf(await this.api.uploadBytes(`/app-users/${appUserId}/profile-picture`, bytes, fileName), AppUserModel.fromJson);
+    return recordReply(await this.api.uploadBytes(`/app-users/${appUserId}/profile-picture`, bytes, fileName), AppUserModel.fromJson);
   }
 }

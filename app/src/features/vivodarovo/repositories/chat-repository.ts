@@ -3,6 +3,7 @@
 // task check). Every call answers a value or none and never throws; callers choose what to show.
 import type { ApiClient } from '../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { guardedWith } from '../../../core/network/reply-kit';
 import {
   blockStateFrom,
   CallHistoryItem,
@@ -36,22 +37,18 @@ export class ChatRepository {
   constructor(private readonly api: ApiClient) {}
 
   private async list<T>(path: string, read: (json: JsonObject) => T): Promise<T[]> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.get(path);
       if (!reply.success || !Array.isArray(reply.data)) return [];
       return readEach(reply.data, read);
-    } catch {
-      return [];
-    }
+    }, () => []);
   }
 
   private async summaryOf(path: string, data: unknown): Promise<ChatSummary | null> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.post(path, { data });
       return reply.success && isJsonObject(reply.data) ? ChatSummary.fromJson(reply.data) : null;
-    } catch {
-      return null;
-    }
+    }, () => null);
   }
 
   listChats(): Promise<ChatSummary[]> {
@@ -89,7 +86,7 @@ export class ChatRepository {
    * thousands of them (on the first load and on every poll's full load) never holds the page for long.
    */
   async listMessages(chatId: number, options: { afterId?: number } = {}): Promise<ChatThread | null> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.get(`/chats/${chatId}/messages`, {
         queryParameters: options.afterId === undefined ? undefined : { after_id: options.afterId },
         skipLoader: true,
@@ -101,9 +98,7 @@ export class ChatRepository {
       if (rows.length > MESSAGE_SLICE) await new Promise<void>((resolve) => setTimeout(resolve, 0));
       const messages = await mapInSlices(rows, readMessage, MESSAGE_SLICE);
       return ChatThread.withMessages(data, messages);
-    } catch {
-      return null;
-    }
+    }, () => null);
   }
 
   async markRead(chatId: number): Promise<void> {
@@ -115,30 +110,24 @@ export class ChatRepository {
   }
 
   async blockStatus(otherUserId: number): Promise<BlockState | null> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.get(`/chats/block-status/${otherUserId}`, { skipLoader: true });
       return reply.success && isJsonObject(reply.data) ? blockStateFrom(reply.data) : null;
-    } catch {
-      return null;
-    }
+    }, () => null);
   }
 
   async setBlock(otherUserId: number, block: boolean): Promise<BlockState | null> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.post(`/chats/${block ? 'block' : 'unblock'}/${otherUserId}`);
       return reply.success && isJsonObject(reply.data) ? blockStateFrom(reply.data) : null;
-    } catch {
-      return null;
-    }
+    }, () => null);
   }
 
   private async postMessage(chatId: number, data: JsonObject): Promise<ChatMessage | null> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.post(`/chats/${chatId}/messages`, { data, skipLoader: true });
       return reply.success && isJsonObject(reply.data) ? ChatMessage.fromJson(reply.data) : null;
-    } catch {
-      return null;
-    }
+    }, () => null);
   }
 
   sendText(
@@ -192,7 +181,7 @@ export class ChatRepository {
     messageType: string,
     options: { fileRef?: string } = {},
   ): Promise<MediaSend> {
-    try {
+    return guardedWith(async () => {
       const additionalFields: Record<string, string> = { message_type: messageType };
       if (options.fileRef !== undefined) additionalFields.file_ref = options.fileRef;
       const reply = await this.api.uploadBytes(`/chats/${chatId}/messages/media`, bytes, fileName, {
@@ -201,18 +190,14 @@ export class ChatRepository {
       if (reply.success && isJsonObject(reply.data)) return { message: ChatMessage.fromJson(reply.data), refusal: null };
       const refused = !reply.success && !reply.isNetworkError && reply.message !== '';
       return { message: null, refusal: refused ? reply.message : null };
-    } catch {
-      return { message: null, refusal: null };
-    }
+    }, () => ({ message: null, refusal: null }));
   }
 
   async downloadMediaBytes(messageId: number): Promise<Uint8Array | null> {
-    try {
+    return guardedWith(async () => {
       const result = await this.api.getBytes(`/chats/messages/${messageId}/file`);
       return result.error === null && result.bytes.length > 0 ? result.bytes : null;
-    } catch {
-      return null;
-    }
+    }, () => null);
   }
 
   /**
@@ -220,12 +205,10 @@ export class ChatRepository {
    * server cannot be asked the form opens, and the task's own save checks the right.
    */
   async canCreate(): Promise<boolean> {
-    try {
+    return guardedWith(async () => {
       const reply = await this.api.get('/chats/can-create/task', { skipLoader: true });
       if (!reply.success || !isJsonObject(reply.data)) return true;
       return reply.data.can_create === true;
-    } catch {
-      return true;
-    }
+    }, () => true);
   }
 }

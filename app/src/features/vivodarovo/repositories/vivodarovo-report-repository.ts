@@ -2,6 +2,7 @@
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { guardedWith } from '../../../core/network/reply-kit';
 
 export type ReportType = 'all' | 'chat' | 'video' | 'blocklist';
 export const REPORT_TYPES: readonly ReportType[] = ['all', 'chat', 'video', 'blocklist'];
@@ -20,7 +21,7 @@ export class VivodarovoReportRepository {
     end: Date | null;
     type: string;
   }): Promise<VivodarovoReportData | null> {
-    try {
+    return guardedWith(async () => {
       const query: Record<string, string> = { report_type: options.type };
       if (options.start) query.start_date = format(options.start, 'yyyy-MM-dd');
       if (options.end) query.end_date = format(options.end, 'yyyy-MM-dd');
@@ -35,8 +36,6 @@ export class VivodarovoReportRepository {
           ? reply.data.total
           : rows.length;
       return { reportType, rows, total };
-    } catch {
-      return null;
-    }
+    }, () => null);
   }
 }

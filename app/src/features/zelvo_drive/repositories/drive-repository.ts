@@ -3,7 +3,8 @@
 // it as well. Failed calls come back as the client's failed responses; a reply that cannot be read is a
 // failed response saying so.
 import type { ApiClient, BytesResult } from '../../../core/network/api-client';
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { ApiResponse } from '../../../core/network/api-response';
+import { readEachRow } from '../../../core/network/reply-kit';
 import {
   driveListingFromJson,
   driveNodeFromJson,
@@ -72,10 +73,7 @@ export class DriveRepository {
     let shares: DriveShare[] = [];
     if (reply.success && Array.isArray(reply.data)) {
       try {
-        shares = reply.data.map((item: unknown) => {
-          if (!isJsonObject(item)) throw new Error('not an object');
-          return driveShareFromJson(item as JsonObject);
-        });
+        shares = readEachRow(reply.data, driveShareFromJson, () => new Error('not an object'));
       } catch {
         return new ApiResponse({ success: false, message: DRIVE_UNREADABLE, data: [] });
       }

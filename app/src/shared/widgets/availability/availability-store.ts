@@ -6,6 +6,7 @@
 // opposite state.
 import type { ApiClient } from '../../../core/network/api-client';
 import { isJsonObject, type ApiResponse, type JsonObject } from '../../../core/network/api-response';
+import { reasonOf, recordOf } from '../../../core/network/reply-kit';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { positionIfPermitted, type LocationService } from '../../../core/platform/location';
 import type { ForegroundSignal } from './foreground-signal';
@@ -38,7 +39,7 @@ export const intervalRepeater: Repeater = new IntervalRepeater();
 export function availabilityRecord(reply: ApiResponse<unknown>): JsonObject | null {
   const data = reply.data;
   if (!isJsonObject(data)) return null;
-  return isJsonObject(data.data) ? data.data : data;
+  return recordOf(data);
 }
 
 type Listener = () => void;
@@ -223,7 +224,7 @@ export class AvailabilityStore {
       this.set({ available: now });
       this.setTimer(now);
     } catch (error) {
-      this.notice(error instanceof Error ? error.message : String(error));
+      this.notice(reasonOf(error));
     } finally {
       this.set({ busy: false });
     }

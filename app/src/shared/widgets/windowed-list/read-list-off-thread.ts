@@ -7,6 +7,7 @@
 // download that breaks off after its start ends as a failure, never as the part that came.
 import type { ApiClient, ByteStream, ReadOptions } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { failedReply, reasonOf, rowsOf } from '../../../core/network/reply-kit';
 import type { ListReplyInput, ListReplyMessage } from './list-reply-protocol';
 
 /** Yields to the page between slices of a long piece of work, so input is answered in between. */
@@ -161,7 +162,7 @@ export function readStreamedList<R>(stream: ByteStream, port: ListReplyPort, wat
         }
         port.post({ kind: 'done' });
       } catch (error) {
-        done({ failure: error instanceof Error ? error.message : String(error) });
+        done({ failure: reasonOf(error) });
       }
     };
     void pump();
@@ -261,9 +262,9 @@ export async function readRecordsOffThread<T>(
   noun: string,
 ): Promise<ApiResponse<T[]>> {
   const reply = await readListOffThread(api, path, options);
-  if (!reply.success || reply.data === null) return new ApiResponse<T[]>({ success: false, message: reply.message, errors: reply.errors });
+  if (!reply.success || reply.data === null) return failedReply<T[]>(reply, { errors: true });
   const data = reply.data;
-  const rows: unknown[] = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+  const rows: unknown[] = rowsOf(data) ?? [];
   try {
     const records = await mapInSlices(rows, (row, i) => {
       if (!isJsonObject(row)) throw new TypeError(`${noun} ${i + 1} is not an object`);
@@ -271,6 +272,6 @@ export async function readRecordsOffThread<T>(
     });
     return new ApiResponse<T[]>({ success: true, message: reply.message, data: records });
   } catch (error) {
-    return new ApiResponse<T[]>({ success: false, message: `Invalid response format: ${error instanceof Error ? error.message : String(error)}` });
+    return new ApiResponse<T[]>({ success: false, message: `Invalid response format: ${reasonOf(error)}` });
   }
 }

@@ -1,22 +1,15 @@
 // Client payments over "/client-payments". The four calls that read payment records raise an error for
 // a reply they cannot read (the state holder turns it into an error state); the others never raise.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { ApiResponse } from '../../../../core/network/api-response';
+import { failedReply, guarded, outcomeReply, readEachRow, rowsOf } from '../../../../core/network/reply-kit';
 import { readClientPayment, type ClientPaymentModel, type PaymentReferenceType } from '../models/client-payment-model';
 import { clientPaymentRequestToJson, type ClientPaymentRequest } from '../models/client-payment-request';
 import { readWarehousePaymentSummary, unwrapSingle, type WarehousePaymentSummary } from '../models/warehouse-payment-summary';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function unwrapList(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
-}
-
 function single(reply: ApiResponse<unknown>): ApiResponse<ClientPaymentModel> {
   if (!reply.success || reply.data === null) {
-    return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply(reply, { errors: true });
   }
   return new ApiResponse({ success: true, message: reply.message, data: readClientPayment(unwrapSingle(reply.data)) });
 }
@@ -30,11 +23,8 @@ export class ClientPaymentRepository {
     if (referenceType) query.reference_type = referenceType;
     query.is_active = true;
     const reply = await this.api.get('/client-payments', { queryParameters: query });
-    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
-    const rows = unwrapList(reply.data).map((row, index) => {
-      if (!isJsonObject(row)) throw new Error(`Payment ${index + 1} of the list is not an object`);
-      return readClientPayment(row);
-    });
+    if (!reply.success) return failedReply(reply, { errors: true });
+    const rows = readEachRow(rowsOf(reply.data) ?? [], readClientPayment, (n) => new Error(`Payment ${n} of the list is not an object`));
     return new ApiResponse({ success: true, message: reply.message, data: rows, meta: reply.meta });
   }
 
@@ -53,7 +43,7 @@ export class ClientPaymentRepository {
 
   async deleteClientPayment(id: number): Promise<ApiResponse<null>> {
     const reply = await this.api.delete(`/client-payments/${id}`);
-    return new ApiResponse({ success: reply.success, message: reply.message, errors: reply.errors });
+    return outcomeReply(reply);
   }
 
   async uploadEvidence(paymentId: number, bytes: Uint8Array, fileName: string): Promise<ApiResponse<unknown>> {
@@ -66,12 +56,10 @@ export class ClientPaymentRepository {
   }
 
   async warehouseSummary(clientId: number): Promise<ApiResponse<WarehousePaymentSummary>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get('/client-payments/warehouse-summary', { queryParameters: { client_id: clientId } });
       if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
       return new ApiResponse({ success: true, message: reply.message, data: readWarehousePaymentSummary(unwrapSingle(reply.data)) });
-    } catch (error) {
-      return ApiResponse.failure(reason(error));
-    }
+    });
   }
 }

@@ -3,16 +3,11 @@
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { failedReply, outcomeReply, readEachRow, recordOf, rowsOf } from '../../../../core/network/reply-kit';
 import { readAvailable, readBill, readTotals, itemToInputJson, type AvailableResult, type GstBill, type GstBillItem } from '../models/gst-models';
 import type { GstSide } from '../models/gst-side';
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
-
-function rows(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
-}
 
 export class GstBillingRepository {
   constructor(
@@ -21,13 +16,13 @@ export class GstBillingRepository {
   ) {}
 
   private failed<T>(reply: ApiResponse<unknown>): ApiResponse<T> {
-    return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<T>(reply, { errors: true });
   }
 
   private single(reply: ApiResponse<unknown>): ApiResponse<GstBill> {
     if (!reply.success || reply.data === null) return this.failed(reply);
     if (!isJsonObject(reply.data)) throw new Error('Invalid single response payload');
-    const json = isJsonObject(reply.data.data) ? reply.data.data : reply.data;
+    const json = recordOf(reply.data);
     return new ApiResponse({ success: true, message: reply.message, data: readBill(this.side, json) });
   }
 
@@ -39,10 +34,7 @@ export class GstBillingRepository {
     return new ApiResponse({
       success: true,
       message: reply.message,
-      data: rows(reply.data).map((row, i) => {
-        if (!isJsonObject(row)) throw new Error(`Bill ${i + 1} of the list is not an object`);
-        return readBill(this.side, row);
-      }),
+      data: readEachRow(rowsOf(reply.data) ?? [], (row) => readBill(this.side, row), (n) => new Error(`Bill ${n} of the list is not an object`)),
     });
   }
 
@@ -50,11 +42,8 @@ export class GstBillingRepository {
     const reply = await this.api.get(`${this.side.root}/available-transactions`, { queryParameters: { from_date: day(from), to_date: day(to) } });
     if (!reply.success || reply.data === null) return this.failed(reply);
     const data = reply.data;
-    const list = isJsonObject(data) ? (Array.isArray(data.data) ? data.data : []) : Array.isArray(data) ? data : [];
-    const transactions = list.map((row, i) => {
-      if (!isJsonObject(row)) throw new Error(`Row ${i + 1} of the list is not an object`);
-      return readAvailable(this.side, row);
-    });
+    const list = rowsOf(data) ?? [];
+    const transactions = readEachRow(list, (row) => readAvailable(this.side, row), (n) => new Error(`Row ${n} of the list is not an object`));
     return new ApiResponse({ success: true, message: reply.message, data: { transactions, totals: isJsonObject(data) ? readTotals(data.totals) : readTotals(null) } });
   }
 
@@ -88,6 +77,6 @@ export class GstBillingRepository {
 
   async createManualBill(body: Record<string, unknown>, submissionKey?: string): Promise<ApiResponse<null>> {
     const reply = await this.api.post(`${this.side.root}/manual-bill`, { data: body, idempotencyKey: submissionKey });
-    return new ApiResponse({ success: reply.success, message: reply.message, errors: reply.errors });
+    return outcomeReply(reply);
   }
 }

@@ -4,6 +4,7 @@
 // sent again with it after a lost reply is carried out once; a request's rejection takes none.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply, guarded, readEachRow, recordObjectOf, rowsOf } from '../../../../core/network/reply-kit';
 import { userSearchResultsFromJson, type UserSearchResult } from '../../../payment_distribution';
 import { readProjectExpenseSummary, type ProjectExpenseSummary } from '../models/project-expense-summary';
 import {
@@ -26,35 +27,15 @@ import {
 } from '../models/direct-allocation-models';
 import { PaymentCompletionRef } from '../models/payment-completion';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The reply's object, or the object under its "data" when it wraps one. */
 function unwrapObject(data: unknown): JsonObject {
-  if (isJsonObject(data) && isJsonObject(data.data)) return data.data;
-  if (!isJsonObject(data)) throw new Error('The reply is not an object');
-  return data;
-}
-
-/** The reply's list, or the list under its "data"; null when it holds neither. */
-function unwrapList(data: unknown): unknown[] | null {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return null;
+  const record = recordObjectOf(data);
+  if (!record) throw new Error('The reply is not an object');
+  return record;
 }
 
 function objects<T>(list: unknown[], read: (json: JsonObject) => T): T[] {
-  return list.map((entry) => {
-    if (!isJsonObject(entry)) throw new Error('A list entry is not an object');
-    return read(entry);
-  });
-}
-
-async function guarded<T>(run: () => Promise<ApiResponse<T>>, empty?: T): Promise<ApiResponse<T>> {
-  try {
-    return await run();
-  } catch (error) {
-    return new ApiResponse<T>({ success: false, message: reason(error), data: empty });
-  }
+  return readEachRow(list, read, () => new Error('A list entry is not an object'));
 }
 
 function flag(reply: ApiResponse<unknown>): ApiResponse<boolean> {
@@ -62,7 +43,7 @@ function flag(reply: ApiResponse<unknown>): ApiResponse<boolean> {
 }
 
 function allocation(reply: ApiResponse<unknown>): ApiResponse<PaymentAllocationModel> {
-  if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+  if (!reply.success || reply.data === null || reply.data === undefined) return failedReply(reply, { errors: true });
   if (!isJsonObject(reply.data)) throw new Error('The allocation is not an object');
   return new ApiResponse({ success: true, message: reply.message, data: readPaymentAllocation(reply.data) });
 }
@@ -75,7 +56,7 @@ export class PaymentAllocationRepository {
       const query: Record<string, unknown> = { page: 1, page_size: 50 };
       if (includeCompleted) query.include_completed = true;
       const reply = await this.api.get('/payment-allocation', { queryParameters: query });
-      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success || reply.data === null || reply.data === undefined) return failedReply(reply, { empty: [] });
       if (!Array.isArray(reply.data)) throw new Error('The allocation list is not a list');
       return new ApiResponse({ success: true, message: reply.message, data: objects(reply.data, readPaymentAllocation), meta: reply.meta });
     }, []);
@@ -101,8 +82,8 @@ export class PaymentAllocationRepository {
   allocatableUsers(): Promise<ApiResponse<UserSearchResult[]>> {
     return guarded(async () => {
       const reply = await this.api.get('/payment-allocation/allocatable-users');
-      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message, data: [] });
-      const list = unwrapList(reply.data);
+      if (!reply.success || reply.data === null || reply.data === undefined) return failedReply(reply, { empty: [] });
+      const list = rowsOf(reply.data);
       if (list === null) throw new Error('The user list is not a list');
       return new ApiResponse({ success: true, message: reply.message, data: userSearchResultsFromJson(list) });
     }, []);
@@ -111,7 +92,7 @@ export class PaymentAllocationRepository {
   pendingRequests(requestType: 'contractor' | 'supplier'): Promise<ApiResponse<PendingPaymentRequest[]>> {
     return guarded(async () => {
       const reply = await this.api.get('/payment-allocation/pending-requests', { queryParameters: { request_type: requestType } });
-      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success || reply.data === null || reply.data === undefined) return failedReply(reply, { empty: [] });
       if (!Array.isArray(reply.data)) throw new Error('The pending requests are not a list');
       return new ApiResponse({ success: true, message: reply.message, data: objects(reply.data, readPendingPaymentRequest) });
     }, []);
@@ -148,7 +129,7 @@ export class PaymentAllocationRepository {
     return guarded(async () => {
       const reply = await this.api.get('/payment-allocation/payment-completions', { queryParameters: { app_user_id: appUserId } });
       if (!reply.success) return ApiResponse.failure<PaymentCompletionRef[]>(reply.message);
-      const list = unwrapList(reply.data) ?? [];
+      const list = rowsOf(reply.data) ?? [];
       return new ApiResponse({ success: true, message: reply.message, data: objects(list, (json) => PaymentCompletionRef.fromJson(json)) });
     });
   }

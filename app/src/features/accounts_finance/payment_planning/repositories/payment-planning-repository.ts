@@ -3,6 +3,7 @@
 // the warehouse calls fail with the reply's message; the company calls turn any error into a failure.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply, guarded, recordOf } from '../../../../core/network/reply-kit';
 import {
   readAmountLimitSummary,
   readPaymentPlanningList,
@@ -13,18 +14,16 @@ import {
   type PaymentPlanningSummary,
 } from '../models/payment-planning-models';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function unwrap(data: unknown): JsonObject {
   if (!isJsonObject(data)) throw new Error('Invalid payment planning response payload');
-  return isJsonObject(data.data) ? data.data : data;
+  return recordOf(data);
 }
 
 export class PaymentPlanningRepository {
   constructor(private readonly api: ApiClient) {}
 
   private project(reply: ApiResponse<unknown>): ApiResponse<PaymentPlanningSummary> {
-    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    if (!reply.success || reply.data === null) return failedReply(reply, { errors: true });
     return new ApiResponse({ success: true, message: reply.message, data: readPaymentPlanningSummary(unwrap(reply.data)) });
   }
 
@@ -34,18 +33,16 @@ export class PaymentPlanningRepository {
   }
 
   private async company(call: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<AmountLimitSummary>> {
-    try {
+    return guarded(async () => {
       const reply = await call();
       if (reply.data !== null && !isJsonObject(reply.data)) throw new TypeError('The company limit reply is not an object');
       return new ApiResponse({ success: reply.success, message: reply.message, data: reply.data === null ? null : readAmountLimitSummary(reply.data) });
-    } catch (error) {
-      return ApiResponse.failure(reason(error));
-    }
+    });
   }
 
   async getList(): Promise<ApiResponse<PaymentPlanningListData>> {
     const reply = await this.api.get('/payment-planning');
-    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    if (!reply.success || reply.data === null) return failedReply(reply, { errors: true });
     return new ApiResponse({ success: true, message: reply.message, data: readPaymentPlanningList(unwrap(reply.data)) });
   }
 

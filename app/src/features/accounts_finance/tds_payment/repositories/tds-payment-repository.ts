@@ -2,7 +2,8 @@
 // throws: a reply that cannot be read is a failure carrying why.
 import { format } from 'date-fns';
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { ApiResponse } from '../../../../core/network/api-response';
+import { failedReply, guarded, readEachRow, rowsOf } from '../../../../core/network/reply-kit';
 import {
   readTdsPayment,
   readUnpaidEntries,
@@ -13,11 +14,9 @@ import {
   type UnpaidEntriesResult,
 } from '../models/tds-payment-models';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function single(reply: ApiResponse<unknown>): ApiResponse<TdsPayment> {
   if (!reply.success || reply.data === null || reply.data === undefined) {
-    return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply(reply, { errors: true });
   }
   return new ApiResponse({ success: true, message: reply.message, data: readTdsPayment(unwrapSingle(reply.data)) });
 }
@@ -26,52 +25,37 @@ export class TdsPaymentRepository {
   constructor(private readonly api: ApiClient) {}
 
   async listPayments(status: string | null): Promise<ApiResponse<TdsPayment[]>> {
-    try {
+    return guarded(async () => {
       const query: Record<string, unknown> = { page: 1, page_size: 20 };
       if (status) query.status = status;
       const reply = await this.api.get('/tds-payment', { queryParameters: query });
-      if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors, data: [] });
+      if (!reply.success) return failedReply(reply, { errors: true, empty: [] });
       const data = reply.data;
-      const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-      const rows = list.map((row) => {
-        if (!isJsonObject(row)) throw new TypeError('A TDS payment is not an object');
-        return readTdsPayment(row);
-      });
+      const list = rowsOf(data) ?? [];
+      const rows = readEachRow(list, readTdsPayment, () => new TypeError('A TDS payment is not an object'));
       return new ApiResponse({ success: true, message: reply.message, data: rows });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error), data: [] });
-    }
+    }, []);
   }
 
   async listUnpaidEntries(deducteeType: string | null, from: Date | null, to: Date | null): Promise<ApiResponse<UnpaidEntriesResult>> {
-    try {
+    return guarded(async () => {
       const query: Record<string, unknown> = {};
       if (from) query.from_date = format(from, 'yyyy-MM-dd');
       if (to) query.to_date = format(to, 'yyyy-MM-dd');
       if (deducteeType) query.deductee_type = deducteeType;
       const reply = await this.api.get('/tds-payment/unpaid-entries', { queryParameters: query });
-      if (!reply.success) return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+      if (!reply.success) return failedReply(reply, { errors: true });
       return new ApiResponse({ success: true, message: reply.message, data: readUnpaidEntries(reply.data) });
-    } catch (error) {
-      return ApiResponse.failure(reason(error));
-    }
+    });
   }
 
   /** `submissionKey` makes a Submit sent again after a lost reply create the batch once. */
   async createPayment(request: TdsPaymentCreateRequest, submissionKey?: string): Promise<ApiResponse<TdsPayment>> {
-    try {
-      return single(await this.api.post('/tds-payment', { data: tdsPaymentCreateJson(request), idempotencyKey: submissionKey }));
-    } catch (error) {
-      return ApiResponse.failure(reason(error));
-    }
+    return guarded(async () => single(await this.api.post('/tds-payment', { data: tdsPaymentCreateJson(request), idempotencyKey: submissionKey })));
   }
 
   async getPayment(id: number): Promise<ApiResponse<TdsPayment>> {
-    try {
-      return single(await this.api.get(`/tds-payment/${id}`));
-    } catch (error) {
-      return ApiResponse.failure(reason(error));
-    }
+    return guarded(async () => single(await this.api.get(`/tds-payment/${id}`)));
   }
 
   exportXlsx(id: number): Promise<BytesResult> {

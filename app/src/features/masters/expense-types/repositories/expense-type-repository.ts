@@ -1,9 +1,9 @@
 // Expense types over "/expense-types": the paged list, the active list that every expense feature
 // reads (material types first), one record, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import { ListResponse, MasterRepository } from '../../../../shared/master-pages/master-repository';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
-import { errorText } from '../../../../shared/master-pages/master-bloc';
 import { ExpenseTypeModel } from '../models/expense-type-model';
 import { ExpenseTypeRequest } from '../models/expense-type-request';
 
@@ -32,7 +32,7 @@ export class ExpenseTypeRepository extends MasterRepository<ExpenseTypeModel, Ex
     try {
       reply = await this.active();
     } catch (error) {
-      return new ListResponse({ success: false, message: `Failed to load expense types: ${errorText(error)}` });
+      return new ListResponse({ success: false, message: `Failed to load expense types: ${reasonOf(error)}` });
     }
     if (!reply.success || reply.data === null) return reply;
     return new ListResponse({

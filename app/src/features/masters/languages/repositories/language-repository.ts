@@ -1,6 +1,7 @@
 // Languages over "/languages": the paged list, one record, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { ApiResponse, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply, recordObjectOf } from '../../../../core/network/reply-kit';
 import { MasterRepository } from '../../../../shared/master-pages/master-repository';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { LanguageModel } from '../models/language-model';
@@ -8,8 +9,9 @@ import { LanguageRequest } from '../models/language-request';
 
 /** The object that holds one language; a reply without an object raises an error to the caller. */
 function unwrapSingle(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new Error('Invalid single response payload');
-  return isJsonObject(data.data) ? data.data : data;
+  const record = recordObjectOf(data);
+  if (!record) throw new Error('Invalid single response payload');
+  return record;
 }
 
 export class LanguageRepository extends MasterRepository<LanguageModel, LanguageRequest> {
@@ -23,17 +25,16 @@ export class LanguageRepository extends MasterRepository<LanguageModel, Language
   }
 
   override async get(id: number): Promise<ApiResponse<LanguageModel>> {
-    return this.recordOf(await this.api.get(`${this.path}/${id}`));
+    return this.recordReply(await this.api.get(`${this.path}/${id}`));
   }
 
   override async restore(id: number): Promise<ApiResponse<LanguageModel>> {
-    return this.recordOf(await this.api.post(`${this.path}/${id}/restore`));
+    return this.recordReply(await this.api.post(`${this.path}/${id}/restore`));
   }
 
   /** A record reply: the object under `data`'s own `data` when there is one, else `data` itself. */
-  private recordOf(reply: ApiResponse<unknown>): ApiResponse<LanguageModel> {
-    if (!reply.success || reply.data === null)
-      return new ApiResponse({ success: false, message: reply.message, errors: reply.errors });
+  private recordReply(reply: ApiResponse<unknown>): ApiResponse<LanguageModel> {
+    if (!reply.success || reply.data === null) return failedReply(reply, { errors: true });
     return new ApiResponse({
       success: true,
       message: reply.message,

@@ -2,6 +2,7 @@
 // period. Every call shows the app-wide loading overlay and gets the client's retries.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply, guarded, recordObjectOf, rowsOf } from '../../../../core/network/reply-kit';
 import {
   aioProjectEntryFromJson,
   aioProjectReportFromJson,
@@ -14,13 +15,11 @@ import {
 
 /** The report object of a reply: its data, or the object under its data's own "data". */
 function unwrap(data: unknown): JsonObject {
-  if (isJsonObject(data) && isJsonObject(data.data)) return data.data;
-  return isJsonObject(data) ? data : {};
+  return recordObjectOf(data) ?? {};
 }
 
 function unwrapList(data: unknown): JsonObject[] {
-  const list = isJsonObject(data) && Array.isArray(data.data) ? data.data : Array.isArray(data) ? data : [];
-  return list.filter(isJsonObject);
+  return (rowsOf(data) ?? []).filter(isJsonObject);
 }
 
 const searchQuery = (search?: string) => {
@@ -62,12 +61,8 @@ export class AioReportRepository {
 
   private async report<T>(path: string, startDate: string, endDate: string, read: (json: JsonObject) => T): Promise<ApiResponse<T>> {
     const reply = await this.api.get<unknown>(path, { queryParameters: { start_date: startDate, end_date: endDate } });
-    if (!reply.success) return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
-    try {
-      return new ApiResponse<T>({ success: true, message: reply.message, data: read(unwrap(reply.data)) });
-    } catch (error) {
-      // A reply of the wrong shape is a failure in words, never an empty report.
-      return ApiResponse.failure<T>(error instanceof Error ? error.message : String(error));
-    }
+    if (!reply.success) return failedReply<T>(reply, { errors: true });
+    // A reply of the wrong shape is a failure in words, never an empty report.
+    return guarded(async () => new ApiResponse<T>({ success: true, message: reply.message, data: read(unwrap(reply.data)) }));
   }
 }

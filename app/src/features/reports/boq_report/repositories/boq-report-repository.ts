@@ -1,5 +1,6 @@
 // The four calls of the BoQ report.
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { failedReply, guarded, readEachRow } from '../../../../core/network/reply-kit';
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
 import { ReadError } from '../../../../core/error/failure';
 import {
@@ -11,46 +12,39 @@ import {
   type BoqReportRow,
 } from '../models/boq-report-models';
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export class BoqReportRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(filters: BoqReportFilters): Promise<ApiResponse<BoqReportRow[]>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get('/reports/bill-of-quantity', {
         queryParameters: boqFiltersToQuery(filters),
       });
-      if (!reply.success || reply.data === null)
-        return new ApiResponse({ success: false, message: reply.message, data: [] });
+      if (!reply.success || reply.data === null) return failedReply(reply, { empty: [] });
       if (!Array.isArray(reply.data)) throw new ReadError('The report reply is not a list');
       return new ApiResponse({
         success: true,
         message: reply.message,
-        data: reply.data.map((row) => {
-          if (!isJsonObject(row)) throw new ReadError('A report row is not an object');
-          return boqReportRowFromJson(row);
-        }),
+        data: readEachRow(
+          reply.data,
+          boqReportRowFromJson,
+          () => new ReadError('A report row is not an object'),
+        ),
       });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: reason(error), data: [] });
-    }
+    }, []);
   }
 
   async detail(id: number): Promise<ApiResponse<BoqReportDetail>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(`/reports/bill-of-quantity/${id}`);
-      if (!reply.success || reply.data === null)
-        return new ApiResponse<BoqReportDetail>({ success: false, message: reply.message });
+      if (!reply.success || reply.data === null) return failedReply<BoqReportDetail>(reply);
       if (!isJsonObject(reply.data)) throw new ReadError('The report reply is not an object');
       return new ApiResponse({
         success: true,
         message: reply.message,
         data: boqReportDetailFromJson(reply.data),
       });
-    } catch (error) {
-      return new ApiResponse<BoqReportDetail>({ success: false, message: reason(error) });
-    }
+    });
   }
 
   exportPdf(filters: BoqReportFilters): Promise<BytesResult> {

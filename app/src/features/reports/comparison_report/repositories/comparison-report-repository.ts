@@ -1,6 +1,7 @@
 // "/reports/comparison": the pairs of the selection, one pair in full, and the two documents.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { guarded } from '../../../../core/network/reply-kit';
 import { ServerReportRepository } from '../../frame/repositories/server-report-repository';
 import { WorkUpdateReportFilters } from '../../work_update_report/models/work-update-report-filters';
 import { ComparisonReportDetail, ComparisonReportRow } from '../models/comparison-report-row';
@@ -23,13 +24,11 @@ export class ComparisonReportRepository extends ServerReportRepository<WorkUpdat
 
   /** One pair; its key goes out as one encoded path segment, whatever characters it holds. */
   async detailOf(groupKey: string): Promise<ApiResponse<ComparisonReportDetail>> {
-    try {
+    return guarded(async () => {
       const reply = await this.client.get(`/reports/comparison/${encodeURIComponent(groupKey)}`);
       if (!reply.success || reply.data === null) return ApiResponse.failure<ComparisonReportDetail>(reply.message);
       if (!isJsonObject(reply.data)) throw new TypeError('The report record is not an object');
       return new ApiResponse({ success: true, message: reply.message, data: ComparisonReportDetail.fromJson(reply.data) });
-    } catch (error) {
-      return ApiResponse.failure<ComparisonReportDetail>(error instanceof Error ? error.message : String(error));
-    }
+    });
   }
 }

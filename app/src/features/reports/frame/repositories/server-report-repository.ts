@@ -3,10 +3,9 @@
 // response whose message says what went wrong.
 import type { ApiClient, BytesResult, QueryParameters } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { failedReply, guarded } from '../../../../core/network/reply-kit';
 import { watchListOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
 import type { ServerReportMember } from '../models/server-report-member';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class ServerReportRepository<F, R, D = never> {
   constructor(
@@ -16,7 +15,7 @@ export class ServerReportRepository<F, R, D = never> {
 
   /** The rows for the filters, once the whole reply is in; `progress.signal` stops the download. */
   async list(filters: F, progress: { signal?: AbortSignal } = {}): Promise<ApiResponse<R[]>> {
-    try {
+    return guarded(async () => {
       // A report of a large company runs to tens of thousands of rows: the reply is read off the page's
       // thread as it arrives and the rows made as they come.
       const { reply, records, fault } = await watchListOffThread(this.api, this.member.path, { queryParameters: this.member.toQueryParams(filters) }, {
@@ -27,27 +26,23 @@ export class ServerReportRepository<F, R, D = never> {
         signal: progress.signal,
       });
       if (!reply.success || reply.data === null) {
-        return new ApiResponse<R[]>({ success: false, message: reply.message, data: [] });
+        return failedReply<R[]>(reply, { empty: [] });
       }
       if (!Array.isArray(reply.data)) throw new TypeError('The report rows are not a list');
       if (fault !== null || records === null) throw fault;
       return new ApiResponse<R[]>({ success: true, message: reply.message, data: records });
-    } catch (error) {
-      return new ApiResponse<R[]>({ success: false, message: errorText(error), data: [] });
-    }
+    }, []);
   }
 
   async detail(id: number, query?: QueryParameters): Promise<ApiResponse<D>> {
     const read = this.member.detailFromJson;
     if (!read) return ApiResponse.failure<D>('This report has no detail');
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(`${this.member.path}/${id}`, query ? { queryParameters: query } : {});
       if (!reply.success || reply.data === null) return ApiResponse.failure<D>(reply.message);
       if (!isJsonObject(reply.data)) throw new TypeError('The report record is not an object');
       return new ApiResponse<D>({ success: true, message: reply.message, data: read(reply.data) });
-    } catch (error) {
-      return ApiResponse.failure<D>(errorText(error));
-    }
+    });
   }
 
   exportPdf(filters: F): Promise<BytesResult> {

@@ -2,6 +2,7 @@
 // XLSX of the whole selection. Nothing here throws; every fault is a failed response with its text.
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { guarded, readEachRow } from '../../../../core/network/reply-kit';
 import { ReadError } from '../../../../core/error/failure';
 import { LedgerSummary, PagedLedgerFilters, type LedgerPage } from '../models/paged-ledger';
 
@@ -18,8 +19,6 @@ export interface PagedLedgerMember<R> {
   readonly summaryKeys?: { readonly credit: string; readonly debit: string };
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export class PagedLedgerRepository<R> {
   constructor(
     private readonly api: ApiClient,
@@ -27,16 +26,13 @@ export class PagedLedgerRepository<R> {
   ) {}
 
   async list(filters: PagedLedgerFilters): Promise<ApiResponse<LedgerPage<R>>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(this.member.path, { queryParameters: PagedLedgerFilters.toQueryParams(filters, this.member.typeKey) });
       if (!reply.success || reply.data === null) return ApiResponse.failure<LedgerPage<R>>(reply.message);
       if (!isJsonObject(reply.data)) throw new ReadError('The ledger reply is not an object');
       const raw = reply.data.entries ?? [];
       if (!Array.isArray(raw)) throw new ReadError('"entries" must be a list');
-      const entries = raw.map((item, index) => {
-        if (!isJsonObject(item)) throw new ReadError(`Entry ${index + 1} is not an object`);
-        return this.member.rowFromJson(item);
-      });
+      const entries = readEachRow(raw, (item) => this.member.rowFromJson(item), (n) => new ReadError(`Entry ${n} is not an object`));
       const summaryJson = reply.data.summary;
       if (summaryJson !== undefined && summaryJson !== null && !isJsonObject(summaryJson)) throw new ReadError('"summary" must be an object');
       const meta = reply.meta;
@@ -48,9 +44,7 @@ export class PagedLedgerRepository<R> {
         totalCount: meta ? meta.totalCount : entries.length,
       };
       return new ApiResponse({ success: true, message: reply.message, data: page });
-    } catch (error) {
-      return ApiResponse.failure<LedgerPage<R>>(errorText(error));
-    }
+    });
   }
 
   // The documents carry the list's own query, paging included (the last page loaded); the server

@@ -2,10 +2,9 @@
 // of the filters at once (`fetchAll`). Nothing here throws: a fault is a failed response in words.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, type JsonObject } from '../../../../core/network/api-response';
+import { guarded } from '../../../../core/network/reply-kit';
 import { MyFilterOptions, readMyReportPage, type MyReportPage } from '../models/my-report-page';
 import { MY_MAX_PAGES, myReportQuery, type MyReportFilters } from '../models/my-report-filters';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export interface MyReportMember<E, S> {
   readonly path: string;
@@ -20,24 +19,20 @@ export class MyReportRepository<E, S> {
   ) {}
 
   async filters(): Promise<ApiResponse<MyFilterOptions>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(`${this.member.path}/filters`);
       if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
       return new ApiResponse({ success: true, message: reply.message, data: MyFilterOptions.fromJson(reply.data) });
-    } catch (error) {
-      return ApiResponse.failure(errorText(error));
-    }
+    });
   }
 
   async fetch(page: number, filters: MyReportFilters): Promise<ApiResponse<MyReportPage<E, S>>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(this.member.path, { queryParameters: myReportQuery(filters, page) });
       if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
       const read = readMyReportPage(reply.data, this.member.entryFromJson, this.member.summaryFromJson);
       return new ApiResponse({ success: true, message: reply.message, data: read });
-    } catch (error) {
-      return ApiResponse.failure(errorText(error));
-    }
+    });
   }
 
   /**

@@ -1,15 +1,16 @@
 // The report's three calls; nothing here throws.
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
 import { ApiResponse } from '../../../../core/network/api-response';
+import { failedReply, guarded } from '../../../../core/network/reply-kit';
 import { billReportDataFromJson, billReportQuery, type BillReportFilters, type BillReportPage } from '../models/bill-report-records';
 
 export class ProjectBillToClientReportRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(filters: BillReportFilters): Promise<ApiResponse<BillReportPage>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get('/reports/project-bill-to-client', { queryParameters: billReportQuery(filters) });
-      if (!reply.success || reply.data === null || reply.data === undefined) return new ApiResponse({ success: false, message: reply.message });
+      if (!reply.success || reply.data === null || reply.data === undefined) return failedReply(reply);
       const { entries, summary } = billReportDataFromJson(reply.data);
       const meta = reply.meta;
       return new ApiResponse({
@@ -17,9 +18,7 @@ export class ProjectBillToClientReportRepository {
         message: reply.message,
         data: { entries, summary, page: meta ? meta.page : filters.page, totalPages: meta ? meta.totalPages : 1, totalCount: meta ? meta.totalCount : entries.length },
       });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: error instanceof Error ? error.message : String(error) });
-    }
+    });
   }
 
   exportPdf(filters: BillReportFilters): Promise<BytesResult> {

@@ -1,12 +1,11 @@
 // The warehouse reports over "/reports/warehouse/<key>": the rows, one record, and the two documents
 // the server renders from the same filters.
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply, guarded } from '../../../../core/network/reply-kit';
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
 import { watchListOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
 import { WarehouseReportRow } from '../models/warehouse-report-row';
 import type { WarehouseReportFilters } from '../models/warehouse-report-filters';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class WarehouseReportRepository {
   constructor(private readonly api: ApiClient) {}
@@ -30,26 +29,22 @@ export class WarehouseReportRepository {
       onRows: progress.onRows,
       signal: progress.signal,
     });
-    if (!reply.success || reply.data === null) return new ApiResponse({ success: false, message: reply.message, data: [] });
-    try {
+    if (!reply.success || reply.data === null) return failedReply(reply, { empty: [] });
+    return guarded(async () => {
       const data = reply.data;
       if (!Array.isArray(data)) throw new TypeError(`Expected a list of records but got ${typeof data}`);
       if (fault !== null || records === null) throw fault;
       return new ApiResponse({ success: true, message: reply.message, data: records });
-    } catch (error) {
-      return new ApiResponse({ success: false, message: errorText(error), data: [] });
-    }
+    }, []);
   }
 
   async detail(key: string, id: number): Promise<ApiResponse<JsonObject>> {
-    try {
+    return guarded(async () => {
       const reply = await this.api.get(`/reports/warehouse/${key}/${id}`);
       if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
       if (!isJsonObject(reply.data)) throw new TypeError('The record is not an object');
       return new ApiResponse({ success: true, message: reply.message, data: reply.data });
-    } catch (error) {
-      return ApiResponse.failure(errorText(error));
-    }
+    });
   }
 
   exportPdf(key: string, filters: WarehouseReportFilters): Promise<BytesResult> {

@@ -2,13 +2,14 @@
 // eligible suppliers, a receival's prefill, bill photos, and a supplier's price list.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply, rowsOf } from '../../../../core/network/reply-kit';
 import { AppUserModel } from '../../../user_management/index';
 import { AreaPurchaseModel, SupplierMaterialModel } from '../models/area-purchase-model';
 import { AreaPurchaseIndependentRequest, AreaPurchaseRequest } from '../models/area-purchase-request';
 
 function created(reply: ApiResponse<unknown>): ApiResponse<AreaPurchaseModel> {
   if (reply.success && isJsonObject(reply.data)) return new ApiResponse({ success: true, message: reply.message, data: AreaPurchaseModel.fromJson(reply.data) });
-  return new ApiResponse<AreaPurchaseModel>({ success: false, message: reply.message, errors: reply.errors });
+  return failedReply<AreaPurchaseModel>(reply, { errors: true });
 }
 
 /** A list element must be an object; anything else fails the whole list. */
@@ -62,8 +63,8 @@ export class AreaPurchaseRepository {
     if (projectId === null && warehouseId === null) return new ApiResponse({ success: true, message: '', data: [] });
     const params = projectId !== null ? { project_id: projectId } : { warehouse_id: warehouseId };
     const reply = await this.api.get('/area-purchases/eligible-suppliers', { queryParameters: params });
-    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
-    const rows = Array.isArray(reply.data) ? reply.data : isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : [];
+    if (!reply.success) return failedReply(reply, { empty: [] });
+    const rows = rowsOf(reply.data) ?? [];
     return new ApiResponse({ success: true, message: reply.message, data: rows.filter(isJsonObject).map(AppUserModel.fromJson) });
   }
 

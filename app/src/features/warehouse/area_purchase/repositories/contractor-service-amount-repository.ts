@@ -2,13 +2,14 @@
 // them; an endpoint the server does not offer reads as an empty queue.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply } from '../../../../core/network/reply-kit';
 
 export class ContractorServiceAmountRepository {
   constructor(private readonly api: ApiClient) {}
 
   async pendingApproval(): Promise<ApiResponse<JsonObject[]>> {
     const reply = await this.api.get('/contractor-service-amount/pending-approval');
-    if (!reply.success) return new ApiResponse({ success: false, message: reply.message, data: [] });
+    if (!reply.success) return failedReply(reply, { empty: [] });
     return new ApiResponse({ success: true, message: reply.message, data: Array.isArray(reply.data) ? reply.data.filter(isJsonObject) : [] });
   }
 

@@ -3,7 +3,8 @@
 // the broken reply instead of quietly leaving a holder's stock out of its totals.
 import type { ApiClient } from '../../../../core/network/api-client';
 import type { QueryParameters } from '../../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { ApiResponse } from '../../../../core/network/api-response';
+import { readEachRow } from '../../../../core/network/reply-kit';
 import { ReadError } from '../../../../core/error/failure';
 import { CompanyStockModel } from '../models/company-stock-model';
 
@@ -41,10 +42,11 @@ export class CompanyStockRepository {
       });
     }
     const rows = Array.isArray(reply.data) ? reply.data : [];
-    const data = rows.map((row, index) => {
-      if (!isJsonObject(row)) throw new ReadError(`stock row ${index + 1} is not an object`);
-      return CompanyStockModel.fromJson(row);
-    });
+    const data = readEachRow(
+      rows,
+      CompanyStockModel.fromJson,
+      (n) => new ReadError(`stock row ${n} is not an object`),
+    );
     return new ApiResponse<CompanyStockModel[]>({
       success: true,
       message: reply.message,

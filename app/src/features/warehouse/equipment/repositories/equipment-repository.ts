@@ -2,6 +2,7 @@
 // the photo and file uploads. A record that does not read makes the call throw.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiMeta, ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply } from '../../../../core/network/reply-kit';
 import { ReadError } from '../../../../core/error/failure';
 import { EquipmentModel } from '../models/equipment-model';
 import { EquipmentRequest } from '../models/equipment-request';
@@ -31,7 +32,7 @@ export function listResult<T>(reply: ApiResponse<unknown>, read: (json: JsonObje
 /** One record of a reply: only a success whose `data` is an object. */
 export function recordResult<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T> {
   if (reply.success && isJsonObject(reply.data)) return new ApiResponse<T>({ success: true, message: reply.message, data: read(reply.data) });
-  return new ApiResponse<T>({ success: false, message: reply.message, errors: reply.errors });
+  return failedReply<T>(reply, { errors: true });
 }
 
 export interface EquipmentListQuery {

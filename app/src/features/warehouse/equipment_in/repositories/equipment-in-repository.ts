@@ -3,6 +3,7 @@
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply } from '../../../../core/network/reply-kit';
 import { ReadError } from '../../../../core/error/failure';
 import { listResult, recordResult, type ListResult } from '../../equipment/repositories/equipment-repository';
 import { EquipmentOutModel } from '../../equipment_out/models/equipment-out-model';
@@ -19,7 +20,7 @@ export class EquipmentInRepository {
     const reply = await this.api.get(`/equipment-in/calculate-charge/${equipmentId}`, {
       queryParameters: { equipment_out_id: equipmentOutId, return_date: format(returnDate, 'yyyy-MM-dd') },
     });
-    if (!reply.success || reply.data === null) return new ApiResponse<JsonObject>({ success: false, message: reply.message });
+    if (!reply.success || reply.data === null) return failedReply<JsonObject>(reply);
     if (!isJsonObject(reply.data)) throw new ReadError('the charge is not an object');
     return new ApiResponse<JsonObject>({ success: true, message: reply.message, data: reply.data });
   }

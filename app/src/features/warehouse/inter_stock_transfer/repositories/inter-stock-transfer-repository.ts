@@ -2,6 +2,7 @@
 // one request, a new one and its files. A malformed record fails the read; the callers report it.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { failedReply } from '../../../../core/network/reply-kit';
 import { listReading, ListResponse } from '../../../../shared/master-pages/master-repository';
 import { InterStockTransferModel } from '../models/inter-stock-transfer-model';
 import { InterStockTransferRequest } from '../models/inter-stock-transfer-request';
@@ -10,7 +11,7 @@ function recordOf(reply: ApiResponse<unknown>): ApiResponse<InterStockTransferMo
   if (reply.success && isJsonObject(reply.data)) {
     return new ApiResponse({ success: true, message: reply.message, data: InterStockTransferModel.fromJson(reply.data) });
   }
-  return new ApiResponse<InterStockTransferModel>({ success: false, message: reply.message, errors: reply.errors });
+  return failedReply<InterStockTransferModel>(reply, { errors: true });
 }
 
 export class InterStockTransferRepository {

@@ -2,6 +2,7 @@
 // workflow step when given), one order, a new order, and the files picked on the form.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { failedReply } from '../../../../core/network/reply-kit';
 import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
 import { StockOrderModel } from '../models/stock-order-model';
 import { StockOrderRequest } from '../models/stock-order-request';
@@ -17,7 +18,7 @@ function recordOf(reply: ApiResponse<unknown>): ApiResponse<StockOrderModel> {
   if (reply.success && isJsonObject(reply.data)) {
     return new ApiResponse({ success: true, message: reply.message, data: StockOrderModel.fromJson(reply.data) });
   }
-  return new ApiResponse<StockOrderModel>({ success: false, message: reply.message, errors: reply.errors });
+  return failedReply<StockOrderModel>(reply, { errors: true });
 }
 
 export class StockOrderRepository {

@@ -2,6 +2,7 @@
 // create, update, cancel and photos. Replies that succeed with a malformed receival raise a read error.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply } from '../../../../core/network/reply-kit';
 import { StockReceivalModel } from '../models/stock-receival-model';
 import { StockReceivalRequest, StockReceivalUpdateRequest } from '../models/stock-receival-request';
 
@@ -27,7 +28,7 @@ export class StockReceivalRepository {
   async getStockReceivalById(id: number): Promise<ApiResponse<StockReceivalModel>> {
     const reply = await this.api.get(`/stock-receivals/${id}`);
     if (reply.success && isJsonObject(reply.data)) return new ApiResponse({ success: true, message: reply.message, data: StockReceivalModel.fromJson(reply.data) });
-    return new ApiResponse<StockReceivalModel>({ success: false, message: reply.message });
+    return failedReply<StockReceivalModel>(reply);
   }
 
   /** The receival of a supplier sale; none (with success) when it has none or the look-up failed. */
@@ -39,7 +40,7 @@ export class StockReceivalRepository {
 
   async createStockReceival(request: StockReceivalRequest): Promise<ApiResponse<StockReceivalModel | null>> {
     const reply = await this.api.post('/stock-receivals', { data: StockReceivalRequest.toJson(request) });
-    if (!reply.success) return new ApiResponse<StockReceivalModel | null>({ success: false, message: reply.message, errors: reply.errors });
+    if (!reply.success) return failedReply<StockReceivalModel | null>(reply, { errors: true });
     return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? StockReceivalModel.fromJson(reply.data) : null });
   }
 
@@ -47,12 +48,12 @@ export class StockReceivalRepository {
   async updateStockReceival(id: number, request: StockReceivalUpdateRequest): Promise<ApiResponse<StockReceivalModel | null>> {
     const reply = await this.api.put(`/stock-receivals/${id}`, { data: StockReceivalUpdateRequest.toJson(request) });
     if (reply.success && isJsonObject(reply.data)) return new ApiResponse({ success: true, message: reply.message, data: StockReceivalModel.fromJson(reply.data) });
-    return new ApiResponse<StockReceivalModel | null>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<StockReceivalModel | null>(reply, { errors: true });
   }
 
   async cancelStockReceival(id: number): Promise<ApiResponse<StockReceivalModel>> {
     const reply = await this.api.post(`/stock-receivals/${id}/cancel`);
-    if (!reply.success) return new ApiResponse<StockReceivalModel>({ success: false, message: reply.message });
+    if (!reply.success) return failedReply<StockReceivalModel>(reply);
     return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? StockReceivalModel.fromJson(reply.data) : null });
   }
 

@@ -2,6 +2,7 @@
 // return, and one photo of a line. A malformed record fails the read; the state holder reports it.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { failedReply } from '../../../../core/network/reply-kit';
 import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
 import { StockReturnModel } from '../models/stock-return-model';
 import { StockReturnRequest } from '../models/stock-return-request';
@@ -22,7 +23,7 @@ export class StockReturnRepository {
     if (reply.success && isJsonObject(reply.data)) {
       return new ApiResponse({ success: true, message: reply.message, data: StockReturnModel.fromJson(reply.data) });
     }
-    return new ApiResponse<StockReturnModel>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<StockReturnModel>(reply, { errors: true });
   }
 
   uploadItemPhoto(stockReturnId: number, stockReturnItemId: number, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {

@@ -2,6 +2,7 @@
 // stock request. A malformed record fails the read; the state holder reports it.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { failedReply, outcomeReply } from '../../../../core/network/reply-kit';
 import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
 import { StockTransferModel } from '../models/stock-transfer-model';
 import { StockTransferRequest } from '../models/stock-transfer-request';
@@ -19,13 +20,13 @@ export class StockTransferRepository {
     if (reply.success && isJsonObject(reply.data)) {
       return new ApiResponse({ success: true, message: reply.message, data: StockTransferModel.fromJson(reply.data) });
     }
-    return new ApiResponse<StockTransferModel>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<StockTransferModel>(reply, { errors: true });
   }
 
   async rejectRequest(interStockTransferId: number, reason: string): Promise<ApiResponse<void>> {
     const reply = await this.api.post('/stock-transfers/reject', {
       data: { inter_stock_transfer_id: interStockTransferId, reject_reason: reason },
     });
-    return new ApiResponse<void>({ success: reply.success, message: reply.message, errors: reply.errors });
+    return outcomeReply<void>(reply);
   }
 }

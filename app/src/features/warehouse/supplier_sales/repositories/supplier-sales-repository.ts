@@ -3,6 +3,7 @@
 // server's answer; none reports a failure as success.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { failedReply, outcomeReply } from '../../../../core/network/reply-kit';
 import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
 import { SupplierSalesModel } from '../models/supplier-sales-model';
 
@@ -12,7 +13,7 @@ function recordOf(reply: ApiResponse<unknown>): ApiResponse<SupplierSalesModel> 
   if (reply.success && isJsonObject(reply.data)) {
     return new ApiResponse({ success: true, message: reply.message, data: SupplierSalesModel.fromJson(reply.data) });
   }
-  return new ApiResponse<SupplierSalesModel>({ success: false, message: reply.message, errors: reply.errors });
+  return failedReply<SupplierSalesModel>(reply, { errors: true });
 }
 
 export class SupplierSalesRepository {
@@ -32,13 +33,13 @@ export class SupplierSalesRepository {
     if (reply.success && isJsonObject(reply.data)) {
       return new ApiResponse({ success: true, message: reply.message, data: SupplierSalesModel.fromJson(reply.data) });
     }
-    return new ApiResponse<SupplierSalesModel>({ success: false, message: reply.message });
+    return failedReply<SupplierSalesModel>(reply);
   }
 
   /** The sale of a stock order, or success without data when it has none yet. */
   async getByStockOrder(stockOrderId: number): Promise<ApiResponse<SupplierSalesModel | null>> {
     const reply = await this.api.get(`/supplier-sales/by-stock-order/${stockOrderId}`);
-    if (!reply.success) return new ApiResponse<SupplierSalesModel | null>({ success: false, message: reply.message, errors: reply.errors });
+    if (!reply.success) return failedReply<SupplierSalesModel | null>(reply, { errors: true });
     return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? SupplierSalesModel.fromJson(reply.data) : null });
   }
 
@@ -57,7 +58,7 @@ export class SupplierSalesRepository {
 
   async deleteFile(id: number, fileId: number): Promise<ApiResponse<null>> {
     const reply = await this.api.delete(`/supplier-sales/${id}/files/${fileId}`);
-    return new ApiResponse<null>({ success: reply.success, message: reply.message, errors: reply.errors });
+    return outcomeReply<null>(reply);
   }
 
   /** The client's reply as it came: the action is done when it succeeded, record or none. */

@@ -1,7 +1,8 @@
 // The receiver's inbox over "/transfer-stock-receivals": the list (its first page only), one
 // record, and the answers. A record is read from `data`, or from `data.data` when the server wraps it.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
+import { ApiResponse } from '../../../../core/network/api-response';
+import { failedReply, recordObjectOf } from '../../../../core/network/reply-kit';
 import { ListResponse, listReading } from '../../../../shared/master-pages/master-repository';
 import { TransferStockReceival } from '../models/transfer-stock-receival';
 
@@ -9,10 +10,10 @@ const PAGE_SIZE = 50;
 
 function unwrap(reply: ApiResponse<unknown>): ApiResponse<TransferStockReceival> {
   if (!reply.success || reply.data === null) {
-    return new ApiResponse<TransferStockReceival>({ success: false, message: reply.message, errors: reply.errors });
+    return failedReply<TransferStockReceival>(reply, { errors: true });
   }
   const data = reply.data;
-  const json = isJsonObject(data) ? (isJsonObject(data.data) ? data.data : data) : {};
+  const json = recordObjectOf(data) ?? {};
   return new ApiResponse({ success: true, message: reply.message, data: TransferStockReceival.fromJson(json) });
 }
 
