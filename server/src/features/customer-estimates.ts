@@ -8,7 +8,8 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { keepOmitted, namesField } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
-import { attachmentDisposition, registerAttachmentCollection } from './entity-files/index';
+import { attachmentDisposition } from './entity-files/index';
+import { registerEstimateItemFiles } from './estimate-item-files/index';
 import { finalPlanFileOfProject, finalPlanFilesOfProject, linkGroupEstimate, planGroupForEstimate } from './plans/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
@@ -296,40 +297,16 @@ export default defineFeature((ctx) => {
     return ok(reload(id), 'Customer estimate created from plan');
   });
 
-  const itemEstimate = (itemId: number) =>
-    db.prepare('SELECT customer_estimate_id FROM customer_estimate_items WHERE customer_estimate_item_id = ?').get(itemId) as
-      | { customer_estimate_id: number }
-      | undefined;
-  registerAttachmentCollection(ctx, {
-    path: '/customer-estimate-items/:id/files',
-    entityType: 'customer_estimate_item',
-    listIdKey: 'customer_estimate_item_file_id',
+  registerEstimateItemFiles(ctx, {
+    kind: 'customer_estimate',
     screen: CUSTOMER_ESTIMATE_SCREEN,
-    recordVisible: (caller, itemId) => {
-      const item = itemEstimate(itemId);
-      if (!item) return false;
-      try {
-        visibleEstimate(caller, item.customer_estimate_id);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    // A freelancer changes only the files of items of an estimate shared with them for measuring.
-    writtenBy: (caller, itemId) => {
-      const item = itemEstimate(itemId);
-      return item !== undefined && isFreelancerCaller(caller) && sharedWith(caller, item.customer_estimate_id);
-    },
-    lockedReason: (caller, itemId) => {
-      const item = itemEstimate(itemId);
-      if (isFreelancerCaller(caller) && !(item && sharedWith(caller, item.customer_estimate_id))) return FREELANCER_REFUSED;
-      if (!item) return null;
-      const estimate = db.prepare('SELECT converted_project_id FROM customer_estimates WHERE customer_estimate_id = ?').get(item.customer_estimate_id) as
-        | Row
-        | undefined;
+    visibleEstimate,
+    sharedWith,
+    freelancerRefused: FREELANCER_REFUSED,
+    estimateLocked: (estimateId) => {
+      const estimate = db.prepare('SELECT converted_project_id FROM customer_estimates WHERE customer_estimate_id = ?').get(estimateId) as Row | undefined;
       if (estimate && estimate.converted_project_id !== null) return 'This customer estimate has been converted into a project and can no longer be changed.';
-      return approvalLockReason(db, ENTITY, item.customer_estimate_id);
+      return approvalLockReason(db, ENTITY, estimateId);
     },
-    messages: { recordNotFound: 'Estimate item not found' },
   });
 });

@@ -27,6 +27,19 @@ describe('maintenance requests', () => {
     expect((await call('GET', '/maintenance?reference_type=service')).json().data).toEqual([]);
   });
 
+  it('sets the status an update names, keeps it when none is sent, and replaces the items in the order sent', async () => {
+    const created = await create();
+    const put = (extra: object) => call('PUT', `/maintenance/${created.maintenance_id}`, { ...body, project_id: ids.project, ...extra });
+    const twoItems = [{ item_of_work_id: ids.item, remarks: 'first' }, { item_of_work_id: ids.item, remarks: 'second' }];
+    expect((await put({ status: 'in_progress', items: twoItems })).json().data).toMatchObject({
+      status: 'in_progress',
+      items: [{ remarks: 'first', display_order: 0 }, { remarks: 'second', display_order: 1 }],
+    });
+    const kept = (await put({ items: [{ item_of_work_id: ids.item }] })).json().data;
+    expect(kept).toMatchObject({ status: 'in_progress', items: [{ remarks: null, display_order: 0 }] });
+    expect(kept.maintenance_number).toBe(created.maintenance_number);
+  });
+
   it('converts once into a service order of the project\'s client, then refuses change and a second conversion', async () => {
     const created = await create();
     const converted = (await call('POST', `/maintenance/${created.maintenance_id}/convert-to-service`)).json().data;

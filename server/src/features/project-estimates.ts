@@ -8,7 +8,8 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { keepOmitted, namesField } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
-import { attachmentDisposition, registerAttachmentCollection } from './entity-files/index';
+import { attachmentDisposition } from './entity-files/index';
+import { registerEstimateItemFiles } from './estimate-item-files/index';
 import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
 import { sharedWithFreelancer } from './customer-estimates/index';
 import { visibilityFor } from './projects/index';
@@ -368,36 +369,12 @@ export default defineFeature((ctx) => {
       .send(createReadStream(absolute));
   });
 
-  const itemEstimate = (itemId: number) =>
-    db.prepare('SELECT project_estimate_id FROM project_estimate_items WHERE project_estimate_item_id = ?').get(itemId) as
-      | { project_estimate_id: number }
-      | undefined;
-  registerAttachmentCollection(ctx, {
-    path: '/project-estimate-items/:id/files',
-    entityType: 'project_estimate_item',
-    listIdKey: 'project_estimate_item_file_id',
+  registerEstimateItemFiles(ctx, {
+    kind: 'project_estimate',
     screen: PROJECT_ESTIMATE_SCREEN,
-    recordVisible: (caller, itemId) => {
-      const item = itemEstimate(itemId);
-      if (!item) return false;
-      try {
-        visibleEstimate(caller, item.project_estimate_id);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    // A freelancer changes only the files of items of an estimate shared with them for measuring.
-    writtenBy: (caller, itemId) => {
-      const item = itemEstimate(itemId);
-      return item !== undefined && isFreelancer(caller) && sharedWithFreelancer(db, caller, 'project_estimates', 'project_estimate_id', item.project_estimate_id);
-    },
-    lockedReason: (caller, itemId) => {
-      const item = itemEstimate(itemId);
-      const shared = item !== undefined && sharedWithFreelancer(db, caller, 'project_estimates', 'project_estimate_id', item.project_estimate_id);
-      if (isFreelancer(caller) && !shared) return 'Freelancers can view project estimates but not change them.';
-      return item ? approvalLockReason(db, ENTITY, item.project_estimate_id) : null;
-    },
-    messages: { recordNotFound: 'Estimate item not found' },
+    visibleEstimate,
+    sharedWith: (caller, estimateId) => sharedWithFreelancer(db, caller, 'project_estimates', 'project_estimate_id', estimateId),
+    freelancerRefused: 'Freelancers can view project estimates but not change them.',
+    estimateLocked: (estimateId) => approvalLockReason(db, ENTITY, estimateId),
   });
 });

@@ -9,3 +9,4 @@ export * as requestReaders from './models/request-readers';
 // The pick lists and project picker of the request forms, shared with maintenance requests.
 export { RequestProjectPicker, RequestServicePicker, useRequestLookups } from './services/request-lookups';
 export type { MatchedRequestRefs, RequestLookups, StoredRequestRefs } from './services/request-lookups';
+export { RequestReferenceFields, type RequestReference } from './services/request-reference-fields';

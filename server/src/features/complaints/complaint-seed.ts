@@ -48,7 +48,7 @@ export async function seedComplaints(db: Db, storage: Storage, now: Date): Promi
         reference_type: onProject ? 'project' : 'service',
         project_id: onProject ? project.project_id : null,
         service_management_id: onProject ? null : (service?.service_management_id ?? null),
-        complaint_date: day,
+        date: day,
         remarks: queue.remarks,
         items: item ? [{ item_of_work_id: item.item_of_work_id, remarks: null }] : [],
       },

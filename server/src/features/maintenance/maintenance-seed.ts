@@ -21,7 +21,7 @@ export function seedMaintenance(db: Db, now: Date): void {
   const ids: number[] = [];
   if (project) {
     for (const remarks of ['Yearly waterproofing check.', 'Repaint the compound wall.']) {
-      ids.push(writeMaintenance(db, null, { reference_type: 'project', project_id: project.project_id, service_management_id: null, maintenance_date: day, remarks, status: null, items }, SYSTEM, at));
+      ids.push(writeMaintenance(db, null, { reference_type: 'project', project_id: project.project_id, service_management_id: null, date: day, remarks, status: null, items }, SYSTEM, at));
     }
   }
   if (service) {
@@ -29,7 +29,7 @@ export function seedMaintenance(db: Db, now: Date): void {
       writeMaintenance(
         db,
         null,
-        { reference_type: 'service', project_id: null, service_management_id: service.service_management_id, maintenance_date: day, remarks: 'Pump service due.', status: null, items },
+        { reference_type: 'service', project_id: null, service_management_id: service.service_management_id, date: day, remarks: 'Pump service due.', status: null, items },
         SYSTEM,
         at,
       ),

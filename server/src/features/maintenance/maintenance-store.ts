@@ -3,109 +3,43 @@ import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { insertProject } from '../projects/index';
 import { assignSerialNumber } from '../service-management/index';
-import { isCalendarDate } from '../../db/calendar-date';
+import { readRequestBody, writeRequest, type RequestInput, type RequestTables } from '../work-item-requests/index';
 
 type Row = Record<string, unknown>;
 
 export const MAINTENANCE_STATUSES = ['open', 'in_progress', 'completed', 'cancelled'];
 
-export interface MaintenanceInput {
-  reference_type: 'project' | 'service';
-  project_id: number | null;
-  service_management_id: number | null;
-  maintenance_date: string;
-  remarks: string | null;
-  status: string | null;
-  items: { item_of_work_id: number; remarks: string | null }[];
-}
+export type MaintenanceInput = RequestInput & { status: string | null };
 
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+const TABLES: RequestTables = {
+  table: 'maintenance_requests',
+  idColumn: 'maintenance_id',
+  dateColumn: 'maintenance_date',
+  numberColumn: 'maintenance_number',
+  numberPrefix: 'MNT-',
+  itemsTable: 'maintenance_items',
+};
 
-/** Reads a create or update body; an update may keep the reference and the items it already has. */
+/** Reads a create or update body; an update may keep the reference and the items it already has, and may set the status. */
 export function readMaintenanceBody(db: Db, raw: unknown, stored: Row | null, storedItems: ReadonlySet<number>): MaintenanceInput {
   const b = (raw ?? {}) as Row;
   const errors: FieldError[] = [];
-  const type = b.reference_type;
-  if (type !== 'project' && type !== 'service') errors.push({ field: 'reference_type', message: 'The reference must be a project or a service.' });
-  const projectId = type === 'project' ? b.project_id : null;
-  const serviceId = type === 'service' ? b.service_management_id : null;
-  if (type === 'project') {
-    if (!isId(projectId)) errors.push({ field: 'project_id', message: 'Please select a project.' });
-    else if (projectId !== stored?.project_id && !db.prepare('SELECT 1 FROM projects WHERE project_id = ? AND is_active = 1').get(projectId)) {
-      errors.push({ field: 'project_id', message: 'The chosen project is not active.' });
-    }
-  }
-  if (type === 'service') {
-    if (!isId(serviceId)) errors.push({ field: 'service_management_id', message: 'Please select a service.' });
-    else if (serviceId !== stored?.service_management_id && !db.prepare('SELECT 1 FROM service_managements WHERE service_management_id = ? AND is_active = 1').get(serviceId)) {
-      errors.push({ field: 'service_management_id', message: 'The chosen service is not active.' });
-    }
-  }
-  if (!isCalendarDate(b.maintenance_date)) errors.push({ field: 'maintenance_date', message: 'Please choose the maintenance date.' });
-  let remarks: string | null = null;
-  if (b.remarks !== undefined && b.remarks !== null) {
-    if (typeof b.remarks !== 'string' || b.remarks.length > 4000) errors.push({ field: 'remarks', message: 'Remarks must be text of at most 4000 characters.' });
-    else remarks = b.remarks.trim() === '' ? null : b.remarks.trim();
-  }
+  const input = readRequestBody(db, raw, stored, storedItems, { key: 'maintenance_date', message: 'Please choose the maintenance date.' }, errors);
   let status: string | null = null;
   if (stored && b.status !== undefined && b.status !== null) {
     if (typeof b.status !== 'string' || !MAINTENANCE_STATUSES.includes(b.status)) {
       errors.push({ field: 'status', message: 'Status must be open, in_progress, completed or cancelled.' });
     } else status = b.status;
   }
-  const items: MaintenanceInput['items'] = [];
-  const rawItems = b.items ?? [];
-  if (!Array.isArray(rawItems) || rawItems.length > 200) errors.push({ field: 'items', message: 'Items must be a list of at most 200 items.' });
-  else {
-    rawItems.forEach((item: unknown, index) => {
-      const it = (item ?? {}) as Row;
-      if (typeof item !== 'object' || item === null || !isId(it.item_of_work_id)) {
-        errors.push({ field: `items[${index}].item_of_work_id`, message: 'Please select an item of work.' });
-        return;
-      }
-      if (!storedItems.has(it.item_of_work_id) && !db.prepare('SELECT 1 FROM item_of_work WHERE item_of_work_id = ? AND is_active = 1').get(it.item_of_work_id)) {
-        errors.push({ field: `items[${index}].item_of_work_id`, message: 'The chosen item of work is not active.' });
-      }
-      const text = typeof it.remarks === 'string' && it.remarks.trim() !== '' ? it.remarks.trim().slice(0, 1000) : null;
-      items.push({ item_of_work_id: it.item_of_work_id, remarks: text });
-    });
-  }
   if (errors.length) throw HttpError.validation(errors);
-  return {
-    reference_type: type as 'project' | 'service',
-    project_id: type === 'project' ? (projectId as number) : null,
-    service_management_id: type === 'service' ? (serviceId as number) : null,
-    maintenance_date: b.maintenance_date as string,
-    remarks,
-    status,
-    items,
-  };
+  return { ...input, status };
 }
 
+/** An update sets the status only when the body named one. */
 export function writeMaintenance(db: Db, id: number | null, input: MaintenanceInput, who: string, now: string): number {
-  return db.transaction(() => {
-    let requestId = id;
-    if (requestId === null) {
-      requestId = Number(
-        db
-          .prepare(
-            `INSERT INTO maintenance_requests (reference_type, project_id, service_management_id, maintenance_date, remarks, created_user, created_timestamp)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(input.reference_type, input.project_id, input.service_management_id, input.maintenance_date, input.remarks, who, now).lastInsertRowid,
-      );
-      db.prepare('UPDATE maintenance_requests SET maintenance_number = ? WHERE maintenance_id = ?').run(`MNT-${String(requestId).padStart(4, '0')}`, requestId);
-    } else {
-      db.prepare(
-        `UPDATE maintenance_requests SET reference_type = ?, project_id = ?, service_management_id = ?, maintenance_date = ?, remarks = ?,
-           status = COALESCE(?, status), modified_user = ?, modified_timestamp = ? WHERE maintenance_id = ?`,
-      ).run(input.reference_type, input.project_id, input.service_management_id, input.maintenance_date, input.remarks, input.status, who, now, requestId);
-      db.prepare('DELETE FROM maintenance_items WHERE maintenance_id = ?').run(requestId);
-    }
-    const insert = db.prepare('INSERT INTO maintenance_items (maintenance_id, item_of_work_id, remarks, display_order) VALUES (?, ?, ?, ?)');
-    input.items.forEach((item, index) => insert.run(requestId, item.item_of_work_id, item.remarks, index));
-    return requestId;
-  })();
+  return writeRequest(db, TABLES, id, input, who, now, (requestId) => {
+    if (input.status !== null) db.prepare('UPDATE maintenance_requests SET status = ? WHERE maintenance_id = ?').run(input.status, requestId);
+  });
 }
 
 /** The client, contact and place of what the request is about: a new project or order is raised for them. */

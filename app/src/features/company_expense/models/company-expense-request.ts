@@ -1,17 +1,16 @@
 // The body of POST and PUT "/company-expenses", keys in the order the server documents them; optional
 // keys are left out rather than sent empty.
-import type { Money } from 'corvane';
 import { format } from 'date-fns';
 import type { JsonObject } from '../../../core/network/api-response';
 import { withoutNulls } from '../../../core/network/json-values';
-import { rupeesJson } from '../../../shared/records/rupees';
 
 export interface CompanyExpenseRequestMaterial {
   materialId: number | null;
   materialName: string | null;
   quantity: number;
-  rate: Money;
-  total: Money;
+  /** As the material line holds them, typed or filled in, every decimal kept. */
+  rate: number;
+  total: number;
 }
 
 export interface CompanyExpenseRequest {
@@ -59,8 +58,8 @@ export function companyExpenseRequestToJson(r: CompanyExpenseRequest): JsonObjec
     if (m.materialId !== null) line.material_id = m.materialId;
     if (filled(m.materialName)) line.material_name = m.materialName!.trim();
     line.quantity = m.quantity;
-    line.rate = rupeesJson(m.rate);
-    line.total = rupeesJson(m.total);
+    line.rate = m.rate;
+    line.total = m.total;
     return line;
   });
   if (r.taskId !== null) json.task_id = r.taskId;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
 import { amountFieldError, effectiveAmount, gstAmountError, overCompanyLimit } from './company-expense-rules';
 import { companyExpenseRequestToJson, type CompanyExpenseRequest } from './company-expense-request';
 
@@ -9,7 +10,11 @@ describe('company expense amounts as typed', () => {
     ['100.555', null, 100.555],
     ['100.5', null, 100.5],
     ['0.004', null, 0.004],
+    ['10.999', null, 10.999],
+    ['1e3', null, 1000],
     ['5.', null, 5],
+    ['abc', 'Enter a valid amount greater than 0', 0],
+    ['-5', 'Enter a valid amount greater than 0', -5],
     ['', 'Amount is required', 0],
     ['0', 'Enter a valid amount greater than 0', 0],
     ['.', 'Enter a valid amount greater than 0', 0],
@@ -62,6 +67,13 @@ describe('company expense request amounts', () => {
     const json = companyExpenseRequestToJson(request);
     expect(json).toMatchObject({ expense_amount: 5000.005, gst_total_amount: 118.125, gst_amount: 0 });
     expect(json).not.toHaveProperty('gst_net_amount');
+  });
+
+  it('counts and sends the material lines as they stand, not cut to paise', () => {
+    const line = new ExpenseMaterialRow({ material: null, quantityText: '3', rateText: '3.6663', totalText: '10.999' });
+    expect(effectiveAmount(true, [line, new ExpenseMaterialRow({ quantityText: '1', totalText: '0.004' })], '')).toBeCloseTo(11.003, 9);
+    const json = companyExpenseRequestToJson({ ...request, materials: [{ materialId: 3, materialName: null, quantity: 3, rate: line.rate, total: line.total }] });
+    expect(json.materials).toEqual([{ material_id: 3, quantity: 3, rate: 3.6663, total: 10.999 }]);
   });
 
   it('leaves every GST amount out of a bill that is not a GST bill', () => {

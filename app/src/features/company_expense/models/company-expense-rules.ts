@@ -2,13 +2,14 @@
 // first fault, the amount field's message and the two limits.
 import { Money } from 'corvane';
 import { parseRealText } from '../../../core/network/json-values';
-import { fmtAmount, INR, rupeesJson, sumRupees } from '../../../shared/records/rupees';
-import { isOtherMaterial, type ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
+import { fmtAmount, INR } from '../../../shared/records/rupees';
+import { isOtherMaterial, materialRowsTotal, type ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
 import type { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
 
 type Tr = (key: string, fallback: string) => string;
 
-export const companyMaterialsTotal = (rows: readonly ExpenseMaterialRow[]): Money => sumRupees(rows.map((r) => Money.of(r.total, INR)));
+/** The sum of the lines' totals as they stand, every decimal kept. */
+export const companyMaterialsTotal = (rows: readonly ExpenseMaterialRow[]): number => materialRowsTotal(rows);
 
 /**
  * A typed amount as the number it reads, every decimal kept (0.004 stays 0.004, so it is above 0 and
@@ -21,7 +22,7 @@ export function typedAmount(text: string): number | null {
 
 /** The materials total for a material type with rows, else the typed amount (0 when it is no number). */
 export function effectiveAmount(isMaterialType: boolean, rows: readonly ExpenseMaterialRow[], amountText: string): number {
-  if (isMaterialType && rows.length > 0) return rupeesJson(companyMaterialsTotal(rows));
+  if (isMaterialType && rows.length > 0) return companyMaterialsTotal(rows);
   return typedAmount(amountText) ?? 0;
 }
 
@@ -37,7 +38,7 @@ export const availableOf = (limit: SpentLimit): number | null => limit.available
 /** The amount field's message; null when it holds (the limit of a material amount is checked at submit). */
 export function amountFieldError(tr: Tr, isMaterialType: boolean, rows: readonly ExpenseMaterialRow[], amountText: string, available: number | null): string | null {
   if (isMaterialType && rows.length > 0) {
-    return companyMaterialsTotal(rows).minorUnits <= 0 ? tr('companyExpenseMaterialsTotalRequired', 'Add material rows with a total > 0') : null;
+    return companyMaterialsTotal(rows) <= 0 ? tr('companyExpenseMaterialsTotalRequired', 'Add material rows with a total > 0') : null;
   }
   if (amountText.trim() === '') return tr('companyExpenseAmountRequired', 'Amount is required');
   const amount = typedAmount(amountText);

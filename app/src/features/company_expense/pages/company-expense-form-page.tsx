@@ -276,8 +276,8 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
           code: other ? null : r.material!.materialCode || null,
           unitName: other ? null : r.material!.unitName || null,
           quantity: r.quantity,
-          rate: Money.of(r.rate, INR),
-          total: Money.of(r.total, INR),
+          rate: r.rate,
+          total: r.total,
         };
       });
 
@@ -297,8 +297,8 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
           billChallanNumber: bill,
           typeName: selectedType?.expenseTypeName ?? null,
           remarks,
-          items: items.map((i) => ({ name: i.materialName, code: i.code, unitName: i.unitName, quantity: i.quantity, rate: i.rate, total: i.total })),
-          grandTotal: isMaterialType && items.length > 0 ? materialsTotal : saved.expenseAmount,
+          items: items.map((i) => ({ name: i.materialName, code: i.code, unitName: i.unitName, quantity: i.quantity, rate: Money.of(i.rate, INR), total: Money.of(i.total, INR) })),
+          grandTotal: isMaterialType && items.length > 0 ? Money.of(materialsTotal, INR) : saved.expenseAmount,
           now: new Date(),
         }),
       );
@@ -373,7 +373,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       expenseTypeId: typeId!,
       expenseName: name.trim(),
       expenseDate: date,
-      expenseAmount: isMaterialType && items.length > 0 ? rupeesJson(materialsTotal) : effectiveAmount(false, [], amount),
+      expenseAmount: isMaterialType && items.length > 0 ? materialsTotal : effectiveAmount(false, [], amount),
       paidToAppUserId: paidToId,
       billChallanNumber: bill.trim() || null,
       remarks: remarks.trim() || null,
@@ -601,7 +601,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               />
               {materialAmount && (
                 <Typography data-testid="company-materials-total" sx={{ fontSize: 13, fontWeight: 600, color: argbText(GREEN, { on: colors.cardBackground, size: 13, bold: true }) }}>
-                  {`Materials total: ${fmtAmount(materialsTotal)}`}
+                  {`Materials total: ${fmtAmount(Money.of(materialsTotal, INR))}`}
                 </Typography>
               )}
             </SectionCard>

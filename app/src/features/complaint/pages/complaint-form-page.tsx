@@ -2,7 +2,7 @@
 // order, its date, items of work with remarks, a description and (when logging) photos. While the
 // complaint is under approval only its submit button is held back.
 import { useState, type ReactNode } from 'react';
-import { Box, Button, FormControlLabel, Paper, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import { Box, Button, Paper, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -23,7 +23,8 @@ import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel, ComplaintRequest, PendingComplaintImage } from '../models/complaint-model';
 import { GREEN, RED } from '../models/complaint-status';
-import { RequestProjectPicker, RequestServicePicker, useRequestLookups } from '../services/request-lookups';
+import { useRequestLookups } from '../services/request-lookups';
+import { RequestReferenceFields } from '../services/request-reference-fields';
 import { PendingPhotoStrip } from '../widgets/pending-photo-strip';
 import { ComplaintRoute } from './complaint-route';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
@@ -139,25 +140,15 @@ function ComplaintFormPage({ id }: { id: number | null }) {
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {editing ? <ApprovalLockBanner entityType="complaint" entityId={id} onLockChanged={setLocked} /> : null}
         <Section title="Reference">
-          <RadioGroup
-            row
-            value={ref}
-            onChange={(e) => {
-              const value = e.target.value === 'service' ? 'service' : 'project';
-              setRef(value);
-              if (value === 'service') setProjectId(null);
-              else setServiceId(null);
-            }}
-          >
-            <FormControlLabel value="project" control={<Radio />} label={tr('labelProject', 'Project')} />
-            <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
-          </RadioGroup>
-          {/* A choice is replaced, never cleared: the complaint's pickers have no clear (×) button. */}
-          {ref === 'project' ? (
-            <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} />
-          ) : (
-            <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} />
-          )}
+          <RequestReferenceFields
+            lookups={lookups}
+            reference={ref}
+            onReferenceChange={setRef}
+            projectId={projectId}
+            onProjectChange={setProjectId}
+            serviceId={serviceId}
+            onServiceChange={setServiceId}
+          />
         </Section>
         <Section title="Complaint Date">
           <PickedDateField

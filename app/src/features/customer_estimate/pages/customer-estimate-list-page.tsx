@@ -1,7 +1,7 @@
 // "/customer-estimates": the estimates searched as the user types, active only or with the inactive
 // ones, one card each with its number, project, date, chips and the server's totals, and a menu to
 // view, edit, print, create a task, delete or restore. A freelancer sees the cards without the menu.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Menu, MenuItem, Switch, Typography } from '@mui/material';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
@@ -24,9 +24,9 @@ import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { EstimateListArea, type EstimateListPhase } from '../../../shared/widgets/estimate-list/estimate-list-area';
+import { useEstimateListFilter, type EstimateListQuery } from '../../../shared/widgets/estimate-list/use-estimate-list-filter';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { CustomerEstimateBloc } from '../bloc/customer-estimate-bloc';
@@ -203,25 +203,13 @@ export function CustomerEstimateListPage() {
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
-  const returns = useListReturns(RETURN_RULE, () => load());
   const freelancer = useIsFreelancer();
-  const [search, setSearch] = useState('');
-  const [showInactive, setShowInactive] = useState(false);
-  const current = useRef({ search: '', showInactive: false });
-
-  // The list always asks for its first page; no control moves to another.
-  const load = useCallback(() => {
-    const f = current.current;
-    void bloc.add({
-      kind: 'CustomerEstimateListLoadRequested',
-      search: f.search === '' ? null : f.search,
-      isActive: f.showInactive ? null : true,
-      page: 1,
-      pageSize: CUSTOMER_ESTIMATE_PAGE_SIZE,
-    });
-  }, [bloc]);
-
-  useEffect(() => load(), [load]);
+  const request = useCallback(
+    (query: EstimateListQuery) => void bloc.add({ kind: 'CustomerEstimateListLoadRequested', ...query, page: 1, pageSize: CUSTOMER_ESTIMATE_PAGE_SIZE }),
+    [bloc],
+  );
+  const { search, setSearch, showInactive, setShowInactive, load } = useEstimateListFilter(request);
+  const returns = useListReturns(RETURN_RULE, () => load());
 
   useBlocListener(bloc, (next: CustomerEstimateState) => {
     if (next.kind === 'CustomerEstimateFormSuccess') {
@@ -253,37 +241,31 @@ export function CustomerEstimateListPage() {
     if (yes === true) void bloc.add({ kind: 'CustomerEstimateDeleteRequested', id });
   };
 
-  let area: ReactNode = null;
-  if (state.kind === 'CustomerEstimateListLoading') {
-    area = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
-  } else if (state.kind === 'CustomerEstimateListError') {
-    area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 48 }} />
-        <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
-        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => load()}>
-          {tr('commonRetry', 'Retry')}
-        </Button>
-      </Box>
-    );
-  } else if (state.kind === 'CustomerEstimateListLoaded' && state.estimates.length === 0) {
-    area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ReceiptLongRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
-        <Typography sx={{ fontSize: 16 }}>{tr('customerEstimateNocustomerestimatesyet', 'No customer estimates yet')}</Typography>
-        <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{tr('customerEstimateTaptoprepareyourfirstestimate', 'Tap + to prepare your first estimate')}</Typography>
-      </Box>
-    );
-  } else if (state.kind === 'CustomerEstimateListLoaded') {
-    const { currentPage, totalPages, totalCount } = state;
-    area = (
-      <PullToRefresh onRefresh={() => load()}>
-        <Box role="list" aria-label={tr('customerEstimateTitle', 'Customer Estimates')}>
-          {state.estimates.map((estimate) => (
+  const phase: EstimateListPhase =
+    state.kind === 'CustomerEstimateListLoading'
+      ? { kind: 'loading' }
+      : state.kind === 'CustomerEstimateListError'
+        ? { kind: 'error', message: state.message }
+        : state.kind === 'CustomerEstimateListLoaded'
+          ? { kind: 'loaded', count: state.estimates.length, currentPage: state.currentPage, totalPages: state.totalPages, totalCount: state.totalCount }
+          : { kind: 'none' };
+  const area = (
+    <EstimateListArea
+      phase={phase}
+      onReload={load}
+      accent={GREEN}
+      errorIcon={<ErrorOutlineRounded sx={{ fontSize: 48 }} />}
+      empty={
+        <>
+          <ReceiptLongRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+          <Typography sx={{ fontSize: 16 }}>{tr('customerEstimateNocustomerestimatesyet', 'No customer estimates yet')}</Typography>
+          <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{tr('customerEstimateTaptoprepareyourfirstestimate', 'Tap + to prepare your first estimate')}</Typography>
+        </>
+      }
+      listLabel={tr('customerEstimateTitle', 'Customer Estimates')}
+    >
+      {state.kind === 'CustomerEstimateListLoaded'
+        ? state.estimates.map((estimate) => (
             <EstimateCard
               key={estimate.id}
               estimate={estimate}
@@ -291,14 +273,10 @@ export function CustomerEstimateListPage() {
               onOpen={() => void navigator.push(`/customer-estimates/${estimate.id}`)}
               onAction={(a) => void act(estimate, a)}
             />
-          ))}
-        </Box>
-        <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary, pb: '80px' }}>
-          {`Page ${currentPage} of ${totalPages} (${totalCount} total)`}
-        </Typography>
-      </PullToRefresh>
-    );
-  }
+          ))
+        : null}
+    </EstimateListArea>
+  );
 
   return (
     <AppScaffold
@@ -312,11 +290,7 @@ export function CustomerEstimateListPage() {
             checked={showInactive}
             sx={{ '& .Mui-checked': { color: GREEN } }}
             slotProps={{ input: { 'aria-label': tr('customerEstimateShowinactive', 'Show Inactive') } }}
-            onChange={(e) => {
-              setShowInactive(e.target.checked);
-              current.current = { ...current.current, showInactive: e.target.checked };
-              load();
-            }}
+            onChange={(e) => setShowInactive(e.target.checked)}
           />
         </Box>,
       ]}
@@ -327,11 +301,7 @@ export function CustomerEstimateListPage() {
             hint={tr('customerEstimateSearchbyestimatenumberorproject', 'Search by estimate number or project...')}
             iconColor={GREEN}
             sx={{ ...cardFill(colors), borderRadius: '12px' }}
-            onChange={(text) => {
-              setSearch(text);
-              current.current = { ...current.current, search: text };
-              load();
-            }}
+            onChange={setSearch}
           />
           {area}
         </Box>

@@ -6,14 +6,12 @@ import { expenseRequestToJson } from '../models/expense-request';
 import type { ExpenseRepository } from '../repositories/expense-repository';
 import { ExpenseBloc } from './expense-bloc';
 import type { ExpenseState } from './expense-state';
-import { Money } from 'corvane';
-import { INR } from '../../../shared/records/rupees';
 
 const expense = (status = 'draft'): ExpenseModel =>
   readExpense({ expense_id: 7, reference_type: 'project', project_id: 1, expense_type_id: 2, payment_mode: 'paid', bill_amount: '1000.00', status });
 const request: ExpenseRequest = {
   referenceType: 'project', projectId: 1, projectEstimateItemId: null, serviceManagementId: null, warehouseId: null, expenseTypeId: 2,
-  paymentMode: 'paid', supplierId: null, billNumber: '', billAmount: new Money(100_000, INR), isGstBill: false, gstBillNumber: null,
+  paymentMode: 'paid', supplierId: null, billNumber: '', billAmount: 1000, isGstBill: false, gstBillNumber: null,
   gstBillDate: null, gstTotalAmount: null, gstAmount: null, gstNetAmount: null, remarks: null, materials: [], submit: true, taskId: 5,
 };
 const image = (fileName: string, kind: 'general' | 'gst') => ({ bytes: new Uint8Array([1]), fileName, kind });
@@ -117,7 +115,7 @@ describe('expense records', () => {
   });
 
   it('sends only the fields that are set, in the documented order', () => {
-    const json = expenseRequestToJson({ ...request, taskId: null, submit: false, gstBillDate: new Date(2025, 2, 5), materials: [{ materialId: null, materialName: 'Sand', quantity: 1, rate: new Money(40_000, INR), total: new Money(40_000, INR) }] });
+    const json = expenseRequestToJson({ ...request, taskId: null, submit: false, gstBillDate: new Date(2025, 2, 5), materials: [{ materialId: null, materialName: 'Sand', quantity: 1, rate: 400, total: 400 }] });
     expect(Object.keys(json)).toEqual(['reference_type', 'project_id', 'expense_type_id', 'payment_mode', 'bill_amount', 'is_gst_bill', 'gst_bill_date', 'materials', 'submit']);
     expect(json.gst_bill_date).toBe('2025-03-05');
     expect(json.materials).toEqual([{ material_name: 'Sand', quantity: 1, rate: 400, total: 400 }]);

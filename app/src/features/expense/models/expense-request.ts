@@ -1,17 +1,16 @@
 // The body of an expense create or update, written in the order and with the omissions the server
-// reads. Amounts go out as rupee numbers, exact for whole paise; dates as "yyyy-MM-dd" in local time.
-import type { Money } from 'corvane';
+// reads. Amounts go out as the rupee numbers typed, every decimal kept (the server judges them); dates
+// as "yyyy-MM-dd" in local time.
 import { format } from 'date-fns';
 import { withoutNulls } from '../../../core/network/json-values';
-import { rupeesJson } from '../../../shared/records/rupees';
 import type { ExpenseReferenceType } from './expense-model';
 
 export interface ExpenseRequestMaterial {
   materialId: number | null;
   materialName: string | null;
   quantity: number;
-  rate: Money;
-  total: Money;
+  rate: number;
+  total: number;
 }
 
 export interface ExpenseRequest {
@@ -24,13 +23,13 @@ export interface ExpenseRequest {
   paymentMode: string;
   supplierId: number | null;
   billNumber: string | null;
-  billAmount: Money;
+  billAmount: number;
   isGstBill: boolean;
   gstBillNumber: string | null;
   gstBillDate: Date | null;
-  gstTotalAmount: Money | null;
-  gstAmount: Money | null;
-  gstNetAmount: Money | null;
+  gstTotalAmount: number | null;
+  gstAmount: number | null;
+  gstNetAmount: number | null;
   remarks: string | null;
   materials: ExpenseRequestMaterial[];
   submit: boolean;
@@ -42,8 +41,8 @@ export function materialToJson(m: ExpenseRequestMaterial): Record<string, unknow
   if (m.materialId !== null) json.material_id = m.materialId;
   if (m.materialName !== null && m.materialName !== '') json.material_name = m.materialName;
   json.quantity = m.quantity;
-  json.rate = rupeesJson(m.rate);
-  json.total = rupeesJson(m.total);
+  json.rate = m.rate;
+  json.total = m.total;
   return json;
 }
 
@@ -51,7 +50,6 @@ export function expenseRequestToJson(r: ExpenseRequest): Record<string, unknown>
   // A field not set is left out (null here, dropped below); the server reads an update without it as
   // clearing it.
   const text = (value: string | null) => (value !== null && value !== '' ? value : null);
-  const money = (value: Money | null) => (value !== null ? rupeesJson(value) : null);
   const json: Record<string, unknown> = {
     reference_type: r.referenceType,
     project_id: r.projectId,
@@ -62,13 +60,13 @@ export function expenseRequestToJson(r: ExpenseRequest): Record<string, unknown>
     payment_mode: r.paymentMode,
     supplier_id: r.supplierId,
     bill_number: text(r.billNumber),
-    bill_amount: rupeesJson(r.billAmount),
+    bill_amount: r.billAmount,
     is_gst_bill: r.isGstBill,
     gst_bill_number: text(r.gstBillNumber),
     gst_bill_date: r.gstBillDate !== null ? format(r.gstBillDate, 'yyyy-MM-dd') : null,
-    gst_total_amount: money(r.gstTotalAmount),
-    gst_amount: money(r.gstAmount),
-    gst_net_amount: money(r.gstNetAmount),
+    gst_total_amount: r.gstTotalAmount,
+    gst_amount: r.gstAmount,
+    gst_net_amount: r.gstNetAmount,
     remarks: text(r.remarks),
     materials: r.materials.map(materialToJson),
     submit: r.submit,

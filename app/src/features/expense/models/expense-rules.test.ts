@@ -2,7 +2,8 @@ import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
 import { INR } from '../../../shared/records/rupees';
 import { expenseMoneyText, expenseNumber } from './expense-model';
-import { amountInput, billFileName, expenseFormControls, expenseProjectText, expenseServiceText, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectLimitFigure, supplierMatches, supplierStartType, supplierText, type ExpenseFormFacts, type LimitFigure, type MaterialLineFacts } from './expense-rules';
+import { expenseRequestToJson, type ExpenseRequest } from './expense-request';
+import { amountInput, billFileName, expenseFormControls, typedRupees, billMatchesMaterials, expenseProjectText, expenseServiceText, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectLimitFigure, supplierMatches, supplierStartType, supplierText, type ExpenseFormFacts, type LimitFigure, type MaterialLineFacts } from './expense-rules';
 
 const rs = (paise: number) => new Money(paise, INR);
 
@@ -34,7 +35,7 @@ describe('expense form rules', () => {
     ['no limit configured accepts any amount', 99_999_999, null, 'ok'],
     ['a limit still being read tests nothing yet', 99_999_999, 'unknown', 'ok'],
   ])('limit: %s', (_name, amount, limit, verdict) => {
-    expect(limitVerdict(rs(amount), limit)).toBe(verdict);
+    expect(limitVerdict(amount / 100, limit)).toBe(verdict);
   });
 
   it.each<[string, number, number, boolean, number, string | null]>([
@@ -43,7 +44,7 @@ describe('expense form rules', () => {
     ['a non-material type has no rule', 100_000, 10, false, 2, null],
     ['no lines, no rule', 100_000, 0, true, 0, null],
   ])('materials: %s', (_name, bill, total, material, lines, message) => {
-    expect(materialsRuleMessage(rs(bill), rs(total), material, lines)).toBe(message);
+    expect(materialsRuleMessage(bill / 100, total / 100, material, lines)).toBe(message);
   });
 
   it.each<[string, number, number | null, boolean]>([
@@ -51,7 +52,7 @@ describe('expense form rules', () => {
     ['a paisa above the task limit fails', 50_001, 500, true],
     ['a task without a limit has no test', 99_999_999, null, false],
   ])('task limit: %s', (_name, bill, limit, over) => {
-    expect(overTaskLimit(rs(bill), limit)).toBe(over);
+    expect(overTaskLimit(bill / 100, limit)).toBe(over);
   });
 
   it('writes money, numbers and bill names as the pages show them', () => {
@@ -91,9 +92,9 @@ describe('the material lines on save', () => {
   });
 
   it('names both amounts when the bill does not match its materials', () => {
-    expect(materialsMismatchText(rs(100_000), rs(99_998), true, 2)).toBe('Bill amount (₹ 1,000.00) must match the materials total (₹ 999.98)');
-    expect(materialsMismatchText(rs(100_000), rs(99_999), true, 2)).toBeNull();
-    expect(materialsMismatchText(rs(100_000), rs(5_000), false, 2)).toBeNull();
+    expect(materialsMismatchText(1000, 999.98, true, 2)).toBe('Bill amount (₹ 1,000.00) must match the materials total (₹ 999.98)');
+    expect(materialsMismatchText(1000, 999.99, true, 2)).toBeNull();
+    expect(materialsMismatchText(1000, 50, false, 2)).toBeNull();
   });
 
   describe('which controls of the form may change', () => {
@@ -135,7 +136,55 @@ describe('the project expense limit', () => {
     [20000000, 12.5, 2500001, true],
   ])('a client limit of %i paise at %f %% holds a bill of %i paise over: %s', (client, percent, bill, over) => {
     const figure = projectLimitFigure(new Money(client, INR), percent);
-    expect(limitVerdict(new Money(bill, INR), figure)).toBe(over ? 'over' : 'ok');
+    expect(limitVerdict(bill / 100, figure)).toBe(over ? 'over' : 'ok');
   });
   it('gives no limit for a share of 0 or less', () => expect(projectLimitFigure(new Money(100000, INR), 0)).toBeNull());
+});
+
+describe('typed amounts', () => {
+  // Every decimal is kept: nothing is cut to paise or refused for its third decimal here.
+  it.each<[string, number | null]>([
+    ['10.999', 10.999],
+    ['0.004', 0.004],
+    [' 500.009 ', 500.009],
+    ['1e3', 1000],
+    ['-5', -5],
+    ['', null],
+    ['  ', null],
+    ['abc', null],
+    ['Infinity', null],
+  ])('%j reads as %s', (text, value) => expect(typedRupees(text)).toBe(value));
+
+  it.each<[string, number, number, boolean]>([
+    ['a bill of 1000 against lines of 999.995', 1000, 999.995, true],
+    ['a bill 0.005 away', 100.005, 100, true],
+    ['a bill exactly 0.01 away', 1000, 999.99, true],
+    ['a bill 0.02 away', 100.02, 100, false],
+    ['a bill of 10.999 against 10.99', 10.999, 10.99, true],
+  ])('%s matches its materials: %s', (_case, bill, total, matches) => expect(billMatchesMaterials(bill, total)).toBe(matches));
+
+  it.each<[string, number, LimitFigure, number | null, string, boolean]>([
+    ['a stray third decimal over the limit', 500.009, new Money(50_000, INR), 500, 'ok', false],
+    ['a paisa over the limit', 500.01, new Money(50_000, INR), 500, 'over', true],
+    ['0.004 under a limit of a paisa', 0.004, new Money(1, INR), 0.01, 'ok', false],
+  ])('%s: scope %s, task over %s', (_case, bill, limit, task, verdict, over) => {
+    expect(limitVerdict(bill, limit)).toBe(verdict);
+    expect(overTaskLimit(bill, task)).toBe(over);
+  });
+
+  it('sends the bill, GST and line amounts as typed', () => {
+    const request: ExpenseRequest = {
+      referenceType: 'warehouse', projectId: null, projectEstimateItemId: null, serviceManagementId: null, warehouseId: 3, expenseTypeId: 2,
+      paymentMode: 'paid', supplierId: null, billNumber: null, billAmount: 10.999, isGstBill: true, gstBillNumber: 'G1', gstBillDate: null,
+      gstTotalAmount: 10.999, gstAmount: 0.004, gstNetAmount: 10.995, remarks: null,
+      materials: [{ materialId: 4, materialName: null, quantity: 3, rate: 3.6663, total: 10.999 }], submit: true, taskId: null,
+    };
+    expect(expenseRequestToJson(request)).toMatchObject({
+      bill_amount: 10.999,
+      gst_total_amount: 10.999,
+      gst_amount: 0.004,
+      gst_net_amount: 10.995,
+      materials: [{ material_id: 4, quantity: 3, rate: 3.6663, total: 10.999 }],
+    });
+  });
 });

@@ -1,20 +1,38 @@
 // The money rules of the field expense form: the bill amount matches its materials within a paisa, and
-// it fits the limit of the expense's scope (drafts and submissions alike).
+// it fits the limit of the expense's scope (drafts and submissions alike). Typed amounts are taken as
+// the numbers they read, every decimal kept; the limits are the server's rupees.
 import { Money } from 'corvane';
+import { parseRealText } from '../../../core/network/json-values';
 import { expenseMoneyText, type ExpenseReferenceType } from './expense-model';
-import { INR } from '../../../shared/records/rupees';
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
+import { INR, rupeesJson } from '../../../shared/records/rupees';
 
 /** The type a supplier's new expense starts with: the first whose name says "material", any case. */
 export const supplierStartType = <T extends { expenseTypeName: string }>(types: readonly T[]): T | undefined =>
   types.find((t) => t.expenseTypeName.toLowerCase().includes('material'));
 
+/**
+ * A typed amount (the bill amount, a GST figure) as the number it reads, every decimal kept: 10.999
+ * stays 10.999 and 0.004 is above 0. Null when the text is no number.
+ */
+export function typedRupees(text: string): number | null {
+  const value = parseRealText(text.trim());
+  return value !== null && Number.isFinite(value) ? value : null;
+}
+
+/** The money text of a typed amount, to the paisa. */
+const typedMoneyText = (rupees: number) => expenseMoneyText(Money.of(rupees, INR));
+
+// "At most 0.01" apart, with room for the float error of a difference of decimals (1000 − 999.99).
+const MATCH_LIMIT = 0.01 + 1e-9;
+
 /** Whether a bill amount matches its materials total: a difference of at most 0.01. */
-export const billMatchesMaterials = (bill: Money, materialsTotal: Money) => Math.abs(bill.minorUnits - materialsTotal.minorUnits) <= 1;
+export const billMatchesMaterials = (bill: number, materialsTotal: number) => Math.abs(bill - materialsTotal) <= MATCH_LIMIT;
 
 /** The materials rule of the bill amount: a message, or null when it holds or does not apply. */
-export function materialsRuleMessage(bill: Money, materialsTotal: Money, isMaterialType: boolean, lineCount: number): string | null {
+export function materialsRuleMessage(bill: number, materialsTotal: number, isMaterialType: boolean, lineCount: number): string | null {
   if (!isMaterialType || lineCount === 0 || billMatchesMaterials(bill, materialsTotal)) return null;
-  return `Must match materials total (${expenseMoneyText(materialsTotal)})`;
+  return `Must match materials total (${typedMoneyText(materialsTotal)})`;
 }
 
 /** What a material line is checked for on save, with its key and text. */
@@ -40,9 +58,9 @@ export function materialLinesProblem(lines: readonly MaterialLineFacts[]): [key:
 }
 
 /** The save's materials mismatch text, or null when the bill matches its materials (or none apply). */
-export function materialsMismatchText(bill: Money, materialsTotal: Money, isMaterialType: boolean, lineCount: number): string | null {
+export function materialsMismatchText(bill: number, materialsTotal: number, isMaterialType: boolean, lineCount: number): string | null {
   if (!isMaterialType || lineCount === 0 || billMatchesMaterials(bill, materialsTotal)) return null;
-  return `Bill amount (${expenseMoneyText(bill)}) must match the materials total (${expenseMoneyText(materialsTotal)})`;
+  return `Bill amount (${typedMoneyText(bill)}) must match the materials total (${typedMoneyText(materialsTotal)})`;
 }
 
 export interface LimitTexts {
@@ -73,10 +91,11 @@ export type LimitFigure = Money | null | 'unknown';
 
 export type LimitVerdict = 'ok' | 'not-available' | 'over';
 
-export function limitVerdict(amount: Money, limit: LimitFigure): LimitVerdict {
+/** `amount` is typed rupees: a stray third decimal (500.009 against 500) is not over. */
+export function limitVerdict(amount: number, limit: LimitFigure): LimitVerdict {
   if (limit === 'unknown' || limit === null) return 'ok';
   if (limit.minorUnits <= 0) return 'not-available';
-  return amount.minorUnits > limit.minorUnits ? 'over' : 'ok';
+  return amount > rupeesJson(limit) + AMOUNT_TOLERANCE ? 'over' : 'ok';
 }
 
 type Tr = (key: string, fallback: string) => string;
@@ -137,10 +156,10 @@ export function projectWorkLabel(work: { workName: string; workFullCode: string 
   return name || code;
 }
 
-/** Whether the bill amount is above what a task allows (a limit in rupees; none means no test). */
-export function overTaskLimit(bill: Money, limitRupees: number | null | undefined): boolean {
+/** Whether the typed bill amount is above what a task allows (a limit in rupees; none means no test). */
+export function overTaskLimit(bill: number, limitRupees: number | null | undefined): boolean {
   if (typeof limitRupees !== 'number' || !Number.isFinite(limitRupees)) return false;
-  return bill.minorUnits > Money.of(limitRupees, bill.currency).minorUnits;
+  return bill > limitRupees + AMOUNT_TOLERANCE;
 }
 
 /** What the field expense form knows when it decides which of its controls may change. */

@@ -149,6 +149,7 @@ describe('the field expense bill amount', () => {
   it.each([
     ['0', 'Enter a valid amount > 0'],
     ['100.555', null],
+    ['0.004', null],
     ['.', 'Enter a valid amount > 0'],
   ])('typed as %j says %j at once, before any save', async (typed, message) => {
     openStored(stored(), null);
@@ -336,6 +337,23 @@ describe('the field expense form texts and banners', () => {
     for (const tile of ['Project', 'Service', 'Warehouse']) expect(await screen.findByRole('button', { name: tile })).toBeInTheDocument();
     for (const title of ['Reference', 'Expense Type', 'Payment', 'GST Bill', 'Bill Images', 'Remarks']) expect(screen.getByText(title, { selector: 'p' })).toBeInTheDocument();
     expect(screen.queryByText(/Pariyojana|Seva|Godaam|Sandarbh|\(hi\)|Chitra/)).toBeNull();
+  });
+
+  it.each([
+    ['10.999', 10.999],
+    ['0.004', 0.004],
+    ['100', 100],
+  ])('sends the bill amount %s as typed', async (typed, sent) => {
+    const api = openNewWarehouse();
+    await userEvent.click(await screen.findByRole('button', { name: 'Warehouse' }));
+    await userEvent.click(await screen.findByRole('combobox', { name: /^Warehouse/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Main Store' }));
+    await userEvent.click(screen.getByRole('combobox', { name: /Expense Type/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Travel' }));
+    await userEvent.type(screen.getByLabelText('Bill Amount'), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Expense' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.find((c) => c.method === 'POST' && c.path === '/expenses')?.body).toMatchObject({ bill_amount: sent }));
   });
 
   it('keeps the limit banner of a new expense after a refused submission has left a draft', async () => {

@@ -51,7 +51,7 @@ import { WarehouseRepository } from '../../warehouse/index';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { MaterialModel } from '../../../shared/records/material-model';
-import { amountFieldText, INR, rupeesJson, rupeesOfTypedText, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { amountFieldText, INR, rupeesJson } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { PaymentModeToggle } from '../../../shared/widgets/banners/payment-mode-toggle';
 import { SpentLimit } from '../../../shared/widgets/banners/spent-limit';
@@ -64,13 +64,13 @@ import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-material-rows';
-import { ExpenseMaterialRow, isOtherMaterial, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
+import { ExpenseMaterialRow, isOtherMaterial, materialRowsTotal, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ExpenseBloc } from '../bloc/expense-bloc';
 import type { ExpenseCapabilities } from '../models/expense-capabilities';
 import { expenseMoneyText, isEditableStatus, type ExpenseModel, type ExpenseReferenceType } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
-import { amountInput, billFileName, expenseFormControls, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectLimitFigure, projectWorkLabel, supplierMatches, supplierStartType, supplierText, type LimitFigure } from '../models/expense-rules';
+import { amountInput, billFileName, expenseFormControls, typedRupees, expenseProjectText, expenseServiceText, billMatchesMaterials, LIMIT_TEXTS, limitBannerTexts, limitVerdict, materialLinesProblem, materialsMismatchText, materialsRuleMessage, overTaskLimit, projectLimitFigure, projectWorkLabel, supplierMatches, supplierStartType, supplierText, type LimitFigure } from '../models/expense-rules';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { ExpenseRepository, type ProjectWork } from '../repositories/expense-repository';
 import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
@@ -473,15 +473,16 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     };
   }, [projectId, repository, isTaskMode, taskWorkId, taskWorkName, taskWorkCode]);
 
-  const bill = rupeesOfTypedText(billAmount) ?? ZERO_RUPEES;
-  const materialsTotal = sumRupees(rows.map((r) => Money.of(r.total, INR)));
+  // The bill amount as typed; 0 when it is no number (then refused as not above 0).
+  const bill = typedRupees(billAmount) ?? 0;
+  const materialsTotal = materialRowsTotal(rows);
   const verdict = limitVerdict(bill, figure);
   const limitTexts = LIMIT_TEXTS[refType];
 
   /** The bill amount's message, in the order of its rules; null when it holds. */
   const billError = (): string | null => {
     if (billAmount.trim() === '') return tr('expenseBillAmountRequired', 'Bill amount is required');
-    if (rupeesOfTypedText(billAmount) === null || bill.minorUnits <= 0) return tr('expenseInvalidAmountAboveZero', 'Enter a valid amount > 0');
+    if (bill <= 0) return tr('expenseInvalidAmountAboveZero', 'Enter a valid amount > 0');
     const materialsMessage = materialsRuleMessage(bill, materialsTotal, isMaterialType, rows.length);
     if (materialsMessage) return materialsMessage;
     if (verdict === 'not-available') return tr(...limitTexts.notAvailable);
@@ -489,7 +490,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     return null;
   };
 
-  const gstError = (text: string) => (!isGst ? null : text.trim() === '' ? tr('expenseRequired', 'Required') : rupeesOfTypedText(text) === null ? tr('expenseInvalid', 'Invalid') : null);
+  const gstError = (text: string) => (!isGst ? null : text.trim() === '' ? tr('expenseRequired', 'Required') : typedRupees(text) === null ? tr('expenseInvalid', 'Invalid') : null);
 
   /**
    * The checks a save runs before the form's own fields, in order: the first that fails gives its
@@ -533,9 +534,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     isGstBill: isGst,
     gstBillNumber: isGst ? gstNumber.trim() : null,
     gstBillDate: isGst ? gstDate : null,
-    gstTotalAmount: isGst ? rupeesOfTypedText(gstTotal) : null,
-    gstAmount: isGst ? rupeesOfTypedText(gstAmount) : null,
-    gstNetAmount: isGst ? rupeesOfTypedText(gstNet) : null,
+    gstTotalAmount: isGst ? typedRupees(gstTotal) : null,
+    gstAmount: isGst ? typedRupees(gstAmount) : null,
+    gstNetAmount: isGst ? typedRupees(gstNet) : null,
     remarks: remarks.trim(),
     // Every line that names a material goes, whatever the type: lines entered under a material type
     // and left in place after a change of type are sent as well.
@@ -547,8 +548,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           materialId: typeof json.material_id === 'number' ? json.material_id : null,
           materialName: typeof json.material_name === 'string' ? json.material_name : null,
           quantity: r.quantity,
-          rate: Money.of(r.rate, INR),
-          total: Money.of(r.total, INR),
+          rate: r.rate,
+          total: r.total,
         };
       }),
     submit,
@@ -645,7 +646,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           workLabel: refType === 'project' && work ? projectWorkLabel(work) : null,
           remarks,
           items,
-          amount: rupeesOfTypedText(billAmount) ?? saved.billAmount,
+          amount: typedRupees(billAmount) !== null ? Money.of(bill, INR) : saved.billAmount,
           now: new Date(),
         }),
       );
@@ -923,7 +924,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     isMaterialType && rows.length > 0 && !fieldLocked ? (
                       <InputAdornment position="end">
                         <Tooltip title={tr('expenseUseMaterialsTotal', 'Use materials total')}>
-                          <IconButton size="small" edge="end" aria-label={tr('expenseUseMaterialsTotal', 'Use materials total')} onClick={() => setBillAmount((materialsTotal.minorUnits / 100).toFixed(2))}>
+                          <IconButton size="small" edge="end" aria-label={tr('expenseUseMaterialsTotal', 'Use materials total')} onClick={() => setBillAmount(materialsTotal.toFixed(2))}>
                             <SyncRounded fontSize="small" />
                           </IconButton>
                         </Tooltip>
@@ -940,10 +941,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             />
             {isMaterialType && rows.length > 0 && (
               <Typography data-testid="materials-total" sx={{ fontWeight: 600, fontSize: 13, color: argbText(billMatchesMaterials(bill, materialsTotal) ? GREEN : AMBER, { on: colors.cardBackground, size: 13, bold: true }) }}>
-                {`Materials total: ${expenseMoneyText(materialsTotal)} (must match)`}
+                {`Materials total: ${expenseMoneyText(Money.of(materialsTotal, INR))} (must match)`}
               </Typography>
             )}
-            {expenseId === null && bill.minorUnits > 0 && (verdict === 'over' || verdict === 'not-available') && (
+            {expenseId === null && bill > 0 && (verdict === 'over' || verdict === 'not-available') && (
               <Box role="alert" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.25, borderRadius: 2, border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
                 <ErrorRounded sx={{ color: RED }} />
                 <Box>

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { rupeesFromJson } from '../../../shared/records/rupees';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
 import type { ExpenseRequest } from '../models/expense-request';
 import { ExpenseRepository } from './expense-repository';
@@ -14,7 +13,7 @@ const request: ExpenseRequest = {
   paymentMode: 'cash',
   supplierId: null,
   billNumber: '',
-  billAmount: rupeesFromJson(250),
+  billAmount: 250,
   isGstBill: false,
   gstBillNumber: null,
   gstBillDate: null,

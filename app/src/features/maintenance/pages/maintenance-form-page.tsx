@@ -3,7 +3,7 @@
 // A converted or view-only request is read-only; while it is under approval only its submit button is
 // held back. One that failed to load shows the error with Retry and offers no save.
 import { useState, type ReactNode } from 'react';
-import { Box, Button, FormControlLabel, MenuItem, Paper, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import { Box, Button, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -29,7 +29,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { RequestProjectPicker, RequestServicePicker, useRequestLookups } from '../../complaint/index';
+import { RequestReferenceFields, useRequestLookups } from '../../complaint/index';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES, convertedBannerBody, isConverted, type MaintenanceModel, type MaintenanceRequest } from '../models/maintenance-model';
 import { MaintenanceRoute } from './maintenance-route';
@@ -205,24 +205,15 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
           {/* Converted or view-only, the sections keep their look (dimmed when converted) and only ignore touches. */}
           <ReadOnlyFrame readOnly={readOnly} dimmedTo={converted ? 0.55 : 1} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Section title="Reference" icon={<LinkRounded />}>
-              <RadioGroup
-                row
-                value={ref}
-                onChange={(e) => {
-                  const value = e.target.value === 'service' ? 'service' : 'project';
-                  setRef(value);
-                  if (value === 'service') setProjectId(null);
-                  else setServiceId(null);
-                }}
-              >
-                <FormControlLabel value="project" control={<Radio />} label={tr('labelProject', 'Project')} />
-                <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
-              </RadioGroup>
-              {ref === 'project' ? (
-                <RequestProjectPicker projects={lookups.projects} value={projectId} onChange={setProjectId} />
-              ) : (
-                <RequestServicePicker services={lookups.services} value={serviceId} onChange={setServiceId} />
-              )}
+              <RequestReferenceFields
+                lookups={lookups}
+                reference={ref}
+                onReferenceChange={setRef}
+                projectId={projectId}
+                onProjectChange={setProjectId}
+                serviceId={serviceId}
+                onServiceChange={setServiceId}
+              />
             </Section>
             <Section title="Maintenance Date" icon={<EventRounded />}>
               <PickedDateField label={tr('complaintDate', 'Date *')} value={date} onChange={(next) => next && setDate(next)} firstDate={FIRST_DATE} lastDate={new Date(Date.now() + FIVE_YEARS_MS)} displayFormat="dd/MM/yyyy" required />

@@ -3,7 +3,7 @@ import { Money } from 'corvane';
 import { INR } from '../../../shared/records/rupees';
 import { fmtDate } from '../../../shared/utils/fmt-date';
 import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
-import { allocTypeLabel, distributionTotals, fmtPercent, paymentDistributionCreateJson, readPaymentDistribution, readUserWithPendingAllocations, rowTds, todayWindow } from './payment-distribution-models';
+import { allocTypeLabel, distributionTotals, fmtPercent, nextRunningTotal, paidAmountOf, paidAmountProblem, paymentDistributionCreateJson, readPaymentDistribution, readUserWithPendingAllocations, rowTds, todayWindow } from './payment-distribution-models';
 
 const rupees = (paise: number) => new Money(paise, INR);
 
@@ -16,16 +16,17 @@ describe('distribution TDS', () => {
     [100_000, 0, 0, 100_000],
     [0, 10, 0, 0],
   ])('%i paise at %d %% has TDS %i and net %i', (paid, rate, tds, net) => {
-    expect(rowTds(rupees(paid), rate).minorUnits).toBe(tds);
-    expect(distributionTotals([{ paid: rupees(paid), tdsPercentage: rate }]).net.minorUnits).toBe(net);
+    expect(rowTds(paid / 100, rate).minorUnits).toBe(tds);
+    const totals = distributionTotals([{ paid: paid / 100, tdsPercentage: rate }]);
+    expect(Math.round((totals.paid - totals.tds) * 100)).toBe(net);
   });
 
   it('adds each row’s rounded TDS', () => {
     const totals = distributionTotals([
-      { paid: rupees(100_000), tdsPercentage: 1 },
-      { paid: rupees(33_333), tdsPercentage: 1 },
+      { paid: 1000, tdsPercentage: 1 },
+      { paid: 333.33, tdsPercentage: 1 },
     ]);
-    expect([totals.paid.minorUnits, totals.tds.minorUnits, totals.net.minorUnits]).toEqual([133_333, 1_333, 132_000]);
+    expect([totals.paid, totals.tds, Math.round((totals.paid - totals.tds) * 100)]).toEqual([1333.33, 13.33, 132_000]);
   });
 
   it.each([
@@ -42,6 +43,42 @@ describe('distribution TDS', () => {
   });
 });
 
+describe('typed paid amounts', () => {
+  // Read as typed, every decimal kept: nothing is cut to paise here.
+  it.each<[string | undefined, number]>([
+    ['10.999', 10.999],
+    ['0.004', 0.004],
+    ['1e3', 1000],
+    ['-5', -5],
+    ['', 0],
+    ['abc', 0],
+    [undefined, 0],
+  ])('%j pays %s', (text, paid) => expect(paidAmountOf(text)).toBe(paid));
+
+  it.each<[string, number, 'invalid' | 'over' | null]>([
+    ['10.999', 1_100, null],
+    ['0.004', 1_100, null],
+    ['500.009', 50_000, null],
+    ['500.01', 50_000, 'over'],
+    ['1e3', 100_000, null],
+    ['0', 50_000, 'invalid'],
+    ['-5', 50_000, 'invalid'],
+    ['', 50_000, 'invalid'],
+    ['abc', 50_000, 'invalid'],
+  ])('%j against %i paise remaining: %s', (text, pendingPaise, problem) => expect(paidAmountProblem(text, rupees(pendingPaise))).toBe(problem));
+
+  it('sends each paid amount as typed', () => {
+    const body = paymentDistributionCreateJson({ recipientAppUserId: 3, paymentTypeId: 2, distributionDate: new Date(2026, 2, 5), referenceNumber: null, remarks: null, items: [{ paymentAllocationId: 9, paidAmount: 10.999 }, { paymentAllocationId: 10, paidAmount: 0.004 }] });
+    expect(body.items).toEqual([{ payment_allocation_id: 9, paid_amount: 10.999 }, { payment_allocation_id: 10, paid_amount: 0.004 }]);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['a move of 0.008 keeps the total', 100, 100.008, 100],
+    ['a move of 0.01 takes the sum', 100, 100.01, 100.01],
+    ['clearing the rows takes 0', 250, 0, 0],
+  ])('%s', (_case, stored, sum, shown) => expect(nextRunningTotal(stored, sum)).toBe(shown));
+});
+
 describe('distribution records', () => {
   it('asks for today from local midnight for one day, in UTC', () => {
     const { from, to } = todayWindow(new Date(2026, 11, 16, 15, 20));
@@ -51,7 +88,7 @@ describe('distribution records', () => {
   });
 
   it('writes a trimmed-away reference and empty remarks as absent', () => {
-    const body = paymentDistributionCreateJson({ recipientAppUserId: 3, paymentTypeId: 2, distributionDate: new Date(2026, 2, 5, 0, 0), referenceNumber: null, remarks: '', items: [{ paymentAllocationId: 9, paidAmount: rupees(150_050) }] });
+    const body = paymentDistributionCreateJson({ recipientAppUserId: 3, paymentTypeId: 2, distributionDate: new Date(2026, 2, 5, 0, 0), referenceNumber: null, remarks: '', items: [{ paymentAllocationId: 9, paidAmount: 1500.5 }] });
     expect(body).toEqual({ recipient_app_user_id: 3, payment_type_id: 2, distribution_date: '2026-03-05', items: [{ payment_allocation_id: 9, paid_amount: 1500.5 }] });
   });
 

@@ -2,13 +2,14 @@
 // the body of a new distribution, and the figures the form shows. Amounts are paise; a line's TDS is
 // its rate on the amount paid now, rounded half up once on that line, and totals add the lines.
 import { format } from 'date-fns';
-import type { Money } from 'corvane';
+import { Money } from 'corvane';
 import { readWrittenDate } from '../../../core/dates/written-date';
 import { ReadError } from '../../../core/error/failure';
 import type { JsonObject } from '../../../core/network/api-response';
-import { _d, _dateOpt, _i } from '../../../core/network/json-values';
+import { _d, _dateOpt, _i, parseRealText } from '../../../core/network/json-values';
 import { objectList, optionalInt, optionalText } from '../../../shared/master-pages/record-readers';
-import { percentOf, rupeesFromJson, rupeesJson, sumRupees } from '../../../shared/records/rupees';
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
+import { INR, rupeesFromJson, rupeesJson, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 
 const dateOrNow = (value: unknown): Date => _dateOpt(value) ?? new Date();
 /** A TDS rate in percent as the server gives it (a number or its text, else 0), not rounded. */
@@ -172,7 +173,8 @@ export interface PaymentDistributionCreateRequest {
   distributionDate: Date;
   referenceNumber: string | null;
   remarks: string | null;
-  items: { paymentAllocationId: number; paidAmount: Money }[];
+  /** Each paid amount as typed, every decimal kept: the server judges it. */
+  items: { paymentAllocationId: number; paidAmount: number }[];
 }
 
 export function paymentDistributionCreateJson(request: PaymentDistributionCreateRequest): JsonObject {
@@ -183,7 +185,7 @@ export function paymentDistributionCreateJson(request: PaymentDistributionCreate
   };
   if (request.referenceNumber) body.reference_number = request.referenceNumber;
   if (request.remarks) body.remarks = request.remarks;
-  body.items = request.items.map((i) => ({ payment_allocation_id: i.paymentAllocationId, paid_amount: rupeesJson(i.paidAmount) }));
+  body.items = request.items.map((i) => ({ payment_allocation_id: i.paymentAllocationId, paid_amount: i.paidAmount }));
   return body;
 }
 
@@ -192,15 +194,39 @@ export interface PendingEvidenceFile {
   fileName: string;
 }
 
-/** TDS on what a row pays now, at the row's rate, rounded half up on the row. */
-export const rowTds = (paid: Money, tdsPercentage: number): Money => (tdsPercentage > 0 && paid.minorUnits > 0 ? percentOf(paid, tdsPercentage) : paid.times(0));
-
-/** The summary of the ticked rows: paid, TDS (the sum of each row's rounded TDS) and net. */
-export function distributionTotals(lines: readonly { paid: Money; tdsPercentage: number }[]) {
-  const paid = sumRupees(lines.map((l) => l.paid));
-  const tds = sumRupees(lines.map((l) => rowTds(l.paid, l.tdsPercentage)));
-  return { paid, tds, net: paid.minus(tds) };
+/**
+ * A row's paid amount: its field's text read as a decimal number, every decimal kept (10.999 pays
+ * 10.999, 0.004 is above 0); 0 when the text is empty or no number, or the row has no field.
+ */
+export function paidAmountOf(text: string | undefined): number {
+  const value = text === undefined ? null : parseRealText(text.trim());
+  return value !== null && Number.isFinite(value) ? value : 0;
 }
+
+/** The field's message for a paid amount against what remains; null when it holds. */
+export function paidAmountProblem(text: string | undefined, pending: Money): 'invalid' | 'over' | null {
+  const value = text === undefined ? null : parseRealText(text.trim());
+  if (value === null || !Number.isFinite(value) || value <= 0) return 'invalid';
+  // Less than a paisa over what remains (500.009 of 500) is the same amount.
+  return value > rupeesJson(pending) + AMOUNT_TOLERANCE ? 'over' : null;
+}
+
+/** TDS on what a row pays now, at the row's rate, rounded half up to the paisa on the row. */
+export const rowTds = (paid: number, tdsPercentage: number): Money =>
+  tdsPercentage > 0 && paid > 0 ? Money.of((paid * tdsPercentage) / 100, INR) : ZERO_RUPEES;
+
+/** The summary of the ticked rows: the sum paid, TDS (the sum of each row's rounded TDS), in rupees. */
+export function distributionTotals(lines: readonly { paid: number; tdsPercentage: number }[]) {
+  const paid = lines.reduce((sum, l) => sum + l.paid, 0);
+  const tds = rupeesJson(sumRupees(lines.map((l) => rowTds(l.paid, l.tdsPercentage))));
+  return { paid, tds };
+}
+
+/**
+ * The total the summary shows: the stored one stays until the sum of the paid amounts moves away from
+ * it by more than the tolerance (100 to 100.008 still shows 100.00).
+ */
+export const nextRunningTotal = (stored: number, sum: number): number => (Math.abs(sum - stored) > AMOUNT_TOLERANCE ? sum : stored);
 
 /** 18.00 shows as 18, 12.50 as 12.5, 12.34 as it is. */
 export function fmtPercent(value: number): string {

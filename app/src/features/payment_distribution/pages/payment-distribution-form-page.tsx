@@ -25,9 +25,9 @@ import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
-import type { Money } from 'corvane';
+import { Money } from 'corvane';
 import { isJsonObject } from '../../../core/network/api-response';
-import { fmtSignedAmount, rupeesFromJson, rupeesOfTypedText, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { fmtSignedAmount, INR, rupeesFromJson, rupeesJson } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
@@ -42,7 +42,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, SectionCard, colouredButtonSx, onTint, whiteLabelFill } from '../../accounts_finance/index';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../masters/index';
 import { PaymentDistributionBloc } from '../bloc/payment-distribution-bloc';
-import { allocTypeLabel, distributionTotals, fmtPercent, rowTds, type PendingAllocationRow, type PendingEvidenceFile, type UserWithPendingAllocations } from '../models/payment-distribution-models';
+import { allocTypeLabel, distributionTotals, fmtPercent, nextRunningTotal, paidAmountOf, paidAmountProblem, rowTds, type PendingAllocationRow, type PendingEvidenceFile, type UserWithPendingAllocations } from '../models/payment-distribution-models';
 import type { UserSearchResult } from '../models/user-search-result';
 import { PaymentDistributionRepository } from '../repositories/payment-distribution-repository';
 import { PaymentDistributionRoute } from './payment-distribution-route';
@@ -52,8 +52,8 @@ import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 45 };
 const money = fmtSignedAmount;
-// A paid amount in whole paise: a third decimal typed is cut, so 500.009 pays ₹500.00 of a remaining ₹500.
-const paidOf = (text: string | undefined) => (text === undefined ? null : rupeesOfTypedText(text)) ?? ZERO_RUPEES;
+/** A rupee figure the page computed, shown to the paisa. */
+const rupeesText = (rupees: number) => money(Money.of(rupees, INR));
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
 
 const userLine = (u: UserSearchResult) => `${u.fullName}${u.phoneNumber1 ? ` — ${u.phoneNumber1}` : ''}${u.userTypeNames.length ? `  •  ${u.userTypeNames.join(', ')}` : ''}`;
@@ -166,10 +166,13 @@ function PaymentDistributionFormPage() {
     }
   });
 
+  const [runningTotal, setRunningTotal] = useState(0);
+
   const pick = (user: UserSearchResult | null) => {
     setRecipient(user);
     setPending(null);
     setSelected([]);
+    setRunningTotal(0);
     setAmounts(new Map());
     setErrors(new Map());
     if (user) void bloc.add({ kind: 'PaymentDistributionUserPendingRequested', appUserId: user.appUserId });
@@ -177,7 +180,12 @@ function PaymentDistributionFormPage() {
 
   const rows = pending?.pendingAllocations ?? [];
   const ticked = rows.filter((r) => selected.includes(r.paymentAllocationId));
-  const totals = distributionTotals(ticked.map((r) => ({ paid: paidOf(amounts.get(r.paymentAllocationId)), tdsPercentage: r.tdsPercentage })));
+  const totals = distributionTotals(ticked.map((r) => ({ paid: paidAmountOf(amounts.get(r.paymentAllocationId)), tdsPercentage: r.tdsPercentage })));
+  // The summary's total follows the paid amounts, but not by less than the tolerance.
+  const shownTotal = nextRunningTotal(runningTotal, totals.paid);
+  useEffect(() => {
+    if (shownTotal !== runningTotal) setRunningTotal(shownTotal);
+  }, [shownTotal, runningTotal]);
 
   const addPhotos = async () => {
     const source = await choosePhotoSource();
@@ -195,9 +203,9 @@ function PaymentDistributionFormPage() {
     if (photos.length === 0) return appOverlays.showSnackbar('Upload at least one evidence photo', plain);
     const found = new Map<number, string>();
     for (const row of ticked) {
-      const paid = rupeesOfTypedText(amounts.get(row.paymentAllocationId) ?? '');
-      if (paid === null || paid.minorUnits <= 0) found.set(row.paymentAllocationId, 'Enter a valid amount');
-      else if (paid.minorUnits > row.pendingAmount.minorUnits) found.set(row.paymentAllocationId, `Cannot exceed ${money(row.pendingAmount)}`);
+      const problem = paidAmountProblem(amounts.get(row.paymentAllocationId), row.pendingAmount);
+      if (problem === 'invalid') found.set(row.paymentAllocationId, 'Enter a valid amount');
+      else if (problem === 'over') found.set(row.paymentAllocationId, `Cannot exceed ${money(row.pendingAmount)}`);
     }
     setErrors(found);
     if (found.size > 0) return void focusFirstErrorSoon();
@@ -220,7 +228,7 @@ function PaymentDistributionFormPage() {
         distributionDate: date,
         referenceNumber: reference.trim() || null,
         remarks: remarks.trim() || null,
-        items: ticked.map((r) => ({ paymentAllocationId: r.paymentAllocationId, paidAmount: paidOf(amounts.get(r.paymentAllocationId)) })),
+        items: ticked.map((r) => ({ paymentAllocationId: r.paymentAllocationId, paidAmount: paidAmountOf(amounts.get(r.paymentAllocationId)) })),
       },
       files: [...photos],
     });
@@ -229,7 +237,7 @@ function PaymentDistributionFormPage() {
   const rowBox = (row: PendingAllocationRow) => {
     const id = row.paymentAllocationId;
     const on = selected.includes(id);
-    const paid = paidOf(amounts.get(id));
+    const paid = paidAmountOf(amounts.get(id));
     const tds = rowTds(paid, row.tdsPercentage);
     const line = [row.projectName, row.workName, row.serviceName, row.referenceMode === 'expense' ? tr('accountsFinanceExpense', 'Expense') : null, row.requestNumber].filter(Boolean).join(' • ');
     const details = [
@@ -277,10 +285,10 @@ function PaymentDistributionFormPage() {
               helperText={errors.get(id) ?? `Max ${money(row.pendingAmount)} remaining`}
               slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Pay ${row.allocationNumber}` }, input: { startAdornment: <InputAdornment position="start"><PaymentsRounded fontSize="small" /></InputAdornment> } }}
             />
-            {row.tdsPercentage > 0 && paid.minorUnits > 0 ? (
+            {row.tdsPercentage > 0 && paid > 0 ? (
               <Box data-testid="tds-breakdown" sx={{ p: 1, borderRadius: 1.5, bgcolor: `${GREEN}0F` }}>
                 <Kv label={`${tr('tdsPaymentTdsAmount', 'TDS Amount')} (${fmtPercent(row.tdsPercentage)}%)`} value={`− ${money(tds)}`} />
-                <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={money(paid.minus(tds))} color={GREEN} emphasize labelBold on={`${GREEN}1E`} />
+                <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={rupeesText(paid - rupeesJson(tds))} color={GREEN} emphasize labelBold on={`${GREEN}1E`} />
               </Box>
             ) : null}
           </Box>
@@ -413,9 +421,9 @@ function PaymentDistributionFormPage() {
               </SectionCard>
               <SectionCard icon={<SummarizeRounded />} title="Summary">
                 <Kv label="Selected allocations" value={String(ticked.length)} emphasize />
-                <Kv label="Total amount" value={money(totals.paid)} emphasize />
-                {totals.tds.minorUnits > 0 ? <Kv label="TDS amount" value={`− ${money(totals.tds)}`} emphasize /> : null}
-                <Kv label="Net amount (payable)" value={money(totals.net)} color={GREEN} emphasize />
+                <Kv label="Total amount" value={rupeesText(shownTotal)} emphasize />
+                {totals.tds > 0 ? <Kv label="TDS amount" value={`− ${rupeesText(totals.tds)}`} emphasize /> : null}
+                <Kv label="Net amount (payable)" value={rupeesText(shownTotal - totals.tds)} color={GREEN} emphasize />
               </SectionCard>
               <Button variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void confirmSubmit()} sx={{ height: 50, bgcolor: whiteLabelFill(GREEN), borderRadius: '12px' }}>
                 Submit Distribution

@@ -1,7 +1,7 @@
 // "/project-estimates": the estimates searched as the user types, active only or with the inactive
 // ones, one card each with its project, date, status and totals, and a menu to open, edit, print,
 // create a task or mark inactive. Estimates are started from a project, so the list has no add button.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -21,9 +21,9 @@ import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { EstimateListArea, type EstimateListPhase } from '../../../shared/widgets/estimate-list/estimate-list-area';
+import { useEstimateListFilter, type EstimateListQuery } from '../../../shared/widgets/estimate-list/use-estimate-list-filter';
 import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
 import { ProjectEstimateBloc } from '../bloc/project-estimate-bloc';
 import type { ProjectEstimateModel } from '../models/project-estimate-model';
@@ -162,25 +162,13 @@ export function ProjectEstimateListPage() {
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
-  const returns = useListReturns(RETURN_RULE, () => load());
   const freelancer = useIsFreelancer();
-  const [search, setSearch] = useState('');
-  const [showInactive, setShowInactive] = useState(false);
-  const current = useRef({ search: '', showInactive: false });
-
-  // The list always asks for its first page; it has no control that moves to another.
-  const load = useCallback(() => {
-    const f = current.current;
-    void bloc.add({
-      kind: 'ProjectEstimateListLoadRequested',
-      search: f.search === '' ? null : f.search,
-      isActive: f.showInactive ? null : true,
-      page: 1,
-      pageSize: PROJECT_ESTIMATE_PAGE_SIZE,
-    });
-  }, [bloc]);
-
-  useEffect(() => load(), [load]);
+  const request = useCallback(
+    (query: EstimateListQuery) => void bloc.add({ kind: 'ProjectEstimateListLoadRequested', ...query, page: 1, pageSize: PROJECT_ESTIMATE_PAGE_SIZE }),
+    [bloc],
+  );
+  const { search, setSearch, showInactive, setShowInactive, load } = useEstimateListFilter(request);
+  const returns = useListReturns(RETURN_RULE, () => load());
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ProjectEstimateFormSuccess') {
@@ -212,38 +200,33 @@ export function ProjectEstimateListPage() {
     if (yes === true) void bloc.add({ kind: 'ProjectEstimateDeleteRequested', id });
   };
 
-  let area: ReactNode = null;
-  if (state.kind === 'ProjectEstimateListLoading') {
-    area = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
-  } else if (state.kind === 'ProjectEstimateListError') {
-    area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 64, color: RED }} />
-        <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
-        <Button variant="contained" sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => load()}>
-          {tr('commonRetry', 'Retry')}
-        </Button>
-      </Box>
-    );
-  } else if (state.kind === 'ProjectEstimateListLoaded' && state.estimates.length === 0) {
-    area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <InboxRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
-        <Typography sx={{ fontWeight: 600 }}>{tr('projectEstimateNoestimatesfound', 'No estimates found')}</Typography>
-        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('projectEstimateTaptocreateyourfirstestimate', 'Tap + to create your first estimate')}</Typography>
-      </Box>
-    );
-  } else if (state.kind === 'ProjectEstimateListLoaded') {
-    // Any other state (a deactivation under way or failed included) leaves the area empty.
-    const { currentPage, totalPages, totalCount } = state;
-    area = (
-      <PullToRefresh onRefresh={() => load()}>
-        <Box role="list" aria-label={tr('estimateProjectTitle', 'Project Estimates')} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 2 }}>
-          {state.estimates.map((estimate) => (
+  // Any other state (a deactivation under way or failed included) leaves the area empty.
+  const phase: EstimateListPhase =
+    state.kind === 'ProjectEstimateListLoading'
+      ? { kind: 'loading' }
+      : state.kind === 'ProjectEstimateListError'
+        ? { kind: 'error', message: state.message }
+        : state.kind === 'ProjectEstimateListLoaded'
+          ? { kind: 'loaded', count: state.estimates.length, currentPage: state.currentPage, totalPages: state.totalPages, totalCount: state.totalCount }
+          : { kind: 'none' };
+  const area = (
+    <EstimateListArea
+      phase={phase}
+      onReload={load}
+      accent={GREEN}
+      errorIcon={<ErrorOutlineRounded sx={{ fontSize: 64, color: RED }} />}
+      empty={
+        <>
+          <InboxRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+          <Typography sx={{ fontWeight: 600 }}>{tr('projectEstimateNoestimatesfound', 'No estimates found')}</Typography>
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('projectEstimateTaptocreateyourfirstestimate', 'Tap + to create your first estimate')}</Typography>
+        </>
+      }
+      listLabel={tr('estimateProjectTitle', 'Project Estimates')}
+      listSx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 2 }}
+    >
+      {state.kind === 'ProjectEstimateListLoaded'
+        ? state.estimates.map((estimate) => (
             <EstimateCard
               key={estimate.id}
               estimate={estimate}
@@ -251,25 +234,17 @@ export function ProjectEstimateListPage() {
               onOpen={() => void navigator.push(`/project-estimates/${estimate.id}`)}
               onAction={(a) => void act(estimate, a)}
             />
-          ))}
-        </Box>
-        <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary, pb: '80px' }}>
-          {`Page ${currentPage} of ${totalPages} (${totalCount} total)`}
-        </Typography>
-      </PullToRefresh>
-    );
-  }
+          ))
+        : null}
+    </EstimateListArea>
+  );
 
   return (
     <AppScaffold
       title={tr('estimateProjectTitle', 'Project Estimates')}
       currentRoute="/project-estimates"
       showInactive={showInactive}
-      onToggleInactive={(next) => {
-        setShowInactive(next);
-        current.current = { ...current.current, showInactive: next };
-        load();
-      }}
+      onToggleInactive={setShowInactive}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
           <SearchField
@@ -277,11 +252,7 @@ export function ProjectEstimateListPage() {
             hint={tr('customerEstimateSearchbyestimatenumberorproject', 'Search by estimate number or project...')}
             iconColor={GREEN}
             sx={{ ...cardFill(colors), borderRadius: '12px' }}
-            onChange={(text) => {
-              setSearch(text);
-              current.current = { ...current.current, search: text };
-              load();
-            }}
+            onChange={setSearch}
           />
           {area}
         </Box>

@@ -1,9 +1,8 @@
 // The expense a task's assignee records from the update page: its checks, the field expense request
 // or company expense body it sends, and how the recorded expense is labelled and reached. The form
 // keeps what was typed.
-import type { Money } from 'corvane';
 import { format } from 'date-fns';
-import { rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { rupeesJson, rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { ExpenseMaterialRow, formatFilled, isOtherMaterial, materialRowsTotal } from '../../../shared/widgets/materials/expense-material-row';
 import type { ExpenseReferenceType, ExpenseRequest } from '../../expense/index';
 import { taskNumberOf, type TaskModel } from './task-model';
@@ -70,8 +69,9 @@ export function inlineExpenseRefusal(task: TaskModel, form: InlineExpenseForm): 
   return null;
 }
 
-const money = (value: number): Money => rupeesOfText(value.toFixed(2)) ?? ZERO_RUPEES;
-const gstMoney = (text: string): Money | null => {
+// The inline field expense goes to the paisa.
+const money = (value: number): number => rupeesJson(rupeesOfText(value.toFixed(2)) ?? ZERO_RUPEES);
+const gstMoney = (text: string): number | null => {
   const trimmed = text.trim();
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? money(Number(trimmed)) : null;
 };

@@ -3,8 +3,7 @@
 // by one or rolled up, from all reporters, office staff or contractors. The summary and the work cards
 // follow the chosen audience, the project's particulars do not; nothing is reloaded when it changes.
 import { useMemo, useState, type ReactNode } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase, Typography } from '@mui/material';
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
@@ -12,14 +11,10 @@ import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
-import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
-import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
 import { reportDay } from '../../frame/models/report-dates';
@@ -27,10 +22,10 @@ import { KeyValueLine, REPORT_EMPTY_ICON, REPORT_GREEN, REPORT_GREY, SectionCard
 import { DailyUpdateTotals, filterByAudience, rollUpUpdatesByItem } from '../../shared/models/daily-update-rollup';
 import type { DailyUpdate, DailyUpdateAudience, DailyUpdateView } from '../../shared/models/daily-update';
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
-import { DailyUpdateRollupTile, workUpdatePhotoUrl } from '../../shared/widgets/daily-update-rollup-tile';
+import { DailyUpdateRollupTile } from '../../shared/widgets/daily-update-rollup-tile';
+import { DailyUpdateTile } from '../../shared/widgets/daily-update-tile';
 import { DailyUpdateViewPicker } from '../../shared/widgets/daily-update-view-picker';
-import { ReportSurface } from '../../shared/widgets/report-surface';
-import { tintOver, tintText } from '../../shared/widgets/tint-text';
+import { tintText } from '../../shared/widgets/tint-text';
 import type { DailyProjectItem, DailyProjectReportDetail, DailyProjectWorkGroup } from '../models/daily-project-report-row';
 import { dailyProjectStatusColor, dailyProjectStatusLabel } from '../models/daily-project-status';
 import { DailyProjectReportRepository } from '../repositories/daily-project-report-repository';
@@ -45,8 +40,6 @@ const VIOLET = 0xff7c3aed;
 const CYAN = 0xff0891b2;
 const ORANGE = 0xffea580c;
 const GREY = 0xff616161;
-const GREY_ICON = 0xff9e9e9e;
-const PHOTO_MISSING = 0xffeeeeee;
 const ITEM_BORDER = 0xffe0e0e0;
 
 const areaFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -72,69 +65,6 @@ function StatTile({ label, value, color }: { label: string; value: string | numb
       <Typography sx={{ fontSize: 10, color: tintText(color, 0.1, colors.cardBackground, { size: 10 }) }}>{label}</Typography>
       <Typography sx={{ fontSize: 18, fontWeight: 800, color: tintText(color, 0.1, colors.cardBackground, { size: 18, bold: true }) }}>{value}</Typography>
     </Box>
-  );
-}
-
-function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
-  const colors = useAppColors();
-  const small = { fontSize: 12, color: colors.textSecondary } as const;
-  const url = (photoId: number) => workUpdatePhotoUrl({ updateId: update.workUpdateId, photo: { workUpdatePhotoId: photoId, fileName: '' } });
-  const gallery = update.photos.map((p) => ({ url: url(p.workUpdatePhotoId), caption: p.fileName }));
-  const measure = [update.measurementLength, update.measurementWidth, update.measurementDepth, update.measurementNumber].map(dpQuantity).join(' × ');
-  return (
-    <ReportSurface colour={tintOver(GREY_ICON, 0.06, colors.cardBackground)}>
-      <Box data-testid="daily-update-tile" sx={{ bgcolor: withAlpha(GREY_ICON, 0.06), borderLeft: `3px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <EventRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
-          {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
-        </Box>
-        {filled(update.itemName) && <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{update.itemName}</Typography>}
-        {filled(update.additionalWorkName) && (
-          <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
-        )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
-          <PersonRounded sx={{ fontSize: 14 }} />
-          {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
-        </Box>
-        <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dpQuantity(update.measurementTotal)}`}</Typography>
-        {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
-        {update.materials.length > 0 && (
-          <>
-            <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
-            {update.materials.map((m, i) => (
-              <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
-                {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
-                <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
-                <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dpQuantity(m.quantity)}</Typography>
-              </Box>
-            ))}
-          </>
-        )}
-        {update.photos.length > 0 && (
-          <>
-            <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
-            <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 84 }}>
-              {update.photos.map((p, index) => (
-                <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
-                  <AuthNetworkImage
-                    url={url(p.workUpdatePhotoId)}
-                    fit="cover"
-                    width={84}
-                    height={84}
-                    errorView={
-                      <Box sx={{ width: 84, height: 84, bgcolor: argb(PHOTO_MISSING), display: 'grid', placeItems: 'center' }}>
-                        <BrokenImageRounded sx={{ color: argb(GREY_ICON) }} />
-                      </Box>
-                    }
-                  />
-                </ButtonBase>
-              ))}
-            </Box>
-          </>
-        )}
-      </Box>
-    </ReportSurface>
   );
 }
 
@@ -213,7 +143,7 @@ function WorkCard({ work, shown, view, open, tr }: { work: DailyProjectWorkGroup
         )}
         <SubHeading>{tr('dailyProjectUpdatesSection', 'Daily Updates')}</SubHeading>
         {view === 'datewise'
-          ? shown.map((u) => <UpdateTile key={u.workUpdateId} update={u} tr={tr} />)
+          ? shown.map((u) => <DailyUpdateTile key={u.workUpdateId} update={u} DateIcon={EventRounded} showItemName fill="grey-tint" />)
           : rollUpUpdatesByItem(shown).map((r) => <DailyUpdateRollupTile key={r.label} rollup={r} />)}
       </AccordionDetails>
     </Accordion>

@@ -2,33 +2,26 @@
 // a summary of the updates and the updates themselves, one by one or rolled up, from all reporters,
 // office staff or contractors.
 import { useMemo, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
 import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { AppConstants } from '../../../../core/network/app-constants';
-import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { showAuthImageGallery } from '../../../../shared/widgets/gallery/auth-image-gallery';
-import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
-import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import { ServerReportDetailPage } from '../../frame/pages/server-report-detail-page';
 import { reportDay } from '../../frame/models/report-dates';
 import { KeyValueLine, REPORT_GREEN, REPORT_RED, SectionCard, StatusChip } from '../../frame/widgets/report-frame-widgets';
 import { DailyUpdateTotals, filterByAudience, rollUpUpdatesByItem } from '../../shared/models/daily-update-rollup';
 import type { DailyUpdate, DailyUpdateAudience, DailyUpdateView } from '../../shared/models/daily-update';
-import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import { DailyUpdateRollupTile } from '../../shared/widgets/daily-update-rollup-tile';
+import { DailyUpdateTile } from '../../shared/widgets/daily-update-tile';
 import { DailyUpdateViewPicker } from '../../shared/widgets/daily-update-view-picker';
-import { ReportSurface } from '../../shared/widgets/report-surface';
 import { tintText } from '../../shared/widgets/tint-text';
 import { dailyAmount, dailyQuantity } from '../models/daily-service-formats';
 import { DailyServiceFinance, type DailyServiceReportDetail } from '../models/daily-service-report-row';
@@ -42,16 +35,11 @@ const ORANGE = 0xffea580c;
 const GREY = 0xff9e9e9e;
 /** The grey of the no-updates line (the icon above it is the lighter grey). */
 const NO_UPDATES_GREY = 0xff757575;
-const PHOTO_MISSING = 0xffeeeeee;
 
 /** The summary card's four figures over the shown updates; "Contractors" counts every distinct reporter. */
 export function dailyServiceUpdateStats(shown: readonly DailyUpdate[]) {
   const totals = DailyUpdateTotals.of(shown);
   return { updates: totals.count, contractors: totals.reporters, labours: totals.labours, measurement: totals.measurement };
-}
-
-export function dailyUpdatePhotoUrl(workUpdateId: number, photoId: number): string {
-  return `${AppConstants.restRoot}/work-updates/${workUpdateId}/photos/${photoId}/download`;
 }
 
 function SubHeading({ children }: { children: ReactNode }) {
@@ -109,67 +97,6 @@ function StatTile({ label, value, color }: { label: string; value: string | numb
       <Typography sx={{ fontSize: 10, color: tintText(color, 0.1, card, { size: 10 }) }}>{label}</Typography>
       <Typography sx={{ fontSize: 18, fontWeight: 800, color: tintText(color, 0.1, card, { size: 18, bold: true }) }}>{value}</Typography>
     </Box>
-  );
-}
-
-function UpdateTile({ update, tr }: { update: DailyUpdate; tr: Tr }) {
-  const colors = useAppColors();
-  const small = { fontSize: 12, color: colors.textSecondary } as const;
-  const gallery = update.photos.map((p) => ({ url: dailyUpdatePhotoUrl(update.workUpdateId, p.workUpdatePhotoId), caption: p.fileName }));
-  const measure = [update.measurementLength, update.measurementWidth, update.measurementDepth, update.measurementNumber].map(dailyQuantity).join(' × ');
-  return (
-    <ReportSurface colour={colors.secondarySurface}>
-      <Box data-testid="daily-update-tile" sx={{ ...surfaceFill(colors, colors.secondarySurface), borderLeft: `4px solid ${argb(REPORT_GREEN)}`, borderRadius: '8px', p: '10px', mb: '8px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <CalendarTodayRounded sx={{ fontSize: 14, color: argb(REPORT_GREEN) }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>{reportDay(update.updateDate)}</Typography>
-          {update.numberOfLabours > 0 && dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(update.numberOfLabours), ORANGE)}
-        </Box>
-        {filled(update.additionalWorkName) && (
-          <Typography sx={small}>{`${tr('dailyProjectAdditionalWork', 'Additional work')}: ${update.additionalWorkName ?? ''}`}</Typography>
-        )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...small }}>
-          <PersonRounded sx={{ fontSize: 14 }} />
-          {`${tr('dailyProjectUpdatedBy', 'Updated by')}: ${update.updatedByName ?? '—'}${filled(update.updatedByPhone) ? ` · ${update.updatedByPhone ?? ''}` : ''}`}
-        </Box>
-        <Typography sx={small}>{`${tr('dailyProjectMeasurement', 'Measurement')}: ${measure} = ${dailyQuantity(update.measurementTotal)}`}</Typography>
-        {filled(update.remarks) && <Typography sx={{ fontSize: 12 }}>{`${tr('dailyProjectRemarks', 'Remarks')}: ${update.remarks ?? ''}`}</Typography>}
-        {update.materials.length > 0 && (
-          <>
-            <SubHeading>{tr('dailyProjectMaterialsUsed', 'Materials used')}</SubHeading>
-            {update.materials.map((m, i) => (
-              <Box key={`${m.materialId}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
-                {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={26} />}
-                <Typography sx={{ flex: 1, fontSize: 12 }}>{m.materialName ?? '—'}</Typography>
-                <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dailyQuantity(m.quantity)}</Typography>
-              </Box>
-            ))}
-          </>
-        )}
-        {update.photos.length > 0 && (
-          <>
-            <SubHeading>{tr('dailyProjectPhotos', 'Photos')}</SubHeading>
-            <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto' }}>
-              {update.photos.map((p, index) => (
-                <ButtonBase key={p.workUpdatePhotoId} aria-label={p.fileName} onClick={() => void showAuthImageGallery(gallery, index)} sx={{ borderRadius: '6px', overflow: 'hidden', flex: 'none' }}>
-                  <AuthNetworkImage
-                    url={dailyUpdatePhotoUrl(update.workUpdateId, p.workUpdatePhotoId)}
-                    fit="cover"
-                    width={84}
-                    height={84}
-                    errorView={
-                      <Box sx={{ width: 84, height: 84, bgcolor: argb(PHOTO_MISSING), display: 'grid', placeItems: 'center' }}>
-                        <BrokenImageRounded sx={{ color: argb(GREY) }} />
-                      </Box>
-                    }
-                  />
-                </ButtonBase>
-              ))}
-            </Box>
-          </>
-        )}
-      </Box>
-    </ReportSurface>
   );
 }
 
@@ -237,7 +164,7 @@ function DetailBody({ detail }: { detail: DailyServiceReportDetail }) {
       ) : view === 'datewise' ? (
         <Box>
           {shown.map((u) => (
-            <UpdateTile key={u.workUpdateId} update={u} tr={tr} />
+            <DailyUpdateTile key={u.workUpdateId} update={u} DateIcon={CalendarTodayRounded} showItemName={false} fill="secondary-surface" />
           ))}
         </Box>
       ) : (

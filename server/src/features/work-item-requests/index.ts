@@ -1,0 +1,4 @@
+// What complaints and maintenance requests share: both name one project or one service order, a day,
+// remarks and items of work, and are read from a body and written the same way.
+export { readRequestBody, type RequestInput } from './read-request-body';
+export { writeRequest, type RequestTables } from './write-request';
