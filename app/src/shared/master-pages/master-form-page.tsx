@@ -80,6 +80,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   submit: { create: string; edit: string };
   /** The submit button's height in px; unset, the button's own large size. */
   submitHeight?: number;
+  /** The room between the card and the submit button in px; unset, the column's 16. */
+  submitGap?: number;
   /** The question; the brand form asks its own generic one. */
   confirm: 'named' | 'generic';
   /** False: the question's title stands alone, without the add or edit icon (the older layout). */
@@ -297,6 +299,7 @@ export function MasterFormPage<M, R>({
           busy={busy && savingDisplay === 'ring'}
           ringOnly
           height={d.submitHeight}
+          gapAbove={d.submitGap}
           disabled={busy && savingDisplay === 'layer'}
           onClick={() => void submit()}
         />

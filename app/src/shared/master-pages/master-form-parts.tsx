@@ -200,6 +200,7 @@ export function SubmitButton({
   disabled,
   ringOnly = false,
   height,
+  gapAbove,
   onClick,
 }: {
   label: string;
@@ -209,6 +210,8 @@ export function SubmitButton({
   ringOnly?: boolean;
   /** A fixed height in px; unset, the button's own large size. */
   height?: number;
+  /** The room above it in px where the column's own gap is not the one wanted (the column's is 16). */
+  gapAbove?: number;
   onClick(): void;
 }) {
   const ring = <CircularProgress size={18} sx={{ color: '#fff' }} />;
@@ -227,6 +230,7 @@ export function SubmitButton({
         borderRadius: '12px',
         py: 1.25,
         ...(height === undefined ? {} : { height, py: 0 }),
+        ...(gapAbove === undefined ? {} : { mt: `${gapAbove - 16}px` }),
         bgcolor: SUBMIT_FILL,
         '&:hover': { bgcolor: SUBMIT_FILL, filter: 'brightness(0.93)' },
       }}

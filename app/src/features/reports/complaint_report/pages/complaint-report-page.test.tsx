@@ -20,7 +20,7 @@ describe('the complaint report', () => {
 
   it('spaces the progress line as given: 12 px before the bar, 8 after it, 6 before the lock', async () => {
     const api = new FakeApiClient()
-      .on('GET', '/reports/complaint', ok([{ complaint_id: 1, complaint_number: 'CMP-1', complaint_date: '2025-03-05', progress_percentage: 40, is_closed: true }]))
+      .on('GET', '/reports/complaint', ok([{ complaint_id: 1, complaint_number: 'CMP-1', complaint_date: '2025-03-05', progress_percentage: 40, is_closed: true, reference_type: 'project' }]))
       .answer((call) => (call.method === 'GET' && call.path !== '/reports/complaint' ? ok([]) : undefined));
     renderMasterPage(api, [{ path: '/reports/complaint', element: <ComplaintReportRoute /> }], ['/reports/complaint']);
     const percent = await screen.findByText('40%');
@@ -33,5 +33,8 @@ describe('the complaint report', () => {
     expect(space(screen.getByText('05 Mar 2025'), bar)).toBe(12);
     expect(space(bar, percent)).toBe(8);
     expect(space(percent, lock)).toBe(6);
+    // The line above: 12 px from the reference type to the person icon, the spacer between two gaps.
+    const spacer = screen.getByText('PROJECT').nextElementSibling as HTMLElement;
+    expect(2 * gap + px(getComputedStyle(spacer).width)).toBe(12);
   });
 });

@@ -107,7 +107,8 @@ export function ComplaintReportPage() {
         <CardLine>
           {row.referenceType === 'project' ? <ApartmentRounded /> : <LocalShippingRounded />}
           <Typography sx={{ fontSize: 11, color: 'inherit' }}>{row.referenceType.toUpperCase()}</Typography>
-          <Box sx={{ width: 12 }} />
+          {/* 12 px with the line's two 4-px gaps around it. */}
+          <Box sx={{ width: 4 }} />
           <PersonRounded />
           <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: 'inherit' }}>{row.contractorName ?? '—'}</Typography>
         </CardLine>

@@ -30,7 +30,8 @@ import { DailyServiceReportRepository } from '../repositories/daily-service-repo
 import { ROUTE } from './daily-service-report-page';
 
 type Tr = ReturnType<typeof useTr>;
-const filled = (text: string | null) => text !== null && text.trim() !== '';
+// Shown whenever there is any text, blanks included: only an empty value is left out.
+const filled = (text: string | null): text is string => text !== null && text !== '';
 const ORANGE = 0xffea580c;
 const GREY = 0xff9e9e9e;
 /** The grey of the no-updates line (the icon above it is the lighter grey). */

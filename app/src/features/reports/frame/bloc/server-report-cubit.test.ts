@@ -86,6 +86,20 @@ describe('server report state holder', () => {
     }
   });
 
+  it('exports with the filters last applied, while their load still runs', async () => {
+    const { api, waiting, bytesCalls } = deferredApi();
+    const cubit = new ServerReportCubit<Filters, Row>(new ServerReportRepository(api, member), { status: null });
+    const first = cubit.load();
+    waiting[0].release(rowsOf('a'));
+    await first;
+    cubit.setFilters({ status: 'completed' }, undefined);
+    const running = cubit.load();
+    await cubit.fetchPdf();
+    expect(bytesCalls[0].query).toEqual({ status: 'completed' });
+    waiting[1].release(rowsOf('b'));
+    await running;
+  });
+
   it('exports the shown selection and words a failed export once', async () => {
     let fail = false;
     const { api, bytesCalls } = deferredApi(() =>

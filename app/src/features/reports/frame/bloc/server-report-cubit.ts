@@ -19,7 +19,6 @@ export interface ServerReportCubitOptions<F> {
 
 export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportState<F, R, P>> {
   private loadSeq = 0;
-  private loadedFilters: F;
   /** The rows of the last load that ended well: a failed load shows them again. */
   private loadedRows: readonly R[] = [];
   private running: AbortController | null = null;
@@ -31,7 +30,6 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     private readonly options: ServerReportCubitOptions<F> = {},
   ) {
     super(ServerReportState.initial<F, R, P>(initialFilters, initialPicks));
-    this.loadedFilters = initialFilters;
   }
 
   private change(change: Parameters<typeof ServerReportState.copyWith<F, R, P>>[1]): void {
@@ -44,7 +42,6 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     this.running = null;
     const { filters } = this.state;
     if (this.options.canLoad && !this.options.canLoad(filters)) {
-      this.loadedFilters = filters;
       this.loadedRows = [];
       this.change({ rows: [], loading: false, clearError: true });
       return;
@@ -56,7 +53,6 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     if (seq !== this.loadSeq) return;
     this.running = null;
     if (reply.success && reply.data) {
-      this.loadedFilters = filters;
       this.loadedRows = reply.data;
       this.change({ rows: reply.data, loading: false });
     } else {
@@ -99,8 +95,8 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     send: (filters: F) => ReturnType<ServerReportRepository<F, R, unknown>['exportPdf']>,
     failure: string,
   ): Promise<ExportedDocument | null> {
-    // Exports cover the shown rows' selection, not filters a running load has not answered yet.
-    const filters = this.state.loading ? this.loadedFilters : this.state.filters;
+    // Exports send the filters of the last Apply, even while the load it started is still running.
+    const { filters } = this.state;
     this.change({ exporting: true, clearError: true });
     const result = await send(filters);
     this.change({ exporting: false });

@@ -162,7 +162,8 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
 function HolderTypeChoice({ label, value, onChange }: { label: string; value: HolderType; onChange(next: HolderType): void }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    // 16 px down to the picker under it: the card's 12-px gap and 4 more.
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 0.5 }}>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{label}</Typography>
       <ToggleButtonGroup exclusive fullWidth size="small" value={value} onChange={(_e, next: HolderType | null) => next && onChange(next)}>
         <ToggleButton value="project" sx={{ gap: 0.75 }}>

@@ -61,9 +61,12 @@ function Detail({ transfer }: { transfer: StockTransferModel }) {
             <Line label={tr('stockTransferTo', 'To')} value={`${transfer.targetName ?? '—'}  (${transfer.targetType})`} />
             {transfer.remarks ? <Line label={tr('commonRemarks', 'Remarks')} value={transfer.remarks} /> : null}
           </Section>
-          <Section title={tr('stockTransferMaterials', 'Materials')}>
+          {/* The materials' title stands over one card per item. */}
+          <Box>
+            <Typography sx={{ fontSize: 15, fontWeight: 700, mb: 1 }}>{tr('stockTransferMaterials', 'Materials')}</Typography>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {transfer.items.map((item) => (
-              <Box key={item.stockTransferItemId} sx={{ py: 0.75, borderBottom: `1px solid ${colors.divider}` }}>
+              <Box key={item.stockTransferItemId} sx={{ p: 1.5, borderRadius: '12px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
                 <Typography sx={{ fontWeight: 600 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                   <Typography sx={{ fontSize: 12.5, color: colors.textSecondary, whiteSpace: 'pre-wrap' }}>
@@ -79,7 +82,8 @@ function Detail({ transfer }: { transfer: StockTransferModel }) {
                 ) : null}
               </Box>
             ))}
-          </Section>
+            </Box>
+          </Box>
           {transfer.expenses.length > 0 ? (
             <Section title={tr('stockTransferExpenses', 'Expenses')}>
               {transfer.expenses.map((e) => (

@@ -36,6 +36,15 @@ function renderEdit(areaId: number) {
 }
 
 describe('the warehouse form', () => {
+  it('puts a 54-px submit button 20 px under its card', async () => {
+    renderEdit(2);
+    const submit = await screen.findByRole('button', { name: /Update Warehouse/ });
+    const style = getComputedStyle(submit);
+    expect(style.height).toBe('54px');
+    // The column's 16-px gap plus the button's own margin.
+    expect(16 + Number.parseFloat(style.marginTop)).toBe(20);
+  });
+
   it.each([
     // The record's area is among the loaded ones: it is shown chosen and the form can be sent.
     { areaId: 2, shown: 'South Zone', asks: true },
@@ -49,7 +58,10 @@ describe('the warehouse form', () => {
     await waitFor(() => expect(area).toHaveValue(shown));
     await user.click(screen.getByRole('button', { name: /Update Warehouse/ }));
     if (asks) {
-      expect(await screen.findByRole('dialog')).toHaveTextContent('Are you sure to submit this form?');
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('Are you sure to submit this form?');
+      // The question's title stands alone, without the add or edit mark.
+      expect(dialog.querySelector('h2 svg')).toBeNull();
     } else {
       expect(await screen.findByText('Area is required')).toBeInTheDocument();
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -39,7 +39,10 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
   titles: { create: 'New Warehouse', edit: 'Edit Warehouse' },
   header: { text: 'Warehouse Details', icon: <WarehouseRounded /> },
   submit: { create: 'Create Warehouse', edit: 'Update Warehouse' },
+  submitHeight: 54,
+  submitGap: 20,
   confirm: 'generic',
+  confirmIcon: false,
   noun: 'warehouse',
   fields: () => [
     {
