@@ -456,7 +456,8 @@ export function BimModelFormPage({
       helperText={errors[key] ?? undefined}
       slotProps={{
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-        htmlInput: numberKeyboard('unsigned'),
+        // Latitudes south, longitudes west and offsets below zero take a minus.
+        htmlInput: numberKeyboard('signed'),
       }}
     />
   );

@@ -9,6 +9,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import type { RtkDevice, RtkGpsService } from '../services/gnss/rtk-gps-service';
 import { signalBars } from '../services/stakeout-math';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 
 export interface RtkDeviceSheetProps {
   open: boolean;
@@ -19,6 +20,7 @@ export interface RtkDeviceSheetProps {
 
 export function RtkDeviceSheet({ open, service, onConnected, onClose }: RtkDeviceSheetProps) {
   const tr = useTr();
+  const colors = useAppColors();
   const [devices, setDevices] = useState<RtkDevice[]>([]);
   useEffect(() => {
     if (!open) return undefined;
@@ -47,9 +49,9 @@ export function RtkDeviceSheet({ open, service, onConnected, onClose }: RtkDevic
                 });
               }}
             >
-              <ListItemIcon>{d.likelyReceiver ? <SatelliteAltRounded sx={{ color: '#10B981' }} /> : <BluetoothRounded color="action" />}</ListItemIcon>
+              <ListItemIcon>{d.likelyReceiver ? <SatelliteAltRounded sx={{ color: '#10B981' }} /> : <BluetoothRounded sx={{ color: colors.secondaryTextBase }} />}</ListItemIcon>
               <ListItemText primary={d.name} secondary={`${d.rssi} dBm`} />
-              <SignalCellularAltRounded color="action" sx={{ opacity: 0.3 + 0.17 * signalBars(d.rssi) }} data-testid="rtk-signal" />
+              <SignalCellularAltRounded sx={{ color: colors.secondaryTextBase, opacity: 0.3 + 0.17 * signalBars(d.rssi) }} data-testid="rtk-signal" />
             </ListItemButton>
           ))}
         </List>
