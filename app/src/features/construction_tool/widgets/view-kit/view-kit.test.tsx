@@ -50,6 +50,13 @@ describe('the view kit', () => {
     fireEvent.click(screen.getByTestId('tappable'));
     expect(tap).toHaveBeenCalledOnce();
   });
+
+  it("draws a heading's icon in the secondary grey as given, whatever shade its title takes", () => {
+    render(<CtSectionHeading icon={<svg data-testid="headingIcon" />} title="Nearest points" />);
+    expect(hexOf(getComputedStyle(screen.getByTestId('headingIcon')).color)).toBe('#6b7280');
+    // The title is text: it reads the surface's shade, which on the grey page is darker than the grey.
+    expect(getComputedStyle(screen.getByRole('heading')).color).toMatch(/^var\(--app-text-secondary,/);
+  });
 });
 
 /** A computed CSS colour as `#rrggbb`. */
