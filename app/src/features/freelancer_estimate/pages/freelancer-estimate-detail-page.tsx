@@ -205,7 +205,8 @@ function TotalsRow({ label, colour, quantity }: { label: string; colour: string;
 function AddButton({ colour, label, onClick, onPage = false }: { colour: string; label: string; onClick(): void; onPage?: boolean }) {
   const ink = useInk();
   return (
-    <Button size="small" startIcon={<AddCircleOutlineRounded />} sx={{ color: ink(colour, { onPage, size: 13, bold: true }), alignSelf: 'flex-start' }} onClick={onClick}>
+    // The label is the level's colour in the shade that reads where it stands; the icon, a mark, the colour as given.
+    <Button size="small" startIcon={<AddCircleOutlineRounded sx={{ color: colour }} />} sx={{ color: ink(colour, { onPage, size: 13, bold: true }), alignSelf: 'flex-start' }} onClick={onClick}>
       {label}
     </Button>
   );
