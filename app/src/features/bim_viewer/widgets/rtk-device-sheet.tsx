@@ -47,7 +47,7 @@ export function RtkDeviceSheet({ open, service, onConnected, onClose }: RtkDevic
                 });
               }}
             >
-              <ListItemIcon>{d.likelyReceiver ? <SatelliteAltRounded sx={{ color: '#10B981' }} /> : <BluetoothRounded color="action" />}</ListItemIcon>
+              <ListItemIcon>{d.likelyReceiver ? <SatelliteAltRounded sx={{ color: '#10B981' }} /> : <BluetoothRounded sx={{ color: '#9E9E9E' }} />}</ListItemIcon>
               <ListItemText primary={d.name} secondary={`${d.rssi} dBm`} />
               <SignalCellularAltRounded color="action" sx={{ opacity: 0.3 + 0.17 * signalBars(d.rssi) }} data-testid="rtk-signal" />
             </ListItemButton>
