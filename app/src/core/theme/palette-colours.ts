@@ -23,6 +23,9 @@ const GIVEN = [
   '#f9fafb', '#facc15', '#fafafa', '#fbf9f4', '#fca5a5', '#fdf2f2', '#fee2e2', '#fef2f2', '#ff6f00', '#ff8f00',
   '#ff9800', '#ffa000', '#ffb74d', '#ffc107', '#ffcdd2', '#ffd54f', '#ffe0b2', '#ffecb3', '#fff59d', '#fffbeb',
   '#ffffff',
+  // The field tool's earthwork family: its own accent, where the families' list gives each family one
+  // without naming its value.
+  '#65a30d',
 ] as const;
 
 /** "#rgb" or "#rrggbb" as lower-case "#rrggbb". */
