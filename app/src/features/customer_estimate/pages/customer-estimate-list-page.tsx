@@ -273,7 +273,7 @@ export function CustomerEstimateListPage() {
   } else if (state.kind === 'CustomerEstimateListLoaded' && state.estimates.length === 0) {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ReceiptLongRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+        <ReceiptLongRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
         <Typography sx={{ fontSize: 16 }}>{tr('customerEstimateNocustomerestimatesyet', 'No customer estimates yet')}</Typography>
         <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{tr('customerEstimateTaptoprepareyourfirstestimate', 'Tap + to prepare your first estimate')}</Typography>
       </Box>

@@ -643,7 +643,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
   } else if (state.kind === 'FreelancerEstimateDetailError') {
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
+        <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.secondaryTextBase }} />
         <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
         <Button onClick={() => void navigator.pop()}>{tr('commonGoBack', 'Go Back')}</Button>
       </Box>

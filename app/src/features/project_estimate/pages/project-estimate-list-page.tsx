@@ -232,7 +232,7 @@ export function ProjectEstimateListPage() {
   } else if (state.kind === 'ProjectEstimateListLoaded' && state.estimates.length === 0) {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <InboxRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+        <InboxRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
         <Typography sx={{ fontWeight: 600 }}>{tr('projectEstimateNoestimatesfound', 'No estimates found')}</Typography>
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('projectEstimateTaptocreateyourfirstestimate', 'Tap + to create your first estimate')}</Typography>
       </Box>

@@ -153,7 +153,7 @@ function PaymentAllocationListPage() {
                     <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{money(r.requestedAmount)}</Typography>
                     <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{r.status}</Typography>
                   </Box>
-                  <ChevronRightRounded sx={{ color: colors.textSecondary }} />
+                  <ChevronRightRounded sx={{ color: colors.secondaryTextBase }} />
                 </Box>
                 {r.requesterPhone ? (
                   <Box onClick={(e) => e.stopPropagation()} sx={{ mt: 0.5 }}>

@@ -458,7 +458,7 @@ function InterStockTransferFormView() {
             <SectionCard title="Bill Image">
               {bills.map((bill) => (
                 <Box key={bill.key} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <InsertDriveFileRounded sx={{ color: colors.textSecondary }} />
+                  <InsertDriveFileRounded sx={{ color: colors.secondaryTextBase }} />
                   <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', fontSize: 14 }}>{bill.name}</Typography>
                   <IconButton
                     aria-label="Remove"
