@@ -202,7 +202,7 @@ function StockOrderListView() {
     body =
       state.orders.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
-          <ReceiptLongRounded sx={{ fontSize: 64 }} />
+          <ReceiptLongRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography>{tr('warehouseNostockordersfound', 'No stock orders found')}</Typography>
           <Typography sx={{ fontSize: 13 }}>
             {tr('warehouseTapthebuttontocreatea', 'Tap the + button to create a new order')}
