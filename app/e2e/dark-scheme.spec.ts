@@ -61,6 +61,18 @@ const screens: Screen[] = [
     },
   },
   {
+    // Cards with their reference lines, or the empty view's lines when there is no request.
+    name: "the maintenance register's dark grey lines",
+    path: '/management/maintenance',
+    ready: (page) =>
+      expect(page.getByText(/ • /).first().or(page.getByText('No maintenance records yet'))).toBeVisible(),
+  },
+  {
+    name: "the project assignment list's status chips",
+    path: '/management/assign-project',
+    ready: (page) => expect(page.getByRole('radio', { name: 'Unassigned' })).toBeVisible(),
+  },
+  {
     name: "the tape keypad's action keys",
     path: '/construction-tool/keypad',
     ready: (page) => expect(page.getByRole('button', { name: 'CE', exact: true })).toBeVisible(),

@@ -6,30 +6,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiHeaders, apiSession, attemptTag, signIn, TINY_PNG, visit } from './helpers';
 import { settle } from './axe-check';
+import { luminance, over, parse, type Rgba } from './css-colours';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-type Rgba = [number, number, number, number];
-
-/** "rgb(…)" or "rgba(…)" as four numbers (alpha 0 to 1). */
-function parse(css: string): Rgba {
-  const m = /rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)(?:\s*[,/]\s*([\d.]+))?\s*\)/.exec(css);
-  if (!m) throw new Error(`not an sRGB colour: ${css}`);
-  return [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])];
-}
-
-const over = (top: Rgba, under: Rgba): Rgba => {
-  const a = top[3];
-  return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1) as Rgba;
-};
-
-function luminance([r, g, b]: Rgba): number {
-  const f = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-}
 
 /**
  * The contrast of a text with what shows under it: its own colour over the background colours of it

@@ -114,3 +114,15 @@ export function cardFill(colors: AppThemeColors): Record<string, string> {
 export function useIsDarkMode(): boolean {
   return useTheme().palette.mode === 'dark';
 }
+
+/**
+ * The `sx` of a toggle group whose toggles carry icons: a toggle's label is text in the shade that
+ * reads on the toggle (see the theme), and its icon a mark in the colour as given, the accent when
+ * chosen and the secondary grey otherwise.
+ */
+export function toggleIconColours(colors: AppThemeColors): Record<string, { color: string }> {
+  return {
+    '& .MuiToggleButton-root .MuiSvgIcon-root': { color: colors.secondaryTextBase },
+    '& .MuiToggleButton-root.Mui-selected .MuiSvgIcon-root': { color: argb(colors.isDark ? 0xff10b981 : 0xff059669) },
+  };
+}

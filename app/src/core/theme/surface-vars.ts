@@ -87,6 +87,11 @@ export const SECONDARY_TEXT = 'var(--app-text-secondary, #5b616d)';
 /** Hint text (the secondary grey at 70 %) for a view without the app's colours at hand. */
 export const HINT_TEXT = 'var(--app-text-hint, #5b5f66)';
 
+/** The secondary grey on an icon: a mark, so the grey as given, whatever it stands on. */
+export function secondaryMark(dark: boolean): string {
+  return argb(secondaryGrey(dark));
+}
+
 /** The hint colour on an icon: a mark, so the grey at 70 % exactly, whatever it stands on. */
 export function hintMark(dark: boolean): string {
   return withAlpha(secondaryGrey(dark), 0.7);

@@ -18,6 +18,11 @@ export function tonalLabel(dark: boolean): string {
   return argbText(accentOf(dark), { on: tonalTint(dark).rest, size: 16, bold: true });
 }
 
+/** A tonal control's icon: a mark, the accent as given. */
+export function tonalMark(dark: boolean): string {
+  return argb(accentOf(dark));
+}
+
 /** The `sx` of a tonal icon button. */
 export function tonalIconButton(dark: boolean) {
   const tint = tonalTint(dark);

@@ -371,12 +371,13 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
           },
           input: {
             startAdornment: props.icon ? (
-              <InputAdornment position="start" sx={{ color: SECONDARY_TEXT }}>
+              // The field's icons are marks: the secondary grey as given, not its text shade.
+              <InputAdornment position="start" sx={{ color: colors.secondaryTextBase }}>
                 {props.icon}
               </InputAdornment>
             ) : undefined,
             endAdornment: (
-              <InputAdornment position="end" sx={{ color: SECONDARY_TEXT, gap: '2px' }}>
+              <InputAdornment position="end" sx={{ color: colors.secondaryTextBase, gap: '2px' }}>
                 {props.endIcon}
                 {clearable ? (
                   <IconButton size="small" aria-label="Clear" title="Clear" onClick={() => choose(null)} sx={{ minWidth: 32, minHeight: 32 }}>

@@ -254,7 +254,7 @@ export function AccessManagementPage() {
                 textAlign: 'center',
               }}
             >
-              <LockOpenRounded sx={{ fontSize: 64, color: colors.textSecondary, opacity: 0.6 }} />
+              <LockOpenRounded sx={{ fontSize: 64, color: colors.secondaryTextBase, opacity: 0.6 }} />
               <Typography sx={{ color: colors.textSecondary }}>
                 {tr('accessMgmtSubtitle', 'Grant screen-level read / write access to users')}
               </Typography>

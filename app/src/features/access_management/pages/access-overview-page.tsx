@@ -146,7 +146,7 @@ export function AccessOverviewPage({ repository, appUserId, fullName, userTypeNa
   const filtered = filterAccessOverview(users, search);
   const muted = (icon: React.ReactElement, text: string) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 8, textAlign: 'center' }}>
-      <Box sx={{ '& svg': { fontSize: 56, color: colors.textSecondary, opacity: 0.5 } }}>{icon}</Box>
+      <Box sx={{ '& svg': { fontSize: 56, color: colors.secondaryTextBase, opacity: 0.5 } }}>{icon}</Box>
       <Typography sx={{ color: colors.textSecondary }}>{text}</Typography>
     </Box>
   );

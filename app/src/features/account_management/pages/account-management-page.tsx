@@ -136,7 +136,7 @@ export function AccountManagementPage() {
                       ) : null}
                       {a.username ? (
                         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 12, color: colors.textSecondary }}>
-                          <PersonOutlineRounded sx={{ fontSize: 14 }} />@{a.username}
+                          <PersonOutlineRounded sx={{ fontSize: 14, color: colors.secondaryTextBase }} />@{a.username}
                         </Box>
                       ) : null}
                     </Box>

@@ -10,7 +10,8 @@ export const APPROVAL_RED = 0xffdc2626;
 export const APPROVAL_GREY = 0xff9e9e9e;
 /** The last approved revision, and what a proposal removes. */
 export const APPROVAL_MAROON = 0xff8b1a1a;
-export const APPROVAL_INDIGO = 0xff4f46e5;
+/** The toolkit's indigo. */
+export const APPROVAL_INDIGO = 0xff3f51b5;
 
 /** "in_progress" amber, "approved" green, "rejected" red, anything else grey. */
 export function workflowStatusColor(status: string): number {

@@ -59,7 +59,7 @@ function AssignCard({ service, onOpen, onPhone }: { service: AssignableServiceMo
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
           {service.serviceContactNumber ? (
             <ButtonBase onClick={(e) => (e.stopPropagation(), onPhone(service.serviceContactNumber!))} sx={{ fontSize: 12, color: argbText(GREEN, { size: 12 }), gap: 0.5 }}>
-              <PhoneRounded sx={{ fontSize: 14 }} />
+              <PhoneRounded sx={{ fontSize: 14, color: GREEN }} />
               {service.serviceContactNumber}
             </ButtonBase>
           ) : null}

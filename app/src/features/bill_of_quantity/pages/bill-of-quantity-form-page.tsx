@@ -668,7 +668,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
                 }
                 slotProps={{
                   htmlInput: numberKeyboard('unsigned'),
-                  input: { startAdornment: <EditRounded sx={{ mr: 1, color: colors.textSecondary }} /> },
+                  input: { startAdornment: <EditRounded sx={{ mr: 1, color: colors.secondaryTextBase }} /> },
                 }}
               />
             </>,

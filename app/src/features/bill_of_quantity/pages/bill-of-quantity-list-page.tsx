@@ -97,7 +97,7 @@ export function BillOfQuantityListPage() {
             p: 3,
           }}
         >
-          <ReceiptLongRounded sx={{ fontSize: 80, color: colors.textSecondary }} />
+          <ReceiptLongRounded sx={{ fontSize: 80, color: colors.secondaryTextBase }} />
           <Typography sx={{ fontWeight: 600 }}>
             {tr('billOfQuantityNobillofquantityrecordsyet', 'No Bill of Quantity records yet')}
           </Typography>

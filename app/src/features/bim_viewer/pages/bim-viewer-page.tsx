@@ -74,7 +74,7 @@ import { showBimTaskFormSheet } from '../widgets/task-form-sheet';
 import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ViewerSelectField } from '../widgets/viewer-select-field';
-import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { SECONDARY_TEXT, secondaryMark } from '../../../core/theme/surface-vars';
 
 export const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
 const READY_TIMEOUT_MS = 25_000;
@@ -670,7 +670,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       <Box ref={frameHost} sx={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }} />
       {covered && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }} data-testid="bim-viewport-placeholder">
-          <ViewInArRounded sx={{ fontSize: 40, color: SECONDARY_TEXT, opacity: 0.35 }} />
+          <ViewInArRounded sx={{ fontSize: 40, color: secondaryMark(dark), opacity: 0.35 }} />
           <Typography sx={{ fontSize: 12 }} color={SECONDARY_TEXT}>
             {selectedModel?.modelName}
           </Typography>
@@ -954,7 +954,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const empty = (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }} data-testid="bim-empty-state">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <ViewInArRounded sx={{ fontSize: 72, color: SECONDARY_TEXT, opacity: 0.35 }} />
+        <ViewInArRounded sx={{ fontSize: 72, color: secondaryMark(dark), opacity: 0.35 }} />
         <Typography color={SECONDARY_TEXT}>
           {!selectedProject
             ? tr('planViewer3dSelectProject', 'Select Project')

@@ -10,6 +10,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
+import { tonalMark } from '../../../core/theme/tonal';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -63,7 +64,7 @@ export function CalendarEntrySheet({ slot, entry, tr }: { slot: DialogSlot<Entry
         </Typography>
       )}
       {entry.type === 'reminder' ? (
-        <Button fullWidth variant="contained" color="inherit" startIcon={<EditRounded />} onClick={() => slot.close({ kind: 'edit-reminder' })}>
+        <Button fullWidth variant="contained" color="inherit" startIcon={<EditRounded sx={{ color: tonalMark(colors.isDark) }} />} onClick={() => slot.close({ kind: 'edit-reminder' })}>
           {tr('reminderEdit', 'Edit Reminder')}
         </Button>
       ) : (
@@ -81,7 +82,7 @@ export function CalendarEntrySheet({ slot, entry, tr }: { slot: DialogSlot<Entry
                 fullWidth
                 variant="contained"
                 color="inherit"
-                startIcon={<OpenInNewRounded />}
+                startIcon={<OpenInNewRounded sx={{ color: tonalMark(colors.isDark) }} />}
                 onClick={() => slot.close({ kind: 'open', route: action.route })}
               >
                 {tr(action.labelKey, action.label)}

@@ -257,7 +257,7 @@ export function CustomerEstimateListPage() {
       errorIcon={<ErrorOutlineRounded sx={{ fontSize: 48 }} />}
       empty={
         <>
-          <ReceiptLongRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+          <ReceiptLongRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography sx={{ fontSize: 16 }}>{tr('customerEstimateNocustomerestimatesyet', 'No customer estimates yet')}</Typography>
           <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{tr('customerEstimateTaptoprepareyourfirstestimate', 'Tap + to prepare your first estimate')}</Typography>
         </>

@@ -746,7 +746,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
             p: 3,
           }}
         >
-          <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+          <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
           <Button variant="contained" onClick={() => void leavePage(page.navigator, twin.listRoute)}>
             {tr('commonGoBack', 'Go Back')}

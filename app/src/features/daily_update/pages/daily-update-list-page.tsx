@@ -120,7 +120,7 @@ export function DailyUpdateListPage() {
               p: 3,
             }}
           >
-            <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+            <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
             <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
             <Button variant="contained" onClick={load}>
               {tr('commonRetry', 'Retry')}

@@ -82,7 +82,7 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
     if (state.phase === 'ListError') {
       return centred(
         <>
-          <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
+          <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.secondaryTextBase }} />
           <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
           <Button variant="contained" onClick={load}>
             {tr('commonRetry', 'Retry')}
@@ -95,7 +95,7 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
     if (items.length === 0) {
       return centred(
         <>
-          <AssignmentRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
+          <AssignmentRounded sx={{ fontSize: 56, color: colors.secondaryTextBase }} />
           <Typography sx={{ textAlign: 'center' }}>
             {tr(twin.texts.noWorksKey, 'No assigned works in this project')}
           </Typography>

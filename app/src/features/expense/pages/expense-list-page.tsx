@@ -154,7 +154,7 @@ export function ExpenseListPage() {
   } else if (state.kind === 'ExpenseListLoaded') {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, textAlign: 'center' }}>
-        <ReceiptLongRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+        <ReceiptLongRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
         <Typography sx={{ fontWeight: 600 }}>{tr('expenseNone', 'No expenses yet')}</Typography>
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('expenseTaptosubmitanewexpense', 'Tap + to submit a new expense')}</Typography>
       </Box>

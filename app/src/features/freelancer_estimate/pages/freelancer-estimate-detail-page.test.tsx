@@ -6,6 +6,7 @@ import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client'
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import FreelancerEstimateDetailRoute from './freelancer-estimate-detail-route';
 import { PENDING_HINT, levelInk } from './freelancer-estimate-detail-page';
+import { parseColor } from '../../../core/theme/contrast';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -84,6 +85,20 @@ describe('FreelancerEstimateDetailPage', () => {
     await waitFor(() => expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
     const phase = (api.calls.find((c) => c.method === 'PUT')!.body as any).phases[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
     expect([phase.phase_name, phase.stages[0].stage_name, phase.stages[0].works[0].items[0].measurements[0].description]).toEqual(['Ground Floor', 'S1', 'Slab']);
+  });
+
+  it("draws each add button's icon in its level's colour as given, whatever shade its label takes", async () => {
+    open(null);
+    await userEvent.click(await screen.findByRole('button', { name: 'Phase 1' }));
+    const colourOf = (label: string) => {
+      const icon = screen.getByRole('button', { name: label }).querySelector('svg')!;
+      return parseColor(getComputedStyle(icon).color)?.rgb.map((c) => c.toString(16).padStart(2, '0')).join('');
+    };
+    expect({
+      phase: colourOf('+ Add Phase'),
+      stage: colourOf('+ Add Stage'),
+      measurement: colourOf('+ Add Measurement'),
+    }).toEqual({ phase: '059669', stage: '0ea5e9', measurement: '2196f3' });
   });
 
   it('keeps Save but disables Submit while a submission awaits approval', async () => {

@@ -205,7 +205,8 @@ function TotalsRow({ label, colour, quantity }: { label: string; colour: string;
 function AddButton({ colour, label, onClick, onPage = false }: { colour: string; label: string; onClick(): void; onPage?: boolean }) {
   const ink = useInk();
   return (
-    <Button size="small" startIcon={<AddCircleOutlineRounded />} sx={{ color: ink(colour, { onPage, size: 13, bold: true }), alignSelf: 'flex-start' }} onClick={onClick}>
+    // The label is the level's colour in the shade that reads where it stands; the icon, a mark, the colour as given.
+    <Button size="small" startIcon={<AddCircleOutlineRounded sx={{ color: colour }} />} sx={{ color: ink(colour, { onPage, size: 13, bold: true }), alignSelf: 'flex-start' }} onClick={onClick}>
       {label}
     </Button>
   );
@@ -642,7 +643,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
   } else if (state.kind === 'FreelancerEstimateDetailError') {
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
+        <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.secondaryTextBase }} />
         <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
         <Button onClick={() => void navigator.pop()}>{tr('commonGoBack', 'Go Back')}</Button>
       </Box>

@@ -80,10 +80,10 @@ export function FreelancerEstimateListPage() {
                     <Typography sx={{ fontWeight: 700 }}>{item.estimateNumber}</Typography>
                     {project ? <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>{project}</Typography> : null}
                   </Box>
-                  <ArrowForwardIosRounded sx={{ fontSize: 16, color: colors.textSecondary }} />
+                  <ArrowForwardIosRounded sx={{ fontSize: 16, color: colors.secondaryTextBase }} />
                 </Box>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: 1 }}>
-                  <CalendarTodayRounded sx={{ fontSize: 14, color: colors.textSecondary }} />
+                  <CalendarTodayRounded sx={{ fontSize: 14, color: colors.secondaryTextBase }} />
                   <Typography sx={{ fontSize: 12 }}>{formatDay(item.estimateDate)}</Typography>
                 </Box>
               </Box>

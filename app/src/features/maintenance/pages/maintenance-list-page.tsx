@@ -17,7 +17,7 @@ import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES } from '../models/maintenance-model';
 import { MaintenanceCard } from '../widgets/maintenance-card';
 import { MaintenanceRoute } from './maintenance-route';
-import { fillUnderWhite } from '../../../core/theme/argb';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -27,11 +27,14 @@ const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'saved' } };
 
 function EmptyView() {
   const tr = useTr();
+  const colors = useAppColors();
+  // The greys as text on the page of the scheme in use: the light scheme's as given, lighter in the dark.
+  const text = (grey: number, size: number) => argbText(grey, { on: colors.scaffoldBackground, size });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, px: 2, textAlign: 'center' }}>
       <BuildRounded sx={{ fontSize: 80, color: '#BDBDBD' }} />
-      <Typography sx={{ fontSize: 18, color: '#424242' }}>{tr('maintenanceNone', 'No maintenance records yet')}</Typography>
-      <Typography sx={{ fontSize: 14, color: '#616161' }}>{tr('maintenanceTapthebuttonbelowtoadd', 'Tap the button below to add one')}</Typography>
+      <Typography sx={{ fontSize: 18, color: text(0xff424242, 18) }}>{tr('maintenanceNone', 'No maintenance records yet')}</Typography>
+      <Typography sx={{ fontSize: 14, color: text(0xff616161, 14) }}>{tr('maintenanceTapthebuttonbelowtoadd', 'Tap the button below to add one')}</Typography>
     </Box>
   );
 }

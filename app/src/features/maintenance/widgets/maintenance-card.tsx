@@ -5,6 +5,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import FormatListBulletedRounded from '@mui/icons-material/FormatListBulletedRounded';
 import { format } from 'date-fns';
 import { readableOn } from '../../../core/theme/contrast';
+import { argbText } from '../../../core/theme/argb';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { referenceLabel, tint } from '../../complaint/index';
 import { isConverted, maintenanceStatusLook, type MaintenanceModel } from '../models/maintenance-model';
@@ -49,7 +50,7 @@ export function MaintenanceCard({ request, onTap }: { request: MaintenanceModel;
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
         <Chip text={project ? 'Project' : 'Service'} color={project ? PROJECT_BLUE : SERVICE_PURPLE} alpha={0.1} />
-        <Typography noWrap sx={{ fontSize: 13, color: '#424242', minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 13, color: argbText(0xff424242, { on: colors.cardBackground, size: 13 }), minWidth: 0 }}>
           {referenceLabel(request)}
         </Typography>
       </Box>

@@ -115,7 +115,7 @@ export default function OfficestaffSalaryListPage() {
                       {r.employeeId}
                     </Typography>
                   </Box>
-                  <ChevronRightRounded sx={{ color: colors.textSecondary }} />
+                  <ChevronRightRounded sx={{ color: colors.secondaryTextBase }} />
                 </Box>
                 <Divider sx={{ my: 1 }} />
                 <Box sx={{ display: 'flex', gap: 1 }}>

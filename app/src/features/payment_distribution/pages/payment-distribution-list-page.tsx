@@ -90,7 +90,7 @@ function PaymentDistributionListPage() {
     area =
       state.distributions.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 5, color: colors.textSecondary }}>
-          {applied ? <SearchOffRounded sx={{ fontSize: 48 }} /> : <PaymentsRounded sx={{ fontSize: 48 }} />}
+          {applied ? <SearchOffRounded sx={{ fontSize: 48, color: colors.secondaryTextBase }} /> : <PaymentsRounded sx={{ fontSize: 48, color: colors.secondaryTextBase }} />}
           <Typography sx={{ fontWeight: 600 }}>{tr('commonNoRecords', 'No records found')}</Typography>
           {applied ? null : <Typography sx={{ fontSize: 13 }}>{tr('accountsFinanceTapnewdistributiontostart', 'Tap "New Distribution" to start')}</Typography>}
         </Box>
@@ -137,7 +137,7 @@ function PaymentDistributionListPage() {
               />
             </Paper>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 12, color: colors.textSecondary }}>
-              {applied ? <SearchRounded sx={{ fontSize: 14 }} /> : <CalendarTodayRounded sx={{ fontSize: 14 }} />}
+              {applied ? <SearchRounded sx={{ fontSize: 14, color: colors.secondaryTextBase }} /> : <CalendarTodayRounded sx={{ fontSize: 14, color: colors.secondaryTextBase }} />}
               <span>{applied ? tr('accountsDistributionSearchAllDates', 'Search results — all dates') : tr('accountsDistributionTodayOnly', "Showing today's distributions")}</span>
             </Box>
             {area}

@@ -212,7 +212,7 @@ export function ProjectListPage() {
   } else if (state.kind === 'ProjectError') {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+        <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
         <Button variant="contained" onClick={reload} sx={{ bgcolor: fillUnderWhite(0xff059669) }}>
           {tr('commonRetry', 'Retry')}

@@ -175,7 +175,7 @@ export function ProjectAssignmentListPage() {
   } else if (state.kind === 'ProjectAssignmentListError') {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+        <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
         <Button variant="contained" onClick={reload} sx={{ bgcolor: fillUnderWhite(0xff059669) }}>
           {tr('commonRetry', 'Retry')}
@@ -289,7 +289,7 @@ export function ProjectAssignmentListPage() {
                     // The chips stand on the grey page: the chosen one's green on its tint, the others' grey on the chip's own grey.
                     color: selected
                       ? readableOn(argb(0xff059669), withAlpha(0xff059669, 0.15), requiredRatio(12, true), colors.scaffoldBackground)
-                      : readableOn(colors.secondaryTextBase, 'rgba(0, 0, 0, 0.08)', requiredRatio(12, false), colors.scaffoldBackground),
+                      : readableOn(colors.secondaryTextBase, 'chip', requiredRatio(12, false), colors.scaffoldBackground),
                     bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined,
                   }}
                 />

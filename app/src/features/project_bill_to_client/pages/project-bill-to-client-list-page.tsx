@@ -123,7 +123,7 @@ export function ProjectBillToClientListPage() {
               <Typography sx={{ fontWeight: 700 }}>{billMoney(bill.billAmount)}</Typography>
               {bill.billDate ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{format(bill.billDate, 'dd MMM yyyy')}</Typography> : null}
             </Box>
-            <ChevronRightRounded sx={{ color: colors.textSecondary }} />
+            <ChevronRightRounded sx={{ color: colors.secondaryTextBase }} />
           </ButtonBase>
         ))}
         {list.page < list.totalPages ? <LoadMoreRow loading={list.loadingMore} error={null} onLoadMore={() => void loadMore()} /> : null}

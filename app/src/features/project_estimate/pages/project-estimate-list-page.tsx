@@ -217,7 +217,7 @@ export function ProjectEstimateListPage() {
       errorIcon={<ErrorOutlineRounded sx={{ fontSize: 64, color: RED }} />}
       empty={
         <>
-          <InboxRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+          <InboxRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography sx={{ fontWeight: 600 }}>{tr('projectEstimateNoestimatesfound', 'No estimates found')}</Typography>
           <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('projectEstimateTaptocreateyourfirstestimate', 'Tap + to create your first estimate')}</Typography>
         </>

@@ -115,7 +115,7 @@ export function CloseProjectListPage() {
   if (state.kind === 'ClosableProjectsLoaded' && state.projects.length === 0) {
     body = (
       <Box data-testid="close-project-empty" sx={{ ...BODY_CENTRE, flexDirection: 'column', gap: 1, color: colors.textSecondary }}>
-        <LockRounded sx={{ fontSize: 64 }} />
+        <LockRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
         <Typography sx={{ fontWeight: 600 }}>{tr('lifecycleNoProjectsToClose', 'No projects ready to close')}</Typography>
         <Typography sx={{ fontSize: 13 }}>{tr('lifecycleAllItemsApprovedHint', 'All work items must be approved first')}</Typography>
       </Box>

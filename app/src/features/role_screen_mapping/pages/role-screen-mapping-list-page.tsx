@@ -8,7 +8,7 @@ import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DesktopWindowsRounded from '@mui/icons-material/DesktopWindowsRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
+import { toggleIconColours, useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, BRAND_GREEN, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
@@ -181,6 +181,7 @@ export function RoleScreenMappingListPage() {
             value={mode}
             onChange={(_e, next: Mode | null) => next && setMode(next)}
             sx={{
+              ...toggleIconColours(colors),
               '& .Mui-selected': {
                 color: `${readableOn(argb(BRAND_GREEN), withAlpha(BRAND_GREEN, 0.1), 4.5, colors.scaffoldBackground)} !important`,
                 bgcolor: `${withAlpha(BRAND_GREEN, 0.1)} !important`,

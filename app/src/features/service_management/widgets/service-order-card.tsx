@@ -25,7 +25,8 @@ export type ServiceOrderCardAction = 'view' | 'edit' | 'deactivate' | 'restore';
 
 function Chip({ icon, text, onClick }: { icon: React.ReactNode; text: string; onClick?: () => void }) {
   const body = (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: onClick ? argbText(GREEN, { size: 12 }) : 'inherit' }}>
+    // A tappable chip's number is green text in its readable shade; its icon, a mark, the green as given.
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: onClick ? argbText(GREEN, { size: 12 }) : 'inherit', ...(onClick ? { '& svg': { color: GREEN } } : {}) }}>
       {icon}
       {text}
     </Box>

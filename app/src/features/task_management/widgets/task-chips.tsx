@@ -65,9 +65,10 @@ function Pill({ icon, children }: { icon: ReactNode; children: ReactNode }) {
         py: 0.25,
         borderRadius: '10px',
         ...surfaceFill(colors, colors.secondarySurface),
+        // The text takes the grey's shade that reads on the pill; the icon is a mark in the grey as given.
         color: colors.textSecondary,
         fontSize: 12,
-        '& svg': { fontSize: 14 },
+        '& svg': { fontSize: 14, color: colors.secondaryTextBase },
       }}
     >
       {icon}

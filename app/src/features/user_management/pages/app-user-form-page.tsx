@@ -472,7 +472,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             {[1, 2, 3, 4, 5].map((n) => (
               <IconButton key={n} aria-label={`${n} star${n > 1 ? 's' : ''}`} onClick={() => setRating(n)}>
-                {n <= rating ? <StarRounded sx={{ fontSize: 32, color: AMBER }} /> : <StarBorderRounded sx={{ fontSize: 32, color: colors.textSecondary }} />}
+                {n <= rating ? <StarRounded sx={{ fontSize: 32, color: AMBER }} /> : <StarBorderRounded sx={{ fontSize: 32, color: colors.secondaryTextBase }} />}
               </IconButton>
             ))}
             <Button disabled={rating === 0} onClick={() => setRating(0)}>

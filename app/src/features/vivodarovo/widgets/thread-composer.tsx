@@ -238,7 +238,7 @@ export function BlockedBanner({
         gap: 0.5,
       }}
     >
-      <BlockRounded sx={{ color: colors.textSecondary }} />
+      <BlockRounded sx={{ color: colors.secondaryTextBase }} />
       <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>
         {blockedByMe
           ? tr('vivodarovoYouBlocked', 'You blocked this user')

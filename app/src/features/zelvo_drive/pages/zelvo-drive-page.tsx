@@ -251,7 +251,7 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
     </Box>
   ) : listing.items.length === 0 ? (
     <Box sx={{ textAlign: 'center', py: 8, minHeight: '50vh' }}>
-      <FolderOpenRounded sx={{ fontSize: 72, color: colors.textSecondary, opacity: 0.5 }} />
+      <FolderOpenRounded sx={{ fontSize: 72, color: colors.secondaryTextBase, opacity: 0.5 }} />
       <Typography sx={{ fontWeight: 700, mt: 1 }}>
         {search !== ''
           ? tr('commonNoResults', 'Nothing found')

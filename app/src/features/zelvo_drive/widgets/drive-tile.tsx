@@ -182,7 +182,7 @@ export function DriveRow({ node, onOpen, onAction }: ItemProps) {
             </Typography>
           )}
         </Box>
-        {node.isFolder && <ChevronRightRounded sx={{ color: colors.textSecondary }} />}
+        {node.isFolder && <ChevronRightRounded sx={{ color: colors.secondaryTextBase }} />}
       </ButtonBase>
       <DriveMenu node={node} onAction={onAction} size={20} />
     </Box>
@@ -222,7 +222,7 @@ export function DriveTile({ node, onOpen, onAction }: ItemProps) {
           {node.name}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 18 }}>
-          {SubIcon && <SubIcon sx={{ fontSize: 13, color: colors.textSecondary }} />}
+          {SubIcon && <SubIcon sx={{ fontSize: 13, color: colors.secondaryTextBase }} />}
           <Typography noWrap sx={{ fontSize: 11, color: colors.textSecondary }}>
             {subtitle.text}
           </Typography>

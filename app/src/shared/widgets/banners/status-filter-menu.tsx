@@ -129,7 +129,7 @@ export function StatusFilterMenu<T>({
                       sx={{ fontSize: 18, color: argb(0xff059669) }}
                     />
                   ) : (
-                    <RadioButtonUncheckedRounded sx={{ fontSize: 18, color: colors.textSecondary }} />
+                    <RadioButtonUncheckedRounded sx={{ fontSize: 18, color: colors.secondaryTextBase }} />
                   )}
                   <Box sx={{ width: 8 }} />
                 </>

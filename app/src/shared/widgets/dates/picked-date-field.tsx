@@ -7,7 +7,8 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { format } from 'date-fns';
 import { useDatePickerInput } from './date-picker-input';
-import { HINT_TEXT, SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { HINT_TEXT, SECONDARY_TEXT, secondaryMark } from '../../../core/theme/surface-vars';
+import { useIsDarkMode } from '../../../core/theme/app-theme-colors';
 
 const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
@@ -68,6 +69,7 @@ export function PickedDateField({
   leadingIconColor,
   labelOutside = false,
 }: PickedDateFieldProps) {
+  const dark = useIsDarkMode();
   const leading = leadingIconColor !== undefined;
   const clearable = value !== null && !required && mayClear;
   const emptyColour = emptyTextHint ? HINT_TEXT : emptyTextSecondary ? SECONDARY_TEXT : undefined;
@@ -129,7 +131,7 @@ export function PickedDateField({
       ) : (
         <CalendarMonthRounded
           fontSize="small"
-          sx={{ mr: '12px', color: SECONDARY_TEXT, pointerEvents: 'none' }}
+          sx={{ mr: '12px', color: secondaryMark(dark), pointerEvents: 'none' }}
         />
       )}
       {input}

@@ -95,7 +95,7 @@ function ActionTile({
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{caption}</Typography>
       </Box>
-      <ChevronRightRounded sx={{ color: colors.textSecondary }} />
+      <ChevronRightRounded sx={{ color: colors.secondaryTextBase }} />
     </ButtonBase>
   );
 }

@@ -495,7 +495,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
                     }}
                     slotProps={{
                       htmlInput: { ...numberKeyboard('unsigned'), readOnly: locked },
-                      input: { startAdornment: <CurrencyRupeeRounded sx={{ color: colors.textSecondary, mr: 0.5 }} /> },
+                      input: { startAdornment: <CurrencyRupeeRounded sx={{ color: colors.secondaryTextBase, mr: 0.5 }} /> },
                     }}
                   />
                 </Box>

@@ -66,7 +66,7 @@ export function EvidenceSection(props: EvidenceSectionProps) {
       </Box>
       {empty ? (
         <Box sx={{ border: `1px dashed ${colors.border}`, borderRadius: 2, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <ReceiptRounded sx={{ color: colors.textSecondary }} />
+          <ReceiptRounded sx={{ color: colors.secondaryTextBase }} />
           <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('accountsFinanceNopaymentevidenceattached', 'No payment evidence attached')}</Typography>
           <Box sx={{ display: 'flex', gap: 1 }}>
             <Button variant="outlined" onClick={() => props.onPick('camera')} sx={colouredButtonSx(GREEN, 16, true)}>

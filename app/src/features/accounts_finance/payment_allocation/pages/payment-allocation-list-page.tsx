@@ -153,7 +153,7 @@ function PaymentAllocationListPage() {
                     <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{money(r.requestedAmount)}</Typography>
                     <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{r.status}</Typography>
                   </Box>
-                  <ChevronRightRounded sx={{ color: colors.textSecondary }} />
+                  <ChevronRightRounded sx={{ color: colors.secondaryTextBase }} />
                 </Box>
                 {r.requesterPhone ? (
                   <Box onClick={(e) => e.stopPropagation()} sx={{ mt: 0.5 }}>
@@ -183,7 +183,7 @@ function PaymentAllocationListPage() {
     allocations =
       listState.allocations.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 5, color: colors.textSecondary }}>
-          <ChecklistRounded sx={{ fontSize: 48 }} />
+          <ChecklistRounded sx={{ fontSize: 48, color: colors.secondaryTextBase }} />
           <Typography sx={{ fontWeight: 600 }}>{tr('accountsFinanceNopaymentallocationsyet', 'No payment allocations yet')}</Typography>
           <Typography sx={{ fontSize: 13 }}>
             {pending.length === 0

@@ -27,7 +27,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { toggleIconColours, useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
@@ -433,7 +433,7 @@ export function PaymentPlanningSetLimitPage() {
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
           <SectionCard icon={<TuneRounded />} title={tr('paymentPlanningSelectType', 'Select Project / Warehouse')}>
-            <ToggleButtonGroup exclusive fullWidth value={scope} onChange={(_e, v: Scope | null) => v && chooseScope(v)} size="small">
+            <ToggleButtonGroup exclusive fullWidth value={scope} onChange={(_e, v: Scope | null) => v && chooseScope(v)} size="small" sx={toggleIconColours(colors)}>
               <ToggleButton value="project"><FolderRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('accountsFinanceProject', 'Project')}</ToggleButton>
               <ToggleButton value="warehouse"><WarehouseRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('warehouseTitle', 'Warehouse')}</ToggleButton>
               <ToggleButton value="company"><BusinessRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('paymentPlanningCompany', 'Company')}</ToggleButton>

@@ -68,7 +68,7 @@ function TdsPaymentListPage() {
     list =
       shown.length === 0 ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, textAlign: 'center' }}>
-          <ReceiptLongRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
+          <ReceiptLongRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography sx={{ fontWeight: 600 }}>{tr('tdsPaymentNoBatches', 'No TDS payments processed yet')}</Typography>
           <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('tdsPaymentTapProcess', 'Tap Process TDS Payment to remit withheld TDS')}</Typography>
         </Box>

@@ -236,7 +236,7 @@ function TdsPaymentNewPage() {
         <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.entries.length === 0 ? (
             <Box sx={{ textAlign: 'center', py: 6 }}>
-              <CheckCircleOutlineRounded sx={{ fontSize: 56, color: colors.textSecondary, opacity: 0.4 }} />
+              <CheckCircleOutlineRounded sx={{ fontSize: 56, color: colors.secondaryTextBase, opacity: 0.4 }} />
               <Typography sx={{ color: colors.textSecondary }}>{tr('tdsPaymentNoUnpaidEntries', 'No unpaid TDS entries')}</Typography>
             </Box>
           ) : (

@@ -68,7 +68,7 @@ function WaypointList({ repository, projectId, query, onOpen }: { repository: Co
       {shown.map((w) => (
         <CtCard key={w.id} onTap={() => onOpen(w)} testId={`compassPoint-${w.id}`}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-            <PlaceRounded sx={{ color: colors.textSecondary }} />
+            <PlaceRounded sx={{ color: colors.secondaryTextBase }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700 }}>{w.name}</Typography>
               <Typography sx={{ fontSize: 12, color: colors.textSecondary, fontVariantNumeric: 'tabular-nums' }}>{`${w.latitude.toFixed(6)}, ${w.longitude.toFixed(6)}`}</Typography>
@@ -105,7 +105,7 @@ function BearingList({ repository, projectId, query, onOpen }: { repository: Com
         return (
           <CtCard key={b.id} onTap={() => onOpen(b)} testId={`compassBearing-${b.id}`}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-              {b.wasSteady !== true ? <VibrationRounded sx={{ color: argb(AMBER) }} aria-label={tr('compassUnsteadyMark', 'Taken while moving')} /> : <StraightenRounded sx={{ color: colors.textSecondary }} />}
+              {b.wasSteady !== true ? <VibrationRounded sx={{ color: argb(AMBER) }} aria-label={tr('compassUnsteadyMark', 'Taken while moving')} /> : <StraightenRounded sx={{ color: colors.secondaryTextBase }} />}
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>
                   {b.label}

@@ -194,7 +194,7 @@ export function DirectionTab(p: DirectionTabProps) {
               return (
                 <CtCard key={waypoint.id} onTap={() => p.onTarget(waypoint)} testId={`compassWaypoint-${waypoint.id}`}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }} aria-current={isTarget ? 'true' : undefined}>
-                    {isTarget ? <MyLocationRounded sx={{ color: argb(GREEN) }} /> : <PlaceRounded sx={{ color: colors.textSecondary }} />}
+                    {isTarget ? <MyLocationRounded sx={{ color: argb(GREEN) }} /> : <PlaceRounded sx={{ color: colors.secondaryTextBase }} />}
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
                         {waypoint.name}

@@ -10,6 +10,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import BookmarkAddRounded from '@mui/icons-material/BookmarkAddRounded';
 import { slopeFrom, type DeviceTilt } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { tonalMark } from '../../../../core/theme/tonal';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -155,7 +156,7 @@ export function AngleTab(p: AngleTabProps) {
           {zero === null ? tr('levelZeroHere', 'Zero here') : tr('levelClearZero', 'Clear zero')}
         </Button>
         {/* Filled in the inherited colour: the theme's tonal button, a tint of the accent with accent text. */}
-        <Button fullWidth variant="contained" color="inherit" startIcon={p.held ? <PlayArrowRounded /> : <PauseRounded />} onClick={p.onHold}>
+        <Button fullWidth variant="contained" color="inherit" startIcon={p.held ? <PlayArrowRounded sx={{ color: tonalMark(colors.isDark) }} /> : <PauseRounded sx={{ color: tonalMark(colors.isDark) }} />} onClick={p.onHold}>
           {p.held ? tr('levelResume', 'Resume') : tr('levelHold', 'Hold reading')}
         </Button>
       </Box>

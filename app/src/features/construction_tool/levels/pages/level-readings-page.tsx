@@ -36,7 +36,7 @@ function ReadingCard({ reading, onOpen, onDelete }: { reading: LevelReadingRow; 
   return (
     <CtCard onTap={onOpen} testId={`levelReading-${reading.id}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        {plumb ? <StraightenRounded sx={{ fontSize: 20, color: colors.textSecondary }} /> : <HorizontalRuleRounded sx={{ fontSize: 20, color: colors.textSecondary }} />}
+        {plumb ? <StraightenRounded sx={{ fontSize: 20, color: colors.secondaryTextBase }} /> : <HorizontalRuleRounded sx={{ fontSize: 20, color: colors.secondaryTextBase }} />}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>

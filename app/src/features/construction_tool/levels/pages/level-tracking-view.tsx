@@ -10,6 +10,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import type { DeviceTilt } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { tonalMark } from '../../../../core/theme/tonal';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../../core/theme/argb';
 import { CtCard } from '../../widgets/view-kit';
@@ -161,7 +162,7 @@ export function LevelTrackingView({ tilt, windowSamples }: LevelTrackingViewProp
         </CtCard>
       </Box>
       <Box sx={{ mt: '16px', display: 'flex', gap: '10px' }}>
-        <Button fullWidth variant="contained" color="inherit" startIcon={running ? <PauseRounded /> : <PlayArrowRounded />} onClick={() => setRunning((r) => !r)}>
+        <Button fullWidth variant="contained" color="inherit" startIcon={running ? <PauseRounded sx={{ color: tonalMark(colors.isDark) }} /> : <PlayArrowRounded sx={{ color: tonalMark(colors.isDark) }} />} onClick={() => setRunning((r) => !r)}>
           {running ? tr('levelTrackPause', 'Pause') : tr('levelTrackResume', 'Resume')}
         </Button>
         <Button fullWidth variant="outlined" startIcon={<RestartAltRounded />} onClick={reset}>

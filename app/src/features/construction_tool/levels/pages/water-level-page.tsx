@@ -15,6 +15,7 @@ import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { tiltFromAccelerometer, type DeviceTilt } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { tonalMark } from '../../../../core/theme/tonal';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, ERROR_RED, withAlpha } from '../../../../core/theme/argb';
 import { useMotionSensors } from '../../../../core/platform/motion-sensors';
@@ -141,7 +142,7 @@ function BubbleTab({ tilt, tolerance, held, onHold, onTolerance }: { tilt: Devic
         {readout(tr('levelCombined', 'Combined'), combined, argbText(level ? GREEN : AMBER, { on: colors.scaffoldBackground, size: 20, bold: true }))}
       </Box>
       {/* Filled in the inherited colour: the theme's tonal button, a tint of the accent with accent text. */}
-      <Button sx={{ mt: '18px' }} fullWidth variant="contained" color="inherit" startIcon={held ? <PlayArrowRounded /> : <PauseRounded />} onClick={onHold}>
+      <Button sx={{ mt: '18px' }} fullWidth variant="contained" color="inherit" startIcon={held ? <PlayArrowRounded sx={{ color: tonalMark(colors.isDark) }} /> : <PauseRounded sx={{ color: tonalMark(colors.isDark) }} />} onClick={onHold}>
         {held ? tr('levelResume', 'Resume') : tr('levelHold', 'Hold reading')}
       </Button>
       <Typography sx={{ mt: '6px', mb: '16px', fontSize: 11, textAlign: 'center', color: colors.textSecondary }}>

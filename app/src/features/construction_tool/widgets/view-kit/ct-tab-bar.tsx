@@ -30,9 +30,11 @@ export function CtTabBar({ value, onChange, tabs, isScrollable = false }: CtTabB
         '& .MuiTabs-indicator': { bgcolor: argb(GREEN) },
         // Narrow tabs, so four labels fit a phone's width.
         '& .MuiTab-root': { color: colors.textSecondary, textTransform: 'none', fontWeight: 600, minWidth: 0, minHeight: 48, px: 1.5 },
-        '& .MuiTab-root svg': { fontSize: 18 },
-        // The indicator is the green as given; the selected label darkens only as far as its text needs.
+        '& .MuiTab-root svg': { fontSize: 18, color: colors.secondaryTextBase },
+        // The indicator and the selected tab's icon are the green as given; the selected label darkens
+        // only as far as its text needs.
         '& .MuiTab-root.Mui-selected': { color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }) },
+        '& .MuiTab-root.Mui-selected svg': { color: argb(GREEN) },
         // Centred by auto margins rather than by centring the row: a row wider than the screen then
         // still starts at its first tab and scrolls, instead of cutting off both ends.
         ...(isScrollable

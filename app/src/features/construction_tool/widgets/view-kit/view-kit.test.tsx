@@ -9,7 +9,7 @@ import { BetterSqliteDriver } from '../../data/better-sqlite-driver';
 import { ConstructionConnection } from '../../data/construction-connection';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { storeHeldElsewhere } from '../../data/store-held-elsewhere';
-import { CtCard, CtListShimmer, CtPill, CtSectionHeading, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING, useCtSunlitPageBackground } from '.';
+import { CtCard, CtListShimmer, CtPill, CtSectionHeading, CtTabBar, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING, useCtSunlitPageBackground } from '.';
 
 function Probe() {
   const colors = useAppColors();
@@ -49,6 +49,20 @@ describe('the view kit', () => {
     expect(screen.getByTestId('still')).not.toHaveAttribute('role', 'button');
     fireEvent.click(screen.getByTestId('tappable'));
     expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it("draws a heading's icon in the secondary grey as given, whatever shade its title takes", () => {
+    render(<CtSectionHeading icon={<svg data-testid="headingIcon" />} title="Nearest points" />);
+    expect(hexOf(getComputedStyle(screen.getByTestId('headingIcon')).color)).toBe('#6b7280');
+    // The title is text: it reads the surface's shade, which on the grey page is darker than the grey.
+    expect(getComputedStyle(screen.getByRole('heading')).color).toMatch(/^var\(--app-text-secondary,/);
+  });
+
+  it("draws the tabs' icons as given: the chosen tab's in the green, the others' in the secondary grey", () => {
+    const icon = (id: string) => <svg data-testid={id} />;
+    render(<CtTabBar value={0} onChange={() => {}} tabs={[{ label: 'Direction', icon: icon('chosen') }, { label: 'Map', icon: icon('other') }]} />);
+    expect(hexOf(getComputedStyle(screen.getByTestId('chosen')).color)).toBe('#059669');
+    expect(hexOf(getComputedStyle(screen.getByTestId('other')).color)).toBe('#6b7280');
   });
 });
 

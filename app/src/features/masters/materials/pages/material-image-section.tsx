@@ -28,7 +28,7 @@ function Placeholder() {
         color: colors.textSecondary,
       }}
     >
-      <AddPhotoAlternateRounded sx={{ fontSize: 40 }} />
+      <AddPhotoAlternateRounded sx={{ fontSize: 40, color: colors.secondaryTextBase }} />
       <Typography sx={{ fontSize: 12.5 }}>{tr('mastersTaptoaddimage', 'Tap to add image')}</Typography>
     </Box>
   );

@@ -164,7 +164,7 @@ export function AioSectionCard(props: { title: string; badge: string; icon: Icon
             {props.badge}
           </Typography>
         </Box>
-        <ExpandMoreRounded sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms', color: colors.textSecondary }} />
+        <ExpandMoreRounded sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms', color: colors.secondaryTextBase }} />
       </ButtonBase>
       <Collapse in={open} unmountOnExit>
         <Box sx={{ px: 1.5, pb: 1.5 }}>

@@ -180,7 +180,7 @@ export function BoqReportPage() {
             </Box>
           ) : state.rows.length === 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
-              <DescriptionRounded sx={{ fontSize: 56, color: colors.textSecondary }} />
+              <DescriptionRounded sx={{ fontSize: 56, color: colors.secondaryTextBase }} />
               <Typography sx={{ color: colors.textSecondary }}>
                 {tr('reportsEmpty', 'No records match the filters')}
               </Typography>

@@ -52,7 +52,7 @@ function CompanyExpenseCard({ row, onTap }: { row: CompanyExpenseReportRow; onTa
           <Typography sx={{ fontSize: 16, fontWeight: 800, color: colors.textPrimary }}>{indianRupees(row.expenseAmount)}</Typography>
           {row.paymentTypeName !== null && <StatusChip label={row.paymentTypeName} color={REPORT_BLUE} />}
         </Box>
-        <ChevronRightRounded sx={{ color: colors.textSecondary }} />
+        <ChevronRightRounded sx={{ color: colors.secondaryTextBase }} />
       </Box>
     </ReportCard>
   );

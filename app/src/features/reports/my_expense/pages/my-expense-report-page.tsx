@@ -112,7 +112,7 @@ export function MyExpenseReportPage() {
       })}
       empty={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: '32px', color: colors.textSecondary }}>
-          <ReceiptRounded sx={{ fontSize: 56 }} />
+          <ReceiptRounded sx={{ fontSize: 56, color: colors.secondaryTextBase }} />
           <Typography sx={{ mt: 1 }}>{tr('myExpenseEmpty', 'No expenses yet')}</Typography>
         </Box>
       }

@@ -49,6 +49,7 @@ export function ScopeBar({
   onScope: (scope: MyScope) => void;
   onEntity: (entity: MyFilterOption | null) => void;
 }) {
+  const colors = useAppColors();
   const list = optionsFor(options, scope);
   const all: MyFilterOption = { id: 0, name: tr('myLedgerScopeAll', 'All') };
   return (
@@ -60,7 +61,7 @@ export function ScopeBar({
         value={scope}
         onChange={(e) => onScope(e.target.value as MyScope)}
         slotProps={{
-          input: { startAdornment: <CategoryRounded fontSize="small" sx={{ mr: '6px', color: SECONDARY_TEXT }} /> },
+          input: { startAdornment: <CategoryRounded fontSize="small" sx={{ mr: '6px', color: colors.secondaryTextBase }} /> },
           select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 350 } } } } },
         }}
       >

@@ -36,7 +36,7 @@ export function ServiceWorkUpdatesFeed({ updates }: { updates: readonly ServiceW
       {updates.map((u) => (
         <Box key={u.workUpdateId} sx={box} data-testid={`work-update-${u.workUpdateId}`}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <CalendarMonthRounded sx={{ fontSize: 16, color: colors.textSecondary }} />
+            <CalendarMonthRounded sx={{ fontSize: 16, color: colors.secondaryTextBase }} />
             <Typography sx={{ fontWeight: 600, fontSize: 14, flex: 1 }}>{format(u.updateDate, 'dd/MM/yyyy')}</Typography>
             {u.contractorName ? <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{u.contractorName}</Typography> : null}
           </Box>

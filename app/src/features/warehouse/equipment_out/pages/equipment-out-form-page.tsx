@@ -32,6 +32,7 @@ import { EquipmentOutRepository } from '../repositories/equipment-out-repository
 import { amountOfText } from '../../equipment_in/models/equipment-in-model';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { argbText } from '../../../../core/theme/argb';
+import { toggleIconColours, useAppColors } from '../../../../core/theme/app-theme-colors';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { userMatches } from '../../widgets/user-search';
@@ -67,6 +68,7 @@ const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`;
 
 function EquipmentOutForm() {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const bloc = useProvided(EquipmentOutBloc);
   const state = useBlocState(bloc);
@@ -199,6 +201,7 @@ function EquipmentOutForm() {
         <ToggleButtonGroup
           exclusive
           size="small"
+          sx={toggleIconColours(colors)}
           value={outType}
           onChange={(_, value: 'warehouse' | 'user' | null) => {
             if (!value) return;

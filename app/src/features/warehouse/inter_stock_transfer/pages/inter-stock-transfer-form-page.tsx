@@ -18,7 +18,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { doubleText } from '../../../../core/network/json-values';
 import { AuthBloc } from '../../../../core/auth/auth-bloc';
-import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
+import { toggleIconColours, useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -165,7 +165,7 @@ function HolderTypeChoice({ label, value, onChange }: { label: string; value: Ho
     // 16 px down to the picker under it: the card's 12-px gap and 4 more.
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mb: 0.5 }}>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{label}</Typography>
-      <ToggleButtonGroup exclusive fullWidth size="small" value={value} onChange={(_e, next: HolderType | null) => next && onChange(next)}>
+      <ToggleButtonGroup exclusive fullWidth size="small" value={value} onChange={(_e, next: HolderType | null) => next && onChange(next)} sx={toggleIconColours(colors)}>
         <ToggleButton value="project" sx={{ gap: 0.75 }}>
           <AssignmentRounded sx={{ fontSize: 18 }} />
           Project
@@ -459,7 +459,7 @@ function InterStockTransferFormView() {
             <SectionCard title="Bill Image">
               {bills.map((bill) => (
                 <Box key={bill.key} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <InsertDriveFileRounded sx={{ color: colors.textSecondary }} />
+                  <InsertDriveFileRounded sx={{ color: colors.secondaryTextBase }} />
                   <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', fontSize: 14 }}>{bill.name}</Typography>
                   <IconButton
                     aria-label="Remove"

@@ -285,7 +285,7 @@ function StockOrderFormView() {
               </Button>
               {files.map((file) => (
                 <Box key={file.key} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <InsertDriveFileRounded sx={{ color: colors.textSecondary }} />
+                  <InsertDriveFileRounded sx={{ color: colors.secondaryTextBase }} />
                   <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
                     {file.name}
                   </Typography>

@@ -102,7 +102,7 @@ function OrderCard({ order }: { order: StockOrderModel }) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-        <PersonRounded sx={{ fontSize: 16, color: colors.textSecondary }} />
+        <PersonRounded sx={{ fontSize: 16, color: colors.secondaryTextBase }} />
         <Typography noWrap sx={{ fontSize: 13 }}>
           Supplier: {order.supplierName ?? 'N/A'}
         </Typography>
@@ -144,7 +144,7 @@ function OrderCard({ order }: { order: StockOrderModel }) {
         </Typography>
         {order.fileCount > 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
-            <AttachFileRounded sx={{ fontSize: 14, color: colors.textSecondary }} />
+            <AttachFileRounded sx={{ fontSize: 14, color: colors.secondaryTextBase }} />
             <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
               {plural(order.fileCount, 'file')}
             </Typography>
@@ -202,7 +202,7 @@ function StockOrderListView() {
     body =
       state.orders.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
-          <ReceiptLongRounded sx={{ fontSize: 64 }} />
+          <ReceiptLongRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography>{tr('warehouseNostockordersfound', 'No stock orders found')}</Typography>
           <Typography sx={{ fontSize: 13 }}>
             {tr('warehouseTapthebuttontocreatea', 'Tap the + button to create a new order')}

@@ -17,6 +17,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
+import { tonalMark } from '../../../../core/theme/tonal';
 import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -376,7 +377,7 @@ function StockReturnFormView() {
                 <Button
                   variant="contained"
                   color="inherit"
-                  startIcon={<AddRounded sx={{ fontSize: 18 }} />}
+                  startIcon={<AddRounded sx={{ fontSize: 18, color: tonalMark(colors.isDark) }} />}
                   onClick={() => setLines((c) => [...c, { key: nextKey.current++, material: null, unit: null, quantity: '', remarks: '', photos: [] }])}
                 >
                   Add Material

@@ -115,7 +115,7 @@ function BillCard({ record }: { record: TransferStockReceival }) {
           height={190}
           fit="cover"
           alt={tr('transferStockReceivalBill', 'Transport Bill')}
-          errorView={<ReceiptLongRounded sx={{ fontSize: 40, color: colors.textSecondary }} />}
+          errorView={<ReceiptLongRounded sx={{ fontSize: 40, color: colors.secondaryTextBase }} />}
         />
       </ButtonBase>
       <Typography sx={{ mt: 0.75, fontSize: 12, color: colors.textSecondary, textAlign: 'center' }}>
