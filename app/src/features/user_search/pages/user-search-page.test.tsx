@@ -93,8 +93,11 @@ describe('the user search page', () => {
   it('finds users by name or phone, ignoring case', async () => {
     renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search');
     const shown = () => screen.queryAllByRole('option').map((o) => o.textContent ?? '');
-    await searchUsers('PRIYA');
-    // The list narrows once typing has paused for a second.
+    fireEvent.mouseDown(await screen.findByRole('combobox', { name: 'Select User' }));
+    await screen.findAllByRole('option');
+    // The list narrows once typing has paused for a second: the whole text arrives in one change and
+    // is checked at once, so a slow machine cannot let the pause pass before the check.
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Search by name or phone' }), { target: { value: 'PRIYA' } });
     expect(shown().length).toBeGreaterThan(1);
     await waitFor(() => expect(shown()).toEqual(['Priya Nair9840011111']), { timeout: 3000 });
     await searchUsers('98400');
