@@ -2,9 +2,11 @@
 // previous-figures.ts), printed after the goal lines.
 import { wireTimeMs, type BenchScale, type PageFigures } from './bench-scales';
 
-const ms = (n: number | undefined) => (n === undefined ? '–' : Number.isFinite(n) ? `${(n / 1000).toFixed(2)} s` : 'not shown');
+// A page not shown is kept as null in the JSON (its Infinity has no JSON form).
+const ms = (n: number | null | undefined) => (n === undefined ? '–' : n !== null && Number.isFinite(n) ? `${(n / 1000).toFixed(2)} s` : 'not shown');
 const task = (n: number | undefined) => (n === undefined ? '–' : `${n.toFixed(0)} ms`);
-const ratio = (a: number | undefined, b: number | undefined) => (a === undefined || b === undefined ? '–' : `${(a / Math.max(b, 1)).toFixed(2)}×`);
+const ratio = (a: number | null | undefined, b: number | null | undefined) =>
+  a === undefined || b === undefined ? '–' : a === null || b === null || !Number.isFinite(a) || !Number.isFinite(b) ? 'not shown' : `${(a / Math.max(b, 1)).toFixed(2)}×`;
 const over = (f: PageFigures | undefined) => (f === undefined ? undefined : Math.max(0, f.longest - f.demoLongest));
 const wire = (f: PageFigures | undefined) => (f === undefined ? undefined : wireTimeMs(f.bytes, f.roundTrips));
 
