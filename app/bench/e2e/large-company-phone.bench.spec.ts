@@ -12,29 +12,12 @@
 // ("estimate,thread").
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { visit } from '../../e2e/helpers';
-import { reportGoal } from '../../../scripts/bench/bench-kit';
-import { startHealthPoller } from '../../../server/bench/health-poller';
-import { medianOfRuns } from './browser-goals';
-import { goalsOf, scalesToRun, type BenchScale, type PageFigures } from './bench-scales';
-import { printScaleTable } from './figure-table';
-import { previousFigures, savePrevious } from './previous-figures';
-import { adminGet, backToDashboard, countingReplies, freshDashboard, longestTask, phoneOn, startStandIn, withCache, type Phone } from './throttled-phone';
+import { benchAtScales, type Opened } from './scale-runner';
+import { adminGet, backToDashboard, countingReplies, freshDashboard, longestTask, withCache, type Phone } from './throttled-phone';
 
-const BENCH = 'large-company-phone';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = (process.env.BENCH_PAGES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
 const SHOWN_WITHIN_MS = 180_000;
-
-interface Opened {
-  shown: number;
-  longest: number;
-  requests: number;
-  missing: number;
-  bytes: number;
-  roundTrips: number;
-  /** Shown again on a second visit, the browser's cache kept. */
-  second: number;
-}
 
 /** Milliseconds until the page shows its first rows (and, with `drawn`, has them drawn); Infinity when it does not. */
 async function shownIn(page: Page, { path, first, drawn }: PageUnderTest): Promise<number> {
@@ -63,14 +46,11 @@ async function open(phone: Phone, under: PageUnderTest, again: boolean): Promise
     return { shown, longest: await longestTask(page) };
   });
   // The second visit: the page opened once more from the dashboard to fill the cache, then again.
-  const second = !again
-    ? Number.NaN
-    : await withCache(phone, async () => {
-        await backToDashboard(phone);
-        await shownIn(page, under);
-        await backToDashboard(phone);
-        return shownIn(page, under);
-      });
+  const fromDashboard = async () => {
+    await backToDashboard(phone);
+    return shownIn(page, under);
+  };
+  const second = again ? await withCache(phone, () => fromDashboard().then(fromDashboard)) : Number.NaN;
   return { ...value, requests, missing, bytes, roundTrips, second };
 }
 
@@ -119,70 +99,14 @@ async function pagesOn(base: string): Promise<PageUnderTest[]> {
   return ONLY.length === 0 ? pages : pages.filter((under) => ONLY.some((word) => under.what.includes(word)));
 }
 
-/** Each page's medians at `scale`, opened alternately on the demo company's phone and the larger one's. */
-async function figuresAt(scale: BenchScale, small: Phone, big: Phone, smallPages: PageUnderTest[], bigPages: PageUnderTest[]) {
-  const again = scale.secondRatio !== undefined;
-  const figures: Record<string, PageFigures> = {};
-  for (const [i, under] of bigPages.entries()) {
-    const pair = await medianOfRuns(RUNS, async () => {
-      const d = await open(small, smallPages[i]!, again);
-      const l = await open(big, under, again);
-      return {
-        demoShown: d.shown,
-        shown: l.shown,
-        demoLongest: d.longest,
-        longest: l.longest,
-        bytes: l.bytes,
-        roundTrips: l.roundTrips,
-        demoSecond: d.second,
-        second: l.second,
-        requests: l.requests,
-        missing: l.missing,
-      };
-    });
-    const shownText = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : `not within ${SHOWN_WITHIN_MS / 1000} s`);
-    console.log(
-      `${under.what} (${scale.title}): shown ${shownText(pair.shown)} (demo ${shownText(pair.demoShown)}), longest task ${pair.longest.toFixed(0)} ms ` +
-        `(demo ${pair.demoLongest.toFixed(0)} ms), ${pair.requests} replies of ${(pair.bytes / 1024).toFixed(0)} KB in ${pair.roundTrips} round trips, ${pair.missing} answered 404` +
-        (again ? `, second visit ${shownText(pair.second)} (demo ${shownText(pair.demoSecond)})` : ''),
-    );
-    const { demoShown, shown, demoLongest, longest, bytes, roundTrips, demoSecond, second } = pair;
-    figures[under.what] = { demoShown, shown, demoLongest, longest, bytes, roundTrips, ...(again ? { demoSecond, second } : {}) };
-  }
-  return figures;
-}
-
 test('the long pages on a throttled phone, each scale against the demo company', async ({ browser }) => {
   test.setTimeout(8 * 3_600_000);
-  const met: boolean[] = [];
-  const demo = await startStandIn(0);
-  try {
-    const small = await phoneOn(browser, demo.base);
-    const smallPages = await pagesOn(demo.base);
-    for (const scale of scalesToRun()) {
-      const large = await startStandIn(scale.scale, scale.kept);
-      const health = scale.healthMaxMs !== undefined ? await startHealthPoller(`${large.base}/api/v1`) : null;
-      try {
-        const big = await phoneOn(browser, large.base);
-        const bigPages = await pagesOn(large.base);
-        const measure = () => figuresAt(scale, small, big, smallPages, bigPages);
-        const { result: figures, times } = health ? await health.during(measure) : { result: await measure(), times: [] as number[] };
-        await big.context.close();
-        const names = bigPages.map((under) => under.what);
-        const goals = names.flatMap((what) => goalsOf(scale, what, figures[what]!));
-        if (health) goals.push({ what: `/health while the long pages are opened (${scale.title}), worst of ${times.length}`, figure: Math.max(0, ...times), unit: 'ms', max: scale.healthMaxMs });
-        met.push(...goals.map(reportGoal));
-        const before = previousFigures(BENCH, scale.key);
-        printScaleTable('The long pages', scale, names.map((what) => ({ page: what, now: figures[what]!, before: before[what] })), health ? [`/health worst ${Math.max(0, ...times).toFixed(0)} ms (goal ≤ ${scale.healthMaxMs} ms)`] : []);
-        savePrevious(BENCH, scale.key, figures);
-      } finally {
-        await health?.close();
-        await large.stop();
-      }
-    }
-    await small.context.close();
-    expect(met, 'a goal printed as MISSED above').not.toContain(false);
-  } finally {
-    await demo.stop();
-  }
+  await benchAtScales(browser, {
+    bench: 'large-company-phone',
+    title: 'The long pages',
+    runs: RUNS,
+    shownWithinMs: SHOWN_WITHIN_MS,
+    pagesOn: async (base) => (await pagesOn(base)).map((under) => ({ name: under.what, page: under })),
+    open,
+  });
 });

@@ -7,17 +7,11 @@
 // load until shortly after. BENCH_RUNS sets the runs per page (default 3, medians reported),
 // BENCH_PAGES picks pages whose path holds one of the given words, BENCH_SCALES the scales.
 // Goals: those of each scale (bench-scales.ts); a table a scale prints them beside the previous run's.
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { visit } from '../../e2e/helpers';
-import { reportGoal } from '../../../scripts/bench/bench-kit';
-import { startHealthPoller } from '../../../server/bench/health-poller';
-import { medianOfRuns } from './browser-goals';
-import { goalsOf, scalesToRun, type BenchScale, type PageFigures } from './bench-scales';
-import { printScaleTable } from './figure-table';
-import { previousFigures, savePrevious } from './previous-figures';
-import { adminGet, backToDashboard, countingReplies, freshDashboard, longestTask, phoneOn, startStandIn, withCache, type Phone } from './throttled-phone';
+import { benchAtScales, type Opened } from './scale-runner';
+import { adminGet, backToDashboard, countingReplies, freshDashboard, longestTask, withCache, type Phone } from './throttled-phone';
 
-const BENCH = 'main-flow-pages';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = (process.env.BENCH_PAGES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
 const SHOWN_WITHIN_MS = 180_000;
@@ -113,17 +107,6 @@ async function idsOn(base: string): Promise<(path: string) => string> {
       .replace(':project', String(project!.project_id));
 }
 
-interface Opened {
-  shown: number;
-  longest: number;
-  requests: number;
-  missing: number;
-  bytes: number;
-  roundTrips: number;
-  /** Shown again on a second visit, the browser's cache kept. */
-  second: number;
-}
-
 /** The newest page of the stack. */
 const topEntry = (page: Page) =>
   page.evaluate(() => Math.max(...Array.from(document.querySelectorAll<HTMLElement>('[data-page-entry]'), (el) => Number(el.dataset.pageEntry))));
@@ -138,85 +121,29 @@ async function open(phone: Phone, path: string, again: boolean): Promise<Opened>
     await page.waitForTimeout(2_000);
     return { shown, longest: await longestTask(page) };
   });
+  const fromDashboard = async () => {
+    await backToDashboard(phone);
+    const before = await topEntry(page);
+    await visit(page, path);
+    return settledAfter(page, before);
+  };
   // The second visit: the page opened once more from the dashboard to fill the cache, then again.
-  const second = !again
-    ? Number.NaN
-    : await withCache(phone, async () => {
-        for (let visitNo = 0; ; visitNo++) {
-          await backToDashboard(phone);
-          const before = await topEntry(page);
-          await visit(page, path);
-          const shownAgain = await settledAfter(page, before);
-          if (visitNo === 1) return shownAgain;
-        }
-      });
+  const second = again ? await withCache(phone, () => fromDashboard().then(fromDashboard)) : Number.NaN;
   return { ...value, requests, missing, bytes, roundTrips, second };
-}
-
-/** Each page's medians at `scale`, opened alternately on the demo company's phone and the larger one's. */
-async function figuresAt(scale: BenchScale, paths: string[], small: Phone, big: Phone, onDemo: (path: string) => string, onLarge: (path: string) => string) {
-  const again = scale.secondRatio !== undefined;
-  const figures: Record<string, PageFigures> = {};
-  for (const path of paths) {
-    const pair = await medianOfRuns(RUNS, async () => {
-      const d = await open(small, onDemo(path), again);
-      const l = await open(big, onLarge(path), again);
-      return {
-        demoShown: d.shown,
-        shown: l.shown,
-        demoLongest: d.longest,
-        longest: l.longest,
-        bytes: l.bytes,
-        roundTrips: l.roundTrips,
-        demoSecond: d.second,
-        second: l.second,
-        requests: l.requests,
-        missing: l.missing,
-      };
-    });
-    const shownText = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : `not within ${SHOWN_WITHIN_MS / 1000} s`);
-    console.log(
-      `${path} (${scale.title}): shown ${shownText(pair.shown)} (demo ${shownText(pair.demoShown)}), longest task ${pair.longest.toFixed(0)} ms ` +
-        `(demo ${pair.demoLongest.toFixed(0)} ms), ${pair.requests} replies of ${(pair.bytes / 1024).toFixed(0)} KB in ${pair.roundTrips} round trips, ${pair.missing} answered 404` +
-        (again ? `, second visit ${shownText(pair.second)} (demo ${shownText(pair.demoSecond)})` : ''),
-    );
-    const { demoShown, shown, demoLongest, longest, bytes, roundTrips, demoSecond, second } = pair;
-    figures[path] = { demoShown, shown, demoLongest, longest, bytes, roundTrips, ...(again ? { demoSecond, second } : {}) };
-  }
-  return figures;
 }
 
 test('the main flows’ pages on a throttled phone, each scale against the demo company', async ({ browser }) => {
   test.setTimeout(12 * 3_600_000);
   const paths = ONLY.length === 0 ? FLOW_PAGES : FLOW_PAGES.filter((path) => ONLY.some((word) => path.includes(word)));
-  const met: boolean[] = [];
-  const demo = await startStandIn(0);
-  try {
-    const small = await phoneOn(browser, demo.base);
-    const onDemo = await idsOn(demo.base);
-    for (const scale of scalesToRun()) {
-      const large = await startStandIn(scale.scale, scale.kept);
-      const health = scale.healthMaxMs !== undefined ? await startHealthPoller(`${large.base}/api/v1`) : null;
-      try {
-        const big = await phoneOn(browser, large.base);
-        const onLarge = await idsOn(large.base);
-        const measure = () => figuresAt(scale, paths, small, big, onDemo, onLarge);
-        const { result: figures, times } = health ? await health.during(measure) : { result: await measure(), times: [] as number[] };
-        await big.context.close();
-        const goals = paths.flatMap((path) => goalsOf(scale, path, figures[path]!));
-        if (health) goals.push({ what: `/health while the pages are opened (${scale.title}), worst of ${times.length}`, figure: Math.max(0, ...times), unit: 'ms', max: scale.healthMaxMs });
-        met.push(...goals.map(reportGoal));
-        const before = previousFigures(BENCH, scale.key);
-        printScaleTable('The main flows’ pages', scale, paths.map((path) => ({ page: path, now: figures[path]!, before: before[path] })), health ? [`/health worst ${Math.max(0, ...times).toFixed(0)} ms (goal ≤ ${scale.healthMaxMs} ms)`] : []);
-        savePrevious(BENCH, scale.key, figures);
-      } finally {
-        await health?.close();
-        await large.stop();
-      }
-    }
-    await small.context.close();
-    expect(met, 'a goal printed as MISSED above').not.toContain(false);
-  } finally {
-    await demo.stop();
-  }
+  await benchAtScales(browser, {
+    bench: 'main-flow-pages',
+    title: 'The main flows’ pages',
+    runs: RUNS,
+    shownWithinMs: SHOWN_WITHIN_MS,
+    async pagesOn(base) {
+      const ids = await idsOn(base);
+      return paths.map((path) => ({ name: path, page: ids(path) }));
+    },
+    open,
+  });
 });
