@@ -17,7 +17,8 @@ const SETS = {
   },
   load: {
     // The stand-in under a crowd at the large company's volumes: a burst of exports, many slow readers of
-    // the long lists, `/health` timed beside each whole list. Minutes of work each, so not in the quick set.
+    // the long lists, `/health` timed beside each whole list and beside a flood of the largest bodies.
+    // Minutes of work each, and no phone's path, so not in the quick set.
     steps: [['server', 'bench:load']],
     withinMinutes: null,
   },
