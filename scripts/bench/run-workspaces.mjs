@@ -17,7 +17,8 @@ const SETS = {
   },
   load: {
     // The stand-in under a crowd at the large company's volumes: a burst of exports, many slow readers of
-    // the long lists, `/health` timed beside each whole list. Minutes of work each, so not in the quick set.
+    // the long lists, `/health` timed beside each whole list and beside a flood of the largest bodies.
+    // Minutes of work each, and no phone's path, so not in the quick set.
     steps: [['server', 'bench:load']],
     withinMinutes: null,
   },
@@ -29,6 +30,9 @@ const SETS = {
 };
 
 const name = process.argv[2] ?? 'quick';
+// `--save-previous`: the browser set keeps this run's figures as the previous ones it prints beside
+// the next run's (app/bench/e2e/previous-figures.json).
+const env = process.argv.includes('--save-previous') ? { ...process.env, BENCH_SAVE_PREVIOUS: '1' } : process.env;
 const set = SETS[name];
 if (!set) {
   console.error(`unknown benchmark set "${name}" (${Object.keys(SETS).join(', ')})`);
@@ -39,7 +43,7 @@ const started = Date.now();
 const results = set.steps.map(([workspace, script]) => {
   console.log(`\n## ${workspace}: npm run ${script}`);
   const stepStart = Date.now();
-  const run = spawnSync('npm', ['run', script, '--workspace', workspace], { stdio: 'inherit' });
+  const run = spawnSync('npm', ['run', script, '--workspace', workspace], { stdio: 'inherit', env });
   return { step: `${workspace} ${script}`, ok: run.status === 0, ms: Date.now() - stepStart };
 });
 const took = Date.now() - started;

@@ -26,12 +26,16 @@ export const VOLUMES = {
 
 export type Volumes = { -readonly [K in keyof typeof VOLUMES]: number };
 
-export function scaled(scale: number): Volumes {
+/**
+ * The volumes at `scale`, with those in `kept` as given whatever the scale (a smaller company that
+ * still holds the long estimate of 1,000 items, say; that one in tens, as it is built of works of ten items).
+ */
+export function scaled(scale: number, kept: Partial<Volumes> = {}): Volumes {
   const out = {} as Volumes;
   for (const [key, value] of Object.entries(VOLUMES) as [keyof Volumes, number][]) {
     out[key] = key === 'itemsPerEstimate' ? value : key === 'longEstimateItems' ? Math.max(10, Math.round((value * scale) / 10) * 10) : Math.max(1, Math.round(value * scale));
   }
-  return out;
+  return { ...out, ...kept };
 }
 
 /** A small, fast pseudo-random generator (mulberry32): the same seed gives the same sequence. */
@@ -64,8 +68,8 @@ function firstId(db: Db, sql: string): number {
 }
 
 /** Writes the rows into a database the server has migrated and seeded; gives the volumes written. */
-export function buildLargeCompany(db: Db, scale = 1, seed = 74): Volumes {
-  const v = scaled(scale);
+export function buildLargeCompany(db: Db, scale = 1, seed = 74, kept: Partial<Volumes> = {}): Volumes {
+  const v = scaled(scale, kept);
   const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
   const stamp = (d: string) => `${d}T${pad(Math.floor(random() * 24), 2)}:${pad(Math.floor(random() * 60), 2)}:00.000Z`;

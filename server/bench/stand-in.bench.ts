@@ -1,7 +1,7 @@
 // The stand-in at a large company's volumes (see large-company.ts): each list, search and detail route
 // against the bare SQL that reads the same rows, and how its time grows from a tenth of the volumes
-// against how that SQL's grows; /health while a 200,000-row export runs, and the exports against
-// drawing the same rows on the request thread. Runs itself: `npx tsx bench/stand-in.bench.ts`.
+// against how that SQL's grows; the export's memory at a tenth of the rows and at all of them, and
+// /health while a 200,000-row export runs. Runs itself: `npx tsx bench/stand-in.bench.ts`.
 // BENCH_SCALE scales the volumes (default 1, the full volumes); BENCH_RUNS the calls per route (default 50).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,7 +13,6 @@ import { Worker } from 'node:worker_threads';
 import { median, percentile, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
 import { buildServer } from '../src/app';
 import type { Db } from '../src/db/open-database';
-import { reportPdf, reportXlsx } from '../src/features/reports/report-export';
 import { warehouseReportSource } from '../src/features/reports/stock/warehouse-report-registry';
 import { HttpCaller } from './http-caller';
 import { buildLargeCompany } from './large-company';
@@ -40,8 +39,6 @@ const MAX_RATIO = 5;
  * for a short route takes a few hundred.
  */
 const WARM_MS = 1_000;
-/** Timed runs of each export and of its baseline: a run swings by a twentieth with the machine's load. */
-const EXPORT_RUNS = 5;
 
 interface Route {
   what: string;
@@ -450,44 +447,14 @@ try {
   await caller.close();
   await tenth.caller.close();
 
-  // The exports: the route (thread, streamed) against drawing the same rows on the request thread.
+  // The exports' rows. Each route's export time is timed by exports-at-volume.bench.ts, beside /health;
+  // the export is drawn on its thread only, so no drawing on the request thread is timed against it.
   const source = warehouseReportSource('stock-transfer')!;
   const everywhere = { all: true, warehouseIds: [], projectIds: [], appUserId: -1 };
   const selectAll = source.rows!(db, everywhere);
   const transferRows = db.prepare(`SELECT * FROM (${selectAll.sql}) r ORDER BY r.created DESC, r.id DESC`);
   const rowsNow = () => transferRows.all(...selectAll.params) as Record<string, unknown>[];
-  const doc = () => ({ title: source.title, filters: [], period: null, columns: source.columns, rows: rowsNow() });
   console.log(`\nexports of ${rowsNow().length} stock transfer rows`);
-  // The export as it was served before the export threads: the rows read and the whole file drawn on
-  // the request thread, then sent, over the same loopback HTTP as the route's own reply.
-  const before = http.createServer((request, reply) => {
-    const pdf = (request.url ?? '').endsWith('.pdf');
-    (pdf ? reportPdf(doc()) : reportXlsx(doc())).then(
-      (bytes) => reply.writeHead(200, { 'content-type': 'application/octet-stream' }).end(bytes),
-      (error: unknown) => reply.writeHead(500).end(String(error)),
-    );
-  });
-  await new Promise<void>((resolve) => before.listen(0, '127.0.0.1', resolve));
-  const beforeBase = `http://127.0.0.1:${(before.address() as AddressInfo).port}`;
-  for (const extension of ['xlsx', 'pdf'] as const) {
-    // Alternating, so a change in the machine's load falls on both alike.
-    const drawnBefore: number[] = [];
-    const threaded: number[] = [];
-    await getFrom(beforeBase, `/export.${extension}`);
-    await getAlone(`/reports/warehouse/stock-transfer/export.${extension}`);
-    for (let i = 0; i < EXPORT_RUNS; i++) {
-      drawnBefore.push(...(await sampleMs(() => getFrom(beforeBase, `/export.${extension}`), { warm: 0, runs: 1 })));
-      threaded.push(...(await sampleMs(() => getAlone(`/reports/warehouse/stock-transfer/export.${extension}`), { warm: 0, runs: 1 })));
-    }
-    // What the thread itself costs or saves: the same drawing either way. (Against the exports as they
-    // were when the stand-in drew them on the request thread with the libraries' own drawing, compare
-    // an older build on the same data.)
-    const [onThread, onRequestThread] = [median(threaded), median(drawnBefore)];
-    console.log(
-      `export.${extension} on the export thread, streamed: ${onThread.toFixed(0)} ms; the same drawing on the request thread, then sent: ${onRequestThread.toFixed(0)} ms (${(onThread / onRequestThread).toFixed(2)}×)`,
-    );
-  }
-  await new Promise<void>((resolve) => before.close(() => resolve()));
 
   // The memory of an export for a tenth of the rows and for all of them, each in a process of its own:
   // the live heap (collected every 500 rows while the same drawing code runs; what the drawing holds,
@@ -543,11 +510,13 @@ try {
     { eval: true, workerData: { url: `${base}/health` } },
   );
   const timesOf = new Promise<number[]>((resolve) => healthCaller.once('message', resolve));
+  const exportStart = performance.now();
   await getAlone('/reports/warehouse/stock-transfer/export.pdf');
+  const exportMs = performance.now() - exportStart;
   healthCaller.postMessage('stop');
   const health = await timesOf;
   await healthCaller.terminate();
-  console.log(`/health during the export: ${health.length} calls, p50 ${median(health).toFixed(1)} ms`);
+  console.log(`export.pdf of every transfer on the export thread, streamed: ${exportMs.toFixed(0)} ms; /health during it: ${health.length} calls, p50 ${median(health).toFixed(1)} ms`);
   reportGoal({ what: '/health p99 while a PDF export of every transfer runs', figure: percentile(health, 99), unit: 'ms', max: 50 });
 } finally {
   await server.close();

@@ -1,55 +1,57 @@
 // The pages that hold a large company's longest lists, opened on a throttled phone (1.6 Mbps down,
 // 150 ms round trip, a CPU four times slower, 390×844, cold cache), each against the same page over the
-// demo company: the time until the page shows its first rows (for the estimate editor, its items about
-// the view drawn whole), and the longest main-thread task from the start of the load until shortly
-// after it is shown and its pick lists are in. Two stand-ins of their own serve the built app, one over
-// the demo company and one over the large company's records (BENCH_SCALE, default 1: 200,000 stock
-// transfers, 50,000 projects, an estimate of 1,000 items, which the editor opens; both with the
-// administrator's chats: a few, or 300 with a thread of 5,000 messages). BENCH_RUNS sets the
-// alternating runs per page (default 3; the medians are reported).
-// Goals: each page shown within twice its time over the demo company, and its longest task at most
-// 200 ms longer than over the demo company (both longest tasks are printed). BENCH_PAGES, a comma-separated
-// list of words, opens only the pages whose name holds one of them ("estimate,thread").
+// demo company, at each scale of bench-scales.ts: the time until the page shows its first rows (for the
+// estimate editor, its items about the view drawn whole), and the longest main-thread task from the
+// start of the load until shortly after it is shown and its pick lists are in. Two stand-ins of their
+// own serve the built app, one over the demo company and one over the larger company's records (at
+// both scales the estimate of 1,000 items, which the editor opens; both with the administrator's chats:
+// a few, or 300 with a thread of 5,000 messages). BENCH_RUNS sets the alternating runs per page
+// (default 3; the medians are reported), BENCH_SCALES the scales.
+// Goals: those of each scale (bench-scales.ts); a table a scale prints them beside the previous run's.
+// BENCH_PAGES, a comma-separated list of words, opens only the pages whose name holds one of them
+// ("estimate,thread").
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { visit } from '../../e2e/helpers';
-import type { Goal } from '../../../scripts/bench/bench-kit';
-import { expectGoalsMet, medianOfRuns } from './browser-goals';
-import { adminGet, countingReplies, freshDashboard, longestTask, phoneOn, startStandIn, type Phone } from './throttled-phone';
+import { benchAtScales, type Opened } from './scale-runner';
+import { adminGet, backToDashboard, countingReplies, freshDashboard, longestTask, withCache, type Phone } from './throttled-phone';
 
-const SCALE = Number(process.env.BENCH_SCALE ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = (process.env.BENCH_PAGES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
-const MAX_TASK_MS = 200;
 const SHOWN_WITHIN_MS = 180_000;
 
-interface Opened {
-  shown: number;
-  longest: number;
-  requests: number;
-  missing: number;
+/** Milliseconds until the page shows its first rows (and, with `drawn`, has them drawn); Infinity when it does not. */
+async function shownIn(page: Page, { path, first, drawn }: PageUnderTest): Promise<number> {
+  const start = Date.now();
+  await visit(page, path);
+  // A page that has not shown its first row by then never will (its reads have failed or timed out):
+  // it is reported as not shown, and its goal as missed.
+  // The visible one: on a second visit the page opened before may still be in the stack, hidden.
+  return expect(first(page).filter({ visible: true }).first())
+    .toBeVisible({ timeout: SHOWN_WITHIN_MS })
+    .then(async () => {
+      if (drawn) await expect(drawn(page)).toHaveCount(0, { timeout: SHOWN_WITHIN_MS - (Date.now() - start) });
+    })
+    .then(() => Date.now() - start, () => Number.POSITIVE_INFINITY);
 }
 
-async function open(phone: Phone, { path, first, drawn, busy }: PageUnderTest): Promise<Opened> {
+async function open(phone: Phone, under: PageUnderTest, again: boolean): Promise<Opened> {
   const { page } = phone;
   await freshDashboard(phone);
-  const { value, requests, missing } = await countingReplies(page, async () => {
-    const start = Date.now();
-    await visit(page, path);
-    // A page that has not shown its first row by then never will (its reads have failed or timed out):
-    // it is reported as not shown, and its goal as missed.
-    const shown = await expect(first(page).first())
-      .toBeVisible({ timeout: SHOWN_WITHIN_MS })
-      .then(async () => {
-        if (drawn) await expect(drawn(page)).toHaveCount(0, { timeout: SHOWN_WITHIN_MS - (Date.now() - start) });
-      })
-      .then(() => Date.now() - start, () => Number.POSITIVE_INFINITY);
+  const { value, requests, missing, bytes, roundTrips } = await countingReplies(phone, async () => {
+    const shown = await shownIn(page, under);
     // Work that follows the first rows (the rest of a list made ready, the pick lists, the pictures)
     // counts too.
-    if (busy && Number.isFinite(shown)) await expect(busy(page)).toHaveCount(0, { timeout: SHOWN_WITHIN_MS }).catch(() => undefined);
+    if (under.busy && Number.isFinite(shown)) await expect(under.busy(page)).toHaveCount(0, { timeout: SHOWN_WITHIN_MS }).catch(() => undefined);
     await page.waitForTimeout(2_000);
     return { shown, longest: await longestTask(page) };
   });
-  return { ...value, requests, missing };
+  // The second visit: the page opened once more from the dashboard to fill the cache, then again.
+  const fromDashboard = async () => {
+    await backToDashboard(phone);
+    return shownIn(page, under);
+  };
+  const second = again ? await withCache(phone, () => fromDashboard().then(fromDashboard)) : Number.NaN;
+  return { ...value, requests, missing, bytes, roundTrips, second };
 }
 
 interface PageUnderTest {
@@ -97,41 +99,14 @@ async function pagesOn(base: string): Promise<PageUnderTest[]> {
   return ONLY.length === 0 ? pages : pages.filter((under) => ONLY.some((word) => under.what.includes(word)));
 }
 
-test('the large company’s long pages on a throttled phone, against the demo company', async ({ browser }) => {
-  test.setTimeout(4 * 3_600_000);
-  const [demo, large] = await Promise.all([startStandIn(0), startStandIn(SCALE)]);
-  try {
-    const small = await phoneOn(browser, demo.base);
-    const big = await phoneOn(browser, large.base);
-    const smallPages = await pagesOn(demo.base);
-    const bigPages = await pagesOn(large.base);
-    const goals: Goal[] = [];
-    for (const [i, under] of bigPages.entries()) {
-      const seen = { demo: [] as Opened[], large: [] as Opened[] };
-      const pair = await medianOfRuns(RUNS, async () => {
-        const d = await open(small, smallPages[i]!);
-        const l = await open(big, under);
-        seen.demo.push(d);
-        seen.large.push(l);
-        return { demoShown: d.shown, largeShown: l.shown, largeLongest: l.longest, largeRequests: l.requests, largeMissing: l.missing, demoLongest: d.longest };
-      });
-      const shownText = (ms: number) => (Number.isFinite(ms) ? `${ms} ms` : `not within ${SHOWN_WITHIN_MS / 1000} s`);
-      console.log(
-        `${under.what}: shown ${shownText(pair.largeShown)} (demo ${shownText(pair.demoShown)}), longest task ${pair.largeLongest.toFixed(0)} ms ` +
-          `(demo ${pair.demoLongest.toFixed(0)} ms), ${pair.largeRequests} replies, ${pair.largeMissing} answered 404`,
-      );
-      goals.push(
-        { what: `${under.what} shown on the throttled phone, large company against demo`, figure: pair.largeShown, unit: 'ms', baseline: Math.max(pair.demoShown, 1), maxRatio: 2 },
-        // The page's own first drawing costs a long task over the demo company too (the page's code
-        // and its first render at a quarter of the speed); what the large company's lists add to it
-        // is what the goal holds.
-        { what: `${under.what}, longest main-thread task at the large company beyond the demo company's`, figure: Math.max(0, pair.largeLongest - pair.demoLongest), unit: 'ms', max: MAX_TASK_MS },
-      );
-    }
-    await small.context.close();
-    await big.context.close();
-    expectGoalsMet(goals);
-  } finally {
-    await Promise.all([demo.stop(), large.stop()]);
-  }
+test('the long pages on a throttled phone, each scale against the demo company', async ({ browser }) => {
+  test.setTimeout(8 * 3_600_000);
+  await benchAtScales(browser, {
+    bench: 'large-company-phone',
+    title: 'The long pages',
+    runs: RUNS,
+    shownWithinMs: SHOWN_WITHIN_MS,
+    pagesOn: async (base) => (await pagesOn(base)).map((under) => ({ name: under.what, page: under })),
+    open,
+  });
 });

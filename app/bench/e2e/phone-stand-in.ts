@@ -1,5 +1,6 @@
 // A stand-in of its own for the phone benchmark, serving the built app: the demo company alone
-// (argument 0) or with a large company's records at the given scale (1 = the full volumes), both with
+// (argument 0) or with a large company's records at the given scale (1 = the full volumes; a second
+// argument, JSON, names volumes kept whatever the scale), both with
 // the administrator's chats (a few, or 300 with one thread of 5,000 messages). Run with tsx; prints
 // "listening <port>" once it answers, and removes its data when it is stopped (SIGTERM).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,9 +10,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../../../server/src/app';
 import type { Db } from '../../../server/src/db/open-database';
-import { buildLargeCompany } from '../../../server/bench/large-company';
+import { buildLargeCompany, type Volumes } from '../../../server/bench/large-company';
 
 const scale = Number(process.argv[2] ?? 1);
+/** Volumes kept as given at any scale (JSON), such as the long estimate's 1,000 items. */
+const kept = JSON.parse(process.argv[3] ?? '{}') as Partial<Volumes>;
 const password = process.env.BENCH_ADMIN_PASSWORD ?? 'Admin@12345';
 const dist = fileURLToPath(new URL('../../dist', import.meta.url));
 
@@ -49,7 +52,7 @@ await app.ready();
 const { db } = app.standin;
 if (scale > 0) {
   const started = performance.now();
-  const volumes = buildLargeCompany(db, scale);
+  const volumes = buildLargeCompany(db, scale, undefined, kept);
   console.error(`data set (scale ${scale}): ${JSON.stringify(volumes)} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 seedChats(db, scale > 0 ? 300 : 3, scale > 0 ? 5_000 : 20);

@@ -5,17 +5,21 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { expect, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { ADMIN, signIn } from '../../e2e/helpers';
+import { ADMIN, signIn, visit } from '../../e2e/helpers';
+import type { Volumes } from '../../../server/bench/large-company';
 
 export interface StandIn {
   base: string;
   stop(): Promise<void>;
 }
 
-/** Scale 0 is the demo company alone; 1 adds the large company's full volumes. */
-export function startStandIn(scale: number): Promise<StandIn> {
+/**
+ * Scale 0 is the demo company alone; 1 adds the large company's full volumes, and `kept` volumes stay
+ * as given at any scale.
+ */
+export function startStandIn(scale: number, kept: Partial<Volumes> = {}): Promise<StandIn> {
   const script = fileURLToPath(new URL('./phone-stand-in.ts', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', script, String(scale)], {
+  const child = spawn(process.execPath, ['--import', 'tsx', script, String(scale), JSON.stringify(kept)], {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, BENCH_ADMIN_PASSWORD: ADMIN.password },
   });
@@ -89,20 +93,77 @@ export async function freshDashboard({ page, cdp }: Phone): Promise<void> {
 export const longestTask = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { __longestTask?: number }).__longestTask ?? 0);
 
-/** Replies seen while `run` goes on, and how many of them answered 404. */
-export async function countingReplies<T>(page: Page, run: () => Promise<T>): Promise<{ value: T; requests: number; missing: number }> {
+export interface Replies<T> {
+  value: T;
+  requests: number;
+  /** Replies that answered 404. */
+  missing: number;
+  /** Bytes that came over the wire, headers included. */
+  bytes: number;
+  /**
+   * The waves of requests: a request sent after every one before it had finished waited on them (a
+   * page that reads its record, then the lists the record names), so it starts a round trip of its
+   * own; requests under way together share one.
+   */
+  roundTrips: number;
+}
+
+/** Replies seen while `run` goes on: how many, how many answered 404, their bytes and round trips. */
+export async function countingReplies<T>({ page, cdp }: Phone, run: () => Promise<T>): Promise<Replies<T>> {
   let requests = 0;
   let missing = 0;
   const counted = (response: { status(): number }) => {
     requests++;
     if (response.status() === 404) missing++;
   };
+  const sent = new Map<string, number>();
+  const done: { from: number; to: number; bytes: number }[] = [];
+  const onSent = (e: { requestId: string; timestamp: number; request: { url: string } }) => {
+    if (/^https?:/.test(e.request.url)) sent.set(e.requestId, e.timestamp);
+  };
+  const onDone = (e: { requestId: string; timestamp: number; encodedDataLength: number }) => {
+    const from = sent.get(e.requestId);
+    if (from !== undefined) done.push({ from, to: e.timestamp, bytes: e.encodedDataLength });
+  };
   page.on('response', counted);
+  cdp.on('Network.requestWillBeSent', onSent);
+  cdp.on('Network.loadingFinished', onDone);
   try {
-    return { value: await run(), requests, missing };
+    const value = await run();
+    let roundTrips = 0;
+    let lastEnd = -Infinity;
+    for (const r of [...done].sort((a, b) => a.from - b.from)) {
+      if (r.from >= lastEnd) roundTrips++;
+      lastEnd = Math.max(lastEnd, r.to);
+    }
+    return { value, requests, missing, bytes: done.reduce((sum, r) => sum + r.bytes, 0), roundTrips };
   } finally {
     page.off('response', counted);
+    cdp.off('Network.requestWillBeSent', onSent);
+    cdp.off('Network.loadingFinished', onDone);
   }
+}
+
+/**
+ * Runs `run` with the browser's cache kept (the first visit of each run is made without one), for the
+ * second visits: the page is opened once to fill the cache, then again.
+ */
+export async function withCache<T>({ cdp }: Phone, run: () => Promise<T>): Promise<T> {
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  try {
+    return await run();
+  } finally {
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
+}
+
+/** Back to the dashboard inside the app (no load of the page), its longest task cleared once it shows. */
+export async function backToDashboard({ page }: Phone): Promise<void> {
+  await visit(page, '/dashboard');
+  await expect(page.getByRole('heading', { name: 'Dashboard' }).last()).toBeVisible({ timeout: 300_000 });
+  await page.waitForTimeout(1_000);
+  await page.evaluate(() => ((window as unknown as { __longestTask: number }).__longestTask = 0));
 }
 
 /** The administrator's access token on a stand-in, for reading ids the pages are opened with. */

@@ -69,9 +69,10 @@ describe('ProjectFormPage', () => {
     expect(remarks).toHaveValue('Crane on site');
     expect(screen.getByLabelText('Client')).toHaveTextContent('Arjun Mehta (98401)');
     await userEvent.clear(remarks);
-    expect(screen.getByRole('button', { name: '05 Mar 2025, Planned Start' })).toBeInTheDocument();
+    // The dates and the submit button are drawn a paint or two after the first fields.
+    expect(await screen.findByRole('button', { name: '05 Mar 2025, Planned Start' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Clear (Planned|Actual)/ })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Update Project' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Update Project' }));
     await confirmIn('Update');
     await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
     const body = api.calls.find((c) => c.method === 'PUT')!.body as Record<string, unknown>;
@@ -223,7 +224,7 @@ describe('ProjectFormPage', () => {
       .answer((call) => (call.method === 'PUT' && call.path === '/projects/5' ? ok(PROJECT) : undefined));
     open(api, '/projects/5/edit', 5);
     await screen.findByLabelText(/^Project Name/);
-    await userEvent.click(screen.getByRole('button', { name: /View details/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /View details/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Add cost line' }));
     await userEvent.type(within(screen.getByRole('group', { name: 'Cost line 2' })).getByLabelText('Amount *'), '500');
     expect(screen.getByTestId('estimate-headline')).toHaveTextContent('₹2,000');
@@ -241,7 +242,7 @@ describe('ProjectFormPage', () => {
       .answer((call) => (call.method === 'PUT' && call.path === '/projects/5' ? ok(PROJECT) : undefined));
     open(api, '/projects/5/edit', 5);
     await screen.findByLabelText(/^Project Name/);
-    await userEvent.click(screen.getByRole('button', { name: /View details/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /View details/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Add cost line' }));
     const line = within(screen.getByRole('group', { name: 'Cost line 2' }));
     await userEvent.type(line.getByLabelText('Cost Name *'), 'Refund');

@@ -68,6 +68,7 @@ import { ProjectFormField } from '../widgets/project-form-field';
 import { useProjectEstimate } from '../widgets/use-project-estimate';
 import { currentPositionText } from './project-position';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { usePartsDrawn } from '../../../shared/utils/use-parts-drawn';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -376,6 +377,11 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   };
 
   const submitting = state.kind === 'ProjectFormSubmitting';
+  const loading = listsLoading || state.kind === 'ProjectDetailLoading';
+  // The form is drawn a part per paint: the basic information, the contact and location, the area
+  // and remarks, the dates, the estimate with the documents, the spend limits, then the status and the
+  // submit button.
+  const drawn = usePartsDrawn(7, !loading && loadFailure === null);
   // The approval lock holds back only the submit button; the inputs stay editable meanwhile.
   const ro = submitting;
   const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>{children}</Box>;
@@ -490,6 +496,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         ) : null}
       </FormSection>
 
+      {drawn >= 2 ? (
       <FormSection icon={<PlaceRounded />} title={tr('projectContactlocation', 'Contact & Location')}>
         <ProjectFormField label={tr('labelContactNumber', 'Contact Number')} required hint="Enter contact number" inputMode="tel" value={values.texts.contactNumber} onChange={setText('contactNumber')} error={errors.contactNumber} disabled={ro} />
         <ProjectFormField
@@ -514,6 +521,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           }
         />
         {loaded ? <ProjectContactInfo managerName={loaded.projectManager?.name} managerPhone={loaded.projectManager?.phone} location={loaded.location} /> : null}
+        {drawn >= 3 ? (
+        <>
         <Box>
           {label(tr('labelArea', 'Area'), true)}
           <Box sx={{ mt: 1.75, display: 'flex', gap: 1, alignItems: 'center' }}>
@@ -544,8 +553,12 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           </Box>
         </Box>
         <ProjectFormField label={tr('labelRemarks', 'Remarks')} hint="Enter any additional remarks" rows={3} value={values.texts.remarks} onChange={setText('remarks')} disabled={ro} />
+        </>
+        ) : null}
       </FormSection>
+      ) : null}
 
+      {drawn >= 4 ? (
       <FormSection icon={<CalendarMonthRounded />} title={tr('projectProjectdates', 'Project Dates')}>
         {row(
           <ProjectDateField key="ps" label={tr('complaintPlannedstart', 'Planned Start')} date={values.plannedStartDate} onChange={(d) => set({ plannedStartDate: d })} disabled={ro} />,
@@ -558,7 +571,10 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             )
           : null}
       </FormSection>
+      ) : null}
 
+      {drawn >= 5 ? (
+      <>
       <EstimateTotalBanner
         amount={headlineEstimateCost(values.costEstimates, loaded)}
         expanded={expanded}
@@ -581,11 +597,18 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           onRemove={(entry) => void removeLine(entry)}
         />
       ) : null}
+      </>
+      ) : null}
 
+      {drawn >= 6 ? (
       <FormSection icon={<AccountBalanceWalletRounded />} title={tr('projectSpendlimits', 'Spend Limits')}>
         <ProjectFormField label={tr('accountsFinanceProjectexpensespentlimit', 'Project Spend Limit (%)')} hint="e.g., 80" number="unsigned" value={values.texts.spendLimit} onChange={setText('spendLimit')} error={errors.spendLimit} disabled={ro} />
         <ProjectFormField label={tr('accountsAdditionalAllowed', 'Additional Allowed Spent Amount')} hint="Enter amount in ₹" number="unsigned" value={values.texts.additionalLimit} onChange={setText('additionalLimit')} error={errors.additionalLimit} disabled={ro} />
       </FormSection>
+      ) : null}
+
+      {drawn >= 7 ? (
+      <>
 
       {editing ? (
         <FormSection icon={<FlagRounded />} title={tr('labelStatus', 'Status')}>
@@ -618,10 +641,11 @@ export function ProjectFormPage({ id }: { id: number | null }) {
       >
         {editing ? 'Update Project' : 'Create Project'}
       </Button>
+      </>
+      ) : null}
     </Box>
   );
 
-  const loading = listsLoading || state.kind === 'ProjectDetailLoading';
   return (
     <AppScaffold
       title={editing ? 'Edit Project' : 'New Project'}

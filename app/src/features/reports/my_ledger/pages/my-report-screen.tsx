@@ -28,6 +28,9 @@ import { DatePanel, DetailSheet, MY_GREEN, ScopeBar, type DetailRow } from '../w
 
 export type Tr = (key: string, fallback: string) => string;
 
+/** Pixels of cards drawn above and below the view: about half a screen. */
+const MY_OVERSCAN = 400;
+
 export interface MyReportScreenProps<E, S> {
   titleKey: string;
   titleFallback: string;
@@ -124,7 +127,9 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
   const shown = loaded.page;
   const entryList = (
     <Box sx={{ px: '12px', pb: '24px' }}>
-      <WindowedList rows={shown.entries} row={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
+      {/* Drawing a hundred cards at once held a phone's thread for a second, and even a few cards drawn with
+          the totals made one long task: the cards about the view only, in a task of their own after the page's paint. */}
+      <WindowedList rows={shown.entries} windowFrom={0} overscan={MY_OVERSCAN} startEmpty row={(entry, i) => <Box key={i}>{props.card(entry, () => setOpened(entry))}</Box>} />
     </Box>
   );
   // Only the list of entries is pulled to reload; the error text and the empty view stay put.

@@ -3,17 +3,17 @@
 // largest ordinary JSON body with as many keys as any body may hold, the largest push a device may
 // send, and the body that stalled the server before (12.8 MB of 800,000 keys) with and without a
 // token. The push is printed without a goal: it is a signed-in device's own work, read and stored
-// whole. Runs itself: `npx tsx bench/body-flood.bench.ts`. BENCH_RUNS sets the timed /health calls
+// whole. Runs itself: `npx tsx bench/load/body-flood.bench.ts`. BENCH_RUNS sets the timed /health calls
 // per case (default 400).
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { percentile, reportGoal } from '../../scripts/bench/bench-kit';
-import { buildServer } from '../src/app';
-import { MAX_BODY_KEYS, MAX_OBJECT_KEYS, PUBLIC_BODY_LIMIT } from '../src/http/body-limits';
-import { ThreadCaller } from './thread-caller';
+import { percentile, reportGoal } from '../../../scripts/bench/bench-kit';
+import { buildServer } from '../../src/app';
+import { MAX_BODY_KEYS, MAX_OBJECT_KEYS, PUBLIC_BODY_LIMIT } from '../../src/http/body-limits';
+import { ThreadCaller } from '../thread-caller';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 400);
 const CLIENTS = 8;
