@@ -24,8 +24,7 @@ import { GREEN, RED, WORK_STATUSES, workStatusLook } from '../models/complaint-s
 import { ComplaintHeaderCard, ComplaintImagesSection, percentText, tint } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
+import { STUCK_UNDER_FRAME } from '../../../shared/widgets/page-frame/frame-top';
 
 // The read-only banner: 32 px high, so the content below it starts 44 px from the top.
 const BANNER_HEIGHT = 32;
@@ -72,7 +71,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
         {viewOnly ? (
           // Pinned over the page while the content scrolls under it: amber at 18 % laid on the page's
           // own colour, so no scrolled text shows through.
-          <Box role="status" sx={{ position: 'sticky', top: HEADER_HEIGHT + SUB_BAR_HEIGHT, zIndex: 2, height: BANNER_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground) }}>
+          <Box role="status" sx={{ position: 'sticky', ...STUCK_UNDER_FRAME, zIndex: 2, height: BANNER_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground) }}>
             <VisibilityRounded fontSize="small" sx={{ color: '#F59E0B' }} />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
