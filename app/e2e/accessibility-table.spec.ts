@@ -4,6 +4,7 @@
 // within it. A page built later joins by being a route.
 import { expect, test, type Page } from '@playwright/test';
 import { settle, wcagViolations } from './axe-check';
+import { flowDialogs } from './flow-dialogs';
 import { sidewaysScroll, unreachableDialogActions } from './layout-checks';
 import { routePages, type RoutePage } from './route-pages';
 import { signIn, visit } from './helpers';
@@ -27,6 +28,24 @@ async function faultsOf(page: Page): Promise<string[]> {
   return [...(await wcagViolations(page)), ...(await sidewaysScroll(page)), ...(await unreachableDialogActions(page))];
 }
 
+/**
+ * The faults of the page's filter dialog, where the page offers one (a report's Filters button): it is
+ * opened, checked and closed again.
+ */
+async function filterDialogFaults(page: Page): Promise<string[]> {
+  // A report's Filters button floats outside the page's main region.
+  const filters = page.getByRole('button', { name: 'Filters', exact: true }).first();
+  if (!(await filters.isVisible()) || !(await filters.isEnabled())) return [];
+  await filters.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.first()).toBeVisible({ timeout: 3_000 }).catch(() => undefined);
+  await settle(page, 1_000).catch(() => undefined);
+  const found = (await faultsOf(page)).map((fault) => `its Filters dialog: ${fault}`);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0, { timeout: 3_000 }).catch(() => undefined);
+  return found;
+}
+
 for (const scheme of SCHEMES) {
   for (const size of SIZES) {
     test.describe(`every route in the ${scheme} scheme at ${size.width} × ${size.height}`, () => {
@@ -38,6 +57,23 @@ for (const scheme of SCHEMES) {
         await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
         await settle(page);
         expect(await faultsOf(page)).toEqual([]);
+      });
+
+      test("the flows' dialogs", async ({ page, request }) => {
+        test.setTimeout(60_000 + flowDialogs.length * 20_000);
+        const found: string[] = [];
+        let signedInAs = '';
+        for (const { dialog, name, user, open } of flowDialogs) {
+          const as = user?.[0] ?? 'admin';
+          if (as !== signedInAs) await signIn(page, ...(user ?? []));
+          signedInAs = as;
+          await open(page, request);
+          await expect(page.getByRole('dialog', { name })).toBeVisible();
+          await settle(page, 3_000);
+          found.push(...(await faultsOf(page)).map((fault) => `${dialog}: ${fault}`));
+          await page.keyboard.press('Escape');
+        }
+        expect(found).toEqual([]);
       });
 
       turns.forEach((pages, turn) => {
@@ -56,6 +92,7 @@ for (const scheme of SCHEMES) {
             await page.waitForTimeout(250);
             await settle(page, 1_000).catch(() => undefined);
             found.push(...(await faultsOf(page)).map((fault) => `${shown.path}: ${fault}`));
+            found.push(...(await filterDialogFaults(page)).map((fault) => `${shown.path}: ${fault}`));
             // A dialog a page opened by itself closes before the next page.
             await page.keyboard.press('Escape');
           }

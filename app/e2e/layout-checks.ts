@@ -3,12 +3,21 @@
 // or covered where they lie.
 import type { Page } from '@playwright/test';
 
+/**
+ * The screen's size in CSS px, as the test set it. A phone's browser widens `window.innerWidth` to a page
+ * wider than the screen (it zooms out to show it whole), so that cannot tell.
+ */
+function screenOf(page: Page): { width: number; height: number } {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no set viewport');
+  return size;
+}
+
 /** The page's width when it is wider than the screen, as one line; none when it fits. */
 export async function sidewaysScroll(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.scrollWidth;
-    return width > window.innerWidth ? [`the page is ${width} px wide on a ${window.innerWidth}-px screen`] : [];
-  });
+  const screen = screenOf(page);
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  return width > screen.width ? [`the page is ${width} px wide on a ${screen.width}-px screen`] : [];
 }
 
 /**
@@ -16,7 +25,7 @@ export async function sidewaysScroll(page: Page): Promise<string[]> {
  * it with no box of the dialog's that scrolls them in, or on the screen under something else.
  */
 export async function unreachableDialogActions(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((viewport) => {
     const faults: string[] = [];
     const dialogs = [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')].filter(
       (d) => d.getClientRects().length > 0 && !d.closest('[aria-hidden="true"], .MuiModal-hidden') && getComputedStyle(d).visibility !== 'hidden',
@@ -34,11 +43,11 @@ export async function unreachableDialogActions(page: Page): Promise<string[]> {
         const box = button.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || getComputedStyle(button).visibility === 'hidden') continue;
         const name = `dialog "${title.trim().slice(0, 40)}": button "${(button.getAttribute('aria-label') ?? button.textContent ?? '').trim().slice(0, 40)}"`;
-        if (box.left < -1 || box.right > window.innerWidth + 1) {
+        if (box.left < -1 || box.right > viewport.width + 1) {
           faults.push(`${name} at x ${Math.round(box.left)}..${Math.round(box.right)}`);
           continue;
         }
-        const onScreen = box.top >= -1 && box.bottom <= window.innerHeight + 1;
+        const onScreen = box.top >= -1 && box.bottom <= viewport.height + 1;
         if (!onScreen) {
           if (!scrollsIn(button)) faults.push(`${name} at y ${Math.round(box.top)}..${Math.round(box.bottom)}, out of reach`);
           continue;
@@ -50,5 +59,5 @@ export async function unreachableDialogActions(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  });
+  }, screenOf(page));
 }
