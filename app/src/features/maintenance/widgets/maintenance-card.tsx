@@ -49,7 +49,7 @@ export function MaintenanceCard({ request, onTap }: { request: MaintenanceModel;
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
         <Chip text={project ? 'Project' : 'Service'} color={project ? PROJECT_BLUE : SERVICE_PURPLE} alpha={0.1} />
-        <Typography noWrap sx={{ fontSize: 13, color: '#424242', minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 13, color: colors.isDark ? colors.textSecondary : '#424242', minWidth: 0 }}>
           {referenceLabel(request)}
         </Typography>
       </Box>

@@ -9,7 +9,7 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { surfaceText, useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { showPhoneActions } from '../links/contact-actions';
 import { useLinkContext } from '../links/link-context';
 import { openMapLocation } from '../links/map-location';
@@ -40,12 +40,13 @@ function TapChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: 
     >
       {icon}
       {/* The icon in the green as given; the linked text in the shade of it that reads on the card, on
-          the page, or on the tinted card that embeds these rows. */}
+          the page, or on the tinted card that embeds these rows (in the dark scheme a green tint, which
+          lifts the card a little). */}
       <Typography
         sx={{
           fontWeight: 600,
           textDecoration: 'underline',
-          color: surfaceText(colors, 0xff059669, { size: 14 }),
+          color: colors.isDark ? argbText(0xff059669, { on: withAlpha(0xff059669, 0.12), size: 14 }) : surfaceText(colors, 0xff059669, { size: 14 }),
           fontSize: 14,
         }}
       >
