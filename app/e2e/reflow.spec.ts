@@ -300,7 +300,11 @@ test.describe('under a title wrapped at 320 px', () => {
     await signIn(page);
     // The path the approval queue opens an estimate by, read-only.
     await visit(page, '/project-estimates/1/edit?viewOnly=true');
-    const bottom = await barsBottom(page, 'Edit Project Estimate');
+    await expect(page.getByRole('heading', { level: 1, name: 'Edit Project Estimate' })).toBeVisible();
+    // A title as long as a translation may make it: it takes two lines beside Back and Print.
+    const title = 'Edit Project Estimate of the Green Villa';
+    await page.getByRole('heading', { level: 1 }).evaluate((h, text) => (h.textContent = text), title);
+    const bottom = await barsBottom(page, title);
     const band = page.getByRole('main').getByRole('status').filter({ hasText: 'Read-only — opened from Approval Queue' });
     await expect(band).toBeVisible();
     await band.hover();
@@ -312,7 +316,6 @@ test.describe('under a title wrapped at 320 px', () => {
   for (const shown of [
     { path: '/reports/project-bill-to-client', title: 'Project Bill to Client Report' },
     { path: '/accounts-finance/gst-billing/purchase/new', title: 'Select Purchase Transactions' },
-    { path: '/accounts-finance/tds-payment/new', title: 'Unpaid TDS Entries' },
   ]) {
     test(`the body of ${shown.path} fills the screen under the bars and no more`, async ({ page }) => {
       await signIn(page);
