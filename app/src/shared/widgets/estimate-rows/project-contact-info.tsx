@@ -10,6 +10,7 @@ import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { surfaceText, useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { NARROWEST_SCREEN } from '../../../core/theme/narrow-screen';
 import { showPhoneActions } from '../links/contact-actions';
 import { useLinkContext } from '../links/link-context';
 import { openMapLocation } from '../links/map-location';
@@ -59,12 +60,13 @@ function TapChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: 
 function Row({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+    // On the narrowest screens the label's column leaves the value no room: the value goes under it.
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', [NARROWEST_SCREEN]: { flexWrap: 'wrap' } }}>
       {icon}
       <Typography sx={{ width: 96, flexShrink: 0, color: colors.textSecondary, fontSize: 13 }}>
         {label}
       </Typography>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', [NARROWEST_SCREEN]: { flexBasis: '100%' } }}>
         {children}
       </Box>
     </Box>
