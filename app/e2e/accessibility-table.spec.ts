@@ -4,7 +4,7 @@
 // within it. A page built later joins by being a route.
 import { expect, test, type Page } from '@playwright/test';
 import { settle, wcagViolations } from './axe-check';
-import { flowDialogs } from './flow-dialogs';
+import { flowDialogs, type FlowDialog } from './flow-dialogs';
 import { sidewaysScroll, unreachableDialogActions } from './layout-checks';
 import { routePages, type RoutePage } from './route-pages';
 import { signIn, visit } from './helpers';
@@ -22,6 +22,13 @@ const PAGE_COLOUR = { light: 'rgb(220, 221, 225)', dark: 'rgb(18, 24, 39)' };
 const TURN = 40;
 const turns: RoutePage[][] = [];
 for (let at = 0; at < routePages.length; at += TURN) turns.push(routePages.slice(at, at + TURN));
+
+/** The flows' dialogs by who opens them, so that each user signs in once. */
+const dialogsByUser = new Map<string, FlowDialog[]>();
+for (const dialog of flowDialogs) {
+  const as = dialog.user?.[0] ?? 'admin';
+  dialogsByUser.set(as, [...(dialogsByUser.get(as) ?? []), dialog]);
+}
 
 /** Everything the page as it is shown now falls short in, one line each. */
 async function faultsOf(page: Page): Promise<string[]> {
@@ -59,22 +66,21 @@ for (const scheme of SCHEMES) {
         expect(await faultsOf(page)).toEqual([]);
       });
 
-      test("the flows' dialogs", async ({ page, request }) => {
-        test.setTimeout(60_000 + flowDialogs.length * 20_000);
-        const found: string[] = [];
-        let signedInAs = '';
-        for (const { dialog, name, user, open } of flowDialogs) {
-          const as = user?.[0] ?? 'admin';
-          if (as !== signedInAs) await signIn(page, ...(user ?? []));
-          signedInAs = as;
-          await open(page, request);
-          await expect(page.getByRole('dialog', { name })).toBeVisible();
-          await settle(page, 3_000);
-          found.push(...(await faultsOf(page)).map((fault) => `${dialog}: ${fault}`));
-          await page.keyboard.press('Escape');
-        }
-        expect(found).toEqual([]);
-      });
+      for (const [as, dialogs] of dialogsByUser) {
+        test(`the flows' dialogs opened by ${as}`, async ({ page, request }) => {
+          test.setTimeout(60_000 + dialogs.length * 20_000);
+          await signIn(page, ...(dialogs[0].user ?? []));
+          const found: string[] = [];
+          for (const { dialog, name, open } of dialogs) {
+            await open(page, request);
+            await expect(page.getByRole('dialog', { name })).toBeVisible();
+            await settle(page, 3_000);
+            found.push(...(await faultsOf(page)).map((fault) => `${dialog}: ${fault}`));
+            await page.keyboard.press('Escape');
+          }
+          expect(found).toEqual([]);
+        });
+      }
 
       turns.forEach((pages, turn) => {
         test(`turn ${turn + 1} of ${turns.length}`, async ({ page }) => {
