@@ -30,8 +30,12 @@ for (const dialog of flowDialogs) {
   dialogsByUser.set(as, [...(dialogsByUser.get(as) ?? []), dialog]);
 }
 
-/** Everything the page as it is shown now falls short in, one line each. */
+/**
+ * Everything the page as it is shown now falls short in, one line each. The pointer is moved off the
+ * controls first: a tap on the page before leaves it over whatever now stands there, shaded as hovered.
+ */
 async function faultsOf(page: Page): Promise<string[]> {
+  await page.mouse.move(0, (page.viewportSize()?.height ?? 0) - 1);
   return [...(await wcagViolations(page)), ...(await sidewaysScroll(page)), ...(await unreachableDialogActions(page))];
 }
 
