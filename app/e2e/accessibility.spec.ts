@@ -1,8 +1,9 @@
 // axe-core over every route's page at a phone viewport, and over the dialogs and sheets the main flows
 // open: no critical or serious violation. A page built later joins by being a route.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectClean, seriousViolations, settle } from './axe-check';
 import { routePages, type RoutePage } from './route-pages';
+import { flowDialogs } from './flow-dialogs';
 import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => Promise<void> }> = [
@@ -244,70 +245,7 @@ test.describe('accessibility of the flows\' sheets and dialogs', () => {
 
   // Dialogs the flows above do not reach, each opened from the page that offers it: named by their
   // titles alone, and clean while open.
-  const today = (page: Page) => page.getByTestId('calendar-day').and(page.locator('[aria-pressed="true"]'));
-  const otherDialogs: Array<{ dialog: string; name: RegExp; user?: [string, string]; open: (page: Page, request: APIRequestContext) => Promise<void> }> = [
-    {
-      dialog: "an enquiry image's source",
-      name: /^Select Source$/,
-      open: async (page) => {
-        await visit(page, '/enquiries/new');
-        await page.getByRole('button', { name: 'Add file' }).click();
-      },
-    },
-    {
-      dialog: "an estimate item's QR code",
-      name: /^QR Code$/,
-      open: async (page, request) => {
-        const estimates = (await (await apiSession(request))('GET', '/project-estimates?page=1&page_size=1')).body.data as { project_estimate_id: number }[];
-        await visit(page, `/project-estimates/${estimates[0].project_estimate_id}/edit`);
-        await page.getByRole('button', { name: 'View QR Code' }).first().click();
-      },
-    },
-    {
-      dialog: "a profile's new service",
-      name: /^Add service$/,
-      user: ['contractor', DEMO_PASSWORD],
-      open: async (page) => {
-        await visit(page, '/profile');
-        await page.getByRole('main').getByRole('region', { name: 'Services' }).getByRole('button', { name: 'Add' }).click();
-      },
-    },
-    {
-      dialog: "a material's label",
-      name: /^(QR Code|Barcode)$/,
-      open: async (page) => {
-        await visit(page, '/masters/materials/1/edit');
-        await page.getByRole('button', { name: 'Print QR/Barcode' }).click();
-      },
-    },
-    {
-      dialog: "the bills report's filters",
-      name: /^Filters$/,
-      open: async (page) => {
-        await visit(page, '/reports/project-bill-to-client');
-        await page.getByRole('button', { name: 'Filters' }).click();
-      },
-    },
-    {
-      dialog: "the calendar's new task",
-      name: /^Create Task$/,
-      open: async (page) => {
-        await visit(page, '/zelvo-calendar');
-        await today(page).click({ button: 'right' });
-        await page.getByRole('button', { name: 'Create Task' }).click();
-      },
-    },
-    {
-      dialog: "the calendar's new reminder",
-      name: /^Create Reminder$/,
-      open: async (page) => {
-        await visit(page, '/zelvo-calendar');
-        await today(page).click({ button: 'right' });
-        await page.getByRole('button', { name: 'Create Reminder' }).click();
-      },
-    },
-  ];
-  for (const { dialog, name, user, open } of otherDialogs) {
+  for (const { dialog, name, user, open } of flowDialogs) {
     test(`the dialog of ${dialog}`, async ({ page, request }) => {
       await signIn(page, ...(user ?? []));
       await open(page, request);

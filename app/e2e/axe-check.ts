@@ -19,6 +19,20 @@ export async function seriousViolations(page: Page, impacts: 'serious' | 'every'
     );
 }
 
+/** The WCAG 2.1 A and AA rules: the ones the table over every route, scheme and size runs. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The critical and serious violations of the WCAG 2.1 A and AA rules alone, one line each: axe runs only
+ * those rules, which keeps a sweep over hundreds of pages short.
+ */
+export async function wcagViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`));
+}
+
 /**
  * Waits, a bounded time, for the page to settle: its loads quiet and every enter animation and
  * transition that ends has ended (spinners and other endless ones do not count). A page that keeps a

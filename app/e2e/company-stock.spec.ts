@@ -21,7 +21,7 @@ test('the filter panel and the search narrow the stock, and clear-all lifts both
   await expect(page.getByRole('button', { name: 'Clear all filters' })).toHaveCount(0);
 
   await main.getByRole('button', { name: 'Filters' }).click();
-  await main.getByRole('button', { name: 'Warehouse', exact: true }).click();
+  await main.getByRole('combobox', { name: 'Warehouse', exact: true }).click();
   await page.getByPlaceholder('Search warehouse...').fill('Central');
   await page.getByRole('option', { name: 'Central Warehouse' }).click();
   await expect(main.getByTestId('stock-filter-dot')).toBeVisible();

@@ -1,7 +1,7 @@
 // Keyboard use: every control reached with Tab shows that it has the focus, a new page takes the focus
 // to its heading, and a report's filter button comes before its rows.
 import { expect, test, type JSHandle, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, openFromMenu, signIn, visit } from './helpers';
+import { ADMIN, apiSession, DEMO_PASSWORD, openFromMenu, signIn, visit } from './helpers';
 
 /** What shows focus on a control: its own outline and shadow, its button base's, its field's border. */
 type Look = Record<string, string>;
@@ -99,6 +99,41 @@ test.describe('focus seen on every control reached with Tab', () => {
     const stops = await tabAround(page);
     const names = stops.map((s) => s.name).join('\n');
     expect(names, names).toContain('button "Submit');
+    expect(await unmarked(page, stops), `of ${stops.length} controls:\n${names}`).toEqual([]);
+  });
+
+  test("on an approval's detail, its Other Details and phone buttons among them", async ({ page, request }) => {
+    // A unit of its own, submitted by the administrator, waits for staff: no other spec takes it through.
+    const admin = await apiSession(request, ADMIN.username, ADMIN.password);
+    const name = `Keys ${Date.now()}`;
+    const created = await admin('POST', '/units', { unit_name: name, unit_code: name.slice(-4) });
+    expect(created.status).toBe(201);
+    const started = await admin('POST', '/workflow-instances', {
+      workflow_code: 'unit',
+      entity_type: 'unit',
+      entity_id: created.body.data.unit_id,
+    });
+    expect(started.body.success).toBe(true);
+    await signIn(page, 'staff', DEMO_PASSWORD);
+    await visit(page, '/approvals');
+    await page.getByTestId('approval-queue-card').filter({ hasText: name }).click();
+    await expect(page).toHaveURL(/\/approvals\/\d+$/);
+    await expect(page.getByRole('button', { name: /^Other Details/ })).toBeVisible();
+    const stops = await tabAround(page);
+    const names = stops.map((s) => s.name).join('\n');
+    expect(names, names).toContain('Other Details');
+    // A person's phone number is a button that offers to call or message them.
+    expect(names, names).toMatch(/button "\+?[\d ]{10,}"/);
+    expect(await unmarked(page, stops), `of ${stops.length} controls:\n${names}`).toEqual([]);
+  });
+
+  test("on a calculator, its unit buttons among them", async ({ page }) => {
+    await signIn(page);
+    await visit(page, '/construction-tool/calc/concrete.slab.rectangular');
+    await expect(page.getByTestId('calcInput_length')).toBeVisible();
+    const stops = await tabAround(page);
+    const names = stops.map((s) => s.name).join('\n');
+    expect(names, names).toContain('Change unit');
     expect(await unmarked(page, stops), `of ${stops.length} controls:\n${names}`).toEqual([]);
   });
 

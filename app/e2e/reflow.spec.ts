@@ -38,7 +38,8 @@ async function settled(page: Page): Promise<void> {
  */
 async function reflowFaults(page: Page, scope?: Locator): Promise<string[]> {
   const check = (root: Element | null) => {
-    const width = window.innerWidth;
+    // The layout viewport's width: a phone's browser widens `innerWidth` to a page wider than the screen.
+    const width = document.documentElement.clientWidth;
     const faults: string[] = [];
     const pageWidth = document.documentElement.scrollWidth;
     if (pageWidth > width) faults.push(`the page is ${pageWidth} px wide`);
@@ -75,7 +76,8 @@ async function buttonsBesideTheScreen(dialog: Locator): Promise<string[]> {
     [...root.querySelectorAll<HTMLElement>('button')]
       .filter((b) => b.getClientRects().length > 0)
       .map((b) => ({ name: b.getAttribute('aria-label') ?? b.textContent?.trim() ?? '', box: b.getBoundingClientRect() }))
-      .filter(({ box }) => box.left < -1 || box.right > window.innerWidth + 1 || box.top < -1 || box.bottom > window.innerHeight + 1)
+      // The layout viewport's size: a phone's browser widens `innerWidth` to a page wider than the screen.
+      .filter(({ box }) => box.left < -1 || box.right > document.documentElement.clientWidth + 1 || box.top < -1 || box.bottom > document.documentElement.clientHeight + 1)
       .map(({ name, box }) => `"${name}" at ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}×${Math.round(box.height)}`),
   );
 }
@@ -276,4 +278,52 @@ test.describe('at 195 px', () => {
     for (const day of await days.all()) await expect(day).toBeInViewport({ ratio: 1 });
     expect(await reflowFaults(page)).toEqual([]);
   });
+});
+
+// Under 390 px the sub-bar grows with a title that wraps, and what stands right under the bars takes
+// their real height: a band pinned under them stays there while the page scrolls, and a body that fills
+// the rest of the screen ends at the screen's foot.
+test.describe('under a title wrapped at 320 px', () => {
+  test.use({ viewport: PHONE_320 });
+
+  /** The bottom of the header with its sub-bar, once the title shows on more than one line. */
+  async function barsBottom(page: Page, title: string): Promise<number> {
+    const heading = page.getByRole('heading', { level: 1, name: title });
+    await expect(heading).toBeVisible();
+    await settled(page);
+    expect((await heading.boundingBox())!.height, 'the title wraps').toBeGreaterThan(30);
+    const bars = (await page.getByRole('banner').boundingBox())!;
+    return bars.y + bars.height;
+  }
+
+  test("a read-only band stays right under the bars as the page scrolls", async ({ page }) => {
+    await signIn(page);
+    // The path the approval queue opens an estimate by, read-only.
+    await visit(page, '/project-estimates/1/edit?viewOnly=true');
+    await expect(page.getByRole('heading', { level: 1, name: 'Edit Project Estimate' })).toBeVisible();
+    // A title as long as a translation may make it: it takes two lines beside Back and Print.
+    const title = 'Edit Project Estimate of the Green Villa';
+    await page.getByRole('heading', { level: 1 }).evaluate((h, text) => (h.textContent = text), title);
+    const bottom = await barsBottom(page, title);
+    const band = page.getByRole('main').getByRole('status').filter({ hasText: 'Read-only — opened from Approval Queue' });
+    await expect(band).toBeVisible();
+    await band.hover();
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+    expect((await band.boundingBox())!.y).toBeCloseTo(bottom, 0);
+  });
+
+  for (const shown of [
+    { path: '/reports/project-bill-to-client', title: 'Project Bill to Client Report' },
+    { path: '/accounts-finance/gst-billing/purchase/new', title: 'Select Purchase Transactions' },
+  ]) {
+    test(`the body of ${shown.path} fills the screen under the bars and no more`, async ({ page }) => {
+      await signIn(page);
+      await visit(page, shown.path);
+      const bottom = await barsBottom(page, shown.title);
+      const main = (await page.getByRole('main').boundingBox())!;
+      expect(main.y).toBeCloseTo(bottom, 0);
+      expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(PHONE_320.height);
+    });
+  }
 });

@@ -431,6 +431,9 @@ function build(dark: boolean): Theme {
           root: {
             color: surfaceVar(SURFACE_VAR.secondary, dark),
             '&.Mui-selected': { color: selectedToggleLabel },
+            // A row of toggles too wide for a narrow screen shares it out: a toggle's icon goes over
+            // its label, and a label longer than its share breaks, rather than push the row off the side.
+            [NARROW_SCREEN]: { minWidth: 0, flexWrap: 'wrap', paddingLeft: 4, paddingRight: 4, overflowWrap: 'anywhere' },
           },
         },
       },

@@ -12,6 +12,7 @@ import type { AppNavigator } from '../utils/app-navigator';
 import { runRules, type FieldRule } from './field-rules';
 import { STATUS_RED, STATUS_GREEN } from './master-feedback';
 import { numberKeyboard } from '../widgets/forms/number-keyboard';
+import { NARROWEST_SCREEN } from '../../core/theme/narrow-screen';
 
 export function FormCard({
   icon,
@@ -167,6 +168,8 @@ export function ActiveSwitchRow({
         borderRadius: '12px',
         px: 1.5,
         py: 0.75,
+        // On the narrowest screens the mark, the label and the switch do not fit one line.
+        [NARROWEST_SCREEN]: { flexWrap: 'wrap' },
       }}
     >
       {checked ? (

@@ -32,6 +32,7 @@ export const texts: Readonly<Record<string, string>> = {
   vivodarovoMediaUnavailable: 'Media is no longer available',
   vivodarovoMembers: 'members',
   vivodarovoMessageActions: 'Message actions',
+  vivodarovoMessages: 'Messages',
   vivodarovoMicDenied: 'Microphone permission denied',
   vivodarovoNewChat: 'New Chat',
   vivodarovoNewGroup: 'New group',

@@ -42,8 +42,7 @@ import { accessUserLabel, accessUserMatches } from '../models/access-user-model'
 import { showAccessOverview, type ShownOverview } from './show-access-overview';
 import { usePageActive } from '../../../shared/utils/page-entry';
 import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
-import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
+import { fillUnderFrame } from '../../../shared/widgets/page-frame/frame-top';
 import { alpha } from '../../../core/theme/alpha';
 
 const BLUE = 0xff3b82f6;
@@ -237,7 +236,7 @@ export function AccessManagementPage() {
               flexDirection: 'column',
               gap: 2,
               boxSizing: 'border-box',
-              minHeight: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)`,
+              ...fillUnderFrame('minHeight'),
             }}
           >
             {picker}

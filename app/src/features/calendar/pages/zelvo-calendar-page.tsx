@@ -105,7 +105,7 @@ function DayHeading({ day, count, onCreate, tr }: { day: Date; count: number; on
   const press = useLongPress(onCreate);
   return (
     <Tooltip title={tr('zelvoCalendarLongPressHint', 'Long-press a day to create a task')}>
-      <Box {...press.handlers} data-testid="calendar-day-heading" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, userSelect: 'none' }}>
+      <Box {...press.handlers} data-testid="calendar-day-heading" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, userSelect: 'none', [NARROW_SCREEN]: { flexWrap: 'wrap', rowGap: 0 } }}>
         <EventNoteRounded sx={{ fontSize: 18, color: argb(ACCENT) }} />
         <Typography sx={{ flex: 1, fontWeight: 700 }}>{format(day, 'EEEE, dd MMM yyyy')}</Typography>
         <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>

@@ -10,6 +10,9 @@ import { parseRealText } from '../../../core/network/json-values';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useProvided } from '../../../core/state';
 import { fillUnderWhite } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { readableOn } from '../../../core/theme/contrast';
+import { chipRestFill } from '../../../core/theme/chip-rest';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -28,6 +31,7 @@ const PLAIN = DEFAULT_SNACKBAR;
 
 export default function CashInternalTransferFormPage() {
   const tr = useTr();
+  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const navigator = useAppNavigator();
   const key = useSubmissionKey();
@@ -80,7 +84,7 @@ export default function CashInternalTransferFormPage() {
         clickable
         aria-pressed={selected}
         onClick={() => setType(value)}
-        sx={{ bgcolor: selected ? fillUnderWhite(color, { size: 13 }) : undefined, color: selected ? '#fff' : '#424242', '&:hover': selected ? { bgcolor: fillUnderWhite(color, { size: 13 }) } : undefined }}
+        sx={{ bgcolor: selected ? fillUnderWhite(color, { size: 13 }) : undefined, color: selected ? '#fff' : readableOn('#424242', chipRestFill(colors.isDark)), '&:hover': selected ? { bgcolor: fillUnderWhite(color, { size: 13 }) } : undefined }}
       />
     );
   };

@@ -1,3 +1,5 @@
+import { contrastRatio } from '../../../core/theme/contrast';
+import { chipRestFill } from '../../../core/theme/chip-rest';
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
@@ -56,12 +58,12 @@ describe('the complaint progress page', () => {
     expect(chips.map((chip) => chip.classList.contains('Mui-disabled'))).toEqual(Array(4).fill(disabled));
   });
 
-  it('draws the statuses not chosen in the secondary text colour', async () => {
+  it('draws the statuses not chosen in one shade of the secondary text that reads on a chip at rest', async () => {
     open({ work_status: 'hold' });
     await screen.findByRole('button', { name: 'Save' });
     const colourOf = (label: string) => getComputedStyle(screen.getByRole('button', { name: label, pressed: label === 'On Hold' })).color;
     expect(['In Progress', 'Completed', 'Cancelled'].map(colourOf)).toEqual(Array(3).fill(colourOf('In Progress')));
-    expect(colourOf('In Progress')).toContain('--app-text-secondary');
+    expect(contrastRatio(colourOf('In Progress'), chipRestFill(false))).toBeGreaterThanOrEqual(4.5);
     expect(colourOf('On Hold')).not.toBe(colourOf('In Progress'));
   });
 

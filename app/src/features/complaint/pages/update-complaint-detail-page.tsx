@@ -6,7 +6,8 @@ import { Box, Button, Chip, Paper, Slider, Typography } from '@mui/material';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import { accentOnTint } from '../../../core/theme/contrast';
+import { accentOnTint, readableOn } from '../../../core/theme/contrast';
+import { chipRestFill } from '../../../core/theme/chip-rest';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -24,8 +25,7 @@ import { GREEN, RED, WORK_STATUSES, workStatusLook } from '../models/complaint-s
 import { ComplaintHeaderCard, ComplaintImagesSection, percentText, tint } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
+import { STUCK_UNDER_FRAME } from '../../../shared/widgets/page-frame/frame-top';
 
 // The read-only banner: 32 px high, so the content below it starts 44 px from the top.
 const BANNER_HEIGHT = 32;
@@ -72,7 +72,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
         {viewOnly ? (
           // Pinned over the page while the content scrolls under it: amber at 18 % laid on the page's
           // own colour, so no scrolled text shows through.
-          <Box role="status" sx={{ position: 'sticky', top: HEADER_HEIGHT + SUB_BAR_HEIGHT, zIndex: 2, height: BANNER_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground) }}>
+          <Box role="status" sx={{ position: 'sticky', ...STUCK_UNDER_FRAME, zIndex: 2, height: BANNER_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground) }}>
             <VisibilityRounded fontSize="small" sx={{ color: '#F59E0B' }} />
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>
@@ -114,7 +114,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
                     disabled={locked}
                     onClick={() => setWorkStatus(value)}
                     aria-pressed={chosen}
-                    sx={{ bgcolor: chosen ? tint(chip.color, 0.18) : undefined, color: chosen ? accentOnTint(chip.color, tint(chip.color, 0.18), '#e0e0e0') : colors.textSecondary, fontWeight: chosen ? 700 : 400 }}
+                    sx={{ bgcolor: chosen ? tint(chip.color, 0.18) : undefined, color: chosen ? accentOnTint(chip.color, tint(chip.color, 0.18), chipRestFill(colors.isDark)) : readableOn(colors.textSecondary, chipRestFill(colors.isDark)), fontWeight: chosen ? 700 : 400 }}
                   />
                 );
               })}

@@ -8,6 +8,7 @@ import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { accentOnTint } from '../../../core/theme/contrast';
 import { fmtDate } from '../../../shared/utils/fmt-date';
+import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { referenceLabel, type ComplaintModel } from '../models/complaint-model';
@@ -66,7 +67,8 @@ export function ComplaintSummaryCard({ complaint, onTap, trailing }: { complaint
         />
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{percentText(complaint.progressPercentage)}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+      {/* On a narrow screen the date goes under the two chips where they leave it no room. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, [NARROW_SCREEN]: { flexWrap: 'wrap', rowGap: 0.5 } }}>
         {statusChip(contractor.label, contractor.color)}
         {statusChip(review.label, review.color)}
         <Box sx={{ flex: 1 }} />

@@ -183,7 +183,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontSize: 11, fontWeight: 600, letterSpacing: 0.3 }}>{tr('customerEstimateNet', 'Net')}</Typography>
-          <Typography data-testid="estimate-net" sx={{ fontSize: 19, fontWeight: 800, color: argbText(GREEN, { size: 19, bold: true }) }}>
+          <Typography data-testid="estimate-net" sx={{ fontSize: 19, fontWeight: 800, color: argbText(GREEN, { on: colors.secondarySurface, size: 19, bold: true }) }}>
             {formatListMoney(estimate.netAmount)}
           </Typography>
         </Box>

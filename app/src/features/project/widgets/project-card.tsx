@@ -18,6 +18,7 @@ import { ProjectContactInfo, projectContactHasAnything } from '../../../shared/w
 import { fullName, type ProjectModel } from '../models/project-model';
 import { formatRupees, projectMenuEntries, type ProjectMenuValue } from '../models/project-status';
 import { ProjectStatusBadge, ProjectTypeBadge } from './project-badges';
+import { NARROWEST_SCREEN } from '../../../core/theme/narrow-screen';
 
 const EMERALD = 0xff059669;
 const day = (date: Date) => format(date, 'dd MMM yyyy');
@@ -54,7 +55,8 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
       onClick={onOpen}
       sx={{ ...cardFill(colors), borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}`, p: 1.5, cursor: 'pointer' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
+      {/* On the narrowest screens the status and the actions button go under the name where they do not fit beside it. */}
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, [NARROWEST_SCREEN]: { flexWrap: 'wrap' } }}>
         <Box
           aria-hidden
           sx={{
@@ -73,7 +75,7 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
         >
           {project.projectType === 'commercial' ? <BusinessRounded /> : <HomeRounded />}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: 1, minWidth: 0, [NARROWEST_SCREEN]: { flexBasis: 'calc(100% - 56px)' } }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
             <Typography sx={{ color: argbText(EMERALD, { size: 13, bold: true }), fontWeight: 600, fontSize: 13 }}>{project.projectNumber}</Typography>
             <ProjectTypeBadge projectType={project.projectType} />

@@ -19,6 +19,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { chipRestFill } from '../../../core/theme/chip-rest';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -175,7 +176,7 @@ export function ProjectAssignmentListPage() {
   } else if (state.kind === 'ProjectAssignmentListError') {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
-        <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
+        <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
         <Button variant="contained" onClick={reload} sx={{ bgcolor: fillUnderWhite(0xff059669) }}>
           {tr('commonRetry', 'Retry')}
@@ -289,7 +290,7 @@ export function ProjectAssignmentListPage() {
                     // The chips stand on the grey page: the chosen one's green on its tint, the others' grey on the chip's own grey.
                     color: selected
                       ? readableOn(argb(0xff059669), withAlpha(0xff059669, 0.15), requiredRatio(12, true), colors.scaffoldBackground)
-                      : readableOn(colors.secondaryTextBase, 'chip', requiredRatio(12, false), colors.scaffoldBackground),
+                      : readableOn(colors.secondaryTextBase, chipRestFill(colors.isDark), requiredRatio(12, false)),
                     bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined,
                   }}
                 />

@@ -14,8 +14,7 @@ import { tintLabel } from '../widgets/status-chip';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
+import { fillUnderFrame } from '../../../shared/widgets/page-frame/frame-top';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
@@ -29,7 +28,7 @@ const BODY_CENTRE = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  minHeight: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)`,
+  ...fillUnderFrame('minHeight'),
 } as const;
 const AMBER = argb(0xfff59e0b);
 const RED = argb(0xffef4444);

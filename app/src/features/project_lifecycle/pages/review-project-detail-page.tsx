@@ -9,6 +9,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { readableOn } from '../../../core/theme/contrast';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
+import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
@@ -71,7 +72,8 @@ function ReviewCard({ item, onDecide }: { item: ProjectWorkItemDetail; onDecide(
   const byLine = reviewedByLine(item);
   return (
     <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* On a narrow screen the figure goes under the two chips where they leave it no room. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, [NARROW_SCREEN]: { flexWrap: 'wrap', rowGap: 0.5 } }}>
         <StatusChip look={work} size={12} />
         <StatusChip look={review} size={12} />
         <Box sx={{ flex: 1 }} />

@@ -78,6 +78,8 @@ import { ServiceDetailHeader } from './_shared_widgets/service-detail-header';
 import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-feed';
 import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn } from '../../../core/theme/contrast';
+import { chipRestFill } from '../../../core/theme/chip-rest';
 import { tintLabel } from '../widgets/status-chip';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
@@ -605,7 +607,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                   clickable={!locked}
                   onClick={locked ? undefined : () => setStatus(value)}
                   aria-pressed={chosen}
-                  sx={{ bgcolor: chosen ? withAlpha(color, 0.18) : undefined, color: chosen ? tintLabel(color, colors.cardBackground, 13, true, 0.18) : colors.textSecondary, fontWeight: chosen ? 700 : 500 }}
+                  sx={{ bgcolor: chosen ? withAlpha(color, 0.18) : undefined, color: chosen ? tintLabel(color, colors.cardBackground, 13, true, 0.18) : readableOn(colors.textSecondary, chipRestFill(colors.isDark)), fontWeight: chosen ? 700 : 500 }}
                 />
               );
             })}

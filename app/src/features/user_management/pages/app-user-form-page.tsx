@@ -46,6 +46,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FormCard, closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -469,7 +470,8 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     if (show.rating) {
       cards.push(
         <FormCard key="rating" icon={<StarRounded />} title="Rating">
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          {/* The five stars and Clear are wider than a narrow screen's card: Clear goes under them. */}
+          <Box sx={{ display: 'flex', alignItems: 'center', [NARROW_SCREEN]: { flexWrap: 'wrap' } }}>
             {[1, 2, 3, 4, 5].map((n) => (
               <IconButton key={n} aria-label={`${n} star${n > 1 ? 's' : ''}`} onClick={() => setRating(n)}>
                 {n <= rating ? <StarRounded sx={{ fontSize: 32, color: AMBER }} /> : <StarBorderRounded sx={{ fontSize: 32, color: colors.secondaryTextBase }} />}

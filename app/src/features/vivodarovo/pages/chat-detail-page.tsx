@@ -351,6 +351,10 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
         <Box
           ref={list}
           data-testid="message-list"
+          // A keyboard can take the focus into the thread and scroll it with the arrow keys.
+          tabIndex={0}
+          role="region"
+          aria-label={tr('vivodarovoMessages', 'Messages')}
           sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', py: 1 }}
         >
           {/* Reversed scrolling keeps the newest message in view at offset 0 as messages arrive; a long

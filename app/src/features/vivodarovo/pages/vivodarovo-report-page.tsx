@@ -24,8 +24,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../shared/widgets/page-frame/sub-bar';
+import { fillUnderFrame } from '../../../shared/widgets/page-frame/frame-top';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { usePageContext } from '../../../shared/utils/page-context';
 import {
@@ -309,7 +308,7 @@ export function VivodarovoReportPage() {
         // The page below the frame's two bars: the filter card at its top, the results filling the rest.
         <Box
           sx={{
-            height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)`,
+            ...fillUnderFrame('height'),
             boxSizing: 'border-box',
             p: 1.5,
             pb: 0,

@@ -302,7 +302,7 @@ export function MessageBubble({
           {message.replyToMessageId !== null ? <ReplyQuote message={message} color={color} /> : null}
           <Content message={message} repo={repo} color={color} onOpenRecord={onOpenRecord} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25 }}>
-            <Typography sx={{ fontSize: 11, color: mine ? bubble.dimmed(0.85, 11) : colors.textSecondary }}>
+            <Typography sx={{ fontSize: 11, color: mine ? bubble.dimmed(0.85, 11) : argbText(colors.textSecondary, { on: bubble.fill, size: 11 }) }}>
               {_formatTime(message.createdAt)}
             </Typography>
             {mine ? <StatusTick status={message.status} /> : null}

@@ -5,8 +5,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { HEADER_HEIGHT } from '../page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../page-frame/sub-bar';
+import { STUCK_UNDER_FRAME } from '../page-frame/frame-top';
 
 export interface PinnedBandProps {
   height: number;
@@ -29,7 +28,7 @@ export function PinnedBand({ height, fill, ink, mark, fontSize, fontWeight, icon
       role="status"
       sx={{
         position: 'sticky',
-        top: HEADER_HEIGHT + SUB_BAR_HEIGHT,
+        ...STUCK_UNDER_FRAME,
         zIndex: 2,
         height,
         boxSizing: 'border-box',

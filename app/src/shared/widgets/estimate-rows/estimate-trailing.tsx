@@ -32,11 +32,11 @@ export function EstimateTrailingText({
   fontSize?: number;
 }) {
   // Headers stand on cards and on the grey rows of nested levels: the figure is held readable on a
-  // grey a little darker than either.
+  // grey a little darker than either, or in the dark scheme a little lighter than the dark levels.
   const dark = useTheme().palette.mode === 'dark';
   return (
     <EstimateTrailing>
-      <Typography noWrap sx={{ fontWeight: 600, textAlign: 'right', color: dark ? colour : readableOn(colour, '#d4d4d4'), fontSize }}>
+      <Typography noWrap sx={{ fontWeight: 600, textAlign: 'right', color: readableOn(colour, dark ? '#3a404c' : '#d4d4d4'), fontSize }}>
         {text}
       </Typography>
     </EstimateTrailing>

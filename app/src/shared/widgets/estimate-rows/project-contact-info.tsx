@@ -9,7 +9,8 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { surfaceText, useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
-import { argb } from '../../../core/theme/argb';
+import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { NARROWEST_SCREEN } from '../../../core/theme/narrow-screen';
 import { showPhoneActions } from '../links/contact-actions';
 import { useLinkContext } from '../links/link-context';
 import { openMapLocation } from '../links/map-location';
@@ -40,12 +41,13 @@ function TapChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: 
     >
       {icon}
       {/* The icon in the green as given; the linked text in the shade of it that reads on the card, on
-          the page, or on the tinted card that embeds these rows. */}
+          the page, or on the tinted card that embeds these rows (in the dark scheme a green tint, which
+          lifts the card a little). */}
       <Typography
         sx={{
           fontWeight: 600,
           textDecoration: 'underline',
-          color: surfaceText(colors, 0xff059669, { size: 14 }),
+          color: colors.isDark ? argbText(0xff059669, { on: withAlpha(0xff059669, 0.12), size: 14 }) : surfaceText(colors, 0xff059669, { size: 14 }),
           fontSize: 14,
         }}
       >
@@ -58,12 +60,13 @@ function TapChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: 
 function Row({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+    // On the narrowest screens the label's column leaves the value no room: the value goes under it.
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', [NARROWEST_SCREEN]: { flexWrap: 'wrap' } }}>
       {icon}
       <Typography sx={{ width: 96, flexShrink: 0, color: colors.textSecondary, fontSize: 13 }}>
         {label}
       </Typography>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', [NARROWEST_SCREEN]: { flexBasis: '100%' } }}>
         {children}
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 // The frame every feature page stands in: the header with its shortcuts, the sub bar with Back and
 // the title, the main menu as the drawer, and the place where shared dialogs and snackbars show.
 // `bare` gives a plain page for pages that can also be shown embedded in another view.
-import { useImperativeHandle, useState, type ReactNode, type RefObject } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useBlocState, useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
@@ -14,6 +14,7 @@ import { AppOverlayHost } from '../dialogs/app-overlay-host';
 import { AppHeader } from './app-header';
 import { SubBar } from './sub-bar';
 import { FloatingButton, type FloatingActionButtonLocation } from './floating-button';
+import { usePublishedFrameTop } from './frame-top';
 
 /** What a page can do with its frame through `scaffoldKey`. */
 export interface AppScaffoldHandle {
@@ -54,6 +55,8 @@ export function AppScaffold(props: AppScaffoldProps) {
   const auth = useBlocState(bloc);
   const navigator = useAppNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const frame = useRef<HTMLDivElement>(null);
+  usePublishedFrameTop(frame, !bare);
   const user = auth.kind === 'AuthAuthenticated' ? auth.user : null;
 
   const openDrawer = () => {
@@ -88,6 +91,7 @@ export function AppScaffold(props: AppScaffoldProps) {
 
   return (
     <Box
+      ref={frame}
       sx={{
         minHeight: '100dvh',
         ...surfaceFill(colors, colors.scaffoldBackground),

@@ -21,9 +21,8 @@ import { PickedDateButton } from '../../../../shared/widgets/dates/picked-date-b
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
 import { EXTENDED_FAB_HEIGHT, FLOATING_BUTTON_MARGIN } from '../../../../shared/widgets/page-frame/floating-button-metrics';
-import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import { GstBillingCubit, totalsOfSelection } from '../bloc/gst-billing-cubit';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
@@ -171,7 +170,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
                   <Typography sx={{ fontWeight: 600 }}>
                     {row.partyName ?? texts.partyFallback}
                     {row.isManual && (
-                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: onTint(VIOLET, '1F', 10.5, true, colors.isDark ? colors.scaffoldBackground : '#d3d4d8' /* the page under a pointer's 4 % shade */), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
+                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: onTint(VIOLET, '1F', 10.5, true, colors.isDark ? '#2a3040' : '#d3d4d8' /* the row under a pointer's shade, lighter in the dark, darker in the light */), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
                         Manual
                       </Box>
                     )}
@@ -234,7 +233,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
       body={
         // The page below the frame's two bars: the range bar at its top, the summary bar at its foot and
         // the list scrolling between them; the Add Bill button stands above the summary bar.
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)` }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('height') }}>
           <Box data-testid="range-bar" sx={{ flex: 'none', display: 'flex', gap: 0.75, px: 1, py: 1.5, alignItems: 'center', ...cardFill(colors) }}>
             <PickedDateButton label="From " value={range.from} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(true, d)} />
             <PickedDateButton label="To " value={range.to} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(false, d)} />

@@ -22,8 +22,7 @@ import { useDatePickerInput } from '../../../../shared/widgets/dates/date-picker
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { selectionOf, TdsPaymentCubit, type TdsPaymentUnpaidLoaded } from '../bloc/tds-payment-cubit';
 import { entityLabel, type TdsPaymentEntry } from '../models/tds-payment-models';
@@ -231,7 +230,7 @@ function TdsPaymentNewPage() {
     body = (
       // The page's height below the bars: the entries scroll between the filter bar and the summary bar,
       // which stands at the foot of the screen.
-      <Box data-testid="tds-new-body" sx={{ display: 'flex', flexDirection: 'column', height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)` }}>
+      <Box data-testid="tds-new-body" sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('height') }}>
         <Box sx={{ p: 2, pb: 1 }}>{filterBar}</Box>
         <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.entries.length === 0 ? (

@@ -14,8 +14,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
 import { CtTabBar } from '../../widgets/view-kit';
-import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import { CalibrationSheet } from './calibration-sheet';
 import { DirectionTab } from './direction-tab';
 import { useCompassSources } from './use-compass-sources';
@@ -85,7 +84,7 @@ export function ZelvoCompassPage({ projectId, initialTab }: ZelvoCompassPageProp
       ]}
       body={
         // The body reaches the bottom of the screen, so the Map tab's layer can fill what the bars leave.
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)` }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('minHeight') }}>
           <CtTabBar value={tab} onChange={setTab} tabs={tabs} />
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             {tab === 0 ? (

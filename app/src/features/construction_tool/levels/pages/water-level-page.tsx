@@ -22,8 +22,7 @@ import { useMotionSensors } from '../../../../core/platform/motion-sensors';
 import { LevelService } from '../../../../shared/services/level-service';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { LevelRepository } from '../../data/level-repository';
@@ -264,7 +263,7 @@ export function WaterLevelPage({ projectId, initialTab }: WaterLevelPageProps) {
         </Tooltip>,
       ]}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)` }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('minHeight') }}>
           <CtTabBar value={tab} onChange={setTab} tabs={tabs} isScrollable />
           {!hasSample ? (
             <WaitingForSensor failed={sensorFailed} />

@@ -17,8 +17,7 @@ import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { HEADER_HEIGHT } from '../../../../shared/widgets/page-frame/app-header';
-import { SUB_BAR_HEIGHT } from '../../../../shared/widgets/page-frame/sub-bar';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
@@ -216,7 +215,7 @@ export function ProjectBillToClientReportPage() {
       }
       body={
         // The page below the frame's two bars: the summary at its top, the list filling the rest.
-        <Box sx={{ height: `calc(100dvh - ${HEADER_HEIGHT + SUB_BAR_HEIGHT}px)`, display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
+        <Box sx={{ ...fillUnderFrame('height'), display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
           {!state.loading ? (
             <Box sx={{ flex: 'none', mx: 2, display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: `linear-gradient(135deg, ${argb(GREEN)}, ${withAlpha(GREEN, 0.78)})` }}>
               {tile(tr('projectBillToClientTotalBills', 'Total Bills'), String(state.summary.count))}

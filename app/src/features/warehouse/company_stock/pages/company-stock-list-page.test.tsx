@@ -86,7 +86,7 @@ describe('CompanyStockListPage', () => {
     await userEvent.type(screen.getByPlaceholderText('Search by material, area, project or user…'), 'Ce');
     expect(screen.queryByRole('button', { name: 'Clear all filters' })).toBeNull();
     await userEvent.click(screen.getByText('Filters'));
-    await userEvent.click(screen.getByRole('button', { name: 'Warehouse' }));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Warehouse' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Central' }));
     await waitFor(() => expect(api.calls.filter((c) => c.path === '/company-stocks').at(-1)?.query).toMatchObject({ search: 'Ce', warehouse_id: 2 }));
     expect(screen.getByTestId('stock-filter-dot')).toBeInTheDocument();
@@ -127,7 +127,7 @@ describe('CompanyStockListPage', () => {
     await screen.findByTestId('stock-header-line');
     await userEvent.click(screen.getByText('Filters'));
     await waitFor(() => expect(api.calls.some((c) => c.path === '/warehouses/active')).toBe(true));
-    await userEvent.click(screen.getByRole('button', { name: 'Project' }));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Project' }));
     const menu = await screen.findByRole('listbox', { name: 'Project' });
     await waitFor(() => expect(within(menu).getAllByRole('option').length).toBeGreaterThan(0));
     expect(within(menu).getAllByRole('option').length).toBeLessThan(200);

@@ -85,6 +85,9 @@ export function StockFilterDropdown<T>(props: StockFilterDropdownProps<T>) {
       >
         <ButtonBase
           ref={anchor}
+          // A picker of one value: named by its label, it shows the value chosen (or the hint).
+          role="combobox"
+          aria-expanded={open}
           aria-label={props.label}
           aria-haspopup="listbox"
           onClick={() => setOpen(true)}

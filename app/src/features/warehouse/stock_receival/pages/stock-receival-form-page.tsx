@@ -105,7 +105,8 @@ function Info({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25, fontSize: 13 }}>
       <Typography sx={{ width: 80, flexShrink: 0, fontSize: 13, color: SECONDARY_TEXT }}>{label}:</Typography>
-      <Box sx={{ minWidth: 0, fontWeight: 600 }}>{children}</Box>
+      {/* A status like STOCK_RECEIVE_COMPLETED is one long word: it breaks rather than run off the card. */}
+      <Box sx={{ minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>{children}</Box>
     </Box>
   );
 }
