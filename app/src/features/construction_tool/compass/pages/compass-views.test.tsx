@@ -9,7 +9,7 @@ import { AppTheme } from '../../../../core/theme/app-theme';
 import { FakeFieldToolFiles, FieldToolFiles } from '../../../../core/platform/field-tool-files';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { CompassRepository } from '../../data/compass-repository';
-import type { AttachmentRow } from '../../data/tables';
+import type { AttachmentRow, CompassPlanAnchorRow } from '../../data/tables';
 import { closeStore, openMemoryStore, renderInstrument } from '../../levels/pages/instrument-page.fixture';
 import { paintDial } from '../widgets/compass-dial';
 import CompassMapView from './compass-map-view';
@@ -42,6 +42,32 @@ describe('CompassMapView', () => {
     renderMap([plan({ id: 'a1', fileName: 'Ground.png' }), plan({ id: 'a2', fileName: 'First.png' })], new FakeFieldToolFiles());
     expect(await screen.findByRole('button', { name: 'Ground.png' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'First.png' })).toBeInTheDocument();
+  });
+
+  it('keeps the plan chosen when the page passes another repository, reading the plans only once', async () => {
+    const rows = [plan({ id: 'a1', fileName: 'Ground.png' }), plan({ id: 'a2', fileName: 'First.png' })];
+    const anchors: Record<string, CompassPlanAnchorRow | null> = { a1: null, a2: { id: 'n2', northAngleDeg: 45 } as CompassPlanAnchorRow };
+    const repo = () => ({ watchPlanImages: vi.fn(() => of(rows)), planAnchor: vi.fn(async (id: string) => anchors[id] ?? null) }) as unknown as CompassRepository & { watchPlanImages: ReturnType<typeof vi.fn> };
+    const view = (repository: CompassRepository) => (
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <Provide values={[[FieldToolFiles, new FakeFieldToolFiles()]]}>
+          <CompassMapView headingDeg={90} here={null} waypoints={[]} repository={repository} projectId={null} />
+        </Provide>
+      </ThemeProvider>
+    );
+    const first = repo();
+    const { rerender } = render(view(first));
+    const status = await screen.findByTestId('compassPlanStatus');
+    expect(status).toHaveTextContent('Not aligned');
+    fireEvent.click(screen.getByRole('button', { name: 'First.png' }));
+    await waitFor(() => expect(status).toHaveTextContent('Plan top points 45° TRUE'));
+
+    const second = repo();
+    rerender(view(second));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(second.watchPlanImages).not.toHaveBeenCalled();
+    expect(first.watchPlanImages).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('compassPlanStatus')).toHaveTextContent('Plan top points 45° TRUE');
   });
 
   it('asks for a plan when none is attached and for a fix on the street layer', async () => {
