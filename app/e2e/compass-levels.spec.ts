@@ -66,9 +66,13 @@ test('the compass reads east, applies the model declination, and finds a saved p
   await page.getByRole('button', { name: 'Waypoints' }).click();
   await expect(page).toHaveURL(/compass\/waypoints$/);
   await page.getByRole('button', { name: 'Add point' }).click();
+  // The compass behind goes on watching the position. Chromium's emulated receiver reports a position
+  // set once and then nothing more, where a real one goes on reporting: the sheet's fresh fix never
+  // comes here, so the point is typed (its own tests fill it from a fix).
   const sheet = page.locator('.MuiDrawer-paper');
-  await expect(sheet.getByLabel('Latitude')).toHaveValue('12.9716000');
-  await expect(sheet.getByTestId('compassSheetAccuracy')).toHaveText('±5.0 m');
+  await expect(sheet.getByRole('button', { name: 'Use my position' })).toBeDisabled();
+  await sheet.getByLabel('Latitude').fill('12.9716');
+  await sheet.getByLabel('Longitude').fill('77.5946');
   await sheet.getByLabel('Name').fill('Main Gate');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Saved', { exact: true })).toBeVisible();

@@ -161,22 +161,30 @@ export default function CompassMapView({ headingDeg, here, waypoints, repository
     };
   }, []);
 
+  // What the asynchronous steps see now, not what the render that started them saw.
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const plansRead = useRef(false);
+
   const selectPlan = async (plan: AttachmentRow) => {
     const found = repository ? await repository.planAnchor(plan.id).catch(() => null) : null;
     if (!shownRef.current) return;
+    selectedRef.current = plan;
     setSelected(plan);
     setAnchor(found);
   };
 
   useEffect(() => {
-    if (!repository) return undefined;
-    // Read once: plans that arrive later are offered when the view is next made.
+    // Read once, with the first repository the page passes: plans that arrive later are offered when
+    // the view is next made, and a later repository leaves the list and the chosen plan as they are.
+    if (!repository || plansRead.current) return undefined;
     const subscription = repository.watchPlanImages().pipe(first()).subscribe({
       next: (rows) => {
         if (!shownRef.current) return;
+        plansRead.current = true;
         setPlans(rows);
         setLoadingPlans(false);
-        if (rows.length > 0) void selectPlan(rows[0]!);
+        if (rows.length > 0 && !selectedRef.current) void selectPlan(rows[0]!);
       },
       error: () => shownRef.current && setLoadingPlans(false),
     });

@@ -37,6 +37,10 @@ describe('checkWaypoint', () => {
     ['   ', '1', '1', 'incomplete'],
     ['Gate', '', '1', 'incomplete'],
     ['Gate', '12.9x', '1', 'incomplete'],
+    // Words a number parser may read still give no position: a NaN would pass every range check.
+    ['Gate', 'NaN', '1', 'incomplete'],
+    ['Gate', '1', 'Infinity', 'incomplete'],
+    ['Gate', '-Infinity', '1', 'incomplete'],
   ])('%j at %s, %s gives %s', (name, lat, lon, error) => {
     const r = checkWaypoint(name, lat, lon);
     expect('error' in r ? r.error : null).toBe(error);
@@ -105,6 +109,22 @@ describe('WaypointSheet', () => {
     expect(screen.getByLabelText('Name')).toHaveValue('Gate');
   });
 
+  it('takes no second tap on Save while its write runs, so one tap makes one point', async () => {
+    const repository = await compass();
+    let finish: (id: string) => void = () => {};
+    const save = vi.spyOn(repository, 'saveWaypoint').mockImplementation(() => new Promise((done) => (finish = done)));
+    const close = vi.fn();
+    renderIn(<WaypointSheet repository={repository} waypoint={null} projectId={null} close={close} />);
+    await waitFor(() => expect(screen.getByLabelText('Latitude')).not.toHaveValue(''));
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Gate' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    finish('w1');
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(save).toHaveBeenCalledOnce();
+  });
+
   it('keeps a bearing sheet open with its input after a failed save, and says nothing', async () => {
     const repository = await compass();
     vi.spyOn(repository, 'saveBearing').mockRejectedValue(new Error('disk full'));
@@ -129,6 +149,9 @@ describe('BearingSheet', () => {
     ['10', '', 10],
     ['10', 'abc', 10],
     ['', '2', null],
+    ['NaN', '2', null],
+    ['Infinity', '0', null],
+    ['10', 'NaN', 10],
   ])('magnetic %j with declination %j is %s true', (m, d, t) => {
     const got = trueBearingOfFields(m, d);
     if (t === null) expect(got).toBeNull();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { of } from 'rxjs';
 import { GeoPoint } from 'corvane';
@@ -9,7 +9,7 @@ import { AppTheme } from '../../../../core/theme/app-theme';
 import { FakeFieldToolFiles, FieldToolFiles } from '../../../../core/platform/field-tool-files';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { CompassRepository } from '../../data/compass-repository';
-import type { AttachmentRow } from '../../data/tables';
+import type { AttachmentRow, CompassPlanAnchorRow } from '../../data/tables';
 import { closeStore, openMemoryStore, renderInstrument } from '../../levels/pages/instrument-page.fixture';
 import { paintDial } from '../widgets/compass-dial';
 import CompassMapView from './compass-map-view';
@@ -42,6 +42,32 @@ describe('CompassMapView', () => {
     renderMap([plan({ id: 'a1', fileName: 'Ground.png' }), plan({ id: 'a2', fileName: 'First.png' })], new FakeFieldToolFiles());
     expect(await screen.findByRole('button', { name: 'Ground.png' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'First.png' })).toBeInTheDocument();
+  });
+
+  it('keeps the plan chosen when the page passes another repository, reading the plans only once', async () => {
+    const rows = [plan({ id: 'a1', fileName: 'Ground.png' }), plan({ id: 'a2', fileName: 'First.png' })];
+    const anchors: Record<string, CompassPlanAnchorRow | null> = { a1: null, a2: { id: 'n2', northAngleDeg: 45 } as CompassPlanAnchorRow };
+    const repo = () => ({ watchPlanImages: vi.fn(() => of(rows)), planAnchor: vi.fn(async (id: string) => anchors[id] ?? null) }) as unknown as CompassRepository & { watchPlanImages: ReturnType<typeof vi.fn> };
+    const view = (repository: CompassRepository) => (
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <Provide values={[[FieldToolFiles, new FakeFieldToolFiles()]]}>
+          <CompassMapView headingDeg={90} here={null} waypoints={[]} repository={repository} projectId={null} />
+        </Provide>
+      </ThemeProvider>
+    );
+    const first = repo();
+    const { rerender } = render(view(first));
+    const status = await screen.findByTestId('compassPlanStatus');
+    expect(status).toHaveTextContent('Not aligned');
+    fireEvent.click(screen.getByRole('button', { name: 'First.png' }));
+    await waitFor(() => expect(status).toHaveTextContent('Plan top points 45° TRUE'));
+
+    const second = repo();
+    rerender(view(second));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(second.watchPlanImages).not.toHaveBeenCalled();
+    expect(first.watchPlanImages).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('compassPlanStatus')).toHaveTextContent('Plan top points 45° TRUE');
   });
 
   it('asks for a plan when none is attached and for a fix on the street layer', async () => {
@@ -144,6 +170,55 @@ describe('CompassWaypointsPage', () => {
     expect(await screen.findByRole('button', { name: 'Add point' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'Bearings' }));
     expect(await screen.findByRole('button', { name: 'Add bearing' })).toBeInTheDocument();
+  });
+
+  it('shows a name with runs of blanks as typed, on its card and in the delete question', async () => {
+    const store = await VaviverivoreRtore.ensureReady();
+    const repository = new CompassRepository(store.database, store);
+    await repository.saveWaypoint({ name: 'Main  Gate   2', latitude: 1, longitude: 2 });
+    await repository.saveBearing({ label: 'North  wall', magneticBearingDeg: 10, declinationDeg: 0 } as Parameters<CompassRepository['saveBearing']>[0]);
+    await renderInstrument(<CompassWaypointsPage projectId={null} />, '/construction-tool/compass/waypoints');
+    const kept = (element: HTMLElement) => ['pre', 'pre-wrap'].includes(getComputedStyle(element).whiteSpace);
+    const name = await screen.findByText('Main  Gate   2', { normalizer: (t) => t });
+    expect(kept(name)).toBe(true);
+    fireEvent.click(within(name.closest('[data-testid^="compassPoint-"]') as HTMLElement).getByRole('button', { name: 'Delete' }));
+    const question = within(await screen.findByRole('dialog')).getByText(/Are you sure/, { normalizer: (t) => t });
+    expect(question.textContent).toContain('"Main  Gate   2"');
+    expect(kept(question)).toBe(true);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Bearings' }));
+    expect(kept(await screen.findByText('North  wall', { normalizer: (t) => t }))).toBe(true);
+  });
+
+  it.each([
+    { case: 'while the page is shown', leave: false, saved: true },
+    { case: 'once a page was pushed over it', leave: true, saved: false },
+  ])('says "Saved" when a sheet closes saved $case', async ({ leave, saved }) => {
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    try {
+      const { navigator } = await renderInstrument(<CompassWaypointsPage projectId={null} />, '/construction-tool/compass/waypoints');
+      fireEvent.click(await screen.findByRole('button', { name: 'Add point' }));
+      await screen.findByLabelText('Name');
+      if (leave) await act(() => navigator.push('/elsewhere'));
+      // The sheet closes with its result as it does after a save.
+      await act(async () => appOverlays.getSnapshot().dialogs[0]!.close(true));
+      expect(snack.mock.calls.some(([message]) => message === 'Saved')).toBe(saved);
+    } finally {
+      snack.mockRestore();
+    }
+  });
+
+  it('lets a record sheet grow to the full height above the keyboard', async () => {
+    await renderInstrument(<CompassWaypointsPage projectId={null} />, '/construction-tool/compass/waypoints');
+    fireEvent.click(await screen.findByRole('button', { name: 'Add point' }));
+    try {
+      await screen.findByLabelText('Name');
+      expect(getComputedStyle(screen.getByTestId('bottomSheet')).maxHeight).toBe('calc(100dvh - 0px)');
+    } finally {
+      act(() => appOverlays.clear());
+    }
   });
 
   it('leaves a point whose delete fails in the list and says nothing', async () => {

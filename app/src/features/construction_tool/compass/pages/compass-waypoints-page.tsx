@@ -17,7 +17,8 @@ import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { CompassRepository } from '../../data/compass-repository';
 import type { CompassBearingRow, CompassWaypointRow } from '../../data/tables';
 import { useWatch } from '../../state/use-watch';
-import { showBottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
+import { showFullHeightSheet } from '../widgets/show-full-height-sheet';
+import { usePageShownNow } from '../../../../shared/utils/page-entry';
 import { CtCard, CtEmptyState, ctGreenFillSx, CtListShimmer, CtTabBar } from '../../widgets/view-kit';
 import { confirmDelete } from '../widgets/confirm-delete';
 import { SwipeTabs } from '../widgets/swipe-tabs';
@@ -70,7 +71,7 @@ function WaypointList({ repository, projectId, query, onOpen }: { repository: Co
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             <PlaceRounded sx={{ color: colors.secondaryTextBase }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700 }}>{w.name}</Typography>
+              <Typography sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>{w.name}</Typography>
               <Typography sx={{ fontSize: 12, color: colors.textSecondary, fontVariantNumeric: 'tabular-nums' }}>{`${w.latitude.toFixed(6)}, ${w.longitude.toFixed(6)}`}</Typography>
               {w.accuracyM !== null ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`±${w.accuracyM.toFixed(1)} m`}</Typography> : null}
             </Box>
@@ -107,7 +108,8 @@ function BearingList({ repository, projectId, query, onOpen }: { repository: Com
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
               {b.wasSteady !== true ? <VibrationRounded sx={{ color: argb(AMBER) }} aria-label={tr('compassUnsteadyMark', 'Taken while moving')} /> : <StraightenRounded sx={{ color: colors.secondaryTextBase }} />}
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 700 }}>
+                {/* One line cut with an ellipsis, keeping the label's runs of blanks. */}
+                <Typography noWrap sx={{ fontWeight: 700, whiteSpace: 'pre' }}>
                   {b.label}
                 </Typography>
                 <Typography sx={{ fontSize: 12, color: colors.textSecondary, whiteSpace: 'pre' }}>{`${quadrantBearing(t)}  ·  ${tr('compassMagneticShort', 'Mag')} ${b.magneticBearingDeg.toFixed(1)}°`}</Typography>
@@ -146,9 +148,11 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
     };
   }, []);
 
+  const shownNow = usePageShownNow();
   const open = async (render: (close: (saved?: boolean) => void) => React.ReactNode) => {
-    const saved = await showBottomSheet<boolean>(render);
-    if (saved === true) appOverlays.showSnackbar(tr('compassSaved', 'Saved'));
+    const saved = await showFullHeightSheet<boolean>(render);
+    // A page left while its sheet was open (a back gesture, a link followed) says nothing over the next one.
+    if (saved === true && shownNow()) appOverlays.showSnackbar(tr('compassSaved', 'Saved'));
   };
   const editWaypoint = (repo: CompassRepository, w: CompassWaypointRow | null) =>
     void open((close) => <WaypointSheet repository={repo} waypoint={w} projectId={projectId} close={close} />);

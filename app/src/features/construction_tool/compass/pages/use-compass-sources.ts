@@ -1,7 +1,6 @@
 // What the compass page owns and its three tabs read: one attitude service, the position stream
 // with its status, the magnetic model's declination at each fix, and the project's live waypoints.
 import { useEffect, useRef, useState } from 'react';
-import { usePageActive } from '../../../../shared/utils/page-entry';
 import { decimalYear, magneticFieldAt, type MagneticField } from 'corvane';
 import { useLocationService, type DevicePosition, type LocationService } from '../../../../core/platform/location';
 import { useMotionSensors } from '../../../../core/platform/motion-sensors';
@@ -53,7 +52,7 @@ async function startPositionStream(
 export function useCompassSources(projectId: string | null): CompassSources {
   const sensors = useMotionSensors();
   const location = useLocationService();
-  // Made in the effect, so a remount (strict mode, a revisit) gets a fresh, unclosed service.
+  // Made in the effect, so the second mount of a development build gets a fresh, unclosed service.
   const serviceRef = useRef<AttitudeService | null>(null);
   const [attitude, setAttitude] = useState<DeviceAttitude>(DeviceAttitude.resting);
   const [position, setPosition] = useState<DevicePosition | null>(null);
@@ -62,14 +61,12 @@ export function useCompassSources(projectId: string | null): CompassSources {
   const [waypoints, setWaypoints] = useState<CompassWaypointRow[]>([]);
   const [lastField, setLastField] = useState<MagneticField | null>(null);
   const [autoDeclination, setAuto] = useState(true);
+  // The service holds the declination in force; this copy only makes the page draw again when it changes.
   const [declinationDeg, setDeclinationShown] = useState(0);
-  // The declination in force outlives each service: a service made on coming back starts with it.
-  const declinationRef = useRef(0);
   const autoRef = useRef(true);
   const positionRef = useRef<DevicePosition | null>(null);
 
   const setDeclinationInForce = (value: number) => {
-    declinationRef.current = value;
     if (serviceRef.current) serviceRef.current.declinationDeg = value;
     setDeclinationShown(value);
   };
@@ -81,15 +78,12 @@ export function useCompassSources(projectId: string | null): CompassSources {
     setDeclinationInForce(field.declinationDeg);
   };
 
-  // The sensors and the position stream run only while the compass is the page shown: a page pushed
-  // over it (the waypoints) stops them, and coming back starts them again. What the page holds (the
-  // declination, the last attitude and fix) stays as it was meanwhile.
-  const active = usePageActive();
+  // The service and the position stream live as long as the page, also while a page pushed over it
+  // (the waypoints) covers it: the heading's smoothing goes on from where it was, and the tabs find
+  // the same sources when the page shows again.
   useEffect(() => {
-    if (!active) return;
     let shown = true;
     const service = new AttitudeService(sensors);
-    service.declinationDeg = declinationRef.current;
     serviceRef.current = service;
     const attitudes = service.attitude.subscribe((a) => shown && setAttitude(a));
     service.start();
@@ -113,29 +107,36 @@ export function useCompassSources(projectId: string | null): CompassSources {
       () => shown && setLocationStatus('locationUnavailable'),
     );
 
-    let waypointWatch: { unsubscribe(): void } | null = null;
-    VaviverivoreRtore.ensureReady().then(
-      (store) => {
-        if (!shown) return;
-        const repo = new CompassRepository(store.database, store);
-        waypointWatch = repo.watchWaypoints(projectId).subscribe({ next: (rows) => shown && setWaypoints(rows), error: () => {} });
-        setRepository(repo);
-      },
-      () => {
-        // The store did not open: the nearest-points block keeps saying there are no waypoints.
-      },
-    );
-
     return () => {
       shown = false;
       attitudes.unsubscribe();
       stop();
-      waypointWatch?.unsubscribe();
+      if (serviceRef.current === service) serviceRef.current = null;
       void service.dispose();
     };
-    // The page's sources live while the page is shown.
+    // The device facilities are the app's own for its whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [active]);
+  }, []);
+
+  // One repository for the page's life: the Map tab reads its plans once, when the first one arrives.
+  useEffect(() => {
+    let shown = true;
+    VaviverivoreRtore.ensureReady().then(
+      (store) => shown && setRepository(new CompassRepository(store.database, store)),
+      () => {
+        // The store did not open: the nearest-points block keeps saying there are no waypoints.
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!repository) return undefined;
+    const watch = repository.watchWaypoints(projectId).subscribe({ next: setWaypoints, error: () => {} });
+    return () => watch.unsubscribe();
+  }, [repository, projectId]);
 
   return {
     declinationDeg,

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { of } from 'rxjs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { decimalYear, magneticFieldAt } from 'corvane';
 import { FakeCameraPreview, CameraPreview } from '../../../../core/platform/camera-preview';
 import { FakeLocationService, LocationService } from '../../../../core/platform/location';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { CompassRepository } from '../../data/compass-repository';
+import type { AttachmentRow, CompassPlanAnchorRow } from '../../data/tables';
 import { closeStore, openMemoryStore, renderInstrument } from '../../levels/pages/instrument-page.fixture';
 import { ZelvoCompassPage } from './zelvo-compass-page';
 
@@ -13,6 +15,7 @@ afterEach(closeStore);
 
 const FLAT = ['a', 0, 0, 9.81] as const;
 const FIELD_EAST = ['m', -30, 0, -40] as const;
+const FIELD_NORTH = ['m', 0, 30, -40] as const;
 const whole = () => screen.getByTestId('compassReadout-Whole circle bearing');
 
 describe('ZelvoCompassPage', () => {
@@ -59,7 +62,7 @@ describe('ZelvoCompassPage', () => {
     expect(screen.getByTestId('compassReferenceNote')).toHaveTextContent('Magnetic + declination (-1.5°)');
   });
 
-  it('keeps a declination set by hand across the waypoints page, its sensors paused meanwhile', async () => {
+  it('keeps its sensors, heading smoothing and a declination set by hand across the waypoints page', async () => {
     const { sensors, navigator } = await renderInstrument(<ZelvoCompassPage projectId={null} initialTab={0} />, '/construction-tool/compass');
     act(() => sensors.replay([FLAT, FIELD_EAST]));
     fireEvent.click(screen.getByRole('button', { name: 'Calibration' }));
@@ -69,16 +72,40 @@ describe('ZelvoCompassPage', () => {
     expect(whole()).toHaveTextContent('92.0°');
 
     await act(() => navigator.push('/construction-tool/compass/waypoints'));
-    expect(sensors.accelSubscribers + sensors.magnetSubscribers).toBe(0);
+    expect([sensors.accelSubscribers, sensors.magnetSubscribers]).toEqual([1, 1]);
     await act(() => navigator.pop());
-    expect(sensors.accelSubscribers).toBe(1);
+    expect([sensors.accelSubscribers, sensors.magnetSubscribers]).toEqual([1, 1]);
     expect(whole()).toHaveTextContent('92.0°');
-    // The service made on coming back works with the same declination.
-    act(() => sensors.replay([FLAT, FIELD_EAST]));
-    expect(whole()).toHaveTextContent('92.0°');
+    // The same service goes on smoothing from east: a first sample facing north moves it 15 % of the way.
+    act(() => sensors.replay([FIELD_NORTH]));
+    const smoothed = (Math.atan2(0.85, 0.15) * 180) / Math.PI + 2;
+    expect(whole()).toHaveTextContent(`${smoothed.toFixed(1)}°`);
     fireEvent.click(await screen.findByRole('button', { name: 'Calibration' }));
     expect(await screen.findByTestId('compassDeclinationValue')).toHaveTextContent('+2.0°');
     expect(screen.getByRole('switch', { name: /Automatic declination/ })).not.toBeChecked();
+  });
+
+  it('keeps the plan chosen on the Map tab across the waypoints page', async () => {
+    const rows = ['Ground.png', 'First.png'].map(
+      (fileName, i) => ({ id: `a${i}`, projectId: null, fileName, localPath: fileName, mimeType: 'image/png', deletedAt: null }) as AttachmentRow,
+    );
+    const read = vi.spyOn(CompassRepository.prototype, 'watchPlanImages').mockReturnValue(of(rows));
+    const anchor = vi
+      .spyOn(CompassRepository.prototype, 'planAnchor')
+      .mockImplementation(async (id) => (id === 'a1' ? ({ id: 'n1', northAngleDeg: 45 } as CompassPlanAnchorRow) : null));
+    try {
+      const { navigator } = await renderInstrument(<ZelvoCompassPage projectId={null} initialTab={1} />, '/construction-tool/compass');
+      fireEvent.click(await screen.findByRole('button', { name: 'First.png' }));
+      await waitFor(() => expect(screen.getByTestId('compassPlanStatus')).toHaveTextContent('Plan top points 45° TRUE'));
+      await act(() => navigator.push('/construction-tool/compass/waypoints'));
+      await act(() => navigator.pop());
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(screen.getByTestId('compassPlanStatus')).toHaveTextContent('Plan top points 45° TRUE');
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      read.mockRestore();
+      anchor.mockRestore();
+    }
   });
 
   it('keeps the resting dial, and says nothing more, when the sensors fail', async () => {

@@ -15,7 +15,8 @@ function ConfirmDeleteDialog({ slot, name }: { slot: DialogSlot<boolean>; name: 
     <Dialog open={slot.open} onClose={() => slot.close(false)}>
       <DialogTitle sx={{ color: argbText(ERROR_RED, { size: 20 }) }}>{tr('commonDelete', 'Delete')}</DialogTitle>
       <DialogContent>
-        <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
+        {/* Keeps the blank line and the name's runs of blanks as typed. */}
+        <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
           {`${tr('dialogConfirmDeactivate', 'Are you sure you want to deactivate "{name}"?').replace('{name}', () => name)}\n\n${tr('commonDeleteConfirm', 'This action cannot be undone.')}`}
         </Typography>
       </DialogContent>

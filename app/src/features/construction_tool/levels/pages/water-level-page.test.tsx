@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { closeStore, openMemoryStore, renderInstrument } from './instrument-page.fixture';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
+import { LevelRepository } from '../../data/level-repository';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { WaterLevelPage } from './water-level-page';
 
 const G = 9.80665;
@@ -104,5 +106,30 @@ describe('WaterLevelPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Clear calibration' }));
     expect(await screen.findByText('Not calibrated')).toBeInTheDocument();
     expect(screen.getByLabelText('Reference surface (optional)')).toHaveValue('Machined bench');
+  });
+
+  it('says when a zero cannot be stored, and goes on applying it on this page', async () => {
+    const failed = vi.spyOn(LevelRepository.prototype, 'saveCalibration').mockRejectedValue(new Error('disk full'));
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    const lookup = vi.spyOn(LevelRepository.prototype, 'calibrationForThisDevice');
+    try {
+      const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={3} />, '/construction-tool/level');
+      const tilted = ['a', 0, G * Math.sin(rad(1.5)), G * Math.cos(rad(1.5))] as const;
+      act(() => sensors.replay([tilted]));
+      await screen.findByText('Not calibrated');
+      // The page has read this device's calibration from the opened store: its repository is in place.
+      await waitFor(() => expect(lookup).toHaveBeenCalled());
+      await act(() => lookup.mock.results[0]!.value);
+      fireEvent.click(screen.getByRole('button', { name: 'Zero on this surface' }));
+      await waitFor(() => expect(snack).toHaveBeenCalledWith('The calibration could not be stored; it applies until you leave this page.', expect.anything()));
+      expect(screen.getByText('Not calibrated')).toBeInTheDocument();
+      // The same tilt now reads level: the zero is applied, though no stored offset adds it back.
+      act(() => sensors.replay([tilted]));
+      expect(screen.getByTestId('levelRow-Raw along')).toHaveTextContent('0.000°');
+    } finally {
+      failed.mockRestore();
+      snack.mockRestore();
+      lookup.mockRestore();
+    }
   });
 });
