@@ -15,6 +15,16 @@ export function recordObjectOf(data: unknown): JsonObject | null {
   return isJsonObject(record) ? record : null;
 }
 
+/**
+ * Like `recordObjectOf`, for the calls whose reply must hold a record: anything else throws an Error
+ * saying so, which the guarded call or state holder above turns into its failure.
+ */
+export function requiredRecordOf(data: unknown): JsonObject {
+  const record = recordObjectOf(data);
+  if (!record) throw new Error('Invalid single response payload');
+  return record;
+}
+
 /** The rows of a reply: `data` when it is a list, or the list under `data.data`; null for any other shape. */
 export function rowsOf(data: unknown): unknown[] | null {
   if (Array.isArray(data)) return data;

@@ -10,6 +10,7 @@ import {
   reasonOf,
   recordObjectOf,
   recordOf,
+  requiredRecordOf,
   rowsOf,
 } from './reply-kit';
 
@@ -120,6 +121,17 @@ describe('reading an envelope', () => {
     expect(recordOf([row])).toEqual([row]);
     expect(recordOf('text')).toBe('text');
     expect(recordOf(null)).toBeNull();
+  });
+
+  it.each<[string, unknown, JsonObject | null]>([
+    ['a record', row, row],
+    ['a record wrapped once more', { data: row }, row],
+    ['a list', [row], null],
+    ['missing data', null, null],
+    ['plain text', 'Saved', null],
+  ])('reads %s as a required record, or throws that there is none', (_name, data, record) => {
+    if (record) expect(requiredRecordOf(data)).toEqual(record);
+    else expect(() => requiredRecordOf(data)).toThrow(new Error('Invalid single response payload'));
   });
 
   it('reads rows whole or not at all', () => {

@@ -2,5 +2,5 @@
 // reply's envelope, the results that pass on how a reply ended, and the text of a thrown error.
 export { reasonOf } from './reason-of';
 export { guarded, guardedWith } from './guarded';
-export { readEachRow, recordObjectOf, recordOf, rowsOf } from './envelope-data';
+export { readEachRow, recordObjectOf, recordOf, requiredRecordOf, rowsOf } from './envelope-data';
 export { failedReply, flagReply, outcomeReply } from './reply-outcome';

@@ -9,4 +9,4 @@ export type { PendingExpenseImage } from './models/pending-expense-image';
 export { ExpenseRepository, type ExpenseListQuery, type ProjectWork } from './repositories/expense-repository';
 export { billFileName, limitVerdict, materialsRuleMessage, amountInput, type LimitFigure } from './models/expense-rules';
 export { readExpenseMaterialItem } from './models/expense-model';
-export { unwrapList, unwrapSingle } from './repositories/expense-repository';
+export { unwrapList } from './repositories/expense-repository';

@@ -8,6 +8,7 @@
 // dropped: each goes to the server at once, and its state comes when its own reply does.
 import { Bloc, type Emitter } from '../../core/state';
 import type { ApiResponse } from '../../core/network/api-response';
+import { reasonOf } from '../../core/network/reply-kit';
 import type { ListFilters, ListQuery, ListResponse } from './master-repository';
 import { LIST_PAGE_SIZE, PagedList, type UnpagedTotal } from './paged-list';
 
@@ -99,10 +100,6 @@ export interface MasterDeclaration<P extends string, M, R> {
   resets?: readonly ('ErrorCleared' | 'FormReset')[];
   /** The list load asks for the event's page (a list that sends the page it shows); page 1 otherwise. */
   eventPage?: boolean;
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 type AnyHandler<S> = (event: never, emit: Emitter<S>) => Promise<void>;
@@ -211,7 +208,7 @@ export class MasterBloc<
   private loadFailure(outcome: { error?: unknown; message: string }): string {
     const text = this.texts.loadFailed;
     if (outcome.error !== undefined)
-      return text === null ? errorText(outcome.error) : `${text}: ${errorText(outcome.error)}`;
+      return text === null ? reasonOf(outcome.error) : `${text}: ${reasonOf(outcome.error)}`;
     return text === null ? outcome.message : outcome.message || text;
   }
 
@@ -255,7 +252,7 @@ export class MasterBloc<
           : this.state$('Error', { message: reply.message }),
       );
     } catch (error) {
-      emit(this.state$('Error', { message: errorText(error) }));
+      emit(this.state$('Error', { message: reasonOf(error) }));
     }
   }
 
@@ -273,7 +270,7 @@ export class MasterBloc<
           : this.state$('Error', { message: reply.message }),
       );
     } catch (error) {
-      emit(this.state$('Error', { message: `Failed to submit: ${errorText(error)}` }));
+      emit(this.state$('Error', { message: `Failed to submit: ${reasonOf(error)}` }));
     }
   }
 
@@ -287,7 +284,7 @@ export class MasterBloc<
           : this.state$('Error', { message: reply.message }),
       );
     } catch (error) {
-      emit(this.state$('Error', { message: errorText(error) }));
+      emit(this.state$('Error', { message: reasonOf(error) }));
     }
   }
 
@@ -301,7 +298,7 @@ export class MasterBloc<
           : this.state$('Error', { message: reply.message }),
       );
     } catch (error) {
-      emit(this.state$('Error', { message: errorText(error) }));
+      emit(this.state$('Error', { message: reasonOf(error) }));
     }
   }
 }

@@ -2,6 +2,7 @@
 // actions. It keeps nothing but its state; each route makes its own.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { ApiResponse } from '../../../core/network/api-response';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
 import type { ApprovalRepository } from '../repositories/approval-repository';
 import type { ApprovalEvent } from './approval-event';
@@ -9,9 +10,7 @@ import type { ApprovalState } from './approval-state';
 
 type ActionEvent = Extract<ApprovalEvent, { kind: 'ApprovalActionRequested' }>;
 
-function unreadable(error: unknown): string {
-  return `The server's reply could not be read: ${error instanceof Error ? error.message : String(error)}`;
-}
+const UNREADABLE_REPLY = "The server's reply could not be read";
 
 export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
   constructor(private readonly repository: ApprovalRepository) {
@@ -51,7 +50,7 @@ export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
         totalCount: result.meta?.totalCount ?? 0,
       });
     } catch (error) {
-      emit({ kind: 'ApprovalError', message: unreadable(error) });
+      emit({ kind: 'ApprovalError', message: `${UNREADABLE_REPLY}: ${reasonOf(error)}` });
     }
   }
 
@@ -65,7 +64,7 @@ export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
           : { kind: 'ApprovalError', message: result.message },
       );
     } catch (error) {
-      emit({ kind: 'ApprovalError', message: unreadable(error) });
+      emit({ kind: 'ApprovalError', message: `${UNREADABLE_REPLY}: ${reasonOf(error)}` });
     }
   }
 
@@ -94,7 +93,7 @@ export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
           : { kind: 'ApprovalError', message: result.message },
       );
     } catch (error) {
-      emit({ kind: 'ApprovalError', message: unreadable(error) });
+      emit({ kind: 'ApprovalError', message: `${UNREADABLE_REPLY}: ${reasonOf(error)}` });
     }
   }
 }

@@ -1,6 +1,7 @@
 // The state holder of both dispatch screens: the assignable list, the contractors of one order, and
 // the assignment. Every request emits its own progress state, then exactly one outcome.
 import { Bloc } from '../../../core/state';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { AssignableServiceModel, AssignContractorRequest, ContractorServiceModel } from '../models/assign-service-models';
 import type { AssignServiceRepository } from '../repositories/assign-service-repository';
 
@@ -19,8 +20,6 @@ export type AssignServiceState =
   | { kind: 'AssignServiceSuccess'; message: string }
   | { kind: 'AssignServiceError'; message: string };
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export class AssignServiceBloc extends Bloc<AssignServiceEvent, AssignServiceState> {
   constructor(private readonly repository: AssignServiceRepository) {
     super({ kind: 'AssignServiceInitial' });
@@ -31,7 +30,7 @@ export class AssignServiceBloc extends Bloc<AssignServiceEvent, AssignServiceSta
         if (reply.success && reply.data) emit({ kind: 'AssignServiceLoaded', services: reply.data });
         else emit({ kind: 'AssignServiceError', message: reply.message || 'Failed to load services' });
       } catch (error) {
-        emit({ kind: 'AssignServiceError', message: `Failed to load services: ${reason(error)}` });
+        emit({ kind: 'AssignServiceError', message: `Failed to load services: ${reasonOf(error)}` });
       }
     });
     this.on('AssignServiceDetailLoadRequested', async (e, emit) => {
@@ -41,7 +40,7 @@ export class AssignServiceBloc extends Bloc<AssignServiceEvent, AssignServiceSta
         if (reply.success && reply.data) emit({ kind: 'AssignServiceDetailLoaded', service: e.service, contractors: reply.data });
         else emit({ kind: 'AssignServiceError', message: reply.message || 'Failed to load contractors' });
       } catch (error) {
-        emit({ kind: 'AssignServiceError', message: `Failed to load contractors: ${reason(error)}` });
+        emit({ kind: 'AssignServiceError', message: `Failed to load contractors: ${reasonOf(error)}` });
       }
     });
     this.on('AssignContractorSubmitted', async (e, emit) => {
@@ -51,7 +50,7 @@ export class AssignServiceBloc extends Bloc<AssignServiceEvent, AssignServiceSta
         if (reply.success) emit({ kind: 'AssignServiceSuccess', message: reply.message || 'Contractor assigned successfully' });
         else emit({ kind: 'AssignServiceError', message: reply.message || 'Failed to assign contractor' });
       } catch (error) {
-        emit({ kind: 'AssignServiceError', message: `Failed to assign contractor: ${reason(error)}` });
+        emit({ kind: 'AssignServiceError', message: `Failed to assign contractor: ${reasonOf(error)}` });
       }
     });
   }

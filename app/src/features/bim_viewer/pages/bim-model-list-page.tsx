@@ -34,6 +34,7 @@ import { BimRepository } from '../repositories/bim-repository';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { showBimPlanFilesSheet } from '../widgets/plan-files-sheet';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { reasonOf } from '../../../core/network/reply-kit';
 
 export const MODEL_REGISTER_SCREEN = 'BIM_MODEL_MGMT';
 const SEARCH_DEBOUNCE_MS = 350;
@@ -127,7 +128,7 @@ export function BimModelListPage() {
       if (!shown.current.mounted) return;
       setLoading(false);
       setModels([]);
-      setError(e instanceof Error ? e.message : String(e));
+      setError(reasonOf(e));
     }
   }, [repository, tr]);
   // The register stays under what it opened (a model's form, a dialog, a sheet) and loads again with its

@@ -22,6 +22,7 @@ import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { askDocumentType, documentTypeIcon, documentTypeLabel } from './document-types';
 import { sizeLabel } from './format';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { reasonOf } from '../../../core/network/reply-kit';
 
 export const PLAN_FILE_EXTENSIONS = ['pdf', 'dwg', 'dxf', 'jpg', 'jpeg', 'png', 'webp', 'doc', 'docx', 'xls', 'xlsx'];
 const DELETE_RED = '#DC2626';
@@ -94,7 +95,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
           break;
         }
       } catch (error) {
-        failure = error instanceof Error ? error.message : String(error);
+        failure = reasonOf(error);
         break;
       }
       changed.current = true;

@@ -16,6 +16,7 @@ import type { IfcPropertiesEvent } from '../models/ifc-viewer-events';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { reasonOf } from '../../../core/network/reply-kit';
 
 type PropertySet = IfcPropertiesEvent['psets'][number];
 
@@ -87,7 +88,7 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
     let live = true;
     args.answer.then(
       (event) => live && setAnswer({ state: 'done', event }),
-      (error: unknown) => live && setAnswer({ state: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) => live && setAnswer({ state: 'failed', message: reasonOf(error) }),
     );
     return () => {
       live = false;

@@ -24,6 +24,7 @@ import TagRounded from '@mui/icons-material/TagRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import { addDays, format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -153,7 +154,7 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
       success = reply.success;
       message = reply.message;
     } catch (error) {
-      message = error instanceof Error ? error.message : String(error);
+      message = reasonOf(error);
     }
     if (!shown.current.mounted) return;
     setSaving(false);

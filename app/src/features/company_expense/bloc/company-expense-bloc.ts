@@ -3,6 +3,7 @@
 // it; a file that fails is named in the success and handed back, so it is neither lost nor reported
 // as stored.
 import { Bloc, type Emitter } from '../../../core/state';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { CompanyExpenseModel } from '../models/company-expense-model';
 import type { PendingEvidence } from '../models/pending-evidence';
 import type { CompanyExpenseRepository } from '../repositories/company-expense-repository';
@@ -10,8 +11,6 @@ import type { CompanyExpenseEvent } from './company-expense-event';
 import type { CompanyExpenseState } from './company-expense-state';
 
 type Emit = Emitter<CompanyExpenseState>;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** "Could not upload a.jpg, b.pdf." */
 export const failedUploadText = (files: PendingEvidence[]) => `Could not upload ${files.map((f) => f.fileName).join(', ')}.`;
@@ -112,7 +111,7 @@ export class CompanyExpenseBloc extends Bloc<CompanyExpenseEvent, CompanyExpense
     try {
       await work();
     } catch (error) {
-      emit({ kind: 'CompanyExpenseError', message: `Failed to read the company expense: ${reason(error)}` });
+      emit({ kind: 'CompanyExpenseError', message: `Failed to read the company expense: ${reasonOf(error)}` });
     }
   }
 }

@@ -29,6 +29,7 @@ import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { PaymentPlanningRepository } from '../../accounts_finance/index';
 import { CompanyManagementRepository } from '../../company_management/index';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
@@ -307,7 +308,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       if (!alive.current.mounted) return;
       await showBillPrintDialog(png, COMPANY_BILL_JOB);
     } catch (error) {
-      console.debug(`Company expense bill generation failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.debug(`Company expense bill generation failed: ${reasonOf(error)}`);
     }
   };
 

@@ -11,6 +11,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useProvided } from '../../../core/state';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { ApprovalRepository } from '../../approvals/index';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { inrText, sumRupees } from '../../../shared/records/rupees';
@@ -140,7 +141,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
     alive.current = true;
     void repository
       .getCompanyExpense(id)
-      .catch((e: unknown) => ({ success: false, message: e instanceof Error ? e.message : String(e), data: null }))
+      .catch((e: unknown) => ({ success: false, message: reasonOf(e), data: null }))
       .then((reply) => {
         if (!alive.current) return;
         setExpense(reply.success && reply.data ? reply.data : null);
@@ -168,7 +169,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
       }
       snack(reply.message || 'Accept failed', false);
     } catch (e) {
-      if (alive.current) snack(`Accept failed: ${e instanceof Error ? e.message : String(e)}`, false);
+      if (alive.current) snack(`Accept failed: ${reasonOf(e)}`, false);
     }
     if (alive.current) setBusy(false);
   };
@@ -194,7 +195,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
       }
       snack(reply.message || 'Reject failed', false);
     } catch (e) {
-      if (alive.current) snack(`Reject failed: ${e instanceof Error ? e.message : String(e)}`, false);
+      if (alive.current) snack(`Reject failed: ${reasonOf(e)}`, false);
     }
     if (alive.current) setBusy(false);
   };

@@ -2,8 +2,8 @@
 // read; server and network failures come back as unsuccessful replies, never raised.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
-import { failedReply, outcomeReply, readEachRow } from '../../../core/network/reply-kit';
-import { unwrapList, unwrapSingle } from '../../expense/index';
+import { failedReply, outcomeReply, readEachRow, requiredRecordOf } from '../../../core/network/reply-kit';
+import { unwrapList } from '../../expense/index';
 import { readCompanyExpense, type CompanyEvidenceKind, type CompanyExpenseModel } from '../models/company-expense-model';
 import { companyExpenseRequestToJson, type CompanyExpenseRequest } from '../models/company-expense-request';
 
@@ -21,7 +21,7 @@ function single(reply: ApiResponse<unknown>): ApiResponse<CompanyExpenseModel> {
   if (!reply.success || reply.data === null || reply.data === undefined) {
     return failedReply(reply, { errors: true });
   }
-  return new ApiResponse({ success: true, message: reply.message, data: readCompanyExpense(unwrapSingle(reply.data)) });
+  return new ApiResponse({ success: true, message: reply.message, data: readCompanyExpense(requiredRecordOf(reply.data)) });
 }
 
 export class CompanyExpenseRepository {

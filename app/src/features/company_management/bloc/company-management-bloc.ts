@@ -2,6 +2,7 @@
 // awaits one repository call and emits one final state from its result.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { ApiResponse } from '../../../core/network/api-response';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { CompanyManagementModel } from '../models/company-management-model';
 import type { CompanyManagementRepository } from '../repositories/company-management-repository';
 import type { CompanyManagementEvent } from './company-management-event';
@@ -67,8 +68,7 @@ export class CompanyManagementBloc extends Bloc<CompanyManagementEvent, CompanyM
   protected override onError(error: unknown, event: CompanyManagementEvent): void {
     super.onError(error, event);
     if (!this.isClosed) {
-      const reason = error instanceof Error ? error.message : String(error);
-      this.emit({ kind: 'CompanyManagementError', message: `Failed to submit: ${reason}` });
+      this.emit({ kind: 'CompanyManagementError', message: `Failed to submit: ${reasonOf(error)}` });
     }
   }
 }

@@ -8,6 +8,7 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import type { Boq, RateBook } from 'corvane';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { ctSnack } from '../widgets/ct-snack';
@@ -41,7 +42,7 @@ function tr(key: string, fallback: string): string {
 
 /** The red failure text: a translation of "ctExportFailed" stands alone, the English fallback names the failure. */
 export function exportFailedText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = reasonOf(error);
   return tr('ctExportFailed', `Could not create the file. ${text}`);
 }
 

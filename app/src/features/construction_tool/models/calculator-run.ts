@@ -2,6 +2,7 @@
 // or the text of a failure inside the engine. Kept apart from the view so the page's rules can be
 // checked without drawing it.
 import { InputKind, Quantity, ValidationFailure, type CalcResult, type CalculatorSpec, type ConstantsProfile } from 'corvane';
+import { reasonOf } from '../../../core/network/reply-kit';
 
 export type InputValues = ReadonlyMap<string, Quantity | undefined>;
 
@@ -48,7 +49,7 @@ export function runCalculator(
     if (error instanceof ValidationFailure) {
       return { result: null, blocked: error.failures.map((w) => messageOf(w.message)).join('\n'), failure: null };
     }
-    return { result: null, blocked: null, failure: error instanceof Error ? error.message : String(error) };
+    return { result: null, blocked: null, failure: reasonOf(error) };
   }
 }
 

@@ -12,6 +12,7 @@ import { BoqSection, type Boq, type BoqLine, type RateBook } from 'corvane';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FloatingButton } from '../../../shared/widgets/page-frame/floating-button';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -81,10 +82,6 @@ export function replaceSection(boq: Boq, section: BoqSection): Boq {
   return boq.copyWith({ sections: boq.sections.map((s) => (s.id === section.id ? section : s)) });
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: string; onTitle: (title: string | null, canExport: (() => void) | null) => void }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -129,7 +126,7 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
       } catch (error) {
         // Nothing unsaved stays on screen as if it were saved.
         if (shown.current) setLoaded((l) => (l && l.boq === next ? { ...l, boq: before.boq } : l));
-        ctSnack(tr('ctEstimateSaveFailed', 'The change could not be saved: {error}').replace('{error}', () => failureText(error)), { failure: true });
+        ctSnack(tr('ctEstimateSaveFailed', 'The change could not be saved: {error}').replace('{error}', () => reasonOf(error)), { failure: true });
       }
     },
     [estimateId, tr],
@@ -221,7 +218,7 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
       if (reloaded) setLoaded((l) => (l ? { ...l, row: reloaded } : l));
       ctSnack(tr('ctFrozen', 'Issued as revision {n}').replace('{n}', String(n)));
     } catch (error) {
-      if (shown.current) ctSnack(tr('ctFreezeFailed', 'The revision could not be issued: {error}').replace('{error}', () => failureText(error)), { failure: true });
+      if (shown.current) ctSnack(tr('ctFreezeFailed', 'The revision could not be issued: {error}').replace('{error}', () => reasonOf(error)), { failure: true });
     }
   };
 

@@ -8,6 +8,7 @@ import { envelopeColumnNames, syncedTableNames, tableNames, type SyncQueueRow } 
 import { underlyingError } from '../data/underlying-error';
 import { ACCOUNT_SETTING } from '../data/vaviverivore-rtore';
 import { debugLog } from '../../../core/logging/debug-log';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { conflictText } from './conflict-text';
 import { syncOutcomeText, SyncOutcome } from './sync-outcome';
 import { addCounts, noCounts, SyncReport, type SyncCounts } from './sync-report';
@@ -33,11 +34,6 @@ interface Sent {
 }
 
 const keyOf = (table: string, id: string) => `${table}\u0000${id}`;
-
-function errorText(error: unknown): string {
-  const e = underlyingError(error);
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class VaviverivoreRyncService {
   private running = false;
@@ -95,7 +91,7 @@ export class VaviverivoreRyncService {
       }
       return new SyncReport(error.outcome, counts, error.message);
     }
-    const text = errorText(error);
+    const text = reasonOf(underlyingError(error));
     debugLog(`Construction sync failed unexpectedly: ${text}`);
     return new SyncReport(SyncOutcome.failed, counts, text);
   }

@@ -11,6 +11,7 @@ import type { CalcResult, CalculatorSpec, Quantity } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { ConstructionRepository } from '../data/construction-repository';
 import type { ProjectRow } from '../data/tables';
 import { useEngineTr } from '../models/engine-tr';
@@ -44,10 +45,6 @@ interface SaveSheetProps {
   close: (outcome: CtSaveOutcome) => void;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function SaveSheet({ repository, spec, inputs, result, projectId: preselected, close }: SaveSheetProps) {
   const tr = useTr();
   const etr = useEngineTr();
@@ -71,7 +68,7 @@ function SaveSheet({ repository, spec, inputs, result, projectId: preselected, c
   }, [repository]);
 
   const failed = (error: unknown) => {
-    ctSnack(tr('ctSaveFailed', 'Could not save: {error}').replace('{error}', () => failureText(error)), { failure: true });
+    ctSnack(tr('ctSaveFailed', 'Could not save: {error}').replace('{error}', () => reasonOf(error)), { failure: true });
   };
 
   const saveCalculation = async () => {

@@ -60,6 +60,7 @@ import { showAddMaterialDialog } from '../widgets/add-material-dialog';
 import { DetailInfoCards } from '../widgets/detail-info-cards';
 import { ACCENT } from '../widgets/mini-badge';
 import { ERROR_RED, argb, withAlpha } from '../../../core/theme/argb';
+import { rowsOf } from '../../../core/network/reply-kit';
 import { PhotoGrid, type PendingPhoto } from '../widgets/photo-grid';
 import { showDailyUpdatePhoto } from '../widgets/daily-photo-viewer';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
@@ -136,9 +137,8 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       if (isStaff && type === 'project') {
         const reply = await bloc.repository.availableMaterials(id);
         if (!page.mounted || !reply.success) return;
-        const value =
-          isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : reply.data;
-        if (!Array.isArray(value)) return;
+        const value = rowsOf(reply.data);
+        if (!value) return;
         const list: MaterialModel[] = [];
         const stock = new Map<number, number>();
         for (const entry of value) {

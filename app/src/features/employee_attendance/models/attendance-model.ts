@@ -2,6 +2,7 @@
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
 import { parseDateTimeText } from '../../../core/network/json-values';
+import { recordOf } from '../../../core/network/reply-kit';
 import { objectList, optionalBool, optionalText } from '../../../shared/records/strict-json-readers';
 
 export interface AttendanceHistoryEntry {
@@ -47,7 +48,7 @@ export function attendanceStatusFromJson(json: JsonObject): AttendanceStatus {
 
 /** The status under `data`'s own key "data" when it holds an object there, else `data` itself. */
 export function statusOfReply(data: unknown): AttendanceStatus {
-  const inner = isJsonObject(data) && isJsonObject(data.data) ? data.data : data;
+  const inner = recordOf(data);
   if (!isJsonObject(inner)) throw new ReadError('The attendance reply is not an object');
   return attendanceStatusFromJson(inner);
 }

@@ -3,14 +3,13 @@
 // reason, never in an endless loader.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { ApiResponse } from '../../../core/network/api-response';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { EnquiryMutationResult } from '../models/enquiry-model';
 import type { EnquiryRepository } from '../repositories/enquiry-repository';
 import type { EnquiryEvent } from './enquiry-event';
 import type { EnquiryState } from './enquiry-state';
 
 type Emit = Emitter<EnquiryState>;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class EnquiryBloc extends Bloc<EnquiryEvent, EnquiryState> {
   constructor(private readonly repository: EnquiryRepository) {
@@ -88,7 +87,7 @@ export class EnquiryBloc extends Bloc<EnquiryEvent, EnquiryState> {
     try {
       await work();
     } catch (error) {
-      this.error(emit, `The server's reply could not be read: ${reason(error)}`);
+      this.error(emit, `The server's reply could not be read: ${reasonOf(error)}`);
     }
   }
 

@@ -53,6 +53,7 @@ import { showEnquiryNotice } from '../widgets/enquiry-notice';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = argb(0xff059669);
@@ -284,7 +285,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       }
       if (context.mounted) setPlace(text);
     } catch (error) {
-      red(`Failed to get location: ${error instanceof Error ? error.message : String(error)}`);
+      red(`Failed to get location: ${reasonOf(error)}`);
     } finally {
       if (context.mounted) setLocating(false);
     }
@@ -298,7 +299,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       const picked = source === 'camera' ? await photoPicker.takePhoto(PHOTO_LIMITS) : await photoPicker.pickPhoto(PHOTO_LIMITS);
       if (context.mounted && picked) setPending((list) => [...list, picked]);
     } catch (error) {
-      red(`Failed to pick file: ${error instanceof Error ? error.message : String(error)}`);
+      red(`Failed to pick file: ${reasonOf(error)}`);
     }
   };
 

@@ -4,6 +4,7 @@
 // next try updates and submits it instead of creating a second expense.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { ApiResponse } from '../../../core/network/api-response';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { ExpenseRepository } from '../repositories/expense-repository';
 import type { ExpenseModel } from '../models/expense-model';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
@@ -11,8 +12,6 @@ import type { ExpenseEvent } from './expense-event';
 import type { ExpenseState } from './expense-state';
 
 type Emit = Emitter<ExpenseState>;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class ExpenseBloc extends Bloc<ExpenseEvent, ExpenseState> {
   constructor(private readonly repository: ExpenseRepository) {
@@ -85,7 +84,7 @@ export class ExpenseBloc extends Bloc<ExpenseEvent, ExpenseState> {
     const failed: PendingExpenseImage[] = [];
     for (const image of images) {
       const upload = await this.repository.uploadImage(image.bytes, stored.expenseId, image.fileName, image.kind).catch(
-        (error: unknown) => ({ success: false, message: reason(error) }) as Pick<ApiResponse<unknown>, 'success' | 'message'>,
+        (error: unknown) => ({ success: false, message: reasonOf(error) }) as Pick<ApiResponse<unknown>, 'success' | 'message'>,
       );
       if (!upload.success) failed.push(image);
     }
@@ -105,7 +104,7 @@ export class ExpenseBloc extends Bloc<ExpenseEvent, ExpenseState> {
     try {
       await work();
     } catch (error) {
-      emit({ kind: 'ExpenseError', message: reason(error) || fallback });
+      emit({ kind: 'ExpenseError', message: reasonOf(error) || fallback });
     }
   }
 }

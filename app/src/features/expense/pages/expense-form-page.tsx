@@ -40,6 +40,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
 import { PaymentPlanningRepository, projectSpentLimit, type PartyPick } from '../../accounts_finance/index';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
@@ -655,7 +656,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       if (!alive.current) return;
       await showBillPrintDialog(png, EXPENSE_BILL_JOB);
     } catch (error) {
-      console.debug(`Expense bill generation failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.debug(`Expense bill generation failed: ${reasonOf(error)}`);
     }
   };
 

@@ -2,7 +2,7 @@
 // cannot read; server and network failures come back as unsuccessful replies, never raised.
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { failedReply, outcomeReply, readEachRow, recordOf, rowsOf } from '../../../core/network/reply-kit';
+import { failedReply, outcomeReply, readEachRow, requiredRecordOf, rowsOf } from '../../../core/network/reply-kit';
 import { readExpenseCapabilities, type ExpenseCapabilities } from '../models/expense-capabilities';
 import { readExpense, type ExpenseImageKind, type ExpenseModel } from '../models/expense-model';
 import { expenseRequestToJson, type ExpenseRequest } from '../models/expense-request';
@@ -22,11 +22,6 @@ export interface ProjectWork {
   workFullCode: string | null;
 }
 
-export function unwrapSingle(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new Error('Invalid single response payload');
-  return recordOf(data);
-}
-
 export function unwrapList(data: unknown): unknown[] {
   return rowsOf(data) ?? [];
 }
@@ -35,7 +30,7 @@ function single<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): 
   if (!reply.success || reply.data === null || reply.data === undefined) {
     return failedReply(reply, { errors: true });
   }
-  return new ApiResponse({ success: true, message: reply.message, data: read(unwrapSingle(reply.data)) });
+  return new ApiResponse({ success: true, message: reply.message, data: read(requiredRecordOf(reply.data)) });
 }
 
 export class ExpenseRepository {

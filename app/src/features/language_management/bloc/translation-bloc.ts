@@ -2,6 +2,7 @@
 // still under way), one key for editing, and storing its texts.
 import { Bloc } from '../../../core/state';
 import { debugLog } from '../../../core/logging/debug-log';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { TranslationModel, TranslationUpdateRequest } from '../models/translation-model';
 import type { TranslationRepository } from '../repositories/translation-repository';
 
@@ -50,7 +51,7 @@ export class TranslationBloc extends Bloc<TranslationEvent, TranslationState> {
           });
         } catch (error) {
           log(`TranslationBloc: exception ${String(error)}${error instanceof Error && error.stack ? `\n${error.stack}` : ''}`);
-          emit({ kind: 'TranslationError', message: `Failed to load translations: ${error instanceof Error ? error.message : String(error)}` });
+          emit({ kind: 'TranslationError', message: `Failed to load translations: ${reasonOf(error)}` });
         }
       },
       'restartable',

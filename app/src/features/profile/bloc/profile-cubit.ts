@@ -4,6 +4,7 @@
 import { Cubit } from '../../../core/state';
 import { ApiResponse } from '../../../core/network/api-response';
 import { TranslationService } from '../../../core/localization/translation-service';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { ProfileModel } from '../models/profile-model';
 import type { GuestCreate, GuestUpdate, ProfileRepository } from '../repositories/profile-repository';
 import type {
@@ -25,10 +26,6 @@ type ListKind = 'services' | 'works' | 'products' | 'guests';
 
 const OK: ProfileOutcome = { ok: true, saved: true, message: null };
 const failed = (message: string): ProfileOutcome => ({ ok: false, saved: false, message });
-
-function thrownText(error: unknown): string {
-  return `Failed: ${error instanceof Error ? error.message : String(error)}`;
-}
 
 function photoFailureText(failures: string[]): string {
   return failures.length === 1
@@ -64,7 +61,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     try {
       return this.finish(await operation(), info);
     } catch (error) {
-      return this.finish(failed(thrownText(error)));
+      return this.finish(failed(`Failed: ${reasonOf(error)}`));
     }
   }
 
@@ -78,7 +75,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     try {
       reply = await this.repository.getMe();
     } catch (error) {
-      this.update({ loading: false, error: thrownText(error) });
+      this.update({ loading: false, error: `Failed: ${reasonOf(error)}` });
       return;
     }
     const profile = reply.success ? reply.data : null;
@@ -112,7 +109,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       if (reply.success) this.update({ [kind]: reply.data ?? [] });
       else this.update({ error: reply.message });
     } catch (error) {
-      this.update({ error: thrownText(error) });
+      this.update({ error: `Failed: ${reasonOf(error)}` });
     }
   }
 
@@ -201,7 +198,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
           if (!uploaded.success) photoFailures.push(`${photo.fileName}: ${uploaded.message}`);
         }
       } catch (error) {
-        refused.push({ index, message: thrownText(error) });
+        refused.push({ index, message: `Failed: ${reasonOf(error)}` });
       }
     }
     await this.loadList(reload);

@@ -1,7 +1,7 @@
 // Reading rules of the profile records beyond the catalogue's readers.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
-import { isJsonObject } from '../../../core/network/api-response';
+import { recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 
 /** A flag that may be missing or null; anything else must be a boolean. */
 export function readOptionalFlag(json: JsonObject, key: string): boolean | null {
@@ -25,13 +25,12 @@ export const INVALID_SINGLE_PAYLOAD = 'Invalid single response payload';
 
 /** The record of a single-record reply: `data`, or the object under `data.data` when it is wrapped. */
 export function unwrapSingle(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new ReadError(INVALID_SINGLE_PAYLOAD);
-  return isJsonObject(data.data) ? data.data : data;
+  const record = recordObjectOf(data);
+  if (!record) throw new ReadError(INVALID_SINGLE_PAYLOAD);
+  return record;
 }
 
 /** The rows of a list reply: `data`, or the list under `data.data`; anything else is an empty list. */
 export function unwrapList(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
+  return rowsOf(data) ?? [];
 }

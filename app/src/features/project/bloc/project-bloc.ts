@@ -3,6 +3,7 @@
 // rows shown; a failure there keeps them and says why.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { ApiResponse } from '../../../core/network/api-response';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { ProjectModel } from '../models/project-model';
 import type { ProjectRepository } from '../repositories/project-repository';
 import type { ProjectEvent } from './project-event';
@@ -92,6 +93,6 @@ export class ProjectBloc extends Bloc<ProjectEvent, ProjectState> {
   /** Unexpected errors still leave the page with a message, never a loader. */
   protected override onError(error: unknown, event: ProjectEvent): void {
     super.onError(error, event);
-    if (!this.isClosed) this.emit({ kind: 'ProjectError', message: `Failed: ${error instanceof Error ? error.message : String(error)}` });
+    if (!this.isClosed) this.emit({ kind: 'ProjectError', message: `Failed: ${reasonOf(error)}` });
   }
 }

@@ -28,6 +28,7 @@ import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useLocationService } from '../../../core/platform/location';
 import { useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 import { debugLog } from '../../../core/logging/debug-log';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
@@ -227,7 +228,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         debugLog(`ProjectFormPage: Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
         if (!live.current) return;
         setListsLoading(false);
-        const message = `Failed to load dropdown data: ${error instanceof Error ? error.message : String(error)}`;
+        const message = `Failed to load dropdown data: ${reasonOf(error)}`;
         setLoadFailure(message);
         showError(message);
       }

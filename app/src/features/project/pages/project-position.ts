@@ -2,6 +2,7 @@
 // accuracy with no time limit, then its address; without an address the coordinates are written.
 import type { LocationService } from '../../../core/platform/location';
 import { addressOf, type ReverseGeocoder } from '../../../core/platform/reverse-geocoder';
+import { reasonOf } from '../../../core/network/reply-kit';
 
 export type PositionOutcome = { kind: 'text'; text: string } | { kind: 'failed'; message: string };
 
@@ -23,7 +24,6 @@ export async function currentPositionText(
     const address = geocoder ? await geocoder.placemarks(at.latitude, at.longitude).then(addressOf, () => null) : null;
     return { kind: 'text', text: address ?? coordinates };
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    return { kind: 'failed', message: `Failed to get location: ${reason}` };
+    return { kind: 'failed', message: `Failed to get location: ${reasonOf(error)}` };
   }
 }

@@ -51,6 +51,7 @@ import { ItemTurns } from '../widgets/item-turns';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
 
 const GREEN = argb(0xff059669);
@@ -196,7 +197,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       } catch (error) {
         if (!alive.mounted) return;
         setLoading(false);
-        showError(`Failed to load dropdown data: ${error instanceof Error ? error.message : String(error)}`);
+        showError(`Failed to load dropdown data: ${reasonOf(error)}`);
         // The picker step reports its own failure; the estimate itself is still asked for.
         if (id !== null) void bloc.add({ kind: 'ProjectEstimateDetailLoadRequested', id });
       }

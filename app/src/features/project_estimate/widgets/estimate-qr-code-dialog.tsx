@@ -13,6 +13,7 @@ import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { buildItemLabelPdf, itemQrSvg, labelJobName, type ItemLabel } from './estimate-item-label';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { reasonOf } from '../../../core/network/reply-kit';
 
 const RED = argb(0xffef4444);
 
@@ -47,7 +48,7 @@ function EstimateQRCodeDialogView({ slot, label }: { slot: DialogSlot<void>; lab
     try {
       await printItemLabel(label);
     } catch (error) {
-      if (slot.open) appOverlays.showSnackbar(error instanceof Error ? error.message : String(error), { color: RED });
+      if (slot.open) appOverlays.showSnackbar(reasonOf(error), { color: RED });
     } finally {
       setPrinting(false);
     }

@@ -4,6 +4,7 @@
 // newer list request drops the reply of an older one still under way.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { ApiResponse } from '../../../core/network/api-response';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { ClosableProject, ProjectWorkItemDetail, ProjectWorkItemSummary } from '../models/work-item-records';
 import type { ProjectWorkItemRepository } from '../repositories/project-work-item-repository';
 
@@ -45,8 +46,6 @@ export type ProjectWorkItemState =
 
 type Emit = Emitter<ProjectWorkItemState>;
 type ListRequest = Extract<ProjectWorkItemEvent, { kind: 'ProjectWorkItemListRequested' }>;
-
-const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkItemState> {
   constructor(private readonly repository: ProjectWorkItemRepository) {
@@ -91,7 +90,7 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
     try {
       await run();
     } catch (error) {
-      emit({ kind: 'ProjectWorkItemError', message: textOf(error) });
+      emit({ kind: 'ProjectWorkItemError', message: reasonOf(error) });
     }
   }
 

@@ -4,6 +4,7 @@
 // replaces what is on screen. Every choice of scope starts a new "epoch"; replies asked for under an older one are not
 // shown, so one scope's configuration never appears under, or is saved into, another.
 import { Cubit } from '../../../core/state';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { LookupItem } from '../models/lookup-item';
 import type { RoleSetupConfig } from '../models/role-setup-config';
 import type { RoleSetupSave } from '../models/role-setup-save-body';
@@ -31,8 +32,6 @@ const EMPTY_SCOPE: Partial<RoleSetupState> = {
   roleSetupId: null,
   configLoading: false,
 };
-
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function withoutUser<T extends { appUserId: number }>(users: readonly T[], appUserId: number): T[] {
   return users.filter((u) => u.appUserId !== appUserId);
@@ -80,7 +79,7 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
       roles: list(2),
       userTypes: list(3),
       services: list(4),
-      error: failed ? `Failed to load the lists: ${textOf(failed.reason)}` : null,
+      error: failed ? `Failed to load the lists: ${reasonOf(failed.reason)}` : null,
     });
   }
 
@@ -107,7 +106,7 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
         this.patch({ projects });
       }
     } catch (error) {
-      if (epoch === this.epoch) this.patch({ error: `Failed to load the lists: ${textOf(error)}` });
+      if (epoch === this.epoch) this.patch({ error: `Failed to load the lists: ${reasonOf(error)}` });
       return;
     }
     await this.maybeLoadConfig(epoch);
@@ -219,7 +218,7 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
       if (reply.success && reply.data) this.emitFromConfig(reply.data, { configLoading: false });
       else this.patch({ configLoading: false, members: [], error: reply.message || 'Failed to load role setup' });
     } catch (error) {
-      if (epoch === this.epoch) this.patch({ configLoading: false, members: [], error: `Failed to load role setup: ${textOf(error)}` });
+      if (epoch === this.epoch) this.patch({ configLoading: false, members: [], error: `Failed to load role setup: ${reasonOf(error)}` });
     }
   }
 
@@ -290,7 +289,7 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
       else this.patch({ saving: false, error: message });
       return false;
     } catch (error) {
-      const message = `Failed to save: ${textOf(error)}`;
+      const message = `Failed to save: ${reasonOf(error)}`;
       if (this.isLatest(wanted)) this.patch({ saving: false, error: message });
       else this.tellElsewhere(wanted, message);
       return false;

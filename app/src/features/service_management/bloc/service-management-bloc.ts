@@ -3,13 +3,12 @@
 // ends in an error state with a readable message, never in an endless loader.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { ApiResponse } from '../../../core/network/api-response';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { ServiceManagementRepository } from '../repositories/service-management-repository';
 import type { ServiceManagementEvent } from './service-management-event';
 import type { ServiceManagementState } from './service-management-state';
 
 type Emit = Emitter<ServiceManagementState>;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class ServiceManagementBloc extends Bloc<ServiceManagementEvent, ServiceManagementState> {
   constructor(private readonly repository: ServiceManagementRepository) {
@@ -27,7 +26,7 @@ export class ServiceManagementBloc extends Bloc<ServiceManagementEvent, ServiceM
           totalPages: reply.meta ? reply.meta.totalPages : 1,
         });
       } catch (error) {
-        this.error(emit, `Failed to load services: ${reason(error)}`);
+        this.error(emit, `Failed to load services: ${reasonOf(error)}`);
       }
     });
     this.on('ServiceManagementDetailLoadRequested', (e, emit) => {
@@ -86,7 +85,7 @@ export class ServiceManagementBloc extends Bloc<ServiceManagementEvent, ServiceM
     try {
       await work();
     } catch (error) {
-      this.error(emit, `${what}: ${reason(error)}`);
+      this.error(emit, `${what}: ${reasonOf(error)}`);
     }
   }
 

@@ -60,6 +60,7 @@ import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT, disabledMark } from '../../../core/theme/surface-vars';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
@@ -246,7 +247,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       const found = addressOf(marks, { townPartAndPostcode: false });
       if (found) setAddress((current) => (current === '' ? found : current));
     } catch (error) {
-      red(`Failed to get location: ${error instanceof Error ? error.message : String(error)}`);
+      red(`Failed to get location: ${reasonOf(error)}`);
     } finally {
       if (context.mounted) setLocating(false);
     }

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
+import { reasonOf } from '../../../core/network/reply-kit';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { useDebouncedValue } from '../../../shared/utils/use-debounced-value';
 import type { ServiceManagementModel } from '../models/service-management-model';
@@ -70,7 +71,7 @@ export function ServiceOrderPicker({
         if (!reply.success || !reply.data) return onError?.(reply.message);
         setOrders(reply.data);
       })
-      .catch((error: unknown) => live && onError?.(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => live && onError?.(reasonOf(error)));
     return () => {
       live = false;
     };

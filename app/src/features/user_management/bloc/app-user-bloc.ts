@@ -2,6 +2,7 @@
 // one repository call and emits one final state; a reply that cannot be read ends in an error state.
 import { Bloc, type Emitter } from '../../../core/state';
 import type { ApiResponse } from '../../../core/network/api-response';
+import { reasonOf } from '../../../core/network/reply-kit';
 import type { AppUserRepository } from '../repositories/app-user-repository';
 import type { AppUserEvent } from './app-user-event';
 import type { AppUserState } from './app-user-state';
@@ -77,6 +78,6 @@ export class AppUserBloc extends Bloc<AppUserEvent, AppUserState> {
   /** Unexpected errors still leave the page with a message, never a loader. */
   protected override onError(error: unknown, event: AppUserEvent): void {
     super.onError(error, event);
-    if (!this.isClosed) this.emit({ kind: 'AppUserError', message: `Failed: ${error instanceof Error ? error.message : String(error)}` });
+    if (!this.isClosed) this.emit({ kind: 'AppUserError', message: `Failed: ${reasonOf(error)}` });
   }
 }

@@ -4,6 +4,7 @@
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
 import { parseDateTimeText } from '../../../core/network/json-values';
+import { recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
 
 export interface UserOpt {
   id: number;
@@ -32,16 +33,10 @@ export function userOptDisplay(user: UserOpt): string {
   return user.phone ? `${user.name} - ${user.phone}` : user.name;
 }
 
-/** A list, or the list under `data` of an object; anything else is empty. */
-function listOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  return [];
-}
 
 /** The users of "/app-users/active"; an id that is no integer fails the whole list. */
 export function userOptsOf(data: unknown): UserOpt[] {
-  return listOf(data)
+  return (rowsOf(data) ?? [])
     .filter(isJsonObject)
     .map((row) => {
       const id = row.app_user_id;
@@ -73,7 +68,7 @@ function positionOf(json: JsonObject): Position | null {
 
 /** The status of "/availability/user/<id>": an object, or the object under `data`. */
 export function userStatusOf(data: unknown): UserStatus {
-  const json = isJsonObject(data) ? (isJsonObject(data.data) ? data.data : data) : {};
+  const json = recordObjectOf(data) ?? {};
   return {
     isAvailable: json.is_available === true,
     position: positionOf(json),
@@ -82,7 +77,7 @@ export function userStatusOf(data: unknown): UserStatus {
 }
 
 export function historyOf(data: unknown): HistoryEntry[] {
-  return listOf(data)
+  return (rowsOf(data) ?? [])
     .filter(isJsonObject)
     .map((row) => ({
       position: positionOf(row),

@@ -1,5 +1,5 @@
 // One in-app notification as the server lists it, and one page of them.
-import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import type { JsonObject } from '../../../core/network/api-response';
 import { _i, parseDateTimeText } from '../../../core/network/json-values';
 
 export interface InternalNotificationModel {
@@ -36,10 +36,4 @@ export interface InternalNotificationPage {
   notifications: InternalNotificationModel[];
   unreadCount: number;
   totalCount: number;
-}
-
-/** The reply's `data`, or the map under `data.data` when the server wraps it once more. */
-export function notificationPayload(data: unknown): JsonObject {
-  if (!isJsonObject(data)) return {};
-  return isJsonObject(data.data) ? data.data : data;
 }

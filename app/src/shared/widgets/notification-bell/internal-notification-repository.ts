@@ -2,9 +2,9 @@
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../core/network/api-response';
 import { _i } from '../../../core/network/json-values';
+import { recordObjectOf } from '../../../core/network/reply-kit';
 import {
   InternalNotificationModel,
-  notificationPayload,
   type InternalNotificationPage,
 } from './internal-notification-model';
 
@@ -15,7 +15,7 @@ export class InternalNotificationRepository {
   async unreadCount(): Promise<number | null> {
     const reply = await this.api.get('/internal-notifications/unread-count');
     if (!reply.success) return null;
-    const value = notificationPayload(reply.data).unread_count;
+    const value = (recordObjectOf(reply.data) ?? {}).unread_count;
     return value === undefined || value === null ? null : _i(value);
   }
 
@@ -30,7 +30,7 @@ export class InternalNotificationRepository {
         errors: reply.errors,
       });
     }
-    const payload = notificationPayload(reply.data);
+    const payload = recordObjectOf(reply.data) ?? {};
     const rows = Array.isArray(payload.notifications) ? payload.notifications.filter(isJsonObject) : [];
     const notifications = rows.map((row) => InternalNotificationModel.fromJson(row));
     const unread = payload.unread_count;

@@ -2,14 +2,13 @@
 // state carrying why, never in an endless loader; the proofs of a new payment that fail to upload do
 // not stop the others and are named in the success state, so the form can say which were not stored.
 import { Bloc, type Emitter } from '../../../../core/state';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import type { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import type { ClientPaymentEvent } from './client-payment-event';
 import type { ClientPaymentState } from './client-payment-state';
 import type { ClientPaymentModel, PendingPaymentEvidence } from '../models/client-payment-model';
 
 type Emit = Emitter<ClientPaymentState>;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class ClientPaymentBloc extends Bloc<ClientPaymentEvent, ClientPaymentState> {
   constructor(private readonly repository: ClientPaymentRepository) {
@@ -104,7 +103,7 @@ export class ClientPaymentBloc extends Bloc<ClientPaymentEvent, ClientPaymentSta
     try {
       await work();
     } catch (error) {
-      emit({ kind: 'ClientPaymentError', message: `${what}: ${reason(error)}` });
+      emit({ kind: 'ClientPaymentError', message: `${what}: ${reasonOf(error)}` });
     }
   }
 }

@@ -3,6 +3,7 @@
 // the phone and GSTIN are optional here.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { rowsOf } from '../../../../core/network/reply-kit';
 import { isUserOfType, type AppUserTypeFilter } from '../../../../shared/utils/app-user-type-filter';
 import { AppUserRepository } from '../../../user_management/index';
 import { optionalText, requiredInt, textOrEmpty } from '../../../../shared/master-pages/record-readers';
@@ -51,7 +52,7 @@ export async function partiesOfType(api: ApiClient, userTypeId: number): Promise
   try {
     const reply = await api.get(`/app-users/by-type/${userTypeId}`);
     if (!reply.success) return [];
-    const rows = Array.isArray(reply.data) ? reply.data : isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : [];
+    const rows = rowsOf(reply.data) ?? [];
     return rows.filter(isJsonObject).map(readPartyPick);
   } catch {
     return [];

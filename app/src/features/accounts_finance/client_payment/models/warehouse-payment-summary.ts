@@ -1,7 +1,7 @@
 // A client's warehouse dues: totals, the advance held beyond them, and each due in the server's order.
 // The server settles payments against them; the app only shows them.
 import type { Money } from 'corvane';
-import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import type { JsonObject } from '../../../../core/network/api-response';
 import { intOrZero, objectList, optionalInt, optionalText } from '../../../../shared/master-pages/record-readers';
 import { rupeesFromJson, ZERO_RUPEES } from '../../../../shared/records/rupees';
 
@@ -63,10 +63,4 @@ export function readWarehousePaymentSummary(json: JsonObject): WarehousePaymentS
     clientWarehouseAdvance: rupeesFromJson(json.client_warehouse_advance),
     items: objectList(json, 'items', readObligation),
   };
-}
-
-/** The single record of a reply: its inner `data` object when it has one, else itself. */
-export function unwrapSingle(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new Error('Invalid single response payload');
-  return isJsonObject(data.data) ? data.data : data;
 }

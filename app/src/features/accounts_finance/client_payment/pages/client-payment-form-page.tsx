@@ -21,6 +21,7 @@ import { usePhotoPicker } from '../../../../core/platform/photo-picker';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { amountFieldText } from '../../../../shared/records/rupees';
@@ -58,8 +59,6 @@ const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
 const NO_DUES = { summary: null, loading: false, error: null };
 /** Digits with at most one decimal point. */
 const AMOUNT_INPUT = /^\d*\.?\d*/;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs }) {
   const tr = useTr();
@@ -149,7 +148,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       setServiceDues({ summary: null, loading: true, error: null });
       const [list, summary] = await Promise.all([
         getServices(api, 100, { clientId, isActive: true }).catch(() => null),
-        new ServicePaymentRepository(api).summary(clientId, { includeAllStatuses: true, screenCode: 'CLIENT_PAYMENT' }).catch((e: unknown) => ({ success: false, message: reason(e), data: null })),
+        new ServicePaymentRepository(api).summary(clientId, { includeAllStatuses: true, screenCode: 'CLIENT_PAYMENT' }).catch((e: unknown) => ({ success: false, message: reasonOf(e), data: null })),
       ]);
       if (!stillChosen(clientId, 'service')) return [];
       const rows = list?.success && list.data ? list.data : [];

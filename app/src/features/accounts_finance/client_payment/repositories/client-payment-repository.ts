@@ -2,16 +2,16 @@
 // a reply they cannot read (the state holder turns it into an error state); the others never raise.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse } from '../../../../core/network/api-response';
-import { failedReply, guarded, outcomeReply, readEachRow, rowsOf } from '../../../../core/network/reply-kit';
+import { failedReply, guarded, outcomeReply, readEachRow, requiredRecordOf, rowsOf } from '../../../../core/network/reply-kit';
 import { readClientPayment, type ClientPaymentModel, type PaymentReferenceType } from '../models/client-payment-model';
 import { clientPaymentRequestToJson, type ClientPaymentRequest } from '../models/client-payment-request';
-import { readWarehousePaymentSummary, unwrapSingle, type WarehousePaymentSummary } from '../models/warehouse-payment-summary';
+import { readWarehousePaymentSummary, type WarehousePaymentSummary } from '../models/warehouse-payment-summary';
 
 function single(reply: ApiResponse<unknown>): ApiResponse<ClientPaymentModel> {
   if (!reply.success || reply.data === null) {
     return failedReply(reply, { errors: true });
   }
-  return new ApiResponse({ success: true, message: reply.message, data: readClientPayment(unwrapSingle(reply.data)) });
+  return new ApiResponse({ success: true, message: reply.message, data: readClientPayment(requiredRecordOf(reply.data)) });
 }
 
 export class ClientPaymentRepository {
@@ -59,7 +59,7 @@ export class ClientPaymentRepository {
     return guarded(async () => {
       const reply = await this.api.get('/client-payments/warehouse-summary', { queryParameters: { client_id: clientId } });
       if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
-      return new ApiResponse({ success: true, message: reply.message, data: readWarehousePaymentSummary(unwrapSingle(reply.data)) });
+      return new ApiResponse({ success: true, message: reply.message, data: readWarehousePaymentSummary(requiredRecordOf(reply.data)) });
     });
   }
 }

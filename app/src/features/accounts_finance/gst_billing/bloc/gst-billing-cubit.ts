@@ -2,6 +2,7 @@
 // draft (an ordered selection), the draft editor's load, save and submission. A raised error (a reply
 // that cannot be read) ends in an error state carrying why, never in an endless loader.
 import { Cubit } from '../../../../core/state';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import { selectedTotals, type AvailableTotals, type AvailableTransaction, type GstBill, type GstBillItem } from '../models/gst-models';
 import type { GstBillingRepository } from '../repositories/gst-billing-repository';
 
@@ -17,8 +18,6 @@ export type GstBillingState =
 
 type Available = Extract<GstBillingState, { kind: 'GstBillingAvailableLoaded' }>;
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export function totalsOfSelection(state: Available): AvailableTotals {
   return selectedTotals(state.transactions, state.selected);
 }
@@ -32,7 +31,7 @@ export class GstBillingCubit extends Cubit<GstBillingState> {
     try {
       await work();
     } catch (error) {
-      this.emit({ kind: 'GstBillingError', message: reason(error) });
+      this.emit({ kind: 'GstBillingError', message: reasonOf(error) });
     }
   }
 
@@ -102,7 +101,7 @@ export class GstBillingCubit extends Cubit<GstBillingState> {
         if (reply.success && reply.data) return this.emit({ kind: 'GstBillingDraftCreated', bill: reply.data });
         this.emit({ kind: 'GstBillingError', message: reply.message });
       } catch (error) {
-        this.emit({ kind: 'GstBillingError', message: reason(error) });
+        this.emit({ kind: 'GstBillingError', message: reasonOf(error) });
       }
       this.emit(s);
     })();

@@ -2,10 +2,9 @@
 // that cannot be read) ends in the error state, never in a loader or a save that never ends; a summary
 // that arrives for a project no longer chosen is dropped.
 import { Cubit } from '../../../../core/state';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import type { PaymentPlanningListData, PaymentPlanningSummary } from '../models/payment-planning-models';
 import type { PaymentPlanningRepository } from '../repositories/payment-planning-repository';
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export type PaymentPlanningListState =
   | { kind: 'PaymentPlanningListInitial' }
@@ -25,7 +24,7 @@ export class PaymentPlanningListCubit extends Cubit<PaymentPlanningListState> {
       if (reply.success && reply.data) this.emit({ kind: 'PaymentPlanningListLoaded', data: reply.data });
       else this.emit({ kind: 'PaymentPlanningListError', message: reply.message || 'Failed to load payment planning list' });
     } catch (error) {
-      this.emit({ kind: 'PaymentPlanningListError', message: reason(error) });
+      this.emit({ kind: 'PaymentPlanningListError', message: reasonOf(error) });
     }
   }
 }
@@ -56,7 +55,7 @@ export class PaymentPlanningCubit extends Cubit<PaymentPlanningState> {
         ? { kind: 'PaymentPlanningLoaded', projectId, summary: reply.data, saving: false, successMessage: null }
         : { kind: 'PaymentPlanningError', message: reply.message || 'Failed to load summary' };
     } catch (error) {
-      next = { kind: 'PaymentPlanningError', message: reason(error) };
+      next = { kind: 'PaymentPlanningError', message: reasonOf(error) };
     }
     if (this.chosen === projectId) this.emit(next);
   }
@@ -74,7 +73,7 @@ export class PaymentPlanningCubit extends Cubit<PaymentPlanningState> {
       }
       failure = reply.message || 'Failed to save limits';
     } catch (error) {
-      failure = reason(error);
+      failure = reasonOf(error);
     }
     this.emit(before);
     this.emit({ kind: 'PaymentPlanningError', message: failure });

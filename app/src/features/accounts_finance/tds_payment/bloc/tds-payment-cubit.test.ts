@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inrText } from '../../../../shared/records/rupees';
 import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
-import { unwrapSingle } from '../models/tds-payment-models';
 import { TdsPaymentRepository } from '../repositories/tds-payment-repository';
 import { selectionOf, TdsPaymentCubit, type TdsPaymentState } from './tds-payment-cubit';
 
@@ -67,8 +66,11 @@ describe('TDS payment cubit', () => {
   it.each([
     [{ data: { tds_payment_id: 7 } }, 7],
     [{ tds_payment_id: 7 }, 7],
-    [[1, 2], undefined],
-  ])('unwraps %j', (data, id) => expect(unwrapSingle(data).tds_payment_id).toBe(id));
+    [[1, 2], 0],
+  ])('reads the batch of %j', async (data, id) => {
+    const api = new ScriptedApiClient(() => ({ success: true, data }));
+    expect((await new TdsPaymentRepository(api.client).getPayment(7)).data?.id).toBe(id);
+  });
 
   it.each([
     ['a failed list of batches', (c: TdsPaymentCubit) => c.loadPayments()],

@@ -3,6 +3,7 @@
 // retry after a lost reply makes one batch), and one batch by id.
 import { Cubit } from '../../../../core/state';
 import { SubmissionKey } from '../../../../core/network/submission-key';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import { sumRupees } from '../../../../shared/records/rupees';
 import type { TdsPayment, TdsPaymentEntry, TdsPaymentEntrySelection, TdsPaymentTotals } from '../models/tds-payment-models';
 import type { TdsPaymentRepository } from '../repositories/tds-payment-repository';
@@ -37,8 +38,6 @@ export function selectionOf(state: TdsPaymentUnpaidLoaded) {
     tdsTotal: sumRupees(entries.map((e) => e.tdsAmount)),
   };
 }
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class TdsPaymentCubit extends Cubit<TdsPaymentState> {
   private readonly submission = new SubmissionKey();
@@ -110,7 +109,7 @@ export class TdsPaymentCubit extends Cubit<TdsPaymentState> {
       }
       failure = reply.message;
     } catch (error) {
-      failure = reason(error);
+      failure = reasonOf(error);
     }
     this.emit({ kind: 'TdsPaymentError', message: failure });
     this.emit(before);

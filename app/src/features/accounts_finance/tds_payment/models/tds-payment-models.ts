@@ -110,12 +110,6 @@ function valueText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-/** The object that holds one batch: the inner `data` object when there is one, else the data itself. */
-export function unwrapSingle(data: unknown): JsonObject {
-  if (!isJsonObject(data)) return {};
-  return isJsonObject(data.data) ? data.data : data;
-}
-
 export interface TdsPaymentEntrySelection {
   readonly entryId: number;
   readonly section: string | null;

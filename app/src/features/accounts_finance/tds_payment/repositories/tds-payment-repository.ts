@@ -3,12 +3,11 @@
 import { format } from 'date-fns';
 import type { ApiClient, BytesResult } from '../../../../core/network/api-client';
 import { ApiResponse } from '../../../../core/network/api-response';
-import { failedReply, guarded, readEachRow, rowsOf } from '../../../../core/network/reply-kit';
+import { failedReply, guarded, readEachRow, recordObjectOf, rowsOf } from '../../../../core/network/reply-kit';
 import {
   readTdsPayment,
   readUnpaidEntries,
   tdsPaymentCreateJson,
-  unwrapSingle,
   type TdsPayment,
   type TdsPaymentCreateRequest,
   type UnpaidEntriesResult,
@@ -18,7 +17,7 @@ function single(reply: ApiResponse<unknown>): ApiResponse<TdsPayment> {
   if (!reply.success || reply.data === null || reply.data === undefined) {
     return failedReply(reply, { errors: true });
   }
-  return new ApiResponse({ success: true, message: reply.message, data: readTdsPayment(unwrapSingle(reply.data)) });
+  return new ApiResponse({ success: true, message: reply.message, data: readTdsPayment(recordObjectOf(reply.data) ?? {}) });
 }
 
 export class TdsPaymentRepository {

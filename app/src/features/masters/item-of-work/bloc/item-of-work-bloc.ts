@@ -2,7 +2,7 @@
 // a fixed text and ends deactivation and restoration in the form-success state.
 import { Bloc, type Emitter } from '../../../../core/state';
 import type { ApiResponse } from '../../../../core/network/api-response';
-import { errorText } from '../../../../shared/master-pages/master-bloc';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import { LIST_PAGE_SIZE, PagedList, type PageOutcome } from '../../../../shared/master-pages/paged-list';
 import type { ItemOfWorkModel } from '../models/item-of-work-model';
 import type { ItemOfWorkRequest } from '../models/item-of-work-request';
@@ -157,7 +157,7 @@ export class ItemOfWorkBloc extends Bloc<ItemOfWorkEvent, ItemOfWorkState> {
 
   private failureText(outcome: { message: string; error?: unknown }): string {
     return outcome.error !== undefined
-      ? `Failed to load items of work: ${errorText(outcome.error)}`
+      ? `Failed to load items of work: ${reasonOf(outcome.error)}`
       : outcome.message;
   }
 
@@ -182,7 +182,7 @@ export class ItemOfWorkBloc extends Bloc<ItemOfWorkEvent, ItemOfWorkState> {
     try {
       await run();
     } catch (error) {
-      emit({ kind: 'ItemOfWorkError', message: `Failed to submit: ${errorText(error)}` });
+      emit({ kind: 'ItemOfWorkError', message: `Failed to submit: ${reasonOf(error)}` });
     }
   }
 }

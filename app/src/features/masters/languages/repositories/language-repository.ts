@@ -1,18 +1,11 @@
 // Languages over "/languages": the paged list, one record, create, update, deactivate and restore.
 import type { ApiClient } from '../../../../core/network/api-client';
-import { ApiResponse, type JsonObject } from '../../../../core/network/api-response';
-import { failedReply, recordObjectOf } from '../../../../core/network/reply-kit';
+import { ApiResponse } from '../../../../core/network/api-response';
+import { failedReply, requiredRecordOf } from '../../../../core/network/reply-kit';
 import { MasterRepository } from '../../../../shared/master-pages/master-repository';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { LanguageModel } from '../models/language-model';
 import { LanguageRequest } from '../models/language-request';
-
-/** The object that holds one language; a reply without an object raises an error to the caller. */
-function unwrapSingle(data: unknown): JsonObject {
-  const record = recordObjectOf(data);
-  if (!record) throw new Error('Invalid single response payload');
-  return record;
-}
 
 export class LanguageRepository extends MasterRepository<LanguageModel, LanguageRequest> {
   constructor(api: ApiClient) {
@@ -38,7 +31,7 @@ export class LanguageRepository extends MasterRepository<LanguageModel, Language
     return new ApiResponse({
       success: true,
       message: reply.message,
-      data: this.read(unwrapSingle(reply.data)),
+      data: this.read(requiredRecordOf(reply.data)),
     });
   }
 

@@ -1,6 +1,7 @@
 // The state holder of the material pages: the common master operations, the drop-down lists of the
 // form (active units, material groups and brands) and the look-up of a material by its code.
-import { MasterBloc, errorText, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
+import { reasonOf } from '../../../../core/network/reply-kit';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { UnitModel } from '../../units/models/unit-model';
 import type { UnitRepository } from '../../units/repositories/unit-repository';
 import type { MaterialGroupModel } from '../../material-groups/models/material-group-model';
@@ -75,7 +76,7 @@ export class MaterialBloc extends MasterBloc<
           brands: brandList.data ?? [],
         });
       } catch (error) {
-        emit({ kind: 'MaterialError', message: `${DROPDOWN_LOAD_FAILED}: ${errorText(error)}` });
+        emit({ kind: 'MaterialError', message: `${DROPDOWN_LOAD_FAILED}: ${reasonOf(error)}` });
       }
     });
 

@@ -9,7 +9,7 @@ import PrintRounded from '@mui/icons-material/PrintRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
-import { errorText } from '../../../../shared/master-pages/master-bloc';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
@@ -40,7 +40,7 @@ function Symbol({ label }: { label: MaterialLabel }) {
     let live = true;
     qrCodeSvg(label.code).then(
       (svg) => live && setQr(svg),
-      (error: unknown) => live && setFailed(errorText(error)),
+      (error: unknown) => live && setFailed(reasonOf(error)),
     );
     return () => {
       live = false;
@@ -58,7 +58,7 @@ function Symbol({ label }: { label: MaterialLabel }) {
   try {
     svg = code128Svg(label.code, false);
   } catch (error) {
-    return <SymbolFailed text={errorText(error)} />;
+    return <SymbolFailed text={reasonOf(error)} />;
   }
   return (
     <img
@@ -85,7 +85,7 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
     try {
       await printMaterialLabel(label);
     } catch (error) {
-      if (shown.current) showFeedback('error', `Print failed: ${errorText(error)}`);
+      if (shown.current) showFeedback('error', `Print failed: ${reasonOf(error)}`);
     }
   };
   const heading = label.isQr ? 'QR Code' : 'Barcode';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { errorText } from '../../../../shared/master-pages/master-bloc';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import type { UserTypeModel } from '../models/user-type-model';
 import { UserTypeRepository } from '../repositories/user-type-repository';
 
@@ -30,7 +30,7 @@ export function useActiveUserTypes(onFailure?: (message: string) => void): {
       .catch((error: unknown) => {
         if (!shown) return;
         setState({ userTypes: [], loading: false });
-        failure.current?.(`Failed to load user types: ${errorText(error)}`);
+        failure.current?.(`Failed to load user types: ${reasonOf(error)}`);
       });
     return () => {
       shown = false;

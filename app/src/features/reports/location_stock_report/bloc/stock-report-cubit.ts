@@ -5,6 +5,7 @@
 import type { ApiResponse } from '../../../../core/network/api-response';
 import type { BytesResult } from '../../../../core/network/api-client';
 import { Cubit } from '../../../../core/state';
+import { reasonOf } from '../../../../core/network/reply-kit';
 
 export interface StockReportState<F, D> {
   readonly filters: F;
@@ -39,8 +40,6 @@ export function startState<F, D>(filters: F): StockReportState<F, D> {
   return { filters, data: null, search: '', loading: false, exporting: false, error: null };
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export abstract class StockReportCubit<F, D> extends Cubit<StockReportState<F, D>> {
   private generation = 0;
 
@@ -64,7 +63,7 @@ export abstract class StockReportCubit<F, D> extends Cubit<StockReportState<F, D
       if (reply.success && reply.data !== null) this.change({ data: reply.data, loading: false });
       else this.change({ loading: false, error: reply.message });
     } catch (error) {
-      if (mine === this.generation) this.change({ loading: false, error: errorText(error) });
+      if (mine === this.generation) this.change({ loading: false, error: reasonOf(error) });
     }
   }
 

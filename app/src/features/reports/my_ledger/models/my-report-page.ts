@@ -3,6 +3,7 @@
 import type { JsonObject } from '../../../../core/network/api-response';
 import { isJsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
+import { recordObjectOf } from '../../../../core/network/reply-kit';
 import { myCount } from './my-report-values';
 
 export interface MyReportPage<E, S> {
@@ -22,9 +23,9 @@ export const MyReportPage = {
 
 /** The reply's map: `data` itself, or the map inside it when `data` wraps one. */
 export function replyMap(data: unknown): JsonObject {
-  if (isJsonObject(data) && isJsonObject(data.data)) return data.data;
-  if (!isJsonObject(data)) throw new ReadError('The report is not an object');
-  return data;
+  const map = recordObjectOf(data);
+  if (!map) throw new ReadError('The report is not an object');
+  return map;
 }
 
 export function readMyReportPage<E, S>(data: unknown, entry: (json: JsonObject) => E, summary: (json: JsonObject) => S): MyReportPage<E, S> {

@@ -1,6 +1,7 @@
 // Builds a document of the caller's own reports on a worker where the platform has workers, else on
 // the page's thread, and hands it to the print and preview service.
 import { documentOutput } from '../../../../core/platform/document-output';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import { runMyReportPdfJob, type MyReportPdfJob } from './my-report-pdf-job';
 
 function buildOnWorker(job: MyReportPdfJob): Promise<Uint8Array> {
@@ -29,6 +30,6 @@ export async function showMyReportPdf(job: MyReportPdfJob): Promise<string | nul
     await documentOutput().print({ name: job.kind === 'ledger' ? 'my_ledger' : 'my_expense', bytes, mimeType: 'application/pdf' });
     return null;
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return reasonOf(error);
   }
 }

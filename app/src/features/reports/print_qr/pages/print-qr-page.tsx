@@ -14,6 +14,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
@@ -88,7 +89,7 @@ function PrintQrView() {
     try {
       await cubit.print();
     } catch (error) {
-      showFeedback('error', error instanceof Error ? error.message : String(error));
+      showFeedback('error', reasonOf(error));
     }
   };
 

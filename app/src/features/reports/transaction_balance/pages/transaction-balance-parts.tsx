@@ -15,6 +15,7 @@ import { isJsonObject, type JsonObject } from '../../../../core/network/api-resp
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
+import { rowsOf } from '../../../../core/network/reply-kit';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { usePageContext } from '../../../../shared/utils/page-context';
@@ -47,7 +48,7 @@ export function userMatches(u: UserOpt, typed: string): boolean {
 
 /** "All Users" first, then one entry per user object of the reply (a list, or a list under "data"). */
 export function userOptsOf(data: unknown): UserOpt[] {
-  const list = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+  const list = rowsOf(data) ?? [];
   const users = list.filter(isJsonObject).map((u: JsonObject) => ({
     appUserId: typeof u.app_user_id === 'number' ? u.app_user_id : null,
     name: `${asText(u.first_name)} ${asText(u.last_name)}`.trim(),

@@ -4,7 +4,7 @@
 import { Cubit } from '../../../../core/state';
 import type { ApiClient } from '../../../../core/network/api-client';
 import type { MaterialModel } from '../../../../shared/records/material-model';
-import { errorText } from '../../../../shared/master-pages/master-bloc';
+import { reasonOf } from '../../../../core/network/reply-kit';
 import { AreaRepository, MaterialRepository, type AreaModel } from '../../../masters/index';
 import type { ApiResponse } from '../../../../core/network/api-response';
 import type { ProjectModel } from '../../../project/index';
@@ -92,7 +92,7 @@ export class CompanyStockBloc extends Cubit<CompanyStockState> {
       if (mine === this.generation)
         this.emit({
           kind: 'CompanyStockError',
-          message: `Failed to load company stocks: ${errorText(error)}`,
+          message: `Failed to load company stocks: ${reasonOf(error)}`,
         });
     }
   }
@@ -111,7 +111,7 @@ export class CompanyStockBloc extends Cubit<CompanyStockState> {
       const warehouses = (await this.lookups.warehouses.getActiveWarehouses()).data ?? [];
       this.emit({ kind: 'CompanyStockFiltersLoaded', materials, areas, projects, users, warehouses });
     } catch (error) {
-      this.emit({ kind: 'CompanyStockError', message: `Failed to load filter data: ${errorText(error)}` });
+      this.emit({ kind: 'CompanyStockError', message: `Failed to load filter data: ${reasonOf(error)}` });
     }
   }
 }

@@ -6,6 +6,7 @@
 // letting it through.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { isJsonObject } from '../../../../core/network/api-response';
+import { recordOf } from '../../../../core/network/reply-kit';
 
 export type SpendLimit = { kind: 'none' } | { kind: 'limit'; amount: number } | { kind: 'unreadable'; message: string };
 
@@ -16,7 +17,7 @@ export async function projectSpendLimit(api: ApiClient, projectId: number): Prom
   const data = reply.data;
   if (!reply.success || data === null || data === undefined) return { kind: 'none' };
   if (!isJsonObject(data)) return { kind: 'unreadable', message: 'Invalid payment planning response payload' };
-  const summary = isJsonObject(data.data) ? data.data : data;
+  const summary = recordOf(data);
   const percentage = realOf(summary.expense_spent_limit_percentage);
   if (!(percentage > 0)) return { kind: 'none' };
   return { kind: 'limit', amount: (realOf(summary.client_spent_limit_amount) * percentage) / 100 };

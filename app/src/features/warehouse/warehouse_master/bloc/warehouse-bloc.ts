@@ -1,12 +1,8 @@
 // The state holder of the warehouse master's pages: the master's list, record and save events, and
 // the form's drop-down load (the active areas and the office-staff users).
 import type { Emitter } from '../../../../core/state';
-import {
-  errorText,
-  MasterBloc,
-  type MasterEvent,
-  type MasterState,
-} from '../../../../shared/master-pages/master-bloc';
+import { reasonOf } from '../../../../core/network/reply-kit';
+import { MasterBloc, type MasterEvent, type MasterState } from '../../../../shared/master-pages/master-bloc';
 import type { AreaModel, AreaRepository, UserTypeRepository } from '../../../masters/index';
 import type { AppUserModel, AppUserRepository } from '../../../user_management/index';
 import type { WarehouseModel } from '../models/warehouse-model';
@@ -75,7 +71,7 @@ export class WarehouseBloc extends MasterBloc<
       }
       emit({ kind: 'WarehouseDropdownsLoaded', areas: [...areas], officeStaff: [...officeStaff] });
     } catch (error) {
-      emit({ kind: 'WarehouseError', message: `Failed to load dropdown data: ${errorText(error)}` });
+      emit({ kind: 'WarehouseError', message: `Failed to load dropdown data: ${reasonOf(error)}` });
     }
   }
 }
