@@ -67,7 +67,9 @@ function readItem(j: JsonObject): StockReceivalItemModel {
     materialName: optionalText(j, 'material_name'),
     materialCode: optionalText(j, 'material_code'),
     unitName: optionalText(j, 'unit_name'),
-    isLocked: optionalBool(j, 'is_locked') ?? false,
+    // A hint for the form, not part of the record's shape: only a true locks the line, and no other
+    // value makes the record unreadable.
+    isLocked: j.is_locked === true,
   };
 }
 
