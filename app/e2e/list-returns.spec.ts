@@ -145,6 +145,17 @@ async function oneWaitingApproval(_request: APIRequestContext, page: Page): Prom
   );
 }
 
+/** The list's GET answered with the one record given, whatever the server holds. */
+function oneListed(list: RegExp, record: ApiBody): (request: APIRequestContext, page: Page) => Promise<void> {
+  return async (_request, page) => {
+    await page.route(list, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ json: { success: true, message: '', data: [record], errors: null, meta: { page: 1, page_size: 20, total_count: 1, total_pages: 1 } } })
+        : route.fallback(),
+    );
+  };
+}
+
 /** A form a list opens from its button, left with Back as it opened. */
 const formFrom = (button: string | RegExp, url: RegExp, loads: number): Closing => ({
   open: async (page) => {
@@ -533,6 +544,50 @@ const RULES: RuleRow[] = [
     list: path('chats'),
     ready: (page) => page.waitForLoadState('networkidle'),
     calendar: 0,
+  },
+  {
+    name: 'the equipment list reloads after its form, from a card or "Add Equipment", only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/warehouse/equipment',
+    setup: oneListed(/\/api\/v1\/equipment(\?|$)/, { equipment_id: 987001, equipment_name: 'Return rule mixer', asset_type_id: 1, status: 'available' }),
+    list: path('equipment'),
+    ready: (page) => expect(page.getByTestId('equipment-card').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByTestId('equipment-card').first().click({ position: { x: 8, y: 8 } });
+        await expect(page).toHaveURL(/\/warehouse\/equipment\/987001\/edit$/);
+      },
+      loads: 1,
+    },
+    form: formFrom('Add Equipment', /\/warehouse\/equipment\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    name: 'the equipment rent list reloads after a session it opened and its new-rent page only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/warehouse/equipment-rent',
+    setup: oneListed(/\/api\/v1\/equipment-rent(\?|$)/, { equipment_rent_id: 987002, equipment_id: 1, usage_type: 'rent', status: 'pending' }),
+    list: path('equipment-rent'),
+    ready: (page) => expect(page.getByTestId('equipment-rent-card').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByTestId('equipment-rent-card').first().click({ position: { x: 8, y: 8 } });
+        await expect(page).toHaveURL(/\/warehouse\/equipment-rent\/987002$/);
+      },
+      loads: 1,
+    },
+    form: formFrom('New Rent', /\/warehouse\/equipment-rent\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    // Once as the form closes, whatever closed over it, and once when the wait for the form ends.
+    name: 'the equipment out list reloads after anything closes over it, and again after its new-out form',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/warehouse/equipment-out',
+    list: path('equipment-out'),
+    ready: (page) => expect(page.getByRole('button', { name: 'New Out' })).toBeVisible(),
+    form: formFrom('New Out', /\/warehouse\/equipment-out\/new$/, 2),
+    calendar: 1,
   },
 ];
 

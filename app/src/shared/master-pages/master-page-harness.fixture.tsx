@@ -4,7 +4,7 @@
 // as a page closes is still seen.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { ThemeProvider, type Theme } from '@mui/material';
 import { inPageStack } from '../routing/page-stack-outlet';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { Provide } from '../../core/state';
@@ -23,6 +23,7 @@ export function renderMasterPage(
   api: FakeApiClient,
   routes: { path: string; element: ReactNode }[],
   initialEntries: string[],
+  theme: Theme = AppTheme.lightTheme,
 ) {
   appOverlays.clear();
   const router = createMemoryRouter(inPageStack([...routes, { path: '*', element: <Elsewhere /> }]), {
@@ -30,7 +31,7 @@ export function renderMasterPage(
     initialIndex: initialEntries.length - 1,
   });
   const view = render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
+    <ThemeProvider theme={theme}>
       <Provide values={[[ApiClient, api.client]]}>
         {/* Mounted first, so it draws the dialogs and snackbars of every page, also after a page closed. */}
         <AppOverlayHost />

@@ -3,6 +3,7 @@
 import { isJsonObject, type JsonObject } from '../../core/network/api-response';
 import { ReadError } from '../../core/error/failure';
 import { parseDateTimeText, parseRealText } from '../../core/network/json-values';
+import { readWrittenDateText } from '../../core/dates/written-date';
 import { heldAsParsed, writeHeldDateTime } from './held-date-time';
 
 function fail(key: string, what: string): never {
@@ -89,6 +90,15 @@ export function optionalDateTime(json: JsonObject, key: string): Date | null {
   const date = parseDateTimeText(v);
   if (!date) fail(key, 'is not a valid date-time');
   return heldAsParsed(v, date);
+}
+
+/**
+ * As `optionalDateTime`, but held as the day and clock the text was written with (see
+ * `readWrittenDateText`): for a date the screen shows as a day, which must not move with the device's zone.
+ */
+export function optionalWrittenDateTime(json: JsonObject, key: string): Date | null {
+  if (optionalDateTime(json, key) === null) return null;
+  return readWrittenDateText(json[key] as string);
 }
 
 export function requiredDateTime(json: JsonObject, key: string): Date {

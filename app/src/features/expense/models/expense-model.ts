@@ -2,7 +2,7 @@
 // the bill and its GST figures, its material lines and bill images. Amounts are read into paise at this
 // edge; required keys are read strictly, so a record without them fails to read.
 import type { Money } from 'corvane';
-import { readWrittenDateText } from '../../../core/dates/written-date';
+import { readWrittenDateText, readWrittenDayText } from '../../../core/dates/written-date';
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { parseDateTimeText } from '../../../core/network/json-values';
@@ -72,6 +72,8 @@ export interface ExpenseModel {
   isActive: boolean;
   createdTimestamp: Date | null;
   modifiedTimestamp: Date | null;
+  /** The day of `created_timestamp` as the server wrote it, for showing as a date alone. */
+  createdDay: Date | null;
 }
 
 const bool = (json: JsonObject, key: string, fallback: boolean | null): boolean | null => {
@@ -173,6 +175,7 @@ export function readExpense(json: JsonObject): ExpenseModel {
     isActive: bool(json, 'is_active', true) !== false,
     createdTimestamp: timestamp(json, 'created_timestamp'),
     modifiedTimestamp: timestamp(json, 'modified_timestamp'),
+    createdDay: typeof json.created_timestamp === 'string' ? readWrittenDayText(json.created_timestamp) : null,
   };
 }
 

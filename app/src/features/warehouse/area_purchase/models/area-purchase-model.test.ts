@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import type { MaterialModel } from '../../../../shared/records/material-model';
-import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { AreaPurchaseModel, SupplierMaterialModel } from './area-purchase-model';
 import { AreaPurchaseIndependentRequest, AreaPurchaseRequest } from './area-purchase-request';
@@ -10,6 +9,7 @@ import {
   autoPrice,
   independentRequest,
   leftoverLines,
+  orderedQuantityText,
   prefillText,
   pricePerUnit,
   readReceivalPrefill,
@@ -107,11 +107,12 @@ describe('independent purchase lines', () => {
   it.each([
     [3, '3', '3.0'],
     [12.5, '12.5', '12.5'],
-    [0, '0', '0.0'],
-    [-2, '-2', '-2.0'],
+    [0, '', ''],
+    [-2, '', ''],
+    [null, '', null],
   ])('a quantity of %s prefills as %j from a receival and %j from an order', (value, received, ordered) => {
     expect(prefillText(value)).toBe(received);
-    expect(shortestDecimal(value)).toBe(ordered);
+    if (value !== null) expect(orderedQuantityText(value)).toBe(ordered);
   });
 });
 
@@ -126,7 +127,7 @@ describe('receival prefill', () => {
     expect(read.supplierId).toBe(9);
     expect(read.lines.map((l) => [l.material.materialName, l.quantity, l.price])).toEqual([
       ['Sand', '3', '12.5'],
-      ['Cement', '0', ''],
+      ['Cement', '', ''],
     ]);
     expect(readReceivalPrefill({ items: null }, loaded)).toEqual({ supplierId: null, lines: [] });
   });

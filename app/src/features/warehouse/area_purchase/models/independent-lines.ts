@@ -2,7 +2,7 @@
 // price of the whole line; the unit price follows from it; the checks run in a fixed order and the
 // first that fails is shown. Unticked lines of a stock order go as its leftover lines.
 import type { MaterialModel } from '../../../../shared/records/material-model';
-import { readDecimal } from '../../../../shared/master-pages/number-texts';
+import { readDecimal, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import type { SupplierMaterialModel } from './area-purchase-model';
 import type { AreaPurchaseIndependentRequest, AreaPurchaseItemRequest } from './area-purchase-request';
 
@@ -105,12 +105,17 @@ export function independentRequest(
 }
 
 /**
- * A prefill number as its text: whole numbers without decimals ("12"), else shortest ("12.5"); 0 and
- * below show as they are, so the check before sending names the line. Empty only when there is none.
+ * A receival prefill number as its text: whole numbers without decimals ("12"), else shortest ("12.5");
+ * none, 0 and below leave the field empty (the check before sending then names the line).
  */
 export function prefillText(value: number | null | undefined): string {
-  if (value === null || value === undefined) return '';
+  if (value === null || value === undefined || !(value > 0)) return '';
   return String(value);
+}
+
+/** A stock order line's quantity as the field's text: "12.0", "12.5"; 0 and below leave it empty. */
+export function orderedQuantityText(quantity: number): string {
+  return quantity > 0 ? shortestDecimal(quantity) : '';
 }
 
 /** What a receival prefill gives the form: the supplier to select and the received lines. */

@@ -61,14 +61,14 @@ describe('AreaPurchaseIndependentFormPage', () => {
     await waitFor(() => expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1));
     expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ remarks: 'wrong supplier' });
   });
-  // A prefilled quantity shows as the number it is, 0 and below included, so that the check before
-  // sending names the line instead of the field looking untouched.
+  // Only a quantity above 0 is taken over; 0 and below leave the field empty.
   it.each([
     [3, 'the stock order', false, '3.0'],
-    [0, 'the stock order', false, '0.0'],
-    [-1, 'the stock order', false, '-1.0'],
+    [0, 'the stock order', false, ''],
+    [-1, 'the stock order', false, ''],
     [2.5, 'the receival', true, '2.5'],
-    [0, 'the receival', true, '0'],
+    [0, 'the receival', true, ''],
+    [-2, 'the receival', true, ''],
   ])('a quantity of %s from %s (receival mode %s) prefills its field as %j', async (quantity, _from, receival, shown) => {
     const api = setUp()
       .on('GET', '/stock-orders/4', ok({ ...order, items: [{ ...order.items[0], quantity }] }))

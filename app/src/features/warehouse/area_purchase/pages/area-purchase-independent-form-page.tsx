@@ -23,7 +23,7 @@ import { MaterialScanButton } from '../../../../shared/widgets/materials/materia
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard } from '../../../../shared/master-pages/master-form-parts';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -40,6 +40,7 @@ import {
   autoPrice,
   independentRequest,
   isStocked,
+  orderedQuantityText,
   readReceivalPrefill,
   submissionProblem,
   totalAmount,
@@ -121,7 +122,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
       if (!reply.success || !reply.data) return [];
       return reply.data.items
         .filter((i) => active.has(i.materialId))
-        .map((i) => ({ key: nextKey.current++, material: active.get(i.materialId)!, ticked: true, quantity: shortestDecimal(i.quantity), price: '' }));
+        .map((i) => ({ key: nextKey.current++, material: active.get(i.materialId)!, ticked: true, quantity: orderedQuantityText(i.quantity), price: '' }));
     };
     void (async () => {
       try {

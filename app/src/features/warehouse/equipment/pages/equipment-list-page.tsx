@@ -17,7 +17,6 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { EquipmentBloc } from '../bloc/equipment-bloc';
@@ -78,14 +77,14 @@ function EquipmentCard({ e, onOpen }: { e: EquipmentModel; onOpen: () => void })
   );
 }
 
-// Any page closing over the list reloads it, whoever opened it.
-const RETURN_RULE: ListReturnRule = { others: 'pages' };
+// The form, opened from a card or from "Add Equipment", reloads the list when it closes, saved or not;
+// nothing else closing over the list does.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed', add: 'closed' } };
 
 function EquipmentListView() {
   const tr = useTr();
   const bloc = useProvided(EquipmentBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const reload = (text = search) => void bloc.loadList(text === '' ? null : text);
 
@@ -93,7 +92,7 @@ function EquipmentListView() {
     void bloc.loadList(null);
   }, [bloc]);
   // Back from the form (saved or not) the list loads again; the QR dialog closing leaves it as it is.
-  useListReturns(RETURN_RULE, () => reload());
+  const returns = useListReturns(RETURN_RULE, () => reload());
   useEffect(() => {
     if (state.kind === 'EquipmentError') showPlainFeedback('error', state.message);
   }, [state]);
@@ -108,7 +107,7 @@ function EquipmentListView() {
         <PullToRefresh onRefresh={() => reload()}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {state.equipments.map((e) => (
-              <EquipmentCard key={e.equipmentId} e={e} onOpen={() => void navigator.push(`/warehouse/equipment/${e.equipmentId}/edit`)} />
+              <EquipmentCard key={e.equipmentId} e={e} onOpen={() => void returns.open('card', `/warehouse/equipment/${e.equipmentId}/edit`)} />
             ))}
           </Box>
         </PullToRefresh>
@@ -120,7 +119,7 @@ function EquipmentListView() {
       title={tr('equipmentPlural', 'Equipments')}
       currentRoute="/warehouse/equipment"
       floatingActionButton={
-        <Fab variant="extended" sx={filledButtonSx(EQ_ACCENT)} onClick={() => void navigator.push('/warehouse/equipment/new')}>
+        <Fab variant="extended" sx={filledButtonSx(EQ_ACCENT)} onClick={() => void returns.open('add', '/warehouse/equipment/new')}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('equipmentAdd', 'Add Equipment')}
         </Fab>

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { QrLabelSheet } from '../../../reports/index';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { EquipmentModel } from '../models/equipment-model';
-import { EquipmentQrDialogContent } from './equipment-qr-dialog';
+import { EquipmentQrDialogContent, equipmentLabel } from './equipment-qr-dialog';
 
 const DRILL = { equipmentName: 'Drill', qrCode: 'Q1', assetTypeName: 'Drill', warehouseName: null, assetLocation: '   ' } as EquipmentModel;
 
@@ -23,5 +23,13 @@ describe('the equipment QR dialog', () => {
     expect(snackbars).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each<[string, Partial<EquipmentModel>, string | null]>([
+    ['drops the blank pieces', { assetTypeName: 'Drill', warehouseName: null, assetLocation: '   ' }, 'Drill'],
+    ['prints the pieces kept as the record holds them', { assetTypeName: ' Drill', warehouseName: 'Main ', assetLocation: 'Bay 2' }, ' Drill - Main  - Bay 2'],
+    ['has no detail when every piece is blank', { assetTypeName: '', warehouseName: null, assetLocation: ' ' }, null],
+  ])('its label %s', (_name, pieces, detail) => {
+    expect(equipmentLabel({ ...DRILL, ...pieces } as EquipmentModel)?.detail).toBe(detail);
   });
 });

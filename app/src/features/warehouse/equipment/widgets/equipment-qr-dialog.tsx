@@ -12,10 +12,13 @@ import { EQ_ACCENT } from './equipment-ui';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
-/** The label of an equipment: its code, name, and the type, warehouse and location that are not blank. */
+/**
+ * The label of an equipment: its code, name, and the type, warehouse and location that are not blank,
+ * each printed as the record holds it (the blanks are only looked through to find the empty ones).
+ */
 export function equipmentLabel(e: EquipmentModel): PrintableItem | null {
   if (!e.qrCode) return null;
-  const parts = [e.assetTypeName, e.warehouseName, e.assetLocation].map((p) => (p ?? '').trim()).filter((p) => p !== '');
+  const parts = [e.assetTypeName, e.warehouseName, e.assetLocation].filter((p): p is string => (p ?? '').trim() !== '');
   return { code: e.qrCode, title: e.equipmentName, subtitle: e.qrCode, detail: parts.length ? parts.join(' - ') : null, group: null };
 }
 

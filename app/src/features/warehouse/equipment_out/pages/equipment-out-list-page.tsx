@@ -19,7 +19,6 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
 import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import {
@@ -94,14 +93,14 @@ function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClo
   );
 }
 
-// Whatever closes over the list (a page, a dialog, a sheet or a menu) reloads it.
-const RETURN_RULE: ListReturnRule = { others: 'routes' };
+// Whatever closes over the list (a page, a dialog, a sheet or a menu) reloads it; the check-out form
+// opened by "New Out" reloads it once more when the wait for it ends.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' }, others: 'routes' };
 
 function EquipmentOutList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const bloc = useProvided(EquipmentOutBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<string | null>(null);
   const [sheet, setSheet] = useState<EquipmentOutModel | null>(null);
@@ -111,7 +110,7 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
   useEffect(() => {
     void bloc.loadList(null, null);
   }, [bloc]);
-  useListReturns(RETURN_RULE, () => reload());
+  const returns = useListReturns(RETURN_RULE, () => reload());
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentOutError') showPlainFeedback('error', s.message);
     if (s.kind === 'EquipmentOutListLoaded' && openId !== null && !handled.current) {
@@ -177,7 +176,7 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
         <Fab
           variant="extended"
           sx={filledButtonSx(EQ_ACCENT)}
-          onClick={() => void navigator.push('/warehouse/equipment-out/new')}
+          onClick={() => void returns.open('add', '/warehouse/equipment-out/new')}
         >
           <AddRounded sx={{ mr: 1 }} />
           {tr('warehouseNewout', 'New Out')}

@@ -7,6 +7,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
 import { clearOverlays, stubBlobUrls } from '../../../../shared/widgets/images/widget-harness.fixture';
 import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
+import { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse } from '../../../../core/network/api-response';
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
 import EquipmentRentFormPage from './equipment-rent-form-page';
@@ -144,6 +145,59 @@ describe('the equipment rent page of a service session', () => {
     } finally {
       stopSent.mockRestore();
       update.mockRestore();
+    }
+  });
+
+  const runningSession = async () => ((await standIn.call(staff, 'GET', '/equipment-rent?status=running&page=1&page_size=20')).body.data as { equipment_rent_id: number }[])[0].equipment_rent_id;
+
+  it('keeps a running session\'s set-up as it is drawn, only out of reach, and saves the stop reading on the done key', async () => {
+    const id = await runningSession();
+    const signedIn = await signInTo(standIn, 'staff');
+    PermissionService.instance.index([]);
+    const update = vi.spyOn(EquipmentRentRepository.prototype, 'updateRent').mockResolvedValue(new ApiResponse({ success: true, data: undefined as never }));
+    try {
+      renderSignedInPage(<EquipmentRentFormPage {...args(id)} />, signedIn, `/warehouse/equipment-rent/${id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Stop' })).toBeEnabled());
+      const count = screen.getByLabelText('Rent Count *') as HTMLInputElement;
+      expect(count.inputMode).toBe('numeric');
+      expect([count.disabled, count.readOnly]).toEqual([false, true]);
+      for (const field of [count, screen.getByRole('button', { name: 'Project' }), screen.getByRole('button', { name: 'Self' })]) {
+        expect(field.closest('[inert]')).not.toBeNull();
+        expect(field.className).not.toMatch(/Mui-disabled/);
+      }
+      for (const title of ['Equipment & Usage', 'Start Reading & Photos', 'Timer', 'Stop Reading & Photos', 'Remarks']) {
+        expect(screen.getByText(title).parentElement?.querySelector('svg'), title).not.toBeNull();
+      }
+      await userEvent.type(screen.getByLabelText('Stop Reading'), '1400{Enter}');
+      expect(update).toHaveBeenCalledWith(id, { stop_reading: '1400' });
+    } finally {
+      update.mockRestore();
+    }
+  });
+
+  it('lets a running session be stopped while it waits for an approval', async () => {
+    const id = await runningSession();
+    const signedIn = await signInTo(standIn, 'staff');
+    PermissionService.instance.index([]);
+    const get = ApiClient.prototype.get;
+    const lock = vi.spyOn(ApiClient.prototype, 'get').mockImplementation(function (this: ApiClient, path: string, options?: object) {
+      if (path === `/workflow-instances/entity/equipment_rent/${id}`) {
+        return Promise.resolve(new ApiResponse({ success: true, data: { instance_id: 9, workflow_id: 1, entity_type: 'equipment_rent', entity_id: id, status: 'in_progress' } as never }));
+      }
+      return get.call(this, path, options);
+    });
+    const stopSent = vi.spyOn(EquipmentRentRepository.prototype, 'stopTimer').mockReturnValue(new Promise(() => undefined));
+    try {
+      renderSignedInPage(<EquipmentRentFormPage {...args(id)} />, signedIn, `/warehouse/equipment-rent/${id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+      // Locked: the stop reading no longer takes input, and Stop still takes the tap.
+      await waitFor(() => expect(screen.getByLabelText('Stop Reading')).toBeDisabled());
+      const stop = screen.getByRole('button', { name: 'Stop' });
+      expect(stop).toBeEnabled();
+      await userEvent.click(stop);
+      expect(stopSent).toHaveBeenCalledTimes(1);
+    } finally {
+      lock.mockRestore();
+      stopSent.mockRestore();
     }
   });
 

@@ -16,6 +16,10 @@ import TimerRounded from '@mui/icons-material/TimerRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import HowToRegRounded from '@mui/icons-material/HowToRegRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import SpeedRounded from '@mui/icons-material/SpeedRounded';
+import StopCircleRounded from '@mui/icons-material/StopCircleRounded';
 import { BlocProvider, useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -54,6 +58,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 
 interface Choice {
   equipmentId: number;
@@ -400,7 +405,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
         {session ? <ApprovalLockBanner entityType="equipment_rent" entityId={session.equipmentRentId} onLockChanged={setLocked} /> : null}
         <EqSection title={tr('eqRentEquipmentUsage', 'Equipment & Usage')} icon={<HandymanRounded />}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-            <Box sx={{ flex: 1 }}>
+            <ReadOnlyFrame readOnly={frozen} sx={{ flex: 1 }}>
               <SearchablePicker
                 label={`${tr('eqOutEquipment', 'Equipment')} *`}
                 placeholder="Select equipment on rent"
@@ -408,14 +413,13 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                 idOf={(c) => c.equipmentId}
                 textOf={(c) => `${c.name}${c.qrCode ? ` (${c.qrCode})` : ''}`}
                 value={equipmentId}
-                disabled={frozen}
                 onChange={(id) => {
                   setEquipmentId(id);
                   setCount('1');
                 }}
               />
               {errorLine('equipment')}
-            </Box>
+            </ReadOnlyFrame>
             {!frozen ? (
               <Tooltip title={tr('eqScanQr', 'Scan QR')}>
                 <IconButton aria-label={tr('eqScanQr', 'Scan QR')} sx={{ color: EQ_ACCENT }} onClick={() => void scan()}>
@@ -425,19 +429,32 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
             ) : null}
           </Box>
           {equipmentId !== null ? (
-            <TextField size="small" label={`${tr('eqOutRentCount', 'Rent Count')} *`} placeholder={`${tr('eqOutMaxUnits', 'Max')} 1`} value={count} disabled={frozen} error={!!errors.count} helperText={errors.count} onChange={(e) => setCount(e.target.value.replace(/\D/g, ''))} />
+            <ReadOnlyFrame readOnly={frozen} sx={{ display: 'flex', flexDirection: 'column' }}>
+              <TextField
+                size="small"
+                label={`${tr('eqOutRentCount', 'Rent Count')} *`}
+                placeholder={`${tr('eqOutMaxUnits', 'Max')} 1`}
+                value={count}
+                error={!!errors.count}
+                helperText={errors.count}
+                onChange={(e) => setCount(e.target.value.replace(/\D/g, ''))}
+                slotProps={{ htmlInput: { ...numberKeyboard('whole'), readOnly: frozen } }}
+              />
+            </ReadOnlyFrame>
           ) : null}
           <Typography sx={{ fontSize: 13 }}>Usage Type *</Typography>
-          <ToggleButtonGroup exclusive size="small" disabled={frozen} value={usage} onChange={(_, value) => value && setUsage(value)}>
-            <ToggleButton value="project">{tr('eqRentProject', 'Project')}</ToggleButton>
-            <ToggleButton value="service">{tr('eqRentService', 'Service')}</ToggleButton>
-            <ToggleButton value="self">{tr('eqRentSelf', 'Self')}</ToggleButton>
-          </ToggleButtonGroup>
+          <ReadOnlyFrame readOnly={frozen}>
+            <ToggleButtonGroup exclusive size="small" value={usage} onChange={(_, value) => value && setUsage(value)}>
+              <ToggleButton value="project">{tr('eqRentProject', 'Project')}</ToggleButton>
+              <ToggleButton value="service">{tr('eqRentService', 'Service')}</ToggleButton>
+              <ToggleButton value="self">{tr('eqRentSelf', 'Self')}</ToggleButton>
+            </ToggleButtonGroup>
+          </ReadOnlyFrame>
           {usage === 'project' ? (
-            <Box>
-              <SearchablePicker label={`${tr('eqRentProject', 'Project')} *`} placeholder="Select project" options={projects} idOf={(p) => p.projectId} textOf={(p) => p.projectName} value={projectId} disabled={frozen} onChange={(id) => setProjectId(id)} />
+            <ReadOnlyFrame readOnly={frozen}>
+              <SearchablePicker label={`${tr('eqRentProject', 'Project')} *`} placeholder="Select project" options={projects} idOf={(p) => p.projectId} textOf={(p) => p.projectName} value={projectId} onChange={(id) => setProjectId(id)} />
               {errorLine('project')}
-            </Box>
+            </ReadOnlyFrame>
           ) : null}
           {usage === 'service' && !frozen ? (
             <Box>
@@ -457,10 +474,12 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
           {usage === 'self' ? (
             <>
               <Typography sx={{ fontSize: 13 }}>Self *</Typography>
-              <ToggleButtonGroup exclusive size="small" disabled={frozen} value={selfSub} onChange={(_, value) => value && setSelfSub(value)}>
-                <ToggleButton value="you">{tr('eqRentYou', 'You')}</ToggleButton>
-                <ToggleButton value="client">{tr('eqRentClient', 'Client')}</ToggleButton>
-              </ToggleButtonGroup>
+              <ReadOnlyFrame readOnly={frozen}>
+                <ToggleButtonGroup exclusive size="small" value={selfSub} onChange={(_, value) => value && setSelfSub(value)}>
+                  <ToggleButton value="you">{tr('eqRentYou', 'You')}</ToggleButton>
+                  <ToggleButton value="client">{tr('eqRentClient', 'Client')}</ToggleButton>
+                </ToggleButtonGroup>
+              </ReadOnlyFrame>
               {selfSub === 'client' ? (
                 <>
                   <TextField
@@ -493,7 +512,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
           </Button>
         ) : (
           <>
-            <EqSection title="Start Reading & Photos">
+            <EqSection title="Start Reading & Photos" icon={<SpeedRounded />}>
               <TextField size="small" label="Start Reading" placeholder="e.g., meter reading at start" value={startReading} disabled={readOnly || running || session.startTime !== null} onChange={(e) => setStartReading(e.target.value)} />
               <Typography sx={{ fontSize: 13 }}>Start Photos</Typography>
               {photoGrid('start')}
@@ -505,16 +524,28 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               {!readOnly ? (
                 <Box sx={{ display: 'flex', gap: 1 }}>
                   <Button fullWidth variant="contained" startIcon={<PlayArrowRounded />} disabled={running || isLocked} sx={filledButtonSx(EQ_ACCENT)} onClick={start}>Start</Button>
-                  <Button fullWidth variant="contained" color="error" startIcon={<StopRounded />} disabled={!running || isLocked} onClick={stop}>Stop</Button>
+                  <Button fullWidth variant="contained" color="error" startIcon={<StopRounded />} disabled={!running} onClick={stop}>Stop</Button>
                 </Box>
               ) : null}
             </EqSection>
-            <EqSection title="Stop Reading & Photos">
-              <TextField size="small" label="Stop Reading" placeholder="e.g., meter reading at stop" value={stopReading} disabled={isLocked} onChange={(e) => setStopReading(e.target.value)} onBlur={saveStopReading} />
+            <EqSection title="Stop Reading & Photos" icon={<StopCircleRounded />}>
+              <TextField
+                size="small"
+                label="Stop Reading"
+                placeholder="e.g., meter reading at stop"
+                value={stopReading}
+                disabled={isLocked}
+                onChange={(e) => setStopReading(e.target.value)}
+                onBlur={saveStopReading}
+                // The keyboard's done key ends the editing as a tap outside does.
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') saveStopReading();
+                }}
+              />
               <Typography sx={{ fontSize: 13 }}>Stop Photos</Typography>
               {photoGrid('stop')}
             </EqSection>
-            <EqSection title={tr('commonRemarks', 'Remarks')}>
+            <EqSection title={tr('commonRemarks', 'Remarks')} icon={<NotesRounded />}>
               <TextField size="small" multiline minRows={3} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} disabled={isLocked} onChange={(e) => setRemarks(e.target.value)} onBlur={saveRemarks} />
             </EqSection>
             {!running && elapsed > 0 ? (
@@ -522,7 +553,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                 <EqSection title={tr('eqRentRunTimeLabel', 'Run Time')} icon={<TimerRounded />}>
                   <Typography data-testid="rent-run-time" sx={{ fontSize: 20, fontWeight: 700, fontFamily: 'monospace' }}>{runTimeText(elapsed)}</Typography>
                 </EqSection>
-                <EqSection title={tr('eqRentAmount', 'Equipment Rent Amount')}>
+                <EqSection title={tr('eqRentAmount', 'Equipment Rent Amount')} icon={<CurrencyRupeeRounded />}>
                   {minimum > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentMinCharge', 'Minimum charge amount')} - ₹${minimum.toFixed(2)} (₹${rate.toFixed(2)}/${session.rentMeasurement ?? 'hour'})`}</Typography> : null}
                   <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeLabel', 'Run Time')}: ${runTimeText(elapsed)}`}</Typography>
                   {rate > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeCharge', 'Charge based on run time')}: ₹${EquipmentRentModel.runChargeFor(session, elapsed).toFixed(2)}`}</Typography> : null}

@@ -14,7 +14,6 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
 import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { EQ_ACCENT, EqCard, EqChip, EqEmpty, recordNotInList } from '../../equipment/widgets/equipment-ui';
 import { EquipmentRentBloc } from '../bloc/equipment-rent-bloc';
@@ -30,14 +29,14 @@ export function rentUsageLine(r: EquipmentRentModel): string {
   return [r.usageType, r.projectName, r.serviceName, r.clientName].filter((p): p is string => !!p).join(': ');
 }
 
-// Any page closing over the list reloads it, whoever opened it.
-const RETURN_RULE: ListReturnRule = { others: 'pages' };
+// A card's session, the new-session page and the deep-linked session reload the list when they close;
+// nothing else closing over the list does.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed', add: 'closed', view: 'closed' } };
 
 function RentList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const bloc = useProvided(EquipmentRentBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [status, setStatus] = useState<string | null>(null);
   const handled = useRef(false);
   const reload = (s = status) => void bloc.loadList(s);
@@ -45,12 +44,12 @@ function RentList({ openId }: { openId: number | null }) {
   useEffect(() => {
     void bloc.loadList(null);
   }, [bloc]);
-  useListReturns(RETURN_RULE, () => reload());
+  const returns = useListReturns(RETURN_RULE, () => reload());
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentRentError') showPlainFeedback('error', s.message);
     if (s.kind === 'EquipmentRentListLoaded' && openId !== null && !handled.current) {
       handled.current = true;
-      if (s.sessions.some((r) => r.equipmentRentId === openId)) void navigator.push(`/warehouse/equipment-rent/${openId}?readOnly=true`);
+      if (s.sessions.some((r) => r.equipmentRentId === openId)) void returns.open('view', `/warehouse/equipment-rent/${openId}?readOnly=true`);
       else showDefaultFeedback(recordNotInList(tr, openId));
     }
   });
@@ -69,7 +68,7 @@ function RentList({ openId }: { openId: number | null }) {
               <EqCard
                 key={r.equipmentRentId}
                 testId="equipment-rent-card"
-                onClick={() => void navigator.push(`/warehouse/equipment-rent/${r.equipmentRentId}`)}
+                onClick={() => void returns.open('card', `/warehouse/equipment-rent/${r.equipmentRentId}`)}
               >
                 <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                   <Typography sx={{ fontWeight: 700 }}>{r.equipmentName ?? 'N/A'}</Typography>
@@ -118,7 +117,7 @@ function RentList({ openId }: { openId: number | null }) {
         <Fab
           variant="extended"
           sx={filledButtonSx(EQ_ACCENT)}
-          onClick={() => void navigator.push('/warehouse/equipment-rent/new')}
+          onClick={() => void returns.open('add', '/warehouse/equipment-rent/new')}
         >
           <AddRounded sx={{ mr: 1 }} />
           {tr('warehouseNewrent', 'New Rent')}

@@ -1,5 +1,7 @@
 // One line of the stock order form and the spend-limit arithmetic over the lines. The amounts serve
 // only the spend-limit check: they are neither shown nor sent.
+import { parseDecimal } from '../../../../shared/widgets/materials/expense-material-row';
+
 export interface OrderLine {
   materialId: number | null;
   quantity: number;
@@ -22,10 +24,9 @@ export function recalculate(line: OrderLine): OrderLine {
 /** The sum of the lines' totals. */
 export const netAmount = (lines: readonly OrderLine[]) => lines.reduce((sum, l) => sum + l.total, 0);
 
-/** The typed quantity: empty or unreadable text gives 0. */
+/** The typed quantity: a plain decimal ("12", "2.5", ".5"); empty or any other text gives 0. */
 export function quantityOf(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+  return parseDecimal(text) ?? 0;
 }
 
 /**

@@ -1,7 +1,7 @@
 // A stock order as the server returns it, and the display names of its target and source. Required
 // keys must be there with their type; amounts read leniently (null is 0, a numeric text its value).
 import type { JsonObject } from '../../../../core/network/api-response';
-import { activeFlag, optionalDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { activeFlag, optionalDateTime, optionalWrittenDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import { amount, list, optionalBool } from '../../stock_transfer/models/stock-transfer-model';
 
 export interface StockOrderItemModel {
@@ -126,7 +126,7 @@ export const StockOrderModel = {
       totalMaterialAmount: amount(j, 'total_material_amount'),
       totalGstAmount: amount(j, 'total_gst_amount'),
       netAmount: amount(j, 'net_amount'),
-      createdTimestamp: optionalDateTime(j, 'created_timestamp'),
+      createdTimestamp: optionalWrittenDateTime(j, 'created_timestamp'),
       items: list(j, 'items', readItem),
       fileCount: files.length,
     };

@@ -197,7 +197,7 @@ function StockOrderListView() {
   ];
 
   let body: ReactNode = null;
-  if (state.kind === 'StockOrderListLoading' || state.kind === 'StockOrderInitial') body = <PageBodyLoader />;
+  if (state.kind === 'StockOrderListLoading') body = <PageBodyLoader />;
   else if (state.kind === 'StockOrderListLoaded') {
     body =
       state.orders.length === 0 ? (

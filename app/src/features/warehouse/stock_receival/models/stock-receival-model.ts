@@ -2,7 +2,7 @@
 // an outcome, and its photos. Read strictly: a required key missing or a key of the wrong type fails
 // the whole record; quantities and rates are read as numbers or numeric texts.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { activeFlag, optionalDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { activeFlag, optionalDateTime, optionalWrittenDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import { amount, list, optionalBool } from '../../stock_transfer/models/stock-transfer-model';
 import type { ItemStatus } from './item-status';
 
@@ -67,7 +67,9 @@ function readItem(j: JsonObject): StockReceivalItemModel {
     materialName: optionalText(j, 'material_name'),
     materialCode: optionalText(j, 'material_code'),
     unitName: optionalText(j, 'unit_name'),
-    isLocked: optionalBool(j, 'is_locked') ?? false,
+    // A hint for the form, not part of the record's shape: only a true locks the line, and no other
+    // value makes the record unreadable.
+    isLocked: j.is_locked === true,
   };
 }
 
@@ -92,7 +94,7 @@ export const StockReceivalModel = {
       status: requiredText(j, 'status'),
       remarks: optionalText(j, 'remarks'),
       isActive: activeFlag(j),
-      createdTimestamp: optionalDateTime(j, 'created_timestamp'),
+      createdTimestamp: optionalWrittenDateTime(j, 'created_timestamp'),
       orderNumber: optionalText(j, 'order_number'),
       supplierName: optionalText(j, 'supplier_name'),
       supplierPhone: optionalText(j, 'supplier_phone'),

@@ -122,7 +122,7 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
         <Kv label="Payment Mode" value={expense.paymentMode.toUpperCase()} />
         {expense.supplierName ? <Kv label="Supplier" value={joined([expense.supplierName, expense.supplierPhone], '  •  ')} /> : null}
         {expense.submittedByName ? <Kv label="Submitted by" value={expense.submittedByName} /> : null}
-        {expense.createdTimestamp ? <Kv label="Submitted on" value={format(expense.createdTimestamp, 'dd MMM yyyy')} /> : null}
+        {expense.createdDay ? <Kv label="Submitted on" value={format(expense.createdDay, 'dd MMM yyyy')} /> : null}
       </Box>
       {expense.materials.length > 0 ? (
         <Box sx={cardSx}>

@@ -3,7 +3,7 @@
 // keys must be there with their type; amounts follow the lenient number reading.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
-import { optionalDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { optionalDateTime, optionalWrittenDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import { amount, list, optionalBool } from '../../stock_transfer/models/stock-transfer-model';
 
 export interface SupplierSalesItemModel {
@@ -115,7 +115,7 @@ export const SupplierSalesModel = {
       status: requiredText(j, 'status'),
       remarks: optionalText(j, 'remarks'),
       isActive: optionalBool(j, 'is_active') ?? true,
-      createdTimestamp: optionalDateTime(j, 'created_timestamp'),
+      createdTimestamp: optionalWrittenDateTime(j, 'created_timestamp'),
       modifiedTimestamp: optionalDateTime(j, 'modified_timestamp'),
       orderNumber: optionalText(j, 'order_number'),
       projectId: optionalInt(j, 'project_id'),

@@ -5,6 +5,8 @@ import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-clie
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { AppTheme } from '../../../../core/theme/app-theme';
+import { appThemeColors } from '../../../../core/theme/app-theme-colors';
 import SupplierSalesFormPage from './supplier-sales-form-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
@@ -25,9 +27,9 @@ const order = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function open(api: FakeApiClient) {
+function open(api: FakeApiClient, theme = AppTheme.lightTheme) {
   const args = { params: { stockOrderId: 4 }, query: {}, search: new URLSearchParams(), extra: null } as unknown as RouteArgs;
-  return renderMasterPage(api, [{ path: '/warehouse/supplier-sales/4', element: <SupplierSalesFormPage {...args} /> }], ['/warehouse/supplier-sales/4']);
+  return renderMasterPage(api, [{ path: '/warehouse/supplier-sales/4', element: <SupplierSalesFormPage {...args} /> }], ['/warehouse/supplier-sales/4'], theme);
 }
 
 const setUp = (over: Record<string, unknown> = {}) =>
@@ -85,5 +87,33 @@ describe('SupplierSalesFormPage', () => {
       expect(screen.getByRole('button', { name: new RegExp(`^${label.replace('*', '\\*')}`) })).toHaveTextContent('2025-03-05');
     }
     expect(screen.queryByRole('button', { name: /^Clear date/ })).toBeNull();
+  });
+
+  it('draws the GST bill fields on the dark field fill, and its dates name themselves without a caption', async () => {
+    open(setUp(), AppTheme.darkTheme);
+    await screen.findByText('Order SO-0004');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'GST Bill' }));
+    const fill = appThemeColors(true, false, AppTheme.darkTheme.palette.divider).inputFill;
+    for (const name of ['GST Bill Number *', 'Bill Amount *']) {
+      const field = screen.getByRole('textbox', { name }).closest('.MuiTextField-root') as HTMLElement;
+      expect(getComputedStyle(field).backgroundColor).toBe(getComputedStyle(Object.assign(document.createElement('div'), { style: `background-color: ${fill}` })).backgroundColor);
+    }
+    for (const label of ['Invoice Date', 'Bill Date *']) {
+      // The name stays for assistive technology; on screen the box shows only "Select".
+      const box = screen.getByRole('button', { name: new RegExp(`^${label.replace('*', '\\*')}`) });
+      expect(getComputedStyle(within(box).getByText(label)).position).toBe('absolute');
+    }
+  });
+
+  it('greys the Save Draft icon with its text while the record is under approval', async () => {
+    const sale = { supplier_sales_id: 5, stock_order_id: 4, supplier_id: 9, status: 'submitted', items: [], files: [] };
+    const api = setUp()
+      .on('GET', '/supplier-sales/by-stock-order/4', ok(sale))
+      .on('GET', '/workflow-instances/entity/supplier_sales/5', ok({ instance_id: 9, workflow_id: 1, entity_type: 'supplier_sales', entity_id: 5, status: 'in_progress' }));
+    open(api);
+    const draft = await screen.findByRole('button', { name: 'Save Draft' });
+    await waitFor(() => expect(draft).toBeDisabled());
+    const icon = draft.querySelector('.MuiButton-startIcon') as HTMLElement;
+    expect(getComputedStyle(icon).color).toBe(getComputedStyle(draft).color);
   });
 });

@@ -384,7 +384,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <Box sx={{ display: 'flex', gap: 1 }}>
                 <TextField sx={{ flex: 1 }} size="small" placeholder="Invoice Number" slotProps={{ htmlInput: { 'aria-label': 'Invoice Number' } }} value={invoiceNumber} onChange={(e) => setInvoiceNumber(e.target.value)} />
                 <Box sx={{ flex: 1 }}>
-                  <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" clearable={false} />
+                  <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" clearable={false} labelOutside />
                 </Box>
               </Box>
             </FormCard>
@@ -446,11 +446,11 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <FormControlLabel control={<Checkbox checked={isGstBill} onChange={(e) => setIsGstBill(e.target.checked)} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
               {isGstBill ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-                  <TextField size="small" placeholder="GST Bill Number *" slotProps={{ htmlInput: { 'aria-label': 'GST Bill Number *' } }} value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} sx={{ bgcolor: '#fff' }} />
+                  <TextField size="small" placeholder="GST Bill Number *" slotProps={{ htmlInput: { 'aria-label': 'GST Bill Number *' } }} value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} sx={{ bgcolor: colors.inputFill }} />
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <TextField sx={{ flex: 1, bgcolor: '#fff' }} size="small" placeholder="Bill Amount *" slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Bill Amount *' } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
+                    <TextField sx={{ flex: 1, bgcolor: colors.inputFill }} size="small" placeholder="Bill Amount *" slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Bill Amount *' } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
                     <Box sx={{ flex: 1 }}>
-                      <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary clearable={false} />
+                      <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary clearable={false} labelOutside />
                     </Box>
                   </Box>
                 </Box>
@@ -462,14 +462,14 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <TextField fullWidth multiline minRows={3} maxRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </FormCard>
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN } }} onClick={() => void save(false)}>
+              <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void save(false)}>
                 Save Draft
               </Button>
               <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting || locked} sx={filledButtonSx(GREEN)} onClick={() => void save(true)}>
                 Submit
               </Button>
             </Box>
-            <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }} onClick={() => void rejectOrder()}>
+            <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void rejectOrder()}>
               Reject Order
             </Button>
           </Box>

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { emptyOrderLine, quantityOf, recalculate } from './order-line';
+import { orderProblem } from '../pages/stock-order-form-page';
+
+describe('a typed stock order quantity', () => {
+  it.each<[string, number]>([
+    ['12', 12],
+    [' 2.5 ', 2.5],
+    ['.5', 0.5],
+    ['', 0],
+    ['abc', 0],
+    // Only plain decimals count: what a browser's number reader also takes is no quantity here.
+    ['0x10', 0],
+    ['1e3', 0],
+    ['Infinity', 0],
+    ['12abc', 0],
+  ])('%j reads as %d', (text, quantity) => {
+    expect(quantityOf(text)).toBe(quantity);
+  });
+
+  it('refuses a line whose text is no plain decimal as a line without quantity', () => {
+    const line = { ...recalculate({ ...emptyOrderLine(), materialId: 3, quantity: quantityOf('0x10') }) };
+    expect(orderProblem([line], 'project', 1)).toBe('Please enter valid quantity for item 1');
+  });
+});
