@@ -214,7 +214,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [mode, setMode] = useState<'paid' | 'credit'>('paid');
   const [supplierId, setSupplierId] = useState<number | null>(null);
   // A task's expense starts with the task's number as its bill number and remarks.
-  const taskNumber = expenseId === null ? (prefill?.taskNumber?.trim() ?? '') : '';
+  const taskNumber = expenseId === null ? (prefill?.taskNumber ?? '') : '';
   const [billNumber, setBillNumber] = useState(taskNumber);
   const [billAmount, setBillAmount] = useState('');
   const [isGst, setIsGst] = useState(false);
@@ -425,7 +425,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         const l = toSpentLimit(r.success ? (r.data ?? null) : null);
         // A failed read shows nothing and holds nothing against the amount.
         if (l.failed) settle(SpentLimit.empty, null);
-        else settle(l, l.available === null ? null : Money.of(l.available, INR));
+        else settle(l, l.available);
       });
     } else if (refType === 'warehouse' && warehouseId !== null) {
       settle(SpentLimit.loading, 'unknown');
@@ -433,7 +433,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       const warehouseRead = (balance: Money | null, limitAmount: Money | null) => {
         if (ticket !== limitRead.current) return;
         setWarehouseLimitAmount(limitAmount);
-        settle({ loading: false, available: balance === null ? null : rupeesJson(balance), spent: null }, balance);
+        const rupees = balance === null ? null : rupeesJson(balance);
+        settle({ loading: false, available: rupees, spent: null }, rupees);
       };
       void planning
         .getWarehouseSummary(warehouseId, { excludeExpenseId: exclude })
