@@ -499,10 +499,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
    */
   const stepProblem = (): { text: string; red: boolean } | null => {
     if (!isTaskMode) {
-      if (refType === 'project' && projectId === null) return { text: tr('expenseSelectProject', 'Please select a project'), red: false };
+      // The missing-reference texts have no translation: they read the same in every language.
+      if (refType === 'project' && projectId === null) return { text: 'Please select a project', red: false };
       if (refType === 'project' && workId === null) return { text: tr('expenseSelectWorkError', 'Please select a work for this project'), red: false };
-      if (refType === 'service' && serviceId === null) return { text: tr('expenseSelectService', 'Please select a service'), red: false };
-      if (refType === 'warehouse' && warehouseId === null) return { text: tr('expenseSelectWarehouse', 'Please select a warehouse'), red: false };
+      if (refType === 'service' && serviceId === null) return { text: 'Please select a service', red: false };
+      if (refType === 'warehouse' && warehouseId === null) return { text: 'Please select a warehouse', red: false };
     }
     if (typeId === null) return { text: tr('companyExpenseSelectType', 'Please select an expense type'), red: false };
     if (mode === 'credit' && supplierId === null) return { text: tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment'), red: false };
