@@ -834,6 +834,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   searchHint={tr('accountsFinanceSearchservice', 'Search service...')}
                   icon={<BuildRounded fontSize="small" />}
                   thumbnails
+                  // The orders are the caller's assigned ones, loaded once; typing narrows that list.
+                  searchInPlace
                   required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
               </Box>
             )}
