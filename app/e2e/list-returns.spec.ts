@@ -362,12 +362,20 @@ const RULES: RuleRow[] = [
     calendar: 0,
   },
   {
-    name: 'the expense list reloads after any page closes over it',
+    name: 'the expense list reloads after its add form and a card’s form only',
     user: ['staff', DEMO_PASSWORD],
     path: '/daily-update/expenses',
     list: path('expenses'),
-    ready: (page) => page.waitForLoadState('networkidle'),
-    calendar: 1,
+    ready: (page) => expect(page.getByTestId('expense-card').first()).toBeVisible(),
+    card: {
+      open: async (page) => {
+        await page.getByTestId('expense-card').first().click();
+        await expect(page).toHaveURL(/\/daily-update\/expenses\/\d+\/edit$/);
+      },
+      loads: 1,
+    },
+    form: formFrom('Add Expense', /\/daily-update\/expenses\/new$/, 1),
+    calendar: 0,
   },
   {
     name: 'the approval queue reloads after an approval it opened only',

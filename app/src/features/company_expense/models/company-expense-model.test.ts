@@ -40,11 +40,16 @@ describe('company expense record', () => {
     const e = readCompanyExpense({
       ...base,
       materials: [{ material_name: 'Sand', quantity: '2.5', rate: '350', total: 875 }],
-      evidences: [{ company_expense_evidence_id: 9, file_name: 'a.PDF', file_path: 'x/a.pdf' }, { company_expense_evidence_id: 10, image_kind: 'gst', file_name: 'g.jpg', file_path: 'x/g.jpg' }],
+      evidences: [
+        { company_expense_evidence_id: 9, file_name: 'a.PDF', file_path: 'x/a.pdf' },
+        { company_expense_evidence_id: 10, image_kind: 'gst', file_name: 'g.jpg', file_path: 'x/g.jpg' },
+        { company_expense_evidence_id: 11, image_kind: 'invoice', file_name: 'i.jpg', file_path: 'x/i.jpg' },
+      ],
     });
     expect(e.materials[0]).toMatchObject({ materialId: null, quantity: 2.5 });
     expect(e.materials[0].rate.minorUnits).toBe(35_000);
-    expect(e.evidences.map((f) => f.imageKind)).toEqual(['general', 'gst']);
+    // A kind the form does not know is kept as sent, not taken for a bill image.
+    expect(e.evidences.map((f) => f.imageKind)).toEqual(['general', 'gst', 'invoice']);
   });
 });
 

@@ -22,7 +22,8 @@ export interface CompanyExpenseMaterialItem {
 /** One stored evidence file: a bill image ("general") or a GST bill image ("gst"). */
 export interface CompanyExpenseEvidence {
   companyExpenseEvidenceId: number;
-  imageKind: CompanyEvidenceKind;
+  /** As the server sent it ("general" when it sent none): another kind shows under neither caption. */
+  imageKind: string;
   fileName: string;
   filePath: string;
   fileType: string | null;
@@ -94,7 +95,7 @@ export function readCompanyExpenseMaterial(json: JsonObject): CompanyExpenseMate
 export function readCompanyExpenseEvidence(json: JsonObject): CompanyExpenseEvidence {
   return {
     companyExpenseEvidenceId: requiredInt(json, 'company_expense_evidence_id'),
-    imageKind: json.image_kind === 'gst' ? 'gst' : 'general',
+    imageKind: typeof json.image_kind === 'string' ? json.image_kind : 'general',
     fileName: requiredText(json, 'file_name'),
     filePath: requiredText(json, 'file_path'),
     fileType: optionalText(json, 'file_type'),

@@ -56,7 +56,8 @@ export function companyExpenseRequestToJson(r: CompanyExpenseRequest): JsonObjec
   json.materials = r.materials.map((m) => {
     const line: JsonObject = {};
     if (m.materialId !== null) line.material_id = m.materialId;
-    if (filled(m.materialName)) line.material_name = m.materialName!.trim();
+    // A catalogue material's name goes as the catalogue has it; the form trims a typed "Other" name.
+    if (m.materialName !== null && m.materialName !== '') line.material_name = m.materialName;
     line.quantity = m.quantity;
     line.rate = m.rate;
     line.total = m.total;

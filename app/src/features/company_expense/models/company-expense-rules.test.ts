@@ -76,6 +76,15 @@ describe('company expense request amounts', () => {
     expect(json.materials).toEqual([{ material_id: 3, quantity: 3, rate: 3.6663, total: 10.999 }]);
   });
 
+  it.each([
+    ['a catalogue name, blanks and all', 'Cement  ', { material_name: 'Cement  ' }],
+    ['an empty name, left out', '', {}],
+    ['no name, left out', null, {}],
+  ])('sends %s', (_what, materialName, sent) => {
+    const json = companyExpenseRequestToJson({ ...request, materials: [{ materialId: 3, materialName, quantity: 1, rate: 5, total: 5 }] });
+    expect(json.materials).toEqual([{ material_id: 3, ...sent, quantity: 1, rate: 5, total: 5 }]);
+  });
+
   it('leaves every GST amount out of a bill that is not a GST bill', () => {
     const json = companyExpenseRequestToJson({ ...request, isGstBill: false });
     expect(Object.keys(json).filter((k) => k.startsWith('gst_'))).toEqual([]);

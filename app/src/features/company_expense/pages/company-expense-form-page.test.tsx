@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
@@ -143,6 +143,19 @@ describe('company expense form and the company limit', () => {
     if (fieldMessages) await waitFor(() => expect(shown()).toBe(true));
     else expect(shown()).toBe(false);
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('a GST bill offers a date to pick but not to clear, and its amounts read "₹ " before the digits', async () => {
+    openForm(never);
+    await userEvent.click(await screen.findByRole('checkbox', { name: /This is a GST bill/ }));
+    fireEvent.change(screen.getByTestId('GST Bill Date * picker'), { target: { value: '2025-03-05' } });
+    expect(await screen.findByText('05/03/2025')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Clear date/ })).toBeNull();
+    for (const name of [/Total Amount/, /GST Amount/, /Net Amount/]) {
+      const field = screen.getByRole('textbox', { name }).closest('.MuiInputBase-root') as HTMLElement;
+      // An adornment of its own, set apart from the digits, not a bare text whose blank collapses.
+      expect(field.querySelector('.MuiInputAdornment-positionStart')?.textContent).toBe('₹ ');
+    }
   });
 
   it('a chosen paid-to user offers no clear button', async () => {

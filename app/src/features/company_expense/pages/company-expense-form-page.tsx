@@ -131,6 +131,9 @@ function ConfirmSubmitDialog({ slot, editing }: { slot: DialogSlot<boolean>; edi
 
 const amountText = (m: Money | null) => (m === null ? '' : amountFieldText(m));
 
+// The GST amounts read "₹ " before the digits: an adornment of its own, so the blank between stays.
+const GST_AMOUNT_FIELD = { input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> }, htmlInput: numberKeyboard('unsigned') };
+
 export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly }: CompanyExpenseFormProps) {
   const tr = useTr();
   const colors = useAppColors();
@@ -664,13 +667,15 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                     firstDate={new Date(2020, 0, 1)}
                     lastDate={new Date(Date.now() + 24 * 3600 * 1000)}
                     onChange={setGstDate}
+                    // Pick only: a picked date is replaced by picking another, never cleared.
+                    clearable={false}
                     emptyText="Select a date"
                   />
                   <Box sx={{ display: 'flex', gap: 1.5 }}>
-                    <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} onChange={money(setGstTotal)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: numberKeyboard('unsigned') }} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
-                    <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" value={gstAmount} onChange={money(setGstAmount)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: numberKeyboard('unsigned') }} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
+                    <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} onChange={money(setGstTotal)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
+                    <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" value={gstAmount} onChange={money(setGstAmount)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
                   </Box>
-                  <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} onChange={money(setGstNet)} slotProps={{ input: { startAdornment: '₹ ' }, htmlInput: numberKeyboard('unsigned') }} error={gstError(gstNet) !== null} helperText={gstError(gstNet)} />
+                  <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} onChange={money(setGstNet)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstNet) !== null} helperText={gstError(gstNet)} />
                 </>
               )}
             </SectionCard>

@@ -7,6 +7,7 @@ import { renderMasterPage } from '../../../shared/master-pages/master-page-harne
 import { noteWrite } from '../../../core/network/write-count';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
 import CompanyExpenseListRoute from './company-expense-list-route';
+import CompanyPurchaseDetailPage from './company-purchase-detail-page';
 import CompanyPurchaseListPage from './company-purchase-list-page';
 
 vi.mock(
@@ -77,5 +78,23 @@ describe('company expense lists after a failed read', () => {
     expect(await screen.findByText('Company expenses waiting for approval')).toBeInTheDocument();
     expect(screen.queryByText('Server down')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+  });
+});
+
+describe('a company purchase', () => {
+  it.each([
+    [2.0, '2 Bag × '],
+    [2.5, '2.5 Bag × '],
+    [0.1234567, '0.1234567 Bag × '],
+    [1234.5, '1234.5 Bag × '],
+  ])('shows a quantity of %d in its shortest form', async (quantity, shown) => {
+    const purchase = { ...taxi, materials: [{ material_id: 5, material_name: 'Cement', unit_name: 'Bag', quantity, rate: 350, total: 700 }] };
+    const api = new FakeApiClient().on('GET', '/company-expenses/3', ok(purchase));
+    renderMasterPage(
+      api,
+      [{ path: '/daily-update/company-purchase/:id', element: <CompanyPurchaseDetailPage route={{} as never} params={{ id: 3 }} query={{}} search={new URLSearchParams()} extra={undefined} /> }],
+      ['/daily-update/company-purchase/3'],
+    );
+    expect(await screen.findByText((text) => text.startsWith(shown))).toBeInTheDocument();
   });
 });

@@ -16,7 +16,6 @@ import { ApprovalRepository } from '../../approvals/index';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { inrText, sumRupees } from '../../../shared/records/rupees';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { billNumberText } from '../../../shared/widgets/bills/bill-number-text';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
@@ -229,7 +228,8 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
                   <Box sx={{ minWidth: 0 }}>
                     <Typography sx={{ fontSize: 13 }}>{m.materialName ?? (m.materialId !== null ? `Material #${m.materialId}` : 'Material')}</Typography>
                     <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-                      {`${billNumberText(m.quantity, 6)}${m.unitName ? ` ${m.unitName}` : ''} × ${inrText(m.rate)}`}
+                      {/* The quantity in its shortest form: 2 for 2.0, 2.5, 0.1234567 (every decimal it has). */}
+                      {`${String(m.quantity)}${m.unitName ? ` ${m.unitName}` : ''} × ${inrText(m.rate)}`}
                     </Typography>
                   </Box>
                   <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{inrText(m.total)}</Typography>

@@ -19,3 +19,23 @@ describe.each(DATE_ZONES)('a stored GST bill date, reopened in %s', (zone) => {
     expect(date && format(date, 'yyyy-MM-dd')).toBe(day);
   });
 });
+
+describe('a stored bill image', () => {
+  it.each([
+    [undefined, 'general'],
+    ['gst', 'gst'],
+    ['general', 'general'],
+    // A kind the form does not know is kept as sent, not taken for a bill image.
+    ['invoice', 'invoice'],
+  ])('of kind %s reads as %s', (kind, read) => {
+    const e = readExpense({
+      expense_id: 7,
+      reference_type: 'project',
+      expense_type_id: 2,
+      payment_mode: 'paid',
+      status: 'draft',
+      images: [{ expense_bill_image_id: 1, file_name: 'a.jpg', file_path: 'x/a.jpg', ...(kind === undefined ? {} : { image_kind: kind }) }],
+    });
+    expect(e.images[0].imageKind).toBe(read);
+  });
+});

@@ -25,7 +25,8 @@ export interface ExpenseMaterialItem {
 
 export interface ExpenseBillImage {
   expenseBillImageId: number;
-  imageKind: ExpenseImageKind;
+  /** "general" (a bill photo or the generated bill) or "gst" (the GST bill), as the server sent it; "general" when it sent none. */
+  imageKind: string;
   fileName: string;
   filePath: string;
   fileType: string | null;
@@ -123,7 +124,7 @@ export function readExpenseMaterialItem(json: JsonObject): ExpenseMaterialItem {
 export function readExpenseBillImage(json: JsonObject): ExpenseBillImage {
   return {
     expenseBillImageId: requiredInt(json, 'expense_bill_image_id'),
-    imageKind: optionalText(json, 'image_kind') === 'gst' ? 'gst' : 'general',
+    imageKind: optionalText(json, 'image_kind') ?? 'general',
     fileName: requiredText(json, 'file_name'),
     filePath: requiredText(json, 'file_path'),
     fileType: optionalText(json, 'file_type'),

@@ -28,10 +28,10 @@ describe('expense form rules', () => {
   });
 
   it.each<[string, number, LimitFigure, string]>([
-    ['equal to the limit passes', 150_000, rs(150_000), 'ok'],
-    ['one paisa above fails', 150_001, rs(150_000), 'over'],
-    ['a limit of 0 refuses every amount', 1, rs(0), 'not-available'],
-    ['a used-up limit refuses every amount', 1, rs(-500), 'not-available'],
+    ['equal to the limit passes', 150_000, 1500, 'ok'],
+    ['one paisa above fails', 150_001, 1500, 'over'],
+    ['a limit of 0 refuses every amount', 1, 0, 'not-available'],
+    ['a used-up limit refuses every amount', 1, -5, 'not-available'],
     ['no limit configured accepts any amount', 99_999_999, null, 'ok'],
     ['a limit still being read tests nothing yet', 99_999_999, 'unknown', 'ok'],
   ])('limit: %s', (_name, amount, limit, verdict) => {
@@ -139,6 +139,14 @@ describe('the project expense limit', () => {
     expect(limitVerdict(bill / 100, figure)).toBe(over ? 'over' : 'ok');
   });
   it('gives no limit for a share of 0 or less', () => expect(projectLimitFigure(new Money(100000, INR), 0)).toBeNull());
+  // The share is not cut to whole paise: a typed third decimal under it passes.
+  it.each([
+    [333.309, 'ok'],
+    [333.3099, 'ok'],
+    [333.31, 'over'],
+  ])('33.33 %% of ₹1,000.03 holds a bill of %f: %s', (bill, verdict) =>
+    expect(limitVerdict(bill, projectLimitFigure(new Money(100003, INR), 33.33))).toBe(verdict),
+  );
 });
 
 describe('typed amounts', () => {
@@ -164,9 +172,12 @@ describe('typed amounts', () => {
   ])('%s matches its materials: %s', (_case, bill, total, matches) => expect(billMatchesMaterials(bill, total)).toBe(matches));
 
   it.each<[string, number, LimitFigure, number | null, string, boolean]>([
-    ['a stray third decimal over the limit', 500.009, new Money(50_000, INR), 500, 'ok', false],
-    ['a paisa over the limit', 500.01, new Money(50_000, INR), 500, 'over', true],
-    ['0.004 under a limit of a paisa', 0.004, new Money(1, INR), 0.01, 'ok', false],
+    // Any amount above the limit is over, a third decimal as much as a paisa.
+    ['a third decimal over the limit', 500.009, 500, 500, 'over', true],
+    ['a thousandth over the limit', 500.001, 500, 500, 'over', true],
+    ['a paisa over the limit', 500.01, 500, 500, 'over', true],
+    ['0.004 under a limit of a paisa', 0.004, 0.01, 0.01, 'ok', false],
+    ['a sum of decimals equal to the limit', 0.1 + 0.2, 0.3, 0.3, 'ok', false],
   ])('%s: scope %s, task over %s', (_case, bill, limit, task, verdict, over) => {
     expect(limitVerdict(bill, limit)).toBe(verdict);
     expect(overTaskLimit(bill, task)).toBe(over);

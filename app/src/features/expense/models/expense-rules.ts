@@ -1,10 +1,10 @@
 // The money rules of the field expense form: the bill amount matches its materials within a paisa, and
-// it fits the limit of the expense's scope (drafts and submissions alike). Typed amounts are taken as
-// the numbers they read, every decimal kept; the limits are the server's rupees.
+// it fits the limit of the expense's scope (drafts and submissions alike): any amount above the limit
+// is over. Typed amounts are taken as the numbers they read, every decimal kept; the limits are the
+// server's rupees.
 import { Money } from 'corvane';
 import { parseRealText } from '../../../core/network/json-values';
 import { expenseMoneyText, type ExpenseReferenceType } from './expense-model';
-import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 import { INR, rupeesJson } from '../../../shared/records/rupees';
 
 /** The type a supplier's new expense starts with: the first whose name says "material", any case. */
@@ -84,18 +84,26 @@ export const LIMIT_TEXTS: Record<ExpenseReferenceType, LimitTexts> = {
 };
 
 /**
- * What a scope's limit says of an amount: a limit the form knows (`'unknown'` while it is read, `null`
- * when none applies or its read failed). Only a known limit is tested; an amount equal to it passes.
+ * What a scope's limit says of an amount: a limit in rupees the form knows (`'unknown'` while it is
+ * read, `null` when none applies or its read failed). Only a known limit is tested; an amount equal to
+ * it passes.
  */
-export type LimitFigure = Money | null | 'unknown';
+export type LimitFigure = number | null | 'unknown';
 
 export type LimitVerdict = 'ok' | 'not-available' | 'over';
 
-/** `amount` is typed rupees: a stray third decimal (500.009 against 500) is not over. */
+// Room only for the float error of decimals read and multiplied (12.5 % of ₹2,00,000), far below a
+// typed third decimal: 500.001 against 500 is over.
+const FLOAT_NOISE = 1e-9;
+
+/** Whether `amount` is above `limit`, both in rupees. */
+const above = (amount: number, limit: number) => amount > limit + FLOAT_NOISE;
+
+/** `amount` is typed rupees, every decimal kept. */
 export function limitVerdict(amount: number, limit: LimitFigure): LimitVerdict {
   if (limit === 'unknown' || limit === null) return 'ok';
-  if (limit.minorUnits <= 0) return 'not-available';
-  return amount > rupeesJson(limit) + AMOUNT_TOLERANCE ? 'over' : 'ok';
+  if (limit <= 0) return 'not-available';
+  return above(amount, limit) ? 'over' : 'ok';
 }
 
 type Tr = (key: string, fallback: string) => string;
@@ -138,7 +146,6 @@ export const billFileName = (prefix: 'EXP' | 'CEXP', id: number) => `bill_${pref
 /** The amount text as the fields keep it: its longest leading run of digits with at most one point. */
 export const amountInput = (text: string) => /^\d*\.?\d*/.exec(text)?.[0] ?? '';
 
-/** A work as pickers and the bill show it: "Plastering (W-01)", or the name or the code alone. */
 /** A project entry of the reference picker: "<number> · <name>". */
 export function expenseProjectText(project: { projectId: number; projectNumber: string | null; projectName: string | null }): string {
   return `${project.projectNumber ?? ''} · ${project.projectName ?? ''}`;
@@ -149,17 +156,21 @@ export function expenseServiceText(order: { serialNumber: string; serviceMaster:
   return `${order.serialNumber} · ${order.serviceMaster ? order.serviceMaster.serviceName : '-'}`;
 }
 
+/**
+ * A work as pickers and the bill show it: "Plastering (W-01)", or the name or the code alone when the
+ * other is empty; both as the server gave them.
+ */
 export function projectWorkLabel(work: { workName: string; workFullCode: string | null }): string {
-  const name = work.workName.trim();
-  const code = (work.workFullCode ?? '').trim();
-  if (name && code) return `${name} (${code})`;
+  const name = work.workName;
+  const code = work.workFullCode ?? '';
+  if (name !== '' && code !== '') return `${name} (${code})`;
   return name || code;
 }
 
 /** Whether the typed bill amount is above what a task allows (a limit in rupees; none means no test). */
 export function overTaskLimit(bill: number, limitRupees: number | null | undefined): boolean {
   if (typeof limitRupees !== 'number' || !Number.isFinite(limitRupees)) return false;
-  return bill > limitRupees + AMOUNT_TOLERANCE;
+  return above(bill, limitRupees);
 }
 
 /** What the field expense form knows when it decides which of its controls may change. */
@@ -229,12 +240,10 @@ export function supplierMatches(s: SupplierFacts, query: string): boolean {
 }
 
 /**
- * The project's expense limit that the bill amount is held to: the client limit's share, not rounded.
- * A bill in whole paise is over the unrounded share exactly when it is over that share cut down to
- * whole paise, so the cut figure decides as the unrounded one would (the tiny allowance only absorbs
- * the float error of an exact product such as 12.5 % of ₹2,00,000).
+ * The project's expense limit that the bill amount is held to, in rupees: the client limit's share, not
+ * rounded (33.33 % of ₹1,000.03 is ₹333.309999); none for a share of 0 or less.
  */
-export function projectLimitFigure(clientLimit: Money, percentage: number): Money | null {
+export function projectLimitFigure(clientLimit: Money, percentage: number): number | null {
   if (!(percentage > 0)) return null;
-  return new Money(Math.floor((clientLimit.minorUnits * percentage) / 100 + 1e-7), INR);
+  return (rupeesJson(clientLimit) * percentage) / 100;
 }

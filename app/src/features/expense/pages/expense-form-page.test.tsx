@@ -296,6 +296,28 @@ describe('the field expense form frame', () => {
 });
 
 
+describe('the field expense form of a task', () => {
+  it('starts with the task number, as given, as its bill number and remarks, and offers only the task’s work', async () => {
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }))
+      .on('GET', '/projects/active', ok(projects));
+    const prefill = { taskId: 7, referenceType: 'project' as const, projectId: 1, projectEstimateItemId: 55, serviceManagementId: null, warehouseId: null, taskNumber: 'TSK-7 ', workName: 'Plastering' };
+    const page = (
+      <Provide values={[[AuthBloc, signedOut]]}>
+        <ExpenseRoute>
+          <ExpenseFormPage expenseId={null} viewOnly={false} prefill={prefill} />
+        </ExpenseRoute>
+      </Provide>
+    );
+    renderMasterPage(api, [{ path: '/task-management/7/expense', element: page }], ['/task-management', '/task-management/7/expense']);
+    expect(await screen.findByLabelText('Bill Number')).toHaveValue('TSK-7 ');
+    expect(screen.getByLabelText('Remarks')).toHaveValue('Task TSK-7 ');
+    expect(await screen.findByRole('combobox', { name: /^Work/ })).toHaveValue('Plastering');
+    expect(api.calls.some((c) => c.path === '/expenses/project-works')).toBe(false);
+  });
+});
+
 describe('the field expense form texts and banners', () => {
   const travel = { expense_type_id: 4, expense_type_name: 'Travel', is_material: false, is_active: true };
 
@@ -337,6 +359,19 @@ describe('the field expense form texts and banners', () => {
     for (const tile of ['Project', 'Service', 'Warehouse']) expect(await screen.findByRole('button', { name: tile })).toBeInTheDocument();
     for (const title of ['Reference', 'Expense Type', 'Payment', 'GST Bill', 'Bill Images', 'Remarks']) expect(screen.getByText(title, { selector: 'p' })).toBeInTheDocument();
     expect(screen.queryByText(/Pariyojana|Seva|Godaam|Sandarbh|\(hi\)|Chitra/)).toBeNull();
+  });
+
+  it.each([
+    ['Project', 'Please select a project'],
+    ['Service', 'Please select a service'],
+    ['Warehouse', 'Please select a warehouse'],
+  ])('asks for a missing %s in the same words in every language', async (tile, message) => {
+    const api = openNewWarehouse({ expenseSelectProject: 'Pariyojana chunein', expenseSelectService: 'Seva chunein', expenseSelectWarehouse: 'Godaam chunein' });
+    await userEvent.click(await screen.findByRole('button', { name: tile }));
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByText(/chunein/)).toBeNull();
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
   it.each([

@@ -215,7 +215,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [mode, setMode] = useState<'paid' | 'credit'>('paid');
   const [supplierId, setSupplierId] = useState<number | null>(null);
   // A task's expense starts with the task's number as its bill number and remarks.
-  const taskNumber = expenseId === null ? (prefill?.taskNumber?.trim() ?? '') : '';
+  const taskNumber = expenseId === null ? (prefill?.taskNumber ?? '') : '';
   const [billNumber, setBillNumber] = useState(taskNumber);
   const [billAmount, setBillAmount] = useState('');
   const [isGst, setIsGst] = useState(false);
@@ -426,7 +426,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         const l = toSpentLimit(r.success ? (r.data ?? null) : null);
         // A failed read shows nothing and holds nothing against the amount.
         if (l.failed) settle(SpentLimit.empty, null);
-        else settle(l, l.available === null ? null : Money.of(l.available, INR));
+        else settle(l, l.available);
       });
     } else if (refType === 'warehouse' && warehouseId !== null) {
       settle(SpentLimit.loading, 'unknown');
@@ -434,7 +434,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       const warehouseRead = (balance: Money | null, limitAmount: Money | null) => {
         if (ticket !== limitRead.current) return;
         setWarehouseLimitAmount(limitAmount);
-        settle({ loading: false, available: balance === null ? null : rupeesJson(balance), spent: null }, balance);
+        const rupees = balance === null ? null : rupeesJson(balance);
+        settle({ loading: false, available: rupees, spent: null }, rupees);
       };
       void planning
         .getWarehouseSummary(warehouseId, { excludeExpenseId: exclude })
@@ -499,10 +500,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
    */
   const stepProblem = (): { text: string; red: boolean } | null => {
     if (!isTaskMode) {
-      if (refType === 'project' && projectId === null) return { text: tr('expenseSelectProject', 'Please select a project'), red: false };
+      // The missing-reference texts have no translation: they read the same in every language.
+      if (refType === 'project' && projectId === null) return { text: 'Please select a project', red: false };
       if (refType === 'project' && workId === null) return { text: tr('expenseSelectWorkError', 'Please select a work for this project'), red: false };
-      if (refType === 'service' && serviceId === null) return { text: tr('expenseSelectService', 'Please select a service'), red: false };
-      if (refType === 'warehouse' && warehouseId === null) return { text: tr('expenseSelectWarehouse', 'Please select a warehouse'), red: false };
+      if (refType === 'service' && serviceId === null) return { text: 'Please select a service', red: false };
+      if (refType === 'warehouse' && warehouseId === null) return { text: 'Please select a warehouse', red: false };
     }
     if (typeId === null) return { text: tr('companyExpenseSelectType', 'Please select an expense type'), red: false };
     if (mode === 'credit' && supplierId === null) return { text: tr('expenseSelectSupplierForCredit', 'Please select a supplier for credit payment'), red: false };
@@ -833,6 +835,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   searchHint={tr('accountsFinanceSearchservice', 'Search service...')}
                   icon={<BuildRounded fontSize="small" />}
                   thumbnails
+                  // The orders are the caller's assigned ones, loaded once; typing narrows that list.
+                  searchInPlace
                   required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
               </Box>
             )}

@@ -138,6 +138,23 @@ describe('the field expense list', () => {
     expect(screen.getByRole('button', { name: 'Status' })).toBeInTheDocument();
   });
 
+  it('stays as it is when a page it did not open closes over it', async () => {
+    await rights(true);
+    const fake = new FakeApiClient().on('GET', '/expenses', ok([expense(3)]));
+    const view = open(fake);
+    await screen.findAllByTestId('expense-card');
+    const loads = () => fake.calls.filter((c) => c.path === '/expenses');
+    expect(loads()).toHaveLength(1);
+    const navigator = navigatorFor(view.router);
+    void navigator.push('/zelvo-calendar');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/zelvo-calendar');
+    await navigator.pop();
+    await screen.findAllByTestId('expense-card');
+    // Give a reload, were there one, the time to be asked.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(loads()).toHaveLength(1);
+  });
+
   // The form locks what may no longer change and says why; read-only mode is the approval queue's.
   it.each(['draft', 'expense_submitted', 'approved'])('opens a %s expense on its edit path, not read-only', async (status) => {
     await rights(true);

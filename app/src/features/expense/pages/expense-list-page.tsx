@@ -17,7 +17,6 @@ import { argbText } from '../../../core/theme/argb';
 import { parseColor, readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useCanWriteScreen } from '../../../shared/utils/use-can-write-route';
 import { IconFilterMenu, type IconFilterOption } from '../../../shared/widgets/banners/icon-filter-menu';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -99,15 +98,15 @@ function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): voi
 
 type Filter = { referenceType: string | null; status: string | null };
 
-// Any page closing over the list reloads it, whoever opened it.
-const RETURN_RULE: ListReturnRule = { others: 'pages' };
+// The list loads again when its add form or the form a card opened closes, whatever it hands back;
+// other pages closing over it (the header's calendar, say) leave it as it is.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed' } };
 
 export function ExpenseListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ExpenseBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const canAdd = useCanWriteScreen('ADD_EXPENSE');
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<Filter>({ referenceType: null, status: null });
@@ -124,9 +123,9 @@ export function ExpenseListPage() {
   });
 
   // The form is a page of its own; whatever it hands back, the list loads again on its search and filters.
-  useListReturns(RETURN_RULE, () => reload());
+  const returns = useListReturns(RETURN_RULE, () => reload());
   // The form itself locks a submitted expense and says so; read-only mode belongs to the approval queue.
-  const open = (e: ExpenseModel) => void navigator.push(`/daily-update/expenses/${e.expenseId}/edit`);
+  const open = (e: ExpenseModel) => void returns.open('card', `/daily-update/expenses/${e.expenseId}/edit`);
   const choose = (next: Filter) => {
     setFilter(next);
     load(search, next);
@@ -174,7 +173,7 @@ export function ExpenseListPage() {
       ]}
       floatingActionButton={
         canAdd ? (
-          <Fab variant="extended" onClick={() => void navigator.push('/daily-update/expenses/new')} sx={filledButtonSx(GREEN)}>
+          <Fab variant="extended" onClick={() => void returns.open('add', '/daily-update/expenses/new')} sx={filledButtonSx(GREEN)}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('expenseAdd', 'Add Expense')}
           </Fab>

@@ -57,8 +57,9 @@ describe('expense bill', () => {
 
   it.each<[string, string, string | null, string]>([
     ['name and code', 'Plastering', 'W-01', 'Plastering (W-01)'],
-    ['name alone', ' Plastering ', null, 'Plastering'],
+    ['name alone, as given', ' Plastering ', null, ' Plastering '],
     ['code alone', '', 'W-01', 'W-01'],
+    ['name and code with their blanks', 'Plastering ', ' W-01', 'Plastering  ( W-01)'],
   ])('work label: %s', (_name, workName, workFullCode, label) => {
     expect(projectWorkLabel({ workName, workFullCode })).toBe(label);
   });

@@ -14,12 +14,12 @@ const order = (id: number, name: string) => ({
 const firstPage = [order(1, 'AC service'), order(2, 'Pump repair')];
 const farOrder = order(90, 'Lift check');
 
-function show(value: number | null, onChange = vi.fn()) {
+function show(value: number | null, onChange = vi.fn(), searchInPlace = false) {
   const api = new FakeApiClient()
     .on('GET', '/service-management', (call) => ok(call.query?.search === 'lift' ? [farOrder] : firstPage))
     .on('GET', '/service-management/90', ok(farOrder));
   renderWidget(
-    <ServiceOrderPicker label="Service order" pageSize={2} flags={{ isActive: true }} value={value} onChange={onChange} />,
+    <ServiceOrderPicker label="Service order" pageSize={2} flags={{ isActive: true }} value={value} onChange={onChange} searchInPlace={searchInPlace} />,
     null,
     [[ApiClient, api.client]],
   );
@@ -51,5 +51,19 @@ describe('ServiceOrderPicker', () => {
   it('shows a chosen order the loaded page lacks by reading it on its own', async () => {
     const { input } = show(90);
     await waitFor(() => expect(input).toHaveValue('SRV-90 - Lift check'));
+  });
+
+  it('searching in place narrows the loaded orders and asks the server nothing more', async () => {
+    const { input, searches } = show(null, vi.fn(), true);
+    await waitFor(() => expect(searches()).toEqual([null]));
+    input.focus();
+    fireEvent.change(input, { target: { value: 'pump' } });
+    expect(await screen.findByRole('option', { name: 'SRV-2 - Pump repair' })).toBeInTheDocument();
+    expect(screen.queryByRole('option', { name: 'SRV-1 - AC service' })).toBeNull();
+    fireEvent.change(input, { target: { value: 'lift' } });
+    await waitFor(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
+    // Past the pause a server search would have been sent.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(searches()).toEqual([null]);
   });
 });

@@ -1,6 +1,7 @@
 // The picker of a service order for every feature that picks one: the masters' searchable picker over
 // `getServices` with the caller's page size and flags, labelled "<serial_number> - <service_name>" unless
-// the caller says otherwise. Typed text is sent to the server as `search` after a pause. An order chosen
+// the caller says otherwise. Typed text is sent to the server as `search` after a pause, or, for a
+// caller that asks to search in place, narrows the loaded list without asking again. An order chosen
 // before (an edited record's) that the list does not hold is read on its own, so it still shows.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
@@ -34,6 +35,11 @@ export interface ServiceOrderPickerProps {
   icon?: ReactNode;
   /** Each menu row leads with the order's service thumbnail (36 px). */
   thumbnails?: boolean;
+  /**
+   * Typed text narrows the orders loaded once (up to `pageSize`) by their entry text, and nothing is
+   * sent to the server; by default the server is asked for the orders matching it.
+   */
+  searchInPlace?: boolean;
 }
 
 /** How long typing must pause before the server is asked for matching orders. */
@@ -53,6 +59,7 @@ export function ServiceOrderPicker({
   searchHint,
   icon,
   thumbnails,
+  searchInPlace = false,
 }: ServiceOrderPickerProps) {
   const api = useProvided(ApiClient);
   const [orders, setOrders] = useState<ServiceManagementModel[]>([]);
@@ -115,7 +122,7 @@ export function ServiceOrderPicker({
           : undefined
       }
       value={value}
-      onSearch={setTyped}
+      onSearch={searchInPlace ? undefined : setTyped}
       onChange={(id, order) => {
         setChosen(order);
         onChange(id, order);
