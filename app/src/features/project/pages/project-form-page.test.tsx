@@ -292,7 +292,7 @@ describe('ProjectFormPage', () => {
     expect(screen.getByLabelText('Location')).toHaveValue('Besant Nagar');
     expect(api.calls.find((c) => c.path === '/enquiries')?.query).toMatchObject({ status: 'enquiry', is_active: true, page_size: 100 });
     await userEvent.type(screen.getByLabelText(/^Project Name/), 'Villa');
-    await userEvent.click(screen.getByRole('button', { name: 'Create Project' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Create Project' }));
     await confirmIn('Create');
     await waitFor(() => expect(api.calls.some((c) => c.method === 'POST')).toBe(true));
     expect(api.calls.find((c) => c.method === 'POST')!.body).toMatchObject({ enquiry_id: 7, client_id: 11, location: 'Besant Nagar' });
@@ -303,7 +303,7 @@ describe('ProjectFormPage', () => {
     open(api, '/projects/new', null);
     await userEvent.type(await screen.findByLabelText(/^Project Name/), 'Villa');
     await userEvent.type(screen.getByLabelText(/^Contact Number/), '98400');
-    await userEvent.click(screen.getByRole('button', { name: 'Create Project' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Create Project' }));
     expect(await screen.findByText('Please select a client')).toBeInTheDocument();
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
