@@ -2,7 +2,7 @@
 // task or a reminder (otherwise it is a reminder); the task form opens in a dialog with both dates on
 // that day. Answers true when something was created.
 import { useId } from 'react';
-import { Box, Button, Dialog, DialogContent, IconButton, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogContent, IconButton, Tooltip, Typography } from '@mui/material';
 import AddAlarmRounded from '@mui/icons-material/AddAlarmRounded';
 import AddTaskRounded from '@mui/icons-material/AddTaskRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -52,9 +52,11 @@ function CreateTaskDialog({ slot, tr, day }: { slot: DialogSlot<boolean>; tr: Tr
           <Typography id={titleId} sx={{ fontWeight: 700 }}>{title}</Typography>
           <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{format(day, 'EEEE, dd MMM yyyy')}</Typography>
         </Box>
-        <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close(false)}>
-          <CloseRounded />
-        </IconButton>
+        <Tooltip title={tr('commonClose', 'Close')}>
+          <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close(false)}>
+            <CloseRounded />
+          </IconButton>
+        </Tooltip>
       </Box>
       <DialogContent sx={{ p: 0 }}>
         <TaskFormPage

@@ -88,6 +88,9 @@ describe('task inline expense', () => {
     const gst = expenseRequestToJson(fieldExpenseRequest(task(), form({ isGstBill: true, gstBillNumber: ' G7 ', gstAmountText: '18', gstNetText: 'x' })));
     expect(gst).toMatchObject({ is_gst_bill: true, gst_bill_number: 'G7', gst_amount: 18 });
     expect(gst).not.toHaveProperty('gst_net_amount');
+    // Amounts go as typed, like the company expense's: a third decimal is not cut to the paisa.
+    const typed = expenseRequestToJson(fieldExpenseRequest(task(), form({ billAmountText: '350.005', isGstBill: true, gstTotalText: '300.125', gstAmountText: '0.004' })));
+    expect(typed).toMatchObject({ bill_amount: 350.005, gst_total_amount: 300.125, gst_amount: 0.004 });
   });
 
   it('sends a company expense with every key and no material lines', () => {

@@ -2,7 +2,6 @@
 // or company expense body it sends, and how the recorded expense is labelled and reached. The form
 // keeps what was typed.
 import { format } from 'date-fns';
-import { rupeesJson, rupeesOfText, ZERO_RUPEES } from '../../../shared/records/rupees';
 import { ExpenseMaterialRow, formatFilled, isOtherMaterial, materialRowsTotal } from '../../../shared/widgets/materials/expense-material-row';
 import type { ExpenseReferenceType, ExpenseRequest } from '../../expense/index';
 import { taskNumberOf, type TaskModel } from './task-model';
@@ -69,11 +68,10 @@ export function inlineExpenseRefusal(task: TaskModel, form: InlineExpenseForm): 
   return null;
 }
 
-// The inline field expense goes to the paisa.
-const money = (value: number): number => rupeesJson(rupeesOfText(value.toFixed(2)) ?? ZERO_RUPEES);
+// The inline field expense sends its amounts as typed, as the company one does.
 const gstMoney = (text: string): number | null => {
   const trimmed = text.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? money(Number(trimmed)) : null;
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
 };
 const remarksOf = (task: TaskModel, form: InlineExpenseForm) => form.remarks.trim() || `Task ${taskNumberOf(task.taskId)}`;
 
@@ -90,7 +88,7 @@ export function fieldExpenseRequest(task: TaskModel, form: InlineExpenseForm): E
     paymentMode: 'credit',
     supplierId: task.assignedUserId,
     billNumber: taskNumberOf(task.taskId),
-    billAmount: money(billAmountOf(form.billAmountText)),
+    billAmount: billAmountOf(form.billAmountText),
     isGstBill: gst,
     gstBillNumber: gst ? form.gstBillNumber.trim() || null : null,
     gstBillDate: gst ? form.gstBillDate : null,
@@ -105,8 +103,8 @@ export function fieldExpenseRequest(task: TaskModel, form: InlineExpenseForm): E
             materialId: other || row.material === null ? null : row.material.materialId,
             materialName: (other ? row.otherName.trim() : (row.material?.materialName ?? '')) || null,
             quantity: row.quantity,
-            rate: money(row.rate),
-            total: money(row.total),
+            rate: row.rate,
+            total: row.total,
           };
         })
       : [],

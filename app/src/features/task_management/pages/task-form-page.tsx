@@ -155,7 +155,7 @@ export function TaskFormPage({
       }));
       const userOptions = (userReply.success ? (userReply.data ?? []) : []).map((u) => ({
         id: u.appUserId,
-        text: `${u.firstName} ${u.lastName}`.trim(),
+        text: `${u.firstName} ${u.lastName}`,
       }));
       const serviceOptions: ServiceOption[] = (Array.isArray(serviceReply.data) ? serviceReply.data : [])
         .filter(isJsonObject)
@@ -253,7 +253,7 @@ export function TaskFormPage({
     setProjectUsers(
       (Array.isArray(reply.data) && reply.success ? reply.data : []).filter(isJsonObject).map((u) => ({
         id: Number(u.app_user_id),
-        text: `${String(u.first_name ?? '')} ${String(u.last_name ?? '')}`.trim(),
+        text: `${String(u.first_name ?? '')} ${String(u.last_name ?? '')}`,
       })),
     );
     setLoadingProjectUsers(false);

@@ -247,7 +247,8 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
       }
       body={
         <Box sx={{ p: 1.5, pb: 10 }}>
-          <SearchField value={text} hint={tr('taskSearchHint', 'Search tasks…')} onChange={changeText} />
+          {/* The keyboard offers its search key; the search itself follows the typing. */}
+          <SearchField value={text} hint={tr('taskSearchHint', 'Search tasks…')} onChange={changeText} onSubmit={() => undefined} />
           <PullToRefresh onRefresh={() => void load(search)}>
             <Box sx={{ mt: 1.5 }}>
               {loading ? (

@@ -80,8 +80,8 @@ function Pill({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 export function TaskPills({ task }: { task: TaskModel }) {
   const colors = useAppColors();
   const context = useLinkContext();
-  const phone = (task.assignedUserPhone ?? '').trim();
-  const name = (task.assignedUserName ?? '').trim();
+  const phone = task.assignedUserPhone ?? '';
+  const name = task.assignedUserName ?? '';
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
       <Pill icon={<CategoryRounded />}>{task.scopeText}</Pill>
