@@ -597,6 +597,15 @@ const RULES: RuleRow[] = [
     form: formFrom('New Out', /\/warehouse\/equipment-out\/new$/, 2),
     calendar: 1,
   },
+  {
+    name: 'the office staff salary list reloads after its form only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/accounts-finance/officestaff-salary',
+    list: path('officestaff-salary'),
+    ready: (page) => expect(page.getByRole('button', { name: 'Configure Salary' })).toBeVisible(),
+    form: formFrom('Configure Salary', /\/accounts-finance\/officestaff-salary\/new$/, 1),
+    calendar: 0,
+  },
 ];
 
 /** Lets a reload that is coming start, then counts what came. */

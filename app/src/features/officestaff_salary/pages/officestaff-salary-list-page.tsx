@@ -12,7 +12,6 @@ import { useProvided } from '../../../core/state';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { moneyText } from '../../../shared/records/rupees';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -40,8 +39,9 @@ export function filterSalaries(records: readonly OfficestaffSalaryModel[], query
   return records.filter((r) => (r.employeeName ?? '').toLowerCase().includes(needle) || r.employeeId.toLowerCase().includes(needle));
 }
 
-// Any page closing over the list reloads it, whoever opened it.
-const RETURN_RULE: ListReturnRule = { others: 'pages' };
+// The form a tile or "Configure Salary" opens reloads the list when it closes, whatever it returns; a
+// page opened from elsewhere leaves it as it is.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed' } };
 
 function Metric({ label, value, color }: { label: string; value: string; color?: string }) {
   const colors = useAppColors();
@@ -59,7 +59,6 @@ export default function OfficestaffSalaryListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const api = useProvided(ApiClient);
-  const navigator = useAppNavigator();
   const [records, setRecords] = useState<OfficestaffSalaryModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [query, setQuery] = useState('');
@@ -81,7 +80,7 @@ export default function OfficestaffSalaryListPage() {
   }, [load]);
   // The query survives the form: closing it, saved or not, reloads the list under the same query.
   const page = usePageContext();
-  useListReturns(RETURN_RULE, () => void load(() => page.mounted));
+  const returns = useListReturns(RETURN_RULE, () => void load(() => page.mounted));
 
   const shown = filterSalaries(records, query);
   const body = loading ? (
@@ -102,7 +101,7 @@ export default function OfficestaffSalaryListPage() {
                 key={r.officestaffSalaryId}
                 component="div"
                 data-testid="salary-tile"
-                onClick={() => void navigator.push(`/accounts-finance/officestaff-salary/${r.officestaffSalaryId}/edit`)}
+                onClick={() => void returns.open('card', `/accounts-finance/officestaff-salary/${r.officestaffSalaryId}/edit`)}
                 sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'block', width: '100%', textAlign: 'left', ...cardFill(colors) }}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -136,7 +135,7 @@ export default function OfficestaffSalaryListPage() {
       title={tr('officestaffSalaryTitle', 'Office Staff Salary')}
       currentRoute="/accounts-finance/officestaff-salary"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/officestaff-salary/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/accounts-finance/officestaff-salary/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <SettingsRounded sx={{ mr: 1 }} />
           {tr('officestaffSalaryConfig', 'Configure Salary')}
         </Fab>

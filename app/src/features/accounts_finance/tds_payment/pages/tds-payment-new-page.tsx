@@ -3,7 +3,7 @@
 // an empty body (the filter bar comes with the first load that succeeds); a failed creation brings the
 // same selection back.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Checkbox, Divider, IconButton, InputAdornment, Menu, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Divider, FormControlLabel, IconButton, InputAdornment, Menu, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -240,10 +240,12 @@ function TdsPaymentNewPage() {
             </Box>
           ) : (
             <>
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <Checkbox checked={all} onChange={() => (all ? cubit.clearSelection() : cubit.selectAll())} sx={{ '&.Mui-checked': { color: GREEN } }} />
-                <Typography>{all ? 'Clear all' : `${tr('tdsPaymentSelectAll', 'Select all')} (${state.entries.length})`}</Typography>
-              </Box>
+              {/* One check row: a tap on its words toggles it as well as one on the box. */}
+              <FormControlLabel
+                sx={{ mx: 0 }}
+                control={<Checkbox checked={all} onChange={() => (all ? cubit.clearSelection() : cubit.selectAll())} sx={{ '&.Mui-checked': { color: GREEN } }} />}
+                label={all ? 'Clear all' : `${tr('tdsPaymentSelectAll', 'Select all')} (${state.entries.length})`}
+              />
               {state.entries.map((e) => (
                 <EntryCard key={e.id} entry={e} state={state} cubit={cubit} sectionText={sectionText} onSection={keepSection} />
               ))}
