@@ -14,6 +14,10 @@ const dialog = (page: Page) => page.getByRole('dialog');
 // On a phone in India: a record's day is the user's own, whatever the hour in UTC.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
+/** Today in India as the app writes a day ("30 Dec 2026"). */
+const indiaToday = () =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', day: '2-digit', month: 'short', year: 'numeric' }).format(new Date()).replace('Sept', 'Sep');
+
 async function choose(page: Page, label: RegExp, option: string | RegExp): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
   await page.getByRole('option', { name: option }).first().click();
@@ -61,7 +65,7 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   await page.getByRole('button', { name: 'Expense' }).click();
   const tile = page.getByTestId('expense-request-tile').filter({ hasText: bill });
   // The expense was booked today, the contractor's day in India.
-  await expect(tile).toContainText(new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', day: '2-digit', month: 'short', year: 'numeric' }).format(new Date()).replace('Sept', 'Sep'));
+  await expect(tile).toContainText(indiaToday());
   await tile.getByRole('checkbox').check();
   await expect(tile.getByRole('textbox', { name: 'Requested amount' })).toHaveValue('1800.00');
   await expectClean(page);
@@ -88,9 +92,10 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   await expect(detail.getByText('Requested Amount')).toBeVisible();
   await expect(detail.getByText('₹1,800.00').first()).toBeVisible();
   await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
-  // The request's day is the day it was submitted on, on the same clock.
-  const submittedAt = (await detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/).first().textContent())!;
-  await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toHaveText(submittedAt.slice(0, 11));
+  // The request's day is the requester's own day in India; the times beside it are shown as the server
+  // wrote them (on the UTC clock), so late in a UTC day the two can name different days.
+  await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/).first()).toBeVisible();
+  await expect(detail.getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/)).toHaveText(indiaToday());
   await expect(detail.getByText(/^\d{4}-\d{2}-\d{2}$/)).toHaveCount(0);
   await expectClean(page);
   await approveInQueue(page, admin, 'payment_request', raised!.payment_request_id, number);
