@@ -598,6 +598,23 @@ const RULES: RuleRow[] = [
     calendar: 1,
   },
   {
+    name: 'the complaint register reloads after its own form only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/complaint-management/complaints',
+    list: path('complaint'),
+    ready: (page) => expect(page.getByRole('button', { name: 'Log Complaint' })).toBeVisible(),
+    form: formFrom('Log Complaint', /\/complaint-management\/complaints\/new$/, 1),
+    calendar: 0,
+  },
+  {
+    name: 'Assign Project Work reloads after its assignment page only',
+    user: [ADMIN.username, ADMIN.password],
+    path: '/management/assign-project',
+    list: path('project-assignments'),
+    ready: (page) => expect(page.getByRole('textbox', { name: 'Search by project name, number or item code...' })).toBeVisible(),
+    calendar: 0,
+  },
+  {
     name: 'the office staff salary list reloads after its form only',
     user: [ADMIN.username, ADMIN.password],
     path: '/accounts-finance/officestaff-salary',

@@ -6,7 +6,6 @@ import ReportProblemRounded from '@mui/icons-material/ReportProblemRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -19,12 +18,12 @@ import { ComplaintRoute } from './complaint-route';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
-// Any page closing over the list reloads it, whoever opened it.
-const RETURN_RULE: ListReturnRule = { others: 'pages' };
+// The form the floating button or a card opens reloads the list when it closes, whatever it returns; a
+// page opened from elsewhere leaves it as it is.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed' } };
 
 function ComplaintListPage() {
   const tr = useTr();
-  const navigator = useAppNavigator();
   const bloc = useProvided(ComplaintBloc);
   const state = useBlocState(bloc);
   const [search, setSearch] = useState('');
@@ -35,7 +34,7 @@ function ComplaintListPage() {
   );
   useEffect(() => load('', ''), [load]);
   // The form closes, saved or not: the register loads again under its search and filter.
-  useListReturns(RETURN_RULE, () => load(search, ref));
+  const returns = useListReturns(RETURN_RULE, () => load(search, ref));
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
   });
@@ -52,7 +51,7 @@ function ComplaintListPage() {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
         {state.complaints.map((c) => (
-          <ComplaintSummaryCard key={c.complaintId} complaint={c} onTap={() => void navigator.push(`/complaint-management/complaints/${c.complaintId}/edit`)} />
+          <ComplaintSummaryCard key={c.complaintId} complaint={c} onTap={() => void returns.open('card', `/complaint-management/complaints/${c.complaintId}/edit`)} />
         ))}
       </Box>
     );
@@ -69,7 +68,7 @@ function ComplaintListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/complaint-management/complaints/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/complaint-management/complaints/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('complaintLog', 'Log Complaint')}
         </Fab>

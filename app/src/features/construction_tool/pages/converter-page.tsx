@@ -11,6 +11,9 @@ import { withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { noteNumber, resultNumber, signedTyped } from '../models/converter-text';
 import { unitName } from '../models/estimate-text';
+
+/** The menu's units in order of what it shows: the symbol, or the id where there is none. */
+const byName = (units: readonly Unit[]): Unit[] => [...units].sort((a, b) => unitName(a).localeCompare(unitName(b)));
 import { amountTyped, readDecimal } from '../models/number-text';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
 import { CtChoiceChip, CtTabBar, textOnTint } from '../widgets/view-kit';
@@ -55,7 +58,7 @@ function UnitDropdown({ units, current, onPick }: { units: readonly Unit[]; curr
         </ButtonBase>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {units.map((u) => (
+        {byName(units).map((u) => (
           <MenuItem
             key={u.id}
             sx={{ minHeight: 48 }}

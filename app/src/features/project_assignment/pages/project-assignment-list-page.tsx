@@ -20,7 +20,6 @@ import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-the
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { chipRestFill } from '../../../core/theme/chip-rest';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
@@ -135,15 +134,15 @@ function groupByProject(items: readonly ProjectAssignmentItem[]): ProjectAssignm
   return [...groups.values()];
 }
 
-// Any page closing over the list reloads it, whoever opened it.
-const RETURN_RULE: ListReturnRule = { others: 'pages' };
+// The assignment page a card opens reloads the list when it closes, whatever it returns; a page opened
+// from elsewhere leaves it (and its opened cards) as it is.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
 
 export function ProjectAssignmentListPage() {
   const tr = useTr();
   const colors = useAppColors();
   const bloc = useProvided(ProjectAssignmentBloc);
   const state = useBlocState(bloc);
-  const navigator = useAppNavigator();
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<string | null>(null);
   const [overdueOnly, setOverdueOnly] = useState(false);
@@ -159,12 +158,12 @@ export function ProjectAssignmentListPage() {
   const now = { search, status, overdueOnly };
   const reload = () => load(now);
   // The query stays as it was under the assignment page, which reloads the list whenever it closes.
-  useListReturns(RETURN_RULE, reload);
+  const returns = useListReturns(RETURN_RULE, reload);
   const chooseStatus = (value: string | null) => {
     setStatus(value);
     load({ ...now, status: value });
   };
-  const open = (item: ProjectAssignmentItem) => void navigator.push('/management/assign-project/detail', item);
+  const open = (item: ProjectAssignmentItem) => void returns.open('card', '/management/assign-project/detail', item);
 
   let area: ReactNode = null;
   if (state.kind === 'ProjectAssignmentListLoading') {

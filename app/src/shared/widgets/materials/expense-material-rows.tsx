@@ -147,6 +147,7 @@ function LineCard({
           value={line.material?.materialId ?? null}
           held={line.material}
           listHeight={350}
+          clearable={false}
           onChange={(_id, material) => {
             line.material = material;
             onChanged();
