@@ -151,7 +151,8 @@ function PaymentDistributionListPage() {
 function Pill({ icon, text }: { icon: ReactNode; text: string }) {
   const colors = useAppColors();
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 10, ...surfaceFill(colors, colors.chipBackground), fontSize: 11, color: colors.textSecondary }}>
+    // The label takes the grey's shade that reads on the pill; its mark keeps the grey as given.
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 10, ...surfaceFill(colors, colors.chipBackground), fontSize: 11, color: colors.textSecondary, '& > svg': { color: colors.secondaryTextBase } }}>
       {icon}
       {text}
     </Box>
