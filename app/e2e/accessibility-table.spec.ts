@@ -1,11 +1,14 @@
 // Every route's page in both schemes and at both phone sizes (390 × 844 and 320 × 640): no critical or
 // serious violation of the WCAG 2.1 A and AA rules, no sideways scroll of the page (a table may scroll
 // inside itself), and every dialog or sheet open on it with its buttons on the screen or scrolled in
-// within it. A page built later joins by being a route.
+// within it. At the phone's own size in the light scheme each page is also held to every axe rule (the
+// best practices and the label-in-name rule too) and its drawn marks to the palette, in the one walk.
+// A page built later joins by being a route.
 import { expect, test, type Page } from '@playwright/test';
-import { settle, wcagViolations } from './axe-check';
+import { seriousViolations, settle, wcagViolations } from './axe-check';
 import { flowDialogs, type FlowDialog } from './flow-dialogs';
 import { sidewaysScroll, unreachableDialogActions } from './layout-checks';
+import { drawnInFull, offPaletteMarks } from './palette-marks';
 import { routePages, type RoutePage } from './route-pages';
 import { signIn, visit } from './helpers';
 
@@ -30,20 +33,25 @@ for (const dialog of flowDialogs) {
   dialogsByUser.set(as, [...(dialogsByUser.get(as) ?? []), dialog]);
 }
 
+/** The walk that also holds each page to every axe rule and its marks to the palette. */
+const isFullWalk = (scheme: string, size: { width: number }) => scheme === 'light' && size.width === 390;
+
 /**
- * Everything the page as it is shown now falls short in, one line each. The pointer is moved off the
- * controls first: a tap on the page before leaves it over whatever now stands there, shaded as hovered.
+ * Everything the page as it is shown now falls short in, one line each; with `everyRule`, against all
+ * of axe's rules rather than the WCAG ones alone. The pointer is moved off the controls first: a tap on
+ * the page before leaves it over whatever now stands there, shaded as hovered.
  */
-async function faultsOf(page: Page): Promise<string[]> {
+async function faultsOf(page: Page, everyRule = false): Promise<string[]> {
   await page.mouse.move(0, (page.viewportSize()?.height ?? 0) - 1);
-  return [...(await wcagViolations(page)), ...(await sidewaysScroll(page)), ...(await unreachableDialogActions(page))];
+  const axe = everyRule ? await seriousViolations(page) : await wcagViolations(page);
+  return [...axe, ...(await sidewaysScroll(page)), ...(await unreachableDialogActions(page))];
 }
 
 /**
  * The faults of the page's filter dialog, where the page offers one (a report's Filters button): it is
  * opened, checked and closed again.
  */
-async function filterDialogFaults(page: Page): Promise<string[]> {
+async function filterDialogFaults(page: Page, everyRule: boolean): Promise<string[]> {
   // A report's Filters button floats outside the page's main region.
   const filters = page.getByRole('button', { name: 'Filters', exact: true }).first();
   if (!(await filters.isVisible()) || !(await filters.isEnabled())) return [];
@@ -51,7 +59,7 @@ async function filterDialogFaults(page: Page): Promise<string[]> {
   const dialog = page.getByRole('dialog');
   await expect(dialog.first()).toBeVisible({ timeout: 3_000 }).catch(() => undefined);
   await settle(page, 1_000).catch(() => undefined);
-  const found = (await faultsOf(page)).map((fault) => `its Filters dialog: ${fault}`);
+  const found = (await faultsOf(page, everyRule)).map((fault) => `its Filters dialog: ${fault}`);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0, { timeout: 3_000 }).catch(() => undefined);
   return found;
@@ -59,6 +67,7 @@ async function filterDialogFaults(page: Page): Promise<string[]> {
 
 for (const scheme of SCHEMES) {
   for (const size of SIZES) {
+    const everyRule = isFullWalk(scheme, size);
     test.describe(`every route in the ${scheme} scheme at ${size.width} × ${size.height}`, () => {
       test.use({ colorScheme: scheme, viewport: size });
       test.describe.configure({ mode: 'parallel' });
@@ -67,7 +76,7 @@ for (const scheme of SCHEMES) {
         await page.goto('/login');
         await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
         await settle(page);
-        expect(await faultsOf(page)).toEqual([]);
+        expect(await faultsOf(page, everyRule)).toEqual([]);
       });
 
       for (const [as, dialogs] of dialogsByUser) {
@@ -79,7 +88,7 @@ for (const scheme of SCHEMES) {
             await open(page, request);
             await expect(page.getByRole('dialog', { name })).toBeVisible();
             await settle(page, 3_000);
-            found.push(...(await faultsOf(page)).map((fault) => `${dialog}: ${fault}`));
+            found.push(...(await faultsOf(page, everyRule)).map((fault) => `${dialog}: ${fault}`));
             await page.keyboard.press('Escape');
           }
           expect(found).toEqual([]);
@@ -89,6 +98,9 @@ for (const scheme of SCHEMES) {
       turns.forEach((pages, turn) => {
         test(`turn ${turn + 1} of ${turns.length}`, async ({ page }) => {
           test.setTimeout(60_000 + pages.length * 15_000);
+          // The marks are read once the page's own requests have been quiet a while: a list draws its
+          // cards' icons only when its records are in.
+          const drawn = everyRule ? drawnInFull(page) : undefined;
           await signIn(page);
           await expect(page.locator('body')).toHaveCSS('background-color', PAGE_COLOUR[scheme]);
           const found: string[] = [];
@@ -97,12 +109,14 @@ for (const scheme of SCHEMES) {
             await page.evaluate(() => document.querySelectorAll('main, h1').forEach((el) => el.setAttribute('data-axe-seen', '')));
             await visit(page, shown.path);
             await expect(page.locator('h1:not([data-axe-seen])').first()).toBeVisible({ timeout: 8_000 }).catch(() => undefined);
+            await drawn?.(400, 6_000);
             await settle(page, 3_000).catch(() => undefined);
             // A tooltip or menu a page opens once it has settled runs its own entrance first.
             await page.waitForTimeout(250);
             await settle(page, 1_000).catch(() => undefined);
-            found.push(...(await faultsOf(page)).map((fault) => `${shown.path}: ${fault}`));
-            found.push(...(await filterDialogFaults(page)).map((fault) => `${shown.path}: ${fault}`));
+            found.push(...(await faultsOf(page, everyRule)).map((fault) => `${shown.path}: ${fault}`));
+            if (everyRule) found.push(...(await offPaletteMarks(page, shown.path)));
+            found.push(...(await filterDialogFaults(page, everyRule)).map((fault) => `${shown.path}: ${fault}`));
             // A dialog a page opened by itself closes before the next page.
             await page.keyboard.press('Escape');
           }

@@ -1,8 +1,7 @@
-// axe-core over every route's page at a phone viewport, and over the dialogs and sheets the main flows
-// open: no critical or serious violation. A page built later joins by being a route.
+// axe-core over the main pages as a user reaches them, and over the dialogs and sheets the main flows
+// open: no critical or serious violation. Every route's page is walked by the accessibility table.
 import { expect, test, type Page } from '@playwright/test';
-import { expectClean, seriousViolations, settle } from './axe-check';
-import { routePages, type RoutePage } from './route-pages';
+import { expectClean } from './axe-check';
 import { flowDialogs } from './flow-dialogs';
 import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 
@@ -89,12 +88,6 @@ const signedInPages: Array<{ name: string; path: string; ready: (page: Page) => 
   },
 ];
 
-// Every route's page, in turns of a few dozen: each turn signs in once and visits its pages in
-// sequence in its one browser context, with a bounded wait for each page to settle.
-const TURN = 32;
-const turns: RoutePage[][] = [];
-for (let at = 0; at < routePages.length; at += TURN) turns.push(routePages.slice(at, at + TURN));
-
 test.describe('accessibility of the main pages', () => {
   test('the sign-in page', async ({ page }) => {
     await page.goto('/login');
@@ -136,34 +129,6 @@ test.describe('accessibility of the main pages', () => {
       await expectClean(page);
     });
   }
-});
-
-test.describe("accessibility of every route's page", () => {
-  // The turns are independent of each other: each worker takes its own.
-  test.describe.configure({ mode: 'parallel' });
-  turns.forEach((pages, turn) => {
-    test(`every route's page, turn ${turn + 1} of ${turns.length}`, async ({ page }) => {
-      test.setTimeout(60_000 + pages.length * 20_000);
-      await signIn(page);
-      const found: string[] = [];
-      for (const shown of pages) {
-        // The page before is marked, so the wait below is for the new page's frame, not the old one's.
-        await page.evaluate(() => document.querySelectorAll('main, h1').forEach((el) => el.setAttribute('data-axe-seen', '')));
-        await visit(page, shown.path);
-        await expect(page.locator('h1:not([data-axe-seen])').first()).toBeVisible({ timeout: 8_000 }).catch(() => undefined);
-        await settle(page, 4_000).catch(() => undefined);
-        // A tooltip or menu a page opens once it has settled (on its first focus, say) runs its own
-        // entrance: the page is checked once that has ended too.
-        await page.waitForTimeout(250);
-        await settle(page, 1_000).catch(() => undefined);
-        found.push(...(await seriousViolations(page)).map((v) => `${shown.path}: ${v}`));
-        // A dialog a page opened by itself closes before the next page.
-        await page.keyboard.press('Escape');
-      }
-      await test.info().attach('pages', { body: pages.map((p) => p.path).join('\n'), contentType: 'text/plain' });
-      expect(found).toEqual([]);
-    });
-  });
 });
 
 // The sheets and dialogs the main flows open, each checked while it is open: every one is named by

@@ -49,10 +49,10 @@ export function showPlainFeedback(kind: FeedbackKind, message: string, { floatin
   appOverlays.showSnackbar(message, { color: LOOK[kind].color, floating });
 }
 
-/** The bar of a page that chooses between the two looks. */
-export function showFeedbackAs(withIcon: boolean, kind: FeedbackKind, message: string): void {
+/** The bar of a page that chooses between the two looks; `floating: false` fixes a plain bar to the bottom edge. */
+export function showFeedbackAs(withIcon: boolean, kind: FeedbackKind, message: string, { floating = true } = {}): void {
   if (withIcon) showFeedback(kind, message);
-  else showPlainFeedback(kind, message);
+  else showPlainFeedback(kind, message, { floating });
 }
 
 /** The bar of no kind: the message alone on the usual dark grey of a snackbar. */

@@ -29,7 +29,7 @@ import {
 } from './master-form-parts';
 import { confirmMasterAction } from './master-confirm-dialog';
 import { STATUS_GREEN, showFeedbackAs } from './master-feedback';
-import { MasterErrorView } from './master-views';
+import { MasterErrorView, TintedIconTile } from './master-views';
 import { MasterSelectField, type SelectOption } from './master-select-field';
 import { textOf, type TrText } from './master-list-page';
 
@@ -135,6 +135,9 @@ type Phase = 'loading' | 'loadFailed' | 'ready';
 
 const noLoadedOptions = (): Record<string, LoadedSelectOptions> => ({});
 
+
+/** A master form's plain bars are the fixed ones, across the bottom edge, not floating. */
+const FORM_BARS = { floating: false };
 export function MasterFormPage<M, R>({
   declaration: d,
   id,
@@ -186,11 +189,11 @@ export function MasterFormPage<M, R>({
       setBusy(true);
     } else if (suffix === 'FormSuccess') {
       setBusy(false);
-      showFeedbackAs(d.snackbarIcons === true, 'success', s.message ?? '');
+      showFeedbackAs(d.snackbarIcons === true, 'success', s.message ?? '', FORM_BARS);
       closeWithResult(navigator, d.listRoute);
     } else if (suffix === 'Error') {
       setBusy(false);
-      showFeedbackAs(d.snackbarIcons === true, 'error', s.message ?? '');
+      showFeedbackAs(d.snackbarIcons === true, 'error', s.message ?? '', FORM_BARS);
       if (phaseRef.current === 'loading') {
         setLoadError(s.message ?? '');
         setPhase('loadFailed');
@@ -209,17 +212,15 @@ export function MasterFormPage<M, R>({
     const values = { ...entries };
     for (const f of fields) if (f.input === 'select' && f.unlistedAsNone && !listed(f.name)) values[f.name] = '';
     const refusal = d.submitRefusal?.(values, listed) ?? null;
-    if (refusal) return void showFeedbackAs(d.snackbarIcons === true, 'error', tr(...refusal));
+    if (refusal) return void showFeedbackAs(d.snackbarIcons === true, 'error', tr(...refusal), FORM_BARS);
     asking.current = true;
     const action = editing ? 'update' : 'create';
     const title = editing ? d.submit.edit : d.submit.create;
     const confirmed = await confirmMasterAction({
       title,
       icon:
-        d.confirmIcon === false ? undefined : editing ? (
-          <EditRounded sx={{ color: STATUS_GREEN }} />
-        ) : (
-          <AddRounded sx={{ color: STATUS_GREEN }} />
+        d.confirmIcon === false ? undefined : (
+          <TintedIconTile icon={editing ? <EditRounded /> : <AddRounded />} color={STATUS_GREEN} />
         ),
       message:
         d.confirm === 'generic'

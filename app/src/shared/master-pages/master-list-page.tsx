@@ -106,6 +106,8 @@ export interface SimpleMasterListDeclaration<M> {
    * lists show the message alone.
    */
   snackbarIcons?: boolean;
+  /** The plain bars are the fixed ones, across the bottom edge (unset: floating, as the app's bars are). */
+  fixedPlainBars?: boolean;
   /**
    * The role list's bar: no title-bar actions, the refresh button beside the status button, a search
    * field without a clear button, a round add button with only its icon, and a failed load told only
@@ -216,10 +218,10 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   useBlocListener(bloc, (s) => {
     const suffix = s.kind.slice(bloc.prefix.length);
     if (suffix === 'DeleteSuccess' || suffix === 'RestoreSuccess') {
-      showFeedbackAs(withIcons, 'success', (s as { message: string }).message);
+      showFeedbackAs(withIcons, 'success', (s as { message: string }).message, { floating: d.fixedPlainBars !== true });
       load(page, true);
     } else if (suffix === 'Error') {
-      showFeedbackAs(withIcons, 'error', (s as { message: string }).message);
+      showFeedbackAs(withIcons, 'error', (s as { message: string }).message, { floating: d.fixedPlainBars !== true });
     }
   });
 

@@ -3,7 +3,8 @@ import { Box } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { alpha } from '../../../core/theme/alpha';
+import { argb } from '../../../core/theme/argb';
 import {
   isCancelled,
   isRejected,
@@ -11,11 +12,14 @@ import {
   type BillOfQuantityModel,
 } from '../models/bill-of-quantity-model';
 
-/** The chip's look: its label and its colour (0xAARRGGBB), the cancelled one the secondary text grey. */
-export function boqStatusLook(record: Pick<BillOfQuantityModel, 'status'>): { key: string; label: string; color: number } {
+/**
+ * The chip's look: its label and its colour (0xAARRGGBB); the cancelled one has none of its own, it is
+ * the scheme's secondary text grey.
+ */
+export function boqStatusLook(record: Pick<BillOfQuantityModel, 'status'>): { key: string; label: string; color: number | null } {
   if (isSubmitted(record)) return { key: 'statusSubmitted', label: 'Submitted', color: 0xff0891b2 };
   if (isRejected(record)) return { key: 'statusRejected', label: 'Rejected', color: 0xffef4444 };
-  if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: 0xff6b7280 };
+  if (isCancelled(record)) return { key: 'statusCancelled', label: 'Cancelled', color: null };
   return { key: 'statusDraft', label: 'Draft', color: 0xffff9800 };
 }
 
@@ -23,7 +27,8 @@ export function BoqStatusChip({ record }: { record: Pick<BillOfQuantityModel, 's
   const tr = useTr();
   const colors = useAppColors();
   const look = boqStatusLook(record);
-  const tint = withAlpha(look.color, 0.15);
+  const base = look.color === null ? colors.secondaryTextBase : argb(look.color);
+  const tint = alpha(base, 0.15);
   return (
     <Box
       component="span"
@@ -31,7 +36,7 @@ export function BoqStatusChip({ record }: { record: Pick<BillOfQuantityModel, 's
         fontSize: 12,
         fontWeight: 600,
         // The colour where it reads on its tint over the card, else its first shade that does.
-        color: readableOn(argb(look.color), tint, requiredRatio(12, true), colors.cardBackground),
+        color: readableOn(base, tint, requiredRatio(12, true), colors.cardBackground),
         bgcolor: tint,
         borderRadius: '8px',
         px: 1,

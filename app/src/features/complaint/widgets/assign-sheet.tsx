@@ -1,7 +1,8 @@
 // The sheet of one assignment: a contractor (required), planned dates and an estimated price.
 import { useState } from 'react';
 import { addDays } from 'date-fns';
-import { Box, Button, Drawer, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -31,8 +32,9 @@ export function AssignSheet({
   const [price, setPrice] = useState('');
   const last = addDays(new Date(), 365);
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' } } }}>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
+    // No grab bar: the sheet is dragged down by its body, and may take the whole screen.
+    <BottomSheet open onClose={onClose} grabBar={false} fullHeight>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Assign {complaint.complaintNumber}</Typography>
         <SearchablePicker
           label={tr('complaintContractor', 'Contractor *')}
@@ -67,6 +69,6 @@ export function AssignSheet({
           {tr('commonConfirmAssign', 'Confirm Assign')}
         </Button>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

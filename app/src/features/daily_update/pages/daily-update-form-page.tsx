@@ -223,7 +223,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       saved.workUpdateId,
       twin.entityType,
       twin.listRoute,
-      message || 'Saved successfully',
+      message,
     );
   };
 
@@ -415,7 +415,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       error={options.error !== undefined}
       helperText={options.error}
       multiline={options.lines !== undefined}
-      minRows={options.lines}
+      rows={options.lines}
       fullWidth
       slotProps={{
         htmlInput: options.digits ? numberKeyboard('whole') : options.decimal ? numberKeyboard('unsigned') : {},
@@ -548,8 +548,12 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
                     </Box>
                   </Box>
                 ))}
-                <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: withAlpha(ACCENT, 0.08), fontWeight: 600 }}>
-                  {`Total Measurement${(d.unitName ?? '') !== '' ? ` (${d.unitName})` : ''}: ${rows.reduce((sum, r) => sum + rowTotal(r), 0).toFixed(3)}`}
+                <Box
+                  data-testid="total-measurement"
+                  sx={{ p: 1.5, borderRadius: '12px', bgcolor: withAlpha(ACCENT, 0.08), fontWeight: 600, display: 'flex', justifyContent: 'space-between', gap: 1 }}
+                >
+                  <span>{`Total Measurement${(d.unitName ?? '') !== '' ? ` (${d.unitName})` : ''}`}</span>
+                  <span>{rows.reduce((sum, r) => sum + rowTotal(r), 0).toFixed(3)}</span>
                 </Box>
               </>
             ),
@@ -841,7 +845,7 @@ function RejectDialog({ slot, reason }: { slot: DialogSlot<string>; reason: { cu
           value={text}
           onChange={(e) => change(e.target.value)}
           multiline
-          minRows={3}
+          rows={3}
         />
       </DialogContent>
       <DialogActions>

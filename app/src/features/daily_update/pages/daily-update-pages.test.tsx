@@ -471,6 +471,20 @@ describe('the staff update form', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('shows the total beside its label, and holds the remarks to three lines however long', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
+      .on('GET', '/staff-updates/available-materials/12', ok([]));
+    openForm(fake);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Row' }));
+    const total = screen.getByTestId('total-measurement');
+    expect([...total.children].map((part) => part.textContent)).toEqual(['Total Measurement (Square Metre)', '1.000']);
+    const remarks = screen.getByRole('textbox', { name: 'Remarks' });
+    expect(remarks).toHaveAttribute('rows', '3');
+    await userEvent.type(remarks, 'one{Enter}two{Enter}three{Enter}four{Enter}five');
+    expect(remarks).toHaveAttribute('rows', '3');
+  });
+
   it('without the write right replaces only the submit button; the rows stay editable', async () => {
     await PermissionService.instance.load({
       get: async () =>

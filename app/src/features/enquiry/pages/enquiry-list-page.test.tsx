@@ -5,6 +5,11 @@ import { renderMasterPage } from '../../../shared/master-pages/master-page-harne
 import EnquiryListRoute from './enquiry-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+const phoneActions = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('../../../shared/widgets/links/contact-actions', async (original) => ({
+  ...(await original<typeof import('../../../shared/widgets/links/contact-actions')>()),
+  showPhoneActions: phoneActions,
+}));
 
 const PATH = '/enquiries';
 const enquiry = (over: Record<string, unknown>) => ({
@@ -40,6 +45,19 @@ describe('the enquiry register', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Enquiry actions' }));
     const menu = await screen.findByRole('menu');
     expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(labels);
+  });
+
+  // Only an empty number opens nothing: one of blanks is the client's number as stored.
+  it.each([
+    ['98400', 1],
+    ['  ', 1],
+    ['', 0],
+  ])('opens the phone actions from a chip of %j %i time(s)', async (number, times) => {
+    phoneActions.mockClear();
+    open([enquiry({ contact_number: number })]);
+    await screen.findByText('ENQ-0004');
+    fireEvent.click(document.querySelector('.MuiChip-root')!);
+    expect(phoneActions).toHaveBeenCalledTimes(times);
   });
 
   it('reloads on the keyboard search and the clear button, not while typing or deleting', async () => {

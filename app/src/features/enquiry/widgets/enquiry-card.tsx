@@ -88,7 +88,7 @@ export function EnquiryCard({
           label={enquiry.contactNumber}
           onClick={(e) => {
             e.stopPropagation();
-            if (enquiry.contactNumber.trim() !== '') onPhone();
+            if (enquiry.contactNumber !== '') onPhone();
           }}
         />
         {enquiry.enquiryType ? <Chip size="small" label={enquiry.enquiryType.enquiryTypeName} /> : null}

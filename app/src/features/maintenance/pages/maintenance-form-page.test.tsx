@@ -127,3 +127,19 @@ describe('the maintenance form in edit mode', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('the maintenance form in create mode', () => {
+  it('is drawn at once, its rows and pickers filling as the lists arrive', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const api = new FakeApiClient().answer(() => held.then(() => ok([])));
+    const path = '/management/maintenance/new';
+    const route = { path, name: 'maintenance-new', page: 'MaintenanceFormPage' };
+    renderMasterPage(api, [{ path, element: <MaintenanceFormRoute route={route} params={{}} query={{}} search={new URLSearchParams()} extra={null} /> }], [path]);
+    expect(await screen.findByRole('button', { name: 'Create Maintenance' })).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    release();
+    // The first empty row comes once the lists are in.
+    await waitFor(() => expect(screen.getAllByRole('combobox')).toHaveLength(2));
+  });
+});

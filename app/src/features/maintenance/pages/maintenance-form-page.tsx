@@ -27,7 +27,6 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
-import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { RequestReferenceFields, useRequestLookups } from '../../complaint/index';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
@@ -169,7 +168,10 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
         </Button>
       </Box>
     );
-  } else if (lookups.loading || state.kind === 'MaintenanceDetailLoading' || (editing && loaded === null)) {
+  } else if (editing && loaded === null) {
+    // An edit shows its form only once the request is in: Update sends every field, so a form saved
+    // before would overwrite the stored request with empty ones. A new request's form is drawn at once,
+    // its pickers filling as their lists arrive.
     body = <PageBodyLoader />;
   } else {
     body = (
@@ -256,7 +258,6 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
             </Button>
           ) : null}
         </Box>
-        {state.kind === 'MaintenanceFormSubmitting' ? <BusyVeil /> : null}
       </Box>
     );
   }

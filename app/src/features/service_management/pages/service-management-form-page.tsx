@@ -110,6 +110,8 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   const [areas, setAreas] = useState<AreaModel[]>([]);
   const [availability, setAvailability] = useState<Map<number, number[]>>(new Map());
   const [client, setClient] = useState<ClientOption | null>(null);
+  // The stored order's client id when its reply carried no client: the picker finds it in its list.
+  const [storedClientId, setStoredClientId] = useState<number | null>(null);
   const [serviceType, setServiceType] = useState<ServiceTypeOption | null>(null);
   const [master, setMaster] = useState<ServiceMasterModel | null>(null);
   const [area, setArea] = useState<AreaModel | null>(null);
@@ -179,6 +181,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
         ? { appUserId: order.client.appUserId, name: clientFullName(order.client), phone: order.client.phoneNumber1, address: order.client.address, areaId: null }
         : null,
     );
+    setStoredClientId(order.client ? null : order.clientId);
     let chosen = offered.find((m) => m.serviceId === order.serviceMasterId) ?? null;
     if (!chosen) {
       chosen = all.find((m) => m.serviceId === order.serviceMasterId) ?? null;
@@ -397,6 +400,8 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             onChange={chooseClient}
             disabled={viewOnly}
             labelAbove
+            storedId={storedClientId}
+            onStoredFound={setClient}
           />
           {picksService ? (
             <SearchablePicker

@@ -41,6 +41,8 @@ export function ClientPicker({
   clients,
   shownAs = 'dash',
   labelAbove = false,
+  storedId = null,
+  onStoredFound,
 }: {
   label: string;
   placeholder: string;
@@ -54,6 +56,13 @@ export function ClientPicker({
   shownAs?: ClientShownAs;
   /** The label in a row of its own above the field, as on a form whose fields all carry it there. */
   labelAbove?: boolean;
+  /**
+   * A stored record's client by id alone (its reply carried no client of its own): while nothing is
+   * chosen, the first loaded client with that id is handed to `onStoredFound` once the list is in (as
+   * the record's client, not a new choice: nothing filled from a chosen client changes).
+   */
+  storedId?: number | null;
+  onStoredFound?(client: ClientOption): void;
 }) {
   const api = useProvided(ApiClient);
   const [loaded, setLoaded] = useState<ClientOption[]>([]);
@@ -71,6 +80,12 @@ export function ClientPicker({
   }, [api, own]);
 
   const options = clients ?? loaded;
+  const stored = storedId === null || value ? undefined : options.find((o) => o.appUserId === storedId);
+  useEffect(() => {
+    if (stored) onStoredFound?.(stored);
+    // Only the match itself matters: a new handler each draw must not choose again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stored]);
   const shown = value && !options.some((o) => o.appUserId === value.appUserId) ? [value, ...options] : [...options];
   return (
     <SearchablePicker<ClientOption>

@@ -36,9 +36,13 @@ export function ServiceFilterSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } }, transition: { onEnter: () => setPending(applied) } }}
+      slotProps={{
+        // The sheet's paper is the dialog: it carries the name.
+        paper: { 'aria-label': tr('serviceMgmtFilter', 'Filter Services'), sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } },
+        transition: { onEnter: () => setPending(applied) },
+      }}
     >
-      <Box role="dialog" aria-label={tr('serviceMgmtFilter', 'Filter Services')} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('serviceMgmtFilter', 'Filter Services')}</Typography>
         <SearchablePicker
           label={tr('labelStatus', 'Status')}

@@ -14,6 +14,7 @@ import type { ServiceManagementPhotoModel } from '../models/service-management-m
 import type { PendingPhoto } from '../bloc/service-management-event';
 import { ServicePhotoTile } from './service-photo-tile';
 import { argb } from '../../../core/theme/argb';
+import { lightPanel } from '../../../core/theme/surface-vars';
 
 // The toolkit's grey behind the pending photo's white close mark; the mark is a control, not text, so it is drawn as given.
 const GREY_BADGE = argb(0xff9e9e9e);
@@ -57,7 +58,8 @@ export function ServicePhotosSection({
           {pending.map((photo, index) => (
             <Box
               key={`p${index}`}
-              sx={{ position: 'relative', aspectRatio: '1', borderRadius: '10px', border: '1px solid #A7F3D0', bgcolor: '#ECFDF5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              // A fixed light tile in either scheme: its name takes the dark text that reads on it.
+              sx={{ position: 'relative', aspectRatio: '1', borderRadius: '10px', border: '1px solid #A7F3D0', ...lightPanel('#ECFDF5'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               <PhotoRounded sx={{ color: argb(0xff059669) }} />
               <Typography noWrap sx={{ position: 'absolute', bottom: 2, left: 4, right: 4, fontSize: 9 }}>

@@ -119,3 +119,42 @@ describe('the sheet', () => {
     Reflect.deleteProperty(window, 'visualViewport');
   });
 });
+
+// A sheet drawn without the grab bar goes with a finger on its body, but only a finger that starts
+// while the content is at its top and moves down: one that moves up, or starts on scrolled content,
+// scrolls instead.
+describe('a sheet without a grab bar', () => {
+  const open = () => {
+    render(<AppOverlayHost />);
+    return showBottomSheet<string>(
+      (close) => (
+        <div data-testid="content" style={{ overflowY: 'auto' }}>
+          <button onClick={() => close('done')}>Done</button>
+        </div>
+      ),
+      { label: 'Test sheet', grabBar: false },
+    );
+  };
+  const swipe = (on: Element, ys: number[]) => {
+    fireEvent.touchStart(on, { touches: [{ clientY: ys[0] }] });
+    for (const y of ys.slice(1)) fireEvent.touchMove(on, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(on, { changedTouches: [{ clientY: ys.at(-1) }] });
+  };
+
+  it.each([
+    { gesture: 'a finger dragged down from the top', ys: [100, 110, 250, 350], scrolled: 0, closes: true },
+    { gesture: 'a finger moved up first', ys: [300, 280, 400, 500], scrolled: 0, closes: false },
+    { gesture: 'a finger dragged down on content scrolled down', ys: [100, 110, 250, 350], scrolled: 40, closes: false },
+  ])('$gesture closes it: $closes', async ({ ys, scrolled, closes }) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
+    const result = open();
+    const done = await screen.findByRole('button', { name: 'Done' });
+    expect(screen.queryByTestId('bottomSheetHandle')).toBeNull();
+    screen.getByTestId('content').scrollTop = scrolled;
+    swipe(done, ys);
+    if (closes) return expect(result).resolves.toBeUndefined();
+    expect(getComputedStyle(screen.getByTestId('bottomSheet')).transform).toBe('translateY(0px)');
+    fireEvent.click(done);
+    await expect(result).resolves.toBe('done');
+  });
+});

@@ -1,13 +1,14 @@
 // The app's bottom sheet: a panel with rounded top corners and a grab bar. Dismissing it (the
 // backdrop, Escape, or dragging it down by the grab bar) calls `onClose`. It is as tall as its content,
 // or, given `heights`, as tall as its handle makes it. It stands above the on-screen keyboard where the
-// browser tells its height.
-import { useRef, type ReactNode } from 'react';
+// browser tells its height. A sheet drawn without the bar is dragged down by its body instead.
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, Drawer, type SxProps, type Theme } from '@mui/material';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { useNamedByHeading } from '../dialogs/named-by-heading';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { useKeyboardInset } from './use-keyboard-inset';
+import { useSheetBodyDrag } from './use-sheet-body-drag';
 import { useSheetDrag, type SheetHeights } from './use-sheet-drag';
 
 export type { SheetHeights } from './use-sheet-drag';
@@ -25,18 +26,35 @@ export interface BottomSheetProps {
   heights?: SheetHeights;
   /** The panel's test id. */
   testId?: string;
+  /** Without the grab bar (default with it): a finger then drags the sheet down by its body. */
+  grabBar?: boolean;
+  /** May grow to the screen's full height (above the keyboard); otherwise to 92 % of it. */
+  fullHeight?: boolean;
   children: ReactNode;
 }
 
-export function BottomSheet({ open, onClose, label, sx, handleSx, heights, testId = 'bottomSheet', children }: BottomSheetProps) {
+export function BottomSheet({
+  open,
+  onClose,
+  label,
+  sx,
+  handleSx,
+  heights,
+  testId = 'bottomSheet',
+  grabBar = true,
+  fullHeight = false,
+  children,
+}: BottomSheetProps) {
   const colors = useAppColors();
   const named = useNamedByHeading<HTMLDivElement>();
   const keyboard = useKeyboardInset();
-  const panel = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement | null>(null);
+  const [panelEl, setPanelEl] = useState<HTMLDivElement | null>(null);
   const drag = useSheetDrag(onClose, () => panel.current?.offsetHeight ?? 0, heights);
+  useSheetBodyDrag(panelEl, drag, !grabBar && heights === undefined);
   const size =
     drag.fraction === null
-      ? { maxHeight: `calc(92dvh - ${keyboard}px)` }
+      ? { maxHeight: `calc(${fullHeight ? 100 : 92}dvh - ${keyboard}px)` }
       : { height: `${drag.fraction * 100}vh`, maxHeight: `calc(100dvh - ${keyboard}px)` };
   return (
     <Drawer
@@ -49,12 +67,21 @@ export function BottomSheet({ open, onClose, label, sx, handleSx, heights, testI
         paper: {
           ref: named,
           'aria-label': label,
-          sx: { bottom: `${keyboard}px`, bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none', overflow: 'visible' },
+          sx: {
+            bottom: `${keyboard}px`,
+            bgcolor: 'transparent',
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            overflow: 'visible',
+          },
         },
       }}
     >
       <Box
-        ref={panel}
+        ref={(el: HTMLDivElement | null) => {
+          panel.current = el;
+          setPanelEl(el);
+        }}
         data-testid={testId}
         sx={[
           {
@@ -69,20 +96,37 @@ export function BottomSheet({ open, onClose, label, sx, handleSx, heights, testI
           },
           ...(Array.isArray(sx) ? sx : [sx]),
           // The drag's place wins over any look given.
-          { transform: `translateY(${drag.offset}px)`, transition: drag.dragging ? 'none' : 'transform 200ms ease-out' },
+          {
+            transform: `translateY(${drag.offset}px)`,
+            transition: drag.dragging ? 'none' : 'transform 200ms ease-out',
+          },
         ]}
       >
+        {grabBar ? (
+          <Box
+            data-testid="bottomSheetHandle"
+            {...drag.handlers}
+            sx={[
+              {
+                display: 'flex',
+                justifyContent: 'center',
+                pt: '8px',
+                pb: '4px',
+                flexShrink: 0,
+                touchAction: 'none',
+                cursor: drag.dragging ? 'grabbing' : 'grab',
+              },
+              ...(Array.isArray(handleSx) ? handleSx : [handleSx]),
+            ]}
+          >
+            <Box sx={{ width: 36, height: 4, borderRadius: '2px', bgcolor: colors.divider }} />
+          </Box>
+        ) : null}
         <Box
-          data-testid="bottomSheetHandle"
-          {...drag.handlers}
-          sx={[
-            { display: 'flex', justifyContent: 'center', pt: '8px', pb: '4px', flexShrink: 0, touchAction: 'none', cursor: drag.dragging ? 'grabbing' : 'grab' },
-            ...(Array.isArray(handleSx) ? handleSx : [handleSx]),
-          ]}
+          sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
-          <Box sx={{ width: 36, height: 4, borderRadius: '2px', bgcolor: colors.divider }} />
+          {children}
         </Box>
-        <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{children}</Box>
       </Box>
     </Drawer>
   );

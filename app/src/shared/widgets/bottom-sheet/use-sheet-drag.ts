@@ -26,18 +26,33 @@ export function dragCloses(offset: number, speed: number, height: number): boole
 }
 
 /** A resizable sheet's height after the handle moved by `dy` px (down is positive) on a screen `screenPx` high. */
-export function draggedSheetFraction(heights: SheetHeights, startFraction: number, dy: number, screenPx: number): number {
+export function draggedSheetFraction(
+  heights: SheetHeights,
+  startFraction: number,
+  dy: number,
+  screenPx: number,
+): number {
   if (screenPx <= 0) return startFraction;
   return Math.min(heights.max, Math.max(heights.min, startFraction - dy / screenPx));
 }
 
 /** How far below its lowest height, in px, a drag of `dy` px has pulled a resizable sheet (never negative). */
-export function pullBelowLowest(heights: SheetHeights, startFraction: number, dy: number, screenPx: number): number {
+export function pullBelowLowest(
+  heights: SheetHeights,
+  startFraction: number,
+  dy: number,
+  screenPx: number,
+): number {
   return Math.max(0, dy - (startFraction - heights.min) * screenPx);
 }
 
 /** Whether a drag that ended `dy` px from where it began pulled a resizable sheet down far enough past its lowest height. */
-export function sheetPulledClosed(heights: SheetHeights, startFraction: number, dy: number, screenPx: number): boolean {
+export function sheetPulledClosed(
+  heights: SheetHeights,
+  startFraction: number,
+  dy: number,
+  screenPx: number,
+): boolean {
   return pullBelowLowest(heights, startFraction, dy, screenPx) > CLOSE_PULL_PX;
 }
 
@@ -51,8 +66,10 @@ interface Drag {
 }
 
 /**
- * The drag of a sheet's handle: `offset` is how far down the sheet is moved off its place, `fraction`
- * the height of a resizable sheet (null for one as tall as its content), `handlers` go on the handle.
+ * The drag of a sheet: `offset` is how far down the sheet is moved off its place, `fraction` the height
+ * of a resizable sheet (null for one as tall as its content), `handlers` go on the handle. `begin`,
+ * `move` and `finish` are the same drag for another source (a finger on the sheet's body), by an id of
+ * its own.
  */
 export function useSheetDrag(onClose: () => void, heightOf: () => number, heights?: SheetHeights) {
   const [offset, setOffset] = useState(0);
@@ -67,41 +84,52 @@ export function useSheetDrag(onClose: () => void, heightOf: () => number, height
     setOffset(0);
     if (closes) onClose();
   };
-  const own = (e: PointerEvent) => {
+  const own = (id: number) => {
     const d = drag.current;
-    return d && d.pointerId === e.pointerId ? d : null;
+    return d && d.pointerId === id ? d : null;
+  };
+  const begin = (id: number, y: number, t: number) => {
+    drag.current = { pointerId: id, startY: y, lastY: y, lastT: t, speed: 0, fraction: fraction ?? 0 };
+    setDragging(true);
+  };
+  const move = (id: number, y: number, t: number) => {
+    const d = own(id);
+    if (!d) return;
+    const dt = t - d.lastT;
+    if (dt > 0) d.speed = (y - d.lastY) / dt;
+    d.lastY = y;
+    d.lastT = t;
+    const dy = y - d.startY;
+    if (heights) {
+      setFraction(draggedSheetFraction(heights, d.fraction, dy, screenPx()));
+      setOffset(pullBelowLowest(heights, d.fraction, dy, screenPx()));
+    } else setOffset(Math.max(0, dy));
+  };
+  /** Ends the drag `id` at `y`; without `y` (a cancelled gesture) the sheet settles back. */
+  const finish = (id: number, y?: number) => {
+    const d = own(id);
+    if (!d) return;
+    if (y === undefined) return end(false);
+    const dy = y - d.startY;
+    end(
+      heights
+        ? sheetPulledClosed(heights, d.fraction, dy, screenPx())
+        : dragCloses(Math.max(0, dy), d.speed, heightOf()),
+    );
   };
 
   const handlers = {
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
       if (e.button !== 0) return;
       e.currentTarget.setPointerCapture?.(e.pointerId);
-      drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, speed: 0, fraction: fraction ?? 0 };
-      setDragging(true);
+      begin(e.pointerId, e.clientY, e.timeStamp);
     },
-    onPointerMove: (e: PointerEvent<HTMLElement>) => {
-      const d = own(e);
-      if (!d) return;
-      const dt = e.timeStamp - d.lastT;
-      if (dt > 0) d.speed = (e.clientY - d.lastY) / dt;
-      d.lastY = e.clientY;
-      d.lastT = e.timeStamp;
-      const dy = e.clientY - d.startY;
-      if (heights) {
-        setFraction(draggedSheetFraction(heights, d.fraction, dy, screenPx()));
-        setOffset(pullBelowLowest(heights, d.fraction, dy, screenPx()));
-      } else setOffset(Math.max(0, dy));
-    },
-    onPointerUp: (e: PointerEvent<HTMLElement>) => {
-      const d = own(e);
-      if (!d) return;
-      const dy = e.clientY - d.startY;
-      end(heights ? sheetPulledClosed(heights, d.fraction, dy, screenPx()) : dragCloses(Math.max(0, dy), d.speed, heightOf()));
-    },
-    onPointerCancel: (e: PointerEvent<HTMLElement>) => {
-      if (own(e)) end(false);
-    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => move(e.pointerId, e.clientY, e.timeStamp),
+    onPointerUp: (e: PointerEvent<HTMLElement>) => finish(e.pointerId, e.clientY),
+    onPointerCancel: (e: PointerEvent<HTMLElement>) => finish(e.pointerId),
   };
 
-  return { offset, fraction, dragging, handlers };
+  return { offset, fraction, dragging, handlers, begin, move, finish };
 }
+
+export type SheetDrag = ReturnType<typeof useSheetDrag>;

@@ -50,6 +50,7 @@ export function serviceMasterListDeclaration(
     bloc: ServiceMasterBloc,
     listRoute,
     layout: 'A',
+    fixedPlainBars: true,
     currentRoute: listRoute,
     title: detailMode
       ? ['serviceDetailListTitle', 'Service Details Master']

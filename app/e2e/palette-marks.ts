@@ -1,14 +1,10 @@
-// Every route's page at a phone's size in the light scheme: each drawn mark (a toolkit icon, and the
-// shapes and gradient stops of any other drawing) is in a palette colour as given, or in one at an
-// opacity. Only text may take a shade that reads on its surface; an icon in such a shade has inherited
-// it from the text around it (a button's or chip's label), which is what this sweep finds.
-import { expect, test, type Page } from '@playwright/test';
+// The marks a page draws, checked against the palette: each toolkit icon, and the shapes and gradient
+// stops of any other drawing, in a palette colour as given or in one at an opacity. Only text may take a
+// shade that reads on its surface; an icon in such a shade has inherited it from the text around it (a
+// button's or chip's label), which is what this finds.
+import type { Page } from '@playwright/test';
 import { PALETTE_COLOURS } from '../src/core/theme/palette-colours';
 import { hexOf, parse } from './css-colours';
-import { signIn, visit } from './helpers';
-import { routePages, type RoutePage } from './route-pages';
-
-test.use({ viewport: { width: 390, height: 844 }, colorScheme: 'light' });
 
 /** One mark as the page draws it: what it is, what it stands in, and its colour. */
 interface DrawnMark {
@@ -74,7 +70,7 @@ function marksOutside(page: Page, palette: readonly string[]): Promise<DrawnMark
  * that ends has ended (a button eases its colour when it turns enabled); each wait is bounded, so a
  * page that keeps a request open is still read.
  */
-function drawnInFull(page: Page): (quietMs: number, limitMs: number) => Promise<void> {
+export function drawnInFull(page: Page): (quietMs: number, limitMs: number) => Promise<void> {
   // A request counts as open until its reply starts (a reply read off the page's thread, in a worker,
   // reports no end of its own); one left from the page before is not waited for.
   const open = new Set<object>();
@@ -108,34 +104,9 @@ function drawnInFull(page: Page): (quietMs: number, limitMs: number) => Promise<
   };
 }
 
-// Every route's page, in turns of a few dozen: each turn signs in once and opens its pages one after
-// another in the app, as the menu would.
-const TURN = 40;
-const turns: RoutePage[][] = [];
-for (let at = 0; at < routePages.length; at += TURN) turns.push(routePages.slice(at, at + TURN));
-
-test.describe("the marks on every route's page keep their palette colours", () => {
-  test.describe.configure({ mode: 'parallel' });
-  turns.forEach((pages, turn) => {
-    test(`pages ${turn * TURN + 1} to ${turn * TURN + pages.length} of ${routePages.length}`, async ({ page }) => {
-      test.setTimeout(60_000 + pages.length * 15_000);
-      const drawn = drawnInFull(page);
-      await signIn(page);
-      const found: string[] = [];
-      const took: string[] = [];
-      for (const shown of pages) {
-        const started = Date.now();
-        await visit(page, shown.path);
-        await drawn(400, 6_000);
-        for (const { mark, within, colour } of await marksOutside(page, PALETTE_COLOURS)) {
-          found.push(`${shown.path}: ${mark} in ${within || 'the page'}: ${colour} (${hexOf(parse(colour))})`);
-        }
-        // A dialog a page opened by itself closes before the next page.
-        await page.keyboard.press('Escape');
-        took.push(`${Date.now() - started} ms ${shown.path}`);
-      }
-      await test.info().attach('pages', { body: took.join('\n'), contentType: 'text/plain' });
-      expect(found).toEqual([]);
-    });
-  });
-});
+/** The page's marks outside the palette, one line each, named by the page's path. */
+export async function offPaletteMarks(page: Page, path: string): Promise<string[]> {
+  return (await marksOutside(page, PALETTE_COLOURS)).map(
+    ({ mark, within, colour }) => `${path}: ${mark} in ${within || 'the page'}: ${colour} (${hexOf(parse(colour))})`,
+  );
+}
