@@ -322,6 +322,16 @@ describe('Boq JSON', () => {
     ['sections that are not a list', (j) => ({ ...j, sections: {} })],
     ['a section that is not an object', (j) => ({ ...j, sections: ['s'] })],
     ['markups that are not objects', (j) => ({ ...j, markups: [1] })],
+    // Only the whole-major flag and the markups read a null as missing; elsewhere it is the wrong type.
+    ['a null markup percent', (j) => ({ ...j, markups: [{ label: 'Fee', percent: null }] })],
+    ['a null line wastage', (j) => {
+      (j.sections[0]!.lines[0] as Record<string, unknown>)['wastage_percent'] = null;
+      return j;
+    }],
+    ['a null line note', (j) => {
+      (j.sections[0]!.lines[0] as Record<string, unknown>)['notes'] = null;
+      return j;
+    }],
     ['a section without lines', (j) => ({ ...j, sections: [{ id: 's', title: 'S' }] })],
     [
       'a line without a rate',

@@ -30,7 +30,9 @@ describe('Currency', () => {
     expect(USD.toJson()).toEqual({ code: 'USD', symbol: '$', decimal_digits: 2 });
     const read = Currency.fromJson({ code: 'KWD', symbol: 'KD', decimal_digits: 3.7 });
     expect([read.code, read.decimalDigits, read.indianGrouping]).toEqual(['KWD', 3, false]);
-    expect(Currency.fromJson({ code: 'X', symbol: 'X', decimal_digits: null }).decimalDigits).toBe(2);
+    expect(Currency.fromJson({ code: 'X', symbol: 'X' }).decimalDigits).toBe(2);
+    // A null is a value of the wrong type, not a missing key.
+    expect(() => Currency.fromJson({ code: 'X', symbol: 'X', decimal_digits: null })).toThrow(TypeError);
     expect(() => Currency.fromJson({ code: 'INR' })).toThrow(TypeError);
     expect(() => Currency.fromJson({ code: 5, symbol: '₹' })).toThrow(TypeError);
     expect(() => Currency.fromJson({ code: 'INR', symbol: '₹', indian_grouping: 'yes' })).toThrow(TypeError);

@@ -61,8 +61,9 @@ export class RateBook {
   }
 
   /**
-   * This book over a base book: the base's items in code order, then this book's new codes in code
-   * order; on a shared code this book's rate wins, at the base's place.
+   * This book over a base book: the base's items in the order it holds them, then this book's new
+   * codes in the order this book holds them; on a shared code this book's rate wins, at the base's
+   * place.
    */
   overriding(base: RateBook): RateBook {
     if (!base.currency.equals(this.currency)) {
@@ -71,7 +72,7 @@ export class RateBook {
     return new RateBook({
       currency: this.currency,
       id: this.id,
-      items: [...base.all, ...this.all],
+      items: [...base.items.values(), ...this.items.values()],
       name: this.name,
     });
   }

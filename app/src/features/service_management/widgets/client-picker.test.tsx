@@ -26,7 +26,7 @@ describe('the client picker given a stored client id', () => {
       </Provide>,
     );
     expect(screen.getByRole('combobox', { name: /Client/ })).toBeInTheDocument();
-    expect(onStoredFound.mock.calls.map(([c]: [ClientOption]) => c.name)).toEqual(found ? [found] : []);
+    expect(onStoredFound.mock.calls.map((call) => (call[0] as ClientOption).name)).toEqual(found ? [found] : []);
     expect(onChange).not.toHaveBeenCalled();
   });
 });
