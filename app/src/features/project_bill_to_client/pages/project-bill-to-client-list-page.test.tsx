@@ -44,9 +44,9 @@ describe('the bills to the client, on coming back', () => {
 
 describe('the bills list\'s end', () => {
   it.each([
-    ['a further page to come', { page: 1, page_size: 20, total_count: 45, total_pages: 3 }, 1],
-    ['the last page loaded', { page: 1, page_size: 20, total_count: 1, total_pages: 1 }, 0],
-  ])('with %s shows the app\'s loader there %i times', async (_case, meta, loaders) => {
+    ['a further page to come', 1, { page: 1, page_size: 20, total_count: 45, total_pages: 3 }],
+    ['the last page loaded', 0, { page: 1, page_size: 20, total_count: 1, total_pages: 1 }],
+  ])('with %s ends in %i of the app\'s loaders', async (_case, loaders, meta) => {
     const api = new FakeApiClient().on('GET', '/project-bill-to-client', ok([bill], { meta }));
     renderMasterPage(api, [{ path: '/b', element: <ProjectBillToClientListPage /> }], ['/b']);
     const list = await screen.findByRole('list');
