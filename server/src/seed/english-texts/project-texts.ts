@@ -11,7 +11,6 @@ export const texts: Readonly<Record<string, string>> = {
   commonLoadMore: 'Load more',
   commonRestore: 'Restore',
   commonRetry: 'Retry',
-  commonSelectDate: 'Select date',
   complaintPlannedend: 'Planned End',
   complaintPlannedstart: 'Planned Start',
   customerEstimateViewdetails: 'View Details',

@@ -185,8 +185,9 @@ export function projectFromJson(json: JsonObject): ProjectModel {
     estimateApprovalStatus: textOrNone(json, 'estimate_approval_status'),
     estimateVisibleToAssignProject: boolOrNone(json, 'estimate_visible_to_assign_project'),
     isActive: boolOrNone(json, 'is_active') ?? true,
-    // a record without its creation time is taken as created at the moment it is read
-    createdTimestamp: dateOrNone(json, 'created_timestamp') ?? new Date(),
+    // Shown as the day the server wrote, on every device; a record without its creation time is taken
+    // as created at the moment it is read.
+    createdTimestamp: writtenDateOrNone(json, 'created_timestamp') ?? new Date(),
   };
 }
 

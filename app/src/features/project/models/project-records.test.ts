@@ -279,3 +279,18 @@ describe.each(DATE_ZONES)('a loaded project\'s planned days, saved again in %s',
     expect([json.planned_start_date, json.planned_end_date]).toEqual([day, day]);
   });
 });
+
+// The card shows the creation day as the server wrote it, not the day the moment falls on here.
+describe.each(DATE_ZONES)('a project\'s creation day on its card in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2025-04-05T20:00:00Z', '05 Apr 2025'],
+    ['2025-04-05T23:59:59.999999Z', '05 Apr 2025'],
+    ['2025-04-05T01:30:00+05:30', '04 Apr 2025'],
+    ['2025-04-05T10:00:00', '05 Apr 2025'],
+    ['2025-04-05', '05 Apr 2025'],
+  ])('a creation time of %s is shown on the card as %s', (text, shown) => {
+    expect(projectDatesText(projectFromJson({ project_id: 1, created_timestamp: text }))).toEqual({ text: shown, planned: false });
+  });
+});

@@ -85,4 +85,24 @@ describe('ProjectListPage', () => {
       api.calls.filter((c) => c.path === '/projects').map((c) => (c.query?.search as string | undefined) ?? null),
     );
   });
+
+  it('shows the clear button only once the page has changed with text in the box, not while typing', async () => {
+    const api = new FakeApiClient().on('GET', '/projects', ok([project(1)]));
+    open(api);
+    await screen.findByRole('listitem', { name: 'PR0001 Project 1' });
+    const field = screen.getByRole('textbox', { name: 'Search by project number, name, or location...' });
+    const clear = () => screen.queryByRole('button', { name: 'Clear' });
+    await userEvent.type(field, 'villa');
+    expect(clear()).toBeNull();
+    // a filter change reloads with the text as typed and brings the button
+    await userEvent.click(screen.getByRole('button', { name: 'Filter by type' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Commercial' }));
+    await waitFor(() => expect(api.calls.at(-1)?.query).toMatchObject({ search: 'villa', project_type: 'commercial' }));
+    expect(clear()).toBeInTheDocument();
+    await userEvent.click(clear()!);
+    await waitFor(() => expect(api.calls.at(-1)?.query?.search).toBeUndefined());
+    expect(clear()).toBeNull();
+    await userEvent.type(field, 'tower');
+    expect(clear()).toBeNull();
+  });
 });

@@ -120,9 +120,13 @@ export function ProjectListPage() {
       }),
     [bloc],
   );
+  // The search box's clear button follows the text the box held when the page last changed (a search,
+  // a clear, a filter or the inactive toggle), not each key typed.
+  const [clearShown, setClearShown] = useState(false);
   const change = (next: Partial<Filters>) => {
     const f = { ...filters, ...next };
     setFilters(f);
+    setClearShown(f.search !== '');
     load(f);
   };
   const reload = () => load(filters);
@@ -255,6 +259,7 @@ export function ProjectListPage() {
             value={filters.search}
             hint={tr('projectSearchbyprojectnumbernameor', 'Search by project number, name, or location...')}
             iconColor={EMERALD}
+            clearable={clearShown}
             sx={{ ...cardFill(colors), borderRadius: '12px' }}
             // Typing (deleting included) does not search; submitting or the clear button does.
             onChange={(text) => setFilters((f) => ({ ...f, search: text }))}

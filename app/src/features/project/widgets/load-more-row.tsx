@@ -1,9 +1,10 @@
-// The end of a list that has further pages: a loader that asks for the next page once the list is
-// scrolled to within 300 pixels of it. A further page that failed shows Retry in its place, so the
+// The end of a list that has further pages: the app's loader, which asks for the next page once the
+// list is scrolled to within 300 pixels of it. A further page that failed shows Retry in its place, so the
 // list never spins on without asking again.
 import { useEffect, useRef } from 'react';
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 
 /** How near the end of the list a further page is asked for. */
 const AHEAD_PX = 300;
@@ -30,7 +31,7 @@ export function LoadMoreRow({ loading, error, onLoadMore }: { loading: boolean; 
       {error !== null && !loading ? (
         <Button onClick={() => ask.current()}>{tr('commonRetry', 'Retry')}</Button>
       ) : (
-        <CircularProgress size={24} aria-label={tr('commonLoading', 'Loading')} />
+        <ZelvoLoader size={40} />
       )}
     </Box>
   );

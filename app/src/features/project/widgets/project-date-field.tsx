@@ -21,6 +21,8 @@ export function initialPickerDate(date: Date | null, today: Date = new Date()): 
 }
 
 const inputText = (d: Date) => format(d, 'yyyy-MM-dd');
+/** An unset date's text, the same in every language. */
+const NO_DATE = 'Select date';
 
 export function ProjectDateField({
   label,
@@ -46,14 +48,14 @@ export function ProjectDateField({
       <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${colors.border}`, borderRadius: '10px', bgcolor: colors.inputFill }}>
         {/* Named by the date it shows (or "Select date"), then by the field it sets. */}
         <ButtonBase
-          aria-label={`${date ? format(date, 'dd MMM yyyy') : tr('commonSelectDate', 'Select date')}, ${label}`}
+          aria-label={`${date ? format(date, 'dd MMM yyyy') : NO_DATE}, ${label}`}
           disabled={disabled}
           onClick={() => setPicking(inputText(initialPickerDate(date)))}
           sx={{ flex: 1, justifyContent: 'flex-start', gap: 1, px: 1.25, py: 1, minWidth: 0 }}
         >
           <CalendarMonthRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />
           <Typography noWrap sx={{ fontSize: 14, color: date ? colors.textPrimary : colors.textSecondary }}>
-            {date ? format(date, 'dd MMM yyyy') : tr('commonSelectDate', 'Select date')}
+            {date ? format(date, 'dd MMM yyyy') : NO_DATE}
           </Typography>
         </ButtonBase>
       </Box>

@@ -267,9 +267,10 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
               input: { startAdornment: <CurrencyRupeeRounded sx={{ color: GREEN, mr: 0.5 }} /> },
             }}
           />
-          {/* Each date keeps the field's calendar mark at its end: in half a phone's width a mark in
-              front of the date and the close mark behind it leave the date too little room. */}
-          <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+          {/* Side by side, each date after its calendar mark with its close mark behind. Each field is at
+              least as wide as that row needs for a "dd MMM yyyy" date (170 px), so a row too narrow for
+              two wraps the end date under the start instead of breaking a date over two lines. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 170px', minWidth: 0 } }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
               <FieldLabel text={tr('assignmentStartDate', 'Start Date')} />
               <PickedDateField
@@ -278,6 +279,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
                 value={startDate}
                 emptyText="Start Date"
                 emptyTextSecondary
+                leadingIconColor={GREEN}
                 firstDate={FIRST_DAY}
                 lastDate={LAST_DAY}
                 onChange={(d) => {
@@ -294,6 +296,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
                 value={endDate}
                 emptyText="End Date"
                 emptyTextSecondary
+                leadingIconColor={GREEN}
                 // With no end yet the calendar opens on the start, where the end usually follows.
                 initialDate={startDate ?? undefined}
                 firstDate={startDate ?? FIRST_DAY}
@@ -308,7 +311,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
             value={remarks}
             onChange={(e) => setRemarks(e.target.value)}
             multiline
-            minRows={3}
+            rows={3}
             slotProps={{ htmlInput: { 'aria-label': tr('labelRemarks', 'Remarks') } }}
           />
         </Section>

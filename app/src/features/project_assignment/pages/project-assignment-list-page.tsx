@@ -66,7 +66,8 @@ export function OverdueBadge() {
   const tr = useTr();
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: badgeText(0xffff9800, colors.cardBackground), bgcolor: withAlpha(0xffff9800, 0.12), border: `1px solid ${withAlpha(0xffff9800, 0.35)}` }}>
-      <WarningAmberRounded sx={{ fontSize: 14 }} />
+      {/* The label takes the orange's shade that reads on the badge; the sign keeps the orange as given. */}
+      <WarningAmberRounded sx={{ fontSize: 14, color: argb(0xffff9800) }} />
       {tr('statusOverdue', 'Overdue')}
     </Box>
   );

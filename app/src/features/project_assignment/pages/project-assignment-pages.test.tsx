@@ -29,15 +29,17 @@ function openDetail(extra: Record<string, unknown>) {
 }
 
 describe('assignment detail dates', () => {
-  // A field's name stands in a label row above it; an empty field shows the name again, in the
-  // secondary grey, with the calendar mark; a set date has a close mark that clears only that date.
+  // A field's name stands in a label row above it; the date, or while empty the name again in the
+  // secondary grey, follows the calendar mark; a set date has a close mark that clears only that date.
   const shows = async (label: string, value: string) => {
     const field = await screen.findByRole('button', { name: new RegExp(`^${label}`) });
     const box = field.parentElement as HTMLElement;
     // the field's own name is kept, out of sight, ahead of what it shows
     const shown = within(field).getAllByText(value).at(-1) as HTMLElement;
     expect(getComputedStyle(shown).color.includes('--app-text-secondary')).toBe(value === label);
-    expect(box.querySelector('svg[data-testid="CalendarMonthRoundedIcon"]') !== null).toBe(value === label);
+    const icon = field.querySelector('svg[data-testid="CalendarMonthRoundedIcon"]');
+    expect(icon?.compareDocumentPosition(shown) ?? 0).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(box.querySelectorAll('svg[data-testid="CalendarMonthRoundedIcon"]')).toHaveLength(1);
     expect(within(box).queryByRole('button', { name: `Clear date: ${label}` }) !== null).toBe(value !== label);
     expect(box.previousElementSibling).toHaveTextContent(label);
   };
@@ -46,7 +48,7 @@ describe('assignment detail dates', () => {
     ['no planned dates', {}, 'Start Date', 'End Date'],
     ['only a start', { contractor_estimated_start_date: '2026-03-10' }, '10 Mar 2026', 'End Date'],
     ['both dates', { contractor_estimated_start_date: '2026-03-10', contractor_estimated_end_date: '2026-03-20' }, '10 Mar 2026', '20 Mar 2026'],
-  ])('shows each date, or its grey name with the calendar mark, with %s', async (_case, extra, start, end) => {
+  ])('shows each date, or its grey name, after its calendar mark, with %s', async (_case, extra, start, end) => {
     openDetail(extra);
     await shows('Start Date', start);
     await shows('End Date', end);
@@ -126,6 +128,8 @@ describe('assignment detail form', () => {
     expect(picker).toHaveAttribute('placeholder', 'Search by name or phone');
     expect(screen.getByPlaceholderText('e.g., 25000')).toBeVisible();
     expect(screen.getByPlaceholderText('Optional notes for the contractor')).toBeVisible();
+    // the remarks box is three lines high, however much is written
+    expect(screen.getByRole('textbox', { name: 'Remarks' })).toHaveAttribute('rows', '3');
     // an empty client name keeps its chip; each chip leads with its small icon
     const chips = [...screen.getByText('Villa (PR0007)').parentElement!.children];
     expect(chips).toHaveLength(4);
@@ -144,10 +148,13 @@ describe('assignment detail form', () => {
     await waitFor(() => expect(screen.queryAllByRole('option').map((o) => o.textContent?.split(' — ')[0])).toEqual(names), { timeout: 6000 });
   });
 
-  it('draws the outlined Unassign with its mark in the red as given', async () => {
-    open({ contractor_id: 17 });
-    const unassign = await screen.findByRole('button', { name: 'Unassign' });
-    expect(getComputedStyle(unassign.querySelector('svg') as SVGElement).color).toBe('rgb(239, 68, 68)');
+  // A mark beside a label keeps its colour as given, not the shade the label takes to read.
+  it.each([
+    ['the outlined Unassign', 'the red', async () => (await screen.findByRole('button', { name: 'Unassign' })).querySelector('svg'), 'rgb(239, 68, 68)'],
+    ['the Overdue badge', 'the orange', async () => (await screen.findByText('Overdue')).querySelector('svg'), 'rgb(255, 152, 0)'],
+  ])('draws %s with its mark in %s as given', async (_piece, _colour, mark, rgb) => {
+    open({ contractor_id: 17, is_overdue: true });
+    expect(getComputedStyle((await mark()) as SVGElement).color).toBe(rgb);
   });
 });
 

@@ -41,3 +41,18 @@ describe('the bills to the client, on coming back', () => {
     }
   });
 });
+
+describe('the bills list\'s end', () => {
+  it.each([
+    ['a further page to come', 1, { page: 1, page_size: 20, total_count: 45, total_pages: 3 }],
+    ['the last page loaded', 0, { page: 1, page_size: 20, total_count: 1, total_pages: 1 }],
+  ])('with %s ends in %i of the app\'s loaders', async (_case, loaders, meta) => {
+    const api = new FakeApiClient().on('GET', '/project-bill-to-client', ok([bill], { meta }));
+    renderMasterPage(api, [{ path: '/b', element: <ProjectBillToClientListPage /> }], ['/b']);
+    const list = await screen.findByRole('list');
+    expect(screen.getByText('PB-0005')).toBeInTheDocument();
+    const shown = [...list.querySelectorAll('[role="progressbar"]')];
+    expect(shown).toHaveLength(loaders);
+    for (const loader of shown) expect(loader).toHaveClass('zelvo-loader');
+  });
+});

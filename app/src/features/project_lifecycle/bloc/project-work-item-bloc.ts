@@ -37,11 +37,11 @@ export type ProjectWorkItemState =
   | { kind: 'ProjectWorkItemDetailLoading' }
   | { kind: 'ProjectWorkItemDetailLoaded'; detail: ProjectWorkItemDetail }
   | { kind: 'ProjectWorkItemSubmitting' }
-  /** `message` is the English text of `messageKey`; pages show the key's text in the user's language. */
-  | { kind: 'ProjectWorkItemActionSuccess'; detail: ProjectWorkItemDetail; message: string; messageKey: string }
+  /** `message` is fixed English text, shown as it is in every language; the server's message is not used. */
+  | { kind: 'ProjectWorkItemActionSuccess'; detail: ProjectWorkItemDetail; message: string }
   | { kind: 'ClosableProjectsLoaded'; projects: readonly ClosableProject[] }
-  /** `messageKey` is set when the server sent no message and `message` is the fallback's English text. */
-  | { kind: 'ProjectCloseSuccess'; projectId: number; message: string; messageKey: string | null }
+  /** The server's message, or the fixed English text of the decision when it sent none. */
+  | { kind: 'ProjectCloseSuccess'; projectId: number; message: string }
   | { kind: 'ProjectWorkItemError'; message: string };
 
 type Emit = Emitter<ProjectWorkItemState>;
@@ -60,13 +60,13 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
       }),
     );
     this.on('ProjectWorkItemProgressUpdateRequested', (e, emit) =>
-      this.action(emit, () => this.repository.updateProgress(e.itemId, e.workStatus, e.progress), ['projectLifecycleProgressUpdated', 'Progress updated']),
+      this.action(emit, () => this.repository.updateProgress(e.itemId, e.workStatus, e.progress), 'Progress updated'),
     );
     this.on('ProjectWorkItemReviewRequested', (e, emit) =>
       this.action(
         emit,
         () => this.repository.reviewItem(e.itemId, e.remarks, e.reviewStatus),
-        e.reviewStatus === 'approved' ? ['projectLifecycleWorkApproved', 'Work approved'] : ['projectLifecycleWorkRejected', 'Work rejected'],
+        e.reviewStatus === 'approved' ? 'Work approved' : 'Work rejected',
       ),
     );
     this.on('ClosableProjectsListRequested', (_e, emit) =>
@@ -78,10 +78,10 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
       }),
     );
     this.on('ProjectCloseRequested', (e, emit) =>
-      this.decide(emit, e.projectId, () => this.repository.closeProject(e.projectId), ['projectLifecycleProjectClosed', 'Project closed']),
+      this.decide(emit, e.projectId, () => this.repository.closeProject(e.projectId), 'Project closed'),
     );
     this.on('ProjectCloseRejected', (e, emit) =>
-      this.decide(emit, e.projectId, () => this.repository.rejectProjectClose(e.projectId, e.remarks), ['projectLifecycleProjectSentBack', 'Project sent back to in-progress']),
+      this.decide(emit, e.projectId, () => this.repository.rejectProjectClose(e.projectId, e.remarks), 'Project sent back to in-progress'),
     );
   }
 
@@ -109,20 +109,20 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
     });
   }
 
-  private action(emit: Emit, call: () => Promise<ApiResponse<ProjectWorkItemDetail>>, [messageKey, message]: readonly [string, string]): Promise<void> {
+  private action(emit: Emit, call: () => Promise<ApiResponse<ProjectWorkItemDetail>>, message: string): Promise<void> {
     return this.guard(emit, async () => {
       emit({ kind: 'ProjectWorkItemSubmitting' });
       const reply = await call();
-      if (reply.success && reply.data) emit({ kind: 'ProjectWorkItemActionSuccess', detail: reply.data, message, messageKey });
+      if (reply.success && reply.data) emit({ kind: 'ProjectWorkItemActionSuccess', detail: reply.data, message });
       else emit({ kind: 'ProjectWorkItemError', message: reply.message });
     });
   }
 
-  private decide(emit: Emit, projectId: number, call: () => Promise<ApiResponse<null>>, [fallbackKey, fallback]: readonly [string, string]): Promise<void> {
+  private decide(emit: Emit, projectId: number, call: () => Promise<ApiResponse<null>>, fallback: string): Promise<void> {
     return this.guard(emit, async () => {
       emit({ kind: 'ProjectWorkItemSubmitting' });
       const reply = await call();
-      if (reply.success) emit({ kind: 'ProjectCloseSuccess', projectId, message: reply.message || fallback, messageKey: reply.message ? null : fallbackKey });
+      if (reply.success) emit({ kind: 'ProjectCloseSuccess', projectId, message: reply.message || fallback });
       else emit({ kind: 'ProjectWorkItemError', message: reply.message });
     });
   }

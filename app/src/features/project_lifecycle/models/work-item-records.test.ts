@@ -159,6 +159,6 @@ describe('work-item repository and state holder', () => {
     expect(bloc.state).toEqual({ kind: 'ProjectWorkItemError', message: 'Failed to load items' });
     const closing = new ProjectWorkItemBloc(new ProjectWorkItemRepository(api({ post: new ApiResponse({ success: true, message: '' }) })));
     await closing.add({ kind: 'ProjectCloseRejected', projectId: 3, remarks: '' });
-    expect(closing.state).toEqual({ kind: 'ProjectCloseSuccess', projectId: 3, message: 'Project sent back to in-progress', messageKey: 'projectLifecycleProjectSentBack' });
+    expect(closing.state).toEqual({ kind: 'ProjectCloseSuccess', projectId: 3, message: 'Project sent back to in-progress' });
   });
 });

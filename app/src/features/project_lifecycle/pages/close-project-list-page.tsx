@@ -94,7 +94,7 @@ export function CloseProjectListPage() {
   useEffect(load, [bloc]);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ProjectCloseSuccess') {
-      appOverlays.showSnackbar(next.messageKey ? tr(next.messageKey, next.message) : next.message, { color: GREEN });
+      appOverlays.showSnackbar(next.message, { color: GREEN });
       load();
     } else if (next.kind === 'ProjectWorkItemError') {
       appOverlays.showSnackbar(next.message, { color: RED });

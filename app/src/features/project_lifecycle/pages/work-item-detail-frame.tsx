@@ -39,7 +39,7 @@ export function WorkItemDetailFrame({ itemId, title, onLoaded, actionCard }: Wor
       onLoaded?.(next.detail);
     } else if (next.kind === 'ProjectWorkItemActionSuccess') {
       setShown(next.detail);
-      appOverlays.showSnackbar(tr(next.messageKey, next.message), { color: '#059669' });
+      appOverlays.showSnackbar(next.message, { color: '#059669' });
       void navigator.pop(true);
     } else if (next.kind === 'ProjectWorkItemError') {
       appOverlays.showSnackbar(next.message, { color: '#EF4444' });

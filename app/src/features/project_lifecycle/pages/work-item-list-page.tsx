@@ -211,6 +211,8 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
               value={search}
               hint={tr('projectLifecycleSearchbyworkcode', 'Search by work code...')}
               iconColor={GREEN}
+              // Every change loads, deleting to empty included, so the box has no clear button.
+              clearable={false}
               sx={{ ...cardFill(colors), borderRadius: '12px' }}
               onChange={(text) => {
                 setSearch(text);

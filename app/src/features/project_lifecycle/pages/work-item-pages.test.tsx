@@ -7,6 +7,8 @@ import type { RouteArgs } from '../../../shared/routing/route-params';
 import UpdateProjectDetailRoute from './update-project-detail-route';
 import ReviewProjectDetailRoute from './review-project-detail-route';
 import CloseProjectListRoute from './close-project-list-route';
+import UpdateProjectListRoute from './update-project-list-route';
+import ReviewProjectListRoute from './review-project-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -82,5 +84,23 @@ describe('work-item pages', () => {
     const reject = await screen.findByRole('button', { name: 'Reject' });
     expect(getComputedStyle(reject.querySelector('svg') as SVGElement).color).toBe('rgb(245, 158, 11)');
     expect(getComputedStyle(reject).borderColor).toBe('rgb(245, 158, 11)');
+  });
+});
+
+describe('Update Project and Review Project lists', () => {
+  it.each([
+    ['Update Project', UpdateProjectListRoute, { view: 'update' }],
+    ['Review Project', ReviewProjectListRoute, { view: 'review', review_status: 'pending' }],
+  ])('%s loads on every change of the search text, deleting to empty included, with no clear button', async (_page, Route, first) => {
+    const api = new FakeApiClient().on('GET', '/project-work-items', ok([]));
+    renderMasterPage(api, [{ path: '/l', element: <Route /> }], ['/l']);
+    const searches = () => api.calls.filter((c) => c.path === '/project-work-items').map((c) => c.query?.search ?? null);
+    await waitFor(() => expect(searches()).toEqual([null]));
+    expect(api.calls[0].query).toEqual({ ...first, page: 1, page_size: 20 });
+    const field = screen.getByRole('textbox', { name: 'Search by work code...' });
+    await userEvent.type(field, 'WK0');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    await userEvent.clear(field);
+    await waitFor(() => expect(searches()).toEqual([null, 'W', 'WK', 'WK0', null]));
   });
 });

@@ -49,7 +49,8 @@ export function CollapsibleSectionCard({
             borderRadius: '12px',
             display: 'flex',
             color: '#fff',
-            background: `linear-gradient(135deg, ${(gradient.length === 1 ? [gradient[0], gradient[0]] : gradient).join(', ')})`,
+            // Left to right, the direction of a linear gradient given none.
+            background: `linear-gradient(to right, ${(gradient.length === 1 ? [gradient[0], gradient[0]] : gradient).join(', ')})`,
             '& svg': { fontSize: 24 },
           }}
         >

@@ -153,7 +153,7 @@ describe('CollapsibleSectionCard', () => {
         colors={appThemeColors(false, false, '#ddd')}
         icon={<StarRounded />}
         title="Pricing"
-        gradient={['#059669']}
+        gradient={['#059669', '#10b981']}
       >
         <span>Rate lines</span>
       </CollapsibleSectionCard>,
@@ -161,6 +161,9 @@ describe('CollapsibleSectionCard', () => {
     );
     const header = screen.getByRole('button', { name: 'Pricing' });
     expect(header).toHaveAttribute('aria-expanded', 'false');
+    // the icon tile's gradient runs left to right through the colours given, in their order
+    const tile = header.querySelector('svg')!.parentElement!;
+    expect(getComputedStyle(tile).backgroundImage.replace(/\s+/g, ' ')).toBe('linear-gradient(to right, rgb(5, 150, 105), rgb(16, 185, 129))');
     expect(screen.queryByText('Rate lines')).toBeNull();
     fireEvent.click(header);
     expect(header).toHaveAttribute('aria-expanded', 'true');

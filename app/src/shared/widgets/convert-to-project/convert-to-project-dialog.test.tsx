@@ -113,6 +113,20 @@ describe('ConvertToProjectDialog', () => {
     expect(screen.getByRole('dialog', { name: 'Convert to Project' })).toBeInTheDocument();
   });
 
+  it('offers the areas in a drop-down whose menu has its own search box', async () => {
+    open();
+    const dialog = await screen.findByRole('dialog', { name: 'Convert to Project' });
+    const field = await within(dialog).findByRole('combobox', { name: 'Area' });
+    expect(field).toHaveAttribute('placeholder', 'Select area...');
+    fireEvent.mouseDown(field);
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Gandhipuram', 'RS Puram']);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'rs p' } });
+    await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['RS Puram']));
+    fireEvent.click(screen.getByRole('option', { name: 'RS Puram' }));
+    expect(field).toHaveValue('RS Puram');
+    expect(within(dialog).queryByRole('button', { name: /clear/i })).toBeNull();
+  });
+
   it('answers nothing when cancelled', async () => {
     const result = open();
     fireEvent.click(

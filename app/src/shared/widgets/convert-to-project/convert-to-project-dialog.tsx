@@ -2,7 +2,6 @@
 // name, its type, a contact number and an area. It only collects; the opener sends the conversion.
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
-  Autocomplete,
   Box,
   Button,
   ButtonBase,
@@ -22,6 +21,8 @@ import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { useTheme } from '@mui/material/styles';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
+import { FieldErrorText } from '../forms/field-error-text';
+import { SearchablePicker } from '../../master-pages/searchable-picker';
 
 export type ProjectType = 'residential' | 'commercial';
 
@@ -234,28 +235,25 @@ function ConvertToProjectDialog({
         {areasLoading ? (
           <LinearProgress aria-label={tr('labelArea', 'Area')} />
         ) : (
-          <Autocomplete
-            size="small"
-            options={areas}
-            value={area}
-            onChange={(_e, next) => setArea(next)}
-            onBlur={() => setAreaTouched(true)}
-            getOptionLabel={(a) => a.areaName}
-            isOptionEqualToValue={(a, b) => a.areaId === b.areaId}
-            slotProps={{ listbox: { style: { maxHeight: 350 } } }}
-            renderInput={(params) => (
-              <TextField
-                {...params}
-                placeholder="Select area..."
-                error={areaError !== null}
-                helperText={areaError}
-                slotProps={{
-                  ...params.slotProps,
-                  htmlInput: { ...params.slotProps.htmlInput, 'aria-label': tr('labelArea', 'Area') },
-                }}
-              />
-            )}
-          />
+          <>
+            {/* A drop-down whose menu carries its own search box; a choice is only replaced. */}
+            <SearchablePicker<AreaOption>
+              label=""
+              accessibleName={tr('labelArea', 'Area')}
+              placeholder="Select area..."
+              options={areas}
+              idOf={(a) => a.areaId}
+              textOf={(a) => a.areaName}
+              value={area?.areaId ?? null}
+              onChange={(_id, next) => {
+                setArea(next);
+                setAreaTouched(true);
+              }}
+              clearable={false}
+              listHeight={350}
+            />
+            <FieldErrorText text={areaError} />
+          </>
         )}
       </DialogContent>
       <DialogActions>

@@ -100,4 +100,15 @@ describe('ExpenseMaterialRows', () => {
     await waitFor(() => expect(scan).toHaveBeenCalledTimes(4));
     expect(lines).toHaveLength(1);
   });
+
+  it('draws the rate and total prefixes with their blank, and the scan button as a square in the emerald', () => {
+    renderWidget(<Page lines={[new ExpenseMaterialRow({ material: materials[0] })]} />, null);
+    const prefixes = within(screen.getByTestId('material-line')).getAllByTestId('field-prefix');
+    expect(prefixes.map((p) => [p.textContent, getComputedStyle(p).whiteSpace])).toEqual([
+      ['₹ ', 'pre'],
+      ['₹ ', 'pre'],
+    ]);
+    const scan = getComputedStyle(screen.getByRole('button', { name: 'Scan QR / Barcode' }));
+    expect([scan.width, scan.height, scan.borderRadius, scan.backgroundColor]).toEqual(['36px', '36px', '0', 'rgb(5, 150, 105)']);
+  });
 });

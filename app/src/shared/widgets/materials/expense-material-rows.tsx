@@ -91,7 +91,8 @@ function NumberField({
       onChange={(e) => onChange(leadingDecimal(e.target.value))}
       slotProps={{
         htmlInput: numberKeyboard('unsigned'),
-        input: prefix ? { startAdornment: <Typography sx={{ mr: '2px' }}>{prefix}</Typography> } : undefined,
+        // The prefix keeps its trailing blank ("₹ "): as a block's last character it would be dropped.
+        input: prefix ? { startAdornment: <Typography data-testid="field-prefix" sx={{ mr: '2px', whiteSpace: 'pre' }}>{prefix}</Typography> } : undefined,
       }}
     />
   );

@@ -64,7 +64,8 @@ export function MaterialScanButton({
         sx={{
           width: size,
           height: size,
-          borderRadius: '10px',
+          // A square, corners and all.
+          borderRadius: 0,
           bgcolor: argb(0xff059669),
           color: '#fff',
           '&:hover': { bgcolor: argb(0xff059669), filter: 'brightness(0.9)' },

@@ -4,6 +4,9 @@ import { documentOutput } from '../../../../core/platform/document-output';
 import { reasonOf } from '../../../../core/network/reply-kit';
 import { runMyReportPdfJob, type MyReportPdfJob } from './my-report-pdf-job';
 
+/** These documents carry no name of their own: the print service shows its own name for such a job. */
+const UNNAMED_DOCUMENT = 'Document';
+
 function buildOnWorker(job: MyReportPdfJob): Promise<Uint8Array> {
   if (typeof Worker === 'undefined') return runMyReportPdfJob(job);
   return new Promise((resolve, reject) => {
@@ -27,7 +30,7 @@ function buildOnWorker(job: MyReportPdfJob): Promise<Uint8Array> {
 export async function showMyReportPdf(job: MyReportPdfJob): Promise<string | null> {
   try {
     const bytes = await buildOnWorker(job);
-    await documentOutput().print({ name: job.kind === 'ledger' ? 'my_ledger' : 'my_expense', bytes, mimeType: 'application/pdf' });
+    await documentOutput().print({ name: UNNAMED_DOCUMENT, bytes, mimeType: 'application/pdf' });
     return null;
   } catch (error) {
     return reasonOf(error);

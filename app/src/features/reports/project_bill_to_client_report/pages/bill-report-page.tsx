@@ -22,6 +22,7 @@ import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { REPORT_FAB_CLEARANCE, ReportFabColumn } from '../../shared/widgets/report-fab-column';
+import { StatTileBanner } from '../../shared/widgets/stat-tile-banner';
 import { exportBaseName } from '../../shared/models/export-file';
 import { ProjectBillToClientReportCubit } from '../bloc/bill-report-cubit';
 import { DEFAULT_BILL_REPORT_FILTERS } from '../models/bill-report-records';
@@ -144,12 +145,6 @@ export function ProjectBillToClientReportPage() {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 300) void cubit.loadMore();
   };
 
-  const tile = (label: string, value: string) => (
-    <Box sx={{ color: '#fff' }}>
-      <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{value}</Typography>
-    </Box>
-  );
   let list;
   if (state.loading) {
     list = (
@@ -217,10 +212,13 @@ export function ProjectBillToClientReportPage() {
         // The page below the frame's two bars: the summary at its top, the list filling the rest.
         <Box sx={{ ...fillUnderFrame('height'), display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
           {!state.loading ? (
-            <Box sx={{ flex: 'none', mx: 2, display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: `linear-gradient(135deg, ${argb(GREEN)}, ${withAlpha(GREEN, 0.78)})` }}>
-              {tile(tr('projectBillToClientTotalBills', 'Total Bills'), String(state.summary.count))}
-              {tile(tr('projectBillToClientTotalBillAmount', 'Total Bill Amount'), rupees(state.summary.totalBillAmount))}
-            </Box>
+            <StatTileBanner
+              sx={{ flex: 'none', mx: 2 }}
+              tiles={[
+                [tr('projectBillToClientTotalBills', 'Total Bills'), String(state.summary.count)],
+                [tr('projectBillToClientTotalBillAmount', 'Total Bill Amount'), rupees(state.summary.totalBillAmount)],
+              ]}
+            />
           ) : null}
           {list}
         </Box>

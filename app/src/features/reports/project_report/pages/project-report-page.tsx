@@ -23,6 +23,7 @@ import { PaymentDistributionRepository, type UserSearchResult } from '../../../p
 import { REPORT_FAB_CLEARANCE, ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialog';
 import { tintText } from '../../shared/widgets/tint-text';
+import { StatTileBanner } from '../../shared/widgets/stat-tile-banner';
 import { REPORT_GREEN, REPORT_RED } from '../../frame/widgets/report-frame-widgets';
 import { exportBaseName } from '../../shared/models/export-file';
 import { ProjectReportCubit } from '../bloc/project-report-cubit';
@@ -192,14 +193,7 @@ export function ProjectReportPage() {
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: `${REPORT_FAB_CLEARANCE}px` }}>
           {state.rows.length > 0 ? (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 3, p: 2, borderRadius: '16px', background: `linear-gradient(135deg, ${argb(REPORT_GREEN)}, ${withAlpha(REPORT_GREEN, 0.78)})` }}>
-              {statusTiles(state.rows).map(([label, n]) => (
-                <Box key={label} sx={{ color: '#fff' }}>
-                  <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{label}</Typography>
-                  <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{n}</Typography>
-                </Box>
-              ))}
-            </Box>
+            <StatTileBanner tiles={statusTiles(state.rows).map(([label, n]) => [label, String(n)] as const)} />
           ) : null}
           {list}
         </Box>

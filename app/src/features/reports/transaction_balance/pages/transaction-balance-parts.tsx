@@ -54,6 +54,8 @@ export function userOptsOf(data: unknown): UserOpt[] {
     name: `${asText(u.first_name)} ${asText(u.last_name)}`.trim(),
     phone: u.phone_number1 === undefined || u.phone_number1 === null ? null : String(u.phone_number1),
   }));
+  // Only "All Users" goes without an id: a user entry without one would be the same entry, and chosen
+  // it would show every user's balances under that one user's name.
   return [ALL_USERS, ...users.filter((u) => u.appUserId !== null)];
 }
 
