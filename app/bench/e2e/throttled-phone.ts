@@ -83,11 +83,18 @@ export async function phoneOn(browser: Browser, base: string): Promise<Phone> {
  * opens it. The longest task is cleared once the dashboard has settled.
  */
 export async function freshDashboard({ page, cdp }: Phone): Promise<void> {
-  await cdp.send('Network.clearBrowserCache');
+  await clearCaches(page, cdp);
   await page.goto('/dashboard');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 300_000 });
   await page.waitForTimeout(1_000);
   await page.evaluate(() => ((window as unknown as { __longestTask: number }).__longestTask = 0));
+}
+
+/** Empties the browser's cache and the replies the app keeps itself, for a visit that starts cold. */
+async function clearCaches(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.clearBrowserCache');
+  const origin = new URL(page.url()).origin;
+  if (origin !== 'null') await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage' });
 }
 
 export const longestTask = (page: Page): Promise<number> =>
@@ -148,8 +155,8 @@ export async function countingReplies<T>({ page, cdp }: Phone, run: () => Promis
  * Runs `run` with the browser's cache kept (the first visit of each run is made without one), for the
  * second visits: the page is opened once to fill the cache, then again.
  */
-export async function withCache<T>({ cdp }: Phone, run: () => Promise<T>): Promise<T> {
-  await cdp.send('Network.clearBrowserCache');
+export async function withCache<T>({ page, cdp }: Phone, run: () => Promise<T>): Promise<T> {
+  await clearCaches(page, cdp);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   try {
     return await run();

@@ -4,7 +4,8 @@
 import { ApiClient } from '../core/network/api-client';
 import { AuthProvider } from '../core/auth/auth-provider';
 import { AuthRepository } from '../core/auth/auth-repository';
-import { AuthBloc } from '../core/auth/auth-bloc';
+import { addSignOutHook, AuthBloc } from '../core/auth/auth-bloc';
+import { platformKeptReplies } from '../core/network/kept-replies';
 import { BiometricService } from '../core/auth/biometric-service';
 import type { Device } from '../core/platform/device';
 
@@ -18,9 +19,16 @@ export interface AppServices {
 
 let services: AppServices | undefined;
 
+/** The app's client keeps the last reply of each streamed whole list, until the user signs out. */
+function keepingReplies(client: ApiClient): ApiClient {
+  client.keptReplies = platformKeptReplies();
+  addSignOutHook(() => void client.keptReplies?.clear());
+  return client;
+}
+
 export function createAppServices(device: Device, baseUrl?: string): AppServices {
   if (services && !services.authBloc.isClosed) return services;
-  const apiClient = services?.apiClient ?? new ApiClient(baseUrl);
+  const apiClient = services?.apiClient ?? keepingReplies(new ApiClient(baseUrl));
   const authProvider = services?.authProvider ?? new AuthProvider(device.secureStore);
   const authRepository = services?.authRepository ?? new AuthRepository(apiClient, authProvider);
   apiClient.authProvider = authProvider;

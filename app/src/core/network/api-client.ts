@@ -25,6 +25,7 @@ import { debugLog } from '../logging/debug-log';
 import type { AuthProvider } from '../auth/auth-provider';
 import { noteWrite } from './write-count';
 import { endQuietWatch, QUIET_TIMEOUT_MS, timedOutQuietly, watchQuietTime } from './quiet-timeout';
+import type { KeptReplies, KeptReply } from './kept-replies';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -114,6 +115,11 @@ const READ_METHODS = new Set(['get', 'head', 'options']);
 export class ApiClient {
   readonly baseUrl: string;
   authProvider: AuthProvider | undefined;
+  /**
+   * Where the last reply of each streamed whole list is kept, so a second open is answered 304 from
+   * it (see `kept-replies.ts`); none keeps nothing.
+   */
+  keptReplies: KeptReplies | null = null;
   private httpReady: Promise<Http> | undefined;
 
   constructor(
@@ -421,14 +427,21 @@ export class ApiClient {
       const ready = await this.ready().catch(() => null);
       if (!ready) return null;
       const { http, lib } = ready;
+      const params = cleanQuery(options.queryParameters);
+      const kept = this.keptReplies;
+      const address = kept ? http.getUri({ url: path, params }) : null;
+      const held: KeptReply | null = kept && address ? await kept.find(address) : null;
       let reply: AxiosResponse;
       try {
         reply = await this.withRetry(lib, () =>
           http.request({
             method: 'GET',
             url: path,
-            params: cleanQuery(options.queryParameters),
+            params,
             adapter: 'fetch',
+            // The kept copy is asked about: a 304 says it is still the reply.
+            headers: held ? { 'If-None-Match': held.etag } : undefined,
+            validateStatus: (s) => (s >= 200 && s <= 299) || (held !== null && s === 304),
             responseType: 'stream',
             transformResponse: [(d: unknown) => d],
             signal: options.signal,
@@ -438,14 +451,30 @@ export class ApiClient {
         debugLog(`ApiClient openStream error on ${path}: ${lib.classifyFailure(error).libraryMessage ?? ''}`);
         return null;
       }
-      const body: unknown = reply.data;
+      let body: unknown = reply.data;
       const config = reply.config;
+      const headers = lib.AxiosHeaders.from(reply.headers as AxiosHeaders);
+      let declared = Number(headers.get('content-length'));
+      if (reply.status === 304 && held) {
+        if (body instanceof ReadableStream) body.cancel().catch(() => undefined);
+        body = await held.body();
+        declared = held.length ?? Number.NaN;
+        // The copy went between the look-up and now: the reply is read the ordinary way.
+        if (!(body instanceof ReadableStream)) await kept?.clear();
+      }
       if (!(body instanceof ReadableStream)) {
         endQuietWatch(config);
         return null;
       }
+      // A whole reply named by a validator is kept as it is read; giving the read up gives the copy up.
+      const keeping = new AbortController();
+      const etag = headers.get('etag');
+      if (reply.status === 200 && kept && address && typeof etag === 'string' && etag !== '') {
+        const [mine, copy] = (body as ReadableStream<Uint8Array>).tee();
+        body = mine;
+        void kept.keep(address, etag, copy, keeping.signal);
+      }
       const reader = (body as ReadableStream<Uint8Array>).getReader();
-      const declared = Number(lib.AxiosHeaders.from(reply.headers as AxiosHeaders).get('content-length'));
       const failure = (error: unknown): Error => {
         const kind = options.signal?.aborted ? 'cancel' : error === QUIET || timedOutQuietly(config) ? 'receiveTimeout' : 'connectionError';
         debugLog(`ApiClient openStream broke off on ${path}: ${String(error)}`);
@@ -464,6 +493,7 @@ export class ApiClient {
             const { done, value } = await Promise.race([reader.read(), quiet]);
             return done ? null : value;
           } catch (error) {
+            keeping.abort();
             reader.cancel().catch(() => {
               // Already broken off.
             });
@@ -475,6 +505,7 @@ export class ApiClient {
         },
         cancel: () => {
           endQuietWatch(config);
+          keeping.abort();
           reader.cancel().catch(() => {
             // Already ended or broken off: nothing is left to stop.
           });
