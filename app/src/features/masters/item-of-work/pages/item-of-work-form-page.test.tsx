@@ -238,6 +238,24 @@ describe('the item-of-work form', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/masters/item-of-work'));
   });
 
+  // A card's plus stands beside the card's title and shows no tooltip; the add-new actions beside the
+  // pickers do. Every one of them is named for screen readers.
+  it.each([
+    ['Materials', false],
+    ['Labour', false],
+    ['Add Unit', true],
+  ] as const)('the build-up\'s "%s" button shows a tooltip on hover: %s', async (name, tooltip) => {
+    open(backend().on('GET', '/item-of-work/5', ok({ ...item, materials: [] })), 'item-of-work-detail-edit', 5);
+    await screen.findAllByRole('button', { name: 'Add Unit' });
+    const [button] = screen.getAllByRole('button', { name });
+    await userEvent.hover(button);
+    if (tooltip) expect(await screen.findByRole('tooltip')).toHaveTextContent(name);
+    else {
+      await new Promise((done) => setTimeout(done, 300));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    }
+  });
+
   it('refuses a plain edit that would leave the item without rows', async () => {
     const api = backend().on('GET', '/item-of-work/5', ok({ ...item, materials: [], labours: [] }));
     open(api, 'item-of-work-edit', 5);
