@@ -8,6 +8,7 @@ import { navigatorFor } from '../../shared/utils/app-navigator';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
 import { PermissionService } from '../../core/auth/permission-service';
+import { Bloc } from '../../core/state';
 
 vi.mock(
   '../../shared/widgets/page-frame/app-scaffold',
@@ -62,7 +63,8 @@ describe('the master list page', () => {
 
   // What each opening's page closing does to the list: the record's own page (a tap, "View") leaves it
   // as it is, saved or not, unless the master says otherwise; the add and edit forms reload it, the add
-  // form also after a tap set the record page's rule.
+  // form also after a tap set the record page's rule. A reload on a return is a refresh, the first load
+  // is not.
   it.each([
     { master: 'unit', opener: 'View', result: undefined, reloads: false },
     { master: 'unit', opener: 'View', result: true, reloads: false },
@@ -85,6 +87,12 @@ describe('the master list page', () => {
               { material_group_id: 4, material_group_name: 'Bag' },
             ] as const);
       const api = new FakeApiClient().on('GET', path, ok([row]));
+      const added = vi.spyOn(Bloc.prototype, 'add');
+      const refreshFlags = () =>
+        added.mock.calls
+          .map(([event]) => event as { kind: string; refresh?: boolean })
+          .filter((event) => event.kind.endsWith('LoadRequested'))
+          .map((event) => event.refresh);
       const { router } = renderMasterPage(
         api,
         [
@@ -126,6 +134,11 @@ describe('the master list page', () => {
         await new Promise((r) => setTimeout(r, 50));
         expect(loads()).toBe(before);
       }
+      const flags = refreshFlags();
+      expect(flags[0]).toBe(false);
+      expect(flags.slice(1).every((flag) => flag === true)).toBe(true);
+      expect(flags).toHaveLength(loads());
+      added.mockRestore();
     },
   );
 

@@ -211,8 +211,8 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => load(page), []);
   // The pages the list opens reload it when they close (the add and edit forms; a record's own page
-  // only where the master says so); nothing else closing over the list does.
-  const returns = useListReturns(useMemo(() => returnRuleOf(d), [d]), () => load(page));
+  // only where the master says so), as a refresh; nothing else closing over the list does.
+  const returns = useListReturns(useMemo(() => returnRuleOf(d), [d]), () => load(page, true));
 
   const withIcons = d.snackbarIcons ?? d.layout !== 'A';
   useBlocListener(bloc, (s) => {

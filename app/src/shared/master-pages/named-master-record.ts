@@ -43,11 +43,14 @@ export interface NamedMasterRequest {
   isActive: boolean;
 }
 
-/** The name always, the description and order when set, the active flag always. */
+/**
+ * The name always, the description and order when set, the active flag always. A field held as null
+ * is unset as much as an absent one: its key is left out, never sent as null.
+ */
 export function namedMasterRequestJson(nameKey: string, request: NamedMasterRequest): JsonObject {
   const json: JsonObject = { [nameKey]: request.name };
-  if (request.description !== undefined) json.description = request.description;
-  if (request.displayOrder !== undefined) json.display_order = request.displayOrder;
+  if (request.description != null) json.description = request.description;
+  if (request.displayOrder != null) json.display_order = request.displayOrder;
   json.is_active = request.isActive;
   return json;
 }

@@ -40,4 +40,17 @@ describe('AssignServiceFormPage', () => {
     await waitFor(() => expect(api.calls.filter((c) => c.method === 'POST' && c.path.endsWith('/assign'))).toHaveLength(2));
     expect(api.calls.filter((c) => c.path.endsWith('/assign')).map((c) => c.body)).toEqual([{ contractor_id: 7 }, { contractor_id: 7 }]);
   });
+
+  it('keeps both blanks before the discount field\'s limit, in its label and in the outline\'s notch', async () => {
+    const api = new FakeApiClient().on('GET', '/service-management/3/contractors', ok([ravi]));
+    const path = '/assign-service/3';
+    const element = <AssignServiceFormRoute {...({ params: {}, query: {}, extra: service } as unknown as RouteArgs)} />;
+    renderMasterPage(api, [{ path, element }], ['/assign-service', path]);
+    const label = 'Customer Max Discount %  (max 50%)';
+    expect(await screen.findByRole('textbox', { name: /^Customer Max Discount %/ })).toBeInTheDocument();
+    const shown = screen.getAllByText(label, { normalizer: (t) => t });
+    // The floating label and the hidden copy in the notch that sizes the gap in the outline.
+    expect(shown).toHaveLength(2);
+    for (const text of shown) expect(getComputedStyle(text).whiteSpace).toBe('pre');
+  });
 });

@@ -230,6 +230,8 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
           <TextField
             size="small"
             label={`${tr('masterDiscountCustomerMax', 'Customer Max Discount %')}  (max 50%)`}
+            // The label and the outline's notch, both held to one line, keep the two blanks before the limit.
+            sx={{ '& .MuiInputLabel-root, & .MuiOutlinedInput-notchedOutline legend > span': { whiteSpace: 'pre' } }}
             placeholder="0.0"
             value={discount}
             onChange={(e) => setDiscount(limitDiscount(discount, e.target.value))}

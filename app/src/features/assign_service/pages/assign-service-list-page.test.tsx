@@ -6,6 +6,17 @@ import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client'
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { expectSearchOnSubmitAndClearOnly } from '../../../shared/widgets/forms/search-triggers.fixture';
 import AssignServiceListRoute from './assign-service-list-route';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { appThemeColors } from '../../../core/theme/app-theme-colors';
+import { contrastRatio, parseColor } from '../../../core/theme/contrast';
+
+/** `css` as it shows over the solid `under`, as an rgb() text. */
+function over(css: string, under: string): string {
+  const top = parseColor(css)!;
+  const base = parseColor(under)!.rgb;
+  const mixed = base.map((b, i) => Math.round(b + (top.rgb[i] - b) * top.alpha));
+  return `rgb(${mixed.join(', ')})`;
+}
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -45,5 +56,20 @@ describe('AssignServiceListPage', () => {
     await waitFor(() => expect(loads()).toEqual([null, 'SRV', ...Array(extraLoads).fill('SRV')]));
     await new Promise((r) => setTimeout(r, 50));
     expect(loads()).toEqual([null, 'SRV', ...Array(extraLoads).fill('SRV')]);
+  });
+
+  // The group header stands on the grey page: its count must read on its green tint over that page.
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ] as const)('shows each group\'s count readable on the page behind the header (%s)', async (scheme, theme) => {
+    const service = { service_management_id: 4, serial_number: 'SRV-004', client_id: 7, status: 'unassigned' };
+    const api = new FakeApiClient().on('GET', '/service-management/assignable', ok([service, { ...service, service_management_id: 5, serial_number: 'SRV-005' }]));
+    renderMasterPage(api, [{ path: '/assign-service', element: <AssignServiceListRoute /> }], ['/assign-service'], theme);
+    const count = await screen.findByTestId('group-count');
+    expect(count).toHaveTextContent('2');
+    const page = appThemeColors(scheme === 'dark', false, theme.palette.divider).scaffoldBackground;
+    const style = getComputedStyle(count);
+    expect(contrastRatio(style.color, over(style.backgroundColor, page))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -28,9 +28,9 @@ import { assignListStatusLook } from '../models/assign-status';
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 
-/** A label in `color` on the colour's tint over the card: the colour, or its first shade that reads there. */
-const tintText = (card: string, color: number, size: number, bold: boolean, alpha = 0.12) =>
-  readableOn(argb(color), withAlpha(color, alpha), requiredRatio(size, bold), card);
+/** A label in `color` on the colour's tint over `under`: the colour, or its first shade that reads there. */
+const tintText = (under: string, color: number, size: number, bold: boolean, alpha = 0.12) =>
+  readableOn(argb(color), withAlpha(color, alpha), requiredRatio(size, bold), under);
 
 function AssignCard({ service, onOpen, onPhone }: { service: AssignableServiceModel; onOpen(): void; onPhone(n: string): void }) {
   const colors = useAppColors();
@@ -132,7 +132,8 @@ export function AssignServiceListPage() {
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
                 <CategoryRounded sx={{ color: GREEN, fontSize: 20 }} />
                 <Typography sx={{ fontWeight: 700 }}>{group.name}</Typography>
-                <Box component="span" sx={{ px: 1, borderRadius: '10px', fontSize: 12, bgcolor: withAlpha(0xff059669, 0.12), color: tintText(colors.cardBackground, 0xff059669, 12, false) }}>
+                {/* The header stands on the grey page, not on a card: the count's shade is chosen for its tint there. */}
+                <Box component="span" data-testid="group-count" sx={{ px: 1, borderRadius: '10px', fontSize: 12, bgcolor: withAlpha(0xff059669, 0.12), color: tintText(colors.scaffoldBackground, 0xff059669, 12, false) }}>
                   {group.services.length}
                 </Box>
               </Box>

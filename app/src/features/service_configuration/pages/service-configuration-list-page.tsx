@@ -95,7 +95,8 @@ export function ServiceConfigurationListPage() {
       currentRoute="/service-configuration"
       body={body}
       floatingActionButton={
-        !loading && !record ? (
+        // Offered whenever no record is held, also while the first load runs.
+        !record ? (
           <Fab variant="extended" sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }} onClick={() => void open('add', '/service-configuration/new')}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('serviceConfigAdd', 'Add Configuration')}

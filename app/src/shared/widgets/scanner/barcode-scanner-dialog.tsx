@@ -2,7 +2,7 @@
 // back the raw text of the first code it reads, exactly as read, or nothing when it is closed without
 // a code (Cancel, a tap outside, the system back).
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Dialog, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
@@ -116,19 +116,18 @@ function ScannerDialogView({ slot }: { slot: DialogSlot<string> }) {
         <Typography component="h2" sx={{ flex: 1, fontWeight: 600, fontSize: 16 }}>
           {title}
         </Typography>
-        <Tooltip title="Torch">
-          <IconButton
-            aria-label="Torch"
-            aria-pressed={torch}
-            sx={{ color: 'inherit' }}
-            onClick={() => {
-              void scanner.toggleTorch();
-              setTorch((on) => !on);
-            }}
-          >
-            {torch ? <FlashOnRounded /> : <FlashOffRounded />}
-          </IconButton>
-        </Tooltip>
+        {/* Only its icon shows; the name and the pressed state are for screen readers. */}
+        <IconButton
+          aria-label="Torch"
+          aria-pressed={torch}
+          sx={{ color: 'inherit' }}
+          onClick={() => {
+            void scanner.toggleTorch();
+            setTorch((on) => !on);
+          }}
+        >
+          {torch ? <FlashOnRounded /> : <FlashOffRounded />}
+        </IconButton>
       </Box>
       <Box sx={{ position: 'relative', flex: 1, bgcolor: '#000', overflow: 'hidden' }}>
         <Box

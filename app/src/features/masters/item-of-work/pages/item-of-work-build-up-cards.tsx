@@ -112,14 +112,18 @@ function TotalLine({ label, amount, color }: { label: string; amount: number; co
   );
 }
 
-function AddAction({ label, onClick }: { label: string; onClick(): void }) {
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} size="small">
-        <AddRounded />
-      </IconButton>
-    </Tooltip>
+/**
+ * A plus button named by `label`. The add-new actions beside the pickers show it as a tooltip too; a
+ * card's own add button (`tooltip` false) shows none, its card's title already standing beside it, and
+ * keeps the name only for screen readers.
+ */
+function AddAction({ label, onClick, tooltip = true }: { label: string; onClick(): void; tooltip?: boolean }) {
+  const button = (
+    <IconButton aria-label={label} onClick={onClick} size="small">
+      <AddRounded />
+    </IconButton>
   );
+  return tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
 
 /** A row's header: its position counted from 1; the kind of row names only the delete button. */
@@ -214,7 +218,7 @@ export function MaterialsCard({
   return (
     <BuildUpCard
       title={tr('approvalMaterials', 'Materials')}
-      action={<AddAction label={tr('approvalMaterials', 'Materials')} onClick={onAdd} />}
+      action={<AddAction label={tr('approvalMaterials', 'Materials')} onClick={onAdd} tooltip={false} />}
       footer={
         <TotalLine
           label={tr('mastersTotalmaterialcost', 'Total Material Cost')}
@@ -329,7 +333,7 @@ export function LabourCard({
   return (
     <BuildUpCard
       title={tr('mastersLabour', 'Labour')}
-      action={<AddAction label={tr('mastersLabour', 'Labour')} onClick={onAdd} />}
+      action={<AddAction label={tr('mastersLabour', 'Labour')} onClick={onAdd} tooltip={false} />}
       footer={
         <TotalLine
           label={tr('mastersTotallabourcost', 'Total Labour Cost')}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
@@ -213,6 +213,48 @@ describe('the item-of-work form', () => {
       expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
     },
   );
+
+  it('while a save runs keeps its button as it was but takes no taps on it, under a dim layer', async () => {
+    let answer: (reply: ReturnType<typeof ok>) => void = () => {};
+    const api = backend()
+      .on('GET', '/item-of-work/5', ok(item))
+      .on('PUT', '/item-of-work/5', () => new Promise((resolve) => (answer = resolve)));
+    const { router } = open(api, 'item-of-work-edit', 5);
+    await waitFor(() => expect(screen.getByLabelText(/Work Name/)).toHaveValue('Brick Wall'));
+    await userEvent.click(screen.getByRole('button', { name: 'Update Item of Work' }));
+    await confirmWith('Update');
+    const layer = await screen.findByTestId('item-of-work-saving');
+    expect(layer).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.3)' });
+    // The question hides the page from assistive technology until it has finished closing.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const save = screen.getByRole('button', { name: 'Update Item of Work' });
+    expect(save).toBeDisabled();
+    expect(within(save).queryByRole('progressbar')).toBeNull();
+    expect(within(save).getByTestId('SaveRoundedIcon')).toBeInTheDocument();
+    fireEvent.click(save);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
+    answer(ok(item, { message: 'Item of work updated successfully' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/item-of-work'));
+  });
+
+  // A card's plus stands beside the card's title and shows no tooltip; the add-new actions beside the
+  // pickers do. Every one of them is named for screen readers.
+  it.each([
+    ['Materials', false],
+    ['Labour', false],
+    ['Add Unit', true],
+  ] as const)('the build-up\'s "%s" button shows a tooltip on hover: %s', async (name, tooltip) => {
+    open(backend().on('GET', '/item-of-work/5', ok({ ...item, materials: [] })), 'item-of-work-detail-edit', 5);
+    await screen.findAllByRole('button', { name: 'Add Unit' });
+    const [button] = screen.getAllByRole('button', { name });
+    await userEvent.hover(button);
+    if (tooltip) expect(await screen.findByRole('tooltip')).toHaveTextContent(name);
+    else {
+      await new Promise((done) => setTimeout(done, 300));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    }
+  });
 
   it('refuses a plain edit that would leave the item without rows', async () => {
     const api = backend().on('GET', '/item-of-work/5', ok({ ...item, materials: [], labours: [] }));

@@ -440,7 +440,9 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
         <SubmitButton
           label={editing ? 'Update Item of Work' : 'Create Item of Work'}
           icon={editing ? <SaveRounded /> : <AddRounded />}
-          busy={submitting}
+          // While a save runs the button only stops taking taps; the layer over the page shows the wait.
+          busy={false}
+          disabled={submitting}
           onClick={() => void submit()}
         />
       </Box>
@@ -450,7 +452,7 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
   return (
     <>
       <AppScaffold title={title} currentRoute="/masters" body={body} />
-      {submitting ? <SavingLayer opacity={0.3} cover="screen" /> : null}
+      {submitting ? <SavingLayer opacity={0.3} cover="screen" testId="item-of-work-saving" /> : null}
     </>
   );
 }

@@ -6,11 +6,13 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { fillUnderWhite } from '../../../../core/theme/argb';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { MASTER_GREEN } from '../../master-colors';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 
 function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; material: MaterialModel }) {
   const tr = useTr();
+  const colors = useAppColors();
   const openFill = fillUnderWhite(MASTER_GREEN, { size: 16, bold: true });
   const rows: [string, string][] = [
     [tr('mastersMaterialcode', 'Code'), material.materialCode],
@@ -32,7 +34,8 @@ function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; mat
             'A material with this code already exists. Would you like to open it for editing?',
           )}
         </Typography>
-        <Box sx={{ bgcolor: 'rgba(0,0,0,0.05)', borderRadius: '10px', p: 1.5 }}>
+        {/* The scheme's chip grey: a faint black wash would vanish on the dark dialog. */}
+        <Box data-testid="found-material" sx={{ bgcolor: colors.chipBackground, borderRadius: '10px', p: 1.5 }}>
           {rows.map(([label, value], index) => (
             <Typography key={label} sx={{ fontSize: 14, fontWeight: index === 0 ? 600 : 400 }}>
               {label}: {value}

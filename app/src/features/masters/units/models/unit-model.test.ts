@@ -82,4 +82,16 @@ describe('UnitRequest', () => {
       ),
     ).toEqual(['unit_name', 'unit_code', 'description', 'display_order', 'metre_factor', 'is_active']);
   });
+
+  // An unset code, description or order is left out whether it is absent or null; an empty text and
+  // a zero are set.
+  it.each([
+    ['absent', {}, []],
+    ['null', { unitCode: null, description: null, displayOrder: null }, []],
+    ['empty or zero', { unitCode: '', description: '', displayOrder: 0 }, ['unit_code', 'description', 'display_order']],
+  ] as const)('writes the optional keys when they are %s: %j', (_case, fields, keys) => {
+    const json = UnitRequest.toJson({ unitName: 'Bag', metreFactor: null, isActive: true, ...fields });
+    expect(Object.keys(json)).toEqual(['unit_name', ...keys, 'metre_factor', 'is_active']);
+    expect(Object.values(json).filter((v) => v === null)).toEqual([null]);
+  });
 });

@@ -14,9 +14,10 @@ export interface UnitRequest {
 export const UnitRequest = {
   toJson(request: UnitRequest): JsonObject {
     const json: JsonObject = { unit_name: request.unitName };
-    if (request.unitCode !== undefined) json.unit_code = request.unitCode;
-    if (request.description !== undefined) json.description = request.description;
-    if (request.displayOrder !== undefined) json.display_order = request.displayOrder;
+    // A code, description or order held as null is unset like an absent one: its key is left out.
+    if (request.unitCode != null) json.unit_code = request.unitCode;
+    if (request.description != null) json.description = request.description;
+    if (request.displayOrder != null) json.display_order = request.displayOrder;
     json.metre_factor = request.metreFactor;
     json.is_active = request.isActive;
     return json;
