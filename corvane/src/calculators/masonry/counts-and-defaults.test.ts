@@ -126,9 +126,30 @@ describe('mortar left between units', () => {
       'stepCementBags',
     ]);
     expect(result.steps[1]!.substituted).toBe('blocks = 10 m² ÷ 0.0861 m² = 116.144019, rounded up to 117');
-    expect(result.steps[2]!.substituted).toBe('V_mortar = 2 m³ − 1.872 m³');
+    expect(result.steps[2]!.substituted).toBe(
+      'V_mortar = 2 m³ − 117 blocks laid × 400 mm × 200 mm × 200 mm = 2 m³ − 1.872 m³',
+    );
     expect(result.breakdowns[0]!.quantity.value).toBeCloseTo(116.144019, 6);
     expect(result.breakdowns[0]!.purchaseQuantity!.value).toBe(117);
+  });
+
+  // The blocks bought carry the wastage; the mortar is the wall less the blocks laid. The working must
+  // say which count each step uses, so the bought count and the subtracted volume do not contradict.
+  it.each([
+    [5, 'blocks = 10 m² ÷ 0.0861 m² = 116.144019 × (1 + 5 %) = 121.95122, rounded up to 122 (117 laid, before wastage)', 122],
+    [100, 'blocks = 10 m² ÷ 0.0861 m² = 116.144019 × (1 + 100 %) = 232.288037, rounded up to 233 (117 laid, before wastage)', 233],
+  ])('blockwork at %s %% wastage names the blocks laid that its mortar step takes out', (wastage, count, bought) => {
+    const result = run('masonry.blockwork', { ...block, wastage: n(wastage) });
+    const [, countStep, mortarStep] = result.steps;
+    expect([countStep!.formula, countStep!.substituted]).toEqual(['blocks = A_net ÷ module × (1 + wastage)', count]);
+    expect(countStep!.result.value).toBe(bought);
+    expect([mortarStep!.formula, mortarStep!.substituted]).toEqual([
+      'V_mortar = V_wall − blocks laid × l × h × t',
+      'V_mortar = 2 m³ − 117 blocks laid × 400 mm × 200 mm × 200 mm = 2 m³ − 1.872 m³',
+    ]);
+    expect(mortarStep!.result.value).toBeCloseTo(0.128, 9);
+    const spec = masonryCalculators.find((s) => s.id === 'masonry.blockwork')!;
+    expect(spec.formulaNotes).toContain('V_mortar = V_wall − blocks laid × l × h × t   (blocks laid: before wastage)');
   });
 
   it('butt-jointed bricks leave no mortar, never a negative volume', () => {

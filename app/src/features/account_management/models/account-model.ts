@@ -63,6 +63,16 @@ export function accountUpdateToJson(r: AccountUpdateRequest): JsonObject {
   return r.newPassword ? { new_password: r.newPassword, is_active: r.isActive } : { is_active: r.isActive };
 }
 
+/**
+ * Whether a user without an account stays offered for the text typed in the picker's search: the text
+ * in lower case within the lower-case full name, or within the phone number as stored (digits and
+ * signs, so it is not lower-cased). The shown label's " — " and the phone's place in it play no part.
+ */
+export function candidateMatches(candidate: Pick<AccountModel, 'firstName' | 'lastName' | 'phoneNumber1'>, text: string): boolean {
+  const needle = text.toLowerCase();
+  return AccountModel.fullName(candidate).toLowerCase().includes(needle) || (candidate.phoneNumber1 ?? '').includes(needle);
+}
+
 /** A password the form may send: empty keeps an existing account's password; otherwise six or more. */
 export function passwordAccepted(text: string, hasAccount: boolean): boolean {
   return (hasAccount && text === '') || text.length >= 6;

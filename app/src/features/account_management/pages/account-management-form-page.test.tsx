@@ -114,4 +114,40 @@ describe('AccountManagementFormPage', () => {
     expect(screen.getByRole('region', { name: 'User Details' })).toHaveTextContent('Sundar Iyer');
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeInTheDocument();
   });
+
+  it('neither picker can be cleared, and the user search goes by name and phone, not by the shown label', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/user-types/active', ok([{ user_type_id: 1, user_type_name: 'Client', ...audit }]))
+      .on('GET', '/account-management/users', ok([
+        row(21, 'Sundar', { phone_number1: '9840012345' }),
+        row(22, 'Kavya', { phone_number1: null }),
+      ]));
+    open(api, null);
+    const types = await screen.findByRole('combobox', { name: 'Select user type' });
+    await userEvent.click(types);
+    await userEvent.click(await screen.findByRole('option', { name: 'Client' }));
+    const candidates = await screen.findByRole('combobox', { name: 'Search by name or phone' });
+    await userEvent.click(candidates);
+    const search = await screen.findByRole('searchbox');
+    for (const [text, offered] of [
+      ['KAVYA', ['Kavya Iyer']],
+      ['9840', ['Sundar Iyer — 9840012345']],
+      ['iyer', ['Sundar Iyer — 9840012345', 'Kavya Iyer']],
+      ['—', []],
+      ['Iyer — 98', []],
+    ] as const) {
+      await userEvent.clear(search);
+      await userEvent.type(search, text);
+      expect(screen.queryAllByRole('option').map((o) => o.textContent)).toEqual(offered);
+    }
+    await userEvent.clear(search);
+    await userEvent.type(search, 'sundar');
+    await userEvent.click(screen.getByRole('option', { name: 'Sundar Iyer — 9840012345' }));
+    expect(candidates).toHaveValue('Sundar Iyer — 9840012345');
+    for (const field of [types, candidates]) {
+      const root = field.closest('.MuiInputBase-root') as HTMLElement;
+      expect(within(root).queryByRole('button', { name: 'Clear' })).toBeNull();
+    }
+    expect(types).toHaveValue('Client');
+  });
 });

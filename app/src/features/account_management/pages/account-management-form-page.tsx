@@ -25,7 +25,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { UserTypeRepository, type UserTypeModel } from '../../masters';
 import { AccountFormCubit } from '../bloc/account-form-cubit';
-import { AccountModel, passwordAccepted } from '../models/account-model';
+import { AccountModel, candidateMatches, passwordAccepted } from '../models/account-model';
 import { AccountRepository } from '../repositories/account-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
@@ -150,6 +150,7 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
                   idOf={(t) => t.userTypeId}
                   textOf={(t) => t.userTypeName}
                   value={typeId}
+                  clearable={false}
                   onChange={(id) => void chooseType(id)}
                 />
               )}
@@ -170,6 +171,8 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
                   idOf={(a) => a.appUserId}
                   textOf={(a) => `${AccountModel.fullName(a)}${a.phoneNumber1 ? ` — ${a.phoneNumber1}` : ''}`}
                   value={candidateId}
+                  clearable={false}
+                  matches={candidateMatches}
                   onChange={(id, picked) => {
                     setCandidateId(id);
                     if (picked) cubit.setPickedAppUser(picked);

@@ -4,6 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
+import type { ApiResponse } from '../../../core/network/api-response';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { appThemeColors } from '../../../core/theme/app-theme-colors';
 import AccountManagementRoute from './account-management-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -37,8 +40,8 @@ function api() {
 }
 
 // Opened from another page, as a visit does; the list keeps its place per history entry.
-const open = (fake: FakeApiClient) =>
-  renderMasterPage(fake, [{ path: '/account-management', element: <AccountManagementRoute /> }], ['/dashboard', '/account-management']);
+const open = (fake: FakeApiClient, theme = AppTheme.lightTheme) =>
+  renderMasterPage(fake, [{ path: '/account-management', element: <AccountManagementRoute /> }], ['/dashboard', '/account-management'], theme);
 
 const loads = (fake: FakeApiClient) => fake.calls.filter((c) => c.path === '/account-management/users').map((c) => c.query);
 
@@ -122,5 +125,41 @@ describe('AccountManagementPage', () => {
     expect(await screen.findByText('3 accounts')).toBeInTheDocument();
     expect(loads(fake)).toHaveLength(1);
     expect(loads(fake)[0]).not.toHaveProperty('user_type_id');
+  });
+
+  it('while the rows load, the loader is centred in the body under the filter bar', async () => {
+    let answer: (reply: ApiResponse<unknown>) => void = () => undefined;
+    const fake = new FakeApiClient()
+      .on('GET', '/user-types/active', ok(TYPES))
+      .on('GET', '/account-management/users', () => new Promise((resolve) => (answer = resolve)));
+    open(fake);
+    const body = await screen.findByTestId('page-body-loader');
+    // The loader centres its ring in the room it fills, below the search field.
+    expect(getComputedStyle(body).alignItems).toBe('center');
+    expect(getComputedStyle(body).justifyContent).toBe('center');
+    const search = screen.getByRole('textbox', { name: 'Search by name, phone, or username…' });
+    expect(search.compareDocumentPosition(body) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    answer(ok([account(3, 'Ravi', 'Contractor')]));
+    expect(await screen.findByRole('button', { name: /Ravi Iyer/ })).toBeInTheDocument();
+    expect(screen.queryByTestId('page-body-loader')).toBeNull();
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme, false],
+    ['dark', AppTheme.darkTheme, true],
+  ])('in the %s theme a row is a card on the card fill, not see-through on the page', async (_name, theme, dark) => {
+    const fake = new FakeApiClient()
+      .on('GET', '/user-types/active', ok(TYPES))
+      .on('GET', '/account-management/users', ok([account(3, 'Ravi', 'Contractor')]));
+    open(fake, theme);
+    await screen.findByRole('button', { name: /Ravi Iyer/ });
+    const colors = appThemeColors(dark, false, theme.palette.divider);
+    // The same colour as the browser writes it back.
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = colors.cardBackground;
+    const card = getComputedStyle(screen.getByTestId('account-row')).backgroundColor;
+    expect(card).toBe(probe.style.backgroundColor);
+    probe.style.backgroundColor = colors.scaffoldBackground;
+    expect(card).not.toBe(probe.style.backgroundColor);
   });
 });

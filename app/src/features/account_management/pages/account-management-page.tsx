@@ -10,10 +10,10 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { cardFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { UserTypeRepository, type UserTypeModel } from '../../masters';
 import { AccountListCubit, groupedAccounts, visibleAccounts } from '../bloc/account-list-cubit';
@@ -79,11 +79,7 @@ export function AccountManagementPage() {
   const count = visible.length;
   let list;
   if (state.loading) {
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    list = <PageBodyLoader />;
   } else if (count === 0) {
     list = (
       <Box sx={{ textAlign: 'center', pt: 6 }}>
@@ -96,7 +92,7 @@ export function AccountManagementPage() {
     );
   } else {
     list = (
-      <PullToRefresh onRefresh={() => void cubit.load({ userTypeId: typeId })}>
+      <PullToRefresh onRefresh={() => cubit.load({ userTypeId: typeId })}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 10 }}>
         {groupedAccounts(state).map(([group, accounts]) => (
           <Box key={group} component="section" aria-label={group} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
@@ -115,7 +111,7 @@ export function AccountManagementPage() {
                 <Box
                   key={a.appUserId}
                   data-testid="account-row"
-                  sx={{ position: 'relative', borderRadius: '12px', border: `1px solid ${alpha(colors.divider, 0.35)}`, display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25 }}
+                  sx={{ ...cardFill(colors), position: 'relative', borderRadius: '12px', border: `1px solid ${alpha(colors.divider, 0.35)}`, display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25 }}
                 >
                   <ButtonBase
                     aria-label={name}
@@ -123,7 +119,7 @@ export function AccountManagementPage() {
                     onClick={openAccount}
                     sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
                   />
-                  <Avatar sx={{ ...still, bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12), 4.5, colors.scaffoldBackground), fontWeight: 700 }}>
+                  <Avatar sx={{ ...still, bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12), 4.5, colors.cardBackground), fontWeight: 700 }}>
                     {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
                   </Avatar>
                   <Box id={`account-${a.appUserId}-about`} sx={{ ...still, flex: 1, minWidth: 0 }}>
@@ -142,9 +138,9 @@ export function AccountManagementPage() {
                     </Box>
                   </Box>
                   {a.userIsActive === true ? (
-                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusActive', 'Active')} sx={{ ...still, color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
+                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusActive', 'Active')} sx={{ ...still, color: readableOn(argb(GREEN), withAlpha(GREEN, 0.15), 4.5, colors.cardBackground), bgcolor: withAlpha(GREEN, 0.15) }} />
                   ) : (
-                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusInactive', 'Inactive')} sx={{ ...still, color: readableOn('#ef6c00', withAlpha(0xffff9800, 0.15), 4.5, colors.scaffoldBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
+                    <Chip id={`account-${a.appUserId}-status`} size="small" label={tr('statusInactive', 'Inactive')} sx={{ ...still, color: readableOn('#ef6c00', withAlpha(0xffff9800, 0.15), 4.5, colors.cardBackground), bgcolor: withAlpha(0xffff9800, 0.15) }} />
                   )}
                   <ChevronRightRounded sx={{ ...still, color: colors.iconSecondary }} />
                 </Box>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import type { ApiResponse } from '../../../core/network/api-response';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { CompanyAccountUserPage } from './company-account-user-page';
 
@@ -79,6 +80,20 @@ describe('CompanyAccountUserPage', () => {
     expect(await screen.findByText('A company account user is already set.')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Select User' })).toHaveValue('Ravi');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled());
+  });
+
+  it('while the list loads, the loader stands centred in the page body', async () => {
+    let answer: (reply: ApiResponse<unknown>) => void = () => undefined;
+    const api = new FakeApiClient()
+      .on('GET', '/company-account-user', () => new Promise((resolve) => (answer = resolve)))
+      .on('GET', '/company-account-user/users', ok(options));
+    renderMasterPage(api, [{ path: '/p', element: <CompanyAccountUserPage /> }], ['/p']);
+    const loader = await screen.findByTestId('page-body-loader');
+    expect(getComputedStyle(loader).alignItems).toBe('center');
+    expect(getComputedStyle(loader).paddingTop).toBe('');
+    answer(ok([]));
+    expect(await screen.findByText('No company account users yet')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-body-loader')).toBeNull();
   });
 
   it('a failed or unreadable load shows an empty list, and an entry without a name an empty title', async () => {

@@ -13,7 +13,7 @@ import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -81,12 +81,6 @@ export function CompanyAccountUserPage() {
     if (result.success) void load();
     else failed(result.message);
   };
-
-  const loader = (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', pt: 8 }}>
-      <ZelvoLoader size={76} />
-    </Box>
-  );
 
   const content = (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -185,7 +179,7 @@ export function CompanyAccountUserPage() {
       currentRoute="/access-management/company-account-user"
       body={
         loading ? (
-          loader
+          <PageBodyLoader />
         ) : (
           <Box sx={{ position: 'relative', minHeight: '100%' }}>
             {content}

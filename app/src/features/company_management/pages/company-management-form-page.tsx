@@ -29,7 +29,6 @@ import { closeWithResult } from '../../../shared/master-pages/master-form-parts'
 import { CompanyManagementBloc } from '../bloc/company-management-bloc';
 import { CompanyManagementRepository } from '../repositories/company-management-repository';
 import { CompanyAssetsSection, type CompanyAssetItem } from '../widgets/company-assets-section';
-import { picturesOnly } from '../widgets/pictures-only';
 import {
   buildCompanyRequest,
   companyInputFilters,
@@ -337,18 +336,9 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
       source === 'camera'
         ? await picker.takePhoto(LOGO_PHOTO_LIMITS)
         : ((await picker.pickPhotos(LOGO_PHOTO_LIMITS))[0] ?? null);
+    // A file the browser handed back that is no picture goes as picked: the server takes only
+    // pictures, and its refusal shows as a failed upload.
     if (!picked || !shown.current) return;
-    const { pictures, refused } = picturesOnly([picked]);
-    if (pictures.length === 0) {
-      appOverlays.showSnackbar(
-        tr('commonNotAnImage', 'Not an image file, not added: {names}').replace(
-          '{names}',
-          refused.join(', '),
-        ),
-        { color: RED },
-      );
-      return;
-    }
     setLogoBusy(true);
     const reply = await repository().uploadLogo(
       id,

@@ -169,13 +169,16 @@ describe('CompanyAssetsSection', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('refuses a picked file that is no picture with a message, and uploads the pictures beside it', async () => {
+  it('a picked file that is no picture counts among the failed uploads, and the picture beside it is stored', async () => {
     const backend = fakeBackend([{ id: 1, name: 'Civil', images: [] }]);
+    // The server takes pictures only.
+    backend.failUploads.add('notes.txt');
     photos.nextPhotos = [photo('notes.txt', 'text/plain'), photo('site.jpg')];
     renderSection(backend);
     await addImagesTo('Civil', 'Gallery (multiple)');
-    await waitFor(() => expect(backend.calls).toEqual(['upload 1 site.jpg']));
-    expect(snackbars).toEqual(['Not an image file, not added: notes.txt']);
+    await waitFor(() => expect(screen.getAllByRole('img', { name: 'Civil picture' })).toHaveLength(1));
+    expect(backend.calls).toEqual(['upload 1 notes.txt', 'upload 1 site.jpg']);
+    expect(snackbars).toEqual(['Failed to upload image']);
   });
 
   it('asks before removing an item and keeps it when the user cancels', async () => {

@@ -31,7 +31,6 @@ import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { picturesOnly } from './pictures-only';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -266,20 +265,12 @@ export function CompanyAssetsSection(props: CompanyAssetsSectionProps) {
       source === 'camera'
         ? [await picker.takePhoto(ASSET_PHOTO_LIMITS)].filter((p): p is PickedPhoto => p !== null)
         : await picker.pickPhotos(ASSET_PHOTO_LIMITS);
-    const { pictures, refused } = picturesOnly(picked);
-    if (refused.length > 0) {
-      fail(
-        tr('commonNotAnImage', 'Not an image file, not added: {names}').replace(
-          '{names}',
-          refused.join(', '),
-        ),
-      );
-    }
-    if (pictures.length === 0 || !shown.current) return;
+    if (picked.length === 0 || !shown.current) return;
     setBusyFlag(true);
     let failures = 0;
-    // One after the other, in the order picked; they carry on when the form closes meanwhile.
-    for (const photo of pictures) {
+    // One after the other, in the order picked; they carry on when the form closes meanwhile. A file
+    // that is no picture is refused by the server and counts as a failed upload.
+    for (const photo of picked) {
       const fileName = photo.name.split('/').pop() || photo.name;
       if (!(await props.onUploadImage(item.id, photo.bytes, fileName))) failures += 1;
     }

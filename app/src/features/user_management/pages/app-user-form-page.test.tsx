@@ -161,6 +161,25 @@ describe('AppUserFormPage', () => {
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
+  it('the loader stands centred in the page body while the look-ups and then the user are read', async () => {
+    let answerTypes: (reply: ApiResponse<unknown>) => void = () => undefined;
+    let answerUser: (reply: ApiResponse<unknown>) => void = () => undefined;
+    const api = lookups(new FakeApiClient())
+      .on('GET', '/user-types/active', () => new Promise((resolve) => (answerTypes = resolve)))
+      .on('GET', '/app-users/7', () => new Promise((resolve) => (answerUser = resolve)));
+    open(api, '/user-management/7/edit', { params: { id: 7 } });
+    for (const answer of [() => answerTypes(ok(TYPES)), () => answerUser(ok(userJson()))]) {
+      const loader = await screen.findByTestId('page-body-loader');
+      expect(getComputedStyle(loader).alignItems).toBe('center');
+      expect(getComputedStyle(loader).paddingTop).toBe('');
+      expect(screen.queryByLabelText('First Name *')).toBeNull();
+      answer();
+      await waitFor(() => expect(api.calls.some((c) => c.path === '/app-users/7')).toBe(true));
+    }
+    expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
+    expect(screen.queryByTestId('page-body-loader')).toBeNull();
+  });
+
   it('a user that cannot be read is not offered as an empty form to update; Retry reads it again', async () => {
     let down = true;
     const api = lookups(new FakeApiClient()).on('GET', '/app-users/7', () =>

@@ -45,7 +45,7 @@ import { addressOf, useReverseGeocoder } from '../../../core/platform/reverse-ge
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FormCard, closeWithResult } from '../../../shared/master-pages/master-form-parts';
@@ -613,9 +613,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
       currentRoute="/user-management"
       body={
         loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-            <ZelvoLoader size={76} />
-          </Box>
+          <PageBodyLoader />
         ) : loadFailure !== null ? (
           <MasterErrorView
             message={loadFailure}

@@ -146,4 +146,18 @@ describe('AppUserListPage', () => {
     expect(gradient).toContain(from);
     expect(gradient).toContain(to);
   });
+
+  it.each([
+    { field: 'the search field', find: () => screen.getByRole('textbox', { name: /Search/ }) },
+    { field: 'the type filter', find: () => screen.getByRole('combobox') },
+  ])('$field is filled inside its rounded outline only, with no square corners on the page', async ({ find }) => {
+    open([user(1, 'Ravi', ['Contractor'])]);
+    await screen.findByRole('article', { name: 'Ravi K' });
+    const input = find().closest('.MuiInputBase-root') as HTMLElement;
+    const root = input.closest('.MuiFormControl-root') as HTMLElement;
+    const fill = getComputedStyle(input).backgroundColor;
+    expect(fill).not.toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
+    expect(getComputedStyle(input).borderRadius).not.toMatch(/^(|0px)$/);
+    expect(getComputedStyle(root).backgroundColor).toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
+  });
 });

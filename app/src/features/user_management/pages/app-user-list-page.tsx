@@ -202,7 +202,7 @@ export function AppUserListPage() {
             value={search}
             hint={searchHint}
             iconColor={EMERALD}
-            sx={{ bgcolor: colors.inputFill }}
+            fill={colors.inputFill}
             // Typing (also deleting to empty) does not search; the clear button lists everyone again.
             onChange={setSearch}
             onCleared={() => load({ search: '', typeId, showInactive })}
@@ -225,6 +225,8 @@ export function AppUserListPage() {
                 htmlInput: { 'aria-label': filterHint },
                 select: { displayEmpty: true },
                 input: {
+                  // The fill is on the rounded input, so no square corners show round its outline.
+                  sx: { bgcolor: colors.inputFill },
                   startAdornment: (
                     <InputAdornment position="start">
                       <FilterListRounded sx={{ color: EMERALD }} />
@@ -232,7 +234,6 @@ export function AppUserListPage() {
                   ),
                 },
               }}
-              sx={{ bgcolor: colors.inputFill }}
             >
               <MenuItem value={ALL}>{tr('userMgmtAllUserTypes', 'All User Types')}</MenuItem>
               {types.map((type) => (
