@@ -7,6 +7,7 @@ import { SURFACE_VAR, surfaceVar, surfaceVars } from './surface-vars';
 import { schemeRoles } from './scheme-roles';
 import { givenSx, ownSx, type WithOwnSx } from './own-sx';
 import { NARROW_SCREEN, NARROWEST_SCREEN } from './narrow-screen';
+import { APP_FONT_FAMILY } from './app-font';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
@@ -38,7 +39,7 @@ declare module '@mui/material/Typography' {
 }
 
 const typography = {
-  fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, sans-serif',
+  fontFamily: APP_FONT_FAMILY,
   h1: { fontSize: 57, fontWeight: 400, letterSpacing: -0.25 },
   h2: { fontSize: 45, fontWeight: 400, letterSpacing: 0 },
   h3: { fontSize: 36, fontWeight: 400, letterSpacing: 0 },

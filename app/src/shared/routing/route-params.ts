@@ -2,7 +2,10 @@
 import type { PathParamKind, QueryKind, RouteDef } from './route-def';
 import { parseDateTimeText } from '../../core/network/json-values';
 
-export class RouteParamError extends Error {}
+/** A path segment that does not read as its kind; its text names the format, as the error view shows it. */
+export class RouteParamError extends Error {
+  override name = 'FormatException';
+}
 
 const INT64 = /^[+-]?\d+$/;
 const INT64_MAX = 9223372036854775807n;
@@ -10,9 +13,9 @@ const INT64_MIN = -9223372036854775808n;
 
 /** A required integer path segment; anything else makes the page fail to build. */
 export function parseRequiredInt(name: string, segment: string): number {
-  if (!INT64.test(segment)) throw new RouteParamError(`FormatException: Invalid radix-10 number (at character 1)\n${segment}\n(parameter "${name}")`);
+  if (!INT64.test(segment)) throw new RouteParamError(`Invalid radix-10 number (at character 1)\n${segment}\n(parameter "${name}")`);
   const big = BigInt(segment);
-  if (big > INT64_MAX || big < INT64_MIN) throw new RouteParamError(`FormatException: Number out of range\n${segment}`);
+  if (big > INT64_MAX || big < INT64_MIN) throw new RouteParamError(`Number out of range\n${segment}`);
   return Number(big);
 }
 

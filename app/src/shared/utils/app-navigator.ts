@@ -49,11 +49,12 @@ export class AppNavigator {
 
   /**
    * Goes to a page, replacing the page stack with it. The browser history keeps the page left, so the
-   * system Back returns there; going to the page already shown replaces its entry instead.
+   * system Back returns there; going to the page already shown replaces its entry instead, and so does
+   * `replace` for a page that only sends the user on (a Back onto it would only send them on again).
    */
-  go(path: string): Promise<void> {
+  go(path: string, options: { replace?: boolean } = {}): Promise<void> {
     this.stack.markGo();
-    return this.router.navigate(path, { replace: path === this.currentPath });
+    return this.router.navigate(path, { replace: options.replace === true || path === this.currentPath });
   }
 
   canPop(): boolean {

@@ -241,6 +241,14 @@ describe('the notification panel', () => {
     expect(NotificationBell.unreadCount.value).toBe(0);
   });
 
+  it('gives Clear All the compact 40-px button, not the 44-px tap target of other icon buttons', async () => {
+    const user = userEvent.setup();
+    renderBells(bellApi(1).api);
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
+    const style = getComputedStyle(await screen.findByRole('button', { name: 'Clear All' }));
+    expect([style.width, style.height, style.minWidth, style.minHeight]).toEqual(['40px', '40px', '', '']);
+  });
+
   it('closes on a tap outside, but not while the clear-all question is open', async () => {
     const user = userEvent.setup();
     renderBells(bellApi(1).api);

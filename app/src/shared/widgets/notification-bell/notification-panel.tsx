@@ -226,8 +226,10 @@ export function NotificationPanel({
           </Typography>
           {items !== null && items.length > 0 && error === null ? (
             <Tooltip title={tr('notificationsClearAll', 'Clear All')}>
+              {/* A compact button: 40 px square, below the theme's 44-px minimum, to sit in the 40-px header. */}
               <IconButton
                 size="small"
+                sx={{ width: 40, height: 40 }}
                 onClick={() => void clearAll()}
                 aria-label={tr('notificationsClearAll', 'Clear All')}
               >
