@@ -1,30 +1,8 @@
 // Extra objects handed over through navigation: a page that needs one redirects to its list without it.
-import { useEffect, type ReactNode } from 'react';
-import { useAppNavigator } from '../../shared/utils/app-navigator';
-import { usePageShownNow } from '../../shared/utils/page-entry';
-import { ZelvoLoader } from '../../shared/widgets/loaders/zelvo-loader';
+import type { ReactNode } from 'react';
+import { RedirectTo } from '../../shared/routing/redirect-to';
 
-/**
- * A bare page with the loader that goes to `to` once it has been shown for a frame, if it is still the
- * page shown then. The target replaces the whole page stack, and takes the redirecting page's place in
- * the history: Back from it follows the stack's rule for a page with nothing under it, never returning
- * to a page that would only send the user on again.
- */
-export function RedirectTo({ to }: { to: string }) {
-  const navigator = useAppNavigator();
-  const shownNow = usePageShownNow();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (shownNow()) void navigator.go(to, { replace: true });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [navigator, shownNow, to]);
-  return (
-    <div className="zelvo-bare-page">
-      <ZelvoLoader size={76} />
-    </div>
-  );
-}
+export { RedirectTo };
 
 export function requireExtra<T>(
   extra: unknown,

@@ -1,16 +1,15 @@
 // "/warehouse/stock-transfer/:id/view": one stock transfer read-only, from the record the list handed
 // over; nothing is fetched. Without that record (a typed link) the page shows the loader for a frame
-// and goes to the list.
-import { useEffect, type ReactNode } from 'react';
+// and goes to the list in its place.
+import { RedirectTo } from '../../../../shared/routing/redirect-to';
+import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
-import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { StockTransferModel } from '../models/stock-transfer-model';
 import { StockTransferStatusChip } from './stock-transfer-status-chip';
 
@@ -110,15 +109,6 @@ function Detail({ transfer }: { transfer: StockTransferModel }) {
   );
 }
 
-function BackToList() {
-  const navigator = useAppNavigator();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void navigator.go('/warehouse/stock-transfer'));
-    return () => cancelAnimationFrame(frame);
-  }, [navigator]);
-  return <PageBodyLoader />;
-}
-
 export default function StockTransferDetailPage(args: RouteArgs) {
-  return isTransfer(args.extra) ? <Detail transfer={args.extra} /> : <BackToList />;
+  return isTransfer(args.extra) ? <Detail transfer={args.extra} /> : <RedirectTo to="/warehouse/stock-transfer" />;
 }
