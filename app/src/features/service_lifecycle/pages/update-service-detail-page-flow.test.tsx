@@ -6,7 +6,10 @@ import { FakePhotoPicker, PhotoPicker, type PickedPhoto } from '../../../core/pl
 import { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../shared/routing/route-params';
 import UpdateServiceDetailPage from './update-service-detail-page';
+
+const routeArgs = (params: RouteArgs['params'], query: RouteArgs['query']): RouteArgs => ({ route: {} as RouteArgs['route'], params, query, search: new URLSearchParams(), extra: null });
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -30,7 +33,7 @@ function openPage(api: PageApi, picker = new FakePhotoPicker()) {
         path: '/service-lifecycle/update/:id',
         element: (
           <Provide values={[[PhotoPicker, picker]]}>
-            <UpdateServiceDetailPage params={{ id: 7 }} query={{}} />
+            <UpdateServiceDetailPage {...routeArgs({ id: 7 }, {})} />
           </Provide>
         ),
       },

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { contrastRatio } from '../../../core/theme/contrast';
+import type { RouteArgs } from '../../../shared/routing/route-params';
 import ServicePaymentPage from './service-payment-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -14,7 +15,7 @@ describe('the payment type chips', () => {
       .on('GET', '/service-payment/clients', ok([{ client_id: 7, client_name: 'Kavya' }]))
       .on('GET', '/service-payment/services', ok([]))
       .on('GET', '/service-payment/summary', ok({}));
-    renderMasterPage(api, [{ path: '/pay', element: <ServicePaymentPage params={{}} query={{ clientId: 7 }} /> }], ['/pay']);
+    renderMasterPage(api, [{ path: '/pay', element: <ServicePaymentPage route={{} as RouteArgs['route']} params={{}} query={{ clientId: 7 }} search={new URLSearchParams()} extra={null} /> }], ['/pay']);
     const cash = (await screen.findByText('Cash')).closest('.MuiChip-root') as HTMLElement;
     const online = screen.getByText('Online').closest('.MuiChip-root') as HTMLElement;
     const look = (chip: HTMLElement) => getComputedStyle(chip);
