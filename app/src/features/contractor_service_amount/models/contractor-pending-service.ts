@@ -1,21 +1,22 @@
 // A service waiting for its contractor's final amount, as the server reports it. Amounts are read
-// leniently into paise; a missing id or a key of the wrong type makes the whole reply unreadable.
-import type { Money } from 'corvane';
+// leniently as the rupee numbers given, every decimal kept (a number or a numeric text, else 0), so the
+// check against the expected amount uses the figure the server sent; a missing id or a key of the
+// wrong type makes the whole reply unreadable.
 import { ReadError } from '../../../core/error/failure';
 import type { JsonObject } from '../../../core/network/api-response';
-import { rupeesFromJson } from '../../../shared/records/rupees';
+import { _d } from '../../../core/network/json-values';
 
 export interface ContractorPendingService {
   readonly serviceManagementId: number;
   readonly serialNumber: string;
   readonly serviceName: string | null;
   readonly clientName: string | null;
-  readonly estimateAmount: Money;
+  readonly estimateAmount: number;
   /** The highest final amount that may be proposed. */
-  readonly expectedAmount: Money;
+  readonly expectedAmount: number;
   readonly isClosed: boolean;
   /** Shown for reference only. */
-  readonly minimumNetAmount: Money;
+  readonly minimumNetAmount: number;
 }
 
 const textOpt = (json: JsonObject, key: string): string | null => {
@@ -35,9 +36,9 @@ export function contractorPendingServiceFromJson(json: JsonObject): ContractorPe
     serialNumber: textOpt(json, 'serial_number') ?? '',
     serviceName: textOpt(json, 'service_name'),
     clientName: textOpt(json, 'client_name'),
-    estimateAmount: rupeesFromJson(json.estimate_amount),
-    expectedAmount: rupeesFromJson(json.expected_amount),
+    estimateAmount: _d(json.estimate_amount),
+    expectedAmount: _d(json.expected_amount),
     isClosed: closed === true,
-    minimumNetAmount: rupeesFromJson(json.minimum_net_amount),
+    minimumNetAmount: _d(json.minimum_net_amount),
   };
 }

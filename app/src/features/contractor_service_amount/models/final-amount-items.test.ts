@@ -21,6 +21,19 @@ describe('final contractor amounts', () => {
     if (!check.ok) expect(check).toMatchObject({ reason: 'aboveExpected', service: { serialNumber: 'SRV-A' } });
   });
 
+  // The expected amount is taken as the server gave it, not rounded to paise first: 5000.005 allows up
+  // to 5000.014, where a rounded 5000.01 would let 5000.019 through.
+  it.each([
+    ['5000.014 is within 0.009 of 5000.005', '5000.014', true],
+    ['5000.016 is past it', '5000.016', false],
+    ['5000.019 is past it too', '5000.019', false],
+  ])('against an expected amount of 5000.005, given as a number or a text: %s', (_name, text, accepted) => {
+    for (const given of [5000.005, '5000.005']) {
+      const fine = [contractorPendingServiceFromJson({ service_management_id: 1, serial_number: 'SRV-A', expected_amount: given })];
+      expect(finalAmountItems([1], fine, texts([[1, text]])).ok).toBe(accepted);
+    }
+  });
+
   it('names the first invalid service in the order chosen, B before A', () => {
     expect(finalAmountItems([2, 1], services, texts([[1, '0'], [2, '900']]))).toMatchObject({ reason: 'aboveExpected', service: { serialNumber: 'SRV-B' } });
     expect(finalAmountItems([2, 1], services, texts([[1, '9000'], [2, '']]))).toMatchObject({ reason: 'notPositive', service: { serialNumber: 'SRV-B' } });

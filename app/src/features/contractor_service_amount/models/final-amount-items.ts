@@ -32,8 +32,8 @@ export function finalAmountItems(
     const service = services.find((s) => s.serviceManagementId === id) ?? null;
     const amount = amountOfText(amountTexts.get(id));
     if (!(amount > 0) || service === null) return { ok: false, reason: 'notPositive', service, serviceId: id };
-    // The amount as typed, every decimal of it, against the expected rupees and the tolerance.
-    if (amount > service.expectedAmount.minorUnits / 100 + AMOUNT_TOLERANCE) return { ok: false, reason: 'aboveExpected', service };
+    // The amount as typed, every decimal of it, against the expected amount as given and the tolerance.
+    if (amount > service.expectedAmount + AMOUNT_TOLERANCE) return { ok: false, reason: 'aboveExpected', service };
     items.push({ service_management_id: id, final_contractor_amount: amount });
   }
   return items.length === 0 ? { ok: false, reason: 'noService' } : { ok: true, items };

@@ -14,7 +14,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { moneyText } from '../../../shared/records/rupees';
+import { _money } from '../../../core/network/json-values';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -102,7 +102,7 @@ export default function ContractorServiceAmountFinalPage() {
         appOverlays.showSnackbar(`${serial}: ${tr('contractorServiceAmountFinalAmount', 'Final Contractor Amount')} > 0`, { color: DEFAULT_SNACK });
       } else {
         appOverlays.showSnackbar(
-          `${check.service.serialNumber}: ${tr('contractorServiceAmountFinalExceedsExpected', 'Final contractor amount cannot exceed the expected amount')} (${moneyText(check.service.expectedAmount)})`,
+          `${check.service.serialNumber}: ${tr('contractorServiceAmountFinalExceedsExpected', 'Final contractor amount cannot exceed the expected amount')} (${_money(check.service.expectedAmount)})`,
           { color: SETTLEMENT_RED },
         );
       }
@@ -152,10 +152,10 @@ export default function ContractorServiceAmountFinalPage() {
           <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${chip.color}1F`, color: argbText(chip.color, { on: `${chip.color}1F`, size: 11, bold: true }), fontWeight: 700, fontSize: 11 }}>{chip.text}</Box>
         </Box>
         {kv(tr('contractorServiceAmountFinalClientName', 'Client Name'), s.clientName ?? '-')}
-        {kv(tr('contractorServiceAmountFinalEstimate', 'Estimate'), moneyText(s.estimateAmount))}
-        {kv(tr('contractorServiceAmountFinalMinimumNet', 'Minimum Net Amount'), moneyText(s.minimumNetAmount))}
+        {kv(tr('contractorServiceAmountFinalEstimate', 'Estimate'), _money(s.estimateAmount))}
+        {kv(tr('contractorServiceAmountFinalMinimumNet', 'Minimum Net Amount'), _money(s.minimumNetAmount))}
         <Box sx={{ mt: 0.5, px: 1, py: 0.5, borderRadius: '6px', bgcolor: '#FFF59D', color: '#5D4037' }}>
-          {kv(tr('contractorServiceAmountFinalExpected', 'Expected'), moneyText(s.expectedAmount), true)}
+          {kv(tr('contractorServiceAmountFinalExpected', 'Expected'), _money(s.expectedAmount), true)}
         </Box>
         <TextField
           fullWidth

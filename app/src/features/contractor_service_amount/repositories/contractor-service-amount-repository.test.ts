@@ -15,9 +15,9 @@ describe('contractor service amount repository', () => {
     expect(all.data).toEqual([
       expect.objectContaining({ serviceManagementId: 31, isClosed: false, serviceName: null }),
     ]);
-    expect(all.data?.[0].expectedAmount.minorUnits).toBe(500050);
+    expect(all.data?.[0]).toMatchObject({ expectedAmount: 5000.5, estimateAmount: 4800, minimumNetAmount: 0 });
     const bare = await new ContractorServiceAmountRepository(new ScriptedApiClient(() => ok([{ service_management_id: 2 }])).client).pending(null);
-    expect(bare.data?.[0].expectedAmount.minorUnits).toBe(0);
+    expect(bare.data?.[0].expectedAmount).toBe(0);
   });
 
   it.each([

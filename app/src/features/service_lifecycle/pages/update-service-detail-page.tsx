@@ -7,6 +7,7 @@ import { Box, Button, Chip, InputAdornment, Slider, TextField, Typography } from
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import { AuthProvider } from '../../../core/auth/auth-provider';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -140,8 +141,10 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const picker = usePhotoPicker();
   const bloc = useProvided(ServiceLifecycleBloc);
   const state = useBlocState(bloc);
-  // The detail last read; kept through a refused save or a failed reload.
+  // The detail last read. A refused save keeps it on show with the form the user typed; a failed load
+  // or reload leaves the loader in its place.
   const [detail, setDetail] = useState<ServiceLifecycleDetail | null>(null);
+  const [saveRefused, setSaveRefused] = useState(false);
   const [progress, setProgress] = useState(0);
   const [approvalLocked, setApprovalLocked] = useState(false);
   const [status, setStatus] = useState('in_progress');
@@ -158,7 +161,9 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const [warrantyRows, setWarrantyRows] = useState<readonly ExpenseWarrantyRow[]>([]);
   // The latest lines and warranty rows, for the uploads that run after a save.
   const latest = useRef({ lines: [] as readonly UsedMaterialLine[], warrantyRows: [] as readonly ExpenseWarrantyRow[] });
-  const [stagingUploads, setStagingUploads] = useState(false);
+  // Set while the saved update's staged files go up and the move to review is weighed: the saved
+  // detail shows, and Submit waits, so the expenses just recorded are not sent a second time.
+  const [finishingSave, setFinishingSave] = useState(false);
   const [expenseTypes, setExpenseTypes] = useState<readonly ExpenseTypeOption[]>([]);
   const [suppliers, setSuppliers] = useState<AreaSuppliersState>({ loading: false, error: null, rows: [] });
   const [myName, setMyName] = useState<string | null>(null);
@@ -329,7 +334,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, id, api, repository, auth]);
 
-  useBlocListener(bloc, (next) => {
+  useBlocListener(bloc, (next, previous) => {
+    if (next.kind === 'ServiceLifecycleError') setSaveRefused(previous.kind === 'ServiceLifecycleSubmitting');
     if (next.kind === 'ServiceLifecycleDetailLoaded') fill(next.detail);
     else if (next.kind === 'ServiceLifecycleError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'ServiceLifecycleActionSuccess') {
@@ -349,6 +355,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   };
 
   const afterSave = async (saved: ServiceLifecycleDetail) => {
+    setFinishingSave(true);
     await uploadStagedWarrantyPhotos(saved);
     if (!shown.current) return;
     const offer = await canOfferReview(saved, (code) => PermissionService.instance.canWrite(code), (type, entityId) =>
@@ -372,6 +379,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       if (!shown.current) return;
       if (review) return void navigator.go(`/service-lifecycle/review?openId=${saved.serviceManagementId}`);
     }
+    setFinishingSave(false);
     void navigator.pop(true);
   };
 
@@ -435,8 +443,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       saved,
     );
     if (uploads.length === 0) return;
-    setStagingUploads(true);
-    const finished = await uploadStagedPhotos(
+    await uploadStagedPhotos(
       uploads,
       async (upload, photo) => (await repository.uploadWarrantyFile(upload.warrantyId, photo.bytes, photo.name, upload.kind)).success,
       (upload, photo) => {
@@ -445,7 +452,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       },
       () => shown.current,
     );
-    if (finished) setStagingUploads(false);
   };
 
   const deletePhoto = async (photo: ServicePhoto) => {
@@ -482,20 +488,20 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const addPhotos = async () => {
     const from = await choosePhotoSource(tr('commonChooseGallery', 'Choose from Gallery'), tr('commonTakePhoto', 'Take Photo'));
     if (!from || !shown.current) return;
-    let photos: { bytes: Uint8Array; name: string }[] = [];
+    // Busy from the moment the source is chosen, so that no second pick or deletion starts meanwhile.
+    setUploading(true);
     try {
-      photos = from === 'camera' ? [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await picker.pickPhotos(PHOTO_LIMITS);
+      const photos = from === 'camera' ? [await picker.takePhoto(PHOTO_LIMITS)].filter((p) => p !== null) : await picker.pickPhotos(PHOTO_LIMITS);
+      // The results are not examined: the reload shows the photos the server took, and nothing else
+      // is told (a refused photo is simply not among them).
+      for (const photo of photos) await repository.uploadPhoto(id, photo.bytes, photo.name);
     } catch {
+      if (shown.current) setUploading(false);
       return;
     }
     if (!shown.current) return;
-    // The detail is read again even when the camera was closed without a photo.
-    setUploading(true);
-    const repository = new ServiceLifecycleRepository(api);
-    // The results are not examined: the reload shows the photos the server took, and nothing else is
-    // told (a refused photo is simply not among them).
-    for (const photo of photos) await repository.uploadPhoto(id, photo.bytes, photo.name);
     setUploading(false);
+    // The detail is read again even when the camera was closed without a photo.
     void bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: id });
   };
 
@@ -551,7 +557,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     });
   };
 
-  const busy = state.kind === 'ServiceLifecycleSubmitting' || uploading || stagingUploads;
+  const busy = state.kind === 'ServiceLifecycleSubmitting' || uploading;
   const locked = detail !== null && (detail.workStatus === 'complete' || detail.reviewStatus === 'approved');
   const newEntry = (): ExpenseEntry => newExpenseEntry(nextKey());
   const statusColor = workStatusColor(status);
@@ -561,10 +567,13 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       {children}
     </Box>
   );
-  // The loader stands in for the page while the service is read or a save runs, and before the form is
-  // filled. After a refused save or a failed reload the last detail stays, so the typed form is not lost
-  // behind a loader that only the back button leaves.
-  const showLoader = !detail || state.kind === 'ServiceLifecycleDetailLoading' || state.kind === 'ServiceLifecycleSubmitting';
+  // The page shows the detail of a loaded service or of a saved update; the loader stands in for it
+  // while the service is read or a save runs, before the form is filled and after a failed load or
+  // reload. A refused save keeps the page and the typed form, which the loader would leave reachable
+  // only by the back button, and that drops it.
+  const showLoader =
+    !detail ||
+    !(state.kind === 'ServiceLifecycleDetailLoaded' || state.kind === 'ServiceLifecycleActionSuccess' || (state.kind === 'ServiceLifecycleError' && saveRefused));
   const body = showLoader ? (
     <PageBodyLoader />
   ) : (
@@ -613,7 +622,9 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
             })}
           </Box>
         {spending && !locked ? (
-          <>
+          // Each section card has 16 below it: 16 between the cards, and the last one's 8 here and the
+          // progress card's own 8 before the button.
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 1 }} data-testid="completion-section">
             {status === 'complete'
               ? section(
                   tr('lifecycleCompletionDetails', 'Completion Details'),
@@ -622,7 +633,16 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                     label={tr('lifecycleContractorAmount', 'Contractor Amount *')}
                     value={amount}
                     onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
-                    slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+                    slotProps={{
+                      htmlInput: numberKeyboard('unsigned'),
+                      input: {
+                        startAdornment: (
+                          <InputAdornment position="start">
+                            <CurrencyRupeeRounded fontSize="small" />
+                          </InputAdornment>
+                        ),
+                      },
+                    }}
                     size="small"
                   />,
                 )
@@ -697,14 +717,14 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                 onRemoveWarrantyFile={removeLineFile}
               />,
             )}
-          </>
+          </Box>
         ) : null}
         {!viewOnly ? (
           <Button
             variant="contained"
             size="large"
             startIcon={<CheckRounded />}
-            disabled={busy || locked || approvalLocked}
+            disabled={busy || finishingSave || locked || approvalLocked}
             onClick={() => void save()}
             sx={{ ...filledButtonSx(GREEN), minHeight: 48 }}
           >

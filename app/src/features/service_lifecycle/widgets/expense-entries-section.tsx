@@ -171,13 +171,15 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
                     onChange={(date) => update(e.key, { gstBillDate: date })}
                     firstDate={new Date(2020, 0, 1)}
                     lastDate={new Date(Date.now() + DAY_MS)}
+                    // The date may stay unpicked, but once picked it is only picked again, not emptied.
+                    clearable={false}
                   />
                   <TextField size="small" label={tr('expenseBillTotal', 'Bill Total')} value={e.gstTotalText} onChange={(ev) => update(e.key, { gstTotalText: ev.target.value })} slotProps={DECIMAL} />
                   <TextField size="small" label={tr('expenseGstamount', 'GST Amount')} value={e.gstAmountText} onChange={(ev) => update(e.key, { gstAmountText: ev.target.value })} slotProps={DECIMAL} />
                   <TextField size="small" label={tr('taskExpGstNet', 'Net Amount')} value={e.gstNetText} onChange={(ev) => update(e.key, { gstNetText: ev.target.value })} slotProps={DECIMAL} />
                 </>
               ) : null}
-              <TextField size="small" multiline minRows={2} label={tr('commonRemarks', 'Remarks')} value={e.remarks} onChange={(ev) => update(e.key, { remarks: ev.target.value })} />
+              <TextField size="small" multiline rows={2} label={tr('commonRemarks', 'Remarks')} value={e.remarks} onChange={(ev) => update(e.key, { remarks: ev.target.value })} />
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                 {tr('lifecycleExpenseFinalizeNote', 'This expense is saved as a draft and finalized when the service review is approved.')}
               </Typography>

@@ -70,7 +70,7 @@ function PhotoTile({ photo, source, onDelete }: { photo: ServicePhoto; source: P
         )}
       </ButtonBase>
       {onDelete ? (
-        <RemoveBadge label={tr('commonRemove', 'Remove')} onTap={onDelete} />
+        <RemoveBadge label={tr('commonRemove', 'Remove')} onTap={onDelete} outside />
       ) : null}
     </Box>
   );

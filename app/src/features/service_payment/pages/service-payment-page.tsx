@@ -25,7 +25,7 @@ import type { JsonObject } from '../../../core/network/api-response';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { useProvided } from '../../../core/state';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
-import { argbText } from '../../../core/theme/argb';
+import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -56,6 +56,14 @@ import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 /** "₹ " and two decimals, no grouping. */
 const rupees = (value: number) => `₹ ${value.toFixed(2)}`;
+// The chosen payment type: the green under its white chip label (darkened only as far as the 13-px
+// label needs), at the chip's own height.
+const SELECTED_FILL = fillUnderWhite(SETTLEMENT_GREEN, { size: 13 });
+const SELECTED_CHIP = {
+  bgcolor: SELECTED_FILL,
+  color: '#fff',
+  '&:hover, &.Mui-focusVisible': { bgcolor: SELECTED_FILL, filter: 'brightness(0.93)' },
+} as const;
 const amountOf = (text: string) => {
   const trimmed = text.trim();
   return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number.parseFloat(trimmed) : 0;
@@ -305,13 +313,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
   );
 
   const chip = (value: 'cash' | 'online', label: string) => (
-    <Chip
-      label={label}
-      clickable
-      onClick={() => setType(value)}
-      aria-pressed={type === value}
-      sx={type === value ? filledButtonSx(SETTLEMENT_GREEN) : undefined}
-    />
+    <Chip label={label} clickable onClick={() => setType(value)} aria-pressed={type === value} sx={type === value ? SELECTED_CHIP : undefined} />
   );
 
   const collectCard = (

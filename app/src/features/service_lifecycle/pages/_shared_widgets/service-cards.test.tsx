@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { readServiceLifecycleDetail } from '../../models/service-lifecycle-detail';
@@ -25,7 +25,35 @@ describe('the service summary card', () => {
   });
 });
 
+describe('tapping the summary card', () => {
+  it('opens the service from the plain tile of a service without a service master', () => {
+    const opened: number[] = [];
+    themed(<ServiceLifecycleCard service={readServiceLifecycleSummary({ service_management_id: 7, serial_number: 'S' })} onOpen={() => opened.push(7)} />);
+    fireEvent.click(screen.getByTestId('service-master-placeholder'));
+    expect(opened).toEqual([7]);
+  });
+
+  it("leaves a service master's thumbnail to its own viewer", () => {
+    const opened: number[] = [];
+    themed(<ServiceLifecycleCard service={readServiceLifecycleSummary({ service_management_id: 7, serial_number: 'S', service_master_id: 3, service_name: 'Pump' })} onOpen={() => opened.push(7)} />);
+    // The thumbnail comes before the title, which carries the same name.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Pump' })[0]!);
+    expect(opened).toEqual([]);
+  });
+});
+
 describe('the service info card', () => {
+  it.each([
+    ['absent', {}, false],
+    ['empty', { service_location: '', service_contact_number: '' }, false],
+    ['only blanks', { service_location: '   ', service_contact_number: '  ' }, true],
+    ['given', { service_location: 'Ward 4', service_contact_number: '98450 12345' }, true],
+  ])('location and contact %s', (_name, over, shown) => {
+    themed(<ServiceDetailHeader detail={readServiceLifecycleDetail({ service_management_id: 7, serial_number: 'S', ...over })} />);
+    expect(screen.queryByText('Location:') !== null).toBe(shown);
+    expect(screen.queryByText('Contact:') !== null).toBe(shown);
+  });
+
   it('lists the particulars it has, in their own words', () => {
     themed(
       <ServiceDetailHeader

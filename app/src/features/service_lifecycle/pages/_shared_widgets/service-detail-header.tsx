@@ -25,8 +25,8 @@ export function ServiceDetailHeader({ detail }: { detail: ServiceLifecycleDetail
       {detail.contractorEstimatedPrice !== null ? row('Contractor Estimated Price', cardMoney(detail.contractorEstimatedPrice)) : null}
       {detail.contractorAmount !== null ? row('Contractor Expected Amount', cardMoney(detail.contractorAmount)) : null}
       {planned ? row('Planned', `${detail.plannedStartDate ? cardDate(detail.plannedStartDate) : '-'} → ${detail.plannedEndDate ? cardDate(detail.plannedEndDate) : '-'}`) : null}
-      {detail.serviceLocation?.trim() ? row('Location', <MapLocationText location={detail.serviceLocation} fontSize={13} underline maxLines={2} />) : null}
-      {detail.serviceContactNumber?.trim() ? row('Contact', detail.serviceContactNumber) : null}
+      {detail.serviceLocation ? row('Location', <MapLocationText location={detail.serviceLocation} fontSize={13} underline maxLines={2} />) : null}
+      {detail.serviceContactNumber ? row('Contact', detail.serviceContactNumber) : null}
     </Box>
   );
 }

@@ -34,7 +34,9 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
       sx={{ cursor: 'pointer', p: 1.5, mb: 1.5, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex' }}>
+        {/* A thumbnail with a service master opens that image's viewer, so its tap stays there; the plain
+            tile of a service without one is part of the card and opens the service. */}
+        <Box onClick={service.serviceMasterId !== null ? (e) => e.stopPropagation() : undefined} sx={{ display: 'flex' }}>
           <ServiceMasterThumb serviceMasterId={service.serviceMasterId} size={34} name={service.serviceName ?? ''} />
         </Box>
         <ButtonBase

@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provide } from '../../../core/state';
+import { FakePhotoPicker, PhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
+import { ApiResponse } from '../../../core/network/api-response';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import UpdateServiceDetailPage from './update-service-detail-page';
+
+const routeArgs = (params: RouteArgs['params'], query: RouteArgs['query']): RouteArgs => ({ route: {} as RouteArgs['route'], params, query, search: new URLSearchParams(), extra: null });
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const SERVICE = { service_management_id: 7, serial_number: 'SRV-7', service_name: 'Pump repair', work_status: 'in_progress', progress_percentage: 40 };
+
+/** The fake client, with file uploads answered by `upload` (and recorded). */
+class PageApi extends FakeApiClient {
+  readonly uploads: string[] = [];
+  upload: (path: string) => Promise<ApiResponse<unknown>> = async () => ok(null);
+  uploadBytes = (path: string) => {
+    this.uploads.push(path);
+    return this.upload(path);
+  };
+}
+
+function openPage(api: PageApi, picker = new FakePhotoPicker()) {
+  return renderMasterPage(
+    api,
+    [
+      {
+        path: '/service-lifecycle/update/:id',
+        element: (
+          <Provide values={[[PhotoPicker, picker]]}>
+            <UpdateServiceDetailPage {...routeArgs({ id: 7 }, {})} />
+          </Provide>
+        ),
+      },
+    ],
+    ['/service-lifecycle/update/7'],
+  );
+}
+
+const submit = () => screen.findByRole('button', { name: 'Submit' });
+// Also while the photo sheet is still fading out and the page under it is hidden from the roles.
+const loaderOnly = () => expect(screen.queryByRole('button', { name: 'Submit', hidden: true })).toBeNull();
+
+async function saveConfirmed() {
+  await userEvent.click(await submit());
+  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save' }));
+}
+
+describe('the progress update page after a failure', () => {
+  it('keeps the typed form on show when the server refuses the update', async () => {
+    const api = new PageApi()
+      .on('GET', '/service-lifecycle/7', ok(SERVICE))
+      .on('PUT', '/service-lifecycle/7/progress', reply({ success: false, message: 'Service is on hold by the office' }, 422));
+    openPage(api);
+    const slider = await screen.findByRole('slider', { name: 'Progress' });
+    act(() => slider.focus());
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}');
+    await saveConfirmed();
+    expect(await screen.findByText('Service is on hold by the office')).toBeTruthy();
+    expect(await submit()).toBeTruthy();
+    expect(screen.getByRole('slider', { name: 'Progress' }).getAttribute('aria-valuenow')).toBe('42');
+  });
+
+  it('leaves the loader in place of the page when a reload fails', async () => {
+    let reads = 0;
+    const api = new PageApi().on('GET', '/service-lifecycle/7', () => (++reads === 1 ? ok(SERVICE) : reply({ success: false, message: 'Server unreachable' }, 503)));
+    openPage(api);
+    // The camera closed without a photo still reads the service again.
+    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    await userEvent.click(await screen.findByText('Take Photo'));
+    expect(await screen.findByText('Server unreachable')).toBeTruthy();
+    loaderOnly();
+  });
+});
+
+describe('the completion section', () => {
+  it('spaces its cards 16 apart and marks the contractor amount with the rupee icon', async () => {
+    const api = new PageApi().on('GET', '/service-lifecycle/7', ok(SERVICE));
+    openPage(api);
+    await userEvent.click(await screen.findByRole('button', { name: 'Completed' }));
+    const section = screen.getByTestId('completion-section');
+    expect(getComputedStyle(section).rowGap || getComputedStyle(section).gap).toBe('16px');
+    const amount = within(section).getByRole('textbox', { name: 'Contractor Amount *' });
+    const field = amount.closest('.MuiInputBase-root') as HTMLElement;
+    expect(within(field).getByTestId('CurrencyRupeeRoundedIcon')).toBeTruthy();
+    expect(field.textContent).not.toContain('₹');
+  });
+});
+
+describe('adding service photos', () => {
+  it('is busy from the moment the source is chosen, while the picker is still open', async () => {
+    let pick!: (photos: PickedPhoto[]) => void;
+    const picker = new FakePhotoPicker();
+    picker.pickPhotos = () => new Promise((resolve) => (pick = resolve));
+    const api = new PageApi().on('GET', '/service-lifecycle/7', ok(SERVICE));
+    openPage(api, picker);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    await userEvent.click(await screen.findByText('Choose from Gallery'));
+    expect(await screen.findByTestId('busy-veil')).toBeTruthy();
+    expect((await screen.findByRole('button', { name: 'Add' })).hasAttribute('disabled')).toBe(true);
+    await act(async () => pick([{ name: 'a.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }]));
+    await waitFor(() => expect(api.uploads).toEqual(['/service-lifecycle/7/photos']));
+  });
+
+  it('clears the busy state without a reload when the picker fails', async () => {
+    const picker = new FakePhotoPicker();
+    picker.pickPhotos = () => Promise.reject(new Error('denied'));
+    const api = new PageApi().on('GET', '/service-lifecycle/7', ok(SERVICE));
+    openPage(api, picker);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    await userEvent.click(await screen.findByText('Choose from Gallery'));
+    await waitFor(() => expect(screen.queryByTestId('busy-veil')).toBeNull());
+    expect(api.calls.filter((c) => c.method === 'GET' && c.path === '/service-lifecycle/7')).toHaveLength(1);
+    expect(api.uploads).toEqual([]);
+  });
+});
+
+describe('after a saved update', () => {
+  it('shows the saved service without a veil while the staged bill photo goes up, and waits before another submit', async () => {
+    let finish!: () => void;
+    const api = new PageApi()
+      .on('GET', '/service-lifecycle/7', ok(SERVICE))
+      .on('PUT', '/service-lifecycle/7/progress', ok({ ...SERVICE, progress_percentage: 55, expense_warranties: [{ service_material_warranty_id: 31, material_name: 'Water pump' }] }));
+    api.upload = () => new Promise((resolve) => (finish = () => resolve(ok(null))));
+    const picker = new FakePhotoPicker();
+    picker.nextPhotos = [{ name: 'pump-bill.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    openPage(api, picker);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add Warranty' }));
+    const card = screen.getByTestId('expense-warranty-0');
+    await userEvent.type(within(card).getByLabelText('Material Name'), 'Water pump');
+    await userEvent.click(within(card).getByRole('button', { name: 'Upload' }));
+    expect(await within(card).findByText(/pump-bill/)).toBeTruthy();
+    await saveConfirmed();
+    await waitFor(() => expect(api.uploads).toEqual(['/service-lifecycle/warranties/31/files']));
+    expect(screen.queryByTestId('busy-veil')).toBeNull();
+    expect((await submit()).hasAttribute('disabled')).toBe(true);
+    await act(async () => finish());
+  });
+});
