@@ -50,12 +50,4 @@ describe('brands, material groups and work categories', () => {
       is_active: false,
     });
   });
-
-  it.each([
-    ['a brand', BrandRequest.toJson, 'brand_name'],
-    ['a work category', WorkCategoryRequest.toJson, 'work_category_name'],
-  ] as const)('leaves out the description and order of %s held as null, sending no null', (_what, write, nameKey) => {
-    const json = write({ name: 'ACC', description: null, displayOrder: null, isActive: true });
-    expect(json).toEqual({ [nameKey]: 'ACC', is_active: true });
-  });
 });

@@ -44,13 +44,13 @@ export interface NamedMasterRequest {
 }
 
 /**
- * The name always, the description and order when set, the active flag always. A field held as null
- * is unset as much as an absent one: its key is left out, never sent as null.
+ * The name always, the description and order when given (a null one too: an edit that empties the
+ * field sends it as null, so the stored value is cleared), the active flag always.
  */
 export function namedMasterRequestJson(nameKey: string, request: NamedMasterRequest): JsonObject {
   const json: JsonObject = { [nameKey]: request.name };
-  if (request.description != null) json.description = request.description;
-  if (request.displayOrder != null) json.display_order = request.displayOrder;
+  if (request.description !== undefined) json.description = request.description;
+  if (request.displayOrder !== undefined) json.display_order = request.displayOrder;
   json.is_active = request.isActive;
   return json;
 }

@@ -148,12 +148,13 @@ describe('AppUserListPage', () => {
   });
 
   it.each([
-    { field: 'the search field', find: () => screen.getByRole('textbox', { name: /Search/ }) },
-    { field: 'the type filter', find: () => screen.getByRole('combobox') },
+    { field: 'the search field', find: () => screen.findByRole('textbox', { name: /Search/ }) },
+    // The filter shows once the user types are in, which may be after the first cards.
+    { field: 'the type filter', find: () => screen.findByRole('combobox') },
   ])('$field is filled inside its rounded outline only, with no square corners on the page', async ({ find }) => {
     open([user(1, 'Ravi', ['Contractor'])]);
     await screen.findByRole('article', { name: 'Ravi K' });
-    const input = find().closest('.MuiInputBase-root') as HTMLElement;
+    const input = (await find()).closest('.MuiInputBase-root') as HTMLElement;
     const root = input.closest('.MuiFormControl-root') as HTMLElement;
     const fill = getComputedStyle(input).backgroundColor;
     expect(fill).not.toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
