@@ -169,11 +169,12 @@ function LevelTotals({ title, colour, f }: { title: string; colour: string; f: F
   );
 }
 
-function NameField({ label, value, ctx, onText }: { label: string; value: string; ctx: Ctx; onText(t: string): void }) {
+/** A level's name; the phase's is a full-size field, the nested levels' are dense. */
+function NameField({ label, value, ctx, onText, dense = true }: { label: string; value: string; ctx: Ctx; onText(t: string): void; dense?: boolean }) {
   const error = ctx.checked && value.trim() === '';
   return (
     <TextField
-      size="small"
+      size={dense ? 'small' : 'medium'}
       fullWidth
       label={label}
       value={value}
@@ -455,7 +456,7 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
     <Card sx={{ borderRadius: '16px', mb: '12px', p: '12px' }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <FolderRounded sx={{ fontSize: 20, color: GREEN }} />
-        <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} />
+        <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} dense={false} />
         <IconButton aria-label={tr('commonDelete', 'Delete')} sx={{ color: RED }} onClick={() => void ctx.remove(() => removeAt(phases, index, disposeEntry))}>
           <DeleteOutlineRounded />
         </IconButton>
