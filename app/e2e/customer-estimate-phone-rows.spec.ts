@@ -1,6 +1,6 @@
-// The customer estimate editor's material row on a phone 390 wide: the row of an item of work, nested
-// four cards deep, still gives the material picker room to show the chosen material and its figures
-// room to show whole amounts.
+// The customer estimate pages on a phone 390 wide: the material row of an item of work, nested four
+// cards deep, still shows the chosen material and whole amounts, and the list page title bar holds
+// its title and the one-line "Show Inactive" switch.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn, visit } from './helpers';
 
@@ -46,4 +46,15 @@ test('a material row on a phone shows the chosen material and whole amounts', as
   for (const input of [unit, net]) expect(await overflow(input)).toBe(0);
   // The quantity, thumbnail and scan button share the second line, under the picker.
   expect((await box(row.getByLabel('Material 1 quantity'))).top).toBeGreaterThanOrEqual(pickerBox.bottom);
+});
+
+test('the list page title bar holds its title and the one-line "Show Inactive" switch on a phone', async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/customer-estimates');
+  const label = page.getByText('Show Inactive', { exact: true });
+  const { height, right } = await label.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+  // One line of 12-px text.
+  expect(height).toBeLessThan(20);
+  expect(right).toBeLessThanOrEqual(390);
+  await expect(page.getByRole('switch', { name: 'Show Inactive' }).or(page.getByRole('checkbox', { name: 'Show Inactive' }))).toBeInViewport();
 });
