@@ -300,6 +300,8 @@ export function CustomerEstimateListPage() {
             value={search}
             hint={tr('customerEstimateSearchbyestimatenumberorproject', 'Search by estimate number or project...')}
             iconColor={GREEN}
+            radius={12}
+            borderless
             sx={{ ...cardFill(colors), borderRadius: '12px' }}
             onChange={setSearch}
           />
