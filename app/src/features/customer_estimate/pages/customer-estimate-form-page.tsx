@@ -280,7 +280,7 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
     <Box role="group" aria-label={`Material ${index + 1}`} sx={rowFrame}>
       <Box sx={rowLine}>
         <Box sx={{ ...leadCell(4), display: 'flex', gap: '6px', alignItems: 'center', [COMPACT_ROW]: { display: 'contents' } }}>
-          <Box sx={{ display: 'flex', flex: '0 0 auto', [COMPACT_ROW]: { order: 3, alignSelf: 'center' } }}>
+          <Box sx={{ display: 'flex', flex: '0 0 auto', [COMPACT_ROW]: { order: 3 } }}>
             <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, [COMPACT_ROW]: { order: 1, flex: `1 1 calc(100% - ${REMOVE_WIDTH + 7}px)`, ...compactText } }}>
