@@ -217,12 +217,18 @@ test('measurement and material rows take one line from 700 of their own width, a
   const lines = (group: typeof row, width: number | null) =>
     group.evaluate((el, w) => {
       (el as HTMLElement).style.width = w === null ? '' : `${w}px`;
-      const cells = [...(el.firstElementChild?.children ?? [])] as HTMLElement[];
+      // A cell group drawn as its cells alone (display: contents) counts as those cells.
+      const cellsOf = (parent: Element): HTMLElement[] =>
+        ([...parent.children] as HTMLElement[]).flatMap((c) => (getComputedStyle(c).display === 'contents' ? cellsOf(c) : [c]));
+      const cells = el.firstElementChild ? cellsOf(el.firstElementChild) : [];
       return new Set(cells.map((c) => Math.round(c.getBoundingClientRect().top))).size;
     }, width);
-  // On the phone the rows are narrower than 700.
-  expect([await lines(measurement, null), await lines(row, null)]).toEqual([3, 2]);
+  // On the phone the rows are narrower than 700, a material row nested in an item card narrower than
+  // 400: its picker then has a line of its own beside the remove button.
+  expect([await lines(measurement, null), await lines(row, null)]).toEqual([3, 3]);
   for (const [width, measurementLines, materialLines] of [
+    [399, 3, 3],
+    [400, 3, 2],
     [699, 3, 2],
     [700, 1, 1],
     [900, 1, 1],

@@ -77,6 +77,14 @@ describe('CustomerEstimateFormPage', () => {
     expect(await screen.findByRole('button', { name: /^Estimate Date/ })).toHaveTextContent('09 Apr 2025');
   });
 
+  it('draws the phase name full size and the stage and work names dense', async () => {
+    const tree = { ...stored, phases: [{ customer_estimate_phase_id: 1, phase_name: 'Ground', stages: [{ customer_estimate_stage_id: 2, stage_name: 'Finishing', works: [{ customer_estimate_work_id: 3, work_name: 'Hall', items: [] }] }] }] };
+    open(lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(tree)));
+    const dense = (name: string) => screen.getByRole('textbox', { name }).closest('.MuiInputBase-root')!.classList.contains('MuiInputBase-sizeSmall');
+    await screen.findByRole('textbox', { name: 'Phase 1 Name *' });
+    expect([dense('Phase 1 Name *'), dense('Stage 1 Name *'), dense('Work 1 Name *')]).toEqual([false, true, true]);
+  });
+
   it('shows a failed check only under its field, with no snackbar', async () => {
     const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, phases: [{ customer_estimate_phase_id: 1, phase_name: '', stages: [] }] }));
     open(api);
@@ -88,10 +96,12 @@ describe('CustomerEstimateFormPage', () => {
   });
 
   it.each([
-    ['a new estimate', null, true],
-    ['a saved estimate without a project, whose picker is locked', 5, false],
-  ])('checks the project of %s', async (_what, id, refused) => {
-    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, project_id: 0 }));
+    ['a new estimate', null, 0, true],
+    ['a saved estimate without a project, whose picker is locked', 5, 0, false],
+    ['a saved estimate whose project is no longer active', 5, 1, false],
+  ])('checks the project of %s', async (_what, id, projectId, refused) => {
+    // No project is active: a saved estimate's project is then in no list, and its locked picker shows none.
+    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, project_id: projectId }));
     const path = id === null ? '/customer-estimates/new' : '/customer-estimates/5/edit';
     const route = { path, name: 'x', page: 'CustomerEstimateFormPage' } as RouteArgs['route'];
     renderMasterPage(api, [{ path, element: <CustomerEstimateFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as unknown as RouteArgs)} /> }], ['/customer-estimates', path]);

@@ -169,11 +169,12 @@ function LevelTotals({ title, colour, f }: { title: string; colour: string; f: F
   );
 }
 
-function NameField({ label, value, ctx, onText }: { label: string; value: string; ctx: Ctx; onText(t: string): void }) {
+/** A level's name; the phase's is a full-size field, the nested levels' are dense. */
+function NameField({ label, value, ctx, onText, dense = true }: { label: string; value: string; ctx: Ctx; onText(t: string): void; dense?: boolean }) {
   const error = ctx.checked && value.trim() === '';
   return (
     <TextField
-      size="small"
+      size={dense ? 'small' : 'medium'}
       fullWidth
       label={label}
       value={value}
@@ -203,6 +204,14 @@ const leadCell = (wide: number) =>
 /** One of `count` equal cells of the second line; on one line it takes `wide` (a share, or a fixed width). */
 const lineCell = (count: number, wide: number | string) =>
   ({ order: 3, flex: `1 1 calc(${100 / count}% - 6px)`, minWidth: 0, [WIDE_ROW]: { flex: typeof wide === 'number' ? `${wide} 1 0` : `0 0 ${wide}`, order: 2 } }) as const;
+// A material row nested in an item card on a phone is too narrow for the picker to share its line with
+// the thumbnail and the scan button and still show the chosen material, or for the three figures to
+// share one: there the picker has the first line beside the remove button, the thumbnail, the scan
+// button and the quantity the second, and unit price and net the third.
+const COMPACT_ROW = '@container (max-width: 399.98px)';
+// There the texts are a size smaller, a name too long for its field ends in an ellipsis, and the net,
+// the longest figure, takes the larger share of its line.
+const compactText = { '& .MuiInputBase-input': { fontSize: 14, textOverflow: 'ellipsis', px: '10px' } } as const;
 const removeCell = { order: 2, flex: `0 0 ${REMOVE_WIDTH}px`, boxSizing: 'border-box', width: REMOVE_WIDTH, height: REMOVE_WIDTH, [WIDE_ROW]: { order: 4 } } as const;
 
 function RemoveRow({ onRemove }: { onRemove(): void }) {
@@ -270,10 +279,13 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
   return (
     <Box role="group" aria-label={`Material ${index + 1}`} sx={rowFrame}>
       <Box sx={rowLine}>
-        <Box sx={{ ...leadCell(4), display: 'flex', gap: '6px', alignItems: 'center' }}>
-          <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ ...leadCell(4), display: 'flex', gap: '6px', alignItems: 'center', [COMPACT_ROW]: { display: 'contents' } }}>
+          <Box sx={{ display: 'flex', flex: '0 0 auto', [COMPACT_ROW]: { order: 3 } }}>
+            <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, [COMPACT_ROW]: { order: 1, flex: `1 1 calc(100% - ${REMOVE_WIDTH + 7}px)`, ...compactText } }}>
             <SearchablePicker
+              clearable={false}
               label={tr('customerEstimateMaterial', 'Material *')}
               searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
               options={options}
@@ -283,7 +295,9 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
                       onChange={(_id, chosen) => choose(chosen)}
             />
           </Box>
-          <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />
+          <Box sx={{ display: 'flex', flex: '0 0 auto', [COMPACT_ROW]: { order: 3 } }}>
+            <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />
+          </Box>
         </Box>
         <RemoveRow onRemove={onRemove} />
         <TextField
@@ -291,11 +305,11 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
           label={tr('customerEstimateQty', 'Qty')}
           value={row.quantity.text}
               slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Material ${index + 1} quantity` } }}
-          sx={lineCell(3, 2)}
+          sx={{ ...lineCell(3, 2), [COMPACT_ROW]: { order: 3, flex: `1 1 calc(100% - ${40 + 44 + 12}px)`, ...compactText } }}
           onChange={(e) => ctx.change(() => (row.quantity = readFactor(e.target.value)))}
         />
-        <TextField size="small" label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={lineCell(3, '110px')} />
-        <TextField size="small" label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} slotProps={{ htmlInput: { readOnly: true } }} sx={lineCell(3, '110px')} />
+        <TextField size="small" label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={{ ...lineCell(3, '110px'), [COMPACT_ROW]: { order: 4, flex: '2 1 0', ...compactText } }} />
+        <TextField size="small" label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} slotProps={{ htmlInput: { readOnly: true } }} sx={{ ...lineCell(3, '110px'), [COMPACT_ROW]: { order: 4, flex: '3 1 0', ...compactText } }} />
       </Box>
     </Box>
   );
@@ -455,7 +469,7 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
     <Card sx={{ borderRadius: '16px', mb: '12px', p: '12px' }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <FolderRounded sx={{ fontSize: 20, color: GREEN }} />
-        <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} />
+        <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} dense={false} />
         <IconButton aria-label={tr('commonDelete', 'Delete')} sx={{ color: RED }} onClick={() => void ctx.remove(() => removeAt(phases, index, disposeEntry))}>
           <DeleteOutlineRounded />
         </IconButton>

@@ -284,7 +284,7 @@ export function CustomerEstimateListPage() {
       currentRoute="/customer-estimates"
       actions={[
         <Box key="inactive" sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary, maxWidth: 56, lineHeight: 1.1, textAlign: 'right' }}>{tr('customerEstimateShowinactive', 'Show Inactive')}</Typography>
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary, whiteSpace: 'nowrap' }}>{tr('customerEstimateShowinactive', 'Show Inactive')}</Typography>
           <Switch
             size="small"
             checked={showInactive}
@@ -300,6 +300,8 @@ export function CustomerEstimateListPage() {
             value={search}
             hint={tr('customerEstimateSearchbyestimatenumberorproject', 'Search by estimate number or project...')}
             iconColor={GREEN}
+            radius={12}
+            borderless
             sx={{ ...cardFill(colors), borderRadius: '12px' }}
             onChange={setSearch}
           />

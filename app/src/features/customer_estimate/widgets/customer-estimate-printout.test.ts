@@ -96,6 +96,18 @@ describe('customer estimate printout', () => {
     expect(JSON.stringify(d.content)).toContain('"color":"#2E7D32"');
   });
 
+  it('flows the project block, table, totals and signatures with gaps of 12, 16 and 24 points and no blank lines between', () => {
+    const content = customerEstimateDocument(customerEstimateFromJson({ estimate_number: 'CE-0042' })).content as { text?: unknown; margin?: number[] }[];
+    // An empty text between the pieces would print a blank line on top of its margin.
+    expect(content.filter((c) => c.text === '')).toEqual([]);
+    expect(content.map((c) => c.margin ?? [0, 0, 0, 0])).toEqual([
+      [0, 0, 0, 0],
+      [0, 12, 0, 0],
+      [0, 16, 0, 0],
+      [0, 24, 0, 0],
+    ]);
+  });
+
   it('shares the project printout page: its margins, rounded boxes and grey signing lines', () => {
     const d = customerEstimateDocument(customerEstimateFromJson({ estimate_number: 'CE-0042', discount_percent: 5 }));
     expect(d.pageMargins).toEqual(ESTIMATE_PAGE_MARGINS);

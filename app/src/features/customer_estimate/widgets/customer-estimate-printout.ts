@@ -157,15 +157,14 @@ export function customerEstimateDocument(e: CustomerEstimateModel, companyName =
     footer: estimatePageFooter,
     content: [
       projectBlock(e),
-      { text: '', margin: [0, 12, 0, 0] },
+      // Each gap is the next piece's top margin: an empty text would add a blank line of its own.
       {
+        margin: [0, 12, 0, 0],
         table: { headerRows: 0, widths: BODY_WIDTHS, body: bodyRows(e) },
         layout: { hLineWidth: () => 0.4, vLineWidth: () => 0.4, hLineColor: () => RULE, vLineColor: () => RULE, paddingLeft: () => 4, paddingRight: () => 4, paddingTop: () => 4, paddingBottom: () => 4 },
       },
-      { text: '', margin: [0, 16, 0, 0] },
-      grandTotals(e),
-      { text: '', margin: [0, 24, 0, 0] },
-      signatureBlock('Prepared By', 'Customer Signature'),
+      { margin: [0, 16, 0, 0], stack: [grandTotals(e)] },
+      { margin: [0, 24, 0, 0], stack: [signatureBlock('Prepared By', 'Customer Signature')] },
     ],
   };
 }

@@ -213,6 +213,16 @@ function AddButton({ colour, label, onClick, onPage = false }: { colour: string;
 }
 
 // A factor takes any text: one that is no number counts as 1, on screen and in the save.
+// A measurement's four factors share a line a quarter each, some 65 wide on a phone: with the
+// outlined field's usual 14 of inset a label as long as "Length" is cut. The text, the label above it
+// and the gap in the outline for the label all stand 8 in.
+const NARROW_INSETS = {
+  '& .MuiInputBase-input': { px: '8px' },
+  '& .MuiInputLabel-root': { left: '-6px' },
+  '& .MuiInputLabel-shrink': { maxWidth: 'calc(133% - 20px)' },
+  '& .MuiOutlinedInput-notchedOutline': { px: '2px' },
+} as const;
+
 function Field({ label, value, onText, decimal = false }: { label: string; value: string; onText(t: string): void; decimal?: boolean }) {
   return (
     <TextField
@@ -221,7 +231,7 @@ function Field({ label, value, onText, decimal = false }: { label: string; value
       value={value}
       slotProps={{ htmlInput: { 'aria-label': label, ...(decimal ? numberKeyboard('unsigned') : {}), style: { fontSize: 13 } } }}
       onChange={(e) => onText(e.target.value)}
-      sx={{ flex: 1, minWidth: 0 }}
+      sx={{ flex: 1, minWidth: 0, ...NARROW_INSETS }}
     />
   );
 }

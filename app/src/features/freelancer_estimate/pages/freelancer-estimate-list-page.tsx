@@ -75,7 +75,9 @@ export function FreelancerEstimateListPage() {
                 sx={{ p: '12px', borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}`, cursor: 'pointer' }}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <DescriptionRounded sx={{ color: GREEN }} />
+                  <Box data-testid="document-badge" sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', bgcolor: `${GREEN}1F`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <DescriptionRounded sx={{ color: GREEN, fontSize: 22 }} />
+                  </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700 }}>{item.estimateNumber}</Typography>
                     {project ? <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>{project}</Typography> : null}

@@ -32,6 +32,18 @@ describe('the freelancer estimate printout', () => {
     const total = `Total Quantity: ${quantity === 1 ? '1' : '1,234,567.891'}`;
     expect(standardFontTexts(bytes).join('')).toContain(total);
   });
+
+  it('sets the table and the total 12 points below what stands above them, with no blank lines between', () => {
+    const content = freelancerDocument(data(1)).content as { text?: unknown; margin?: number[]; table?: unknown }[];
+    // An empty text between the pieces would print a blank line on top of its margin.
+    expect(content.filter((c) => c.text === '')).toEqual([]);
+    expect(content).toHaveLength(3);
+    expect(content[1].table).toBeDefined();
+    expect(content.slice(1).map((c) => c.margin)).toEqual([
+      [0, 12, 0, 0],
+      [0, 12, 0, 0],
+    ]);
+  });
 });
 
 describe('the freelancer estimate table cells', () => {

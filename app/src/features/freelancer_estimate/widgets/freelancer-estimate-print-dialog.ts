@@ -141,10 +141,10 @@ export function freelancerDocument(data: FreelancerPrintData): TDocumentDefiniti
         { width: BODY_WIDTH, radius: 6, border: 0, borderColor: '#F5F5F5', fill: '#F5F5F5', padding: [10, 10, 10, 10] },
         { columns: [kv('Project', data.projectName ?? '—'), kv('Project No.', data.projectNumber ?? '—'), kv('Version', `v${data.versionNo}`)] },
       ),
-      { text: '', margin: [0, 12, 0, 0] },
-      { table: { headerRows: 0, widths: [28, '*', 36, 36, 36, 36, 60], body }, layout: BODY_TABLE_LAYOUT },
-      { text: '', margin: [0, 12, 0, 0] },
+      // Each gap is the next piece's top margin: an empty text would add a blank line of its own.
+      { margin: [0, 12, 0, 0], table: { headerRows: 0, widths: [28, '*', 36, 36, 36, 36, 60], body }, layout: BODY_TABLE_LAYOUT },
       {
+        margin: [0, 12, 0, 0],
         columns: [
           { width: '*', text: '' },
           roundedBox(

@@ -1,6 +1,6 @@
 // Strict readers of the project estimate's JSON: a key of the wrong type fails the whole read with a
 // type error naming the key, a missing or null key gives the default. Numbers are coerced and never
-// fail; amounts are read into paise at this edge, so every figure after it is in minor units.
+// fail; amounts are read into paise at this edge, unrounded, so every figure after it is in minor units.
 import { readWrittenDateText } from '../../../core/dates/written-date';
 import { parseRealText } from '../../../core/network/json-values';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
@@ -51,11 +51,11 @@ export function parseNumber(value: unknown): number {
 
 export const num = (json: JsonObject, key: string): number => parseNumber(json[key]);
 
-/** An amount in rupees read into paise; fractions of a paisa from the server are rounded away. */
-export const paise = (json: JsonObject, key: string): number => Math.round(num(json, key) * 100);
-
-/** A price per unit in rupees read into paise as it stands: the editor's roll-up rounds at no step. */
-export const unitPaise = (json: JsonObject, key: string): number => num(json, key) * 100;
+/**
+ * An amount in rupees read into paise as it stands, fractions of a paisa included: figures are rounded
+ * only where they are shown or printed, and the editor's roll-up rounds at no step.
+ */
+export const paise = (json: JsonObject, key: string): number => num(json, key) * 100;
 
 export function dateOpt(json: JsonObject, key: string): Date | null {
   const value = json[key];

@@ -13,7 +13,6 @@ import {
   num,
   object,
   paise,
-  unitPaise,
   text,
   textOpt,
 } from './estimate-json-readers';
@@ -188,7 +187,7 @@ export function itemMaterialFromJson(json: JsonObject): ProjectEstimateItemMater
   return {
     id: intOpt(json, 'project_estimate_item_material_id'),
     materialId: int(json, 'material_id'),
-    materialPrice: unitPaise(json, 'material_price'),
+    materialPrice: paise(json, 'material_price'),
     quantity: num(json, 'quantity'),
     totalCost: paise(json, 'total_cost'),
     displayOrder: int(json, 'display_order'),
@@ -205,8 +204,8 @@ export function itemFromJson(json: JsonObject): ProjectEstimateItemModel {
     itemCode: text(json, 'item_code'),
     fullCode: text(json, 'full_code'),
     labourOnly: bool(json, 'labour_only', false),
-    unitPriceMaterial: unitPaise(json, 'unit_price_material'),
-    unitPriceLabour: unitPaise(json, 'unit_price_labour'),
+    unitPriceMaterial: paise(json, 'unit_price_material'),
+    unitPriceLabour: paise(json, 'unit_price_labour'),
     displayOrder: int(json, 'display_order'),
     ...levelTotals(json, 'total_price'),
     itemOfWork: itemOfWork ? itemOfWorkInfoFromJson(itemOfWork) : null,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { newCategory, newItem, newMaterial, newMeasurement, newPhase, newStage, newWork, readFactor, type ItemEntry } from '../../../shared/estimate-tree/index';
 import { bodiesOf, entriesFromEstimate, recalculate } from './estimate-editor-tree';
 import { createBody, projectEstimateFromJson, updateBody } from './project-estimate-model';
+import { formatMoney, formatPrintMoney } from '../widgets/estimate-formats';
 import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
 
 /** One item in a tree of its own, with rows given as [length, width, depth, number] texts. */
@@ -132,6 +133,17 @@ describe('reading an estimate', () => {
     // 3 × 0.125 + 3 × 0.333 material, 3 × 0.005 labour: rounded prices would give 0.39 + 0.99 and 0.03.
     expect(totals.totalMaterial / 100).toBeCloseTo(1.374, 9);
     expect(totals.totalLabour / 100).toBeCloseTo(0.015, 9);
+  });
+
+  it('holds stored totals as the server sent them and rounds them only when shown or printed', () => {
+    const e = projectEstimateFromJson({
+      total_estimate_price: 1234.567,
+      phases: [{ total_material_price: 0.004, stages: [{ works: [{ items: [{ total_price: 99.995, additional_materials: [{ total_cost: 10.0049 }] }] }] }] }],
+    });
+    const item = e.phases[0].stages[0].works[0].items[0];
+    const held = [e.totalPrice, e.phases[0].totalMaterial, item.totalPrice, item.additionalMaterials[0].totalCost].map((p) => p / 100);
+    [1234.567, 0.004, 99.995, 10.0049].forEach((rupees, k) => expect(held[k]).toBeCloseTo(rupees, 9));
+    expect([formatMoney(e.totalPrice), formatPrintMoney(e.totalPrice), formatMoney(e.phases[0].totalMaterial)]).toEqual(['₹1,234.57', 'Rs. 1,234.57', '₹0.00']);
   });
 
   it.each([

@@ -68,3 +68,23 @@ describe('SearchField clear button and deleting', () => {
     expect(input).toHaveValue('');
   });
 });
+
+describe('SearchField box', () => {
+  const outlineOf = () => getComputedStyle(document.querySelector('.MuiOutlinedInput-notchedOutline')!).borderWidth;
+  it.each([
+    ['the form fields\' look by default', {}, '16px', '1px'],
+    ['a radius of its own', { radius: 12 }, '12px', '1px'],
+    ['no outline at rest when borderless', { radius: 12, borderless: true }, '12px', '0px'],
+  ])('draws %s', (_what, look, radius, outline) => {
+    renderWidget(<SearchField value="" hint="Search" onChange={() => {}} {...look} />, null);
+    const input = screen.getByRole('textbox', { name: 'Search' });
+    expect(getComputedStyle(input.closest('.MuiInputBase-root')!).borderRadius).toBe(radius);
+    expect(outlineOf()).toBe(outline);
+  });
+
+  it('still outlines a borderless box while it has the focus, to show where the typing goes', async () => {
+    renderWidget(<SearchField value="" hint="Search" onChange={() => {}} borderless />, null);
+    await userEvent.click(screen.getByRole('textbox', { name: 'Search' }));
+    expect(outlineOf()).not.toBe('0px');
+  });
+});

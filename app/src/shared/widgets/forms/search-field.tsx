@@ -18,15 +18,28 @@ export interface SearchFieldProps {
   /** The clear button's label; translated "Clear" unless given. */
   clearLabel?: string;
   iconColor?: string;
+  /** The box's fill in place of the form's input fill. */
   fill?: string;
+  /** The box's corner radius in place of the form fields' 16. */
+  radius?: number;
+  /**
+   * True: no outline while the box is at rest, for a box that stands out by its fill alone; the focus
+   * outline still shows where the typing goes. False unless given.
+   */
+  borderless?: boolean;
   /** False: the box has only its magnifier and hint, never a clear button. True unless given. */
   clearable?: boolean;
   fullWidth?: boolean;
   sx?: SxProps<Theme>;
 }
 
-export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, clearable = true, fullWidth = true, sx }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, radius, borderless = false, clearable = true, fullWidth = true, sx }: SearchFieldProps) {
   const tr = useTr();
+  const box = {
+    ...(fill ? { bgcolor: fill } : {}),
+    ...(radius !== undefined ? { borderRadius: `${radius}px` } : {}),
+    ...(borderless ? { '&:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderWidth: 0 } } : {}),
+  };
   return (
     <TextField
       fullWidth={fullWidth}
@@ -66,7 +79,7 @@ export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearL
                 <ClearRounded />
               </IconButton>
             ) : undefined,
-          sx: fill ? { bgcolor: fill } : undefined,
+          sx: Object.keys(box).length > 0 ? box : undefined,
         },
       }}
     />

@@ -1,0 +1,60 @@
+// The customer estimate pages on a phone 390 wide: the material row of an item of work, nested four
+// cards deep, still shows the chosen material and whole amounts, and the list page title bar holds
+// its title and the one-line "Show Inactive" switch.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signIn, visit } from './helpers';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function pick(page: Page, scope: Locator | Page, combobox: RegExp | string, option: RegExp | string, typed?: string) {
+  const box = scope.getByRole('combobox', { name: combobox });
+  await box.click();
+  if (typed) await box.fill(typed);
+  await page.getByRole('option', { name: option }).first().click();
+}
+
+/** How much wider the text of an input is than the box that shows it (0 when it fits). */
+const overflow = (input: Locator) => input.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth);
+
+test('a material row on a phone shows the chosen material and whole amounts', async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/customer-estimates/new');
+  await pick(page, page, /Project \*/, /^PR0001 — /);
+  await page.getByRole('button', { name: 'Add Phase' }).click();
+  await page.getByRole('button', { name: 'Add Stage' }).click();
+  await page.getByRole('button', { name: 'Add Work', exact: true }).click();
+  await page.getByRole('button', { name: 'Add Work Category' }).click();
+  await page.getByRole('button', { name: 'Add Item of Work' }).click();
+  const item = page.getByRole('group', { name: 'Item of Work 1' });
+  await pick(page, item, /Item of Work 1/, 'Cement Plaster 12 mm', 'Cement Plaster');
+  await item.getByRole('button', { name: 'Add material' }).click();
+  const row = item.getByRole('group', { name: 'Material 1' });
+  await pick(page, row, /Material \*/, /CEM-PPC/, 'CEM-PPC');
+  await row.getByLabel('Material 1 quantity').fill('254');
+
+  const picker = row.getByRole('combobox', { name: /Material \*/ });
+  await expect(picker).toHaveValue('CEM-PPC — PPC Cement');
+  const unit = row.getByRole('textbox', { name: 'Unit Price' });
+  const net = row.getByRole('textbox', { name: 'Net' });
+  await expect(net).toHaveValue(/^₹[\d,]+\.\d\d$/);
+  const box = (l: Locator) => l.evaluate((el) => (el.closest('.MuiInputBase-root') ?? el).getBoundingClientRect().toJSON() as DOMRect);
+  const [rowBox, pickerBox, removeBox] = await Promise.all([box(row), box(picker), box(row.getByRole('button', { name: 'Remove' }))]);
+  // The picker has the first line to itself but for the remove button, 6 apart.
+  expect(pickerBox.width).toBeCloseTo(rowBox.width - removeBox.width - 6, 0);
+  expect(removeBox.top).toBeLessThan(pickerBox.bottom);
+  // Whole amounts: the figures' texts fit their fields.
+  for (const input of [unit, net]) expect(await overflow(input)).toBe(0);
+  // The quantity, thumbnail and scan button share the second line, under the picker.
+  expect((await box(row.getByLabel('Material 1 quantity'))).top).toBeGreaterThanOrEqual(pickerBox.bottom);
+});
+
+test('the list page title bar holds its title and the one-line "Show Inactive" switch on a phone', async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/customer-estimates');
+  const label = page.getByText('Show Inactive', { exact: true });
+  const { height, right } = await label.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+  // One line of 12-px text.
+  expect(height).toBeLessThan(20);
+  expect(right).toBeLessThanOrEqual(390);
+  await expect(page.getByRole('switch', { name: 'Show Inactive' }).or(page.getByRole('checkbox', { name: 'Show Inactive' }))).toBeInViewport();
+});
