@@ -113,7 +113,7 @@ describe('the profile page', () => {
     // A password change the test lets finish when it is done looking.
     let answer: (reply: ApiResponse<null>) => void = () => {};
     class HeldRepository extends ProfileRepository {
-      changePassword() {
+      override changePassword() {
         return new Promise<ApiResponse<null>>((resolve) => (answer = resolve));
       }
     }

@@ -39,7 +39,7 @@ describe("the profile's small controls", () => {
       () => (
         <PhotoStrip
           label="Photos"
-          photos={[{ fileName: 'site.png', bytes: new Uint8Array([1]), mimeType: 'image/png' }]}
+          photos={[{ fileName: 'site.png', bytes: new Uint8Array([1]) }]}
           onAdd={() => {}}
           onRemove={() => {}}
         />
