@@ -69,6 +69,24 @@ describe('the company profile page', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Share Profile' })).toBeEnabled());
   });
 
+  it('keeps the title centred: the two sides of the top bar are equal, with and without the share button', async () => {
+    renderSignedInPage(<AboutZelvoPage />, await signInTo(standIn, 'staff'), '/about-zelvo');
+    // The menu button on the left; on the right the share button, or the space standing in for it.
+    const sides = () => {
+      const bar = screen.getByText('ABOUT ZELVO').parentElement!;
+      return [bar.firstElementChild!, bar.lastElementChild!].map((side) => {
+        const style = getComputedStyle(side.querySelector('button') ?? side);
+        return `${style.width} × ${style.height}`;
+      });
+    };
+    // While the company loads there is nothing to share yet.
+    expect(screen.queryByRole('button', { name: 'Share Profile' })).toBeNull();
+    expect(sides()).toEqual(['48px × 48px', '48px × 48px']);
+    await screen.findByRole('heading', { name: 'Zelvo Demo Constructions' });
+    expect(screen.getByRole('button', { name: 'Share Profile' })).toBeInTheDocument();
+    expect(sides()).toEqual(['48px × 48px', '48px × 48px']);
+  });
+
   it('fetches the pictures of the PDF as public files, without the sign-in token', async () => {
     const fetches = vi.spyOn(globalThis, 'fetch');
     try {

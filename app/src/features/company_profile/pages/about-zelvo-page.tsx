@@ -43,6 +43,10 @@ interface Loaded {
 
 const DEFAULT_LOGO = '/defaults/zelvo_logo.png';
 
+// The top bar's two sides are equally wide, so the title between them stays centred with or without
+// the share button: each button, and the space standing in for the share button, is a 48-px square.
+const TOP_BAR_SIDE = { width: 48, height: 48, flexShrink: 0 } as const;
+
 /** The body of a public file by a plain GET, without the sign-in token; null when it cannot be had. */
 async function fetchPublicBytes(url: string): Promise<Uint8Array | null> {
   try {
@@ -322,7 +326,7 @@ export function AboutZelvoPage() {
         <IconButton
           aria-label={tr('commonMenu', 'Menu')}
           onClick={() => setDrawerOpen(true)}
-          sx={{ color: BROCHURE.dark }}
+          sx={{ ...TOP_BAR_SIDE, color: BROCHURE.dark }}
         >
           <MenuRounded />
         </IconButton>
@@ -339,14 +343,14 @@ export function AboutZelvoPage() {
                 disabled={sharing}
                 onClick={() => void share()}
                 // The share icon in the gold as it is: 3.3:1 on the cream, enough for a control's mark.
-                sx={{ color: BROCHURE.gold }}
+                sx={{ ...TOP_BAR_SIDE, color: BROCHURE.gold }}
               >
                 {sharing ? <CircularProgress size={18} sx={{ color: BROCHURE.gold }} /> : <IosShareRounded />}
               </IconButton>
             </span>
           </Tooltip>
         ) : (
-          <Box sx={{ width: 48 }} />
+          <Box sx={TOP_BAR_SIDE} />
         )}
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>

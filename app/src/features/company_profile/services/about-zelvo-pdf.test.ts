@@ -225,10 +225,26 @@ function jpegHeader(width: number, height: number): string {
   return `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`;
 }
 
+/** A JPEG header whose frame comes after a camera's preview and colour profile, past the first 64 KiB. */
+function jpegAfterLargeSegments(width: number, height: number): string {
+  const segment = (marker: number, length: number) => {
+    const bytes = Buffer.alloc(2 + length, 0x11);
+    bytes.set([0xff, marker, length >> 8, length & 0xff]);
+    return bytes;
+  };
+  const frame = Buffer.from([0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 3]);
+  const bytes = Buffer.concat([Buffer.from([0xff, 0xd8]), segment(0xe1, 0xfff0), segment(0xe2, 0x2000), frame, Buffer.alloc(9)]);
+  return `data:image/jpeg;base64,${bytes.toString('base64')}`;
+}
+
+const pngUrl = (width: number, height: number) =>
+  `data:image/png;base64,${Buffer.from(flatPng(width, height)).toString('base64')}`;
+
 describe('the cover of the company profile PDF', () => {
   it.each([
-    ['a wide PNG', `data:image/png;base64,${Buffer.from(flatPng(400, 100)).toString('base64')}`, { width: 400, height: 100 }],
+    ['a wide PNG', pngUrl(400, 100), { width: 400, height: 100 }],
     ['a tall JPEG', jpegHeader(90, 300), { width: 90, height: 300 }],
+    ['a JPEG with its frame past the first 64 KiB', jpegAfterLargeSegments(4000, 3000), { width: 4000, height: 3000 }],
     ['bytes that are no picture', 'data:image/png;base64,AAAA', null],
   ])('reads the size of %s', (_name, dataUrl, size) => {
     expect(pictureSize(dataUrl)).toEqual(size);
@@ -269,5 +285,54 @@ describe('the cover of the company profile PDF', () => {
     expect(closing.pageBreak).toBe('before');
     const closingHeight = 64 * 1.211 + 18 + 1.4 + 18 + 12 * 1.219;
     expect(closing.stack[0]!.margin[1]! + 44 + closingHeight / 2).toBeCloseTo(595.28 / 2, 5);
+  });
+});
+
+describe('the pictures of the company profile PDF', () => {
+  /** The picture block holding `picture`: the fill and the picture placed on it. */
+  type Block = { stack: [{ canvas: [{ w: number; h: number }] }, { image: string; width: number; height: number; margin: number[] }?] };
+  const blocksOf = (content: unknown, picture: string): Block[] => {
+    const found: Block[] = [];
+    const walk = (node: unknown) => {
+      if (!node || typeof node !== 'object') return;
+      const stack = (node as { stack?: unknown[] }).stack;
+      if (Array.isArray(stack) && (stack[1] as { image?: string } | undefined)?.image === picture) found.push(node as Block);
+      Object.values(node).forEach(walk);
+    };
+    walk(content);
+    return found;
+  };
+  const img = (filePath: string) => ({ imageId: 1, filePath });
+
+  it.each([
+    // the picture's shape; the block it stands in (a lone service picture, one of two, a portfolio's)
+    ['wide', 800, 100, 'a lone service picture', 745.89, 230],
+    ['tall', 90, 300, 'a lone service picture', 745.89, 230],
+    ['wide', 800, 100, 'one of two service pictures', 745.89 * 0.82, 230],
+    ['square', 50, 50, 'a portfolio picture', 745.89, 300],
+    ['wide', 1600, 100, 'a portfolio picture', 745.89, 300],
+  ])('fits a %s picture (%i × %i) as %s whole and centred, its block kept at full height', (_shape, w, h, place, boxWidth, boxHeight) => {
+    const picture = pngUrl(w, h);
+    const services =
+      place === 'a lone service picture'
+        ? [{ companyServiceId: 1, serviceName: 'S', images: [img('/p.png')] }]
+        : place === 'one of two service pictures'
+          ? [{ companyServiceId: 1, serviceName: 'S', images: [img('/p.png'), img('/other.png')] }]
+          : [];
+    const portfolio = place === 'a portfolio picture' ? [{ companyPortfolioId: 1, projectName: 'P', images: [img('/p.png')] }] : [];
+    const doc = companyProfileDocument({ company: company(), services, portfolio }, new Map([['/p.png', picture]]), null);
+    const [block] = blocksOf(doc.content, picture);
+    const [fill, placed] = block!.stack;
+    expect([fill.canvas[0].w, fill.canvas[0].h]).toEqual([boxWidth, boxHeight]);
+    const scale = Math.min(boxWidth / w, boxHeight / h);
+    expect(placed!.width).toBeCloseTo(w * scale, 6);
+    expect(placed!.height).toBeCloseTo(h * scale, 6);
+    const [left, pull, , below] = placed!.margin;
+    const top = boxHeight + pull!;
+    // As much fill on either side of the picture, across and down.
+    expect(left! * 2 + placed!.width).toBeCloseTo(boxWidth, 6);
+    expect(top * 2 + placed!.height).toBeCloseTo(boxHeight, 6);
+    // The block ends where the fill ends: the next block does not ride up over it.
+    expect(boxHeight + pull! + placed!.height + below!).toBeCloseTo(boxHeight, 6);
   });
 });

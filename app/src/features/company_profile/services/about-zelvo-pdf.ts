@@ -118,7 +118,11 @@ function sectionHeader(eyebrow: string, title: string): Content[] {
   ];
 }
 
-/** A block of a picture fitted whole on the placeholder fill, or the fill alone. */
+/**
+ * A block of the placeholder fill, `width` × `height`, with the picture fitted whole and centred both
+ * ways on it, or the fill alone. The block is exactly `height` high whatever the picture's shape, so
+ * what follows keeps its place below it.
+ */
 function pictureBlock(
   image: string | null,
   width: number,
@@ -129,8 +133,18 @@ function pictureBlock(
     canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: height, r: 4, color: COLORS.placeholder }],
   };
   if (!image) return { stack: [box], margin };
+  const fitted = fittedWhole(image, width, height);
   return {
-    stack: [box, { image, fit: [width, height], alignment: 'center', margin: [0, -height, 0, 0] }],
+    stack: [
+      box,
+      // Pulled up over the fill, to its place inside it; the space under it closes the block.
+      {
+        image,
+        width: fitted.width,
+        height: fitted.height,
+        margin: [fitted.left, -(height - fitted.top), 0, fitted.top],
+      },
+    ],
     margin,
   };
 }
@@ -159,26 +173,59 @@ function detailColumn(title: string, rows: DetailRow[]) {
   };
 }
 
-/** The width and height of a JPEG or PNG data URL's picture; null when its header cannot be read. */
-export function pictureSize(dataUrl: string): { width: number; height: number } | null {
-  const comma = dataUrl.indexOf(',');
-  const head = atob(dataUrl.slice(comma + 1, comma + 1 + 87_384));
-  const byte = (i: number) => head.charCodeAt(i);
+/** How much of a data URL is read first for a picture's size: the first 64 KiB and a little more. */
+const HEAD_CHARS = 87_384;
+
+/**
+ * The size in a JPEG's first start-of-frame segment (C0 to CF, except C4, C8 and CC); null when the
+ * segments do not lead to one, 'further' when they lead past the end of the bytes given.
+ */
+function jpegSize(bytes: string): { width: number; height: number } | null | 'further' {
+  const byte = (i: number) => bytes.charCodeAt(i);
   const u16 = (i: number) => (byte(i) << 8) | byte(i + 1);
-  if (head.startsWith('\x89PNG')) {
-    const u32 = (i: number) => ((u16(i) << 16) >>> 0) + u16(i + 2);
-    return { width: u32(16), height: u32(20) };
-  }
-  // A JPEG's size is in its first start-of-frame segment (C0 to CF, except C4, C8 and CC).
   let i = 2;
-  while (i + 9 < head.length && byte(i) === 0xff) {
+  while (i + 9 < bytes.length) {
+    if (byte(i) !== 0xff) return null;
     const marker = byte(i + 1);
     if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
       return { width: u16(i + 7), height: u16(i + 5) };
     }
     i += 2 + u16(i + 2);
   }
-  return null;
+  return 'further';
+}
+
+/** The width and height of a JPEG or PNG data URL's picture; null when its header cannot be read. */
+export function pictureSize(dataUrl: string): { width: number; height: number } | null {
+  const data = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  const head = atob(data.slice(0, HEAD_CHARS));
+  if (head.startsWith('\x89PNG')) {
+    const u32 = (i: number) => ((head.charCodeAt(i) << 24) | (head.charCodeAt(i + 1) << 16) | (head.charCodeAt(i + 2) << 8) | head.charCodeAt(i + 3)) >>> 0;
+    return { width: u32(16), height: u32(20) };
+  }
+  const size = jpegSize(head);
+  if (size !== 'further') return size;
+  // A camera's picture can carry a large preview and colour profile before its frame.
+  if (data.length <= HEAD_CHARS) return null;
+  const whole = jpegSize(atob(data));
+  return whole === 'further' ? null : whole;
+}
+
+/**
+ * Where a picture fitted whole and centred in a `width` × `height` box stands in it. A picture whose
+ * size cannot be read fills the box.
+ */
+function fittedWhole(image: string, width: number, height: number) {
+  const size = pictureSize(image) ?? { width, height };
+  const scale = Math.min(width / size.width, height / size.height);
+  const fittedWidth = size.width * scale;
+  const fittedHeight = size.height * scale;
+  return {
+    width: fittedWidth,
+    height: fittedHeight,
+    left: (width - fittedWidth) / 2,
+    top: (height - fittedHeight) / 2,
+  };
 }
 
 const LOGO_DISC = 120;
@@ -191,12 +238,11 @@ const LOGO_INSET = 10;
  */
 function logoDisc(logo: string): Content {
   const room = LOGO_DISC - 2 * LOGO_INSET;
-  const size = pictureSize(logo) ?? { width: room, height: room };
-  const scale = Math.min(room / size.width, room / size.height);
-  const width = size.width * scale;
-  const height = size.height * scale;
-  const gapX = (LOGO_DISC - width) / 2;
-  const gapY = (LOGO_DISC - height) / 2;
+  const fitted = fittedWhole(logo, room, room);
+  const width = fitted.width;
+  const height = fitted.height;
+  const gapX = LOGO_INSET + fitted.left;
+  const gapY = LOGO_INSET + fitted.top;
   return {
     columns: [
       { width: '*', text: '' },

@@ -119,6 +119,38 @@ describe('the dashboard', () => {
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
   });
 
+  it('closes the menu search on the system Back in place of leaving the dashboard, whatever lies behind it', async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    const { router } = renderSignedInPage(<DashboardPage />, signedIn, '/dashboard');
+    const openPanel = async () => {
+      await userEvent.click(await screen.findByRole('button', { name: /Search menus/ }));
+      return screen.getByRole('searchbox');
+    };
+    // The page's own history has nothing behind the dashboard, as right after sign-in.
+    expect(navigatorFor(router).canPop()).toBe(false);
+    const field = await openPanel();
+    // A plain text field: a search input would add the browser's own clear button beside "Clear".
+    expect(field).toHaveAttribute('type', 'text');
+    await userEvent.type(field, 'unit');
+    await act(async () => window.history.back());
+    expect(await screen.findByTestId('dashboard-tiles')).toBeInTheDocument();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(router.state.location.pathname).toBe('/dashboard');
+
+    // Closed by its own Back button, the panel takes its history step with it: the next system Back
+    // is not spent on a panel that is no longer open.
+    const before = window.history.state as unknown;
+    await openPanel();
+    expect(window.history.state).not.toEqual(before);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(window.history.state).toEqual(before));
+
+    // Opened again, a result still opens after the panel's step is taken back.
+    await userEvent.type(await openPanel(), 'unit master{Enter}');
+    expect(await landedAt()).toBe('/masters/units');
+    expect(window.history.state).toEqual(before);
+  });
+
   it('shows a strip per running rent counting up, and the call in progress with its duration', async () => {
     const rents = new ScriptedRents([
       [
@@ -142,6 +174,8 @@ describe('the dashboard', () => {
     expect(screen.getByText('Vibrator')).toBeInTheDocument();
     expect(screen.getByText('01:02:05')).toBeInTheDocument();
     expect(screen.getByText('00:00:59')).toBeInTheDocument();
+    // Bordered in the green itself, not a faded one.
+    expect(screen.getByText('Vibrator').closest('button')).toHaveStyle({ borderColor: 'rgb(5, 150, 105)' });
     // The second timer is started by an effect after the strips are drawn; on a busy machine the
     // strips can be found before it has run. A second moved before it exists moves nothing, so after a
     // short real pause the second is moved again, until the first tick shows.

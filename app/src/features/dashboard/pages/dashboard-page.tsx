@@ -9,6 +9,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold, type AppScaffoldHandle } from '../../../shared/widgets/page-frame/app-scaffold';
+import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
+import { FRAME_TOP_VARIABLE } from '../../../shared/widgets/page-frame/frame-top';
 import { AmbientBackdrop } from '../widgets/ambient-backdrop';
 import { BentoFeatured } from '../widgets/bento-featured';
 import { FooterCard } from '../widgets/footer-card';
@@ -23,6 +25,10 @@ const entry = keyframes`
   from { opacity: 0; transform: translateY(4%); }
   to { opacity: 1; transform: none; }
 `;
+
+// The frame's body grows with its content only; the backdrop fills at least the screen under the
+// header (the dashboard has no sub bar), so a short body, the search panel's, shows no edge of it.
+const FILL_UNDER_HEADER = `calc(100dvh - var(${FRAME_TOP_VARIABLE}, ${HEADER_HEIGHT}px))`;
 
 const VISUALLY_HIDDEN = {
   position: 'absolute',
@@ -60,7 +66,7 @@ export function DashboardPage() {
   } else {
     const user = auth.user;
     body = (
-      <Box sx={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}>
+      <Box data-testid="dashboard-body" sx={{ position: 'relative', minHeight: FILL_UNDER_HEADER, overflow: 'hidden' }}>
         <AmbientBackdrop />
         <Box
           sx={{

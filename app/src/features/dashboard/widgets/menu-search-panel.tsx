@@ -1,7 +1,6 @@
 // The menu search: a field over the searchable destinations, with the results under it. It takes the
 // place of the dashboard column while open; a system back closes it instead of leaving the dashboard.
 import { useEffect, useRef, useState } from 'react';
-import { useBlocker } from 'react-router';
 import { Box, Divider, IconButton, InputBase, Tooltip, Typography } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -17,6 +16,7 @@ import { menuSearchResults, searchableMenuItems } from '../models/searchable-men
 import { MenuResultTile } from './menu-result-tile';
 import { SEARCH_GREEN, SearchShell } from './search-shell';
 import { useScreenRights } from './use-screen-rights';
+import { usePanelHistoryEntry } from './use-panel-history-entry';
 
 const HINT = 'Search menus — projects, masters, expenses, approvals…';
 export const NO_ACCESS_TEXT = 'You do not have access to this screen';
@@ -34,14 +34,7 @@ export function MenuSearchPanel({ onClose }: { onClose: () => void }) {
     field.current?.blur();
     onClose();
   };
-
-  // A back action closes the panel and stays on the dashboard.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    close();
-  });
+  const leaveHistoryEntry = usePanelHistoryEntry(close);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());
@@ -53,8 +46,9 @@ export function MenuSearchPanel({ onClose }: { onClose: () => void }) {
       appOverlays.showSnackbar(NO_ACCESS_TEXT, { color: argb(0xffef4444), durationMs: 4000 });
       return;
     }
+    const left = leaveHistoryEntry();
     close();
-    void navigator.go(item.route);
+    void left.then(() => navigator.go(item.route));
   };
 
   const clear = () => {
@@ -96,7 +90,9 @@ export function MenuSearchPanel({ onClose }: { onClose: () => void }) {
                 e.preventDefault();
                 if (results.length > 0) open(results[0]);
               }}
-              inputProps={{ 'aria-label': HINT, enterKeyHint: 'search', type: 'search' }}
+              // A plain text field named a search box: a search input would draw the browser's own clear
+              // button beside the panel's.
+              inputProps={{ 'aria-label': HINT, enterKeyHint: 'search', role: 'searchbox' }}
               sx={{ flex: 1, fontSize: 15 }}
             />
             {query === '' ? (

@@ -80,7 +80,7 @@ export function RunningRentBanner() {
             borderRadius: '16px',
             textAlign: 'left',
             bgcolor: tint,
-            border: `1px solid ${withAlpha(GREEN, 0.3)}`,
+            border: `1px solid ${argb(GREEN)}`,
           }}
         >
           <Box

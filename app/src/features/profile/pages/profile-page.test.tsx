@@ -6,7 +6,11 @@ import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picke
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
 import { clearOverlays, stubBlobUrls } from '../../../shared/widgets/images/widget-harness.fixture';
 import { renderSignedInPage, signInTo, type SignedIn } from '../../../test/signed-in-page.fixture';
-import { ProfileRoutePage } from './profile-page';
+import { GlobalLoading } from '../../../core/network/global-loading';
+import { ApiResponse } from '../../../core/network/api-response';
+import { ProfileCubit } from '../bloc/profile-cubit';
+import { ProfileRepository } from '../repositories/profile-repository';
+import { ProfilePage, ProfileRoutePage } from './profile-page';
 
 /** The smallest PNG the server takes for a photo. */
 const TINY_PNG = Uint8Array.from(
@@ -102,6 +106,49 @@ describe('the profile page', () => {
     expect(
       ((await standIn.call(contractorToken, 'GET', '/profile/me')).body.data as { email: string }).email,
     ).toBe('ravi@zelvo.example');
+  });
+
+  it('lays its busy layer over the body with one loader on screen, none beside the app-wide one', async () => {
+    const signedIn = await signInTo(standIn, 'contractor');
+    // A password change the test lets finish when it is done looking.
+    let answer: (reply: ApiResponse<null>) => void = () => {};
+    class HeldRepository extends ProfileRepository {
+      override changePassword() {
+        return new Promise<ApiResponse<null>>((resolve) => (answer = resolve));
+      }
+    }
+    const cubit = new ProfileCubit(new HeldRepository(signedIn.api));
+    renderSignedInPage(<ProfilePage />, signedIn, '/profile', [[ProfileCubit, cubit]]);
+    await screen.findByRole('region', { name: 'Personal Information' });
+    await waitFor(() => expect(screen.queryByTestId('profile-busy')).toBeNull());
+
+    void cubit.changePassword('old', 'secret1');
+    const layer = await screen.findByTestId('profile-busy');
+    const loader = within(layer).getByRole('progressbar');
+    // Held on screen under the frame's top, the height of the screen below it, whatever is scrolled.
+    expect(loader.parentElement).toHaveStyle({ position: 'sticky', top: '104px', height: 'calc(100dvh - 104px)' });
+
+    // While a request runs the app-wide overlay draws its loader: the layer keeps its tint only.
+    const app = GlobalLoading.instance;
+    app.begin();
+    try {
+      await waitFor(() => expect(within(layer).queryByRole('progressbar')).toBeNull());
+    } finally {
+      app.end();
+    }
+    await waitFor(() => expect(within(layer).getByRole('progressbar')).toBeInTheDocument());
+    answer(new ApiResponse<null>({ success: true, message: 'Password changed' }));
+    await waitFor(() => expect(screen.queryByTestId('profile-busy')).toBeNull());
+  });
+
+  it('draws the camera button on the picture small and round, whatever the theme gives icon buttons', async () => {
+    render(await signInTo(standIn, 'contractor'));
+    const personal = await openSection('Personal Information');
+    expect(within(personal).getByRole('button', { name: 'Change picture' })).toHaveStyle({
+      width: '32px',
+      height: '32px',
+      borderRadius: '50%',
+    });
   });
 
   it('picks a new picture fitted into 1024 × 1024, with no quality of its own, and shows it', async () => {

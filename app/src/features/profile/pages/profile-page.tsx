@@ -1,7 +1,7 @@
 // "My Profile": collapsible cards for the personal information and the password, and by the user's kind
 // the contractor's works, services and guest users and the supplier's products. Outcomes show as
 // snackbars: failures red, successes green.
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Box, Typography } from '@mui/material';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import GroupRounded from '@mui/icons-material/GroupRounded';
@@ -11,11 +11,14 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
+import { GlobalLoading } from '../../../core/network/global-loading';
+import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { fillUnderFrame, STUCK_UNDER_FRAME } from '../../../shared/widgets/page-frame/frame-top';
 import { ProfileCubit } from '../bloc/profile-cubit';
 import { ProfileModel } from '../models/profile-model';
 import { ProfileRepository } from '../repositories/profile-repository';
@@ -34,6 +37,27 @@ import { ServicesSectionBody } from '../widgets/services-section-body';
 import { showWorkFormDialog } from '../widgets/work-form-dialog';
 import { WorksSectionBody } from '../widgets/works-section-body';
 
+// The busy layer's loader stands in the middle of the body on screen, under the frame's top, however
+// far the cards below are scrolled.
+const ON_SCREEN_UNDER_FRAME = {
+  position: 'sticky',
+  ...STUCK_UNDER_FRAME,
+  ...fillUnderFrame('height'),
+  [NARROW_SCREEN]: { ...STUCK_UNDER_FRAME[NARROW_SCREEN], ...fillUnderFrame('height')[NARROW_SCREEN] },
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * Whether the app-wide loading overlay shows (a request of the page runs): it draws the loader then,
+ * so the page's own busy views show none of their own beside it.
+ */
+function useAppLoaderShown(): boolean {
+  const loading = GlobalLoading.instance;
+  return useSyncExternalStore(loading.subscribe, loading.getSnapshot, loading.getSnapshot) > 0;
+}
+
 /** The route's page: the profile under its own state holder. */
 export function ProfileRoutePage() {
   const api = useProvided(ApiClient);
@@ -50,6 +74,7 @@ export function ProfilePage() {
   const api = useProvided(ApiClient);
   const picker = usePhotoPicker();
   const state = useBlocState(cubit);
+  const appLoaderShown = useAppLoaderShown();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void cubit.loadProfile());
@@ -70,7 +95,7 @@ export function ProfilePage() {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
         {state.loading ? (
-          <ZelvoLoader size={76} />
+          appLoaderShown ? null : <ZelvoLoader size={76} />
         ) : (
           <Typography>{tr('toastFailedToLoad', 'Unable to load profile')}</Typography>
         )}
@@ -85,7 +110,7 @@ export function ProfilePage() {
       .filter((t) => t !== '')
       .join(' • ');
     body = (
-      <Box sx={{ position: 'relative' }}>
+      <Box sx={{ position: 'relative', ...fillUnderFrame('minHeight') }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760, mx: 'auto' }}>
           <SectionCard
             icon={PersonRounded}
@@ -145,18 +170,8 @@ export function ProfilePage() {
           ) : null}
         </Box>
         {state.loading ? (
-          <Box
-            data-testid="profile-busy"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              bgcolor: 'rgba(0,0,0,0.06)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ZelvoLoader size={76} />
+          <Box data-testid="profile-busy" sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.06)' }}>
+            <Box sx={ON_SCREEN_UNDER_FRAME}>{appLoaderShown ? null : <ZelvoLoader size={76} />}</Box>
           </Box>
         ) : null}
       </Box>

@@ -102,14 +102,22 @@ export function EntryDialogFrame(props: EntryDialogFrameProps) {
   );
 }
 
-/** The box of one row of an entry dialog: its number and, when the dialog holds several, a remove button. */
+/** The compact remove button's side: smaller than the theme's 44-px floor, so the row's header stays low. */
+export const COMPACT_REMOVE_SIZE = 32;
+
+/**
+ * The box of one row of an entry dialog: its number and, when the dialog holds several, a remove
+ * button, compact (the services' and works' rows) or of the usual size (the products' rows).
+ */
 export function EntryRowBox({
   index,
   onRemove,
+  compactRemove = false,
   children,
 }: {
   index: number;
   onRemove: (() => void) | null;
+  compactRemove?: boolean;
   children: ReactNode;
 }) {
   const tr = useTr();
@@ -131,8 +139,9 @@ export function EntryRowBox({
             size="small"
             aria-label={`${tr('commonRemove', 'Remove')} #${index + 1}`}
             onClick={onRemove}
+            sx={compactRemove ? { width: COMPACT_REMOVE_SIZE, height: COMPACT_REMOVE_SIZE, p: 0 } : undefined}
           >
-            <DeleteOutlineRounded />
+            <DeleteOutlineRounded fontSize={compactRemove ? 'small' : 'medium'} />
           </IconButton>
         ) : null}
       </Box>

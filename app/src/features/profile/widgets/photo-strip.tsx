@@ -1,11 +1,11 @@
 // The photos picked for a row and not yet uploaded, each with a remove badge, and a tile to add more.
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import type { PendingPhoto } from '../bloc/profile-inputs';
 import { PROFILE_GREEN, useProfileInk } from './profile-colors';
+import { RemoveBadge } from './remove-badge';
 
 function PendingThumb({ photo, onRemove }: { photo: PendingPhoto; onRemove: () => void }) {
   const src = useBlobUrl(photo.bytes);
@@ -19,22 +19,7 @@ function PendingThumb({ photo, onRemove }: { photo: PendingPhoto; onRemove: () =
           sx={{ width: 84, height: 84, objectFit: 'cover', borderRadius: '10px' }}
         />
       ) : null}
-      <IconButton
-        size="small"
-        aria-label={`Remove ${photo.fileName}`}
-        onClick={onRemove}
-        sx={{
-          position: 'absolute',
-          top: 2,
-          right: 2,
-          p: '2px',
-          bgcolor: 'rgba(0,0,0,0.65)',
-          color: '#fff',
-          '&:hover': { bgcolor: 'rgba(0,0,0,0.8)' },
-        }}
-      >
-        <CloseRounded sx={{ fontSize: 14 }} />
-      </IconButton>
+      <RemoveBadge label={`Remove ${photo.fileName}`} onClick={onRemove} />
     </Box>
   );
 }

@@ -305,7 +305,8 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
                   sx={{
                     width: 44,
                     height: 44,
-                    borderRadius: '12px',
+                    // Square: its corners are not rounded.
+                    borderRadius: 0,
                     bgcolor: PROFILE_GREEN,
                     color: '#fff',
                     '&:hover': { bgcolor: PROFILE_GREEN },

@@ -29,6 +29,9 @@ import { Labelled, Pill } from './profile-bits';
 import { PROFILE_AMBER, PROFILE_GREEN, PROFILE_GREEN_FILL } from './profile-colors';
 import { ProfileAvatar } from './profile-avatar';
 
+/** The side of the round camera button at the picture's lower right. */
+export const CAMERA_BUTTON_SIZE = 32;
+
 export const PROFILE_LANGUAGES: ReadonlyArray<[code: string, label: string]> = [
   ['en', 'English'],
   ['ta', 'தமிழ் (Tamil)'],
@@ -118,11 +121,14 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
           <IconButton
             aria-label={tr('profileChangePicture', 'Change picture')}
             onClick={() => void pickPicture()}
-            size="small"
             sx={{
               position: 'absolute',
               right: 0,
               bottom: 0,
+              // Small beside the 108-px picture: the theme's 44-px floor would cover a third of it.
+              width: CAMERA_BUTTON_SIZE,
+              height: CAMERA_BUTTON_SIZE,
+              p: 0,
               bgcolor: PROFILE_GREEN,
               color: '#fff',
               '&:hover': { bgcolor: PROFILE_GREEN },

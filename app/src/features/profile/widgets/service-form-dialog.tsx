@@ -192,6 +192,7 @@ export function ServiceFormDialog({ slot, cubit, api, service }: ServiceFormDial
             key={row.key}
             index={index}
             onRemove={!editing && rows.length > 1 ? () => void removeRow(index) : null}
+            compactRemove
           >
             <SearchPicker<ServiceChoice>
               key={`service-picker-${index}-${row.master?.serviceId ?? 'null'}`}

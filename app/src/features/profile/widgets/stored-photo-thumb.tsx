@@ -1,9 +1,9 @@
 // A stored photo of a work or product card: 90 × 90, fetched with the token, with a broken-picture tile
 // when it cannot be had, and the remove badge when the card allows it.
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { RemoveBadge } from './remove-badge';
 
 const SIZE = 90;
 
@@ -47,22 +47,7 @@ export function StoredPhotoThumb({
     >
       <AuthNetworkImage url={url} fit="cover" width={SIZE} height={SIZE} alt={label} errorView={<Broken />} />
       {onRemove ? (
-        <IconButton
-          size="small"
-          aria-label={`Remove ${label}`}
-          onClick={onRemove}
-          sx={{
-            position: 'absolute',
-            top: 2,
-            right: 2,
-            p: '2px',
-            bgcolor: 'rgba(0,0,0,0.65)',
-            color: '#fff',
-            '&:hover': { bgcolor: 'rgba(0,0,0,0.8)' },
-          }}
-        >
-          <CloseRounded sx={{ fontSize: 14 }} />
-        </IconButton>
+        <RemoveBadge label={`Remove ${label}`} onClick={onRemove} />
       ) : null}
     </Box>
   );

@@ -238,6 +238,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
             key={row.key}
             index={index}
             onRemove={!editing && rows.length > 1 ? () => void removeRow(index) : null}
+            compactRemove
           >
             <SearchablePicker<PickOption>
               listHeight={350}
