@@ -180,6 +180,8 @@ function build(dark: boolean): Theme {
           // of the browser folding them into one; they still wrap at blanks. Set below the body, so the
           // page file's own line breaks between its tags stay folded away rather than drawn as lines.
           'body > *': { whiteSpace: 'pre-wrap' },
+          // A search box draws only the clear button its page gives: the browser's own one is hidden.
+          'input[type="search"]::-webkit-search-cancel-button': { WebkitAppearance: 'none', appearance: 'none' },
           // Native controls and anything else that takes keyboard focus show the same ring as the
           // library's buttons. Held at no weight, so a surface the library focuses only to hold the
           // focus inside it (a dialog's container, a menu's list, a field's input under its own
