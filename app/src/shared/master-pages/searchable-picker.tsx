@@ -273,6 +273,8 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
           py: '6px',
           cursor: 'pointer',
           fontSize: 14,
+          // An entry's text keeps its runs of blanks ("SRV-0011 · Plastering  ·  Anitha").
+          whiteSpace: 'pre-wrap',
           bgcolor: selected
             ? alpha(theme.palette.primary.main, 0.12)
             : index === active

@@ -1,14 +1,14 @@
 // The add/edit form of a design, shown over the management list and working on its state holder: name,
 // description, item of work and pictures (camera or gallery, scaled to 1920 × 1920 at quality 60).
 // Pictures crossed out are removed only once the edit has been saved.
+import { DarkRemoveBadge } from '../../../shared/widgets/images/dark-remove-badge';
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import LabelRounded from '@mui/icons-material/LabelRounded';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
@@ -41,26 +41,6 @@ const SAVE_FILL = fillUnderWhite(OUTCOME_GREEN, { size: 16, bold: true });
 export const DESIGN_PHOTO_LIMITS: PhotoLimits = { maxWidth: 1920, maxHeight: 1920, quality: 60 };
 const TILE = 110;
 
-function RemoveBadge({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <IconButton
-      size="small"
-      aria-label={label}
-      onClick={onClick}
-      sx={{
-        position: 'absolute',
-        top: 4,
-        right: 4,
-        width: 24,
-        height: 24,
-        bgcolor: 'rgba(0,0,0,0.65)',
-        '&:hover': { bgcolor: 'rgba(0,0,0,0.8)' },
-      }}
-    >
-      <CloseRounded sx={{ fontSize: 16, color: '#fff' }} />
-    </IconButton>
-  );
-}
 
 function PendingTile({ image, onRemove }: { image: PendingDesignImage; onRemove: () => void }) {
   const src = useBlobUrl(image.bytes);
@@ -84,7 +64,7 @@ function PendingTile({ image, onRemove }: { image: PendingDesignImage; onRemove:
           sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-      <RemoveBadge label={`Remove ${image.fileName}`} onClick={onRemove} />
+      <DarkRemoveBadge inset={4} label={`Remove ${image.fileName}`} onClick={onRemove} />
     </Box>
   );
 }
@@ -293,7 +273,8 @@ export function ManageDesignGalleryFormPage({
                     data-testid="stored-image"
                   >
                     <DesignImage image={image} width={TILE} height={TILE} />
-                    <RemoveBadge
+                    <DarkRemoveBadge
+                      inset={4}
                       label={tr('commonRemove', 'Remove')}
                       onClick={() => void removeStored(image)}
                     />

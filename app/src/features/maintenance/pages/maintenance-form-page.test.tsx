@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { TranslationService } from '../../../core/localization/translation-service';
 import MaintenanceFormRoute from './maintenance-form-page';
@@ -42,6 +42,8 @@ describe('the maintenance form in edit mode', () => {
   ])('leaves %s unchosen, and the update asks for it', async (_case, over, message) => {
     const api = openEdit(over, null);
     const submit = await screen.findByRole('button', { name: 'Update Maintenance' });
+    // Update waits for the stored request.
+    await waitFor(() => expect(submit).toBeEnabled());
     expect(screen.queryByDisplayValue('Tiling')).toBeNull();
     fireEvent.click(submit);
     expect(await screen.findByText(message)).toBeInTheDocument();
@@ -119,7 +121,9 @@ describe('the maintenance form in edit mode', () => {
       key === 'maintenanceUpdate' ? 'Wartung aktualisieren' : key === 'maintenanceConfirmSubmit' ? 'Wartung senden?' : tr(key, fallback),
     );
     openEdit({}, null);
-    fireEvent.click(await screen.findByRole('button', { name: 'Wartung aktualisieren' }));
+    const update = await screen.findByRole('button', { name: 'Wartung aktualisieren' });
+    await waitFor(() => expect(update).toBeEnabled());
+    fireEvent.click(update);
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Update Maintenance');
     expect(dialog).toHaveTextContent('Wartung senden?');
@@ -141,5 +145,24 @@ describe('the maintenance form in create mode', () => {
     release();
     // The first empty row comes once the lists are in.
     await waitFor(() => expect(screen.getAllByRole('combobox')).toHaveLength(2));
+  });
+});
+
+describe('the maintenance form in edit mode before its request is in', () => {
+  it.each([
+    ['while the request loads', () => new Promise<never>(() => undefined)],
+    ['after the request failed to load', async () => reply({ success: false, message: 'Maintenance not found' }, 404)],
+  ])('%s draws the form and its conversions, holding back only Update', async (_case, answer) => {
+    const api = new FakeApiClient()
+      .answer(() => ok([]))
+      .on('GET', '/maintenance/5', answer)
+      .on('GET', '/workflow-instances/entity/maintenance/5', ok(null));
+    const route = { path: PATH, name: 'maintenance-edit', page: 'MaintenanceFormPage' };
+    renderMasterPage(api, [{ path: PATH, element: <MaintenanceFormRoute route={route} params={{ id: 5 }} query={{}} search={new URLSearchParams()} extra={null} /> }], [PATH]);
+    expect(await screen.findByRole('button', { name: 'Convert to Project' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Convert to Service' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Add Item of Work' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Update Maintenance' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

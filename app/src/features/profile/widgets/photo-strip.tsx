@@ -5,7 +5,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import type { PendingPhoto } from '../bloc/profile-inputs';
 import { PROFILE_GREEN, useProfileInk } from './profile-colors';
-import { RemoveBadge } from './remove-badge';
+import { DarkRemoveBadge } from '../../../shared/widgets/images/dark-remove-badge';
 
 function PendingThumb({ photo, onRemove }: { photo: PendingPhoto; onRemove: () => void }) {
   const src = useBlobUrl(photo.bytes);
@@ -19,7 +19,7 @@ function PendingThumb({ photo, onRemove }: { photo: PendingPhoto; onRemove: () =
           sx={{ width: 84, height: 84, objectFit: 'cover', borderRadius: '10px' }}
         />
       ) : null}
-      <RemoveBadge label={`Remove ${photo.fileName}`} onClick={onRemove} />
+      <DarkRemoveBadge label={`Remove ${photo.fileName}`} onClick={onRemove} />
     </Box>
   );
 }

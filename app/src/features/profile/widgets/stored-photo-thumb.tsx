@@ -3,7 +3,7 @@
 import { Box } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
-import { RemoveBadge } from './remove-badge';
+import { DarkRemoveBadge } from '../../../shared/widgets/images/dark-remove-badge';
 
 const SIZE = 90;
 
@@ -47,7 +47,7 @@ export function StoredPhotoThumb({
     >
       <AuthNetworkImage url={url} fit="cover" width={SIZE} height={SIZE} alt={label} errorView={<Broken />} />
       {onRemove ? (
-        <RemoveBadge label={`Remove ${label}`} onClick={onRemove} />
+        <DarkRemoveBadge label={`Remove ${label}`} onClick={onRemove} />
       ) : null}
     </Box>
   );

@@ -325,7 +325,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
           {item.contractorId !== null ? tr('assignmentReassign', 'Reassign Contractor') : tr('assignmentAssign', 'Assign Contractor')}
         </Button>
         {item.contractorId !== null ? (
-          <Button variant="outlined" disabled={busy} startIcon={<PersonRemoveRounded sx={{ color: RED }} />} onClick={() => void unassign()} sx={{ height: 46, color: argbText(0xffef4444), borderColor: RED }}>
+          <Button variant="outlined" disabled={busy} startIcon={<PersonRemoveRounded sx={{ color: RED }} />} onClick={() => void unassign()} sx={{ height: 46, minHeight: 46, color: argbText(0xffef4444), borderColor: RED }}>
             {tr('commonUnassign', 'Unassign')}
           </Button>
         ) : null}

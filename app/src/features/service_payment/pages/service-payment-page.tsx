@@ -214,7 +214,6 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
     setAmount('');
     setRemark('');
     setClient(null);
-    setService(null);
     setSummary(null);
     setEvidence(null);
     setType('cash');
@@ -243,7 +242,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
         {name ? line(<PersonRounded />, <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{name}</Typography>) : null}
         {phone ? line(<PhoneRounded />, <PhoneNumberText phone={phone} name={name} fontSize={14} underline />) : null}
         {line(<CurrencyRupeeRounded />, <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{rupees(paid)}</Typography>)}
-        {line(<AccessTimeRounded />, <Typography sx={{ fontSize: 14 }}>{paymentDateTimeText(textOf(last.collected_at))}</Typography>)}
+        {line(<AccessTimeRounded />, <Typography sx={{ fontSize: 14, whiteSpace: 'pre' }}>{paymentDateTimeText(textOf(last.collected_at))}</Typography>)}
         {line(
           <AccountTreeRounded />,
           <Box sx={{ px: 1.25, py: 0.25, borderRadius: '20px', bgcolor: `${SETTLEMENT_AMBER}26`, color: argbText(SETTLEMENT_AMBER, { on: `${SETTLEMENT_AMBER}26`, size: 12, bold: true }), fontWeight: 700, fontSize: 12 }}>

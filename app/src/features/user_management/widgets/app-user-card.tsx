@@ -179,7 +179,8 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
       </Box>
       {user.rating !== null ? (
         <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }} aria-label={`Rating ${user.rating}`}>
-          <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('userManagementRating76a4', 'Rating: ')}</Typography>
+          {/* "pre": the label's closing blank stands between it and the stars. */}
+          <Typography sx={{ fontSize: 13, color: colors.textSecondary, whiteSpace: 'pre' }}>{tr('userManagementRating76a4', 'Rating: ')}</Typography>
           {[0, 1, 2, 3, 4].map((i) =>
             i < (user.rating ?? 0) ? (
               <StarRounded key={i} data-testid="star-filled" sx={{ fontSize: 16, color: STAR }} />

@@ -544,7 +544,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           variant="outlined"
           disabled={submitting}
           onClick={() =>
-            navigator.canPop() ? void navigator.pop() : void navigator.go('/masters/materials')
+            navigator.canPop() ? void navigator.pop() : void navigator.go(isDetailMaster ? '/masters/material-details' : '/masters/materials')
           }
         >
           {tr('commonCancel', 'Cancel')}
