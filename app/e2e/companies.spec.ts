@@ -129,7 +129,8 @@ test('a company with a logo and a service with a picture', async ({ page }) => {
     page.getByRole('region', { name: 'Services' }).getByText('No services added yet'),
   ).toBeVisible();
   expect(uploads.filter((p) => p.endsWith('/logo'))).toHaveLength(1);
-  expect(uploads.filter((p) => p.endsWith('/images'))).toHaveLength(1);
+  // The picture, and the document the server refused.
+  expect(uploads.filter((p) => p.endsWith('/images'))).toHaveLength(2);
 });
 
 test('the company list comes back on its search after a company is saved, and shows the change', async ({ page, request }) => {
