@@ -1,7 +1,8 @@
 // Company administration end to end on a phone: the administrator opens the companies from the main
 // menu, creates one (after the name check refuses a single letter), opens it again from the list,
 // uploads a logo, adds a service with a picture that shows from the storage folder and is still there
-// when the page is shown afresh, refuses a document picked as a picture, and removes the service.
+// when the page is shown afresh, tells a document picked as a picture that the server refused, and
+// removes the service.
 import { expect, test, type Page } from '@playwright/test';
 import { apiHeaders, openFromMenu, signIn, TINY_PNG, visit } from './helpers';
 
@@ -104,7 +105,7 @@ test('a company with a logo and a service with a picture', async ({ page }) => {
     )
     .toBeGreaterThan(0);
 
-  // A document picked as a picture is refused in the app; nothing is sent.
+  // A document picked as a picture is sent as picked, and the server's refusal is told.
   const sent = uploads.length;
   const serviceAgain = page
     .getByRole('region', { name: 'Services' })
@@ -114,8 +115,8 @@ test('a company with a logo and a service with a picture', async ({ page }) => {
     mimeType: 'text/plain',
     buffer: Buffer.from('not a picture'),
   });
-  await expect(page.getByText('Not an image file, not added: notes.txt')).toBeVisible();
-  expect(uploads.length).toBe(sent);
+  await expect(page.getByText('Failed to upload image')).toBeVisible();
+  expect(uploads.length).toBe(sent + 1);
   await expect(serviceAgain.getByRole('img', { name: 'Civil Construction picture' })).toHaveCount(1);
 
   // Removing the service asks first.
@@ -128,7 +129,8 @@ test('a company with a logo and a service with a picture', async ({ page }) => {
     page.getByRole('region', { name: 'Services' }).getByText('No services added yet'),
   ).toBeVisible();
   expect(uploads.filter((p) => p.endsWith('/logo'))).toHaveLength(1);
-  expect(uploads.filter((p) => p.endsWith('/images'))).toHaveLength(1);
+  // The picture, and the document the server refused.
+  expect(uploads.filter((p) => p.endsWith('/images'))).toHaveLength(2);
 });
 
 test('the company list comes back on its search after a company is saved, and shows the change', async ({ page, request }) => {

@@ -105,7 +105,8 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
       view: e.view,
       page: meta?.page || 1,
       totalPages: meta?.totalPages || 1,
-      totalCount: meta ? meta.totalCount : reply.data.length,
+      // A meta without its count (read as 0) counts the items received, as a reply without meta does.
+      totalCount: meta?.totalCount || reply.data.length,
     });
   }
 

@@ -135,6 +135,16 @@ describe('work-item repository and state holder', () => {
     expect(bloc.state).toMatchObject({ kind: 'ProjectWorkItemListLoaded', page: 1, totalPages: 3, totalCount: 41 });
   });
 
+  it.each([
+    ['no meta', undefined],
+    ['a meta without its count', ApiMeta.fromJson({ page: 1, total_pages: 1 })],
+  ])('with %s counts the items received', async (_case, meta) => {
+    const client = api({ get: new ApiResponse({ success: true, data: { data: [base, base, base] }, meta }) });
+    const bloc = new ProjectWorkItemBloc(new ProjectWorkItemRepository(client));
+    await bloc.add({ kind: 'ProjectWorkItemListRequested', view: 'update', search: null, workStatus: null, reviewStatus: null });
+    expect(bloc.state).toMatchObject({ kind: 'ProjectWorkItemListLoaded', page: 1, totalPages: 1, totalCount: 3 });
+  });
+
   it('ends an unreadable reply in the error state with its reason, not in the loader', async () => {
     const bloc = new ProjectWorkItemBloc(new ProjectWorkItemRepository(api({ get: new ApiResponse({ success: true, data: [] as unknown[] }) })));
     expect(await run(bloc, () => bloc.add({ kind: 'ProjectWorkItemDetailRequested', itemId: 5 }))).toEqual([
