@@ -207,20 +207,35 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A loaded estimate's reply is read in the task it arrives in (a long estimate's fills most of one):
+  // its tree is unpacked and summed in a task of its own, and the page is drawn in the next, the loader
+  // shown until then.
+  const [unpacking, setUnpacking] = useState(false);
   const populate = (estimate: ProjectEstimateModel) => {
-    setLoadedEstimate(estimate);
-    setSelectedProjectId(estimate.projectId);
-    setEstimateDate(estimate.estimateDate);
-    setRemarks(estimate.remarks ?? '');
+    setUnpacking(true);
     const lookup = {
       categoryOfItemOfWork: (itemOfWorkId: number) =>
         itemsOfWorkRef.current.find((i) => i.itemOfWorkId === itemOfWorkId)?.workCategoryId ?? null,
     };
-    change(() => {
-      phases.current = entriesFromEstimate(estimate, lookup);
-      // The page is drawn first, its items after it one by one.
-      turns.begin(itemsInTreeOrder(phases.current));
-    });
+    setTimeout(() => {
+      if (!alive.mounted) return;
+      const tree = entriesFromEstimate(estimate, lookup);
+      const sums = recalculate(tree);
+      setTimeout(() => {
+        if (!alive.mounted) return;
+        setLoadedEstimate(estimate);
+        setSelectedProjectId(estimate.projectId);
+        setEstimateDate(estimate.estimateDate);
+        setRemarks(estimate.remarks ?? '');
+        phases.current = tree;
+        // The page is drawn first, its items after it one by one.
+        turns.begin(itemsInTreeOrder(tree));
+        revisions.bump();
+        setTotals(sums);
+        redraw((n) => n + 1);
+        setUnpacking(false);
+      }, 0);
+    }, 0);
   };
 
   const finishSave = async (estimate: ProjectEstimateModel) => {
@@ -459,7 +474,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     </>
   );
 
-  const loading = isLoading || state.kind === 'ProjectEstimateDetailLoading';
+  const loading = isLoading || state.kind === 'ProjectEstimateDetailLoading' || unpacking;
   const content = (
     // The column ends 24 below its last entry (the save button, or the summary when read-only).
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? `${VIEW_ONLY_TOP - BAND_HEIGHT}px` : 2, pb: '24px', maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
