@@ -318,8 +318,9 @@ interface ItemSectionProps {
 const ITEM_BODY = 576;
 const MEASUREMENT_ROW = 259;
 const MATERIAL_ROW = 194;
-/** The gap between the rows of an item's column. */
-const ROW_GAP = 8;
+// A drawn row's own height at a phone's width (its box waits in the column's gaps as the row does).
+const MEASUREMENT_ROW_DRAWN = 200;
+const MATERIAL_ROW_DRAWN = 58;
 
 /** An item drawn whole, or, while it waits its turn (see ItemTurns), an empty card of about its height. */
 function ItemInTurn(props: ItemSectionProps) {
@@ -354,8 +355,8 @@ function useRowsDrawn(item: ItemEntry, turns: ItemTurns, inTurn: boolean): numbe
   return drawn;
 }
 
-/** A row's place while it waits its turn: a box of its height (the column's gap stands beside it). */
-const RowWaiting = ({ height }: { height: number }) => <Box aria-hidden data-testid="item-waiting" sx={{ height: height - ROW_GAP }} />;
+/** A row's place while it waits its turn: a box of its height. */
+const RowWaiting = ({ height }: { height: number }) => <Box aria-hidden data-testid="item-waiting" sx={{ height }} />;
 
 const ItemSection = memo(function ItemSection({ item, category, index, ctx, rowsInTurn = false }: ItemSectionProps) {
   const ink = useLevelInk();
@@ -423,7 +424,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
           k < rowsDrawn ? (
             <MeasurementRow key={entryKey(row)} row={row} item={item} unit={unit} index={k} onRemove={() => void removing(ctx, () => removeAt(item.measurements, k), item)} ctx={ctx} />
           ) : (
-            <RowWaiting key={entryKey(row)} height={MEASUREMENT_ROW} />
+            <RowWaiting key={entryKey(row)} height={MEASUREMENT_ROW_DRAWN} />
           ),
         )}
         <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(BLUE, 4, { size: 13, bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
@@ -434,7 +435,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
           item.measurements.length + k < rowsDrawn ? (
             <MaterialRow key={entryKey(row)} row={row} item={item} index={k} ctx={ctx} onRemove={() => void removing(ctx, () => removeAt(item.additionalMaterials, k), item)} />
           ) : (
-            <RowWaiting key={entryKey(row)} height={MATERIAL_ROW} />
+            <RowWaiting key={entryKey(row)} height={MATERIAL_ROW_DRAWN} />
           ),
         )}
         <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
