@@ -327,7 +327,7 @@ function ItemInTurn(props: ItemSectionProps) {
   const { item, ctx } = props;
   const [drawn, setDrawn] = useState(() => !ctx.turns.waits(item));
   useEffect(() => (drawn ? undefined : ctx.turns.take(item, () => setDrawn(true))), [drawn, item, ctx.turns]);
-  // Remembered for the item's life here: an item drawn in its turn draws its rows in theirs.
+  // Whether the item waited for its turn when first drawn here: such an item draws its rows in theirs.
   const [inTurn] = useState(!drawn);
   if (drawn) return <ItemSection {...props} rowsInTurn={inTurn} />;
   const height = ITEM_BODY + MEASUREMENT_ROW * item.measurements.length + MATERIAL_ROW * item.additionalMaterials.length;
