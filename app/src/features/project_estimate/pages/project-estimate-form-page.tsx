@@ -53,6 +53,7 @@ import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { reasonOf } from '../../../core/network/reply-kit';
 import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
+import { DrawnInParts } from '../../../shared/utils/drawn-in-parts';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -206,20 +207,35 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A loaded estimate's reply is read in the task it arrives in (a long estimate's fills most of one):
+  // its tree is unpacked and summed in a task of its own, and the page is drawn in the next, the loader
+  // shown until then.
+  const [unpacking, setUnpacking] = useState(false);
   const populate = (estimate: ProjectEstimateModel) => {
-    setLoadedEstimate(estimate);
-    setSelectedProjectId(estimate.projectId);
-    setEstimateDate(estimate.estimateDate);
-    setRemarks(estimate.remarks ?? '');
+    setUnpacking(true);
     const lookup = {
       categoryOfItemOfWork: (itemOfWorkId: number) =>
         itemsOfWorkRef.current.find((i) => i.itemOfWorkId === itemOfWorkId)?.workCategoryId ?? null,
     };
-    change(() => {
-      phases.current = entriesFromEstimate(estimate, lookup);
-      // The page is drawn first, its items after it one by one.
-      turns.begin(itemsInTreeOrder(phases.current));
-    });
+    setTimeout(() => {
+      if (!alive.mounted) return;
+      const tree = entriesFromEstimate(estimate, lookup);
+      const sums = recalculate(tree);
+      setTimeout(() => {
+        if (!alive.mounted) return;
+        setLoadedEstimate(estimate);
+        setSelectedProjectId(estimate.projectId);
+        setEstimateDate(estimate.estimateDate);
+        setRemarks(estimate.remarks ?? '');
+        phases.current = tree;
+        // The page is drawn first, its items after it one by one.
+        turns.begin(itemsInTreeOrder(tree));
+        revisions.bump();
+        setTotals(sums);
+        redraw((n) => n + 1);
+        setUnpacking(false);
+      }, 0);
+    }, 0);
   };
 
   const finishSave = async (estimate: ProjectEstimateModel) => {
@@ -410,56 +426,76 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     </Box>
   );
 
+  const treePart = (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {tr('projectEstimatePhases', 'Phases')}
+        </Typography>
+        {readOnly ? null : (
+          <Button variant="contained" startIcon={<AddRounded />} sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => change(() => phases.current.push(newPhase()))}>
+            {tr('estimateAddPhase', 'Add Phase')}
+          </Button>
+        )}
+      </Box>
+      {phases.current.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', color: SECONDARY_TEXT, py: 2 }}>
+          {tr('projectEstimateNoPhasesYet', 'No phases yet — tap "Add Phase" to begin.')}
+        </Typography>
+      ) : (
+        phases.current.map((phase, index) => <PhaseCard key={entryKey(phase)} phases={phases.current} index={index} ctx={ctx} />)
+      )}
+    </>
+  );
+
+  const closingPart = (
+    <>
+      {phases.current.length > 0 ? (
+        <EstimateCard icon={<SummarizeRounded />} title={tr('projectEstimateEstimatesummary', 'Estimate Summary')}>
+          {summaryRow('Total Quantity', formatQuantity(totals.totalQuantity), 0xff6b7280)}
+          {summaryRow('Total Material Cost', formatMoney(totals.totalMaterial), 0xff2563eb)}
+          {summaryRow('Total Labour Charge', formatMoney(totals.totalLabour), 0xffea580c)}
+          <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
+          {summaryRow('TOTAL ESTIMATE', formatMoney(totals.grandTotal), 0xff059669, true)}
+        </EstimateCard>
+      ) : null}
+      {readOnly ? null : (
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={isSubmitting || approvalLocked}
+          startIcon={id === null ? <AddRounded /> : <SaveRounded />}
+          sx={{ height: 54, bgcolor: fillUnderWhite(GREEN), mt: 1 }}
+          onClick={() => void submit()}
+        >
+          {id === null ? tr('projectEstimateCreate', 'Create Estimate') : tr('projectEstimateUpdate', 'Update Estimate')}
+        </Button>
+      )}
+    </>
+  );
+
+  const loading = isLoading || state.kind === 'ProjectEstimateDetailLoading' || unpacking;
   const content = (
     // The column ends 24 below its last entry (the save button, or the summary when read-only).
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? `${VIEW_ONLY_TOP - BAND_HEIGHT}px` : 2, pb: '24px', maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
       {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
       <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        {projectCard}
-        {infoCard}
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-            {tr('projectEstimatePhases', 'Phases')}
-          </Typography>
-          {readOnly ? null : (
-            <Button variant="contained" startIcon={<AddRounded />} sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => change(() => phases.current.push(newPhase()))}>
-              {tr('estimateAddPhase', 'Add Phase')}
-            </Button>
-          )}
-        </Box>
-        {phases.current.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: SECONDARY_TEXT, py: 2 }}>
-            {tr('projectEstimateNoPhasesYet', 'No phases yet — tap "Add Phase" to begin.')}
-          </Typography>
-        ) : (
-          phases.current.map((phase, index) => <PhaseCard key={entryKey(phase)} phases={phases.current} index={index} ctx={ctx} />)
-        )}
-        {phases.current.length > 0 ? (
-          <EstimateCard icon={<SummarizeRounded />} title={tr('projectEstimateEstimatesummary', 'Estimate Summary')}>
-            {summaryRow('Total Quantity', formatQuantity(totals.totalQuantity), 0xff6b7280)}
-            {summaryRow('Total Material Cost', formatMoney(totals.totalMaterial), 0xff2563eb)}
-            {summaryRow('Total Labour Charge', formatMoney(totals.totalLabour), 0xffea580c)}
-            <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
-            {summaryRow('TOTAL ESTIMATE', formatMoney(totals.grandTotal), 0xff059669, true)}
-          </EstimateCard>
-        ) : null}
-        {readOnly ? null : (
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={isSubmitting || approvalLocked}
-            startIcon={id === null ? <AddRounded /> : <SaveRounded />}
-            sx={{ height: 54, bgcolor: fillUnderWhite(GREEN), mt: 1 }}
-            onClick={() => void submit()}
-          >
-            {id === null ? tr('projectEstimateCreate', 'Create Estimate') : tr('projectEstimateUpdate', 'Update Estimate')}
-          </Button>
-        )}
+        {/* Drawn a part per paint: the project card, the estimate card (together the first screen on
+            a phone), the tree down to its items (which then come one per task, see ItemTurns), and the
+            summary with the save button. Each part costs its fields' first styles and elements; drawn
+            together they held a phone's main thread for most of a second. */}
+        <DrawnInParts
+          parts={[
+            projectCard,
+            infoCard,
+            treePart,
+            closingPart,
+          ]}
+        />
       </ReadOnlyFrame>
     </Box>
   );
 
-  const loading = isLoading || state.kind === 'ProjectEstimateDetailLoading';
   const printLabel = tr('commonPrint', 'Print');
   return (
     <AppScaffold

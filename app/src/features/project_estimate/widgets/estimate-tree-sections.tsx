@@ -310,19 +310,26 @@ interface ItemSectionProps {
   ctx: TreeContext;
   /** The item's revision (see TreeRevisions): a new one draws the item again. */
   revision: string;
+  /** Drawn in its turn: its rows follow one per task, each in a box of its height until then. */
+  rowsInTurn?: boolean;
 }
 
 // The height of an item's body at a phone's width: its fixed rows, and each measurement and material row.
 const ITEM_BODY = 576;
 const MEASUREMENT_ROW = 259;
 const MATERIAL_ROW = 194;
+// A drawn row's own height at a phone's width (its box waits in the column's gaps as the row does).
+const MEASUREMENT_ROW_DRAWN = 200;
+const MATERIAL_ROW_DRAWN = 58;
 
 /** An item drawn whole, or, while it waits its turn (see ItemTurns), an empty card of about its height. */
 function ItemInTurn(props: ItemSectionProps) {
   const { item, ctx } = props;
   const [drawn, setDrawn] = useState(() => !ctx.turns.waits(item));
   useEffect(() => (drawn ? undefined : ctx.turns.take(item, () => setDrawn(true))), [drawn, item, ctx.turns]);
-  if (drawn) return <ItemSection {...props} />;
+  // Whether the item waited for its turn when first drawn here: such an item draws its rows in theirs.
+  const [inTurn] = useState(!drawn);
+  if (drawn) return <ItemSection {...props} rowsInTurn={inTurn} />;
   const height = ITEM_BODY + MEASUREMENT_ROW * item.measurements.length + MATERIAL_ROW * item.additionalMaterials.length;
   return (
     <LevelCard level={4} colour={GREEN}>
@@ -331,9 +338,30 @@ function ItemInTurn(props: ItemSectionProps) {
   );
 }
 
-const ItemSection = memo(function ItemSection({ item, category, index, ctx }: ItemSectionProps) {
+/**
+ * How many of the item's rows (its measurement rows, then its material rows) are drawn: all of them, or
+ * for an item drawn in its turn none at first and one more per task (see ItemTurns) until all are; it
+ * never goes back, and rows added once all are drawn are drawn at once.
+ */
+function useRowsDrawn(item: ItemEntry, turns: ItemTurns, inTurn: boolean): number {
+  const [drawn, setDrawn] = useState(inTurn ? 0 : Number.POSITIVE_INFINITY);
+  const rows = item.measurements.length + item.additionalMaterials.length;
+  useEffect(() => {
+    if (drawn >= rows) return;
+    return turns.takeNext(() =>
+      setDrawn((n) => (n + 1 >= item.measurements.length + item.additionalMaterials.length ? Number.POSITIVE_INFINITY : n + 1)),
+    );
+  }, [drawn, rows, item, turns]);
+  return drawn;
+}
+
+/** A row's place while it waits its turn: a box of its height. */
+const RowWaiting = ({ height }: { height: number }) => <Box aria-hidden data-testid="item-waiting" sx={{ height }} />;
+
+const ItemSection = memo(function ItemSection({ item, category, index, ctx, rowsInTurn = false }: ItemSectionProps) {
   const ink = useLevelInk();
   const tr = useTr();
+  const rowsDrawn = useRowsDrawn(item, ctx.turns, rowsInTurn);
   const itemOfWork = ctx.itemsOfWork.find((i) => i.itemOfWorkId === item.itemOfWorkId) ?? null;
   const unit = itemOfWork?.unitName ? ` ${itemOfWork.unitName}` : '';
   const offered = itemsForCategory(ctx.itemsOfWork, category.workCategoryId);
@@ -392,16 +420,24 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx }: It
             {tr('commonAdd', 'Add')}
           </Button>
         </Box>
-        {item.measurements.map((row, k) => (
-          <MeasurementRow key={entryKey(row)} row={row} item={item} unit={unit} index={k} onRemove={() => void removing(ctx, () => removeAt(item.measurements, k), item)} ctx={ctx} />
-        ))}
+        {item.measurements.map((row, k) =>
+          k < rowsDrawn ? (
+            <MeasurementRow key={entryKey(row)} row={row} item={item} unit={unit} index={k} onRemove={() => void removing(ctx, () => removeAt(item.measurements, k), item)} ctx={ctx} />
+          ) : (
+            <RowWaiting key={entryKey(row)} height={MEASUREMENT_ROW_DRAWN} />
+          ),
+        )}
         <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(BLUE, 4, { size: 13, bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
           {tr('staffUpdateAddMeasurement', 'Add Measurement')}
         </Button>
         <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('estimateAdditionalMaterials', 'Additional Materials')}</Typography>
-        {item.additionalMaterials.map((row, k) => (
-          <MaterialRow key={entryKey(row)} row={row} item={item} index={k} ctx={ctx} onRemove={() => void removing(ctx, () => removeAt(item.additionalMaterials, k), item)} />
-        ))}
+        {item.additionalMaterials.map((row, k) =>
+          item.measurements.length + k < rowsDrawn ? (
+            <MaterialRow key={entryKey(row)} row={row} item={item} index={k} ctx={ctx} onRemove={() => void removing(ctx, () => removeAt(item.additionalMaterials, k), item)} />
+          ) : (
+            <RowWaiting key={entryKey(row)} height={MATERIAL_ROW_DRAWN} />
+          ),
+        )}
         <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
           {tr('materialAdd', 'Add Material')}
         </Button>

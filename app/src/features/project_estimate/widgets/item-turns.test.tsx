@@ -51,6 +51,35 @@ describe('the items of a loaded estimate', () => {
     expect(drawnItems(container)).toEqual(['Item 1', 'Item 2', 'Item 3', 'Item 1', 'Item 2', 'Item 3']);
   });
 
+  it("draw an item's fields first and its rows one per task after them, each item whole before the next", async () => {
+    const container = draw(true);
+    // After each change of the page: per drawn item, its drawn rows / its rows still in boxes.
+    const seen: string[] = [];
+    const watch = new MutationObserver(() => {
+      const items = [...container.querySelectorAll('[role="group"][aria-label^="Item "]')];
+      const rows = (item: Element) => item.querySelectorAll('[role="group"][aria-label^="Measurement "], [role="group"][aria-label^="Material "]').length;
+      const state = items.map((item) => `${rows(item)}/${item.querySelectorAll('[data-testid="item-waiting"]').length}`).join(' ');
+      if (state !== '' && state !== seen.at(-1)) seen.push(state);
+    });
+    watch.observe(container, { childList: true, subtree: true });
+    await waitFor(() => expect(boxes(container)).toHaveLength(0), { timeout: 5000 });
+    watch.disconnect();
+    const expected: string[] = [];
+    const whole: string[] = [];
+    // Item k holds k measurement rows and one material row.
+    for (const rows of [2, 3, 4, 2, 3, 4]) {
+      for (let k = 0; k <= rows; k++) expected.push([...whole, `${k}/${rows - k}`].join(' '));
+      whole.push(`${rows}/0`);
+    }
+    expect(seen).toEqual(expected);
+    // Once drawn, the page shows what the tree drawn at once shows: the same texts and field values.
+    // (The attachment strips come a few at a time in either: the drawn-at-once tree is given theirs.)
+    const atOnce = draw(false);
+    const values = (root: HTMLElement) => [...root.querySelectorAll('input, textarea')].map((field) => (field as HTMLInputElement).value);
+    await waitFor(() => expect(atOnce.textContent).toBe(container.textContent), { timeout: 3000 });
+    expect(values(container)).toEqual(values(atOnce));
+  });
+
   it('draw an item the user adds at once, while the loaded ones still wait', () => {
     const container = draw(true);
     act(() => {

@@ -3,7 +3,9 @@
 // all at once held a phone's main thread for seconds. The first draw holds the page down to the items
 // (on a phone the project and estimate cards fill the first screen) and, for each item, a box of about
 // its height; each box is swapped for its item in a task of its own, in the order the boxes were put in
-// the page. Items the user adds, and an item whose turn has come, are drawn at once whenever they are
+// the page. An item's turn draws its fields, and its measurement and material rows follow one per task
+// (a row is a handful of fields, and an item of several rows drawn at once held the thread as long as
+// the page). Items the user adds, and an item whose turn has come, are drawn at once whenever they are
 // drawn again.
 import { flushSync } from 'react-dom';
 import { afterPaint } from '../../../shared/utils/after-paint';
@@ -38,6 +40,19 @@ export class ItemTurns {
     this.schedule();
     return () => {
       const at = this.queue.indexOf(turn);
+      if (at >= 0) this.queue.splice(at, 1);
+    };
+  }
+
+  /**
+   * Queues `draw` ahead of every turn waiting: the next piece of an item whose turn has begun (its rows,
+   * one per task), so an item is drawn whole before the next one starts. Returns the cancel.
+   */
+  takeNext(draw: () => void): () => void {
+    this.queue.unshift(draw);
+    this.schedule();
+    return () => {
+      const at = this.queue.indexOf(draw);
       if (at >= 0) this.queue.splice(at, 1);
     };
   }
