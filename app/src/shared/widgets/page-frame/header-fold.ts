@@ -94,8 +94,12 @@ export function useHeaderFold(foldOrder: readonly string[]): HeaderFold {
       observer.current = null;
     };
   }, [measure]);
-  // Measured before the row is painted, so a row that cannot hold everything never shows overflowing.
-  useLayoutEffect(measure);
+  // Measured before the row is painted, so a row that cannot hold everything never shows overflowing:
+  // when it is first drawn and when its items change. Any later change of a width is the observer's
+  // to tell; measuring after every draw of the page would lay the whole page out each time (a
+  // keystroke in a long form included).
+  const orderKey = foldOrder.join('\u0000');
+  useLayoutEffect(measure, [measure, orderKey]);
 
   return {
     folded,
