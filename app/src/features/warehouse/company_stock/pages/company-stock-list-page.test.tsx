@@ -117,6 +117,23 @@ describe('CompanyStockListPage', () => {
     await waitFor(() => expect(paths()).toEqual([['1', 'materials/1.png'], ['2', ''], ['3', 'unknown']]));
   });
 
+  it('draws every material of a full page, in the server’s order, and a late card opens like the first', async () => {
+    // Twenty rows of twenty materials, listed by the server from the highest id down.
+    const rows = Array.from({ length: 20 }, (_, i) => ({ company_stock_id: i + 1, material_id: 20 - i, material_name: `M${20 - i}`, unit_id: 3, quantity: i + 1, warehouse_id: 2, warehouse_name: 'Central' }));
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/company-stocks', ok(rows, { meta: { page: 1, page_size: 20, total_count: 20, total_pages: 1 } }));
+    renderMasterPage(api, [{ path: '/warehouse/company-stock', element: <CompanyStockListPage /> }], ['/warehouse/company-stock']);
+    expect(await screen.findByTestId('stock-header-line')).toHaveTextContent('20 materials · 20 records');
+    await waitFor(() => expect(screen.getAllByTestId('stock-material-card')).toHaveLength(20));
+    const names = screen.getAllByTestId('stock-material-card').map((card) => within(card).getAllByText(/^M\d+$/)[0]!.textContent);
+    expect(names).toEqual(rows.map((r) => r.material_name));
+    const last = screen.getAllByTestId('stock-material-card').at(-1)!;
+    await userEvent.click(within(last).getByText('M1'));
+    expect(within(last).getByTestId('stock-section-warehouse')).toBeInTheDocument();
+    expect(screen.getAllByTestId('stock-section-warehouse')).toHaveLength(1);
+  });
+
   it('draws a long project filter windowed, and a searched project beyond the window is chosen', async () => {
     const projects = Array.from({ length: 5000 }, (_, i) => ({ project_id: i + 1, project_number: `P-${i + 1}`, project_name: `Site ${i + 1}` }));
     const api = new FakeApiClient()

@@ -1,8 +1,9 @@
 // "/warehouse/company-stock": who holds how much of each material. Five filters and a search narrow
 // the first page of stock rows the server returns; the rows are grouped by material, in the server's
 // order, and an opened card lists its holders by kind. Opened cards and sections stay open across
-// reloads.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// reloads. The first cards are drawn with the list and the rest a few per paint, so no single task
+// draws the whole page of cards on a phone.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import FilterAltOffRounded from '@mui/icons-material/FilterAltOffRounded';
@@ -31,9 +32,15 @@ import {
 import { StockMaterialCard } from '../widgets/stock-material-card';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import { listedImagePath } from '../../../../shared/widgets/images/material-image-thumb';
+import { usePartsDrawn } from '../../../../shared/utils/use-parts-drawn';
+import { useSteadyCallback } from '../../../../shared/utils/use-steady-callback';
 
 const RED = '#EF4444';
 const NO_OPTIONS: StockFilterOptions = { materials: [], areas: [], projects: [], users: [], warehouses: [] };
+/** The cards drawn with the list: about a phone's screenful. */
+const FIRST_CARDS = 8;
+/** The cards drawn after each paint that follows, until all are. */
+const CARDS_PER_PAINT = 6;
 
 /** The rows grouped by material: groups in the order each material is first met, rows as they came. */
 export function groupByMaterial(rows: readonly CompanyStockModel[]): [number, CompanyStockModel[]][] {
@@ -87,10 +94,13 @@ function CompanyStockView() {
       projectId: chosen.project?.projectId ?? null,
       appUserId: chosen.user?.appUserId ?? null,
     });
-  const choose = (next: StockFilterSelection) => {
+  const choose = useSteadyCallback((next: StockFilterSelection) => {
     setSelection(next);
     loadStocks(search, next);
-  };
+  });
+  const togglePanel = useCallback(() => setPanelOpen((open) => !open), []);
+  const toggleCard = useCallback((id: number) => setExpanded((previous) => toggled(previous, id)), []);
+  const toggleSection = useCallback((key: string) => setExpandedSections((previous) => toggled(previous, key)), []);
   const typed = (text: string) => {
     setSearch(text);
     loadStocks(text);
@@ -124,6 +134,10 @@ function CompanyStockView() {
     }
   });
 
+  const groups = useMemo(() => (bodyState.kind === 'CompanyStockListLoaded' ? groupByMaterial(bodyState.rows) : []), [bodyState]);
+  const cardParts = 1 + Math.ceil(Math.max(0, groups.length - FIRST_CARDS) / CARDS_PER_PAINT);
+  const cardsDrawn = FIRST_CARDS + (usePartsDrawn(cardParts, bodyState.kind === 'CompanyStockListLoaded') - 1) * CARDS_PER_PAINT;
+
   const filtered = anyStockFilter(selection);
   let body: ReactNode;
   if (bodyState.kind === 'CompanyStockError') {
@@ -154,7 +168,6 @@ function CompanyStockView() {
       </Box>
     );
   } else if (bodyState.kind === 'CompanyStockListLoaded') {
-    const groups = groupByMaterial(bodyState.rows);
     body = (
       <PullToRefresh onRefresh={() => loadStocks()}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -168,7 +181,7 @@ function CompanyStockView() {
               >{`Page ${bodyState.currentPage} of ${bodyState.totalPages}`}</Typography>
             ) : null}
           </Box>
-          {groups.map(([id, rows]) => (
+          {groups.slice(0, cardsDrawn).map(([id, rows]) => (
             <StockMaterialCard
               key={id}
               materialId={id}
@@ -177,9 +190,9 @@ function CompanyStockView() {
               imagePath={listedMaterials === null ? '' : listedImagePath(listedMaterials.get(id))}
               rows={rows}
               expanded={expanded.has(id)}
-              onToggle={() => setExpanded((previous) => toggled(previous, id))}
+              onToggle={toggleCard}
               expandedSections={expandedSections}
-              onToggleSection={(key) => setExpandedSections((previous) => toggled(previous, key))}
+              onToggleSection={toggleSection}
             />
           ))}
         </Box>
@@ -212,7 +225,7 @@ function CompanyStockView() {
             options={options}
             selection={selection}
             open={panelOpen}
-            onToggle={() => setPanelOpen((open) => !open)}
+            onToggle={togglePanel}
             onChange={choose}
           />
           <SearchField

@@ -1,7 +1,9 @@
 // The filter section of the Company Stock page: a header row that opens and closes the panel (with a
 // green dot while any filter is set) and the panel's five filters, the material one with a scan button.
 // Two filters share a row once the panel is 600 px wide; narrower, they stand one under the other.
-import type { ReactNode } from 'react';
+// The panel starts closed: its filters are drawn once the page has been painted (or at once when it is
+// opened first), so they add nothing to the page's first draw.
+import { memo, type ReactNode } from 'react';
 import { Box, ButtonBase, Collapse, Fade, Typography } from '@mui/material';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
@@ -12,6 +14,7 @@ import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
+import { usePartsDrawn } from '../../../../shared/utils/use-parts-drawn';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import { MaterialScanButton } from '../../../../shared/widgets/materials/material-scan-button';
 import type { AreaModel } from '../../../masters/index';
@@ -74,9 +77,17 @@ function FilterRow({ children }: { children: ReactNode }) {
   );
 }
 
-export function StockFilterPanel({ options, selection, open, onToggle, onChange }: StockFilterPanelProps) {
+/** Drawn again only when one of its props changes (not on each keystroke of the page's search). */
+export const StockFilterPanel = memo(function StockFilterPanel({
+  options,
+  selection,
+  open,
+  onToggle,
+  onChange,
+}: StockFilterPanelProps) {
   const tr = useTr();
   const colors = useAppColors();
+  const filled = usePartsDrawn(2) === 2 || open;
   const set = <K extends keyof StockFilterSelection>(key: K, value: StockFilterSelection[K]) =>
     onChange({ ...selection, [key]: value });
   return (
@@ -117,75 +128,79 @@ export function StockFilterPanel({ options, selection, open, onToggle, onChange 
               containerType: 'inline-size',
             }}
           >
-            <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-              <StockFilterDropdown
-                label={tr('profileMaterial', 'Material')}
-                hint={tr('warehouseAllmaterials', 'All Materials')}
-                searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
-                icon={<Inventory2Rounded fontSize="small" />}
-                options={options.materials}
-                idOf={(m) => m.materialId}
-                textOf={(m) => m.materialName}
-                value={selection.material}
-                onChange={(m) => set('material', m)}
-              />
-              <MaterialScanButton
-                size={40}
-                materials={options.materials}
-                onMatched={(m) => set('material', m)}
-              />
-            </Box>
-            <FilterRow>
-              <StockFilterDropdown
-                label={tr('labelArea', 'Area')}
-                hint={tr('warehouseAllareas', 'All Areas')}
-                searchHint={tr('projectSearcharea', 'Search area...')}
-                icon={<LocationCityRounded fontSize="small" />}
-                options={options.areas}
-                idOf={(a) => a.areaId}
-                textOf={(a) => a.areaName}
-                value={selection.area}
-                onChange={(a) => set('area', a)}
-              />
-              <StockFilterDropdown
-                label={tr('labelProject', 'Project')}
-                hint={tr('warehouseAllprojects', 'All Projects')}
-                searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
-                icon={<ApartmentRounded fontSize="small" />}
-                options={options.projects}
-                idOf={(p) => p.projectId}
-                textOf={(p) => `${p.projectNumber} - ${p.projectName}`}
-                value={selection.project}
-                onChange={(p) => set('project', p)}
-              />
-            </FilterRow>
-            <FilterRow>
-              <StockFilterDropdown
-                label={tr('labelWarehouse', 'Warehouse')}
-                hint={tr('warehouseAllwarehouses', 'All Warehouses')}
-                searchHint={tr('warehouseSearchwarehouse', 'Search warehouse...')}
-                icon={<WarehouseRounded fontSize="small" />}
-                options={options.warehouses}
-                idOf={(w) => w.warehouseId}
-                textOf={(w) => w.warehouseName}
-                value={selection.warehouse}
-                onChange={(w) => set('warehouse', w)}
-              />
-              <StockFilterDropdown
-                label={tr('labelUser', 'User')}
-                hint={tr('warehouseAllusers', 'All Users')}
-                searchHint={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
-                icon={<PersonRounded fontSize="small" />}
-                options={options.users}
-                idOf={(u) => u.appUserId}
-                textOf={userOptionText}
-                value={selection.user}
-                onChange={(u) => set('user', u)}
-              />
-            </FilterRow>
+            {filled ? (
+              <>
+                <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+                  <StockFilterDropdown
+                    label={tr('profileMaterial', 'Material')}
+                    hint={tr('warehouseAllmaterials', 'All Materials')}
+                    searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
+                    icon={<Inventory2Rounded fontSize="small" />}
+                    options={options.materials}
+                    idOf={(m) => m.materialId}
+                    textOf={(m) => m.materialName}
+                    value={selection.material}
+                    onChange={(m) => set('material', m)}
+                  />
+                  <MaterialScanButton
+                    size={40}
+                    materials={options.materials}
+                    onMatched={(m) => set('material', m)}
+                  />
+                </Box>
+                <FilterRow>
+                  <StockFilterDropdown
+                    label={tr('labelArea', 'Area')}
+                    hint={tr('warehouseAllareas', 'All Areas')}
+                    searchHint={tr('projectSearcharea', 'Search area...')}
+                    icon={<LocationCityRounded fontSize="small" />}
+                    options={options.areas}
+                    idOf={(a) => a.areaId}
+                    textOf={(a) => a.areaName}
+                    value={selection.area}
+                    onChange={(a) => set('area', a)}
+                  />
+                  <StockFilterDropdown
+                    label={tr('labelProject', 'Project')}
+                    hint={tr('warehouseAllprojects', 'All Projects')}
+                    searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
+                    icon={<ApartmentRounded fontSize="small" />}
+                    options={options.projects}
+                    idOf={(p) => p.projectId}
+                    textOf={(p) => `${p.projectNumber} - ${p.projectName}`}
+                    value={selection.project}
+                    onChange={(p) => set('project', p)}
+                  />
+                </FilterRow>
+                <FilterRow>
+                  <StockFilterDropdown
+                    label={tr('labelWarehouse', 'Warehouse')}
+                    hint={tr('warehouseAllwarehouses', 'All Warehouses')}
+                    searchHint={tr('warehouseSearchwarehouse', 'Search warehouse...')}
+                    icon={<WarehouseRounded fontSize="small" />}
+                    options={options.warehouses}
+                    idOf={(w) => w.warehouseId}
+                    textOf={(w) => w.warehouseName}
+                    value={selection.warehouse}
+                    onChange={(w) => set('warehouse', w)}
+                  />
+                  <StockFilterDropdown
+                    label={tr('labelUser', 'User')}
+                    hint={tr('warehouseAllusers', 'All Users')}
+                    searchHint={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
+                    icon={<PersonRounded fontSize="small" />}
+                    options={options.users}
+                    idOf={(u) => u.appUserId}
+                    textOf={userOptionText}
+                    value={selection.user}
+                    onChange={(u) => set('user', u)}
+                  />
+                </FilterRow>
+              </>
+            ) : null}
           </Box>
         </Fade>
       </Collapse>
     </Box>
   );
-}
+});

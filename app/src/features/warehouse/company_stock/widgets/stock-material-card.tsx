@@ -1,7 +1,7 @@
 // The material card of the Company Stock page: the material's settled total, what is still on its way
 // and its number of locations; opened, its holder sections (users, projects, warehouses), each with a
 // header that counts and sums the kind's holders and, opened, one line per holder.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
@@ -191,10 +191,15 @@ export interface StockMaterialCardProps extends SectionToggle {
   imagePath: string | null;
   rows: CompanyStockModel[];
   expanded: boolean;
-  onToggle(): void;
+  /** Told the card's material when its header is tapped. */
+  onToggle(materialId: number): void;
 }
 
-export function StockMaterialCard({
+/**
+ * Drawn again only when one of its props changes: a page's card keeps its rows and callbacks between
+ * the page's draws, so a reload of the filters' lists draws only the cards whose picture changes.
+ */
+export const StockMaterialCard = memo(function StockMaterialCard({
   materialId,
   imagePath,
   rows,
@@ -224,7 +229,7 @@ export function StockMaterialCard({
           keeps its own tap, which opens the image. */}
       <ButtonBase
         component="div"
-        onClick={onToggle}
+        onClick={() => onToggle(materialId)}
         aria-expanded={expanded}
         sx={{ width: '100%', p: 1.5, borderRadius: '12px', display: 'flex', alignItems: 'center', gap: '10px', textAlign: 'left', justifyContent: 'flex-start' }}
       >
@@ -315,4 +320,4 @@ export function StockMaterialCard({
       ) : null}
     </Box>
   );
-}
+});

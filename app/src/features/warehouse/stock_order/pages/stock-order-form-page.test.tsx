@@ -28,6 +28,22 @@ describe('the new stock order form', () => {
     expect(within(await screen.findByRole('listbox')).getByRole('option', { name: 'PR4 - Tower' })).toBeInTheDocument();
   });
 
+  it('shows the loader, and no part of the form, until its last list is in; then every section in order', async () => {
+    let release: () => void = () => {};
+    const api = new FakeApiClient().on('GET', '/app-users', () => new Promise((done) => (release = () => done(ok([])))));
+    renderMasterPage(api, [{ path, element: <StockOrderFormPage /> }], [path]);
+    await waitFor(() => expect(api.calls.map((c) => c.path)).toContain('/app-users'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('Target (Deliver To)')).toBeNull();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    release();
+    const submit = await screen.findByRole('button', { name: 'Submit for Approval' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const sections = [...['Target (Deliver To)', 'Materials', 'Bills / Attachments', 'Remarks'].map((title) => screen.getByText(title)), submit];
+    sections.slice(1).forEach((section, i) => expect(sections[i]!.compareDocumentPosition(section) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy());
+    expect(screen.getByRole('combobox')).toHaveAttribute('placeholder', 'Select target project');
+  });
+
   it('marks the selected target by its green tint alone, in the chips\' own weight', async () => {
     renderMasterPage(new FakeApiClient(), [{ path, element: <StockOrderFormPage /> }], [path]);
     const chipOf = async (label: string) => (await screen.findByText(label)).closest('.MuiChip-root') as HTMLElement;

@@ -38,6 +38,7 @@ import { projectSpendLimit } from '../models/project-spend-limit';
 import type { StockOrderRequest } from '../models/stock-order-request';
 import { StockOrderRepository } from '../repositories/stock-order-repository';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { usePartsDrawn } from '../../../../shared/utils/use-parts-drawn';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -193,8 +194,15 @@ function StockOrderFormView() {
     void bloc.create(request);
   };
 
+  // Until the pick lists are first asked for (the state holder's initial state) the page is loading too,
+  // so the form is first drawn with its lists, not once empty before the loader.
+  const loading = state.kind === 'StockOrderInitial' || state.kind === 'StockOrderDropdownsLoading';
+  // The form is drawn a part per paint (the target's kinds, its picker, the materials, the attachments,
+  // the remarks, then the submit button): each part's fields cost their styles and elements on their
+  // first draw.
+  const drawn = usePartsDrawn(6, !loading);
   const title = tr('warehouseNewstockorder', 'New Stock Order');
-  if (state.kind === 'StockOrderDropdownsLoading') return <AppScaffold title={title} currentRoute="/warehouse" body={<PageBodyLoader />} />;
+  if (loading) return <AppScaffold title={title} currentRoute="/warehouse" body={<PageBodyLoader />} />;
   const submitting = state.kind === 'StockOrderFormSubmitting' || created;
   const chip = (selected: boolean) => ({ bgcolor: selected ? `${GREEN}33` : undefined });
 
@@ -219,94 +227,102 @@ function StockOrderFormView() {
                   />
                 ))}
               </Box>
-              {targetType === 'project' ? (
+              {drawn < 2 ? null : targetType === 'project' ? (
                 <SearchablePicker label="" placeholder={tr('warehouseSelecttargetproject1d17', 'Select target project')} searchHint={tr('accountsFinanceSearchproject', 'Search project...')} listHeight={300} options={projects} idOf={(p) => p.projectId} textOf={(p) => `${p.projectNumber} - ${p.projectName}`} value={targetId} onChange={setTargetId} />
               ) : (
                 <SearchablePicker label="" placeholder={tr('warehouseSelecttargetwarehouse', 'Select target warehouse')} searchHint={tr('accountsFinanceSearchwarehouse', 'Search warehouse...')} listHeight={300} options={warehouses} idOf={(w) => w.warehouseId} textOf={(w) => w.warehouseName} value={targetId} onChange={setTargetId} />
               )}
             </SectionCard>
-            <SectionCard title="Materials">
-              <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
-                <Button variant="outlined" startIcon={<QrCodeScannerRounded />} onClick={() => void scan(null)}>
-                  {tr('warehouseScantoadd', 'Scan')}
-                </Button>
-                <Button variant="outlined" startIcon={<AddRounded />} onClick={() => addLine()}>
-                  {tr('warehouseAddmaterial', 'Add Material')}
-                </Button>
-              </Box>
-              {lines.length === 0 ? (
-                <Box data-testid="no-order-lines" sx={{ p: 2, borderRadius: '12px', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.secondarySurface), textAlign: 'center' }}>
-                  <Typography sx={{ color: colors.textSecondary }}>{tr('warehouseNoMaterials', 'No materials added yet')}</Typography>
+            {drawn >= 3 ? (
+              <SectionCard title="Materials">
+                <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
+                  <Button variant="outlined" startIcon={<QrCodeScannerRounded />} onClick={() => void scan(null)}>
+                    {tr('warehouseScantoadd', 'Scan')}
+                  </Button>
+                  <Button variant="outlined" startIcon={<AddRounded />} onClick={() => addLine()}>
+                    {tr('warehouseAddmaterial', 'Add Material')}
+                  </Button>
                 </Box>
-              ) : null}
-              {lines.map((line, index) => {
-                const material = materials.find((m) => m.materialId === line.materialId) ?? null;
-                return (
-                  <Box key={line.key} data-testid={`order-line-${index}`} sx={{ p: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 1 }}>
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                      <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
-                      <Tooltip title={tr('warehouseScan', 'Scan QR / barcode')}>
-                        <IconButton aria-label={tr('warehouseScan', 'Scan QR / barcode')} onClick={() => void scan(line.key)}>
-                          <QrCodeScannerRounded />
-                        </IconButton>
-                      </Tooltip>
-                      <IconButton
-                        aria-label="Remove"
-                        onClick={async () => {
-                          if ((await confirmRemove()) && alive.mounted) setLines((c) => c.filter((l) => l.key !== line.key));
-                        }}
-                      >
-                        <CloseRounded sx={{ color: RED }} />
-                      </IconButton>
-                    </Box>
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                      {material ? <MaterialImageThumb materialId={material.materialId} imagePath={listedImagePath(material)} name={material.materialName} size={40} /> : null}
-                      <Box sx={{ flex: 1 }}>
-                        <SearchablePicker label="" placeholder="Select material" accessibleName={`Select material ${index + 1}`} listHeight={350} options={materials} idOf={(m) => m.materialId} textOf={materialText} value={line.materialId} onChange={(_id, m) => setMaterial(line.key, m)} />
-                      </Box>
-                    </Box>
-                    <TextField
-                      size="small"
-                      placeholder="Quantity"
-                      value={line.text}
-                      onChange={(e) => {
-                        const text = e.target.value;
-                        setLines((c) => c.map((l) => (l.key === line.key ? { ...l, ...recalculate({ ...l, quantity: quantityOf(text) }), text } : l)));
-                      }}
-                      slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Quantity ${index + 1}` } }}
-                    />
+                {lines.length === 0 ? (
+                  <Box data-testid="no-order-lines" sx={{ p: 2, borderRadius: '12px', border: '1px solid', borderColor: 'divider', ...surfaceFill(colors, colors.secondarySurface), textAlign: 'center' }}>
+                    <Typography sx={{ color: colors.textSecondary }}>{tr('warehouseNoMaterials', 'No materials added yet')}</Typography>
                   </Box>
-                );
-              })}
-            </SectionCard>
-            <SectionCard title="Bills / Attachments">
-              <Button startIcon={<UploadFileRounded />} onClick={() => void pickFiles()}>
-                {tr('warehouseUpload', 'Upload')}
+                ) : null}
+                {lines.map((line, index) => {
+                  const material = materials.find((m) => m.materialId === line.materialId) ?? null;
+                  return (
+                    <Box key={line.key} data-testid={`order-line-${index}`} sx={{ p: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 1 }}>
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                        <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
+                        <Tooltip title={tr('warehouseScan', 'Scan QR / barcode')}>
+                          <IconButton aria-label={tr('warehouseScan', 'Scan QR / barcode')} onClick={() => void scan(line.key)}>
+                            <QrCodeScannerRounded />
+                          </IconButton>
+                        </Tooltip>
+                        <IconButton
+                          aria-label="Remove"
+                          onClick={async () => {
+                            if ((await confirmRemove()) && alive.mounted) setLines((c) => c.filter((l) => l.key !== line.key));
+                          }}
+                        >
+                          <CloseRounded sx={{ color: RED }} />
+                        </IconButton>
+                      </Box>
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                        {material ? <MaterialImageThumb materialId={material.materialId} imagePath={listedImagePath(material)} name={material.materialName} size={40} /> : null}
+                        <Box sx={{ flex: 1 }}>
+                          <SearchablePicker label="" placeholder="Select material" accessibleName={`Select material ${index + 1}`} listHeight={350} options={materials} idOf={(m) => m.materialId} textOf={materialText} value={line.materialId} onChange={(_id, m) => setMaterial(line.key, m)} />
+                        </Box>
+                      </Box>
+                      <TextField
+                        size="small"
+                        placeholder="Quantity"
+                        value={line.text}
+                        onChange={(e) => {
+                          const text = e.target.value;
+                          setLines((c) => c.map((l) => (l.key === line.key ? { ...l, ...recalculate({ ...l, quantity: quantityOf(text) }), text } : l)));
+                        }}
+                        slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Quantity ${index + 1}` } }}
+                      />
+                    </Box>
+                  );
+                })}
+              </SectionCard>
+            ) : null}
+            {drawn >= 4 ? (
+              <SectionCard title="Bills / Attachments">
+                <Button startIcon={<UploadFileRounded />} onClick={() => void pickFiles()}>
+                  {tr('warehouseUpload', 'Upload')}
+                </Button>
+                {files.map((file) => (
+                  <Box key={file.key} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                    <InsertDriveFileRounded sx={{ color: colors.secondaryTextBase }} />
+                    <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+                      {file.name}
+                    </Typography>
+                    <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{sizeText(file.size)}</Typography>
+                    <IconButton
+                      aria-label="Remove"
+                      onClick={async () => {
+                        if ((await confirmRemove()) && alive.mounted) setFiles((c) => c.filter((f) => f.key !== file.key));
+                      }}
+                    >
+                      <CloseRounded sx={{ color: RED }} />
+                    </IconButton>
+                  </Box>
+                ))}
+              </SectionCard>
+            ) : null}
+            {drawn >= 5 ? (
+              <SectionCard title="Remarks">
+                <TextField size="small" multiline rows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} slotProps={{ htmlInput: { 'aria-label': tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...') } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              </SectionCard>
+            ) : null}
+            {drawn >= 6 ? (
+              <Button fullWidth variant="contained" startIcon={<SendRounded />} sx={{ height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>
+                {tr('warehouseSubmitforapproval', 'Submit for Approval')}
               </Button>
-              {files.map((file) => (
-                <Box key={file.key} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <InsertDriveFileRounded sx={{ color: colors.secondaryTextBase }} />
-                  <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-                    {file.name}
-                  </Typography>
-                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{sizeText(file.size)}</Typography>
-                  <IconButton
-                    aria-label="Remove"
-                    onClick={async () => {
-                      if ((await confirmRemove()) && alive.mounted) setFiles((c) => c.filter((f) => f.key !== file.key));
-                    }}
-                  >
-                    <CloseRounded sx={{ color: RED }} />
-                  </IconButton>
-                </Box>
-              ))}
-            </SectionCard>
-            <SectionCard title="Remarks">
-              <TextField size="small" multiline rows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} slotProps={{ htmlInput: { 'aria-label': tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...') } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
-            </SectionCard>
-            <Button fullWidth variant="contained" startIcon={<SendRounded />} sx={{ height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>
-              {tr('warehouseSubmitforapproval', 'Submit for Approval')}
-            </Button>
+            ) : null}
           </Box>
           {submitting ? <BusyVeil /> : null}
         </Box>
