@@ -3,8 +3,9 @@
 // user), material lines within what the source holds, transfer expenses when the target is not a user,
 // bill images and remarks. Once the server has the request, the files are uploaded to it and its
 // transport bill is shown.
+import { MaterialLineHeading } from '../../widgets/material-line-heading';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
@@ -12,7 +13,6 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
@@ -366,22 +366,13 @@ function InterStockTransferFormView() {
                 const qtyHint = `Transfer Qty (max ${doubleText(max)}${entry?.unitName ? ` ${entry.unitName}` : ''})`;
                 return (
                   <Box key={row.key} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid={`request-row-${index}`}>
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                      <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
-                      <Tooltip title="Scan">
-                        <IconButton aria-label="Scan" onClick={() => void scanForRow(row.key)}>
-                          <QrCodeScannerRounded />
-                        </IconButton>
-                      </Tooltip>
-                      <IconButton
-                        aria-label="Remove"
-                        onClick={async () => {
-                          if ((await confirmRemove()) && alive.mounted) setRows((c) => c.filter((r) => r.key !== row.key));
-                        }}
-                      >
-                        <CloseRounded sx={{ color: RED }} />
-                      </IconButton>
-                    </Box>
+                    <MaterialLineHeading
+                      index={index}
+                      scanLabel="Scan"
+                      onScan={() => void scanForRow(row.key)}
+                      onRemove={() => setRows((c) => c.filter((r) => r.key !== row.key))}
+                      stillShown={() => alive.mounted}
+                    />
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                       {row.material ? <MaterialImageThumb materialId={row.material.materialId} imagePath={listedImagePath(row.material)} name={row.material.materialName} size={40} /> : null}
                       <Box sx={{ flex: 1 }}>

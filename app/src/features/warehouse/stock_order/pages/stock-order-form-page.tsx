@@ -2,8 +2,9 @@
 // warehouse), material lines (picked or scanned, each with a quantity), attachments and remarks; a
 // project's spend limit is checked, the user confirms, and the server creates the order and sends it
 // for approval. The picked files are uploaded to the order once it exists; a failed upload is reported.
+import { MaterialLineHeading } from '../../widgets/material-line-heading';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -252,22 +253,13 @@ function StockOrderFormView() {
                   const material = materials.find((m) => m.materialId === line.materialId) ?? null;
                   return (
                     <Box key={line.key} data-testid={`order-line-${index}`} sx={{ p: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 1 }}>
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                        <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
-                        <Tooltip title={tr('warehouseScan', 'Scan QR / barcode')}>
-                          <IconButton aria-label={tr('warehouseScan', 'Scan QR / barcode')} onClick={() => void scan(line.key)}>
-                            <QrCodeScannerRounded />
-                          </IconButton>
-                        </Tooltip>
-                        <IconButton
-                          aria-label="Remove"
-                          onClick={async () => {
-                            if ((await confirmRemove()) && alive.mounted) setLines((c) => c.filter((l) => l.key !== line.key));
-                          }}
-                        >
-                          <CloseRounded sx={{ color: RED }} />
-                        </IconButton>
-                      </Box>
+                      <MaterialLineHeading
+                        index={index}
+                        scanLabel={tr('warehouseScan', 'Scan QR / barcode')}
+                        onScan={() => void scan(line.key)}
+                        onRemove={() => setLines((c) => c.filter((l) => l.key !== line.key))}
+                        stillShown={() => alive.mounted}
+                      />
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                         {material ? <MaterialImageThumb materialId={material.materialId} imagePath={listedImagePath(material)} name={material.materialName} size={40} /> : null}
                         <Box sx={{ flex: 1 }}>

@@ -2,8 +2,9 @@
 // project, a service or a user), the user it goes back to, the return type, material lines with
 // optional photos, and remarks, and submits it for approval. Once the return exists each line's photos
 // are uploaded against the created line of the same display order; a failed upload is reported.
+import { MaterialLineHeading } from '../../widgets/material-line-heading';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
@@ -29,7 +30,6 @@ import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { scanMaterial } from '../../stock_transfer/widgets/scan-material';
-import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { listedImagePath, MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { useBlobUrl } from '../../../../shared/widgets/images/use-blob-url';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
@@ -388,22 +388,14 @@ function StockReturnFormView() {
               ) : null}
               {lines.map((line, index) => (
                 <Box key={line.key} data-testid={`return-line-${index}`} sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), display: 'flex', flexDirection: 'column', gap: 1 }}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                    <Typography sx={{ flex: 1, fontWeight: 700 }}>Material {index + 1}</Typography>
-                    <Tooltip title="Scan QR">
-                      <IconButton aria-label="Scan QR" onClick={() => void scanForRow(line.key)}>
-                        <QrCodeScannerRounded sx={{ color: GREEN }} />
-                      </IconButton>
-                    </Tooltip>
-                    <IconButton
-                      aria-label="Remove"
-                      onClick={async () => {
-                        if ((await confirmRemove()) && alive.mounted) setLines((c) => c.filter((l) => l.key !== line.key));
-                      }}
-                    >
-                      <CloseRounded sx={{ color: RED }} />
-                    </IconButton>
-                  </Box>
+                  <MaterialLineHeading
+                    index={index}
+                    scanLabel="Scan QR"
+                    scanColor={GREEN}
+                    onScan={() => void scanForRow(line.key)}
+                    onRemove={() => setLines((c) => c.filter((l) => l.key !== line.key))}
+                    stillShown={() => alive.mounted}
+                  />
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
                     {line.material ? <MaterialImageThumb materialId={line.material.materialId} imagePath={listedImagePath(line.material)} name={line.material.materialName} size={40} /> : null}
                     <Box sx={{ flex: 1 }}>
