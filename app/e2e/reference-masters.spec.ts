@@ -246,7 +246,9 @@ test('services: searched when sent, counted under the cards, deactivated and res
   await expect(page.getByRole('heading', { name: 'Add Service' })).toBeVisible();
   await page.getByLabel('Service Name *').fill(name);
   await page.getByRole('combobox', { name: 'Unit', exact: true }).click();
+  await page.getByRole('searchbox', { name: 'Search...' }).fill('square');
   await page.getByRole('option', { name: /^Square Foot/ }).click();
+  await expect(page.getByRole('combobox', { name: 'Unit', exact: true })).toHaveValue(/^Square Foot/);
   await page.getByLabel('Minimum Service Charge *').fill('750');
   await page.getByRole('button', { name: 'Create Service' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();

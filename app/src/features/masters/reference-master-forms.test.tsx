@@ -468,6 +468,67 @@ describe('the service form', () => {
       display_order: 5,
     });
   });
+  it('picks the unit and the service type in menus with their own search box', async () => {
+    const user = userEvent.setup();
+    const api = new FakeApiClient()
+      .on(
+        'GET',
+        '/units/active',
+        ok([
+          { unit_id: 4, unit_name: 'Square Foot', unit_code: 'sqft' },
+          { unit_id: 7, unit_name: 'Bag', unit_code: null },
+          { unit_id: 9, unit_name: 'Running Metre', unit_code: 'rmt' },
+        ]),
+      )
+      .on('GET', '/service-types', ok([{ service_type_id: 2, service_type_name: 'Repair', is_active: true, created_timestamp: STAMP }]));
+    open(ServiceMasterFormRoute, api, '/masters/service-master');
+    const unit = await screen.findByRole('combobox', { name: 'Unit' });
+    expect(unit).toHaveAttribute('placeholder', 'Select unit...');
+    await user.click(unit);
+    // A row reads the name with its code beneath; the search matches either.
+    const rows = screen.getAllByRole('option');
+    expect(rows.map((r) => r.textContent)).toEqual(['Square Footsqft', 'Bag', 'Running Metrermt']);
+    await user.type(screen.getByRole('searchbox', { name: 'Search...' }), 'rmt');
+    expect(screen.getAllByRole('option').map((r) => r.textContent)).toEqual(['Running Metrermt']);
+    await user.click(screen.getByRole('option', { name: /Running Metre/ }));
+    expect(unit).toHaveValue('Running Metre (rmt)');
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    // A choice is only replaced: the unit has no clear button, the service type has one.
+    expect(within(unit.closest('.MuiInputBase-root') as HTMLElement).queryByTitle('Clear')).toBeNull();
+    await user.click(unit);
+    await user.type(screen.getByRole('searchbox'), 'bag');
+    await user.click(screen.getByRole('option', { name: 'Bag' }));
+    expect(unit).toHaveValue('Bag');
+    const type = screen.getByRole('combobox', { name: 'Service Type' });
+    await user.click(type);
+    expect(screen.getByRole('searchbox')).toHaveFocus();
+    await user.click(screen.getByRole('option', { name: 'Repair' }));
+    expect(type).toHaveValue('Repair');
+    await user.click(within(type.closest('.MuiInputBase-root') as HTMLElement).getByTitle('Clear'));
+    expect(type).toHaveValue('');
+  });
+
+  it('dims the two drop-downs of the details mode, not their labels, and opens neither', async () => {
+    const api = choices(new FakeApiClient()).on('GET', '/service-masters/5', ok(service));
+    open(ServiceMasterFormRoute, api, '/masters/service-details', 5, { serviceDetail: true });
+    await screen.findByDisplayValue('Tile Laying');
+    const dimmed = (node: Element | null): boolean =>
+      node !== null && (getComputedStyle(node).opacity === '0.6' || dimmed(node.parentElement));
+    for (const [label, shown] of [
+      ['Unit', 'Square Foot (sqft)'],
+      ['Service Type', 'Repair'],
+    ]) {
+      const field = screen.getByRole('combobox', { name: label });
+      await waitFor(() => expect(field).toHaveValue(shown));
+      expect(dimmed(field)).toBe(true);
+      expect(dimmed(screen.getByText(label, { selector: 'label' }))).toBe(false);
+      await userEvent.click(field);
+      expect(screen.queryByRole('listbox')).toBeNull();
+    }
+    // The read-only text fields are greyed by their fill, not dimmed.
+    expect(dimmed(screen.getByDisplayValue('Tile Laying'))).toBe(false);
+  });
+
   it('asks for the record only once both look-ups are in, with the loader shown meanwhile', async () => {
     let answerUnits!: (r: ReturnType<typeof ok>) => void;
     const api = choices(new FakeApiClient())

@@ -1,12 +1,18 @@
 // A labelled drop-down of a master form, bound to the form like the text fields: its value is the
 // chosen option's value as text ('' for none), checked only when the form is saved. A searchable one
-// opens with a search box over its options; a clearable one has a button that sets it to none.
-import { useId, type ReactNode } from 'react';
-import { Autocomplete, Box, MenuItem, TextField, Typography } from '@mui/material';
+// opens a menu with its own search box over its options; a clearable one has a button that sets it to
+// none. A read-only one is dimmed, its label above it is not.
+import { useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
+import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { Controller, type FieldValues, type Path, type UseFormReturn } from 'react-hook-form';
 import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
+import { FieldErrorText } from '../widgets/forms/field-error-text';
 import { runRules, type FieldRule } from './field-rules';
-import { STATUS_RED, STATUS_GREEN } from './master-feedback';
+import { STATUS_RED } from './master-feedback';
+import { SearchablePicker } from './searchable-picker';
+
+const READ_ONLY_OPACITY = 0.6;
+const MENU_HEIGHT = 350;
 
 export interface SelectOption {
   value: string;
@@ -63,12 +69,15 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
   const inert = readOnly || loading;
   const hint = loading ? (props.loadingHint ?? props.hint) : props.hint;
   const fill = { bgcolor: readOnly ? colors.chipBackground : colors.inputFill, borderRadius: '10px' };
+  const rootRef = useRef<HTMLDivElement | null>(null);
   return (
-    <Box sx={{ opacity: readOnly ? 0.6 : 1 }}>
+    <Box ref={rootRef}>
       <Typography
         component="label"
         id={`${id}-label`}
-        htmlFor={id}
+        // A searchable field's input is the picker's own: a press on the label focuses it.
+        htmlFor={props.searchable ? undefined : id}
+        onClick={props.searchable ? () => rootRef.current?.querySelector<HTMLElement>('[role="combobox"]')?.focus() : undefined}
         sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
       >
         {props.label}
@@ -100,50 +109,26 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
           };
           if (props.searchable) {
             return (
-              <Autocomplete<SelectOption, false, boolean>
-                id={id}
-                options={options as SelectOption[]}
-                value={chosen}
+              <SearchableChoice
+                label={props.label}
+                required={props.required}
+                hint={hint}
+                options={options}
+                value={value}
                 disabled={inert}
-                disableClearable={!props.clearable}
-                isOptionEqualToValue={(a, b) => a.value === b.value}
-                getOptionLabel={(o) => props.shownAs?.(o) ?? o.label}
-                onChange={(_e, option) => choose(option?.value ?? '')}
-                onBlur={leave}
-                slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
-                renderOption={(attributes, option, { selected }) => (
-                  <li
-                    {...attributes}
-                    key={option.value}
-                    style={{ background: selected ? `${STATUS_GREEN}14` : undefined }}
-                  >
-                    <Box>
-                      <Typography sx={{ fontSize: 14 }}>{option.label}</Typography>
-                      {option.detail ? (
-                        <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-                          {option.detail}
-                        </Typography>
-                      ) : null}
-                    </Box>
-                  </li>
-                )}
-                renderInput={(params) => (
-                  <TextField
-                    {...params}
-                    inputRef={field.ref}
-                    size="small"
-                    placeholder={hint}
-                    error={error !== undefined}
-                    helperText={error}
-                    slotProps={{ ...params.slotProps, input: { ...params.slotProps.input, sx: fill } }}
-                  />
-                )}
+                readOnly={readOnly}
+                clearable={props.clearable === true}
+                shownAs={props.shownAs}
+                error={error}
+                onChoose={choose}
+                onLeave={leave}
               />
             );
           }
           return (
             <TextField
               id={id}
+              sx={{ opacity: readOnly ? READ_ONLY_OPACITY : 1 }}
               select
               fullWidth
               size="small"
@@ -178,6 +163,79 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
           );
         }}
       />
+    </Box>
+  );
+}
+
+interface SearchableChoiceProps {
+  label: string;
+  required?: boolean;
+  hint?: string;
+  options: readonly SelectOption[];
+  value: string;
+  disabled: boolean;
+  readOnly: boolean;
+  clearable: boolean;
+  shownAs?(option: SelectOption): string;
+  error: string | undefined;
+  onChoose(value: string): void;
+  onLeave(): void;
+}
+
+/**
+ * The searchable drop-down: the masters' picker, whose menu carries its own search box, over the
+ * options by their place in the list (their values are text). The field is left once the focus is
+ * neither in it nor in its open menu: opening the menu moves the focus into the menu's search box, and
+ * a Tab there closes the menu as the focus moves on (the search box may go before it could blur).
+ */
+function SearchableChoice(props: SearchableChoiceProps) {
+  const colors = useAppColors();
+  const entries = useMemo(() => props.options.map((option, index) => ({ option, index })), [props.options]);
+  const chosen = entries.find((e) => e.option.value === props.value) ?? null;
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
+  const { onLeave } = props;
+  const checkSoon = () => {
+    clearTimeout(leaving.current);
+    leaving.current = setTimeout(() => {
+      const root = rootRef.current;
+      const focused = document.activeElement;
+      if (!root || !focused) return;
+      // The open menu is drawn elsewhere in the page; the field names it.
+      const listId = root.querySelector('[role="combobox"]')?.getAttribute('aria-controls');
+      const menu = listId ? document.getElementById(listId)?.parentElement : null;
+      if (!root.contains(focused) && !menu?.contains(focused)) onLeave();
+    }, 0);
+  };
+  return (
+    <Box ref={rootRef} onBlur={checkSoon} onKeyDown={(event) => (event.key === 'Tab' ? checkSoon() : undefined)}>
+      <Box sx={{ opacity: props.readOnly ? READ_ONLY_OPACITY : 1 }}>
+        <SearchablePicker<{ option: SelectOption; index: number }>
+          label=""
+          accessibleName={props.required ? `${props.label} *` : props.label}
+          placeholder={props.hint}
+          options={entries}
+          idOf={(e) => e.index}
+          textOf={(e) => props.shownAs?.(e.option) ?? e.option.label}
+          optionRow={(e) => ({
+            title: e.option.label,
+            subtitle: e.option.detail,
+            leading: e.option.icon ? (
+              <Box component="span" aria-hidden sx={{ display: 'inline-flex', fontSize: 20 }}>
+                {e.option.icon}
+              </Box>
+            ) : undefined,
+          })}
+          value={chosen?.index ?? null}
+          onChange={(_index, e) => props.onChoose(e?.option.value ?? '')}
+          disabled={props.disabled}
+          clearable={props.clearable}
+          listHeight={MENU_HEIGHT}
+          fill={props.readOnly ? colors.chipBackground : colors.inputFill}
+        />
+      </Box>
+      <FieldErrorText text={props.error} />
     </Box>
   );
 }

@@ -53,4 +53,18 @@ describe('AssignServiceFormPage', () => {
     expect(shown).toHaveLength(2);
     for (const text of shown) expect(getComputedStyle(text).whiteSpace).toBe('pre');
   });
+
+  it('puts the discount\'s " %" at the end of its own input line', async () => {
+    const api = new FakeApiClient().on('GET', '/service-management/3/contractors', ok([ravi]));
+    const path = '/assign-service/3';
+    const element = <AssignServiceFormRoute {...({ params: {}, query: {}, extra: service } as unknown as RouteArgs)} />;
+    renderMasterPage(api, [{ path, element }], ['/assign-service', path]);
+    const input = await screen.findByRole('textbox', { name: /^Customer Max Discount %/ });
+    const line = input.closest('.MuiInputBase-root') as HTMLElement;
+    const suffix = within(line).getByText('%', { normalizer: (t) => t.trim() });
+    expect(suffix.closest('.MuiInputAdornment-positionEnd')).not.toBeNull();
+    expect(suffix.textContent).toBe(' %');
+    // It follows the text on the same line, as the input's own adornment.
+    expect(input.compareDocumentPosition(suffix) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });

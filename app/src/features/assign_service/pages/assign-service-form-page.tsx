@@ -2,7 +2,7 @@
 // rates, planned dates, an estimate price and the customer's largest discount (at most 50 %). The
 // assignment then goes for its approval.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -235,7 +235,15 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
             placeholder="0.0"
             value={discount}
             onChange={(e) => setDiscount(limitDiscount(discount, e.target.value))}
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: numberKeyboard('unsigned'), input: { endAdornment: <span> %</span> } }}
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: numberKeyboard('unsigned'), input: {
+                // The suffix stands at the end of the text's own line, its leading blank kept.
+                endAdornment: (
+                  <InputAdornment position="end" sx={{ whiteSpace: 'pre' }}>
+                    {' %'}
+                  </InputAdornment>
+                ),
+              },
+            }}
           />
         </Section>
         <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), py: 1.25 }}>

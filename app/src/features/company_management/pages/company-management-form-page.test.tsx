@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ApiResponse } from '../../../core/network/api-response';
-import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
+import { BrowserPhotoPicker, FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
 import { Provide } from '../../../core/state';
 import { FakeApiClient, ok, reply, type SeenCall } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -32,7 +32,7 @@ const stored = {
   is_active: true,
 };
 
-function open(path: string, api: UploadingFakeApi, photos = new FakePhotoPicker()) {
+function open(path: string, api: UploadingFakeApi, photos: PhotoPicker = new FakePhotoPicker()) {
   const route = (
     <Provide values={[[PhotoPicker, photos]]}>
       <CompanyManagementFormRoute
@@ -181,6 +181,40 @@ describe('CompanyManagementFormPage', () => {
     await waitFor(() => expect(api.calls.some((c) => c.method === 'DELETE')).toBe(true));
     expect(within(logo).getByRole('img', { name: 'Company logo' })).toBeInTheDocument();
     expect(within(logo).getByRole('button', { name: 'Replace Image' })).toBeEnabled();
+  });
+
+  it('lets the gallery hand over one picture only for the logo', async () => {
+    // The browser's own file chooser, as on a phone: the page must not offer a choice of several.
+    const inputs: HTMLInputElement[] = [];
+    const realCreate = document.createElement.bind(document);
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      const el = realCreate(tag, options);
+      if (tag === 'input') {
+        inputs.push(el as HTMLInputElement);
+        el.click = () => {
+          const file = Object.assign(new File([new Uint8Array([1])], 'logo.png', { type: 'image/png' }), {
+            arrayBuffer: async () => new Uint8Array([1]).buffer,
+          });
+          Object.defineProperty(el, 'files', { value: [file] });
+          el.dispatchEvent(new Event('change'));
+        };
+      }
+      return el;
+    }) as typeof document.createElement;
+    try {
+      const api = new UploadingFakeApi()
+        .on('GET', '/companies/3', ok(stored))
+        .on('POST', '/companies/3/logo', ok({ ...stored, logo_path: 'company/logos/b.png' }));
+      open('/management/company/3/edit', api, new BrowserPhotoPicker(document));
+      await userEvent.click(await screen.findByRole('button', { name: 'Upload Logo' }));
+      await userEvent.click(await screen.findByText('Gallery'));
+      await waitFor(() => expect(api.calls.some((c) => c.path === '/companies/3/logo')).toBe(true));
+      const chooser = inputs.find((i) => i.type === 'file');
+      expect(chooser?.multiple).toBe(false);
+      expect(chooser?.hasAttribute('capture')).toBe(false);
+    } finally {
+      document.createElement = realCreate;
+    }
   });
 
   it('says "Failed to upload image" when the logo upload fails', async () => {

@@ -335,7 +335,7 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
     const picked: PickedPhoto | null =
       source === 'camera'
         ? await picker.takePhoto(LOGO_PHOTO_LIMITS)
-        : ((await picker.pickPhotos(LOGO_PHOTO_LIMITS))[0] ?? null);
+        : await picker.pickPhoto(LOGO_PHOTO_LIMITS);
     // A file the browser handed back that is no picture goes as picked: the server takes only
     // pictures, and its refusal shows as a failed upload.
     if (!picked || !shown.current) return;

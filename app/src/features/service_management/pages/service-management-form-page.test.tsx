@@ -86,6 +86,18 @@ describe('the service order form', () => {
     expect(screen.getByRole('combobox', { name: /^Service \*/ })).toHaveValue('');
   });
 
+  it('keeps the service label above the row of the chosen service\'s thumbnail and its field', async () => {
+    show(api(), new FakePhotoPicker());
+    await choose(/^Service \*/, 'Plas', /Plastering/);
+    const field = screen.getByRole('combobox', { name: /^Service \*/ });
+    const thumb = screen.getByRole('button', { name: 'Plastering' });
+    const label = screen.getByText('Service', { selector: 'label' });
+    const row = label.nextElementSibling as HTMLElement;
+    expect(row).toContainElement(thumb);
+    expect(row).toContainElement(field);
+    expect(row).not.toContainElement(label);
+  });
+
   it('sends every pending photo and reports each failure before handing the new order back', async () => {
     const fake = api();
     const sent: string[] = [];

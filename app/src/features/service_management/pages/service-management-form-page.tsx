@@ -31,6 +31,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { STATUS_RED } from '../../../shared/master-pages/master-feedback';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { readDecimal, readInteger } from '../../../shared/master-pages/number-texts';
 import { AreaRepository, ServiceMasterRepository, type AreaModel, type ServiceMasterModel } from '../../masters/index';
@@ -58,7 +59,7 @@ import { LabelledTextField } from '../widgets/labelled-text-field';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT, disabledMark } from '../../../core/theme/surface-vars';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { reasonOf } from '../../../core/network/reply-kit';
 import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
@@ -416,27 +417,37 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             />
           ) : null}
           {picksService ? (
-            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-              {shownMaster ? <ServiceMasterThumb serviceMasterId={shownMaster.serviceId} size={44} name={shownMaster.serviceName} /> : null}
-              <Box sx={{ flex: 1 }}>
-                <SearchablePicker
-                  label={tr('labelService', 'Service')}
-                  labelAbove
-                  required
-                  placeholder={tr('serviceManagementSelectservice', 'Select service...')}
-                  options={serviceOptions}
-                  idOf={(o) => o.serviceId}
-                  textOf={(o) => `${o.serviceName} (${o.serviceCode})`}
-                  searchHint={tr('accountsFinanceSearchservice', 'Search service...')}
-                  optionRow={(o) => ({
-                    title: o.serviceName,
-                    subtitle: o.serviceCode,
-                    leading: <ServiceMasterThumb serviceMasterId={o.serviceId} size={36} name={o.serviceName} />,
-                  })}
-                  value={master?.serviceId ?? null}
-                  onChange={(_id, o) => chooseMaster(o)}
-                  clearable={false}
-                />
+            <Box>
+              {/* The label stands over the whole row, the chosen service's thumbnail included. */}
+              <Typography
+                component="label"
+                onClick={(event) => event.currentTarget.parentElement?.querySelector<HTMLElement>('[role="combobox"]')?.focus()}
+                sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
+              >
+                {tr('labelService', 'Service')}{' '}
+                <span style={{ color: surfaceText(colors, STATUS_RED, { size: 13.5, bold: true }) }}>*</span>
+              </Typography>
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                {shownMaster ? <ServiceMasterThumb serviceMasterId={shownMaster.serviceId} size={44} name={shownMaster.serviceName} /> : null}
+                <Box sx={{ flex: 1 }}>
+                  <SearchablePicker
+                    label=""
+                    accessibleName={`${tr('labelService', 'Service')} *`}
+                    placeholder={tr('serviceManagementSelectservice', 'Select service...')}
+                    options={serviceOptions}
+                    idOf={(o) => o.serviceId}
+                    textOf={(o) => `${o.serviceName} (${o.serviceCode})`}
+                    searchHint={tr('accountsFinanceSearchservice', 'Search service...')}
+                    optionRow={(o) => ({
+                      title: o.serviceName,
+                      subtitle: o.serviceCode,
+                      leading: <ServiceMasterThumb serviceMasterId={o.serviceId} size={36} name={o.serviceName} />,
+                    })}
+                    value={master?.serviceId ?? null}
+                    onChange={(_id, o) => chooseMaster(o)}
+                    clearable={false}
+                  />
+                </Box>
               </Box>
             </Box>
           ) : (

@@ -75,9 +75,15 @@ describe('the warehouse form', () => {
     renderEdit(9);
     const area = await screen.findByRole('combobox', { name: /^Area/ });
     await user.click(area);
+    // Opening the menu moves the focus into its search box, which is not leaving the field.
+    expect(screen.getByRole('searchbox')).toHaveFocus();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(screen.queryByText('Area is required')).toBeNull();
     await user.tab();
     expect(await screen.findByText('Area is required')).toBeInTheDocument();
-    await user.type(area, 'sou');
+    // The menu opens with its own search box, which takes the typing.
+    await user.click(area);
+    await user.type(screen.getByRole('searchbox', { name: 'Search...' }), 'sou');
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['South Zone']);
     await user.click(screen.getByRole('option', { name: 'South Zone' }));
     expect(area).toHaveValue('South Zone');
