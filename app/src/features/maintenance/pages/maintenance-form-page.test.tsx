@@ -86,7 +86,9 @@ describe('the maintenance form in edit mode', () => {
     ['a view-only request', {}, `${PATH}?viewOnly=true`, true],
   ])('keeps the "Date *" field with its calendar icon for %s, inert when nothing may change', async (_case, over, path, inert) => {
     openEdit(over, null, path);
-    const field = (await screen.findByText('Date *')).closest('button') as HTMLElement;
+    // The form is drawn before the request is in: its stored values come after.
+    await screen.findByDisplayValue('Annual check');
+    const field = screen.getByText('Date *').closest('button') as HTMLElement;
     expect(field).toHaveTextContent('07/03/2025');
     expect(field.parentElement?.querySelector('[data-testid="CalendarMonthRoundedIcon"]')).not.toBeNull();
     expect(field.closest('[inert]') !== null).toBe(inert);
