@@ -3,18 +3,7 @@
 // converts the enquiry on the server and opens the new record. Converted enquiries, and enquiries
 // under approval, are shown with every control read-only; the approval queue opens this same page.
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  MenuItem,
-  Paper,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Divider, IconButton, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
@@ -51,24 +40,13 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import {
-  EnquiryTypeRepository,
-  ItemOfWorkRepository,
-  type EnquiryTypeModel,
-  type ItemOfWorkModel,
-} from '../../masters/index';
+import { EnquiryTypeRepository, ItemOfWorkRepository, type EnquiryTypeModel, type ItemOfWorkModel } from '../../masters/index';
 import { ClientPicker, type ClientOption } from '../../service_management/index';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { EnquiryBloc } from '../bloc/enquiry-bloc';
 import { fileSizeFormatted, type EnquiryFileModel, type EnquiryModel } from '../models/enquiry-model';
 import { enquiryPickResult } from '../models/enquiry-pick-result';
-import {
-  ENQUIRY_STATUSES,
-  appendEnquiryTypeRemark,
-  convertedBannerText,
-  enquiryStatusLabel,
-  isConvertedStatus,
-} from '../models/enquiry-status';
+import { ENQUIRY_STATUSES, appendEnquiryTypeRemark, convertedBannerText, enquiryStatusLabel, isConvertedStatus } from '../models/enquiry-status';
 import { emptyWorkEntry, workEntryOf, workRequestsOf, type WorkEntry } from '../models/work-entry';
 import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
 import { chooseEnquiryImageSource } from '../widgets/enquiry-source-dialog';
@@ -91,22 +69,9 @@ export interface EnquiryFormPageProps {
   returnResult: boolean;
 }
 
-function Section({
-  title,
-  icon,
-  action,
-  children,
-}: {
-  title: string;
-  icon: ReactNode;
-  action?: ReactNode;
-  children: ReactNode;
-}) {
+function Section({ title, icon, action, children }: { title: string; icon: ReactNode; action?: ReactNode; children: ReactNode }) {
   return (
-    <Paper
-      variant="outlined"
-      sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
+    <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ color: GREEN, display: 'flex' }}>{icon}</Box>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>{title}</Typography>
@@ -118,13 +83,7 @@ function Section({
 }
 
 /** A client as the form offers it: first name, a space, last name; the phone goes in parentheses. */
-const clientOf = (u: AppUserModel): ClientOption => ({
-  appUserId: u.appUserId,
-  name: `${u.firstName} ${u.lastName}`,
-  phone: u.phoneNumber1,
-  address: u.address,
-  areaId: u.areaId,
-});
+const clientOf = (u: AppUserModel): ClientOption => ({ appUserId: u.appUserId, name: `${u.firstName} ${u.lastName}`, phone: u.phoneNumber1, address: u.address, areaId: u.areaId });
 
 /** What a save remembers for the navigation that follows it, once or after the first upload. */
 interface Remembered {
@@ -183,11 +142,9 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     setCurrent(e);
     currentRef.current = e;
     // With no clients loaded the choice stays as it was; otherwise a client outside the list is none.
-    if (clientsRef.current.length > 0)
-      setClient(clientsRef.current.find((c) => c.appUserId === e.clientId) ?? null);
+    if (clientsRef.current.length > 0) setClient(clientsRef.current.find((c) => c.appUserId === e.clientId) ?? null);
     // The type is chosen from the active list only: a deactivated type opens unchosen, so a save asks for one.
-    if (typesRef.current.length > 0)
-      setTypeId(typesRef.current.find((t) => t.enquiryTypeId === e.enquiryTypeId)?.enquiryTypeId ?? null);
+    if (typesRef.current.length > 0) setTypeId(typesRef.current.find((t) => t.enquiryTypeId === e.enquiryTypeId)?.enquiryTypeId ?? null);
     setContact(e.contactNumber);
     setPlace(e.location ?? '');
     setRemarks(e.remark ?? '');
@@ -206,10 +163,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
         const itemReply = await new ItemOfWorkRepository(api).getActiveItemsOfWork();
         if (!live) return;
         // A refused list stays empty without a word.
-        clientsRef.current =
-          userReply.success && userReply.data
-            ? AppUserTypeFiltering.clientsOnly(userReply.data).map(clientOf)
-            : [];
+        clientsRef.current = userReply.success && userReply.data ? AppUserTypeFiltering.clientsOnly(userReply.data).map(clientOf) : [];
         setClients(clientsRef.current);
         typesRef.current = typeReply.success && typeReply.data ? typeReply.data : [];
         setTypes(typesRef.current);
@@ -234,23 +188,14 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   /** The picked images of a saved enquiry, all sent at once; the first that arrives leads the page on. */
   const uploadPending = (enquiryId: number) => {
     uploadsLeft.current = pendingRef.current.length;
-    for (const file of pendingRef.current)
-      void bloc.add({
-        kind: 'EnquiryFileUploadRequested',
-        id: enquiryId,
-        bytes: file.bytes,
-        fileName: file.name,
-      });
+    for (const file of pendingRef.current) void bloc.add({ kind: 'EnquiryFileUploadRequested', id: enquiryId, bytes: file.bytes, fileName: file.name });
     pendingRef.current = [];
     setPending([]);
   };
 
   const navigateAfterSuccess = async (savedId: number | null, message: string) => {
     const { projectId, serviceId } = remembered.current;
-    if (returnResult && !editing && savedId !== null)
-      return leavePage(navigator, '/enquiries', {
-        result: enquiryPickResult(savedId, currentRef.current?.enquiryNumber ?? null),
-      });
+    if (returnResult && !editing && savedId !== null) return leavePage(navigator, '/enquiries', { result: enquiryPickResult(savedId, currentRef.current?.enquiryNumber ?? null) });
     if (projectId !== null) {
       green('Enquiry converted — opening new project');
       return navigator.go(`/projects/${projectId}/edit`);
@@ -266,12 +211,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     await WorkflowNavigationHelper.handlePostSubmission(context, savedId, 'enquiry', '/enquiries', message);
   };
 
-  const afterSave = (
-    message: string,
-    saved: EnquiryModel | null,
-    projectId: number | null,
-    serviceId: number | null,
-  ) => {
+  const afterSave = (message: string, saved: EnquiryModel | null, projectId: number | null, serviceId: number | null) => {
     remembered.current = { message, projectId, serviceId, goOnWith: null };
     if (saved) {
       setCurrent(saved);
@@ -326,10 +266,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   });
 
   const chooseType = (option: EnquiryTypeModel | null) => {
-    if (option && option.enquiryTypeId !== typeId)
-      setRemarks((text) =>
-        appendEnquiryTypeRemark(text, option.enquiryTypeName, format(new Date(), 'dd MMM yyyy')),
-      );
+    if (option && option.enquiryTypeId !== typeId) setRemarks((text) => appendEnquiryTypeRemark(text, option.enquiryTypeName, format(new Date(), 'dd MMM yyyy')));
     setTypeId(option?.enquiryTypeId ?? null);
   };
 
@@ -360,10 +297,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     if (!source) return;
     try {
       // One image a pick, from either source.
-      const picked =
-        source === 'camera'
-          ? await photoPicker.takePhoto(PHOTO_LIMITS)
-          : await photoPicker.pickPhoto(PHOTO_LIMITS);
+      const picked = source === 'camera' ? await photoPicker.takePhoto(PHOTO_LIMITS) : await photoPicker.pickPhoto(PHOTO_LIMITS);
       if (context.mounted && picked) setPending((list) => [...list, picked]);
     } catch (error) {
       red(`Failed to pick file: ${reasonOf(error)}`);
@@ -386,8 +320,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       confirmColor: RED,
     });
     const enquiryId = current?.enquiryId ?? id;
-    if (yes && enquiryId !== null)
-      void bloc.add({ kind: 'EnquiryFileDeleteRequested', id: enquiryId, fileId: file.enquiryFileId });
+    if (yes && enquiryId !== null) void bloc.add({ kind: 'EnquiryFileDeleteRequested', id: enquiryId, fileId: file.enquiryFileId });
   };
 
   const submit = async () => {
@@ -415,20 +348,11 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       leadType,
       works: workRequestsOf(works),
     };
-    void bloc.add(
-      editing
-        ? { kind: 'EnquiryUpdateRequested', id, request: { ...request, status } }
-        : { kind: 'EnquiryCreateRequested', request },
-    );
+    void bloc.add(editing ? { kind: 'EnquiryUpdateRequested', id, request: { ...request, status } } : { kind: 'EnquiryCreateRequested', request });
   };
 
   /** A drop-down of the four statuses, named by its floating `label` or by the text above it (`labelId`). */
-  const statusMenu = (
-    value: string,
-    set: (v: string) => void,
-    name: { label: string } | { labelId: string },
-    closeLabel: string,
-  ) => (
+  const statusMenu = (value: string, set: (v: string) => void, name: { label: string } | { labelId: string }, closeLabel: string) => (
     <TextField
       select
       size="small"
@@ -439,9 +363,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       onChange={(e) => set(e.target.value)}
       disabled={readOnly}
     >
-      {(ENQUIRY_STATUSES as readonly string[]).includes(value) ? null : (
-        <MenuItem value={value}>{value}</MenuItem>
-      )}
+      {(ENQUIRY_STATUSES as readonly string[]).includes(value) ? null : <MenuItem value={value}>{value}</MenuItem>}
       <MenuItem value="enquiry">{tr('enquiryEnquiry', 'Enquiry')}</MenuItem>
       <MenuItem value="project">{tr('labelProject', 'Project')}</MenuItem>
       <MenuItem value="service">{tr('labelService', 'Service')}</MenuItem>
@@ -459,24 +381,11 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
         {editing && current ? (
           <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px' }}>
             <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{current.enquiryNumber}</Typography>
-            <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>
-              Status: {enquiryStatusLabel(current.status)}
-            </Typography>
+            <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>Status: {enquiryStatusLabel(current.status)}</Typography>
           </Paper>
         ) : null}
         {converted && current ? (
-          <Box
-            role="status"
-            sx={{
-              display: 'flex',
-              gap: 1,
-              alignItems: 'center',
-              p: 1.5,
-              borderRadius: '12px',
-              bgcolor: argb(0xffdbeafe),
-              color: argbText(0xff2563eb, { on: argb(0xffdbeafe) }),
-            }}
-          >
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: argb(0xffdbeafe), color: argbText(0xff2563eb, { on: argb(0xffdbeafe) }) }}>
             <CheckCircleRounded fontSize="small" />
             <Typography sx={{ fontSize: 13 }}>{convertedBannerText(current.status)}</Typography>
           </Box>
@@ -486,11 +395,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             elements held a phone's main thread for a quarter of a second. */}
         <DrawnInParts
           parts={[
-            <Section
-              key="client"
-              title={tr('enquiryClientinformation', 'Client Information')}
-              icon={<PersonRounded />}
-            >
+            <Section key="client" title={tr('enquiryClientinformation', 'Client Information')} icon={<PersonRounded />}>
               <ClientPicker
                 clients={clients}
                 shownAs="parentheses"
@@ -516,18 +421,9 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                 onChange={(_id, option) => chooseType(option)}
                 disabled={readOnly}
               />
-              {statusMenu(
-                leadType,
-                setLeadType,
-                { label: tr('enquiryLeadtype', 'Lead Type') },
-                tr('commonClose', 'Close'),
-              )}
+              {statusMenu(leadType, setLeadType, { label: tr('enquiryLeadtype', 'Lead Type') }, tr('commonClose', 'Close'))}
             </Section>,
-            <Section
-              key="contact"
-              title={tr('enquiryContactdetails', 'Contact Details')}
-              icon={<ContactPhoneRounded />}
-            >
+            <Section key="contact" title={tr('enquiryContactdetails', 'Contact Details')} icon={<ContactPhoneRounded />}>
               <TextField
                 size="small"
                 fullWidth
@@ -555,12 +451,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                 />
                 <Tooltip title={tr('enquiryGetcurrentlocation', 'Get current location')}>
                   <span>
-                    <IconButton
-                      aria-label={tr('enquiryGetcurrentlocation', 'Get current location')}
-                      onClick={() => void locate()}
-                      disabled={locating || readOnly}
-                      sx={{ color: GREEN }}
-                    >
+                    <IconButton aria-label={tr('enquiryGetcurrentlocation', 'Get current location')} onClick={() => void locate()} disabled={locating || readOnly} sx={{ color: GREEN }}>
                       {locating ? <CircularProgress size={20} /> : <MyLocationRounded />}
                     </IconButton>
                   </span>
@@ -583,60 +474,26 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
               title={tr('userMgmtWorks', 'Works')}
               icon={<WorkRounded />}
               action={
-                <IconButton
-                  aria-label="Add work"
-                  onClick={() => setWorks((list) => [...list, emptyWorkEntry()])}
-                  disabled={readOnly}
-                  sx={{ color: GREEN }}
-                >
+                <IconButton aria-label="Add work" onClick={() => setWorks((list) => [...list, emptyWorkEntry()])} disabled={readOnly} sx={{ color: GREEN }}>
                   <AddCircleRounded />
                 </IconButton>
               }
             >
-              {works.length === 0 ? (
-                <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>
-                  {tr('enquiryNoworksaddedtaptoadd', 'No works added. Tap + to add works.')}
-                </Typography>
-              ) : null}
+              {works.length === 0 ? <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('enquiryNoworksaddedtaptoadd', 'No works added. Tap + to add works.')}</Typography> : null}
               {works.map((work, index) => {
                 const shown = offeredWorkItems(items, work.itemOfWorkId, work.storedName);
-                const change = (patch: Partial<WorkEntry>) =>
-                  setWorks((list) => list.map((w, i) => (i === index ? { ...w, ...patch } : w)));
+                const change = (patch: Partial<WorkEntry>) => setWorks((list) => list.map((w, i) => (i === index ? { ...w, ...patch } : w)));
                 return (
-                  <Box
-                    key={index}
-                    sx={{
-                      border: '1px solid #E0E0E0',
-                      borderRadius: '12px',
-                      p: 1.5,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: 1,
-                    }}
-                  >
+                  <Box key={index} sx={{ border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
                     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                      <Box
-                        sx={{
-                          width: 26,
-                          height: 26,
-                          borderRadius: '50%',
-                          bgcolor: fillUnderWhite(GREEN, { size: 13 }),
-                          color: '#fff',
-                          display: 'grid',
-                          placeItems: 'center',
-                          fontSize: 13,
-                        }}
-                      >
-                        {index + 1}
-                      </Box>
+                      <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: fillUnderWhite(GREEN, { size: 13 }), color: '#fff', display: 'grid', placeItems: 'center', fontSize: 13 }}>{index + 1}</Box>
                       <Box sx={{ flex: 1 }} />
                       <IconButton
                         aria-label={tr('commonRemove', 'Remove')}
                         disabled={readOnly}
                         sx={{ color: RED }}
                         onClick={async () => {
-                          if ((await confirmRemove()) && context.mounted)
-                            setWorks((list) => list.filter((_w, i) => i !== index));
+                          if ((await confirmRemove()) && context.mounted) setWorks((list) => list.filter((_w, i) => i !== index));
                         }}
                       >
                         <DeleteRounded />
@@ -649,29 +506,12 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                       idOf={(i) => i.itemOfWorkId}
                       textOf={(i) => i.workName}
                       value={work.itemOfWorkId}
-                      onChange={(itemId, option) =>
-                        change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })
-                      }
+                      onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
                       disabled={readOnly}
                     />
                     <Box sx={{ display: 'flex', gap: 1 }}>
-                      <TextField
-                        size="small"
-                        sx={{ flex: 1 }}
-                        label={tr('labelQuantity', 'Quantity')}
-                        value={work.quantityText}
-                        onChange={(e) => change({ quantityText: e.target.value })}
-                        disabled={readOnly}
-                        slotProps={{ htmlInput: numberKeyboard('unsigned') }}
-                      />
-                      <TextField
-                        size="small"
-                        sx={{ flex: 2 }}
-                        label={tr('enquiryNotes', 'Notes')}
-                        value={work.notes}
-                        onChange={(e) => change({ notes: e.target.value })}
-                        disabled={readOnly}
-                      />
+                      <TextField size="small" sx={{ flex: 1 }} label={tr('labelQuantity', 'Quantity')} value={work.quantityText} onChange={(e) => change({ quantityText: e.target.value })} disabled={readOnly} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+                      <TextField size="small" sx={{ flex: 2 }} label={tr('enquiryNotes', 'Notes')} value={work.notes} onChange={(e) => change({ notes: e.target.value })} disabled={readOnly} />
                     </Box>
                   </Box>
                 );
@@ -682,33 +522,20 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
               title={tr('enquiryFiles', 'Files')}
               icon={<AttachFileRounded />}
               action={
-                <IconButton
-                  aria-label="Add file"
-                  onClick={() => void pickFile()}
-                  disabled={readOnly}
-                  sx={{ color: GREEN }}
-                >
+                <IconButton aria-label="Add file" onClick={() => void pickFile()} disabled={readOnly} sx={{ color: GREEN }}>
                   <AddCircleRounded />
                 </IconButton>
               }
             >
               {stored.length === 0 && pending.length === 0 ? (
-                <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>
-                  {tr('enquiryNofilesattachedtaptoadd', 'No files attached. Tap + to add files.')}
-                </Typography>
+                <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('enquiryNofilesattachedtaptoadd', 'No files attached. Tap + to add files.')}</Typography>
               ) : null}
               {stored.map((file) => (
                 <Box key={file.enquiryFileId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <InsertDriveFileRounded sx={{ color: GREEN }} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography noWrap sx={{ fontSize: 14 }}>
-                      {file.fileName}
-                    </Typography>
-                    {file.fileSize !== null ? (
-                      <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
-                        {fileSizeFormatted(file.fileSize)}
-                      </Typography>
-                    ) : null}
+                    <Typography noWrap sx={{ fontSize: 14 }}>{file.fileName}</Typography>
+                    {file.fileSize !== null ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{fileSizeFormatted(file.fileSize)}</Typography> : null}
                   </Box>
                   <Tooltip title={tr('enquiryDownload', 'Download')}>
                     <IconButton aria-label={tr('enquiryDownload', 'Download')} onClick={() => download(file)}>
@@ -717,12 +544,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                   </Tooltip>
                   <Tooltip title={tr('commonDelete', 'Delete')}>
                     <span>
-                      <IconButton
-                        aria-label={tr('commonDelete', 'Delete')}
-                        onClick={() => void deleteFile(file)}
-                        disabled={readOnly}
-                        sx={{ color: RED }}
-                      >
+                      <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => void deleteFile(file)} disabled={readOnly} sx={{ color: RED }}>
                         <DeleteRounded />
                       </IconButton>
                     </span>
@@ -734,20 +556,15 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                 <Box key={`${file.name}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <UploadRounded sx={{ color: GREEN }} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography noWrap sx={{ fontSize: 14 }}>
-                      {file.name}
-                    </Typography>
-                    <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
-                      {tr('enquiryReadytoupload', 'Ready to upload')}
-                    </Typography>
+                    <Typography noWrap sx={{ fontSize: 14 }}>{file.name}</Typography>
+                    <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('enquiryReadytoupload', 'Ready to upload')}</Typography>
                   </Box>
                   <IconButton
                     aria-label={tr('commonRemove', 'Remove')}
                     disabled={readOnly}
                     sx={{ color: RED }}
                     onClick={async () => {
-                      if ((await confirmRemove()) && context.mounted)
-                        setPending((list) => list.filter((_f, i) => i !== index));
+                      if ((await confirmRemove()) && context.mounted) setPending((list) => list.filter((_f, i) => i !== index));
                     }}
                   >
                     <CloseRounded />
@@ -762,12 +579,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                   <Typography id="enquiry-update-status-label" sx={{ fontSize: 13, fontWeight: 600, mb: 1 }}>
                     {tr('enquiryUpdatestatus', 'Update Status')}
                   </Typography>
-                  {statusMenu(
-                    status,
-                    setStatus,
-                    { labelId: 'enquiry-update-status-label' },
-                    tr('statusClosed', 'Closed'),
-                  )}
+                  {statusMenu(status, setStatus, { labelId: 'enquiry-update-status-label' }, tr('statusClosed', 'Closed'))}
                 </Section>
               ) : null}
               {converted ? null : (
@@ -777,12 +589,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                   onClick={() => void submit()}
                   disabled={busy || locked}
                   startIcon={editing ? <SaveRounded /> : <AddRounded />}
-                  sx={{
-                    height: 54,
-                    bgcolor: fillUnderWhite(GREEN, { bold: true }),
-                    borderRadius: '12px',
-                    fontWeight: 700,
-                  }}
+                  sx={{ height: 54, bgcolor: fillUnderWhite(GREEN, { bold: true }), borderRadius: '12px', fontWeight: 700 }}
                 >
                   {editing ? 'Update Enquiry' : 'Create Enquiry'}
                 </Button>
@@ -795,7 +602,5 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     </Box>
   );
 
-  return (
-    <AppScaffold title={editing ? 'Edit Enquiry' : 'New Enquiry'} currentRoute="/enquiries" body={body} />
-  );
+  return <AppScaffold title={editing ? 'Edit Enquiry' : 'New Enquiry'} currentRoute="/enquiries" body={body} />;
 }
