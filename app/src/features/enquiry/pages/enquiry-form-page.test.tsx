@@ -91,7 +91,7 @@ describe('the enquiry form', () => {
     // Only the active list is offered; the stored type is not added back.
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(types.map((t) => t.enquiry_type_name));
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
-    fireEvent.click(screen.getByRole('button', { name: 'Update Enquiry' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update Enquiry' }));
     if (refusal) {
       expect(await screen.findByText(refusal)).toBeInTheDocument();
       expect(screen.queryByRole('dialog', { name: 'Update Enquiry' })).toBeNull();

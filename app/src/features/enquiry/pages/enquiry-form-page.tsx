@@ -2,7 +2,7 @@
 // remarks, works, image files and (when editing) status. A change of status to "project" or "service"
 // converts the enquiry on the server and opens the new record. Converted enquiries, and enquiries
 // under approval, are shown with every control read-only; the approval queue opens this same page.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, IconButton, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -27,6 +27,7 @@ import { useLocationService } from '../../../core/platform/location';
 import { addressOf, useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { DrawnInParts } from '../../../shared/utils/drawn-in-parts';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { AppConstants } from '../../../core/network/app-constants';
@@ -389,202 +390,213 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             <Typography sx={{ fontSize: 13 }}>{convertedBannerText(current.status)}</Typography>
           </Box>
         ) : null}
-        <Section title={tr('enquiryClientinformation', 'Client Information')} icon={<PersonRounded />}>
-          <ClientPicker
-            clients={clients}
-            shownAs="parentheses"
-            label={tr('labelClient', 'Client')}
-            placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
-            searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
-            value={client}
-            onChange={(option) => {
-              setClient(option);
-              if (option) setContact(option.phone);
-            }}
-            disabled={readOnly}
-          />
-          <SearchablePicker
-            label={tr('masterEnquiryType', 'Enquiry Type')}
-            required
-            placeholder={tr('enquirySelectenquirytype', 'Select enquiry type...')}
-            searchHint={tr('enquirySearchenquirytype', 'Search enquiry type...')}
-            options={types}
-            idOf={(t) => t.enquiryTypeId}
-            textOf={(t) => t.enquiryTypeName}
-            value={typeId}
-            onChange={(_id, option) => chooseType(option)}
-            disabled={readOnly}
-          />
-          {statusMenu(leadType, setLeadType, { label: tr('enquiryLeadtype', 'Lead Type') }, tr('commonClose', 'Close'))}
-        </Section>
-        <Section title={tr('enquiryContactdetails', 'Contact Details')} icon={<ContactPhoneRounded />}>
-          <TextField
-            size="small"
-            fullWidth
-            required
-            label={tr('labelContactNumber', 'Contact Number')}
-            placeholder="Enter contact number"
-            value={contact}
-            onChange={(e) => setContact(e.target.value)}
-            error={contactError !== null}
-            helperText={contactError}
-            disabled={readOnly}
-            slotProps={{ htmlInput: { inputMode: 'tel' } }}
-          />
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-            <TextField
-              size="small"
-              fullWidth
-              multiline
-              rows={2}
-              label={tr('enquiryLocation', 'Location')}
-              placeholder={tr('enquiryEnterlocationorusegps', 'Enter location or use GPS')}
-              value={place}
-              onChange={(e) => setPlace(e.target.value)}
-              disabled={readOnly}
-            />
-            <Tooltip title={tr('enquiryGetcurrentlocation', 'Get current location')}>
-              <span>
-                <IconButton aria-label={tr('enquiryGetcurrentlocation', 'Get current location')} onClick={() => void locate()} disabled={locating || readOnly} sx={{ color: GREEN }}>
-                  {locating ? <CircularProgress size={20} /> : <MyLocationRounded />}
+        {/* Drawn a part per paint: the client (the first screen on a phone), the contact, the works, the
+            files, then the status and the save button. Drawn together, the fields' first styles and
+            elements held a phone's main thread for a quarter of a second. */}
+        <DrawnInParts
+          parts={[
+            <Section key="client" title={tr('enquiryClientinformation', 'Client Information')} icon={<PersonRounded />}>
+              <ClientPicker
+                clients={clients}
+                shownAs="parentheses"
+                label={tr('labelClient', 'Client')}
+                placeholder={tr('enquirySearchbynameorphone', 'Search by name or phone...')}
+                searchHint={tr('accountsFinanceSearchclient', 'Search client...')}
+                value={client}
+                onChange={(option) => {
+                  setClient(option);
+                  if (option) setContact(option.phone);
+                }}
+                disabled={readOnly}
+              />
+              <SearchablePicker
+                label={tr('masterEnquiryType', 'Enquiry Type')}
+                required
+                placeholder={tr('enquirySelectenquirytype', 'Select enquiry type...')}
+                searchHint={tr('enquirySearchenquirytype', 'Search enquiry type...')}
+                options={types}
+                idOf={(t) => t.enquiryTypeId}
+                textOf={(t) => t.enquiryTypeName}
+                value={typeId}
+                onChange={(_id, option) => chooseType(option)}
+                disabled={readOnly}
+              />
+              {statusMenu(leadType, setLeadType, { label: tr('enquiryLeadtype', 'Lead Type') }, tr('commonClose', 'Close'))}
+            </Section>,
+            <Section key="contact" title={tr('enquiryContactdetails', 'Contact Details')} icon={<ContactPhoneRounded />}>
+              <TextField
+                size="small"
+                fullWidth
+                required
+                label={tr('labelContactNumber', 'Contact Number')}
+                placeholder="Enter contact number"
+                value={contact}
+                onChange={(e) => setContact(e.target.value)}
+                error={contactError !== null}
+                helperText={contactError}
+                disabled={readOnly}
+                slotProps={{ htmlInput: { inputMode: 'tel' } }}
+              />
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+                <TextField
+                  size="small"
+                  fullWidth
+                  multiline
+                  rows={2}
+                  label={tr('enquiryLocation', 'Location')}
+                  placeholder={tr('enquiryEnterlocationorusegps', 'Enter location or use GPS')}
+                  value={place}
+                  onChange={(e) => setPlace(e.target.value)}
+                  disabled={readOnly}
+                />
+                <Tooltip title={tr('enquiryGetcurrentlocation', 'Get current location')}>
+                  <span>
+                    <IconButton aria-label={tr('enquiryGetcurrentlocation', 'Get current location')} onClick={() => void locate()} disabled={locating || readOnly} sx={{ color: GREEN }}>
+                      {locating ? <CircularProgress size={20} /> : <MyLocationRounded />}
+                    </IconButton>
+                  </span>
+                </Tooltip>
+              </Box>
+              <TextField
+                size="small"
+                fullWidth
+                multiline
+                rows={3}
+                label={tr('labelRemarks', 'Remarks')}
+                placeholder="Enter any additional remarks"
+                value={remarks}
+                onChange={(e) => setRemarks(e.target.value)}
+                disabled={readOnly}
+              />
+            </Section>,
+            <Section
+              key="works"
+              title={tr('userMgmtWorks', 'Works')}
+              icon={<WorkRounded />}
+              action={
+                <IconButton aria-label="Add work" onClick={() => setWorks((list) => [...list, emptyWorkEntry()])} disabled={readOnly} sx={{ color: GREEN }}>
+                  <AddCircleRounded />
                 </IconButton>
-              </span>
-            </Tooltip>
-          </Box>
-          <TextField
-            size="small"
-            fullWidth
-            multiline
-            rows={3}
-            label={tr('labelRemarks', 'Remarks')}
-            placeholder="Enter any additional remarks"
-            value={remarks}
-            onChange={(e) => setRemarks(e.target.value)}
-            disabled={readOnly}
-          />
-        </Section>
-        <Section
-          title={tr('userMgmtWorks', 'Works')}
-          icon={<WorkRounded />}
-          action={
-            <IconButton aria-label="Add work" onClick={() => setWorks((list) => [...list, emptyWorkEntry()])} disabled={readOnly} sx={{ color: GREEN }}>
-              <AddCircleRounded />
-            </IconButton>
-          }
-        >
-          {works.length === 0 ? <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('enquiryNoworksaddedtaptoadd', 'No works added. Tap + to add works.')}</Typography> : null}
-          {works.map((work, index) => {
-            const shown = offeredWorkItems(items, work.itemOfWorkId, work.storedName);
-            const change = (patch: Partial<WorkEntry>) => setWorks((list) => list.map((w, i) => (i === index ? { ...w, ...patch } : w)));
-            return (
-              <Box key={index} sx={{ border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-                <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                  <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: fillUnderWhite(GREEN, { size: 13 }), color: '#fff', display: 'grid', placeItems: 'center', fontSize: 13 }}>{index + 1}</Box>
-                  <Box sx={{ flex: 1 }} />
+              }
+            >
+              {works.length === 0 ? <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('enquiryNoworksaddedtaptoadd', 'No works added. Tap + to add works.')}</Typography> : null}
+              {works.map((work, index) => {
+                const shown = offeredWorkItems(items, work.itemOfWorkId, work.storedName);
+                const change = (patch: Partial<WorkEntry>) => setWorks((list) => list.map((w, i) => (i === index ? { ...w, ...patch } : w)));
+                return (
+                  <Box key={index} sx={{ border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+                    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                      <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: fillUnderWhite(GREEN, { size: 13 }), color: '#fff', display: 'grid', placeItems: 'center', fontSize: 13 }}>{index + 1}</Box>
+                      <Box sx={{ flex: 1 }} />
+                      <IconButton
+                        aria-label={tr('commonRemove', 'Remove')}
+                        disabled={readOnly}
+                        sx={{ color: RED }}
+                        onClick={async () => {
+                          if ((await confirmRemove()) && context.mounted) setWorks((list) => list.filter((_w, i) => i !== index));
+                        }}
+                      >
+                        <DeleteRounded />
+                      </IconButton>
+                    </Box>
+                    <SearchablePicker
+                      label={tr('enquirySelectwork', 'Select Work *')}
+                      searchHint={tr('enquirySearchwork', 'Search work...')}
+                      options={shown}
+                      idOf={(i) => i.itemOfWorkId}
+                      textOf={(i) => i.workName}
+                      value={work.itemOfWorkId}
+                      onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
+                      disabled={readOnly}
+                    />
+                    <Box sx={{ display: 'flex', gap: 1 }}>
+                      <TextField size="small" sx={{ flex: 1 }} label={tr('labelQuantity', 'Quantity')} value={work.quantityText} onChange={(e) => change({ quantityText: e.target.value })} disabled={readOnly} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+                      <TextField size="small" sx={{ flex: 2 }} label={tr('enquiryNotes', 'Notes')} value={work.notes} onChange={(e) => change({ notes: e.target.value })} disabled={readOnly} />
+                    </Box>
+                  </Box>
+                );
+              })}
+            </Section>,
+            <Section
+              key="files"
+              title={tr('enquiryFiles', 'Files')}
+              icon={<AttachFileRounded />}
+              action={
+                <IconButton aria-label="Add file" onClick={() => void pickFile()} disabled={readOnly} sx={{ color: GREEN }}>
+                  <AddCircleRounded />
+                </IconButton>
+              }
+            >
+              {stored.length === 0 && pending.length === 0 ? (
+                <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('enquiryNofilesattachedtaptoadd', 'No files attached. Tap + to add files.')}</Typography>
+              ) : null}
+              {stored.map((file) => (
+                <Box key={file.enquiryFileId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <InsertDriveFileRounded sx={{ color: GREEN }} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography noWrap sx={{ fontSize: 14 }}>{file.fileName}</Typography>
+                    {file.fileSize !== null ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{fileSizeFormatted(file.fileSize)}</Typography> : null}
+                  </Box>
+                  <Tooltip title={tr('enquiryDownload', 'Download')}>
+                    <IconButton aria-label={tr('enquiryDownload', 'Download')} onClick={() => download(file)}>
+                      <DownloadRounded />
+                    </IconButton>
+                  </Tooltip>
+                  <Tooltip title={tr('commonDelete', 'Delete')}>
+                    <span>
+                      <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => void deleteFile(file)} disabled={readOnly} sx={{ color: RED }}>
+                        <DeleteRounded />
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                </Box>
+              ))}
+              {stored.length > 0 && pending.length > 0 ? <Divider /> : null}
+              {pending.map((file, index) => (
+                <Box key={`${file.name}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <UploadRounded sx={{ color: GREEN }} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography noWrap sx={{ fontSize: 14 }}>{file.name}</Typography>
+                    <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('enquiryReadytoupload', 'Ready to upload')}</Typography>
+                  </Box>
                   <IconButton
                     aria-label={tr('commonRemove', 'Remove')}
                     disabled={readOnly}
                     sx={{ color: RED }}
                     onClick={async () => {
-                      if ((await confirmRemove()) && context.mounted) setWorks((list) => list.filter((_w, i) => i !== index));
+                      if ((await confirmRemove()) && context.mounted) setPending((list) => list.filter((_f, i) => i !== index));
                     }}
                   >
-                    <DeleteRounded />
+                    <CloseRounded />
                   </IconButton>
                 </Box>
-                <SearchablePicker
-                  label={tr('enquirySelectwork', 'Select Work *')}
-                  searchHint={tr('enquirySearchwork', 'Search work...')}
-                  options={shown}
-                  idOf={(i) => i.itemOfWorkId}
-                  textOf={(i) => i.workName}
-                  value={work.itemOfWorkId}
-                  onChange={(itemId, option) => change({ itemOfWorkId: itemId, storedName: option?.workName ?? null })}
-                  disabled={readOnly}
-                />
-                <Box sx={{ display: 'flex', gap: 1 }}>
-                  <TextField size="small" sx={{ flex: 1 }} label={tr('labelQuantity', 'Quantity')} value={work.quantityText} onChange={(e) => change({ quantityText: e.target.value })} disabled={readOnly} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
-                  <TextField size="small" sx={{ flex: 2 }} label={tr('enquiryNotes', 'Notes')} value={work.notes} onChange={(e) => change({ notes: e.target.value })} disabled={readOnly} />
-                </Box>
-              </Box>
-            );
-          })}
-        </Section>
-        <Section
-          title={tr('enquiryFiles', 'Files')}
-          icon={<AttachFileRounded />}
-          action={
-            <IconButton aria-label="Add file" onClick={() => void pickFile()} disabled={readOnly} sx={{ color: GREEN }}>
-              <AddCircleRounded />
-            </IconButton>
-          }
-        >
-          {stored.length === 0 && pending.length === 0 ? (
-            <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{tr('enquiryNofilesattachedtaptoadd', 'No files attached. Tap + to add files.')}</Typography>
-          ) : null}
-          {stored.map((file) => (
-            <Box key={file.enquiryFileId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <InsertDriveFileRounded sx={{ color: GREEN }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontSize: 14 }}>{file.fileName}</Typography>
-                {file.fileSize !== null ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{fileSizeFormatted(file.fileSize)}</Typography> : null}
-              </Box>
-              <Tooltip title={tr('enquiryDownload', 'Download')}>
-                <IconButton aria-label={tr('enquiryDownload', 'Download')} onClick={() => download(file)}>
-                  <DownloadRounded />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title={tr('commonDelete', 'Delete')}>
-                <span>
-                  <IconButton aria-label={tr('commonDelete', 'Delete')} onClick={() => void deleteFile(file)} disabled={readOnly} sx={{ color: RED }}>
-                    <DeleteRounded />
-                  </IconButton>
-                </span>
-              </Tooltip>
-            </Box>
-          ))}
-          {stored.length > 0 && pending.length > 0 ? <Divider /> : null}
-          {pending.map((file, index) => (
-            <Box key={`${file.name}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <UploadRounded sx={{ color: GREEN }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontSize: 14 }}>{file.name}</Typography>
-                <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('enquiryReadytoupload', 'Ready to upload')}</Typography>
-              </Box>
-              <IconButton
-                aria-label={tr('commonRemove', 'Remove')}
-                disabled={readOnly}
-                sx={{ color: RED }}
-                onClick={async () => {
-                  if ((await confirmRemove()) && context.mounted) setPending((list) => list.filter((_f, i) => i !== index));
-                }}
-              >
-                <CloseRounded />
-              </IconButton>
-            </Box>
-          ))}
-        </Section>
-        {editing ? (
-          <Section title={tr('labelStatus', 'Status')} icon={<FlagRounded />}>
-            {/* Its own label above the drop-down, which names the drop-down for assistive technology. */}
-            <Typography id="enquiry-update-status-label" sx={{ fontSize: 13, fontWeight: 600, mb: 1 }}>
-              {tr('enquiryUpdatestatus', 'Update Status')}
-            </Typography>
-            {statusMenu(status, setStatus, { labelId: 'enquiry-update-status-label' }, tr('statusClosed', 'Closed'))}
-          </Section>
-        ) : null}
-        {converted ? null : (
-          <Button
-            variant="contained"
-            fullWidth
-            onClick={() => void submit()}
-            disabled={busy || locked}
-            startIcon={editing ? <SaveRounded /> : <AddRounded />}
-            sx={{ height: 54, bgcolor: fillUnderWhite(GREEN, { bold: true }), borderRadius: '12px', fontWeight: 700 }}
-          >
-            {editing ? 'Update Enquiry' : 'Create Enquiry'}
-          </Button>
-        )}
+              ))}
+            </Section>,
+            <Fragment key="closing">
+              {editing ? (
+                <Section title={tr('labelStatus', 'Status')} icon={<FlagRounded />}>
+                  {/* Its own label above the drop-down, which names the drop-down for assistive technology. */}
+                  <Typography id="enquiry-update-status-label" sx={{ fontSize: 13, fontWeight: 600, mb: 1 }}>
+                    {tr('enquiryUpdatestatus', 'Update Status')}
+                  </Typography>
+                  {statusMenu(status, setStatus, { labelId: 'enquiry-update-status-label' }, tr('statusClosed', 'Closed'))}
+                </Section>
+              ) : null}
+              {converted ? null : (
+                <Button
+                  variant="contained"
+                  fullWidth
+                  onClick={() => void submit()}
+                  disabled={busy || locked}
+                  startIcon={editing ? <SaveRounded /> : <AddRounded />}
+                  sx={{ height: 54, bgcolor: fillUnderWhite(GREEN, { bold: true }), borderRadius: '12px', fontWeight: 700 }}
+                >
+                  {editing ? 'Update Enquiry' : 'Create Enquiry'}
+                </Button>
+              )}
+            </Fragment>,
+          ]}
+        />
       </Box>
       {busy ? <BusyVeil dim={0.3} /> : null}
     </Box>

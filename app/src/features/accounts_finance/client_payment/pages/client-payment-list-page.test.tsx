@@ -63,3 +63,20 @@ describe('the client payment list when a request is refused', () => {
     snackbars.mockRestore();
   });
 });
+
+describe('the client payment list of a full page', () => {
+  const payments = Array.from({ length: 20 }, (_v, i) => ({ ...PAYMENT, client_payment_id: i + 1, client_name: `Client ${i + 1}`, is_active: true }));
+
+  it('draws every card of the page in the server order, and a late card opens its own menu', async () => {
+    const api = new FakeApiClient().on('GET', '/client-payments', ok(payments));
+    renderMasterPage(api, [{ path: '/accounts-finance/client-payment', element: <ClientPaymentListRoute /> }], ['/accounts-finance/client-payment']);
+
+    await waitFor(() => expect(screen.getAllByTestId('client-payment-card')).toHaveLength(20));
+    expect(screen.getAllByTestId('client-payment-card').map((card) => card.querySelector('p')?.textContent)).toEqual(payments.map((p) => p.client_name));
+
+    const last = screen.getAllByTestId('client-payment-card')[19]!;
+    await userEvent.click(last.querySelector('button[aria-label="More"]')!);
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/accounts-finance/client-payment/20/edit');
+  });
+});

@@ -19,6 +19,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { fmtAmount } from '../../../../shared/records/rupees';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
+import { DrawnInParts } from '../../../../shared/utils/drawn-in-parts';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
@@ -29,11 +30,23 @@ import { referenceLabel, type ClientPaymentModel, type PaymentReferenceType } fr
 import { GREEN, LIGHT_GREEN, onTint, RED, whiteLabelFill } from '../../widgets/section-card';
 
 const VIOLET = '#A78BFA';
+// The cards drawn per paint: the first part fills a phone's screen, the rest follow once it is painted.
+const CARDS_PER_PART = 6;
+
+/** `items` cut into runs of `size`, in order. */
+function runsOf<T>(items: readonly T[], size: number): T[][] {
+  const runs: T[][] = [];
+  for (let i = 0; i < items.length; i += size) runs.push(items.slice(i, i + size));
+  return runs;
+}
 
 function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPaymentModel; onOpen(): void; onDeactivate(): void }) {
   const tr = useTr();
   const colors = useAppColors();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The card's menu is made on its first opening, not with every card drawn; once made it stays, so
+  // it still closes with its transition.
+  const [menuMade, setMenuMade] = useState(false);
   const active = payment.isActive;
   return (
     // The row is the theme's card (its corners and border); the tile is a rounded square whose gradient,
@@ -70,19 +83,22 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
         aria-label={tr('commonMore', 'More')}
         onClick={(e) => {
           e.stopPropagation();
+          setMenuMade(true);
           setMenu(e.currentTarget);
         }}
       >
         <MoreVertRounded />
       </IconButton>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)} onClick={(e) => e.stopPropagation()}>
-        <MenuItem onClick={() => { setMenu(null); onOpen(); }}>{tr('commonEdit', 'Edit')}</MenuItem>
-        {active && (
-          <MenuItem sx={{ color: argbText(RED, { size: 16 }) }} onClick={() => { setMenu(null); onDeactivate(); }}>
-            {tr('commonDeactivate', 'Deactivate')}
-          </MenuItem>
-        )}
-      </Menu>
+      {menuMade && (
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)} onClick={(e) => e.stopPropagation()}>
+          <MenuItem onClick={() => { setMenu(null); onOpen(); }}>{tr('commonEdit', 'Edit')}</MenuItem>
+          {active && (
+            <MenuItem sx={{ color: argbText(RED, { size: 16 }) }} onClick={() => { setMenu(null); onDeactivate(); }}>
+              {tr('commonDeactivate', 'Deactivate')}
+            </MenuItem>
+          )}
+        </Menu>
+      )}
     </Card>
   );
 }
@@ -143,14 +159,19 @@ export function ClientPaymentListPage() {
           {state.totalPages > 1 && <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>Page {state.page} of {state.totalPages}</Typography>}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 10 }}>
-          {state.payments.map((p) => (
-            <PaymentCard
-              key={p.clientPaymentId}
-              payment={p}
-              onOpen={() => open('edit', `/accounts-finance/client-payment/${p.clientPaymentId}/edit`)}
-              onDeactivate={() => void deactivate(p)}
-            />
-          ))}
+          {/* A run of cards per paint: the twenty drawn at once held a phone's main thread too long. */}
+          <DrawnInParts
+            parts={runsOf(state.payments, CARDS_PER_PART).map((run) =>
+              run.map((p) => (
+                <PaymentCard
+                  key={p.clientPaymentId}
+                  payment={p}
+                  onOpen={() => open('edit', `/accounts-finance/client-payment/${p.clientPaymentId}/edit`)}
+                  onDeactivate={() => void deactivate(p)}
+                />
+              )),
+            )}
+          />
         </Box>
       </PullToRefresh>
     );

@@ -31,6 +31,7 @@ import type { EquipmentOutModel } from '../models/equipment-out-model';
 import { EquipmentOutRepository } from '../repositories/equipment-out-repository';
 import { amountOfText } from '../../equipment_in/models/equipment-in-model';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
+import { usePartsDrawn } from '../../../../shared/utils/use-parts-drawn';
 import { argbText } from '../../../../core/theme/argb';
 import { toggleIconColours, useAppColors } from '../../../../core/theme/app-theme-colors';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -192,6 +193,11 @@ function EquipmentOutForm() {
   const warn = chosen ? isFullyCheckedOut(chosen) && outType !== 'user' : false;
   const errorLine = (key: string) => (errors[key] ? <Typography sx={{ color: argbText(EQ_FAILURE, { size: 12 }), fontSize: 12 }}>{errors[key]}</Typography> : null);
 
+  // The form is drawn a part per paint (the type and the three pickers, the dates, the advance and the
+  // remarks, the submit button): drawn at once, the fields' first styles and elements held a phone's
+  // main thread for a quarter of a second.
+  const drawn = usePartsDrawn(4, !loading);
+
   const body = loading ? (
     <PageBodyLoader />
   ) : (
@@ -299,22 +305,30 @@ function EquipmentOutForm() {
             slotProps={{ htmlInput: numberKeyboard('whole') }}
           />
         ) : null}
-        <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
-          <Box>
-            <EqFieldLabel text={`${tr('eqOutStartDate', 'Start Date')} *`} />
-            <PickedDateField labelOutside label={`${tr('eqOutStartDate', 'Start Date')} *`} value={start} onChange={setStart} {...DATE_FIELD} />
+        {drawn >= 2 ? (
+          <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+            <Box>
+              <EqFieldLabel text={`${tr('eqOutStartDate', 'Start Date')} *`} />
+              <PickedDateField labelOutside label={`${tr('eqOutStartDate', 'Start Date')} *`} value={start} onChange={setStart} {...DATE_FIELD} />
+            </Box>
+            <Box>
+              <EqFieldLabel text={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} />
+              <PickedDateField labelOutside label={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} value={end} onChange={setEnd} {...DATE_FIELD} />
+            </Box>
           </Box>
-          <Box>
-            <EqFieldLabel text={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} />
-            <PickedDateField labelOutside label={`${tr('eqOutEstEndDate', 'Estimated End Date')} *`} value={end} onChange={setEnd} {...DATE_FIELD} />
-          </Box>
-        </Box>
-        <EqLabelledField label={tr('eqOutAdvanceAmount', 'Advance Amount')} placeholder="0.00" value={advance} error={!!errors.advance} helperText={errors.advance} onChange={(e) => setAdvance(e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
-        <EqLabelledField multiline minRows={3} label={tr('commonRemarks', 'Remarks')} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+        ) : null}
+        {drawn >= 3 ? (
+          <>
+            <EqLabelledField label={tr('eqOutAdvanceAmount', 'Advance Amount')} placeholder="0.00" value={advance} error={!!errors.advance} helperText={errors.advance} onChange={(e) => setAdvance(e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+            <EqLabelledField multiline minRows={3} label={tr('commonRemarks', 'Remarks')} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+          </>
+        ) : null}
       </EqSection>
-      <Button variant="contained" fullWidth disabled={submitting} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={() => void submit()}>
-        {submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr('warehouseSubmitequipmentout', 'Submit Equipment Out')}
-      </Button>
+      {drawn >= 4 ? (
+        <Button variant="contained" fullWidth disabled={submitting} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={() => void submit()}>
+          {submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr('warehouseSubmitequipmentout', 'Submit Equipment Out')}
+        </Button>
+      ) : null}
     </Box>
   );
 
