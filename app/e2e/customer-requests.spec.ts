@@ -248,12 +248,17 @@ test('a maintenance request logged on an order converts once into a project and 
   await expect(page.getByRole('button', { name: 'Convert to Project' })).toHaveCount(0);
   await visit(page, `/management/maintenance/${logged.maintenance_id}/edit`);
   // Locked, the form is dimmed and takes no input: its fields keep their look but no tap reaches them.
+  // The form is drawn before the request is in; it locks once the request says it was converted.
   const remarks = page.getByRole('textbox', { name: 'Optional remarks...' });
   await expect(remarks).toBeVisible();
-  expect(await remarks.evaluate((el) => {
-    const frame = el.closest('[inert]');
-    return frame === null ? null : getComputedStyle(frame).opacity;
-  })).toBe('0.55');
+  await expect
+    .poll(() =>
+      remarks.evaluate((el) => {
+        const frame = el.closest('[inert]');
+        return frame === null ? null : getComputedStyle(frame).opacity;
+      }),
+    )
+    .toBe('0.55');
   await expect(page.getByRole('button', { name: 'Convert to Project' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Update Maintenance' })).toHaveCount(0);
 });
