@@ -130,7 +130,8 @@ describe('stored files of every kind, by who may read their owner', () => {
         await upload('admin', '/service-masters/2/images');
         return storedPath('file_path', 'service_master_images', 'service_id', 2);
       },
-      ['admin'],
+      // The contractor sees the pictures on the service update page.
+      ['admin', 'contractor'],
       ['nobody'],
     ],
   ];

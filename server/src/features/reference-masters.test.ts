@@ -294,6 +294,28 @@ describe('the reference masters', () => {
     expect((await api('GET', '/service-masters/3/images')).json().data).toHaveLength(1);
     expect((await api('GET', '/service-masters/99/images')).statusCode).toBe(404);
   });
+
+  // The pictures show beside a service's orders: on the assign-service cards and on the service update
+  // and review pages, whose users need not read the service master itself.
+  it.each([
+    ['the service master', { MASTERS_SERVICE_MASTER: 'read' }, 200],
+    ['the service details', { MASTERS_SERVICE_DETAILS: 'read' }, 200],
+    ['the service update page', { SERVICE_LIFECYCLE_UPDATE: 'read' }, 200],
+    ['the service review page', { REVIEW_SERVICE: 'read' }, 200],
+    ['the assign-service cards', { ASSIGN_SERVICE: 'read' }, 200],
+    ['only the service orders', { SERVICE_MANAGEMENT: 'read' }, 403],
+    ['no screen', {}, 403],
+  ] as const)("lists and serves a service's pictures by the screen that shows them: a reader of %s", async (name, rights, status) => {
+    const { payload, headers } = multipartPayload([{ name: 'file', filename: 'wall.png', type: 'image/png', body: TINY_PNG }]);
+    const image = (await server.request(admin, { method: 'POST', url: '/api/v1/service-masters/2/images', payload, headers })).json().data;
+    const reader = await addUserWithoutRights(server, `pictures-${name.replace(/\W+/g, '-')}`, rights);
+    const listed = await api('GET', '/service-masters/2/images', undefined, reader);
+    expect(listed.statusCode).toBe(status);
+    if (status === 200) expect(listed.json().data.map((i: { image_id: number }) => i.image_id)).toContain(image.image_id);
+    expect((await api('GET', `/service-masters/2/images/${image.image_id}/file`, undefined, reader)).statusCode).toBe(status);
+    // Changing the pictures stays the masters' screens'.
+    expect((await api('DELETE', `/service-masters/2/images/${image.image_id}`, undefined, reader)).statusCode).toBe(403);
+  });
   it.each([
     ['/service-masters', 'service_id', { service_name: 'Omitted Service', min_service_charge: 10, unit_id: 1, display_order: 0 }, { service_type_id: 1, description: 'Set once' }, {}],
     ['/expense-types', 'expense_type_id', { expense_type_name: 'Omitted Expense', is_active: true }, { description: 'Set once', display_order: 4 }, {}],

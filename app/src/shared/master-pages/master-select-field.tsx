@@ -230,6 +230,7 @@ function SearchableChoice(props: SearchableChoiceProps) {
           value={chosen?.index ?? null}
           onChange={(_index, e) => props.onChoose(e?.option.value ?? '')}
           disabled={props.disabled}
+          error={props.error !== undefined}
           clearable={props.clearable}
           listHeight={MENU_HEIGHT}
           fill={props.readOnly ? colors.chipBackground : colors.inputFill}

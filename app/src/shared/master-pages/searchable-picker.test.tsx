@@ -317,3 +317,17 @@ describe('the searchable picker field shape', () => {
     }
   });
 });
+
+describe('SearchablePicker in error', () => {
+  it.each([
+    { given: 'left unset', error: undefined, invalid: false },
+    { given: 'off', error: false, invalid: false },
+    { given: 'on', error: true, invalid: true },
+  ])('with its error $given, draws the outline and reads as invalid only when on', ({ error, invalid }) => {
+    const { field } = renderPicker({ error }, 1);
+    expect(field).toHaveAttribute('aria-invalid', String(invalid));
+    expect(field.closest('.MuiOutlinedInput-root')?.classList.contains('Mui-error')).toBe(invalid);
+    // The label in the outline turns red with it.
+    expect(document.querySelector('label')?.classList.contains('Mui-error')).toBe(invalid);
+  });
+});

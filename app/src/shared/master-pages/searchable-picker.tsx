@@ -45,6 +45,11 @@ export interface SearchablePickerProps<T> {
   /** The field's name for assistive technology where the label alone is not unique (a numbered row). */
   accessibleName?: string;
   required?: boolean;
+  /**
+   * The field is in error: its outline turns red and it reads as invalid, as a form's other fields in
+   * error do. The message itself is the caller's to show.
+   */
+  error?: boolean;
   /** The closed field's hint while nothing is chosen. */
   placeholder?: string;
   /** The text the closed field shows while nothing is chosen, as the choice of none (in place of the hint). */
@@ -335,6 +340,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         size="small"
         fullWidth
         disabled={props.disabled}
+        error={props.error === true}
         value={chosen === null ? (props.noneText ?? '') : props.textOf(chosen)}
         placeholder={props.placeholder}
         onChange={(event) => {

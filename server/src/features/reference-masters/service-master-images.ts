@@ -4,7 +4,7 @@ import type { FeatureContext } from '../../feature-context';
 import { callerOf } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
-import { eitherServiceScreen, mayReadServices } from './service-master-rights';
+import { eitherServiceScreen, mayViewServicePictures } from './service-master-rights';
 import { pathId } from '../../http/path-id';
 
 /** The pictures of a service, owned by the service. */
@@ -28,11 +28,12 @@ interface ImageRow {
 /**
  * The pictures of a service: list, upload (multipart part "file"), the bytes of one picture, removal,
  * and the primary image (the first picture) that thumbnails across the app show. Reading needs a read
- * right of either service screen, changing a write right of either.
+ * right of either service screen or of a screen that shows the pictures beside a service's orders;
+ * changing needs a write right of either service screen.
  */
 export function registerServiceMasterImages(ctx: FeatureContext): void {
   const { app, auth, db, storage, settings } = ctx;
-  const read = { preHandler: eitherServiceScreen(auth, 'read') };
+  const read = { preHandler: eitherServiceScreen(auth, 'pictures') };
   const write = { preHandler: eitherServiceScreen(auth, 'write') };
   const serviceExists = db.prepare('SELECT 1 FROM service_masters WHERE service_id = ?');
   const list = db.prepare('SELECT * FROM service_master_images WHERE service_id = ? ORDER BY image_id');
@@ -46,9 +47,9 @@ export function registerServiceMasterImages(ctx: FeatureContext): void {
   );
   const remove = db.prepare('DELETE FROM service_master_images WHERE image_id = ?');
 
-  // "/storage/<path>" serves the pictures to those who may read the services, like the list of them.
+  // "/storage/<path>" serves the pictures to those who may see them, like the list of them.
   storage.defineOwner(SERVICE_IMAGE_OWNER, {
-    mayRead: (caller) => mayReadServices(caller),
+    mayRead: (caller) => mayViewServicePictures(caller),
     existing: () =>
       db.prepare('SELECT file_path, service_id AS owner_id FROM service_master_images').all() as {
         file_path: string;

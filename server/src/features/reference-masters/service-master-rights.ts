@@ -7,6 +7,8 @@ import type {
 import { callerOf, type AuthGuard, type Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import { SERVICE_DETAILS_SCREEN, SERVICE_MASTER_SCREEN } from './reference-specs';
+import { REVIEW_SCREEN, UPDATE_SCREEN } from '../service-lifecycle/index';
+import { ASSIGN_SCREEN } from '../service-management/index';
 
 /** The price fields that the service details screen may change; everything else is the master's. */
 const DETAIL_FIELDS = ['min_service_charge'] as const;
@@ -15,19 +17,33 @@ export function mayReadServices(caller: Caller): boolean {
   return caller.canRead(SERVICE_MASTER_SCREEN) || caller.canRead(SERVICE_DETAILS_SCREEN);
 }
 
+/**
+ * The screens that show a service's pictures beside its orders, read-only: the assign-service cards and
+ * the service update and review pages. Their users see the pictures without the master's own right.
+ */
+const PICTURE_SCREENS = [ASSIGN_SCREEN, UPDATE_SCREEN, REVIEW_SCREEN] as const;
+
+export function mayViewServicePictures(caller: Caller): boolean {
+  return mayReadServices(caller) || PICTURE_SCREENS.some((screen) => caller.canRead(screen));
+}
+
 export function mayChangeServices(caller: Caller): boolean {
   return caller.canWrite(SERVICE_MASTER_SCREEN) || caller.canWrite(SERVICE_DETAILS_SCREEN);
 }
 
-/** A pre-handler that lets a caller through when either service screen gives the right. */
-export function eitherServiceScreen(auth: AuthGuard, kind: 'read' | 'write'): preHandlerAsyncHookHandler {
+/**
+ * A pre-handler that lets a caller through when either service screen gives the right; `pictures` reads
+ * also let through the screens that show the pictures.
+ */
+export function eitherServiceScreen(auth: AuthGuard, kind: 'read' | 'write' | 'pictures'): preHandlerAsyncHookHandler {
   return async function (this: FastifyInstance, request, reply) {
     await auth.authenticate.call(this, request, reply);
     const caller = callerOf(request);
-    const allowed = kind === 'read' ? mayReadServices(caller) : mayChangeServices(caller);
+    const allowed =
+      kind === 'read' ? mayReadServices(caller) : kind === 'pictures' ? mayViewServicePictures(caller) : mayChangeServices(caller);
     if (!allowed) {
       throw HttpError.forbidden(
-        kind === 'read'
+        kind !== 'write'
           ? 'You do not have permission to view the service master.'
           : 'You do not have permission to make changes in the service master.',
       );

@@ -3,6 +3,8 @@
 export { priceBreakdownOf, minimumNetAmount } from './service-pricing';
 export type { PriceBreakdown } from './service-pricing';
 export { SETTLED } from './lifecycle-routes';
+// The screens of the progress update and the review, whose users also see the service's pictures.
+export { REVIEW_SCREEN, UPDATE_SCREEN } from './lifecycle-rows';
 export { seedLifecycleDemo } from './lifecycle-seed';
 export { registerWarrantyReader } from './warranty-readers';
 export { openChargedService, chargeService } from './rent-services';

@@ -23,7 +23,7 @@ export interface ExpenseEntry {
   readonly key: number;
   readonly expenseId: number | null;
   readonly expenseTypeId: number | null;
-  /** "credit" or "paid"; a reopened draft keeps the mode the server gave it. */
+  /** "credit" or "paid"; a reopened draft takes its stored mode (`draftPaymentMode`). */
   readonly paymentMode: string;
   readonly supplierId: number | null;
   readonly billText: string;
@@ -43,6 +43,16 @@ export interface ExpenseTypeOption {
   expenseTypeId: number;
   expenseTypeName: string;
   isMaterial: boolean;
+}
+
+/**
+ * The toggle's mode of a reopened draft: the server keeps an expense the contractor paid as "cash",
+ * which the toggle offers as "paid"; a draft without a mode is on credit, and any other mode is shown
+ * as given.
+ */
+export function draftPaymentMode(stored: string | null): string {
+  if (stored === null) return 'credit';
+  return stored === 'cash' ? 'paid' : stored;
 }
 
 /** A new entry: on credit, no GST bill, no lines. */

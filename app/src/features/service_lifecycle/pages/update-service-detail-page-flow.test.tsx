@@ -142,3 +142,31 @@ describe('after a saved update', () => {
     await act(async () => finish());
   });
 });
+
+describe('reopening the draft expenses', () => {
+  const draft = (expense_id: number, payment_mode: string | null, supplier_id: number | null = null) => ({
+    expense_id, expense_type_id: 3, payment_mode, supplier_id, bill_amount: 1500, is_gst_bill: false, status: 'draft', remarks: 'Primer and brushes', materials: [],
+  });
+
+  it('shows each draft under the payment mode it was saved with, and sends that mode back', async () => {
+    let sent: unknown = null;
+    const api = new PageApi()
+      .on('GET', '/service-lifecycle/7', ok({ ...SERVICE, expenses: [draft(21, 'cash'), draft(22, 'credit', 4)] }))
+      .on('GET', '/expense-types/active', ok([{ expense_type_id: 3, expense_type_name: 'Labour', is_material: false, is_active: true }]))
+      .on('PUT', '/service-lifecycle/7/progress', (call) => {
+        sent = call.body;
+        return ok(SERVICE);
+      });
+    openPage(api);
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Expense Involved' }));
+    const modes = await screen.findAllByRole('radiogroup', { name: 'Payment Mode' });
+    const checked = modes.map((group) => within(group).getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent));
+    expect(checked).toEqual([['Paid'], ['Credit']]);
+    expect(screen.getByRole('textbox', { name: 'Paid By' })).toBeTruthy();
+
+    await saveConfirmed();
+    await waitFor(() => expect(sent).not.toBeNull());
+    const expenses = (sent as { expenses: { expense_id: number; payment_mode: string }[] }).expenses;
+    expect(expenses.map((x) => [x.expense_id, x.payment_mode])).toEqual([[21, 'paid'], [22, 'credit']]);
+  });
+});

@@ -39,6 +39,7 @@ import { parseAmountText } from '../models/review-pricing';
 import { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
 import {
   contractorAmountToSend,
+  draftPaymentMode,
   expenseBodies,
   expensesValue,
   keyedText,
@@ -232,7 +233,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       ...newExpenseEntry(nextKey()),
       expenseId: x.expenseId,
       expenseTypeId: x.expenseTypeId,
-      paymentMode: x.paymentMode ?? 'credit',
+      paymentMode: draftPaymentMode(x.paymentMode),
       supplierId: x.supplierId,
       billText: x.billAmount.toFixed(2),
       isGstBill: x.isGstBill,
