@@ -2,6 +2,7 @@
 // its own; the system back closes it. The page's code loads only when it is first opened.
 import { Dialog } from '@mui/material';
 import type { ApiClient } from '../../../core/network/api-client';
+import { ownHistoryEntry } from '../../../shared/utils/own-history-entry';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import type { AccessUserModel } from '../models/access-user-model';
 import { AccessManagementRepository } from '../repositories/access-management-repository';
@@ -20,17 +21,15 @@ let shownCount = 0;
  * location come back and keeps its page.
  */
 function historyEntry(close: () => void): { release(): void } {
-  const mark = `access-overview-${++shownCount}`;
-  const ours = () => (window.history.state as { accessOverview?: string } | null)?.accessOverview === mark;
-  window.history.pushState({ ...(window.history.state as object | null), accessOverview: mark }, '');
+  const entry = ownHistoryEntry('accessOverview', `access-overview-${++shownCount}`);
   const onPop = () => {
-    if (!ours()) close();
+    if (!entry.isCurrent()) close();
   };
   window.addEventListener('popstate', onPop);
   return {
     release() {
       window.removeEventListener('popstate', onPop);
-      if (ours()) window.history.back();
+      void entry.stepOff();
     },
   };
 }

@@ -141,6 +141,35 @@ describe('the company profile PDF', () => {
     });
   });
 
+  it('rounds the placeholder of a service without pictures but not that of a portfolio entry without them, and spaces the address lines 3 points apart', () => {
+    const doc = companyProfileDocument(
+      {
+        company: company({ address: '12 Main Road\nChennai' }),
+        services: [{ companyServiceId: 1, serviceName: 'S', images: [] }],
+        portfolio: [{ companyPortfolioId: 1, projectName: 'P', images: [] }],
+      },
+      new Map(),
+      null,
+    );
+    const rects: { h: number; r: number }[] = [];
+    let address: { lineHeight: number; fontSize: number } | null = null;
+    const walk = (node: unknown) => {
+      if (!node || typeof node !== 'object') return;
+      const n = node as { type?: string; h?: number; r?: number; text?: unknown; lineHeight?: number; fontSize?: number };
+      if (n.type === 'rect' && (n.h === 230 || n.h === 260)) rects.push({ h: n.h, r: n.r ?? 0 });
+      if (n.text === '12 Main Road\nChennai' && n.lineHeight !== undefined) address = n as { lineHeight: number; fontSize: number };
+      Object.values(node).forEach(walk);
+    };
+    walk(doc.content);
+    expect(rects).toEqual([
+      { h: 230, r: 4 },
+      { h: 260, r: 0 },
+    ]);
+    // Montserrat's line is 1.219 of its size: the factor adds 3 points to an 11-point line.
+    expect(address).not.toBeNull();
+    expect((address!.lineHeight - 1) * 1.219 * address!.fontSize).toBeCloseTo(3, 6);
+  });
+
   it('takes a JPEG or PNG as it is and refuses bytes that are no picture', async () => {
     expect(await pdfImageOf(TINY_PNG)).toMatch(/^data:image\/png;base64,/);
     expect(await pdfImageOf(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0]))).toMatch(

@@ -118,6 +118,12 @@ function sectionHeader(eyebrow: string, title: string): Content[] {
   ];
 }
 
+/** The body face's line at 1 point: its ascent less its descent, per em (968 + 251 of 1000). */
+const BODY_LINE_PER_POINT = 1.219;
+
+/** The line height factor that leaves `spacing` points between two lines of body text of `size`. */
+const withLineSpacing = (size: number, spacing: number) => 1 + spacing / (BODY_LINE_PER_POINT * size);
+
 /**
  * A block of the placeholder fill, `width` × `height`, with the picture fitted whole and centred both
  * ways on it, or the fill alone. The block is exactly `height` high whatever the picture's shape, so
@@ -128,9 +134,10 @@ function pictureBlock(
   width: number,
   height: number,
   margin: [number, number, number, number] = [0, 0, 0, 0],
+  corners = 4,
 ): Content {
   const box: Content = {
-    canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: height, r: 4, color: COLORS.placeholder }],
+    canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: height, r: corners, color: COLORS.placeholder }],
   };
   if (!image) return { stack: [box], margin };
   const fitted = fittedWhole(image, width, height);
@@ -377,7 +384,7 @@ export function companyProfileDocument(
               fontSize: 11,
               color: COLORS.dark,
               alignment: 'center',
-              lineHeight: 1.3,
+              lineHeight: withLineSpacing(11, 3),
             } as Content,
           ]
         : []),
@@ -434,7 +441,7 @@ export function companyProfileDocument(
       margin: [0, 0, 0, 8],
     },
     ...(entry.images.length === 0
-      ? [pictureBlock(null, CONTENT_WIDTH, 260)]
+      ? [pictureBlock(null, CONTENT_WIDTH, 260, undefined, 0)]
       : entry.images.map((image) =>
           pictureBlock(images.get(image.filePath) ?? null, CONTENT_WIDTH, 300, [0, 0, 0, 10]),
         )),

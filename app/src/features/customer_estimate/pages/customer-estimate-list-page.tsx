@@ -295,7 +295,7 @@ export function CustomerEstimateListPage() {
         </Box>,
       ]}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           <SearchField
             value={search}
             hint={tr('customerEstimateSearchbyestimatenumberorproject', 'Search by estimate number or project...')}

@@ -4,26 +4,10 @@
 // off the entry closes the panel; the router sees its own location come back and keeps the page. When
 // the panel closes by other means, its entry is stepped off again, so no dead Back step is left behind.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ownHistoryEntry, type OwnHistoryEntry } from '../../../shared/utils/own-history-entry';
 import { usePageActive } from '../../../shared/utils/page-entry';
 
-const MARK_KEY = 'menuSearchPanel';
-
 let panelsOpened = 0;
-
-const onMarkedEntry = (mark: string) =>
-  (window.history.state as Record<string, unknown> | null)?.[MARK_KEY] === mark;
-
-/** Steps back off the panel's entry, resolving once the browser has taken the step. */
-function stepOff(): Promise<void> {
-  return new Promise((resolve) => {
-    const taken = () => {
-      window.removeEventListener('popstate', taken);
-      resolve();
-    };
-    window.addEventListener('popstate', taken);
-    window.history.back();
-  });
-}
 
 /**
  * Gives the panel its history entry while mounted; `onBack` runs when the system Back steps off it. The
@@ -35,19 +19,19 @@ export function usePanelHistoryEntry(onBack: () => void): () => Promise<void> {
   const active = usePageActive();
   const latest = useRef({ onBack, active });
   const released = useRef(false);
+  const held = useRef<OwnHistoryEntry | null>(null);
   useEffect(() => {
     latest.current = { onBack, active };
   });
 
   useEffect(() => {
     released.current = false;
-    if (!onMarkedEntry(mark)) {
-      window.history.pushState({ ...(window.history.state as object | null), [MARK_KEY]: mark }, '');
-    }
+    const entry = ownHistoryEntry('menuSearchPanel', mark);
+    held.current = entry;
     const onPop = () => {
       // A page pushed over the dashboard moves through the history on its own; only a step that comes
       // off the entry while the dashboard is shown is the panel's Back.
-      if (released.current || !latest.current.active || onMarkedEntry(mark)) return;
+      if (released.current || !latest.current.active || entry.isCurrent()) return;
       released.current = true;
       latest.current.onBack();
     };
@@ -58,13 +42,13 @@ export function usePanelHistoryEntry(onBack: () => void): () => Promise<void> {
       released.current = true;
       // Put off so that a panel mounted again at once (the same instance) keeps its entry.
       queueMicrotask(() => {
-        if (released.current && onMarkedEntry(mark)) void stepOff();
+        if (released.current) void entry.stepOff();
       });
     };
   }, [mark]);
 
   return useCallback(() => {
     released.current = true;
-    return onMarkedEntry(mark) ? stepOff() : Promise.resolve();
-  }, [mark]);
+    return held.current?.stepOff() ?? Promise.resolve();
+  }, []);
 }

@@ -12,6 +12,7 @@ import { argb } from '../../../core/theme/argb';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { fillUnderFrame } from '../../../shared/widgets/page-frame/frame-top';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { NotificationBell } from '../../../shared/widgets/notification-bell/notification-bell';
 import type { InternalNotificationModel } from '../../../shared/widgets/notification-bell/internal-notification-model';
@@ -122,8 +123,9 @@ function NotificationsView() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          justifyContent: 'center',
           gap: 1.5,
-          mt: 10,
+          ...fillUnderFrame('minHeight'),
           px: 3,
           textAlign: 'center',
         }}

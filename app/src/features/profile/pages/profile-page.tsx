@@ -111,7 +111,7 @@ export function ProfilePage() {
       .join(' • ');
     body = (
       <Box sx={{ position: 'relative', ...fillUnderFrame('minHeight') }}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760, mx: 'auto' }}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <SectionCard
             icon={PersonRounded}
             title={tr('profilePersonalInformation', 'Personal Information')}

@@ -105,7 +105,7 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
   };
 
   const pickPicture = async () => {
-    const [photo] = await picker.pickPhotos({ maxWidth: 1024, maxHeight: 1024 });
+    const photo = await picker.pickPhoto({ maxWidth: 1024, maxHeight: 1024 });
     if (!photo || !shown.mounted) return;
     const outcome = await cubit.uploadProfilePicture(photo.bytes, photo.name);
     if (outcome.ok && shown.mounted) setPictureVersion((v) => v + 1);

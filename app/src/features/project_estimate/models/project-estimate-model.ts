@@ -397,6 +397,62 @@ export function updateBody(estimateDate: Date, remarks: string | null, phases: r
   return { estimate_date: dateText(estimateDate), remarks: remarksOf(remarks), phases: phasesToJson(phases) };
 }
 
+// ---- A record written back as read: the same keys and order as the bodies, display orders as held ----
+
+export function projectInfoToJson(info: ProjectInfo): JsonObject {
+  return { project_id: info.projectId, project_number: info.projectNumber, project_name: info.projectName };
+}
+
+export function measurementToJson(m: ProjectEstimateMeasurementModel): JsonObject {
+  return {
+    ...withId('project_estimate_measurement_id', m.id),
+    description: m.description,
+    length: m.length,
+    width: m.width,
+    depth: m.depth,
+    number: m.number,
+    display_order: m.displayOrder,
+  };
+}
+
+export function itemMaterialToJson(m: ProjectEstimateItemMaterialModel): JsonObject {
+  return { ...withId('project_estimate_item_material_id', m.id), material_id: m.materialId, quantity: m.quantity, display_order: m.displayOrder };
+}
+
+export function itemToJson(item: ProjectEstimateItemModel): JsonObject {
+  return {
+    ...withId('project_estimate_item_id', item.id),
+    item_of_work_id: item.itemOfWorkId,
+    labour_only: item.labourOnly,
+    display_order: item.displayOrder,
+    measurements: item.measurements.map(measurementToJson),
+    additional_materials: item.additionalMaterials.map(itemMaterialToJson),
+  };
+}
+
+export function workToJson(work: ProjectEstimateWorkModel): JsonObject {
+  return { ...withId('project_estimate_work_id', work.id), work_name: work.name, display_order: work.displayOrder, items: work.items.map(itemToJson) };
+}
+
+export function stageToJson(stage: ProjectEstimateStageModel): JsonObject {
+  return { ...withId('project_estimate_stage_id', stage.id), stage_name: stage.name, display_order: stage.displayOrder, works: stage.works.map(workToJson) };
+}
+
+export function phaseToJson(phase: ProjectEstimatePhaseModel): JsonObject {
+  return { ...withId('project_estimate_phase_id', phase.id), phase_name: phase.name, display_order: phase.displayOrder, stages: phase.stages.map(stageToJson) };
+}
+
+export function projectEstimateToJson(estimate: ProjectEstimateModel): JsonObject {
+  return {
+    ...withId('project_estimate_id', estimate.id),
+    project_id: estimate.projectId,
+    estimate_date: dateText(estimate.estimateDate),
+    remarks: estimate.remarks,
+    display_order: estimate.displayOrder,
+    phases: estimate.phases.map(phaseToJson),
+  };
+}
+
 /** Every item of the estimate in tree order. */
 export function itemsInOrder(estimate: ProjectEstimateModel): ProjectEstimateItemModel[] {
   return estimate.phases.flatMap((p) => p.stages.flatMap((s) => s.works.flatMap((w) => w.items)));

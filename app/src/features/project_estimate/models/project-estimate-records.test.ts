@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newCategory, newItem, newMaterial, newMeasurement, newPhase, newStage, newWork, readFactor, type ItemEntry } from '../../../shared/estimate-tree/index';
 import { bodiesOf, entriesFromEstimate, recalculate } from './estimate-editor-tree';
-import { createBody, projectEstimateFromJson, updateBody } from './project-estimate-model';
+import { createBody, phaseToJson, projectEstimateFromJson, projectEstimateToJson, projectInfoToJson, updateBody } from './project-estimate-model';
 import { formatMoney, formatPrintMoney } from '../widgets/estimate-formats';
 import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
 
@@ -156,6 +156,88 @@ describe('reading an estimate', () => {
     ['a project that is no object', { project: 'PR1' }, /project/],
   ])('fails %s', (_name, json, message) => {
     expect(() => projectEstimateFromJson(json)).toThrow(message);
+  });
+});
+
+describe('a read record written back', () => {
+  const read = projectEstimateFromJson({
+    project_estimate_id: 3,
+    project_id: 12,
+    estimate_number: 'PE-0003',
+    estimate_date: '2025-01-09',
+    remarks: null,
+    display_order: 0,
+    total_price: 990,
+    project: { project_id: 12, project_number: 'PR0012', project_name: 'Oak' },
+    phases: [
+      {
+        project_estimate_phase_id: 7,
+        phase_code: 'PH01',
+        phase_name: 'Frame',
+        display_order: 2,
+        stages: [
+          {
+            stage_name: 'Ground',
+            display_order: 1,
+            works: [
+              {
+                project_estimate_work_id: 9,
+                work_name: 'Slab',
+                display_order: 1,
+                items: [
+                  {
+                    project_estimate_item_id: 11,
+                    item_of_work_id: 4,
+                    full_code: 'PR0012_PH01_ST01_WK01_IT01',
+                    labour_only: false,
+                    display_order: 1,
+                    measurements: [{ project_estimate_measurement_id: 21, description: null, length: 2, width: 3, depth: 1, number: 4, quantity: 24, display_order: 1 }],
+                    additional_materials: [{ material_id: 5, quantity: 2.5, material_price: 100, total_cost: 250, display_order: 1 }],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+
+  it('writes the edited keys in their order, ids only where read, and none of the codes, totals or embedded records', () => {
+    const json = projectEstimateToJson(read);
+    expect(Object.keys(json)).toEqual(['project_estimate_id', 'project_id', 'estimate_date', 'remarks', 'display_order', 'phases']);
+    expect(json).toMatchObject({ project_estimate_id: 3, project_id: 12, estimate_date: '2025-01-09', remarks: null, display_order: 0 });
+    const phase = phaseToJson(read.phases[0]);
+    expect(Object.keys(phase)[0]).toBe('project_estimate_phase_id');
+    expect(phase).toEqual({
+      project_estimate_phase_id: 7,
+      phase_name: 'Frame',
+      display_order: 2,
+      stages: [
+        {
+          stage_name: 'Ground',
+          display_order: 1,
+          works: [
+            {
+              project_estimate_work_id: 9,
+              work_name: 'Slab',
+              display_order: 1,
+              items: [
+                {
+                  project_estimate_item_id: 11,
+                  item_of_work_id: 4,
+                  labour_only: false,
+                  display_order: 1,
+                  measurements: [{ project_estimate_measurement_id: 21, description: null, length: 2, width: 3, depth: 1, number: 4, display_order: 1 }],
+                  additional_materials: [{ material_id: 5, quantity: 2.5, display_order: 1 }],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    expect(projectInfoToJson(read.project!)).toEqual({ project_id: 12, project_number: 'PR0012', project_name: 'Oak' });
   });
 });
 
