@@ -50,9 +50,9 @@ export function readAvailability(data: unknown): Map<number, number[]> | null {
   return map;
 }
 
-/** "₹1500 min charge · per sqft": the line under the chosen service. */
+/** "₹1500 min charge · per sqft": the line under the chosen service; without a unit it ends in its blank. */
 export function serviceChargeLine(master: Pick<ServiceMasterModel, 'minServiceCharge' | 'unit'>): string {
-  return `₹${Math.round(master.minServiceCharge)} min charge ${master.unit ? `· per ${master.unit.unitName}` : ''}`.trimEnd();
+  return `₹${Math.round(master.minServiceCharge)} min charge ${master.unit ? `· per ${master.unit.unitName}` : ''}`;
 }
 
 /** "12.345678, 77.123456": a position as the form writes it. */

@@ -166,7 +166,7 @@ describe('the form cascade', () => {
   });
 
   it('writes the charge line with the rounded minimum charge and the unit', () => {
-    expect(serviceChargeLine(master(1, null, null))).toBe('₹1500 min charge');
+    expect(serviceChargeLine(master(1, null, null))).toBe('₹1500 min charge ');
     expect(serviceChargeLine(master(1, null, null, { unit: { unitId: 1, unitName: 'sqft', unitCode: 'sqft' } }))).toBe('₹1500 min charge · per sqft');
   });
 });

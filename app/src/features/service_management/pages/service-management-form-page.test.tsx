@@ -86,6 +86,21 @@ describe('the service order form', () => {
     expect(screen.getByRole('combobox', { name: /^Service \*/ })).toHaveValue('');
   });
 
+  it('reads the users with the masters and the areas, then the availability, and shows the form with its clients in', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fake = api().on('GET', '/areas/active', held.then(() => ok(AREAS)));
+    show(fake, new FakePhotoPicker());
+    await waitFor(() => expect(fake.calls.map((c) => c.path)).toEqual(['/app-users', '/service-masters/active', '/areas/active']));
+    expect(screen.queryByRole('combobox', { name: /Client/ })).toBeNull();
+    release();
+    const box = await screen.findByRole('combobox', { name: /Client/ });
+    expect(fake.calls.map((c) => c.path)).toEqual(['/app-users', '/service-masters/active', '/areas/active', '/service-management/service-availability']);
+    await userEvent.click(box);
+    expect(screen.getByRole('option', { name: /Anitha Raman/ })).toBeInTheDocument();
+    expect(fake.calls.filter((c) => c.path === '/app-users')).toHaveLength(1);
+  });
+
   it('keeps the service label above the row of the chosen service\'s thumbnail and its field', async () => {
     show(api(), new FakePhotoPicker());
     await choose(/^Service \*/, 'Plas', /Plastering/);

@@ -51,7 +51,7 @@ import {
   typedServiceMasters,
   type ServiceTypeOption,
 } from '../models/service-form-options';
-import { ClientPicker, type ClientOption } from '../widgets/client-picker';
+import { ClientPicker, loadClientOptions, type ClientOption } from '../widgets/client-picker';
 import { ServiceDateBox } from '../widgets/service-date-box';
 import { ServiceSectionCard } from '../widgets/service-detail-row';
 import { ServiceAttachmentsSection, ServicePhotosSection } from '../widgets/service-photos-section';
@@ -106,6 +106,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [locating, setLocating] = useState(false);
+  const [clients, setClients] = useState<ClientOption[]>([]);
   const [masters, setMasters] = useState<ServiceMasterModel[]>([]);
   const [available, setAvailable] = useState<ServiceMasterModel[]>([]);
   const [areas, setAreas] = useState<AreaModel[]>([]);
@@ -138,7 +139,9 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
     let live = true;
     void (async () => {
       try {
-        const [masterReply, areaReply] = await Promise.all([
+        // The clients come with the other lists, so the form shows with its client picker filled.
+        const [clientList, masterReply, areaReply] = await Promise.all([
+          loadClientOptions(api),
           new ServiceMasterRepository(api).getActiveServices(),
           new AreaRepository(api).getActiveAreas(),
         ]);
@@ -148,6 +151,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
         const reply = await api.get('/service-management/service-availability', { skipLoader: true });
         if (!live) return;
         const map = reply.success ? readAvailability(reply.data) : null;
+        setClients(clientList);
         setMasters(all);
         setAreas(loadedAreas);
         setAvailability(map ?? new Map());
@@ -400,6 +404,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
             value={client}
             onChange={chooseClient}
             disabled={viewOnly}
+            clients={clients}
             labelAbove
             storedId={storedClientId}
             onStoredFound={setClient}

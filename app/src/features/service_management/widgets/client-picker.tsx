@@ -21,6 +21,12 @@ export function clientOptionOf(user: AppUserModel): ClientOption {
   return { appUserId: user.appUserId, name: fullName(user), phone: user.phoneNumber1, address: user.address, areaId: user.areaId };
 }
 
+/** The clients among the first 100 active app users; empty when the read fails. */
+export async function loadClientOptions(api: ApiClient): Promise<ClientOption[]> {
+  const reply = await new AppUserRepository(api).getActiveAppUsers();
+  return reply.success && reply.data ? AppUserTypeFiltering.clientsOnly(reply.data).map(clientOptionOf) : [];
+}
+
 /**
  * How a client reads: "dash" is the name, " — " and the phone, with the phone under the name in the
  * menu; "parentheses" is the name and the phone in parentheses, the same in the menu.
@@ -71,8 +77,8 @@ export function ClientPicker({
   useEffect(() => {
     if (!own) return;
     let live = true;
-    void new AppUserRepository(api).getActiveAppUsers().then((reply) => {
-      if (live && reply.success && reply.data) setLoaded(AppUserTypeFiltering.clientsOnly(reply.data).map(clientOptionOf));
+    void loadClientOptions(api).then((list) => {
+      if (live) setLoaded(list);
     });
     return () => {
       live = false;

@@ -37,7 +37,9 @@ export function ServiceDateBox({
   });
   return (
     // Two of them share a row; a row too narrow for both (a small phone's) puts the second under the first.
-    <Box sx={{ flex: '1 1 9.5rem', minWidth: 0 }}>
+    // Never narrower than what it shows, so a long date moves the second box down rather than pushing
+    // the clear icon over the border.
+    <Box sx={{ flex: '1 1 9.5rem', minWidth: 'min-content' }}>
       <Typography id={labelId} sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>
         {label}
       </Typography>
@@ -47,16 +49,23 @@ export function ServiceDateBox({
           aria-labelledby={`${labelId} ${labelId}-shown`}
           disabled={disabled}
           onClick={open}
-          sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', gap: 1, pl: 1.5, pr: value ? 0 : 1.5, py: 1 }}
+          // Tight enough that the widest date and the clear icon fit side by side in half a phone's row.
+          sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', gap: 0.75, pl: 1, pr: value ? 0 : 1.5, py: 1 }}
         >
-          <CalendarMonthRounded fontSize="small" sx={{ color: SECONDARY_TEXT }} />
+          <CalendarMonthRounded sx={{ fontSize: 18, color: SECONDARY_TEXT }} />
           <Typography id={`${labelId}-shown`} sx={{ fontSize: 14, whiteSpace: 'nowrap', color: value ? undefined : HINT_TEXT }}>
             {value ? format(value, 'dd MMM yyyy') : 'Select date'}
           </Typography>
         </ButtonBase>
         {value ? (
-          <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => onChange(null)} disabled={disabled} sx={{ mr: 0.5 }}>
-            <ClearRounded fontSize="small" />
+          // As tall as the box, narrower than the usual square: the box's own right edge ends it.
+          <IconButton
+            aria-label={`Clear ${label}`}
+            onClick={() => onChange(null)}
+            disabled={disabled}
+            sx={{ width: 28, flexShrink: 0, alignSelf: 'stretch', p: 0, borderRadius: '0 10px 10px 0' }}
+          >
+            <ClearRounded sx={{ fontSize: 18 }} />
           </IconButton>
         ) : null}
         {input}

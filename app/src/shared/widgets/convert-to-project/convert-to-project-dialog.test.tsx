@@ -98,6 +98,29 @@ describe('ConvertToProjectDialog', () => {
     });
   });
 
+  it('keeps the name and contact messages until the next Convert, while the area message follows the choice', async () => {
+    open();
+    const dialog = await screen.findByRole('dialog', { name: 'Convert to Project' });
+    const convert = within(dialog).getByRole('button', { name: 'Convert' });
+    await waitFor(() => expect(convert).toBeEnabled());
+    fireEvent.change(within(dialog).getByLabelText('Project Name'), { target: { value: '' } });
+    expect(dialog).not.toHaveTextContent('Project name is required');
+    fireEvent.click(convert);
+
+    fireEvent.change(within(dialog).getByLabelText('Project Name'), { target: { value: 'V' } });
+    fireEvent.change(within(dialog).getByLabelText('Contact Number'), { target: { value: '9' } });
+    expect(dialog).toHaveTextContent('Project name is required');
+    expect(dialog).toHaveTextContent('Contact number is required');
+    fireEvent.mouseDown(within(dialog).getByLabelText('Area'));
+    fireEvent.click(await screen.findByRole('option', { name: 'Gandhipuram' }));
+    expect(dialog).not.toHaveTextContent('Area is required');
+
+    fireEvent.change(within(dialog).getByLabelText('Contact Number'), { target: { value: ' ' } });
+    fireEvent.click(convert);
+    expect(dialog).not.toHaveTextContent('Project name is required');
+    expect(dialog).toHaveTextContent('Contact number is required');
+  });
+
   it('cannot convert before the areas arrive, nor with an empty area list', async () => {
     holding = true;
     areasReply = (res) => json(res, 500, { success: false, message: 'down' });

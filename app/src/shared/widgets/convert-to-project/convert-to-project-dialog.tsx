@@ -129,8 +129,11 @@ function ConvertToProjectDialog({
   const [areas, setAreas] = useState<AreaOption[]>([]);
   const [area, setArea] = useState<AreaOption | null>(null);
   const [areasLoading, setAreasLoading] = useState(true);
-  const [submitted, setSubmitted] = useState(false);
-  const [areaTouched, setAreaTouched] = useState(false);
+  // The messages are set by "Convert" and kept until the next one, so typing does not clear them;
+  // only the area's message also follows each choice once the user has made one.
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [contactError, setContactError] = useState<string | null>(null);
+  const [areaError, setAreaError] = useState<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -150,13 +153,18 @@ function ConvertToProjectDialog({
     };
   }, [request]);
 
-  const nameError = submitted && name.trim() === '' ? 'Project name is required' : null;
-  const contactError = submitted && contact.trim() === '' ? 'Contact number is required' : null;
-  const areaError = (submitted || areaTouched) && area === null ? 'Area is required' : null;
+  const areaMessage = (chosen: AreaOption | null) => (chosen === null ? 'Area is required' : null);
 
   const convert = () => {
-    setSubmitted(true);
-    if (name.trim() === '' || contact.trim() === '' || area === null) return;
+    const messages = [
+      name.trim() === '' ? 'Project name is required' : null,
+      contact.trim() === '' ? 'Contact number is required' : null,
+      areaMessage(area),
+    ] as const;
+    setNameError(messages[0]);
+    setContactError(messages[1]);
+    setAreaError(messages[2]);
+    if (messages.some((m) => m !== null) || area === null) return;
     slot.close({
       projectName: name.trim(),
       projectType: type,
@@ -247,7 +255,7 @@ function ConvertToProjectDialog({
               value={area?.areaId ?? null}
               onChange={(_id, next) => {
                 setArea(next);
-                setAreaTouched(true);
+                setAreaError(areaMessage(next));
               }}
               clearable={false}
               listHeight={350}

@@ -92,11 +92,12 @@ describe('the material form', () => {
     expect(await screen.findByText('Material created successfully')).toBeInTheDocument();
   });
 
-  it('sends a picked picture as the Base64 text of its bytes', async () => {
+  it('picks one picture from the gallery, at most 800 px at quality 70, and sends it as the Base64 text of its bytes', async () => {
     // Longer than one conversion slice, with every byte value.
     const bytes = Uint8Array.from({ length: 0x8000 + 300 }, (_, i) => (i * 7) % 256);
     const photos = new FakePhotoPicker();
     photos.nextPhotos = [{ name: 'bag.jpg', bytes, mimeType: 'image/jpeg' }];
+    const single = vi.spyOn(photos, 'pickPhoto');
     const api = backend().on('POST', '/materials', ok(material(), { message: '' }));
     const path = '/masters/materials/new';
     renderMasterPage(
@@ -118,6 +119,7 @@ describe('the material form', () => {
     await chooseUnit();
     await userEvent.click(screen.getByRole('button', { name: 'Gallery' }));
     await waitFor(() => expect(photos.requests).toHaveLength(1));
+    expect(single).toHaveBeenCalledWith({ maxWidth: 800, maxHeight: 800, quality: 70 });
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(api.calls.some((c) => c.method === 'POST')).toBe(true));

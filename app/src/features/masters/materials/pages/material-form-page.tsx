@@ -247,7 +247,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
       const photo =
         source === 'camera'
           ? await photos.takePhoto(MATERIAL_PHOTO_LIMITS)
-          : ((await photos.pickPhotos(MATERIAL_PHOTO_LIMITS))[0] ?? null);
+          : await photos.pickPhoto(MATERIAL_PHOTO_LIMITS);
       if (photo && mounted.current) setPicked(photo.bytes);
     } catch {
       // A picker that fails changes nothing.
