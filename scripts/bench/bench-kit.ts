@@ -2,6 +2,16 @@
 // printed line per speed goal. A missed goal sets a failing exit code, so `npm run bench` fails while the
 // test run never looks at a clock.
 
+/**
+ * The largest of `samples`, or `floor` when there are none. Not `Math.max(...samples)`: a poller kept
+ * up for the length of a long benchmark takes more samples than a call may have arguments.
+ */
+export function worstOf(samples: readonly number[], floor = Number.NEGATIVE_INFINITY): number {
+  let worst = floor;
+  for (const sample of samples) if (sample > worst) worst = sample;
+  return worst;
+}
+
 export function median(samples: readonly number[]): number {
   if (samples.length === 0) throw new Error('median of no samples');
   const sorted = [...samples].sort((a, b) => a - b);

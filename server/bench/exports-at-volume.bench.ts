@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'better-sqlite3';
-import { median, percentile, reportGoal, sampleMs } from '../../scripts/bench/bench-kit';
+import { median, percentile, reportGoal, sampleMs, worstOf } from '../../scripts/bench/bench-kit';
 import { buildServer } from '../src/app';
 import { CATALOGUE_REPORTS } from '../src/features/finance-reports/catalogue-reports';
 import { warehouseReportKeys } from '../src/features/reports/stock/warehouse-report-registry';
@@ -111,7 +111,7 @@ try {
   console.log('\n| served once | MB sent | ms | /health calls | /health p50 ms | /health worst ms |\n|---|---|---|---|---|---|');
   let worstOfAll = 0;
   const line = (what: string, bytes: number, ms: number, times: number[]) => {
-    const worst = Math.max(...times);
+    const worst = worstOf(times);
     console.log(`| ${what} | ${(bytes / 2 ** 20).toFixed(1)} | ${ms.toFixed(0)} | ${times.length} | ${median(times).toFixed(1)} | ${worst.toFixed(1)} |`);
     return worst;
   };

@@ -3,7 +3,7 @@
 // it throughout), each page opened alternately on both phones, the medians' goals reported, then the
 // scale's table beside the previous run's figures. A benchmark gives its pages and how one is opened.
 import { expect, type Browser } from '@playwright/test';
-import { reportGoal, type Goal } from '../../../scripts/bench/bench-kit';
+import { reportGoal, worstOf, type Goal } from '../../../scripts/bench/bench-kit';
 import { startHealthPoller } from '../../../server/bench/health-poller';
 import { medianOfRuns } from './browser-goals';
 import { goalsOf, scalesToRun, type BenchScale, type PageFigures } from './bench-scales';
@@ -87,7 +87,7 @@ export async function benchAtScales<P>(browser: Browser, b: PageBench<P>): Promi
         await big.context.close();
         const names = bigPages.map(({ name }) => name);
         const goals: Goal[] = names.flatMap((name) => goalsOf(scale, name, figures[name]!));
-        const worstHealth = Math.max(0, ...times);
+        const worstHealth = worstOf(times, 0);
         if (health) goals.push({ what: `/health while the pages are opened (${scale.title}), worst of ${times.length}`, figure: worstHealth, unit: 'ms', max: scale.healthMaxMs });
         met.push(...goals.map(reportGoal));
         const before = previousFigures(b.bench, scale.key);

@@ -8,7 +8,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { median, reportGoal } from '../../../scripts/bench/bench-kit';
+import { median, reportGoal, worstOf } from '../../../scripts/bench/bench-kit';
 import { adminToken, startCompiledStandIn } from '../compiled-stand-in';
 import { buildServer } from '../../src/app';
 import { sampleIfc } from '../../src/features/bim/index';
@@ -79,12 +79,12 @@ try {
     const exported = await poller.during(() => exportModel(upload.result.id));
     console.log(
       `${mb.toFixed(1)} MB model (${upload.result.elements} elements): upload ${(upload.result.ms / 1000).toFixed(1)} s, ` +
-        `/health p50 ${median(upload.times).toFixed(1)} ms, worst ${Math.max(...upload.times).toFixed(1)} ms over ${upload.times.length} calls; ` +
+        `/health p50 ${median(upload.times).toFixed(1)} ms, worst ${worstOf(upload.times).toFixed(1)} ms over ${upload.times.length} calls; ` +
         `properties export ${(exported.result.ms / 1000).toFixed(1)} s (${(exported.result.bytes / 2 ** 20).toFixed(1)} MB workbook), ` +
-        `/health p50 ${median(exported.times).toFixed(1)} ms, worst ${Math.max(...exported.times).toFixed(1)} ms over ${exported.times.length} calls`,
+        `/health p50 ${median(exported.times).toFixed(1)} ms, worst ${worstOf(exported.times).toFixed(1)} ms over ${exported.times.length} calls`,
     );
-    reportGoal({ what: `/health worst while a ${mb.toFixed(0)} MB model is uploaded and read`, figure: Math.max(...upload.times), unit: 'ms', max: HEALTH_MAX_MS });
-    reportGoal({ what: `/health worst while a ${mb.toFixed(0)} MB model's properties are exported`, figure: Math.max(...exported.times), unit: 'ms', max: HEALTH_MAX_MS });
+    reportGoal({ what: `/health worst while a ${mb.toFixed(0)} MB model is uploaded and read`, figure: worstOf(upload.times), unit: 'ms', max: HEALTH_MAX_MS });
+    reportGoal({ what: `/health worst while a ${mb.toFixed(0)} MB model's properties are exported`, figure: worstOf(exported.times), unit: 'ms', max: HEALTH_MAX_MS });
     measured.push({ mb, upload: upload.result.ms, export: exported.result.ms });
   }
   await poller.close();

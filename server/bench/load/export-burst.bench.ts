@@ -14,7 +14,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { median, reportGoal } from '../../../scripts/bench/bench-kit';
+import { median, reportGoal, worstOf } from '../../../scripts/bench/bench-kit';
 import { adminToken, startCompiledStandIn } from '../compiled-stand-in';
 import { buildServer } from '../../src/app';
 import { KEPT_THREADS } from '../../src/features/reports/export-offload';
@@ -139,7 +139,7 @@ try {
       `/health p50 ${median(burst.health).toFixed(1)} ms over ${burst.health.length} calls`,
   );
   reportGoal({ what: `export threads at most while ${BURST} exports of one caller run`, figure: exportThreads(burst.mostThreads), unit: 'threads', max: MAX_EXPORT_THREADS });
-  reportGoal({ what: `/health worst while ${BURST} exports of one caller run`, figure: Math.max(...burst.health), unit: 'ms', max: 250 });
+  reportGoal({ what: `/health worst while ${BURST} exports of one caller run`, figure: worstOf(burst.health), unit: 'ms', max: 250 });
 
   const drops = await watched(async () => {
     const replies = await Promise.all(Array.from({ length: DROPS }, (_, i) => get(LONG_EXPORTS[i % LONG_EXPORTS.length]!, true)));
@@ -154,7 +154,7 @@ try {
   );
   reportGoal({ what: `export threads at most while ${DROPS} exports are dropped at their first bytes`, figure: exportThreads(drops.mostThreads), unit: 'threads', max: MAX_EXPORT_THREADS });
   reportGoal({ what: `export threads 2 s after ${DROPS} exports were dropped at their first bytes`, figure: exportThreads(drops.result.threadsAfter), unit: 'threads', max: KEPT_THREADS });
-  reportGoal({ what: `/health worst while ${DROPS} exports are dropped`, figure: Math.max(...drops.health), unit: 'ms', max: 250 });
+  reportGoal({ what: `/health worst while ${DROPS} exports are dropped`, figure: worstOf(drops.health), unit: 'ms', max: 250 });
 
   await poller.close();
   console.log(`resident memory after the exports: ${residentMb().toFixed(0)} MB, ${threads()} threads`);

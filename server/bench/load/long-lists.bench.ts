@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Worker } from 'node:worker_threads';
-import { median, reportGoal } from '../../../scripts/bench/bench-kit';
+import { median, reportGoal, worstOf } from '../../../scripts/bench/bench-kit';
 import { adminToken, startCompiledStandIn } from '../compiled-stand-in';
 import { buildServer } from '../../src/app';
 import type { Db } from '../../src/db/open-database';
@@ -141,7 +141,7 @@ try {
     );
     clearInterval(sampling);
     if (answer.error) throw new Error(answer.error);
-    return { replies: answer.replies!, ms: performance.now() - began, times, worst: Math.max(...times), peakMb, peakThreads };
+    return { replies: answer.replies!, ms: performance.now() - began, times, worst: worstOf(times), peakMb, peakThreads };
   }
 
   console.log(`\nresident memory after start: ${residentMb().toFixed(0)} MB, ${threads()} threads`);
