@@ -130,7 +130,6 @@ export const texts: Readonly<Record<string, string>> = {
   paymentPlanningSelectWarehouse: "Select Warehouse",
   paymentPlanningTotalSpent: "Total Spent",
   servicePaymentAdvance: "Client Service Advance",
-  servicePaymentCollectedDone: "Payment collected",
   servicePaymentStatusPaid: "Paid",
   servicePaymentStatusPending: "Pending",
   warehouseSearchwarehouse: "Search warehouse...",

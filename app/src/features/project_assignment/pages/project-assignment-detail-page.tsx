@@ -243,12 +243,19 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
               <Avatar sx={{ bgcolor: fillUnderWhite(0xff059669, { size: 20 }) }}>
                 <PersonRounded />
               </Avatar>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              {/* Where the row is short of room the date at the right gives way first (its shrink factor far above theirs), onto a second
+                  line under "Assigned", so the name and the phone number stay whole. */}
+              <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 600 }}>{contractorFullName(item.contractor)}</Typography>
                 <PhoneNumberText phone={item.contractor.phoneNumber1} name={contractorFullName(item.contractor)} fontSize={12} icon underline />
               </Box>
               {item.contractorAssignedAt ? (
-                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`Assigned ${format(item.contractorAssignedAt, 'dd MMM yyyy')}`}</Typography>
+                <Typography sx={{ flex: '0 1000 auto', fontSize: 12, color: colors.textSecondary, textAlign: 'right' }}>
+                  {'Assigned '}
+                  <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                    {format(item.contractorAssignedAt, 'dd MMM yyyy')}
+                  </Box>
+                </Typography>
               ) : null}
             </Box>
           ) : null}

@@ -209,7 +209,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
     if (!shown.current) return;
     setSubmitting(false);
     if (!reply.success) return appOverlays.showSnackbar(reply.message, { color: SETTLEMENT_RED });
-    appOverlays.showSnackbar(reply.message || tr('servicePaymentCollectedDone', 'Payment collected'), { color: SETTLEMENT_GREEN });
+    appOverlays.showSnackbar(reply.message || 'Payment collected', { color: SETTLEMENT_GREEN });
     if (navigator.canPop()) return void navigator.pop(true);
     setAmount('');
     setRemark('');

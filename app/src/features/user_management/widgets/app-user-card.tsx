@@ -88,7 +88,7 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
               fit="cover"
               alt={name}
               placeholder={<CircularProgress size={16} aria-label="Loading image" />}
-              errorView={<Initial letter={letter} from={argb(typeColour)} to={withAlpha(typeColour, 0.7)} />}
+              errorView={<Initial letter={letter} from={avatarFrom} to={avatarTo} />}
             />
           </Box>
         ) : (
