@@ -4,6 +4,7 @@
 // Amounts stay rupees as doubles: the server's figures are shown as they come, never summed here.
 import type { JsonObject } from '../../../core/network/api-response';
 import { bool, dateOpt, dateText, int, intOpt, list, object, parseNumber, text, textOpt } from '../../project_estimate/index';
+import { estimateTreeWriters } from '../../../shared/estimate-tree/index';
 
 export const parseDouble = parseNumber;
 const num = (json: JsonObject, key: string) => parseDouble(json[key]);
@@ -348,7 +349,6 @@ export interface CustomerEstimateRequest {
   phases: PhaseRequest[];
 }
 
-const withId = (key: string, id: number | null): JsonObject => (id === null ? {} : { [key]: id });
 
 export function customerEstimateRequestToJson(r: CustomerEstimateRequest): JsonObject {
   return {
@@ -357,42 +357,7 @@ export function customerEstimateRequestToJson(r: CustomerEstimateRequest): JsonO
     remarks: r.remarks,
     display_order: 0,
     discount_percent: r.discountPercent,
-    phases: r.phases.map((p) => ({
-      ...withId('customer_estimate_phase_id', p.id),
-      phase_name: p.name,
-      display_order: p.displayOrder,
-      stages: p.stages.map((s) => ({
-        ...withId('customer_estimate_stage_id', s.id),
-        stage_name: s.name,
-        display_order: s.displayOrder,
-        works: s.works.map((w) => ({
-          ...withId('customer_estimate_work_id', w.id),
-          work_name: w.name,
-          display_order: w.displayOrder,
-          items: w.items.map((i) => ({
-            ...withId('customer_estimate_item_id', i.id),
-            item_of_work_id: i.itemOfWorkId,
-            labour_only: i.labourOnly,
-            display_order: i.displayOrder,
-            measurements: i.measurements.map((m) => ({
-              ...withId('customer_estimate_measurement_id', m.id),
-              description: m.description,
-              length: m.length,
-              width: m.width,
-              depth: m.depth,
-              number: m.number,
-              display_order: m.displayOrder,
-            })),
-            additional_materials: i.additionalMaterials.map((m) => ({
-              ...withId('customer_estimate_item_material_id', m.id),
-              material_id: m.materialId,
-              quantity: m.quantity,
-              display_order: m.displayOrder,
-            })),
-          })),
-        })),
-      })),
-    })),
+    phases: r.phases.map(estimateTreeWriters('customer_estimate').phase),
   };
 }
 
