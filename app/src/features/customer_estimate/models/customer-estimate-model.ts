@@ -4,7 +4,7 @@
 // Amounts stay rupees as doubles: the server's figures are shown as they come, never summed here.
 import type { JsonObject } from '../../../core/network/api-response';
 import { bool, dateOpt, dateText, int, intOpt, list, object, parseNumber, text, textOpt } from '../../project_estimate/index';
-import { estimateTreeWriters } from '../../../shared/estimate-tree/index';
+import { estimateTreeWriters, type PhaseRow } from '../../../shared/estimate-tree/index';
 
 export const parseDouble = parseNumber;
 const num = (json: JsonObject, key: string) => parseDouble(json[key]);
@@ -299,54 +299,21 @@ export const itemsOfRecord = (e: CustomerEstimateModel): CustomerEstimateItemMod
 
 // ---- The save body ------------------------------------------------------------------------------
 
-export interface MeasurementRequest {
-  id: number | null;
-  description: string | null;
-  length: number;
-  width: number;
-  depth: number;
-  number: number;
-  displayOrder: number;
-}
-export interface ItemMaterialRequest {
-  id: number | null;
-  materialId: number;
-  quantity: number;
-  displayOrder: number;
-}
-export interface ItemRequest {
-  id: number | null;
-  itemOfWorkId: number;
-  labourOnly: boolean;
-  displayOrder: number;
-  measurements: MeasurementRequest[];
-  additionalMaterials: ItemMaterialRequest[];
-}
-export interface WorkRequest {
-  id: number | null;
-  name: string;
-  displayOrder: number;
-  items: ItemRequest[];
-}
-export interface StageRequest {
-  id: number | null;
-  name: string;
-  displayOrder: number;
-  works: WorkRequest[];
-}
-export interface PhaseRequest {
-  id: number | null;
-  name: string;
-  displayOrder: number;
-  stages: StageRequest[];
-}
-
+// The tree of a save body, in the shape every estimate's tree is written from.
+export type {
+  MeasurementRow as MeasurementRequest,
+  MaterialRow as ItemMaterialRequest,
+  ItemRow as ItemRequest,
+  WorkRow as WorkRequest,
+  StageRow as StageRequest,
+  PhaseRow as PhaseRequest,
+} from '../../../shared/estimate-tree/index';
 export interface CustomerEstimateRequest {
   projectId: number | null;
   estimateDate: Date;
   remarks: string | null;
   discountPercent: number;
-  phases: PhaseRequest[];
+  phases: PhaseRow[];
 }
 
 
