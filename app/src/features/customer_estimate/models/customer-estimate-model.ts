@@ -4,6 +4,7 @@
 // Amounts stay rupees as doubles: the server's figures are shown as they come, never summed here.
 import type { JsonObject } from '../../../core/network/api-response';
 import { bool, dateOpt, dateText, int, intOpt, list, object, parseNumber, text, textOpt } from '../../project_estimate/index';
+import { estimateTreeWriters, type PhaseRow } from '../../../shared/estimate-tree/index';
 
 export const parseDouble = parseNumber;
 const num = (json: JsonObject, key: string) => parseDouble(json[key]);
@@ -298,57 +299,23 @@ export const itemsOfRecord = (e: CustomerEstimateModel): CustomerEstimateItemMod
 
 // ---- The save body ------------------------------------------------------------------------------
 
-export interface MeasurementRequest {
-  id: number | null;
-  description: string | null;
-  length: number;
-  width: number;
-  depth: number;
-  number: number;
-  displayOrder: number;
-}
-export interface ItemMaterialRequest {
-  id: number | null;
-  materialId: number;
-  quantity: number;
-  displayOrder: number;
-}
-export interface ItemRequest {
-  id: number | null;
-  itemOfWorkId: number;
-  labourOnly: boolean;
-  displayOrder: number;
-  measurements: MeasurementRequest[];
-  additionalMaterials: ItemMaterialRequest[];
-}
-export interface WorkRequest {
-  id: number | null;
-  name: string;
-  displayOrder: number;
-  items: ItemRequest[];
-}
-export interface StageRequest {
-  id: number | null;
-  name: string;
-  displayOrder: number;
-  works: WorkRequest[];
-}
-export interface PhaseRequest {
-  id: number | null;
-  name: string;
-  displayOrder: number;
-  stages: StageRequest[];
-}
-
+// The tree of a save body, in the shape every estimate's tree is written from.
+export type {
+  MeasurementRow as MeasurementRequest,
+  MaterialRow as ItemMaterialRequest,
+  ItemRow as ItemRequest,
+  WorkRow as WorkRequest,
+  StageRow as StageRequest,
+  PhaseRow as PhaseRequest,
+} from '../../../shared/estimate-tree/index';
 export interface CustomerEstimateRequest {
   projectId: number | null;
   estimateDate: Date;
   remarks: string | null;
   discountPercent: number;
-  phases: PhaseRequest[];
+  phases: PhaseRow[];
 }
 
-const withId = (key: string, id: number | null): JsonObject => (id === null ? {} : { [key]: id });
 
 export function customerEstimateRequestToJson(r: CustomerEstimateRequest): JsonObject {
   return {
@@ -357,42 +324,7 @@ export function customerEstimateRequestToJson(r: CustomerEstimateRequest): JsonO
     remarks: r.remarks,
     display_order: 0,
     discount_percent: r.discountPercent,
-    phases: r.phases.map((p) => ({
-      ...withId('customer_estimate_phase_id', p.id),
-      phase_name: p.name,
-      display_order: p.displayOrder,
-      stages: p.stages.map((s) => ({
-        ...withId('customer_estimate_stage_id', s.id),
-        stage_name: s.name,
-        display_order: s.displayOrder,
-        works: s.works.map((w) => ({
-          ...withId('customer_estimate_work_id', w.id),
-          work_name: w.name,
-          display_order: w.displayOrder,
-          items: w.items.map((i) => ({
-            ...withId('customer_estimate_item_id', i.id),
-            item_of_work_id: i.itemOfWorkId,
-            labour_only: i.labourOnly,
-            display_order: i.displayOrder,
-            measurements: i.measurements.map((m) => ({
-              ...withId('customer_estimate_measurement_id', m.id),
-              description: m.description,
-              length: m.length,
-              width: m.width,
-              depth: m.depth,
-              number: m.number,
-              display_order: m.displayOrder,
-            })),
-            additional_materials: i.additionalMaterials.map((m) => ({
-              ...withId('customer_estimate_item_material_id', m.id),
-              material_id: m.materialId,
-              quantity: m.quantity,
-              display_order: m.displayOrder,
-            })),
-          })),
-        })),
-      })),
-    })),
+    phases: r.phases.map(estimateTreeWriters('customer_estimate').phase),
   };
 }
 

@@ -3,6 +3,7 @@
 // app reads the whole tree at once and writes back only what a user edits (names, items of work,
 // measurements, materials and their order), with the ids of the entries it loaded.
 import type { JsonObject } from '../../../core/network/api-response';
+import { estimateTreeWriters, withId } from '../../../shared/estimate-tree/index';
 import {
   bool,
   dateOpt,
@@ -286,7 +287,6 @@ export function itemQRCodeFromJson(json: JsonObject): ProjectEstimateItemQRCode 
 
 // ---- Writing: only what a user edits, in the server's key order; an id only when there is one ----
 
-const withId = (key: string, id: number | null): JsonObject => (id === null ? {} : { [key]: id });
 
 export interface MeasurementBody {
   id: number | null;
@@ -403,44 +403,13 @@ export function projectInfoToJson(info: ProjectInfo): JsonObject {
   return { project_id: info.projectId, project_number: info.projectNumber, project_name: info.projectName };
 }
 
-export function measurementToJson(m: ProjectEstimateMeasurementModel): JsonObject {
-  return {
-    ...withId('project_estimate_measurement_id', m.id),
-    description: m.description,
-    length: m.length,
-    width: m.width,
-    depth: m.depth,
-    number: m.number,
-    display_order: m.displayOrder,
-  };
-}
-
-export function itemMaterialToJson(m: ProjectEstimateItemMaterialModel): JsonObject {
-  return { ...withId('project_estimate_item_material_id', m.id), material_id: m.materialId, quantity: m.quantity, display_order: m.displayOrder };
-}
-
-export function itemToJson(item: ProjectEstimateItemModel): JsonObject {
-  return {
-    ...withId('project_estimate_item_id', item.id),
-    item_of_work_id: item.itemOfWorkId,
-    labour_only: item.labourOnly,
-    display_order: item.displayOrder,
-    measurements: item.measurements.map(measurementToJson),
-    additional_materials: item.additionalMaterials.map(itemMaterialToJson),
-  };
-}
-
-export function workToJson(work: ProjectEstimateWorkModel): JsonObject {
-  return { ...withId('project_estimate_work_id', work.id), work_name: work.name, display_order: work.displayOrder, items: work.items.map(itemToJson) };
-}
-
-export function stageToJson(stage: ProjectEstimateStageModel): JsonObject {
-  return { ...withId('project_estimate_stage_id', stage.id), stage_name: stage.name, display_order: stage.displayOrder, works: stage.works.map(workToJson) };
-}
-
-export function phaseToJson(phase: ProjectEstimatePhaseModel): JsonObject {
-  return { ...withId('project_estimate_phase_id', phase.id), phase_name: phase.name, display_order: phase.displayOrder, stages: phase.stages.map(stageToJson) };
-}
+const written = estimateTreeWriters('project_estimate');
+export const measurementToJson: (m: ProjectEstimateMeasurementModel) => JsonObject = written.measurement;
+export const itemMaterialToJson: (m: ProjectEstimateItemMaterialModel) => JsonObject = written.material;
+export const itemToJson: (item: ProjectEstimateItemModel) => JsonObject = written.item;
+export const workToJson: (work: ProjectEstimateWorkModel) => JsonObject = written.work;
+export const stageToJson: (stage: ProjectEstimateStageModel) => JsonObject = written.stage;
+export const phaseToJson: (phase: ProjectEstimatePhaseModel) => JsonObject = written.phase;
 
 export function projectEstimateToJson(estimate: ProjectEstimateModel): JsonObject {
   return {
