@@ -147,7 +147,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
             >
               <MoreVertRounded />
             </IconButton>
-            <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+            <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()} slotProps={{ list: { sx: { '& .MuiMenuItem-root': { minHeight: 48 } } } }}>
               <MenuItem onClick={() => choose('view')}>{tr('customerEstimateViewdetails', 'View Details')}</MenuItem>
               {estimate.convertedProjectId === null ? <MenuItem onClick={() => choose('edit')}>{tr('commonEdit', 'Edit')}</MenuItem> : null}
               <MenuItem onClick={() => choose('print')}>{tr('commonPrint', 'Print')}</MenuItem>

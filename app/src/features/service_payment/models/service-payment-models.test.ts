@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
-import { amountPartText } from './service-payment-models';
+import { amountPartText, paymentDateTimeText } from './service-payment-models';
 
 describe('service payments', () => {
   it('reads the summary at either depth, lenient amounts and the collectable rows', async () => {
@@ -29,5 +29,17 @@ describe('service payments', () => {
     ]);
     expect(api.calls[0]).toMatchObject({ method: 'UPLOAD', path: '/service-payment' });
     expect([amountPartText(0.1), amountPartText(1e21)]).toEqual(['0.1', '1e+21']);
+  });
+});
+
+describe('paymentDateTimeText', () => {
+  it.each([
+    ['a day and time with a blank between', '2025-04-03 09:05', '03/04/2025  09:05'],
+    ['the standard form', '2025-04-03T09:05:00', '03/04/2025  09:05'],
+    ['a day alone, at midnight', '2025-04-03', '03/04/2025  00:00'],
+    ['no date', 'soon', ''],
+    ['nothing', null, ''],
+  ])('reads %s', (_name, text, shown) => {
+    expect(paymentDateTimeText(text)).toBe(shown);
   });
 });

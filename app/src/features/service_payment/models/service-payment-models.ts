@@ -149,7 +149,9 @@ export function collectableClients(clients: readonly ServicePaymentClient[], opt
  */
 export function paymentDateTimeText(text: string | null | undefined): string {
   if (!text || !/^\d{4}-\d{2}-\d{2}/.test(text)) return '';
-  const at = new Date(/[T ]\d{2}:\d{2}/.test(text) ? text : `${text}T00:00:00`);
+  // A blank between the day and the time is not the standard form every browser reads: made a "T".
+  const standard = text.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d{2}:\d{2})/, '$1T');
+  const at = new Date(/T\d{2}:\d{2}/.test(standard) ? standard : `${standard}T00:00:00`);
   if (Number.isNaN(at.getTime())) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}  ${two(at.getHours())}:${two(at.getMinutes())}`;
