@@ -34,7 +34,6 @@ export const texts: Readonly<Record<string, string>> = {
   expenseFilterWarehouse: 'Warehouse expenses',
   expenseGstBill: 'GST Bill',
   expenseGstImageRequired: 'Please upload the GST bill image',
-  expenseGstNumberRequired: 'GST bill number required',
   expenseGstamount: 'GST Amount',
   expenseGstbillnumber: 'GST Bill Number',
   expenseInvalid: 'Invalid',

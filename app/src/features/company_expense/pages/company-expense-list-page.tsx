@@ -96,11 +96,14 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
           <CalendarTodayRounded sx={icon} />
-          <Typography sx={small}>{format(expense.expenseDate, 'dd/MM/yyyy')}</Typography>
+          <Typography sx={{ ...small, flexShrink: 0 }}>{format(expense.expenseDate, 'dd/MM/yyyy')}</Typography>
           {expense.billChallanNumber ? (
             <>
               <ReceiptRounded sx={{ ...icon, ml: 0.75 }} />
-              <Typography noWrap sx={small}>{expense.billChallanNumber}</Typography>
+              {/* Cut with an ellipsis where the line is short, but never to nothing. */}
+              <Typography noWrap sx={{ ...small, minWidth: '4.5em' }}>
+                {expense.billChallanNumber}
+              </Typography>
             </>
           ) : null}
           {expense.evidences.length > 0 ? (

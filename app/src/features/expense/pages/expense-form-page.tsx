@@ -492,7 +492,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     return null;
   };
 
-  const gstError = (text: string) => (!isGst ? null : text.trim() === '' ? tr('expenseRequired', 'Required') : typedRupees(text) === null ? tr('expenseInvalid', 'Invalid') : null);
+  const gstError = (text: string) => (!isGst ? null : text.trim() === '' ? 'Required' : typedRupees(text) === null ? 'Invalid' : null);
 
   /**
    * The checks a save runs before the form's own fields, in order: the first that fails gives its
@@ -982,7 +982,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   onChange={(e) => setGstNumber(e.target.value)}
                   slotProps={{ input: { startAdornment: <InputAdornment position="start"><LocalOfferRounded fontSize="small" /></InputAdornment> } }}
                   error={showErrors && gstNumber.trim() === ''}
-                  helperText={showErrors && gstNumber.trim() === '' ? tr('expenseGstNumberRequired', 'GST bill number required') : null}
+                  helperText={showErrors && gstNumber.trim() === '' ? 'GST bill number required' : null}
                 />
                 {fieldLocked ? (
                   <TextField

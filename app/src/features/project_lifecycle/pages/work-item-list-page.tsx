@@ -228,7 +228,6 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
               {config.filters.map(([value, key, label]) => (
                 <MenuItem
                   key={key}
-                  selected={value === filter}
                   onClick={() => {
                     setAnchor(null);
                     setFilter(value);

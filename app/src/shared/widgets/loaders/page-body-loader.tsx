@@ -1,7 +1,7 @@
 // The loader a page body shows while its data arrives: in the middle of the room under whatever stands
 // above it (the bars, a search field), so it sits where the content will show.
-import { useLayoutEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
+import { useRoomBelow } from '../layout/use-room-below';
 import { ZelvoLoader } from './zelvo-loader';
 
 const SIZE = 76;
@@ -12,19 +12,7 @@ export function PageBodyLoader({
   /** Centred across only, with this room above and below, in place of the middle of the page. */
   inset?: number;
 } = {}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [room, setRoom] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    if (inset !== undefined) return;
-    // The room from the loader's top to the window's bottom, kept as the window changes.
-    const measure = () => {
-      const box = ref.current?.getBoundingClientRect();
-      if (box) setRoom(Math.max(SIZE, Math.floor(window.innerHeight - box.top)));
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [inset]);
+  const [ref, room] = useRoomBelow(SIZE, inset === undefined);
   return (
     <Box
       ref={ref}

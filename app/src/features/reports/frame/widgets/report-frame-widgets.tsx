@@ -6,6 +6,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { tintText } from '../../shared/widgets/tint-text';
+import { useRoomBelow } from '../../../../shared/widgets/layout/use-room-below';
 
 export const REPORT_GREEN = 0xff059669;
 export const REPORT_AMBER = 0xfff59e0b;
@@ -183,8 +184,13 @@ export function SummaryBanner({ tiles, footer, head }: { tiles: readonly Summary
 /** The empty list: a light grey icon over a grey text, on the page (the text takes the shade of its grey that reads there). */
 export function ReportEmpty({ icon, text }: { icon: ReactNode; text: string }) {
   const colors = useAppColors();
+  // Centred in the room left under what stands above it.
+  const [ref, room] = useRoomBelow(0);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '32px', height: '100%', textAlign: 'center' }}>
+    <Box
+      ref={ref}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '32px', boxSizing: 'border-box', minHeight: room === null ? undefined : `${room}px`, textAlign: 'center' }}
+    >
       <Box sx={{ color: argb(REPORT_EMPTY_ICON), '& svg': { fontSize: 56 } }}>{icon}</Box>
       <Typography sx={{ color: argbText(REPORT_GREY, { on: colors.scaffoldBackground, size: 16 }), mt: 1 }}>{text}</Typography>
     </Box>

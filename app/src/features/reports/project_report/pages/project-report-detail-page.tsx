@@ -5,7 +5,7 @@ import { Avatar, Box, Typography } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
-import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import GroupRounded from '@mui/icons-material/GroupRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import { useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
@@ -98,7 +98,7 @@ export function ProjectReportDetailPage({ id }: { id: number }) {
           <Line label="BoQ Limit %" value={`${detail.boqLimitPercentage.toFixed(2)}%`} />
         </Card>
         {detail.teamMembers.length > 0 ? (
-          <Card icon={<GroupsRounded />} title="Team Members">
+          <Card icon={<GroupRounded />} title="Team Members">
             {detail.teamMembers.map((m, i) => (
               <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.75 }}>
                 <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 14 }), width: 32, height: 32, fontSize: 14 }}>{m.fullName ? m.fullName.charAt(0).toUpperCase() : '?'}</Avatar>

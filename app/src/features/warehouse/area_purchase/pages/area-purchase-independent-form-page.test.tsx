@@ -47,6 +47,13 @@ describe('AreaPurchaseIndependentFormPage', () => {
     expect(screen.getByRole('button', { name: 'Submit Area Purchase' })).toBeEnabled();
   });
 
+  it('reads the stock order once and makes its lines from that reply', async () => {
+    const api = setUp();
+    open(api, false);
+    expect(await screen.findAllByTestId('purchase-line')).toHaveLength(1);
+    expect(api.calls.filter((c) => c.method === 'GET' && c.path === '/stock-orders/4')).toHaveLength(1);
+  });
+
   it('rejects the order step in receival mode only with a reason, through the labelled question', async () => {
     const api = setUp().on('POST', '/workflow-instances/reject-processing/stock_order/4', reply({ success: false, message: 'Step already closed' }, 409));
     open(api, true);

@@ -116,11 +116,10 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
     let live = true;
     const ordersRepo = new StockOrderRepository(api);
     const purchases = new AreaPurchaseRepository(api);
-    const orderLines = async (active: Map<number, MaterialModel>): Promise<IndependentLine[]> => {
-      if (stockOrderId === null) return [];
-      const reply = await ordersRepo.getStockOrder(stockOrderId);
-      if (!reply.success || !reply.data) return [];
-      return reply.data.items
+    // The stock order's own lines, from the order loaded at the start (none when it did not load).
+    const orderLines = (order: StockOrderModel | null, active: Map<number, MaterialModel>): IndependentLine[] => {
+      if (order === null) return [];
+      return order.items
         .filter((i) => active.has(i.materialId))
         .map((i) => ({ key: nextKey.current++, material: active.get(i.materialId)!, ticked: true, quantity: orderedQuantityText(i.quantity), price: '' }));
     };
@@ -154,7 +153,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
             fixed = eligible.find((u) => u.appUserId === read.supplierId) ?? null;
           }
         }
-        if (!prefilled) made = await orderLines(byId);
+        if (!prefilled) made = orderLines(found, byId);
         if (!live) return;
         if (made.length === 0 && !prefilled) made = [blank()];
         setLines(made);
@@ -315,6 +314,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                                 idOf={(m) => m.materialId}
                                 textOf={materialText}
                                 value={line.material?.materialId ?? null}
+                                clearable={false}
                                 onChange={(_, m) => change(line.key, { material: m }, true)}
                               />
                             </Box>

@@ -98,7 +98,7 @@ function EquipmentListView() {
   }, [state]);
 
   let body: ReactNode = null;
-  if (state.kind === 'EquipmentListLoading' || state.kind === 'EquipmentInitial') body = <PageBodyLoader />;
+  if (state.kind === 'EquipmentListLoading') body = <PageBodyLoader />;
   else if (state.kind === 'EquipmentListLoaded') {
     body =
       state.equipments.length === 0 ? (

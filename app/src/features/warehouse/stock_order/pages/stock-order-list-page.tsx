@@ -283,7 +283,6 @@ function StockOrderListView() {
               {options.map(([value, label]) => (
                 <MenuItem
                   key={value}
-                  selected={value === status}
                   onClick={() => {
                     setMenu(null);
                     setStatus(value);

@@ -130,7 +130,7 @@ function ReturnView({ id }: { id: number }) {
             <Box key={`${item.materialId}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
               <MaterialImageThumb materialId={item.materialId} name={item.materialName ?? undefined} size={40} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 600 }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
+                <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{item.materialName ?? `Material #${item.materialId}`}</Typography>
                 {item.materialCode ? <Typography sx={{ fontSize: 12, fontFamily: 'monospace', color: SECONDARY_TEXT }}>{item.materialCode}</Typography> : null}
               </Box>
               <Typography sx={{ fontSize: 13 }}>{`${shortestDecimal(item.quantity)}${item.unitName ? ` ${item.unitName}` : ''}`}</Typography>
