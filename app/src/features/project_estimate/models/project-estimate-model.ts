@@ -324,48 +324,46 @@ export interface PhaseBody {
   stages: StageBody[];
 }
 
+const written = estimateTreeWriters('project_estimate');
+export const measurementToJson: (m: ProjectEstimateMeasurementModel) => JsonObject = written.measurement;
+export const itemMaterialToJson: (m: ProjectEstimateItemMaterialModel) => JsonObject = written.material;
+export const itemToJson: (item: ProjectEstimateItemModel) => JsonObject = written.item;
+export const workToJson: (work: ProjectEstimateWorkModel) => JsonObject = written.work;
+export const stageToJson: (stage: ProjectEstimateStageModel) => JsonObject = written.stage;
+export const phaseToJson: (phase: ProjectEstimatePhaseModel) => JsonObject = written.phase;
+
 /** Display orders are 1-based positions among siblings; names and descriptions are trimmed. */
 export function phasesToJson(phases: readonly PhaseBody[]): JsonObject[] {
   const trimmedOrNull = (s: string | null) => {
     const t = (s ?? '').trim();
     return t === '' ? null : t;
   };
-  return phases.map((phase, p) => ({
-    ...withId('project_estimate_phase_id', phase.id),
-    phase_name: phase.name.trim(),
-    display_order: p + 1,
-    stages: phase.stages.map((stage, s) => ({
-      ...withId('project_estimate_stage_id', stage.id),
-      stage_name: stage.name.trim(),
-      display_order: s + 1,
-      works: stage.works.map((work, w) => ({
-        ...withId('project_estimate_work_id', work.id),
-        work_name: work.name.trim(),
-        display_order: w + 1,
-        items: work.items.map((item, i) => ({
-          ...withId('project_estimate_item_id', item.id),
-          item_of_work_id: item.itemOfWorkId,
-          labour_only: item.labourOnly,
-          display_order: i + 1,
-          measurements: item.measurements.map((m, k) => ({
-            ...withId('project_estimate_measurement_id', m.id),
-            description: trimmedOrNull(m.description),
-            length: m.length,
-            width: m.width,
-            depth: m.depth,
-            number: m.number,
-            display_order: k + 1,
-          })),
-          additional_materials: item.additionalMaterials.map((m, k) => ({
-            ...withId('project_estimate_item_material_id', m.id),
-            material_id: m.materialId,
-            quantity: m.quantity,
-            display_order: k + 1,
+  // The editor's tree numbered and trimmed, then written as every estimate tree is.
+  return phases.map((phase, p) =>
+    written.phase({
+      id: phase.id,
+      name: phase.name.trim(),
+      displayOrder: p + 1,
+      stages: phase.stages.map((stage, s) => ({
+        id: stage.id,
+        name: stage.name.trim(),
+        displayOrder: s + 1,
+        works: stage.works.map((work, w) => ({
+          id: work.id,
+          name: work.name.trim(),
+          displayOrder: w + 1,
+          items: work.items.map((item, i) => ({
+            id: item.id,
+            itemOfWorkId: item.itemOfWorkId,
+            labourOnly: item.labourOnly,
+            displayOrder: i + 1,
+            measurements: item.measurements.map((m, k) => ({ ...m, description: trimmedOrNull(m.description), displayOrder: k + 1 })),
+            additionalMaterials: item.additionalMaterials.map((m, k) => ({ ...m, displayOrder: k + 1 })),
           })),
         })),
       })),
-    })),
-  }));
+    }),
+  );
 }
 
 const remarksOf = (remarks: string | null): string | null => {
@@ -403,13 +401,6 @@ export function projectInfoToJson(info: ProjectInfo): JsonObject {
   return { project_id: info.projectId, project_number: info.projectNumber, project_name: info.projectName };
 }
 
-const written = estimateTreeWriters('project_estimate');
-export const measurementToJson: (m: ProjectEstimateMeasurementModel) => JsonObject = written.measurement;
-export const itemMaterialToJson: (m: ProjectEstimateItemMaterialModel) => JsonObject = written.material;
-export const itemToJson: (item: ProjectEstimateItemModel) => JsonObject = written.item;
-export const workToJson: (work: ProjectEstimateWorkModel) => JsonObject = written.work;
-export const stageToJson: (stage: ProjectEstimateStageModel) => JsonObject = written.stage;
-export const phaseToJson: (phase: ProjectEstimatePhaseModel) => JsonObject = written.phase;
 
 export function projectEstimateToJson(estimate: ProjectEstimateModel): JsonObject {
   return {
