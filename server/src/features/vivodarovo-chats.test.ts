@@ -87,6 +87,43 @@ describe('messenger: chats, messages, read marks, blocks and the report', () => 
     expect(await chatRow(contractor, chat.chat_id)).toMatchObject({ unread_count: 0 });
   });
 
+  it('answers a thread the caller already holds 304, and whole again once a message or a mark moves', async () => {
+    // The seeded chat of the two, with messages of its own before these.
+    const chat = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.admin })).json().data;
+    const url = `/api/v1/chats/${chat.chat_id}/messages`;
+    const get = (token: string, etag?: string) =>
+      server.request(token, { method: 'GET', url, headers: etag ? { 'if-none-match': etag } : {} });
+    const sent = (await api(staff, 'POST', `/chats/${chat.chat_id}/messages`, { body: 'Hi', message_type: 'text' })).json().data;
+
+    const first = await get(staff);
+    const tag = first.headers.etag as string;
+    expect(first.statusCode).toBe(200);
+    expect(tag).toMatch(/^".+"$/);
+    // Opening the thread again, and marking read what is already read, leaves it as it was.
+    await api(staff, 'POST', `/chats/${chat.chat_id}/read`);
+    const again = await get(staff, tag);
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+
+    // The other side's fetch moves the tick to "delivered", and a 304 fetch marks delivery too.
+    const adminTag = (await get(admin)).headers.etag as string;
+    const afterFetch = await get(staff, tag);
+    expect(afterFetch.statusCode).toBe(200);
+    expect(afterFetch.json().data.messages.at(-1)).toMatchObject({ chat_message_id: sent.chat_message_id, status: 'delivered' });
+    const next = (await api(staff, 'POST', `/chats/${chat.chat_id}/messages`, { body: 'There?', message_type: 'text' })).json().data;
+    expect((await get(admin, adminTag)).statusCode).toBe(200);
+    const staffTag = (await get(staff)).headers.etag as string;
+    expect((await get(admin, (await get(admin)).headers.etag as string)).statusCode).toBe(304);
+    expect((await thread(staff, chat.chat_id, next.chat_message_id - 1)).messages[0].status).toBe('delivered');
+
+    await api(admin, 'POST', `/chats/${chat.chat_id}/read`);
+    const afterRead = await get(staff, staffTag);
+    expect(afterRead.statusCode).toBe(200);
+    expect(afterRead.json().data.messages.slice(-2).map((m: Json) => m.status)).toEqual(['read', 'read']);
+    // Another user's tag is not this caller's.
+    expect((await get(admin, afterRead.headers.etag as string)).statusCode).toBe(200);
+  });
+
   it('checks every kind of message and its reply target', async () => {
     const chat = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.admin })).json().data.chat_id;
     const other = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.contractor })).json().data

@@ -29,6 +29,7 @@ import {
   requiredText,
 } from './vivodarovo-chats/chat-values';
 import { pathId } from '../http/path-id';
+import { revalidated } from '../http/revalidation';
 import { objectBody } from '../http/object-body';
 
 const CHAT_SCREEN = 'VIVODAROVO';
@@ -166,14 +167,21 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   // ---- messages -----------------------------------------------------------------------------------------
 
-  app.get('/chats/:chatId/messages', read, async (request) => {
+  // The thread is read whole on each open and on every poll, so it carries a validator: what it shows
+  // of the messenger's own tables (its messages, which are only ever added, and the members' marks
+  // that give the ticks) is named beside the data's version, and a caller holding the same thread is
+  // answered 304 with no body.
+  app.get('/chats/:chatId/messages', { ...read, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const self = appUserOf(request);
     const chatId = memberChat(request, self);
     const afterId = optionalId((request.query as Record<string, unknown>).after_id, 'after_id') ?? 0;
-    const { rows, replied } = store.thread(chatId, afterId);
-    const newest = rows.at(-1)?.chat_message_id;
-    if (newest !== undefined) store.markFetched(chatId, self, newest);
+    // Fetching marks what it reaches as delivered, a 304 included; the marks are read after that.
+    const end = store.threadEnd(chatId, afterId);
+    if (end.last !== null) store.markFetched(chatId, self, end.last);
     const members = store.members(chatId);
+    const marks = members.map((m) => `${m.app_user_id}:${m.last_read_message_id}:${m.last_fetched_message_id}`).join(',');
+    if (revalidated(request, reply, [end.last ?? 0, end.count, marks])) return reply;
+    const { rows, replied } = store.thread(chatId, afterId);
     const others = members.filter((m) => m.app_user_id !== self);
     const chat = store.chat(chatId)!;
     const isGroup = chat.chat_type === 'group';

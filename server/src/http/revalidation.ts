@@ -48,12 +48,16 @@ const ACTIVITY_TABLES: ReadonlySet<string> = new Set([
   'internal_notifications',
 ]);
 
-/** Puts the reply's validator on it; true when the caller already holds this very reply. */
-function named(request: FastifyRequest, reply: FastifyReply): boolean {
+/**
+ * Puts the reply's validator on it; true when the caller already holds this very reply. `also` names
+ * what else the body was made from that the data's version does not count (the activity tables'
+ * rows it shows), read before the body is.
+ */
+function named(request: FastifyRequest, reply: FastifyReply, also: readonly (string | number)[] = []): boolean {
   const caller = request.caller;
   if (request.method !== 'GET' || !caller || request.seenDataVersion === null) return false;
   const day = callerDay(request, request.server.standin.settings.now());
-  const what = [START, request.seenDataVersion, caller.userId, day, request.url].join('\u0000');
+  const what = [START, request.seenDataVersion, caller.userId, day, request.url, ...also].join('\u0000');
   const tag = `"${createHash('sha1').update(what).digest('base64url')}"`;
   // "private": kept by the caller's browser only; "no-cache": asked about again at every use.
   reply.header('etag', tag).header('cache-control', 'private, no-cache');
@@ -65,10 +69,11 @@ function named(request: FastifyRequest, reply: FastifyReply): boolean {
  * Names this reply with its validator, for the browser to keep and ask about again; true when the
  * caller already holds this very reply, which has then been answered 304 with no body. For a route
  * that would rather not read at all when nothing changed; it declares `config: { revalidate }`, without
- * which the request holds no version and the reply goes out whole, unnamed.
+ * which the request holds no version and the reply goes out whole, unnamed. A body made from activity
+ * tables too passes, as `also`, what of theirs it shows (see `named`).
  */
-export function revalidated(request: FastifyRequest, reply: FastifyReply): boolean {
-  if (!named(request, reply)) return false;
+export function revalidated(request: FastifyRequest, reply: FastifyReply, also: readonly (string | number)[] = []): boolean {
+  if (!named(request, reply, also)) return false;
   void reply.code(304).send();
   return true;
 }

@@ -184,14 +184,20 @@ export class ChatStore {
             @file_ref, @latitude, @longitude, @contact_name, @contact_phone, @reply_to_message_id,
             @linked_type, @linked_id, @created_timestamp)`,
       ),
+      // A mark that would not move is not written, so opening a thread already read leaves the
+      // members' rows, and the thread's validator, as they were.
       markRead: db.prepare(
         `UPDATE chat_members SET last_read_message_id = MAX(last_read_message_id, ?),
                 last_fetched_message_id = MAX(last_fetched_message_id, ?)
-          WHERE chat_id = ? AND app_user_id = ?`,
+          WHERE chat_id = ? AND app_user_id = ?
+            AND (last_read_message_id < ? OR last_fetched_message_id < ?)`,
       ),
       markFetched: db.prepare(
         `UPDATE chat_members SET last_fetched_message_id = MAX(last_fetched_message_id, ?)
-          WHERE chat_id = ? AND app_user_id = ?`,
+          WHERE chat_id = ? AND app_user_id = ? AND last_fetched_message_id < ?`,
+      ),
+      threadEnd: db.prepare(
+        'SELECT MAX(chat_message_id) AS last, COUNT(*) AS count FROM chat_messages WHERE chat_id = ? AND chat_message_id > ?',
       ),
       lastId: db.prepare('SELECT MAX(chat_message_id) AS id FROM chat_messages WHERE chat_id = ?'),
       block: db.prepare(
@@ -324,6 +330,14 @@ export class ChatStore {
    * answer: those in the thread itself are found among its rows, others read once each. A whole thread
    * costs one statement and a lookup per sender.
    */
+  /**
+   * The newest message of the chat after `afterId` and how many there are: messages are only ever
+   * added, so the two tell whether a thread read from there has changed.
+   */
+  threadEnd(chatId: number, afterId: number): { last: number | null; count: number } {
+    return this.s.threadEnd.get(chatId, afterId) as { last: number | null; count: number };
+  }
+
   thread(chatId: number, afterId: number): { rows: MessageRow[]; replied: (id: number) => MessageRow | undefined } {
     const values = this.s.messages.all(chatId, afterId) as unknown[][];
     const names = new Map<number, string | null>();
@@ -364,18 +378,18 @@ export class ChatStore {
     };
     const id = Number(this.s.insertMessage.run(row).lastInsertRowid);
     // The sender has read what they wrote.
-    this.s.markRead.run(id, id, chatId, sender);
+    this.s.markRead.run(id, id, chatId, sender, id, id);
     return id;
   }
 
   /** Marks everything in the chat read by the user (and so fetched). */
   markRead(chatId: number, user: number): void {
     const last = (this.s.lastId.get(chatId) as { id: number | null }).id ?? 0;
-    this.s.markRead.run(last, last, chatId, user);
+    this.s.markRead.run(last, last, chatId, user, last, last);
   }
 
   markFetched(chatId: number, user: number, upTo: number): void {
-    this.s.markFetched.run(upTo, chatId, user);
+    this.s.markFetched.run(upTo, chatId, user, upTo);
   }
 
   /**
