@@ -93,35 +93,38 @@ describe('messenger: chats, messages, read marks, blocks and the report', () => 
     const url = `/api/v1/chats/${chat.chat_id}/messages`;
     const get = (token: string, etag?: string) =>
       server.request(token, { method: 'GET', url, headers: etag ? { 'if-none-match': etag } : {} });
-    const sent = (await api(staff, 'POST', `/chats/${chat.chat_id}/messages`, { body: 'Hi', message_type: 'text' })).json().data;
+    const status = async (token: string, etag: string, id: number) => {
+      const got = await get(token, etag);
+      expect(got.statusCode).toBe(200);
+      const message = (got.json().data.messages as Json[]).find((m) => m.chat_message_id === id)!;
+      return { status: message.status, tag: got.headers.etag as string };
+    };
+    await api(admin, 'POST', `/chats/${chat.chat_id}/messages`, { body: 'Hello', message_type: 'text' });
 
     const first = await get(staff);
     const tag = first.headers.etag as string;
     expect(first.statusCode).toBe(200);
     expect(tag).toMatch(/^".+"$/);
-    // Opening the thread again, and marking read what is already read, leaves it as it was.
+    // The caller's own read mark is not part of what they are shown: reading the thread, and marking
+    // read again what is already read, leaves it as it was.
+    await api(staff, 'POST', `/chats/${chat.chat_id}/read`);
     await api(staff, 'POST', `/chats/${chat.chat_id}/read`);
     const again = await get(staff, tag);
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
 
-    // The other side's fetch moves the tick to "delivered", and a 304 fetch marks delivery too.
+    // A new message, then the other side's fetch and read, each make the thread new, ticks and all.
+    const hi = (await api(staff, 'POST', `/chats/${chat.chat_id}/messages`, { body: 'Hi', message_type: 'text' })).json().data;
+    const sent = await status(staff, tag, hi.chat_message_id);
+    expect(sent.status).toBe('sent');
     const adminTag = (await get(admin)).headers.etag as string;
-    const afterFetch = await get(staff, tag);
-    expect(afterFetch.statusCode).toBe(200);
-    expect(afterFetch.json().data.messages.at(-1)).toMatchObject({ chat_message_id: sent.chat_message_id, status: 'delivered' });
-    const next = (await api(staff, 'POST', `/chats/${chat.chat_id}/messages`, { body: 'There?', message_type: 'text' })).json().data;
-    expect((await get(admin, adminTag)).statusCode).toBe(200);
-    const staffTag = (await get(staff)).headers.etag as string;
-    expect((await get(admin, (await get(admin)).headers.etag as string)).statusCode).toBe(304);
-    expect((await thread(staff, chat.chat_id, next.chat_message_id - 1)).messages[0].status).toBe('delivered');
-
+    const delivered = await status(staff, sent.tag, hi.chat_message_id);
+    expect(delivered.status).toBe('delivered');
     await api(admin, 'POST', `/chats/${chat.chat_id}/read`);
-    const afterRead = await get(staff, staffTag);
-    expect(afterRead.statusCode).toBe(200);
-    expect(afterRead.json().data.messages.slice(-2).map((m: Json) => m.status)).toEqual(['read', 'read']);
-    // Another user's tag is not this caller's.
-    expect((await get(admin, afterRead.headers.etag as string)).statusCode).toBe(200);
+    expect((await status(staff, delivered.tag, hi.chat_message_id)).status).toBe('read');
+    // The other side, whose own read mark moved, still holds its thread; another caller's tag is not theirs.
+    expect((await get(admin, adminTag)).statusCode).toBe(304);
+    expect((await get(admin, delivered.tag)).statusCode).toBe(200);
   });
 
   it('checks every kind of message and its reply target', async () => {

@@ -179,10 +179,12 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const end = store.threadEnd(chatId, afterId);
     if (end.last !== null) store.markFetched(chatId, self, end.last);
     const members = store.members(chatId);
-    const marks = members.map((m) => `${m.app_user_id}:${m.last_read_message_id}:${m.last_fetched_message_id}`).join(',');
-    if (revalidated(request, reply, [end.last ?? 0, end.count, marks])) return reply;
-    const { rows, replied } = store.thread(chatId, afterId);
     const others = members.filter((m) => m.app_user_id !== self);
+    // The caller's own marks are not in the thread: reading it does not make it new.
+    const marks = others.map((m) => `${m.app_user_id}:${m.last_read_message_id}:${m.last_fetched_message_id}`);
+    const memberIds = members.map((m) => m.app_user_id).join(',');
+    if (revalidated(request, reply, [end.last ?? 0, end.count, memberIds, marks.join(',')])) return reply;
+    const { rows, replied } = store.thread(chatId, afterId);
     const chat = store.chat(chatId)!;
     const isGroup = chat.chat_type === 'group';
     const other = isGroup ? undefined : store.otherOf(chatId, self);
