@@ -151,6 +151,24 @@ describe('drive', () => {
       }
     });
 
+    it('shares with any active user, one without a sign-in too, but not with one switched off', async () => {
+      const db = server.app.standin.db;
+      const person = (first: string, active = 1) =>
+        Number(db.prepare("INSERT INTO app_users (first_name, is_active, created_timestamp) VALUES (?, ?, '2026-01-01T00:00:00Z')").run(first, active).lastInsertRowid);
+      const noSignIn = person('Without Sign-in');
+      const switchedOff = person('Switched Off');
+      db.prepare("INSERT INTO users (app_user_id, username, password_hash, is_active, created_timestamp) VALUES (?, 'switched-off', 'x', 0, '2026-01-01T00:00:00Z')").run(switchedOff);
+      const inactive = person('Inactive', 0);
+      const target = (await folder('staff', 'For everyone')).drive_node_id;
+      const share = (ids: number[]) => api('staff', 'POST', `/zelvo-drive/${target}/shares`, { app_user_ids: ids, permission: 'view' });
+      expect((await share([noSignIn])).json()).toMatchObject({ success: true, message: 'Shared with 1 user' });
+      for (const id of [switchedOff, inactive, 999_999]) {
+        const refused = await share([id]);
+        expect(refused.statusCode).toBe(422);
+        expect(JSON.stringify(refused.json())).toContain('Some of the chosen users are not active users.');
+      }
+    });
+
     it('keeps rename to the folder-name rules', async () => {
       await folder('staff', 'Twin', shared);
       expect((await api('staff', 'PUT', `/zelvo-drive/${sub}`, { name: 'twin' })).statusCode).toBe(409);

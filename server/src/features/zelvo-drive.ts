@@ -226,11 +226,14 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
        FROM drive_shares s JOIN app_users a ON a.app_user_id = s.app_user_id
       WHERE s.drive_node_id = ? ORDER BY s.drive_share_id`,
   );
+  // Every active user may be chosen, as the app lists them all: one without a sign-in (yet) finds the
+  // item once they have one. A user whose sign-in was switched off may not.
   const activeUser = db.prepare(
-    `SELECT 1 FROM app_users a JOIN users u ON u.app_user_id = a.app_user_id
-      WHERE a.app_user_id = ? AND a.is_active = 1 AND u.is_active = 1`,
+    `SELECT 1 FROM app_users a
+      WHERE a.app_user_id = ? AND a.is_active = 1
+        AND NOT EXISTS (SELECT 1 FROM users u WHERE u.app_user_id = a.app_user_id AND u.is_active = 0)`,
   );
-  /** The chosen users, each an active user with a sign-in other than the caller. */
+  /** The chosen users, each an active user other than the caller. */
   const recipients = (user: number, body: Record<string, unknown>): number[] => {
     const ids = readUserIds(body.app_user_ids);
     if (ids.includes(user)) {
