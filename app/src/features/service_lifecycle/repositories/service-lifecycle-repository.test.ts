@@ -92,6 +92,11 @@ describe('service lifecycle repository', () => {
     const reply = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ok(data)).client).areaSuppliers(7);
     expect(reply).toMatchObject({ success: true, data: expected });
   });
+
+  it('gives a failed supplier read its message and no list', async () => {
+    const failed = await new ServiceLifecycleRepository(new ScriptedApiClient(() => ({ status: 500, body: { success: false, message: 'Down' } })).client).areaSuppliers(7);
+    expect(failed).toMatchObject({ success: false, message: 'Down', data: null });
+  });
 });
 
 describe('service lifecycle state holder', () => {

@@ -163,7 +163,7 @@ export class ServiceLifecycleRepository {
   /** The suppliers of the service's area, as the server sends them; asked without the loading overlay. */
   async areaSuppliers(id: number): Promise<ApiResponse<JsonObject[]>> {
     const reply = await this.api.get(`/service-lifecycle/${id}/area-suppliers`, { skipLoader: true });
-    if (!reply.success) return failedReply(reply, { empty: [] });
+    if (!reply.success) return failedReply(reply);
     // Data that is no list reads as no suppliers; elements that are no objects are dropped.
     const data = Array.isArray(reply.data) ? reply.data : [];
     return new ApiResponse({ success: true, message: reply.message, data: data.filter(isJsonObject) });
