@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Money } from 'corvane';
-import { INR } from '../../../../shared/records/rupees';
 import { amountOfJson, fmtAmt, gstHalfText, inrOfAmount, netText, numberOfText } from './gst-amounts';
 import { readAvailable, selectedTotals, type AvailableTransaction } from './gst-models';
 import { PURCHASE } from './gst-side';
