@@ -21,7 +21,8 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { useLongPress } from '../../../shared/widgets/attachments/use-long-press';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { CALENDAR_VIEWS, windowFor, windowLabel, type CalendarView } from '../models/calendar-day';
 import { CalendarEntryStyle, isInAppPath, KNOWN_ENTRY_TYPES, type CalendarEntry } from '../models/calendar-entry';
@@ -136,6 +137,24 @@ function EntryCard({ entry, onOpen, tr }: { entry: CalendarEntry; onOpen: () => 
   );
 }
 
+/** A failed load: its message and a retry, in the middle of the room under the legend. */
+function LoadError({ message, retry, onRetry }: { message: string; retry: string; onRetry: () => void }) {
+  const [ref, room] = useRoomBelow(0);
+  return (
+    <Box
+      ref={ref}
+      data-testid="calendar-load-error"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 2, boxSizing: 'border-box', minHeight: room === null ? undefined : `${room}px` }}
+    >
+      <ErrorOutlineRounded sx={{ fontSize: 44, color: 'error.main' }} />
+      <Typography sx={{ textAlign: 'center' }}>{message}</Typography>
+      <Button variant="contained" color="inherit" disableElevation onClick={onRetry}>
+        {retry}
+      </Button>
+    </Box>
+  );
+}
+
 export function ZelvoCalendarPage() {
   const theme = useTheme();
   const colors = useAppColors();
@@ -166,17 +185,9 @@ export function ZelvoCalendarPage() {
   const list = state.view === 'year' ? [] : entriesOn(state, day);
 
   const content = state.loading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-      <ZelvoLoader size={76} />
-    </Box>
+    <PageBodyLoader />
   ) : state.error !== null ? (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 6, px: 2 }}>
-      <ErrorOutlineRounded sx={{ fontSize: 44, color: 'error.main' }} />
-      <Typography sx={{ textAlign: 'center' }}>{state.error}</Typography>
-      <Button variant="contained" color="inherit" disableElevation onClick={() => void cubit.load()}>
-        {tr('commonRetry', 'Retry')}
-      </Button>
-    </Box>
+    <LoadError message={state.error} retry={tr('commonRetry', 'Retry')} onRetry={() => void cubit.load()} />
   ) : state.view === 'year' ? (
     <CalendarYearGrid year={state.anchor.getFullYear()} entries={visibleEntries(state)} onOpenMonth={(m) => cubit.openMonth(m)} />
   ) : (

@@ -76,3 +76,29 @@ describe('the calendar route', () => {
     expect(screen.getByRole('button', { name: 'Task 1' }).getAttribute('aria-pressed')).toBe('false');
   });
 });
+
+describe('the calendar page while it loads and after a failed load', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['loading', () => new Promise<never>(() => {}), 'page-body-loader', []],
+    ['failed', () => Promise.resolve(ApiResponse.failure('Server is down')), 'calendar-load-error', ['Server is down', 'Retry']],
+  ])('%s: fills the room under the legend and centres its content there', async (_case, get, testId, texts) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 260, left: 0, right: 390, bottom: 260, width: 390, height: 0, x: 0, y: 260, toJSON: () => ({}),
+    } as DOMRect);
+    const api = { get } as unknown as ApiClient;
+    const router = createMemoryRouter(inPageStack([{ path: '/zelvo-calendar', element: <ZelvoCalendarRoute /> }]), { initialEntries: ['/zelvo-calendar'] });
+    render(
+      <Provide values={[[ApiClient, api]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    const style = getComputedStyle(await screen.findByTestId(testId));
+    expect([style.minHeight, style.justifyContent, style.alignItems]).toEqual(['584px', 'center', 'center']);
+    // The switcher and the window bar stay usable above it.
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeEnabled();
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});

@@ -134,3 +134,30 @@ describe('logging a complaint whose photo the server does not take', () => {
     shown.mockRestore();
   });
 });
+
+describe('the complaint form while an update is being sent', () => {
+  it('keeps its button enabled under the veil, and a second press sends nothing more', async () => {
+    let release: (answer: ReturnType<typeof reply>) => void = () => {};
+    const api = openEdit(ok({ ...STORED, project_id: 4, items: [{ item_of_work_id: 11 }] }), null).on(
+      'PUT',
+      '/complaint/7',
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    const submit = await screen.findByRole('button', { name: 'Update Complaint' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    fireEvent.click(submit);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Update' }));
+    const veil = await screen.findByTestId('busy-veil');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The veil lies over the whole form, the button included.
+    expect(veil.parentElement!.contains(submit)).toBe(true);
+    expect(getComputedStyle(veil).position).toBe('absolute');
+    expect(submit).toBeEnabled();
+    fireEvent.click(submit);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
+    release(ok({ ...STORED, project_id: 4 }));
+    await waitFor(() => expect(screen.queryByTestId('busy-veil')).toBeNull());
+  });
+});

@@ -101,7 +101,12 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     if (context.mounted && picked.length) setPhotos((list) => [...list, ...picked.map((p) => ({ bytes: p.bytes, fileName: p.name }))]);
   };
 
+  // While a complaint is being sent the veil takes every tap on the form; a key press on the focused
+  // button is turned away here, so the same complaint is never sent twice.
+  const sending = () => bloc.state.kind === 'ComplaintFormSubmitting';
+
   const submit = async () => {
+    if (sending()) return;
     // The checks' messages are plain snackbars, in the order the form reads.
     if (ref === 'project' && projectId === null) return appOverlays.showSnackbar('Please select a project', PLAIN);
     if (ref === 'service' && serviceId === null) return appOverlays.showSnackbar('Please select a service', PLAIN);
@@ -114,7 +119,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
       confirmLabel: editing ? 'Update' : 'Submit',
       confirmColor: GREEN,
     });
-    if (!yes || !context.mounted) return;
+    if (!yes || !context.mounted || sending()) return;
     const chosen = rows.filter((r) => r.itemOfWorkId !== null);
     const request: ComplaintRequest = {
       referenceType: ref,
@@ -184,7 +189,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
             </Typography>
           </Section>
         )}
-        <Button variant="contained" fullWidth disabled={locked || state.kind === 'ComplaintFormSubmitting'} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), height: 50, borderRadius: '12px' }}>
+        <Button variant="contained" fullWidth disabled={locked} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), height: 50, borderRadius: '12px' }}>
           {editing ? 'Update Complaint' : 'Log Complaint'}
         </Button>
       </Box>

@@ -12,6 +12,7 @@ import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { ServicePaymentMine } from '../models/service-payment-models';
@@ -30,6 +31,22 @@ export const paymentLine = (p: Pick<ServicePaymentMine, 'amount' | 'paymentType'
 
 // Only the new payment's page reloads the list when it closes.
 const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
+
+/** The empty list (also after a failed load): icon and text in the middle of the room under the bars. */
+function NoPayments({ text }: { text: string }) {
+  const colors = useAppColors();
+  const [ref, room] = useRoomBelow(0);
+  return (
+    <Box
+      ref={ref}
+      data-testid="no-payments"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3, boxSizing: 'border-box', minHeight: room === null ? undefined : `${room}px` }}
+    >
+      <PaymentsOutlined sx={{ fontSize: 72, color: colors.border }} />
+      <Typography sx={{ textAlign: 'center', fontSize: 15, color: colors.textSecondary }}>{text}</Typography>
+    </Box>
+  );
+}
 
 export default function ServicePaymentListPage() {
   const tr = useTr();
@@ -71,7 +88,7 @@ export default function ServicePaymentListPage() {
         <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{paymentLine(p)}</Typography>
         {p.paymentDate ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{p.paymentDate}</Typography> : null}
       </Box>
-      <Box sx={{ px: 1.25, py: 0.5, borderRadius: '20px', bgcolor: `${ORANGE}24`, color: argbText(ORANGE, { on: `${ORANGE}24`, size: 11, bold: true }), fontSize: 11, fontWeight: 600 }}>{p.workflowStatus ?? 'Pending'}</Box>
+      <Box sx={{ px: 1.25, py: 0.5, borderRadius: '20px', bgcolor: `${ORANGE}24`, color: argbText(ORANGE, { on: `${ORANGE}24`, size: 11 }), fontSize: 11 }}>{p.workflowStatus ?? 'Pending'}</Box>
     </Box>
   );
 
@@ -88,12 +105,7 @@ export default function ServicePaymentListPage() {
         loading ? (
           <PageBodyLoader />
         ) : payments.length === 0 ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 8, px: 3 }}>
-            <PaymentsOutlined sx={{ fontSize: 72, color: colors.border }} />
-            <Typography sx={{ textAlign: 'center', fontSize: 15, color: colors.textSecondary }}>
-              {tr('servicePaymentNonePending', 'No pending payments. Tap "New Payment" to collect one.')}
-            </Typography>
-          </Box>
+          <NoPayments text={tr('servicePaymentNonePending', 'No pending payments. Tap "New Payment" to collect one.')} />
         ) : (
           <PullToRefresh onRefresh={load}>
             <Box sx={{ p: 2, pb: '100px', display: 'flex', flexDirection: 'column', gap: 1.25 }}>{payments.map(card)}</Box>

@@ -6,57 +6,86 @@ import { reasonOf } from '../../../../core/network/reply-kit';
 import { selectedTotals, type AvailableTotals, type AvailableTransaction, type GstBill, type GstBillItem } from '../models/gst-models';
 import type { GstBillingRepository } from '../repositories/gst-billing-repository';
 
-export type GstBillingState =
-  | { kind: 'GstBillingInitial' }
-  | { kind: 'GstBillingLoading' }
-  | { kind: 'GstBillingListLoaded'; bills: GstBill[] }
-  | { kind: 'GstBillingAvailableLoaded'; fromDate: Date; toDate: Date; transactions: AvailableTransaction[]; selected: string[]; totals: AvailableTotals }
-  | { kind: 'GstBillingDraftCreated'; bill: GstBill }
-  | { kind: 'GstBillingDetailLoaded'; bill: GstBill }
-  | { kind: 'GstBillingSubmitted'; bill: GstBill }
-  | { kind: 'GstBillingError'; message: string };
+/** What a state of either side holds, by the step it stands for. */
+interface GstStepFields {
+  Initial: object;
+  Loading: object;
+  ListLoaded: { bills: GstBill[] };
+  AvailableLoaded: { fromDate: Date; toDate: Date; transactions: AvailableTransaction[]; selected: string[]; totals: AvailableTotals };
+  DraftCreated: { bill: GstBill };
+  DetailLoaded: { bill: GstBill };
+  Submitted: { bill: GstBill };
+  Error: { message: string };
+}
+export type GstStep = keyof GstStepFields;
+type GstPrefix = 'GstBilling' | 'GstSales';
+type GstFamily<P extends GstPrefix> = P extends GstPrefix ? { [K in GstStep]: { kind: `${P}${K}` } & GstStepFields[K] }[GstStep] : never;
 
-type Available = Extract<GstBillingState, { kind: 'GstBillingAvailableLoaded' }>;
+/** The purchase side's states, `GstBillingLoading` and so on. */
+export type GstBillingState = GstFamily<'GstBilling'>;
+/** The sales side's states, `GstSalesLoading` and so on. */
+export type GstSalesState = GstFamily<'GstSales'>;
+export type GstState = GstBillingState | GstSalesState;
+/** A state of either side at one step. */
+export type GstStateAt<K extends GstStep> = Extract<GstState, { kind: `${GstPrefix}${K}` }>;
 
-export function totalsOfSelection(state: Available): AvailableTotals {
+/** Whether `state` stands at `step`, on whichever side; the pages serve both sides through this. */
+export function isGstStep<K extends GstStep>(state: GstState, step: K): state is GstStateAt<K> {
+  return state.kind === `GstBilling${step}` || state.kind === `GstSales${step}`;
+}
+
+export function totalsOfSelection(state: GstStateAt<'AvailableLoaded'>): AvailableTotals {
   return selectedTotals(state.transactions, state.selected);
 }
 
-export class GstBillingCubit extends Cubit<GstBillingState> {
-  constructor(readonly repository: GstBillingRepository) {
-    super({ kind: 'GstBillingInitial' });
+/**
+ * The operations both sides share; a side names its states by its prefix. The pages read either side
+ * under this class.
+ */
+export abstract class GstBillStateHolder<P extends GstPrefix = GstPrefix> extends Cubit<GstFamily<P>> {
+  constructor(
+    readonly repository: GstBillingRepository,
+    private readonly prefix: P,
+  ) {
+    super({ kind: `${prefix}Initial` } as GstFamily<P>);
   }
 
-  private async run(work: () => Promise<void>): Promise<void> {
+  /** The side's state at `step`. */
+  protected at<K extends GstStep>(step: K, ...fields: object extends GstStepFields[K] ? [] : [GstStepFields[K]]): GstFamily<P> {
+    return { kind: `${this.prefix}${step}`, ...fields[0] } as GstFamily<P>;
+  }
+
+  protected async run(work: () => Promise<void>): Promise<void> {
     try {
       await work();
     } catch (error) {
-      this.emit({ kind: 'GstBillingError', message: reasonOf(error) });
+      this.emit(this.at('Error', { message: reasonOf(error) }));
     }
   }
 
   loadBills(status: string | null): Promise<void> {
-    this.emit({ kind: 'GstBillingLoading' });
+    this.emit(this.at('Loading'));
     return this.run(async () => {
       const reply = await this.repository.listBills(status);
-      this.emit(reply.success && reply.data ? { kind: 'GstBillingListLoaded', bills: reply.data } : { kind: 'GstBillingError', message: reply.message });
+      this.emit(reply.success && reply.data ? this.at('ListLoaded', { bills: reply.data }) : this.at('Error', { message: reply.message }));
     });
   }
 
   loadAvailableTransactions(fromDate: Date, toDate: Date): Promise<void> {
-    this.emit({ kind: 'GstBillingLoading' });
+    this.emit(this.at('Loading'));
     return this.run(async () => {
       const reply = await this.repository.listAvailableTransactions(fromDate, toDate);
       this.emit(
         reply.success && reply.data
-          ? { kind: 'GstBillingAvailableLoaded', fromDate, toDate, transactions: reply.data.transactions, selected: [], totals: reply.data.totals }
-          : { kind: 'GstBillingError', message: reply.message },
+          ? this.at('AvailableLoaded', { fromDate, toDate, transactions: reply.data.transactions, selected: [], totals: reply.data.totals })
+          : this.at('Error', { message: reply.message }),
       );
     });
   }
 
-  private available(): Available | null {
-    return this.state.kind === 'GstBillingAvailableLoaded' ? this.state : null;
+  private available(): (GstFamily<P> & GstStateAt<'AvailableLoaded'>) | null {
+    const state = this.state;
+    return isGstStep(state, 'AvailableLoaded') ? state : null;
   }
 
   /** A key joins at the end of the order, or leaves; a row without an id has no key to tick. */
@@ -83,7 +112,7 @@ export class GstBillingCubit extends Cubit<GstBillingState> {
     const s = this.available();
     if (!s) return Promise.resolve();
     if (s.selected.length === 0) {
-      this.emit({ kind: 'GstBillingError', message: 'Select at least one transaction' });
+      this.emit(this.at('Error', { message: 'Select at least one transaction' }));
       this.emit(s);
       return Promise.resolve();
     }
@@ -94,61 +123,70 @@ export class GstBillingCubit extends Cubit<GstBillingState> {
       if (key.startsWith('tx:')) tx.push(id);
       else if (key.startsWith('mb:')) mb.push(id);
     }
-    this.emit({ kind: 'GstBillingLoading' });
+    this.emit(this.at('Loading'));
     return (async () => {
       try {
         const reply = await this.repository.createDraft({ companyTransactionIds: tx, manualBillIds: mb, periodFrom: s.fromDate, periodTo: s.toDate }, submissionKey);
-        if (reply.success && reply.data) return this.emit({ kind: 'GstBillingDraftCreated', bill: reply.data });
-        this.emit({ kind: 'GstBillingError', message: reply.message });
+        if (reply.success && reply.data) return this.emit(this.at('DraftCreated', { bill: reply.data }));
+        this.emit(this.at('Error', { message: reply.message }));
       } catch (error) {
-        this.emit({ kind: 'GstBillingError', message: reasonOf(error) });
+        this.emit(this.at('Error', { message: reasonOf(error) }));
       }
       this.emit(s);
     })();
   }
 
   loadBill(id: number): Promise<void> {
-    this.emit({ kind: 'GstBillingLoading' });
+    this.emit(this.at('Loading'));
     return this.run(async () => {
       const reply = await this.repository.getBill(id);
-      this.emit(reply.success && reply.data ? { kind: 'GstBillingDetailLoaded', bill: reply.data } : { kind: 'GstBillingError', message: reply.message });
+      this.emit(reply.success && reply.data ? this.at('DetailLoaded', { bill: reply.data }) : this.at('Error', { message: reply.message }));
     });
   }
 
   /** Saves the whole row list; true when the server took it (a failed save keeps the editor's rows). */
   async saveDraft(id: number, items: GstBillItem[], remarks: string | null, submissionKey?: string): Promise<boolean> {
-    this.emit({ kind: 'GstBillingLoading' });
+    this.emit(this.at('Loading'));
     let saved = false;
     await this.run(async () => {
       const reply = await this.repository.updateDraft(id, items, remarks, submissionKey);
       saved = reply.success && reply.data !== null;
-      this.emit(reply.success && reply.data ? { kind: 'GstBillingDetailLoaded', bill: reply.data } : { kind: 'GstBillingError', message: reply.message });
+      this.emit(reply.success && reply.data ? this.at('DetailLoaded', { bill: reply.data }) : this.at('Error', { message: reply.message }));
     });
     return saved;
   }
 
   submitForApproval(id: number, submissionKey?: string): Promise<void> {
-    this.emit({ kind: 'GstBillingLoading' });
+    this.emit(this.at('Loading'));
     return this.run(async () => {
       const reply = await this.repository.submit(id, submissionKey);
-      this.emit(reply.success && reply.data ? { kind: 'GstBillingSubmitted', bill: reply.data } : { kind: 'GstBillingError', message: reply.message });
-    });
-  }
-
-  /** Sales: a draft of one placeholder row for a bill made by hand. */
-  createManualDraft(submissionKey?: string): Promise<void> {
-    this.emit({ kind: 'GstBillingLoading' });
-    const zero = 0;
-    const item: GstBillItem = {
-      itemId: null, billId: null, companyTransactionId: null, partyAppUserId: null, partyName: 'New client', partyGstin: null, billNumber: null,
-      billDate: null, paymentTypeId: null, paymentTypeName: null, taxable: zero, gstPercent: null, cgst: zero, sgst: zero, igst: zero, net: zero, remarks: null,
-    };
-    return this.run(async () => {
-      const reply = await this.repository.createDraft({ companyTransactionIds: [], manualBillIds: [], manualItems: [item], periodFrom: null, periodTo: null }, submissionKey);
-      this.emit(reply.success && reply.data ? { kind: 'GstBillingDraftCreated', bill: reply.data } : { kind: 'GstBillingError', message: reply.message });
+      this.emit(reply.success && reply.data ? this.at('Submitted', { bill: reply.data }) : this.at('Error', { message: reply.message }));
     });
   }
 }
 
-/** The sales twin: the same operations over the sales repository. */
-export class GstBillingSalesCubit extends GstBillingCubit {}
+export class GstBillingCubit extends GstBillStateHolder<'GstBilling'> {
+  constructor(repository: GstBillingRepository) {
+    super(repository, 'GstBilling');
+  }
+}
+
+/** The sales twin: the same operations over the sales repository, and a draft begun by hand. */
+export class GstBillingSalesCubit extends GstBillStateHolder<'GstSales'> {
+  constructor(repository: GstBillingRepository) {
+    super(repository, 'GstSales');
+  }
+
+  /** A draft of one placeholder row for a bill made by hand; no period goes with it. */
+  createManualDraft(submissionKey?: string): Promise<void> {
+    this.emit(this.at('Loading'));
+    const item: GstBillItem = {
+      itemId: null, billId: null, companyTransactionId: null, partyAppUserId: null, partyName: 'New client', partyGstin: null, billNumber: null,
+      billDate: null, paymentTypeId: null, paymentTypeName: null, taxable: 0, gstPercent: null, cgst: 0, sgst: 0, igst: 0, net: 0, remarks: null,
+    };
+    return this.run(async () => {
+      const reply = await this.repository.createDraft({ companyTransactionIds: [], manualBillIds: [], manualItems: [item], periodFrom: null, periodTo: null }, submissionKey);
+      this.emit(reply.success && reply.data ? this.at('DraftCreated', { bill: reply.data }) : this.at('Error', { message: reply.message }));
+    });
+  }
+}

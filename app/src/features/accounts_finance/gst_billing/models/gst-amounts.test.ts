@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Money } from 'corvane';
-import { INR } from '../../../../shared/records/rupees';
 import { amountOfJson, fmtAmt, gstHalfText, inrOfAmount, netText, numberOfText } from './gst-amounts';
 import { readAvailable, selectedTotals, type AvailableTransaction } from './gst-models';
 import { PURCHASE } from './gst-side';
@@ -74,12 +72,16 @@ describe('the selection of available transactions', () => {
     expect(rows.map((r) => r.selectionKey)).toEqual(['tx:1042', 'tx:1043', 'mb:7', 'tx:1042', null]);
   });
 
-  it('sums each ticked key once, in paise, whatever rows repeat it', () => {
-    const totals = selectedTotals(rows, ['tx:1042', 'mb:7']);
-    expect(totals.rowCount).toBe(2);
-    expect(totals.taxable).toEqual(new Money(10_010, INR));
-    expect(totals.igst).toEqual(new Money(20, INR));
-    expect(totals.net).toEqual(new Money(11_830, INR));
-    expect(selectedTotals(rows, []).net.minorUnits).toBe(0);
+  // Amounts in paise: taxable, CGST, SGST, IGST, net, then the row count.
+  it.each([
+    ['nothing ticked', [], [0, 0, 0, 0, 0, 0]],
+    ['a row without IGST adds 0 to it', ['tx:1043'], [20_010, 0, 0, 0, 23_612, 1]],
+    ['a key two rows carry adds both rows, counted once', ['tx:1042', 'mb:7'], [20_010, 900, 900, 20, 23_630, 2]],
+    ['every key', ['tx:1042', 'tx:1043', 'mb:7'], [40_020, 900, 900, 20, 47_242, 3]],
+    ['a key no row carries', ['tx:9'], [0, 0, 0, 0, 0, 1]],
+  ])('sums the ticked rows: %s', (_case, keys, [taxable, cgst, sgst, igst, net, rowCount]) => {
+    const totals = selectedTotals(rows, keys);
+    expect([totals.taxable, totals.cgst, totals.sgst, totals.igst, totals.net].map((m) => m.minorUnits)).toEqual([taxable, cgst, sgst, igst, net]);
+    expect(totals.rowCount).toBe(rowCount);
   });
 });

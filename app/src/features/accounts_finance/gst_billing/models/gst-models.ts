@@ -211,17 +211,12 @@ export function readTotals(json: unknown): AvailableTotals {
 }
 
 /**
- * The totals of the ticked rows, in list order. A key counts once, whatever number of rows carry it, so
- * a row the server sent twice is not billed twice.
+ * The totals of the ticked rows, in list order: every row whose key is ticked adds its amounts, so a
+ * key two rows carry adds both, while the row count is the number of ticked keys.
  */
 export function selectedTotals(transactions: readonly AvailableTransaction[], selected: readonly string[]): AvailableTotals {
   const wanted = new Set(selected);
-  const counted = new Set<string>();
-  const rows = transactions.filter((t) => {
-    if (t.selectionKey === null || !wanted.has(t.selectionKey) || counted.has(t.selectionKey)) return false;
-    counted.add(t.selectionKey);
-    return true;
-  });
+  const rows = transactions.filter((t) => t.selectionKey !== null && wanted.has(t.selectionKey));
   const sum = (pick: (t: AvailableTransaction) => Money | null) => sumRupees(rows.map((t) => pick(t) ?? ZERO_RUPEES));
   return { taxable: sum((t) => t.taxable), cgst: sum((t) => t.cgst), sgst: sum((t) => t.sgst), igst: sum((t) => t.igst), net: sum((t) => t.net), rowCount: wanted.size };
 }

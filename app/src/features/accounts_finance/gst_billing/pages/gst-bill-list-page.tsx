@@ -20,7 +20,7 @@ import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader'
 import { IconFilterMenu } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { GstBillingCubit } from '../bloc/gst-billing-cubit';
+import { GstBillStateHolder, isGstStep } from '../bloc/gst-billing-cubit';
 import type { GstBill } from '../models/gst-models';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
@@ -70,7 +70,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
   const tr = useTr();
   const colors = useAppColors();
   const texts = gstTexts(side);
-  const cubit = useProvided(GstBillingCubit);
+  const cubit = useProvided<GstBillStateHolder>(GstBillStateHolder);
   const state = useBlocState(cubit);
   const [status, setStatus] = useState<string | null>(null);
   // The list reloads with the filter in force when a page opened from it returns.
@@ -82,7 +82,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
   const load = useCallback((s: string | null) => void cubit.loadBills(s), [cubit]);
   useEffect(() => load(null), [load]);
   useBlocListener(cubit, (next) => {
-    if (next.kind === 'GstBillingError') appOverlays.showSnackbar(next.message, { color: RED });
+    if (isGstStep(next, 'Error')) appOverlays.showSnackbar(next.message, { color: RED });
   });
 
   const kv = (label: string, value: string, bold = false) => (
@@ -93,8 +93,8 @@ export function GstBillListPage({ side }: { side: GstSide }) {
   );
 
   let content: ReactNode = null;
-  if (state.kind === 'GstBillingLoading' || state.kind === 'GstBillingInitial') content = <CenteredLoader />;
-  else if (state.kind === 'GstBillingListLoaded') {
+  if (isGstStep(state, 'Loading') || isGstStep(state, 'Initial')) content = <CenteredLoader />;
+  else if (isGstStep(state, 'ListLoaded')) {
     const bills = applySearch(state.bills, query);
     content =
       bills.length === 0 ? (

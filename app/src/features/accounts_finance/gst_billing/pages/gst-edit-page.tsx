@@ -20,7 +20,7 @@ import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { GstBillingCubit } from '../bloc/gst-billing-cubit';
+import { GstBillStateHolder, isGstStep } from '../bloc/gst-billing-cubit';
 import type { GstBill, GstBillItem } from '../models/gst-models';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
@@ -47,7 +47,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
   const tr = useTr();
   const colors = useAppColors();
   const texts = gstTexts(side);
-  const cubit = useProvided(GstBillingCubit);
+  const cubit = useProvided<GstBillStateHolder>(GstBillStateHolder);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const saveKey = useSubmissionKey();
@@ -78,12 +78,12 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
   };
 
   useBlocListener(cubit, (next) => {
-    if (next.kind === 'GstBillingDetailLoaded') hydrate(next.bill);
-    if (next.kind === 'GstBillingSubmitted') {
+    if (isGstStep(next, 'DetailLoaded')) hydrate(next.bill);
+    if (isGstStep(next, 'Submitted')) {
       appOverlays.showSnackbar('Bill submitted for approval', { color: GREEN, durationMs: 4000 });
       void navigator.go(side.route);
     }
-    if (next.kind === 'GstBillingError') appOverlays.showSnackbar(next.message, { color: RED });
+    if (isGstStep(next, 'Error')) appOverlays.showSnackbar(next.message, { color: RED });
   });
 
   const draft = status === 'draft';
@@ -153,7 +153,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
     : [];
 
   const list =
-    state.kind === 'GstBillingLoading' && rows.length === 0 ? (
+    isGstStep(state, 'Loading') && rows.length === 0 ? (
       <CenteredLoader />
     ) : rows.length === 0 ? (
       side.side === 'purchase' ? (
@@ -215,7 +215,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
               <Button
                 fullWidth
                 variant="contained"
-                disabled={rows.length === 0 || locked || state.kind === 'GstBillingLoading'}
+                disabled={rows.length === 0 || locked || isGstStep(state, 'Loading')}
                 startIcon={side.side === 'purchase' ? <DescriptionRounded /> : <ReceiptRounded />}
                 onClick={() => void generate()}
                 sx={{ bgcolor: whiteLabelFill(GREEN) }}

@@ -23,7 +23,7 @@ import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader'
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { EXTENDED_FAB_HEIGHT, FLOATING_BUTTON_MARGIN } from '../../../../shared/widgets/page-frame/floating-button-metrics';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
-import { GstBillingCubit, totalsOfSelection } from '../bloc/gst-billing-cubit';
+import { GstBillingSalesCubit, GstBillStateHolder, isGstStep, totalsOfSelection } from '../bloc/gst-billing-cubit';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
 import { GREEN, RED, onTint, whiteLabelFill } from '../../widgets/section-card';
@@ -77,7 +77,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
   const tr = useTr();
   const colors = useAppColors();
   const texts = gstTexts(side);
-  const cubit = useProvided(GstBillingCubit);
+  const cubit = useProvided<GstBillStateHolder>(GstBillStateHolder);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const submission = useSubmissionKey();
@@ -89,12 +89,12 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
   useEffect(() => load(range.from, range.to), [load]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useBlocListener(cubit, (next) => {
-    if (next.kind === 'GstBillingDraftCreated') {
+    if (isGstStep(next, 'DraftCreated')) {
       submission.done();
       appOverlays.showSnackbar('Draft created', { color: GREEN, durationMs: 4000 });
       void navigator.go(`${side.route}/${next.bill.id}/edit`);
     }
-    if (next.kind === 'GstBillingError') appOverlays.showSnackbar(next.message, { color: RED });
+    if (isGstStep(next, 'Error')) appOverlays.showSnackbar(next.message, { color: RED });
   });
 
   const pick = (isFrom: boolean, date: Date | null) => {
@@ -135,8 +135,8 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
 
   let list = null;
   let bar = null;
-  if (state.kind === 'GstBillingLoading') list = <CenteredLoader />;
-  if (state.kind === 'GstBillingAvailableLoaded') {
+  if (isGstStep(state, 'Loading')) list = <CenteredLoader />;
+  if (isGstStep(state, 'AvailableLoaded')) {
     const rows = state.transactions;
     const totals = totalsOfSelection(state);
     const tickable = new Set(rows.map((r) => r.selectionKey).filter((k) => k !== null)).size;
@@ -216,7 +216,8 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
       title={tr(texts.selectTitle.key, texts.selectTitle.fallback)}
       currentRoute="/accounts-finance"
       actions={
-        side.side === 'sales'
+        // Only the sales side begins a draft by hand.
+        cubit instanceof GstBillingSalesCubit
           ? [
               <Button key="manual" startIcon={<AddCircleOutlineRounded />} onClick={() => void cubit.createManualDraft(submission.current())} sx={{ color: 'inherit' }}>
                 {tr('accountsFinanceNewsalesbill', 'New Sales Bill')}
