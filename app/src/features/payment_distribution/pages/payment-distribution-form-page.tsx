@@ -37,6 +37,7 @@ import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, SectionCard, colouredButtonSx, onTint, whiteLabelFill } from '../../accounts_finance/index';
@@ -49,6 +50,7 @@ import { PaymentDistributionRoute } from './payment-distribution-route';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { alpha } from '../../../core/theme/alpha';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 45 };
 const money = fmtSignedAmount;
@@ -75,7 +77,7 @@ function Kv({ label, value, color, emphasize = false, labelBold = false, on }: {
   );
 }
 
-/** A picked evidence photo, cropped to its tile; a tap opens it full size to zoom. */
+/** A picked evidence photo, cropped to its tile; a tap opens it alone over the dimmed page to zoom. */
 function EvidenceThumb({ photo }: { photo: PendingEvidenceFile }) {
   const src = useBlobUrl(photo.bytes);
   return (
@@ -83,20 +85,10 @@ function EvidenceThumb({ photo }: { photo: PendingEvidenceFile }) {
       component="button"
       type="button"
       aria-label={`View ${photo.fileName}`}
-      onClick={() => void showImageBytesViewer(photo.bytes, photo.fileName)}
+      onClick={() => void showImageBytesViewer(photo.bytes, photo.fileName, { dim: true, maxScale: 4 })}
       sx={{ p: 0, border: 0, width: '100%', height: '100%', cursor: 'zoom-in', bgcolor: 'transparent' }}
     >
       {src && <Box component="img" src={src} alt={photo.fileName} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
-    </Box>
-  );
-}
-
-function BalanceLine({ label, amount, color, strong = false }: { label: string; amount: Money; color: string; strong?: boolean }) {
-  const colors = useAppColors();
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-      <Typography sx={{ fontWeight: strong ? 700 : 400 }}>{label}</Typography>
-      <Typography sx={{ color: argbText(color, { on: colors.cardBackground, size: 16, bold: true }), fontWeight: strong ? 800 : 600 }}>{fmtSignedAmount(amount)}</Typography>
     </Box>
   );
 }
@@ -209,6 +201,12 @@ function PaymentDistributionFormPage() {
     }
     setErrors(found);
     if (found.size > 0) return void focusFirstErrorSoon();
+    for (const row of ticked) {
+      const paid = paidAmountOf(amounts.get(row.paymentAllocationId));
+      if (paid <= 0) return appOverlays.showSnackbar(`Paid amount for ${row.allocationNumber} must be > 0`, plain);
+      if (paid > rupeesJson(row.pendingAmount) + AMOUNT_TOLERANCE)
+        return appOverlays.showSnackbar(`Paid amount for ${row.allocationNumber} exceeds remaining ${(row.pendingAmount.minorUnits / 100).toFixed(2)}`, plain);
+    }
     const go = await appOverlays.showDialog<boolean>((slot) => (
       <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
         <DialogTitle>{tr('accountsFinanceSubmitpaymentdistribution', 'Submit Payment Distribution')}</DialogTitle>
@@ -302,20 +300,20 @@ function PaymentDistributionFormPage() {
   const body = (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
       {(balanceLoading || balance) && (
-        <SectionCard icon={<AccountBalanceWalletOutlined />} title={tr('myTransactionBalanceTitle', 'My Transaction Balance')}>
+        <SectionCard plainHeader icon={<AccountBalanceWalletOutlined />} title={tr('myTransactionBalanceTitle', 'My Transaction Balance')}>
           {balanceLoading || !balance ? (
             <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
           ) : (
             <Box data-testid="my-balance" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-              <BalanceLine label={tr('transactionBalanceReceived', 'Received')} amount={balance.received} color={GREEN} />
-              <BalanceLine label={tr('transactionBalanceSent', 'Sent')} amount={balance.sent} color={RED} />
+              <Kv label={tr('transactionBalanceReceived', 'Received')} value={money(balance.received)} color={GREEN} />
+              <Kv label={tr('transactionBalanceSent', 'Sent')} value={money(balance.sent)} color={RED} />
               <Box sx={{ borderTop: `1px solid ${colors.divider}`, my: 0.5 }} />
-              <BalanceLine label={tr('transactionBalanceBalance', 'Balance')} amount={balance.balance} color={balance.balance.minorUnits < 0 ? RED : GREEN} strong />
+              <Kv label={tr('transactionBalanceBalance', 'Balance')} value={money(balance.balance)} color={balance.balance.minorUnits < 0 ? RED : GREEN} emphasize />
             </Box>
           )}
         </SectionCard>
       )}
-      <SectionCard icon={<PersonSearchRounded />} title="Find User">
+      <SectionCard plainHeader icon={<PersonSearchRounded />} title="Find User">
         {usersLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
         ) : (
@@ -329,6 +327,8 @@ function PaymentDistributionFormPage() {
             matches={matches}
             value={recipient?.appUserId ?? null}
             held={recipient}
+            // The recipient card's "Change" is the way to let the pick go.
+            clearable={false}
             listHeight={350}
             onChange={(_id, next) => pick(next)}
           />
@@ -336,7 +336,7 @@ function PaymentDistributionFormPage() {
       </SectionCard>
       {recipient ? (
         <>
-          <SectionCard icon={<PersonRounded />} title="Recipient" trailing={<Button onClick={() => pick(null)} sx={colouredButtonSx(GREEN, 14)}>{tr('accountsFinanceChange', 'Change')}</Button>}>
+          <SectionCard plainHeader icon={<PersonRounded />} title="Recipient" trailing={<Button onClick={() => pick(null)} sx={colouredButtonSx(GREEN, 14)}>{tr('accountsFinanceChange', 'Change')}</Button>}>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
               <Avatar sx={{ width: 56, height: 56, bgcolor: alpha(GREEN, 0.12), color: onTint(GREEN, '1F', 20), fontWeight: 700 }}>{recipient.fullName.charAt(0).toUpperCase() || '?'}</Avatar>
               <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -362,16 +362,16 @@ function PaymentDistributionFormPage() {
           {!loadingPending && pending ? (
             <>
               {rows.length > 0 ? (
-                <SectionCard icon={<ChecklistRounded />} title={`Pending Allocations (${rows.length})`}>
+                <SectionCard plainHeader icon={<ChecklistRounded />} title={`Pending Allocations (${rows.length})`}>
                   <Kv label="Total pending" value={money(pending.totalPendingAmount)} emphasize />
                   <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>{rows.map(rowBox)}</Box>
                 </SectionCard>
               ) : (
-                <SectionCard icon={<InboxRounded />} title="Pending Allocations">
+                <SectionCard plainHeader icon={<InboxRounded />} title="Pending Allocations">
                   <Typography sx={{ color: colors.textSecondary, fontSize: 13 }}>{tr('accountsFinanceNopendingallocationsforthisuser', 'No pending allocations for this user')}</Typography>
                 </SectionCard>
               )}
-              <SectionCard icon={<AccountBalanceRounded />} title="Payment Details">
+              <SectionCard plainHeader icon={<AccountBalanceRounded />} title="Payment Details">
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                   {typesLoading ? (
                     <LinearProgress />
@@ -380,6 +380,7 @@ function PaymentDistributionFormPage() {
                       label={tr('accountsFinancePaymenttype0748', 'Payment Type *')}
                       placeholder={tr('accountsFinanceSelectpaymenttype', 'Select payment type')}
                       searchHint={tr('accountsFinanceSearch', 'Search...')}
+                      icon={<AccountBalanceRounded fontSize="small" />}
                       options={types}
                       idOf={(t) => t.paymentTypeId}
                       textOf={(t) => t.paymentTypeName}
@@ -399,7 +400,7 @@ function PaymentDistributionFormPage() {
                   />
                 </Box>
               </SectionCard>
-              <SectionCard icon={<PhotoLibraryRounded />} title="Evidence Photos">
+              <SectionCard plainHeader icon={<PhotoLibraryRounded />} title="Evidence Photos">
                 <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 90 }}>
                   {photos.map((p, index) => (
                     <Box key={`${p.fileName}-${index}`} data-testid="evidence-photo" sx={{ position: 'relative', width: 90, height: 90, flex: '0 0 90px', borderRadius: 2, overflow: 'hidden', ...surfaceFill(colors, colors.chipBackground) }}>
@@ -416,10 +417,10 @@ function PaymentDistributionFormPage() {
                 </Box>
                 <Typography sx={{ fontSize: 12, color: colors.textSecondary, mt: 0.5 }}>{photos.length} photo(s) selected</Typography>
               </SectionCard>
-              <SectionCard icon={<NotesRounded />} title="Remarks">
+              <SectionCard plainHeader icon={<NotesRounded />} title="Remarks">
                 <TextField fullWidth multiline minRows={3} maxRows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
               </SectionCard>
-              <SectionCard icon={<SummarizeRounded />} title="Summary">
+              <SectionCard plainHeader icon={<SummarizeRounded />} title="Summary">
                 <Kv label="Selected allocations" value={String(ticked.length)} emphasize />
                 <Kv label="Total amount" value={rupeesText(shownTotal)} emphasize />
                 {totals.tds > 0 ? <Kv label="TDS amount" value={`− ${rupeesText(totals.tds)}`} emphasize /> : null}
@@ -440,14 +441,10 @@ function PaymentDistributionFormPage() {
       title={tr('accountsFinanceNewpaymentdistribution', 'New Payment Distribution')}
       currentRoute="/accounts-finance"
       body={
-        <Box sx={{ position: 'relative' }}>
+        <>
           {body}
-          {submitting ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.25)', display: 'grid', placeItems: 'center', zIndex: 5 }}>
-              <ZelvoLoader />
-            </Box>
-          ) : null}
-        </Box>
+          {submitting ? <BusyVeil wholePage /> : null}
+        </>
       }
     />
   );

@@ -61,11 +61,29 @@ describe('the full-screen picture', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('dim: transparent, 12 px in over black at 87 %, no caption or Share, a bare close button in the corner', async () => {
+    renderWidget(<span />, null);
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { dim: true, maxScale: 4 }));
+    const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
+    expect(viewer).toHaveStyle({ margin: '12px', backgroundColor: 'rgba(0, 0, 0, 0)' });
+    const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+    expect(getComputedStyle(backdrop).backgroundColor).toMatch(/^rgba\(0, 0, 0, 0\.87\d*\)$/);
+    expect(within(viewer).queryByText('site.jpg')).toBeNull();
+    expect(within(viewer).queryByRole('button', { name: 'Share' })).toBeNull();
+    const close = within(viewer).getByRole('button', { name: 'Close' });
+    expect(close).toHaveStyle({ top: '0px', right: '0px' });
+    expect(getComputedStyle(close).backgroundColor).not.toMatch(/^rgba\(0, 0, 0, 0\.54/);
+    expect(furthestZoom(viewer)).toBeCloseTo(4, 5);
+    fireEvent.click(close);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   // the form, the zoom limit asked for, the furthest it zooms in
   it.each([
     ['clear', { clear: true }, 4],
     ['plain', { plain: true }, 4],
     ['clear', { clear: true }, undefined],
+    ['dim', { dim: true }, undefined],
   ] as const)('%s zooms in as far as asked (%s → %s, 5× when not asked)', async (_form, form, maxScale) => {
     renderWidget(<span />, null);
     await act(() => showImageBytesViewer(PNG, 'site.jpg', { ...form, maxScale }));

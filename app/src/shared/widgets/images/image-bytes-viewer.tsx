@@ -2,7 +2,9 @@
 // a chat or the drive, Close. As a page, it is the image alone on black under a black bar with a Back
 // button, zoomed 0.5× to 4×. Plain, it is a black dialog 16 px in from the edges with only a close
 // button 8 px from its corner. Clear, it is the picture alone on a transparent dialog 12 px in from the
-// edges, with a close button on a round black shade 4 px from its corner.
+// edges, with a close button on a round black shade 4 px from its corner. Dim, it is the picture alone
+// on a transparent dialog 12 px in from the edges over black at 87 %, with a bare white close button in
+// its corner.
 import { Box, Dialog, IconButton, Tooltip } from '@mui/material';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -22,6 +24,7 @@ interface ImageBytesProps {
   asPage: boolean;
   plain: boolean;
   clear: boolean;
+  dim: boolean;
   /** How far the plain and clear forms zoom in; 5× unless given. */
   maxScale?: number;
 }
@@ -77,17 +80,21 @@ function PlainImageBytesViewer({ slot, bytes, title, maxScale = 5 }: Pick<ImageB
   );
 }
 
-function ClearImageBytesViewer({ slot, bytes, title, maxScale = 5 }: Pick<ImageBytesProps, 'slot' | 'bytes' | 'title' | 'maxScale'>) {
+/** The picture alone on a transparent dialog; `dim` darkens the screen more and leaves the close button bare. */
+function ClearImageBytesViewer({ slot, bytes, title, maxScale = 5, dim = false }: Pick<ImageBytesProps, 'slot' | 'bytes' | 'title' | 'maxScale'> & { dim?: boolean }) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
   const shade = withAlpha(0xff000000, 0.54);
+  const closeSx = dim
+    ? ({ position: 'absolute', top: 0, right: 0 } as const)
+    : ({ position: 'absolute', top: 4, right: 4, bgcolor: shade, '&:hover': { bgcolor: shade } } as const);
   return (
     <Dialog
       open={slot.open}
       onClose={() => slot.close()}
       fullScreen
       slotProps={{
-        backdrop: { sx: { bgcolor: shade } },
+        backdrop: { sx: { bgcolor: dim ? withAlpha(0xff000000, 0.87) : shade } },
         paper: {
           'aria-label': title || tr('imageViewer', 'Image'),
           sx: { bgcolor: 'transparent', boxShadow: 'none', m: '12px', width: 'calc(100% - 24px)', height: 'calc(100% - 24px)' },
@@ -96,11 +103,7 @@ function ClearImageBytesViewer({ slot, bytes, title, maxScale = 5 }: Pick<ImageB
     >
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
         <ZoomedImage src={src} title={title} maxScale={maxScale} />
-        <IconButton
-          aria-label={tr('commonClose', 'Close')}
-          onClick={() => slot.close()}
-          sx={{ position: 'absolute', top: 4, right: 4, bgcolor: shade, '&:hover': { bgcolor: shade } }}
-        >
+        <IconButton aria-label={tr('commonClose', 'Close')} onClick={() => slot.close()} sx={closeSx}>
           <CloseRounded sx={{ color: '#fff' }} />
         </IconButton>
       </Box>
@@ -108,13 +111,14 @@ function ClearImageBytesViewer({ slot, bytes, title, maxScale = 5 }: Pick<ImageB
   );
 }
 
-function ImageBytesViewer({ slot, bytes, title, asPage, plain, clear, maxScale }: ImageBytesProps) {
+function ImageBytesViewer({ slot, bytes, title, asPage, plain, clear, dim, maxScale }: ImageBytesProps) {
+  if (dim) return <ClearImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} dim />;
   if (clear) return <ClearImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} />;
   if (plain) return <PlainImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} />;
   return <FramedImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={asPage} />;
 }
 
-function FramedImageBytesViewer({ slot, bytes, title, asPage }: Omit<ImageBytesProps, 'plain' | 'clear' | 'maxScale'>) {
+function FramedImageBytesViewer({ slot, bytes, title, asPage }: Omit<ImageBytesProps, 'plain' | 'clear' | 'dim' | 'maxScale'>) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
   // The name goes on the paper, the element with role "dialog": a Dialog's own aria-label would stand
@@ -194,7 +198,12 @@ export interface ImageBytesViewerOptions {
    * on black at 54 % 4 px from its corner.
    */
   clear?: boolean;
-  /** How far the plain or clear viewer zooms in (5× unless given); it zooms out to 0.5× always. */
+  /**
+   * The picture alone on a transparent dialog 12 px in from the edges over black at 87 %, with only a
+   * bare white close button in its corner.
+   */
+  dim?: boolean;
+  /** How far the plain, clear or dim viewer zooms in (5× unless given); it zooms out to 0.5× always. */
   maxScale?: number;
 }
 
@@ -205,6 +214,6 @@ export async function showImageBytesViewer(
   options: ImageBytesViewerOptions = {},
 ): Promise<void> {
   void appOverlays.showDialog<void>((slot) => (
-    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} plain={options.plain === true} clear={options.clear === true} maxScale={options.maxScale} />
+    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} plain={options.plain === true} clear={options.clear === true} dim={options.dim === true} maxScale={options.maxScale} />
   ));
 }

@@ -2,7 +2,7 @@
 // the holder asked to give it, and the attached files. Every key is read with its type; a quantity
 // reads leniently (null is 0, a numeric text its value, any other text fails the record).
 import type { JsonObject } from '../../../../core/network/api-response';
-import { optionalDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { optionalDateTime, optionalInt, optionalText, optionalWrittenDateTime, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import { amount, list, optionalBool } from '../../stock_transfer/models/stock-transfer-model';
 
 export interface InterStockTransferItemModel {
@@ -50,6 +50,7 @@ export interface InterStockTransferModel {
   hasRemarks: boolean;
   isActive: boolean | null;
   createdUser: string | null;
+  /** The day and clock the server wrote, for the list's cards; not an instant to compare or send. */
   createdTimestamp: Date | null;
   modifiedUser: string | null;
   modifiedTimestamp: Date | null;
@@ -113,7 +114,7 @@ export const InterStockTransferModel = {
       hasRemarks: typeof j.remarks === 'string',
       isActive: optionalBool(j, 'is_active'),
       createdUser: optionalText(j, 'created_user'),
-      createdTimestamp: optionalDateTime(j, 'created_timestamp'),
+      createdTimestamp: optionalWrittenDateTime(j, 'created_timestamp'),
       modifiedUser: optionalText(j, 'modified_user'),
       modifiedTimestamp: optionalDateTime(j, 'modified_timestamp'),
       targetProjectName: optionalText(j, 'target_project_name'),

@@ -23,13 +23,17 @@ describe('stock returns', () => {
     expect(() => StockReturnModel.fromJson(json as never)).toThrow();
   });
 
-  it('pairs form lines with created lines by display order, not by position', () => {
-    const created = StockReturnModel.fromJson({ ...base, items: [item(11, 1), item(10, 0)] });
-    expect(StockReturnModel.itemForLine(created, 0)?.stockReturnItemId).toBe(10);
-    expect(StockReturnModel.itemForLine(created, 1)?.stockReturnItemId).toBe(11);
-    expect(StockReturnModel.itemForLine(created, 2)).toBeNull();
-    const unordered = StockReturnModel.fromJson({ ...base, items: [item(20, null), item(21, null)] });
-    expect(StockReturnModel.itemForLine(unordered, 1)?.stockReturnItemId).toBe(21);
+  // the created lines (id, display order), the created line each of three form lines gets
+  it.each([
+    ['in the order sent', [item(10, 0), item(11, 1), item(12, 2)], [10, 11, 12]],
+    ['listed against their display order', [item(11, 1), item(10, 0)], [11, 10, null]],
+    ['without display orders', [item(20, null), item(21, null)], [20, 21, null]],
+    ['with display orders that repeat', [item(30, 0), item(31, 0), item(32, 0)], [30, 31, 32]],
+    ['fewer than the form lines', [item(40, 5)], [40, null, null]],
+    ['none', [], [null, null, null]],
+  ])('pairs form lines with created lines %s by position only', (_how, items, paired) => {
+    const created = StockReturnModel.fromJson({ ...base, items });
+    expect([0, 1, 2].map((position) => StockReturnModel.itemForLine(created, position)?.stockReturnItemId ?? null)).toEqual(paired);
   });
 
   it('writes the body keys in their order; a service source carries only its service id', () => {

@@ -108,12 +108,10 @@ export const StockReturnModel = {
   },
 
   /**
-   * The created line a form line's photos belong to: the one whose display order is the form line's
-   * position, else (a server that gives no display order) the line at that position.
+   * The created line a form line's photos belong to: the one at the same position in the created
+   * return, whatever display order it carries; none past the end of the created lines.
    */
   itemForLine(ret: StockReturnModel, position: number): StockReturnItemModel | null {
-    const byOrder = ret.items.find((i) => i.displayOrder === position);
-    if (byOrder) return byOrder;
-    return ret.items.every((i) => i.displayOrder === null) ? (ret.items[position] ?? null) : null;
+    return ret.items[position] ?? null;
   },
 };

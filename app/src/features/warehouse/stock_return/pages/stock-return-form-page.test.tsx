@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
-import { FakeApiClient } from '../../../../shared/master-pages/fake-api-client';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ApiResponse } from '../../../../core/network/api-response';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import StockReturnFormPage from './stock-return-form-page';
 
@@ -35,5 +37,36 @@ describe('the new stock return form', () => {
     expect(getComputedStyle(selected).backgroundColor).toBe('rgba(5, 150, 105, 0.2)');
     expect(getComputedStyle(other).backgroundColor).not.toBe('rgba(5, 150, 105, 0.2)');
     expect(getComputedStyle(selected).fontWeight).toBe(getComputedStyle(other).fontWeight);
+  });
+
+  it('keeps the loader in view over the whole body while the return is sent, the submit button disabled', async () => {
+    const path = '/warehouse/stock-return/new';
+    const user = (id: number, first: string) => ({ app_user_id: id, first_name: first, last_name: 'K', phone_number1: `98400${id}`, user_types: [], is_active: true, created_timestamp: '2025-06-01T10:00:00Z' });
+    let answer: (reply: ApiResponse<unknown>) => void = () => undefined;
+    const api = new FakeApiClient()
+      .on('GET', '/materials/active', ok([{ material_id: 5, material_name: 'Cement', material_code: 'CEM', unit_id: 7, unit_name: 'Bag', purchase_price: 250 }]))
+      .on('GET', '/units/active', ok([{ unit_id: 7, unit_code: 'bag', unit_name: 'Bag', is_active: true }]))
+      .on('GET', '/app-users', ok([user(1, 'Ravi'), user(2, 'Anitha')]))
+      .on('POST', '/stock-returns', () => new Promise((done) => (answer = done)));
+    renderMasterPage(api, [{ path, element: <StockReturnFormPage /> }], [path]);
+    await userEvent.click(await screen.findByText('User'));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Search by name or phone' }));
+    await userEvent.click(await screen.findByRole('option', { name: /Ravi K/ }));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Select user' }));
+    await userEvent.click(await screen.findByRole('option', { name: /Anitha K/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add Material' }));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Select material' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Cement (CEM)' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Quantity' }), '4');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit for Approval' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    const veil = await screen.findByTestId('busy-veil');
+    // The veil spans the body; its loader keeps to the part of it in view, however long the form is.
+    expect(veil).toHaveStyle({ position: 'absolute' });
+    expect(within(veil).getByTestId('busy-veil-view')).toHaveStyle({ position: 'sticky' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Submit for Approval' })).toBeDisabled();
+    await act(async () => answer(ok({ stock_return_id: 3, return_number: 'SR-0003', source_type: 'user', return_type: 'additionally_taken', status: 'submitted', items: [] })));
+    await waitFor(() => expect(screen.queryByTestId('busy-veil')).toBeNull());
   });
 });

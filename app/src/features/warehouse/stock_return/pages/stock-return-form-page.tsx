@@ -1,7 +1,7 @@
 // "/warehouse/stock-return/new": a new stock return. The user picks where the stock comes from (a
 // project, a service or a user), the user it goes back to, the return type, material lines with
 // optional photos, and remarks, and submits it for approval. Once the return exists each line's photos
-// are uploaded against the created line of the same display order; a failed upload is reported.
+// are uploaded against the created line at the same position; a failed upload is reported.
 import { MaterialLineHeading } from '../../widgets/material-line-heading';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
@@ -441,7 +441,7 @@ function StockReturnFormView() {
               Submit for Approval
             </Button>
           </Box>
-          {submitting ? <BusyVeil /> : null}
+          {submitting ? <BusyVeil inView /> : null}
         </Box>
       }
     />

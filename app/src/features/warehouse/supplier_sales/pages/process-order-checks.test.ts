@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fillFromMaster, makeRow } from '../models/sales-item-row';
 import { StockOrderModel } from '../../stock_order/models/stock-order-model';
+import { SupplierSalesRequest } from '../models/supplier-sales-request';
 import { billProblems, orderTargetLabel } from './supplier-sales-form-page';
 
 describe('Process Order checks', () => {
@@ -11,8 +12,20 @@ describe('Process Order checks', () => {
     [true, 'B-1', '-1', { amount: 'Enter a valid amount' }],
     [true, 'B-1', 'abc', { amount: 'Enter a valid amount' }],
     [true, '  ', '1500', { number: 'Bill number is required for a GST bill' }],
+    [true, 'B-1', '0x1A', { amount: 'Enter a valid amount' }],
+    [true, 'B-1', '0b11', { amount: 'Enter a valid amount' }],
+    [true, 'B-1', '1e400', { amount: 'Enter a valid amount' }],
+    [true, 'B-1', ' 1500.50 ', {}],
   ])('GST bill %s, number %j, amount %j', (gst, number, amount, expected) => {
     expect(billProblems(gst, number, amount)).toEqual(expected);
+  });
+
+  // An amount the check lets through is one the body sends; one it refuses never reaches the body.
+  it.each(['1500', ' 2.5 ', '0', '1e3', '.5', '0x1A', '0b11', '0o7', '1_000', '12abc', 'Infinity', '-0'])('a bill amount of %j passes the check exactly when it is sent', (amount) => {
+    const form = { invoiceNumber: '', invoiceDate: null, isGstBill: true, billNumber: 'B-1', billAmount: amount, billDate: '2025-03-05', submit: false, remarks: '', rows: [] };
+    const sent = SupplierSalesRequest.toJson(4, 9, form);
+    const passes = billProblems(true, 'B-1', amount).amount === undefined;
+    expect({ amount, passes, sent: typeof sent.bill_amount === 'number' && Number.isFinite(sent.bill_amount) }).toEqual({ amount, passes, sent: passes });
   });
 
   it('a master arriving after the rows fills only what reads 0, and only with values above 0', () => {

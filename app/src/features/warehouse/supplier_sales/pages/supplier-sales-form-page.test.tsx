@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
@@ -89,20 +89,42 @@ describe('SupplierSalesFormPage', () => {
     expect(screen.queryByRole('button', { name: /^Clear date/ })).toBeNull();
   });
 
-  it('draws the GST bill fields on the dark field fill, and its dates name themselves without a caption', async () => {
+  it('draws the GST bill inputs on the dark field fill, their messages on the totals box, and names each date box on screen', async () => {
     open(setUp(), AppTheme.darkTheme);
     await screen.findByText('Order SO-0004');
     await userEvent.click(screen.getByRole('checkbox', { name: 'GST Bill' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Bill Amount *' }), 'abc');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    await screen.findByText('Enter a valid amount');
     const fill = appThemeColors(true, false, AppTheme.darkTheme.palette.divider).inputFill;
-    for (const name of ['GST Bill Number *', 'Bill Amount *']) {
+    const shown = getComputedStyle(Object.assign(document.createElement('div'), { style: `background-color: ${fill}` })).backgroundColor;
+    // field, its message
+    const fields = [
+      ['GST Bill Number *', 'Bill number is required for a GST bill'],
+      ['Bill Amount *', 'Enter a valid amount'],
+    ] as const;
+    for (const [name, message] of fields) {
       const field = screen.getByRole('textbox', { name }).closest('.MuiTextField-root') as HTMLElement;
-      expect(getComputedStyle(field).backgroundColor).toBe(getComputedStyle(Object.assign(document.createElement('div'), { style: `background-color: ${fill}` })).backgroundColor);
+      expect([name, getComputedStyle(field.querySelector('.MuiInputBase-root') as HTMLElement).backgroundColor]).toEqual([name, shown]);
+      expect([name, getComputedStyle(field).backgroundColor]).not.toEqual([name, shown]);
+      expect(getComputedStyle(within(field).getByText(message)).backgroundColor).not.toBe(shown);
     }
     for (const label of ['Invoice Date', 'Bill Date *']) {
-      // The name stays for assistive technology; on screen the box shows only "Select".
       const box = screen.getByRole('button', { name: new RegExp(`^${label.replace('*', '\\*')}`) });
-      expect(getComputedStyle(within(box).getByText(label)).position).toBe('absolute');
+      expect([label, getComputedStyle(within(box).getByText(label)).position]).not.toEqual([label, 'absolute']);
+      expect(box).toHaveTextContent(`${label}Select`);
     }
+  });
+
+  it('keeps the two blanks each side of the bullet after the supplier, and shows a blank incharge phone as no link', async () => {
+    const api = setUp({ supplier_phone: '9840012345', project_location: ' 13.0827,80.2707 ', project_incharge_name: 'Anitha', project_incharge_phone: '  ' });
+    open(api);
+    await screen.findByText('Order SO-0004');
+    const supplier = screen.getByText('Suresh Traders  •  9840012345', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
+    expect(getComputedStyle(supplier).whiteSpace).toBe('pre-wrap');
+    expect(screen.getByRole('button', { name: /13\.0827,80\.2707/ })).toBeInTheDocument();
+    expect(screen.getByText('Anitha').closest('button')).toBeNull();
+    expect(screen.getByText('Anitha').parentElement?.querySelector('button')).toBeNull();
   });
 
   it('greys the Save Draft icon with its text while the record is under approval', async () => {

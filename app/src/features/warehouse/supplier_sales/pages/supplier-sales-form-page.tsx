@@ -61,6 +61,7 @@ import { askRejectReason, askYes } from '../widgets/reason-dialog';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { parseRealText } from '../../../../core/network/json-values';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -90,8 +91,10 @@ export function billProblems(isGstBill: boolean, billNumber: string, billAmount:
   const problems: { number?: string; amount?: string } = {};
   if (billNumber.trim() === '') problems.number = 'Bill number is required for a GST bill';
   const text = billAmount.trim();
+  // Read as the request body reads it, so that an amount that passes here is one that is sent.
+  const amount = parseRealText(text);
   if (text === '') problems.amount = 'Bill amount is required for a GST bill';
-  else if (!Number.isFinite(Number(text)) || Number(text) < 0) problems.amount = 'Enter a valid amount';
+  else if (amount === null || !Number.isFinite(amount) || amount < 0) problems.amount = 'Enter a valid amount';
   return problems;
 }
 
@@ -343,8 +346,11 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   }
   const submitting = state.kind === 'SupplierSalesFormSubmitting';
   const totals = rowTotals(rows);
-  const location = (order.projectLocation ?? '').trim();
-  const inchargePhone = (order.projectInchargePhone ?? '').trim();
+  // Blank texts leave their rows out; the others are shown and used as sent.
+  const location = (order.projectLocation ?? '').trim() === '' ? '' : (order.projectLocation ?? '');
+  const inchargePhone = (order.projectInchargePhone ?? '').trim() === '' ? '' : (order.projectInchargePhone ?? '');
+  // On the green totals box only the inputs take the field fill, not the messages under them.
+  const inputFill = { bgcolor: colors.inputFill };
 
   return (
     <AppScaffold
@@ -355,7 +361,9 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
           <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
             {sale ? <ApprovalLockBanner entityType="supplier_sales" entityId={sale.supplierSalesId} onLockChanged={setLocked} /> : null}
             <FormCard icon={<ShoppingCartRounded />} title={`Order ${order.orderNumber}`}>
-              <InfoRow label="Supplier">{`${order.supplierName ?? '—'}${order.supplierPhone ? `  •  ${order.supplierPhone}` : ''}`}</InfoRow>
+              <InfoRow label="Supplier">
+                <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>{`${order.supplierName ?? '—'}${order.supplierPhone ? `  •  ${order.supplierPhone}` : ''}`}</Box>
+              </InfoRow>
               <InfoRow label="Target">{orderTargetLabel(order)}</InfoRow>
               {order.projectClientName ? <InfoRow label="Client">{order.projectClientName}</InfoRow> : null}
               {order.projectClientAddress ? <InfoRow label="Client Address">{order.projectClientAddress}</InfoRow> : null}
@@ -384,7 +392,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <Box sx={{ display: 'flex', gap: 1 }}>
                 <TextField sx={{ flex: 1 }} size="small" placeholder="Invoice Number" slotProps={{ htmlInput: { 'aria-label': 'Invoice Number' } }} value={invoiceNumber} onChange={(e) => setInvoiceNumber(e.target.value)} />
                 <Box sx={{ flex: 1 }}>
-                  <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" clearable={false} labelOutside />
+                  <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" clearable={false} />
                 </Box>
               </Box>
             </FormCard>
@@ -446,11 +454,11 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <FormControlLabel control={<Checkbox checked={isGstBill} onChange={(e) => setIsGstBill(e.target.checked)} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
               {isGstBill ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-                  <TextField size="small" placeholder="GST Bill Number *" slotProps={{ htmlInput: { 'aria-label': 'GST Bill Number *' } }} value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} sx={{ bgcolor: colors.inputFill }} />
+                  <TextField size="small" placeholder="GST Bill Number *" slotProps={{ htmlInput: { 'aria-label': 'GST Bill Number *' }, input: { sx: inputFill } }} value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} />
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <TextField sx={{ flex: 1, bgcolor: colors.inputFill }} size="small" placeholder="Bill Amount *" slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Bill Amount *' } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
+                    <TextField sx={{ flex: 1 }} size="small" placeholder="Bill Amount *" slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Bill Amount *' }, input: { sx: inputFill } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
                     <Box sx={{ flex: 1 }}>
-                      <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary clearable={false} labelOutside />
+                      <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary clearable={false} />
                     </Box>
                   </Box>
                 </Box>

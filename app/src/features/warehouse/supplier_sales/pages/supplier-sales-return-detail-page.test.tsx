@@ -47,14 +47,18 @@ describe('SupplierSalesReturnDetailPage', () => {
     expect(screen.queryByRole('region', { name: 'Remarks' })).toBeNull();
   });
 
-  it('a refused load shows its error instead of the loader', async () => {
-    open(new FakeApiClient().on('GET', '/supplier-sales/7', reply({ success: false, message: '' }, 404)));
-    expect(await screen.findByText('Failed to load return')).toBeInTheDocument();
-  });
-
-  it('an unreadable record shows its reading error', async () => {
-    open(new FakeApiClient().on('GET', '/supplier-sales/7', ok({ supplier_sales_id: 'seven' })));
-    expect(await screen.findByText(/supplier_sales_id/)).toBeInTheDocument();
+  // A load that ends without a return shows why, centred in the room under the title bar.
+  it.each([
+    ['a refused load', reply({ success: false, message: '' }, 404), 'Failed to load return'],
+    ['a refused load with its message', reply({ success: false, message: 'Supplier sale not found' }, 404), 'Supplier sale not found'],
+    ['an unreadable record', ok({ supplier_sales_id: 'seven' }), /supplier_sales_id/],
+  ] as const)('%s shows its error in the middle of the page', async (_what, answer, text) => {
+    open(new FakeApiClient().on('GET', '/supplier-sales/7', answer));
+    const message = await screen.findByText(text);
+    const room = screen.getByTestId('return-load-error');
+    expect(room).toContainElement(message);
+    const top = room.getBoundingClientRect().top;
+    expect(room).toHaveStyle({ minHeight: `${window.innerHeight - top}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' });
   });
 
   it('a refused accept keeps the page and shows the server message; cancelling sends nothing', async () => {

@@ -6,7 +6,7 @@ import { Box, Button, Typography } from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
-import { BlocProvider, useBlocListener, useProvided } from '../../../../core/state';
+import { BlocProvider, Provide, useBlocListener, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
@@ -27,6 +27,7 @@ import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { useRoomBelow } from '../../../../shared/widgets/layout/use-room-below';
 
 const GREEN = '#059669';
 const AMBER = '#F59E0B';
@@ -62,8 +63,18 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** Why the return could not be shown, in the middle of the room under the title bar. */
+function LoadError({ text }: { text: string }) {
+  const [ref, room] = useRoomBelow(0);
+  return (
+    <Box ref={ref} data-testid="return-load-error" sx={{ minHeight: room === null ? undefined : `${room}px`, boxSizing: 'border-box', px: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
+    </Box>
+  );
+}
+
 function ReturnView({ id }: { id: number }) {
-  const api = useProvided(ApiClient);
+  const repository = useProvided(SupplierSalesRepository);
   const bloc = useProvided(SupplierSalesBloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
@@ -74,7 +85,7 @@ function ReturnView({ id }: { id: number }) {
   useEffect(() => {
     setLoading(true);
     setError(null);
-    new SupplierSalesRepository(api)
+    repository
       .getSupplierSalesById(id)
       .catch((e: unknown) => ({ success: false as const, message: String(e), data: null }))
       .then((reply) => {
@@ -84,7 +95,7 @@ function ReturnView({ id }: { id: number }) {
         else setSale(reply.data);
         setLoading(false);
       });
-  }, [api, id, alive]);
+  }, [repository, id, alive]);
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'SupplierSalesReturnActionSuccess') {
@@ -110,7 +121,7 @@ function ReturnView({ id }: { id: number }) {
   const colors = useAppColors();
   let body: ReactNode = null;
   if (loading) body = <PageBodyLoader />;
-  else if (error !== null) body = <Typography sx={{ textAlign: 'center', py: 6, px: 2 }}>{error}</Typography>;
+  else if (error !== null) body = <LoadError text={error} />;
   else if (sale) {
     const color = returnStatusColor(sale.status);
     const project = [sale.projectNumber, sale.projectName].filter((p) => p !== null && p !== '').join(' · ');
@@ -174,12 +185,16 @@ function ReturnView({ id }: { id: number }) {
   return <AppScaffold title="Return" currentRoute="/warehouse/supplier-sales" body={body} />;
 }
 
+/** The route offers its own repository, which the page reads the return through and its state holder answers it through. */
 export default function SupplierSalesReturnDetailPage(args: RouteArgs) {
   const api = useProvided(ApiClient);
   const id = Number(args.params.supplierSalesId);
+  const [repository] = useState(() => new SupplierSalesRepository(api));
   return (
-    <BlocProvider create={() => new SupplierSalesBloc(new SupplierSalesRepository(api), new StockOrderRepository(api))}>
-      <ReturnView id={id} />
-    </BlocProvider>
+    <Provide values={[[SupplierSalesRepository, repository]]}>
+      <BlocProvider create={() => new SupplierSalesBloc(repository, new StockOrderRepository(api))}>
+        <ReturnView id={id} />
+      </BlocProvider>
+    </Provide>
   );
 }
