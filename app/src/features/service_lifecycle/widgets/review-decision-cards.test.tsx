@@ -37,7 +37,7 @@ describe('ReviewPriceCard', () => {
     ['a minus sign', '-', '2', '12000'],
     ['a digit', '5', '25', '9994.60'],
     ['a point', '.', '2.', '9994.60'],
-  ])('typing %s into the discount keeps the discount %j and leaves the final amount %j', async (_what, key, discount, finalAmount) => {
+  ])('typing %s (%j) into the discount makes it %j and leaves the final amount %j', async (_what, key, discount, finalAmount) => {
     render(
       <ThemeProvider theme={AppTheme.lightTheme}>
         <Card />
