@@ -24,9 +24,10 @@ const models = [
 
 function show(reply: (c: ScriptedCall) => unknown) {
   const api = new ScriptedApiClient(reply);
-  renderBimPage(<BimModelListPage />, api);
+  shownRouter = renderBimPage(<BimModelListPage />, api);
   return api;
 }
+let shownRouter: ReturnType<typeof renderBimPage>;
 
 const modelCalls = (api: ScriptedApiClient) => api.calls.filter((c) => c.method === 'GET' && c.path === '/bim/models');
 
@@ -125,5 +126,22 @@ describe('the model register', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
     expect(api.calls.find((c) => c.method === 'DELETE')?.path).toBe('/bim/models/3');
     expect(await screen.findByText('Could not delete the model')).toBeTruthy();
+  });
+
+  it.each([
+    ['the card body', true, (card: HTMLElement) => within(card).getByText('Shed')],
+    ['the blank space of the actions row', true, (card: HTMLElement) => within(card).getByTestId('bim-model-actions')],
+    ['the plan files button', false, (card: HTMLElement) => within(card).getByRole('button', { name: 'Plan Files' })],
+    ['the delete button', false, (card: HTMLElement) => within(card).getByRole('button', { name: 'Delete' })],
+  ])('a tap on %s opens the model form: %s', async (_where, opens, target) => {
+    await grant(true);
+    show((c) => (c.path === '/projects' ? { success: true, data: [] } : c.path === '/bim/models' ? { success: true, data: models.slice(2) } : { success: true, data: [] }));
+    const card = await screen.findByTestId('bim-model-card');
+    fireEvent.click(target(card));
+    if (opens) await waitFor(() => expect(shownRouter.state.location.pathname).toBe('/3d-ifc-models/3/edit'));
+    else {
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(shownRouter.state.location.pathname).not.toContain('/edit');
+    }
   });
 });

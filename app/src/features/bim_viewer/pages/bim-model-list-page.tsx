@@ -177,6 +177,7 @@ export function BimModelListPage() {
   };
 
   const openCreate = () => void navigator.push('/3d-ifc-models/new', project?.projectId);
+  const openEdit = (m: BimModelModel) => void navigator.push(`/3d-ifc-models/${m.bimModelId}/edit`);
   const openPlanFiles = async (m: BimModelModel) => {
     const changed = await showBimPlanFilesSheet({ model: m, repository, canWrite });
     if (changed === true && shown.current.mounted) await loadModels();
@@ -190,7 +191,7 @@ export function BimModelListPage() {
     const reply = await repository.deleteModel(m.bimModelId);
     if (!shown.current.mounted) return;
     if (!reply.success) {
-      void showViewerSnack(shown.current, reply.message || tr('bimModelMgmtDeleteFailed', 'Could not delete the model'), { isError: true });
+      void showViewerSnack(shown.current, reply.message || 'Could not delete the model', { isError: true });
       return;
     }
     await loadModels();
@@ -243,7 +244,7 @@ export function BimModelListPage() {
     const subtitle = `${m.modelNumber}${m.projectNumber ? ` · ${m.projectNumber}` : ''}${m.projectName ? ` ${m.projectName}` : ''}`;
     return (
       <Card key={m.bimModelId} variant="outlined" data-testid="bim-model-card">
-        <CardActionArea sx={{ p: 1.5 }} onClick={() => void navigator.push(`/3d-ifc-models/${m.bimModelId}/edit`)}>
+        <CardActionArea sx={{ p: 1.5 }} onClick={() => openEdit(m)}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
             <Box sx={{ width: 42, height: 42, borderRadius: 2, flex: 'none', display: 'grid', placeItems: 'center', bgcolor: withAlpha(colour, 0.13), color: argb(colour) }}>
               <ViewInArRounded />
@@ -271,7 +272,14 @@ export function BimModelListPage() {
             ))}
           </Box>
         </CardActionArea>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, px: 1, pb: 1 }}>
+        <Box
+          // The row's blank space is part of the card: a tap there opens the form, as one above does.
+          onClick={(event) => {
+            if (!(event.target as HTMLElement).closest('button, a')) openEdit(m);
+          }}
+          data-testid="bim-model-actions"
+          sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, px: 1, pb: 1, cursor: 'pointer' }}
+        >
           <Button size="small" startIcon={<ViewInArRounded />} disabled={!m.hasFile} onClick={() => void navigator.go(`/3d-plan-viewer?model=${m.bimModelId}`)}>
             {tr('bimModelMgmtOpenInViewer', 'Open in 3D Viewer')}
           </Button>

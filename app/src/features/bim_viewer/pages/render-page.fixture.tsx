@@ -7,7 +7,8 @@ import { Provide } from '../../../core/state';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import type { ScriptedApiClient } from '../../../test/scripted-api-client';
 
-export function renderBimPage(page: ReactElement, api: ScriptedApiClient): void {
+/** The page's router, whose location tells where a tap led. */
+export function renderBimPage(page: ReactElement, api: ScriptedApiClient): ReturnType<typeof createMemoryRouter> {
   const router = createMemoryRouter([{ path: '*', element: page }]);
   render(
     <Provide values={[[ApiClient, api.client]]}>
@@ -15,4 +16,5 @@ export function renderBimPage(page: ReactElement, api: ScriptedApiClient): void 
       <AppOverlayHost />
     </Provide>,
   );
+  return router;
 }

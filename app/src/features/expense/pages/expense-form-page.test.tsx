@@ -316,6 +316,27 @@ describe('the field expense form of a task', () => {
     expect(await screen.findByRole('combobox', { name: /^Work/ })).toHaveValue('Plastering');
     expect(api.calls.some((c) => c.path === '/expenses/project-works')).toBe(false);
   });
+
+  it.each([
+    [null, 'Project'],
+    ['maintenance', 'Project'],
+    ['service', 'Service'],
+    ['warehouse', 'Warehouse'],
+  ])('opens with the reference type %j of the task as %s', async (referenceType, tile) => {
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }));
+    const prefill = { taskId: 7, referenceType, projectId: null, projectEstimateItemId: null, serviceManagementId: null, warehouseId: null };
+    const page = (
+      <Provide values={[[AuthBloc, signedOut]]}>
+        <ExpenseRoute>
+          <ExpenseFormPage expenseId={null} viewOnly={false} prefill={prefill} />
+        </ExpenseRoute>
+      </Provide>
+    );
+    renderMasterPage(api, [{ path: '/task-management/7/expense', element: page }], ['/task-management', '/task-management/7/expense']);
+    expect(await screen.findByRole('button', { name: tile, pressed: true })).toBeInTheDocument();
+  });
 });
 
 describe('the field expense form texts and banners', () => {

@@ -162,7 +162,8 @@ const SERVICE_PICKS: Omit<ServiceListQuery, 'search'> = { isActive: true, assign
 
 export interface ExpenseTaskPrefill {
   taskId: number;
-  referenceType: ExpenseReferenceType;
+  /** The task's reference type as it was given; none, or a type the form does not know, keeps the form's first one. */
+  referenceType: string | null;
   projectId: number | null;
   projectEstimateItemId: number | null;
   serviceManagementId: number | null;
@@ -174,6 +175,10 @@ export interface ExpenseTaskPrefill {
   /** The amount, in rupees, the task allows the expense. */
   limit?: number | null;
 }
+
+/** The reference type a task hands the form: one the form offers, else the form's first type. */
+const taskReferenceType = (given: string | null | undefined): ExpenseReferenceType =>
+  given != null && Object.hasOwn(REF_TILES, given) ? (given as ExpenseReferenceType) : 'project';
 
 export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expenseId: number | null; viewOnly: boolean; prefill?: ExpenseTaskPrefill | null }) {
   const tr = useTr();
@@ -206,7 +211,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const [works, setWorks] = useState<ProjectWork[]>([]);
   const [worksLoading, setWorksLoading] = useState(false);
 
-  const [refType, setRefType] = useState<ExpenseReferenceType>(prefill?.referenceType ?? 'project');
+  const [refType, setRefType] = useState<ExpenseReferenceType>(() => taskReferenceType(prefill?.referenceType));
   const [projectId, setProjectId] = useState<number | null>(prefill?.projectId ?? null);
   const [workId, setWorkId] = useState<number | null>(prefill?.projectEstimateItemId ?? null);
   const [serviceId, setServiceId] = useState<number | null>(prefill?.serviceManagementId ?? null);

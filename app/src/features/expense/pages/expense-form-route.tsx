@@ -15,7 +15,8 @@ export default function ExpenseFormRoute({ route, params, query, extra }: RouteA
     isTask && id !== null
       ? {
           taskId: id,
-          referenceType: map.ref_type === 'service' || map.ref_type === 'warehouse' ? map.ref_type : 'project',
+          // The task's own reference type; none when the map has none (the form then keeps its own first type).
+          referenceType: typeof map.ref_type === 'string' ? map.ref_type : null,
           projectId: intOf(map.project_id),
           projectEstimateItemId: intOf(map.project_estimate_item_id),
           serviceManagementId: intOf(map.service_id),

@@ -177,11 +177,15 @@ export function estimateFileRefFromJson(json: JsonObject): EstimateFileRef {
   if (typeof json.file_name !== 'string') throw new TypeError('"file_name" must be text');
   if (typeof json.file_path !== 'string') throw new TypeError('"file_path" must be text');
   const size = json.file_size;
+  // The size is optional, but one of another type fails the read as the other keys do.
+  if (size !== undefined && size !== null && typeof size !== 'number') {
+    throw new TypeError(`"file_size" must be a number, got ${JSON.stringify(size)}`);
+  }
   return {
     fileId: int(json, idKey),
     fileName: json.file_name,
     fileType: textOpt(json, 'file_type'),
-    fileSize: typeof size === 'number' ? Math.trunc(size) : null,
+    fileSize: size === undefined || size === null ? null : Math.trunc(size),
   };
 }
 

@@ -46,6 +46,20 @@ describe('freelancer estimate rules', () => {
     expect(estimateFileRefFromJson({ project_estimate_file_id: 1, file_name: 'a', file_path: 'p', file_size: 2048.9 }).fileSize).toBe(2048);
   });
 
+  it.each([
+    [2048.9, 2048],
+    [0, 0],
+    [null, null],
+    [undefined, null],
+    ['2048', TypeError],
+    [true, TypeError],
+    [{ bytes: 2048 }, TypeError],
+  ])('reads a file_size of %j as %s', (size, expected) => {
+    const read = () => estimateFileRefFromJson({ project_estimate_file_id: 1, file_name: 'a.pdf', file_path: 'p', file_size: size as never });
+    if (expected === TypeError) expect(read).toThrow(/"file_size" must be a number/);
+    else expect(read().fileSize).toBe(expected);
+  });
+
   it('names a version by its number, approval, date and approver', () => {
     expect(versionText({ versionNo: 3, isCurrent: true, approvedTimestamp: new Date(2024, 2, 5), approvedUser: 'Asha' })).toBe('v3 · approved · 05 Mar 2024 · by Asha');
     expect(versionText({ versionNo: 2, isCurrent: false, approvedTimestamp: null, approvedUser: null })).toBe('v2');

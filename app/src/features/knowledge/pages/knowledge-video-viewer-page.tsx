@@ -1,7 +1,7 @@
 // Plays one knowledge entry in a sandboxed frame: the privacy-enhanced embed address of a YouTube video,
 // or the stored link itself. The frame never gets the app's origin, and "Open in browser" hands the
 // stored link to the URL launcher.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
@@ -39,6 +39,18 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
   const [frameUrl] = useState(() => playerUrl(entry));
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  // React hands a frame only its load event, so the error event is listened to on the element itself.
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const failed = () => {
+      setLoading(false);
+      setError('The page could not be loaded.');
+    };
+    frame.addEventListener('error', failed);
+    return () => frame.removeEventListener('error', failed);
+  }, []);
 
   const openInBrowser = async () => {
     const link = entry.knowledgeUrl.trim();
@@ -99,10 +111,7 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
                 allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
                 referrerPolicy="strict-origin-when-cross-origin"
                 onLoad={() => setLoading(false)}
-                onError={() => {
-                  setLoading(false);
-                  setError('The page could not be loaded.');
-                }}
+                ref={frameRef}
                 sx={{ border: 0, width: '100%', height: '100%', display: 'block' }}
               />
               {loading && (
@@ -111,7 +120,9 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
                 </Box>
               )}
               {error !== null && (
-                <Box sx={{ ...overlay, bgcolor: 'rgba(0,0,0,0.8)' }}>
+                // The column stands over the frame without a layer of its own: the frame stays seen and,
+                // beside the column, takes its taps.
+                <Box data-testid="knowledge-embed-error" sx={{ ...overlay, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
                   <WarningAmberRounded sx={{ fontSize: 48 }} />
                   <Typography>
                     {tr(

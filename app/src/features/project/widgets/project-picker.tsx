@@ -48,11 +48,8 @@ export const heldProjectOf = (r: { projectId: number | null; projectNumber: stri
 
 type Listed = Pick<ProjectModel, 'projectId' | 'projectNumber' | 'projectName'> | HeldProject;
 
-/** "PR0001 - Green Villa", or the name alone without a number. */
-export const projectPickerText = (p: Listed): string => {
-  const name = p.projectName ?? `#${p.projectId}`;
-  return p.projectNumber ? `${p.projectNumber} - ${name}` : name;
-};
+/** "PR0001 - Green Villa": the number, " - " and the name, a missing one read as the empty text. */
+export const projectPickerText = (p: Listed): string => `${p.projectNumber ?? ''} - ${p.projectName ?? ''}`;
 
 export function ProjectPicker({ value, onChange, screenCode, label, required, disabled, heldProject, placeholder, searchHint, textOf, icon, dropsUnlisted = false }: ProjectPickerProps) {
   const tr = useTr();

@@ -60,4 +60,14 @@ describe('RoleScreenMappingListPage', () => {
     expect(await screen.findByText('No role mappings yet')).toBeInTheDocument();
     expect(screen.queryByText('Server down')).toBeNull();
   });
+
+  it('centres the empty view in the rest of the page under the mode switch', async () => {
+    setUp(new FakeApiClient().on('GET', '/role-screen-mapping', ok([])));
+    const empty = await screen.findByTestId('mapping-empty');
+    // It reaches from its top to the window's bottom, less the body's padding, with its column in the middle.
+    const top = empty.getBoundingClientRect().top;
+    expect(getComputedStyle(empty).minHeight).toBe(`${window.innerHeight - top - 16}px`);
+    expect(getComputedStyle(empty).justifyContent).toBe('center');
+    expect(getComputedStyle(empty).alignItems).toBe('center');
+  });
 });

@@ -66,7 +66,11 @@ export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountTe
         label={tr('lifecycleMaxDiscountPercent', 'Discount %')}
         value={discountText}
         disabled={!canReview}
-        onChange={(e) => onDiscount(amountOnly(e.target.value))}
+        // A keystroke the filter drops leaves the discount as it was: it must not reset the final amount.
+        onChange={(e) => {
+          const next = amountOnly(e.target.value);
+          if (next !== discountText) onDiscount(next);
+        }}
         slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { endAdornment: <InputAdornment position="end">%</InputAdornment> } }}
       />
       <AmountRow label={`Minimum Net Amount (incl. ${g}% GST)`} amount={prices.minimumNetAmount} color={STATUS_GREEN} emphasise />

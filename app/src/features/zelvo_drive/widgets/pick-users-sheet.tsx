@@ -283,7 +283,9 @@ function PickUsersSheet({
                     <Typography noWrap sx={{ fontSize: 14 }}>
                       {fullName(user)}
                     </Typography>
-                    <Box onClick={(e) => e.stopPropagation()}>
+                    {/* Only the number itself opens the phone actions instead of ticking: the rest of its
+                        line ticks the row. */}
+                    <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'inline-flex', maxWidth: '100%', verticalAlign: 'top' }}>
                       <PhoneNumberText
                         phone={user.phoneNumber1}
                         name={fullName(user)}

@@ -197,7 +197,18 @@ export function ReportEmpty({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-export function SectionCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+/** `keepBlanks`: the title keeps its runs of blanks (a title made from a key such as "tax__total"). */
+export function SectionCard({
+  icon,
+  title,
+  children,
+  keepBlanks = false,
+}: {
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+  keepBlanks?: boolean;
+}) {
   const colors = useAppColors();
   return (
     <Box
@@ -206,7 +217,9 @@ export function SectionCard({ icon, title, children }: { icon: ReactNode; title:
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px', color: argb(REPORT_GREEN), '& svg': { fontSize: 18 } }}>
         {icon}
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, color: colors.textPrimary, whiteSpace: keepBlanks ? 'pre-wrap' : undefined }}>
+          {title}
+        </Typography>
       </Box>
       {children}
     </Box>
@@ -218,17 +231,22 @@ export function KeyValueLine({
   value,
   emphasised = false,
   color,
+  keepBlanks = false,
 }: {
   label: string;
   value: ReactNode;
   emphasised?: boolean;
   color?: number;
+  /** The label keeps its runs of blanks (a label made from a key such as "tax__total"). */
+  keepBlanks?: boolean;
 }) {
   const colors = useAppColors();
   const on = colors.cardBackground;
   return (
     <Box sx={{ display: 'flex', py: '2px', gap: '8px' }}>
-      <Typography sx={{ flex: 4, fontSize: 13, color: argbText(REPORT_LABEL_GREY, { on, size: 13 }) }}>{label}</Typography>
+      <Typography sx={{ flex: 4, fontSize: 13, color: argbText(REPORT_LABEL_GREY, { on, size: 13 }), whiteSpace: keepBlanks ? 'pre-wrap' : undefined }}>
+        {label}
+      </Typography>
       <Box sx={{ flex: 6, display: 'flex', justifyContent: 'flex-end', textAlign: 'right', minWidth: 0 }}>
         {typeof value === 'string' || typeof value === 'number' ? (
           <Typography sx={{ fontSize: 13, fontWeight: emphasised ? 700 : 500, color: color !== undefined ? argbText(color, { on, size: 13, bold: emphasised }) : undefined, overflowWrap: 'anywhere' }}>

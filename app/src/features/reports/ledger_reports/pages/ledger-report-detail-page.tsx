@@ -1,5 +1,6 @@
 // "<basePath>/<key>/:id": one record of a catalogue report, laid out without knowing its fields: plain
 // entries in the first card, each list of objects in a card of its own.
+import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
@@ -39,19 +40,50 @@ export function ledgerDetailSections(data: JsonObject): { lines: [string, unknow
   return { lines, lists };
 }
 
+// Labels and titles are made from the record's keys and keep their runs of blanks: "tax__total" reads
+// "Tax  Total", not "Tax Total".
 function KvEntry({ name, value }: { name: string; value: unknown }) {
   const text = _formatValue(value);
-  if (EMPHASISED.has(name)) return <KeyValueLine label={_humanise(name)} value={text} emphasised color={REPORT_GREEN} />;
+  if (EMPHASISED.has(name)) return <KeyValueLine label={_humanise(name)} value={text} emphasised color={REPORT_GREEN} keepBlanks />;
   if (name === 'type') {
     const color = value === 'credit' ? REPORT_GREEN : value === 'debit' ? REPORT_RED : undefined;
-    return <KeyValueLine label={_humanise(name)} value={text} color={color} />;
+    return <KeyValueLine label={_humanise(name)} value={text} color={color} keepBlanks />;
   }
-  return <KeyValueLine label={_humanise(name)} value={text} />;
+  return <KeyValueLine label={_humanise(name)} value={text} keepBlanks />;
+}
+
+/** The record's section cards: its plain entries under the report's title, then one card per list of objects. */
+export function LedgerDetailBody({ data, title, icon }: { data: JsonObject; title: string; icon: ReactNode }) {
+  const colors = useAppColors();
+  const { lines, lists } = ledgerDetailSections(data);
+  return (
+    <>
+      <SectionCard icon={icon} title={title}>
+        {lines.map(([key, value]) => (
+          <KvEntry key={key} name={key} value={value} />
+        ))}
+      </SectionCard>
+      {lists.map(([key, items]) => (
+        <SectionCard key={key} icon={<ListAltRounded />} title={_humanise(key)} keepBlanks>
+          {items.map((item, index) => (
+            <Box key={index} sx={{ bgcolor: alpha(colors.cardBackground, 0.5), border: `1px solid ${argb(SUB_ROW_BORDER)}`, borderRadius: '8px', p: '10px', mb: '6px' }}>
+              {Object.entries(item)
+                .filter(([k]) => k !== 'id')
+                .map(([k, v]) => (
+                  <Typography key={k} sx={{ fontSize: 12, py: '1px', whiteSpace: 'pre-wrap' }}>
+                    {`${_humanise(k)}: ${_formatValue(v)}`}
+                  </Typography>
+                ))}
+            </Box>
+          ))}
+        </SectionCard>
+      ))}
+    </>
+  );
 }
 
 export function LedgerReportDetailPage({ config, id, basePath }: { config: LedgerReportConfig; id: number; basePath: string }) {
   const tr = useTr();
-  const colors = useAppColors();
   const api = useProvided(ApiClient);
   const Icon = iconForLedgerReport(config.key);
   const title = tr(config.titleKey, config.defaultTitle);
@@ -61,33 +93,7 @@ export function LedgerReportDetailPage({ config, id, basePath }: { config: Ledge
       titleFallback={config.defaultTitle}
       route={`${basePath}/${config.key}`}
       load={() => new LedgerReportRepository(api, basePath, config.key).detail(id)}
-      body={(data) => {
-        const { lines, lists } = ledgerDetailSections(data);
-        return (
-          <>
-            <SectionCard icon={<Icon />} title={title}>
-              {lines.map(([key, value]) => (
-                <KvEntry key={key} name={key} value={value} />
-              ))}
-            </SectionCard>
-            {lists.map(([key, items]) => (
-              <SectionCard key={key} icon={<ListAltRounded />} title={_humanise(key)}>
-                {items.map((item, index) => (
-                  <Box key={index} sx={{ bgcolor: alpha(colors.cardBackground, 0.5), border: `1px solid ${argb(SUB_ROW_BORDER)}`, borderRadius: '8px', p: '10px', mb: '6px' }}>
-                    {Object.entries(item)
-                      .filter(([k]) => k !== 'id')
-                      .map(([k, v]) => (
-                        <Typography key={k} sx={{ fontSize: 12, py: '1px' }}>
-                          {_humanise(k)}: {_formatValue(v)}
-                        </Typography>
-                      ))}
-                  </Box>
-                ))}
-              </SectionCard>
-            ))}
-          </>
-        );
-      }}
+      body={(data) => <LedgerDetailBody data={data} title={title} icon={<Icon />} />}
     />
   );
 }

@@ -21,7 +21,7 @@ type Options = ReportFilterDialogOptions<
   (typeof projects)[0],
   (typeof services)[0],
   (typeof users)[0],
-  never
+  { areaId: number; areaName: string }
 >;
 
 function open(options: Options): Promise<ReportFilterResult | null> {
@@ -31,6 +31,9 @@ function open(options: Options): Promise<ReportFilterResult | null> {
 
 const dialog = () => screen.findByRole('dialog', { name: 'Filters' });
 const combo = (name: string) => screen.queryByRole('combobox', { name });
+/** The clear button inside one picker's field (the footer has a "Clear" of its own). */
+const fieldClear = (name: string) =>
+  within(combo(name)!.closest<HTMLElement>('.MuiFormControl-root')!).queryByRole('button', { name: 'Clear' });
 
 async function pickType(text: string) {
   fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Type' }));
@@ -129,17 +132,45 @@ describe('ReportFilterDialog', () => {
   it('lists "All" only while nothing is typed, and names a user without phone by name alone', async () => {
     void open({ users, showUser: true });
     await dialog();
-    const user = screen.getByRole('combobox', { name: 'User' });
-    await userEvent.click(user);
+    await userEvent.click(screen.getByRole('combobox', { name: 'User' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
       'All',
       'Asha — 9840011111',
       'Ravi',
     ]);
-    // Focusing selects the shown "All", so typing replaces it.
-    await userEvent.clear(user);
-    await userEvent.type(user, '98400');
+    const search = screen.getByRole('searchbox', { name: 'Search...' });
+    await userEvent.type(search, '98400');
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Asha — 9840011111']);
+    await userEvent.clear(search);
+    expect(screen.getAllByRole('option')[0]).toHaveTextContent('All');
+  });
+
+  const areas = [{ areaId: 8, areaName: 'North Zone' }];
+  it.each([
+    ['Project', { projects, showProject: true, alwaysShowProject: true, initialProject: { ...projects[1] } }, 'project'],
+    ['Service', { services, showService: true, alwaysShowService: true, initialService: services[0] }, 'service'],
+    ['User', { users, showUser: true, initialUser: users[0] }, 'user'],
+    ['Area', { areas, showArea: true, initialArea: areas[0] }, 'area'],
+  ] as const)('shows the %s clear button while a record is chosen, untouched, and clears to none', async (name, options, field) => {
+    const answer = open(options as Options);
+    await dialog();
+    // Without hover or focus, as on a phone.
+    expect(fieldClear(name)).toBeVisible();
+    await userEvent.click(fieldClear(name)!);
+    expect(combo(name)).toHaveValue('All');
+    expect(fieldClear(name)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect((await answer)?.[field]).toBeNull();
+  });
+
+  it('shows no clear button on "All" and offers one once a record is picked', async () => {
+    void open({ projects, showProject: true, alwaysShowProject: true });
+    await dialog();
+    expect(fieldClear('Project')).toBeNull();
+    await userEvent.click(screen.getByRole('combobox', { name: 'Project' }));
+    await userEvent.click(screen.getByRole('option', { name: 'PR0002 — RS Towers' }));
+    expect(combo('Project')).toHaveValue('PR0002 — RS Towers');
+    expect(fieldClear('Project')).toBeVisible();
   });
 
   it.each([
@@ -155,7 +186,8 @@ describe('ReportFilterDialog', () => {
       initialStatus: 'x',
     });
     await dialog();
-    await userEvent.click(screen.getByRole('button', { name: button }));
+    // The footer's button comes after the chosen project's own clear button.
+    await userEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!);
     const result = await answer;
     if (expected === 'null') expect(result).toBeNull();
     else expect(result).toMatchObject({ cleared: true, project: null, status: null, referenceType: null });
@@ -175,11 +207,11 @@ describe('ReportFilterDialog', () => {
     } else expect(await screen.findByRole('tooltip')).toHaveTextContent(tooltip);
   });
 
-  it('opens a picker list that grows to at most 350 px before it scrolls', async () => {
+  it('opens a picker menu that grows to at most 350 px before it scrolls', async () => {
     void open({ projects, showProject: true, alwaysShowProject: true });
     await dialog();
     await userEvent.click(screen.getByRole('combobox', { name: 'Project' }));
-    expect(await screen.findByRole('listbox')).toHaveStyle({ maxHeight: '350px' });
+    expect((await screen.findByRole('listbox')).closest('.MuiPaper-root')).toHaveStyle({ maxHeight: '350px' });
   });
 
   it('sets a date from the picker and clears it with its clear button', async () => {

@@ -3,7 +3,6 @@
 // (Apply), a "cleared" result (Clear) or null (Cancel, close, back, a tap outside).
 import { useId, useState } from 'react';
 import {
-  Autocomplete,
   Box,
   Button,
   Dialog,
@@ -14,7 +13,6 @@ import {
   TextField,
   Tooltip,
   Typography,
-  createFilterOptions,
   useMediaQuery,
 } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -25,6 +23,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
+import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import {
   REPORT_ALL,
@@ -103,7 +102,7 @@ export const areaRule: PickerRule<ReportAreaChoice> = {
   id: (a) => a.areaId,
 };
 
-/** How high a picker's open list grows before it scrolls. */
+/** How high a picker's open menu grows, search box included, before its list scrolls. */
 export const PICKER_LIST_MAX_HEIGHT = 350;
 
 /** The no-choice entry; it counts as the id -1. */
@@ -126,30 +125,23 @@ function SearchPicker<T>({
   onChange: (value: T | null) => void;
 }) {
   const idOf = (e: Entry<T>) => (e === NONE ? -1 : rule.id(e));
-  const base = createFilterOptions<Entry<T>>();
+  const entries: Entry<T>[] = [NONE, ...items];
   return (
-    <Autocomplete<Entry<T>>
-      size="small"
-      options={[NONE, ...items]}
-      value={value ?? NONE}
-      onChange={(_e, next) => onChange(next === null || next === NONE ? null : next)}
-      getOptionLabel={(e) => (e === NONE ? allText : rule.text(e))}
-      isOptionEqualToValue={(a, b) => idOf(a) === idOf(b)}
+    <SearchablePicker<Entry<T>>
+      label={label}
+      options={entries}
+      idOf={idOf}
+      textOf={(e) => (e === NONE ? allText : rule.text(e))}
+      // Entries are told apart by id, so a copy of a listed record shows as that entry; one the list
+      // does not hold still shows while chosen.
+      value={value === null ? -1 : rule.id(value)}
+      held={value}
+      onChange={(_id, next) => onChange(next === null || next === NONE ? null : next)}
+      // The clear button stands whenever a record is chosen, not only while the field has the pointer.
+      clearable={value !== null}
       // "All" is listed only while nothing is typed; typed text matches by the picker's own rule.
-      filterOptions={(options, state) => {
-        const query = state.inputValue.toLowerCase();
-        if (query === '') return options;
-        return base(options, { ...state, inputValue: '' }).filter(
-          (e) => e !== NONE && rule.matches(e, query),
-        );
-      }}
-      renderOption={(props, e) => (
-        <li {...props} key={idOf(e)}>
-          {e === NONE ? allText : rule.text(e)}
-        </li>
-      )}
-      renderInput={(params) => <TextField {...params} label={label} />}
-      slotProps={{ listbox: { sx: { maxHeight: PICKER_LIST_MAX_HEIGHT } } }}
+      matches={(e, text) => e !== NONE && rule.matches(e, text.toLowerCase())}
+      listHeight={PICKER_LIST_MAX_HEIGHT}
     />
   );
 }
