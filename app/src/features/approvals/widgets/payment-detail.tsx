@@ -12,6 +12,7 @@ import { RemarksBox, TotalRow } from './detail-card-parts';
 import { firstPaymentText, paymentAmountRows, paymentNumber, paymentText } from './payment-snapshot';
 import { plainText } from './snapshot-values';
 import { StatusPill } from './status-pill';
+import { entryOf } from '../../../shared/utils/table-entry';
 
 const TITLES: Record<string, [key: string, fallback: string]> = {
   payment_request: ['approvalPaymentRequest', 'Payment Request'],
@@ -40,7 +41,7 @@ const DOCUMENT_DATE_KEYS = [
 ];
 
 export function paymentCardTitle(entityType: string, tr: (key: string, fallback: string) => string): string {
-  const title = TITLES[entityType];
+  const title = entryOf(TITLES, entityType);
   return title ? tr(title[0], title[1]) : entityType.replaceAll('_', ' ').toUpperCase();
 }
 

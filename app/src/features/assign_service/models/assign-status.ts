@@ -1,5 +1,6 @@
 // Labels and colours of an order's status on the dispatch screens. The list and the form colour some
 // statuses differently: each screen has its own table.
+import { entryOf } from '../../../shared/utils/table-entry';
 export interface AssignStatusLook {
   label: string;
   color: number;
@@ -14,7 +15,7 @@ export function assignStatusLabel(status: string, isUnaccepted: boolean): string
     completed: 'Completed',
     cancelled: 'Cancelled',
   };
-  return labels[status] ?? status;
+  return entryOf(labels, status) ?? status;
 }
 
 /** The list's colours. */
@@ -26,7 +27,7 @@ export function assignListStatusLook(status: string, isUnaccepted: boolean): Ass
     completed: 0xff059669,
     cancelled: 0xffef4444,
   };
-  const color = status === 'pending_acceptance' ? (isUnaccepted ? 0xffff9800 : 0xffffc107) : (colors[status] ?? 0xff9e9e9e);
+  const color = status === 'pending_acceptance' ? (isUnaccepted ? 0xffff9800 : 0xffffc107) : (entryOf(colors, status) ?? 0xff9e9e9e);
   return { label: assignStatusLabel(status, isUnaccepted), color };
 }
 

@@ -1,6 +1,7 @@
 // Labels and colours of the three complaint status vocabularies; an unknown value shows as it is.
 // As given, for bars, borders, icons and tints; a label in one of them goes through the text rule
 // (`accentOnTint`, `argbText`), which takes its first shade that reads where the colour does not.
+import { entryOf } from '../../../shared/utils/table-entry';
 export const GREEN = '#059669';
 export const RED = '#EF4444';
 export const CYAN = '#0891B2';
@@ -8,7 +9,7 @@ export const ORANGE = '#FF9800';
 export const GREY = '#9E9E9E';
 
 const look = (table: Record<string, [string, string]>, fallback: string) => (value: string) => {
-  const [label, color] = table[value] ?? [value, fallback];
+  const [label, color] = entryOf(table, value) ?? [value, fallback];
   return { label, color };
 };
 

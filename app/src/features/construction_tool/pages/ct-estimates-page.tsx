@@ -22,6 +22,7 @@ import { useWatch } from '../state/use-watch';
 import { promptText } from '../widgets/text-prompt-dialog';
 import { CtCard, CtEmptyState, CtListShimmer, CtPill, CtSectionHeading, ctWhen } from '../widgets/view-kit';
 import { CtDeleteButton } from '../widgets/view-kit/ct-delete-button';
+import { entryOf } from '../../../shared/utils/table-entry';
 
 const STATUS: Readonly<Record<string, { key: string; text: string; color: number }>> = {
   issued: { key: 'ctEstimateIssued', text: 'Issued', color: 0xff0891b2 },
@@ -31,7 +32,7 @@ const STATUS: Readonly<Record<string, { key: string; text: string; color: number
 const DRAFT = { key: 'ctEstimateDraft', text: 'Draft', color: 0xffb45309 };
 
 export function statusLook(status: string) {
-  return STATUS[status] ?? DRAFT;
+  return entryOf(STATUS, status) ?? DRAFT;
 }
 
 /** A stored amount in its currency, INR when the code is not a built-in one. */

@@ -1,10 +1,11 @@
 // The status vocabulary of enquiries (also the values of the lead type) and how each is shown.
+import { entryOf } from '../../../shared/utils/table-entry';
 export const ENQUIRY_STATUSES = ['enquiry', 'project', 'service', 'close'] as const;
 
 const LABELS: Record<string, string> = { enquiry: 'Enquiry', project: 'Project', service: 'Service', close: 'Closed' };
 
 /** The fixed English label; a value outside the vocabulary stands for itself. */
-export const enquiryStatusLabel = (status: string) => LABELS[status] ?? status;
+export const enquiryStatusLabel = (status: string) => entryOf(LABELS, status) ?? status;
 
 /** Converted enquiries ("project", "service") are read-only. */
 export const isConvertedStatus = (status: string) => status === 'project' || status === 'service';

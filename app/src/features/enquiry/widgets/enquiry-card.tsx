@@ -13,6 +13,7 @@ import { MapLocationText } from '../../../shared/widgets/links/map-location-text
 import { enquiryClientFullName, type EnquiryModel } from '../models/enquiry-model';
 import { enquiryMenuEntries, type EnquiryMenuAction } from '../models/enquiry-menu';
 import { enquiryStatusLabel } from '../models/enquiry-status';
+import { entryOf } from '../../../shared/utils/table-entry';
 
 // The status badges: the swatch's shade 100 fill and shade 800 text in the light theme, shade 900 fill
 // and shade 300 text in the dark (grey: 200 and 700, 800 and 300).
@@ -44,7 +45,7 @@ export function EnquiryCard({
   const tr = useTr();
   const colors = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const badge = (BADGE[enquiry.status] ?? GREY)[colors.isDark ? 'dark' : 'light'];
+  const badge = (entryOf(BADGE, enquiry.status) ?? GREY)[colors.isDark ? 'dark' : 'light'];
   const entries = enquiryMenuEntries(enquiry);
   return (
     <Paper variant="outlined" onClick={onOpen} sx={{ p: 1.5, borderRadius: '14px', cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -13,6 +13,7 @@ import {
   paiseOrNone,
   textOrNone,
 } from './project-readers';
+import { entryOf } from '../../../shared/utils/table-entry';
 
 export interface ClientInfo {
   firstName: string;
@@ -203,4 +204,4 @@ const STATUS_LABELS: Record<string, string> = {
 };
 
 /** The label of a status; a value outside the five (such as "closed") unchanged. */
-export const statusDisplay = (status: string): string => STATUS_LABELS[status] ?? status;
+export const statusDisplay = (status: string): string => entryOf(STATUS_LABELS, status) ?? status;

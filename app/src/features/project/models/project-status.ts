@@ -1,4 +1,5 @@
 // The project statuses: which changes the row menu offers for each, and the badge colours.
+import { entryOf } from '../../../shared/utils/table-entry';
 
 export type ProjectMenuValue =
   | 'edit'
@@ -62,7 +63,7 @@ const STATUS_COLORS: Record<string, { light: Pair; dark: Pair }> = {
 const OTHER: { light: Pair; dark: Pair } = { light: [0xffeeeeee, 0xff616161], dark: [0xff424242, 0xffe0e0e0] };
 
 export function statusBadgeColors(status: string, dark: boolean): Pair {
-  const colors = STATUS_COLORS[status] ?? OTHER;
+  const colors = entryOf(STATUS_COLORS, status) ?? OTHER;
   return dark ? colors.dark : colors.light;
 }
 

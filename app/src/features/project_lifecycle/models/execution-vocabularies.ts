@@ -1,6 +1,7 @@
 // The three status vocabularies of project execution, with the English label and colour each is
 // shown with. Cards and badges show the labels as written; list filters have translated entries.
 import { argb as cssColor } from '../../../core/theme/argb';
+import { entryOf } from '../../../shared/utils/table-entry';
 
 export interface StatusLook {
   readonly label: string;
@@ -37,15 +38,15 @@ const CONTRACTOR: Record<string, StatusLook> = {
 };
 
 export function workStatusLook(value: string): StatusLook {
-  return WORK[value] ?? look(value, IN_PROGRESS);
+  return entryOf(WORK, value) ?? look(value, IN_PROGRESS);
 }
 
 export function reviewStatusLook(value: string): StatusLook {
-  return REVIEW[value] ?? look(value, 0xffff9800);
+  return entryOf(REVIEW, value) ?? look(value, 0xffff9800);
 }
 
 export function contractorStatusLook(value: string): StatusLook {
-  return CONTRACTOR[value] ?? CONTRACTOR.unassigned;
+  return entryOf(CONTRACTOR, value) ?? CONTRACTOR.unassigned;
 }
 
 /** The frame route of the update, review and close-project pages: one menu area for all three. */

@@ -85,6 +85,7 @@ import { chipRestFill } from '../../../core/theme/chip-rest';
 import { tintLabel } from '../widgets/status-chip';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { entryOf } from '../../../shared/utils/table-entry';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
@@ -527,7 +528,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
       }
     }
     const value = progress;
-    const label = WORK_STATUS_LABELS[status] ?? status;
+    const label = entryOf(WORK_STATUS_LABELS, status) ?? status;
     const yes = await confirmMasterAction({
       title: tr('commonConfirmUpdate', 'Confirm Update'),
       // The question is built here, not looked up.

@@ -16,6 +16,7 @@ import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { StatusChip } from './status-chip';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { entryOf } from '../../../shared/utils/table-entry';
 
 
 const amountOnly = (text: string) => text.replace(/[^\d.]/g, '');
@@ -115,8 +116,8 @@ export function ReviewStatusCard({ detail, canReview, remarks, onRemarks, onRevi
   return (
     <Box sx={{ p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <StatusBadge label={WORK_STATUS_LABELS[detail.workStatus] ?? detail.workStatus} color={workColor} />
-        <StatusBadge label={REVIEW_STATUS_LABELS[detail.reviewStatus] ?? detail.reviewStatus} color={reviewColor} />
+        <StatusBadge label={entryOf(WORK_STATUS_LABELS, detail.workStatus) ?? detail.workStatus} color={workColor} />
+        <StatusBadge label={entryOf(REVIEW_STATUS_LABELS, detail.reviewStatus) ?? detail.reviewStatus} color={reviewColor} />
         <Typography sx={{ ml: 'auto', color: argbText(STATUS_GREEN, { size: 16, bold: true }), fontSize: 16, fontWeight: 800 }}>{`${Math.round(detail.progressPercentage)}%`}</Typography>
       </Box>
       <LinearProgress

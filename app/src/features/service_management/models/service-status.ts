@@ -1,5 +1,6 @@
 // The service status vocabulary of the register: the five values it knows, in the filter's order, with
 // fixed English labels and colours; any other value shows as itself in grey.
+import { entryOf } from '../../../shared/utils/table-entry';
 export interface ServiceStatusLook {
   label: string;
   color: number;
@@ -16,5 +17,5 @@ const LOOKS: Record<string, ServiceStatusLook> = {
 };
 
 export function serviceStatusLook(status: string): ServiceStatusLook {
-  return LOOKS[status] ?? { label: status, color: 0xff9e9e9e };
+  return entryOf(LOOKS, status) ?? { label: status, color: 0xff9e9e9e };
 }

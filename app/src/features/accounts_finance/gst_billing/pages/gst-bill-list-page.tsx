@@ -25,6 +25,7 @@ import type { GstBill } from '../models/gst-models';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
 import { GREEN, onTint, RED, whiteLabelFill } from '../../widgets/section-card';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 const GREY = '#9E9E9E';
 const CANCELLED = 'rgba(0,0,0,0.38)';
@@ -38,7 +39,7 @@ const STATUS_COLOURS: Record<string, string> = {
 };
 
 export function StatusPill({ status }: { status: string }) {
-  const color = STATUS_COLOURS[status] ?? GREY;
+  const color = entryOf(STATUS_COLOURS, status) ?? GREY;
   // The pill is its colour at 10 % under its text in the colour, darkened only as far as 11-px bold
   // text needs (the cancelled pill's 38 % black included).
   const tint = color === CANCELLED ? 'rgba(0,0,0,0.038)' : `${color}1A`;

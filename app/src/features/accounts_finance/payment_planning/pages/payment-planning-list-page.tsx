@@ -22,6 +22,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { PaymentPlanningListCubit } from '../bloc/payment-planning-cubits';
 import type { PaymentPlanningListItem } from '../models/payment-planning-models';
 import { GREEN, LIGHT_GREEN, onTint, RED, whiteLabelFill } from '../../widgets/section-card';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 const STATUS: Record<string, [string, string]> = {
   planning: ['Planning', '#607D8B'],
@@ -52,7 +53,7 @@ export function PaymentPlanningListPage() {
     </Box>
   );
   const card = (item: PaymentPlanningListItem, index: number) => {
-    const [label, color] = STATUS[item.status] ?? [item.status, OTHER_STATUS];
+    const [label, color] = entryOf(STATUS, item.status) ?? [item.status, OTHER_STATUS];
     const balanceColour = item.clientBalance.isNegative ? RED : GREEN;
     return (
       <Paper key={`${item.projectNumber}-${index}`} elevation={0} data-testid="planning-card" sx={{ p: 2, borderRadius: 4, boxShadow: '0 4px 14px rgba(0,0,0,0.06)' }}>

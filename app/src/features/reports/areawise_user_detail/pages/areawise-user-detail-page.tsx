@@ -21,12 +21,13 @@ import { CardLine, ReportCard, ReportEmpty, SummaryBanner, type SummaryTileValue
 import { tintText } from '../../shared/widgets/tint-text';
 import { AreawiseUserDetailCubit, NO_AREAWISE_PICKS, type AreawisePicks } from '../bloc/areawise-user-detail-cubit';
 import { areawiseCounts, type AreawiseUserDetailRow } from '../models/areawise-user-detail-row';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 export const ROUTE = '/reports/areawise-user-detail';
 type Tr = ReturnType<typeof useTr>;
 
 const SOURCE_COLORS: Record<string, number> = { project: 0xff3b82f6, service: 0xffdb2777 };
-const sourceColor = (type: string) => SOURCE_COLORS[type] ?? 0xff059669;
+const sourceColor = (type: string) => entryOf(SOURCE_COLORS, type) ?? 0xff059669;
 /** The small grey icons of a card's lines. */
 const GREY_ICON = 0xff9e9e9e;
 const sourceIcon = (type: string) =>

@@ -12,10 +12,11 @@ import {
   type TotalsCell,
 } from '../../my_ledger/widgets/my-report-pdf';
 import { MyExpenseEntry, type MyExpenseSummary } from '../models/my-expense-entry';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 export type MyExpensePdfInput = MyReportPdfInput<MyExpenseEntry, MyExpenseSummary>;
 
-const label = (labels: Readonly<Record<string, string>>, key: string, fallback: string) => labels[key] ?? fallback;
+const label = (labels: Readonly<Record<string, string>>, key: string, fallback: string) => entryOf(labels, key) ?? fallback;
 
 export const MyExpensePdf = {
   totalsCells(s: MyExpenseSummary, labels: Readonly<Record<string, string>>): TotalsCell[] {
@@ -35,8 +36,8 @@ export const MyExpensePdf = {
   rows(entries: readonly MyExpenseEntry[], labels: Readonly<Record<string, string>>): string[][] {
     return entries.map((e, i) => [
       String(i + 1),
-      labels[e.scope] ?? e.scope,
-      detailsText(MyExpenseEntry.contextLabel(e), labels[e.scope] ?? '', MyExpenseEntry.extraDetails(e)),
+      entryOf(labels, e.scope) ?? e.scope,
+      detailsText(MyExpenseEntry.contextLabel(e), entryOf(labels, e.scope) ?? '', MyExpenseEntry.extraDetails(e)),
       pdfDate(e.expenseDate),
       MyExpenseEntry.statusText(e),
       MyExpensePdf.amountText(e),

@@ -3,10 +3,11 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { MyLedgerEntry, type MyLedgerSummary } from '../models/my-ledger-entry';
 import { detailsText, entriesTable, myReportDocument, pdfDate, pdfMoney, totalsBox, type MyReportPdfInput } from './my-report-pdf';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 export type MyLedgerPdfInput = MyReportPdfInput<MyLedgerEntry, MyLedgerSummary>;
 
-const label = (labels: Readonly<Record<string, string>>, key: string, fallback: string) => labels[key] ?? fallback;
+const label = (labels: Readonly<Record<string, string>>, key: string, fallback: string) => entryOf(labels, key) ?? fallback;
 
 export const MyLedgerPdf = {
   totals(s: MyLedgerSummary, labels: Readonly<Record<string, string>>) {
@@ -19,13 +20,13 @@ export const MyLedgerPdf = {
   },
 
   details(e: MyLedgerEntry, labels: Readonly<Record<string, string>>): string {
-    return detailsText(MyLedgerEntry.contextLabel(e), labels[e.scope] ?? '', MyLedgerEntry.extraDetails(e));
+    return detailsText(MyLedgerEntry.contextLabel(e), entryOf(labels, e.scope) ?? '', MyLedgerEntry.extraDetails(e));
   },
 
   rows(entries: readonly MyLedgerEntry[], labels: Readonly<Record<string, string>>): string[][] {
     return entries.map((e, i) => {
       const credit = MyLedgerEntry.isCredit(e);
-      return [String(i + 1), labels[e.scope] ?? e.scope, MyLedgerPdf.details(e, labels), pdfDate(e.transactionDate), credit ? pdfMoney(e.amount) : '', credit ? '' : pdfMoney(e.amount)];
+      return [String(i + 1), entryOf(labels, e.scope) ?? e.scope, MyLedgerPdf.details(e, labels), pdfDate(e.transactionDate), credit ? pdfMoney(e.amount) : '', credit ? '' : pdfMoney(e.amount)];
     });
   },
 

@@ -23,6 +23,7 @@ import { EMPHASISED_KEYS, formatReportValue, humaniseKey } from '../models/repor
 import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
 import { warehouseReportConfigOf } from './warehouse-report-config-of';
 import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 const GREEN = 0xff059669;
 const LIST_ICONS: Record<string, SvgIconComponent> = {
@@ -117,7 +118,7 @@ export default function WarehouseReportDetailPage(args: RouteArgs) {
         {entries
           .filter(([, value]) => Array.isArray(value) && value.length > 0 && isJsonObject(value[0]))
           .map(([key, value]) => (
-            <Section key={key} icon={LIST_ICONS[key] ?? DatasetRounded} title={humaniseKey(key)}>
+            <Section key={key} icon={entryOf(LIST_ICONS, key) ?? DatasetRounded} title={humaniseKey(key)}>
               {(value as unknown[]).filter(isJsonObject).map((element, index) => (
                 <ListBox key={index} element={element} />
               ))}

@@ -19,6 +19,7 @@ import {
 } from '../../models/service-lifecycle-summary';
 import { argb, argbText } from '../../../../core/theme/argb';
 import { StatusChip } from '../../widgets/status-chip';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 
 export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLifecycleSummary; onOpen: () => void }) {
@@ -48,7 +49,7 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
         >
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 16 }}>{service.serviceName ?? service.serialNumber}</Typography>
         </ButtonBase>
-        {service.isClosed ? <StatusChip label="Closed" color={CLOSED_GREY} /> : <StatusChip label={WORK_STATUS_LABELS[service.workStatus] ?? service.workStatus} color={workColor} />}
+        {service.isClosed ? <StatusChip label="Closed" color={CLOSED_GREY} /> : <StatusChip label={entryOf(WORK_STATUS_LABELS, service.workStatus) ?? service.workStatus} color={workColor} />}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 0.75, minWidth: 0 }}>
         <Box sx={line}>
@@ -75,7 +76,7 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${Math.round(service.progressPercentage)}%`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
-        <StatusChip label={REVIEW_STATUS_LABELS[service.reviewStatus] ?? service.reviewStatus} color={reviewStatusColor(service.reviewStatus)} />
+        <StatusChip label={entryOf(REVIEW_STATUS_LABELS, service.reviewStatus) ?? service.reviewStatus} color={reviewStatusColor(service.reviewStatus)} />
         {service.contractorEstimatedPrice !== null ? (
           <Typography sx={{ ml: 'auto', fontWeight: 700, color: argbText(STATUS_GREEN, { size: 13, bold: true }), fontSize: 13 }}>{cardMoney(service.contractorEstimatedPrice)}</Typography>
         ) : null}

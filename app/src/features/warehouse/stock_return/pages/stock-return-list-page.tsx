@@ -18,6 +18,7 @@ import { StockReturnBloc, type StockReturnState } from '../bloc/stock-return-blo
 import type { StockReturnModel } from '../models/stock-return-model';
 import { StockReturnRepository } from '../repositories/stock-return-repository';
 import { WarehouseRegisterFrame, type RegisterView } from '../../widgets/warehouse-register-frame';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -32,7 +33,7 @@ const TYPE_LABELS: Record<string, string> = {
   damage: 'Damage',
 };
 
-export const returnTypeLabel = (type: string) => TYPE_LABELS[type] ?? type;
+export const returnTypeLabel = (type: string) => entryOf(TYPE_LABELS, type) ?? type;
 export const returnTypeColor = (type: string) =>
   type === 'damage' ? RED : type === 'extra' ? ORANGE : BLUE;
 
