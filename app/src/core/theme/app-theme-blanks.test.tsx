@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Box, Chip, CssBaseline, ListItemText, ThemeProvider, Typography } from '@mui/material';
+import { Box, Chip, CssBaseline, InputAdornment, ListItemText, ThemeProvider, Typography } from '@mui/material';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app-theme';
 
@@ -16,6 +16,7 @@ describe('blanks in the app theme', () => {
     },
     { line: 'a box held to one line', node: <Box sx={{ whiteSpace: 'pre' }}>Pier House  ·  Frame</Box>, whiteSpace: 'pre' },
     { line: 'a chip label', node: <Chip label="Pier House  ·  Frame" onDelete={() => {}} />, whiteSpace: 'pre' },
+    { line: "a field's prefix", node: <InputAdornment position="start">Pier House  ·  Frame</InputAdornment>, whiteSpace: 'pre' },
   ])('$line keeps them', ({ node, whiteSpace }) => {
     render(
       <ThemeProvider theme={AppTheme.lightTheme}>

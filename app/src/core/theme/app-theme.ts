@@ -336,7 +336,9 @@ function build(dark: boolean): Theme {
       // The hint is 15 px, as the label, under the field's 16-px text.
       MuiInputBase: { styleOverrides: { input: { '&::placeholder': { color: hintText, opacity: 1, fontSize: 15 } } } },
       // Prefix and suffix icons in the label's grey, as given (an icon that asks for a colour keeps it).
-      MuiInputAdornment: { styleOverrides: { root: { color: argb(muted) } } },
+      // A field's prefix or suffix keeps its blanks ("₹ " before the digits): MUI holds it to one line
+      // with `nowrap`, which drops a trailing blank.
+      MuiInputAdornment: { styleOverrides: { root: { color: argb(muted), whiteSpace: 'pre' } } },
       // The label is text that may stand on the page behind a field without a fill of its own, and
       // floats over the field's edge: the grey (and the focused green) take the shade that reads there.
       MuiInputLabel: {

@@ -2,7 +2,7 @@
 // finished services to settle, types a final amount for each (at most its expected amount) and sends
 // them for approval in the area purchase approval list.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Checkbox, Fab, TextField, Typography } from '@mui/material';
+import { Box, Checkbox, Fab, InputAdornment, TextField, Typography } from '@mui/material';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
@@ -164,7 +164,7 @@ export default function ContractorServiceAmountFinalPage() {
           label={tr('contractorServiceAmountFinalAmount', 'Final Contractor Amount')}
           value={amounts.get(s.serviceManagementId) ?? ''}
           onChange={(e) => typeAmount(s.serviceManagementId, e.target.value)}
-          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
         />
       </Box>
     );

@@ -2,7 +2,7 @@
 // type (a material type also lists the materials bought), paid by the contractor or on credit to a
 // supplier of the service's area, a bill amount, the GST bill data and remarks. Entries are drafts on
 // the server until the review approves the service.
-import { Box, Button, Checkbox, Divider, FormControlLabel, IconButton, LinearProgress, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Divider, FormControlLabel, IconButton, InputAdornment, LinearProgress, TextField, Tooltip, Typography } from '@mui/material';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -156,7 +156,7 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
                 value={e.billText}
                 onChange={(ev) => update(e.key, { billText: ev.target.value.replace(/[^\d.]/g, '') })}
                 onBlur={props.onLeaveField}
-                slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
               />
               <FormControlLabel
                 control={<Checkbox checked={e.isGstBill} onChange={(ev) => update(e.key, { isGstBill: ev.target.checked })} />}

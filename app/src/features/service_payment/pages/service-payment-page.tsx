@@ -3,7 +3,7 @@
 // client owes, and records the amount, payment type and a photo of the evidence. The payment belongs to
 // the client: the server lays it on the client's services and keeps any surplus as the service advance.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Chip, Collapse, Dialog, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Collapse, Dialog, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -323,7 +323,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
         label={tr('servicePaymentCollectAmount', 'Collecting Amount')}
         value={amount}
         onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
-        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
       />
       <Typography sx={{ mt: 1.5, mb: 0.5, fontSize: 13, color: colors.textSecondary }}>{tr('servicePaymentType', 'Payment Type')}</Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>

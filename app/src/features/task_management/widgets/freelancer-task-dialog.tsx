@@ -2,7 +2,7 @@
 // plan): the user picks the assignee among the active app users, then fills in the task, which is
 // posted to "/tasks" marked with the kind and id of the record it came from. One snackbar ends it.
 import { useState } from 'react';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, InputAdornment, TextField, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../core/network/api-client';
@@ -99,7 +99,7 @@ function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<Task
           label={tr('taskExpenseAllowed', 'Expense Allowed')}
         />
         {f.expenseAllowed ? (
-          <TextField size="small" label={tr('taskExpenseLimit', 'Expense Limit')} value={f.limit} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: '₹ ' } }} onChange={(e) => set({ limit: e.target.value })} />
+          <TextField size="small" label={tr('taskExpenseLimit', 'Expense Limit')} value={f.limit} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }} onChange={(e) => set({ limit: e.target.value })} />
         ) : null}
       </DialogContent>
       <DialogActions>

@@ -2,7 +2,7 @@
 // scope's spend limit, then the inline form or the line of the expense already recorded) and the card
 // that read-only and review pages show.
 import type { ReactNode } from 'react';
-import { Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -114,7 +114,7 @@ function InlineExpenseFields({ task, state }: { task: TaskModel; state: InlineEx
         slotProps={{
           ...DECIMAL,
           input: {
-            startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography>,
+            startAdornment: <InputAdornment position="start">₹ </InputAdornment>,
             endAdornment:
               showRows && !matches ? (
                 <Tooltip title={tr('expenseUseMaterialsTotal', 'Use materials total')}>
@@ -275,7 +275,7 @@ export function TaskExpenseCard({
           label={label}
           value={limitText}
           onChange={(e) => onLimitText(e.target.value)}
-          slotProps={{ ...DECIMAL, input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+          slotProps={{ ...DECIMAL, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
         />
       ) : (
         <CardRow label={label}>{task.expenseLimit === null ? '—' : fmtAmount(task.expenseLimit)}</CardRow>

@@ -2,7 +2,7 @@
 // project (the split of its client spent limit between expenses and the bill of quantities), a
 // warehouse or the company (additions to one limit amount).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Button, CircularProgress, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, CircularProgress, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
@@ -160,7 +160,7 @@ function AddToLimit({ summary, value, onChange, saving, onSave }: { summary: Amo
         helperText={tr('paymentPlanningAddLimitHint', 'Added to the current limit')}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Typography sx={{ mr: 0.5 }}>₹ </Typography> } }}
+        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
       />
       <Button fullWidth variant="contained" disabled={saving} onClick={onSave} startIcon={saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <CheckCircleRounded />} sx={{ mt: 1.5, height: 48, bgcolor: whiteLabelFill(GREEN) }}>
         {tr('commonSave', 'Save')}

@@ -3,7 +3,7 @@
 // itself: every edit reaches the row as it is made, and Cancel does not take it back. Save checks the
 // task before it answers.
 import { useState } from 'react';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, TextField } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, InputAdornment, TextField } from '@mui/material';
 import { format } from 'date-fns';
 import { TranslationService } from '../../../../core/localization/translation-service';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -112,7 +112,7 @@ function OutsideTaskDialog({ slot, task, users, onEdited }: OutsideTaskDialogPro
             label={tr('taskExpenseLimit', 'Expense Limit')}
             value={draft.limit}
             onChange={(e) => update({ limit: e.target.value })}
-            slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: '₹ ' } }}
+            slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
           />
         ) : null}
       </DialogContent>
