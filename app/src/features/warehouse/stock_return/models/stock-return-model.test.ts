@@ -62,6 +62,12 @@ describe('stock returns', () => {
     [{ lines: [lineOf('0')] }, null],
     [{ lines: [lineOf('-1')] }, null],
     [{ lines: [lineOf('3')] }, null],
+    [{ lines: [lineOf(' 1.5e1 ')] }, null],
+    // Texts only JavaScript reads as numbers, and no finite amount, are no quantity.
+    [{ lines: [lineOf('0x10')] }, 'Each row needs material, unit, and quantity'],
+    [{ lines: [lineOf('0b11')] }, 'Each row needs material, unit, and quantity'],
+    [{ lines: [lineOf('Infinity')] }, 'Each row needs material, unit, and quantity'],
+    [{ lines: [lineOf('1,5')] }, 'Each row needs material, unit, and quantity'],
   ])('checks %j before sending: %s', (patch, problem) => {
     const input = { sourceType: 'project' as const, sourceId: 1, targetUserId: 2, lines: [lineOf('1')], targetRequired: 'Pick the receiver', ...patch };
     expect(returnProblem(input)).toBe(problem);

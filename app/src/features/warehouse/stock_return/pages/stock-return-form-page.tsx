@@ -45,6 +45,7 @@ import { StockReturnModel } from '../models/stock-return-model';
 import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
 import { StockReturnRepository } from '../repositories/stock-return-repository';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { parseRealText } from '../../../../core/network/json-values';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -92,9 +93,10 @@ export function returnProblem(input: {
   if (input.lines.length === 0) return 'Add at least one material';
   for (const line of input.lines) {
     const text = line.quantity.trim();
-    const quantity = Number(text);
-    // Any number passes, also 0 or a negative one: the server judges the quantity.
-    if (!line.material || !line.unit || text === '' || !Number.isFinite(quantity)) return 'Each row needs material, unit, and quantity';
+    // Any decimal number passes, also 0 or a negative one: the server judges the quantity. A text only
+    // JavaScript reads as a number ("0x10", "0b11") is none, nor is one that is no finite amount.
+    const quantity = parseRealText(text);
+    if (!line.material || !line.unit || quantity === null || !Number.isFinite(quantity)) return 'Each row needs material, unit, and quantity';
   }
   return null;
 }
@@ -117,7 +119,7 @@ export function buildReturnRequest(input: {
     remarks: input.remarks.trim() || null,
     items: input.lines.map((line, index) => ({
       materialId: line.material!.materialId,
-      quantity: Number(line.quantity.trim()),
+      quantity: parseRealText(line.quantity.trim()) ?? 0,
       unitId: line.unit!.unitId,
       displayOrder: index,
       remarks: line.remarks.trim() || null,
@@ -350,6 +352,7 @@ function StockReturnFormView() {
             <SectionCard title={tr('stockReturnTarget', 'Target')} icon={<CallReceivedRounded sx={{ fontSize: 18 }} />}>
               <SearchablePicker
                 label="" placeholder={tr('stockReturnTargetUser', 'Select user')}
+                clearable={false}
                 options={lookups.users}
                 idOf={(u) => u.appUserId}
                 textOf={userText}
@@ -399,13 +402,13 @@ function StockReturnFormView() {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
                     {line.material ? <MaterialImageThumb materialId={line.material.materialId} imagePath={listedImagePath(line.material)} name={line.material.materialName} size={40} /> : null}
                     <Box sx={{ flex: 1 }}>
-                      <SearchablePicker label="" placeholder="Select material" options={lookups.materials} idOf={(m) => m.materialId} textOf={materialText} value={line.material?.materialId ?? null} onChange={(_id, m) => chooseMaterial(line.key, m)} />
+                      <SearchablePicker label="" placeholder="Select material" clearable={false} options={lookups.materials} idOf={(m) => m.materialId} textOf={materialText} value={line.material?.materialId ?? null} onChange={(_id, m) => chooseMaterial(line.key, m)} />
                     </Box>
                   </Box>
                   <Box sx={{ display: 'flex', gap: 1 }}>
                     <TextField size="small" placeholder="Quantity" value={line.quantity} onChange={(e) => updateLine(line.key, { quantity: e.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: { 'aria-label': 'Quantity', ...numberKeyboard('unsigned') } }} />
                     <Box sx={{ flex: 1 }}>
-                      <SearchablePicker label="" placeholder="Unit" options={lookups.units} idOf={(u) => u.unitId} textOf={(u) => u.unitName} value={line.unit?.unitId ?? null} onChange={(_id, u) => updateLine(line.key, { unit: u })} />
+                      <SearchablePicker label="" placeholder="Unit" clearable={false} options={lookups.units} idOf={(u) => u.unitId} textOf={(u) => u.unitName} value={line.unit?.unitId ?? null} onChange={(_id, u) => updateLine(line.key, { unit: u })} />
                     </Box>
                   </Box>
                   <TextField size="small" placeholder="Item remarks (optional)" slotProps={{ htmlInput: { 'aria-label': 'Item remarks (optional)' } }} value={line.remarks} onChange={(e) => updateLine(line.key, { remarks: e.target.value })} />
