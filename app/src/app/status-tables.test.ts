@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { paymentCardTitle } from '../../features/approvals/widgets/payment-detail';
-import { assignListStatusLook, assignStatusLabel } from '../../features/assign_service/models/assign-status';
-import { workStatusLook as complaintWorkLook } from '../../features/complaint/models/complaint-status';
-import { enquiryStatusLabel } from '../../features/enquiry/models/enquiry-status';
-import { statusDisplay } from '../../features/project/models/project-model';
-import { statusBadgeColors } from '../../features/project/models/project-status';
-import { contractorStatusLook, reviewStatusLook, workStatusLook } from '../../features/project_lifecycle/models/execution-vocabularies';
-import { serviceStatusLook } from '../../features/service_management/models/service-status';
-import { returnTypeLabel } from '../../features/warehouse/stock_return/pages/stock-return-list-page';
+import { paymentCardTitle } from '../features/approvals/widgets/payment-detail';
+import { assignListStatusLook, assignStatusLabel } from '../features/assign_service/models/assign-status';
+import { workStatusLook as complaintWorkLook } from '../features/complaint/models/complaint-status';
+import { enquiryStatusLabel } from '../features/enquiry/models/enquiry-status';
+import { statusDisplay } from '../features/project/models/project-model';
+import { statusBadgeColors } from '../features/project/models/project-status';
+import { contractorStatusLook, reviewStatusLook, workStatusLook } from '../features/project_lifecycle/models/execution-vocabularies';
+import { serviceStatusLook } from '../features/service_management/models/service-status';
+import { returnTypeLabel } from '../features/warehouse/stock_return/pages/stock-return-list-page';
 
 // A status the server sends that happens to name a member every plain object has: each reader shows it
 // as any other unknown value (its own text, the fallback colour), never as that member.
