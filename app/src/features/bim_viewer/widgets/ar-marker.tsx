@@ -36,7 +36,10 @@ export function ArMarker({ label, distance, isTarget, staked, scale, onTap }: Ar
       onClick={onTap}
       data-testid="ar-marker"
       sx={{
-        display: 'inline-flex',
+        // A block of its own width: no line box around it moves it down, and a point near the view's
+        // right edge does not squeeze it.
+        display: 'flex',
+        width: 'max-content',
         flexDirection: 'column',
         alignItems: 'center',
         transform: `translate(${shift.xPercent}%, calc(${shift.yPercent}% + ${shift.yPx}px)) scale(${scale})`,
