@@ -155,6 +155,11 @@ describe('daily service rows', () => {
     expect(dailyServiceStatusColor('rejected')).toBe(0xffef4444);
     expect(dailyServiceStatusLabel(plain, 'on_hold')).toBe('on_hold');
     expect(dailyServiceStatusColor('on_hold')).toBe(0xff616161);
+    // A status named like an object's own member is an unknown status, not a function.
+    for (const status of ['constructor', 'toString', '__proto__']) {
+      expect(dailyServiceStatusLabel(plain, status)).toBe(status);
+      expect(dailyServiceStatusColor(status)).toBe(0xff616161);
+    }
   });
 
   it('counts as contractors every distinct reporter of the shown updates, office staff included', () => {

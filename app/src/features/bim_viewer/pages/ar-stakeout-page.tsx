@@ -292,7 +292,8 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
         const at = projectToScreen(attitude, v.distance, height, calibration.fovDeg, v.bearing, vfov);
         if (at.offScreen) return [];
         return [
-          <Box key={p.bimStakeoutPointId} sx={{ position: 'absolute', left: at.x * view.width - 60, top: at.y * view.height - 44 }}>
+          // The marker centres its dot on the spot it is placed at.
+          <Box key={p.bimStakeoutPointId} sx={{ position: 'absolute', left: at.x * view.width, top: at.y * view.height }}>
             <ArMarker
               label={p.label}
               distance={v.distance}

@@ -1,7 +1,7 @@
 // The cards of the calculator page: inputs, the blocked and failure banners, results, warnings,
 // materials, the hint and the save button, each on the page's card surface.
 import type { ReactNode } from 'react';
-import { Box, Button, FormControlLabel, Switch, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -63,18 +63,6 @@ function ChoiceField({ field, value, onChanged }: { field: InputField; value: Qu
   );
 }
 
-function ToggleField({ field, value, onChanged }: { field: InputField; value: Quantity | undefined; onChanged: (q: Quantity) => void }) {
-  const etr = useEngineTr();
-  return (
-    <Box sx={{ mb: '14px' }}>
-      <FormControlLabel
-        control={<Switch checked={(value?.value ?? 0) !== 0} onChange={(_, on) => onChanged(Quantity.count(on ? 1 : 0))} />}
-        label={etr(field.labelKey)}
-      />
-    </Box>
-  );
-}
-
 export function InputsCard({ spec, values, onChanged }: { spec: CalculatorSpec; values: InputValues; onChanged: (key: string, q: Quantity | undefined) => void }) {
   const tr = useTr();
   return (
@@ -83,8 +71,6 @@ export function InputsCard({ spec, values, onChanged }: { spec: CalculatorSpec; 
       {spec.inputs.map((field) =>
         field.kind === InputKind.choice ? (
           <ChoiceField key={field.key} field={field} value={values.get(field.key)} onChanged={(q) => onChanged(field.key, q)} />
-        ) : field.kind === InputKind.toggle ? (
-          <ToggleField key={field.key} field={field} value={values.get(field.key)} onChanged={(q) => onChanged(field.key, q)} />
         ) : (
           <QuantityInputField key={field.key} field={field} value={values.get(field.key)} onChanged={(q) => onChanged(field.key, q)} />
         ),

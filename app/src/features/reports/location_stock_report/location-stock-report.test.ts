@@ -6,7 +6,7 @@ import { hasDetail, readUserStockReportData } from '../user_stock_report/models/
 import { UserStockReportRepository } from '../user_stock_report/repositories/user-stock-report-repository';
 import { LocationStockReportCubit, locationStatesEqual, visibleLocationRows } from './bloc/location-stock-report-cubit';
 import { locationDisplay, LocationStockReportFilters, readLocationStockReportData } from './models/location-stock-report-data';
-import { readInt } from './models/stock-report-json';
+import { readInt, unitOf } from './models/stock-report-json';
 import { LocationStockReportRepository } from './repositories/location-stock-report-repository';
 import { formatQuantity, quantityWithUnit } from './widgets/stock-report-parts';
 
@@ -49,6 +49,13 @@ describe('reading the stock report', () => {
     [1234.5, '1,234.5'], [2, '2'], [0.12345, '0.123'],
   ])('formats the quantity %j as %j', (value, text) => expect(formatQuantity(value)).toBe(text));
   it('writes no space after a quantity without unit', () => expect(quantityWithUnit(5, '')).toBe('5'));
+  it.each([
+    ['kg', 'Kilogram', 'kg'],
+    ['', 'Kilogram', ''],
+    [null, 'Kilogram', 'Kilogram'],
+    [null, '', ''],
+    [null, null, ''],
+  ])('writes the unit of a row with symbol %j and name %j as %j', (unitSymbol, unitName, unit) => expect(unitOf({ unitSymbol, unitName })).toBe(unit));
 });
 
 describe('the location stock query', () => {

@@ -22,6 +22,20 @@ export function clampDate(date: Date, first: Date, last: Date): Date {
   return date;
 }
 
+/**
+ * What the hidden input holds as its picker opens. The browser reports a pick only when it changes
+ * the input, so an empty field whose picker would open on today leaves the input empty (the
+ * platform's picker opens on today by itself) and picking today still sets the date. A chosen date,
+ * a given first day or a today outside the range is written in, held inside the range.
+ */
+export function openingText(value: Date | null, initialDate: Date | undefined, firstDate: Date, lastDate: Date): string {
+  if (value === null && initialDate === undefined) {
+    const today = new Date();
+    if (clampDate(today, firstDate, lastDate) === today) return '';
+  }
+  return inputText(clampDate(value ?? initialDate ?? new Date(), firstDate, lastDate));
+}
+
 export interface DatePickerInputOptions {
   value: Date | null;
   onPicked: (date: Date) => void;
@@ -39,7 +53,7 @@ export function useDatePickerInput({ value, onPicked, firstDate, lastDate, initi
   const open = () => {
     const el = ref.current;
     if (!el) return;
-    el.value = inputText(clampDate(value ?? initialDate ?? new Date(), firstDate, lastDate));
+    el.value = openingText(value, initialDate, firstDate, lastDate);
     try {
       el.showPicker();
     } catch {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { format } from 'date-fns';
+import { vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { PickedDateField } from './picked-date-field';
 
@@ -14,6 +16,25 @@ describe('PickedDateField opening', () => {
     // The field's own button comes first; a field with a date also has its clear button.
     await userEvent.click(screen.getAllByRole('button', { name: /Start Date/ })[0]);
     expect(pickerDay(container)).toBe(shown);
+  });
+
+  it.each([
+    ['today', 0],
+    ['yesterday', -1],
+  ])('an empty field with no first day of its own takes %s when it is picked', async (_name, shift) => {
+    const onChange = vi.fn();
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift);
+    const { container } = render(<PickedDateField label="Bill date" value={null} required onChange={onChange} firstDate={new Date(2000, 0, 1)} lastDate={new Date(now.getTime() + 86_400_000)} />);
+    await userEvent.click(screen.getByRole('button', { name: /Bill date/ }));
+    fireEvent.change(container.querySelector('input[type="date"]')!, { target: { value: format(day, 'yyyy-MM-dd') } });
+    expect(onChange).toHaveBeenCalledWith(day);
+  });
+
+  it('an empty field whose range ends before today opens on the range\'s last day', async () => {
+    const { container } = render(<PickedDateField label="Bill date" value={null} onChange={() => undefined} firstDate={new Date(2000, 0, 1)} lastDate={new Date(2001, 4, 9)} />);
+    await userEvent.click(screen.getByRole('button', { name: /Bill date/ }));
+    expect(pickerDay(container)).toBe('2001-05-09');
   });
 
   it('can show its calendar icon in front of the date, in a colour of its own, with nothing at its end', () => {

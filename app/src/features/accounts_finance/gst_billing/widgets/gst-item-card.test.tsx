@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material';
+import { AppTheme } from '../../../../core/theme/app-theme';
 import { AppOverlayHost } from '../../../../shared/widgets/dialogs/app-overlay-host';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { GstBillItem } from '../models/gst-models';
@@ -48,5 +50,26 @@ describe('the card\'s remove', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onRemove).toHaveBeenCalledTimes(removals);
+  });
+});
+
+describe('the card in each scheme', () => {
+  const row: GstBillItem = {
+    itemId: 1, billId: 1, companyTransactionId: 4, partyAppUserId: null, partyName: 'Arun Traders', partyGstin: null, billNumber: 'B-1', billDate: null,
+    paymentTypeId: null, paymentTypeName: 'Cash', taxable: 0, gstPercent: null, cgst: 0, sgst: 0, igst: 0, net: 0, remarks: null,
+  };
+  it.each([
+    ['light', AppTheme.lightTheme, 'rgb(245, 245, 245)', 'rgb(229, 231, 235)'],
+    ['dark', AppTheme.darkTheme, 'rgb(55, 65, 81)', 'rgb(55, 65, 81)'],
+  ])('%s: a theme card with 20-px corners, and a payment type box in the divider colour', (_scheme, theme, cardBorder, boxBorder) => {
+    render(
+      <ThemeProvider theme={theme}>
+        <GstItemCard side={SALES} item={row} readOnly={false} partyLabel="Client name" onChanged={() => undefined} />
+      </ThemeProvider>,
+    );
+    const card = getComputedStyle(screen.getByTestId('gst-item-card'));
+    expect(card.borderRadius).toBe('20px');
+    expect(card.borderColor).toBe(cardBorder);
+    expect(getComputedStyle(screen.getByText('Cash').parentElement!).borderColor).toBe(boxBorder);
   });
 });

@@ -1,7 +1,7 @@
 // One row of a GST draft: party, GSTIN, bill number and date, and the five amounts, edited in place.
 // The net fills in as the sum of the four other amounts while its field is empty, 0 or negative.
 import { useEffect, useRef, useState } from 'react';
-import { Box, IconButton, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Card, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useElementWidth } from '../../../../shared/utils/use-element-width';
@@ -106,7 +106,7 @@ export function GstItemCard({
   );
 
   return (
-    <Paper elevation={0} data-testid="gst-item-card" sx={{ p: 1.5, borderRadius: 3, border: '1px solid #E5E7EB' }}>
+    <Card data-testid="gst-item-card" sx={{ p: 1.5 }}>
       {side.side === 'sales' && (
         <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
           {item.companyTransactionId === null ? (
@@ -146,7 +146,7 @@ export function GstItemCard({
               }}
             />
           </ReadOnlyFrame>
-          <Box sx={{ width: cellWidth(w, textCells), border: '1px solid #E0E0E0', borderRadius: 1, px: 1.5, py: 0.5 }}>
+          <Box sx={{ width: cellWidth(w, textCells), border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 0.5 }}>
             <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{tr('accountsFinancePaymenttype', 'Payment type')}</Typography>
             <Typography sx={{ fontSize: 14 }}>{item.paymentTypeName ?? '—'}</Typography>
           </Box>
@@ -159,6 +159,6 @@ export function GstItemCard({
           {amount('net', 'Net')}
         </Box>
       </Box>
-    </Paper>
+    </Card>
   );
 }

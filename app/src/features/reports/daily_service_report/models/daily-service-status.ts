@@ -1,5 +1,6 @@
 // The service order statuses as this report names and colours them, and its status choices.
 import { REPORT_ACTIVE, type ReportStatusOption } from '../../shared/models/report-filter';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -24,12 +25,12 @@ const COLORS: Record<string, number> = {
 };
 
 export function dailyServiceStatusLabel(tr: Tr, status: string): string {
-  const label = LABELS[status];
+  const label = entryOf(LABELS, status);
   return label ? tr(label[0], label[1]) : status;
 }
 
 export function dailyServiceStatusColor(status: string): number {
-  return COLORS[status] ?? 0xff616161;
+  return entryOf(COLORS, status) ?? 0xff616161;
 }
 
 export function dailyServiceStatusOptions(tr: Tr): ReportStatusOption[] {

@@ -40,13 +40,14 @@ export const ROUTE = '/reports/daily-service';
 
 type Tr = ReturnType<typeof useTr>;
 
+// The report's tile labels are full white, as its values are.
 export function dailyServiceSummary(rows: readonly DailyServiceReportRow[], tr: Tr) {
   return [
-    { label: tr('dailyServiceServices', 'Services'), value: rows.length },
-    { label: tr('dailyProjectUpdates', 'Updates'), value: rows.reduce((s, r) => s + r.updateCount, 0) },
-    { label: tr('dailyProjectLabours', 'Labours'), value: rows.reduce((s, r) => s + r.totalLabours, 0) },
-    { label: tr('dailyServiceAmount', 'Amount'), value: dailyAmount(rows.reduce((s, r) => s + (r.finance.finalAmount ?? 0), 0)) },
-    { label: tr('dailyServiceReceived', 'Received'), value: dailyAmount(rows.reduce((s, r) => s + r.finance.receivedAmount, 0)) },
+    { label: tr('dailyServiceServices', 'Services'), value: rows.length, labelColor: '#fff' },
+    { label: tr('dailyProjectUpdates', 'Updates'), value: rows.reduce((s, r) => s + r.updateCount, 0), labelColor: '#fff' },
+    { label: tr('dailyProjectLabours', 'Labours'), value: rows.reduce((s, r) => s + r.totalLabours, 0), labelColor: '#fff' },
+    { label: tr('dailyServiceAmount', 'Amount'), value: dailyAmount(rows.reduce((s, r) => s + (r.finance.finalAmount ?? 0), 0)), labelColor: '#fff' },
+    { label: tr('dailyServiceReceived', 'Received'), value: dailyAmount(rows.reduce((s, r) => s + r.finance.receivedAmount, 0)), labelColor: '#fff' },
   ];
 }
 

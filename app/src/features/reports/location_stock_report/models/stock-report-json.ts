@@ -51,9 +51,12 @@ export function readList<T>(json: JsonObject, key: string, read: (element: JsonO
   });
 }
 
-/** The unit written after a row's quantities: the symbol, else the name, else nothing. */
+/**
+ * The unit written after a row's quantities: the symbol whenever the server sends one (an empty
+ * symbol included, which writes no unit), else the name, else nothing.
+ */
 export function unitOf(row: { unitSymbol: string | null; unitName: string | null }): string {
-  return row.unitSymbol || row.unitName || '';
+  return row.unitSymbol ?? row.unitName ?? '';
 }
 
 /** The search of the stock reports: trimmed and lower-cased, on the name, else the code. */

@@ -168,6 +168,15 @@ describe('the equipment rent page of a service session', () => {
       for (const title of ['Equipment & Usage', 'Start Reading & Photos', 'Timer', 'Stop Reading & Photos', 'Remarks']) {
         expect(screen.getByText(title).parentElement?.querySelector('svg'), title).not.toBeNull();
       }
+      // Each reading is named above its field, so its hint shows in the empty field without focus.
+      for (const [name, hint] of [
+        ['Start Reading', 'e.g., meter reading at start'],
+        ['Stop Reading', 'e.g., meter reading at stop'],
+      ] as const) {
+        const field = screen.getByLabelText(name) as HTMLInputElement;
+        expect(field.placeholder).toBe(hint);
+        expect(screen.getByText(name).closest('.MuiInputBase-root, .MuiFormControl-root'), name).toBeNull();
+      }
       await userEvent.type(screen.getByLabelText('Stop Reading'), '1400{Enter}');
       expect(update).toHaveBeenCalledWith(id, { stop_reading: '1400' });
     } finally {

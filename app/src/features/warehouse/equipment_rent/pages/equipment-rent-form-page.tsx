@@ -513,7 +513,9 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
         ) : (
           <>
             <EqSection title="Start Reading & Photos" icon={<SpeedRounded />}>
-              <TextField size="small" label="Start Reading" placeholder="e.g., meter reading at start" value={startReading} disabled={readOnly || running || session.startTime !== null} onChange={(e) => setStartReading(e.target.value)} />
+              {/* The reading's name stands above its field, as the photos' does, so the hint shows while the field is empty. */}
+              <Typography component="label" htmlFor="rent-start-reading" sx={{ fontSize: 13 }}>Start Reading</Typography>
+              <TextField id="rent-start-reading" size="small" placeholder="e.g., meter reading at start" value={startReading} disabled={readOnly || running || session.startTime !== null} onChange={(e) => setStartReading(e.target.value)} />
               <Typography sx={{ fontSize: 13 }}>Start Photos</Typography>
               {photoGrid('start')}
             </EqSection>
@@ -529,9 +531,10 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               ) : null}
             </EqSection>
             <EqSection title="Stop Reading & Photos" icon={<StopCircleRounded />}>
+              <Typography component="label" htmlFor="rent-stop-reading" sx={{ fontSize: 13 }}>Stop Reading</Typography>
               <TextField
+                id="rent-stop-reading"
                 size="small"
-                label="Stop Reading"
                 placeholder="e.g., meter reading at stop"
                 value={stopReading}
                 disabled={isLocked}

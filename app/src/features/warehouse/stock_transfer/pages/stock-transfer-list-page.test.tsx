@@ -58,9 +58,20 @@ describe('StockTransferListPage', () => {
     );
   });
 
+  it('draws each transfer on a theme card whose route line wraps', async () => {
+    open([transfer({ stock_transfer_id: 1, transfer_number: 'ST-1', source_name: 'Central Warehouse Bengaluru', target_name: 'PR0001 - Green Meadows Villa' })]);
+    const card = (await screen.findByTestId('stock-transfer-card')).parentElement!;
+    const style = getComputedStyle(card);
+    expect([style.borderRadius, style.borderWidth, style.borderStyle]).toEqual(['20px', '1px', 'solid']);
+    expect(getComputedStyle(within(card).getByText(/^From: Central/)).whiteSpace).not.toBe('nowrap');
+  });
+
   it('shows the empty history', async () => {
     open([]);
     expect(await screen.findByText('No transfer history')).toBeInTheDocument();
+    // 120 px from the top of the body, none of it the body's own padding.
+    const view = screen.getByText('No transfer history').parentElement!;
+    expect([getComputedStyle(view).paddingTop, getComputedStyle(view.parentElement!).paddingTop]).toEqual(['120px', '0px']);
     expect(screen.getByRole('button', { name: 'New Transfer' })).toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@
 // one. A card opens the transfer read-only, handing the record over as the route's extra object; the
 // list loads again on the return from a new transfer.
 import { useEffect, type ReactNode } from 'react';
-import { Box, ButtonBase, Fab, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Fab, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
@@ -62,9 +62,12 @@ function StockTransferListView() {
     </Box>
   );
   let body: ReactNode = null;
+  // The empty history stands 120 px down the page: the body's top padding is left out for it.
+  let empty = false;
   if (state.kind === 'StockTransferListLoaded') {
+    empty = state.transfers.length === 0;
     body =
-      state.transfers.length === 0 ? (
+      empty ? (
         <Box sx={{ pt: '120px', textAlign: 'center', color: colors.textSecondary }}>
           <HistoryRounded sx={{ fontSize: 64 }} />
           <Typography sx={{ fontSize: 16 }}>
@@ -74,36 +77,28 @@ function StockTransferListView() {
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.transfers.map((t) => (
-            <ButtonBase
-              key={t.stockTransferId}
-              data-testid="stock-transfer-card"
-              onClick={() => void navigator.push(`/warehouse/stock-transfer/${t.stockTransferId}/view`, t)}
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'stretch',
-                gap: 0.75,
-                p: 1.5,
-                borderRadius: '14px',
-                ...cardFill(colors),
-                boxShadow: `0 2px 8px ${colors.shadow}`,
-                textAlign: 'left',
-              }}
-            >
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                {pill(t.transferNumber)}
-                {pill(t.status.toUpperCase())}
-              </Box>
-              <Typography noWrap sx={{ fontSize: 13 }}>
-                {transferRouteText(t.sourceName, t.targetName)}
-              </Typography>
-              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                <Typography
-                  sx={{ fontSize: 12, color: colors.textSecondary }}
-                >{`${t.items.length} items`}</Typography>
-                <Typography sx={{ fontWeight: 700 }}>{indianRupees(t.netAmount)}</Typography>
-              </Box>
-            </ButtonBase>
+            <Card key={t.stockTransferId} sx={cardFill(colors)}>
+              <ButtonBase
+                data-testid="stock-transfer-card"
+                onClick={() => void navigator.push(`/warehouse/stock-transfer/${t.stockTransferId}/view`, t)}
+                sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.75, p: 1.5, width: '100%', textAlign: 'left' }}
+              >
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+                  {pill(t.transferNumber)}
+                  {pill(t.status.toUpperCase())}
+                </Box>
+                {/* Long place names wrap rather than lose the destination. */}
+                <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>
+                  {transferRouteText(t.sourceName, t.targetName)}
+                </Typography>
+                <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <Typography
+                    sx={{ fontSize: 12, color: colors.textSecondary }}
+                  >{`${t.items.length} items`}</Typography>
+                  <Typography sx={{ fontWeight: 700 }}>{indianRupees(t.netAmount)}</Typography>
+                </Box>
+              </ButtonBase>
+            </Card>
           ))}
         </Box>
       );
@@ -125,7 +120,7 @@ function StockTransferListView() {
           {newLabel}
         </Fab>
       }
-      body={<Box sx={{ p: 2, pb: 10 }}>{body}</Box>}
+      body={<Box sx={{ p: 2, pt: empty ? 0 : 2, pb: 10 }}>{body}</Box>}
     />
   );
 }
