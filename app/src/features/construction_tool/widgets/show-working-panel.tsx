@@ -11,7 +11,6 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { textOnTint } from './view-kit';
-import { useEngineTr } from '../models/engine-tr';
 import { quantityText } from '../models/quantity-text';
 
 const GREEN = 0xff059669;
@@ -37,9 +36,18 @@ function SectionLabel({ text }: { text: string }) {
   return <Typography sx={{ my: '4px', fontSize: 10.5, fontWeight: 800, letterSpacing: '0.6px', color: colors.textSecondary }}>{text.toUpperCase()}</Typography>;
 }
 
+/**
+ * Step captions, constant names and assumptions are the bundle's text of their key, else the key: the
+ * seeded bundle carries every one of them, so a key on screen means the bundle is not there yet.
+ */
+function useKeyText(): (key: string) => string {
+  const tr = useTr();
+  return (key) => tr(key, key);
+}
+
 function StepTile({ n, step }: { n: number; step: WorkingStep }) {
   const colors = useAppColors();
-  const etr = useEngineTr();
+  const keyText = useKeyText();
   return (
     <Box sx={{ ...surfaceFill(colors, colors.chipBackground), border: `1px solid ${colors.divider}`, borderRadius: '12px', p: '12px', mb: '8px' }} data-testid="ctWorkingStep">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -59,7 +67,7 @@ function StepTile({ n, step }: { n: number; step: WorkingStep }) {
         >
           {n}
         </Box>
-        <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: colors.textPrimary }}>{etr(step.label)}</Typography>
+        <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: colors.textPrimary }}>{keyText(step.label)}</Typography>
       </Box>
       <Box sx={{ mt: '8px' }}>
         <Mono text={step.formula} color={colors.textSecondary} />
@@ -77,10 +85,10 @@ function StepTile({ n, step }: { n: number; step: WorkingStep }) {
 
 function ConstantRow({ constantKey, profile }: { constantKey: string; profile: ConstantsProfile }) {
   const colors = useAppColors();
-  const etr = useEngineTr();
+  const keyText = useKeyText();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '3px' }}>
-      <Typography sx={{ flex: 1, fontSize: 11.5, color: colors.textSecondary }}>{etr(constantKey)}</Typography>
+      <Typography sx={{ flex: 1, fontSize: 11.5, color: colors.textSecondary }}>{keyText(constantKey)}</Typography>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textPrimary }}>
         {profile.has(constantKey) ? quantityText(profile.get(constantKey)) : '—'}
       </Typography>
@@ -107,7 +115,7 @@ export interface ShowWorkingPanelProps {
 
 export function ShowWorkingPanel({ spec, result, profile }: ShowWorkingPanelProps) {
   const tr = useTr();
-  const etr = useEngineTr();
+  const keyText = useKeyText();
   const colors = useAppColors();
   const constants = constantsUsed(result.steps);
   return (
@@ -141,7 +149,7 @@ export function ShowWorkingPanel({ spec, result, profile }: ShowWorkingPanelProp
             {spec.assumptions.map((key) => (
               <Box key={key} sx={{ display: 'flex', py: '2px', fontSize: 11.5, color: colors.textSecondary }}>
                 <span>•&nbsp;&nbsp;</span>
-                <span>{etr(key)}</span>
+                <span>{keyText(key)}</span>
               </Box>
             ))}
           </Box>

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import MaintenanceListRoute from './maintenance-list-page';
@@ -21,6 +21,8 @@ function open(answer: ReturnType<typeof reply>) {
 }
 
 describe('the maintenance register', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('shows each request with what it became, its status, reference, date and item count', async () => {
     open(ok(REQUESTS));
     const rows: [string, string[]][] = [
@@ -51,8 +53,15 @@ describe('the maintenance register', () => {
     ["the server's reason", reply({ success: false, message: 'Maintenance is offline' }, 503), 'Maintenance is offline'],
     ['a fixed reason when the server gives none', reply({ success: false, message: '' }), 'Failed to load maintenance list'],
   ])('shows %s and the empty view when the list cannot be read', async (_case, answer, message) => {
+    // The empty view stands in the middle of the room from where it starts to the window's bottom.
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 180, left: 0, right: 390, bottom: 180, width: 390, height: 0, x: 0, y: 180, toJSON: () => ({}),
+    } as DOMRect);
     open(answer);
     expect(await screen.findByText('Tap the button below to add one')).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
+    const style = getComputedStyle(screen.getByTestId('maintenance-empty'));
+    expect([style.minHeight, style.justifyContent, style.alignItems]).toEqual(['664px', 'center', 'center']);
   });
 });

@@ -12,6 +12,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES } from '../models/maintenance-model';
@@ -30,8 +31,14 @@ function EmptyView() {
   const colors = useAppColors();
   // The greys as text on the page of the scheme in use: the light scheme's as given, lighter in the dark.
   const text = (grey: number, size: number) => argbText(grey, { on: colors.scaffoldBackground, size });
+  // In the middle of the room under the search field and filters.
+  const [box, room] = useRoomBelow(0);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, px: 2, textAlign: 'center' }}>
+    <Box
+      ref={box}
+      data-testid="maintenance-empty"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 2, boxSizing: 'border-box', textAlign: 'center', minHeight: room === null ? undefined : `${room}px` }}
+    >
       <BuildRounded sx={{ fontSize: 80, color: '#BDBDBD' }} />
       <Typography sx={{ fontSize: 18, color: text(0xff424242, 18) }}>{tr('maintenanceNone', 'No maintenance records yet')}</Typography>
       <Typography sx={{ fontSize: 14, color: text(0xff616161, 14) }}>{tr('maintenanceTapthebuttonbelowtoadd', 'Tap the button below to add one')}</Typography>

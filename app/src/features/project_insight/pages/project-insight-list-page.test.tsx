@@ -134,4 +134,19 @@ describe('ProjectInsightListPage', () => {
     await userEvent.click(await screen.findByRole('combobox', { name: 'Service *' }));
     expect(await screen.findByPlaceholderText('தேடு...')).toBeTruthy();
   });
+
+  it("draws each picker's icon inside its field, before the chosen text", async () => {
+    show(() => ({ success: true, data: [] }));
+    const iconIn = (label: string, icon: string) => {
+      const field = screen.getByRole('combobox', { name: label }).closest('.MuiInputBase-root') as HTMLElement;
+      expect(within(field).getByTestId(icon)).toBeInTheDocument();
+    };
+    await screen.findByRole('combobox', { name: 'Client *' });
+    iconIn('Client *', 'PersonRoundedIcon');
+    await choose('Client *', /Lakshmi Rao/);
+    iconIn('Project *', 'BusinessRoundedIcon');
+    fireEvent.click(screen.getByRole('radio', { name: 'Service' }));
+    await screen.findByRole('combobox', { name: 'Service *' });
+    iconIn('Service *', 'BuildRoundedIcon');
+  });
 });

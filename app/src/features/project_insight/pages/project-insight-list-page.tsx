@@ -330,22 +330,18 @@ export function ProjectInsightListPage() {
   ) : (
     <Box sx={{ p: 1.5, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <PersonRounded sx={{ color: colors.iconSecondary }} />
-          <Box sx={{ flex: 1 }}>
-            <SearchablePicker<AppUserModel>
-              label={tr('accountsFinanceClient', 'Client *')}
-              placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
-              options={clients}
-              idOf={(u) => u.appUserId}
-              textOf={fullName}
-              value={client?.appUserId ?? null}
-              clearable={false}
-              searchHint={tr('accountsFinanceSearch', 'Search...')}
-              onChange={(_id, chosen) => void selectClient(chosen)}
-            />
-          </Box>
-        </Box>
+        <SearchablePicker<AppUserModel>
+          label={tr('accountsFinanceClient', 'Client *')}
+          icon={<PersonRounded />}
+          placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
+          options={clients}
+          idOf={(u) => u.appUserId}
+          textOf={fullName}
+          value={client?.appUserId ?? null}
+          clearable={false}
+          searchHint={tr('accountsFinanceSearch', 'Search...')}
+          onChange={(_id, chosen) => void selectClient(chosen)}
+        />
         {client && (
           <>
             <RadioGroup
@@ -363,45 +359,37 @@ export function ProjectInsightListPage() {
               <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
             </RadioGroup>
             {refType === 'project' ? (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <BusinessRounded sx={{ color: colors.iconSecondary }} />
-                <Box sx={{ flex: 1 }}>
-                  <SearchablePicker<ProjectModel>
-                    label={tr('accountsFinanceProject', 'Project *')}
-                    placeholder={projects.length === 0 ? 'No projects for this client' : 'Select a project'}
-                    options={projects}
-                    idOf={(p) => p.projectId}
-                    textOf={projectLabel}
-                    value={project?.projectId ?? null}
-                    clearable={false}
-                    searchHint={tr('accountsFinanceSearch', 'Search...')}
-                    onChange={(_id, chosen) => {
-                      setProject(chosen);
-                      loadInsights(client, 'project', chosen, null);
-                    }}
-                  />
-                </Box>
-              </Box>
+              <SearchablePicker<ProjectModel>
+                label={tr('accountsFinanceProject', 'Project *')}
+                icon={<BusinessRounded />}
+                placeholder={projects.length === 0 ? 'No projects for this client' : 'Select a project'}
+                options={projects}
+                idOf={(p) => p.projectId}
+                textOf={projectLabel}
+                value={project?.projectId ?? null}
+                clearable={false}
+                searchHint={tr('accountsFinanceSearch', 'Search...')}
+                onChange={(_id, chosen) => {
+                  setProject(chosen);
+                  loadInsights(client, 'project', chosen, null);
+                }}
+              />
             ) : (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <BuildRounded sx={{ color: colors.iconSecondary }} />
-                <Box sx={{ flex: 1 }}>
-                  <SearchablePicker<ServiceManagementModel>
-                    label={tr('accountsFinanceService', 'Service *')}
-                    placeholder={services.length === 0 ? 'No services for this client' : 'Select a service'}
-                    options={services}
-                    idOf={(s) => s.serviceManagementId}
-                    textOf={serviceLabel}
-                    value={service?.serviceManagementId ?? null}
-                    clearable={false}
-                    searchHint={tr('accountsFinanceSearch', 'Search...')}
-                    onChange={(_id, chosen) => {
-                      setService(chosen);
-                      loadInsights(client, 'service', null, chosen);
-                    }}
-                  />
-                </Box>
-              </Box>
+              <SearchablePicker<ServiceManagementModel>
+                label={tr('accountsFinanceService', 'Service *')}
+                icon={<BuildRounded />}
+                placeholder={services.length === 0 ? 'No services for this client' : 'Select a service'}
+                options={services}
+                idOf={(s) => s.serviceManagementId}
+                textOf={serviceLabel}
+                value={service?.serviceManagementId ?? null}
+                clearable={false}
+                searchHint={tr('accountsFinanceSearch', 'Search...')}
+                onChange={(_id, chosen) => {
+                  setService(chosen);
+                  loadInsights(client, 'service', null, chosen);
+                }}
+              />
             )}
             {refType === 'project' && project && (
               <ProjectContactInfo managerName={project.projectManager?.name} managerPhone={project.projectManager?.phone} location={project.location} />

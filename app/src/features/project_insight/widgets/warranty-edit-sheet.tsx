@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Box, Button, Drawer, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import EventRounded from '@mui/icons-material/EventRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
@@ -54,8 +55,8 @@ function WarrantyEditSheet({ slot, warranty }: { slot: DialogSlot<WarrantyEdit>;
           </Tooltip>
         </Box>
         <TextField label={tr('warrantyBillNumber', 'Bill Number')} value={bill} onChange={(e) => setBill(e.target.value)} />
-        <PickedDateField label={tr('warrantyPurchaseDate', 'Purchase Date')} value={purchase} onChange={setPurchase} firstDate={new Date(2000, 0, 1)} lastDate={lastDay} />
-        <PickedDateField label={tr('warrantyDate', 'Warranty Date')} value={until} onChange={setUntil} firstDate={new Date(2000, 0, 1)} lastDate={lastDay} />
+        <PickedDateField label={tr('warrantyPurchaseDate', 'Purchase Date')} value={purchase} onChange={setPurchase} firstDate={new Date(2000, 0, 1)} lastDate={lastDay} endIcon={EventRounded} />
+        <PickedDateField label={tr('warrantyDate', 'Warranty Date')} value={until} onChange={setUntil} firstDate={new Date(2000, 0, 1)} lastDate={lastDay} endIcon={EventRounded} />
         <Button
           fullWidth
           variant="contained"

@@ -12,6 +12,7 @@ import { withAlpha } from '../../../core/theme/argb';
 import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import { reviewStatusLook, workStatusLook } from '../models/execution-vocabularies';
 import { fmtDate } from '../models/money-text';
@@ -104,9 +105,11 @@ function ReviewCard({ item, onDecide }: { item: ProjectWorkItemDetail; onDecide(
 export function ReviewProjectDetailPage({ itemId }: { itemId: number }) {
   const tr = useTr();
   const bloc = useProvided(ProjectWorkItemBloc);
+  const alive = useMountedFlag();
   const decide = async (reviewStatus: 'approved' | 'rejected') => {
     const remarks = await appOverlays.showDialog<string>((slot) => <DecisionDialog slot={slot} approve={reviewStatus === 'approved'} />);
-    if (remarks === undefined) return;
+    // The page may have been left while the dialog was open: a gone page sends nothing.
+    if (remarks === undefined || !alive.mounted) return;
     const trimmed = remarks.trim();
     void bloc.add({ kind: 'ProjectWorkItemReviewRequested', itemId, reviewStatus, remarks: trimmed === '' ? null : trimmed });
   };

@@ -10,7 +10,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import type { ProjectWorkItemDetail } from '../models/work-item-records';
 import { WorkItemInfoCard } from '../widgets/work-item-info-card';
@@ -48,11 +48,7 @@ export function WorkItemDetailFrame({ itemId, title, onLoaded, actionCard }: Wor
 
   let body: ReactNode;
   if (shown === null) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    body = <PageBodyLoader />;
   } else {
     body = (
       <Box sx={{ position: 'relative', minHeight: '100%' }}>
@@ -64,7 +60,7 @@ export function WorkItemDetailFrame({ itemId, title, onLoaded, actionCard }: Wor
           </Typography>
           <WorkUpdatesFeed updates={shown.workUpdates} />
         </Box>
-        {state.kind === 'ProjectWorkItemSubmitting' ? <BusyVeil /> : null}
+        {state.kind === 'ProjectWorkItemSubmitting' ? <BusyVeil wholePage /> : null}
       </Box>
     );
   }

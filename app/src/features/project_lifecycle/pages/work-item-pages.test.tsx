@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AppTheme } from '../../../core/theme/app-theme';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -76,6 +77,35 @@ describe('work-item pages', () => {
     await userEvent.click(within(approve).getByRole('button', { name: 'Approve' }));
     expect(await screen.findByText('Work approved')).toBeInTheDocument();
     expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ review_status: 'approved', review_remarks: 'Neat work' });
+  });
+
+  it('covers the whole screen, title bar included, while a progress update is sent', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/project-work-items/5', ok(item()))
+      .answer((call) => (call.method === 'PUT' ? new Promise(() => {}) : call.path.includes('-estimate-items/') ? ok([]) : undefined));
+    renderMasterPage(api, [{ path: '/w', element: <UpdateProjectDetailRoute {...args()} /> }], ['/', '/w']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save' }));
+    const veil = await screen.findByTestId('busy-veil');
+    // Fixed to the window and above the title bar's layer, so Back cannot be tapped under it.
+    expect(getComputedStyle(veil).position).toBe('fixed');
+    expect(Number(getComputedStyle(veil).zIndex)).toBeGreaterThan(AppTheme.lightTheme.zIndex.appBar);
+  });
+
+  it('sends no review once the page is left while the decision dialog is open', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/project-work-items/5', ok(item({ work_status: 'complete' })))
+      .on('POST', '/project-work-items/5/review', ok(item({ work_status: 'complete', review_status: 'approved' })))
+      .answer((call) => (call.path.includes('-estimate-items/') ? ok([]) : undefined));
+    const { router } = renderMasterPage(api, [{ path: '/r', element: <ReviewProjectDetailRoute {...args()} /> }], ['/', '/r']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Approve' }));
+    const dialog = await screen.findByRole('dialog');
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByText('Review Work Item')).toBeNull());
+    expect(dialog).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Approve' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
   it('draws the undo mark of a card\'s outlined Reject in the amber as given', async () => {

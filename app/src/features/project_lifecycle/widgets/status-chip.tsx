@@ -22,11 +22,12 @@ export function StatusChip({ look, size = 11 }: { look: StatusLook; size?: numbe
   );
 }
 
-/** A progress bar 8 high, filled to progress / 100 held between 0 and 1. */
+/** A progress bar 8 high, filled to progress / 100 held between 0 and 1. In a row it takes the room
+ * left beside it; in a column it keeps its own 8 px (a zero flex basis there would squash it flat). */
 export function ProgressBar({ progress, color, label = 'Progress' }: { progress: number; color: string; label?: string }) {
   const fill = Math.min(1, Math.max(0, progress / 100));
   return (
-    <Box role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress)} sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: 'action.hover', overflow: 'hidden' }}>
+    <Box role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress)} sx={{ flex: '1 0 auto', height: 8, maxHeight: 8, borderRadius: 4, bgcolor: 'action.hover', overflow: 'hidden' }}>
       <Box sx={{ width: `${fill * 100}%`, height: '100%', bgcolor: color, borderRadius: 4 }} />
     </Box>
   );

@@ -3,7 +3,7 @@
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
 import { dateOpt, id, intOpt, listOf, num0, numOpt, objectOf, textOpt, textOr } from './json-rules';
-import { readServiceLifecycleSummary, type ServiceLifecycleSummary } from './service-lifecycle-summary';
+import { readServiceLifecycleSummary, sameServiceSummary, type ServiceLifecycleSummary } from './service-lifecycle-summary';
 import { readServiceMaterialWarranty, type ServiceMaterialWarranty } from './service-material-warranty';
 
 export interface ServicePhoto {
@@ -103,6 +103,24 @@ export interface ServiceLifecycleDetail extends ServiceLifecycleSummary {
   expenses: ServiceExpenseEntry[];
   equipmentCheckout: ServiceEquipmentCheckout | null;
 }
+
+/** A detail is the same as another by its summary's values alone: its lists do not count. */
+export const sameServiceDetail: (a: ServiceLifecycleDetail, b: ServiceLifecycleDetail) => boolean = sameServiceSummary;
+
+/** The same update: its id, its day and who posted it. */
+export const sameWorkUpdate = (a: ServiceWorkUpdateEntry, b: ServiceWorkUpdateEntry): boolean =>
+  a.workUpdateId === b.workUpdateId && a.updateDate.getTime() === b.updateDate.getTime() && a.appUserId === b.appUserId;
+
+/** The same line: its id (none before it is saved), its material and the quantity. */
+export const sameMaterialUsed = (a: ServiceMaterialUsed, b: ServiceMaterialUsed): boolean =>
+  a.serviceMaterialUsedId === b.serviceMaterialUsedId && a.materialId === b.materialId && a.quantity === b.quantity;
+
+/** The same checkout: the equipment, its holder, and the equipment-out record's reference and status. */
+export const sameEquipmentCheckout = (a: ServiceEquipmentCheckout, b: ServiceEquipmentCheckout): boolean =>
+  a.equipmentId === b.equipmentId &&
+  a.takenOutByAppUserId === b.takenOutByAppUserId &&
+  a.equipmentOutReference === b.equipmentOutReference &&
+  a.equipmentOutStatus === b.equipmentOutStatus;
 
 const readPhoto = (json: JsonObject): ServicePhoto => {
   textOr(json, 'file_name', '');

@@ -1,5 +1,6 @@
 // One row of a work list: a service order under execution as the server reports it.
 import type { JsonObject } from '../../../core/network/api-response';
+import { ReadError } from '../../../core/error/failure';
 import { dateOpt, flag, id, intOpt, num0, numOpt, textOpt, textOr } from './json-rules';
 
 export interface ServiceLifecycleSummary {
@@ -24,7 +25,7 @@ export interface ServiceLifecycleSummary {
 
 export function readServiceLifecycleSummary(json: JsonObject): ServiceLifecycleSummary {
   const serial = textOpt(json, 'serial_number');
-  if (serial === null) throw new Error('serial_number is missing');
+  if (serial === null) throw new ReadError('serial_number is missing');
   return {
     serviceManagementId: id(json, 'service_management_id'),
     serialNumber: serial,
@@ -44,6 +45,20 @@ export function readServiceLifecycleSummary(json: JsonObject): ServiceLifecycleS
     reviewStatus: textOr(json, 'review_status', 'pending'),
     isClosed: flag(json, 'is_closed'),
   };
+}
+
+/**
+ * Two rows are the same when their service, progress, work and review status and closing agree; the
+ * rest (names, prices, dates) does not make a row a different one.
+ */
+export function sameServiceSummary(a: ServiceLifecycleSummary, b: ServiceLifecycleSummary): boolean {
+  return (
+    a.serviceManagementId === b.serviceManagementId &&
+    a.progressPercentage === b.progressPercentage &&
+    a.workStatus === b.workStatus &&
+    a.reviewStatus === b.reviewStatus &&
+    a.isClosed === b.isClosed
+  );
 }
 
 /** The shown names of the two vocabularies; any other value is shown as it comes. */

@@ -1,10 +1,11 @@
 // A read-only date field that opens the platform's date picker when tapped: the date shows as
-// "dd MMM yyyy" (or "—"), a calendar icon while empty and, unless the form says otherwise, a clear
-// button while set. The browser's own
-// picker is a date input kept out of sight; picking sets the date, dismissing changes nothing.
+// "dd MMM yyyy" (or "—"), a calendar icon (or the one the form gives) while empty and, unless the
+// form says otherwise, a clear button while set. The browser's own picker is a date input kept out
+// of sight; picking sets the date, dismissing changes nothing.
 import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
 import { format } from 'date-fns';
 import { useDatePickerInput } from './date-picker-input';
 import { HINT_TEXT, SECONDARY_TEXT, secondaryMark } from '../../../core/theme/surface-vars';
@@ -49,6 +50,8 @@ export interface PickedDateFieldProps {
    * and stays only as the field's name for assistive technology.
    */
   labelOutside?: boolean;
+  /** The icon at the field's end while it is empty; the calendar unless given. */
+  endIcon?: SvgIconComponent;
 }
 
 export function PickedDateField({
@@ -68,6 +71,7 @@ export function PickedDateField({
   initialDate,
   leadingIconColor,
   labelOutside = false,
+  endIcon: EndIcon = CalendarMonthRounded,
 }: PickedDateFieldProps) {
   const dark = useIsDarkMode();
   const leading = leadingIconColor !== undefined;
@@ -129,7 +133,7 @@ export function PickedDateField({
           </IconButton>
         </Tooltip>
       ) : (
-        <CalendarMonthRounded
+        <EndIcon
           fontSize="small"
           sx={{ mr: '12px', color: secondaryMark(dark), pointerEvents: 'none' }}
         />
