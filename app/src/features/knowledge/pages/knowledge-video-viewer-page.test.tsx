@@ -11,7 +11,10 @@ vi.mock(
   () => import('../../../shared/master-pages/test-scaffold.fixture'),
 );
 
-afterEach(() => act(() => appOverlays.clear()));
+afterEach(() => {
+  act(() => appOverlays.clear());
+  vi.restoreAllMocks();
+});
 
 const entry = KnowledgeModel.fromJson({
   knowledge_id: 3,
@@ -36,5 +39,18 @@ describe('KnowledgeVideoViewerPage', () => {
     expect(style.color).toBe('rgb(255, 255, 255)');
     expect(style.pointerEvents).toBe('none');
     expect(getComputedStyle(within(column).getByRole('button', { name: 'Open in browser' })).pointerEvents).toBe('auto');
+  });
+
+  it("fills the body with the player, down to the window's bottom", () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 104, left: 0, right: 390, bottom: 104, width: 390, height: 0, x: 0, y: 104, toJSON: () => ({}),
+    } as DOMRect);
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <KnowledgeVideoViewerPage entry={entry} onClose={() => undefined} />
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByTitle('Plastering').parentElement!).height).toBe('740px');
   });
 });

@@ -16,6 +16,8 @@ import type { KnowledgeModel } from '../models/knowledge-model';
 import { KnowledgeUrlHelper } from '../models/knowledge-url-helper';
 import { OUTCOME_GREEN, OUTCOME_RED } from '../../../shared/widgets/banners/page-notice';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
 /** The frame's sandbox: scripts for the player, never the app's origin, no way to move the app's page. */
 export function playerSandbox(frameUrl: URL, appOrigin: string): string {
@@ -37,6 +39,9 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
   const tr = useTr();
   const launcher = useUrlLauncher();
   const [frameUrl] = useState(() => playerUrl(entry));
+  // The player fills the body: the room from its top to the window's bottom.
+  const [playerBox, room] = useRoomBelow(0);
+  const mounted = useMountedFlag();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   // React hands a frame only its load event, so the error event is listened to on the element itself.
@@ -55,7 +60,7 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
   const openInBrowser = async () => {
     const link = entry.knowledgeUrl.trim();
     const opened = KnowledgeUrlHelper.isWebLink(link) ? await launcher.launch(link) : false;
-    if (!opened) {
+    if (!opened && mounted.mounted) {
       appOverlays.showSnackbar(tr('toastCouldNotOpenLink', 'Could not open the link in browser'), {
         color: argb(OUTCOME_RED),
       });
@@ -100,7 +105,7 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
         </Tooltip>,
       ]}
       body={
-        <Box sx={{ position: 'relative', bgcolor: '#000', height: 'calc(100dvh - 120px)' }}>
+        <Box ref={playerBox} sx={{ position: 'relative', bgcolor: '#000', height: room === null ? 'calc(100dvh - 120px)' : `${room}px` }}>
           {frameUrl ? (
             <>
               <Box

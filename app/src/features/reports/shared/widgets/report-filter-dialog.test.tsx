@@ -112,6 +112,22 @@ describe('ReportFilterDialog', () => {
     });
   });
 
+  it('takes the entry picked over the value it stood for, when the picked entry is the one already shown', async () => {
+    const answer = open({
+      initialReferenceType: 'maintenance',
+      initialStatus: 'on_hold',
+      statusOptions: [{ value: 'active', label: 'Active' }],
+      showReferenceType: true,
+      showStatus: true,
+    });
+    await dialog();
+    await pickType('Service');
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Status' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'All' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(await answer).toMatchObject({ referenceType: 'service', status: null });
+  });
+
   it('hides the area and status pickers over empty lists but shows the others over an empty list', async () => {
     void open({
       showProject: true,

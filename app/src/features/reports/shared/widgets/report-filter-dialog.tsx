@@ -16,7 +16,7 @@ import {
   useMediaQuery,
 } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -258,11 +258,12 @@ export function ReportFilterDialog<
             size="small"
             label={tr('reportsFilterType', 'Type')}
             value={typeKey}
-            onChange={(e) => chooseType(e.target.value)}
           >
-            <MenuItem value={REPORT_ALL}>{allText}</MenuItem>
-            <MenuItem value="project">{tr('reportsFilterTypeProject', 'Project')}</MenuItem>
-            <MenuItem value="service">{tr('reportsFilterTypeService', 'Service')}</MenuItem>
+            {/* Each entry acts when picked, the one already shown too (a select reports changes only):
+                picking it confirms what it shows over a value it stands for. */}
+            <MenuItem value={REPORT_ALL} onClick={() => chooseType(REPORT_ALL)}>{allText}</MenuItem>
+            <MenuItem value="project" onClick={() => chooseType('project')}>{tr('reportsFilterTypeProject', 'Project')}</MenuItem>
+            <MenuItem value="service" onClick={() => chooseType('service')}>{tr('reportsFilterTypeService', 'Service')}</MenuItem>
           </TextField>
         )}
         {showProjectPicker && (
@@ -311,10 +312,9 @@ export function ReportFilterDialog<
             size="small"
             label={tr('reportsFilterStatus', 'Status')}
             value={String(statusIndex)}
-            onChange={(e) => setStatus(statusEntries[Number(e.target.value)].value)}
           >
             {statusEntries.map((entry, i) => (
-              <MenuItem key={i} value={String(i)}>
+              <MenuItem key={i} value={String(i)} onClick={() => setStatus(entry.value)}>
                 {entry.label}
               </MenuItem>
             ))}
@@ -332,7 +332,7 @@ export function ReportFilterDialog<
       <DialogActions sx={{ borderTop: `1px solid ${argb(0xffe0e0e0)}`, px: '16px', py: '10px' }}>
         <Button
           variant="outlined"
-          startIcon={<ClearAllRounded />}
+          startIcon={<ClearRounded />}
           onClick={() => slot.close(ReportFilterResult.cleared())}
           sx={{ mr: 'auto', minHeight: 44 }}
         >
