@@ -550,7 +550,8 @@ const RULES: RuleRow[] = [
     user: [ADMIN.username, ADMIN.password],
     path: '/vivodarovo',
     list: path('chats'),
-    ready: (page) => page.waitForLoadState('networkidle'),
+    // The list polls while it is open, so the network is never idle for long on a busy machine.
+    ready: (page) => expect(page.getByTestId('chat-tile').first()).toBeVisible(),
     calendar: 0,
   },
   {
