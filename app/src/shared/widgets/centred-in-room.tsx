@@ -6,7 +6,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useRoomBelow } from './layout/use-room-below';
 
-export function CentredInRoom({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+export function CentredInRoom({ children, sx, testId = 'centred-in-room' }: { children: ReactNode; sx?: SxProps<Theme>; testId?: string }) {
   const [ref, room] = useRoomBelow(0);
   const [below, setBelow] = useState(0);
   useLayoutEffect(() => {
@@ -16,7 +16,7 @@ export function CentredInRoom({ children, sx }: { children: ReactNode; sx?: SxPr
   return (
     <Box
       ref={ref}
-      data-testid="centred-in-room"
+      data-testid={testId}
       sx={[
         { display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center' },
         room === null ? {} : { minHeight: `${room}px`, mb: `${-below}px` },

@@ -22,7 +22,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { useLongPress } from '../../../shared/widgets/attachments/use-long-press';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
-import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { CALENDAR_VIEWS, windowFor, windowLabel, type CalendarView } from '../models/calendar-day';
 import { CalendarEntryStyle, isInAppPath, KNOWN_ENTRY_TYPES, type CalendarEntry } from '../models/calendar-entry';
@@ -139,19 +139,14 @@ function EntryCard({ entry, onOpen, tr }: { entry: CalendarEntry; onOpen: () => 
 
 /** A failed load: its message and a retry, in the middle of the room under the legend. */
 function LoadError({ message, retry, onRetry }: { message: string; retry: string; onRetry: () => void }) {
-  const [ref, room] = useRoomBelow(0);
   return (
-    <Box
-      ref={ref}
-      data-testid="calendar-load-error"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 2, boxSizing: 'border-box', minHeight: room === null ? undefined : `${room}px` }}
-    >
+    <CentredInRoom testId="calendar-load-error" sx={{ gap: 1.5, px: 2, boxSizing: 'border-box' }}>
       <ErrorOutlineRounded sx={{ fontSize: 44, color: 'error.main' }} />
       <Typography sx={{ textAlign: 'center' }}>{message}</Typography>
       <Button variant="contained" color="inherit" disableElevation onClick={onRetry}>
         {retry}
       </Button>
-    </Box>
+    </CentredInRoom>
   );
 }
 

@@ -12,7 +12,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { MaintenanceBloc } from '../bloc/maintenance-bloc';
 import { MAINTENANCE_STATUSES } from '../models/maintenance-model';
@@ -32,17 +32,12 @@ function EmptyView() {
   // The greys as text on the page of the scheme in use: the light scheme's as given, lighter in the dark.
   const text = (grey: number, size: number) => argbText(grey, { on: colors.scaffoldBackground, size });
   // In the middle of the room under the search field and filters.
-  const [box, room] = useRoomBelow(0);
   return (
-    <Box
-      ref={box}
-      data-testid="maintenance-empty"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 2, boxSizing: 'border-box', textAlign: 'center', minHeight: room === null ? undefined : `${room}px` }}
-    >
+    <CentredInRoom testId="maintenance-empty" sx={{ gap: 1, px: 2, boxSizing: 'border-box' }}>
       <BuildRounded sx={{ fontSize: 80, color: '#BDBDBD' }} />
       <Typography sx={{ fontSize: 18, color: text(0xff424242, 18) }}>{tr('maintenanceNone', 'No maintenance records yet')}</Typography>
       <Typography sx={{ fontSize: 14, color: text(0xff616161, 14) }}>{tr('maintenanceTapthebuttonbelowtoadd', 'Tap the button below to add one')}</Typography>
-    </Box>
+    </CentredInRoom>
   );
 }
 

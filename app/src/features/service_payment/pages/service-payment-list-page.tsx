@@ -12,7 +12,7 @@ import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { ServicePaymentMine } from '../models/service-payment-models';
@@ -35,16 +35,11 @@ const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
 /** The empty list (also after a failed load): icon and text in the middle of the room under the bars. */
 function NoPayments({ text }: { text: string }) {
   const colors = useAppColors();
-  const [ref, room] = useRoomBelow(0);
   return (
-    <Box
-      ref={ref}
-      data-testid="no-payments"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3, boxSizing: 'border-box', minHeight: room === null ? undefined : `${room}px` }}
-    >
+    <CentredInRoom testId="no-payments" sx={{ gap: 2, px: 3, boxSizing: 'border-box' }}>
       <PaymentsOutlined sx={{ fontSize: 72, color: colors.border }} />
       <Typography sx={{ textAlign: 'center', fontSize: 15, color: colors.textSecondary }}>{text}</Typography>
-    </Box>
+    </CentredInRoom>
   );
 }
 

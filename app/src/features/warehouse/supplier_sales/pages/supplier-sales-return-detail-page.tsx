@@ -27,7 +27,7 @@ import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
-import { useRoomBelow } from '../../../../shared/widgets/layout/use-room-below';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 
 const GREEN = '#059669';
 const AMBER = '#F59E0B';
@@ -65,11 +65,10 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** Why the return could not be shown, in the middle of the room under the title bar. */
 function LoadError({ text }: { text: string }) {
-  const [ref, room] = useRoomBelow(0);
   return (
-    <Box ref={ref} data-testid="return-load-error" sx={{ minHeight: room === null ? undefined : `${room}px`, boxSizing: 'border-box', px: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <CentredInRoom testId="return-load-error" sx={{ boxSizing: 'border-box', px: 2 }}>
       <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
-    </Box>
+    </CentredInRoom>
   );
 }
 
