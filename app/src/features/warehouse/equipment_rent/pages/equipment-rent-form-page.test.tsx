@@ -238,6 +238,37 @@ describe('the equipment rent page of a service session', () => {
     await finger.pointer({ keys: '[/MouseLeft]', target: screen.queryByTestId('loading-overlay') ?? button });
   };
 
+  // The page reads the session as stopped after ten hours at 200 an hour, well above its minimum:
+  // the amount is the user's to set.
+  const readAsStopped = async (id: number) => {
+    const stored = (await standIn.call(staff, 'GET', `/equipment-rent/${id}`)).body.data as Record<string, unknown>;
+    const stopped = EquipmentRentModel.fromJson({
+      ...stored, status: 'stopped', start_time: null, run_time_seconds: 36000, rate_per_measurement: 200, count_on_measurement: 1, minimum_charge: 100, rent_measurement: 'hour', rent_amount: null,
+    } as never);
+    return vi.spyOn(EquipmentRentRepository.prototype, 'getRent').mockResolvedValue(new ApiResponse({ success: true, data: stopped }));
+  };
+
+  it('saves the amount on the done key as on leaving the field, and the same amount once', async () => {
+    const id = await runningSession();
+    const signedIn = await signInTo(standIn, 'staff');
+    PermissionService.instance.index([]);
+    const read = await readAsStopped(id);
+    const update = vi.spyOn(EquipmentRentRepository.prototype, 'updateRent').mockReturnValue(new Promise(() => undefined));
+    try {
+      renderSignedInPage(<EquipmentRentFormPage {...args(id)} />, signedIn, `/warehouse/equipment-rent/${id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+      const amount = await screen.findByLabelText('Equipment Rent Amount');
+      await waitFor(() => expect(amount).toBeEnabled());
+      await userEvent.type(amount, '2500{Enter}');
+      expect(update).toHaveBeenCalledWith(id, { rent_amount: 2500 }, true);
+      await userEvent.type(amount, '{Enter}');
+      await userEvent.click(document.body);
+      expect(update).toHaveBeenCalledTimes(1);
+    } finally {
+      read.mockRestore();
+      update.mockRestore();
+    }
+  });
+
   it.each([
     ['the stop reading, left by a tap on Stop', 'running', () => screen.getByLabelText('Stop Reading'), '124', { stop_reading: '124' }, 'Stop'],
     ['the remarks, left by a tap on Stop', 'running', () => screen.getByPlaceholderText('Optional notes'), 'Oil topped up', { remarks: 'Oil topped up' }, 'Stop'],
@@ -247,14 +278,7 @@ describe('the equipment rent page of a service session', () => {
     const signedIn = await signInTo(standIn, 'staff');
     PermissionService.instance.index([]);
     const spies: { mockRestore: () => void }[] = [];
-    if (status === 'stopped') {
-      // Ten hours at 200 an hour, well above its minimum: the amount is the user's to set.
-      const stored = (await standIn.call(staff, 'GET', `/equipment-rent/${id}`)).body.data as Record<string, unknown>;
-      const stopped = EquipmentRentModel.fromJson({
-        ...stored, status: 'stopped', start_time: null, run_time_seconds: 36000, rate_per_measurement: 200, count_on_measurement: 1, minimum_charge: 100, rent_measurement: 'hour', rent_amount: null,
-      } as never);
-      spies.push(vi.spyOn(EquipmentRentRepository.prototype, 'getRent').mockResolvedValue(new ApiResponse({ success: true, data: stopped })));
-    }
+    if (status === 'stopped') spies.push(await readAsStopped(id));
     // The save goes to the stand-in as sent; the stop is held so the session keeps running.
     const update = vi.spyOn(EquipmentRentRepository.prototype, 'updateRent');
     const stopSent = vi.spyOn(EquipmentRentRepository.prototype, 'stopTimer').mockReturnValue(new Promise(() => undefined));
