@@ -334,13 +334,17 @@ export class ApiClient {
     );
   }
 
-  put<T = unknown>(path: string, options: Omit<WriteOptions<T>, 'skipLoader'> = {}): Promise<ApiResponse<T>> {
+  /**
+   * An update shows the overlay unless the caller says otherwise: a save fired as a field is left
+   * must not raise it, or it lands between the press and the release of the tap that left the field.
+   */
+  put<T = unknown>(path: string, options: WriteOptions<T> = {}): Promise<ApiResponse<T>> {
     return this.call<T>(
       'PUT',
       path,
       { data: options.data, params: cleanQuery(options.queryParameters), headers: keyHeaders(options.idempotencyKey) },
       options.fromJson,
-      false,
+      options.skipLoader ?? false,
       false,
     );
   }

@@ -118,4 +118,20 @@ describe('the "View Access" chip', () => {
     await router.navigate('/dashboard');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
+  // Each of these fills the room under the search field and sits in its middle, not at its top.
+  it.each([
+    ['the empty view', ok([screens[1]]), 'No access has been granted to this user yet', ''],
+    ['the view of no matches', ok(screens), 'No matching screens', 'zzz'],
+    ['the error', reply({ success: false, message: 'User not found.' }, 404), 'User not found.', ''],
+  ])('centres %s in the room under the search field', async (_what, answer, text, search) => {
+    const api = new FakeApiClient().on('GET', '/access-management/users/4/screens', () => answer);
+    showOverview(api);
+    if (search !== '') {
+      await screen.findByText('Unit Master');
+      await userEvent.type(screen.getByRole('textbox', { name: 'Search screens' }), search);
+    }
+    const room = (await screen.findByText(text)).closest('[data-testid="centred-in-room"]');
+    expect(room).not.toBeNull();
+    expect(room).toHaveStyle({ minHeight: `${window.innerHeight}px`, justifyContent: 'center' });
+  });
 });

@@ -32,6 +32,7 @@ import { argb, BRAND_GREEN, withAlpha } from '../../../core/theme/argb';
 import { filterAccessOverview, UserAccessOverview } from '../models/user-access-overview';
 import type { AccessManagementRepository } from '../repositories/access-management-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 
 const BLUE = 0xff3b82f6;
 
@@ -145,18 +146,18 @@ export function AccessOverviewPage({ repository, appUserId, fullName, userTypeNa
 
   const filtered = filterAccessOverview(users, search);
   const muted = (icon: React.ReactElement, text: string) => (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 8, textAlign: 'center' }}>
+    <CentredInRoom sx={{ gap: 1 }}>
       <Box sx={{ '& svg': { fontSize: 56, color: colors.secondaryTextBase, opacity: 0.5 } }}>{icon}</Box>
       <Typography sx={{ color: colors.textSecondary }}>{text}</Typography>
-    </Box>
+    </CentredInRoom>
   );
 
   const body = loading ? (
     <PageBodyLoader />
   ) : error !== null ? (
-    <Typography role="alert" sx={{ textAlign: 'center', pt: 8, px: 2 }}>
-      {error || tr('accessMgmtOverviewLoadError', 'Failed to load access overview')}
-    </Typography>
+    <CentredInRoom sx={{ px: 2 }}>
+      <Typography role="alert">{error || tr('accessMgmtOverviewLoadError', 'Failed to load access overview')}</Typography>
+    </CentredInRoom>
   ) : filtered.length === 0 ? (
     search.trim() !== ''
       ? muted(<SearchOffRounded />, tr('accessMgmtOverviewNoMatches', 'No matching screens'))

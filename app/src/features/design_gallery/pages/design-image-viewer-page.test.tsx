@@ -30,4 +30,17 @@ describe('DesignImageViewerPage', () => {
     drag(100, 300);
     expect(position).toHaveTextContent('1 / 3');
   });
+  it("fills the body with the black viewer, down to the window's bottom", () => {
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 104, left: 0, right: 390, bottom: 104, width: 390, height: 0, x: 0, y: 104, toJSON: () => ({}),
+    } as DOMRect);
+    try {
+      render(<DesignImageViewerPage design={design} initialIndex={0} onClose={() => {}} />);
+      expect(getComputedStyle(screen.getByRole('main').firstElementChild!).height).toBe('740px');
+    } finally {
+      height.mockRestore();
+      box.mockRestore();
+    }
+  });
 });

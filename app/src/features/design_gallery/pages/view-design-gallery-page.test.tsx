@@ -51,4 +51,28 @@ describe('ViewDesignGalleryPage', () => {
     expect(await screen.findByText('Porch canopy')).toBeInTheDocument();
     expect(screen.getByText('No images uploaded')).toBeInTheDocument();
   });
+  // A phone's window with the body starting under the bars: the loader sits in the middle of what
+  // is left below, not near the top.
+  it.each([
+    ['while the items of work load', false],
+    ['after a failed list load', true],
+  ])('centres the loader in the room below %s', async (_when, afterFailure) => {
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 104, left: 0, right: 390, bottom: 104, width: 390, height: 0, x: 0, y: 104, toJSON: () => ({}),
+    } as DOMRect);
+    try {
+      show(() => REFUSED);
+      if (afterFailure) {
+        expect(await screen.findByText('The gallery is unavailable.')).toBeInTheDocument();
+        expect(screen.getByTestId('library-filter-card')).toBeInTheDocument();
+      } else expect(screen.queryByTestId('library-filter-card')).toBeNull();
+      const loader = screen.getByTestId('page-body-loader');
+      expect(getComputedStyle(loader).minHeight).toBe('740px');
+      expect(getComputedStyle(loader).alignItems).toBe('center');
+    } finally {
+      height.mockRestore();
+      box.mockRestore();
+    }
+  });
 });

@@ -13,7 +13,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { BrowseLibraryFrame } from '../../../shared/widgets/library/browse-library-frame';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { OUTCOME_GREEN, PageNotice, showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import {
   ALL_CATEGORIES,
@@ -151,9 +151,7 @@ export function ViewDesignGalleryPage() {
         </Box>
       )
     ) : (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
 
   return pages.frame(

@@ -10,7 +10,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { SearchablePicker } from '../../master-pages/searchable-picker';
 import { ALL_CATEGORIES, type CategoryOption } from '../../master-pages/all-categories';
 import { SearchField } from '../forms/search-field';
-import { ZelvoLoader } from '../loaders/zelvo-loader';
+import { PageBodyLoader } from '../loaders/page-body-loader';
 import { AppScaffold } from '../page-frame/app-scaffold';
 
 export interface BrowseLibraryFrameProps {
@@ -47,9 +47,7 @@ export function BrowseLibraryFrame(props: BrowseLibraryFrameProps) {
       ]}
       body={
         props.loadingCategories ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <ZelvoLoader size={76} />
-          </Box>
+          <PageBodyLoader />
         ) : (
           <Box sx={{ p: 1.5 }} ref={props.contentRef}>
             <Box

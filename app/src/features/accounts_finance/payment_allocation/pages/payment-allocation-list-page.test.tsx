@@ -4,6 +4,9 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/network/api-client';
 import { Provide } from '../../../../core/state';
+import { TranslationProvider } from '../../../../core/localization/translation-provider';
+import { TranslationService } from '../../../../core/localization/translation-service';
+import { MemoryKeyValueStore } from '../../../../core/platform/key-value-store';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../../shared/utils/app-navigator';
@@ -14,7 +17,7 @@ vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../.
 
 const PENDING = { payment_request_id: 7, request_number: 'PRQ-7', request_type: 'contractor', requester_app_user_id: 5, request_date: '2025-06-02', requested_amount: 800, status: 'requested' };
 
-function open(pending: object[], allocations: object[] = []) {
+function open(pending: object[], allocations: object[] = [], bundle: Record<string, string> = {}) {
   const api = new ScriptedApiClient((call: ScriptedCall) => {
     if (call.path === '/payment-allocation') return { success: true, data: allocations };
     if (call.path === '/payment-allocation/pending-requests') return { success: true, data: call.query?.request_type === 'contractor' ? pending : [] };
@@ -28,11 +31,15 @@ function open(pending: object[], allocations: object[] = []) {
     ],
     { initialEntries: [route.path] },
   );
+  const texts = new TranslationService(new MemoryKeyValueStore());
+  texts.bundle = bundle;
   render(
     // Not in StrictMode: its trial unmount closes the route's state holder for good.
-    <Provide values={[[ApiClient, api.client]]}>
-      <RouterProvider router={router} />
-    </Provide>,
+    <TranslationProvider service={texts}>
+      <Provide values={[[ApiClient, api.client]]}>
+        <RouterProvider router={router} />
+      </Provide>
+    </TranslationProvider>,
   );
   return { api, router };
 }
@@ -94,5 +101,14 @@ describe('the payment allocation list', () => {
     expect(await screen.findByRole('button', { name: 'Hide completed' })).toBeInTheDocument();
     await waitFor(() => expect(lists()).toHaveLength(1 + extra));
     expect(lists().at(-1)).toMatchObject({ include_completed: true });
+  });
+  it('names the completed toggle in the user\'s language, as its tooltip does, in both positions', async () => {
+    open([], [], { allocationShowCompleted: 'Afficher terminées', allocationHideCompleted: 'Masquer terminées' });
+    const toggle = await screen.findByRole('button', { name: 'Afficher terminées' });
+    await userEvent.hover(toggle);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Afficher terminées');
+    await userEvent.click(toggle);
+    expect(await screen.findByRole('button', { name: 'Masquer terminées' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /completed/ })).toBeNull();
   });
 });

@@ -204,6 +204,8 @@ function PaymentAllocationListPage() {
       );
   }
 
+  // The tooltip and the button's name say the same, in the user's language.
+  const completedToggle = showCompleted ? tr('allocationHideCompleted', 'Hide completed') : tr('allocationShowCompleted', 'Show completed');
   const flip = () => {
     const next = !showCompleted;
     setShowCompleted(next);
@@ -215,8 +217,8 @@ function PaymentAllocationListPage() {
       title={tr('accountsAllocationTitle', 'Payment Allocation')}
       currentRoute="/accounts-finance"
       actions={[
-        <Tooltip key="completed" title={showCompleted ? tr('allocationHideCompleted', 'Hide completed') : tr('allocationShowCompleted', 'Show completed')}>
-          <IconButton onClick={flip} sx={{ color: 'inherit' }} aria-label={showCompleted ? 'Hide completed' : 'Show completed'}>
+        <Tooltip key="completed" title={completedToggle}>
+          <IconButton onClick={flip} sx={{ color: 'inherit' }} aria-label={completedToggle}>
             {showCompleted ? <HistoryToggleOffRounded /> : <HistoryRounded />}
           </IconButton>
         </Tooltip>,

@@ -27,7 +27,10 @@ describe('the Print QR page’s state', () => {
   it('opens on materials, asking with the type only, and reads the projects it can', async () => {
     const api = scripted(() => ({ success: true, data: { items: [item('CEM-1'), 'x'], truncated: true } }));
     const cubit = new PrintQrCubit(new PrintQrRepository(api.client));
-    await cubit.start();
+    const started = cubit.start();
+    // Both loads are out before either answers, the items first.
+    expect(api.calls.map((c) => c.path)).toEqual(['/print-qr', '/print-qr/projects']);
+    await started;
     expect(listCalls(api)).toEqual([{ type: 'material' }]);
     expect(cubit.state.items.map((i) => i.code)).toEqual(['CEM-1']);
     expect(cubit.state.truncated).toBe(true);

@@ -48,11 +48,13 @@ export class PrintQrCubit extends Cubit<PrintQrState> {
     this.emit({ ...this.state, ...changes });
   }
 
+  /** The item load goes out first, then the project load; both run at once. */
   start(): Promise<void> {
+    const items = this.load();
     void this.repository.projects().then((reply) => {
       if (!this.isClosed) this.set({ projects: reply.success && reply.data ? reply.data : [] });
     });
-    return this.load();
+    return items;
   }
 
   async load(): Promise<void> {

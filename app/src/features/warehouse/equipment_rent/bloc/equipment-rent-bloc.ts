@@ -86,8 +86,9 @@ export class EquipmentRentBloc extends Cubit<EquipmentRentState> {
     return this.change('stop', () => this.repository.stopTimer(id, stopReading), 'Timer stopped', 'Failed to stop: ');
   }
 
-  update(id: number, fields: Record<string, unknown>): Promise<boolean> {
-    return this.change('update', () => this.repository.updateRent(id, fields), 'Updated', 'Failed to update: ');
+  /** `quiet`: sent without the loading overlay (a field saved as it is left). */
+  update(id: number, fields: Record<string, unknown>, quiet = false): Promise<boolean> {
+    return this.change('update', () => this.repository.updateRent(id, fields, quiet), 'Updated', 'Failed to update: ');
   }
 
   /** One photo of a session; a refusal reaches the page as an error like any other call's. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PermissionService } from '../../../../core/auth/permission-service';
 import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
@@ -10,6 +10,8 @@ import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-
 import { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse } from '../../../../core/network/api-response';
 import { EquipmentRentRepository } from '../repositories/equipment-rent-repository';
+import { EquipmentRentModel } from '../models/equipment-rent-model';
+import { GlobalLoadingOverlay } from '../../../../shared/widgets/loaders/global-loading-overlay';
 import EquipmentRentFormPage from './equipment-rent-form-page';
 
 const REVIEW_RIGHT = { screen_code: 'REVIEW_SERVICE', can_read: true, can_write: true };
@@ -137,7 +139,7 @@ describe('the equipment rent page of a service session', () => {
       await userEvent.type(reading, '1300 ');
       await userEvent.click(document.body);
       expect(await screen.findByText('Meter busy')).toBeTruthy();
-      expect(update).toHaveBeenCalledWith(id, { stop_reading: '1300' });
+      expect(update).toHaveBeenCalledWith(id, { stop_reading: '1300' }, true);
       // Left again with the same reading: not sent a second time.
       await userEvent.click(reading);
       await userEvent.click(document.body);
@@ -178,7 +180,7 @@ describe('the equipment rent page of a service session', () => {
         expect(screen.getByText(name).closest('.MuiInputBase-root, .MuiFormControl-root'), name).toBeNull();
       }
       await userEvent.type(screen.getByLabelText('Stop Reading'), '1400{Enter}');
-      expect(update).toHaveBeenCalledWith(id, { stop_reading: '1400' });
+      expect(update).toHaveBeenCalledWith(id, { stop_reading: '1400' }, true);
     } finally {
       update.mockRestore();
     }
@@ -225,5 +227,76 @@ describe('the equipment rent page of a service session', () => {
     // Changing the phone takes the note away; the name stays as filled in.
     await userEvent.type(screen.getByLabelText('Client Phone *'), '{backspace}');
     expect(screen.queryByText('Existing client — name filled in from this phone number')).toBeNull();
+  });
+  // A phone hands the release of a tap to whatever lies under the finger by then: when the press
+  // made a field's save raise the overlay, the release lands on the overlay and the button never
+  // hears the tap.
+  const tapAsAPhone = async (button: HTMLElement) => {
+    const finger = userEvent.setup();
+    await finger.pointer({ keys: '[MouseLeft>]', target: button });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await finger.pointer({ keys: '[/MouseLeft]', target: screen.queryByTestId('loading-overlay') ?? button });
+  };
+
+  // The page reads the session as stopped after ten hours at 200 an hour, well above its minimum:
+  // the amount is the user's to set.
+  const readAsStopped = async (id: number) => {
+    const stored = (await standIn.call(staff, 'GET', `/equipment-rent/${id}`)).body.data as Record<string, unknown>;
+    const stopped = EquipmentRentModel.fromJson({
+      ...stored, status: 'stopped', start_time: null, run_time_seconds: 36000, rate_per_measurement: 200, count_on_measurement: 1, minimum_charge: 100, rent_measurement: 'hour', rent_amount: null,
+    } as never);
+    return vi.spyOn(EquipmentRentRepository.prototype, 'getRent').mockResolvedValue(new ApiResponse({ success: true, data: stopped }));
+  };
+
+  it('saves the amount on the done key as on leaving the field, and the same amount once', async () => {
+    const id = await runningSession();
+    const signedIn = await signInTo(standIn, 'staff');
+    PermissionService.instance.index([]);
+    const read = await readAsStopped(id);
+    const update = vi.spyOn(EquipmentRentRepository.prototype, 'updateRent').mockReturnValue(new Promise(() => undefined));
+    try {
+      renderSignedInPage(<EquipmentRentFormPage {...args(id)} />, signedIn, `/warehouse/equipment-rent/${id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+      const amount = await screen.findByLabelText('Equipment Rent Amount');
+      await waitFor(() => expect(amount).toBeEnabled());
+      await userEvent.type(amount, '2500{Enter}');
+      expect(update).toHaveBeenCalledWith(id, { rent_amount: 2500 }, true);
+      await userEvent.type(amount, '{Enter}');
+      await userEvent.click(document.body);
+      expect(update).toHaveBeenCalledTimes(1);
+    } finally {
+      read.mockRestore();
+      update.mockRestore();
+    }
+  });
+
+  it.each([
+    ['the stop reading, left by a tap on Stop', 'running', () => screen.getByLabelText('Stop Reading'), '124', { stop_reading: '124' }, 'Stop'],
+    ['the remarks, left by a tap on Stop', 'running', () => screen.getByPlaceholderText('Optional notes'), 'Oil topped up', { remarks: 'Oil topped up' }, 'Stop'],
+    ['the amount, left by a tap on Complete Rent', 'stopped', () => screen.getByLabelText('Equipment Rent Amount'), '2500', { rent_amount: 2500 }, 'Complete Rent'],
+  ] as const)('saves %s and takes that tap too', async (_case, status, field, text, fields, buttonName) => {
+    const id = await runningSession();
+    const signedIn = await signInTo(standIn, 'staff');
+    PermissionService.instance.index([]);
+    const spies: { mockRestore: () => void }[] = [];
+    if (status === 'stopped') spies.push(await readAsStopped(id));
+    // The save goes to the stand-in as sent; the stop is held so the session keeps running.
+    const update = vi.spyOn(EquipmentRentRepository.prototype, 'updateRent');
+    const stopSent = vi.spyOn(EquipmentRentRepository.prototype, 'stopTimer').mockReturnValue(new Promise(() => undefined));
+    spies.push(update, stopSent);
+    try {
+      renderSignedInPage(<GlobalLoadingOverlay><EquipmentRentFormPage {...args(id)} /></GlobalLoadingOverlay>, signedIn, `/warehouse/equipment-rent/${id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+      const button = await screen.findByRole('button', { name: buttonName });
+      await waitFor(() => expect(button).toBeEnabled());
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      const input = field();
+      await userEvent.clear(input);
+      await userEvent.type(input, text);
+      await tapAsAPhone(button);
+      expect(update).toHaveBeenCalledWith(id, fields, true);
+      if (buttonName === 'Stop') expect(stopSent).toHaveBeenCalledTimes(1);
+      else await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
   });
 });

@@ -300,19 +300,21 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     void bloc.stop(session.equipmentRentId, stopReading === '' ? null : stopReading);
   };
 
+  // Field saves go without the blocking overlay: the tap that leaves a field (on Stop, say) must
+  // still land on its button.
   const saveStopReading = () => {
     if (!session || isLocked) return;
     const text = stopReading.trim();
     if (text === '' || text === (sent.current.stop ?? '')) return;
     sent.current.stop = text;
-    void bloc.update(session.equipmentRentId, { stop_reading: text });
+    void bloc.update(session.equipmentRentId, { stop_reading: text }, true);
   };
   const saveRemarks = () => {
     if (!session || isLocked) return;
     const text = remarks.trim();
     if (text === (sent.current.remarks ?? '')) return;
     sent.current.remarks = text;
-    void bloc.update(session.equipmentRentId, { remarks: text });
+    void bloc.update(session.equipmentRentId, { remarks: text }, true);
   };
   const saveAmount = () => {
     if (!session || isLocked || !settable) return;
@@ -320,7 +322,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     const value = amountOfText(text);
     if (value === null || text === sent.current.amount) return;
     sent.current.amount = text;
-    void bloc.update(session.equipmentRentId, { rent_amount: value });
+    void bloc.update(session.equipmentRentId, { rent_amount: value }, true);
   };
 
   const complete = async () => {
@@ -567,6 +569,9 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                     disabled={isLocked || !settable}
                     onChange={(e) => setAmount(e.target.value)}
                     onBlur={saveAmount}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') saveAmount();
+                    }}
                     slotProps={{
                       input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> },
                       htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': tr('eqRentAmount', 'Equipment Rent Amount') },

@@ -32,8 +32,9 @@ export class EquipmentRentRepository {
     return recordResult(await this.api.post(`/equipment-rent/${id}/stop`, { data }), EquipmentRentModel.fromJson);
   }
 
-  async updateRent(id: number, fields: Record<string, unknown>): Promise<ApiResponse<EquipmentRentModel>> {
-    return recordResult(await this.api.put(`/equipment-rent/${id}`, { data: fields }), EquipmentRentModel.fromJson);
+  /** `quiet` leaves the loading overlay down: the page's field saves run under the user's next tap. */
+  async updateRent(id: number, fields: Record<string, unknown>, quiet = false): Promise<ApiResponse<EquipmentRentModel>> {
+    return recordResult(await this.api.put(`/equipment-rent/${id}`, { data: fields, skipLoader: quiet }), EquipmentRentModel.fromJson);
   }
 
   uploadPhoto(id: number, photoType: string, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {
