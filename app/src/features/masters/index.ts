@@ -28,7 +28,6 @@ export * from './item-of-work/models/item-of-work-model';
 export * from './item-of-work/models/item-of-work-request';
 export * from './item-of-work/repositories/item-of-work-repository';
 export * from './languages/models/language-model';
-export * from './languages/models/language-request';
 export * from './languages/repositories/language-repository';
 export * from './material-groups/models/material-group-model';
 export * from './material-groups/models/material-group-request';

@@ -19,7 +19,7 @@ import { ServiceMasterRequest } from './service-masters/models/service-master-re
 type Body = (values: Record<string, string>) => JsonObject;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const bodyOf = <R,>(d: SimpleMasterFormDeclaration<any, R>, toJson: (r: R) => JsonObject): Body =>
-  (values) => toJson(d.request(values, true, true));
+  (values) => toJson(d.request!(values, true, true));
 
 const named = { name: ' Civil ', description: '  ', displayOrder: '' };
 const cases: [string, Body, Record<string, string>, JsonObject][] = [

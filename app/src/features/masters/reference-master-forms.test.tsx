@@ -89,10 +89,7 @@ describe('the reference master forms', () => {
     await waitFor(() => expect(name).toHaveValue('Repair'));
   });
 
-  it.each([
-    ...SWITCHED,
-    ['language', LanguageFormRoute, '/masters/languages', 'language', 'Language'] as (typeof SWITCHED)[number],
-  ])(
+  it.each(SWITCHED)(
     'a %s form is drawn at once while its record loads, and keeps its button enabled but inert while it saves',
     async (_name, Page, list, key, words) => {
       const path = `/${key.replace('_', '-')}s/4`;
@@ -121,17 +118,27 @@ describe('the reference master forms', () => {
     },
   );
 
-  it('a language form has no status switch; an edit keeps the status the record holds', async () => {
-    const stored = { language_id: 3, language_name: 'Tamil', is_active: false, created_timestamp: STAMP };
-    const api = new FakeApiClient()
-      .on('GET', '/languages/3', ok(stored))
-      .on('PUT', '/languages/3', ok(stored, { message: 'Language updated successfully' }));
-    const { router } = open(LanguageFormRoute, api, '/masters/languages', 3);
-    await screen.findByDisplayValue('Tamil');
+  it.each([
+    ['a new language starts empty', undefined, ''],
+    ['an edit is drawn at once and filled with the stored values', 3, 'Tamil'],
+  ])('the language form has no save and no switch: %s, and takes input that it checks but never sends', async (_, id, shown) => {
+    let answer!: (r: ReturnType<typeof ok>) => void;
+    const api = new FakeApiClient().on('GET', '/languages/3', () => new Promise((r) => (answer = r)));
+    open(LanguageFormRoute, api, '/masters/languages', id);
+    const name = await screen.findByLabelText('Language Name *');
+    expect(name).toHaveValue('');
+    if (id !== undefined) {
+      answer(ok({ language_id: 3, language_name: 'Tamil', description: 'South', display_order: 2, is_active: false, created_timestamp: STAMP }));
+      await waitFor(() => expect(name).toHaveValue(shown));
+      expect(screen.getByLabelText('Display Order')).toHaveValue('2');
+    }
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
-    await submit('Update Language', 'Update');
-    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/languages'));
-    expect(body(api, 'PUT')).toMatchObject({ language_name: 'Tamil', is_active: false });
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Bengali{Enter}');
+    expect(name).toHaveValue('Bengali');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(api.calls.every((c) => c.method === 'GET')).toBe(true);
   });
 
   it('a new payment type starts online and active, and sends the chosen mode', async () => {
@@ -278,29 +285,6 @@ describe('the reference master forms', () => {
     await waitFor(() => expect(body(api, 'PUT')).toBeDefined());
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(await screen.findByRole('button', { name: 'Update Discount' })).toBeEnabled();
-  });
-
-  it('a language can be created and edited', async () => {
-    const saved = { language_id: 7, language_name: 'Bengali', is_active: true, created_timestamp: STAMP };
-    const api = new FakeApiClient().on(
-      'POST',
-      '/languages',
-      ok(saved, { message: 'Language created successfully' }),
-    );
-    const { router } = open(LanguageFormRoute, api, '/masters/languages');
-    await userEvent.type(screen.getByLabelText('Language Name *'), 'Bengali');
-    await userEvent.type(screen.getByLabelText('Description'), 'x'.repeat(501));
-    await userEvent.click(screen.getByRole('button', { name: 'Create Language' }));
-    expect(await screen.findByText('Description must be less than 500 characters')).toBeInTheDocument();
-    await userEvent.clear(screen.getByLabelText('Description'));
-    await submit('Create Language', 'Create');
-    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/languages'));
-    expect(body(api, 'POST')).toEqual({
-      language_name: 'Bengali',
-      description: null,
-      display_order: null,
-      is_active: true,
-    });
   });
 
   it('a new area starts at order 0, has no switch, and asks the generic question', async () => {

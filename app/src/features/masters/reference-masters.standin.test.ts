@@ -142,10 +142,6 @@ const CASES: MasterCase[] = [
     list: (repository, query) => (repository as ExpenseTypeRepository).getExpenseTypes(query) as never,
   },
   {
-    ...typeMaster('language', 'language', (api) => new LanguageRepository(api), '', 'tamil', 6),
-    list: (repository, query) => (repository as LanguageRepository).getLanguages(query) as never,
-  },
-  {
     name: 'discount',
     repository: (api) => new DiscountRepository(api) as never,
     list: (repository, query) =>
@@ -324,6 +320,28 @@ describe('the reference masters against the stand-in', () => {
     expect(expectOk(await list({ isActive: true })).map(master.idOf)).toContain(id);
 
     const missing = await repository.get(987654);
+    expect(missing.success).toBe(false);
+    expect(missing.message).toMatch(/not found/i);
+  });
+
+  // Languages are kept by the server and never written from the app: list, view, deactivate, restore.
+  it('language: list, search, view, deactivate and restore a seeded language', async () => {
+    const repository = new LanguageRepository(api);
+    const all = await repository.getLanguages();
+    const languages = expectOk(all);
+    expect(languages).toHaveLength(6);
+    expect(all.meta).toMatchObject({ page: 1, pageSize: 20, totalCount: 6, totalPages: 1 });
+    const [tamil] = expectOk(await repository.getLanguages({ search: 'tamil' }));
+    expect(tamil.languageName).toMatch(/tamil/i);
+    expect(expectOk(await repository.getLanguage(tamil.languageId))).toEqual(tamil);
+
+    expectOk(await repository.deleteLanguage(tamil.languageId));
+    const inactive = expectOk(await repository.getLanguages({ isActive: false }));
+    expect(inactive.map((l) => l.languageId)).toContain(tamil.languageId);
+    expect(expectOk(await repository.restoreLanguage(tamil.languageId))).toMatchObject({ isActive: true });
+    expect(expectOk(await repository.getLanguages({ isActive: true })).map((l) => l.languageId)).toContain(tamil.languageId);
+
+    const missing = await repository.getLanguage(987654);
     expect(missing.success).toBe(false);
     expect(missing.message).toMatch(/not found/i);
   });

@@ -76,18 +76,21 @@ export interface SimpleMasterFormDeclaration<M, R> {
   /** The page titles; a plain text is a fixed English one. */
   titles: { create: string | TrText; edit: string | TrText };
   header: { text: string | TrText; icon: ReactNode };
-  /** "Create Unit" / "Update Unit": the button and the question's title. */
-  submit: { create: string; edit: string };
+  /**
+   * "Create Unit" / "Update Unit": the button and the question's title. Unset, the form has no save:
+   * it shows a record's values and takes input, but nothing on the page submits it.
+   */
+  submit?: { create: string; edit: string };
   /** The submit button's height in px; unset, the button's own large size. */
   submitHeight?: number;
   /** The room between the card and the submit button in px; unset, the column's 16. */
   submitGap?: number;
-  /** The question; the brand form asks its own generic one. */
-  confirm: 'named' | 'generic';
+  /** The save's question ('named' unless given); the brand form asks its own generic one. */
+  confirm?: 'named' | 'generic';
   /** False: the question's title stands alone, without the add or edit icon (the older layout). */
   confirmIcon?: boolean;
-  /** "unit" in "Are you sure you want to create this unit?". */
-  noun: string;
+  /** "unit" in "Are you sure you want to create this unit?"; only a form with a save asks it. */
+  noun?: string;
   /** The fields, top to bottom; a few messages are translated, so they are made with the lookup. */
   fields(tr: (key: string, fallback: string) => string, context: { editing: boolean }): MasterFormField[];
   /** The texts a new record's fields start with; the others start empty. */
@@ -127,8 +130,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   submitRefusal?(values: FormValues, listed: (field: string) => boolean): TrText | null;
   valuesOf(record: M): FormValues;
   activeOf(record: M): boolean;
-  /** The save body. `editing` is true for an update. */
-  request(values: FormValues, active: boolean, editing: boolean): R;
+  /** The save body. `editing` is true for an update. Only a form with a save gives one. */
+  request?(values: FormValues, active: boolean, editing: boolean): R;
 }
 
 type Phase = 'loading' | 'loadFailed' | 'ready';
@@ -206,8 +209,9 @@ export function MasterFormPage<M, R>({
     const value = form.getValues(name);
     return [...(field?.options ?? []), ...(loadedOptions[name]?.options ?? [])].some((o) => o.value === value);
   };
+  const save = d.submit && d.request ? { labels: d.submit, request: d.request } : null;
   const submit = form.handleSubmit(async (entries) => {
-    if (asking.current || busy || phase !== 'ready') return;
+    if (!save || asking.current || busy || phase !== 'ready') return;
     // A drop-down whose value is not among its entries holds none, and the save says so.
     const values = { ...entries };
     for (const f of fields) if (f.input === 'select' && f.unlistedAsNone && !listed(f.name)) values[f.name] = '';
@@ -215,7 +219,7 @@ export function MasterFormPage<M, R>({
     if (refusal) return void showFeedbackAs(d.snackbarIcons === true, 'error', tr(...refusal), FORM_BARS);
     asking.current = true;
     const action = editing ? 'update' : 'create';
-    const title = editing ? d.submit.edit : d.submit.create;
+    const title = editing ? save.labels.edit : save.labels.create;
     const confirmed = await confirmMasterAction({
       title,
       icon:
@@ -225,14 +229,14 @@ export function MasterFormPage<M, R>({
       message:
         d.confirm === 'generic'
           ? tr('dialogSubmitConfirm', 'Are you sure to submit this form?')
-          : `Are you sure you want to ${action} this ${d.noun}?`,
+          : `Are you sure you want to ${action} this ${d.noun ?? 'record'}?`,
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: d.confirm === 'generic' ? tr('commonSubmit', 'Submit') : editing ? 'Update' : 'Create',
       confirmColor: STATUS_GREEN,
     });
     asking.current = false;
     if (!confirmed) return;
-    const request = d.request(values, active, id !== null);
+    const request = save.request(values, active, id !== null);
     if (id === null) void bloc.add({ kind: bloc.kindOf('CreateRequested'), request } as never);
     else void bloc.add({ kind: bloc.kindOf('UpdateRequested'), id, request } as never);
   }, () => void focusFirstErrorSoon());
@@ -294,8 +298,9 @@ export function MasterFormPage<M, R>({
             />
           ) : null}
         </FormCard>
+        {save ? (
         <SubmitButton
-          label={editing ? d.submit.edit : d.submit.create}
+          label={editing ? save.labels.edit : save.labels.create}
           icon={editing ? <SaveRounded /> : <AddRounded />}
           busy={busy && savingDisplay === 'ring'}
           ringOnly
@@ -304,6 +309,7 @@ export function MasterFormPage<M, R>({
           disabled={busy && savingDisplay === 'layer'}
           onClick={() => void submit()}
         />
+        ) : null}
         {busy && savingDisplay === 'layer' ? (
           <SavingLayer opacity={0.26} cover="form" testId="master-form-saving-layer" />
         ) : null}

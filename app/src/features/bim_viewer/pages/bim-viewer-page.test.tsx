@@ -14,6 +14,8 @@ import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { BimViewerPage } from './bim-viewer-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+// The plan files sheet reports a change at once, so the page refetches its model.
+vi.mock('../widgets/plan-files-sheet', () => ({ showBimPlanFilesSheet: async () => true }));
 
 /** A viewer that records what reaches the page; the test says when it is ready. */
 class ScriptedViewer extends IfcViewerControllerBase {
@@ -207,6 +209,35 @@ describe('the viewer page', () => {
     );
     expect(await screen.findByText('Could not complete: check viewer bundle')).toBeTruthy();
     expect(screen.queryByText('The 3D viewer files are missing on the server')).toBeNull();
+  });
+
+  it.each([
+    ['fails', () => ({ status: 500, body: { success: false, message: 'Server down' } })],
+    ['throws', () => {
+      throw new Error('offline');
+    }],
+  ])('keeps the chosen model without a message when its refetch after the plan files %s', async (_, refetch) => {
+    let fetches = 0;
+    await openModel((c) => {
+      if (c.path !== '/bim/models/5') return reply(c);
+      return ++fetches === 1 ? reply(c) : refetch();
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Plan Files' }));
+    await waitFor(() => expect(fetches).toBe(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText(/Could not complete/)).toBeNull();
+    expect(screen.queryByText('Server down')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Plan Files' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no projects in scope', 'No projects are visible to you on this screen', (c: ScriptedCall) => (c.path === '/projects' ? { success: true, data: [] } : reply(c))],
+    ['a missing viewer bundle', 'The 3D viewer files are missing on the server', (c: ScriptedCall) => (c.path === '/bim/viewer-status' ? { success: true, data: { missing: ['viewer.js'] } } : reply(c))],
+  ])('shows %s in an amber strip whose icon keeps the amber', async (_, text, answer) => {
+    renderBimPage(<BimViewerPage controllerFactory={() => new ScriptedViewer()} />, new ScriptedApiClient(answer));
+    const strip = (await screen.findByText(new RegExp(text))).closest('.MuiAlert-root') as HTMLElement;
+    expect(strip).toHaveStyle({ backgroundColor: 'rgba(245, 158, 11, 0.141)' });
+    expect(getComputedStyle(strip.querySelector('.MuiAlert-icon svg') as SVGElement).color).toBe('rgb(245, 158, 11)');
   });
 
   it('warns when the server lacks viewer files', async () => {

@@ -632,13 +632,12 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     if (!selectedModel) return;
     const changed = await showBimPlanFilesSheet({ model: selectedModel, repository, canWrite });
     if (changed !== true || !shown.current.mounted) return;
-    await runGuarded(async () => {
-      const reply = await repository.getModel(selectedModel.bimModelId);
-      if (!shown.current.mounted || !reply.data) return;
-      const fresh = reply.data;
-      setSelectedModel((current) => (current?.bimModelId === fresh.bimModelId ? fresh : current));
-      setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
-    }, 'load model');
+    // A failed refetch says nothing: the page goes on with the model it has.
+    const reply = await repository.getModel(selectedModel.bimModelId).catch(() => null);
+    if (!shown.current.mounted || !reply?.data) return;
+    const fresh = reply.data;
+    setSelectedModel((current) => (current?.bimModelId === fresh.bimModelId ? fresh : current));
+    setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
   };
 
   const exportProperties = async () => {
@@ -899,6 +898,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     </Box>
   );
 
+  // The amber strips keep amber icons on an amber tint; only their text darkens, as far as it must to be read.
+  const amberStrip = { bgcolor: withAlpha(AMBER, 0.14), color: badgeText(DARK_AMBER, 0.14, AMBER) };
   const notices = (projectsError || noProjectsInScope || bundleMissing) && (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {projectsError ? (
@@ -907,7 +908,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         </Alert>
       ) : (
         noProjectsInScope && (
-          <Alert square severity="warning" icon={<InfoOutlined />}>
+          <Alert square severity="warning" icon={<InfoOutlined sx={{ color: argb(AMBER) }} />} sx={amberStrip}>
             {tr(
               'planViewer3dNoProjectsInScope',
               'No projects are visible to you on this screen. You see a project here only if you are one of its Role Setup members, its client, or staff for its area — ask an administrator to add you in Role Setup Management.',
@@ -916,7 +917,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         )
       )}
       {bundleMissing && (
-        <Alert square severity="warning" icon={<WarningAmberRounded sx={{ color: argb(DARK_AMBER) }} />} sx={{ bgcolor: withAlpha(AMBER, 0.14), color: badgeText(DARK_AMBER, 0.14, AMBER) }}>
+        <Alert square severity="warning" icon={<WarningAmberRounded sx={{ color: argb(AMBER) }} />} sx={amberStrip}>
           {tr('planViewer3dViewerUnavailable', 'The 3D viewer files are missing on the server')}
         </Alert>
       )}

@@ -32,7 +32,8 @@ export class ServicePaymentRepository {
 
   async create(clientId: number, evidence: Uint8Array, fileName: string, paymentType: string, remarks: string, amount: number): Promise<ApiResponse<boolean>> {
     const fields: Record<string, string> = { client_id: String(clientId), amount: amountPartText(amount), payment_type: paymentType };
-    if (remarks.trim() !== '') fields.remarks = remarks.trim();
+    // The remarks go as the caller gave them; the page trims its field before it calls.
+    if (remarks !== '') fields.remarks = remarks;
     return flagReply(await this.api.uploadBytes('/service-payment', evidence, fileName, { fieldName: 'evidence', additionalFields: fields }));
   }
 

@@ -21,7 +21,15 @@ const SUMMARY = {
 const PROJECT = { project_id: 9, project_number: 'PRJ-9', project_name: 'Tower', is_active: true };
 const WORK = { project_estimate_item_id: 51, work_name: 'Plastering', estimate_amount: 5000, boq_amount: 4000, allocated_amount: 0, balance_amount: 4000 };
 
-function open(request: object, query: Record<string, unknown> = { requestId: 7, userId: 5, requestNumber: 'PRQ-7 & co' }, user: object = USER, summary: object = SUMMARY) {
+const ALLOCATED = { success: true, data: { payment_allocation_id: 1, allocation_number: 'PA-1' }, message: 'Allocated' };
+
+function open(
+  request: object,
+  query: Record<string, unknown> = { requestId: 7, userId: 5, requestNumber: 'PRQ-7 & co' },
+  user: object = USER,
+  summary: object = SUMMARY,
+  direct: (body: Record<string, unknown>) => object = () => ALLOCATED,
+) {
   const api = new ScriptedApiClient((call: ScriptedCall) => {
     if (call.path === '/payment-allocation/allocatable-users') return { success: true, data: [user] };
     if (call.path === '/payment-request/summary/contractor/work') return { success: true, data: [WORK] };
@@ -30,7 +38,7 @@ function open(request: object, query: Record<string, unknown> = { requestId: 7, 
     if (call.path === '/payment-allocation/user-balance/5') return { success: true, data: { credit_total: 500, debit_total: 2000, balance: -1500 } };
     if (call.path === '/payment-allocation/payment-completions') return { success: true, data: [] };
     if (call.path === '/payment-request/summary/contractor/projects') return { success: true, data: [PROJECT, { project_id: 10, project_number: 'PRJ-10', project_name: 'Annex', is_active: true }] };
-    if (call.path === '/payment-allocation/direct') return { success: true, data: { payment_allocation_id: 1, allocation_number: 'PA-1' }, message: 'Allocated' };
+    if (call.path === '/payment-allocation/direct') return direct(call.body as Record<string, unknown>);
     if (call.path === '/payment-request/7') return { success: true, data: { payment_request_id: 7, requested_amount: 1500, ...request } };
     return { success: false, message: 'Unexpected call' };
   });
@@ -161,6 +169,37 @@ describe('the direct allocation page opened from a payment request', () => {
     expect(picker).toHaveValue('');
     expect(screen.queryByText('Allocation Type')).toBeNull();
     expect(within(document.body).queryByText(/Allocating against/)).toBeNull();
+  });
+});
+
+describe('a submission that fails part way', () => {
+  const services = [31, 32, 33].map((id) => ({ service_management_id: id, serial_number: `SRV${id}`, service_name: `Job ${id}`, final_contractor_amount: 3000, allocated_amount: 0 }));
+  const summary = { ...SUMMARY, services };
+
+  it('shows only the failing reply’s message, and a retry counts only the allocations it made', async () => {
+    let refusals = 1;
+    const api = open({ reference_mode: 'service', service_management_id: 31 }, undefined, USER, summary, (body) => {
+      if (body.service_management_id === 32 && refusals-- > 0) return { success: false, message: 'Ledger is locked' };
+      return ALLOCATED;
+    });
+    await userEvent.click(await screen.findByRole('button', { name: /^Service/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Work' }));
+    await waitFor(() => expect(screen.getByLabelText('SRV31 · Job 31 amount')).toHaveValue('1500.00'));
+    await userEvent.type(screen.getByLabelText('SRV32 · Job 32 amount'), '200');
+    await userEvent.type(screen.getByLabelText('SRV33 · Job 33 amount'), '300');
+    const submit = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    };
+    const posted = () => api.calls.filter((c) => c.path === '/payment-allocation/direct').map((c) => (c.body as Record<string, unknown>).service_management_id);
+
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('app-snackbar')).toHaveTextContent(/^Ledger is locked$/));
+    expect(posted()).toEqual([31, 32]);
+
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('app-snackbar')).toHaveTextContent(/^2 allocations created$/));
+    expect(posted()).toEqual([31, 32, 32, 33]);
   });
 });
 

@@ -39,7 +39,7 @@ import type { SupplierLedgerBalance, UserAllocationSummary } from '../models/dir
 import { requestTypeOf, userChoiceLabel, userMatches, usersOfType, userTypeChoices } from '../models/direct-user-choice';
 import { ALLOC_TYPES, isLineOfProject, isProjectLine, projectOfKey, referenceOfKey, totalsOf, typeTotal, type AllocType, type TypedLine } from '../models/direct-lines';
 import { PaymentCompletionDelta, PaymentCompletionRef } from '../models/payment-completion';
-import { directLineViews, lineViewTitle, workTitle, type DirectLineView } from '../models/direct-line-views';
+import { directLineViews, lineViewTitle, type DirectLineView } from '../models/direct-line-views';
 import type { ProjectExpenseSummary } from '../models/project-expense-summary';
 import { PaymentAllocationRepository } from '../repositories/payment-allocation-repository';
 import { AllocLineInputs, Kv } from '../widgets/alloc-line-inputs';
@@ -335,10 +335,6 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   // Every line the page offers now, with its limits (a line keeps its typed text while hidden).
   const views = directLineViews({ works, project, expenseSummary, summary, finalLabel: tr('lifecycleFinalContractorAmount', 'Final Contractor Amount') });
   const allViews = new Map(Object.values(views).flat().map((v) => [v.key, v]));
-  const titleOf = (key: string) => {
-    const view = allViews.get(key);
-    return view ? lineViewTitle(view) : key;
-  };
   const typed: TypedLine[] = [...amounts].map(([key, amountText]) => ({ key, amountText, tdsText: tdsTexts.get(key) ?? '' }));
   const totals = totalsOf(typed);
   const unsent = typed.filter((l) => !sent.has(l.key));
@@ -389,8 +385,10 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     const went = new Set(sent);
     let ok = true;
     let last = '';
-    const wentNow: string[] = [];
-    const post = async (line: string, label: string, run: (key: string) => Promise<{ success: boolean; message: string }>) => {
+    // Lines that went in an earlier, failed submission are locked and not sent again, so only
+    // the allocations made now are counted.
+    let created = 0;
+    const post = async (line: string, run: (key: string) => Promise<{ success: boolean; message: string }>) => {
       const key = keyOf(line);
       const reply = await run(key.current());
       last = reply.message;
@@ -398,14 +396,14 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       if (ok) {
         key.done();
         went.add(line);
-        wentNow.push(label);
+        created += 1;
       }
     };
     const pending = (kind: (key: string) => boolean) => unsent.filter((l) => kind(l.key) && amountOf(l.amountText) > 0);
     for (const w of works) {
       const line = unsent.find((l) => l.key === workKey(w.projectEstimateItemId));
       if (!ok || !line || amountOf(line.amountText) <= 0) continue;
-      await post(line.key, workTitle(w), (key) =>
+      await post(line.key, (key) =>
         repository.createDirect(
           {
             recipientAppUserId: forUser.appUserId,
@@ -424,7 +422,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     for (const line of pending((k) => !k.startsWith('work:') && !isProjectLine(k))) {
       if (!ok) break;
       const reference = referenceOfKey(line.key);
-      await post(line.key, titleOf(line.key), (key) =>
+      await post(line.key, (key) =>
         repository.createDirect(
           {
             recipientAppUserId: forUser.appUserId,
@@ -446,7 +444,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       if (!ok) break;
       const target = projectOfKey(line.key);
       if (!target) continue;
-      await post(line.key, titleOf(line.key), (key) =>
+      await post(line.key, (key) =>
         repository.createProjectExpenseAllocation(
           {
             projectId: target.projectId,
@@ -478,15 +476,13 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     if (!live.current) return;
     setSent(went);
     setSubmitting(false);
-    const created = went.size;
     if (ok) {
       const message = created >= 2 ? `${created} allocations created` : created === 0 && marks > 0 ? tr('allocPaymentCompletedUpdated', 'Payment status updated') : last || 'Direct allocation submitted';
       appOverlays.showSnackbar(message, { color: GREEN });
       await navigator.pop(true);
     } else {
-      // A partial failure says which lines went; Submit again sends only the rest.
-      const partial = wentNow.length > 0 ? `${tr('allocLinesWent', 'Allocated')}: ${wentNow.join(', ')}. ` : '';
-      appOverlays.showSnackbar(`${partial}${last}`, { color: RED });
+      // The lines that went stay locked; Submit again sends only the rest.
+      appOverlays.showSnackbar(last, { color: RED });
     }
   };
 

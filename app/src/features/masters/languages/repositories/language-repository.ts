@@ -1,28 +1,36 @@
-// Languages over "/languages": the paged list, one record, create, update, deactivate and restore.
+// Languages over "/languages": the paged list, one record, deactivate and restore. A language is
+// never created or changed from the app, so nothing here writes one.
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse } from '../../../../core/network/api-response';
 import { failedReply, requiredRecordOf } from '../../../../core/network/reply-kit';
 import { MasterRepository } from '../../../../shared/master-pages/master-repository';
 import { LIST_PAGE_SIZE } from '../../../../shared/master-pages/paged-list';
 import { LanguageModel } from '../models/language-model';
-import { LanguageRequest } from '../models/language-request';
 
-export class LanguageRepository extends MasterRepository<LanguageModel, LanguageRequest> {
-  constructor(api: ApiClient) {
-    super(api, '/languages', LanguageModel.fromJson, LanguageRequest.toJson, 'Language');
+export class LanguageRepository {
+  // The family's list read and deactivation; it is given no request writer, as no language is written.
+  private readonly rows: MasterRepository<LanguageModel, never>;
+
+  constructor(private readonly api: ApiClient) {
+    this.rows = new MasterRepository<LanguageModel, never>(api, '/languages', LanguageModel.fromJson, () => ({}), 'Language');
   }
 
   /** Page 1 of 20 rows; `search` only when not empty, `is_active` only when given. */
   getLanguages(query: { isActive?: boolean | null; search?: string | null } = {}) {
-    return this.list({ ...query, pageSize: LIST_PAGE_SIZE });
+    return this.rows.list({ ...query, pageSize: LIST_PAGE_SIZE });
   }
 
-  override async get(id: number): Promise<ApiResponse<LanguageModel>> {
-    return this.recordReply(await this.api.get(`${this.path}/${id}`));
+  async getLanguage(id: number): Promise<ApiResponse<LanguageModel>> {
+    return this.recordReply(await this.api.get(`/languages/${id}`));
   }
 
-  override async restore(id: number): Promise<ApiResponse<LanguageModel>> {
-    return this.recordReply(await this.api.post(`${this.path}/${id}/restore`));
+  /** Deactivates the language (a soft delete). */
+  deleteLanguage(id: number) {
+    return this.rows.deactivate(id);
+  }
+
+  async restoreLanguage(id: number): Promise<ApiResponse<LanguageModel>> {
+    return this.recordReply(await this.api.post(`/languages/${id}/restore`));
   }
 
   /** A record reply: the object under `data`'s own `data` when there is one, else `data` itself. */
@@ -31,27 +39,7 @@ export class LanguageRepository extends MasterRepository<LanguageModel, Language
     return new ApiResponse({
       success: true,
       message: reply.message,
-      data: this.read(requiredRecordOf(reply.data)),
+      data: LanguageModel.fromJson(requiredRecordOf(reply.data)),
     });
-  }
-
-  getLanguage(id: number) {
-    return this.get(id);
-  }
-
-  createLanguage(request: LanguageRequest) {
-    return this.create(request);
-  }
-
-  updateLanguage(id: number, request: LanguageRequest) {
-    return this.update(id, request);
-  }
-
-  deleteLanguage(id: number) {
-    return this.deactivate(id);
-  }
-
-  restoreLanguage(id: number) {
-    return this.restore(id);
   }
 }

@@ -8,7 +8,7 @@ import StockTransferDetailPage from './stock-transfer-detail-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
 
-const transfer = StockTransferModel.fromJson({
+const record = {
   stock_transfer_id: 4,
   transfer_number: 'ST-0004',
   source_type: 'warehouse',
@@ -17,7 +17,8 @@ const transfer = StockTransferModel.fromJson({
   target_name: 'Tower',
   status: 'pending',
   items: [{ stock_transfer_id: 4, stock_transfer_item_id: 1, material_id: 9, unit_id: 3, material_name: 'Cement', quantity: 2, unit_name: 'Bag', material_rate: 380, total_price: 760 }],
-});
+};
+const transfer = StockTransferModel.fromJson(record);
 
 describe('a stock transfer shown read-only', () => {
   it.each([
@@ -32,5 +33,28 @@ describe('a stock transfer shown read-only', () => {
     );
     const shown = screen.getByText(text, { normalizer: (s) => s });
     expect(getComputedStyle(shown).whiteSpace).toBe('pre-wrap');
+  });
+
+  it('stands the materials and the expenses under bare titles, and leaves Totals without an expenses row when their total is 0', () => {
+    const withExpenses = StockTransferModel.fromJson({
+      ...record,
+      total_expense_amount: 0,
+      expenses: [{ stock_transfer_expense_id: 2, stock_transfer_id: 4, expense_name: 'Loading', amount: 1250 }],
+    });
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <StockTransferDetailPage {...({ extra: withExpenses } as RouteArgs)} />
+      </ThemeProvider>,
+    );
+    const card = (title: string) => getComputedStyle(screen.getByText(title).parentElement as HTMLElement).boxShadow;
+    expect(card('Totals')).not.toBe('');
+    for (const title of ['Materials', 'Expenses']) {
+      expect(screen.getByText(title)).toHaveStyle({ fontSize: '15px', fontWeight: 700 });
+      expect(card(title)).toBe('');
+    }
+    expect(screen.getAllByText('Expenses')).toHaveLength(1);
+    const row = screen.getByText('Loading').parentElement as HTMLElement;
+    expect(row.lastElementChild).toHaveTextContent('₹1,250.00');
+    expect(row.lastElementChild).toHaveStyle({ fontWeight: 600 });
   });
 });

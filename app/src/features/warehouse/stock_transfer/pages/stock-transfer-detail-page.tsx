@@ -30,6 +30,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A title over content that stands on the page itself, not in a card. */
+function Titled({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, mb: 1 }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+}
+
 function Line({ label, value, bold }: { label: string; value: ReactNode; bold?: boolean }) {
   const colors = useAppColors();
   return (
@@ -61,8 +71,7 @@ function Detail({ transfer }: { transfer: StockTransferModel }) {
             {transfer.remarks ? <Line label={tr('commonRemarks', 'Remarks')} value={transfer.remarks} /> : null}
           </Section>
           {/* The materials' title stands over one card per item. */}
-          <Box>
-            <Typography sx={{ fontSize: 15, fontWeight: 700, mb: 1 }}>{tr('stockTransferMaterials', 'Materials')}</Typography>
+          <Titled title={tr('stockTransferMaterials', 'Materials')}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {transfer.items.map((item) => (
               <Box key={item.stockTransferItemId} sx={{ p: 1.5, borderRadius: '12px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
@@ -82,16 +91,17 @@ function Detail({ transfer }: { transfer: StockTransferModel }) {
               </Box>
             ))}
             </Box>
-          </Box>
+          </Titled>
+          {/* Like the materials, the expenses stand under a bare title, one row each. */}
           {transfer.expenses.length > 0 ? (
-            <Section title={tr('stockTransferExpenses', 'Expenses')}>
+            <Titled title={tr('stockTransferExpenses', 'Expenses')}>
               {transfer.expenses.map((e) => (
                 <Box key={e.stockTransferExpenseId} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.25 }}>
                   <Typography>{e.expenseName}</Typography>
                   <Typography sx={{ fontWeight: 600 }}>{indianRupees(e.amount)}</Typography>
                 </Box>
               ))}
-            </Section>
+            </Titled>
           ) : null}
           <Section title={tr('stockTransferTotals', 'Totals')}>
             <Line label={tr('stockTransferMaterialTotal', 'Material total')} value={indianRupees(transfer.totalMaterialAmount)} />
