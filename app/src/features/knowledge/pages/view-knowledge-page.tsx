@@ -12,7 +12,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { BrowseLibraryFrame } from '../../../shared/widgets/library/browse-library-frame';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { useElementWidth } from '../../../shared/utils/use-element-width';
 import { ItemOfWorkRepository } from '../../masters';
 import { KnowledgeBloc } from '../bloc/knowledge-bloc';
@@ -216,9 +216,7 @@ export function ViewKnowledgePage() {
         </Box>
       )
     ) : (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
 
   return pages.frame(

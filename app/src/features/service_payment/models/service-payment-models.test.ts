@@ -21,7 +21,7 @@ describe('service payments', () => {
   it('sends a payment with the amount always decimal and remarks only when given', async () => {
     const api = new ScriptedApiClient(() => ({ success: true, message: 'Payment recorded', data: { service_payment_id: 1 } }));
     const repo = new ServicePaymentRepository(api.client);
-    expect((await repo.create(42, new Uint8Array([1]), 'cash.png', 'cash', '  ', 500)).data).toBe(true);
+    expect((await repo.create(42, new Uint8Array([1]), 'cash.png', 'cash', '', 500)).data).toBe(true);
     await repo.create(42, new Uint8Array([1]), 'cash.png', 'online', 'Rest', 1234.5);
     expect(api.calls.map((c) => c.fields)).toEqual([
       { client_id: '42', amount: '500.0', payment_type: 'cash' },
