@@ -8,7 +8,7 @@ import { TranslationService } from '../../../core/localization/translation-servi
 import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
-import { ExpenseFormPage } from './expense-form-page';
+import { ExpenseFormPage, type ExpenseTaskPrefill } from './expense-form-page';
 import { ExpenseRoute } from './expense-route';
 
 vi.mock(
@@ -296,21 +296,25 @@ describe('the field expense form frame', () => {
 });
 
 
+/** The form opened from a task, with the task's prefill. */
+function openTaskExpense(api: FakeApiClient, prefill: ExpenseTaskPrefill) {
+  const page = (
+    <Provide values={[[AuthBloc, signedOut]]}>
+      <ExpenseRoute>
+        <ExpenseFormPage expenseId={null} viewOnly={false} prefill={prefill} />
+      </ExpenseRoute>
+    </Provide>
+  );
+  renderMasterPage(api, [{ path: '/task-management/7/expense', element: page }], ['/task-management', '/task-management/7/expense']);
+}
+
 describe('the field expense form of a task', () => {
   it('starts with the task number, as given, as its bill number and remarks, and offers only the task’s work', async () => {
     const api = new FakeApiClient()
       .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
       .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }))
       .on('GET', '/projects/active', ok(projects));
-    const prefill = { taskId: 7, referenceType: 'project' as const, projectId: 1, projectEstimateItemId: 55, serviceManagementId: null, warehouseId: null, taskNumber: 'TSK-7 ', workName: 'Plastering' };
-    const page = (
-      <Provide values={[[AuthBloc, signedOut]]}>
-        <ExpenseRoute>
-          <ExpenseFormPage expenseId={null} viewOnly={false} prefill={prefill} />
-        </ExpenseRoute>
-      </Provide>
-    );
-    renderMasterPage(api, [{ path: '/task-management/7/expense', element: page }], ['/task-management', '/task-management/7/expense']);
+    openTaskExpense(api, { taskId: 7, referenceType: 'project', projectId: 1, projectEstimateItemId: 55, serviceManagementId: null, warehouseId: null, taskNumber: 'TSK-7 ', workName: 'Plastering' });
     expect(await screen.findByLabelText('Bill Number')).toHaveValue('TSK-7 ');
     expect(screen.getByLabelText('Remarks')).toHaveValue('Task TSK-7 ');
     expect(await screen.findByRole('combobox', { name: /^Work/ })).toHaveValue('Plastering');
@@ -326,15 +330,7 @@ describe('the field expense form of a task', () => {
     const api = new FakeApiClient()
       .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
       .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }));
-    const prefill = { taskId: 7, referenceType, projectId: null, projectEstimateItemId: null, serviceManagementId: null, warehouseId: null };
-    const page = (
-      <Provide values={[[AuthBloc, signedOut]]}>
-        <ExpenseRoute>
-          <ExpenseFormPage expenseId={null} viewOnly={false} prefill={prefill} />
-        </ExpenseRoute>
-      </Provide>
-    );
-    renderMasterPage(api, [{ path: '/task-management/7/expense', element: page }], ['/task-management', '/task-management/7/expense']);
+    openTaskExpense(api, { taskId: 7, referenceType, projectId: null, projectEstimateItemId: null, serviceManagementId: null, warehouseId: null });
     expect(await screen.findByRole('button', { name: tile, pressed: true })).toBeInTheDocument();
   });
 });

@@ -64,9 +64,9 @@ describe('RoleScreenMappingListPage', () => {
   it('centres the empty view in the rest of the page under the mode switch', async () => {
     setUp(new FakeApiClient().on('GET', '/role-screen-mapping', ok([])));
     const empty = await screen.findByTestId('mapping-empty');
-    // It reaches from its top to the window's bottom, less the body's padding, with its column in the middle.
+    // It reaches from its top to the window's bottom (into the body's padding), with its column in the middle.
     const top = empty.getBoundingClientRect().top;
-    expect(getComputedStyle(empty).minHeight).toBe(`${window.innerHeight - top - 16}px`);
+    expect(getComputedStyle(empty).minHeight).toBe(`${window.innerHeight - top}px`);
     expect(getComputedStyle(empty).justifyContent).toBe('center');
     expect(getComputedStyle(empty).alignItems).toBe('center');
   });

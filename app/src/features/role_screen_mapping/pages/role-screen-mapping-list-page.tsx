@@ -17,7 +17,7 @@ import type { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
 import type { ScreenRoleMappingItem } from '../models/screen-role-mapping-item';
 import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
-import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { readableOn } from '../../../core/theme/contrast';
 
 // The New Mapping button's accent green, only as dark as its white 16-px semi-bold label needs.
@@ -28,28 +28,13 @@ const NEW_FILL = fillUnderWhite(BRAND_GREEN, { size: 16, bold: true });
 
 type Mode = 'role' | 'screen';
 
-/** The body's own padding under the empty view. */
-const BODY_PAD = 16;
-
 /** The empty list, centred in the rest of the page under the mode switch. */
 function EmptyView({ text }: { text: string }) {
-  const [ref, room] = useRoomBelow(0);
   return (
-    <Box
-      ref={ref}
-      data-testid="mapping-empty"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        minHeight: room === null ? undefined : `${Math.max(0, room - BODY_PAD)}px`,
-      }}
-    >
+    <CentredInRoom testId="mapping-empty">
       <DesktopWindowsRounded sx={{ fontSize: 64, color: 'grey.400' }} />
       <Typography sx={{ color: 'grey.600' }}>{text}</Typography>
-    </Box>
+    </CentredInRoom>
   );
 }
 
