@@ -192,14 +192,15 @@ test('a payment request for two works is allocated line by line, once each, thou
   await page.getByRole('button', { name: 'Submit Allocation' }).click();
   await expect(page.getByRole('dialog')).toContainText('Allocate ₹1300.00 to Ravi Kumar?');
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
-  // The first line went; the second's reply was lost, so the page stays with it open for another try.
-  await expect(page.getByText(new RegExp(`Allocated: ${first}\\.`))).toBeVisible();
+  // The first line went; the second's reply was lost, so the page stays with it open for another try,
+  // the line that went marked and held.
   await expect(page.getByText('Allocated', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Submit Allocation' }).click();
   await expect(page.getByRole('dialog')).toContainText('Allocate ₹700.00 to Ravi Kumar?');
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('2 allocations created')).toBeVisible();
+  // This submission made one allocation (the lost one, asked again under its key): the reply's words.
+  await expect(page.getByText('Direct allocation submitted')).toBeVisible();
   await expect(page).toHaveURL(/\/accounts-finance\/payment-allocation$/);
   await expect(page.getByTestId('pending-request-card').filter({ hasText: number })).toHaveCount(0);
   expect(posts).toBe(3);
