@@ -15,6 +15,7 @@ import {
   newStage,
   newWork,
   newItem,
+  numberedPhases,
   readFactor,
   type AdditionalMaterialEntry,
   type CategoryEntry,
@@ -246,38 +247,23 @@ export function buildRequest(
   phases: readonly PhaseEntry[],
   header: { projectId: number | null; estimateDate: Date; remarks: string; discountPct: number },
 ): CustomerEstimateRequest {
-  const tree: PhaseRequest[] = phases.map((phase, p) => ({
-    id: phase.id,
-    name: phase.name.trim(),
-    displayOrder: p + 1,
-    stages: phase.stages.map((stage, s) => ({
-      id: stage.id,
-      name: stage.name.trim(),
-      displayOrder: s + 1,
-      works: stage.works.map((work, w) => ({
-        id: work.id,
-        name: work.name.trim(),
-        displayOrder: w + 1,
-        items: itemsOfWork(work).map((item, i) => ({
-          id: item.id,
-          itemOfWorkId: item.itemOfWorkId ?? 0,
-          labourOnly: item.labourOnly,
-          displayOrder: i + 1,
-          measurements: item.measurements.map((m) => ({
-            id: m.id,
-            description: m.description.trim() === '' ? null : m.description.trim(),
-            length: readFactor(m.length.text).value,
-            width: readFactor(m.width.text).value,
-            depth: readFactor(m.depth.text).value,
-            number: readFactor(m.number.text).value,
-            displayOrder: 0,
-          })),
-          additionalMaterials: item.additionalMaterials
-            .filter((m) => m.materialId !== null)
-            .map((m) => ({ id: m.id, materialId: m.materialId!, quantity: m.quantity.value, displayOrder: 0 })),
-        })),
-      })),
+  const tree: PhaseRequest[] = numberedPhases(phases, itemsOfWork, (item, displayOrder) => ({
+    id: item.id,
+    itemOfWorkId: item.itemOfWorkId ?? 0,
+    labourOnly: item.labourOnly,
+    displayOrder,
+    measurements: item.measurements.map((m) => ({
+      id: m.id,
+      description: m.description.trim() === '' ? null : m.description.trim(),
+      length: readFactor(m.length.text).value,
+      width: readFactor(m.width.text).value,
+      depth: readFactor(m.depth.text).value,
+      number: readFactor(m.number.text).value,
+      displayOrder: 0,
     })),
+    additionalMaterials: item.additionalMaterials
+      .filter((m) => m.materialId !== null)
+      .map((m) => ({ id: m.id, materialId: m.materialId!, quantity: m.quantity.value, displayOrder: 0 })),
   }));
   const remarks = header.remarks.trim();
   return { projectId: header.projectId, estimateDate: header.estimateDate, remarks: remarks === '' ? null : remarks, discountPercent: header.discountPct, phases: tree };

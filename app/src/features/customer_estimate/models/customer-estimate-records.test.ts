@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ItemOfWorkModel } from '../../masters/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { newCategory, newItem, newMeasurement, newPhase, newStage, newWork, readFactor, type PhaseEntry } from '../../../shared/estimate-tree/index';
+import { smallEstimateTree } from '../../../shared/estimate-tree/small-estimate-tree.fixture';
 import { customerEstimateFromJson, customerEstimateRequestToJson, customerEstimateToJson, parseDouble } from './customer-estimate-model';
 import { applyMaterial, buildRequest, entriesFromEstimate, newCustomerMaterial, priceItem, readDiscount, recalculate } from './customer-estimate-editor';
 import { formatDiscountPercent, formatPrintMoney, gstLabel } from '../widgets/customer-estimate-formats';
@@ -124,6 +125,85 @@ describe('customer estimate records', () => {
       measurements: [{ description: null, length: 10, width: 1, depth: 1, number: 1, display_order: 0 }],
       additional_materials: [{ material_id: 9, quantity: 2, display_order: 0 }],
     });
+  });
+
+  // Every key, in the order written: trimmed names and descriptions, levels and items numbered from 1
+  // (a work's items across its categories), rows and materials at 0, ids only for saved rows, and a
+  // material row with no material left out.
+  it('writes a small tree exactly as the server reads it', () => {
+    const phases = smallEstimateTree();
+    phases[0].stages[0].works[1].categories[0].items[0].additionalMaterials.push(newCustomerMaterial());
+    const header = { projectId: 5, estimateDate: new Date(2025, 0, 9), remarks: ' x ', discountPct: 2.5 };
+    const body = customerEstimateRequestToJson(buildRequest(phases, header));
+    const expected = {
+      project_id: 5,
+      estimate_date: '2025-01-09',
+      remarks: 'x',
+      display_order: 0,
+      discount_percent: 2.5,
+      phases: [
+        {
+          customer_estimate_phase_id: 11,
+          phase_name: 'Civil',
+          display_order: 1,
+          stages: [
+            {
+              customer_estimate_stage_id: 21,
+              stage_name: 'Base',
+              display_order: 1,
+              works: [
+                {
+                  customer_estimate_work_id: 31,
+                  work_name: 'Slab',
+                  display_order: 1,
+                  items: [
+                    {
+                      customer_estimate_item_id: 41,
+                      item_of_work_id: 7,
+                      labour_only: false,
+                      display_order: 1,
+                      measurements: [
+                        {
+                          customer_estimate_measurement_id: 51,
+                          description: 'east bay',
+                          length: 2,
+                          width: 3,
+                          depth: 0.5,
+                          number: 1,
+                          display_order: 0,
+                        },
+                        { description: null, length: 4, width: 1, depth: 1, number: 1, display_order: 0 },
+                      ],
+                      additional_materials: [
+                        { customer_estimate_item_material_id: 61, material_id: 9, quantity: 2, display_order: 0 },
+                        { material_id: 10, quantity: 1.5, display_order: 0 },
+                      ]
+                    },
+                    { item_of_work_id: 8, labour_only: true, display_order: 2, measurements: [], additional_materials: [] },
+                    { item_of_work_id: 12, labour_only: false, display_order: 3, measurements: [], additional_materials: [] },
+                  ]
+                },
+                {
+                  work_name: 'Walls',
+                  display_order: 2,
+                  items: [
+                    {
+                      item_of_work_id: 15,
+                      labour_only: false,
+                      display_order: 1,
+                      measurements: [{ description: 'north', length: 1, width: 1, depth: 1, number: 1, display_order: 0 }],
+                      additional_materials: [],
+                    }
+                  ],
+                }
+              ],
+            }
+          ],
+        },
+        { phase_name: 'Finish', display_order: 2, stages: [{ stage_name: 'Paint', display_order: 1, works: [] }] },
+      ]
+    };
+    expect(JSON.stringify(body)).toBe(JSON.stringify(expected));
   });
 
   it('keeps a saved material that is no longer active, under its saved name, and sends it unchanged', () => {

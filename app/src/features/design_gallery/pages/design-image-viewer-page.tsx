@@ -10,7 +10,7 @@ import {
   type ZoomTransform,
 } from '../../../shared/widgets/images/pan-zoom-area';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
-import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
+import { RoomFillingBox } from '../../../shared/widgets/layout/room-filling-box';
 import type { DesignGalleryModel } from '../models/design-gallery-model';
 import { DesignImage } from '../widgets/design-image';
 
@@ -34,8 +34,6 @@ export function DesignImageViewerPage({
   const count = design.images.length;
   const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
   const [transform, setTransform] = useState<ZoomTransform>(IDENTITY_TRANSFORM);
-  // The viewer fills the body: the room from its top to the window's bottom.
-  const [viewerBox, room] = useRoomBelow(0);
   const start = useRef<{ x: number; y: number; fingers: number } | null>(null);
   const fingers = useRef(0);
 
@@ -58,9 +56,8 @@ export function DesignImageViewerPage({
         </Typography>,
       ]}
       body={
-        <Box
-          ref={viewerBox}
-          sx={{ position: 'relative', bgcolor: '#000', height: room === null ? 'calc(100dvh - 120px)' : `${room}px` }}
+        <RoomFillingBox
+          sx={{ position: 'relative', bgcolor: '#000' }}
           onPointerDownCapture={(e) => {
             fingers.current++;
             start.current = { x: e.clientX, y: e.clientY, fingers: fingers.current };
@@ -110,7 +107,7 @@ export function DesignImageViewerPage({
               </Box>
             </PanZoomArea>
           )}
-        </Box>
+        </RoomFillingBox>
       }
     />
   );

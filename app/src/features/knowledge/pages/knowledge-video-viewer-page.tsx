@@ -16,7 +16,7 @@ import type { KnowledgeModel } from '../models/knowledge-model';
 import { KnowledgeUrlHelper } from '../models/knowledge-url-helper';
 import { OUTCOME_GREEN, OUTCOME_RED } from '../../../shared/widgets/banners/page-notice';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { useRoomBelow } from '../../../shared/widgets/layout/use-room-below';
+import { RoomFillingBox } from '../../../shared/widgets/layout/room-filling-box';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 
 /** The frame's sandbox: scripts for the player, never the app's origin, no way to move the app's page. */
@@ -39,8 +39,6 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
   const tr = useTr();
   const launcher = useUrlLauncher();
   const [frameUrl] = useState(() => playerUrl(entry));
-  // The player fills the body: the room from its top to the window's bottom.
-  const [playerBox, room] = useRoomBelow(0);
   const mounted = useMountedFlag();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -105,7 +103,7 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
         </Tooltip>,
       ]}
       body={
-        <Box ref={playerBox} sx={{ position: 'relative', bgcolor: '#000', height: room === null ? 'calc(100dvh - 120px)' : `${room}px` }}>
+        <RoomFillingBox sx={{ position: 'relative', bgcolor: '#000' }}>
           {frameUrl ? (
             <>
               <Box
@@ -147,7 +145,7 @@ export function KnowledgeVideoViewerPage({ entry, onClose }: { entry: KnowledgeM
               {openButton(OpenInNewRounded)}
             </Box>
           )}
-        </Box>
+        </RoomFillingBox>
       }
     />
   );

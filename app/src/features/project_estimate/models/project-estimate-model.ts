@@ -3,7 +3,7 @@
 // app reads the whole tree at once and writes back only what a user edits (names, items of work,
 // measurements, materials and their order), with the ids of the entries it loaded.
 import type { JsonObject } from '../../../core/network/api-response';
-import { estimateTreeWriters, withId } from '../../../shared/estimate-tree/index';
+import { estimateTreeWriters, numberedPhases, withId } from '../../../shared/estimate-tree/index';
 import {
   bool,
   dateOpt,
@@ -338,32 +338,18 @@ export function phasesToJson(phases: readonly PhaseBody[]): JsonObject[] {
     const t = (s ?? '').trim();
     return t === '' ? null : t;
   };
-  // The editor's tree numbered and trimmed, then written as every estimate tree is.
-  return phases.map((phase, p) =>
-    written.phase({
-      id: phase.id,
-      name: phase.name.trim(),
-      displayOrder: p + 1,
-      stages: phase.stages.map((stage, s) => ({
-        id: stage.id,
-        name: stage.name.trim(),
-        displayOrder: s + 1,
-        works: stage.works.map((work, w) => ({
-          id: work.id,
-          name: work.name.trim(),
-          displayOrder: w + 1,
-          items: work.items.map((item, i) => ({
-            id: item.id,
-            itemOfWorkId: item.itemOfWorkId,
-            labourOnly: item.labourOnly,
-            displayOrder: i + 1,
-            measurements: item.measurements.map((m, k) => ({ ...m, description: trimmedOrNull(m.description), displayOrder: k + 1 })),
-            additionalMaterials: item.additionalMaterials.map((m, k) => ({ ...m, displayOrder: k + 1 })),
-          })),
-        })),
-      })),
+  return numberedPhases(
+    phases,
+    (work) => work.items,
+    (item, displayOrder) => ({
+      id: item.id,
+      itemOfWorkId: item.itemOfWorkId,
+      labourOnly: item.labourOnly,
+      displayOrder,
+      measurements: item.measurements.map((m, k) => ({ ...m, description: trimmedOrNull(m.description), displayOrder: k + 1 })),
+      additionalMaterials: item.additionalMaterials.map((m, k) => ({ ...m, displayOrder: k + 1 })),
     }),
-  );
+  ).map(written.phase);
 }
 
 const remarksOf = (remarks: string | null): string | null => {

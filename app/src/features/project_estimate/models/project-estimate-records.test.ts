@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newCategory, newItem, newMaterial, newMeasurement, newPhase, newStage, newWork, readFactor, type ItemEntry } from '../../../shared/estimate-tree/index';
+import { smallEstimateTree } from '../../../shared/estimate-tree/small-estimate-tree.fixture';
 import { bodiesOf, entriesFromEstimate, recalculate } from './estimate-editor-tree';
 import { createBody, phaseToJson, projectEstimateFromJson, projectEstimateToJson, projectInfoToJson, updateBody } from './project-estimate-model';
 import { formatMoney, formatPrintMoney } from '../widgets/estimate-formats';
@@ -75,6 +76,78 @@ describe('save bodies', () => {
     expect(items.map((i: object) => 'project_estimate_item_id' in i)).toEqual([false, true, false]);
     expect(Object.keys(items[1])[0]).toBe('project_estimate_item_id');
     expect(items[0].measurements[0]).toEqual({ description: null, length: 1, width: 1, depth: 1, number: 1, display_order: 1 });
+  });
+
+  // Every key, in the order written: trimmed names and descriptions, positions among siblings from 1,
+  // a work's items numbered across its categories, ids only for saved rows.
+  it('writes a small tree exactly as the server reads it', () => {
+    const body = updateBody(new Date(2025, 0, 9), ' x ', bodiesOf(smallEstimateTree()));
+    const expected = {
+      estimate_date: '2025-01-09',
+      remarks: 'x',
+      phases: [
+        {
+          project_estimate_phase_id: 11,
+          phase_name: 'Civil',
+          display_order: 1,
+          stages: [
+            {
+              project_estimate_stage_id: 21,
+              stage_name: 'Base',
+              display_order: 1,
+              works: [
+                {
+                  project_estimate_work_id: 31,
+                  work_name: 'Slab',
+                  display_order: 1,
+                  items: [
+                    {
+                      project_estimate_item_id: 41,
+                      item_of_work_id: 7,
+                      labour_only: false,
+                      display_order: 1,
+                      measurements: [
+                        {
+                          project_estimate_measurement_id: 51,
+                          description: 'east bay',
+                          length: 2,
+                          width: 3,
+                          depth: 0.5,
+                          number: 1,
+                          display_order: 1,
+                        },
+                        { description: null, length: 4, width: 1, depth: 1, number: 1, display_order: 2 },
+                      ],
+                      additional_materials: [
+                        { project_estimate_item_material_id: 61, material_id: 9, quantity: 2, display_order: 1 },
+                        { material_id: 10, quantity: 1.5, display_order: 2 },
+                      ]
+                    },
+                    { item_of_work_id: 8, labour_only: true, display_order: 2, measurements: [], additional_materials: [] },
+                    { item_of_work_id: 12, labour_only: false, display_order: 3, measurements: [], additional_materials: [] },
+                  ]
+                },
+                {
+                  work_name: 'Walls',
+                  display_order: 2,
+                  items: [
+                    {
+                      item_of_work_id: 15,
+                      labour_only: false,
+                      display_order: 1,
+                      measurements: [{ description: 'north', length: 1, width: 1, depth: 1, number: 1, display_order: 1 }],
+                      additional_materials: [],
+                    }
+                  ],
+                }
+              ],
+            }
+          ],
+        },
+        { phase_name: 'Finish', display_order: 2, stages: [{ stage_name: 'Paint', display_order: 1, works: [] }] },
+      ]
+    };
+    expect(JSON.stringify(body)).toBe(JSON.stringify(expected));
   });
 
   it('writes an update with exactly its three keys', () => {

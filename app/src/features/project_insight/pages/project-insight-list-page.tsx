@@ -179,7 +179,7 @@ export function ProjectInsightListPage() {
     if (id === null) return;
     const edit = await showWarrantyEditSheet(warranty);
     if (!edit || !context.mounted) return;
-    const reply = await warrantyRepo.updateWarranty(id, edit.serialNumber, edit.billNumber, edit.purchaseDate, edit.warrantyDate);
+    const reply = await warrantyRepo.updateWarranty(id, edit);
     if (!context.mounted) return;
     if (!reply.success) return showOutcomeSnack(reply.message, false);
     showOutcomeSnack(tr('warrantyUpdated', 'Warranty updated'), true);

@@ -1,9 +1,10 @@
 // The REST gateway of service execution. Never throws: a reply that cannot be read is a failure that
 // names why, although the server may already have applied the change.
-import type { ApiClient } from '../../../core/network/api-client';
+import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { failedReply, flagReply, guardedWith, readEachRow, reasonOf, recordObjectOf, recordOf, rowsOf } from '../../../core/network/reply-kit';
+import { failedReply, guardedWith, readEachRow, reasonOf, recordObjectOf, recordOf, rowsOf } from '../../../core/network/reply-kit';
 import { _d } from '../../../core/network/json-values';
+import { WarrantyCalls, type WarrantyEdit, type WarrantyFileKind } from '../../../shared/repositories/warranty-calls';
 import { readServiceLifecycleDetail, type ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import { readServiceLifecycleSummary, type ServiceLifecycleSummary } from '../models/service-lifecycle-summary';
 import { readServicePriceBreakdown, type ServicePriceBreakdown } from '../models/service-price-breakdown';
@@ -11,7 +12,6 @@ import {
   expenseWarrantyToJson,
   readServiceMaterialWarranty,
   warrantyToJson,
-  ymd,
   type ServiceMaterialWarranty,
 } from '../models/service-material-warranty';
 
@@ -56,7 +56,11 @@ export interface ReviewDecision {
 }
 
 export class ServiceLifecycleRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly warranties: WarrantyCalls<ServiceMaterialWarranty>;
+
+  constructor(private readonly api: ApiClient) {
+    this.warranties = new WarrantyCalls(api, readServiceMaterialWarranty);
+  }
 
   async listServices(view: string, search?: string | null, workStatus?: string | null, reviewStatus?: string | null): Promise<ApiResponse<ServiceLifecycleSummary[]>> {
     const query: Record<string, unknown> = { view, page: 1, page_size: 20 };
@@ -173,48 +177,23 @@ export class ServiceLifecycleRepository {
     return this.single(await this.api.delete(`/service-lifecycle/${id}/expenses/${expenseId}`, { queryParameters: {} }));
   }
 
-  async listClientWarranties(clientId: number): Promise<ApiResponse<ServiceMaterialWarranty[]>> {
-    const reply = await this.api.get('/service-lifecycle/warranties', { queryParameters: { client_id: clientId } });
-    if (!reply.success) return ApiResponse.failure(reply.message);
-    const data = reply.data ?? [];
-    if (!Array.isArray(data)) return ApiResponse.failure('The warranties could not be read');
-    return guardedWith(async () => {
-      const rows = readEachRow(data, readServiceMaterialWarranty, (n) => new Error(`warranty ${n} is not an object`));
-      return new ApiResponse({ success: true, message: reply.message, data: rows });
-    }, (reason) => ApiResponse.failure(`The warranties could not be read: ${reason}`));
+  listClientWarranties(clientId: number): Promise<ApiResponse<ServiceMaterialWarranty[]>> {
+    return this.warranties.listClientWarranties(clientId);
   }
 
-  async updateWarranty(
-    warrantyId: number,
-    fields: { serialNumber: string; billNumber: string; purchaseDate?: Date | null; warrantyDate?: Date | null },
-  ): Promise<ApiResponse<ServiceMaterialWarranty>> {
-    const body: JsonObject = {
-      serial_number: fields.serialNumber || null,
-      bill_number: fields.billNumber || null,
-      purchase_date: fields.purchaseDate ? ymd(fields.purchaseDate) : null,
-      warranty_date: fields.warrantyDate ? ymd(fields.warrantyDate) : null,
-    };
-    const reply = await this.api.put(`/service-lifecycle/warranties/${warrantyId}`, { data: body });
-    if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
-    const data = reply.data;
-    if (!isJsonObject(data)) return ApiResponse.failure('The warranty could not be read');
-    return guardedWith(
-      async () => new ApiResponse({ success: true, message: reply.message, data: readServiceMaterialWarranty(data) }),
-      (reason) => ApiResponse.failure<ServiceMaterialWarranty>(`The warranty could not be read: ${reason}`),
-    );
+  updateWarranty(warrantyId: number, edit: WarrantyEdit): Promise<ApiResponse<ServiceMaterialWarranty>> {
+    return this.warranties.updateWarranty(warrantyId, edit);
   }
 
-  async uploadWarrantyFile(warrantyId: number, bytes: Uint8Array | Blob, fileName: string, fileKind: 'warranty_card' | 'bill' = 'warranty_card'): Promise<ApiResponse<boolean>> {
-    const reply = await this.api.uploadBytes(`/service-lifecycle/warranties/${warrantyId}/files`, bytes, fileName, { additionalFields: { file_kind: fileKind } });
-    return flagReply(reply);
+  uploadWarrantyFile(warrantyId: number, bytes: Uint8Array | Blob, fileName: string, fileKind: WarrantyFileKind = 'warranty_card'): Promise<ApiResponse<boolean>> {
+    return this.warranties.uploadWarrantyFile(warrantyId, bytes, fileName, fileKind);
   }
 
-  async deleteWarrantyFile(fileId: number): Promise<ApiResponse<boolean>> {
-    const reply = await this.api.delete(`/service-lifecycle/warranties/files/${fileId}`);
-    return flagReply(reply);
+  deleteWarrantyFile(fileId: number): Promise<ApiResponse<boolean>> {
+    return this.warranties.deleteWarrantyFile(fileId);
   }
 
-  downloadWarrantyFile(fileId: number) {
-    return this.api.getBytes(`/service-lifecycle/warranties/files/${fileId}/download`);
+  downloadWarrantyFile(fileId: number): Promise<BytesResult> {
+    return this.warranties.downloadWarrantyFile(fileId);
   }
 }
