@@ -127,6 +127,23 @@ describe('messenger: chats, messages, read marks, blocks and the report', () => 
     expect((await get(admin, delivered.tag)).statusCode).toBe(200);
   });
 
+  it('answers a chat list the caller already holds 304, and whole again once a message comes in', async () => {
+    const get = (token: string, etag?: string) =>
+      server.request(token, { method: 'GET', url: '/api/v1/chats', headers: etag ? { 'if-none-match': etag } : {} });
+    const first = await get(contractor);
+    const tag = first.headers.etag as string;
+    expect([first.statusCode, first.headers['cache-control']]).toEqual([200, 'private, no-cache']);
+    const again = await get(contractor, tag);
+    expect([again.statusCode, again.body]).toEqual([304, '']);
+    // Another caller's list is theirs alone.
+    expect((await get(staff, tag)).statusCode).toBe(200);
+    const chat = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.contractor })).json().data;
+    await api(staff, 'POST', `/chats/${chat.chat_id}/messages`, { body: 'Truck at the gate', message_type: 'text' });
+    const moved = await get(contractor, tag);
+    expect(moved.statusCode).toBe(200);
+    expect((moved.json().data as Json[]).find((c) => c.chat_id === chat.chat_id)).toMatchObject({ last_message: 'Truck at the gate' });
+  });
+
   it('checks every kind of message and its reply target', async () => {
     const chat = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.admin })).json().data.chat_id;
     const other = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.contractor })).json().data

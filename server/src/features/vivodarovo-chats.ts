@@ -30,6 +30,7 @@ import {
 } from './vivodarovo-chats/chat-values';
 import { pathId } from '../http/path-id';
 import { revalidated } from '../http/revalidation';
+import { sendRevalidated } from '../http/revalidated-reply';
 import { objectBody } from '../http/object-body';
 
 const CHAT_SCREEN = 'VIVODAROVO';
@@ -109,7 +110,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   // ---- the list side ------------------------------------------------------------------------------------
 
-  app.get('/chats', read, async (request) => ok(store.listChats(appUserOf(request))));
+  // Opened on every visit to the messenger: an unchanged list goes back as a 304.
+  app.get('/chats', read, async (request, reply) => sendRevalidated(request, reply, ok(store.listChats(appUserOf(request)))));
 
   app.get('/chats/users', read, async (request) =>
     ok(

@@ -1,5 +1,8 @@
 // A reply the browser keeps and asks again about: it carries a strong ETag of its body and
-// "no-cache", so the next request sends If-None-Match and an unchanged body comes back as a bodiless 304.
+// "private, no-cache", so only the caller's browser keeps it, the next request sends If-None-Match and
+// an unchanged body comes back as a bodiless 304. For a body made from what the data's version does
+// not count (the messenger's own tables), where naming its sources would miss one: the body itself is
+// made each time, only its bytes are spared.
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -15,7 +18,7 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 export function sendRevalidated(request: FastifyRequest, reply: FastifyReply, value: unknown): FastifyReply {
   const body = JSON.stringify(value);
   const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
-  reply.header('etag', etag).header('cache-control', 'no-cache');
+  reply.header('etag', etag).header('cache-control', 'private, no-cache');
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   return reply.type('application/json; charset=utf-8').send(body);
 }
