@@ -32,6 +32,29 @@ function texts(node: unknown): string[] {
   return [];
 }
 
+/** The uncompressed PDF of a document, as Latin-1 text. */
+async function pdfText(doc: ReturnType<typeof estimateDocument>): Promise<string> {
+  const pdfMake = (await import('pdfmake/build/pdfmake')).default as unknown as {
+    addFontContainer(c: unknown): void;
+    createPdf(d: unknown): { getBuffer(): Promise<Uint8Array> };
+  };
+  const helvetica = await import('pdfmake/build/standard-fonts/Helvetica');
+  pdfMake.addFontContainer((helvetica as { default?: unknown }).default ?? helvetica);
+  return Buffer.from(await pdfMake.createPdf({ ...doc, compress: false }).getBuffer()).toString('latin1');
+}
+
+/** Each text run's baseline, measured from the top of its page, with its size and first characters. */
+function textRuns(file: string): { top: number; size: number; text: string }[] {
+  return [...file.matchAll(/1 0 0 -?1 ([\d.]+) ([\d.]+) Tm\s*\/F\d+ ([\d.]+) Tf\s*\[?<([0-9a-f]+)>/g)].map((m) => ({
+    top: A4_HEIGHT - Number(m[2]),
+    size: Number(m[3]),
+    text: Buffer.from(m[4], 'hex').toString('latin1'),
+  }));
+}
+
+const longBoq = (sections: BoqSection[]) => new Boq({ id: 'l', title: 'Villa', currency: INR, sections, markups: [] });
+const manyLines = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => line(`${prefix}${i}`));
+
 describe('the estimate quotation', () => {
   const doc = estimateDocument(null, boq, { companyName: 'Zelvo Vaviverivorer', projectLine: 'Villa 12', revisionLabel: 'Rev 1', dateText: '05/03/2025' });
   const all = texts(doc.content as Content);
@@ -102,21 +125,9 @@ describe('the estimate quotation', () => {
   });
 
   it('sets the running head 32 from the top, its rule 6 under the title and the body 8 below the rule', async () => {
-    const many = Array.from({ length: 60 }, (_, i) => line(`m${i}`));
-    const long = new Boq({ id: 'l', title: 'Villa', currency: INR, sections: [new BoqSection('a', 'Substructure', many)], markups: [] });
-    const pdfMake = (await import('pdfmake/build/pdfmake')).default as unknown as {
-      addFontContainer(c: unknown): void;
-      createPdf(d: unknown): { getBuffer(): Promise<Uint8Array> };
-    };
-    const helvetica = await import('pdfmake/build/standard-fonts/Helvetica');
-    pdfMake.addFontContainer((helvetica as { default?: unknown }).default ?? helvetica);
-    const file = Buffer.from(await pdfMake.createPdf({ ...estimateDocument(null, long, { companyName: 'Zelvo' }), compress: false }).getBuffer()).toString('latin1');
-    // Each text run's baseline, measured from the top of its page, with its first characters.
-    const runs = [...file.matchAll(/1 0 0 -?1 ([\d.]+) ([\d.]+) Tm\s*\/F\d+ ([\d.]+) Tf\s*\[?<([0-9a-f]+)>/g)].map((m) => ({
-      top: A4_HEIGHT - Number(m[2]),
-      size: Number(m[3]),
-      text: Buffer.from(m[4], 'hex').toString('latin1'),
-    }));
+    const long = longBoq([new BoqSection('a', 'Substructure', manyLines('m', 60))]);
+    const file = await pdfText(estimateDocument(null, long, { companyName: 'Zelvo' }));
+    const runs = textRuns(file);
     // A baseline sits the font's ascender (0.718 of the size) under the top of its line.
     const lineTop = (r: { top: number; size: number }) => r.top - 0.718 * r.size;
     const company = runs.find((r) => r.text.startsWith('Zelv'))!;
@@ -126,9 +137,36 @@ describe('the estimate quotation', () => {
     const headBottom = lineTop(head) + 0.925 * 9;
     const rule = [...file.matchAll(/32 ([\d.]+) m\s*563\.28 [\d.]+ l/g)].map((m) => Number(m[1])).find((y) => y > headBottom && y < headBottom + 10)!;
     expect(rule - 0.5 - headBottom).toBeCloseTo(6, 2);
-    // The second page's body is drawn first: its first run is a table cell, 3 of padding under the body's top.
+    // The second page's body is drawn first: the section's table goes on with the 0.5 line between
+    // rows, then a line's cell, its text 3 of padding under the line.
     const pageTwo = runs.find((r, i) => i > 0 && r.top < runs[i - 1].top - 300)!;
-    expect(lineTop(pageTwo) - 3 - (rule + 0.5)).toBeCloseTo(8, 2);
+    expect(lineTop(pageTwo) - 3 - 0.5 - (rule + 0.5)).toBeCloseTo(8, 2);
+  });
+
+  // A section whose table runs on to the next page goes on there with its lines, under no heading row.
+  it.each([
+    ['one section over two pages', [['a', 60]], 1],
+    ['two sections, the second over two pages', [['a', 3], ['b', 60]], 2],
+  ] as const)('prints each heading row once: %s', async (_what, shape, headings) => {
+    const long = longBoq(shape.map(([id, count]) => new BoqSection(id, `Section ${id}`, manyLines(id, count))));
+    const runs = textRuns(await pdfText(estimateDocument(null, long, {})));
+    expect(runs.some((r) => r.text.startsWith('(contin'))).toBe(true);
+    expect(runs.filter((r) => r.text.startsWith('Descr')).length).toBe(headings);
+  });
+
+  it('sets the TOTAL row straight under the rule, across the whole box, with the words 2 below', () => {
+    const find = (node: unknown): Content[] | null => {
+      if (Array.isArray(node)) return node.map(find).find(Boolean) ?? null;
+      if (!node || typeof node !== 'object') return null;
+      const stack = (node as { stack?: Content[] }).stack;
+      if (stack && stack.some((c) => texts(c).includes('TOTAL'))) return stack;
+      return Object.values(node).map(find).find(Boolean) ?? null;
+    };
+    const box = find(doc.content)!;
+    const at = box.findIndex((c) => texts(c).includes('TOTAL'));
+    expect(box[at - 1]).toMatchObject({ canvas: [{ type: 'line', x2: 320, lineWidth: 1, lineColor: '#616161' }] });
+    expect([(box[at - 1] as { margin?: unknown }).margin, (box[at] as { margin?: unknown }).margin]).toEqual([undefined, undefined]);
+    expect(box[at + 1]).toMatchObject({ text: 'Rupees Four Thousand Seven Hundred Seventy Nine only', margin: [0, 2, 0, 0] });
   });
 
   it('builds a PDF with the built-in Helvetica and nothing embedded', async () => {

@@ -81,14 +81,23 @@ function lineRow(line: BoqLine, number: string, boq: Boq, money: ExportMoneyForm
   ];
 }
 
+/**
+ * A section table's heading row, new for each table: the layout writes into the cells it lays out, so
+ * cells shared by two tables are drawn in the first only.
+ */
+function headingRow(): TableCell[] {
+  return ['#', 'Description', 'Quantity', 'Unit', 'Rate', 'Amount'].map((h, i) =>
+    cell(h, { bold: true, fillColor: HEADING_FILL, alignment: i === 2 || i >= 4 ? 'right' : 'left' }),
+  );
+}
+
 function sections(boq: Boq, money: ExportMoneyFormatter): Content[] {
   let counter = 0;
   const out: Content[] = [];
-  const heading = ['#', 'Description', 'Quantity', 'Unit', 'Rate', 'Amount'].map((h, i) =>
-    cell(h, { bold: true, fillColor: HEADING_FILL, alignment: i === 2 || i >= 4 ? 'right' : 'left' }),
-  );
   for (const section of boq.sections) {
-    const rows: TableCell[][] = [heading];
+    // The heading row opens the section's table once; a table running on to the next page goes on
+    // with its lines alone.
+    const rows: TableCell[][] = [headingRow()];
     for (const line of section.lines) {
       counter += 1;
       rows.push(lineRow(line, line.itemNumber !== undefined ? asciiSafe(line.itemNumber) : String(counter), boq, money));
@@ -96,7 +105,7 @@ function sections(boq: Boq, money: ExportMoneyFormatter): Content[] {
     out.push(
       { text: asciiSafe(section.title).toUpperCase(), bold: true, fontSize: 9.5, characterSpacing: 0.6, margin: [0, 10, 0, 4] },
       {
-        table: { headerRows: 1, widths: [34, '*', 58, 34, 64, 74], body: rows },
+        table: { widths: [34, '*', 58, 34, 64, 74], body: rows },
         layout: {
           ...cellPadding,
           hLineWidth: (i: number, node: { table: { body: unknown[] } }) => (i === 0 || i === node.table.body.length ? 0 : 0.5),
@@ -151,14 +160,14 @@ function totals(boq: Boq, money: ExportMoneyFormatter): Content {
         stack: [
           { table: { widths: totalsWidths(), body }, layout: { ...cellPadding, hLineWidth: () => 0, vLineWidth: () => 0 } },
           { canvas: [{ type: 'line', x1: 0, y1: 0, x2: TOTALS_WIDTH, y2: 0, lineWidth: 1, lineColor: DARK }] },
+          // The TOTAL row sits straight under the rule and spans the whole box, as the words under it do.
           {
             columns: [
               { text: 'TOTAL', bold: true, fontSize: 11 },
               { text: money.format(boq.total), bold: true, fontSize: 12, alignment: 'right' },
             ],
-            margin: [4, 4, 4, 0],
           },
-          { text: asciiSafe(inWords(boq.total)), fontSize: 8, italics: true, color: DARK, alignment: 'right', margin: [0, 2, 4, 0] },
+          { text: asciiSafe(inWords(boq.total)), fontSize: 8, italics: true, color: DARK, alignment: 'right', margin: [0, 2, 0, 0] },
         ],
       },
     ],

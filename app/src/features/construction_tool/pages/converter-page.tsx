@@ -11,9 +11,6 @@ import { withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { noteNumber, resultNumber, signedTyped } from '../models/converter-text';
 import { unitName } from '../models/estimate-text';
-
-/** The menu's units in order of what it shows: the symbol, or the id where there is none. */
-const byName = (units: readonly Unit[]): Unit[] => [...units].sort((a, b) => unitName(a).localeCompare(unitName(b)));
 import { amountTyped, readDecimal } from '../models/number-text';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
 import { CtChoiceChip, CtTabBar, textOnTint } from '../widgets/view-kit';
@@ -57,8 +54,9 @@ function UnitDropdown({ units, current, onPick }: { units: readonly Unit[]; curr
           <ArrowDropDownRounded />
         </ButtonBase>
       </Tooltip>
+      {/* The units as given, in their catalogue order, each by its symbol (or its id). */}
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {byName(units).map((u) => (
+        {units.map((u) => (
           <MenuItem
             key={u.id}
             sx={{ minHeight: 48 }}

@@ -2,7 +2,7 @@
 // A request that came back rejected is closed here with "Done" by its requester, which takes it off
 // their list for good.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
+import { Box, Button, Paper, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
@@ -12,7 +12,7 @@ import type { Money } from 'corvane';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
-import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../shared/master-pages/master-feedback';
 import { inrText } from '../../../shared/records/rupees';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { leavePage } from '../../../shared/utils/leave-page';
@@ -29,7 +29,7 @@ const LIST_ROUTE = '/daily-update/payment-request';
 function DetailCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Paper elevation={0} sx={{ p: 2, borderRadius: 3, ...cardFill(colors), border: `1px solid ${colors.border}` }}>
+    <Paper elevation={0} sx={{ p: 2, borderRadius: 3, ...cardFill(colors) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25, color: GREEN }}>
         {icon}
         <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
@@ -86,7 +86,7 @@ export function PaymentRequestDetailPage({ paymentRequestId }: { paymentRequestI
     const reply = await repository.closeRequest(paymentRequestId);
     if (!page.mounted) return;
     setClosing(false);
-    showFeedback(reply.success ? 'success' : 'error', reply.message);
+    showPlainFeedback(reply.success ? 'success' : 'error', reply.message);
     if (reply.success && page.mounted) await leavePage(page.navigator, LIST_ROUTE, { result: true });
   };
 
@@ -143,7 +143,7 @@ export function PaymentRequestDetailPage({ paymentRequestId }: { paymentRequestI
             variant="contained"
             disabled={closing}
             onClick={() => void markDone()}
-            startIcon={closing ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <CheckCircleRounded />}
+            startIcon={<CheckCircleRounded />}
             sx={{ bgcolor: whiteLabelFill(GREEN), py: 1.25, borderRadius: 3 }}
           >
             {tr('paymentReqDone', 'Done')}

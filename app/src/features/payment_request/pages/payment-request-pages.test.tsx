@@ -135,4 +135,33 @@ describe('the payment request detail', () => {
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent(LIST);
     expect(fake.calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['/payment-request/6/close']);
   });
+
+  // The bar of a close holds its message alone on green or red; a failed close leaves the page as it was.
+  it.each([
+    ['succeeds', 'green', true, 'Closed'],
+    ['fails', 'red', false, 'Could not close it'],
+  ] as const)('when the close %s, shows its message alone in a %s bar', async (_what, hue, success, message) => {
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-request/9', ok(request(9, 'rejected', { remarks: 'Bill missing' })))
+      .on('POST', '/payment-request/9/close', () => new Promise((resolve) => (answer = resolve)));
+    openDetail(fake, 9);
+    const done = await screen.findByRole('button', { name: 'Done' });
+    const card = screen.getByText('Why it came back').closest('.MuiPaper-root') as HTMLElement;
+    expect(getComputedStyle(card).borderTopWidth || '0px').toMatch(/^0(px)?$/);
+    await userEvent.click(done);
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(done).toBeDisabled());
+    expect(within(done).getByTestId('CheckCircleRoundedIcon')).toBeInTheDocument();
+    expect(within(done).queryByRole('progressbar')).toBeNull();
+
+    answer(success ? ok(true, { message }) : reply({ success: false, message }, 400));
+    const bar = (await screen.findByTestId('app-snackbar')).querySelector('.MuiSnackbarContent-root') as HTMLElement;
+    expect(bar).toHaveTextContent(new RegExp(`^${message}$`));
+    expect(bar.querySelector('svg')).toBeNull();
+    const [r, g] = (getComputedStyle(bar).backgroundColor.match(/\d+/g) ?? []).map(Number);
+    expect(hue === 'green' ? g > r : r > g).toBe(true);
+    if (success) expect(await screen.findByTestId('elsewhere')).toHaveTextContent(LIST);
+    else await waitFor(() => expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled());
+  });
 });

@@ -40,7 +40,8 @@ export class GstBillingRepository {
 
   async listAvailableTransactions(from: Date, to: Date): Promise<ApiResponse<AvailableResult>> {
     const reply = await this.api.get(`${this.side.root}/available-transactions`, { queryParameters: { from_date: day(from), to_date: day(to) } });
-    if (!reply.success || reply.data === null) return this.failed(reply);
+    // Only a failed reply fails here: a success of any other shape, null included, lists nothing.
+    if (!reply.success) return this.failed(reply);
     const data = reply.data;
     const list = rowsOf(data) ?? [];
     const transactions = readEachRow(list, (row) => readAvailable(this.side, row), (n) => new Error(`Row ${n} of the list is not an object`));

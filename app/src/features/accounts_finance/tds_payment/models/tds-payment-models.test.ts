@@ -29,3 +29,20 @@ describe('the status of a TDS payment batch', () => {
     expect(readTdsPayment({ tds_payment_id: 1, status }).status).toBe(text);
   });
 });
+
+describe('the payment number of a TDS payment batch', () => {
+  // Any type reads as the value's text, so one odd batch never fails the whole list.
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['TDS/2025/0007', 'TDS/2025/0007'],
+    [17, '17'],
+    [17.5, '17.5'],
+    [false, 'false'],
+    [true, 'true'],
+    [{ series: 'TDS', no: 7 }, '{"series":"TDS","no":7}'],
+    [['TDS', 7], '["TDS",7]'],
+  ])('reads %j as %j', (payment_number, text) => {
+    expect(readTdsPayment({ tds_payment_id: 1, payment_number }).paymentNumber).toBe(text);
+  });
+});

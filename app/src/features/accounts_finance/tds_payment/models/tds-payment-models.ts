@@ -93,8 +93,8 @@ export interface TdsPayment {
 export function readTdsPayment(json: JsonObject): TdsPayment {
   return {
     id: _i(json.tds_payment_id),
-    // A number sent as a JSON number reads as its text.
-    paymentNumber: typeof json.payment_number === 'number' ? String(json.payment_number) : (optionalText(json, 'payment_number') ?? ''),
+    // Whatever type the server sends it as, the number reads as that value's text.
+    paymentNumber: json.payment_number === undefined || json.payment_number === null ? '' : valueText(json.payment_number),
     paymentDate: _dateOpt(json.payment_date),
     totalTdsAmount: rupeesFromJson(json.total_tds_amount),
     totalInvoiceAmount: rupeesFromJson(json.total_invoice_amount),

@@ -13,12 +13,13 @@ const BATCH = { tds_payment_id: 4, payment_number: 'TDS/2025/0004', status: 'app
 const loads = (fake: FakeApiClient) => fake.calls.filter((c) => c.method === 'GET' && c.path === '/tds-payment').map((c) => c.query);
 
 describe('the TDS payment list under a page opened over it', () => {
-  // Whatever page closes over the list reloads it, once.
+  // Whatever page closes over the list reloads it, once; the new-batch page it opens itself reloads it
+  // a second time when the wait for it ends, whatever it handed back.
   it.each([
-    ['Back from a batch', 'card', false],
-    ['Back from a new batch', 'new', false],
-    ['a new batch stored', 'new', true],
-  ])('after %s loads once again under its status filter and keeps the search', async (_how, opened, saved) => {
+    ['Back from a batch', 'card', false, 3],
+    ['Back from a new batch', 'new', false, 4],
+    ['a new batch stored', 'new', true, 4],
+  ])('after %s loads again under its status filter and keeps the search', async (_how, opened, saved, count) => {
     const fake = new FakeApiClient().on('GET', '/tds-payment', ok([BATCH]));
     const { router } = renderMasterPage(fake, [{ path: LIST, element: <TdsPaymentListRoute /> }], [LIST]);
     await userEvent.click(await screen.findByRole('button', { name: 'Filter' }));
@@ -30,9 +31,9 @@ describe('the TDS payment list under a page opened over it', () => {
     expect(await screen.findByTestId('elsewhere')).toBeInTheDocument();
     if (saved) await navigatorFor(router).pop(true);
     else await router.navigate(-1);
-    await waitFor(() => expect(loads(fake)).toHaveLength(3));
+    await waitFor(() => expect(loads(fake)).toHaveLength(count));
     await new Promise((r) => setTimeout(r, 100));
-    expect(loads(fake)).toHaveLength(3);
+    expect(loads(fake)).toHaveLength(count);
     expect(loads(fake).at(-1)).toMatchObject({ status: 'approved' });
     expect(screen.getByDisplayValue('0004')).toBeInTheDocument();
     expect(await screen.findByText('TDS/2025/0004')).toBeInTheDocument();

@@ -42,8 +42,9 @@ function Column({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-// Whatever closes over the list (a page, a dialog, a sheet or a menu) reloads it.
-const RETURN_RULE: ListReturnRule = { others: 'routes' };
+// Whatever closes over the list (a page, a dialog, a sheet or a menu) reloads it; the new-batch page
+// the list opens itself reloads it once more when the wait for it ends.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' }, others: 'routes' };
 
 function TdsPaymentListPage() {
   const tr = useTr();
@@ -56,8 +57,8 @@ function TdsPaymentListPage() {
   const load = useCallback((chosen: string | null) => void cubit.loadPayments(chosen), [cubit]);
   useEffect(() => load(null), [load]);
   // Whatever was shown over the list closing (a batch's page, the new-batch page, the filter menu), the
-  // list loads again under the status filter, once; the search text stays.
-  useListReturns(RETURN_RULE, () => load(status));
+  // list loads again under the status filter; the search text stays.
+  const returns = useListReturns(RETURN_RULE, () => load(status));
   useBlocListener(cubit, (next) => {
     if (next.kind === 'TdsPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
   });
@@ -99,7 +100,7 @@ function TdsPaymentListPage() {
       title={tr('tdsPaymentTitle', 'TDS Payment')}
       currentRoute="/accounts-finance"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void navigator.push('/accounts-finance/tds-payment/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
+        <Fab variant="extended" onClick={() => void returns.open('add', '/accounts-finance/tds-payment/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
           <AddRounded sx={{ mr: 1 }} />
           {tr('tdsPaymentProcess', 'Process TDS Payment')}
         </Fab>
