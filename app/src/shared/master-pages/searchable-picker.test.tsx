@@ -94,11 +94,26 @@ describe("SearchablePicker's menu", () => {
     expect(options()).toEqual(['Green Villa', 'Lake View']);
   });
 
-  it('filters ignoring case and accents, and says so when nothing is left or there is nothing at all', () => {
+  it.each([
+    ['another case', 'CEM', ['Cement', 'Cement (Grey)']],
+    ['a part of the text in mixed case', 'gReY', ['Cement (Grey)']],
+    ['accents it holds but which are not typed', 'cafe', []],
+    ['the accents it holds', 'CAFÉ', ['Café Tiles']],
+  ])('keeps the entries whose text holds the search in %s', (_case, typed, kept) => {
+    const rows: Row[] = [
+      { id: 1, name: 'Cement' },
+      { id: 2, name: 'Café Tiles' },
+      { id: 3, name: 'Cement (Grey)' },
+    ];
+    const { field } = renderPicker({ options: rows });
+    fireEvent.mouseDown(field);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: typed } });
+    expect(options()).toEqual(kept);
+  });
+
+  it('says so when the search leaves nothing', () => {
     const { field } = renderPicker({ noOptionsText: 'No matching users found' });
     fireEvent.mouseDown(field);
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'VÍLLA' } });
-    expect(options()).toEqual(['Green Villa']);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
     expect(screen.getByText('No matching users found')).toBeInTheDocument();
   });
@@ -158,11 +173,23 @@ describe("SearchablePicker's menu", () => {
     expect(field).toHaveValue('Lake View');
   });
 
-  it('clears the choice with its clear button unless it is not clearable', () => {
-    const { field, onChange } = renderPicker({}, 1);
+  it('offers no clear button unless it is clearable', () => {
+    const { field } = renderPicker({}, 1);
+    expect(field).toHaveValue('Green Villa');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('when clearable, offers a clear button only while a choice is made, and it sets none', () => {
+    const { field, onChange } = renderPicker({ clearable: true }, 1);
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(onChange).toHaveBeenCalledWith(null);
     expect(field).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('offers no clear button while disabled, even when clearable', () => {
+    renderPicker({ clearable: true, disabled: true }, 1);
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 });
 

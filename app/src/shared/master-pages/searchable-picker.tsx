@@ -60,6 +60,7 @@ export interface SearchablePickerProps<T> {
   value: number | null;
   onChange(id: number | null, option: T | null): void;
   disabled?: boolean;
+  /** The field offers a clear button (setting none) while a choice is made; unset, it offers none. */
   clearable?: boolean;
   /** Height of the open menu, search box included. */
   listHeight?: number;
@@ -91,7 +92,10 @@ export interface SearchablePickerProps<T> {
   fill?: string;
   /** The field's corner radius and its text's inset (across, down), in place of radius 10 and the small field's inset. */
   fieldShape?: { radius: number; padX?: number; padY?: number };
-  /** Whether an entry stays listed for the search text, in place of the default match on its shown texts. */
+  /**
+   * Whether an entry stays listed for the search text, in place of the default match: its shown texts
+   * contain the typed text, ignoring case.
+   */
   matches?: (option: T, text: string) => boolean;
   /** Draws each entry of the menu (picture, title, subtitle up to two lines); `textOf` still names the choice. */
   optionRow?: (option: T) => PickerOptionRow;
@@ -121,8 +125,8 @@ function trapOf(field: HTMLElement | null): HTMLElement | null {
   return root ? node : null;
 }
 
-/** Lower case without accents, so "Cafe" finds "Café". */
-const folded = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+/** Lower case, so "CEM" finds "Cement"; accents stay as typed, so "cafe" does not find "Café". */
+const lowered = (text: string) => text.toLowerCase();
 
 export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const colors = useAppColors();
@@ -155,12 +159,12 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
     const row = optionRow(o);
     return [props.textOf(o), row.title, row.subtitle ?? ''].join(' ');
   };
-  const needle = folded(applied);
+  const needle = lowered(applied);
   const { matches } = props;
   const shown =
     props.onSearch || needle === ''
       ? props.options
-      : props.options.filter((o) => (matches ? matches(o, applied) : folded(matchText(o)).includes(needle)));
+      : props.options.filter((o) => (matches ? matches(o, applied) : lowered(matchText(o)).includes(needle)));
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -250,7 +254,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
     }
   };
 
-  const clearable = (props.clearable ?? true) && chosen !== null && !props.disabled;
+  const clearable = (props.clearable ?? false) && chosen !== null && !props.disabled;
   const optionId = (index: number) => `${id}-option-${index}`;
   const emptyText =
     props.options.length === 0 && props.emptyText !== undefined ? props.emptyText : (props.noOptionsText ?? 'No options');

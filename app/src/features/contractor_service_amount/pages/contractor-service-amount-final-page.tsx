@@ -204,6 +204,7 @@ export default function ContractorServiceAmountFinalPage() {
                 <Box sx={{ display: 'flex', justifyContent: 'center' }}><ZelvoLoader /></Box>
               ) : (
                 <SearchablePicker
+                  clearable
                   label=""
                   placeholder={tr('contractorServiceAmountFinalSelectContractor', 'Select Contractor')}
                   icon={<PersonSearchRounded />}

@@ -26,11 +26,14 @@ const detail = (workflow: string | null) => ({
   ],
 });
 
-function open(workflow: string | null, { query = {}, over = {} }: { query?: Record<string, string>; over?: Record<string, unknown> } = {}) {
+function open(
+  workflow: string | null,
+  { query = {}, over = {}, works = [], categories = [] }: { query?: Record<string, string>; over?: Record<string, unknown>; works?: unknown[]; categories?: unknown[] } = {},
+) {
   const kind = (over.kind as string | undefined) ?? 'project';
   const api = new FakeApiClient()
-    .on('GET', '/item-of-work/active', ok([]))
-    .on('GET', '/work-categories/active', ok([]))
+    .on('GET', '/item-of-work/active', ok(works))
+    .on('GET', '/work-categories/active', ok(categories))
     .on('GET', '/freelancer-estimates/3', ok({ ...detail(workflow), ...over }))
     .on('GET', '/freelancer-estimates/3/files', ok([]))
     .on('GET', '/freelancer-estimates/3/versions', ok([]))
@@ -63,6 +66,29 @@ describe('FreelancerEstimateDetailPage', () => {
     const m = (sent.body as any).phases[0].stages[0].works[0].items[0].measurements[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
     expect([m.length, m.width, m.depth, m.number]).toEqual([2, 1, 3, 1]);
     expect(screen.queryByText(/not a number|Enter a number/)).toBeNull();
+  });
+
+  it("offers a clear button on an item's category and item of work while chosen, and a cleared item of work is saved without one", async () => {
+    const api = open(null, {
+      works: [{ item_of_work_id: 7, work_name: 'Plastering', work_category_id: 2 }],
+      categories: [{ work_category_id: 2, work_category_name: 'Civil' }],
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Phase 1' }));
+    const category = await screen.findByRole('combobox', { name: 'Work Category' });
+    const work = screen.getByRole('combobox', { name: 'Item of Work' });
+    const clearOf = (field: HTMLElement) => within(field.closest('.MuiInputBase-root') as HTMLElement).queryByRole('button', { name: 'Clear' });
+    await waitFor(() => expect(work).toHaveValue('Plastering'));
+    expect(category).toHaveValue('Civil');
+    expect(clearOf(category)).not.toBeNull();
+    await userEvent.click(clearOf(work) as HTMLElement);
+    expect(work).toHaveValue('');
+    expect(clearOf(work)).toBeNull();
+    expect(category).toHaveValue('Civil');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
+    const sent = api.calls.find((c) => c.method === 'PUT')!;
+    const item = (sent.body as any).phases[0].stages[0].works[0].items[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect(item).not.toHaveProperty('item_of_work_id');
   });
 
   it('takes a typed name without redrawing the page: the summary shows it at the next redraw, and the save sends it', async () => {

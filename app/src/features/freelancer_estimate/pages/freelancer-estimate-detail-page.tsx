@@ -490,6 +490,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
           <CodeBadge text={levelCode('IT', i)} colour={ORANGE} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <SearchablePicker
+              clearable
               label="Work Category"
               options={workCategories}
               idOf={(c) => c.workCategoryId}
@@ -506,6 +507,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
               }}
             />
             <SearchablePicker
+              clearable
               label="Item of Work"
               options={itemsForCategory(itemsOfWork, item.categoryId)}
               idOf={(w) => w.itemOfWorkId}

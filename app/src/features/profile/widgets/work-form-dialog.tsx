@@ -241,6 +241,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
             compactRemove
           >
             <SearchablePicker<PickOption>
+              searchDelayMs={1000}
               listHeight={350}
               label={tr('profileWorkCategory', 'Work Category')}
               options={categories}
@@ -251,6 +252,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
               clearable
             />
             <SearchablePicker<PickOption>
+              searchDelayMs={1000}
               key={`item-picker-${index}-${row.itemId ?? 'null'}`}
               listHeight={350}
               label={tr('profileItemofwork', 'Item of work')}

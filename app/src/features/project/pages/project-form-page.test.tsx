@@ -59,6 +59,22 @@ async function confirmIn(label: string) {
   await userEvent.click(within(dialog).getByRole('button', { name: label }));
 }
 
+const ENQUIRY = {
+  enquiry_id: 7,
+  enquiry_number: 'ENQ-0007',
+  client_id: 11,
+  enquiry_type_id: 1,
+  contact_number: '+91 98401 33333',
+  location: 'Besant Nagar',
+  lead_type: 'enquiry',
+  status: 'enquiry',
+  is_active: true,
+  created_timestamp: '2025-06-01T10:00:00Z',
+  client: { app_user_id: 11, first_name: 'Arjun', last_name: 'Mehta', phone_number1: '98401' },
+  works: [],
+  files: [],
+};
+
 describe('ProjectFormPage', () => {
   it('leaves a cleared remark out of the update, keeps a set date (it cannot be cleared) and the cost lines', async () => {
     const api = lists(new FakeApiClient())
@@ -260,21 +276,7 @@ describe('ProjectFormPage', () => {
   });
 
   it('converts from an enquiry: its client, contact and location fill in, and the create names it', async () => {
-    const enquiry = {
-      enquiry_id: 7,
-      enquiry_number: 'ENQ-0007',
-      client_id: 11,
-      enquiry_type_id: 1,
-      contact_number: '+91 98401 33333',
-      location: 'Besant Nagar',
-      lead_type: 'enquiry',
-      status: 'enquiry',
-      is_active: true,
-      created_timestamp: '2025-06-01T10:00:00Z',
-      client: { app_user_id: 11, first_name: 'Arjun', last_name: 'Mehta', phone_number1: '98401' },
-      works: [],
-      files: [],
-    };
+    const enquiry = ENQUIRY;
     const api = lists(new FakeApiClient())
       .on('GET', '/enquiries', ok([enquiry]))
       .answer((call) => (call.method === 'POST' && call.path === '/projects' ? ok(PROJECT) : undefined));
@@ -296,6 +298,32 @@ describe('ProjectFormPage', () => {
     await confirmIn('Create');
     await waitFor(() => expect(api.calls.some((c) => c.method === 'POST')).toBe(true));
     expect(api.calls.find((c) => c.method === 'POST')!.body).toMatchObject({ enquiry_id: 7, client_id: 11, location: 'Besant Nagar' });
+  });
+
+  it('searches the enquiries one second after typing stops, and clearing the enquiry keeps what it filled in but names none', async () => {
+    const api = lists(new FakeApiClient())
+      .on('GET', '/enquiries', ok([ENQUIRY, { ...ENQUIRY, enquiry_id: 8, enquiry_number: 'ENQ-0008' }]))
+      .answer((call) => (call.method === 'POST' && call.path === '/projects' ? ok(PROJECT) : undefined));
+    open(api, '/projects/new', null);
+    const field = await screen.findByRole('combobox', { name: /From Enquiry/ });
+    const clearOf = () => within(field.closest('.MuiInputBase-root') as HTMLElement).queryByRole('button', { name: 'Clear' });
+    await userEvent.click(field);
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search enquiry...' }), 'enq-0008');
+    expect(screen.getAllByRole('option')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['ENQ-0008 - Arjun Mehta']), { timeout: 6000 });
+    await userEvent.click(screen.getByRole('option', { name: 'ENQ-0008 - Arjun Mehta' }));
+    expect(field).toHaveValue('ENQ-0008 - Arjun Mehta');
+    await userEvent.click(clearOf() as HTMLElement);
+    expect(field).toHaveValue('');
+    expect(screen.getByRole('combobox', { name: /^Client/ })).toHaveValue('Arjun Mehta (98401)');
+    expect(screen.getByLabelText('Location')).toHaveValue('Besant Nagar');
+    await userEvent.type(screen.getByLabelText(/^Project Name/), 'Villa');
+    await userEvent.click(await screen.findByRole('button', { name: 'Create Project' }));
+    await confirmIn('Create');
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'POST')).toBe(true));
+    const sent = api.calls.find((c) => c.method === 'POST')!.body as Record<string, unknown>;
+    expect(sent).toMatchObject({ client_id: 11, location: 'Besant Nagar' });
+    expect(sent.enquiry_id ?? null).toBeNull();
   });
 
   it('stops at "Please select a client" when none is chosen', async () => {

@@ -449,6 +449,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             {label(tr('labelClient', 'Client'), true)}
             <Box sx={{ mt: 1.75 }}>
               <SearchablePicker<AppUserModel>
+                clearable
                 label=""
                 accessibleName={tr('labelClient', 'Client')}
                 required
@@ -479,6 +480,8 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             {label(tr('projectFromenquiryoptional', 'From Enquiry (optional)'))}
             <Box sx={{ mt: 1.75 }}>
               <SearchablePicker<EnquiryModel>
+                searchDelayMs={1000}
+                clearable
                 label=""
                 accessibleName={tr('projectFromenquiryoptional', 'From Enquiry (optional)')}
                 placeholder={tr('projectSelectifconvertingfromenquiry', 'Select if converting from enquiry...')}

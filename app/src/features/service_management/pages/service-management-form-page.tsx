@@ -411,6 +411,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           />
           {picksService ? (
             <SearchablePicker
+              clearable
               label={tr('serviceServiceType', 'Service Type')}
               labelAbove
               placeholder={tr('serviceSelectServiceType', 'Select service type...')}

@@ -585,6 +585,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader /></Box>
         ) : (
           <SearchablePicker<UserSearchResult>
+            clearable
             key={`user-picker-${typeFilter}`}
             label={tr('accountsFinanceSelectUser', 'Select User')}
             placeholder={tr('accountsFinanceUserSearchHint', 'Search by name, phone or user type')}

@@ -262,6 +262,7 @@ export function MaterialsCard({
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <SearchablePicker
+                  clearable
                   label={tr('mastersSelectmaterial', 'Select Material *')}
                   searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
                   options={lists.materials}
@@ -422,6 +423,7 @@ export function PricingCard({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SearchablePicker
+              clearable
               label={tr('mastersGst', 'GST %')}
               placeholder={tr('mastersSelectgst', 'Select GST %')}
               searchHint={tr('mastersSearchgst', 'Search GST %...')}
@@ -530,6 +532,7 @@ export function ItemUnitPicker({
       <StraightenRounded sx={{ color: SECONDARY_TEXT }} />
       <Box sx={{ flex: 1 }}>
         <SearchablePicker
+          clearable
           label={tr('itemOfWorkUnit', 'Unit')}
           options={units}
           idOf={(u) => u.unitId}

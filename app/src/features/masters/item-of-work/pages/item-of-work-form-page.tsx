@@ -348,6 +348,7 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
           ) : (
             <>
               <SearchablePicker
+                clearable
                 label={tr('masterWorkCategory', 'Work Category')}
                 labelAbove
                 required

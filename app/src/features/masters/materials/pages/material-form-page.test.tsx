@@ -92,6 +92,23 @@ describe('the material form', () => {
     expect(await screen.findByText('Material created successfully')).toBeInTheDocument();
   });
 
+  it.each([
+    ['Material Group', 'Cement'],
+    ['Brand', 'ACC'],
+    ['Unit *', 'Bag (bag)'],
+  ])('offers a clear button on the %s row once chosen, which sets none', async (label, entry) => {
+    openForm(backend(), 'material-new', '/masters/materials/new');
+    const field = await screen.findByRole('combobox', { name: label });
+    const clearOf = () => within(field.closest('.MuiInputBase-root') as HTMLElement).queryByRole('button', { name: 'Clear' });
+    expect(clearOf()).toBeNull();
+    await userEvent.click(field);
+    await userEvent.click(await screen.findByRole('option', { name: entry }));
+    expect(field).toHaveValue(entry);
+    await userEvent.click(clearOf() as HTMLElement);
+    expect(field).toHaveValue('');
+    expect(clearOf()).toBeNull();
+  });
+
   it('picks one picture from the gallery, at most 800 px at quality 70, and sends it as the Base64 text of its bytes', async () => {
     // Longer than one conversion slice, with every byte value.
     const bytes = Uint8Array.from({ length: 0x8000 + 300 }, (_, i) => (i * 7) % 256);

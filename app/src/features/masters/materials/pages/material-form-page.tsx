@@ -454,6 +454,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           />
           {pickerRow(
             <SearchablePicker
+              clearable
               label={tr('mastersMaterialgroup', 'Material Group')}
               labelAbove
               placeholder="Select group..."
@@ -468,6 +469,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           )}
           {pickerRow(
             <SearchablePicker
+              clearable
               label={tr('mastersBrand', 'Brand')}
               labelAbove
               placeholder="Select brand..."
@@ -482,6 +484,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
           )}
           {pickerRow(
             <SearchablePicker
+              clearable
               label={tr('labelUnit', 'Unit')}
               labelAbove
               required

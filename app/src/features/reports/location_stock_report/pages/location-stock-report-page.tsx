@@ -168,6 +168,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
           <>
             {data ? (
               <SearchablePicker<StockLocation>
+                clearable
                 label={text(info.label)}
                 placeholder={text(info.allLabel)}
                 searchHint={text(info.searchHint)}

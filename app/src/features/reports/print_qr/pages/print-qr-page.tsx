@@ -166,6 +166,7 @@ function PrintQrView() {
           </Box>
           {state.type === 'workItem' ? (
             <SearchablePicker<PrintQrProject>
+              clearable
               label={tr('printQrProject', 'Project (optional)')}
               options={state.projects}
               idOf={(p) => p.projectId}

@@ -86,7 +86,7 @@ describe('AreaPurchaseIndependentFormPage', () => {
 
   const supplier = (id: number, first: string, last: string, phone: string) => ({ app_user_id: id, first_name: first, last_name: last, phone_number1: phone, is_active: true, created_timestamp: '2025-01-01T00:00:00Z' });
 
-  it('searches the suppliers by name or phone, and clearing the supplier leaves the loading bar as it was', async () => {
+  it('searches the suppliers by name or phone, offers no clearing of the supplier, and drops the stocks of one no longer chosen', async () => {
     let release: (value: unknown) => void = () => undefined;
     const held = new Promise((resolve) => (release = resolve));
     const api = setUp()
@@ -94,7 +94,8 @@ describe('AreaPurchaseIndependentFormPage', () => {
       .on('GET', '/app-users/1/materials', async () => {
         await held;
         return ok([]);
-      });
+      })
+      .on('GET', '/app-users/2/materials', () => new Promise(() => undefined));
     open(api, false);
     const field = await screen.findByPlaceholderText('Search supplier by name or phone');
     const listed = () => screen.queryAllByRole('option').map((o) => o.textContent);
@@ -109,7 +110,9 @@ describe('AreaPurchaseIndependentFormPage', () => {
     fireEvent.click(screen.getByRole('option', { name: 'Ravi Smith — 9876500001' }));
     const supplierCard = screen.getByRole('region', { name: 'Supplier' });
     expect(within(supplierCard).getByRole('progressbar')).toBeInTheDocument();
-    await userEvent.click(within(supplierCard).getByRole('button', { name: 'Clear' }));
+    expect(within(supplierCard).queryByRole('button', { name: 'Clear' })).toBeNull();
+    fireEvent.mouseDown(field);
+    fireEvent.click(screen.getByRole('option', { name: 'Anil Kumar — 9123400002' }));
     release(null);
     await waitFor(() => expect(api.calls.some((c) => c.path === '/app-users/1/materials')).toBe(true));
     expect(within(supplierCard).getByRole('progressbar')).toBeInTheDocument();
