@@ -158,3 +158,28 @@ describe('a sheet without a grab bar', () => {
     await expect(result).resolves.toBe('done');
   });
 });
+
+// A transparent sheet leaves the look to the card its content draws; one given a stacking order stands
+// at it, over whatever layer opened it.
+describe('the look of the sheet', () => {
+  const open = (options: { transparent?: boolean; zIndex?: number }) => {
+    render(<AppOverlayHost />);
+    void showBottomSheet(() => <button>Done</button>, { label: 'Test sheet', ...options });
+    return screen.findByRole('dialog', { name: 'Test sheet' });
+  };
+
+  it.each([
+    { case: 'the default sheet', transparent: undefined, radius: '20px', shadow: true },
+    { case: 'a transparent sheet', transparent: true, radius: '', shadow: false },
+  ])('$case has corners "$radius" and a shadow: $shadow', async ({ transparent, radius, shadow }) => {
+    await open({ transparent });
+    const panel = getComputedStyle(screen.getByTestId('bottomSheet'));
+    expect(panel.borderTopLeftRadius).toBe(radius);
+    expect(panel.boxShadow !== '').toBe(shadow);
+  });
+
+  it('stands at the stacking order it is given', async () => {
+    const dialog = await open({ zIndex: 2060 });
+    expect(getComputedStyle(dialog.parentElement!).zIndex).toBe('2060');
+  });
+});
