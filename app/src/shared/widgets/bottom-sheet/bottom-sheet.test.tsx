@@ -135,23 +135,25 @@ describe('a sheet without a grab bar', () => {
       { label: 'Test sheet', grabBar: false },
     );
   };
-  const swipe = (on: Element, ys: number[]) => {
-    fireEvent.touchStart(on, { touches: [{ clientY: ys[0] }] });
-    for (const y of ys.slice(1)) fireEvent.touchMove(on, { touches: [{ clientY: y }] });
-    fireEvent.touchEnd(on, { changedTouches: [{ clientY: ys.at(-1) }] });
+  const swipe = (on: Element, ys: number[], xs: number[] = ys.map(() => 100)) => {
+    fireEvent.touchStart(on, { touches: [{ clientX: xs[0], clientY: ys[0] }] });
+    ys.slice(1).forEach((y, i) => fireEvent.touchMove(on, { touches: [{ clientX: xs[i + 1], clientY: y }] }));
+    fireEvent.touchEnd(on, { changedTouches: [{ clientX: xs.at(-1), clientY: ys.at(-1) }] });
   };
 
   it.each([
     { gesture: 'a finger dragged down from the top', ys: [100, 110, 250, 350], scrolled: 0, closes: true },
     { gesture: 'a finger moved up first', ys: [300, 280, 400, 500], scrolled: 0, closes: false },
     { gesture: 'a finger dragged down on content scrolled down', ys: [100, 110, 250, 350], scrolled: 40, closes: false },
-  ])('$gesture closes it: $closes', async ({ ys, scrolled, closes }) => {
+    { gesture: 'a finger moved sideways first, as on a slider', ys: [100, 104, 250, 350], xs: [100, 140, 200, 260], scrolled: 0, closes: false },
+    { gesture: 'a finger dragged down with a little sideways drift', ys: [100, 110, 250, 350], xs: [100, 104, 110, 120], scrolled: 0, closes: true },
+  ])('$gesture closes it: $closes', async ({ ys, xs, scrolled, closes }) => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
     const result = open();
     const done = await screen.findByRole('button', { name: 'Done' });
     expect(screen.queryByTestId('bottomSheetHandle')).toBeNull();
     screen.getByTestId('content').scrollTop = scrolled;
-    swipe(done, ys);
+    swipe(done, ys, xs);
     if (closes) return expect(result).resolves.toBeUndefined();
     expect(getComputedStyle(screen.getByTestId('bottomSheet')).transform).toBe('translateY(0px)');
     fireEvent.click(done);
