@@ -47,4 +47,21 @@ export default tseslint.config(
     files: ['app/src/core/theme/alpha.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // One bottom sheet for the whole app: it is dragged down to dismiss, stands above the keyboard and
+    // has one look. A test may still draw a bare drawer as any modal over a route.
+    files: ['app/**/*.tsx'],
+    ignores: ['app/src/shared/widgets/bottom-sheet/bottom-sheet.tsx', 'app/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["JSXAttribute[name.name='anchor'][value.value='bottom']", "JSXAttribute[name.name='anchor'] > JSXExpressionContainer > Literal[value='bottom']"].map(
+          (selector) => ({
+            selector,
+            message: 'Use BottomSheet or showBottomSheet (shared/widgets/bottom-sheet/bottom-sheet.tsx) for a sheet from the bottom.',
+          }),
+        ),
+      ],
+    },
+  },
 );

@@ -12,7 +12,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  Drawer,
   IconButton,
   List,
   ListItemButton,
@@ -42,6 +41,7 @@ import { onAppVisibility } from '../../../core/platform/app-visibility';
 import { AttitudeService, DeviceAttitude, projectToScreen } from '../../../shared/services/device-attitude';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { modelDisplayName, type BimModelModel, type BimStakeoutPointModel } from '../models/bim-records';
 import { effectiveAccuracy, type GnssFix } from '../models/gnss-fix';
@@ -417,32 +417,34 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
         </Box>
       )}
 
-      <Drawer anchor="bottom" open={sheet === 'points'} onClose={() => setSheet('none')} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}>
-        <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dStakeoutPoints', 'Stakeout Points')}</Typography>
-        {model && (
-          <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
-            {modelDisplayName(model)}
-          </Typography>
-        )}
-        <List sx={{ maxHeight: '60vh', overflow: 'auto' }}>
-          {points.map((p) => {
-            const v = vectorTo(fix, p);
-            return (
-              <ListItemButton
-                key={p.bimStakeoutPointId}
-                selected={target?.bimStakeoutPointId === p.bimStakeoutPointId}
-                onClick={() => {
-                  setTarget(p);
-                  setSheet('none');
-                }}
-              >
-                <ListItemIcon>{p.isStaked ? <CheckCircleRounded sx={{ color: GREEN }} /> : <MyLocationRounded sx={{ color: BLUE }} />}</ListItemIcon>
-                <ListItemText primary={p.label} secondary={v ? `${v.distance.toFixed(1)} m · ${v.bearing.toFixed(0)}°` : '—'} />
-              </ListItemButton>
-            );
-          })}
-        </List>
-      </Drawer>
+      <BottomSheet open={sheet === 'points'} onClose={() => setSheet('none')} grabBar={false}>
+        <Box sx={{ p: 2 }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dStakeoutPoints', 'Stakeout Points')}</Typography>
+          {model && (
+            <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
+              {modelDisplayName(model)}
+            </Typography>
+          )}
+          <List sx={{ maxHeight: '60vh', overflow: 'auto' }}>
+            {points.map((p) => {
+              const v = vectorTo(fix, p);
+              return (
+                <ListItemButton
+                  key={p.bimStakeoutPointId}
+                  selected={target?.bimStakeoutPointId === p.bimStakeoutPointId}
+                  onClick={() => {
+                    setTarget(p);
+                    setSheet('none');
+                  }}
+                >
+                  <ListItemIcon>{p.isStaked ? <CheckCircleRounded sx={{ color: GREEN }} /> : <MyLocationRounded sx={{ color: BLUE }} />}</ListItemIcon>
+                  <ListItemText primary={p.label} secondary={v ? `${v.distance.toFixed(1)} m · ${v.bearing.toFixed(0)}°` : '—'} />
+                </ListItemButton>
+              );
+            })}
+          </List>
+        </Box>
+      </BottomSheet>
 
       {rtk && <RtkDeviceSheet open={sheet === 'receivers'} service={rtk} onConnected={closeReceivers} onClose={closeReceivers} />}
       <ArCalibrationSheet open={sheet === 'settings'} values={calibration} onChange={changeCalibration} onClose={() => setSheet('none')} />

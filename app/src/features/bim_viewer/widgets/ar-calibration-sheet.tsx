@@ -1,7 +1,8 @@
 // "AR Calibration": the phone's height above the ground mark, the camera's field of view and the
 // magnetic declination, each applied at once to the view behind the sheet.
-import { Box, Drawer, Slider, Typography } from '@mui/material';
+import { Box, Slider, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { sliderValueText } from '../services/stakeout-math';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
@@ -28,14 +29,16 @@ function Row({ label, value, unit, min, max, onChange }: { label: string; value:
 export function ArCalibrationSheet({ open, values, onChange, onClose }: { open: boolean; values: ArCalibration; onChange(values: ArCalibration): void; onClose(): void }) {
   const tr = useTr();
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2, maxHeight: '80vh' } } }}>
-      <Typography sx={{ fontWeight: 700, mb: 1.5 }}>{tr('planViewer3dArSettings', 'AR Calibration')}</Typography>
-      <Row label={tr('planViewer3dInstrumentHeight', 'Phone height above ground')} value={values.phoneHeight} unit="m" min={0} max={2.2} onChange={(v) => onChange({ ...values, phoneHeight: v })} />
-      <Row label={tr('planViewer3dCameraFov', 'Camera field of view')} value={values.fovDeg} unit="°" min={40} max={100} onChange={(v) => onChange({ ...values, fovDeg: v })} />
-      <Row label={tr('planViewer3dDeclination', 'Magnetic declination')} value={values.declinationDeg} unit="°" min={-30} max={30} onChange={(v) => onChange({ ...values, declinationDeg: v })} />
-      <Typography variant="caption" color={SECONDARY_TEXT}>
-        {tr('planViewer3dCalibrationHint', 'Wave the phone in a figure-of-eight to recalibrate the compass if headings look wrong.')}
-      </Typography>
-    </Drawer>
+    <BottomSheet open={open} onClose={onClose} grabBar={false}>
+      <Box sx={{ p: 2 }}>
+        <Typography sx={{ fontWeight: 700, mb: 1.5 }}>{tr('planViewer3dArSettings', 'AR Calibration')}</Typography>
+        <Row label={tr('planViewer3dInstrumentHeight', 'Phone height above ground')} value={values.phoneHeight} unit="m" min={0} max={2.2} onChange={(v) => onChange({ ...values, phoneHeight: v })} />
+        <Row label={tr('planViewer3dCameraFov', 'Camera field of view')} value={values.fovDeg} unit="°" min={40} max={100} onChange={(v) => onChange({ ...values, fovDeg: v })} />
+        <Row label={tr('planViewer3dDeclination', 'Magnetic declination')} value={values.declinationDeg} unit="°" min={-30} max={30} onChange={(v) => onChange({ ...values, declinationDeg: v })} />
+        <Typography variant="caption" color={SECONDARY_TEXT}>
+          {tr('planViewer3dCalibrationHint', 'Wave the phone in a figure-of-eight to recalibrate the compass if headings look wrong.')}
+        </Typography>
+      </Box>
+    </BottomSheet>
   );
 }

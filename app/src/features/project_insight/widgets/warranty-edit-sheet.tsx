@@ -1,14 +1,14 @@
 // The bottom sheet that corrects a warranty: serial number (typed or scanned), bill number and the two
 // dates. It answers the values when saved, nothing when dismissed.
 import { useState } from 'react';
-import { Box, Button, Drawer, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { BarcodeScannerDialog } from '../../../shared/widgets/scanner/barcode-scanner-dialog';
 import { warrantyTitle, type ServiceMaterialWarranty } from '../models/service-material-warranty';
@@ -24,7 +24,6 @@ export interface WarrantyEdit {
 
 function WarrantyEditSheet({ slot, warranty }: { slot: DialogSlot<WarrantyEdit>; warranty: ServiceMaterialWarranty }) {
   const tr = useTr();
-  const colors = useAppColors();
   const [serial, setSerial] = useState(warranty.serialNumber ?? '');
   const [bill, setBill] = useState(warranty.billNumber ?? '');
   const [purchase, setPurchase] = useState<Date | null>(warranty.purchaseDate);
@@ -35,13 +34,8 @@ function WarrantyEditSheet({ slot, warranty }: { slot: DialogSlot<WarrantyEdit>;
     if (code !== null) setSerial(code.trim());
   };
   return (
-    <Drawer
-      anchor="bottom"
-      open={slot.open}
-      onClose={() => slot.close()}
-      slotProps={{ paper: { sx: { ...cardFill(colors), borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundImage: 'none' } } }}
-    >
-      <Box role="dialog" aria-label={tr('warrantyEdit', 'Edit Warranty')} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <BottomSheet open={slot.open} onClose={() => slot.close()} label={tr('warrantyEdit', 'Edit Warranty')} grabBar={false}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <ShieldRounded sx={{ color: GREEN }} />
           <Typography sx={{ fontWeight: 700 }}>{warrantyTitle(warranty)}</Typography>
@@ -66,7 +60,7 @@ function WarrantyEditSheet({ slot, warranty }: { slot: DialogSlot<WarrantyEdit>;
           {tr('commonSave', 'Save')}
         </Button>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -1,9 +1,10 @@
 // The register's filter sheet: status and active flag as pending choices that Apply copies and Clear
 // drops; closing it any other way keeps the filters as they were.
 import { useState } from 'react';
-import { Box, Button, Drawer, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { SERVICE_STATUSES, serviceStatusLook } from '../models/service-status';
 import { fillUnderWhite } from '../../../core/theme/argb';
 
@@ -30,19 +31,16 @@ export function ServiceFilterSheet({
 }) {
   const tr = useTr();
   const [pending, setPending] = useState<ServiceFilters>(applied);
+  // Each opening starts from the filters applied at that moment, whatever was left pending before.
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setPending(applied);
+  }
   const statuses = SERVICE_STATUSES.map((value, index) => ({ id: index, value }));
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        // The sheet's paper is the dialog: it carries the name.
-        paper: { 'aria-label': tr('serviceMgmtFilter', 'Filter Services'), sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2.5 } },
-        transition: { onEnter: () => setPending(applied) },
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <BottomSheet open={open} onClose={onClose} label={tr('serviceMgmtFilter', 'Filter Services')} grabBar={false}>
+      <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('serviceMgmtFilter', 'Filter Services')}</Typography>
         <SearchablePicker
           label={tr('labelStatus', 'Status')}
@@ -71,6 +69,6 @@ export function ServiceFilterSheet({
           </Button>
         </Box>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -1,7 +1,7 @@
 // The call screen: the other party (their video, their picture, or the group's tiles), the running time,
 // and the controls: minimise, microphone, audio output, camera and switch (video calls) and End call.
 import { useState } from 'react';
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import BluetoothAudioRounded from '@mui/icons-material/BluetoothAudioRounded';
 import CallEndRounded from '@mui/icons-material/CallEndRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -14,6 +14,8 @@ import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { formatCallDuration } from '../../../shared/utils/call-duration';
 import { CallStatus, type AudioRoute, type CallSession } from '../models/call-session';
 import { CallAvatar } from '../widgets/call-avatar';
@@ -215,17 +217,14 @@ function AudioOutputSheet({
   onClose: () => void;
   tr: Tr;
 }) {
+  const colors = useAppColors();
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
       onClose={onClose}
-      sx={{ zIndex: CALL_LAYER_Z + 10 }}
-      slotProps={{
-        paper: {
-          sx: { bgcolor: CALL_COLORS.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 2 },
-        },
-      }}
+      grabBar={false}
+      zIndex={CALL_LAYER_Z + 10}
+      sx={{ ...surfaceFill(colors, CALL_COLORS.sheet), pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}
     >
       <Typography sx={{ color: '#fff', fontWeight: 700, px: 2.5, pt: 2.5, pb: 1 }}>
         {tr('vivodarovoAudioOutput', 'Audio output')}
@@ -247,7 +246,7 @@ function AudioOutputSheet({
           );
         })}
       </List>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -7,7 +7,6 @@ import {
   Button,
   Card,
   CircularProgress,
-  Drawer,
   Fab,
   IconButton,
   InputAdornment,
@@ -32,9 +31,10 @@ import {
   VideocamRounded,
 } from '@mui/icons-material';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice, useLinkContext } from '../../../shared/widgets/links/link-context';
 import { dialPhoneNumber } from '../../../shared/widgets/links/contact-actions';
@@ -236,29 +236,12 @@ function SheetFrame({
   label: string;
   children: React.ReactNode;
 }) {
-  const colors = useAppColors();
   return (
-    <Drawer
-      anchor="bottom"
-      open={slot.open}
-      onClose={() => slot.close()}
-      slotProps={{
-        paper: {
-          // The drawer's paper is the dialog: it carries the sheet's name.
-          'aria-label': label,
-          sx: {
-            ...cardFill(colors),
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            backgroundImage: 'none',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={slot.open} onClose={() => slot.close()} label={label} grabBar={false}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {children}
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

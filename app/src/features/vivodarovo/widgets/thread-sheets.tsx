@@ -9,7 +9,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  Drawer,
   InputAdornment,
   TextField,
   Typography,
@@ -30,32 +29,30 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import type { AppOverlays, DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import type { ChatSummary, ChatUser } from '../models/chat-models';
 import { MESSENGER_GREEN } from './chat-format';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 
+// The thread's pickers float as a rounded card with a small margin over the page, clear of the system
+// area at the bottom; the sheet under the card is transparent.
 function SheetCard({
   slot,
   label,
   children,
   maxHeight,
+  fullHeight = false,
 }: {
   slot: DialogSlot<string>;
   label: string;
   children: ReactNode;
   maxHeight?: string;
+  fullHeight?: boolean;
 }) {
   const colors = useAppColors();
   return (
-    <Drawer
-      anchor="bottom"
-      open={slot.open}
-      onClose={() => slot.close()}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' } } }}
-    >
+    <BottomSheet open={slot.open} onClose={() => slot.close()} label={label} grabBar={false} transparent fullHeight={fullHeight}>
       <Box
-        role="dialog"
-        aria-label={label}
         sx={{
           m: 1.5,
           mb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
@@ -67,7 +64,7 @@ function SheetCard({
       >
         {children}
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -286,6 +283,7 @@ function ForwardTargets({ slot, chats }: { slot: DialogSlot<ChatSummary>; chats:
       slot={slot as unknown as DialogSlot<string>}
       label={tr('vivodarovoForwardTo', 'Forward to')}
       maxHeight="60vh"
+      fullHeight
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
         <ForwardRounded sx={{ color: MESSENGER_GREEN }} />

@@ -1,12 +1,12 @@
 // Asks where new photos come from: the camera (one) or the gallery (several, unless the caller names
 // the gallery entry for a single picture).
 import type { ReactNode } from 'react';
-import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, type SxProps, type Theme } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, type SxProps, type Theme } from '@mui/material';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
+import { BottomSheet } from '../bottom-sheet/bottom-sheet';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -50,24 +50,8 @@ function PhotoSourceSheet({
   cameraLabel?: string;
 }) {
   const tr = useTr();
-  const colors = useAppColors();
   return (
-    <Drawer
-      anchor="bottom"
-      open={slot.open}
-      onClose={() => slot.close()}
-      slotProps={{
-        paper: {
-          'aria-label': tr('serviceAddImage', 'Add Image'),
-          sx: {
-            ...cardFill(colors),
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            backgroundImage: 'none',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={slot.open} onClose={() => slot.close()} label={tr('serviceAddImage', 'Add Image')} grabBar={false}>
       <Box sx={{ py: 1 }}>
         <PhotoSourceList
           onPick={(source) => slot.close(source)}
@@ -75,7 +59,7 @@ function PhotoSourceSheet({
           galleryLabel={galleryLabel ?? tr('accountsFinanceGallerymultiple', 'Gallery (multiple)')}
         />
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -135,26 +135,53 @@ describe('a sheet without a grab bar', () => {
       { label: 'Test sheet', grabBar: false },
     );
   };
-  const swipe = (on: Element, ys: number[]) => {
-    fireEvent.touchStart(on, { touches: [{ clientY: ys[0] }] });
-    for (const y of ys.slice(1)) fireEvent.touchMove(on, { touches: [{ clientY: y }] });
-    fireEvent.touchEnd(on, { changedTouches: [{ clientY: ys.at(-1) }] });
+  const swipe = (on: Element, ys: number[], xs: number[] = ys.map(() => 100)) => {
+    fireEvent.touchStart(on, { touches: [{ clientX: xs[0], clientY: ys[0] }] });
+    ys.slice(1).forEach((y, i) => fireEvent.touchMove(on, { touches: [{ clientX: xs[i + 1], clientY: y }] }));
+    fireEvent.touchEnd(on, { changedTouches: [{ clientX: xs.at(-1), clientY: ys.at(-1) }] });
   };
 
   it.each([
     { gesture: 'a finger dragged down from the top', ys: [100, 110, 250, 350], scrolled: 0, closes: true },
     { gesture: 'a finger moved up first', ys: [300, 280, 400, 500], scrolled: 0, closes: false },
     { gesture: 'a finger dragged down on content scrolled down', ys: [100, 110, 250, 350], scrolled: 40, closes: false },
-  ])('$gesture closes it: $closes', async ({ ys, scrolled, closes }) => {
+    { gesture: 'a finger moved sideways first, as on a slider', ys: [100, 104, 250, 350], xs: [100, 140, 200, 260], scrolled: 0, closes: false },
+    { gesture: 'a finger dragged down with a little sideways drift', ys: [100, 110, 250, 350], xs: [100, 104, 110, 120], scrolled: 0, closes: true },
+  ])('$gesture closes it: $closes', async ({ ys, xs, scrolled, closes }) => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
     const result = open();
     const done = await screen.findByRole('button', { name: 'Done' });
     expect(screen.queryByTestId('bottomSheetHandle')).toBeNull();
     screen.getByTestId('content').scrollTop = scrolled;
-    swipe(done, ys);
+    swipe(done, ys, xs);
     if (closes) return expect(result).resolves.toBeUndefined();
     expect(getComputedStyle(screen.getByTestId('bottomSheet')).transform).toBe('translateY(0px)');
     fireEvent.click(done);
     await expect(result).resolves.toBe('done');
+  });
+});
+
+// A transparent sheet leaves the look to the card its content draws; one given a stacking order stands
+// at it, over whatever layer opened it.
+describe('the look of the sheet', () => {
+  const open = (options: { transparent?: boolean; zIndex?: number }) => {
+    render(<AppOverlayHost />);
+    void showBottomSheet(() => <button>Done</button>, { label: 'Test sheet', ...options });
+    return screen.findByRole('dialog', { name: 'Test sheet' });
+  };
+
+  it.each([
+    { case: 'the default sheet', transparent: undefined, radius: '20px', shadow: true },
+    { case: 'a transparent sheet', transparent: true, radius: '', shadow: false },
+  ])('$case has corners "$radius" and a shadow: $shadow', async ({ transparent, radius, shadow }) => {
+    await open({ transparent });
+    const panel = getComputedStyle(screen.getByTestId('bottomSheet'));
+    expect(panel.borderTopLeftRadius).toBe(radius);
+    expect(panel.boxShadow !== '').toBe(shadow);
+  });
+
+  it('stands at the stacking order it is given', async () => {
+    const dialog = await open({ zIndex: 2060 });
+    expect(getComputedStyle(dialog.parentElement!).zIndex).toBe('2060');
   });
 });

@@ -1,7 +1,9 @@
 // The app's bottom sheet: a panel with rounded top corners and a grab bar. Dismissing it (the
 // backdrop, Escape, or dragging it down by the grab bar) calls `onClose`. It is as tall as its content,
 // or, given `heights`, as tall as its handle makes it. It stands above the on-screen keyboard where the
-// browser tells its height. A sheet drawn without the bar is dragged down by its body instead.
+// browser tells its height. A sheet drawn without the bar is dragged down by its body instead. A
+// transparent sheet draws nothing of its own: its content is the card the user sees, with its own
+// corners, margins and room for the system area at the bottom.
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Drawer, type SxProps, type Theme } from '@mui/material';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
@@ -30,6 +32,10 @@ export interface BottomSheetProps {
   grabBar?: boolean;
   /** May grow to the screen's full height (above the keyboard); otherwise to 92 % of it. */
   fullHeight?: boolean;
+  /** Without its own fill, shadow, corners and bottom safe-area padding: the content draws its card. */
+  transparent?: boolean;
+  /** The stacking order of the whole sheet, for one opened over a layer above the app's own overlays. */
+  zIndex?: number;
   children: ReactNode;
 }
 
@@ -43,6 +49,8 @@ export function BottomSheet({
   testId = 'bottomSheet',
   grabBar = true,
   fullHeight = false,
+  transparent = false,
+  zIndex,
   children,
 }: BottomSheetProps) {
   const colors = useAppColors();
@@ -61,6 +69,7 @@ export function BottomSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
+      sx={zIndex === undefined ? undefined : { zIndex }}
       slotProps={{
         // The paper only places the sheet (its slide in and out); the panel inside is what is seen and
         // what a drag moves, so the drag never fights the slide.
@@ -87,12 +96,16 @@ export function BottomSheet({
           {
             display: 'flex',
             flexDirection: 'column',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
             ...size,
-            ...cardFill(colors),
-            boxShadow: 16,
-            pb: 'env(safe-area-inset-bottom, 0px)',
+            ...(transparent
+              ? {}
+              : {
+                  borderTopLeftRadius: 20,
+                  borderTopRightRadius: 20,
+                  ...cardFill(colors),
+                  boxShadow: 16,
+                  pb: 'env(safe-area-inset-bottom, 0px)',
+                }),
           },
           ...(Array.isArray(sx) ? sx : [sx]),
           // The drag's place wins over any look given.

@@ -1,7 +1,8 @@
 // A sheet without a grab bar is dragged down by its body, as a phone's own sheets are: a finger that
 // starts on it while its content is scrolled to the top and moves down takes the sheet with it; one
 // that moves up, or starts on content scrolled down, scrolls the content instead. The move listener is
-// the browser's own, not passive, so that the content does not scroll under the finger as well.
+// the browser's own, not passive, so that the content does not scroll under the finger as well. A
+// finger that moves more sideways than down is left to the content (a slider, a row swiped aside).
 import { useEffect, useRef } from 'react';
 import type { SheetDrag } from './use-sheet-drag';
 
@@ -29,12 +30,12 @@ export function useSheetBodyDrag(panel: HTMLElement | null, drag: SheetDrag, ena
     const begin: SheetDrag['begin'] = (...args) => latest.current.begin(...args);
     const move: SheetDrag['move'] = (...args) => latest.current.move(...args);
     const finish: SheetDrag['finish'] = (...args) => latest.current.finish(...args);
-    let start: { y: number; t: number; atTop: boolean } | null = null;
+    let start: { x: number; y: number; t: number; atTop: boolean } | null = null;
     let dragging = false;
     const onStart = (e: TouchEvent) => {
       if (e.touches.length !== 1) return void (start = null);
       const touch = e.touches[0]!;
-      start = { y: touch.clientY, t: e.timeStamp, atTop: scrolledToTop(e.target as Element, el) };
+      start = { x: touch.clientX, y: touch.clientY, t: e.timeStamp, atTop: scrolledToTop(e.target as Element, el) };
       dragging = false;
     };
     const onMove = (e: TouchEvent) => {
@@ -43,6 +44,7 @@ export function useSheetBodyDrag(panel: HTMLElement | null, drag: SheetDrag, ena
       const dy = touch.clientY - start.y;
       if (!dragging) {
         if (dy < -BODY_SLOP_PX || !start.atTop) return void (start = null);
+        if (Math.abs(touch.clientX - start.x) > Math.max(BODY_SLOP_PX, dy)) return void (start = null);
         if (dy <= BODY_SLOP_PX) return;
         dragging = true;
         begin(BODY_DRAG, start.y, start.t);

@@ -1,13 +1,14 @@
 // The compass's calibration sheet: automatic declination from the magnetic model or a slider by hand,
 // the grid convergence, and how to recalibrate the magnetometer. Changes apply to the page at once;
 // nothing is stored.
-import { Box, Drawer, FormControlLabel, Slider, Switch, Typography } from '@mui/material';
+import { Box, FormControlLabel, Slider, Switch, Typography } from '@mui/material';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { MagneticField } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { BottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { argb, argbText } from '../../../../core/theme/argb';
 import { CtSectionHeading } from '../../widgets/view-kit';
 import { AMBER, signedDegreesText } from '../models/compass-readouts';
@@ -60,13 +61,8 @@ export function CalibrationSheet(p: CalibrationSheetProps) {
       ? tr('compassDeclinationWaiting', 'Waiting for a position fix to evaluate the model.')
       : tr('compassDeclinationFromModel', 'From {model} at this position.').replace('{model}', MODEL_NAME);
   return (
-    <Drawer
-      anchor="bottom"
-      open={p.open}
-      onClose={p.onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100dvh', ...cardFill(colors) } } }}
-    >
-      <Box role="dialog" aria-label={tr('compassCalibration', 'Calibration')} sx={{ px: '16px', pt: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px', overflowY: 'auto' }}>
+    <BottomSheet open={p.open} onClose={p.onClose} label={tr('compassCalibration', 'Calibration')} grabBar={false} fullHeight>
+      <Box sx={{ px: '16px', pt: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <CtSectionHeading icon={<TuneRounded />} title={tr('compassCalibration', 'Calibration')} />
         <Box>
           <FormControlLabel
@@ -115,6 +111,6 @@ export function CalibrationSheet(p: CalibrationSheetProps) {
           </Typography>
         </Box>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

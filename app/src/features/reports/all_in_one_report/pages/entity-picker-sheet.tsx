@@ -3,12 +3,13 @@
 // search is shown (an earlier one that arrives late is dropped), the earlier rows stay until it
 // comes, and nothing is asked or shown once the sheet has closed.
 import { useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, CircularProgress, Drawer, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { BottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { AIO_ACCENTS } from '../models/aio-formats';
 import type { AioPickerEntry } from '../models/aio-report-models';
 import type { AioReportRepository } from '../repositories/aio-report-repository';
@@ -23,15 +24,19 @@ export interface EntityPickerSheetProps {
 }
 
 export function EntityPickerSheet({ open, users, repository, onClose }: EntityPickerSheetProps) {
+  const tr = useTr();
+  // The sheet itself is transparent: the picker draws its own rounded card inside the safe area.
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
       onClose={() => onClose(null)}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100%' } } }}
+      label={users ? tr('aioSelectUser', 'Select user') : tr('aioSelectProject', 'Select project')}
+      grabBar={false}
+      transparent
+      fullHeight
     >
       {open && <PickerBody users={users} repository={repository} onPick={(entry) => onClose(entry)} />}
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -73,8 +78,6 @@ function PickerBody({ users, repository, onPick }: { users: boolean; repository:
   return (
     <Box sx={{ p: 1, pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)' }}>
       <Box
-        role="dialog"
-        aria-label={users ? tr('aioSelectUser', 'Select user') : tr('aioSelectProject', 'Select project')}
         sx={{ bgcolor: 'background.paper', borderRadius: 4, p: 2, maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
       >
         <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>{users ? tr('aioSelectUser', 'Select user') : tr('aioSelectProject', 'Select project')}</Typography>

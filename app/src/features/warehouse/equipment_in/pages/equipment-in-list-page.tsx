@@ -1,7 +1,7 @@
 // "/warehouse/equipment-in": the return desk. "Assets On Rent" lists the check-outs still out, each
 // opening its return form; "Return History" the returns made. "?openId=<id>" opens a return read-only.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Drawer, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, Tab, Tabs, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
@@ -14,6 +14,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { BottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
@@ -31,9 +32,9 @@ const AMBER = '#F59E0B';
 function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onClose: () => void }) {
   const tr = useTr();
   return (
-    <Drawer anchor="bottom" open={record !== null} onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}>
+    <BottomSheet open={record !== null} onClose={onClose} grabBar={false}>
       {record ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: AMBER, bgcolor: `${AMBER}2E`, p: 1, borderRadius: 2 }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 13, color: argbText(AMBER, { on: `${AMBER}2E`, size: 13 }) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
@@ -53,7 +54,7 @@ function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onC
           </Box>
         </Box>
       ) : null}
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -38,7 +38,7 @@ describe('the equipment check-out list opened from the approval queue', () => {
     const record = listed.find((r) => r.remarks === 'For the east wing')!;
     renderSignedInPage(<EquipmentOutListPage {...argsWith(record.equipment_out_id)} />, await signInTo(standIn, 'staff'), '/warehouse/equipment-out');
     const banner = await screen.findByText('Read-only — opened from Approval Queue', {}, { timeout: 10_000 });
-    const sheet = banner.closest<HTMLElement>('.MuiDrawer-paper')!;
+    const sheet = banner.closest<HTMLElement>('[data-testid="bottomSheet"]')!;
     expect(within(sheet).getByText('10 Jun 2025 - 12 Jun 2025')).toBeTruthy();
     expect(within(sheet).getByText('For the east wing')).toBeTruthy();
     expect(within(sheet).getByText('OUT')).toBeTruthy();

@@ -1,7 +1,7 @@
 // "/warehouse/equipment-out": the check-outs with a search box and a status filter; "?openId=<id>"
 // opens that check-out's read-only sheet once, on the first list.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Drawer, Fab, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Fab, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import OutputRounded from '@mui/icons-material/OutputRounded';
@@ -15,6 +15,7 @@ import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { BottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { StatusFilterMenu } from '../../../../shared/widgets/banners/status-filter-menu';
@@ -47,14 +48,9 @@ export const outStatusColor = (status: string) => (status === 'out' ? '#FF9800' 
 function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClose: () => void }) {
   const tr = useTr();
   return (
-    <Drawer
-      anchor="bottom"
-      open={record !== null}
-      onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 2 } } }}
-    >
+    <BottomSheet open={record !== null} onClose={onClose} grabBar={false}>
       {record ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box
             sx={{
               display: 'flex',
@@ -89,7 +85,7 @@ function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClo
           </Box>
         </Box>
       ) : null}
-    </Drawer>
+    </BottomSheet>
   );
 }
 
