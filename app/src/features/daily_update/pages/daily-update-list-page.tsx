@@ -147,7 +147,8 @@ export function DailyUpdateListPage() {
                 />
               ))}
               {services.length > 0 && (
-                <Box sx={{ mt: groups.length > 0 ? 1.5 : 0 }}>
+                // 12 px between the last project card and "Services": the column's 10-px gap and 2 more.
+                <Box sx={{ mt: groups.length > 0 ? '2px' : 0 }}>
                   <SectionHeader title={tr('workUpdateServices', 'Services')} count={services.length} />
                 </Box>
               )}
