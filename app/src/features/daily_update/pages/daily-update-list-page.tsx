@@ -474,7 +474,9 @@ function ServiceFootRow({ item, isWork, live }: { item: AssignedItem; isWork: bo
   const placeLive = live === 'place';
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: placeLive ? 0 : 1 }}>
-      <Box sx={{ flex: 1, minWidth: 0, '& > *': { pointerEvents: 'auto' } }}>
+      {/* A flex box, not a line: a line's height would follow the font of what it stands in (the card's
+          button or the card), and the two rows would no longer match. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', '& > *': { pointerEvents: 'auto' } }}>
         {(item.location ?? '') !== '' && (
           <MapLocationText
             location={item.location}
