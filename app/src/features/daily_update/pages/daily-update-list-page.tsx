@@ -147,7 +147,8 @@ export function DailyUpdateListPage() {
                 />
               ))}
               {services.length > 0 && (
-                <Box sx={{ mt: groups.length > 0 ? 1.5 : 0 }}>
+                // 12 px between the last project card and "Services": the column's 10-px gap and 2 more.
+                <Box sx={{ mt: groups.length > 0 ? '2px' : 0 }}>
                   <SectionHeader title={tr('workUpdateServices', 'Services')} count={services.length} />
                 </Box>
               )}
@@ -377,19 +378,19 @@ function ProjectCard({
 }
 
 function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boolean; onOpen: () => void }) {
-  const tr = useTr();
   const colors = useAppColors();
   const tintText = useTintText();
-  const waiting = needsAcceptance(item);
   const badge =
     item.status === 'pending_acceptance'
       ? { text: 'New', color: ORANGE }
       : item.status === 'in_progress'
         ? { text: 'In Progress', color: ACCENT }
         : { text: item.status, color: GREY };
+  const hasPlace = (item.location ?? '').trim() !== '';
   return (
     <Card
       sx={{
+        position: 'relative',
         borderRadius: '16px',
         boxShadow: `0 2px 10px ${colors.shadow}`,
         ...(item.hasTodayUpdate
@@ -450,45 +451,83 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
             <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{item.contractorName}</Typography>
           </Box>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            {(item.location ?? '') !== '' && (
-              <MapLocationText location={item.location} fontSize={12} maxLines={1} underline={false} />
-            )}
-          </Box>
-          {item.hasTodayUpdate ? (
-            isWork ? (
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 0.5,
-                  color: tintText(ACCENT),
-                  bgcolor: withAlpha(ACCENT, 0.12),
-                  border: `1px solid ${withAlpha(ACCENT, 0.35)}`,
-                  borderRadius: '6px',
-                  px: 0.75,
-                }}
-              >
-                <CheckCircleRounded sx={{ fontSize: 12, color: argb(ACCENT) }} />
-                <Typography sx={{ fontSize: 11, fontWeight: 600 }}>
-                  {tr('workUpdateUpdatedToday', 'Updated Today')}
-                </Typography>
-              </Box>
-            ) : (
-              <MiniBadge text="Updated Today" />
-            )
-          ) : isWork && waiting ? (
-            <Typography sx={{ fontSize: 12, fontWeight: 500, color: argbText(ORANGE, { size: 12 }) }}>
-              {tr('workUpdateTaptoacceptreject', 'Tap to accept/reject')}
-            </Typography>
-          ) : (
-            <Typography sx={{ fontSize: 12, fontWeight: 500, color: argbText(ACCENT, { size: 12 }) }}>
-              {tr('staffUpdateTaptoupdate', 'Tap to update')}
-            </Typography>
-          )}
-        </Box>
+        <ServiceFootRow item={item} isWork={isWork} live="hint" />
       </CardActionArea>
+      {hasPlace && (
+        // The place is a control of its own: laid over the room the card keeps for it, outside the
+        // card's action area, so a tap on it opens the map alone and a tap anywhere else the form.
+        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, pointerEvents: 'none' }}>
+          <ServiceFootRow item={item} isWork={isWork} live="place" />
+        </Box>
+      )}
     </Card>
+  );
+}
+
+/**
+ * The service card's last line: the place and, at its end, the update hint. Drawn twice over the same
+ * room: inside the card's action area with the place only reserved (`live` "hint"), and over it with
+ * the hint only reserved (`live` "place"), so both lines have the same size and the place lies exactly
+ * where it is seen.
+ */
+function ServiceFootRow({ item, isWork, live }: { item: AssignedItem; isWork: boolean; live: 'hint' | 'place' }) {
+  const placeLive = live === 'place';
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: placeLive ? 0 : 1 }}>
+      {/* A flex box, not a line: a line's height would follow the font of what it stands in (the card's
+          button or the card), and the two rows would no longer match. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', '& > *': { pointerEvents: 'auto' } }}>
+        {(item.location ?? '') !== '' && (
+          <MapLocationText
+            location={item.location}
+            fontSize={12}
+            maxLines={1}
+            underline={false}
+            reserveOnly={!placeLive}
+          />
+        )}
+      </Box>
+      <Box aria-hidden={placeLive || undefined} sx={{ display: 'flex', alignItems: 'center', visibility: placeLive ? 'hidden' : undefined }}>
+        <ServiceHint item={item} isWork={isWork} />
+      </Box>
+    </Box>
+  );
+}
+
+/** What a tap on the service card does: "Updated Today" once updated, else accept/reject or update. */
+function ServiceHint({ item, isWork }: { item: AssignedItem; isWork: boolean }) {
+  const tr = useTr();
+  const tintText = useTintText();
+  const waiting = needsAcceptance(item);
+  return item.hasTodayUpdate ? (
+    isWork ? (
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          color: tintText(ACCENT),
+          bgcolor: withAlpha(ACCENT, 0.12),
+          border: `1px solid ${withAlpha(ACCENT, 0.35)}`,
+          borderRadius: '6px',
+          px: 0.75,
+        }}
+      >
+        <CheckCircleRounded sx={{ fontSize: 12, color: argb(ACCENT) }} />
+        <Typography sx={{ fontSize: 11, fontWeight: 600 }}>
+          {tr('workUpdateUpdatedToday', 'Updated Today')}
+        </Typography>
+      </Box>
+    ) : (
+      <MiniBadge text="Updated Today" />
+    )
+  ) : isWork && waiting ? (
+    <Typography sx={{ fontSize: 12, fontWeight: 500, color: argbText(ORANGE, { size: 12 }) }}>
+      {tr('workUpdateTaptoacceptreject', 'Tap to accept/reject')}
+    </Typography>
+  ) : (
+    <Typography sx={{ fontSize: 12, fontWeight: 500, color: argbText(ACCENT, { size: 12 }) }}>
+      {tr('staffUpdateTaptoupdate', 'Tap to update')}
+    </Typography>
   );
 }

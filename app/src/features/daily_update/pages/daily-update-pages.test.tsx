@@ -8,6 +8,7 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { Provide } from '../../../core/state';
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
+import { FakeUrlLauncher, UrlLauncher } from '../../../core/platform/url-launcher';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { DAILY_UPDATE_TWINS, type DailyUpdateTwin } from '../models/daily-update-twin';
 import { DailyUpdateRoute } from '../widgets/daily-update-route';
@@ -127,6 +128,49 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       await screen.findByTestId('daily-project-card');
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(loads()).toBe(2);
+    });
+
+    it('opens the map from a service card’s place alone, and the form from the rest of the card', async () => {
+      const service = {
+        update_type: 'service',
+        item_id: 37,
+        service_name: 'AC Repair',
+        serial_number: 'SRV0037',
+        location: 'Mylapore, Chennai',
+        status: 'in_progress',
+        has_today_update: false,
+      };
+      const fake = new FakeApiClient().on('GET', `${twin.root}/assigned-items`, ok([service]));
+      const launcher = new FakeUrlLauncher();
+      const errors = vi.spyOn(console, 'error');
+      const { container } = renderMasterPage(
+        fake,
+        [
+          {
+            path: twin.listRoute,
+            element: (
+              <Provide values={[[UrlLauncher, launcher]]}>
+                <DailyUpdateRoute twin={twin}>
+                  <DailyUpdateListPage />
+                </DailyUpdateRoute>
+              </Provide>
+            ),
+          },
+        ],
+        [twin.listRoute],
+      );
+      const card = await screen.findByRole('button', { name: /SRV0037/ });
+      // The place is a control of its own beside the card's, never one inside it.
+      expect(container.querySelectorAll('button button, [role="button"] button')).toHaveLength(0);
+      expect(errors).not.toHaveBeenCalledWith(expect.stringMatching(/cannot contain a nested|cannot be a descendant/), expect.anything(), expect.anything());
+      await userEvent.click(screen.getByRole('button', { name: 'Mylapore, Chennai' }));
+      await waitFor(() => expect(launcher.launched).toHaveLength(1));
+      expect(launcher.launched[0]).toContain('Mylapore');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByTestId('elsewhere')).toBeNull();
+      await userEvent.click(within(card).getByText('Tap to update'));
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/service/37`);
+      expect(launcher.launched).toHaveLength(1);
     });
 
     it('loads its works again when a form it opened closes, not when a page pushed from elsewhere does', async () => {

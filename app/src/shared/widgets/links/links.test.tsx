@@ -109,6 +109,17 @@ describe('maps', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ooty' }));
     expect(launcher.launched).toEqual([mapSearchUrl('Ooty')]);
   });
+
+  it('MapLocationText reserving its room draws the place hidden, as no control, and opens nothing', () => {
+    const launcher = new FakeUrlLauncher();
+    const view = renderWidget(<MapLocationText location=" Ooty " reserveOnly />, null, [[UrlLauncher, launcher]]);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(view.container.querySelector('button, [role="button"], [tabindex]')).toBeNull();
+    const room = screen.getByText('Ooty').parentElement!;
+    expect(room).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.click(room);
+    expect(launcher.launched).toEqual([]);
+  });
 });
 
 describe('the phone actions sheet and the chat shortcut', () => {

@@ -1,5 +1,5 @@
 // A place in the accent colour that opens the map when tapped; nothing when blank.
-import { ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useUrlLauncher } from '../../../core/platform/url-launcher';
 import { argb } from '../../../core/theme/argb';
@@ -15,7 +15,22 @@ export interface MapLocationTextProps {
   maxLines?: number;
   /** False: no place icon in front (a row that marks the link with an icon of its own). */
   placeIcon?: boolean;
+  /**
+   * True: only the room the link takes, invisible, hidden from assistive technology and no control. A
+   * tappable card keeps this in its line and lays the link itself over that room from outside the
+   * card's own control, as one control cannot stand inside another.
+   */
+  reserveOnly?: boolean;
 }
+
+const LOOK = {
+  gap: '4px',
+  alignItems: 'flex-start',
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  color: argb(0xff059669),
+  maxWidth: '100%',
+} as const;
 
 export function MapLocationText({
   location,
@@ -23,34 +38,15 @@ export function MapLocationText({
   underline = false,
   maxLines = 2,
   placeIcon = true,
+  reserveOnly = false,
 }: MapLocationTextProps) {
   const launcher = useUrlLauncher();
   const alive = useMountedFlag();
   const colors = useAppColors();
   const place = (location ?? '').trim();
   if (place === '') return null;
-  return (
-    <ButtonBase
-      onClick={() =>
-        void openMapLocation(
-          {
-            get mounted() {
-              return alive.mounted;
-            },
-            launcher,
-          },
-          place,
-        )
-      }
-      sx={{
-        gap: '4px',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        color: argb(0xff059669),
-        maxWidth: '100%',
-      }}
-    >
+  const face = (
+    <>
       {placeIcon ? <PlaceRounded sx={{ fontSize: fontSize + 1 }} /> : null}
       <Typography
         sx={{
@@ -70,6 +66,31 @@ export function MapLocationText({
       >
         {place}
       </Typography>
+    </>
+  );
+  if (reserveOnly)
+    return (
+      // The box a ButtonBase draws (an inline flex row, no padding), so the room matches the link's.
+      <Box component="span" aria-hidden sx={{ ...LOOK, display: 'inline-flex', verticalAlign: 'middle', position: 'relative', visibility: 'hidden' }}>
+        {face}
+      </Box>
+    );
+  return (
+    <ButtonBase
+      onClick={() =>
+        void openMapLocation(
+          {
+            get mounted() {
+              return alive.mounted;
+            },
+            launcher,
+          },
+          place,
+        )
+      }
+      sx={LOOK}
+    >
+      {face}
     </ButtonBase>
   );
 }

@@ -415,8 +415,20 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
       open={slot.open}
       onClose={close}
       label={fileName}
-      // A floating card 12 px from every edge rather than a panel on the bottom edge.
-      sx={{ m: '12px', maxHeight: '70vh', borderRadius: '24px', boxShadow: 'none', px: '16px', pt: '10px', pb: '16px' }}
+      // A floating card 12 px from every edge of the safe area rather than a panel on the bottom edge:
+      // the home bar's inset goes into the margins, so the card's own 16 px below stay its padding.
+      sx={{
+        m: '12px',
+        mb: 'calc(env(safe-area-inset-bottom, 0px) + 12px)',
+        ml: 'calc(env(safe-area-inset-left, 0px) + 12px)',
+        mr: 'calc(env(safe-area-inset-right, 0px) + 12px)',
+        maxHeight: '70vh',
+        borderRadius: '24px',
+        boxShadow: 'none',
+        px: '16px',
+        pt: '10px',
+        pb: '16px',
+      }}
       handleSx={{ pt: 0, pb: '10px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
