@@ -38,6 +38,25 @@ describe('CompassMapView', () => {
     expect(screen.getByTestId('compassPlanStatus')).toHaveTextContent('Not aligned — the plan is assumed north-up.');
   });
 
+  it('fits the plan image to the whole area, enlarging a small one, uncropped and centred, and turns the area', async () => {
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:plan');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      const files = new FakeFieldToolFiles();
+      files.files.set('plan.png', new Blob(['x'], { type: 'image/png' }));
+      renderMap([plan({ fileName: 'Small.png' })], files);
+      const image = await screen.findByRole('img', { name: 'Small.png' });
+      expect(image.style).toMatchObject({ position: 'absolute', width: '100%', height: '100%', objectFit: 'contain', objectPosition: 'center' });
+      expect(image.style.maxWidth).toBe('');
+      // Heading 90 with no anchor: the whole viewer turns a quarter counter-clockwise about the centre.
+      expect(screen.getByTestId('compassPlanViewer').contains(image)).toBe(true);
+      expect(getComputedStyle(screen.getByTestId('compassPlanViewer')).transform).toBe('rotate(-90deg)');
+    } finally {
+      made.mockRestore();
+      revoked.mockRestore();
+    }
+  });
+
   it('offers one chip per plan when there are several, and says when there is none', async () => {
     renderMap([plan({ id: 'a1', fileName: 'Ground.png' }), plan({ id: 'a2', fileName: 'First.png' })], new FakeFieldToolFiles());
     expect(await screen.findByRole('button', { name: 'Ground.png' })).toBeInTheDocument();
