@@ -11,7 +11,7 @@ import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { CompassRepository } from '../../data/compass-repository';
 import type { AttachmentRow, CompassPlanAnchorRow } from '../../data/tables';
 import { closeStore, openMemoryStore, renderInstrument } from '../../levels/pages/instrument-page.fixture';
-import { paintDial } from '../widgets/compass-dial';
+import { CompassDial, paintDial } from '../widgets/compass-dial';
 import CompassMapView from './compass-map-view';
 import { CompassWaypointsPage } from './compass-waypoints-page';
 
@@ -137,6 +137,17 @@ describe('paintDial', () => {
   }
   const props = { headingDeg: 90, targetBearingDeg: null, steady: true, referenceLabel: 'TRUE' };
   const colours = { face: '#fff', text: '#000', muted: '#666', ring: '#ccc' };
+
+  it('sits in a square that fills its column with no cap on its width', () => {
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <CompassDial headingDeg={90} targetBearingDeg={null} steady referenceLabel="TRUE" />
+      </ThemeProvider>,
+    );
+    const box = screen.getByTestId('compassDialBox');
+    expect(box.style).toMatchObject({ width: '100%', aspectRatio: '1 / 1', maxWidth: '' });
+    expect(box.contains(screen.getByRole('img', { name: '90° E TRUE' }))).toBe(true);
+  });
 
   it('draws nothing on a canvas of 28 × 28 or smaller', () => {
     const r = recorder();
