@@ -118,4 +118,30 @@ describe('ProjectEstimateFormPage', () => {
     expect(getComputedStyle(band.nextElementSibling as HTMLElement).paddingTop).toBe('12px');
     expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
   });
+
+  it('shows only the body loader, centred in the room under the bars, while the estimate loads', async () => {
+    const api = new FakeApiClient().answer((call) => (call.method === 'GET' && call.path === '/project-estimates/5' ? new Promise(() => {}) : ok([])));
+    const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
+    const loader = await screen.findByTestId('page-body-loader');
+    expect(getComputedStyle(loader)).toMatchObject({ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: '' });
+    expect(screen.queryByText('Project')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
+  });
+
+  it('puts the approval lock banner inside the column that ignores touches while the estimate awaits approval', async () => {
+    const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', total_price: 0, phases: [] };
+    const api = new FakeApiClient()
+      .answer(() => ok([]))
+      .on('GET', '/workflow-instances/entity/project_estimate/5', ok({ instance_id: 9, workflow_id: 1, entity_type: 'project_estimate', entity_id: 5, status: 'in_progress' }))
+      .on('GET', '/project-estimates/5', ok(saved));
+    const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
+    const banner = await screen.findByText(/^Pending approval — read-only until approved/);
+    const frame = banner.closest('[inert]') as HTMLElement;
+    expect(frame).not.toBeNull();
+    expect(frame).toHaveAttribute('aria-disabled', 'true');
+    expect(frame.contains(await screen.findByText('Phases'))).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
+  });
 });

@@ -31,6 +31,7 @@ import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
@@ -478,8 +479,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const content = (
     // The column ends 24 below its last entry (the save button, or the summary when read-only).
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? `${VIEW_ONLY_TOP - BAND_HEIGHT}px` : 2, pb: '24px', maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
-      {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
       <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
         {/* Drawn a part per paint: the project card, the estimate card (together the first screen on
             a phone), the tree down to its items (which then come one per task, see ItemTurns), and the
             summary with the save button. Each part costs its fields' first styles and elements; drawn
@@ -516,9 +517,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       }
       body={
         loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-            <ZelvoLoader size={76} />
-          </Box>
+          <PageBodyLoader />
         ) : (
           <Box sx={{ position: 'relative' }}>
             {viewOnly ? (

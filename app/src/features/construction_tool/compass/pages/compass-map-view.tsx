@@ -113,8 +113,10 @@ function PlanImage({ plan, rotationDeg }: { plan: AttachmentRow; rotationDeg: nu
       onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
       sx={{ position: 'absolute', inset: 0, touchAction: 'none', transform: `rotate(${rotationDeg}deg)`, transformOrigin: 'center' }}
     >
-      <Box sx={{ position: 'absolute', inset: 0, transform: `translate(${view.x}px, ${view.y}px) scale(${view.zoom})`, transformOrigin: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={url} alt={plan.fileName} draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <Box sx={{ position: 'absolute', inset: 0, transform: `translate(${view.x}px, ${view.y}px) scale(${view.zoom})`, transformOrigin: 'center' }}>
+        {/* The image box is the whole area and the picture is contained in it, so a small plan grows and a
+            large one shrinks to the largest size that shows all of it, centred; the turn applies to the area. */}
+        <img src={url} alt={plan.fileName} draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', objectPosition: 'center' }} />
       </Box>
     </Box>
   );

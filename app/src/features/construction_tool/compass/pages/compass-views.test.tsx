@@ -11,7 +11,7 @@ import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { CompassRepository } from '../../data/compass-repository';
 import type { AttachmentRow, CompassPlanAnchorRow } from '../../data/tables';
 import { closeStore, openMemoryStore, renderInstrument } from '../../levels/pages/instrument-page.fixture';
-import { paintDial } from '../widgets/compass-dial';
+import { CompassDial, paintDial } from '../widgets/compass-dial';
 import CompassMapView from './compass-map-view';
 import { CompassWaypointsPage } from './compass-waypoints-page';
 
@@ -36,6 +36,25 @@ describe('CompassMapView', () => {
     renderMap([plan({ localPath: '../secrets.png' })], files);
     expect(await screen.findByText('That plan file is no longer on this device.')).toBeInTheDocument();
     expect(screen.getByTestId('compassPlanStatus')).toHaveTextContent('Not aligned — the plan is assumed north-up.');
+  });
+
+  it('fits the plan image to the whole area, enlarging a small one, uncropped and centred, and turns the area', async () => {
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:plan');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      const files = new FakeFieldToolFiles();
+      files.files.set('plan.png', new Blob(['x'], { type: 'image/png' }));
+      renderMap([plan({ fileName: 'Small.png' })], files);
+      const image = await screen.findByRole('img', { name: 'Small.png' });
+      expect(image.style).toMatchObject({ position: 'absolute', width: '100%', height: '100%', objectFit: 'contain', objectPosition: 'center' });
+      expect(image.style.maxWidth).toBe('');
+      // Heading 90 with no anchor: the whole viewer turns a quarter counter-clockwise about the centre.
+      expect(screen.getByTestId('compassPlanViewer').contains(image)).toBe(true);
+      expect(getComputedStyle(screen.getByTestId('compassPlanViewer')).transform).toBe('rotate(-90deg)');
+    } finally {
+      made.mockRestore();
+      revoked.mockRestore();
+    }
   });
 
   it('offers one chip per plan when there are several, and says when there is none', async () => {
@@ -118,6 +137,17 @@ describe('paintDial', () => {
   }
   const props = { headingDeg: 90, targetBearingDeg: null, steady: true, referenceLabel: 'TRUE' };
   const colours = { face: '#fff', text: '#000', muted: '#666', ring: '#ccc' };
+
+  it('sits in a square that fills its column with no cap on its width', () => {
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <CompassDial headingDeg={90} targetBearingDeg={null} steady referenceLabel="TRUE" />
+      </ThemeProvider>,
+    );
+    const box = screen.getByTestId('compassDialBox');
+    expect(box.style).toMatchObject({ width: '100%', aspectRatio: '1 / 1', maxWidth: '' });
+    expect(box.contains(screen.getByRole('img', { name: '90° E TRUE' }))).toBe(true);
+  });
 
   it('draws nothing on a canvas of 28 × 28 or smaller', () => {
     const r = recorder();

@@ -138,7 +138,8 @@ export function CompassDial(props: CompassDialProps) {
   const colours: DialColours = { face: colors.cardBackground, text: colors.textPrimary, muted: colors.secondaryTextBase, ring: colors.border };
   const heading = normalizeDeg(props.headingDeg).toFixed(0);
   return (
-    <div style={{ width: '100%', aspectRatio: '1 / 1', maxWidth: 360, margin: '0 auto' }}>
+    // A square as wide as its column; the painter scales every mark with the radius.
+    <div data-testid="compassDialBox" style={{ width: '100%', aspectRatio: '1 / 1' }}>
       <CanvasView
         testId="compassDial"
         label={`${heading}° ${compassPoint(props.headingDeg)} ${props.referenceLabel}`}

@@ -26,3 +26,20 @@ describe('the expense type picker of the filter dialog', () => {
     expect(field).toHaveValue('Food');
   });
 });
+
+describe('the footer of the filter dialog', () => {
+  const picked = { ...NO_EXPENSE_PICKS, expenseType: TYPES[0] };
+  it.each([
+    ['Clear', 'ClearRoundedIcon', { picks: NO_EXPENSE_PICKS, cleared: true }],
+    ['Cancel', null, undefined],
+    ['Apply', 'CheckRoundedIcon', { picks: picked, cleared: false }],
+  ])('%s shows its icon and closes the dialog with its result', async (name, icon, result) => {
+    const close = vi.fn();
+    render(<ExpenseFilterDialog slot={{ open: true, close } as never} initial={picked} choices={{ projects: [], services: [], expenseTypes: TYPES, users: [], full: false }} />);
+    const button = screen.getByRole('button', { name });
+    if (icon !== null) expect(within(button).getByTestId(icon)).toBeInTheDocument();
+    await userEvent.click(button);
+    if (result === undefined) expect(close).toHaveBeenCalledWith();
+    else expect(close).toHaveBeenCalledWith(result);
+  });
+});

@@ -4,7 +4,7 @@
 import { useId, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, IconButton, MenuItem, TextField, Typography, useMediaQuery } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
@@ -168,7 +168,7 @@ export function ExpenseFilterDialog({ slot, initial, choices }: { slot: DialogSl
         </Box>
       </DialogContent>
       <DialogActions sx={{ borderTop: `1px solid ${argb(0xffe0e0e0)}`, px: '16px', py: '10px' }}>
-        <Button variant="outlined" startIcon={<ClearAllRounded />} onClick={() => slot.close({ picks: NO_EXPENSE_PICKS, cleared: true })} sx={{ mr: 'auto', minHeight: 44 }}>
+        <Button variant="outlined" startIcon={<ClearRounded />} onClick={() => slot.close({ picks: NO_EXPENSE_PICKS, cleared: true })} sx={{ mr: 'auto', minHeight: 44 }}>
           {tr('reportsClearFilters', 'Clear')}
         </Button>
         <Button onClick={() => slot.close()} sx={{ minHeight: 44 }}>
