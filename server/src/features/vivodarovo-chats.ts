@@ -111,7 +111,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   // ---- the list side ------------------------------------------------------------------------------------
 
   // Opened on every visit to the messenger: an unchanged list goes back as a 304.
-  app.get('/chats', read, async (request, reply) => sendRevalidated(request, reply, ok(store.listChats(appUserOf(request)))));
+  app.get('/chats', read, async (request, reply) => sendRevalidated(request, reply, ok(store.listChats(appUserOf(request))), { caller: true }));
 
   app.get('/chats/users', read, async (request) =>
     ok(
