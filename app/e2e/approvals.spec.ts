@@ -204,6 +204,75 @@ test.describe('approvals', () => {
     await expect(tile.getByText(rupees(edited.body.data.total_estimate_price as number)).first()).toBeVisible();
   });
 
+  test('crore-sized totals of an estimate under approval stay side by side within their cards on a phone', async ({ page, request }) => {
+    const admin = await apiSession(request, ADMIN.username, ADMIN.password);
+    const rupees = (amount: number) => new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' }).format(amount);
+    const work = { name: 'Tower facade plaster', description: 'All faces', length: 6000 };
+    const { projectId, plaster, estimate } = await contractorProject(admin, { name: `Crore ${Date.now()}`, work });
+    const id = estimate.project_estimate_id as number;
+    const phase = estimate.phases[0];
+    const item = phase.stages[0].works[0].items[0];
+    const ids = {
+      phase: phase.project_estimate_phase_id,
+      stage: phase.stages[0].project_estimate_stage_id,
+      work: phase.stages[0].works[0].project_estimate_work_id,
+      item: item.project_estimate_item_id,
+      row: item.measurements[0].project_estimate_measurement_id,
+    };
+    // A length that takes the new total past ₹12 crore, whatever the item's rate.
+    const perMetre = (estimate.total_estimate_price as number) / work.length;
+    const length = Math.ceil(120_000_000 / perMetre);
+    const edited = await admin('PUT', `/project-estimates/${id}`, plasterEstimate(projectId, plaster.item_of_work_id as number, { ...work, length }, ids));
+    expect(edited.status).toBe(200);
+    expect(edited.body.data.total_estimate_price as number).toBeGreaterThanOrEqual(120_000_000);
+    const pending = (await admin('GET', `/workflow-instances/entity/project_estimate/${id}`)).body.data as ApiBody;
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, ADMIN.username, ADMIN.password);
+    await visit(page, `/approvals/${pending.instance_id}`);
+    await expect(page.getByText('Totals — Current vs New')).toBeVisible();
+    // The phase and the stage open onto the work, which opens by itself on its changed item.
+    for (const level of [0, 1]) await page.getByTestId('pair-tile').nth(level).locator('[aria-expanded]').first().click();
+    const workTile = page.getByTestId('pair-tile').nth(2);
+    await expect(workTile).toContainText('Tower facade plaster');
+    await expect(workTile.getByTestId('item-totals')).toBeVisible();
+    await page.getByTestId('totals-rows').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('totals-390.png'), fullPage: true });
+
+    // Nothing reaches past the screen, each box holds its whole figure inside its card, and each
+    // heading stands over its column.
+    const layout = await page.evaluate(() => {
+      const frames = [...document.querySelectorAll<HTMLElement>('[data-testid="totals-rows"], [data-testid="item-totals"]')];
+      const card = document.querySelector<HTMLElement>('[data-testid="item-pair"]')!;
+      const cardRight = card.getBoundingClientRect().right;
+      return {
+        itemOutside: [...card.querySelectorAll<HTMLElement>('*')].filter((e) => e.getBoundingClientRect().right > cardRight + 0.5).map((e) => e.textContent),
+        pageWide: document.documentElement.scrollWidth,
+        screen: window.innerWidth,
+        frames: frames.map((frame) => {
+          const right = frame.getBoundingClientRect().right;
+          const [headings, ...rows] = [...frame.children] as HTMLElement[];
+          const columnRights = (row: HTMLElement) => [...row.children].slice(-2).map((c) => Math.round(c.getBoundingClientRect().right));
+          return {
+            outside: [...frame.querySelectorAll<HTMLElement>('*')].filter((e) => e.getBoundingClientRect().right > right + 0.5).length,
+            clipped: rows.flatMap((row) => [...row.children].slice(1) as HTMLElement[]).filter((box) => box.scrollWidth > box.clientWidth).map((box) => box.textContent),
+            headings: columnRights(headings),
+            columns: rows.map(columnRights),
+          };
+        }),
+      };
+    });
+    expect(layout.pageWide).toBeLessThanOrEqual(layout.screen);
+    expect(layout.itemOutside).toEqual([]);
+    expect(layout.frames).toHaveLength(2);
+    for (const frame of layout.frames) {
+      expect(frame.outside).toBe(0);
+      expect(frame.clipped).toEqual([]);
+      for (const columns of frame.columns) expect(columns).toEqual(frame.headings);
+    }
+    await expect(page.getByTestId('totals-rows')).toContainText(rupees(edited.body.data.total_estimate_price as number));
+  });
+
   test('pulling the queue down loads it again and shows a record submitted meanwhile', async ({
     page,
     request,

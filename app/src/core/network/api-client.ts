@@ -44,6 +44,14 @@ export interface ReadOptions<T> {
   skipLoader?: boolean;
 }
 
+export interface GetOptions<T> extends ReadOptions<T> {
+  /**
+   * Reads a JSON reply's text in place of JSON.parse, for a reply whose numbers must keep the form
+   * they were written in. A text it throws on is handed on as text, as one JSON.parse throws on is.
+   */
+  readJson?: (text: string) => unknown;
+}
+
 export interface WriteOptions<T> extends ReadOptions<T> {
   data?: unknown;
   /** One submission's key (see `SubmissionKey`): the server carries out a repeat of it only once. */
@@ -91,12 +99,17 @@ const RETRY_STEP_MS = 400;
 
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-function parseBody(data: unknown, headers: unknown): unknown {
+/** The reply transform that reads a JSON body's text with `readJson`; any other body is handed on. */
+function bodyReader(readJson: (text: string) => unknown) {
+  return (data: unknown, headers: unknown): unknown => parseBody(data, headers, readJson);
+}
+
+function parseBody(data: unknown, headers: unknown, readJson: (text: string) => unknown): unknown {
   if (typeof data !== 'string') return data;
   const type = String((headers as { get?: (name: string) => unknown } | undefined)?.get?.('content-type') ?? '');
   if (!/json/i.test(type)) return data;
   try {
-    return JSON.parse(data);
+    return readJson(data);
   } catch {
     return data;
   }
@@ -163,7 +176,7 @@ export class ApiClient {
       // No time-out for the whole request: the connect, send and receive time-outs count quiet time.
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'text',
-      transformResponse: [parseBody],
+      transformResponse: [bodyReader(JSON.parse)],
       validateStatus: (s) => s >= 200 && s <= 299,
     });
     http.interceptors.request.use(async (config) => watchQuietTime(await this.onRequest(lib, config), this.quietTimeoutMs));
@@ -312,11 +325,15 @@ export class ApiClient {
     }
   }
 
-  get<T = unknown>(path: string, options: ReadOptions<T> = {}): Promise<ApiResponse<T>> {
+  get<T = unknown>(path: string, options: GetOptions<T> = {}): Promise<ApiResponse<T>> {
+    const { readJson } = options;
     return this.call<T>(
       'GET',
       path,
-      { params: cleanQuery(options.queryParameters) },
+      {
+        params: cleanQuery(options.queryParameters),
+        ...(readJson && { transformResponse: [bodyReader(readJson)] }),
+      },
       options.fromJson,
       options.skipLoader ?? false,
       true,

@@ -53,6 +53,38 @@ describe('lenient JSON readers', () => {
     expect(_dateOpt(null)).toBeNull();
   });
 
+  // Local texts as the year, month (0-based), day, hour, minute and second read; none for a text refused.
+  it.each<[string, [number, number, number, number, number, number] | null]>([
+    ['20240305', [2024, 2, 5, 0, 0, 0]],
+    ['2024-03-05 10:20:30', [2024, 2, 5, 10, 20, 30]],
+    ['20240305T102030', [2024, 2, 5, 10, 20, 30]],
+    ['+002024-03-05', [2024, 2, 5, 0, 0, 0]],
+    ['2024-0305', null],
+    ['202403-05', null],
+    [' 2024-03-05', null],
+    ['2024-03-05 ', null],
+    ['2024-03-05T10:00:00\n', null],
+    ['2024-03-05T10:00', [2024, 2, 5, 10, 0, 0]],
+    ['2024-03-05T10', [2024, 2, 5, 10, 0, 0]],
+    ['2024-03-05T', null],
+    ['2024-03-05Z', null],
+  ])('_dateOpt reads %j as %j', (text, fields) => {
+    const date = _dateOpt(text);
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual(fields);
+  });
+
+  it.each<[string, string | null]>([
+    ['2024-03-05T10:00:00Z', '2024-03-05T10:00:00.000Z'],
+    ['2024-03-05T10:00:00z', '2024-03-05T10:00:00.000Z'],
+    ['2024-03-05T10:00:00.1234567+0530', '2024-03-05T04:30:00.123Z'],
+    ['2024-03-05T10:00:00,5-01', '2024-03-05T11:00:00.500Z'],
+    ['2024-03-05T10:00:00 Z', null],
+    ['2024-03-05T10:00:00  +05:30', null],
+    ['2024-03-05T10:00:00\t+05:30', null],
+  ])('_dateOpt reads the zoned %j as the instant %j', (text, instant) => {
+    expect(_dateOpt(text)?.toISOString() ?? null).toBe(instant);
+  });
+
   it.each<[number, string]>([
     [1234567.891, '₹ 1234567.89'],
     [0, '₹ 0.00'],

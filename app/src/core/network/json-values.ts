@@ -59,26 +59,28 @@ export function _parseDouble(value: unknown): number {
   return parsed;
 }
 
+// A date "yyyy-MM-dd" or "yyyyMMdd" (both dashes or neither: the second separator repeats the first),
+// then optionally "T" or a blank and a time with its fraction and zone. Nothing may stand around it.
 const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+  /^([+-]?\d{4,6})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 /** Parses an ISO 8601 date or date-time; a value without a zone is local time. */
 export function parseDateTimeText(text: string): Date | null {
-  const m = DATE_TIME.exec(text.trim());
+  const m = DATE_TIME.exec(text);
   if (!m) return null;
   const year = Number(m[1]);
-  const month = Number(m[2]) - 1;
-  const day = Number(m[3]);
-  const hour = m[4] ? Number(m[4]) : 0;
-  const minute = m[5] ? Number(m[5]) : 0;
-  const second = m[6] ? Number(m[6]) : 0;
-  const ms = m[7] ? Math.trunc(Number((m[7] + '000000').slice(0, 6)) / 1000) : 0;
+  const month = Number(m[3]) - 1;
+  const day = Number(m[4]);
+  const hour = m[5] ? Number(m[5]) : 0;
+  const minute = m[6] ? Number(m[6]) : 0;
+  const second = m[7] ? Number(m[7]) : 0;
+  const ms = m[8] ? Math.trunc(Number((m[8] + '000000').slice(0, 6)) / 1000) : 0;
   let date: Date;
-  if (m[8] || m[9]) {
+  if (m[9] || m[10]) {
     let utc = Date.UTC(year, month, day, hour, minute, second, ms);
-    if (m[9]) {
-      const offset = (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0)) * 60_000;
-      utc -= m[9] === '+' ? offset : -offset;
+    if (m[10]) {
+      const offset = (Number(m[11]) * 60 + (m[12] ? Number(m[12]) : 0)) * 60_000;
+      utc -= m[10] === '+' ? offset : -offset;
     }
     date = new Date(utc);
     if (year >= 0 && year < 100) date.setUTCFullYear(year);

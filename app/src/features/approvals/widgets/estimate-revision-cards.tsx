@@ -20,6 +20,7 @@ import { parseWallClockText } from '../../../core/network/json-values';
 import { ApprovalCard, InfoRow, SectionTitle } from './approval-card';
 import { APPROVAL_AMBER, APPROVAL_GREEN, APPROVAL_MAROON, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
+import { compareColumns, type CompareColumns } from './compare-columns';
 import { DiffHeaderRow, DiffLegend } from './estimate-diff-parts';
 import {
   badgeFor,
@@ -95,32 +96,35 @@ function HeaderCard({ snapshot }: { snapshot: JsonObject }) {
   );
 }
 
+const TOTALS_LABEL_WIDTH = 104;
+const valueSize = (large: boolean) => (large ? 14 : 12.5);
+
 function TotalsValue({
   color,
   value,
   emphasised,
   large,
+  layout,
 }: {
   color: number;
   value: string;
   emphasised: boolean;
   large: boolean;
+  layout: CompareColumns;
 }) {
   const colors = useAppColors();
   const tint = emphasised ? 0.18 : 0.08;
-  const size = large ? 14 : 12.5;
+  const size = valueSize(large);
   return (
     <Box
       sx={{
-        flex: 1,
         textAlign: 'right',
-        px: 1,
         py: 0.5,
         borderRadius: '8px',
         bgcolor: withAlpha(color, tint),
         color: approvalText(color, tintOver(color, tint, colors.cardBackground), size, true),
         fontWeight: large ? 800 : 600,
-        fontSize: size,
+        ...layout.value(size),
       }}
     >
       {value}
@@ -145,46 +149,60 @@ function TotalsCard({
     ['Labour', 'total_labour_charge', approvalFormats.money],
     ['Total Estimate', 'total_estimate_price', approvalFormats.money],
   ];
+  const shown = rows.map(([label, key, format], index) => {
+    const large = index === rows.length - 1;
+    const next = estimateNumber(proposed[key]);
+    const current = approved ? estimateNumber(approved[key]) : null;
+    return {
+      label,
+      key,
+      large,
+      next: format(next),
+      current: current === null ? null : format(current),
+      emphasised: current !== null && differs(current, next),
+    };
+  });
+  const layout = compareColumns(
+    TOTALS_LABEL_WIDTH,
+    approved ? 2 : 1,
+    shown.flatMap((row) => [row.next, row.current ?? ''].map((text) => ({ text, size: valueSize(row.large) }))),
+    1,
+  );
   return (
     <ApprovalCard>
       <SectionTitle icon={SummarizeOutlined} title={approved ? 'Totals — Current vs New' : 'Totals'} />
-      {approved ? (
-        <Box sx={{ display: 'flex', gap: 1, pl: '112px' }}>
-          <Typography
-            sx={{
-              flex: 1,
-              textAlign: 'right',
-              fontSize: 11.5,
-              fontWeight: 700,
-              color: approvalText(APPROVAL_MAROON, colors.cardBackground, 11.5, true),
-            }}
-          >
-            {`${tr('approvalCurrent', 'Current')} (v${approvedVersion})`}
-          </Typography>
-          <Typography
-            sx={{
-              flex: 1,
-              textAlign: 'right',
-              fontSize: 11.5,
-              fontWeight: 700,
-              color: approvalText(APPROVAL_GREEN, colors.cardBackground, 11.5, true),
-            }}
-          >
-            {tr('approvalNew', 'New')}
-          </Typography>
-        </Box>
-      ) : null}
-      {rows.map(([label, key, format], index) => {
-        const large = index === rows.length - 1;
-        const next = estimateNumber(proposed[key]);
-        const current = approved ? estimateNumber(approved[key]) : null;
-        const emphasised = current !== null && differs(current, next);
-        return (
-          <Box key={key} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={layout.frame} data-testid="totals-rows">
+        {approved ? (
+          <Box sx={layout.headings}>
             <Typography
               sx={{
-                width: 104,
-                flexShrink: 0,
+                flex: 1,
+                textAlign: 'right',
+                fontSize: 11.5,
+                fontWeight: 700,
+                color: approvalText(APPROVAL_MAROON, colors.cardBackground, 11.5, true),
+              }}
+            >
+              {`${tr('approvalCurrent', 'Current')} (v${approvedVersion})`}
+            </Typography>
+            <Typography
+              sx={{
+                flex: 1,
+                textAlign: 'right',
+                fontSize: 11.5,
+                fontWeight: 700,
+                color: approvalText(APPROVAL_GREEN, colors.cardBackground, 11.5, true),
+              }}
+            >
+              {tr('approvalNew', 'New')}
+            </Typography>
+          </Box>
+        ) : null}
+        {shown.map(({ label, key, large, next, current, emphasised }) => (
+          <Box key={key} sx={layout.row}>
+            <Typography
+              sx={{
+                ...layout.label,
                 fontSize: large ? 13.5 : 12.5,
                 fontWeight: large ? 700 : 400,
                 color: colors.textSecondary,
@@ -193,17 +211,12 @@ function TotalsCard({
               {label}
             </Typography>
             {current !== null ? (
-              <TotalsValue
-                color={APPROVAL_MAROON}
-                value={format(current)}
-                emphasised={emphasised}
-                large={large}
-              />
+              <TotalsValue color={APPROVAL_MAROON} value={current} emphasised={emphasised} large={large} layout={layout} />
             ) : null}
-            <TotalsValue color={APPROVAL_GREEN} value={format(next)} emphasised={emphasised} large={large} />
+            <TotalsValue color={APPROVAL_GREEN} value={next} emphasised={emphasised} large={large} layout={layout} />
           </Box>
-        );
-      })}
+        ))}
+      </Box>
     </ApprovalCard>
   );
 }

@@ -18,11 +18,20 @@ import {
   pairNodes,
   type NodePair,
 } from './estimate-pairs';
+import { compareColumns, type CompareColumns } from './compare-columns';
 import { materialIdOf } from './snapshot-line-item';
 import { plainText } from './snapshot-values';
 import { alpha } from '../../../core/theme/alpha';
 
-const LABEL_WIDTH = 78;
+const LABEL_WIDTH = 70;
+
+/** The item's totals, compared row by row: the last is the total row, larger and bold. */
+const ITEM_TOTALS: ReadonlyArray<{ label: string; key: string; format: (value: number) => string; total: boolean }> = [
+  { label: 'Quantity', key: 'total_quantity', format: approvalFormats.quantity, total: false },
+  { label: 'Material', key: 'total_material_price', format: approvalFormats.money, total: false },
+  { label: 'Labour', key: 'total_labour_charge', format: approvalFormats.money, total: false },
+  { label: 'Total', key: 'total_price', format: approvalFormats.money, total: true },
+];
 
 /** "Wall — 2×3×1×1 = 6": L, W, D and N default to 1, the quantity to their product. */
 export function measurementText(line: JsonObject | null): string {
@@ -42,10 +51,10 @@ export function materialLineText(line: JsonObject | null): string {
   return `${name} — Qty ${approvalFormats.quantity(estimateNumber(line.quantity, 1))} · ${approvalFormats.money(estimateNumber(line.total_cost))}`;
 }
 
-function ColumnHeadings({ showCurrent, surface }: { showCurrent: boolean; surface: string }) {
+function ColumnHeadings({ showCurrent, surface, layout }: { showCurrent: boolean; surface: string; layout: CompareColumns }) {
   const tr = useTr();
   return (
-    <Box sx={{ display: 'flex', gap: 1, pl: `${LABEL_WIDTH}px` }}>
+    <Box sx={layout.headings}>
       {showCurrent ? (
         <Typography
           sx={{ flex: 1, textAlign: 'right', fontSize: 11, fontWeight: 700, color: approvalText(APPROVAL_MAROON, surface, 11, true) }}
@@ -62,34 +71,36 @@ function ColumnHeadings({ showCurrent, surface }: { showCurrent: boolean; surfac
   );
 }
 
+const pillSize = (large: boolean) => (large ? 13.5 : 12.5);
+
 function ValuePill({
   color,
   text,
   emphasised,
   large,
   surface,
+  layout,
 }: {
   color: number;
   text: string | null;
   emphasised: boolean;
   large: boolean;
   surface: string;
+  layout: CompareColumns;
 }) {
   const colors = useAppColors();
-  const size = large ? 13.5 : 12.5;
+  const size = pillSize(large);
   const tint = emphasised ? 0.18 : 0.08;
   return (
     <Box
       sx={{
-        flex: 1,
         textAlign: 'right',
-        px: 1,
         py: 0.25,
         borderRadius: '8px',
         bgcolor: withAlpha(color, tint),
         color: approvalText(text === null ? colors.secondaryTextBase : color, tintOver(color, tint, surface), size, true),
         fontWeight: 700,
-        fontSize: size,
+        ...layout.value(size),
       }}
     >
       {text ?? '—'}
@@ -105,6 +116,7 @@ export function CompareRow({
   format = approvalFormats.money,
   total = false,
   surface,
+  layout,
 }: {
   label: string;
   current: number | null;
@@ -114,16 +126,16 @@ export function CompareRow({
   total?: boolean;
   /** The solid colour of the card the row lies on. */
   surface: string;
+  layout: CompareColumns;
 }) {
   const colors = useAppColors();
   const emphasised = showCurrent && current !== null && next !== null && differs(current, next);
   const text = (value: number | null) => (value === null ? null : format(value));
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-emphasised={emphasised || undefined}>
+    <Box sx={layout.row} data-emphasised={emphasised || undefined}>
       <Typography
         sx={{
-          width: LABEL_WIDTH,
-          flexShrink: 0,
+          ...layout.label,
           fontSize: total ? 13 : 12,
           fontWeight: total ? 700 : 400,
           color: colors.textSecondary,
@@ -138,9 +150,10 @@ export function CompareRow({
           emphasised={emphasised}
           large={total}
           surface={surface}
+          layout={layout}
         />
       ) : null}
-      <ValuePill color={APPROVAL_GREEN} text={text(next)} emphasised={emphasised} large={total} surface={surface} />
+      <ValuePill color={APPROVAL_GREEN} text={text(next)} emphasised={emphasised} large={total} surface={surface} layout={layout} />
     </Box>
   );
 }
@@ -303,6 +316,13 @@ export function ItemPairTile({ pair }: { pair: NodePair }) {
   const frame = next === null ? APPROVAL_MAROON : current === null ? APPROVAL_GREEN : null;
   const value = (node: JsonObject | null, key: string) => (node === null ? null : estimateNumber(node[key]));
   const surface = tintOver(frame ?? colors.iconSecondary, frame !== null ? 0.1 : 0.06, colors.cardBackground);
+  const figures = ITEM_TOTALS.flatMap(({ key, format, total }) =>
+    [current, next].map((node) => {
+      const amount = value(node, key);
+      return { text: amount === null ? '—' : format(amount), size: pillSize(total) };
+    }),
+  );
+  const layout = compareColumns(LABEL_WIDTH, showCurrent ? 2 : 1, figures, 0.75);
   return (
     <Box
       data-testid="item-pair"
@@ -317,7 +337,8 @@ export function ItemPairTile({ pair }: { pair: NodePair }) {
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: colors.textPrimary }}>{name}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+      {/* The badge and the totals' pills go onto a further line where the card is too narrow for them. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75 }}>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 11.5, color: colors.textSecondary }}>
           {code}
         </Typography>
@@ -344,37 +365,22 @@ export function ItemPairTile({ pair }: { pair: NodePair }) {
           <AmountPill color={APPROVAL_GREEN} amount={estimateNumber(next.total_price)} under={surface} />
         ) : null}
       </Box>
-      <ColumnHeadings showCurrent={showCurrent} surface={surface} />
-      <CompareRow
-        label="Quantity"
-        current={value(current, 'total_quantity')}
-        next={value(next, 'total_quantity')}
-        showCurrent={showCurrent}
-        format={approvalFormats.quantity}
-        surface={surface}
-      />
-      <CompareRow
-        label="Material"
-        current={value(current, 'total_material_price')}
-        next={value(next, 'total_material_price')}
-        showCurrent={showCurrent}
-        surface={surface}
-      />
-      <CompareRow
-        label="Labour"
-        current={value(current, 'total_labour_charge')}
-        next={value(next, 'total_labour_charge')}
-        showCurrent={showCurrent}
-        surface={surface}
-      />
-      <CompareRow
-        label="Total"
-        current={value(current, 'total_price')}
-        next={value(next, 'total_price')}
-        showCurrent={showCurrent}
-        total
-        surface={surface}
-      />
+      <Box sx={layout.frame} data-testid="item-totals">
+        <ColumnHeadings showCurrent={showCurrent} surface={surface} layout={layout} />
+        {ITEM_TOTALS.map(({ label, key, format, total }) => (
+          <CompareRow
+            key={key}
+            label={label}
+            current={value(current, key)}
+            next={value(next, key)}
+            showCurrent={showCurrent}
+            format={format}
+            total={total}
+            surface={surface}
+            layout={layout}
+          />
+        ))}
+      </Box>
       <MeasurementsCompare current={current} next={next} showCurrent={showCurrent} surface={surface} />
       <MaterialsCompare current={current} next={next} showCurrent={showCurrent} surface={surface} />
     </Box>

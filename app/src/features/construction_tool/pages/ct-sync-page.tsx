@@ -20,8 +20,7 @@ import type { SyncReport } from '../sync/sync-report';
 import type { VaviverivoreRyncService } from '../sync/vaviverivore-rync-service';
 import { appSyncService } from '../sync/app-sync-service';
 import { storeKeeping } from '../data/store-keeping';
-import { deviceConnectivity } from '../../../core/platform/connectivity';
-import { onAppVisibility } from '../../../core/platform/app-visibility';
+import { usePageActive } from '../../../shared/utils/page-entry';
 import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
 import { ctSnack } from '../widgets/ct-snack';
@@ -77,11 +76,25 @@ function NotKeptCard() {
   );
 }
 
-function ConflictList({ repository, version }: { repository: ConstructionRepository; version: number }) {
-  const tr = useTr();
-  const colors = useAppColors();
+/** The view's own state: a change of any of it draws the view anew. */
+interface ViewState {
+  readonly busy: boolean;
+  readonly report: SyncReport | null;
+  readonly enabled: boolean;
+  readonly service: VaviverivoreRyncService | null;
+}
+
+/**
+ * The logged conflicts, read afresh each time the view is drawn anew: when it is shown again after a
+ * page over it closed, and on every change of its own state (`drawn`), so conflicts a run logged while
+ * the view stood still show at its next redraw. The read's own answer is not a redraw.
+ */
+function useConflicts(repository: ConstructionRepository | null, drawn: ViewState): SyncConflictRow[] | null {
+  const active = usePageActive();
   const [rows, setRows] = useState<SyncConflictRow[] | null>(null);
+  const { busy, report, enabled, service } = drawn;
   useEffect(() => {
+    if (!repository || !active) return;
     let shown = true;
     repository.conflicts().then(
       (r) => {
@@ -92,7 +105,13 @@ function ConflictList({ repository, version }: { repository: ConstructionReposit
     return () => {
       shown = false;
     };
-  }, [repository, version]);
+  }, [repository, active, busy, report, enabled, service]);
+  return rows;
+}
+
+function ConflictList({ rows }: { rows: readonly SyncConflictRow[] | null }) {
+  const tr = useTr();
+  const colors = useAppColors();
   if (!rows || rows.length === 0) {
     return (
       <CtCard>
@@ -130,25 +149,9 @@ export function CtSyncView() {
   const [enabled, setEnabled] = useState(true);
   const [busy, setBusy] = useState(false);
   const [report, setReport] = useState<SyncReport | null>(null);
-  const [version, setVersion] = useState(0);
   const shown = useRef(true);
   const queue = useWatch(() => repository?.watchPendingSync() ?? null, [repository]) ?? [];
-  const runAgain = useRef<() => void>(() => {});
-  // After a run that found no connection, the page sends the waiting changes itself when the network
-  // or the app comes back, so "will send itself later" holds while the page is open. Nothing runs on a
-  // timer, and nothing once the page is closed: the next run is then the user's.
-  const offline = report !== null && report.outcome === SyncOutcome.unreachable && !report.disabled;
-  useEffect(() => {
-    if (!offline) return;
-    const stopNetwork = deviceConnectivity().onRegained(() => runAgain.current());
-    const stopVisibility = onAppVisibility((visible) => {
-      if (visible) runAgain.current();
-    });
-    return () => {
-      stopNetwork();
-      stopVisibility();
-    };
-  }, [offline, report]);
+  const conflicts = useConflicts(repository, { busy, report, enabled, service });
 
   useEffect(() => {
     shown.current = true;
@@ -169,20 +172,15 @@ export function CtSyncView() {
 
   if (!repository || !service) return <CtListShimmer count={4} />;
 
-  const syncNow = async (by: 'hand' | 'returned' = 'hand') => {
+  // Runs start only here, by hand: nothing sends the queue by itself.
+  const syncNow = async () => {
     if (busy) return;
     setBusy(true);
     const r = await service.sync();
     if (!shown.current) return;
     setBusy(false);
     setReport(r);
-    setVersion((v) => v + 1);
-    // A run of its own that still finds no connection changes nothing the card does not already say.
-    if (by === 'returned' && r.outcome === SyncOutcome.unreachable) return;
     ctSnack(reportText(tr, r), { failure: r.outcome !== SyncOutcome.ok });
-  };
-  runAgain.current = () => {
-    if (enabled) void syncNow('returned');
   };
   const stuck = stuckRows(queue);
   return (
@@ -209,10 +207,7 @@ export function CtSyncView() {
             slotProps={{ input: { 'aria-label': tr('ctSyncEnabled', 'Back up to the server'), 'data-testid': 'ctSyncToggle' } as object }}
             onChange={(_, on) => {
               void service.setEnabled(on).then(() => {
-                if (shown.current) {
-                  setEnabled(on);
-                  setVersion((v) => v + 1);
-                }
+                if (shown.current) setEnabled(on);
               });
             }}
           />
@@ -254,11 +249,6 @@ export function CtSyncView() {
       {report ? (
         <CtCard testId="ctSyncReport">
           <Typography>{reportText(tr, report)}</Typography>
-          {offline ? (
-            <Typography sx={{ mt: '4px', fontSize: 12, color: colors.textSecondary }} data-testid="ctSyncOfflineWhen">
-              {tr('ctSyncOfflineWhen', 'While this page is open, they are sent as soon as the connection returns; otherwise with your next Sync now.')}
-            </Typography>
-          ) : null}
           {report.conflicts > 0 || report.rejected > 0 ? (
             <Box sx={{ mt: '6px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
               {report.conflicts > 0 ? <CtPill label={tr('ctSyncConflictCount', '{n} conflict(s)').replace('{n}', String(report.conflicts))} color={0xfff59e0b} /> : null}
@@ -268,7 +258,7 @@ export function CtSyncView() {
         </CtCard>
       ) : null}
       <CtSectionHeading icon={<MergeRounded />} title={tr('ctSyncConflicts', 'Resolved conflicts')} />
-      <ConflictList repository={repository} version={version} />
+      <ConflictList rows={conflicts} />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
-// The sync page as the user sees it: a run that found no connection is sent again by the page itself
-// when the connection returns (and says so), and the page warns when the browser refused to keep the
-// field tool's data.
+// The sync page as the user sees it: runs start only by hand, also after one found no connection; the
+// conflicts are read afresh each time the view is drawn anew; and the page warns when the browser
+// refused to keep the field tool's data.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -12,7 +12,7 @@ import { fakeApi, ok } from '../../../shared/widgets/page-frame/frame-harness.fi
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { storeKeeping } from '../data/store-keeping';
 import { VaviverivoreRtore } from '../data/vaviverivore-rtore';
-import { closeStore, openMemoryStore, renderInstrument } from '../levels/pages/instrument-page.fixture';
+import { closeStore, openMemoryStore, renderInstrument, type InstrumentHarness } from '../levels/pages/instrument-page.fixture';
 import { CtSyncView } from './ct-sync-page';
 
 const OFFLINE = 'No connection. Your work is saved here and will send itself later.';
@@ -41,7 +41,7 @@ afterEach(async () => {
 });
 
 describe('a sync run that found no connection', () => {
-  it('is sent again by the page when the connection returns, and the page says it will be', async () => {
+  it('is not sent again by the page when the network or the app comes back: the next run is the user\'s', async () => {
     const store = await VaviverivoreRtore.ensureReady();
     const id = await store.createProject('Villa 12');
     const { api, answers, calls } = signedInApi({ 'POST /construction-sync/push': noReply, 'GET /construction-sync/pull': noReply });
@@ -49,29 +49,27 @@ describe('a sync run that found no connection', () => {
 
     await userEvent.click(await screen.findByTestId('ctSyncNow'));
     const report = await screen.findByTestId('ctSyncReport');
-    expect(report.textContent).toContain(OFFLINE);
-    expect(screen.getByTestId('ctSyncOfflineWhen').textContent).toBe('While this page is open, they are sent as soon as the connection returns; otherwise with your next Sync now.');
+    expect(report.textContent).toBe(OFFLINE);
     const pushes = () => calls.filter((c) => c.path === '/construction-sync/push').length;
     expect(pushes()).toBe(1);
-
-    // Still no server when the network comes back: tried again, quietly, and still waiting.
-    act(() => connectivity.regain());
-    await waitFor(() => expect(pushes()).toBe(2));
-    expect(screen.getByTestId('ctSyncReport').textContent).toContain(OFFLINE);
 
     answers['POST /construction-sync/push'] = () => ok({ results: [{ entity: 'projects', id, status: 'applied' }] });
     answers['GET /construction-sync/pull'] = () => ok({ rows: [], cursor: 0, has_more: false });
     act(() => connectivity.regain());
+    act(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(pushes()).toBe(1);
+    expect(connectivity.listening).toBe(0);
+    expect(screen.getByTestId('ctSyncReport').textContent).toBe(OFFLINE);
+    expect(screen.getByText('1 change(s) waiting')).toBeTruthy();
+
+    await userEvent.click(screen.getByTestId('ctSyncNow'));
     await waitFor(() => expect(screen.getByTestId('ctSyncReport').textContent).toBe('Sent 1, received 0.'));
     expect(await screen.findByText('Everything is backed up')).toBeTruthy();
-    expect(screen.queryByTestId('ctSyncOfflineWhen')).toBeNull();
-
-    // Once sent, a returning connection starts nothing.
-    const after = pushes();
-    act(() => connectivity.regain());
-    await new Promise((r) => setTimeout(r, 30));
-    expect(pushes()).toBe(after);
-    expect(connectivity.listening).toBe(0);
+    expect(pushes()).toBe(2);
   });
 
   it('starts nothing by itself before a run has found the connection gone', async () => {
@@ -81,6 +79,33 @@ describe('a sync run that found no connection', () => {
     act(() => connectivity.regain());
     await new Promise((r) => setTimeout(r, 30));
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('the resolved conflicts', () => {
+  const CONFLICT_TEXT = '{"name":"Villa 12 (server)"}';
+  const logOne = async () => (await VaviverivoreRtore.ensureReady()).logConflict('projects', 'p-1', '{"name":"Villa 12"}', CONFLICT_TEXT);
+
+  it.each([
+    {
+      redraw: 'shown again after a page over it closed',
+      act: async (h: InstrumentHarness) => {
+        await act(() => h.navigator.push('/elsewhere'));
+        await act(() => h.navigator.pop());
+      },
+    },
+    { redraw: 'its switch turned', act: async () => void (await userEvent.click(screen.getByTestId('ctSyncToggle'))) },
+    { redraw: 'a run of its own', act: async () => void (await userEvent.click(screen.getByTestId('ctSyncNow'))) },
+  ])('logged while the view stood still, show once it is $redraw', async ({ act: redraw }) => {
+    const { api } = signedInApi({ 'POST /construction-sync/push': noReply, 'GET /construction-sync/pull': noReply });
+    const harness = await renderInstrument(<CtSyncView />, '/construction-tool/sync', [[ApiClient, api]]);
+    await screen.findByTestId('ctSyncNow');
+    await logOne();
+    // The view has not been drawn anew: still the first read.
+    await new Promise((r) => setTimeout(r, 30));
+    expect(screen.queryByText(CONFLICT_TEXT)).toBeNull();
+    await redraw(harness);
+    expect(await screen.findByText(CONFLICT_TEXT)).toBeTruthy();
   });
 });
 

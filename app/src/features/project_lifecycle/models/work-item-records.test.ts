@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiMeta, ApiResponse } from '../../../core/network/api-response';
 import { ProjectWorkItemBloc, type ProjectWorkItemState } from '../bloc/project-work-item-bloc';
-import { ProjectWorkItemRepository } from '../repositories/project-work-item-repository';
+import { ProjectWorkItemRepository, type WorkItemListQuery } from '../repositories/project-work-item-repository';
 import { groupByProject } from '../pages/work-item-list-page';
 import { argb } from '../../../core/theme/argb';
 import { tintLabel } from '../widgets/status-chip';
@@ -133,6 +133,17 @@ describe('work-item repository and state holder', () => {
     const bloc = new ProjectWorkItemBloc(new ProjectWorkItemRepository(client));
     await bloc.add({ kind: 'ProjectWorkItemListRequested', view: 'update', search: null, workStatus: null, reviewStatus: null });
     expect(bloc.state).toMatchObject({ kind: 'ProjectWorkItemListLoaded', page: 1, totalPages: 3, totalCount: 41 });
+  });
+
+  it.each<[string, Partial<WorkItemListQuery>, Record<string, unknown>]>([
+    ['an empty work status', { workStatus: '' }, { work_status: '' }],
+    ['an empty review status', { reviewStatus: '' }, { review_status: '' }],
+    ['both statuses', { workStatus: 'completed', reviewStatus: 'approved' }, { work_status: 'completed', review_status: 'approved' }],
+    ['an empty search and no statuses', { search: '', workStatus: null, reviewStatus: undefined }, {}],
+  ])('sends %s as given', async (_label, filters, sent) => {
+    const client = api({ get: new ApiResponse({ success: true, data: [] }) });
+    await new ProjectWorkItemRepository(client).listItems({ view: 'update', ...filters });
+    expect(client.get).toHaveBeenCalledWith('/project-work-items', { queryParameters: { view: 'update', page: 1, page_size: 20, ...sent } });
   });
 
   it.each([

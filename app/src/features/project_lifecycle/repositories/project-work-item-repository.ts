@@ -45,8 +45,9 @@ export class ProjectWorkItemRepository {
   async listItems(q: WorkItemListQuery): Promise<ApiResponse<ProjectWorkItemSummary[]>> {
     const query: Record<string, unknown> = { view: q.view, page: 1, page_size: WORK_ITEM_PAGE_SIZE };
     if (q.search) query.search = q.search;
-    if (q.workStatus) query.work_status = q.workStatus;
-    if (q.reviewStatus) query.review_status = q.reviewStatus;
+    // A status filter is sent whenever one is given, an empty one too; only the search is left out empty.
+    if (q.workStatus !== undefined && q.workStatus !== null) query.work_status = q.workStatus;
+    if (q.reviewStatus !== undefined && q.reviewStatus !== null) query.review_status = q.reviewStatus;
     const reply = await this.api.get('/project-work-items', { queryParameters: query });
     if (!reply.success) return failed(reply);
     return new ApiResponse({

@@ -12,6 +12,7 @@ import { WarehouseReportCubit } from './bloc/warehouse-report-cubit';
 import { formatReportValue, humaniseKey, statusTiles, statusTilesInSlices } from './models/report-value-format';
 import { WarehouseReportFilters } from './models/warehouse-report-filters';
 import { WarehouseReportRow } from './models/warehouse-report-row';
+import { readWrittenJson } from './models/written-json';
 import WarehouseReportDetailPage from './pages/warehouse-report-detail-page';
 import { WarehouseReportRepository } from './repositories/warehouse-report-repository';
 
@@ -84,19 +85,26 @@ describe('the detail page’s texts', () => {
     [[1, 'two', 10.5], '[1, two, 10.5]'],
   ])('writes %j as %j', (value, text) => expect(formatReportValue(value)).toBe(text));
 
+  // The detail reply keeps how each number was written: a fraction the server sent stays one.
+  it.each([
+    ['10.0', '10.00'],
+    ['10', '10'],
+    ['12.5', '12.50'],
+    ['-0', '0'],
+    ['2e3', '2000.00'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['{"a": 10.0, "b": 10, "c": 12.5, "d": null, "e": "x"}', '{a: 10.0, b: 10, c: 12.5, d: null, e: x}'],
+    ['[10.0, 3, true, "two"]', '[10.0, 3, true, two]'],
+    ['{"a": {"b": [1.50]}}', '{a: {b: [1.5]}}'],
+  ])('writes the written %s as %j', (written, text) => expect(formatReportValue(readWrittenJson(written))).toBe(text));
+
   it('lays out the worked example: plain values, then one section per list of objects', async () => {
-    const api = new ScriptedApiClient(() => ({
-      success: true,
-      data: {
-        id: 7,
-        number: 'ST-0007',
-        status: 'submitted',
-        created: '2025-03-05T10:20:00Z',
-        net_amount: 1500,
-        items: [{ id: 1, material: 'Cement', quantity: 10.5 }],
-        photos: [],
-      },
-    }));
+    const api = new ScriptedApiClient(() =>
+      readWrittenJson(
+        '{"success": true, "data": {"id": 7, "number": "ST-0007", "status": "submitted", "created": "2025-03-05T10:20:00Z",' +
+          ' "net_amount": 1500, "items": [{"id": 1, "material": "Cement", "quantity": 10.0}], "photos": [], "marks": [2.0, 3]}}',
+      ),
+    );
     const args = { route: { path: '', name: '', page: 'WarehouseReportDetailPage', pageArgs: { reportKey: 'stock-transfer' } }, params: { id: 7 }, query: {}, search: new URLSearchParams(), extra: null } as unknown as RouteArgs;
     render(
       <ThemeProvider theme={AppTheme.lightTheme}>
@@ -109,8 +117,10 @@ describe('the detail page’s texts', () => {
     const lines = within(main).getAllByTestId('detail-line').map((l) => l.textContent);
     expect(lines).toEqual(['NumberST-0007', 'Statussubmitted', 'Created05 Mar 2025', 'Net Amount1500']);
     const items = screen.getByRole('region', { name: 'Items' });
-    expect(within(items).getAllByText(/./).map((t) => t.textContent)).toEqual(['Items', 'Material: Cement', 'Quantity: 10.50']);
+    expect(within(items).getAllByText(/./).map((t) => t.textContent)).toEqual(['Items', 'Material: Cement', 'Quantity: 10.00']);
+    // An empty list and a list of numbers have no section.
     expect(screen.queryByRole('region', { name: 'Photos' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Marks' })).toBeNull();
     expect(api.calls[0].path).toBe('/reports/warehouse/stock-transfer/7');
   });
 

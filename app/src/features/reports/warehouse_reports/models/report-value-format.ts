@@ -1,7 +1,8 @@
 // How the detail page writes any record the server sends: keys humanised, values by their JSON type.
 import { format } from 'date-fns';
 import { readWrittenDateText } from '../../../../core/dates/written-date';
-import { plainText } from './warehouse-report-row';
+import { plainText, wholeText } from './warehouse-report-row';
+import { WrittenNumber } from './written-json';
 
 /** "_" becomes a space and every piece between spaces starts in upper case ("order_number" → "Order Number"). */
 export function humaniseKey(key: string): string {
@@ -15,11 +16,13 @@ export function humaniseKey(key: string): string {
 /**
  * A value as the detail page shows it: null "—", booleans "Yes"/"No", integers as digits, fractions
  * with two decimals, a date text as "dd MMM yyyy", other texts unchanged, objects and lists in a
- * plain text form. Adapted: once JSON is parsed 10.0 is the integer 10, so it shows "10".
+ * plain text form (`plainText`). A `WrittenNumber` is a fraction when it was written with one, so
+ * 10.0 shows "10.00"; a plain number, when its value is not whole.
  */
 export function formatReportValue(value: unknown): string {
   if (value === null || value === undefined) return '\u2014';
   if (typeof value === 'boolean') return value ? 'Yes' : 'No';
+  if (value instanceof WrittenNumber) return value.isFraction ? value.value.toFixed(2) : wholeText(value);
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : value.toFixed(2);
   if (typeof value === 'string') {
     if (value.includes('-')) {

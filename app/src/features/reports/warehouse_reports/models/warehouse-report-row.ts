@@ -1,21 +1,29 @@
 // One record of a warehouse report list: nothing more than the server's JSON object, with the readings
 // the card builders, the list page and the detail page use.
-import { _d } from '../../../../core/network/json-values';
+import { _d, doubleText } from '../../../../core/network/json-values';
 import { readWrittenDateText } from '../../../../core/dates/written-date';
+import { WrittenNumber } from './written-json';
 import type { WarehouseReportRowView } from '../../../../shared/report-catalogues/warehouse-report-config';
 
 /**
  * The plain text form of a JSON value: a whole number as its digits, a fraction in its shortest
- * decimal form, a boolean as "true" or "false". Adapted: once JSON is parsed 7.0 is the number 7, so
- * it reads "7", where a reader keeping the written form would give "7.0".
+ * decimal form, a boolean as "true" or "false", texts unquoted. A list row is read by JSON.parse, where
+ * 7.0 arrives as the number 7 and reads "7"; a record read keeping its numbers' written forms (see
+ * `WrittenNumber`) gives "7.0".
  */
 export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
+  if (value instanceof WrittenNumber) return value.isFraction ? doubleText(value.value) : wholeText(value);
   if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
   if (value !== null && typeof value === 'object') {
     return `{${Object.entries(value).map(([k, v]) => `${k}: ${v === null ? 'null' : plainText(v)}`).join(', ')}}`;
   }
   return String(value);
+}
+
+/** A number written without a fraction as its decimal digits, exact however long ("-0" reads "0"). */
+export function wholeText(number: WrittenNumber): string {
+  return BigInt(number.text).toString();
 }
 
 export class WarehouseReportRow implements WarehouseReportRowView {

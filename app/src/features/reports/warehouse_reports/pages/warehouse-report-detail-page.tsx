@@ -10,7 +10,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { ApiClient } from '../../../../core/network/api-client';
-import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import type { JsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useProvided } from '../../../../core/state';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
@@ -20,6 +20,7 @@ import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { EMPHASISED_KEYS, formatReportValue, humaniseKey } from '../models/report-value-format';
+import { isWrittenObject } from '../models/written-json';
 import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
 import { warehouseReportConfigOf } from './warehouse-report-config-of';
 import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
@@ -116,10 +117,10 @@ export default function WarehouseReportDetailPage(args: RouteArgs) {
             ))}
         </Section>
         {entries
-          .filter(([, value]) => Array.isArray(value) && value.length > 0 && isJsonObject(value[0]))
+          .filter(([, value]) => Array.isArray(value) && value.length > 0 && isWrittenObject(value[0]))
           .map(([key, value]) => (
             <Section key={key} icon={entryOf(LIST_ICONS, key) ?? DatasetRounded} title={humaniseKey(key)}>
-              {(value as unknown[]).filter(isJsonObject).map((element, index) => (
+              {(value as unknown[]).filter(isWrittenObject).map((element, index) => (
                 <ListBox key={index} element={element} />
               ))}
             </Section>

@@ -6,6 +6,7 @@ import type { ApiClient, BytesResult } from '../../../../core/network/api-client
 import { watchListOffThread } from '../../../../shared/widgets/windowed-list/read-list-off-thread';
 import { WarehouseReportRow } from '../models/warehouse-report-row';
 import type { WarehouseReportFilters } from '../models/warehouse-report-filters';
+import { isWrittenObject, readWrittenJson } from '../models/written-json';
 
 export class WarehouseReportRepository {
   constructor(private readonly api: ApiClient) {}
@@ -38,11 +39,15 @@ export class WarehouseReportRepository {
     }, []);
   }
 
+  /**
+   * One record, its numbers as `WrittenNumber`s: the page writes a fraction the server sent as 10.0
+   * otherwise than the integer 10, which JSON.parse would make of it.
+   */
   async detail(key: string, id: number): Promise<ApiResponse<JsonObject>> {
     return guarded(async () => {
-      const reply = await this.api.get(`/reports/warehouse/${key}/${id}`);
+      const reply = await this.api.get(`/reports/warehouse/${key}/${id}`, { readJson: readWrittenJson });
       if (!reply.success || reply.data === null) return ApiResponse.failure(reply.message);
-      if (!isJsonObject(reply.data)) throw new TypeError('The record is not an object');
+      if (!isWrittenObject(reply.data)) throw new TypeError('The record is not an object');
       return new ApiResponse({ success: true, message: reply.message, data: reply.data });
     });
   }
