@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthProvider } from './auth-provider';
-import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key-value-store';
 import { addDebugLogSink } from '../logging/debug-log';
 
 describe('AuthProvider', () => {
@@ -36,5 +36,23 @@ describe('AuthProvider', () => {
     store.values.set('access_token', 'from-store');
     expect(await auth.getAccessToken()).toBe('from-store');
     expect(await auth.getCachedUser()).toBeNull();
+  });
+
+  it('reads the access token to its end before it starts on the refresh token', async () => {
+    const seen: string[] = [];
+    const values = new Map([['access_token', 'a'], ['refresh_token', 'r']]);
+    const store: KeyValueStore = {
+      async read(key) {
+        seen.push(`start ${key}`);
+        // A slow read, so a second one started alongside would show in between.
+        await new Promise((done) => setTimeout(done, 5));
+        seen.push(`end ${key}`);
+        return values.get(key) ?? null;
+      },
+      write: async () => {},
+      delete: async () => {},
+    };
+    expect(await new AuthProvider(store).hasValidTokens()).toBe(true);
+    expect(seen).toEqual(['start access_token', 'end access_token', 'start refresh_token', 'end refresh_token']);
   });
 });

@@ -81,8 +81,9 @@ export class AuthProvider {
   }
 
   async hasValidTokens(): Promise<boolean> {
-    // Read side by side: the first page waits on this check.
-    const [access, refresh] = await Promise.all([this.getAccessToken(), this.getRefreshToken()]);
+    // One read after the other, the access token first: the store sees the same order every time.
+    const access = await this.getAccessToken();
+    const refresh = await this.getRefreshToken();
     return access !== null && refresh !== null;
   }
 }

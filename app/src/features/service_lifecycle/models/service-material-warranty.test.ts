@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   emptyWarrantyDraft,
   expenseWarrantyRowIsEmpty,
+  expenseWarrantyRowModel,
   expenseWarrantyToJson,
+  lineWarrantyModel,
   readServiceMaterialWarranty,
   stagedUploads,
   warrantyToJson,
@@ -58,6 +60,30 @@ describe('warranties', () => {
     ['a staged photo', row(1, { newFiles: [photo('a.jpg')] }), false],
   ])('an expense warranty row with %s is empty: %s', (_name, r, empty) => {
     expect(expenseWarrantyRowIsEmpty(r)).toBe(empty);
+  });
+
+  it.each([
+    ['padded texts', { materialName: '  Water pump ', serial: ' SN-1 ', billNo: '\tB-7 ' }, { materialName: 'Water pump', serialNumber: 'SN-1', billNumber: 'B-7' }],
+    ['blank texts', { materialName: '   ', serial: '', billNo: ' ' }, { materialName: '', serialNumber: '', billNumber: '' }],
+  ])('an expense warranty row with %s becomes a warranty of its trimmed texts', (_name, change, texts) => {
+    const purchase = new Date(2025, 4, 1);
+    expect(expenseWarrantyRowModel(row(1, { warrantyId: 4, materialId: 9, purchaseDate: purchase, newFiles: [photo('a.jpg')], ...change }))).toEqual({
+      ...stored(4),
+      materialId: 9,
+      ...texts,
+      purchaseDate: purchase,
+      files: [],
+    });
+    expect(lineWarrantyModel({ ...emptyWarrantyDraft, serial: change.serial, billNo: change.billNo })).toMatchObject({
+      serialNumber: texts.serialNumber,
+      billNumber: texts.billNumber,
+    });
+  });
+
+  it('leaves blank texts out of what is sent', () => {
+    const blank = expenseWarrantyRowModel(row(1, { materialName: ' ', serial: ' ', billNo: ' ', materialId: 9 }));
+    expect(expenseWarrantyToJson(blank)).toEqual({ material_id: 9 });
+    expect(warrantyToJson(lineWarrantyModel({ ...emptyWarrantyDraft, serial: '  ' }))).toEqual({});
   });
 
   it('sends staged cards to the last warranty of their material and bill photos to the saved rows by position', () => {

@@ -122,10 +122,10 @@ export function expenseWarrantyRowModel(row: ExpenseWarrantyRow): ServiceMateria
   return {
     serviceMaterialWarrantyId: row.warrantyId,
     materialId: row.materialId,
-    materialName: row.materialName.trim() || null,
+    materialName: row.materialName.trim(),
     materialCode: null,
-    serialNumber: row.serial.trim() || null,
-    billNumber: row.billNo.trim() || null,
+    serialNumber: row.serial.trim(),
+    billNumber: row.billNo.trim(),
     purchaseDate: row.purchaseDate,
     warrantyDate: row.warrantyDate,
     files: [],
@@ -136,7 +136,7 @@ export function expenseWarrantyRowModel(row: ExpenseWarrantyRow): ServiceMateria
 
 /** The warranty a ticked used-material line sends: trimmed numbers and the dates, no files. */
 export function lineWarrantyModel(draft: WarrantyDraft): Pick<ServiceMaterialWarranty, 'serialNumber' | 'billNumber' | 'purchaseDate' | 'warrantyDate'> {
-  return { serialNumber: draft.serial.trim() || null, billNumber: draft.billNo.trim() || null, purchaseDate: draft.purchaseDate, warrantyDate: draft.warrantyDate };
+  return { serialNumber: draft.serial.trim(), billNumber: draft.billNo.trim(), purchaseDate: draft.purchaseDate, warrantyDate: draft.warrantyDate };
 }
 
 /** A staged upload: which warranty a line's or card's staged photos go to, and as what kind. */
@@ -149,11 +149,13 @@ export interface StagedUpload {
 
 /**
  * Where staged photos go after a saved update. A used material's cards go to the warranty of the last
- * used material of that material in the saved service; the non-empty expense warranty rows pair by
- * position with the saved service's expense warranties. Rows without a matching warranty stay staged.
+ * used material of that material in the saved service, whether or not its line's box is still ticked:
+ * the saved service alone decides whether a warranty is there to take them. The non-empty expense
+ * warranty rows pair by position with the saved service's expense warranties. Rows without a matching
+ * warranty stay staged.
  */
 export function stagedUploads(
-  lines: readonly { key: number; materialId: number | null; warranty: WarrantyDraft | null }[],
+  lines: readonly { key: number; materialId: number | null; warranty?: WarrantyDraft | null }[],
   rows: readonly ExpenseWarrantyRow[],
   saved: { materialsUsed: readonly { materialId: number; warranty: ServiceMaterialWarranty | null }[]; expenseWarranties: readonly ServiceMaterialWarranty[] },
 ): StagedUpload[] {

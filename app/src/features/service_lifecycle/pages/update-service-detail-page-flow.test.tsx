@@ -141,6 +141,28 @@ describe('after a saved update', () => {
     expect((await submit()).hasAttribute('disabled')).toBe(true);
     await act(async () => finish());
   });
+
+  it('sends the staged warranty card of a line whose box was cleared to the warranty the saved service holds', async () => {
+    const used = { ...SERVICE, materials_used: [{ material_id: 5, material_name: 'Pump', quantity: 1, warranty: { service_material_warranty_id: 20 } }] };
+    let sent: { materials_used: Record<string, unknown>[] } | null = null;
+    const api = new PageApi()
+      .on('GET', '/service-lifecycle/7', ok(used))
+      .on('GET', '/service-lifecycle/7/contractor-stock', ok({ 5: '3' }))
+      .on('PUT', '/service-lifecycle/7/progress', (call) => {
+        sent = call.body as typeof sent;
+        return ok(used);
+      });
+    const picker = new FakePhotoPicker();
+    picker.nextPhotos = [{ name: 'pump-card.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+    openPage(api, picker);
+    const box = await screen.findByRole('checkbox', { name: 'Warranty involved' });
+    await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
+    expect(await screen.findByText(/pump-card/)).toBeTruthy();
+    await userEvent.click(box);
+    await saveConfirmed();
+    await waitFor(() => expect(api.uploads).toEqual(['/service-lifecycle/warranties/20/files']));
+    expect(sent!.materials_used[0]).not.toHaveProperty('warranty');
+  });
 });
 
 describe('reopening the draft expenses', () => {

@@ -37,19 +37,25 @@ describe('uploading the staged warranty photos after a save', () => {
     expect(gone).toEqual(left);
   });
 
-  it('stops once the page has gone, leaving the photo unmoved', async () => {
+  it('goes on uploading once the page has gone, applying no result after that', async () => {
     let shown = true;
+    const sent: string[] = [];
     const gone: string[] = [];
     const finished = await uploadStagedPhotos(
-      [{ key: 1, warrantyId: 10, kind: 'bill', photos: [photo('a'), photo('b')] }],
-      async () => {
-        shown = false;
+      [
+        { key: 1, warrantyId: 10, kind: 'warranty_card', photos: [photo('a'), photo('b')] },
+        { key: 2, warrantyId: 20, kind: 'bill', photos: [photo('c')] },
+      ],
+      async (_to, p) => {
+        sent.push(p.name);
+        // The page closes while the second photo is on its way.
+        if (p.name === 'b') shown = false;
         return true;
       },
       (_to, p) => gone.push(p.name),
       () => shown,
     );
-    expect([finished, gone]).toEqual([false, []]);
+    expect({ finished, sent, gone }).toEqual({ finished: false, sent: ['a', 'b', 'c'], gone: ['a'] });
   });
 
   it('takes an uploaded photo off its own line or row only', () => {

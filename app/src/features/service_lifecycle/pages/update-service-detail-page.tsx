@@ -107,7 +107,9 @@ const PROBLEM_TEXTS: Record<string, string> = {
 
 /**
  * Uploads the staged photos one at a time, in order; an uploaded photo is handed to `uploaded` so it
- * leaves its row, a refused one stays staged and the rest go on. False when the page went away.
+ * leaves its row, a refused one stays staged and the rest go on. Leaving the page does not stop the
+ * uploads, since the photos exist nowhere else: only their results are no longer applied. False when
+ * the page went away.
  */
 export async function uploadStagedPhotos(
   uploads: readonly StagedUpload[],
@@ -118,11 +120,10 @@ export async function uploadStagedPhotos(
   for (const to of uploads) {
     for (const photo of [...to.photos]) {
       const ok = await upload(to, photo);
-      if (!stillShown()) return false;
-      if (ok) uploaded(to, photo);
+      if (ok && stillShown()) uploaded(to, photo);
     }
   }
-  return true;
+  return stillShown();
 }
 
 /** The used-material lines with `photo` gone from the staged cards of the line `key`. */
@@ -439,11 +440,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
           : r;
       }),
     );
-    const uploads = stagedUploads(
-      latest.current.lines.map((l) => ({ key: l.key, materialId: l.materialId, warranty: l.warrantyInvolved ? (l.warranty ?? null) : null })),
-      latest.current.warrantyRows,
-      saved,
-    );
+    const uploads = stagedUploads(latest.current.lines, latest.current.warrantyRows, saved);
     if (uploads.length === 0) return;
     await uploadStagedPhotos(
       uploads,

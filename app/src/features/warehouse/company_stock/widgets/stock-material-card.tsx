@@ -93,7 +93,12 @@ function DetailChip({ chip }: { chip: StockChip }) {
       }}
     >
       {icon}
-      <Typography noWrap sx={{ fontSize: 12, fontWeight: 600, color: argbText(color, { on: `${color}14`, size: 12, bold: true }) }}>
+      {/* Kept as written, so a leading blank (a project chip without a number) still shows; one
+          line, cut with an ellipsis. */}
+      <Typography
+        noWrap
+        sx={{ whiteSpace: 'pre', fontSize: 12, fontWeight: 600, color: argbText(color, { on: `${color}14`, size: 12, bold: true }) }}
+      >
         {chip.text}
       </Typography>
     </Box>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StockTransferModel } from './stock-transfer-model';
 import { StockTransferRequest } from './stock-transfer-request';
-import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { StockTransferRepository } from '../repositories/stock-transfer-repository';
 
 const base = { stock_transfer_id: 1, transfer_number: 'ST-0001', source_type: 'warehouse', target_type: 'user', status: 'pending' };
@@ -14,11 +14,25 @@ describe('stock transfer records', () => {
 
   it.each([
     ['a number that is no number', { ...base, total_gst_amount: 'twelve' }],
+    ['a hexadecimal amount text', { ...base, net_amount: '0x1A' }],
+    ['an empty amount text', { ...base, net_amount: '' }],
+    ['a blank amount text', { ...base, net_amount: '  ' }],
+    ['an amount that is no finite number', { ...base, net_amount: 'Infinity' }],
     ['a null transfer number', { ...base, transfer_number: null }],
     ['a list element that is no object', { ...base, items: [3] }],
     ['a line without its material', { ...base, items: [{ stock_transfer_item_id: 1, stock_transfer_id: 1, unit_id: 1 }] }],
   ])('refuses %s', (_, json) => {
     expect(() => StockTransferModel.fromJson(json)).toThrow();
+  });
+
+  it.each([
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['-0.25', -0.25],
+    ['1e3', 1000],
+    [40, 40],
+  ])('reads the amount %j as %s', (value, parsed) => {
+    expect(StockTransferModel.fromJson({ ...base, net_amount: value }).netAmount).toBe(parsed);
   });
 
   it('compares by id, number and status only', () => {
@@ -74,5 +88,15 @@ describe('stock transfer records', () => {
     expect(await repository.getTransfers(20)).toMatchObject({ success: true, data: [] });
     api.on('GET', '/stock-transfers', ok([base, { ...base, total_gst_amount: 'twelve' }]));
     await expect(repository.getTransfers(100)).rejects.toThrow();
+  });
+
+  const meta = { meta: { page: 1, page_size: 20, total_count: 0, total_pages: 3 } };
+  it.each([
+    ['a failed reply', reply({ success: false, message: 'Not allowed', ...meta }), false, 'Not allowed'],
+    ['a success without data', ok(null, meta), true, ''],
+  ])('gives %s as an empty list with the reply\'s flag, message and paging', async (_case, answer, success, message) => {
+    const repository = new StockTransferRepository(new FakeApiClient().on('GET', '/stock-transfers', answer).client);
+    const listed = await repository.getTransfers(20);
+    expect({ success: listed.success, message: listed.message, data: listed.data, totalPages: listed.meta?.totalPages }).toEqual({ success, message, data: [], totalPages: 3 });
   });
 });

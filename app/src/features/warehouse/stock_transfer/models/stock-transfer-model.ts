@@ -4,6 +4,7 @@
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
 import { isJsonObject } from '../../../../core/network/api-response';
+import { _parseDouble } from '../../../../core/network/json-values';
 import {
   optionalDateTime,
   optionalInt,
@@ -13,11 +14,14 @@ import {
 } from '../../../../shared/master-pages/record-readers';
 
 export function amount(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return value;
-  const parsed = Number(String(value).trim());
-  if (String(value).trim() === '' || !Number.isFinite(parsed)) throw new ReadError(`"${key}" is not a number`);
+  let parsed: number;
+  try {
+    // Decimal texts only: a hexadecimal or empty text is no amount.
+    parsed = _parseDouble(json[key]);
+  } catch {
+    throw new ReadError(`"${key}" is not a number`);
+  }
+  if (!Number.isFinite(parsed)) throw new ReadError(`"${key}" is not a number`);
   return parsed;
 }
 

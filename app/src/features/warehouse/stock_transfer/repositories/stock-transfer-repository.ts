@@ -3,7 +3,7 @@
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
 import { failedReply, outcomeReply } from '../../../../core/network/reply-kit';
-import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
+import { ListResponse, listReading } from '../../../../shared/master-pages/master-repository';
 import { StockTransferModel } from '../models/stock-transfer-model';
 import { StockTransferRequest } from '../models/stock-transfer-request';
 
@@ -12,7 +12,12 @@ export class StockTransferRepository {
 
   async getTransfers(pageSize: number): Promise<ListResponse<StockTransferModel>> {
     const reply = await this.api.get('/stock-transfers', { queryParameters: { page: 1, page_size: pageSize } });
-    return listReading(reply, StockTransferModel.fromJson, 'Stock transfer', true, 'fail', 'empty', 'array');
+    // A failed reply, or one without data, is an empty list that keeps the reply's own flag, message
+    // and paging block.
+    if (!reply.success || reply.data === null) {
+      return new ListResponse<StockTransferModel>({ success: reply.success, message: reply.message, errors: reply.errors, data: [], meta: reply.meta });
+    }
+    return listReading(reply, StockTransferModel.fromJson, 'Stock transfer', true, 'fail', 'failure', 'array');
   }
 
   async createTransfer(request: StockTransferRequest): Promise<ApiResponse<StockTransferModel>> {
