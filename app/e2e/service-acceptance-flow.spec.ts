@@ -8,7 +8,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
 import { expectClean } from './axe-check';
-import { newPlasteringOrder } from './service-order';
+import { contractorOffersPlastering, newPlasteringOrder } from './service-order';
 
 async function choose(page: Page, label: string, typed: string, option: RegExp): Promise<void> {
   const field = page.getByRole('combobox', { name: label });
@@ -22,11 +22,7 @@ test('an assigned order reads as pending acceptance until its contractor accepts
   const admin = await apiSession(request);
   const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
   const { order, plastering } = await newPlasteringOrder(admin);
-  const rates = (await contractorApi('GET', '/profile/services')).body.data as { service_id: number }[];
-  if (!rates.some((r) => r.service_id === plastering.service_id)) {
-    const rate = await contractorApi('POST', '/profile/services', { service_id: plastering.service_id, unit_id: plastering.unit_id, price_per_unit: 1100 });
-    expect(rate.status).toBe(201);
-  }
+  await contractorOffersPlastering(contractorApi, plastering);
   const serial = order.serial_number as string;
 
   await signIn(page);

@@ -3,17 +3,13 @@
 // contractor through the API.
 import { expect, test } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, visit, type ApiBody } from './helpers';
-import { newPlasteringOrder } from './service-order';
+import { contractorOffersPlastering, newPlasteringOrder } from './service-order';
 
 test('a tap on a service card’s place opens the map alone; a tap on the card opens the form', async ({ page, request }) => {
   const admin = await apiSession(request);
   const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
   const { order, plastering } = await newPlasteringOrder(admin);
-  const rates = (await contractorApi('GET', '/profile/services')).body.data as { service_id: number }[];
-  if (!rates.some((r) => r.service_id === plastering.service_id)) {
-    const rate = await contractorApi('POST', '/profile/services', { service_id: plastering.service_id, unit_id: plastering.unit_id, price_per_unit: 1100 });
-    expect(rate.status).toBe(201);
-  }
+  await contractorOffersPlastering(contractorApi, plastering);
   const id = order.service_management_id as number;
   const place = `Mylapore ${id}, Chennai`;
   const placed = await admin('PUT', `/service-management/${id}`, { ...order, service_location: place });

@@ -18,3 +18,11 @@ export async function newPlasteringOrder(admin: ApiCall): Promise<{ order: ApiBo
   expect(created.status).toBeLessThan(300);
   return { order: created.body.data as ApiBody, plastering };
 }
+
+/** The contractor offers plastering at a rate of their own, unless they already do. */
+export async function contractorOffersPlastering(contractor: ApiCall, plastering: ApiBody): Promise<void> {
+  const rates = (await contractor('GET', '/profile/services')).body.data as { service_id: number }[];
+  if (rates.some((r) => r.service_id === plastering.service_id)) return;
+  const rate = await contractor('POST', '/profile/services', { service_id: plastering.service_id, unit_id: plastering.unit_id, price_per_unit: 1100 });
+  expect(rate.status).toBe(201);
+}

@@ -5,6 +5,7 @@
 // that contractor, signed in, sees it and no other order.
 import { devices, expect, test, type Page } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, TINY_PNG, visit } from './helpers';
+import { contractorOffersPlastering } from './service-order';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 const POSITION = { latitude: 13.0604, longitude: 80.2496 };
@@ -25,11 +26,7 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
   // The demo contractor offers plastering at a rate of their own, kept on their profile.
   const plastering = (await admin('GET', '/service-masters/active')).body.data.find((m: { service_name: string }) => m.service_name === 'Plastering');
   const contractorApi = await apiSession(request, 'contractor', DEMO_PASSWORD);
-  const rates = (await contractorApi('GET', '/profile/services')).body.data as { service_id: number }[];
-  if (!rates.some((r) => r.service_id === plastering.service_id)) {
-    const rate = await contractorApi('POST', '/profile/services', { service_id: plastering.service_id, unit_id: plastering.unit_id, price_per_unit: 1100 });
-    expect(rate.status).toBe(201);
-  }
+  await contractorOffersPlastering(contractorApi, plastering);
   await signIn(page);
   // Opened from the register, so the saved form goes back to it.
   await visit(page, '/service-management');
