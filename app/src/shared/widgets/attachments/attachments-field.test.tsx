@@ -9,6 +9,7 @@ import {
   widgetBackend,
   type WidgetBackend,
 } from '../images/widget-harness.fixture';
+import { appOverlays } from '../dialogs/app-overlays';
 import { EntityFilesField } from './entity-files-field';
 import { EntityFilesList } from './entity-files-list';
 import { ServiceFilesField } from './service-files-field';
@@ -45,6 +46,7 @@ describe('attachment views against a scripted server', () => {
   afterEach(() => {
     clearOverlays();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   const calls = () => server.seen.map((r) => `${r.method} ${r.url}`);
@@ -140,6 +142,24 @@ describe('attachment views against a scripted server', () => {
     await waitFor(() => expect(calls()).toContain('GET /api/v1/service-management/9/files'));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(view.container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['a failed download', 'download', 'File not found'],
+    ['a file no app can open', 'open', 'No app available to open this file type'],
+  ])('tells why a tapped file did not open in a plain snackbar: %s', async (_case, fails, text) => {
+    reply = (res, url) =>
+      url.endsWith('/download')
+        ? fails === 'download'
+          ? json(res, 404, { success: false, message: 'File not found' })
+          : bytes(res, new Uint8Array([1, 2, 3]))
+        : json(res, 200, { success: true, data: [{ file_id: 4, file_name: 'plan.pdf', file_type: 'application/pdf' }] });
+    files.openOutcome = { kind: 'noApp' };
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    renderWidget(<ServiceFilesField serviceId={7} deviceFiles={files} />, backend);
+    fireEvent.click(within(await screen.findByTestId('file-tile')).getByText('plan.pdf'));
+    await waitFor(() => expect(snack).toHaveBeenCalled());
+    expect(snack.mock.calls).toEqual([[text]]);
   });
 
   it('uploads picked files one after another, then lists once', async () => {

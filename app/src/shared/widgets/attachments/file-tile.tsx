@@ -25,7 +25,7 @@ import { useBlobUrl } from '../images/use-blob-url';
 import { showShareFileSheet } from '../share-sheet/share-file-sheet';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { downloadEntityFile } from './attachment-collection';
-import { showFailure } from './attachment-notices';
+import { appOverlays } from '../dialogs/app-overlays';
 import { fileIconKind, fileSizeText, isImageFile, type EntityFileEntry } from './entity-file-entry';
 import { FileKindIcon } from './file-kind-icon';
 import { useLongPress } from './use-long-press';
@@ -66,8 +66,9 @@ export function FileTile({ basePath, entry, onDelete, previews = true, deviceFil
   const open = async () => {
     const result = await downloadEntityFile(api, basePath, entry);
     if (!alive.mounted) return;
+    // Why a file did not open is told in the app's plain snackbar.
     if (result.error !== null) {
-      showFailure(result.error);
+      appOverlays.showSnackbar(result.error);
       return;
     }
     const problem = await openFileBytes(
@@ -76,7 +77,7 @@ export function FileTile({ basePath, entry, onDelete, previews = true, deviceFil
       entry.fileType ?? undefined,
       deviceFiles,
     );
-    if (problem && alive.mounted) showFailure(problem);
+    if (problem && alive.mounted) appOverlays.showSnackbar(problem);
   };
 
   const tap = async () => {

@@ -56,7 +56,13 @@ describe('checkReading', () => {
     ['Beam', '-0.5', 'outOfRange'],
     ['Beam', '', 'incomplete'],
     ['Beam', 'abc', 'incomplete'],
-    ['Beam', 'NaN', 'incomplete'],
+    // NaN and Infinity read as numbers, which the range check refuses.
+    ['Beam', 'NaN', 'outOfRange'],
+    ['Beam', ' Infinity ', 'outOfRange'],
+    ['Beam', '-Infinity', 'outOfRange'],
+    ['Beam', 'nan', 'incomplete'],
+    ['Beam', '1,5', 'incomplete'],
+    ['', 'NaN', 'incomplete'],
     ['  ', '1', 'incomplete'],
   ])('label %j with angle %j gives %s', (label, angle, error) => {
     const checked = checkReading(label, angle);

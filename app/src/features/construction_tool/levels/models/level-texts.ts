@@ -71,10 +71,22 @@ export function traceLabels(scale: { lo: number; hi: number }): string[] {
 
 export type ReadingError = 'incomplete' | 'outOfRange';
 
+/** The words a typed number may also be, read as the values they name (a sign allowed before them). */
+const NON_FINITE = /^[+-]?(NaN|Infinity)$/;
+
+/**
+ * The typed angle as a number: a plain decimal, or NaN or Infinity read as such, so that the range
+ * check below, rather than the missing-entry one, turns them away. Unreadable text is no number.
+ */
+function readAngle(text: string): number | null {
+  const t = text.trim();
+  return NON_FINITE.test(t) ? Number(t) : parseDecimal(t);
+}
+
 /** A typed reading: its label and angle, or what is wrong with it. */
 export function checkReading(label: string, angleText: string): { error: ReadingError } | { label: string; angleDeg: number } {
   const trimmed = label.trim();
-  const a = parseDecimal(angleText);
+  const a = readAngle(angleText);
   if (trimmed === '' || a === null) return { error: 'incomplete' };
   if (!(a >= 0 && a <= 90)) return { error: 'outOfRange' };
   return { label: trimmed, angleDeg: a };

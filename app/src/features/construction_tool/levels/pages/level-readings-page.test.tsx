@@ -66,4 +66,26 @@ describe('LevelReadingsPage', () => {
       snack.mockRestore();
     }
   });
+
+  it('keeps the search field above the list, which scrolls on its own and wraps a slope line too long for its column', async () => {
+    const store = await VaviverivoreRtore.ensureReady();
+    await new LevelRepository(store.database, store).saveReading(reading('Ramp', 0.1));
+    await renderInstrument(<LevelReadingsPage projectId={null} />, '/construction-tool/level/readings');
+
+    const card = (await screen.findByText('Ramp')).closest('[data-testid^="levelReading-"]') as HTMLElement;
+    const list = screen.getByTestId('levelReadingsList');
+    expect(list).toContainElement(card);
+    expect(list).not.toContainElement(screen.getByPlaceholderText('Search readings'));
+    expect(getComputedStyle(list).overflowY).toBe('auto');
+    const line = within(card).getByText(/mm\/m/);
+    // The double blanks around the dots are kept, yet the line may break inside its column.
+    expect(getComputedStyle(line).whiteSpace).toBe('pre-wrap');
+  });
+
+  it('opens the reading sheet able to take the full height', async () => {
+    await renderInstrument(<LevelReadingsPage projectId={null} />, '/construction-tool/level/readings');
+    fireEvent.click(await screen.findByRole('button', { name: 'Add reading' }));
+    const sheet = await screen.findByTestId('bottomSheet');
+    expect(getComputedStyle(sheet).maxHeight).toContain('100dvh');
+  });
 });

@@ -18,6 +18,7 @@ import { LevelRepository } from '../../data/level-repository';
 import type { LevelReadingRow } from '../../data/tables';
 import { useWatch } from '../../state/use-watch';
 import { showBottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
+import { RoomFillingBox } from '../../../../shared/widgets/layout/room-filling-box';
 import { CtCard, CtEmptyState, ctGreenFillSx, CtListShimmer } from '../../widgets/view-kit';
 import { confirmDelete } from '../../compass/widgets/confirm-delete';
 import { AMBER, slopeLine } from '../models/level-texts';
@@ -44,7 +45,7 @@ function ReadingCard({ reading, onOpen, onDelete }: { reading: LevelReadingRow; 
             </Typography>
             {!reading.wasSteady ? <VibrationRounded aria-label={tr('levelUnsteadyMark', 'Taken while moving')} sx={{ fontSize: 14, color: argb(AMBER) }} /> : null}
           </Box>
-          <Typography sx={{ mt: '3px', fontSize: 11.5, color: colors.textSecondary, whiteSpace: 'pre' }}>{s.isEffectivelyLevel ? tr('levelIsLevel', 'LEVEL') : slopeLine(reading.angleDeg)}</Typography>
+          <Typography sx={{ mt: '3px', fontSize: 11.5, color: colors.textSecondary, whiteSpace: 'pre-wrap' }}>{s.isEffectivelyLevel ? tr('levelIsLevel', 'LEVEL') : slopeLine(reading.angleDeg)}</Typography>
           <Typography sx={{ fontSize: 10.5, color: colors.textHint }}>{plumb ? tr('levelModePlumb', 'Plumb') : tr('levelModeSurface', 'Surface')}</Typography>
         </Box>
         <Typography sx={{ fontSize: 16, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>{`${reading.angleDeg.toFixed(2)}°`}</Typography>
@@ -74,7 +75,7 @@ function ReadingList({ repository, projectId, query, onOpen }: { repository: Lev
     }
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '16px', pt: '8px', pb: '96px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', px: '16px', pt: '8px', pb: '96px' }}>
       {shown.map((r) => (
         <ReadingCard key={r.id} reading={r} onOpen={() => onOpen(r)} onDelete={() => void remove(r)} />
       ))}
@@ -103,7 +104,10 @@ export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
   }, []);
 
   const edit = async (repo: LevelRepository, reading: LevelReadingRow | null) => {
-    const saved = await showBottomSheet<boolean>((close) => <ReadingSheet repository={repo} reading={reading} projectId={projectId} close={close} />);
+    const saved = await showBottomSheet<boolean>((close) => <ReadingSheet repository={repo} reading={reading} projectId={projectId} close={close} />, {
+      // The sheet may rise to the full height so that its fields stay above the keyboard.
+      fullHeight: true,
+    });
     if (saved === true && page.mounted) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'));
   };
 
@@ -121,11 +125,9 @@ export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
       }
       body={
         !repository ? (
-          <Box sx={{ p: '16px' }}>
-            <CtListShimmer count={4} />
-          </Box>
+          <CtListShimmer count={4} />
         ) : (
-          <Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
             <Box sx={{ px: '16px', pt: '12px', pb: '4px' }}>
               <TextField
                 fullWidth
@@ -136,7 +138,10 @@ export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
                 slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded sx={{ fontSize: 20 }} /></InputAdornment> } }}
               />
             </Box>
-            <ReadingList repository={repository} projectId={projectId} query={query} onOpen={(r) => void edit(repository, r)} />
+            {/* The search field stays put; only the readings scroll, in the room left below it. */}
+            <RoomFillingBox sx={{ overflowY: 'auto' }} data-testid="levelReadingsList">
+              <ReadingList repository={repository} projectId={projectId} query={query} onOpen={(r) => void edit(repository, r)} />
+            </RoomFillingBox>
           </Box>
         )
       }
