@@ -239,14 +239,20 @@ test.describe('approvals', () => {
     await page.getByTestId('totals-rows').scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('totals-390.png'), fullPage: true });
 
-    // Nothing reaches past the screen, each box holds its whole figure inside its card, and each
-    // heading stands over its column.
+    // Nothing reaches past the screen, each box holds its whole figure inside its card, each tile's
+    // header holds its totals' pills, and each heading stands over its column.
     const layout = await page.evaluate(() => {
       const frames = [...document.querySelectorAll<HTMLElement>('[data-testid="totals-rows"], [data-testid="item-totals"]')];
       const card = document.querySelector<HTMLElement>('[data-testid="item-pair"]')!;
       const cardRight = card.getBoundingClientRect().right;
+      const headers = [...document.querySelectorAll<HTMLElement>('[data-testid="pair-tile"] > [aria-expanded]')].map((button) => button.firstElementChild as HTMLElement);
       return {
         itemOutside: [...card.querySelectorAll<HTMLElement>('*')].filter((e) => e.getBoundingClientRect().right > cardRight + 0.5).map((e) => e.textContent),
+        headers: headers.length,
+        headerOutside: headers.flatMap((header) => {
+          const right = header.getBoundingClientRect().right;
+          return [...header.querySelectorAll<HTMLElement>('*')].filter((e) => e.getBoundingClientRect().right > right + 0.5).map((e) => e.textContent);
+        }),
         pageWide: document.documentElement.scrollWidth,
         screen: window.innerWidth,
         frames: frames.map((frame) => {
@@ -264,6 +270,8 @@ test.describe('approvals', () => {
     });
     expect(layout.pageWide).toBeLessThanOrEqual(layout.screen);
     expect(layout.itemOutside).toEqual([]);
+    expect(layout.headers).toBe(3);
+    expect(layout.headerOutside).toEqual([]);
     expect(layout.frames).toHaveLength(2);
     for (const frame of layout.frames) {
       expect(frame.outside).toBe(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _d, _dateOpt, _i, _money, _parseDouble, parseWallClockText, withoutNulls } from './json-values';
+import { _d, _dateOpt, _i, _money, _parseDouble, parseWallClockText, valueText, withoutNulls } from './json-values';
 
 describe('lenient JSON readers', () => {
   it.each<[unknown, number]>([
@@ -95,6 +95,19 @@ describe('lenient JSON readers', () => {
     [-0, '₹ 0.00'],
   ])('_money(%d) = %s', (amount, text) => {
     expect(_money(amount)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    ['TDS/2025/0007', 'TDS/2025/0007'],
+    [17, '17'],
+    [17.5, '17.5'],
+    [false, 'false'],
+    [['TDS', 7], '[TDS, 7]'],
+    [[['a', 1], []], '[[a, 1], []]'],
+    [[{ no: 7 }], '[{"no":7}]'],
+    [{ series: 'TDS', no: 7 }, '{"series":"TDS","no":7}'],
+  ])('valueText writes %j as %s', (value, text) => {
+    expect(valueText(value)).toBe(text);
   });
 
   it('withoutNulls leaves out the top-level keys that hold null, and nothing else', () => {

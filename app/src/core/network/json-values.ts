@@ -5,9 +5,14 @@ import { readWrittenDateText } from '../dates/written-date';
 const INT_TEXT = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
 const REAL_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
 
-function textOf(value: unknown): string {
+/**
+ * A JSON value's text: a text as it is, a number or flag as written, a list as its items' texts in
+ * brackets joined by ", " ("[TDS, 7]"), an object as JSON. The number and date readers parse this text,
+ * and a model field kept as text whatever type the server sends reads it.
+ */
+export function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return '[' + value.map(textOf).join(', ') + ']';
+  if (Array.isArray(value)) return '[' + value.map(valueText).join(', ') + ']';
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);
 }
@@ -39,21 +44,21 @@ export function _i(value: unknown): number {
     if (!Number.isFinite(value)) return 0;
     return Math.trunc(value);
   }
-  return parseIntText(textOf(value)) ?? 0;
+  return parseIntText(valueText(value)) ?? 0;
 }
 
 /** Real reader: numbers as they are, texts parsed, anything else 0. */
 export function _d(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return value;
-  return parseRealText(textOf(value)) ?? 0;
+  return parseRealText(valueText(value)) ?? 0;
 }
 
 /** Strict real reader: like `_d`, but a text that is not a number throws. */
 export function _parseDouble(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return value;
-  const text = textOf(value);
+  const text = valueText(value);
   const parsed = parseRealText(text);
   if (parsed === null) throw new SyntaxError(`Invalid double: ${text}`);
   return parsed;
@@ -102,7 +107,7 @@ export function parseWallClockText(text: string): Date | null {
 /** Date reader: the text form parsed as a date-time, else null. */
 export function _dateOpt(value: unknown): Date | null {
   if (value === null || value === undefined) return null;
-  return parseDateTimeText(textOf(value));
+  return parseDateTimeText(valueText(value));
 }
 
 /** Rounds to the nearest hundredth of the exact stored value, ties away from zero. */

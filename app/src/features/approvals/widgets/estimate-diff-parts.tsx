@@ -115,11 +115,16 @@ export function DiffHeaderRow({
           {title}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, pl: 3.5 }}>
+      {/* Where the tile is too narrow for the badge and both totals, the pills go onto a further line
+          and then one under the other, still at the right end. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75, pl: 3.5 }}>
         {badge ? <DiffBadge badge={badge} /> : null}
-        <Box sx={{ flex: 1 }} />
-        {approvedTotal !== null ? <AmountPill color={APPROVAL_MAROON} amount={approvedTotal} /> : null}
-        {proposedTotal !== null ? <AmountPill color={APPROVAL_GREEN} amount={proposedTotal} /> : null}
+        <Box
+          sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 0.75, ml: 'auto', minWidth: 0 }}
+        >
+          {approvedTotal !== null ? <AmountPill color={APPROVAL_MAROON} amount={approvedTotal} /> : null}
+          {proposedTotal !== null ? <AmountPill color={APPROVAL_GREEN} amount={proposedTotal} /> : null}
+        </Box>
       </Box>
     </Box>
   );

@@ -41,7 +41,7 @@ describe('the payment number of a TDS payment batch', () => {
     [false, 'false'],
     [true, 'true'],
     [{ series: 'TDS', no: 7 }, '{"series":"TDS","no":7}'],
-    [['TDS', 7], '["TDS",7]'],
+    [['TDS', 7], '[TDS, 7]'],
   ])('reads %j as %j', (payment_number, text) => {
     expect(readTdsPayment({ tds_payment_id: 1, payment_number }).paymentNumber).toBe(text);
   });

@@ -3,7 +3,7 @@
 import { format } from 'date-fns';
 import type { Money } from 'corvane';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i } from '../../../../core/network/json-values';
+import { _d, _dateOpt, _i, valueText } from '../../../../core/network/json-values';
 import { rupeesFromJson } from '../../../../shared/records/rupees';
 
 function optionalText(json: JsonObject, key: string): string | null {
@@ -103,11 +103,6 @@ export function readTdsPayment(json: JsonObject): TdsPayment {
     remarks: optionalText(json, 'remarks'),
     entries: Array.isArray(json.entries) ? entriesOf(json.entries) : [],
   };
-}
-
-/** Any JSON value as text: a text as it is, a number or flag as written, a list or object as JSON. */
-function valueText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 export interface TdsPaymentEntrySelection {

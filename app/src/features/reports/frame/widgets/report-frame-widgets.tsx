@@ -6,7 +6,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { tintText } from '../../shared/widgets/tint-text';
-import { useRoomBelow } from '../../../../shared/widgets/layout/use-room-below';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 
 export const REPORT_GREEN = 0xff059669;
 export const REPORT_AMBER = 0xfff59e0b;
@@ -184,16 +184,12 @@ export function SummaryBanner({ tiles, footer, head }: { tiles: readonly Summary
 /** The empty list: a light grey icon over a grey text, on the page (the text takes the shade of its grey that reads there). */
 export function ReportEmpty({ icon, text }: { icon: ReactNode; text: string }) {
   const colors = useAppColors();
-  // Centred in the room left under what stands above it.
-  const [ref, room] = useRoomBelow(0);
+  // Centred in the room left under what stands above it; the padding counts within that room.
   return (
-    <Box
-      ref={ref}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: '32px', boxSizing: 'border-box', minHeight: room === null ? undefined : `${room}px`, textAlign: 'center' }}
-    >
+    <CentredInRoom sx={{ p: '32px', boxSizing: 'border-box' }}>
       <Box sx={{ color: argb(REPORT_EMPTY_ICON), '& svg': { fontSize: 56 } }}>{icon}</Box>
       <Typography sx={{ color: argbText(REPORT_GREY, { on: colors.scaffoldBackground, size: 16 }), mt: 1 }}>{text}</Typography>
-    </Box>
+    </CentredInRoom>
   );
 }
 

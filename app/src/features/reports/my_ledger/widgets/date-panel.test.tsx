@@ -38,3 +38,26 @@ describe('the date fields of the filter panel', () => {
     expect(onEnd).toHaveBeenCalledWith(null);
   });
 });
+
+describe('the "Clear all" button of the filter panel', () => {
+  it.each([
+    { showClear: false, shown: false },
+    { showClear: true, shown: true },
+  ])('stands under the fields only while a filter is set (set: $showClear)', ({ showClear, shown }) => {
+    const onClear = vi.fn();
+    renderWidget(
+      <DatePanel start={null} end={null} showClear={showClear} tr={tr} onStart={() => undefined} onEnd={() => undefined} onClear={onClear} />,
+      null,
+    );
+    const button = screen.queryByRole('button', { name: 'Clear all' });
+    if (!shown) {
+      expect(button).toBeNull();
+      return;
+    }
+    // The panel clears every filter at once, so its button carries the clear-all icon, not the single cross.
+    expect(button!.querySelector('[data-testid="ClearAllRoundedIcon"]')).not.toBeNull();
+    expect(button!.querySelector('[data-testid="ClearRoundedIcon"]')).toBeNull();
+    fireEvent.click(button!);
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
+});

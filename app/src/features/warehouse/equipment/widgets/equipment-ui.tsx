@@ -4,7 +4,7 @@ import { useId, type ReactNode } from 'react';
 import { Box, TextField, Typography, type TextFieldProps } from '@mui/material';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
-import { useRoomBelow } from '../../../../shared/widgets/layout/use-room-below';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 
 // The register's accent green and the failure red as given: icons, borders, tints and snackbars take
 // them exactly, text the shade of them that reads where it stands.
@@ -83,16 +83,12 @@ export function EqLabelledField({ label, ...props }: Omit<TextFieldProps, 'label
 
 export function EqEmpty({ icon, text }: { icon: ReactNode; text: string }) {
   const colors = useAppColors();
-  // Centred in the room left under the search field and chips above it.
-  const [ref, room] = useRoomBelow(0);
+  // Centred in the room left under the search field and chips above it; the padding counts within that room.
   return (
-    <Box
-      ref={ref}
-      sx={{ py: 8, boxSizing: 'border-box', minHeight: room === null ? undefined : `${room}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: colors.textSecondary }}
-    >
+    <CentredInRoom sx={{ py: 8, boxSizing: 'border-box', gap: 1, color: colors.textSecondary }}>
       <Box sx={{ '& svg': { fontSize: 64, color: colors.secondaryTextBase } }}>{icon}</Box>
       <Typography>{text}</Typography>
-    </Box>
+    </CentredInRoom>
   );
 }
 
