@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ChatMessage } from '../models/chat-models';
 import { FakeMediaStore } from '../../../core/platform/media-store';
 import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
@@ -63,6 +63,38 @@ describe('the thread composer and banners', () => {
     rerender(<BlockedBanner blockedByMe onUnblock={noop} />);
     expect(screen.getByText('You blocked this user')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Unblock' })).toBeTruthy();
+  });
+
+  describe('over the on-screen keyboard', () => {
+    afterEach(() => {
+      Reflect.deleteProperty(window, 'visualViewport');
+      vi.restoreAllMocks();
+    });
+
+    // The browser shrinks the visual viewport over the keyboard; the bar's bottom spacing grows by what
+    // it covers, and falls back when the keyboard goes.
+    it.each([
+      { bar: 'composer', view: () => composer(), own: 8 },
+      { bar: 'composer', view: () => composer({ recording: true }), own: 8 },
+      { bar: 'blocked-banner', view: () => <BlockedBanner blockedByMe onUnblock={noop} />, own: 16 },
+    ])('the $bar stands above it: $own px, then $own + 320 px, then $own px again', ({ bar, view, own }) => {
+      const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+      render(view());
+      const bottom = () => getComputedStyle(screen.getByTestId(bar)).paddingBottom;
+      expect(bottom()).toBe(`${own}px`);
+      const show = (height: number) =>
+        act(() => {
+          viewport.height = height;
+          viewport.dispatchEvent(new Event('resize'));
+        });
+      show(524);
+      expect(bottom()).toBe(`${own + 320}px`);
+      expect(getComputedStyle(screen.getByTestId(bar)).paddingTop).toBe(`${own}px`);
+      show(844);
+      expect(bottom()).toBe(`${own}px`);
+    });
   });
 
   it.each([

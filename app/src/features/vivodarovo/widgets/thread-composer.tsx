@@ -14,6 +14,7 @@ import {
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
+import { useKeyboardInset } from '../../../shared/widgets/bottom-sheet/use-keyboard-inset';
 import type { ChatMessage } from '../models/chat-models';
 import { MESSENGER_GREEN, MESSENGER_RED } from './chat-format';
 
@@ -37,6 +38,17 @@ export function replyPreview(message: ChatMessage, tr: Tr): string {
     default:
       return message.body;
   }
+}
+
+/**
+ * The bottom spacing of a bar along the thread's bottom: its own, plus the on-screen keyboard's
+ * height, so the bar stands above the keyboard rather than the browser panning the whole page. The
+ * inset is measured on the visual viewport, which alone shrinks over the keyboard: the thread keeps
+ * its height (the layout viewport's) and the message list above gives up the room, once. A browser
+ * that shrinks the layout viewport instead reports no inset, so nothing is taken twice.
+ */
+function keyboardClearance(own: number, keyboard: number): string {
+  return `${own + keyboard}px`;
 }
 
 function RecordingIndicator() {
@@ -99,14 +111,17 @@ export function Composer({
     caretPlaced.current = true;
     field.setSelectionRange(field.value.length, field.value.length);
   };
+  const keyboard = useKeyboardInset();
   return (
     <Box
+      data-testid="composer"
       sx={{
         display: 'flex',
         alignItems: 'flex-end',
         gap: 1,
         px: 1,
-        py: 1,
+        pt: 1,
+        pb: keyboardClearance(8, keyboard),
         ...cardFill(colors),
         boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
       }}
@@ -227,11 +242,15 @@ export function BlockedBanner({
 }) {
   const tr = useTr();
   const colors = useAppColors();
+  const keyboard = useKeyboardInset();
   return (
     <Box
+      data-testid="blocked-banner"
       sx={{
         ...cardFill(colors),
-        p: 2,
+        px: 2,
+        pt: 2,
+        pb: keyboardClearance(16, keyboard),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -11,7 +11,7 @@ import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { CompassRepository } from '../../data/compass-repository';
 import type { AttachmentRow, CompassPlanAnchorRow } from '../../data/tables';
 import { closeStore, openMemoryStore, renderInstrument } from '../../levels/pages/instrument-page.fixture';
-import { CompassDial, paintDial } from '../widgets/compass-dial';
+import { CompassDial, DIAL_OVERHANG, paintDial, paintDialWithOverhang } from '../widgets/compass-dial';
 import CompassMapView from './compass-map-view';
 import { CompassWaypointsPage } from './compass-waypoints-page';
 
@@ -162,6 +162,66 @@ describe('paintDial', () => {
     paintDial(r.ctx, 300, 300, { ...props, steady: false }, colours);
     const distinct = [...new Set(r.alphas.map((a) => a.toFixed(4)))].sort();
     expect(distinct).toEqual(['0.2475', '0.4050', '0.4500', '0.8000']);
+  });
+
+  /** The red index's corners in canvas pixels, following the moves made outside any turn. */
+  function indexCorners(width: number, height: number) {
+    const moves: [number, number][] = [[0, 0]];
+    let turned = 0;
+    const turns: number[] = [];
+    let path: [number, number][] = [];
+    let fillStyle = '';
+    let corners: [number, number][] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, key: string) => {
+          if (key === 'globalAlpha') return 1;
+          return (...args: number[]) => {
+            const [dx, dy] = moves[moves.length - 1]!;
+            if (key === 'save') {
+              moves.push([dx, dy]);
+              turns.push(turned);
+            } else if (key === 'restore') {
+              moves.pop();
+              turned = turns.pop() ?? 0;
+            } else if (key === 'translate') moves[moves.length - 1] = [dx + args[0]!, dy + args[1]!];
+            else if (key === 'rotate') turned += 1;
+            else if (key === 'beginPath') path = [];
+            else if ((key === 'moveTo' || key === 'lineTo') && turned === 0) path.push([dx + args[0]!, dy + args[1]!]);
+            else if (key === 'fill' && fillStyle === '#ef4444' && path.length === 3) corners = path;
+          };
+        },
+        set: (_t, key: string, value) => {
+          if (key === 'fillStyle') fillStyle = value as string;
+          return true;
+        },
+      },
+    ) as CanvasRenderingContext2D;
+    paintDialWithOverhang(ctx, width, height, props, colours);
+    return corners;
+  }
+
+  // The dial's square is the canvas less the overhang at its top; the index's base stands 9 above a
+  // ring 6 inside the square, its tip 2 inside the ring.
+  it.each([{ side: 300 }, { side: 358 }, { side: 40 }])('draws the whole index inside a $side px dial’s canvas', ({ side }) => {
+    const height = side + DIAL_OVERHANG;
+    const corners = indexCorners(side, height);
+    const ys = corners.map(([, y]) => y);
+    expect(Math.min(...ys)).toBe(0);
+    expect(Math.max(...ys)).toBe(DIAL_OVERHANG + 6 + 2);
+    expect(corners.map(([x]) => x)).toEqual([side / 2, side / 2 - 8, side / 2 + 8]);
+  });
+
+  it('stands its canvas over the dial’s square by the overhang, the square itself unchanged', () => {
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <CompassDial headingDeg={90} targetBearingDeg={null} steady referenceLabel="TRUE" />
+      </ThemeProvider>,
+    );
+    const canvas = screen.getByRole('img', { name: '90° E TRUE' });
+    expect(canvas.style).toMatchObject({ position: 'absolute', top: `-${DIAL_OVERHANG}px`, height: `calc(100% + ${DIAL_OVERHANG}px)`, width: '100%' });
+    expect(screen.getByTestId('compassDialBox').style).toMatchObject({ position: 'relative', aspectRatio: '1 / 1' });
   });
 });
 

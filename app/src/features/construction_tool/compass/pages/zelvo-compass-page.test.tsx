@@ -125,6 +125,29 @@ describe('ZelvoCompassPage', () => {
     expect(screen.getByText('No position fix')).toBeInTheDocument();
   });
 
+  // The tabs stay under the header while a tab scrolls: each tab view is as tall as the room below
+  // the tab bar and scrolls on its own, with the tab bar outside it.
+  it.each([
+    { initialTab: 0, content: () => screen.findByTestId('compassDial') },
+    { initialTab: 1, content: () => screen.findByRole('button', { name: /Site plan/ }) },
+    { initialTab: 2, content: () => screen.findByTestId('compassAr') },
+  ])('keeps the tab bar fixed above tab $initialTab, which fills the room below it and scrolls', async ({ initialTab, content }) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 152, left: 0, right: 390, bottom: 152, width: 390, height: 0, x: 0, y: 152, toJSON: () => ({}),
+    } as DOMRect);
+    try {
+      await renderInstrument(<ZelvoCompassPage projectId={null} initialTab={initialTab} />, '/construction-tool/compass');
+      const view = screen.getByTestId('compassTabView');
+      expect(view).toContainElement(await content());
+      expect(view).not.toContainElement(screen.getByRole('tablist'));
+      const style = getComputedStyle(view);
+      expect([style.height, style.overflowY]).toEqual(['692px', 'auto']);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('stops the camera of the AR tab when the app goes to the background and starts it again on return', async () => {
     const camera = new FakeCameraPreview();
     await renderInstrument(<ZelvoCompassPage projectId={null} initialTab={2} />, '/construction-tool/compass', [[CameraPreview, camera]]);

@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { CompassRepository } from '../../data/compass-repository';
 import type { CompassWaypointRow } from '../../data/tables';
 import { CtTabBar } from '../../widgets/view-kit';
-import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
+import { RoomFillingBox } from '../../../../shared/widgets/layout/room-filling-box';
 import { CalibrationSheet } from './calibration-sheet';
 import { DirectionTab } from './direction-tab';
 import { useCompassSources } from './use-compass-sources';
@@ -83,10 +83,12 @@ export function ZelvoCompassPage({ projectId, initialTab }: ZelvoCompassPageProp
         </Tooltip>,
       ]}
       body={
-        // The body reaches the bottom of the screen, so the Map tab's layer can fill what the bars leave.
-        <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('minHeight') }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <CtTabBar value={tab} onChange={setTab} tabs={tabs} />
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          {/* The tab bar stays put under the header; the tab view takes the room left below it and
+              scrolls on its own, so the Map and AR tabs fill that room and the Direction tab scrolls
+              under the tabs. */}
+          <RoomFillingBox data-testid="compassTabView" sx={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
             {tab === 0 ? (
               <DirectionTab
                 attitude={attitude}
@@ -113,7 +115,7 @@ export function ZelvoCompassPage({ projectId, initialTab }: ZelvoCompassPageProp
                 <CompassArView attitude={attitude} here={here} waypoints={sources.waypoints} />
               </Suspense>
             )}
-          </Box>
+          </RoomFillingBox>
           <CalibrationSheet
             open={calibrating}
             onClose={() => setCalibrating(false)}

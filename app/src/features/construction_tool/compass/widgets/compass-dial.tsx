@@ -24,6 +24,15 @@ export interface DialColours {
 const NORTH_RED = '#ef4444';
 const TARGET_GREEN = '#059669';
 const DIM = 0.45;
+/** The ring stands this far inside the dial's square. */
+const RING_INSET = 6;
+/** The index's base stands this far above the ring. */
+const INDEX_RISE = 9;
+/**
+ * How far the index reaches above the dial's square: its widest part, the base, would be cut off by a
+ * canvas only as tall as the square, so the canvas reaches this much higher.
+ */
+export const DIAL_OVERHANG = INDEX_RISE - RING_INSET;
 
 /** The point at angle `a` (degrees clockwise from the top) and radius `rho` around the origin. */
 function at(a: number, rho: number): [number, number] {
@@ -34,7 +43,7 @@ function at(a: number, rho: number): [number, number] {
 export function paintDial(ctx: CanvasRenderingContext2D, width: number, height: number, p: CompassDialProps, colours: DialColours): void {
   const cx = width / 2;
   const cy = height / 2;
-  const r = Math.min(width, height) / 2 - 6;
+  const r = Math.min(width, height) / 2 - RING_INSET;
   if (r <= 8) return;
   const k = p.steady ? 1 : DIM;
 
@@ -60,8 +69,8 @@ export function paintDial(ctx: CanvasRenderingContext2D, width: number, height: 
   ctx.fillStyle = NORTH_RED;
   ctx.beginPath();
   ctx.moveTo(cx, cy - r + 2);
-  ctx.lineTo(cx - 8, cy - r - 9);
-  ctx.lineTo(cx + 8, cy - r - 9);
+  ctx.lineTo(cx - 8, cy - r - INDEX_RISE);
+  ctx.lineTo(cx + 8, cy - r - INDEX_RISE);
   ctx.closePath();
   ctx.fill();
 
@@ -70,6 +79,17 @@ export function paintDial(ctx: CanvasRenderingContext2D, width: number, height: 
   ctx.save();
   ctx.globalAlpha = 0.8;
   centredText(ctx, p.referenceLabel, cx, cy + 0.38 * r, colours.muted, 0.085 * r, 600, 1.2);
+  ctx.restore();
+}
+
+/**
+ * Paints the dial on a canvas that reaches `DIAL_OVERHANG` above the dial's square: the square is the
+ * canvas less that band at its top, and the index's base stands in the band.
+ */
+export function paintDialWithOverhang(ctx: CanvasRenderingContext2D, width: number, height: number, p: CompassDialProps, colours: DialColours): void {
+  ctx.save();
+  ctx.translate(0, DIAL_OVERHANG);
+  paintDial(ctx, width, height - DIAL_OVERHANG, p, colours);
   ctx.restore();
 }
 
@@ -138,12 +158,14 @@ export function CompassDial(props: CompassDialProps) {
   const colours: DialColours = { face: colors.cardBackground, text: colors.textPrimary, muted: colors.secondaryTextBase, ring: colors.border };
   const heading = normalizeDeg(props.headingDeg).toFixed(0);
   return (
-    // A square as wide as its column; the painter scales every mark with the radius.
-    <div data-testid="compassDialBox" style={{ width: '100%', aspectRatio: '1 / 1' }}>
+    // A square as wide as its column; the painter scales every mark with the radius. The canvas reaches
+    // above the square into the space over it, so the index's top shows whole; it takes no taps there.
+    <div data-testid="compassDialBox" style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
       <CanvasView
         testId="compassDial"
         label={`${heading}° ${compassPoint(props.headingDeg)} ${props.referenceLabel}`}
-        paint={(ctx, w, h) => paintDial(ctx, w, h, props, colours)}
+        style={{ position: 'absolute', left: 0, top: -DIAL_OVERHANG, height: `calc(100% + ${DIAL_OVERHANG}px)`, pointerEvents: 'none' }}
+        paint={(ctx, w, h) => paintDialWithOverhang(ctx, w, h, props, colours)}
         deps={[props.headingDeg, props.targetBearingDeg, props.steady, props.referenceLabel, colours.face, colours.text]}
       />
     </div>
