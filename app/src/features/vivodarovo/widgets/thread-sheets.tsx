@@ -168,45 +168,51 @@ export function userLabel(user: ChatUser): string {
 }
 
 /**
- * The searchable choice of one or several users, as the new-chat and group sheets and the contact picker
- * use it. Without a label (the new-chat sheet names the choice in a line above it) the field is named
- * for assistive technology only.
+ * The searchable choice of one or several users, as the new-chat and group sheets use it. The single
+ * choice is the app's drop-down: the closed field carries the hint and its menu, opening under it, a
+ * search box above the users. Without a label (the new-chat sheet names the choice in a line above it)
+ * the field shows `hint` inside and is named by it. Two users are the same when their ids are.
  */
 export function UserPicker<M extends boolean>({
   users,
   label,
-  accessibleName,
+  hint,
   multiple,
   value,
   onChange,
 }: {
   users: readonly ChatUser[];
   label?: string;
-  accessibleName?: string;
+  hint?: string;
   multiple: M;
   value: M extends true ? ChatUser[] : ChatUser | null;
   onChange: (value: M extends true ? ChatUser[] : ChatUser | null) => void;
 }) {
+  if (!multiple) {
+    const chosen = value as ChatUser | null;
+    return (
+      <SearchablePicker<ChatUser>
+        label={label ?? ''}
+        placeholder={hint}
+        options={users}
+        idOf={(user) => user.appUserId}
+        textOf={userLabel}
+        value={chosen?.appUserId ?? null}
+        onChange={(_id, user) => onChange(user as never)}
+        clearable={false}
+      />
+    );
+  }
   return (
-    <Autocomplete<ChatUser, boolean, false, false>
-      multiple={multiple}
+    <Autocomplete<ChatUser, true, false, false>
+      multiple
       options={users as ChatUser[]}
-      value={value as never}
+      value={value as ChatUser[]}
       onChange={(_event, next) => onChange(next as never)}
       getOptionLabel={(user) => userLabel(user)}
       isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
       slotProps={{ listbox: { style: { maxHeight: 350 } } }}
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          label={label}
-          slotProps={
-            label === undefined
-              ? { ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': accessibleName } }
-              : params.slotProps
-          }
-        />
-      )}
+      renderInput={(params) => <TextField {...params} label={label} placeholder={hint} />}
     />
   );
 }
