@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ChatUser } from '../models/chat-models';
@@ -36,8 +37,38 @@ describe('the user picker', () => {
   });
 
   it('keeps the label of a labelled choice (the group members)', () => {
-    render(<UserPicker users={users} label="Select members" multiple value={[]} onChange={() => {}} />);
+    const { container } = render(<UserPicker users={users} label="Select members" multiple value={[]} onChange={() => {}} />);
     expect(screen.getByRole('combobox', { name: 'Select members' })).toBeInTheDocument();
-    expect(screen.getByText('Select members', { selector: 'label' })).toBeInTheDocument();
+    expect(container.querySelector('label')).toHaveTextContent('Select members');
+  });
+
+  it('adds members in the order picked from the searchable menu, offers only those not chosen, and lets one go', () => {
+    const seen: number[][] = [];
+    function Members() {
+      const [members, setMembers] = useState<ChatUser[]>([]);
+      return (
+        <UserPicker
+          users={users}
+          label="Select members"
+          multiple
+          value={members}
+          onChange={(next) => {
+            seen.push(next.map((m) => m.appUserId));
+            setMembers(next);
+          }}
+        />
+      );
+    }
+    render(<Members />);
+    const field = screen.getByRole('combobox', { name: 'Select members' });
+    fireEvent.mouseDown(field);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'meena' } });
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Meena' }));
+    fireEvent.mouseDown(field);
+    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Ravi Kumar (98450)']);
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Ravi Kumar (98450)' }));
+    expect(seen.at(-1)).toEqual([5, 4]);
+    fireEvent.click(within(screen.getByRole('button', { name: 'Meena' })).getByTestId('CancelIcon'));
+    expect(seen.at(-1)).toEqual([4]);
   });
 });
