@@ -128,8 +128,16 @@ export class GenericSensorMotionSensors extends MotionSensors {
   }
 }
 
+/**
+ * The error of a stream whose sensor the browser does not offer at all: nothing will ever arrive, as
+ * opposed to a sensor that is there but cannot be started or fails while running.
+ */
+export class SensorMissingError extends Error {
+  override readonly name = 'SensorMissingError';
+}
+
 function unavailable(message: string): Observable<Vector3> {
-  return new Observable<Vector3>((subscriber) => subscriber.error(new Error(message)));
+  return new Observable<Vector3>((subscriber) => subscriber.error(new SensorMissingError(message)));
 }
 
 /** Test double: replays samples the test hands it, to every subscriber of the stream. */

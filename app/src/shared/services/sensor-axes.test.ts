@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttitudeService } from './device-attitude';
-import { earthToDevice, GenericSensorMotionSensors, NOMINAL_FIELD_ENU, type SensorClasses, type Vector3 } from '../../core/platform/motion-sensors';
+import { earthToDevice, GenericSensorMotionSensors, NOMINAL_FIELD_ENU, SensorMissingError, type SensorClasses, type Vector3 } from '../../core/platform/motion-sensors';
 
 /** A Generic Sensor API class that replays recorded readings on start. */
 function recorded<T extends object>(readings: T[]) {
@@ -60,10 +60,11 @@ describe('GenericSensorMotionSensors', () => {
     expect((Magnetometer.options[0] as { frequency: number }).frequency).toBeCloseTo(15, 2);
   });
 
-  it('fails the stream where the browser has no such sensor', async () => {
+  it('fails the stream where the browser has no such sensor, as a missing sensor', async () => {
     const sensors = new GenericSensorMotionSensors({});
     await expect(take(sensors.accelerometer())).rejects.toThrow('no accelerometer');
     await expect(take(sensors.magnetometer())).rejects.toThrow('no magnetometer');
+    await expect(take(sensors.accelerometer())).rejects.toBeInstanceOf(SensorMissingError);
   });
 
   it('turns the identity orientation into the nominal field', () => {

@@ -160,7 +160,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
       cameraOpen.current = true;
       setCameraReady(true);
     } else if (result === 'noCamera') setError(tr('planViewer3dNoCamera', 'No camera available on this device'));
-    else if (camera.lastFailure && !camera.lastFailure.denied) setError(`${tr('planViewer3dCameraFailed', 'Camera failed: ')}${camera.lastFailure.message}`);
+    else if (camera.lastFailure && !camera.lastFailure.denied) setError(`Camera failed: ${camera.lastFailure.message}`);
     else setError(tr('planViewer3dCameraDenied', 'Camera permission is required for the AR view'));
   }, [camera, tr]);
 
@@ -264,7 +264,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
     if (reply.success) {
       await loadData();
       if (shown.current.mounted) snack(tr('planViewer3dStakeRecorded', 'Stakeout recorded'));
-    } else snack(reply.message || tr('planViewer3dStakeFailed', 'Could not record the stake'), true);
+    } else snack(reply.message || 'Could not record the stake', true);
   };
 
   const answerRecord = (yes: boolean) => {

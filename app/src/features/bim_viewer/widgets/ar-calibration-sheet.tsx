@@ -12,6 +12,10 @@ export interface ArCalibration {
   declinationDeg: number;
 }
 
+// The sliders move freely: the step is far below what a finger or the value text can tell apart. The
+// arrow keys move by that fine step, Shift with them by a hundredth of the range.
+const FINE_STEPS = 100000;
+
 function Row({ label, value, unit, min, max, onChange }: { label: string; value: number; unit: string; min: number; max: number; onChange(v: number): void }) {
   return (
     <Box sx={{ mb: 1.5 }}>
@@ -21,7 +25,7 @@ function Row({ label, value, unit, min, max, onChange }: { label: string; value:
           {sliderValueText(value, unit)}
         </Typography>
       </Box>
-      <Slider value={value} min={min} max={max} step={0.01} onChange={(_, v) => onChange(v as number)} aria-label={label} />
+      <Slider value={value} min={min} max={max} step={(max - min) / FINE_STEPS} shiftStep={(max - min) / 100} onChange={(_, v) => onChange(v as number)} aria-label={label} />
     </Box>
   );
 }

@@ -129,6 +129,20 @@ describe('ProjectFormPage', () => {
     await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(offered));
   });
 
+  it('veils the whole form while saving, its loader kept in the part of the form in view', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => {};
+    const api = lists(new FakeApiClient())
+      .on('GET', '/projects/5', ok(PROJECT))
+      .on('PUT', '/projects/5', () => new Promise((resolve) => (answer = resolve)));
+    open(api, '/projects/5/edit', 5);
+    await userEvent.click(await screen.findByRole('button', { name: 'Update Project' }));
+    await confirmIn('Update');
+    const veil = await screen.findByTestId('busy-veil');
+    expect(within(veil).getByTestId('busy-veil-view')).toBeInTheDocument();
+    expect(veil).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.3)' });
+    await act(async () => answer(ok(PROJECT)));
+  });
+
   it('asks for the picker lists first, then for the project, and fills the form once both are there', async () => {
     const api = lists(new FakeApiClient())
       .on('GET', '/projects/5', ok(PROJECT))

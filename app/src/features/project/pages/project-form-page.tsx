@@ -1,8 +1,9 @@
 // The one page on which a project is created or edited ("/projects/new", "/projects/:id" and
 // "/projects/:id/edit" open the same editable form). The pickers' lists load first; an edited project
-// is put into the form once both are there. A project under approval is shown read-only. Lists that
-// fail to load leave only their message in place of the form; a project that fails to load leaves the
-// form empty, where a save stops at the missing client.
+// is put into the form once both are there. While the project's approval is under way the inputs stay
+// editable and only the submit button is held back. Lists that fail to load leave only their message
+// in place of the form; a project that fails to load leaves the form empty, where a save stops at the
+// missing client.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -34,6 +35,7 @@ import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
@@ -668,9 +670,9 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             {id !== null ? <ApprovalLockBanner entityType="project" entityId={id} onLockChanged={setLocked} /> : null}
             {form}
             {submitting ? (
-              <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <ZelvoLoader size={76} />
-              </Box>
+              // Over the whole form, its loader kept in the middle of the part in view however far the
+              // long form is scrolled.
+              <BusyVeil dim={0.3} inView />
             ) : null}
           </Box>
         )

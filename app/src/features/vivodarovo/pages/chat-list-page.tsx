@@ -259,7 +259,7 @@ function NewChatSheet({ slot, users }: { slot: DialogSlot<NewChatAnswer>; users:
       </Typography>
       <UserPicker
         users={users}
-        accessibleName={tr('vivodarovoSelectUser', 'Select a user')}
+        hint={tr('vivodarovoSelectUser', 'Select a user')}
         multiple={false}
         value={selected}
         onChange={setSelected}

@@ -81,10 +81,13 @@ describe('the call overlay', () => {
   it.each([
     [{ isVideo: true }, 'Incoming video call'],
     [{ isGroup: true }, 'Incoming group call'],
-  ])('names an incoming %j call "%s"', async (init, name) => {
+    [{}, 'Incoming voice call'],
+  ])('names an incoming %j call "%s" on the plain dark screen', async (init, name) => {
     show();
     publish({ direction: CallDirection.incoming, status: CallStatus.ringing, ...init });
-    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name });
+    expect(getComputedStyle(dialog).background).not.toMatch(/gradient/);
+    expect(dialog).toHaveStyle({ backgroundColor: 'rgb(11, 20, 26)' });
   });
 
   it('counts the duration once connected: "Ringing…", then the running time', async () => {

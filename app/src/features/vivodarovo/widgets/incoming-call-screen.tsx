@@ -23,7 +23,8 @@ export function IncomingCallScreen({ call }: { call: CallSession }) {
       aria-label={kind}
       sx={{
         height: '100%',
-        background: CALL_COLORS.gradient,
+        // The ringing screen is plain dark; the gradient belongs to the voice and group call bodies.
+        bgcolor: CALL_COLORS.screen,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -2,8 +2,8 @@
 // forward to. Each shows what it is given and resolves with the user's choice, or nothing.
 import { useState, type ReactNode } from 'react';
 import {
-  Autocomplete,
   Box,
+  Chip,
   Button,
   Dialog,
   DialogActions,
@@ -168,46 +168,62 @@ export function userLabel(user: ChatUser): string {
 }
 
 /**
- * The searchable choice of one or several users, as the new-chat and group sheets and the contact picker
- * use it. Without a label (the new-chat sheet names the choice in a line above it) the field is named
- * for assistive technology only.
+ * The searchable choice of one or several users, as the new-chat and group sheets use it: the app's
+ * drop-down, whose menu opens under the field with a search box above the users. Without a label (the
+ * new-chat sheet names the choice in a line above it) the field shows `hint` inside and is named by
+ * it. The several-user choice offers the users not yet chosen and lists the chosen ones under the
+ * field, in the order they were picked, each with a button that lets it go. Two users are the same
+ * when their ids are.
  */
 export function UserPicker<M extends boolean>({
   users,
   label,
-  accessibleName,
+  hint,
   multiple,
   value,
   onChange,
 }: {
   users: readonly ChatUser[];
   label?: string;
-  accessibleName?: string;
+  hint?: string;
   multiple: M;
   value: M extends true ? ChatUser[] : ChatUser | null;
   onChange: (value: M extends true ? ChatUser[] : ChatUser | null) => void;
 }) {
-  return (
-    <Autocomplete<ChatUser, boolean, false, false>
-      multiple={multiple}
-      options={users as ChatUser[]}
-      value={value as never}
-      onChange={(_event, next) => onChange(next as never)}
-      getOptionLabel={(user) => userLabel(user)}
-      isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
-      slotProps={{ listbox: { style: { maxHeight: 350 } } }}
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          label={label}
-          slotProps={
-            label === undefined
-              ? { ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': accessibleName } }
-              : params.slotProps
-          }
-        />
-      )}
+  const picker = (options: readonly ChatUser[], chosen: ChatUser | null, pick: (user: ChatUser | null) => void) => (
+    <SearchablePicker<ChatUser>
+      label={label ?? ''}
+      placeholder={hint}
+      options={options}
+      idOf={(user) => user.appUserId}
+      textOf={userLabel}
+      value={chosen?.appUserId ?? null}
+      onChange={(_id, user) => pick(user)}
+      clearable={false}
     />
+  );
+  if (!multiple) return picker(users, value as ChatUser | null, (user) => onChange(user as never));
+  const members = value as ChatUser[];
+  const taken = new Set(members.map((user) => user.appUserId));
+  return (
+    <Box>
+      {picker(
+        users.filter((user) => !taken.has(user.appUserId)),
+        null,
+        (user) => user && onChange([...members, user] as never),
+      )}
+      {members.length > 0 ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
+          {members.map((user) => (
+            <Chip
+              key={user.appUserId}
+              label={userLabel(user)}
+              onDelete={() => onChange(members.filter((m) => m.appUserId !== user.appUserId) as never)}
+            />
+          ))}
+        </Box>
+      ) : null}
+    </Box>
   );
 }
 

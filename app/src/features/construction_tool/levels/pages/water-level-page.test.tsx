@@ -5,6 +5,7 @@ import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { LevelRepository } from '../../data/level-repository';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { WaterLevelPage } from './water-level-page';
+import { SensorMissingError } from '../../../../core/platform/motion-sensors';
 
 const G = 9.80665;
 const rad = (d: number) => (d * Math.PI) / 180;
@@ -24,6 +25,17 @@ describe('WaterLevelPage', () => {
     expect(await screen.findByText('The tilt sensor cannot be read on this device or in this browser.')).toBeInTheDocument();
     expect(screen.queryByText('Waiting for the tilt sensor…')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('goes on waiting, its hint naming the case, on a device without an accelerometer', async () => {
+    const { sensors } = await renderInstrument(<WaterLevelPage projectId={null} initialTab={0} />, '/construction-tool/level');
+    expect(await screen.findByText('Waiting for the tilt sensor…')).toBeInTheDocument();
+    act(() => sensors.accel.error(new SensorMissingError('This device has no accelerometer.')));
+    await act(async () => {});
+    expect(screen.getByText('Waiting for the tilt sensor…')).toBeInTheDocument();
+    expect(screen.getByText('If nothing appears, this device has no accelerometer — a desktop browser, usually.')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('The tilt sensor cannot be read on this device or in this browser.')).toBeNull();
   });
 
   it('reads a phone lying screen down as 2° and holds the reading while the phone moves on', async () => {

@@ -18,7 +18,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { tonalMark } from '../../../../core/theme/tonal';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, ERROR_RED, withAlpha } from '../../../../core/theme/argb';
-import { useMotionSensors } from '../../../../core/platform/motion-sensors';
+import { SensorMissingError, useMotionSensors } from '../../../../core/platform/motion-sensors';
 import { LevelService } from '../../../../shared/services/level-service';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -191,7 +191,11 @@ export function WaterLevelPage({ projectId, initialTab }: WaterLevelPageProps) {
       setLive(t);
       setHasSample(true);
     });
-    const failures = service.sensorErrors.subscribe(() => shown.current && setSensorFailed(true));
+    // Without an accelerometer no sample ever comes and the page goes on waiting, its hint naming that
+    // case; only a sensor that is there but fails turns the wait into the failure line.
+    const failures = service.sensorErrors.subscribe((error) => {
+      if (shown.current && !(error instanceof SensorMissingError)) setSensorFailed(true);
+    });
     service.start();
     (async () => {
       try {

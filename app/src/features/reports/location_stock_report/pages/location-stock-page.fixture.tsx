@@ -26,7 +26,7 @@ export async function renderLocationStock(materials: number) {
   );
   const field = await screen.findByPlaceholderText('Search material');
   if (materials > 0) await screen.findAllByTestId('stock-row-card');
-  return { view, field };
+  return { view, field, api };
 }
 
 /** Keystrokes that each still match every row: the worst case for what is drawn. */

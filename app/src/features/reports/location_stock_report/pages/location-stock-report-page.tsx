@@ -17,7 +17,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import { LocationStockReportCubit } from '../bloc/location-stock-report-cubit';
@@ -41,7 +41,6 @@ import {
   TransitLine,
   XLSX_TYPE,
   formatQuantity,
-  jobNameOf,
   quantityWithUnit,
 } from '../widgets/stock-report-parts';
 
@@ -133,7 +132,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
   };
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
-    if (file && shown.current) await documentOutput().print({ name: jobNameOf(file.fileName), bytes: file.bytes, mimeType: 'application/pdf' });
+    if (file && shown.current) await documentOutput().print({ name: file.fileName, bytes: file.bytes, mimeType: 'application/pdf' });
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();
@@ -141,7 +140,7 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
   };
 
   let body;
-  if (state.loading && data === null) body = <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}><ZelvoLoader size={76} /></Box>;
+  if (state.loading && data === null) body = <PageBodyLoader />;
   else {
     const HeaderIcon = kind === 'project' ? ApartmentRounded : WarehouseRounded;
     const selected = data?.selectedLocation ?? null;

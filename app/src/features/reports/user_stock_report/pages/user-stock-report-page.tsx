@@ -29,7 +29,6 @@ import {
   TransitLine,
   XLSX_TYPE,
   formatStockDate,
-  jobNameOf,
   quantityWithUnit,
 } from '../../location_stock_report/widgets/stock-report-parts';
 import { UserStockReportCubit } from '../bloc/user-stock-report-cubit';
@@ -110,7 +109,7 @@ function UserStockView() {
     });
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
-    if (file && shown.current) await documentOutput().print({ name: jobNameOf(file.fileName), bytes: file.bytes, mimeType: 'application/pdf' });
+    if (file && shown.current) await documentOutput().print({ name: file.fileName, bytes: file.bytes, mimeType: 'application/pdf' });
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();

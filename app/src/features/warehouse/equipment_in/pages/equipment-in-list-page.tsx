@@ -88,7 +88,8 @@ function ReturnDesk({ openId }: { openId: number | null }) {
   });
 
   let body: ReactNode = null;
-  if (state.kind === 'EquipmentInListLoading' || state.kind === 'EquipmentInInitial') body = <PageBodyLoader />;
+  // Before the first load starts (the initial state) the area stays empty, as it does after an error.
+  if (state.kind === 'EquipmentInListLoading') body = <PageBodyLoader />;
   else if (state.kind === 'EquipmentInListLoaded') {
     if (tab === 0) {
       body =

@@ -118,8 +118,8 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
   });
 
   let body: ReactNode = null;
-  if (state.kind === 'EquipmentOutListLoading' || state.kind === 'EquipmentOutInitial')
-    body = <PageBodyLoader />;
+  // Before the first load starts (the initial state) the area stays empty, as it does after an error.
+  if (state.kind === 'EquipmentOutListLoading') body = <PageBodyLoader />;
   else if (state.kind === 'EquipmentOutListLoaded') {
     body =
       state.items.length === 0 ? (
