@@ -3,6 +3,10 @@
 export const texts: Readonly<Record<string, string>> = {
   accountsAllocatePayment: "Allocate Payment",
   tdsPaymentNoBatches: "No TDS payments processed yet",
+  approved: "Approved",
+  cancelled: "Cancelled",
+  rejected: "Rejected",
+  submitted: "Submitted",
   tdsPaymentSearchByNumber: "Search by payment number...",
   tdsPaymentTapProcess: "Tap Process TDS Payment to remit withheld TDS",
   accountsFinanceAllocatedAmount: "Allocated Amount",

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import type { JsonObject } from '../../../core/network/api-response';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { appThemeColors } from '../../../core/theme/app-theme-colors';
 import { EstimateRevisionCards, estimateSubmissionTitle } from './estimate-revision-cards';
 
 const item = (code: string, total: number, extra: JsonObject = {}): JsonObject => ({
@@ -108,9 +109,9 @@ const snapshot: JsonObject = {
   },
 };
 
-function renderCards(data: JsonObject) {
+function renderCards(data: JsonObject, theme = AppTheme.lightTheme) {
   render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
+    <ThemeProvider theme={theme}>
       <EstimateRevisionCards snapshot={data} />
     </ThemeProvider>,
   );
@@ -206,5 +207,41 @@ describe('the estimate revision comparison', () => {
     [{ current_version_no: '0' }, 'New Estimate Submission'],
   ])('titles %j as %s', (data, title) => {
     expect(estimateSubmissionTitle(data)).toBe(title);
+  });
+});
+
+describe('the tiles of the estimate breakdown', () => {
+  const onePhase = (phase: JsonObject, stage: JsonObject, work: JsonObject): JsonObject => ({
+    proposed: { phases: [{ ...phase, stages: [{ ...stage, works: [{ ...work, items: [] }] }] }] },
+  });
+
+  // The level's name stands in for a name that is missing (or not a text), never for an empty one.
+  it.each([
+    ['absent names', {}, {}, {}, ['Phase', 'Stage', 'Work']],
+    ['names of another type', { phase_name: 3 }, { stage_name: null }, { work_name: false }, ['Phase', 'Stage', 'Work']],
+    ['empty names with codes', { phase_code: 'P1', phase_name: '' }, { stage_code: 'S1', stage_name: '' }, { work_code: 'W1', work_name: '' }, ['P1 · ', 'S1 · ', 'W1 · ']],
+    ['empty names without codes', { phase_name: '' }, { stage_name: '' }, { work_name: '' }, ['', '', '']],
+    ['given names', { phase_name: 'Foundation' }, { stage_code: 'S1', stage_name: 'Excavation' }, { work_name: 'Earthwork' }, ['Foundation', 'S1 · Excavation', 'Earthwork']],
+  ])('titles the tiles of %s', async (_case, phase, stage, work, titles) => {
+    renderCards(onePhase(phase, stage, work));
+    await userEvent.click(screen.getAllByTestId('pair-tile')[0].querySelector('button')!);
+    await userEvent.click(screen.getAllByTestId('pair-tile')[1].querySelector('button')!);
+    const tiles = screen.getAllByTestId('pair-tile');
+    expect(tiles).toHaveLength(3);
+    // Each tile's header is its first button; its title the text next to the level's icon.
+    const title = (tile: HTMLElement) => tile.querySelector('button svg')!.nextElementSibling!.textContent;
+    expect(tiles.map(title)).toEqual(titles);
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme, false],
+    ['dark', AppTheme.darkTheme, true],
+  ])('in the %s theme draws the work icon in the secondary grey as given', async (_name, theme, dark) => {
+    renderCards(onePhase({ phase_name: 'Foundation' }, { stage_name: 'Excavation' }, { work_name: 'Earthwork' }), theme);
+    await userEvent.click(screen.getByText('Foundation'));
+    await userEvent.click(screen.getByText('Excavation'));
+    const probe = document.createElement('div');
+    probe.style.color = appThemeColors(dark, false, theme.palette.divider).secondaryTextBase;
+    expect(getComputedStyle(screen.getByTestId('HandymanOutlinedIcon')).color).toBe(probe.style.color);
   });
 });

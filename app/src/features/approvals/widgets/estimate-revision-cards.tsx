@@ -252,7 +252,8 @@ const LEVELS = {
     defaultName: 'Work',
     codeKey: 'work_code',
     icon: HandymanOutlined,
-    iconColor: (c) => c.textSecondary,
+    // An icon takes the secondary grey as given; the text shades of that grey are for text.
+    iconColor: (c) => c.secondaryTextBase,
     bold: false,
   },
 } satisfies Record<string, LevelSpec>;
@@ -271,10 +272,8 @@ function PairTile({
   const colors = useAppColors();
   const [open, setOpen] = useState(startOpen);
   const labels = (pair.proposed ?? pair.approved)!;
-  const name =
-    typeof labels[level.nameKey] === 'string' && labels[level.nameKey] !== ''
-      ? (labels[level.nameKey] as string)
-      : level.defaultName;
+  // The level's name stands in only for a name that is missing; an empty name stays empty.
+  const name = typeof labels[level.nameKey] === 'string' ? (labels[level.nameKey] as string) : level.defaultName;
   const code = typeof labels[level.codeKey] === 'string' ? (labels[level.codeKey] as string) : '';
   return (
     <Box data-testid="pair-tile" sx={{ borderRadius: '10px', border: `1px solid ${colors.borderSubtle}` }}>

@@ -25,7 +25,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill, type AppThemeColors } from '../../../core/theme/app-theme-colors';
 import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
@@ -81,10 +81,9 @@ export function DailyUpdateListPage() {
     if (current.phase !== 'ListLoaded') return;
     const item = itemByCode(current.items, input);
     if (!item) {
-      const message = tr(twin.texts.codeNotFoundKey, 'No assigned item found for "{code}"').replace(
-        '{code}',
-        input,
-      );
+      // A replacer function puts the input in as typed: a replacement text would read "$&" and the like
+      // in it as patterns.
+      const message = tr(twin.texts.codeNotFoundKey, 'No assigned item found for "{code}"').replace('{code}', () => input);
       appOverlays.showSnackbar(message, { color: argb(ORANGE) });
       return;
     }
@@ -377,6 +376,20 @@ function ProjectCard({
   );
 }
 
+/**
+ * A service card updated today: the accent tint laid over the card's own fill, so the card stays a card
+ * on the grey page, and its texts take the shades that read on the tinted card.
+ */
+function todayCardFill(colors: AppThemeColors): Record<string, string> {
+  const tint = withAlpha(ACCENT, colors.isDark ? 0.08 : 0.04);
+  return {
+    ...surfaceFill(colors, tint, colors.cardBackground),
+    bgcolor: colors.cardBackground,
+    backgroundImage: `linear-gradient(${tint}, ${tint})`,
+    border: `1.5px solid ${withAlpha(ACCENT, 0.35)}`,
+  };
+}
+
 function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boolean; onOpen: () => void }) {
   const colors = useAppColors();
   const tintText = useTintText();
@@ -393,9 +406,7 @@ function ServiceCard({ item, isWork, onOpen }: { item: AssignedItem; isWork: boo
         position: 'relative',
         borderRadius: '16px',
         boxShadow: `0 2px 10px ${colors.shadow}`,
-        ...(item.hasTodayUpdate
-          ? { bgcolor: withAlpha(ACCENT, colors.isDark ? 0.08 : 0.04), border: `1.5px solid ${withAlpha(ACCENT, 0.35)}` }
-          : { border: 'none' }),
+        ...(item.hasTodayUpdate ? todayCardFill(colors) : { border: 'none' }),
       }}
     >
       <CardActionArea onClick={onOpen} sx={{ p: 2 }}>

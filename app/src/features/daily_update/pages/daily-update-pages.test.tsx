@@ -16,6 +16,10 @@ import { DailyUpdateListPage } from './daily-update-list-page';
 import { DailyUpdateFormPage } from './daily-update-form-page';
 import { DailyUpdateProjectPage } from './daily-update-project-page';
 import { TranslationService } from '../../../core/localization/translation-service';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { appThemeColors } from '../../../core/theme/app-theme-colors';
+import { withAlpha } from '../../../core/theme/argb';
+import { ACCENT } from '../widgets/mini-badge';
 
 vi.mock(
   '../../../shared/widgets/page-frame/app-scaffold',
@@ -107,6 +111,17 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       await userEvent.clear(search);
       await userEvent.type(search, 'pr0001_ph02_st01_wk01_it01{Enter}');
       expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${twin.listRoute}/project/12`);
+    });
+
+    // The input goes into the message as typed: "$&", "$$" and "$'" are no replacement patterns.
+    it.each(['ab$&cd', 'x$$y', "p$'q$`r", '  Spaced  '])('names an unknown code %j exactly as entered', async (input) => {
+      const fake = new FakeApiClient().on('GET', `${twin.root}/assigned-items`, ok(ITEMS));
+      const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+      renderMasterPage(fake, [{ path: twin.listRoute, element: <DailyUpdateRoute twin={twin}><DailyUpdateListPage /></DailyUpdateRoute> }], [twin.listRoute]);
+      await screen.findByTestId('daily-project-card');
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: input } });
+      fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
+      expect(snackbars).toHaveBeenCalledWith(`No assigned item found for "${input}"`, expect.anything());
     });
 
     it('loads again when a page it opened closes, not when one opened from elsewhere does', async () => {
@@ -367,6 +382,30 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
     });
   },
 );
+
+describe('a service card updated today', () => {
+  // The accent tint lies over the card's own fill: the grey page never shows through the card.
+  it.each([
+    ['light', AppTheme.lightTheme, false, 0.04],
+    ['dark', AppTheme.darkTheme, true, 0.08],
+  ])('in the %s theme is the card fill under the accent tint', async (_name, theme, dark, alpha) => {
+    const twin = DAILY_UPDATE_TWINS[0];
+    const service = (id: number, today: boolean) => ({ update_type: 'service', item_id: id, service_name: `Service ${id}`, serial_number: `SRV00${id}`, status: 'in_progress', has_today_update: today });
+    const fake = new FakeApiClient().on('GET', `${twin.root}/assigned-items`, ok([service(41, true), service(42, false)]));
+    renderMasterPage(fake, [{ path: twin.listRoute, element: <DailyUpdateRoute twin={twin}><DailyUpdateListPage /></DailyUpdateRoute> }], [twin.listRoute], theme);
+    const cardOf = async (code: string) => getComputedStyle((await screen.findByText(code)).closest('.MuiCard-root')!);
+    const colors = appThemeColors(dark, false, theme.palette.divider);
+    // The colours as the browser writes them back.
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = colors.cardBackground;
+    probe.style.backgroundImage = `linear-gradient(${withAlpha(ACCENT, alpha)}, ${withAlpha(ACCENT, alpha)})`;
+    const today = await cardOf('SRV0041');
+    expect(today.backgroundColor).toBe(probe.style.backgroundColor);
+    expect(today.backgroundImage).toBe(probe.style.backgroundImage);
+    const plain = await cardOf('SRV0042');
+    expect(plain.backgroundImage).not.toBe(probe.style.backgroundImage);
+  });
+});
 
 describe('the work update form', () => {
   it.each([

@@ -1,9 +1,10 @@
 // One payment request as the server returns it from list, read and create, with its lines. Amounts are
 // read leniently into paise; texts, integers and flags strictly (another JSON type fails the read).
 import type { Money } from 'corvane';
+import { readWrittenDateText } from '../../../core/dates/written-date';
 import { ReadError } from '../../../core/error/failure';
 import type { JsonObject } from '../../../core/network/api-response';
-import { _dateOpt, _i, parseDateTimeText } from '../../../core/network/json-values';
+import { _dateOpt, _i } from '../../../core/network/json-values';
 import { objectList, optionalInt, optionalText } from '../../../shared/master-pages/record-readers';
 import { rupeesFromJson, rupeesJson } from '../../../shared/records/rupees';
 
@@ -58,9 +59,12 @@ function truncatedNumber(json: JsonObject, key: string): number | null {
   return Math.trunc(v);
 }
 
-/** A date-only text is local midnight; a missing or unreadable date is now. */
+/**
+ * The day and time as the server wrote them (see `written-date.ts`): a date-only text is local
+ * midnight, and a UTC time keeps its UTC day; a missing or unreadable date is now.
+ */
 function dateOrNow(value: unknown): Date {
-  return (typeof value === 'string' ? parseDateTimeText(value) : null) ?? new Date();
+  return (typeof value === 'string' ? readWrittenDateText(value) : null) ?? new Date();
 }
 
 export function readPaymentRequestItem(json: JsonObject): PaymentRequestItemModel {

@@ -1,5 +1,7 @@
 import { Money } from 'corvane';
 import { describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { useTimeZone } from '../../../test/time-zones';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { INR } from '../../../shared/records/rupees';
 import { PaymentAllocationRepository } from '../../accounts_finance/index';
@@ -134,5 +136,23 @@ describe('PaymentRequestRepository', () => {
     expect(api.calls[0].query).toEqual({ project_id: 1, app_user_id: 3 });
     api.on('GET', '/payment-allocation/project-expense-summary', ok({ line_items: [{ amount: 1 }] }));
     expect((await repo.projectExpenseSummary(1, 3)).success).toBe(false);
+  });
+});
+
+// Zones where a UTC time moves to the next day (India) and to the day before (New York).
+describe.each(['Asia/Kolkata', 'America/New_York'])('the request date of a payment request, read in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2025-03-05T20:00:00Z', '05 Mar 2025 20:00'],
+    ['2025-03-05T02:00:00.000Z', '05 Mar 2025 02:00'],
+    ['2025-03-05', '05 Mar 2025 00:00'],
+    ['2025-03-05T23:30:00', '05 Mar 2025 23:30'],
+  ])('shows %s as the day written, %s', (request_date, text) => {
+    const request = readPaymentRequest({ payment_request_id: 1, request_date });
+    expect(format(request.requestDate, 'dd MMM yyyy HH:mm')).toBe(text);
+    // Sent back, the date keeps the day it was shown with.
+    const sent = paymentRequestCreateToJson({ requestType: 'contractor', requesterAppUserId: 1, referenceMode: 'work', requestDate: request.requestDate, remarks: null, items: [], requestedAmount: rs(0) });
+    expect(sent.request_date).toBe('2025-03-05');
   });
 });

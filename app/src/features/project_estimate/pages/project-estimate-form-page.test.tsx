@@ -144,4 +144,27 @@ describe('ProjectEstimateFormPage', () => {
     expect(frame.contains(await screen.findByText('Phases'))).toBe(true);
     expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
   });
+
+  // An item's attachments draw their add and delete controls in every mode; read-only, they stand in
+  // the inert column, so they do nothing.
+  it.each([
+    ['editable', '', null, false],
+    ['view-only', 'viewOnly=true', null, true],
+    ['locked for approval', '', { instance_id: 9, workflow_id: 1, entity_type: 'project_estimate', entity_id: 5, status: 'in_progress' }, true],
+  ])('draws the attachments\' add and delete controls when %s', async (_mode, search, instance, inert) => {
+    const item = { project_estimate_item_id: 21, measurements: [] };
+    const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', phases: [{ phase_name: 'Ground', stages: [{ stage_name: 'S', works: [{ work_name: 'W', items: [item] }] }] }] };
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' && call.path.startsWith('/approval') ? ok(null) : ok([])))
+      .on('GET', '/workflow-instances/entity/project_estimate/5', ok(instance))
+      .on('GET', '/project-estimate-items/21/files', ok([{ id: 3, file_name: 'plan.pdf', file_type: 'application/pdf' }]))
+      .on('GET', '/project-estimates/5', ok(saved));
+    const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    const query = search ? { viewOnly: 'true' } : {};
+    const args = { params: { id: 5 }, query, route, search: new URLSearchParams(search), extra: null } as unknown as RouteArgs;
+    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...args} /> }], [`/project-estimates/5/edit${search ? '?' + search : ''}`]);
+    const add = await screen.findByRole('button', { name: 'Add File' });
+    const remove = await screen.findByRole('button', { name: 'Remove plan.pdf' });
+    for (const control of [add, remove]) expect(control.closest('[inert]') !== null).toBe(inert);
+  });
 });

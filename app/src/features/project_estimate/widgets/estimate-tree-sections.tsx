@@ -412,7 +412,8 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
           </Box>
         </Box>
         <InTurn>
-          <WorkItemFiles itemId={item.id} kind="project" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
+          {/* Drawn editable even when read-only: the page's read-only frame leaves its controls inert. */}
+          <WorkItemFiles itemId={item.id} kind="project" editable title="Attachments" pendingFiles={item.pendingFiles} />
         </InTurn>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('staffUpdateMeasurements', 'Measurements')}</Typography>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { useTimeZone } from '../../../../test/time-zones';
 import { readTdsPayment, searchBatches } from './tds-payment-models';
 
 describe('TDS payment batches', () => {
@@ -44,5 +46,28 @@ describe('the payment number of a TDS payment batch', () => {
     [['TDS', 7], '[TDS, 7]'],
   ])('reads %j as %j', (payment_number, text) => {
     expect(readTdsPayment({ tds_payment_id: 1, payment_number }).paymentNumber).toBe(text);
+  });
+});
+
+// Zones where a UTC time moves to the next day (India) and to the day before (New York).
+describe.each(['Asia/Kolkata', 'America/New_York'])('the dates of a TDS payment batch, read in %s', (zone) => {
+  useTimeZone(zone);
+
+  const shown = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
+
+  it.each([
+    ['2025-03-05T20:00:00Z', '05 Mar 2025'],
+    ['2025-03-05T02:00:00Z', '05 Mar 2025'],
+    ['2025-03-05T23:59:59.999Z', '05 Mar 2025'],
+    ['2025-03-05', '05 Mar 2025'],
+    ['2025-03-05T23:30:00', '05 Mar 2025'],
+    [20250305, '05 Mar 2025'],
+    [null, '—'],
+    [undefined, '—'],
+    ['next week', '—'],
+  ])('shows a payment and an invoice date of %j as %s', (date, text) => {
+    const batch = readTdsPayment({ tds_payment_id: 1, payment_date: date, entries: [{ tds_payment_entry_id: 2, invoice_date: date }] });
+    expect(shown(batch.paymentDate)).toBe(text);
+    expect(shown(batch.entries[0].invoiceDate)).toBe(text);
   });
 });

@@ -2,9 +2,15 @@
 // list, a batch that remits entries on one date, and the body of a new batch. Amounts in paise.
 import { format } from 'date-fns';
 import type { Money } from 'corvane';
+import { readWrittenDateText } from '../../../../core/dates/written-date';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i, valueText } from '../../../../core/network/json-values';
+import { _d, _i, valueText } from '../../../../core/network/json-values';
 import { rupeesFromJson } from '../../../../shared/records/rupees';
+
+/** A date as the server wrote it (see `written-date.ts`), read from the value's text; none when absent or unreadable. */
+function writtenDateOpt(value: unknown): Date | null {
+  return value === null || value === undefined ? null : readWrittenDateText(valueText(value));
+}
 
 function optionalText(json: JsonObject, key: string): string | null {
   const value = json[key];
@@ -41,7 +47,7 @@ export function readTdsPaymentEntry(json: JsonObject): TdsPaymentEntry {
     invoiceAmount: rupeesFromJson(json.invoice_amount),
     tdsPercentage: _d(json.tds_percentage),
     tdsAmount: rupeesFromJson(json.tds_amount),
-    invoiceDate: _dateOpt(json.invoice_date),
+    invoiceDate: writtenDateOpt(json.invoice_date),
   };
 }
 
@@ -95,7 +101,7 @@ export function readTdsPayment(json: JsonObject): TdsPayment {
     id: _i(json.tds_payment_id),
     // Whatever type the server sends it as, the number reads as that value's text.
     paymentNumber: json.payment_number === undefined || json.payment_number === null ? '' : valueText(json.payment_number),
-    paymentDate: _dateOpt(json.payment_date),
+    paymentDate: writtenDateOpt(json.payment_date),
     totalTdsAmount: rupeesFromJson(json.total_tds_amount),
     totalInvoiceAmount: rupeesFromJson(json.total_invoice_amount),
     entryCount: _i(json.entry_count),

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../../shared/utils/app-navigator';
+import { TranslationService } from '../../../../core/localization/translation-service';
 import TdsPaymentListRoute from './tds-payment-list-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
@@ -37,5 +38,28 @@ describe('the TDS payment list under a page opened over it', () => {
     expect(loads(fake).at(-1)).toMatchObject({ status: 'approved' });
     expect(screen.getByDisplayValue('0004')).toBeInTheDocument();
     expect(await screen.findByText('TDS/2025/0004')).toBeInTheDocument();
+  });
+});
+
+describe('the status filter of the TDS payment list', () => {
+  // Each status is named by the bundle under the status key itself; "All" is a fixed text.
+  it.each([
+    ['the bundle', { submitted: 'Eingereicht', approved: 'Genehmigt', rejected: 'Abgelehnt', cancelled: 'Storniert' }, ['All', 'Eingereicht', 'Genehmigt', 'Abgelehnt', 'Storniert']],
+    ['the fallback', {}, ['All', 'Submitted', 'Approved', 'Rejected', 'Cancelled']],
+  ])('names its entries from %s and filters by the status value', async (_from, bundle, labels) => {
+    const translations = TranslationService.instance;
+    const before = translations.bundle;
+    translations.bundle = bundle;
+    try {
+      const fake = new FakeApiClient().on('GET', '/tds-payment', ok([BATCH]));
+      renderMasterPage(fake, [{ path: LIST, element: <TdsPaymentListRoute /> }], [LIST]);
+      await userEvent.click(await screen.findByRole('button', { name: 'Filter' }));
+      const menu = await screen.findByRole('menu');
+      expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(labels);
+      await userEvent.click(within(menu).getByText(labels[3]));
+      await waitFor(() => expect(loads(fake).at(-1)).toMatchObject({ status: 'rejected' }));
+    } finally {
+      translations.bundle = before;
+    }
   });
 });

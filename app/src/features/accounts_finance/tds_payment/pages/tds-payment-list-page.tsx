@@ -24,12 +24,13 @@ import { searchBatches } from '../models/tds-payment-models';
 import { TdsPaymentRoute } from './tds-payment-route';
 import { TdsStatusPill } from './tds-status-pill';
 
-const STATUSES: readonly IconFilterOption<string>[] = [
+// The statuses' labels come from the bundle under the status keys themselves; "All" has no key.
+const statusOptions = (tr: (key: string, fallback: string) => string): readonly IconFilterOption<string>[] => [
   [null, 'All'],
-  ['submitted', 'Submitted'],
-  ['approved', 'Approved'],
-  ['rejected', 'Rejected'],
-  ['cancelled', 'Cancelled'],
+  ['submitted', tr('submitted', 'Submitted')],
+  ['approved', tr('approved', 'Approved')],
+  ['rejected', tr('rejected', 'Rejected')],
+  ['cancelled', tr('cancelled', 'Cancelled')],
 ];
 
 function Column({ label, children }: { label: string; children: ReactNode }) {
@@ -119,7 +120,7 @@ function TdsPaymentListPage() {
             <IconFilterMenu
               icon={<FilterListRounded />}
               label={tr('commonFilter', 'Filter')}
-              options={STATUSES}
+              options={statusOptions(tr)}
               value={status}
               onSelect={(value) => {
                 setStatus(value);
