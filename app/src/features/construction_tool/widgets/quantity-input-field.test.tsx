@@ -24,7 +24,7 @@ const lengthField = (labelKey: string, extra: { symbol?: string; required?: bool
   new InputField({ key: 'depth', labelKey, kind: InputKind.measure, dimension: Dimensions.length, unit: 'm', ...extra });
 
 describe('quantity input field', () => {
-  it.each([
+  it.each<{ labelKey: string; bundle: Record<string, string>; required: boolean; label: string }>([
     // The bundle's text wins; without one the key is made readable, digits and all.
     { labelKey: 'fieldStep1Length', bundle: {}, required: false, label: 'Step1length' },
     { labelKey: 'stepGroutPerM2', bundle: {}, required: false, label: 'Grout per m2' },
