@@ -59,7 +59,8 @@ function LineRow({ line, rounding, onTap, onRemove }: { line: BoqLine; rounding:
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13.5 }}>{line.description}</Typography>
-        <Typography sx={{ fontSize: 11.5, color: colors.textSecondary }}>{detail}</Typography>
+        {/* Blanks kept: the wastage note stands two blanks after the rate. */}
+        <Typography sx={{ fontSize: 11.5, color: colors.textSecondary, whiteSpace: 'pre-wrap' }}>{detail}</Typography>
         {unpriced ? <Typography sx={{ fontSize: 11.5, fontWeight: 700, color: argbText(RED, { on: colors.cardBackground, size: 11.5, bold: true }) }}>{tr('ctLineUnpriced', 'No rate set')}</Typography> : null}
       </Box>
       <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: unpriced ? argbText(RED, { on: colors.cardBackground, size: 13.5, bold: true }) : colors.textPrimary }}>{line.amount(rounding).format()}</Typography>
@@ -193,6 +194,7 @@ export function RevisionsCard({ repository, estimateId, currency, onIssue }: { r
         <Box sx={{ flex: 1 }}>
           <CtSectionHeading icon={<HistoryRounded />} title={tr('ctRevisions', 'Revisions')} />
         </Box>
+        {/* Filled in the inherited colour: the theme's tonal button, a tint of the accent with accent text. */}
         <Button variant="contained" color="inherit" disableElevation onClick={onIssue} data-testid="ctFreezeRevision">
           {tr('ctIssueRevision', 'Issue')}
         </Button>

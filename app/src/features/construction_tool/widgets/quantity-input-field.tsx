@@ -5,11 +5,13 @@ import { useState } from 'react';
 import { Box, ButtonBase, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { engineEnglishText, Units, type InputField, type Quantity, type Unit } from 'corvane';
+import { Units, type InputField, type Quantity, type Unit } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { textOnTint } from './view-kit';
+import { FitText } from './fit-text';
+import { humaniseLabel } from '../models/humanise';
 import { allowsFeetInch, entryText, initialUnit, isMeasure, numericTyped, readEntry, sameValue } from '../models/quantity-entry';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
@@ -47,16 +49,20 @@ export function QuantityInputField({ field, value, onChanged }: QuantityInputFie
   };
 
   const compatible = Units.compatibleWith(unit);
-  const label = tr(field.labelKey, engineEnglishText(field.labelKey)) + (field.required ? ' *' : '');
+  // A label key with no text in the bundle reads as the key made readable.
+  const label = tr(field.labelKey, humaniseLabel(field.labelKey)) + (field.required ? ' *' : '');
   return (
     <Box sx={{ mb: '14px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: '6px' }}>
         {field.symbol ? (
+          // A fixed 22-px square: a symbol too long for it at 11 px is drawn smaller, never widening it.
           <Box
+            data-testid={`calcSymbol_${field.key}`}
             sx={{
-              minWidth: 22,
+              width: 22,
               height: 22,
-              px: '3px',
+              flexShrink: 0,
+              overflow: 'hidden',
               mr: '8px',
               borderRadius: '6px',
               bgcolor: withAlpha(GREEN, 0.12),
@@ -68,7 +74,7 @@ export function QuantityInputField({ field, value, onChanged }: QuantityInputFie
               justifyContent: 'center',
             }}
           >
-            {field.symbol}
+            <FitText text={field.symbol} maxSize={11} minSize={6} align="center" sx={{ width: 18 }} />
           </Box>
         ) : null}
         <Typography component="label" htmlFor={`calcInput_${field.key}`} sx={{ fontSize: 12.5, fontWeight: 600, color: colors.textSecondary }}>

@@ -41,10 +41,11 @@ describe('service equipment card', () => {
     );
     const card = within(screen.getByRole('group', { name: 'Warehouse Equipment' }));
     for (const text of ['Not returned yet', 'Returned']) expect(card.queryByText(text) !== null).toBe(text === badge);
-    expect(card.getByText(holder, exactly)).toBeTruthy();
+    // The double blanks stay on screen only where the value keeps its white space.
+    expect(card.getByText(holder, exactly)).toHaveStyle({ whiteSpace: 'pre-wrap' });
     if (period) expect(card.getByText(period)).toBeTruthy();
     else expect(card.queryByText('Out period:')).toBeNull();
-    expect(card.getByText('equipment_qr_code' in checkout ? 'Breaker  •  EQ-00003' : 'Breaker', exactly)).toBeTruthy();
+    expect(card.getByText('equipment_qr_code' in checkout ? 'Breaker  •  EQ-00003' : 'Breaker', exactly)).toHaveStyle({ whiteSpace: 'pre-wrap' });
     expect(card.queryByText('Equipment Out:') !== null).toBe('equipment_out_reference' in checkout);
   });
 

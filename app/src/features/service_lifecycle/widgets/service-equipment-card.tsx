@@ -25,10 +25,11 @@ export function outPeriodText(c: ServiceEquipmentCheckout): string | null {
 export function ServiceEquipmentCard({ checkout }: { checkout: ServiceEquipmentCheckout }) {
   const tr = useTr();
   const colors = useAppColors();
+  // Values keep their blanks: the parts of a value stand two blanks either side of their bullet.
   const infoRow = (label: string, value: string, emphasise = false) => (
     <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
       <Typography sx={{ width: 120, flexShrink: 0, fontSize: 12, color: colors.textSecondary }}>{label}:</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: emphasise ? 700 : 600, color: emphasise ? argbText(GREEN, { size: 13, bold: true }) : undefined, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: emphasise ? 700 : 600, color: emphasise ? argbText(GREEN, { size: 13, bold: true }) : undefined, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{value}</Typography>
     </Box>
   );
   const name = [checkout.equipmentName, checkout.equipmentQrCode].filter((v): v is string => !!v).join('  •  ');

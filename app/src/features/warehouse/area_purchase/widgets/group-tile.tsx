@@ -19,7 +19,8 @@ export function GroupTile({ title, count, children }: { title: string; count: nu
     <Box data-testid="group-tile" sx={{ borderRadius: '12px', bgcolor: 'background.paper', border: '1px solid', borderColor: 'divider', overflow: 'hidden', mb: 1.25 }}>
       <ButtonBase onClick={() => setExpanded((e) => !e)} aria-expanded={expanded} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, p: 1.5, justifyContent: 'flex-start' }}>
         <Icon sx={{ color: GREEN }} />
-        <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontWeight: 700 }}>{title}</Typography>
+        {/* One line cut with an ellipsis, its blanks kept: a service without a serial reads "Service:  · name". */}
+        <Typography noWrap sx={{ flex: 1, textAlign: 'left', fontWeight: 700, whiteSpace: 'pre' }}>{title}</Typography>
         <Box sx={{ px: 1, borderRadius: '10px', bgcolor: `${GREEN}1F`, color: argbText(GREEN, { on: `${GREEN}1F`, size: 12, bold: true }), fontSize: 12, fontWeight: 700 }}>{count}</Box>
         {expanded ? <ExpandLessRounded /> : <ExpandMoreRounded />}
       </ButtonBase>

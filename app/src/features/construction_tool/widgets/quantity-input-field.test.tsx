@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { Dimensions, InputField, InputKind } from 'corvane';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
+import { TranslationService } from '../../../core/localization/translation-service';
+import { TranslationProvider } from '../../../core/localization/translation-provider';
+import { QuantityInputField } from './quantity-input-field';
+
+function renderField(field: InputField, bundle: Record<string, string> = {}) {
+  const service = new TranslationService(new MemoryKeyValueStore());
+  service.bundle = bundle;
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <TranslationProvider service={service}>
+        <QuantityInputField field={field} value={undefined} onChanged={() => {}} />
+      </TranslationProvider>
+    </ThemeProvider>,
+  );
+}
+
+const lengthField = (labelKey: string, extra: { symbol?: string; required?: boolean } = {}) =>
+  new InputField({ key: 'depth', labelKey, kind: InputKind.measure, dimension: Dimensions.length, unit: 'm', ...extra });
+
+describe('quantity input field', () => {
+  it.each<{ labelKey: string; bundle: Record<string, string>; required: boolean; label: string }>([
+    // The bundle's text wins; without one the key is made readable, digits and all.
+    { labelKey: 'fieldStep1Length', bundle: {}, required: false, label: 'Step1length' },
+    { labelKey: 'stepGroutPerM2', bundle: {}, required: false, label: 'Grout per m2' },
+    { labelKey: 'fieldColumnHeight', bundle: {}, required: true, label: 'Column height *' },
+    { labelKey: 'fieldColumnHeight', bundle: { fieldColumnHeight: 'Height of column' }, required: false, label: 'Height of column' },
+  ])('labels $labelKey as "$label"', ({ labelKey, bundle, required, label }) => {
+    renderField(lengthField(labelKey, { required }), bundle);
+    expect(screen.getByText(label, { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByLabelText(label)).toHaveAttribute('data-testid', 'calcInput_depth');
+  });
+
+  it.each(['h', 't_pcc'])('sets the symbol %s in a 22 × 22 badge that a long symbol does not widen', (symbol) => {
+    renderField(lengthField('fieldDepth', { symbol }));
+    const badge = screen.getByTestId('calcSymbol_depth');
+    expect(badge).toHaveTextContent(symbol);
+    expect(badge).toHaveStyle({ width: '22px', height: '22px', overflow: 'hidden', flexShrink: '0' });
+  });
+
+  it('draws no badge for an input without a symbol', () => {
+    renderField(lengthField('fieldDepth'));
+    expect(screen.queryByTestId('calcSymbol_depth')).toBeNull();
+  });
+});
