@@ -272,6 +272,11 @@ describe('Boq JSON', () => {
     return copy;
   };
 
+  const lineWith = (json: ReturnType<typeof minimal>, key: string, value: unknown) => {
+    (json.sections[0]!.lines[0] as Record<string, unknown>)[key] = value;
+    return json;
+  };
+
   it('fills in what an older or shorter stored bill leaves out', () => {
     const read = Boq.fromJson(minimal());
     expect([read.rounding, read.roundTotalToWholeMajor, read.markups.length]).toEqual(['halfUp', true, 0]);
@@ -306,6 +311,25 @@ describe('Boq JSON', () => {
     expect((check as (b: Boq) => boolean)(Boq.fromJson({ ...minimal(), ...patch }))).toBe(true);
   });
 
+  // Every optional key of every record reads a stored null as if the key were absent.
+  it.each<[string, (j: ReturnType<typeof minimal>) => unknown, (b: Boq) => unknown, unknown]>([
+    ['rounding', (j) => ({ ...j, rounding: null }), (b) => b.rounding, 'halfUp'],
+    ['round_total_to_whole_major', (j) => ({ ...j, round_total_to_whole_major: null }), (b) => b.roundTotalToWholeMajor, true],
+    ['markups', (j) => ({ ...j, markups: null }), (b) => b.markups.length, 0],
+    ['currency decimal_digits', (j) => ({ ...j, currency: { code: 'INR', symbol: '₹', decimal_digits: null } }), (b) => b.currency.decimalDigits, 2],
+    ['currency indian_grouping', (j) => ({ ...j, currency: { code: 'INR', symbol: '₹', indian_grouping: null } }), (b) => b.currency.indianGrouping, false],
+    ['markup percent', (j) => ({ ...j, markups: [{ label: 'Fee', percent: null }] }), (b) => b.markups[0]!.percent, 0],
+    ['markup lump_sum', (j) => ({ ...j, markups: [{ label: 'Fee', percent: 4, lump_sum: null }] }), (b) => b.markups[0]!.lumpSum, undefined],
+    ['line item_number', (j) => lineWith(j, 'item_number', null), (b) => b.allLines[0]!.itemNumber, undefined],
+    ['line wastage_percent', (j) => lineWith(j, 'wastage_percent', null), (b) => b.allLines[0]!.wastagePercent, 0],
+    ['line rate_code', (j) => lineWith(j, 'rate_code', null), (b) => b.allLines[0]!.rateCode, undefined],
+    ['line calculation_id', (j) => lineWith(j, 'calculation_id', null), (b) => b.allLines[0]!.calculationId, undefined],
+    ['line notes', (j) => lineWith(j, 'notes', null), (b) => b.allLines[0]!.notes, undefined],
+    ['rate currency decimal_digits', (j) => lineWith(j, 'rate', { minor_units: 100, currency: { code: 'INR', symbol: '₹', decimal_digits: null } }), (b) => b.allLines[0]!.rate.currency.decimalDigits, 2],
+  ])('reads a null %s as its default', (_, edit, pick, expected) => {
+    expect(pick(Boq.fromJson(edit(minimal())))).toBe(expected);
+  });
+
   it('reads a markup without percent as 0 and a line wastage as a number', () => {
     const json = minimal();
     const lines = json.sections[0]!.lines as Record<string, unknown>[];
@@ -322,16 +346,17 @@ describe('Boq JSON', () => {
     ['sections that are not a list', (j) => ({ ...j, sections: {} })],
     ['a section that is not an object', (j) => ({ ...j, sections: ['s'] })],
     ['markups that are not objects', (j) => ({ ...j, markups: [1] })],
-    // Only the whole-major flag and the markups read a null as missing; elsewhere it is the wrong type.
-    ['a null markup percent', (j) => ({ ...j, markups: [{ label: 'Fee', percent: null }] })],
-    ['a null line wastage', (j) => {
-      (j.sections[0]!.lines[0] as Record<string, unknown>)['wastage_percent'] = null;
-      return j;
-    }],
-    ['a null line note', (j) => {
-      (j.sections[0]!.lines[0] as Record<string, unknown>)['notes'] = null;
-      return j;
-    }],
+    // A null in a required key is as good as missing.
+    ['a null title', (j) => ({ ...j, title: null })],
+    ['a null currency', (j) => ({ ...j, currency: null })],
+    ['a null currency code', (j) => ({ ...j, currency: { code: null, symbol: '₹' } })],
+    ['a null markup label', (j) => ({ ...j, markups: [{ label: null, percent: 5 }] })],
+    ['null lines', (j) => ({ ...j, sections: [{ id: 's', title: 'S', lines: null }] })],
+    ['a null line description', (j) => lineWith(j, 'description', null)],
+    ['a null rate amount', (j) => lineWith(j, 'rate', { minor_units: null, currency: { code: 'INR', symbol: '₹' } })],
+    ['a null rate unit', (j) => lineWith(j, 'rate_unit', null)],
+    // A null of the right key is no licence for a wrong type elsewhere.
+    ['a text line wastage', (j) => lineWith(j, 'wastage_percent', '5')],
     ['a section without lines', (j) => ({ ...j, sections: [{ id: 's', title: 'S' }] })],
     [
       'a line without a rate',

@@ -152,9 +152,9 @@ export class Boq {
     const currency = Currency.fromJson(requireObject(obj, 'currency', record));
     // An unknown or missing rounding is not an error: older bills were all rounded half up.
     const rounding = roundingNamed(obj['rounding']) ?? Rounding.halfUp;
-    const roundTotalToWholeMajor = optionalFlag(obj, 'round_total_to_whole_major', record, { orNull: true }) ?? true;
+    const roundTotalToWholeMajor = optionalFlag(obj, 'round_total_to_whole_major', record) ?? true;
     const sections = requireObjectList(obj, 'sections', record).map((s) => BoqSection.fromJson(s));
-    const markups = (optionalObjectList(obj, 'markups', record, { orNull: true }) ?? []).map((m) => Markup.fromJson(m));
+    const markups = (optionalObjectList(obj, 'markups', record) ?? []).map((m) => Markup.fromJson(m));
     return new Boq({ id, title, currency, sections, markups, rounding, roundTotalToWholeMajor });
   }
 

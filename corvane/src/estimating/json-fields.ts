@@ -1,7 +1,6 @@
-// Strict readers for the fields of stored JSON records. A required field that is absent, or any
-// field of the wrong JSON type, fails the whole read with a TypeError naming the record and key;
-// an absent optional field reads as undefined. A null is a value of the wrong type, except where the
-// reader is told `{ orNull: true }` (a field whose stored form may hold null for "none").
+// Strict readers for the fields of stored JSON records. A required field that is absent or null, or
+// any field of the wrong JSON type, fails the whole read with a TypeError naming the record and key;
+// an optional field that is absent or null reads as undefined, so the caller's default applies.
 
 export type JsonObject = Record<string, unknown>;
 
@@ -12,13 +11,8 @@ export function asObject(json: unknown, record: string): JsonObject {
   return json as JsonObject;
 }
 
-/** How an optional field reads a null: as absent only when `orNull`. */
-export interface NullRule {
-  orNull?: boolean;
-}
-
-function isAbsent(value: unknown, { orNull = false }: NullRule = {}): value is null | undefined {
-  return value === undefined || (orNull && value === null);
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
 }
 
 function wrongType(record: string, key: string, expected: string): TypeError {
@@ -29,9 +23,9 @@ function missing(record: string, key: string, expected: string): TypeError {
   return new TypeError(`${record}: "${key}" is missing; it must be ${expected}`);
 }
 
-export function optionalText(obj: JsonObject, key: string, record: string, rule: NullRule = {}): string | undefined {
+export function optionalText(obj: JsonObject, key: string, record: string): string | undefined {
   const value = obj[key];
-  if (isAbsent(value, rule)) return undefined;
+  if (isAbsent(value)) return undefined;
   if (typeof value !== 'string') throw wrongType(record, key, 'a text');
   return value;
 }
@@ -42,9 +36,9 @@ export function requireText(obj: JsonObject, key: string, record: string): strin
   return value;
 }
 
-export function optionalNumber(obj: JsonObject, key: string, record: string, rule: NullRule = {}): number | undefined {
+export function optionalNumber(obj: JsonObject, key: string, record: string): number | undefined {
   const value = obj[key];
-  if (isAbsent(value, rule)) return undefined;
+  if (isAbsent(value)) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(record, key, 'a number');
   return value;
 }
@@ -55,16 +49,16 @@ export function requireNumber(obj: JsonObject, key: string, record: string): num
   return value;
 }
 
-export function optionalFlag(obj: JsonObject, key: string, record: string, rule: NullRule = {}): boolean | undefined {
+export function optionalFlag(obj: JsonObject, key: string, record: string): boolean | undefined {
   const value = obj[key];
-  if (isAbsent(value, rule)) return undefined;
+  if (isAbsent(value)) return undefined;
   if (typeof value !== 'boolean') throw wrongType(record, key, 'true or false');
   return value;
 }
 
-export function optionalObject(obj: JsonObject, key: string, record: string, rule: NullRule = {}): JsonObject | undefined {
+export function optionalObject(obj: JsonObject, key: string, record: string): JsonObject | undefined {
   const value = obj[key];
-  if (isAbsent(value, rule)) return undefined;
+  if (isAbsent(value)) return undefined;
   if (typeof value !== 'object' || Array.isArray(value)) throw wrongType(record, key, 'an object');
   return value as JsonObject;
 }
@@ -76,9 +70,9 @@ export function requireObject(obj: JsonObject, key: string, record: string): Jso
 }
 
 /** A list whose every element must be an object. */
-export function optionalObjectList(obj: JsonObject, key: string, record: string, rule: NullRule = {}): JsonObject[] | undefined {
+export function optionalObjectList(obj: JsonObject, key: string, record: string): JsonObject[] | undefined {
   const value = obj[key];
-  if (isAbsent(value, rule)) return undefined;
+  if (isAbsent(value)) return undefined;
   if (!Array.isArray(value)) throw wrongType(record, key, 'a list');
   return value.map((item, i) => {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) {

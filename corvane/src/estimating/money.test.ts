@@ -31,8 +31,9 @@ describe('Currency', () => {
     const read = Currency.fromJson({ code: 'KWD', symbol: 'KD', decimal_digits: 3.7 });
     expect([read.code, read.decimalDigits, read.indianGrouping]).toEqual(['KWD', 3, false]);
     expect(Currency.fromJson({ code: 'X', symbol: 'X' }).decimalDigits).toBe(2);
-    // A null is a value of the wrong type, not a missing key.
-    expect(() => Currency.fromJson({ code: 'X', symbol: 'X', decimal_digits: null })).toThrow(TypeError);
+    // A null optional key reads as its default; a null required key is refused.
+    expect(Currency.fromJson({ code: 'X', symbol: 'X', decimal_digits: null }).decimalDigits).toBe(2);
+    expect(() => Currency.fromJson({ code: 'X', symbol: null })).toThrow(TypeError);
     expect(() => Currency.fromJson({ code: 'INR' })).toThrow(TypeError);
     expect(() => Currency.fromJson({ code: 5, symbol: '₹' })).toThrow(TypeError);
     expect(() => Currency.fromJson({ code: 'INR', symbol: '₹', indian_grouping: 'yes' })).toThrow(TypeError);

@@ -209,6 +209,19 @@ describe('the finance report pages on the stand-in', () => {
     await waitFor(() => expect(loads()).toBeGreaterThan(before));
   }, 60_000);
 
+  it('draws my ledger\'s empty receipt in the given secondary grey and keeps its text in the text grey', async () => {
+    const signed = await signInTo(standIn, 'admin');
+    const realGet = signed.api.get.bind(signed.api);
+    vi.spyOn(signed.api, 'get').mockImplementation((p, options) =>
+      p === '/reports/my-ledger' ? Promise.resolve(new ApiResponse({ success: true, message: '', data: { data: [] } })) : realGet(p, options),
+    );
+    renderSignedInPage(<MyLedgerReportPage />, signed, '/reports/my-ledger');
+    const text = await screen.findByText('No transactions yet');
+    const icon = text.parentElement!.querySelector('svg')!;
+    expect(getComputedStyle(icon).color).toBe('rgb(107, 114, 128)');
+    expect(getComputedStyle(text).color).toBe(SECONDARY_TEXT);
+  }, 60_000);
+
   it.each([
     ['my ledger\'s error text', () => <MyLedgerReportPage />, '/reports/my-ledger', ApiResponse.failure('Ledger unavailable'), 'Ledger unavailable'],
     ['my ledger\'s empty view', () => <MyLedgerReportPage />, '/reports/my-ledger', new ApiResponse({ success: true, message: '', data: { data: [] } }), 'No transactions yet'],

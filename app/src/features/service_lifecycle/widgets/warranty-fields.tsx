@@ -42,7 +42,7 @@ export function WarrantyFields({ draft, onChange, imageLabel, noImagesText, onPi
     <Chip
       key={key}
       size="small"
-      icon={staged ? <AccessTimeRounded sx={{ color: `${AMBER} !important` }} /> : <DescriptionOutlined sx={{ color: `${colors.textSecondary} !important` }} />}
+      icon={staged ? <AccessTimeRounded sx={{ color: `${AMBER} !important` }} /> : <DescriptionOutlined sx={{ color: `${colors.secondaryTextBase} !important` }} />}
       label={name}
       onDelete={onDelete}
       sx={{ maxWidth: 220 }}

@@ -131,6 +131,21 @@ describe('the payment form', () => {
     expect(screen.getByRole('combobox', { name: /Client/ }).closest('[aria-disabled="true"]')).toBe(dues.closest('[aria-disabled="true"]'));
   });
 
+  it.each([
+    ['preset remarks lock the field', { lock_prefilled: true, remarks: 'Equipment In - EQO0001', client_id: 5, warehouse_id: 2, amount: 750 }, 'Equipment In - EQO0001', true],
+    ['no preset remarks leave it open', { client_id: 5, warehouse_id: 2, amount: 750 }, '', false],
+  ])('%s, and never dim the Remarks card', async (_, extra, text, locked) => {
+    open(extra);
+    await screen.findByDisplayValue('750.0');
+    const field = screen.getByLabelText('Remarks');
+    expect(field).toHaveValue(text);
+    if (locked) expect(field).toHaveAttribute('readonly');
+    else expect(field).not.toHaveAttribute('readonly');
+    const title = screen.getByText('Remarks', { selector: ':not(textarea)' });
+    expect(title.closest('[aria-disabled="true"]')).toBeNull();
+    expect(field.closest('[aria-disabled="true"]')).toBeNull();
+  });
+
   // A stored reference that is not among the loaded lists is left unchosen: the project check asks
   // for one, and a warehouse payment goes with its kind alone.
   it('asks for a project when the stored one is not among the client\'s projects', async () => {

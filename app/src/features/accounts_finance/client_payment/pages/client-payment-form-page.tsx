@@ -525,20 +525,19 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
         />
       </SectionCard>
 
-      <ReadOnlyWhen on={args.remarks !== null}>
-        <SectionCard icon={<NotesRounded />} title="Remarks">
-          <TextField
-            fullWidth
-            multiline
-            minRows={3}
-            maxRows={3}
-            placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')}
-            value={remarks}
-            onChange={(e) => setRemarks(e.target.value)}
-            slotProps={{ htmlInput: { readOnly: args.remarks !== null, 'aria-label': 'Remarks' } }}
-          />
-        </SectionCard>
-      </ReadOnlyWhen>
+      {/* Preset remarks lock the field alone; the card's icon and title stay as they are. */}
+      <SectionCard icon={<NotesRounded />} title="Remarks">
+        <TextField
+          fullWidth
+          multiline
+          minRows={3}
+          maxRows={3}
+          placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')}
+          value={remarks}
+          onChange={(e) => setRemarks(e.target.value)}
+          slotProps={{ htmlInput: { readOnly: args.remarks !== null, 'aria-label': 'Remarks' } }}
+        />
+      </SectionCard>
 
       {!args.viewOnly && (
         <Button

@@ -60,6 +60,9 @@ describe('checkReading', () => {
     ['Beam', 'NaN', 'outOfRange'],
     ['Beam', ' Infinity ', 'outOfRange'],
     ['Beam', '-Infinity', 'outOfRange'],
+    // A decimal too large for a double is Infinity, not unreadable text.
+    ['Beam', '1e400', 'outOfRange'],
+    ['Beam', '-1e400', 'outOfRange'],
     ['Beam', 'nan', 'incomplete'],
     ['Beam', '1,5', 'incomplete'],
     ['', 'NaN', 'incomplete'],

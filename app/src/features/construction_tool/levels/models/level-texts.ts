@@ -1,7 +1,7 @@
 // The level's numbers as the pages show them: the folded tilt (whichever face is up), grade, fall and
 // ratio of an angle, the tracking run's elapsed time and the trace's scale.
 import { slopeFrom, type DeviceTilt, type SlopeReading } from 'corvane';
-import { parseDecimal } from '../../compass/models/decimal-text';
+import { DECIMAL } from '../../compass/models/decimal-text';
 
 export const GREEN = 0xff059669;
 export const AMBER = 0xfff59e0b;
@@ -75,12 +75,13 @@ export type ReadingError = 'incomplete' | 'outOfRange';
 const NON_FINITE = /^[+-]?(NaN|Infinity)$/;
 
 /**
- * The typed angle as a number: a plain decimal, or NaN or Infinity read as such, so that the range
- * check below, rather than the missing-entry one, turns them away. Unreadable text is no number.
+ * The typed angle as a number: a plain decimal (one too large for a double, such as 1e400, reads as
+ * Infinity), or NaN or Infinity read as such, so that the range check below, rather than the
+ * missing-entry one, turns them away. Unreadable text is no number.
  */
 function readAngle(text: string): number | null {
   const t = text.trim();
-  return NON_FINITE.test(t) ? Number(t) : parseDecimal(t);
+  return NON_FINITE.test(t) || DECIMAL.test(t) ? Number(t) : null;
 }
 
 /** A typed reading: its label and angle, or what is wrong with it. */

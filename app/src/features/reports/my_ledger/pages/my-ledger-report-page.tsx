@@ -128,7 +128,7 @@ export function MyLedgerReportPage() {
       })}
       empty={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: '32px', color: colors.textSecondary }}>
-          <ReceiptLongRounded sx={{ fontSize: 56 }} />
+          <ReceiptLongRounded sx={{ fontSize: 56, color: colors.secondaryTextBase }} />
           <Typography sx={{ mt: 1 }}>{tr('myLedgerEmpty', 'No transactions yet')}</Typography>
         </Box>
       }
