@@ -146,3 +146,17 @@ describe.each(DATE_ZONES)('a distribution\'s date on its card, in %s', (zone) =>
     expect(fmtDate(readPaymentDistribution({ distribution_date: distributionDate }).distributionDate)).toBe(shown);
   });
 });
+
+describe.each(['Asia/Kolkata', 'America/New_York'])('an open allocation\'s date, in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2025-03-05', '05/03/2025'],
+    ['2025-03-05T20:00:00Z', '05/03/2025'],
+    ['2025-03-05T02:00:00.000Z', '05/03/2025'],
+    ['2025-03-05T23:45:00', '05/03/2025'],
+  ])('%s shows as %s', (allocationDate, shown) => {
+    const user = readUserWithPendingAllocations({ app_user_id: 4, pending_allocations: [{ payment_allocation_id: 9, allocation_date: allocationDate }] });
+    expect(fmtDate(user.pendingAllocations[0].allocationDate)).toBe(shown);
+  });
+});

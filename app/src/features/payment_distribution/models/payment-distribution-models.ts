@@ -3,15 +3,19 @@
 // its rate on the amount paid now, rounded half up once on that line, and totals add the lines.
 import { format } from 'date-fns';
 import { Money } from 'corvane';
-import { readWrittenDate } from '../../../core/dates/written-date';
+import { readWrittenDate, readWrittenDateText } from '../../../core/dates/written-date';
 import { ReadError } from '../../../core/error/failure';
 import type { JsonObject } from '../../../core/network/api-response';
-import { _d, _dateOpt, _i, parseRealText } from '../../../core/network/json-values';
+import { _d, _dateOpt, _i, parseRealText, valueText } from '../../../core/network/json-values';
 import { objectList, optionalInt, optionalText } from '../../../shared/master-pages/record-readers';
 import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 import { INR, rupeesFromJson, rupeesJson, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
 
-const dateOrNow = (value: unknown): Date => _dateOpt(value) ?? new Date();
+/**
+ * A shown date as the server wrote it (see `written-date.ts`), read from the value's text; the time of
+ * reading when absent or unreadable.
+ */
+const writtenDateOrNow = (value: unknown): Date => (value === null || value === undefined ? null : readWrittenDateText(valueText(value))) ?? new Date();
 /** A TDS rate in percent as the server gives it (a number or its text, else 0), not rounded. */
 const rate = (value: unknown): number => _d(value);
 
@@ -131,7 +135,7 @@ function readPendingRow(json: JsonObject): PendingAllocationRow {
     workName: optionalText(json, 'work_name'),
     serviceName: optionalText(json, 'service_name'),
     referenceMode: optionalText(json, 'reference_mode'),
-    allocationDate: dateOrNow(json.allocation_date),
+    allocationDate: writtenDateOrNow(json.allocation_date),
     totalAllocatedAmount: rupeesFromJson(json.total_allocated_amount),
     tdsPercentage: rate(json.tds_percentage),
     tdsAmount: rupeesFromJson(json.tds_amount),

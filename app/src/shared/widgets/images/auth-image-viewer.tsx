@@ -2,7 +2,7 @@
 // scrim, or as a clear one over the usual dim backdrop): zoomable from 0.5× to 5× (or the given most),
 // a close button in the top-right corner and an optional caption along the bottom.
 import type { ReactNode } from 'react';
-import { Box, Dialog, IconButton, Tooltip } from '@mui/material';
+import { Box, CircularProgress, Dialog, IconButton, Tooltip } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
@@ -32,6 +32,9 @@ export interface AuthImageViewerOptions {
   /** A see-through ground over the dialog's usual dim backdrop, the picture's corners rounded. */
   clear?: boolean;
 }
+
+// Every ground of the viewer is dark (black, a black scrim or the dim backdrop), so the spinner is white there.
+const loadingOnDark = <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label="Loading image" sx={{ color: '#fff' }} />;
 
 function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: AuthImageViewerOptions }) {
   const tr = useTr();
@@ -81,7 +84,7 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
             {clear ? (
               // At its own proportions (held inside the dialog), so the rounding follows the picture.
               <Box sx={{ display: 'contents', '& img': { borderRadius: '12px' } }}>
-                <AuthNetworkImage url={options.url} fit="contain" alt={options.caption ?? ''} errorView={options.errorView} />
+                <AuthNetworkImage url={options.url} fit="contain" alt={options.caption ?? ''} errorView={options.errorView} placeholder={loadingOnDark} />
               </Box>
             ) : (
               <AuthNetworkImage
@@ -91,6 +94,7 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
                 height="100%"
                 alt={options.caption ?? ''}
                 errorView={options.errorView}
+                placeholder={loadingOnDark}
               />
             )}
           </Box>

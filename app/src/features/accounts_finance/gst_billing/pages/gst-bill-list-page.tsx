@@ -89,7 +89,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
   const kv = (label: string, value: string, bold = false) => (
     <Box>
       <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: bold ? 700 : 400 }}>{value}</Typography>
     </Box>
   );
 
@@ -117,7 +117,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
               <Typography sx={{ fontWeight: 700 }}>{bill.billNumber}</Typography>
               <StatusPill status={bill.status} />
             </Box>
-            <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>Bill date: {format(bill.billDate, 'dd MMM yyyy')}</Typography>
+            <Typography sx={{ fontSize: 12.5 }}>Bill date: {format(bill.billDate, 'dd MMM yyyy')}</Typography>
             {bill.periodFrom && bill.periodTo && (
               <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>
                 Period: {format(bill.periodFrom, 'dd MMM yyyy')} → {format(bill.periodTo, 'dd MMM yyyy')}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Money } from 'corvane';
+import { format } from 'date-fns';
 import { INR } from '../../../../shared/records/rupees';
+import { useTimeZone } from '../../../../test/time-zones';
 import { amountError, amountOf, formFigures, lineFigures, money, tdsError, totalFigures } from './allocation-lines';
 import { directAllocationJson } from './direct-allocation-models';
 import { PaymentCompletionDelta, PaymentCompletionRef } from './payment-completion';
@@ -213,5 +215,23 @@ describe('direct lines', async () => {
     expect(typeTotal(lines, 'warehouse')).toBe(500);
     // A third decimal is kept in the sum, not cut per line.
     expect(totalsOf([{ key: 'warehouse:4', amountText: '0.005', tdsText: '' }, { key: 'warehouse:5', amountText: '0.005', tdsText: '' }]).amount).toBeCloseTo(0.01, 10);
+  });
+});
+
+// A zone where a late UTC evening is already the next day, and one where an early UTC morning is still the day before.
+describe.each(['Asia/Kolkata', 'America/New_York'])('an allocation\'s shown dates, in %s, keep the day the server wrote', (zone) => {
+  useTimeZone(zone);
+  const readers: [string, (written: string) => Date][] = [
+    ['allocation date of a listed allocation', (written) => readPaymentAllocation({ allocation_date: written }).allocationDate],
+    ['request date of a pending request', (written) => readPendingPaymentRequest({ request_date: written }).requestDate],
+    ['request date of a request\'s detail', (written) => readPaymentAllocationDetail({ request_date: written }).requestDate],
+  ];
+
+  it.each(readers)('the %s', (_field, read) => {
+    for (const written of ['2025-03-05', '2025-03-05T20:00:00Z', '2025-03-05T02:00:00.000Z', '2025-03-05T23:45:00']) {
+      expect(format(read(written), 'dd/MM/yyyy'), written).toBe('05/03/2025');
+    }
+    // Nothing readable is taken as the time of reading.
+    expect(Math.abs(read('not a date').getTime() - Date.now())).toBeLessThan(60_000);
   });
 });

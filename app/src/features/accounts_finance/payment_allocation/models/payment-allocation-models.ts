@@ -5,12 +5,17 @@ import { format } from 'date-fns';
 import type { Money } from 'corvane';
 import { ReadError } from '../../../../core/error/failure';
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i } from '../../../../core/network/json-values';
+import { readWrittenDateText } from '../../../../core/dates/written-date';
+import { _d, _dateOpt, _i, valueText } from '../../../../core/network/json-values';
 import { objectList, optionalInt, optionalObject, optionalText } from '../../../../shared/master-pages/record-readers';
 import { rupeesFromJson, rupeesOrNoneFromJson } from '../../../../shared/records/rupees';
 
 /** A date-time of a reply; the time of reading when it is missing or does not parse. */
-const dateOrNow = (value: unknown): Date => _dateOpt(value) ?? new Date();
+/**
+ * A shown date as the server wrote it (see `written-date.ts`), read from the value's text; the time of
+ * reading when absent or unreadable.
+ */
+const writtenDateOrNow = (value: unknown): Date => (value === null || value === undefined ? null : readWrittenDateText(valueText(value))) ?? new Date();
 
 /** A percentage as the server gives it (a number or its text, else 0), not rounded: 2.125 stays 2.125. */
 const percentOf = (value: unknown): number => _d(value);
@@ -68,7 +73,7 @@ export function readPaymentAllocation(json: JsonObject): PaymentAllocationModel 
     recipientAppUserId: _i(json.recipient_app_user_id),
     requesterName: optionalText(json, 'requester_name') ?? optionalText(json, 'recipient_name'),
     projectName: optionalText(json, 'project_name'),
-    allocationDate: dateOrNow(json.allocation_date),
+    allocationDate: writtenDateOrNow(json.allocation_date),
     totalAllocatedAmount: rupeesFromJson(json.total_allocated_amount),
     zelvoWelfareFundAmount: rupeesFromJson(json.zelvo_welfare_fund_amount),
     tdsPercentage: percentOf(json.tds_percentage),
@@ -144,7 +149,7 @@ export function readPendingPaymentRequest(json: JsonObject): PendingPaymentReque
     projectName: optionalText(json, 'project_name'),
     serviceManagementId: optionalInt(json, 'service_management_id'),
     serviceName: optionalText(json, 'service_name'),
-    requestDate: dateOrNow(json.request_date),
+    requestDate: writtenDateOrNow(json.request_date),
     requestedAmount: rupeesFromJson(json.requested_amount),
     status: optionalText(json, 'status') ?? 'requested',
   };
@@ -248,7 +253,7 @@ export function readPaymentAllocationDetail(json: JsonObject): PaymentAllocation
     requesterName: optionalText(json, 'requester_name'),
     projectId: optionalInt(json, 'project_id'),
     projectName: optionalText(json, 'project_name'),
-    requestDate: dateOrNow(json.request_date),
+    requestDate: writtenDateOrNow(json.request_date),
     status: optionalText(json, 'status'),
     requestedAmount: rupeesFromJson(json.requested_amount),
     contractorRows: objectList(json, 'contractor_rows', readContractorRow),

@@ -103,6 +103,29 @@ describe('the equipment return page', () => {
     }
   });
 
+  // The stand-in's charge for the two units is 3000; an advance taken at check-out is laid over it.
+  it.each([
+    ['no advance', 0, '₹ 3000.00', false],
+    ['an advance of 500', 500, '₹ 2500.00', true],
+  ])('with %s, sets the net payable off as the sum to collect only when an advance reduced it', async (_case, advance, shown, setOff) => {
+    stubBlobUrls();
+    const asked = EquipmentInRepository.prototype.calculateCharge;
+    const charge = vi.spyOn(EquipmentInRepository.prototype, 'calculateCharge').mockImplementation(async function (this: EquipmentInRepository, ...args) {
+      const reply = await asked.apply(this, args);
+      return new ApiResponse({ ...reply, data: reply.data && { ...reply.data, advance_amount: advance } });
+    });
+    try {
+      await open();
+      const net = screen.getByTestId('return-net-payable');
+      expect(net).toHaveTextContent(new RegExp(`^${shown}$`));
+      expect(screen.queryByText('Advance Collected') !== null).toBe(setOff);
+      expect(getComputedStyle(net).fontWeight === '700').toBe(setOff);
+      expect(getComputedStyle(net).fontSize).toBe(setOff ? '18px' : '13px');
+    } finally {
+      charge.mockRestore();
+    }
+  });
+
   it('keeps a typed amount and count when the charge asked again after a refusal comes back the same', async () => {
     stubBlobUrls();
     const amountField = (await open()) as HTMLInputElement;

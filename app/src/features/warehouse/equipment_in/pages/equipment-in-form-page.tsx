@@ -75,7 +75,7 @@ export function returnHandOver(amount: number, charge: EquipmentInCharge, equipm
   };
 }
 
-function Row({ icon, label, value, color }: { icon: ReactNode; label: string; value: string; color?: string }) {
+function Row({ icon, label, value, color, testId }: { icon: ReactNode; label: string; value: string; color?: string; testId?: string }) {
   // The row stands on its section card; a coloured amount takes the shade of its colour that reads there.
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
@@ -83,7 +83,7 @@ function Row({ icon, label, value, color }: { icon: ReactNode; label: string; va
         {icon}
         <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{label}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, textAlign: 'right', color: color && argbText(color, { size: 13 }) }}>{value === '' ? '—' : value}</Typography>
+      <Typography data-testid={testId} sx={{ fontSize: 13, textAlign: 'right', color: color && argbText(color, { size: 13 }) }}>{value === '' ? '—' : value}</Typography>
     </Box>
   );
 }
@@ -264,12 +264,17 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         <SubHeading icon={<AccountBalanceWalletRounded />} text={tr('eqInNetSummary', 'Net Summary')} />
         {charge.advanceAmount > 0 ? <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInAdvanceCollected', 'Advance Collected')} value={`− ${rupee(charge.advanceAmount)}`} color={AMBER} /> : null}
         {charge.advanceAmount > 0 ? <Divider /> : null}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontWeight: 700 }}>{tr('eqInNetPayable', 'Net Payable')}</Typography>
-          <Typography data-testid="return-net-payable" sx={{ fontWeight: 700, fontSize: 18, color: argbText(EQ_ACCENT, { size: 18, bold: true }) }}>
-            {rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))}
-          </Typography>
-        </Box>
+        {charge.advanceAmount > 0 ? (
+          // Only a figure reduced by an advance is set off as the sum to collect; without one it repeats the overall charge.
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography sx={{ fontWeight: 700 }}>{tr('eqInNetPayable', 'Net Payable')}</Typography>
+            <Typography data-testid="return-net-payable" sx={{ fontWeight: 700, fontSize: 18, color: argbText(EQ_ACCENT, { size: 18, bold: true }) }}>
+              {rupee(Math.max(0, charge.totalCharge - charge.advanceAmount))}
+            </Typography>
+          </Box>
+        ) : (
+          <Row icon={<AccountBalanceWalletRounded />} label={tr('eqInNetPayable', 'Net Payable')} value={rupee(charge.totalCharge)} testId="return-net-payable" />
+        )}
         <EqLabelledField label={tr('eqInOverrideCharge', 'Override Charge')} placeholder={tr('eqInOverrideHint', 'Editable if you want to override')} value={amountText} error={!!errors.amount} helperText={errors.amount} onChange={(e) => setAmountText(e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
         {charge.advanceAmount > 0 ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('eqInOverrideNetHint', 'Already reduced by the advance collected on the checkout.')}</Typography> : null}
       </EqSection>

@@ -228,6 +228,33 @@ describe('the equipment rent page of a service session', () => {
     await userEvent.type(screen.getByLabelText('Client Phone *'), '{backspace}');
     expect(screen.queryByText('Existing client — name filled in from this phone number')).toBeNull();
   });
+  // Each set-up field's name stands in a row of its own above the field, so the hint inside an empty
+  // field is there to read before the field is touched; a floating label would hide it until focus.
+  it('shows every set-up field\'s hint under a label above it, before the field is focused', async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    const page: RouteArgs = { route: {} as RouteArgs['route'], params: {}, query: {}, search: new URLSearchParams(), extra: null };
+    renderSignedInPage(<EquipmentRentFormPage {...page} />, signedIn, '/warehouse/equipment-rent/new', [[PhotoPicker, new FakePhotoPicker()]]);
+    const labelledAbove = (label: string, hint: string) => {
+      const field = screen.getByLabelText(label) as HTMLInputElement;
+      expect(field.placeholder, label).toBe(hint);
+      expect(document.activeElement, label).not.toBe(field);
+      const control = field.closest('.MuiFormControl-root')!;
+      // No label rides inside the field's frame: the one naming it stands before the frame.
+      expect(control.querySelector('label'), label).toBeNull();
+      expect(control.previousElementSibling?.textContent, label).toBe(label);
+    };
+    await screen.findByRole('button', { name: 'Self' });
+    labelledAbove('Equipment *', 'Select equipment on rent');
+    labelledAbove('Project *', 'Select project');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Equipment *' }));
+    await userEvent.click((await screen.findAllByRole('option'))[0]);
+    labelledAbove('Rent Count *', 'Max 1');
+    await userEvent.click(screen.getByRole('button', { name: 'Service' }));
+    labelledAbove('Client *', 'Select a client');
+    await userEvent.click(screen.getByRole('button', { name: 'Self' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Client' }));
+    for (const [label, hint] of [['Client Phone *', '10-digit phone'], ['Client Name *', 'Enter client name']]) labelledAbove(label, hint);
+  });
   // A phone hands the release of a tap to whatever lies under the finger by then: when the press
   // made a field's save raise the overlay, the release lands on the overlay and the button never
   // hears the tap.

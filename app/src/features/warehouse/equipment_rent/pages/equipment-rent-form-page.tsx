@@ -43,7 +43,7 @@ import { AppUserRepository, type AppUserModel } from '../../../user_management/i
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { runTimeText } from '../../equipment/models/run-time-text';
 import { equipmentForCode } from '../../equipment/models/equipment-model';
-import { EQ_ACCENT, EQ_FAILURE, EqSection } from '../../equipment/widgets/equipment-ui';
+import { EQ_ACCENT, EQ_FAILURE, EqFieldLabel, EqLabelledField, EqSection } from '../../equipment/widgets/equipment-ui';
 import { PendingPhotoTile, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
 import { EquipmentOutRepository } from '../../equipment_out/repositories/equipment-out-repository';
 import type { ActiveCheckOut } from '../../equipment_out/models/equipment-out-model';
@@ -409,6 +409,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <ReadOnlyFrame readOnly={frozen} sx={{ flex: 1 }}>
               <SearchablePicker
+                labelAbove
                 label={`${tr('eqOutEquipment', 'Equipment')} *`}
                 placeholder="Select equipment on rent"
                 options={choices}
@@ -432,8 +433,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
           </Box>
           {equipmentId !== null ? (
             <ReadOnlyFrame readOnly={frozen} sx={{ display: 'flex', flexDirection: 'column' }}>
-              <TextField
-                size="small"
+              <EqLabelledField
                 label={`${tr('eqOutRentCount', 'Rent Count')} *`}
                 placeholder={`${tr('eqOutMaxUnits', 'Max')} 1`}
                 value={count}
@@ -444,7 +444,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               />
             </ReadOnlyFrame>
           ) : null}
-          <Typography sx={{ fontSize: 13 }}>Usage Type *</Typography>
+          <EqFieldLabel text="Usage Type *" />
           <ReadOnlyFrame readOnly={frozen}>
             <ToggleButtonGroup exclusive size="small" value={usage} onChange={(_, value) => value && setUsage(value)}>
               <ToggleButton value="project">{tr('eqRentProject', 'Project')}</ToggleButton>
@@ -454,13 +454,14 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
           </ReadOnlyFrame>
           {usage === 'project' ? (
             <ReadOnlyFrame readOnly={frozen}>
-              <SearchablePicker label={`${tr('eqRentProject', 'Project')} *`} placeholder="Select project" options={projects} idOf={(p) => p.projectId} textOf={(p) => p.projectName} value={projectId} onChange={(id) => setProjectId(id)} />
+              <SearchablePicker labelAbove label={`${tr('eqRentProject', 'Project')} *`} placeholder="Select project" options={projects} idOf={(p) => p.projectId} textOf={(p) => p.projectName} value={projectId} onChange={(id) => setProjectId(id)} />
               {errorLine('project')}
             </ReadOnlyFrame>
           ) : null}
           {usage === 'service' && !frozen ? (
             <Box>
               <SearchablePicker
+                labelAbove
                 label={`${tr('eqRentClient', 'Client')} *`}
                 placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
                 options={clients}
@@ -475,7 +476,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
           {usage === 'service' && session ? serviceBox(session) : null}
           {usage === 'self' ? (
             <>
-              <Typography sx={{ fontSize: 13 }}>Self *</Typography>
+              <EqFieldLabel text="Self *" />
               <ReadOnlyFrame readOnly={frozen}>
                 <ToggleButtonGroup exclusive size="small" value={selfSub} onChange={(_, value) => value && setSelfSub(value)}>
                   <ToggleButton value="you">{tr('eqRentYou', 'You')}</ToggleButton>
@@ -484,8 +485,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               </ReadOnlyFrame>
               {selfSub === 'client' ? (
                 <>
-                  <TextField
-                    size="small"
+                  <EqLabelledField
                     label={`${tr('eqRentClientPhone', 'Client Phone')} *`}
                     placeholder="10-digit phone"
                     value={clientPhone}
@@ -495,7 +495,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                     onChange={(e) => phoneChanged(e.target.value)}
                     slotProps={{ htmlInput: { inputMode: 'tel', maxLength: 10 }, input: { endAdornment: looking ? <CircularProgress size={16} /> : undefined } }}
                   />
-                  <TextField size="small" label={`${tr('eqRentClientName', 'Client Name')} *`} placeholder={tr('eqRentClientNameHint', 'Enter client name')} value={clientName} disabled={frozen} error={!!errors.name} helperText={errors.name} onChange={(e) => setClientName(e.target.value)} />
+                  <EqLabelledField label={`${tr('eqRentClientName', 'Client Name')} *`} placeholder={tr('eqRentClientNameHint', 'Enter client name')} value={clientName} disabled={frozen} error={!!errors.name} helperText={errors.name} onChange={(e) => setClientName(e.target.value)} />
                   {matched !== null ? (
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: EQ_ACCENT }}>
                       <HowToRegRounded sx={{ fontSize: 16 }} />

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { noteWrite } from '../../../../core/network/write-count';
+import { AppTheme } from '../../../../core/theme/app-theme';
+import { appThemeColors } from '../../../../core/theme/app-theme-colors';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../../shared/utils/app-navigator';
@@ -52,5 +54,34 @@ describe('the transfer receival inbox', () => {
     await user.type(field, '{Enter}');
     await waitFor(() => expect(api.calls).toHaveLength(2));
     expect(api.calls.at(-1)?.query).toEqual({ page: 1, page_size: 50, receipt_status: 'pending' });
+  });
+  // The icon of each line, and the empty view's, take the secondary grey as given, not the text's shade of it.
+  const secondaryGrey = (dark: boolean) => {
+    const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+    const probe = document.createElement('div');
+    probe.style.color = appThemeColors(dark, false, theme.palette.divider).secondaryTextBase;
+    return probe.style.color;
+  };
+
+  it.each([['light', false], ['dark', true]])('in the %s theme shows long From and To lines whole, their icons in the secondary grey', async (_name, dark) => {
+    const source = 'Central Warehouse, Plot 14, Industrial Estate Phase Two, Whitefield Main Road';
+    const target = 'Project Riverside Towers Block C Basement Two Staging Yard';
+    const api = new FakeApiClient().on('GET', '/transfer-stock-receivals', ok([{ ...row, source_label: source, target_type: 'project', target_label: target }]));
+    renderMasterPage(api, [{ path: LIST, element: <TransferStockReceivalListPage /> }], [LIST], dark ? AppTheme.darkTheme : AppTheme.lightTheme);
+    for (const [text, icon] of [[`From: ${source}`, 'OutboundRoundedIcon'], [`To: ${target}`, 'MoveToInboxRoundedIcon']]) {
+      const line = await screen.findByText(text);
+      expect(getComputedStyle(line).whiteSpace, text).not.toBe('nowrap');
+      expect(getComputedStyle(line).textOverflow, text).not.toBe('ellipsis');
+      expect(getComputedStyle(line.parentElement!.querySelector(`[data-testid="${icon}"]`)!).color, text).toBe(secondaryGrey(dark));
+    }
+  });
+
+  it('draws the empty view\'s inbox icon in the secondary grey', async () => {
+    const api = new FakeApiClient().on('GET', '/transfer-stock-receivals', ok([]));
+    renderMasterPage(api, [{ path: LIST, element: <TransferStockReceivalListPage /> }], [LIST]);
+    const text = await screen.findByText('No transfers awaiting your receipt');
+    const icon = text.parentElement!.querySelector('[data-testid="MoveToInboxRoundedIcon"]')!;
+    expect(getComputedStyle(icon).color).toBe(secondaryGrey(false));
+    expect(getComputedStyle(icon).opacity).toBe('0.4');
   });
 });

@@ -110,14 +110,14 @@ function TransferStockReceivalListView() {
               <ReceivalStatusPill status={row.receiptStatus} />
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, color: colors.textSecondary }}>
-              <OutboundRounded sx={{ fontSize: 14 }} />
-              <Typography noWrap sx={{ fontSize: 12 }}>
+              <OutboundRounded sx={{ fontSize: 14, color: colors.secondaryTextBase }} />
+              <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
                 {tr('transferStockReceivalSource', 'From')}: {row.sourceLabel ?? row.sourceType ?? '—'}
               </Typography>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: colors.textSecondary }}>
-              <MoveToInboxRounded sx={{ fontSize: 14 }} />
-              <Typography noWrap sx={{ fontSize: 12 }}>
+              <MoveToInboxRounded sx={{ fontSize: 14, color: colors.secondaryTextBase }} />
+              <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
                 {tr('transferStockReceivalTarget', 'To')}:{' '}
                 {TransferStockReceival.isPlaceTargeted(row) ? (row.targetLabel ?? row.targetType ?? '—') : tr('transferStockReceivalTargetYou', 'You')}
               </Typography>
@@ -134,7 +134,7 @@ function TransferStockReceivalListView() {
   } else {
     body = (
       <Box sx={{ py: 7.5, textAlign: 'center', color: colors.textSecondary }}>
-        <MoveToInboxRounded sx={{ fontSize: 56, opacity: 0.4 }} />
+        <MoveToInboxRounded sx={{ fontSize: 56, color: colors.secondaryTextBase, opacity: 0.4 }} />
         <Typography sx={{ mt: 1.5, color: colors.textSecondary }}>{tr('transferStockReceivalNoPending', 'No transfers awaiting your receipt')}</Typography>
       </Box>
     );

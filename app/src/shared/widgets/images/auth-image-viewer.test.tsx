@@ -1,0 +1,44 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import type { ServerResponse } from 'node:http';
+import { FakeHttpServer } from '../../../test/fake-http-server';
+import { showAuthImageViewer, type AuthImageViewerOptions } from './auth-image-viewer';
+import { clearOverlays, renderWidget, stubBlobUrls, widgetBackend, type WidgetBackend } from './widget-harness.fixture';
+
+describe('the server image viewer', () => {
+  const own = new FakeHttpServer();
+  let base: string;
+  let backend: WidgetBackend;
+  // Replies held open, so the image stays loading until the test ends.
+  const held: ServerResponse[] = [];
+
+  beforeAll(async () => {
+    base = await own.start();
+    own.handler = (_req, res) => void held.push(res);
+  });
+  afterAll(async () => {
+    for (const res of held) res.end();
+    await own.stop();
+  });
+  beforeEach(async () => {
+    stubBlobUrls();
+    backend = await widgetBackend(base);
+  });
+  afterEach(() => {
+    clearOverlays();
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, Partial<AuthImageViewerOptions>]>([
+    ['on black', {}],
+    ['floating over the scrim', { floating: true }],
+    ['clear over the backdrop', { clear: true }],
+  ])('%s, draws the loading spinner in white', async (_case, mode) => {
+    renderWidget(<div />, backend);
+    await act(async () => {
+      void showAuthImageViewer({ url: `${base}/storage/site/${held.length}.png`, ...mode });
+    });
+    const spinner = await within(await screen.findByRole('dialog')).findByLabelText('Loading image');
+    expect(getComputedStyle(spinner).color).toBe('rgb(255, 255, 255)');
+  });
+});
