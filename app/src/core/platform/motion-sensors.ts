@@ -72,11 +72,21 @@ function sensorStream<T extends SensorLike, R>(
       subscriber.error(error);
       return undefined;
     }
+    let delivered = false;
     const onReading = () => {
       const value = read(sensor);
-      if (value !== null) subscriber.next(value);
+      if (value === null) return;
+      delivered = true;
+      subscriber.next(value);
     };
-    const onError = (event: Event) => subscriber.error((event as Event & { error?: unknown }).error ?? event);
+    const onError = (event: Event) => {
+      const error = (event as Event & { error?: unknown }).error ?? event;
+      // A browser that offers the sensor class on a device with no such sensor (a desktop) reports it as
+      // a sensor it cannot connect to ("NotReadableError") before any reading: that is a missing
+      // sensor, not one that failed. Refused permission and a failure after readings stay errors.
+      const missing = !delivered && (error as { name?: unknown } | null)?.name === 'NotReadableError';
+      subscriber.error(missing ? new SensorMissingError(String((error as { message?: unknown }).message ?? 'No such sensor on this device.')) : error);
+    };
     sensor.addEventListener('reading', onReading);
     sensor.addEventListener('error', onError);
     try {

@@ -67,6 +67,24 @@ describe('GenericSensorMotionSensors', () => {
     await expect(take(sensors.accelerometer())).rejects.toBeInstanceOf(SensorMissingError);
   });
 
+  it.each([
+    ['cannot connect before any reading (no such sensor on this device)', true, 'NotReadableError', []],
+    ['refuses permission', false, 'NotAllowedError', []],
+    ['fails after readings came', false, 'NotReadableError', [{ x: 0, y: 0, z: 9.81 }]],
+  ])('a sensor the browser offers that %s is a missing one: %s', async (_what, missing, name, readings) => {
+    const Accelerometer = class extends recorded(readings) {
+      override start() {
+        super.start();
+        const failed = new Event('error') as Event & { error: unknown };
+        failed.error = new DOMException('Could not connect to a sensor', name);
+        this.dispatchEvent(failed);
+      }
+    };
+    const sensors = new GenericSensorMotionSensors({ Accelerometer: Accelerometer as never });
+    const error = await new Promise<unknown>((resolve) => sensors.accelerometer().subscribe({ error: resolve }));
+    expect([error instanceof SensorMissingError, (error as Error).name === name || error instanceof SensorMissingError]).toEqual([missing, true]);
+  });
+
   it('turns the identity orientation into the nominal field', () => {
     expect(earthToDevice([0, 0, 0, 1], NOMINAL_FIELD_ENU)).toEqual([...NOMINAL_FIELD_ENU]);
   });
