@@ -64,6 +64,21 @@ function spawn(): Worker {
   return worker;
 }
 
+/** How long a thread told to stop may take to end itself before it is cut off. */
+const STOP_GRACE_MS = 2_000;
+
+/**
+ * Ends a thread whose job is over unfinished: it is told to stop and ends itself between two of its
+ * steps; only one that does not within the grace time is cut off.
+ */
+function stop(worker: Worker): void {
+  worker.on('error', () => undefined);
+  const cutOff = setTimeout(() => void worker.terminate(), STOP_GRACE_MS);
+  cutOff.unref();
+  worker.once('exit', () => clearTimeout(cutOff));
+  worker.postMessage({ type: 'stop' } satisfies ExportRequest);
+}
+
 function release(worker: Worker): void {
   worker.removeAllListeners();
   if (idle.length >= KEPT_THREADS) {
@@ -159,7 +174,7 @@ class ThreadLease {
     if (this.over) return;
     this.end();
     this.worker.removeAllListeners();
-    void this.worker.terminate();
+    stop(this.worker);
     this.failed(error);
   }
 

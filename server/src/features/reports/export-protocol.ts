@@ -65,7 +65,9 @@ export type ExportRequest =
   | { type: 'rows'; rows: (string | number | null)[][] }
   | { type: 'end' }
   /** The reply has taken this many more batches of bytes: the drawing may run ahead of it again. */
-  | { type: 'taken'; batches: number };
+  | { type: 'taken'; batches: number }
+  /** The job is over unfinished: the thread ends itself, between two of its steps. */
+  | { type: 'stop' };
 
 export type ExportReply =
   /** A built document's title, before its first bytes: the file is named after it. */

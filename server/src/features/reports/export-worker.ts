@@ -29,7 +29,11 @@ const pace = (): Promise<void> =>
   ahead < BATCHES_AHEAD ? Promise.resolve() : new Promise<void>((resolve) => (onTaken = resolve));
 
 port.on('message', (message: ExportRequest) => {
-  if (message.type === 'taken') {
+  if (message.type === 'stop') {
+    // Ended here, between two steps, rather than cut off wherever its drawing stands: a thread cut off
+    // while it makes a compression stream takes the whole process down in Node's clean-up.
+    process.exit(0);
+  } else if (message.type === 'taken') {
     ahead = Math.max(0, ahead - message.batches);
     if (ahead < BATCHES_AHEAD && onTaken) {
       const resume = onTaken;
