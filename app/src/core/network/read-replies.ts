@@ -1,7 +1,7 @@
-// The whole lists last read from a kept reply, held in memory as the page made them while the app runs.
-// A second open of a long report whose copy the server says is still current (a 304 to the kept copy's
-// validator) is handed the list, and the rows made from it, read before: not tens of megabytes of JSON
-// read again on the phone's CPU. Only a reply named by a validator is held, and only until the server
+// The whole lists last read, held in memory as the page made them while the app runs. A second open of a
+// long report whose reply is unchanged (the server answers the kept copy's validator with a 304, or the
+// browser's cache hands back the reply under the same validator) is handed the list, and the rows made
+// from it, read before: not tens of megabytes of JSON read again on the phone's CPU. Only a reply named by a validator is held, and only until the server
 // names a newer one; the most recently read are kept within a budget of the replies' JSON bytes, and
 // signing out empties the store, as it does the kept copies.
 

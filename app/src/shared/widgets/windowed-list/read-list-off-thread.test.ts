@@ -171,8 +171,9 @@ describe('a long list read as it arrives', () => {
       ['records named otherwise', '"v1"', true, 'other ids', [0, 1], [{ id: 1 }, { id: 2 }]],
       ['records not named', '"v1"', true, undefined, [0, 1], [{ id: 1 }, { id: 2 }]],
       ['a newer reply', '"v2"', false, 'ids', [0, 1, 2, 3], [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]],
+      ['the same reply downloaded again', '"v1"', false, 'ids', [], [{ id: 1 }, { id: 2 }]],
       ['a kept copy of another version', '"v0"', true, 'ids', [0, 1, 2, 3], [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]],
-    ])('makes the records anew for %s', async (_name, etag, kept, madeAs, remade, data) => {
+    ])('makes the records for %s as they must be made', async (_name, etag, kept, madeAs, remade, data) => {
       const api = remembering(named(rowsText(2), '"v1"', false), named(rowsText(4), etag, kept));
       await watchListOffThread(api, '/reports/x', {}, { each: counted, made: 'ids' });
       made.length = 0;

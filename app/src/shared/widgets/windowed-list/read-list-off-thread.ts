@@ -226,10 +226,11 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
     return { reply: ApiResponse.failure('Request was cancelled.'), records: null, fault: null };
   }
   if (stream === null) return plain();
-  // An unchanged reply already read is not read again.
+  // A reply already read is not read again: the kept copy the server says is current, or a reply under
+  // the same validator (which the browser's own cache may have revalidated), is the same body.
   const memory = api.readReplies ?? null;
   const named = stream.validator;
-  const earlier = memory && named?.kept ? memory.recall(named.address, named.etag) : null;
+  const earlier = memory && named ? memory.recall(named.address, named.etag) : null;
   if (earlier) {
     stream.cancel();
     const body = isJsonObject(earlier.body) && Array.isArray(earlier.body.data) ? { ...earlier.body, data: earlier.body.data.slice() } : earlier.body;
