@@ -5,11 +5,18 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
+ * axe over `page`, run in the page itself: axe's other way of running opens a blank page beside it for
+ * each check to put the frames' findings together there, which doubled the time of a check. The frames
+ * axe reads in are the app's own, so both ways find the same.
+ */
+export const axeOn = (page: Page) => new AxeBuilder({ page }).setLegacyMode();
+
+/**
  * The violations on the page as it is shown now, one line each: the critical and serious ones, or with
  * `'every'` those of every impact (a heading that skips a level, say, is only moderate).
  */
 export async function seriousViolations(page: Page, impacts: 'serious' | 'every' = 'serious'): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
+  const result = await axeOn(page)
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return result.violations
@@ -27,7 +34,7 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * those rules, which keeps a sweep over hundreds of pages short.
  */
 export async function wcagViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const result = await axeOn(page).withTags(WCAG_TAGS).analyze();
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`));
@@ -40,19 +47,17 @@ export async function wcagViolations(page: Page): Promise<string[]> {
  */
 export async function settle(page: Page, networkMs = 15_000): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: networkMs }).catch(() => undefined);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-          return document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-            .length;
-        }),
-      { timeout: 10_000 },
-    )
-    .toBe(0);
+  // Two frames first, so an animation the last step set off has begun; then polled at each frame, so the
+  // wait ends with the last animation rather than at the next step of a backoff.
+  await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))).length === 0,
+    undefined,
+    { timeout: 10_000, polling: 'raf' },
+  );
 }
 
 /** Waits for the page to settle, then finds no critical or serious axe violation on it (or none at all). */

@@ -2,15 +2,14 @@
 // light scheme's white card falls far short on the dark one. Each screen is opened with the browser set
 // to prefer the dark scheme (the app follows it) and checked with axe's colour-contrast rule. The area
 // purchase desk paints its cards in the page's grey inside white tiles, so it is checked in both schemes.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { settle } from './axe-check';
+import { axeOn, settle } from './axe-check';
 import { DEMO_PASSWORD, signIn, visit } from './helpers';
 
 /** The colour-contrast violations on the page as it is shown now, one line each. */
 async function contrastViolations(page: Page): Promise<string[]> {
   await settle(page);
-  const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const result = await axeOn(page).withRules(['color-contrast']).analyze();
   return result.violations.flatMap((v) => v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`));
 }
 

@@ -2,10 +2,9 @@
 // palette colour exactly, and small texts in a palette colour reach 4.5:1 on what they actually sit
 // on. Each view is also checked with axe's colour-contrast rule. The colour checks are soft: a run
 // lists every colour that differs, not only the first.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiHeaders, apiSession, attemptTag, signIn, TINY_PNG, visit } from './helpers';
-import { settle } from './axe-check';
+import { axeOn, settle } from './axe-check';
 import { luminance, over, parse, type Rgba } from './css-colours';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -49,7 +48,7 @@ const imageOf = (mark: Locator) => mark.evaluate((el) => getComputedStyle(el).ba
 
 async function contrastClean(page: Page): Promise<void> {
   await settle(page);
-  const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const result = await axeOn(page).withRules(['color-contrast']).analyze();
   expect
     .soft(
       result.violations.flatMap((v) =>

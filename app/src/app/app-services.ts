@@ -6,6 +6,7 @@ import { AuthProvider } from '../core/auth/auth-provider';
 import { AuthRepository } from '../core/auth/auth-repository';
 import { addSignOutHook, AuthBloc } from '../core/auth/auth-bloc';
 import { platformKeptReplies } from '../core/network/kept-replies';
+import { ReadReplies } from '../core/network/read-replies';
 import { BiometricService } from '../core/auth/biometric-service';
 import type { Device } from '../core/platform/device';
 
@@ -19,10 +20,17 @@ export interface AppServices {
 
 let services: AppServices | undefined;
 
-/** The app's client keeps the last reply of each streamed whole list, until the user signs out. */
+/**
+ * The app's client keeps the last reply of each streamed whole list, and holds what the pages made of
+ * the ones read last, until the user signs out.
+ */
 function keepingReplies(client: ApiClient): ApiClient {
   client.keptReplies = platformKeptReplies();
-  addSignOutHook(() => void client.keptReplies?.clear());
+  client.readReplies = client.keptReplies ? new ReadReplies() : null;
+  addSignOutHook(() => {
+    client.readReplies?.clear();
+    void client.keptReplies?.clear();
+  });
   return client;
 }
 

@@ -26,6 +26,7 @@ import type { AuthProvider } from '../auth/auth-provider';
 import { noteWrite } from './write-count';
 import { endQuietWatch, QUIET_TIMEOUT_MS, timedOutQuietly, watchQuietTime } from './quiet-timeout';
 import type { KeptReplies, KeptReply } from './kept-replies';
+import type { ReadReplies } from './read-replies';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -79,6 +80,11 @@ export interface ByteStream {
   cancel(): void;
   /** The reply's length as its headers give it, when they do. */
   readonly length: number | null;
+  /**
+   * The address and validator the reply is named by, when the app keeps replies and the server gave one;
+   * `kept` when the server said the kept copy is still the reply (a 304) and the bytes are that copy's.
+   */
+  readonly validator?: { address: string; etag: string; kept: boolean };
 }
 
 export interface UploadOptions<T> {
@@ -133,6 +139,11 @@ export class ApiClient {
    * it (see `kept-replies.ts`); none keeps nothing.
    */
   keptReplies: KeptReplies | null = null;
+  /**
+   * What pages made of the kept replies they last read, held in memory so that an unchanged one is not
+   * read again (see `read-replies.ts`); none holds nothing.
+   */
+  readReplies: ReadReplies | null = null;
   private httpReady: Promise<Http> | undefined;
 
   constructor(
@@ -490,10 +501,13 @@ export class ApiClient {
       // A whole reply named by a validator is kept as it is read; giving the read up gives the copy up.
       const keeping = new AbortController();
       const etag = headers.get('etag');
-      if (reply.status === 200 && kept && address && typeof etag === 'string' && etag !== '') {
+      let validator: ByteStream['validator'];
+      if (reply.status === 304 && held && address) validator = { address, etag: held.etag, kept: true };
+      else if (reply.status === 200 && kept && address && typeof etag === 'string' && etag !== '') {
         const [mine, copy] = (body as ReadableStream<Uint8Array>).tee();
         body = mine;
         void kept.keep(address, etag, copy, keeping.signal);
+        validator = { address, etag, kept: false };
       }
       const reader = (body as ReadableStream<Uint8Array>).getReader();
       const failure = (error: unknown): Error => {
@@ -504,6 +518,7 @@ export class ApiClient {
       endQuietWatch(config);
       return {
         length: Number.isFinite(declared) && declared > 0 ? declared : null,
+        ...(validator && { validator }),
         // The quiet time counts on while the bytes come: a reply that goes quiet for it is given up on.
         next: async () => {
           let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
 import { bytesOf, InPageListWorker } from './list-reply.fixture';
-import { mapInSlices, readRecordsOffThread, watchListOffThread } from './read-list-off-thread';
+import { ReadReplies } from '../../../core/network/read-replies';
+import { mapInSlices, readListOffThread, readRecordsOffThread, watchListOffThread } from './read-list-off-thread';
 
 // Without workers (as here) the list is read the plain way; what the records become is the same.
 describe('a long list’s records', () => {
@@ -129,5 +130,69 @@ describe('a long list read as it arrives', () => {
     const read = await watchListOffThread(api, '/reports/x', {}, { each });
     expect(read.reply).toMatchObject({ success: false, message: 'Not allowed' });
     expect(scripted.calls).toHaveLength(1);
+  });
+
+  describe('a reply the server says is unchanged since it was read', () => {
+    /** A stream named by `etag`; `kept` when it is the kept copy answering a 304. */
+    const named = (text: string, etag: string, kept: boolean) =>
+      Object.assign(bytesOf(text, { piece: 64 }), { validator: { address: '/api/v1/reports/x?a=1', etag, kept } });
+    function remembering(...streams: ReturnType<typeof named>[]) {
+      const scripted = new ScriptedApiClient(() => ({ success: true, data: [] }));
+      Object.assign(scripted, { openStream: async () => streams.shift() ?? null });
+      scripted.client.readReplies = new ReadReplies();
+      return scripted.client;
+    }
+    const made: number[] = [];
+    const counted = (element: unknown, index: number) => {
+      made.push(index);
+      return each(element, index);
+    };
+    beforeEach(() => {
+      made.length = 0;
+    });
+
+    it('is answered with the list and the records made before, its bytes left unread', async () => {
+      const again = named(rowsText(3), '"v1"', true);
+      const api = remembering(named(rowsText(3), '"v1"', false), again);
+      const first = await watchListOffThread(api, '/reports/x', { queryParameters: { a: 1 } }, { each: counted, made: 'ids' });
+      expect(first.records).toEqual([1, 2, 3]);
+      // What the caller does to its lists does not reach the ones held.
+      (first.reply.data as unknown[]).pop();
+      first.records!.reverse();
+      made.length = 0;
+      const second = await watchListOffThread(api, '/reports/x', { queryParameters: { a: 1 } }, { each: counted, made: 'ids' });
+      expect(second.reply).toMatchObject({ success: true, message: 'ok', data: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+      expect(second.records).toEqual([1, 2, 3]);
+      expect(made).toEqual([]);
+      expect(again.cancelled).toBe(true);
+    });
+
+    it.each([
+      ['records named otherwise', '"v1"', true, 'other ids', [0, 1], [{ id: 1 }, { id: 2 }]],
+      ['records not named', '"v1"', true, undefined, [0, 1], [{ id: 1 }, { id: 2 }]],
+      ['a newer reply', '"v2"', false, 'ids', [0, 1, 2, 3], [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]],
+      ['the same reply downloaded again', '"v1"', false, 'ids', [], [{ id: 1 }, { id: 2 }]],
+      ['a kept copy of another version', '"v0"', true, 'ids', [0, 1, 2, 3], [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]],
+    ])('makes the records for %s as they must be made', async (_name, etag, kept, madeAs, remade, data) => {
+      const api = remembering(named(rowsText(2), '"v1"', false), named(rowsText(4), etag, kept));
+      await watchListOffThread(api, '/reports/x', {}, { each: counted, made: 'ids' });
+      made.length = 0;
+      const second = await watchListOffThread(api, '/reports/x', {}, { each: counted, made: madeAs });
+      expect(second.reply.data).toEqual(data);
+      expect(made).toEqual(remade);
+    });
+
+    it('holds nothing from a read that failed, so the next read reads its bytes', async () => {
+      const api = remembering(
+        named(rowsText(2), '"v1"', false),
+        Object.assign(bytesOf(rowsText(2), { piece: 8, breakAfter: 1 }), { validator: { address: '/api/v1/reports/x?a=1', etag: '"v2"', kept: false } }),
+      );
+      expect(await readListOffThread(api, '/reports/x')).toMatchObject({ success: true });
+      expect(await readListOffThread(api, '/reports/x')).toMatchObject({ success: false });
+      const last = named(rowsText(2), '"v1"', true);
+      Object.assign(api, { openStream: async () => last });
+      expect(await readListOffThread(api, '/reports/x')).toMatchObject({ success: true, data: [{ id: 1 }, { id: 2 }] });
+      expect(last.cancelled).toBe(false);
+    });
   });
 });

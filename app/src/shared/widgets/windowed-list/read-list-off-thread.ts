@@ -61,6 +61,12 @@ export interface ListWatch<R> {
   onRows?: (rows: readonly R[]) => void;
   /** Stops the read: it ends as a cancelled request. */
   signal?: AbortSignal;
+  /**
+   * Names what `each` makes. Where the app holds what it read (`ApiClient.readReplies`), a reply the
+   * server says is unchanged since a read that named the same is answered with the records made then,
+   * not made again; unnamed, they are made anew from the list held.
+   */
+  made?: string;
 }
 
 /**
@@ -82,7 +88,11 @@ type Body = { body: unknown } | { failure: string };
  * Feeds a streamed reply to a reader and collects what it answers: the body as JSON.parse would give it
  * (or its text), and the watch's records made along the way. Exported for tests with a reader in the page.
  */
-export function readStreamedList<R>(stream: ByteStream, port: ListReplyPort, watch?: ListWatch<R>): Promise<{ read: Body; records: R[] | null; fault: unknown }> {
+export function readStreamedList<R>(
+  stream: ByteStream,
+  port: ListReplyPort,
+  watch?: ListWatch<R>,
+): Promise<{ read: Body; records: R[] | null; fault: unknown; size: number }> {
   return new Promise((resolve) => {
     let list: unknown[] = [];
     let records: R[] | null = watch ? [] : null;
@@ -91,12 +101,13 @@ export function readStreamedList<R>(stream: ByteStream, port: ListReplyPort, wat
     let success = false;
     let handedAt = 0;
     let settled = false;
+    let size = 0;
     const settle = (read: Body) => {
       if (settled) return;
       settled = true;
       port.terminate();
       if ('failure' in read) records = null;
-      resolve({ read, records, fault });
+      resolve({ read, records, fault, size });
     };
     const abort = () => {
       stream.cancel();
@@ -157,6 +168,7 @@ export function readStreamedList<R>(stream: ByteStream, port: ListReplyPort, wat
           if (settled) return;
           if (bytes === null) break;
           if (bytes.byteLength === 0) continue;
+          size += bytes.byteLength;
           const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
           port.post({ kind: 'chunk', bytes: own.buffer as ArrayBuffer });
         }
@@ -214,6 +226,18 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
     return { reply: ApiResponse.failure('Request was cancelled.'), records: null, fault: null };
   }
   if (stream === null) return plain();
+  // A reply already read is not read again: the kept copy the server says is current, or a reply under
+  // the same validator (which the browser's own cache may have revalidated), is the same body.
+  const memory = api.readReplies ?? null;
+  const named = stream.validator;
+  const earlier = memory && named ? memory.recall(named.address, named.etag) : null;
+  if (earlier) {
+    stream.cancel();
+    const body = isJsonObject(earlier.body) && Array.isArray(earlier.body.data) ? { ...earlier.body, data: earlier.body.data.slice() } : earlier.body;
+    const reply = ApiResponse.fromResponse<unknown>({ status: 200, body }, options.fromJson);
+    const records = watch?.made !== undefined && earlier.made === watch.made && earlier.records ? (earlier.records.slice() as R[]) : null;
+    return made(reply, records, null);
+  }
   let port: ListReplyPort;
   try {
     port = workerPort();
@@ -221,13 +245,30 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
     stream.cancel();
     return plain();
   }
-  const { read, records, fault } = await readStreamedList(stream, port, watch);
+  const { read, records, fault, size } = await readStreamedList(stream, port, watch);
   if ('failure' in read) {
+    if (named) memory?.forget(named.address);
     if (read.failure === 'The list reader could not start') return plain();
     return { reply: ApiResponse.failure(read.failure), records: null, fault: null };
   }
   const reply = ApiResponse.fromResponse<unknown>({ status: 200, body: read.body }, options.fromJson);
-  return made(reply, records !== null && Array.isArray(reply.data) && (records.length === reply.data.length || fault !== null) ? records : null, fault);
+  const result = await made(reply, records !== null && Array.isArray(reply.data) && (records.length === reply.data.length || fault !== null) ? records : null, fault);
+  if (memory && named) {
+    // The list as read is held, and the records where they were all made; the caller is handed copies
+    // of both lists, so a list it sorts or shortens is not the one held.
+    const whole = result.reply.success && result.fault === null && isJsonObject(read.body) && Array.isArray(read.body.data);
+    if (whole) {
+      memory.remember(named.address, named.etag, { body: read.body, records: result.records, made: watch?.made }, size);
+      const body = read.body as JsonObject;
+      return {
+        ...result,
+        reply: ApiResponse.fromResponse<unknown>({ status: 200, body: { ...body, data: (body.data as unknown[]).slice() } }, options.fromJson),
+        records: result.records?.slice() ?? null,
+      };
+    }
+    memory.forget(named.address);
+  }
+  return result;
 }
 
 export async function readListOffThread<T = unknown>(

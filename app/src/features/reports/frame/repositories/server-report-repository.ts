@@ -23,6 +23,7 @@ export class ServerReportRepository<F, R, D = never> {
           if (!isJsonObject(item)) throw new TypeError(`Report row ${index + 1} is not an object`);
           return this.member.rowFromJson(item);
         },
+        made: `${this.member.path} rows`,
         signal: progress.signal,
       });
       if (!reply.success || reply.data === null) {

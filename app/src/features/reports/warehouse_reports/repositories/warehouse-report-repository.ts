@@ -27,6 +27,7 @@ export class WarehouseReportRepository {
         if (!isJsonObject(element)) throw new TypeError(`Record ${index + 1} is not an object`);
         return new WarehouseReportRow(element);
       },
+      made: 'warehouse report rows',
       onRows: progress.onRows,
       signal: progress.signal,
     });
