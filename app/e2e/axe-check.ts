@@ -50,15 +50,17 @@ export async function settle(page: Page, networkMs = 15_000): Promise<void> {
   // Two frames first, so an animation the last step set off has begun; then polled at each frame, so the
   // wait ends with the last animation rather than at the next step of a backoff.
   await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))).length === 0,
-    undefined,
-    { timeout: 10_000, polling: 'raf' },
-  );
+  await page.waitForFunction(animationsEnded, undefined, { timeout: 10_000, polling: 'raf' });
 }
+
+/**
+ * Run in the page: whether every animation and transition that ends has ended (spinners and other
+ * endless ones do not count).
+ */
+export const animationsEnded = (): boolean =>
+  document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))).length === 0;
 
 /** Waits for the page to settle, then finds no critical or serious axe violation on it (or none at all). */
 export async function expectClean(page: Page, impacts: 'serious' | 'every' = 'serious'): Promise<void> {

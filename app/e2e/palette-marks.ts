@@ -4,6 +4,7 @@
 // button's or chip's label), which is what this finds.
 import type { Page } from '@playwright/test';
 import { PALETTE_COLOURS } from '../src/core/theme/palette-colours';
+import { animationsEnded } from './axe-check';
 import { hexOf, parse } from './css-colours';
 
 /** One mark as the page draws it: what it is, what it stands in, and its colour. */
@@ -91,16 +92,7 @@ export function drawnInFull(page: Page): (quietMs: number, limitMs: number) => P
     changed = Date.now();
     const until = changed + limitMs;
     while (Date.now() < until && (open.size > 0 || Date.now() - changed < quietMs)) await page.waitForTimeout(50);
-    await page
-      .waitForFunction(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))).length === 0,
-        undefined,
-        { timeout: 3_000, polling: 'raf' },
-      )
-      .catch(() => undefined);
+    await page.waitForFunction(animationsEnded, undefined, { timeout: 3_000, polling: 'raf' }).catch(() => undefined);
   };
 }
 
