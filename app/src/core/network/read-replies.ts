@@ -11,7 +11,7 @@ export interface ReadReply {
   body: unknown;
   /** The records made from the body's list, with the name of what made them; null when none were. */
   records: readonly unknown[] | null;
-  made: string | undefined;
+  made: unknown;
 }
 
 interface Held {

@@ -182,6 +182,21 @@ describe('a long list read as it arrives', () => {
       expect(made).toEqual(remade);
     });
 
+    it("hands a list route's records made before to the same maker, and makes them for another", async () => {
+      const api = remembering(named(rowsText(2), '"v1"', false), named(rowsText(2), '"v1"', true), named(rowsText(2), '"v1"', true));
+      const calls: number[] = [];
+      const record = (json: Record<string, unknown>) => {
+        calls.push(Number(json.id));
+        return { id: Number(json.id) };
+      };
+      const first = await readRecordsOffThread(api, '/reports/x', {}, record, 'row');
+      const again = await readRecordsOffThread(api, '/reports/x', {}, record, 'row');
+      expect(again).toMatchObject({ success: true, data: first.data });
+      expect(calls).toEqual([1, 2]);
+      const other = await readRecordsOffThread(api, '/reports/x', {}, (json) => ({ other: json.id }), 'row');
+      expect(other.data).toEqual([{ other: 1 }, { other: 2 }]);
+    });
+
     it('holds nothing from a read that failed, so the next read reads its bytes', async () => {
       const api = remembering(
         named(rowsText(2), '"v1"', false),

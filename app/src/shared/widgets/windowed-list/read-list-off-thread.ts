@@ -62,11 +62,11 @@ export interface ListWatch<R> {
   /** Stops the read: it ends as a cancelled request. */
   signal?: AbortSignal;
   /**
-   * Names what `each` makes. Where the app holds what it read (`ApiClient.readReplies`), a reply the
-   * server says is unchanged since a read that named the same is answered with the records made then,
-   * not made again; unnamed, they are made anew from the list held.
+   * Names what `each` makes: a text, or the function that makes each record. Where the app holds what
+   * it read (`ApiClient.readReplies`), a reply unchanged since a read that named the same is answered
+   * with the records made then, not made again; unnamed, they are made anew from the list held.
    */
-  made?: string;
+  made?: unknown;
 }
 
 /**
@@ -302,17 +302,21 @@ export async function readRecordsOffThread<T>(
   fromJson: (json: JsonObject) => T,
   noun: string,
 ): Promise<ApiResponse<T[]>> {
-  const reply = await readListOffThread(api, path, options);
+  const each = (row: unknown, i: number): T => {
+    if (!isJsonObject(row)) throw new TypeError(`${noun} ${i + 1} is not an object`);
+    return fromJson(row);
+  };
+  // The records are named by the function that makes them, so an unchanged reply read again is handed
+  // the ones made before.
+  const { reply, records, fault } = await readWatched(api, path, options, { each, made: fromJson });
   if (!reply.success || reply.data === null) return failedReply<T[]>(reply, { errors: true });
-  const data = reply.data;
-  const rows: unknown[] = rowsOf(data) ?? [];
+  const invalid = (error: unknown) => new ApiResponse<T[]>({ success: false, message: `Invalid response format: ${reasonOf(error)}` });
+  if (fault !== null) return invalid(fault);
+  if (records !== null) return new ApiResponse<T[]>({ success: true, message: reply.message, data: records });
+  // A list held under "data", or none: its rows are made here.
   try {
-    const records = await mapInSlices(rows, (row, i) => {
-      if (!isJsonObject(row)) throw new TypeError(`${noun} ${i + 1} is not an object`);
-      return fromJson(row);
-    });
-    return new ApiResponse<T[]>({ success: true, message: reply.message, data: records });
+    return new ApiResponse<T[]>({ success: true, message: reply.message, data: await mapInSlices(rowsOf(reply.data) ?? [], each) });
   } catch (error) {
-    return new ApiResponse<T[]>({ success: false, message: `Invalid response format: ${reasonOf(error)}` });
+    return invalid(error);
   }
 }
