@@ -8,6 +8,7 @@ import { TranslationService } from '../../../core/localization/translation-servi
 import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { stubBlobUrls } from '../../../shared/widgets/images/widget-harness.fixture';
 import { ExpenseFormPage, type ExpenseTaskPrefill } from './expense-form-page';
 import { ExpenseRoute } from './expense-route';
 
@@ -170,6 +171,31 @@ describe('the field expense bill amount', () => {
     expect(screen.queryByRole('button', { name: 'Save Draft' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Cancel Expense' })).toBeInTheDocument();
     expect(within(screen.getByTestId('expense-stored-image')).queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+});
+
+describe('the saved bill pictures of an expense form', () => {
+  it('are downloaded once a page: a second tile of one image and the GST mark turned off and on download nothing more', async () => {
+    stubBlobUrls();
+    const picture = (id: number, kind: string) => ({ expense_bill_image_id: id, image_kind: kind, file_name: `bill-${id}.jpg`, file_path: 'x', file_type: 'image/jpeg' });
+    const asked: string[] = [];
+    openStored(stored({ is_gst_bill: true, gst_bill_number: 'G-1', gst_bill_date: '2025-06-05', gst_total_amount: 200, gst_amount: 36, gst_net_amount: 236, images: [picture(1, 'general'), picture(2, 'gst'), picture(2, 'gst')] }), null, (api) =>
+      Object.assign(api, {
+        getBytes: async (path: string) => {
+          asked.push(path);
+          return { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), error: null, fileName: 'expense-bill' };
+        },
+      }),
+    );
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /bill-\d\.jpg/ })).toHaveLength(3));
+    expect([...asked].sort()).toEqual(['/expenses/12/images/1/download', '/expenses/12/images/2/download']);
+    const gst = screen.getByRole('checkbox', { name: /This is a GST bill/ });
+    await userEvent.click(gst);
+    expect(screen.getAllByRole('button', { name: /bill-\d\.jpg/ })).toHaveLength(1);
+    await userEvent.click(gst);
+    expect(screen.getAllByRole('button', { name: 'bill-2.jpg' })).toHaveLength(2);
+    expect(asked).toHaveLength(2);
+    vi.unstubAllGlobals();
   });
 });
 

@@ -77,6 +77,7 @@ import { ExpenseRepository, type ProjectWork } from '../repositories/expense-rep
 import { EXPENSE_BILL_JOB, expenseBillValues } from '../services/expense-bill';
 import { ExpenseCreatedByCard } from '../widgets/expense-created-by-card';
 import { ExpenseImagesSection } from '../widgets/expense-images-section';
+import { ExpensePictures } from '../bloc/expense-pictures';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
@@ -190,6 +191,12 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const photos = usePhotoPicker();
   const key = useSubmissionKey();
   const repository = useMemo(() => new ExpenseRepository(api), [api]);
+  // The saved pictures of the expense edited, kept while the page is open: hiding the GST section and
+  // showing it again, or a second tile of one image, downloads nothing more.
+  const pictures = useMemo(
+    () => (expenseId === null ? null : new ExpensePictures((imageId) => repository.downloadImage(expenseId, imageId, { quiet: true }))),
+    [repository, expenseId],
+  );
   const auth = useBlocState(useProvided(AuthBloc));
   const me = auth.kind === 'AuthAuthenticated' ? auth.user : null;
   const alive = useRef(true);
@@ -713,7 +720,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         ? { color: RED, icon: <ReplayRounded sx={{ color: RED }} />, text: 'Rejected — fix the issues raised by the approver and resubmit.' }
         : null;
   const imagesProps = (kind: 'general' | 'gst') => ({
-    expenseId: stored?.expenseId ?? null,
+    pictures,
     kind,
     stored: (stored?.images ?? []).filter((i) => i.imageKind === kind),
     pending: pending.filter((p) => p.kind === kind),

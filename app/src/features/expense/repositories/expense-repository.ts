@@ -1,6 +1,6 @@
 // Field expenses over "/expenses". The calls that read expense records raise an error for a reply they
 // cannot read; server and network failures come back as unsuccessful replies, never raised.
-import type { ApiClient } from '../../../core/network/api-client';
+import type { ApiClient, BytesResult } from '../../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { failedReply, outcomeReply, readEachRow, requiredRecordOf, rowsOf } from '../../../core/network/reply-kit';
 import { readExpenseCapabilities, type ExpenseCapabilities } from '../models/expense-capabilities';
@@ -77,6 +77,14 @@ export class ExpenseRepository {
 
   async uploadImage(bytes: Uint8Array, expenseId: number, fileName: string, kind: ExpenseImageKind): Promise<ApiResponse<unknown>> {
     return this.api.uploadBytes(`/expenses/${expenseId}/images`, bytes, fileName, { additionalFields: { image_kind: kind } });
+  }
+
+  /**
+   * A saved bill image's bytes. `quiet` keeps the loading veil off: a form fetching its thumbnails
+   * stays usable, while a file opened at a tap shows the veil as every request does.
+   */
+  downloadImage(expenseId: number, imageId: number, options: { quiet?: boolean } = {}): Promise<BytesResult> {
+    return this.api.getBytes(`/expenses/${expenseId}/images/${imageId}/download`, { fallbackFileName: 'expense-bill', skipLoader: options.quiet === true });
   }
 
   async deleteImage(expenseId: number, imageId: number): Promise<ApiResponse<null>> {

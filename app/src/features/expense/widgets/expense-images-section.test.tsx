@@ -3,6 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { FakeHttpServer } from '../../../test/fake-http-server';
 import { clearOverlays, renderWidget, stubBlobUrls, widgetBackend, type WidgetBackend } from '../../../shared/widgets/images/widget-harness.fixture';
 import type { ExpenseBillImage } from '../models/expense-model';
+import { ExpensePictures } from '../bloc/expense-pictures';
+import { ExpenseRepository } from '../repositories/expense-repository';
 import { ExpenseImagesSection, type ExpenseImagesSectionProps } from './expense-images-section';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -17,7 +19,7 @@ const image = (id: number, fileType: string | null, fileName = `bill-${id}`): Ex
 });
 
 const props = (over: Partial<ExpenseImagesSectionProps> = {}): ExpenseImagesSectionProps => ({
-  expenseId: 9,
+  pictures: picturesOf(backend),
   kind: 'general',
   required: false,
   stored: [],
@@ -29,9 +31,12 @@ const props = (over: Partial<ExpenseImagesSectionProps> = {}): ExpenseImagesSect
   ...over,
 });
 
+/** The saved pictures of expense 9 as the form keeps them, downloaded from the backend. */
+const picturesOf = (backend: WidgetBackend) => new ExpensePictures((id) => new ExpenseRepository(backend.api).downloadImage(9, id, { quiet: true }));
+let backend: WidgetBackend;
+
 describe('ExpenseImagesSection', () => {
   const server = new FakeHttpServer();
-  let backend: WidgetBackend;
 
   beforeAll(async () => {
     const base = await server.start();
@@ -108,5 +113,20 @@ describe('ExpenseImagesSection', () => {
     unmount();
     renderWidget(<ExpenseImagesSection {...props({ stored })} />, backend);
     expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+  });
+
+  it('downloads a picture once for two tiles of it, and not again when its section is hidden and shown', async () => {
+    const pictures = picturesOf(backend);
+    const stored = [image(3, 'image/jpeg', 'bill.jpg'), image(3, 'image/jpeg', 'bill.jpg')];
+    const section = <ExpenseImagesSection {...props({ pictures, kind: 'gst', stored })} />;
+    const view = renderWidget(section, backend);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'bill.jpg' })).toHaveLength(2));
+    expect(server.seen).toHaveLength(1);
+    // The GST mark turned off and on again: the section goes and comes back over the same page.
+    view.rerenderWidget(<></>);
+    view.rerenderWidget(section);
+    expect(screen.getAllByRole('button', { name: 'bill.jpg' })).toHaveLength(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(server.seen).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 // One images section of the field expense form: its caption and "Add", then the stored images of its
-// kind as thumbnails downloaded with the token, then the picked images still waiting for upload.
-// Removing either asks first. A pending image is only shown: it opens no viewer, and it may always be
+// kind as thumbnails from the page's pictures (each downloaded once a page), then the picked images
+// still waiting for upload. Removing either asks first. A pending image is only shown: it opens no viewer, and it may always be
 // taken out again.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -12,9 +12,8 @@ import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors'
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { DefaultImagePlaceholder } from '../../../shared/widgets/images/auth-network-image';
 import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
-import { useAuthBytes } from '../../../shared/widgets/images/use-auth-bytes';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
-import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
+import type { ExpensePictures } from '../bloc/expense-pictures';
 import type { ExpenseBillImage, ExpenseImageKind } from '../models/expense-model';
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 
@@ -85,16 +84,36 @@ function NoPicture() {
   return <ImageRounded data-testid="expense-image-icon" sx={{ color: colors.iconSecondary }} />;
 }
 
+/** A saved picture's bytes from the page's pictures: the cached ones at once, else its download. */
+function useStoredPicture(pictures: ExpensePictures, imageId: number): { bytes: Uint8Array | null; loading: boolean } {
+  const [got, setGot] = useState<{ id: number; bytes: Uint8Array | null; failed: boolean }>(() => ({ id: imageId, bytes: pictures.cached(imageId), failed: false }));
+  const current = got.id === imageId ? got : { id: imageId, bytes: pictures.cached(imageId), failed: false };
+  const missing = current.bytes === null && !current.failed;
+  useEffect(() => {
+    if (!missing) return;
+    let shown = true;
+    void pictures.ensure(imageId).then((bytes) => {
+      // A tile gone meanwhile takes nothing; the cache still keeps what came.
+      if (shown) setGot({ id: imageId, bytes, failed: bytes === null });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [pictures, imageId, missing]);
+  // A failed download is not asked for again while this tile stands: it shows the image icon.
+  return { bytes: current.bytes, loading: missing };
+}
+
 /**
- * A stored picture, downloaded with the token: a spinner while it comes, the image icon when it cannot
- * be had or read. A tap shows it alone on a clear dialog with only a close button.
+ * A saved picture: a spinner while it comes, the image icon when it cannot be had or read. A tap shows
+ * it alone on a clear dialog with only a close button.
  */
-function StoredPicture({ url, fileName }: { url: string; fileName: string }) {
-  const { bytes, loading, failed } = useAuthBytes(url);
+function StoredPicture({ pictures, imageId, fileName }: { pictures: ExpensePictures; imageId: number; fileName: string }) {
+  const { bytes, loading } = useStoredPicture(pictures, imageId);
   const src = useBlobUrl(bytes);
   const [undecodable, setUndecodable] = useState<Uint8Array | null>(null);
   if (loading) return <DefaultImagePlaceholder />;
-  if (failed || !bytes || undecodable === bytes) return <NoPicture />;
+  if (!bytes || undecodable === bytes) return <NoPicture />;
   if (!src) return null;
   return (
     <ButtonBase aria-label={fileName} onClick={() => void showImageBytesViewer(bytes, fileName, { clear: true })} sx={{ width: '100%', height: '100%' }}>
@@ -113,7 +132,8 @@ function PendingTile({ image, onRemove, removeLabel }: { image: PendingExpenseIm
 }
 
 export interface ExpenseImagesSectionProps {
-  expenseId: number | null;
+  /** The page's saved pictures; null for a new expense, which has none to download. */
+  pictures: ExpensePictures | null;
   kind: ExpenseImageKind;
   required: boolean;
   stored: ExpenseBillImage[];
@@ -125,10 +145,9 @@ export interface ExpenseImagesSectionProps {
   onRemovePending: (image: PendingExpenseImage) => void;
 }
 
-export function ExpenseImagesSection({ expenseId, kind, required, stored, pending, canRemoveStored, onAdd, onRemoveStored, onRemovePending }: ExpenseImagesSectionProps) {
+export function ExpenseImagesSection({ pictures, kind, required, stored, pending, canRemoveStored, onAdd, onRemoveStored, onRemovePending }: ExpenseImagesSectionProps) {
   const tr = useTr();
   const colors = useAppColors();
-  const base = useBackendBase();
   const removeLabel = tr('commonDelete', 'Delete');
   const ask = async (then: () => void) => {
     if (await confirmRemove()) then();
@@ -150,10 +169,10 @@ export function ExpenseImagesSection({ expenseId, kind, required, stored, pendin
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, pt: 1 }}>
-          {expenseId !== null &&
-            stored.map((image) => (
+          {pictures !== null &&
+            stored.map((image, i) => (
               <ImageTile
-                key={image.expenseBillImageId}
+                key={`${image.expenseBillImageId}-${i}`}
                 fileName={image.fileName}
                 testId="expense-stored-image"
                 removeLabel={removeLabel}
@@ -161,7 +180,7 @@ export function ExpenseImagesSection({ expenseId, kind, required, stored, pendin
               >
                 {/* Only a picture is downloaded and opens; any other file (a PDF) stands as an image icon. */}
                 {isPictureImage(image) ? (
-                  <StoredPicture url={restUrl(base, `/expenses/${expenseId}/images/${image.expenseBillImageId}/download`)} fileName={image.fileName} />
+                  <StoredPicture pictures={pictures} imageId={image.expenseBillImageId} fileName={image.fileName} />
                 ) : (
                   <NoPicture />
                 )}

@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { readWarehousePaymentSummary } from '../models/warehouse-payment-summary';
-import { WarehouseDues } from './dues-summary';
+import type { ServicePaymentServiceRow } from '../../../service_payment/index';
+import { ServiceDues, WarehouseDues } from './dues-summary';
 
 const item = (reference: string, balance: number, status: string) => ({
   obligation_type: 'equipment_in_charge', reference, amount: 1000, collected_amount: 1000 - balance, balance_amount: balance, payment_status: status,
@@ -37,5 +38,48 @@ describe('the warehouse dues of a client', () => {
     render(<WarehouseDues load={{ summary, loading: false, error: null }} />);
     const headings = screen.getAllByTestId('warehouse-due').map((row) => row.querySelector('p')?.textContent);
     expect(headings).toEqual([' · Equipment Out Advance', 'EQI0009 · Return Charge · Mixer · Central']);
+  });
+});
+
+describe('the colours of the dues', () => {
+  const green = 'rgb(5, 150, 105)';
+  const amber = 'rgb(245, 158, 11)';
+  /** The colour an element is drawn in: its own, else the one it inherits. */
+  const drawn = (el: Element | null): string => {
+    for (let at = el; at; at = at.parentElement) {
+      const own = (at as HTMLElement).style?.color || getComputedStyle(at).color;
+      if (own && own !== 'inherit' && own !== 'currentcolor') return own;
+    }
+    return '';
+  };
+  const isGreenish = (rgb: string) => {
+    const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
+    return g > r + 40 && g > b + 20;
+  };
+
+  it('shows the outstanding bills with only their title in green', () => {
+    const summary = readWarehousePaymentSummary({ balance_amount: 1000, items: [item('EQI0002', 1000, 'pending')] });
+    render(<WarehouseDues load={{ summary, loading: false, error: null }} />);
+    expect(isGreenish(drawn(screen.getByTestId('outstanding-bills-title')))).toBe(true);
+    const icon = screen.getByTestId('outstanding-bills-icon');
+    // The icon draws in the colour of the panel it stands in, green nowhere.
+    expect(drawn(icon)).toBe(drawn(icon.parentElement));
+    expect([green, amber]).not.toContain(drawn(icon));
+    expect(isGreenish(drawn(icon))).toBe(false);
+  });
+
+  it('writes a service’s not-billable note in the text’s own colour, the amber left to its chip', () => {
+    const service: ServicePaymentServiceRow = {
+      serviceManagementId: 4, serialNumber: 'SRV0004', serviceMasterId: null, serviceName: null, finalAmount: 0, collectedAmount: 0, balanceAmount: 0,
+      paymentStatus: 'not_ready', isCollectable: false, serviceStatus: null, workStatus: null, reviewStatus: null,
+    };
+    const summary = { totalFinalAmount: 0, totalCollectedAmount: 0, balanceAmount: 0, pendingServiceCount: 0, clientServiceAdvance: 0, pendingServices: [service] };
+    render(<ServiceDues load={{ summary, loading: false, error: null }} selectedServiceId={null} />);
+    const note = screen.getByTestId('service-not-ready-note');
+    expect(note).toHaveTextContent('Not billable yet — no final amount agreed, so it is not in the totals');
+    expect(drawn(note)).toBe(drawn(note.parentElement));
+    expect(drawn(note)).not.toBe(amber);
+    // The chip still says so in amber.
+    expect(drawn(screen.getByText('Not ready'))).not.toBe(drawn(note));
   });
 });

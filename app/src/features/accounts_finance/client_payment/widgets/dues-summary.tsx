@@ -96,7 +96,7 @@ export function ServiceDues({ load, selectedServiceId }: { load: DuesLoad<Servic
         <AmountRow label={tr('servicePaymentCollected', 'Collected')} value={rupees(r.collectedAmount)} />
         <AmountRow label={tr('servicePaymentBalance', 'Balance')} value={rupees(r.balanceAmount)} color={r.balanceAmount > 0 ? RED : undefined} />
         {!collectable && (
-          <Typography sx={{ fontSize: 11.5, color: argbText(AMBER, { on: colors.cardBackground, size: 11.5 }), mt: 0.5 }}>
+          <Typography data-testid="service-not-ready-note" sx={{ fontSize: 11.5, mt: 0.5 }}>
             {tr('clientPaymentServiceNotReady', 'Not billable yet — no final amount agreed, so it is not in the totals')}
           </Typography>
         )}
@@ -153,9 +153,10 @@ export function WarehouseDues({ load }: { load: DuesLoad<WarehousePaymentSummary
       ) : (
         <Accordion disableGutters elevation={0} sx={{ border: `1px solid ${colors.border}`, borderRadius: 2, '&:before': { display: 'none' } }}>
           <AccordionSummary expandIcon={<ExpandMoreRounded />}>
-            <ReceiptLongRounded sx={{ color: GREEN, mr: 1 }} />
+            {/* Only the title is green; the icon takes the panel's own colour. */}
+            <ReceiptLongRounded data-testid="outstanding-bills-icon" sx={{ mr: 1 }} />
             <Box>
-              <Typography sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }), fontWeight: 600, fontSize: 14 }}>{tr('clientPaymentCurrentOutstandingBills', 'Current Outstanding Bills')}</Typography>
+              <Typography data-testid="outstanding-bills-title" sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }), fontWeight: 600, fontSize: 14 }}>{tr('clientPaymentCurrentOutstandingBills', 'Current Outstanding Bills')}</Typography>
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                 {pending.length} {pending.length === 1 ? tr('clientPaymentBillSingular', 'bill') : tr('clientPaymentBillPlural', 'bills')} · {moneyText(pendingSum)}
               </Typography>

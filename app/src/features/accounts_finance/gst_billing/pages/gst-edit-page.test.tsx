@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
-import { PURCHASE } from '../models/gst-side';
+import { PURCHASE, SALES } from '../models/gst-side';
 import { gstEditRoute } from './gst-routes';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
@@ -32,5 +32,67 @@ describe('a GST draft being corrected', () => {
     const sent = (api.calls.find((c) => c.method === 'PUT')!.body as { items: Record<string, unknown>[] }).items;
     expect(sent[0]).toMatchObject({ taxable_amount: 10.129, net_amount: 10.129 });
     expect(sent[1]).toMatchObject({ taxable_amount: 1234.567 });
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const salesRow = (id: number) => ({ gst_billing_sales_item_id: id, bill_date: '2025-06-05', client_name: `Client ${id}`, taxable_amount: 100, cgst_amount: 9, sgst_amount: 9, igst_amount: 0, net_amount: 118 });
+const salesBill = (items: unknown[]) => ({ gst_billing_sales_id: 8, bill_number: 'GST-S-8', bill_date: '2025-06-30', status: 'draft', items });
+
+function openSales(api: FakeApiClient) {
+  const Route = gstEditRoute(SALES);
+  const path = '/accounts-finance/gst-billing/sales/8/edit';
+  renderMasterPage(api, [{ path: '/accounts-finance/gst-billing/sales/:id/edit', element: <Route route={{} as never} params={{ id: 8 }} query={{}} search={new URLSearchParams()} extra={undefined} /> }], [path]);
+}
+
+describe('the GST draft editor’s layout', () => {
+  it('fills the room under the frame, with the footer at its foot under the scrolling cards', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 104, left: 0, right: 390, bottom: 104, width: 390, height: 0, x: 0, y: 104, toJSON: () => ({}) } as DOMRect);
+    openSales(new FakeApiClient().on('GET', '/gst-billing/sales/8', ok(salesBill([salesRow(1)]))));
+    await screen.findAllByRole('textbox', { name: 'Taxable' });
+    const body = screen.getByTestId('gst-edit-body');
+    // One row: the body still reaches the window's foot, and the footer is its last part.
+    expect(getComputedStyle(body).height).toBe('740px');
+    expect(body.lastElementChild).toBe(screen.getByTestId('gst-edit-footer'));
+    const list = getComputedStyle(screen.getByTestId('gst-item-list'));
+    expect([list.flexGrow, list.overflowY]).toEqual(['1', 'auto']);
+  });
+});
+
+describe('the Generate button of a draft', () => {
+  const generate = () => within(screen.getByTestId('gst-edit-footer')).getByRole('button', { name: 'Generate GST Bill' });
+
+  it.each([
+    { rows: [salesRow(1)], enabled: true },
+    { rows: [], enabled: false },
+  ])('with $rows.length row(s) is enabled: $enabled', async ({ rows, enabled }) => {
+    openSales(new FakeApiClient().on('GET', '/gst-billing/sales/8', ok(salesBill(rows))));
+    await screen.findByRole('heading', { name: 'GST-S-8' });
+    if (enabled) expect(generate()).toBeEnabled();
+    else expect(generate()).toBeDisabled();
+  });
+
+  it('stays enabled while a save of its rows runs', async () => {
+    const user = userEvent.setup();
+    const api = new FakeApiClient()
+      .on('GET', '/gst-billing/sales/8', ok(salesBill([salesRow(1)])))
+      .on('PUT', '/gst-billing/sales/8', () => new Promise(() => undefined));
+    openSales(api);
+    const [taxable] = await screen.findAllByRole('textbox', { name: 'Taxable' });
+    await user.type(taxable, '5');
+    await user.click(screen.getByRole('button', { name: 'Save draft' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(generate()).toBeEnabled();
+  });
+
+  it('is disabled while the bill’s approval is in progress', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/gst-billing/sales/8', ok(salesBill([salesRow(1)])))
+      .answer((call) => (call.method === 'GET' && call.path.includes('workflow') ? ok({ instance_id: 1, status: 'in_progress' }) : undefined));
+    openSales(api);
+    await screen.findByRole('heading', { name: 'GST-S-8' });
+    await waitFor(() => expect(generate()).toBeDisabled());
   });
 });

@@ -20,6 +20,7 @@ import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { RoomFillingBox } from '../../../../shared/widgets/layout/room-filling-box';
 import { GstBillStateHolder, isGstStep } from '../bloc/gst-billing-cubit';
 import type { GstBill, GstBillItem } from '../models/gst-models';
 import { gstTexts } from '../models/gst-page-texts';
@@ -190,10 +191,14 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
       currentRoute="/accounts-finance"
       actions={actions}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <ApprovalLockBanner entityType={side.entityType} entityId={id} onLockChanged={setLocked} />
-          <Box sx={{ flex: 1, p: 2 }}>{list}</Box>
-          <Box sx={{ position: 'sticky', bottom: 0, p: 1.5, borderTop: '1px solid #E5E7EB', ...cardFill(colors), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+        // The room under the frame: the lock banner at its top, the footer at its foot and the cards
+        // scrolling between them, so a bill of one or two rows still has its totals at the screen's foot.
+        <RoomFillingBox data-testid="gst-edit-body" sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ flex: 'none' }}>
+            <ApprovalLockBanner entityType={side.entityType} entityId={id} onLockChanged={setLocked} />
+          </Box>
+          <Box data-testid="gst-item-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>{list}</Box>
+          <Box data-testid="gst-edit-footer" sx={{ flex: 'none', p: 1.5, borderTop: '1px solid #E5E7EB', ...cardFill(colors), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
             <Box data-testid="gst-totals" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, mb: 1, fontSize: 13 }}>
               {/* The tax totals' labels in dark grey; the net stands out in bold. */}
               {(
@@ -215,7 +220,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
               <Button
                 fullWidth
                 variant="contained"
-                disabled={rows.length === 0 || locked || isGstStep(state, 'Loading')}
+                disabled={rows.length === 0 || locked}
                 startIcon={side.side === 'purchase' ? <DescriptionRounded /> : <ReceiptRounded />}
                 onClick={() => void generate()}
                 sx={{ bgcolor: whiteLabelFill(GREEN) }}
@@ -229,7 +234,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
               </Box>
             )}
           </Box>
-        </Box>
+        </RoomFillingBox>
       }
     />
   );

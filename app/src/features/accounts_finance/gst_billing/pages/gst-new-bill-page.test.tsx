@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
@@ -37,5 +37,29 @@ describe('a sales draft begun by hand', () => {
     renderNewBill(PURCHASE, new FakeApiClient());
     await waitFor(() => expect(screen.getAllByRole('checkbox').length).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: /New Sales Bill/ })).not.toBeInTheDocument();
+  });
+});
+
+describe('a draft just created', () => {
+  const draftOf = (side: GstSide) => ({ [side.idKey]: 31, bill_number: 'GST0031', bill_date: '2025-06-30', status: 'draft', items: [] });
+  const moveTicked = async () => {
+    await userEvent.click(await screen.findByRole('checkbox', { name: /Select all/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Move to Billing' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes, move' }));
+  };
+  const beginByHand = async () => userEvent.click(await screen.findByRole('button', { name: /New Sales Bill/ }));
+
+  it.each([
+    { how: 'moved from ticked rows', side: PURCHASE, start: moveTicked },
+    { how: 'moved from ticked rows', side: SALES, start: moveTicked },
+    { how: 'begun by hand', side: SALES, start: beginByHand },
+  ])('$how on the $side.side side opens the editor in the new page’s place: Back returns to the list', async ({ side, start }) => {
+    const NewRoute = gstNewRoute(side);
+    const api = new FakeApiClient().on('GET', `${side.root}/available-transactions`, ok({ data: [ROW] })).on('POST', side.root, ok(draftOf(side)));
+    const { router } = renderMasterPage(api, [{ path: `${side.route}/new`, element: <NewRoute /> }], [side.route, `${side.route}/new`]);
+    await start();
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent(`${side.route}/31/edit`);
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe(side.route);
   });
 });

@@ -92,7 +92,8 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
     if (isGstStep(next, 'DraftCreated')) {
       submission.done();
       appOverlays.showSnackbar('Draft created', { color: GREEN, durationMs: 4000 });
-      void navigator.go(`${side.route}/${next.bill.id}/edit`);
+      // The spent new-bill page gives its history entry to the editor, so Back does not land on it again.
+      void navigator.go(`${side.route}/${next.bill.id}/edit`, { replace: true });
     }
     if (isGstStep(next, 'Error')) appOverlays.showSnackbar(next.message, { color: RED });
   });

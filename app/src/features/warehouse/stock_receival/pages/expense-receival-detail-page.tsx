@@ -101,7 +101,7 @@ function ExpenseBody({ expense, api }: { expense: ExpenseModel; api: ApiClient }
   const work = joined([expense.workFullCode, expense.workName], '  •  ');
   const imageUrl = (img: ExpenseBillImage) => `${api.baseUrl}/api/v1/expenses/${expense.expenseId}/images/${img.expenseBillImageId}/download`;
   const openFile = async (img: ExpenseBillImage) => {
-    const result = await api.getBytes(`/expenses/${expense.expenseId}/images/${img.expenseBillImageId}/download`, { fallbackFileName: 'expense-bill' });
+    const result = await new ExpenseRepository(api).downloadImage(expense.expenseId, img.expenseBillImageId);
     if (!alive.mounted) return;
     if (result.error) return appOverlays.showSnackbar(result.error, { color: RED });
     const problem = await openFileBytes(result.bytes, result.fileName, img.fileType ?? undefined);

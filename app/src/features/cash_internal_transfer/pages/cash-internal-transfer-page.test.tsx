@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import CashInternalTransferPage from './cash-internal-transfer-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const PAGE = '/daily-update/cash-internal-transfer';
+const transfer = (id: number, name: unknown) => ({
+  cash_internal_transfer_id: id, from_app_user_id: 1, to_app_user_id: 2, counterparty_name: name, amount: 250, status: 'approved', direction: 'in', transfer_type: 'receive',
+});
+
+describe('the hand-over history', () => {
+  it('shows "-" only for a transfer without a counterparty, an empty name as empty', async () => {
+    const api = new FakeApiClient().on('GET', '/cash-internal-transfer/me', ok({
+      balance: 0,
+      pending_approvals: [],
+      history: [transfer(1, null), transfer(2, ''), transfer(3, 'Asha Rao')],
+    }));
+    renderMasterPage(api, [{ path: PAGE, element: <CashInternalTransferPage /> }], [PAGE]);
+    const names = (await screen.findAllByTestId('cash-transfer-counterparty')).map((n) => n.textContent);
+    expect(names).toEqual(['-', '', 'Asha Rao']);
+  });
+});
