@@ -11,3 +11,8 @@ export function humaniseLabel(key: string): string {
   if (rest === '') return key;
   return rest.charAt(0).toUpperCase() + rest.slice(1).toLowerCase();
 }
+
+/** A calculator's title on screen: the bundle's text for its key, else the key made readable. */
+export function calculatorTitle(tr: (key: string, fallback: string) => string, titleKey: string): string {
+  return tr(titleKey, humaniseTitle(titleKey));
+}

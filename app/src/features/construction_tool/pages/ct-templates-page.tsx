@@ -13,7 +13,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import type { ConstructionRepository } from '../data/construction-repository';
 import type { TemplateRow } from '../data/tables';
-import { useEngineTr } from '../models/engine-tr';
+import { calculatorTitle } from '../models/humanise';
 import { calculatorPath } from '../models/field-tool-paths';
 import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
@@ -24,7 +24,6 @@ const GREEN = 0xff059669;
 
 function TemplateTile({ repository, row }: { repository: ConstructionRepository; row: TemplateRow }) {
   const tr = useTr();
-  const etr = useEngineTr();
   const colors = useAppColors();
   const navigator = useAppNavigator();
   const spec = calculators.get(row.calculatorId);
@@ -44,7 +43,7 @@ function TemplateTile({ repository, row }: { repository: ConstructionRepository;
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>{row.name}</Typography>
           <Typography noWrap sx={{ mt: '3px', fontSize: 11.5, color: colors.textSecondary }}>
-            {spec ? etr(spec.titleKey) : tr('ctTemplateUnknownCalc', 'Calculator unavailable')}
+            {spec ? calculatorTitle(tr, spec.titleKey) : tr('ctTemplateUnknownCalc', 'Calculator unavailable')}
           </Typography>
         </Box>
         {row.isStarter ? (

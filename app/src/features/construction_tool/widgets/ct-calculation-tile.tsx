@@ -11,7 +11,7 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { ConstructionRepository } from '../data/construction-repository';
 import type { CalculationRow } from '../data/tables';
-import { useEngineTr } from '../models/engine-tr';
+import { calculatorTitle } from '../models/humanise';
 import { tileNumber } from '../models/quantity-text';
 import { calculatorPath } from '../models/field-tool-paths';
 import { CtCard, CtPill, ctWhen } from './view-kit';
@@ -34,13 +34,12 @@ export function calculationSummary(row: Pick<CalculationRow, 'calculatorId' | 'o
 
 export function CtCalculationTile({ repository, row, showProject }: { repository: ConstructionRepository; row: CalculationRow; showProject: boolean }) {
   const tr = useTr();
-  const etr = useEngineTr();
   const colors = useAppColors();
   const navigator = useAppNavigator();
   const [projectName, setProjectName] = useState('');
   registerAllCalculators();
   const spec = calculators.get(row.calculatorId);
-  const title = row.label ? row.label : spec ? etr(spec.titleKey) : row.calculatorId;
+  const title = row.label ? row.label : spec ? calculatorTitle(tr, spec.titleKey) : row.calculatorId;
 
   useEffect(() => {
     if (!showProject || !row.projectId) return;

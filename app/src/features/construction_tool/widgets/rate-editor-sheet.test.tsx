@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import type { EstimatingRepository } from '../data/estimating-repository';
-import { showRateEditorSheet } from './rate-editor-sheet';
+import { RATE_FIELD_MIN_WIDTH, showRateEditorSheet } from './rate-editor-sheet';
 
 afterEach(() => act(() => appOverlays.clear()));
 
@@ -38,5 +38,46 @@ describe('saving a rate in the editor sheet', () => {
     expect(screen.getByTestId('ctRateSave')).toBeDisabled();
     expect(screen.getByTestId('ctRateDescription')).toHaveValue('River sand');
     expect(appOverlays.getSnapshot().snackbar).toBeFalsy();
+  });
+});
+
+describe('the rate row of the editor sheet', () => {
+  async function openEditor() {
+    render(<AppOverlayHost />);
+    void showRateEditorSheet(null, { saveRate: vi.fn() } as unknown as EstimatingRepository);
+    return screen.findByTestId('ctRateAmount');
+  }
+
+  it('keeps the rate field at least its own width beside "per" and the unit picker', async () => {
+    const input = await openEditor();
+    const field = input.closest('.MuiTextField-root') as HTMLElement;
+    const style = getComputedStyle(field);
+    expect(style.minWidth).toBe(`${RATE_FIELD_MIN_WIDTH}px`);
+    // A zero basis is what let the picker take the row.
+    expect(style.flexBasis).toBe('auto');
+    expect(getComputedStyle(screen.getByTestId('ctRateUnitPicker')).flexShrink).toBe('0');
+  });
+
+  it('writes the currency symbol and a blank that does not collapse before the rate', async () => {
+    const input = await openEditor();
+    const adornment = input.parentElement!.querySelector('.MuiInputAdornment-root')!;
+    expect(adornment.textContent).toBe('₹\u00a0');
+  });
+
+  it('names the unit picker by a tooltip, not a native title, and picks from its menu', async () => {
+    await openEditor();
+    const picker = screen.getByTestId('ctRateUnitPicker');
+    expect(document.querySelector('[title="Change unit"]')).toBeNull();
+    expect(picker).toHaveAccessibleName('m³, Change unit');
+    fireEvent.mouseOver(picker);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Change unit');
+    fireEvent.click(picker);
+    fireEvent.click(await screen.findByTestId('ctRateUnit_each'));
+    await waitFor(() => expect(screen.getByTestId('ctRateUnitPicker')).toHaveAccessibleName('each, Change unit'));
+  });
+
+  it('opens in a sheet that may take the full height of the screen', async () => {
+    await openEditor();
+    expect(getComputedStyle(screen.getByTestId('bottomSheet')).maxHeight).toMatch(/^calc\(100dvh/);
   });
 });

@@ -2,7 +2,8 @@
 // does not know opens as cubic metres and rupees. A save that fails leaves the sheet open with its
 // texts and Save disabled; closing it leaves the library as it was.
 import { useState } from 'react';
-import { Box, Button, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, InputAdornment, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Currency, Money, Unit, Units, type RateKind } from 'corvane';
@@ -18,6 +19,9 @@ import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 
 const INR = Currency.byCode('INR')!;
+
+/** The least width of the rate field: its label, the currency symbol and some eight digits. */
+export const RATE_FIELD_MIN_WIDTH = 140;
 
 /** The currency a stored rate is edited in: a built-in one by its code, else rupees. */
 export function editorCurrency(code: string | undefined): Currency {
@@ -90,40 +94,22 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
         onChange={(e) => setDescription(e.target.value)}
         slotProps={{ htmlInput: { 'data-testid': 'ctRateDescription', autoCapitalize: 'sentences' } }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      {/* The rate takes what the row leaves: "per" and the picker keep their own width, and the
+          field never shrinks below room for a few digits after the symbol. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }} data-testid="ctRateAmountRow">
         <TextField
           label={tr('ctRateAmountLabel', 'Rate')}
           value={rate}
           onChange={(e) => setRate(amountTyped(e.target.value))}
-          sx={{ flex: 1 }}
+          sx={{ flex: '1 1 auto', minWidth: RATE_FIELD_MIN_WIDTH }}
           slotProps={{
             htmlInput: { 'data-testid': 'ctRateAmount', ...numberKeyboard('unsigned') },
-            input: { startAdornment: <InputAdornment position="start">{currency.symbol} </InputAdornment> },
+            // A non-breaking blank: a plain one at the end of the adornment collapses.
+            input: { startAdornment: <InputAdornment position="start">{`${currency.symbol}\u00a0`}</InputAdornment> },
           }}
         />
-        <Typography>per</Typography>
-        <TextField
-          select
-          value={unit.id}
-          onChange={(e) => setUnit(units.find((u) => u.id === e.target.value) ?? unit)}
-          sx={{ minWidth: 96 }}
-          title={tr('ctChangeUnit', 'Change unit')}
-          slotProps={{
-            select: {
-              renderValue: () => <Typography sx={{ fontWeight: 700 }}>{unitName(unit)}</Typography>,
-              SelectDisplayProps: { 'data-testid': 'ctRateUnitPicker', 'aria-label': `${unitName(unit)}, ${tr('ctChangeUnit', 'Change unit')}` } as object,
-            },
-          }}
-        >
-          {units.map((u) => (
-            <MenuItem key={u.id} value={u.id} data-testid={`ctRateUnit_${u.id}`}>
-              <Box component="span" sx={{ display: 'inline-flex', width: 24 }}>
-                {u.id === unit.id ? <CheckRounded fontSize="small" /> : null}
-              </Box>
-              {unitName(u)}
-            </MenuItem>
-          ))}
-        </TextField>
+        <Typography sx={{ flexShrink: 0 }}>per</Typography>
+        <RateUnitPicker units={units} current={unit} onPick={setUnit} />
       </Box>
       <Box>
         <CtSectionHeading icon={<CategoryRounded />} title={tr('ctRateKind', 'Kind')} />
@@ -150,6 +136,48 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
   );
 }
 
+function RateUnitPicker({ units, current, onPick }: { units: readonly Unit[]; current: Unit; onPick: (unit: Unit) => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const change = tr('ctChangeUnit', 'Change unit');
+  return (
+    <>
+      <Tooltip title={change}>
+        <ButtonBase
+          data-testid="ctRateUnitPicker"
+          // Named by the unit it shows, then by what it does.
+          aria-label={`${unitName(current)}, ${change}`}
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{ flexShrink: 0, minHeight: 48, pl: '8px', borderRadius: '10px', fontSize: 16, fontWeight: 700, color: colors.textPrimary }}
+        >
+          {unitName(current)}
+          <ArrowDropDownRounded />
+        </ButtonBase>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {units.map((u) => (
+          <MenuItem
+            key={u.id}
+            data-testid={`ctRateUnit_${u.id}`}
+            selected={u.id === current.id}
+            onClick={() => {
+              setAnchor(null);
+              onPick(u);
+            }}
+          >
+            <Box component="span" sx={{ display: 'inline-flex', width: 24 }}>
+              {u.id === current.id ? <CheckRounded fontSize="small" /> : null}
+            </Box>
+            {unitName(u)}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
 export async function showRateEditorSheet(projectId: string | null, repository: EstimatingRepository, { existing }: { existing?: RateItemRow } = {}): Promise<void> {
-  await showBottomSheet<void>((close) => <RateEditor repository={repository} projectId={projectId} existing={existing ?? null} close={() => close()} />);
+  await showBottomSheet<void>((close) => <RateEditor repository={repository} projectId={projectId} existing={existing ?? null} close={() => close()} />, { fullHeight: true });
 }

@@ -14,7 +14,6 @@ import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { reasonOf } from '../../../core/network/reply-kit';
 import type { ConstructionRepository } from '../data/construction-repository';
 import type { ProjectRow } from '../data/tables';
-import { useEngineTr } from '../models/engine-tr';
 import { CtCard, CtChoiceChip, CtSectionHeading } from './view-kit';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { ctSnack } from './ct-snack';
@@ -47,7 +46,6 @@ interface SaveSheetProps {
 
 function SaveSheet({ repository, spec, inputs, result, projectId: preselected, close }: SaveSheetProps) {
   const tr = useTr();
-  const etr = useEngineTr();
   const colors = useAppColors();
   const [label, setLabel] = useState('');
   const [projectId, setProjectId] = useState<string | null>(preselected);
@@ -111,7 +109,7 @@ function SaveSheet({ repository, spec, inputs, result, projectId: preselected, c
       </Box>
       <CtCard borderColor={withAlpha(GREEN, 0.3)}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography sx={{ flex: 1, fontSize: 13, color: colors.textSecondary }}>{etr(spec.titleKey)}</Typography>
+          <Typography sx={{ flex: 1, fontSize: 13, color: colors.textSecondary }}>{tr(spec.titleKey, spec.titleKey)}</Typography>
           {headlineValue ? (
             <Typography sx={{ fontSize: 15, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 15, bold: true }) }}>{previewText(headlineValue)}</Typography>
           ) : null}
@@ -169,6 +167,6 @@ export async function showSaveCalculationSheet(
 ): Promise<CtSaveOutcome> {
   const outcome = await showBottomSheet<CtSaveOutcome>((close) => (
     <SaveSheet repository={repository} spec={spec} inputs={inputs} result={result} projectId={projectId} close={close} />
-  ));
+  ), { fullHeight: true });
   return outcome ?? CtSaveOutcome.none;
 }

@@ -52,4 +52,10 @@ describe('the show-working panel', () => {
     show({});
     for (const key of [step, constant, assumption]) expect(screen.getAllByText(key).length).toBeGreaterThan(0);
   });
+
+  it('draws a value used as its name and value only, with no control beside them', () => {
+    show({});
+    const row = screen.getAllByText(constant)[0].parentElement!;
+    expect(row.querySelector('svg')).toBeNull();
+  });
 });

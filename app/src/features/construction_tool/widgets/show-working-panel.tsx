@@ -4,7 +4,6 @@
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import FunctionsRounded from '@mui/icons-material/FunctionsRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { ENGINE_VERSION, type CalcResult, type CalculatorSpec, type ConstantsProfile, type WorkingStep } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -92,7 +91,6 @@ function ConstantRow({ constantKey, profile }: { constantKey: string; profile: C
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textPrimary }}>
         {profile.has(constantKey) ? quantityText(profile.get(constantKey)) : '—'}
       </Typography>
-      <EditOutlined sx={{ ml: '6px', fontSize: 13, color: colors.iconSecondary }} />
     </Box>
   );
 }

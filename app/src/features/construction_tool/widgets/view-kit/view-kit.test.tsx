@@ -2,14 +2,15 @@
 // the header button switches for the body beside it and keeps in the store once it is open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Typography } from '@mui/material';
-import { useAppColors } from '../../../../core/theme/app-theme-colors';
+import { ThemeProvider, Typography } from '@mui/material';
+import { SunlightMode, useAppColors } from '../../../../core/theme/app-theme-colors';
+import { AppTheme } from '../../../../core/theme/app-theme';
 import { contrastRatio, parseColor } from '../../../../core/theme/contrast';
 import { BetterSqliteDriver } from '../../data/better-sqlite-driver';
 import { ConstructionConnection } from '../../data/construction-connection';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { storeHeldElsewhere } from '../../data/store-held-elsewhere';
-import { CtCard, CtListShimmer, CtPill, CtSectionHeading, CtTabBar, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING, useCtSunlitPageBackground } from '.';
+import { CtCard, CtChoiceChip, CtListShimmer, CtPill, CtSectionHeading, CtTabBar, CtSunlightButton, CtSunlightScope, CtSunlitBody, SUNLIGHT_SETTING, useCtSunlitPageBackground } from '.';
 
 function Probe() {
   const colors = useAppColors();
@@ -135,5 +136,35 @@ describe('a placeholder while another window holds the store', () => {
     expect(screen.getByRole('status').textContent).toContain('The field tools are open in another window');
     act(() => storeHeldElsewhere.set(false));
     expect(screen.queryByTestId('ctHeldElsewhere')).toBeNull();
+  });
+});
+
+describe('a choice chip under sunlight mode', () => {
+  // The sunlit card is white in either scheme; the unchosen label must be the mode's black there.
+  it.each([
+    ['light', false, 'rgb(0, 0, 0)'],
+    ['dark', false, 'rgb(0, 0, 0)'],
+    ['light', true, 'rgb(255, 255, 255)'],
+    ['dark', true, 'rgb(255, 255, 255)'],
+  ])('in the %s scheme, chosen %s, labels it in %s', (scheme, selected, label) => {
+    render(
+      <ThemeProvider theme={scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}>
+        <SunlightMode on>
+          <CtChoiceChip label="Labour" selected={selected} />
+        </SunlightMode>
+      </ThemeProvider>,
+    );
+    const chip = screen.getByText('Labour').closest('.MuiChip-root')!;
+    expect(getComputedStyle(chip).color).toBe(label);
+  });
+
+  it('keeps the theme colour of an unchosen chip outside the mode', () => {
+    render(
+      <ThemeProvider theme={AppTheme.darkTheme}>
+        <CtChoiceChip label="Labour" selected={false} />
+      </ThemeProvider>,
+    );
+    const chip = screen.getByText('Labour').closest('.MuiChip-root')!;
+    expect(getComputedStyle(chip).color).not.toBe('rgb(0, 0, 0)');
   });
 });
