@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExpenseReportFilters, ExpenseReportDetail, ExpenseReportRow, expenseSummary } from './models/expense-report-row';
 import { expenseFiltersFor } from './bloc/expense-report-cubit';
 import { NO_EXPENSE_PICKS, hasExpensePicks, type ExpensePicks } from './widgets/expense-filter-dialog';
@@ -73,16 +73,33 @@ describe('expense report rows', () => {
 });
 
 describe('company expense rows', () => {
-  it('keeps a missing date missing rather than today, and reads the evidence files', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads a missing date as today, and reads the evidence files', () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 9, 30) });
     const d = CompanyExpenseReportDetail.fromJson({
       company_expense_id: 3,
       expense_amount: '1500',
       evidences: [{ company_expense_evidence_id: 8, file_type: 'application/pdf' }],
     });
-    expect(d.row).toMatchObject({ companyExpenseId: 3, expenseDate: null, expenseAmount: 1500, expenseName: '', billChallanNumber: null });
+    expect(d.row).toMatchObject({ companyExpenseId: 3, expenseDate: new Date(2026, 11, 31, 9, 30), expenseAmount: 1500, expenseName: '', billChallanNumber: null });
     expect(d.evidences).toEqual([{ evidenceId: 8, fileName: '', fileType: 'application/pdf', filePath: null }]);
     expect(CompanyExpenseReportRow.fromJson({ expense_date: '2025-03-05' }).expenseDate?.getDate()).toBe(5);
     expect(() => CompanyExpenseReportRow.fromJson({ payment_type_name: 3 })).toThrow(/payment_type_name/);
+  });
+
+  // A date the server wrote is shown as written; none, or one that does not read, is the moment of reading.
+  it.each<[string, unknown, Date]>([
+    ['absent', undefined, new Date(2026, 11, 31, 9, 30)],
+    ['null', null, new Date(2026, 11, 31, 9, 30)],
+    ['empty', '', new Date(2026, 11, 31, 9, 30)],
+    ['unreadable', 'soon', new Date(2026, 11, 31, 9, 30)],
+    ['a number', 12, new Date(2026, 11, 31, 9, 30)],
+    ['a day', '2025-03-05', new Date(2025, 2, 5)],
+    ['a UTC evening', '2025-03-05T20:00:00Z', new Date(2025, 2, 5, 20)],
+  ])('reads an expense date that is %s', (_case, value, date) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 9, 30) });
+    expect(CompanyExpenseReportRow.fromJson(value === undefined ? {} : { expense_date: value }).expenseDate).toEqual(date);
   });
 
   it.each([

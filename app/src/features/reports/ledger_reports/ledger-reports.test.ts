@@ -1,9 +1,13 @@
+// Read in India, where a late-evening UTC time is already the next day on the local clock.
+process.env.TZ = 'Asia/Kolkata';
+
 import { describe, expect, it } from 'vitest';
 import { LedgerReportFilters } from './models/ledger-report-filters';
 import { LedgerReportRow } from './models/ledger-report-row';
 import { ledgerSummaryTiles } from './models/ledger-report-summary';
 import { _formatValue, _humanise } from './models/ledger-report-values';
 import { ledgerDetailSections } from './pages/ledger-report-detail-page';
+import { reportDay } from '../frame/models/report-dates';
 
 describe('catalogue report values', () => {
   it.each([
@@ -35,6 +39,19 @@ describe('catalogue report values', () => {
 });
 
 describe('catalogue report rows', () => {
+  // The list card shows the same day as the detail page: the day the server wrote.
+  it.each([
+    ['2025-03-05T20:00:00Z', '05 Mar 2025'],
+    ['2025-03-05T23:30:00.123456Z', '05 Mar 2025'],
+    ['2025-03-05T01:00:00+05:30', '04 Mar 2025'],
+    ['2025-03-05', '05 Mar 2025'],
+    ['2025-03-05 22:15:00', '05 Mar 2025'],
+  ])('shows the date of a row dated %j on its card as the detail does, %j', (text, day) => {
+    const date = new LedgerReportRow({ date: text }).dateField('date');
+    expect(date && reportDay(date)).toBe(day);
+    expect(_formatValue(text)).toBe(day);
+  });
+
   it('reads values leniently; a row without an id opens record 0, one with a text id opens nothing', () => {
     const row = new LedgerReportRow({ id: 7.9, net_amount: '1200.5', bad: 'abc', n: 12, status: 'draft', date: 'soon', bill_date: '2025-03-05' });
     expect(row.num('net_amount')).toBe(1200.5);

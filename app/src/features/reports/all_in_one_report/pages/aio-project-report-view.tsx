@@ -166,8 +166,9 @@ export function AioProjectReportView({ report, start, end }: { report: AioProjec
             { icon: <ReceiptLongRounded />, title: titles.expenses, sub: String(expenses.count), value: fmtMoney(expenses.totalAmount), color: AIO_ACCENTS.amber },
           ]}
         />
-        <AioChartsSection charts={charts} highlights={highlights} />
       </Box>
+      {/* A section card, so it brings its own 12 below; inside the gapped column it would stand 24 from the next card. */}
+      <AioChartsSection charts={charts} highlights={highlights} />
       <AioSectionCard
         title={titles.payments}
         badge={fmtMoney(clientPayments.totalAmount)}

@@ -165,3 +165,37 @@ describe('entity picker sheet', () => {
     expect(picked).toEqual([{ id: 3, label: 'All', subtitle: '' }]);
   });
 });
+
+/** Vertical space between two neighbouring blocks of a flex column: the margins that leave each and the gap of the column they meet in. */
+function spaceBetween(above: Element, below: Element): number {
+  const px = (el: Element, prop: 'margin-bottom' | 'margin-top' | 'gap') => parseFloat(getComputedStyle(el).getPropertyValue(prop)) || 0;
+  let upper = above;
+  let space = 0;
+  while (!upper.parentElement!.contains(below)) {
+    space += px(upper, 'margin-bottom');
+    upper = upper.parentElement!;
+  }
+  const column = upper.parentElement!;
+  let lower = below;
+  while (lower.parentElement !== column) {
+    space += px(lower, 'margin-top');
+    lower = lower.parentElement!;
+  }
+  expect(upper.nextElementSibling).toBe(lower);
+  return space + px(upper, 'margin-bottom') + px(lower, 'margin-top') + px(column, 'gap');
+}
+
+describe('all-in-one report spacing', () => {
+  const withCharts = { expenses: { count: 1, total_amount: 10, by_type: [{ label: 'Travel', amount: 10 }] } };
+  it.each([
+    ['project view with charts', () => <AioProjectReportView report={aioProjectReportFromJson(withCharts)} start={start} end={end} />],
+    ['project view without charts', () => <AioProjectReportView report={aioProjectReportFromJson({})} start={start} end={end} />],
+    ['user view with charts', () => <AioUserReportView report={aioUserReportFromJson(withCharts)} start={start} end={end} />],
+    ['user view without charts', () => <AioUserReportView report={aioUserReportFromJson({})} start={start} end={end} />],
+  ])('stands every block of the %s 12 from the next', (_case, view) => {
+    renderWidget(view(), null);
+    const blocks = [screen.getByTestId('aio-hero'), screen.getByTestId('aio-kpis'), screen.getByTestId('aio-stat-grid'), ...screen.getAllByTestId('aio-section')];
+    const gaps = blocks.slice(1).map((b, i) => spaceBetween(blocks[i], b));
+    expect(gaps).toEqual(gaps.map(() => 12));
+  });
+});

@@ -158,8 +158,9 @@ export function AioUserReportView({ report, start, end }: { report: AioUserRepor
             { icon: <PaymentsRounded />, title: titles.distributions, sub: String(distributions.count), value: fmtMoney(distributions.totalAmount), color: AIO_ACCENTS.sky },
           ]}
         />
-        <AioChartsSection charts={charts} highlights={highlights} />
       </Box>
+      {/* A section card, so it brings its own 12 below; inside the gapped column it would stand 24 from the next card. */}
+      <AioChartsSection charts={charts} highlights={highlights} />
       <AioSectionCard
         title={titles.tasks}
         badge={String(tasks.total)}

@@ -1,6 +1,8 @@
 // One company expense of the company expense report, its record with the evidence files, and the
 // filters the report is asked for.
+import { readWrittenDateText } from '../../../../core/dates/written-date';
 import type { QueryParameters } from '../../../../core/network/api-client';
+import { valueText } from '../../../../core/network/json-values';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { reportDateParam } from '../../frame/models/report-dates';
 import { _d, _dateOpt, _i, checkText, objectsOf, optionalText } from '../../frame/models/report-row-readers';
@@ -10,12 +12,17 @@ export interface CompanyExpenseReportRow {
   readonly expenseTypeId: number;
   readonly expenseTypeName: string | null;
   readonly expenseName: string;
-  /** None when the server sends no readable date: the page shows "—" rather than inventing today. */
-  readonly expenseDate: Date | null;
+  /** The day the server wrote; the moment of reading when it sends none or an unreadable one. */
+  readonly expenseDate: Date;
   readonly expenseAmount: number;
   readonly paymentTypeName: string | null;
   readonly billChallanNumber: string | null;
   readonly remarks: string | null;
+}
+
+function expenseDateOf(value: unknown): Date {
+  const written = value === undefined || value === null ? null : readWrittenDateText(valueText(value));
+  return written ?? new Date();
 }
 
 export const CompanyExpenseReportRow = {
@@ -27,7 +34,7 @@ export const CompanyExpenseReportRow = {
       expenseTypeId: _i(json.expense_type_id),
       expenseTypeName: optionalText(json, 'expense_type_name'),
       expenseName: optionalText(json, 'expense_name') ?? '',
-      expenseDate: _dateOpt(json.expense_date),
+      expenseDate: expenseDateOf(json.expense_date),
       expenseAmount: _d(json.expense_amount),
       paymentTypeName: optionalText(json, 'payment_type_name'),
       billChallanNumber: optionalText(json, 'bill_challan_number'),

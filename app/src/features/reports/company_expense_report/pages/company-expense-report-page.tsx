@@ -21,16 +21,16 @@ import { companyExpenseSummary, type CompanyExpenseReportRow } from '../models/c
 
 export const COMPANY_EXPENSE_ROUTE = '/reports/company-expense';
 
-/** The card's date block: the day over the month in capitals, "—" when the expense has no date. */
-export function ExpenseDateBlock({ date }: { date: Date | null }) {
+/** The card's date block: the day over the month in capitals. */
+export function ExpenseDateBlock({ date }: { date: Date }) {
   const card = useAppColors().cardBackground;
   return (
     <Box
       data-testid="expense-date-block"
       sx={{ width: 56, flexShrink: 0, py: '6px', borderRadius: '8px', bgcolor: withAlpha(REPORT_GREEN, 0.1), textAlign: 'center' }}
     >
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: tintText(REPORT_GREEN, 0.1, card, { size: 18, bold: true }), lineHeight: 1.2 }}>{date ? format(date, 'dd') : '—'}</Typography>
-      {date && <Typography sx={{ fontSize: 10, fontWeight: 700, color: tintText(REPORT_GREEN, 0.1, card, { size: 10, bold: true }) }}>{format(date, 'MMM').toUpperCase()}</Typography>}
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: tintText(REPORT_GREEN, 0.1, card, { size: 18, bold: true }), lineHeight: 1.2 }}>{format(date, 'dd')}</Typography>
+      <Typography sx={{ fontSize: 10, fontWeight: 700, color: tintText(REPORT_GREEN, 0.1, card, { size: 10, bold: true }) }}>{format(date, 'MMM').toUpperCase()}</Typography>
     </Box>
   );
 }

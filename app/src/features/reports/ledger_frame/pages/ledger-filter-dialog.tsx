@@ -52,7 +52,14 @@ function LedgerFilterDialog({ slot, initial, texts }: { slot: DialogSlot<LedgerF
           onChange={(e) => setSearch(e.target.value)}
           slotProps={{ input: { startAdornment: <SearchRounded sx={{ mr: 1 }} /> } }}
         />
-        <TextField select label={tr(texts.typeKey, 'Type')} value={type} onChange={(e) => setType(e.target.value)}>
+        {/* No type is the "All" entry, so it shows as chosen, under a raised label, rather than as an empty field. */}
+        <TextField
+          select
+          label={tr(texts.typeKey, 'Type')}
+          value={type}
+          onChange={(e) => setType(e.target.value)}
+          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        >
           <MenuItem value="">{tr('reportsAllOption', 'All')}</MenuItem>
           <MenuItem value={texts.directions?.credit ?? 'credit'}>{tr(texts.creditKey, texts.directions?.creditLabel ?? 'Credit')}</MenuItem>
           <MenuItem value={texts.directions?.debit ?? 'debit'}>{tr(texts.debitKey, texts.directions?.debitLabel ?? 'Debit')}</MenuItem>

@@ -1,6 +1,7 @@
 // One row of a catalogue report, kept as the server's JSON object and read through a few lenient
 // coercions: the catalogue's line builders and the generic pages know no record type.
-import { parseDateTimeText, parseRealText } from '../../../../core/network/json-values';
+import { readWrittenDateText } from '../../../../core/dates/written-date';
+import { parseRealText } from '../../../../core/network/json-values';
 import type { JsonObject } from '../../../../core/network/api-response';
 import type { LedgerReportRowView } from '../../../../shared/report-catalogues/ledger-report-config';
 
@@ -28,11 +29,14 @@ export class LedgerReportRow implements LedgerReportRowView {
     return parseRealText(textForm(value)) ?? 0;
   }
 
-  /** The value parsed as an ISO-8601 date or date-time; none when absent or unreadable. */
+  /**
+   * The value parsed as an ISO-8601 date or date-time, held as the day and clock it was written with
+   * (so the list shows the same day as the detail on every device); none when absent or unreadable.
+   */
   dateField(key: string): Date | null {
     const value = this.data[key];
     if (value === undefined || value === null) return null;
-    return parseDateTimeText(textForm(value));
+    return readWrittenDateText(textForm(value));
   }
 
   get status(): string | null {

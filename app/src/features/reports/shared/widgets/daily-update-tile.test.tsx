@@ -41,4 +41,20 @@ describe('DailyUpdateTile', () => {
     expect(screen.queryByText('Materials used')).toBeNull();
     expect(screen.queryByText('Photos')).toBeNull();
   });
+
+  // Each optional line shows for any text but an empty or missing one, blanks included.
+  it.each([
+    ['missing', null, false],
+    ['empty', '', false],
+    ['only blanks', '  ', true],
+    ['a text', 'Side wall', true],
+  ] as const)('shows the item, additional work, phone and remarks lines when the text is %s: %s', (_case, text, shown) => {
+    const tile = update({ item_name: text, additional_work_name: text, updated_by_phone: text, remarks: text });
+    const { container } = renderWidget(<DailyUpdateTile update={tile} DateIcon={EventRounded} showItemName fill="grey-tint" />, null);
+    const lines = [...container.querySelectorAll('[data-testid="daily-update-tile"] > *')].map((l) => l.textContent ?? '');
+    const expected = shown
+      ? [text, `Additional work: ${text}`, `Updated by: Ravi · ${text}`, `Remarks: ${text}`]
+      : ['Updated by: Ravi'];
+    expect(lines.filter((l) => l === text || /^(Additional work|Updated by|Remarks):/.test(l))).toEqual(expected);
+  });
 });

@@ -24,7 +24,8 @@ const ORANGE = 0xffea580c;
 const GREY = 0xff9e9e9e;
 const PHOTO_MISSING = 0xffeeeeee;
 
-const filled = (text: string | null) => text !== null && text.trim() !== '';
+// Only an empty or missing text hides its line: one of blanks is what was written, so it shows.
+const filled = (text: string | null) => text !== null && text !== '';
 
 function SubHeading({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontSize: 12, fontWeight: 700, mt: '8px', mb: '4px' }}>{children}</Typography>;
