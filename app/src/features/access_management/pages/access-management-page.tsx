@@ -2,7 +2,6 @@
 // data visibility per screen (or all at once), filter the screens by name, and save.
 import { useEffect, useRef } from 'react';
 import {
-  Autocomplete,
   Box,
   Button,
   Checkbox,
@@ -34,11 +33,12 @@ import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { AccessManagementCubit } from '../bloc/access-management-cubit';
 import { groupedScreens } from '../bloc/access-management-state';
 import type { AccessScreenModel } from '../models/access-screen-model';
-import { accessUserLabel, accessUserMatches } from '../models/access-user-model';
+import { accessUserLabel, accessUserMatches, type AccessUserModel } from '../models/access-user-model';
 import { showAccessOverview, type ShownOverview } from './show-access-overview';
 import { usePageActive } from '../../../shared/utils/page-entry';
 import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
@@ -197,27 +197,19 @@ export function AccessManagementPage() {
       {state.loadingUsers ? (
         <ZelvoLoader size={76} />
       ) : (
-        <Autocomplete
+        <SearchablePicker<AccessUserModel>
+          label=""
+          placeholder={pickerHint}
+          icon={<PersonRounded />}
           options={state.users}
-          value={state.selectedUser}
-          getOptionLabel={accessUserLabel}
-          getOptionKey={(u) => u.appUserId}
-          isOptionEqualToValue={(a, b) => a.appUserId === b.appUserId}
-          filterOptions={(options, { inputValue }) => options.filter((u) => accessUserMatches(u, inputValue))}
-          onChange={(_e, user) => (user ? void cubit.selectUser(user) : cubit.clearSelectedUser())}
-          slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
-          renderInput={(params) => (
-            <TextField
-              {...params}
-              size="small"
-              placeholder={pickerHint}
-              slotProps={{
-                ...params.slotProps,
-                htmlInput: { ...params.slotProps.htmlInput, 'aria-label': pickerHint },
-                input: { ...params.slotProps.input, startAdornment: <PersonRounded sx={{ color: colors.iconSecondary }} /> },
-              }}
-            />
-          )}
+          idOf={(u) => u.appUserId}
+          textOf={accessUserLabel}
+          value={state.selectedUser?.appUserId ?? null}
+          held={state.selectedUser}
+          matches={accessUserMatches}
+          clearable
+          listHeight={350}
+          onChange={(_id, user) => (user ? void cubit.selectUser(user) : cubit.clearSelectedUser())}
         />
       )}
     </Box>

@@ -209,4 +209,44 @@ describe('the model form', () => {
     expect(labels).toEqual(order);
     expect(within(details).queryAllByRole('button', { name: 'Clear' })).toHaveLength(clears ? 1 : 0);
   });
+
+  it('locks the owner once a failed save made the model, so the next Submit updates that model under its owner', async () => {
+    let uploads = 0;
+    const api = show(null, (c) => {
+      if (c.path === '/projects') return { success: true, data: [{ project_id: 2, project_number: 'PRJ-2', project_name: 'Ridge' }] };
+      if (c.path === '/enquiries')
+        return { success: true, data: [{ enquiry_id: 3, enquiry_number: 'ENQ-3', location: 'Hill Road', client_id: 9, enquiry_type_id: 2, contact_number: '98400', lead_type: 'enquiry', status: 'enquiry', is_active: true, created_timestamp: '2025-03-07T10:00:00Z' }] };
+      if (c.method === 'POST' && c.path === '/bim/models') return { success: true, data: { bim_model_id: 5, model_name: 'Tower', project_id: 2, owner_type: 'project' } };
+      if (c.method === 'UPLOAD') return ++uploads === 1 ? { success: false, message: 'Upload interrupted' } : { success: true, data: { bim_model_id: 5, is_georeferenced: false } };
+      if (c.method === 'PUT') return { success: true, data: { bim_model_id: 5, model_name: 'Tower', project_id: 2, owner_type: 'project' } };
+      return { success: true, data: [] };
+    });
+    const details = await screen.findByRole('region', { name: 'Model Details' });
+    fireEvent.mouseDown(await within(details).findByRole('combobox', { name: /Select Project/ }));
+    fireEvent.click(await screen.findByRole('option', { name: 'PRJ-2 - Ridge' }));
+    fireEvent.change(within(details).getByRole('textbox', { name: /Model Name/ }), { target: { value: 'Tower' } });
+    vi.spyOn(SafeFilePicker, 'pickResult').mockResolvedValue({
+      files: [{ name: 'tower.ifc', size: 4096, bytes: new Uint8Array([1]), path: null, identifier: null }],
+    });
+    fireEvent.click(await screen.findByTestId('bim-ifc-drop-zone'));
+    await screen.findByText('tower.ifc');
+    const submit = async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'Submit' }).at(-1)!);
+      fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Submit' }));
+    };
+    await submit();
+    expect(await screen.findByText('Upload interrupted')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    fireEvent.click(within(details).getByRole('radio', { name: 'Enquiry' }));
+    expect(within(details).getByRole('radio', { name: 'Project' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(details).getByRole('combobox', { name: /Select Project/ })).toBeDisabled();
+    expect(within(details).queryByRole('combobox', { name: /Select Enquiry/ })).toBeNull();
+
+    await submit();
+    await waitFor(() => expect(uploads).toBe(2));
+    const writes = api.calls.filter((c) => c.method === 'POST' || c.method === 'PUT').map((c) => `${c.method} ${c.path}`);
+    expect(writes).toEqual(['POST /bim/models', 'PUT /bim/models/5']);
+  });
 });

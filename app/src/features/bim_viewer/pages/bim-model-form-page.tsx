@@ -156,6 +156,8 @@ export function BimModelFormPage({
   const [submitting, setSubmitting] = useState(false);
   // What a failed save already did, so that the next Submit continues from there.
   const createdId = useRef<number | null>(null);
+  // The same id as state, so that the page redraws with the owner locked.
+  const [createdModel, setCreatedModel] = useState<number | null>(null);
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [projectsLoaded, setProjectsLoaded] = useState(false);
   const [projectsError, setProjectsError] = useState<string | null>(null);
@@ -256,9 +258,12 @@ export function BimModelFormPage({
   }, []);
 
   const effectiveId = modelId ?? createdId.current;
+  // Once the model exists (edited, or made by a save that failed further on) its owner is fixed: the
+  // next Submit updates it, and an update does not move a model to another owner.
+  const ownerLocked = modelId !== null || createdModel !== null;
   const ownerType: ModelOwner = owner;
   const chooseOwner = (next: ModelOwner) => {
-    if (modelId !== null) return;
+    if (ownerLocked) return;
     setOwner(next);
     if (next !== 'project') setOwnerProject(null);
     if (next !== 'enquiry') setOwnerEnquiry(null);
@@ -335,6 +340,7 @@ export function BimModelFormPage({
           if (reply.success && reply.data) {
             id = reply.data.bimModelId;
             createdId.current = id;
+            setCreatedModel(id);
           } else error = reply.message;
         } else {
           const reply = await repository.updateModel(id, {
@@ -569,7 +575,7 @@ export function BimModelFormPage({
                 listHeight={350}
                 clearable={false}
                 onChange={(id) => setOwnerProject(id)}
-                disabled={modelId !== null}
+                disabled={ownerLocked}
               />
             )}
             {ownerType === 'enquiry' && (
@@ -584,7 +590,7 @@ export function BimModelFormPage({
                 value={ownerEnquiry}
                 clearable={false}
                 onChange={(id) => setOwnerEnquiry(id)}
-                disabled={modelId !== null}
+                disabled={ownerLocked}
               />
             )}
             <TextField

@@ -59,3 +59,15 @@ describe('ClientServiceLimitPage edit', () => {
     await waitFor(() => expect(api.calls.find((c) => c.method === 'PUT')?.body).toEqual({ total_service_expense_limit: 2501 }));
   });
 });
+
+describe('ClientServiceLimitPage load failure', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it('shows the failed load message centred in the room under the search field', async () => {
+    const api = new FakeApiClient().on('GET', '/client-service-limits', ok(null, { success: false, message: 'Server unreachable' }));
+    renderMasterPage(api, [{ path: '/limits', element: <ClientServiceLimitPage /> }], ['/limits']);
+    const message = await screen.findAllByText('Server unreachable');
+    const centred = screen.getByTestId('centred-in-room');
+    expect(message.some((m) => centred.contains(m))).toBe(true);
+  });
+});

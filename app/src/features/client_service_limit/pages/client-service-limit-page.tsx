@@ -14,6 +14,7 @@ import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -142,7 +143,11 @@ function ClientServiceLimitView() {
 
   let body: ReactNode;
   if (state.kind === 'ClientServiceLimitInitial' || state.kind === 'ClientServiceLimitLoadInProgress') body = <PageBodyLoader />;
-  else if (state.kind === 'ClientServiceLimitLoadFailure') body = <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{state.message}</Typography>;
+  else if (state.kind === 'ClientServiceLimitLoadFailure') body = (
+      <CentredInRoom>
+        <Typography sx={{ color: colors.textSecondary }}>{state.message}</Typography>
+      </CentredInRoom>
+    );
   else if (state.clients.length === 0) {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>

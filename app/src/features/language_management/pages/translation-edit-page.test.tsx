@@ -62,3 +62,17 @@ describe('TranslationEditPage save', () => {
     expect(await hint()).toContain('English: {name}, {x}.');
   });
 });
+
+describe('TranslationEditPage load', () => {
+  it('shows the centred page loader while the record loads, then the form in its place', async () => {
+    let release: () => void = () => undefined;
+    const fake = new FakeApiClient().on('GET', '/translations/844', new Promise((r) => (release = () => r(ok(record)))));
+    const args = { params: { id: 844 } } as unknown as RouteArgs;
+    renderMasterPage(fake, [{ path: '/language-management/844/edit', element: <TranslationEditRoute {...args} /> }], ['/language-management', '/language-management/844/edit']);
+    const loader = await screen.findByTestId('page-body-loader');
+    expect(within(loader).getByRole('progressbar')).toBeInTheDocument();
+    release();
+    expect(await screen.findByRole('textbox', { name: 'English' })).toHaveValue('Save');
+    expect(screen.queryByTestId('page-body-loader')).not.toBeInTheDocument();
+  });
+});

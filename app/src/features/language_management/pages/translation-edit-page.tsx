@@ -12,6 +12,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -101,9 +102,7 @@ export function TranslationEditPage({ id }: { id: number }) {
       currentRoute="/language-management"
       body={
         loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-            <ZelvoLoader size={76} />
-          </Box>
+          <PageBodyLoader />
         ) : (
           <Box sx={{ position: 'relative' }}>
             <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -18,6 +18,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-caret-before-form-change';
 import { PROFILE_GREEN, PROFILE_GREEN_FILL, useProfileInk } from './profile-colors';
@@ -121,10 +122,12 @@ export function EntryRowBox({
   children: ReactNode;
 }) {
   const tr = useTr();
+  const roles = useSchemeRoles();
   return (
     <Box
+      data-testid="entry-row"
       sx={{
-        border: '1px solid #e5e7eb',
+        border: `1px solid ${roles.outline}`,
         borderRadius: '14px',
         p: 1.5,
         display: 'flex',

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../../core/theme/app-theme';
 import { FakePhotoPicker } from '../../../core/platform/photo-picker';
 import {
   clearOverlays,
@@ -69,6 +71,22 @@ describe("the profile's small controls", () => {
     const button = screen.getByRole('button', { name: 'Remove #1' });
     expect(getComputedStyle(button).width).toBe(side);
     if (!compact) expect(button).toHaveStyle({ minWidth: '44px', minHeight: '44px' });
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme, 'rgb(209, 213, 219)'],
+    ['dark', AppTheme.darkTheme, 'rgb(75, 85, 99)'],
+  ])("outlines a row in the %s scheme's outline colour", (_scheme, theme, outline) => {
+    render(
+      <ThemeProvider theme={theme}>
+        <EntryRowBox index={0} onRemove={null}>
+          <span>row</span>
+        </EntryRowBox>
+      </ThemeProvider>,
+    );
+    const row = screen.getByTestId('entry-row');
+    expect(getComputedStyle(row).borderColor).toBe(outline);
+    expect(getComputedStyle(row).borderStyle).toBe('solid');
   });
 
   it("draws a product row's scan button as a 44-px square with square corners", async () => {

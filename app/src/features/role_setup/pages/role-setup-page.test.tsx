@@ -189,6 +189,25 @@ describe('RoleSetupPage members', () => {
     expect(posts(api).at(-1)?.members).toEqual([{ member_type: 'company_office_staff', app_user_id: 2, role_id: null }]);
   });
 
+  it.each([
+    ['a name', 'ASHA', 'Asha Rao'],
+    ['a phone number', '98400', 'Asha Rao'],
+    ['a user type', 'contract', 'Bala Mani'],
+  ])('opens the user list as a menu with a search box that asks the server and matches %s on the device', async (_what, text, found) => {
+    const api = standIn();
+    await company(api);
+    const picker = within(section('Freelancers')).getByRole('combobox', { name: 'Freelancers' });
+    expect(picker).toHaveAttribute('placeholder', 'Select User');
+    await userEvent.click(picker);
+    const box = await screen.findByRole('searchbox');
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    await userEvent.type(box, text);
+    await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([expect.stringContaining(found)]));
+    expect(userQueries(api).at(-1)).toEqual({ user_type_id: 5, search: text });
+    // The field itself keeps showing the choice (none), not the typed text.
+    expect(picker).toHaveValue('');
+  });
+
   it('shows a refused save in red and what the server holds', async () => {
     const api = standIn();
     await company(api);

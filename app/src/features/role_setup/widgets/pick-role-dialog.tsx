@@ -13,7 +13,7 @@ function PickRole({ slot, roles, tr }: { slot: DialogSlot<LookupItem | null>; ro
   const [role, setRole] = useState<LookupItem | null>(null);
   const title = tr('roleSetupSelectRole', 'Select Role');
   return (
-    <Dialog open={slot.open} onClose={() => slot.close(null)} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+    <Dialog open={slot.open} onClose={() => slot.close(null)}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <Box sx={{ width: 360, maxWidth: '100%', pt: 1 }}>

@@ -1,12 +1,12 @@
 // A searchable picker of app users. Its candidates come from the server for the filters and the text
-// typed so far (without the loading overlay); the excluded users are left out and the list is filtered
-// on the device too. Only the latest search's reply is shown.
+// typed in the menu's search box (without the loading overlay); the excluded users are left out and
+// the list is filtered on the device too. Only the latest search's reply is shown.
 import { useEffect, useMemo, useState } from 'react';
-import { Autocomplete, Box, TextField, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { RoleSetupCubit } from '../bloc/role-setup-cubit';
 import { RoleSetupUser } from '../models/role-setup-user';
 
@@ -23,101 +23,68 @@ export interface UserDropdownProps {
 
 const NONE: ReadonlySet<number> = new Set();
 
-export function UserDropdown({ label, selected = null, userTypeId = null, officeStaffOnly = false, excludedIds = NONE, areaId = null, onSelected }: UserDropdownProps) {
+export function UserDropdown({
+  label,
+  selected = null,
+  userTypeId = null,
+  officeStaffOnly = false,
+  excludedIds = NONE,
+  areaId = null,
+  onSelected,
+}: UserDropdownProps) {
   const tr = useTr();
-  const colors = useAppColors();
   const cubit = useProvided(RoleSetupCubit);
-  const [open, setOpen] = useState(false);
-  const [input, setInput] = useState(selected ? RoleSetupUser.displayLabel(selected) : '');
+  // The candidates are asked for once the picker is first reached (pressed or focused), not for every
+  // picker the page draws.
+  const [reached, setReached] = useState(false);
   const [search, setSearch] = useState('');
   const [candidates, setCandidates] = useState<RoleSetupUser[]>([]);
-  const [loading, setLoading] = useState(false);
   const excludedKey = [...excludedIds].sort((a, b) => a - b).join(',');
-  const selectedLabel = selected ? RoleSetupUser.displayLabel(selected) : '';
-
-  useEffect(() => setInput(selectedLabel), [selectedLabel]);
 
   useEffect(() => {
-    if (!open) return;
+    if (!reached) return;
     let current = true;
-    setLoading(true);
     const excluded = new Set(excludedKey === '' ? [] : excludedKey.split(',').map(Number));
     cubit.listUsers({ areaId, officeStaffOnly, search, userTypeId }).then(
       (users) => {
-        if (!current) return;
-        setCandidates(users.filter((u) => !excluded.has(u.appUserId)));
-        setLoading(false);
+        if (current) setCandidates(users.filter((u) => !excluded.has(u.appUserId)));
       },
       () => {
-        if (!current) return;
-        setCandidates([]);
-        setLoading(false);
+        if (current) setCandidates([]);
       },
     );
     return () => {
       current = false;
     };
-  }, [open, search, areaId, officeStaffOnly, userTypeId, excludedKey, cubit]);
+  }, [reached, search, areaId, officeStaffOnly, userTypeId, excludedKey, cubit]);
 
+  // The server's reply is matched again on the device, against the text it was asked for.
   const options = useMemo(
-    () => (selected && !candidates.some((u) => u.appUserId === selected.appUserId) ? [selected, ...candidates] : candidates),
-    [selected, candidates],
+    () => candidates.filter((u) => RoleSetupUser.matchesQuery(u, search)),
+    [candidates, search],
   );
-  const hint = tr('roleSetupSelectUser', 'Select User');
 
+  const reach = () => setReached(true);
   return (
-    <Autocomplete<RoleSetupUser, false, true, false>
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      options={options}
-      value={selected ?? (null as unknown as RoleSetupUser)}
-      disableClearable
-      loading={loading}
-      inputValue={input}
-      onInputChange={(_e, value, reason) => {
-        if (reason === 'input') {
-          setInput(value);
-          setSearch(value);
-        } else {
-          setInput(selectedLabel);
-          setSearch('');
-        }
-      }}
-      getOptionLabel={RoleSetupUser.displayLabel}
-      getOptionKey={(u) => u.appUserId}
-      isOptionEqualToValue={RoleSetupUser.same}
-      filterOptions={(list, { inputValue }) => list.filter((u) => RoleSetupUser.matchesQuery(u, inputValue))}
-      onChange={(_e, user) => {
-        if (user) onSelected(user);
-      }}
-      slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
-      renderOption={(props, user) => {
-        const { key, ...rest } = props as typeof props & { key: string };
-        const detail = RoleSetupUser.detailLine(user);
-        return (
-          <Box component="li" key={key} {...rest} sx={{ display: 'block !important' }}>
-            <Typography sx={{ fontSize: 14 }}>{user.fullName}</Typography>
-            {detail ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{detail}</Typography> : null}
-          </Box>
-        );
-      }}
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          size="small"
-          placeholder={hint}
-          slotProps={{
-            ...params.slotProps,
-            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': label },
-            input: {
-              ...params.slotProps.input,
-              startAdornment: <PersonRounded sx={{ color: colors.iconSecondary, mr: 0.5 }} />,
-              sx: { bgcolor: colors.inputFill, borderRadius: '10px' },
-            },
-          }}
-        />
-      )}
-    />
+    <Box onMouseDownCapture={reach} onFocusCapture={reach}>
+      <SearchablePicker<RoleSetupUser>
+        label=""
+        accessibleName={label}
+        placeholder={tr('roleSetupSelectUser', 'Select User')}
+        icon={<PersonRounded />}
+        options={options}
+        held={selected}
+        idOf={(u) => u.appUserId}
+        textOf={RoleSetupUser.displayLabel}
+        value={selected?.appUserId ?? null}
+        clearable={false}
+        listHeight={350}
+        onSearch={setSearch}
+        optionRow={(u) => ({ title: u.fullName, subtitle: RoleSetupUser.detailLine(u) })}
+        onChange={(_id, user) => {
+          if (user) onSelected(user);
+        }}
+      />
+    </Box>
   );
 }

@@ -15,6 +15,7 @@ import { ServiceWorkListPage } from './_shared_widgets/service-work-list';
 import type { ListReturnRule } from '../../../shared/utils/list-returns';
 import { STATUS_GREEN } from '../models/service-lifecycle-summary';
 import { StatusChip } from '../widgets/status-chip';
+import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 
 /** The service's name, or its serial number when it has none. */
@@ -49,6 +50,7 @@ const NO_RELOAD: ListReturnRule = {};
 function CloseServiceList({ openId }: { openId: number | null }) {
   const tr = useTr();
   const bloc = useProvided(ServiceLifecycleBloc);
+  const alive = useMountedFlag();
   const close = async (service: ServiceLifecycleSummary) => {
     const yes = await confirmMasterAction({
       title: tr('lifecycleCloseService', 'Close Service'),
@@ -62,7 +64,8 @@ function CloseServiceList({ openId }: { openId: number | null }) {
       confirmLabel: tr('lifecycleCloseService', 'Close Service'),
       confirmColor: RED,
     });
-    if (yes) void bloc.add({ kind: 'ServiceLifecycleCloseRequested', serviceId: service.serviceManagementId });
+    // A page left while the question was open sends nothing.
+    if (yes && alive.mounted) void bloc.add({ kind: 'ServiceLifecycleCloseRequested', serviceId: service.serviceManagementId });
   };
   return (
     <ServiceWorkListPage

@@ -90,6 +90,21 @@ describe('the user search page', () => {
     expect(await screen.findByText('No location history')).toBeInTheDocument();
   });
 
+  it('puts the two history dates in one unwrapped row, and draws the avatar and history icon in the theme colours', async () => {
+    renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search');
+    await searchUsers('ravi');
+    await userEvent.click(await screen.findByRole('option', { name: /Ravi Kumar/ }));
+    expect(await screen.findByText('No location history')).toBeInTheDocument();
+    const row = screen.getByTestId('history-dates');
+    expect(getComputedStyle(row).flexWrap).not.toBe('wrap');
+    for (const name of ['From Date', 'To Date']) expect(within(row).getByRole('button', { name: new RegExp(`^${name}`) })).toBeInTheDocument();
+    const green = ['rgb(5, 150, 105)', 'rgba(5, 150, 105, 0.15)'];
+    expect(green).not.toContain(getComputedStyle(screen.getByTestId('HistoryRoundedIcon')).color);
+    const avatar = screen.getByTestId('PersonRoundedIcon').closest('.MuiAvatar-root') as HTMLElement;
+    expect(green).not.toContain(getComputedStyle(avatar).backgroundColor);
+    expect(green).not.toContain(getComputedStyle(avatar).color);
+  });
+
   it('finds users by name or phone, ignoring case', async () => {
     renderSignedInPage(<UserSearchPage />, await signInTo(standIn, 'admin'), '/daily-update/user-search');
     const shown = () => screen.queryAllByRole('option').map((o) => o.textContent ?? '');

@@ -153,7 +153,7 @@ export function UserSearchPage() {
     return (
       <Card>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
-          <Avatar sx={{ bgcolor: withAlpha(0xff059669, 0.15), color: GREEN }}>
+          <Avatar>
             <PersonRounded />
           </Avatar>
           <Typography sx={{ fontSize: 18, fontWeight: 800, color: colors.textPrimary }}>
@@ -234,9 +234,9 @@ export function UserSearchPage() {
   };
 
   const dateField = (which: 'from' | 'to') => (
-    // As wide as the date and its label need: a row too narrow for two (a phone's) puts the To date
-    // under the From date instead of cutting both short.
-    <Box sx={{ flex: '1 1 12rem', minWidth: 0 }}>
+    // The two fields share the row equally, also at a phone's width, where each still holds a full
+    // date and its calendar icon.
+    <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
       <PickedDateField
         label={
           which === 'from'
@@ -260,12 +260,12 @@ export function UserSearchPage() {
     return (
       <Card>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-          <HistoryRounded sx={{ color: GREEN }} />
+          <HistoryRounded />
           <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>
             {tr('userSearchLocationHistory', 'Location History')}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+        <Box data-testid="history-dates" sx={{ display: 'flex', gap: 1.5 }}>
           {dateField('from')}
           {dateField('to')}
         </Box>

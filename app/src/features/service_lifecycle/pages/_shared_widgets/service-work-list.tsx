@@ -10,6 +10,8 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useTr } from '../../../../core/localization/translation-provider';
 import { cardFill, useAppColors } from '../../../../core/theme/app-theme-colors';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
+import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
@@ -63,6 +65,7 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
   const linked = useRef(false);
+  const alive = useMountedFlag();
   const [chosen, setChosen] = useState<string | null>(filter?.initial ?? null);
   const chosenRef = useRef(chosen);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
@@ -97,6 +100,8 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
         linked.current = true;
         const outcome = deepLinkOutcome(openId, next.items);
         setTimeout(() => {
+          // A page left before the list showed neither opens the service nor speaks of it.
+          if (!alive.mounted) return;
           if (outcome === 'open') void returns.open('view', deepLink!.openPath(openId));
           else appOverlays.showSnackbar(tr('approvalRecordNotInList', 'Record #{id} not found in current list').replace('{id}', String(openId)));
         });
@@ -120,11 +125,11 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
   if (state.kind !== 'ServiceLifecycleListLoaded') body = <PageBodyLoader />;
   else if (state.items.length === 0)
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 6, gap: 1, color: colors.border, '& svg': { fontSize: 80 } }}>
+      <CentredInRoom testId="service-list-empty" sx={{ gap: 1, color: colors.border, '& svg': { fontSize: 80 } }}>
         {empty.icon}
         <Typography sx={{ fontSize: 16, fontWeight: 600, color: colors.textSecondary }}>{empty.text}</Typography>
         {empty.hint ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{empty.hint}</Typography> : null}
-      </Box>
+      </CentredInRoom>
     );
   else
     body = (
