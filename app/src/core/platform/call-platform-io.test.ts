@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BrowserCallPlatform } from './call-platform-io';
+import { APP_ICON_URL, BrowserCallPlatform } from './call-platform-io';
 import { ringSamples, wavBytes } from './call-ring-tones';
 
 /** A window with a Notification API that records what it shows. */
@@ -33,13 +35,20 @@ describe('the browser call platform', () => {
     const platform = new BrowserCallPlatform(win);
     await platform.showIncomingCallNotification('Asha', 'Incoming call');
     await platform.showIncomingCallNotification('Ravi', 'Incoming video call');
-    expect(shown.map((n) => [n.title, n.options.body, n.options.tag, n.closed])).toEqual([
-      ['Incoming call', 'Asha', '9911', true],
-      ['Incoming video call', 'Ravi', '9911', false],
+    expect(shown.map((n) => [n.title, n.options.body, n.options.tag, n.options.icon, n.closed])).toEqual([
+      ['Incoming call', 'Asha', '9911', APP_ICON_URL, true],
+      ['Incoming video call', 'Ravi', '9911', APP_ICON_URL, false],
     ]);
     await platform.cancelIncomingCallNotification();
     expect(shown[1].closed).toBe(true);
     expect(platform.isInForeground()).toBe(false);
+  });
+
+  it("carries the app's own icon: one the web manifest lists and the app ships", () => {
+    const publicDir = resolve(__dirname, '../../../public');
+    const manifest = JSON.parse(readFileSync(resolve(publicDir, 'manifest.webmanifest'), 'utf8')) as { icons: Array<{ src: string }> };
+    expect(manifest.icons.map((icon) => icon.src)).toContain(APP_ICON_URL);
+    expect(readFileSync(resolve(publicDir, APP_ICON_URL.slice(1))).length).toBeGreaterThan(0);
   });
 
   it('shows nothing without the permission, and never throws without the API', async () => {

@@ -10,6 +10,9 @@ export type { RingKind } from './call-ring-tones';
 /** The tag of the one incoming-call notification, so that a new one replaces the last. */
 export const INCOMING_CALL_NOTIFICATION_ID = 9911;
 
+/** The app's own icon, as the web manifest lists it, shown on the incoming-call notification. */
+export const APP_ICON_URL = '/icons/logo-192.png';
+
 export abstract class CallPlatform {
   /** Asks for the notification permission, then for Bluetooth connect; the answers are not read. */
   abstract ensureCallPermissions(): Promise<void>;
@@ -58,6 +61,7 @@ export class BrowserCallPlatform extends CallPlatform {
       const shown = new api(title, {
         body,
         tag: String(INCOMING_CALL_NOTIFICATION_ID),
+        icon: APP_ICON_URL,
         requireInteraction: true,
         // The ring plays on its own; the notification stays silent.
         silent: true,

@@ -10,7 +10,7 @@ describe('photos', () => {
     expect(fittedSize(w, h, { maxWidth: 1920, maxHeight: 1920 })).toEqual(expected);
   });
 
-  it('asks the camera for one photo and the gallery for several, and keeps a picture it cannot decode as it is', async () => {
+  it('asks the camera for one photo, the gallery for one or several, and keeps a picture it cannot decode as it is', async () => {
     const inputs: HTMLInputElement[] = [];
     const picker = new BrowserPhotoPicker(document);
     const realCreate = document.createElement.bind(document);
@@ -41,6 +41,10 @@ describe('photos', () => {
       expect(photos).toHaveLength(1);
       expect(inputs[1].multiple).toBe(true);
       expect(inputs[1].hasAttribute('capture')).toBe(false);
+      // A one-photo pick opens a gallery that lets only one picture be chosen.
+      expect(await picker.pickPhoto({ maxWidth: 1920, maxHeight: 1920 })).toMatchObject({ name: 'IMG_1.heic' });
+      expect(inputs[2].multiple).toBe(false);
+      expect(inputs[2].hasAttribute('capture')).toBe(false);
       expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
     } finally {
       document.createElement = realCreate;

@@ -69,7 +69,7 @@ describe('tape measure figures', () => {
 describe('the Measure tab', () => {
   afterEach(() => act(() => appOverlays.clear()));
 
-  function renderPanel(over: { units?: unknown; reply?: (c: ScriptedCall) => unknown; enabled?: boolean; last?: IfcMeasureEvent | null; saved?: object[] } = {}) {
+  function renderPanel(over: { units?: unknown; reply?: (c: ScriptedCall) => unknown; enabled?: boolean; last?: IfcMeasureEvent | null; saved?: object[]; dark?: boolean } = {}) {
     const api = new ScriptedApiClient((call) => {
       if (call.path === '/units/active') return over.units ?? { success: true, data: [] };
       return over.reply ? over.reply(call) : { success: true, data: { bim_measurement_id: 1, distance_m: 5 } };
@@ -81,7 +81,7 @@ describe('the Measure tab', () => {
       onUnitChanged: vi.fn(),
     };
     const view = (props: { enabled?: boolean; last?: IfcMeasureEvent | null } = {}) => (
-      <ThemeProvider theme={AppTheme.lightTheme}>
+      <ThemeProvider theme={over.dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
         <MeasurePanel
           model={bimModelFromJson({ bim_model_id: 7, model_name: 'Tower' })}
           measureEnabled={props.enabled ?? over.enabled ?? true}
@@ -148,6 +148,18 @@ describe('the Measure tab', () => {
     expect(screen.getByText('Tap point A, then point B')).toBeTruthy();
     fireEvent.click(screen.getByText('Tape Measure'));
     expect(handlers.onMeasureToggled).toHaveBeenLastCalledWith(false);
+    await screen.findByText(/No length units/);
+  });
+
+  it.each([
+    [false, 'rgb(245, 246, 248)'],
+    [true, 'rgb(55, 65, 81)'],
+  ])('lays the tape measure card, while off, on the secondary surface colour and tints it amber while on (dark: %s)', async (dark, fill) => {
+    const { rerender } = renderPanel({ enabled: false, dark });
+    const card = () => getComputedStyle(screen.getByTestId('bim-tape-measure-card')).backgroundColor;
+    expect(card()).toBe(fill);
+    rerender({ enabled: true });
+    expect(card()).toBe('rgba(245, 158, 11, 0.149)');
     await screen.findByText(/No length units/);
   });
 

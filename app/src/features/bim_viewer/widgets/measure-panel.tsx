@@ -11,6 +11,7 @@ import CropSquareRounded from '@mui/icons-material/CropSquareRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { UnitModel, UnitRepository } from '../../masters/index';
@@ -47,6 +48,7 @@ const unitText = (u: UnitModel) => (u.unitCode ? `${u.unitName} (${u.unitCode})`
 export function MeasurePanel(props: MeasurePanelProps) {
   const { model, measureEnabled, liveMeasurement: live, savedMeasurements: saved, repository, unitRepository } = props;
   const tr = useTr();
+  const colors = useAppColors();
   const [label, setLabel] = useState('');
   const [saving, setSaving] = useState(false);
   const [units, setUnits] = useState<UnitModel[]>([]);
@@ -170,6 +172,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
       <Paper
         variant="outlined"
         role="button"
+        data-testid="bim-tape-measure-card"
         onClick={() => props.onMeasureToggled(!measureEnabled)}
         sx={{
           display: 'flex',
@@ -178,7 +181,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
           p: 1.5,
           borderRadius: 3,
           cursor: 'pointer',
-          bgcolor: measureEnabled ? withAlpha(AMBER, 0.15) : 'action.hover',
+          ...(measureEnabled ? { bgcolor: withAlpha(AMBER, 0.15) } : surfaceFill(colors, colors.secondarySurface)),
         }}
       >
         <StraightenRounded sx={{ color: measureEnabled ? argb(DARK_AMBER) : 'text.secondary' }} />

@@ -17,11 +17,11 @@ const docs = [
   { bim_model_file_id: 2, title: 'Ground floor', file_name: 'ground.pdf' },
 ];
 
-function open(canWrite: boolean, reply: (c: ScriptedCall) => unknown, bytes?: () => BytesResult) {
+function open(canWrite: boolean, reply: (c: ScriptedCall) => unknown, bytes?: () => BytesResult, dark = false) {
   const api = new ScriptedApiClient(reply);
   Object.assign(api, { getBytes: async () => bytes?.() ?? { bytes: new Uint8Array(), error: null, fileName: 'x' } });
   render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
+    <ThemeProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
       <AppOverlayHost />
     </ThemeProvider>,
   );
@@ -82,5 +82,14 @@ describe('the plan files sheet', () => {
   it('shows the empty view when the list cannot be loaded', async () => {
     open(true, () => ({ status: 500, body: { success: false, message: 'down' } }));
     expect(await screen.findByText('No plan files uploaded yet')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'rgb(245, 246, 248)'],
+    [true, 'rgb(55, 65, 81)'],
+  ])('lays every tile on the secondary surface colour (dark: %s)', async (dark, fill) => {
+    open(false, () => ({ success: true, data: docs }), undefined, dark);
+    const tiles = await screen.findAllByTestId('bim-plan-file');
+    expect(tiles.map((tile) => getComputedStyle(tile).backgroundColor)).toEqual([fill, fill]);
   });
 });

@@ -22,6 +22,7 @@ import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { askDocumentType, documentTypeIcon, documentTypeLabel } from './document-types';
 import { sizeLabel } from './format';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { reasonOf } from '../../../core/network/reply-kit';
 
 export const PLAN_FILE_EXTENSIONS = ['pdf', 'dwg', 'dxf', 'jpg', 'jpeg', 'png', 'webp', 'doc', 'docx', 'xls', 'xlsx'];
@@ -43,6 +44,7 @@ export function documentMetaLine(tr: ReturnType<typeof useTr>, d: BimModelDocume
 
 function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open: boolean; close(changed?: boolean): void }) {
   const tr = useTr();
+  const colors = useAppColors();
   const { model, repository, canWrite } = args;
   const shown = useRef({ mounted: true });
   const changed = useRef(false);
@@ -137,7 +139,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
         onClick={() => {
           if (!opening) void openDocument(d);
         }}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: 2, bgcolor: 'action.hover', cursor: 'pointer' }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface), cursor: 'pointer' }}
       >
         <Box sx={{ width: 40, height: 40, borderRadius: 1.5, display: 'grid', placeItems: 'center', bgcolor: 'action.selected', color: 'primary.main', flex: 'none' }}>
           {opening ? <CircularProgress size={18} /> : documentTypeIcon(d.documentType)}

@@ -44,3 +44,49 @@ describe('the properties sheet height', () => {
     await waitFor(() => expect(closed).toBe(true));
   });
 });
+
+/** The background a `:hover` rule of the element's own classes gives it, or null when none does. */
+function hoverBackground(element: Element): string | null {
+  for (const sheet of Array.from(document.styleSheets))
+    for (const rule of Array.from(sheet.cssRules)) {
+      if (!(rule instanceof CSSStyleRule) || !rule.selectorText.includes(':hover')) continue;
+      const owner = rule.selectorText.split(':hover')[0]!.trim();
+      if (owner.startsWith('.') && element.matches(owner) && rule.style.backgroundColor) return rule.style.backgroundColor;
+    }
+  return null;
+}
+
+describe('the properties sheet', () => {
+  const open = async (theme: 'light' | 'dark') => {
+    render(
+      <ThemeProvider theme={theme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}>
+        <AppOverlayHost />
+      </ThemeProvider>,
+    );
+    const answer = Promise.resolve({
+      kind: 'properties' as const,
+      psets: [{ name: 'Pset_WallCommon', properties: [['FireRating', '2h'], ['AcousticRating', '']] as Array<[string, string]> }],
+      error: null,
+      expressId: 7,
+    });
+    act(() => void showBimPropertiesSheet({ expressId: 7, elementName: 'Wall', answer }));
+    await screen.findByText('FireRating');
+  };
+
+  it.each([
+    ['light', 'rgba(5, 150, 105, 0.12)', 'rgb(5, 150, 105)'],
+    ['dark', 'rgba(110, 231, 183, 0.12)', 'rgb(110, 231, 183)'],
+  ] as const)('tints its header square in the primary colour, as the list icon (%s)', async (theme, tint, icon) => {
+    await open(theme);
+    const square = getComputedStyle(screen.getByTestId('bim-properties-badge'));
+    expect([square.backgroundColor, square.color]).toEqual([tint, icon]);
+  });
+
+  it('highlights a row with a value under the finger, and leaves an empty one still', async () => {
+    await open('light');
+    const [filled, empty] = screen.getAllByTestId('property-row');
+    expect(empty).toHaveTextContent('—');
+    expect([hoverBackground(filled!) !== null, getComputedStyle(filled!).cursor]).toEqual([true, 'pointer']);
+    expect([hoverBackground(empty!), getComputedStyle(empty!).cursor]).toEqual([null, 'default']);
+  });
+});

@@ -9,6 +9,7 @@ import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { alpha } from '../../../core/theme/alpha';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { BottomSheet, type SheetHeights } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
@@ -35,6 +36,8 @@ export function propertiesSubtitle(expressId: number, elementName: string | null
 export const PROPERTIES_HEIGHTS: SheetHeights = { open: 0.7, min: 0.4, max: 0.95 };
 
 type Answer = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'done'; event: IfcPropertiesEvent };
+
+const propertyRowSx = { display: 'flex', gap: 1, py: 0.5, borderRadius: 1, cursor: 'default' } as const;
 
 function PropertySetCard({ set }: { set: PropertySet }) {
   const tr = useTr();
@@ -66,8 +69,10 @@ function PropertySetCard({ set }: { set: PropertySet }) {
       {set.properties.map(([name, value], index) => (
         <Box
           key={`${name}-${index}`}
+          data-testid="property-row"
           onClick={value === '' ? undefined : () => void copy(value)}
-          sx={{ display: 'flex', gap: 1, py: 0.5, borderRadius: 1, cursor: value === '' ? 'default' : 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
+          // Only a row that copies something answers a touch; an empty one stays still.
+          sx={value === '' ? propertyRowSx : { ...propertyRowSx, cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
         >
           <Typography variant="body2" color={SECONDARY_TEXT} sx={{ flex: 4, minWidth: 0, wordBreak: 'break-word' }}>
             {name}
@@ -119,7 +124,10 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
   return (
     <BottomSheet open={open} onClose={close} label={tr('planViewer3dProperties', 'View All Properties')} heights={PROPERTIES_HEIGHTS} testId="bim-properties-sheet" handleSx={{ pt: 1.25, pb: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.25 }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: 'action.selected', color: 'primary.main' }}>
+        <Box
+          data-testid="bim-properties-badge"
+          sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12), color: 'primary.main' }}
+        >
           <ListAltRounded />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -273,7 +273,7 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
       return;
     }
     if (kind === 'image') {
-      const [photo] = await photos.pickPhotos({ maxWidth: 1600, maxHeight: 1600, quality: 60 });
+      const photo = await photos.pickPhoto({ maxWidth: 1600, maxHeight: 1600, quality: 60 });
       if (photo && page.mounted) await sendMedia(photo.bytes, photo.name, 'image');
       return;
     }

@@ -283,7 +283,10 @@ export function MessageBubble({
           data-status={message.status}
           {...press}
           sx={{
-            maxWidth: '75%',
+            // Three quarters of the screen, not of the row inside its side padding; the bubble's own
+            // padding counts towards that width.
+            maxWidth: '75vw',
+            boxSizing: 'border-box',
             bgcolor: bubble.fill,
             borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
             px: 1.5,
