@@ -51,6 +51,12 @@ export interface GetOptions<T> extends ReadOptions<T> {
    * they were written in. A text it throws on is handed on as text, as one JSON.parse throws on is.
    */
   readJson?: (text: string) => unknown;
+  /**
+   * A reply that comes back under the ETag of the body read before from the same address is handed
+   * that same body, not parsed again, where the app holds what it read (`readReplies`): a caller that
+   * makes something of a long body may keep what it made against the body's identity.
+   */
+  held?: boolean;
 }
 
 export interface WriteOptions<T> extends ReadOptions<T> {
@@ -119,6 +125,25 @@ function parseBody(data: unknown, headers: unknown, readJson: (text: string) => 
   } catch {
     return data;
   }
+}
+
+/**
+ * The reply transform of a `held` read: a JSON body under the ETag of the body held for its address is
+ * that body; another is parsed (with `readJson`, else JSON.parse) and held in its place. Run by the HTTP
+ * library with the request's config as `this`.
+ */
+function heldBodyReader(memory: ReadReplies, readJson: (text: string) => unknown) {
+  return function read(this: AxiosRequestConfig, data: unknown, headers: unknown, status?: number): unknown {
+    const address = `${this.url ?? ''} ${JSON.stringify(this.params ?? null)}`;
+    const etag = String((headers as { get?: (name: string) => unknown } | undefined)?.get?.('etag') ?? '');
+    const named = status === 200 && etag !== '' && typeof data === 'string';
+    const earlier = named ? memory.recall(address, etag) : null;
+    if (earlier) return earlier.body;
+    const body = parseBody(data, headers, readJson);
+    if (named && body !== data) memory.remember(address, etag, { body, records: null, made: undefined }, (data as string).length);
+    else memory.forget(address);
+    return body;
+  };
 }
 
 function cleanQuery(query?: QueryParameters): QueryParameters | undefined {
@@ -338,12 +363,14 @@ export class ApiClient {
 
   get<T = unknown>(path: string, options: GetOptions<T> = {}): Promise<ApiResponse<T>> {
     const { readJson } = options;
+    const memory = options.held ? this.readReplies : null;
+    const transform = memory ? heldBodyReader(memory, readJson ?? JSON.parse) : readJson ? bodyReader(readJson) : null;
     return this.call<T>(
       'GET',
       path,
       {
         params: cleanQuery(options.queryParameters),
-        ...(readJson && { transformResponse: [bodyReader(readJson)] }),
+        ...(transform && { transformResponse: [transform] }),
       },
       options.fromJson,
       options.skipLoader ?? false,

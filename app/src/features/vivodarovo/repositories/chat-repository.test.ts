@@ -48,6 +48,19 @@ describe('ChatRepository', () => {
     expect((await repo.listMessages(5))!.messages).toEqual([]);
   });
 
+  // The client hands back the same body for a thread read again unchanged: its messages are made once.
+  it('makes the messages of one reply body once, and a new body’s afresh', async () => {
+    const api = new FakeApiClient();
+    const repo = new ChatRepository(api.client);
+    const thread = { other_user_id: 4, messages: [{ chat_message_id: 1, body: 'a' }] };
+    api.on('GET', '/chats/5/messages', ok(thread));
+    const first = (await repo.listMessages(5))!;
+    expect(api.calls[0]).toMatchObject({ path: '/chats/5/messages' });
+    expect((await repo.listMessages(5))!.messages).toBe(first.messages);
+    api.on('GET', '/chats/5/messages', ok({ ...thread, messages: [{ chat_message_id: 1, body: 'b' }] }));
+    expect((await repo.listMessages(5))!.messages.map((m) => m.body)).toEqual(['b']);
+  });
+
   it('sends only the keys each kind carries', async () => {
     const api = new FakeApiClient();
     const repo = new ChatRepository(api.client);

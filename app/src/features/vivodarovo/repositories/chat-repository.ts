@@ -27,6 +27,12 @@ export interface MediaSend {
 /** Messages made per slice of a thread's load: a short task on a slow phone. */
 const MESSAGE_SLICE = 250;
 
+/**
+ * The messages made from a thread's reply body, by that body: a thread read again unchanged is handed
+ * the same body (a `held` read), so its thousands of messages are not made again on each open or poll.
+ */
+const madeMessages = new WeakMap<object, readonly ChatMessage[]>();
+
 /** One message of a thread's load; an entry that is not an object fails the whole load. */
 function readMessage(entry: unknown): ChatMessage {
   if (!isJsonObject(entry)) throw new TypeError('A message is not an object.');
@@ -90,13 +96,17 @@ export class ChatRepository {
       const reply = await this.api.get(`/chats/${chatId}/messages`, {
         queryParameters: options.afterId === undefined ? undefined : { after_id: options.afterId },
         skipLoader: true,
+        held: true,
       });
       if (!reply.success || !isJsonObject(reply.data)) return null;
       const data = reply.data;
+      const made = madeMessages.get(data);
+      if (made) return ChatThread.withMessages(data, made);
       const rows: unknown[] = Array.isArray(data.messages) ? data.messages : [];
       // The reply's parse was a task of its own; a long thread's messages start in the next one.
       if (rows.length > MESSAGE_SLICE) await new Promise<void>((resolve) => setTimeout(resolve, 0));
       const messages = await mapInSlices(rows, readMessage, MESSAGE_SLICE);
+      madeMessages.set(data, messages);
       return ChatThread.withMessages(data, messages);
     }, () => null);
   }
