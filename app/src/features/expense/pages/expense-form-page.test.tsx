@@ -361,6 +361,25 @@ describe('the field expense form of a task', () => {
   });
 });
 
+describe('the field expense form of a warehouse task', () => {
+  // how the active warehouses answer, none of them the task's
+  it.each([
+    ['with others', ok([{ warehouse_id: 2, warehouse_name: 'Main Store', is_active: true }])],
+    ['with a refusal', reply({ success: false, message: 'Not allowed' }, 403)],
+    ['with a server fault', reply({ success: false, message: 'Internal error' }, 500)],
+  ])('offers and chooses the task’s own warehouse when the list answers %s', async (_how, answer) => {
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }))
+      .on('GET', '/warehouses/active', answer);
+    openTaskExpense(api, { taskId: 7, referenceType: 'warehouse', projectId: null, projectEstimateItemId: null, serviceManagementId: null, warehouseId: 9, warehouseName: 'North Yard' });
+    const picker = await screen.findByRole('combobox', { name: /^Warehouse/ });
+    await waitFor(() => expect(picker).toHaveValue('North Yard'));
+    // The chosen warehouse's limit is read as for any other.
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/payment-planning/warehouse/9')).toBe(true));
+  });
+});
+
 describe('the field expense form texts and banners', () => {
   const travel = { expense_type_id: 4, expense_type_name: 'Travel', is_material: false, is_active: true };
 

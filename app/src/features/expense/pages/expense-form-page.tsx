@@ -290,14 +290,15 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       .finally(() => alive.current && setUsersSettled(true));
     const warehousesRead = new WarehouseRepository(api)
       .getActiveWarehouses()
-      .then((r) => {
-        if (!r.success || !r.data || !alive.current) return;
-        const list = r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName }));
-        // A task's warehouse that is not among the active ones is still offered, under the task's name for it.
+      .then((r) => (r.success && r.data ? r.data.map((w) => ({ id: w.warehouseId, name: w.warehouseName })) : []))
+      .catch((): Named[] => [])
+      .then((list) => {
+        if (!alive.current) return;
+        // A task's warehouse that is not among the active ones (or when none could be read) is still
+        // offered, under the task's name for it, so the task's expense keeps its warehouse.
         if (taskWarehouseId !== null && !list.some((w) => w.id === taskWarehouseId)) list.unshift({ id: taskWarehouseId, name: taskWarehouseName ?? 'Warehouse' });
         setWarehouses(list);
-      })
-      .catch(() => undefined);
+      });
     void new CompanyManagementRepository(api)
       .getActiveCompanies()
       .then((r) => {

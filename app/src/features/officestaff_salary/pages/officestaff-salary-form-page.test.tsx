@@ -181,3 +181,28 @@ describe('the stored proofs of a salary', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('the salary form on a narrow screen', () => {
+  it('keeps the employee id label, the id and every amount on one line; only the member name is cut', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/officestaff-salary/payroll-master', MASTER)
+      .on('GET', '/officestaff-salary/officestaff', ok([]))
+      .on('GET', '/officestaff-salary/7', ok({ officestaff_salary_id: 7, app_user_id: 4, employee_id: 'EMP-0042', employee_name: 'Ashalata Venkataraman Subramaniam', basic_pay: 15000 }));
+    renderMasterPage(fake, [{ path: '/accounts-finance/officestaff-salary/7/edit', element: <OfficestaffSalaryFormPage salaryId={7} /> }], ['/accounts-finance/officestaff-salary', '/accounts-finance/officestaff-salary/7/edit']);
+    const label = await screen.findByText('Employee ID:');
+    const header = label.parentElement!;
+    const [id, name] = [within(header).getByText('EMP-0042'), within(header).getByText('Ashalata Venkataraman Subramaniam')];
+    for (const whole of [label, id]) {
+      expect(getComputedStyle(whole).whiteSpace).toBe('nowrap');
+      expect(getComputedStyle(whole).flexShrink).toBe('0');
+    }
+    expect(getComputedStyle(name).textOverflow).toBe('ellipsis');
+    expect(getComputedStyle(name).minWidth).toBe('0');
+    for (const row of ['Gross Salary (Basic + HRA)', 'Net Pay', 'Monthly CTC (Gross + Employer)']) {
+      const value = screen.getByText(row).nextElementSibling!;
+      expect(value.textContent).toMatch(/^₹ /);
+      expect(getComputedStyle(value).whiteSpace).toBe('nowrap');
+      expect(getComputedStyle(value).flexShrink).toBe('0');
+    }
+  });
+});

@@ -53,9 +53,10 @@ type TextFieldKey = 'esi' | 'epf' | 'upn';
 function Kv({ label, value, emphasize, color }: { label: string; value: string; emphasize?: boolean; color?: string }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.5 }}>
-      <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: emphasize ? 700 : 500, color: color ? argbText(color, { on: colors.cardBackground, size: 14, bold: emphasize }) : colors.textPrimary }}>{value}</Typography>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1, py: 0.5 }}>
+      <Typography sx={{ fontSize: 14, color: colors.textSecondary, minWidth: 0 }}>{label}</Typography>
+      {/* An amount reads as one token: the label gives way, the "₹" never parts from its figure. */}
+      <Typography sx={{ fontSize: 14, whiteSpace: 'nowrap', flexShrink: 0, fontWeight: emphasize ? 700 : 500, color: color ? argbText(color, { on: colors.cardBackground, size: 14, bold: emphasize }) : colors.textPrimary }}>{value}</Typography>
     </Box>
   );
 }
@@ -259,9 +260,10 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
       {employeeId !== '' && (
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography>{tr('officestaffSalaryEmployeeId', 'Employee ID')}: </Typography>
-          <Typography sx={{ fontSize: 20, fontWeight: 700, color: argbText(GREEN, { on: colors.scaffoldBackground, size: 20, bold: true }) }}>{employeeId}</Typography>
-          {selected && <Typography noWrap sx={{ ml: 'auto', color: colors.textSecondary }}>{selected.name}</Typography>}
+          {/* Only the member's name gives way on a narrow screen; the label and the id stay whole. */}
+          <Typography sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>{tr('officestaffSalaryEmployeeId', 'Employee ID')}: </Typography>
+          <Typography sx={{ whiteSpace: 'nowrap', flexShrink: 0, fontSize: 20, fontWeight: 700, color: argbText(GREEN, { on: colors.scaffoldBackground, size: 20, bold: true }) }}>{employeeId}</Typography>
+          {selected && <Typography noWrap sx={{ ml: 'auto', minWidth: 0, color: colors.textSecondary }}>{selected.name}</Typography>}
         </Box>
       )}
       <SectionCard icon={<PersonRounded />} title={tr('officestaffSalarySelectStaff', 'Select Office Staff')}>

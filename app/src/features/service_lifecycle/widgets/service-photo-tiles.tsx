@@ -5,6 +5,7 @@ import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
+import { ByteDownloads } from '../../../shared/utils/byte-downloads';
 import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
 import { RemoveBadge } from '../../../shared/widgets/images/remove-badge';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
@@ -14,39 +15,24 @@ import { argb } from '../../../core/theme/argb';
 // Before-service and service photos are numbered apart, so the cache keeps them apart.
 const cacheKey = (photo: ServicePhoto) => (photo.isBeforeService ? -photo.photoId : photo.photoId);
 
-export interface PhotoBytesSource {
-  cache: BoundedByteCache;
-  /** Fetches the photo's bytes; null when the fetch failed. */
-  fetch(photo: ServicePhoto): Promise<Uint8Array | null>;
-}
-
 /** A page's photo source: at most one download of a photo in flight, however many tiles show it. */
+export type PhotoBytesSource = ByteDownloads<ServicePhoto>;
+
+/** The page's photos over `download` (null when a fetch failed), kept in `cache`. */
 export function photoBytesSource(cache: BoundedByteCache, download: (photo: ServicePhoto) => Promise<Uint8Array | null>): PhotoBytesSource {
-  const inFlight = new Map<number, Promise<Uint8Array | null>>();
-  return {
-    cache,
-    fetch: (photo) => {
-      const key = cacheKey(photo);
-      const running = inFlight.get(key);
-      if (running) return running;
-      const started = download(photo).finally(() => inFlight.delete(key));
-      inFlight.set(key, started);
-      return started;
-    },
-  };
+  return new ByteDownloads(cacheKey, download, cache);
 }
 
 function PhotoTile({ photo, source, onDelete }: { photo: ServicePhoto; source: PhotoBytesSource; onDelete: (() => void) | null }) {
   const tr = useTr();
   const isImage = (photo.fileType ?? '').startsWith('image/');
-  const [bytes, setBytes] = useState<Uint8Array | null>(() => source.cache.get(cacheKey(photo)));
+  const [bytes, setBytes] = useState<Uint8Array | null>(() => source.cached(photo));
   useEffect(() => {
     if (!isImage || bytes) return;
     let shown = true;
-    void source.fetch(photo).then((got) => {
-      if (!shown || !got) return;
-      source.cache.set(cacheKey(photo), got);
-      setBytes(got);
+    // A tile gone meanwhile takes nothing; the cache still keeps what came.
+    void source.ensure(photo).then((got) => {
+      if (shown && got) setBytes(got);
     });
     return () => {
       shown = false;

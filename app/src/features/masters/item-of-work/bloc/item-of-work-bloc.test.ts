@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import type { ApiResponse } from '../../../../core/network/api-response';
 import { ItemOfWorkRepository } from '../repositories/item-of-work-repository';
 import { ItemOfWorkBloc } from './item-of-work-bloc';
 
@@ -55,6 +56,28 @@ describe('the item-of-work state holder', () => {
     expect(b.state).toMatchObject({ kind: 'ItemOfWorkFormSuccess', message });
     const state = b.state as { item: { itemOfWorkId: number } | null };
     expect(state.item?.itemOfWorkId ?? null).toBe(itemId);
+  });
+
+  it.each([
+    ['deactivations', 'ItemOfWorkDeleteRequested' as const, 'ItemOfWorkDeleteRequested' as const],
+    ['restorations', 'ItemOfWorkRestoreRequested' as const, 'ItemOfWorkRestoreRequested' as const],
+    ['a deactivation and a restoration', 'ItemOfWorkDeleteRequested' as const, 'ItemOfWorkRestoreRequested' as const],
+  ])('starts overlapping %s at once and ends each as its reply arrives', async (_what, first, second) => {
+    const held: Array<(answer: ApiResponse<unknown>) => void> = [];
+    const api = new FakeApiClient().answer(() => new Promise((resolve) => held.push(resolve)));
+    const b = bloc(api);
+    const ended: number[] = [];
+    const done = [b.add({ kind: first, id: 4 }), b.add({ kind: second, id: 5 })].map((p, i) => p.then(() => void ended.push(i)));
+    // Both requests are out before either has an answer: nothing waits in a queue.
+    await expect.poll(() => api.calls.length).toBe(2);
+    expect(api.calls.map((c) => c.path.match(/\d+/)?.[0])).toEqual(['4', '5']);
+    // The one answered first ends first, and its state shows while the other still waits.
+    held[1](ok({ item_of_work_id: 5 }));
+    await expect.poll(() => ended).toEqual([1]);
+    expect(b.state).toMatchObject({ kind: 'ItemOfWorkFormSuccess' });
+    held[0](ok({ item_of_work_id: 4 }));
+    await Promise.all(done);
+    expect(ended).toEqual([1, 0]);
   });
 
   it('ends a save whose reply carries no record in an error', async () => {

@@ -118,6 +118,8 @@ export class ItemOfWorkBloc extends Bloc<ItemOfWorkEvent, ItemOfWorkState> {
         ),
       'droppable',
     );
+    // Deactivations and restorations run at once, each on its own reply: a second one never waits
+    // for the first's answer, and the states follow the order in which replies arrive.
     this.on(
       'ItemOfWorkDeleteRequested',
       async (event, emit) => {
@@ -131,13 +133,9 @@ export class ItemOfWorkBloc extends Bloc<ItemOfWorkEvent, ItemOfWorkState> {
           );
         });
       },
-      'sequential',
     );
-    this.on(
-      'ItemOfWorkRestoreRequested',
-      (event, emit) =>
-        this.save(emit, () => repository.restoreItemOfWork(event.id), ITEM_OF_WORK_TEXTS.restored),
-      'sequential',
+    this.on('ItemOfWorkRestoreRequested', (event, emit) =>
+      this.save(emit, () => repository.restoreItemOfWork(event.id), ITEM_OF_WORK_TEXTS.restored),
     );
   }
 

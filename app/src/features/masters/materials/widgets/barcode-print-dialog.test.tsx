@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material';
+import { AppTheme } from '../../../../core/theme/app-theme';
+import { contrastRatio } from '../../../../core/theme/contrast';
 import { FakeDocumentOutput, setDocumentOutput } from '../../../../core/platform/document-output';
 import { AppOverlayHost } from '../../../../shared/widgets/dialogs/app-overlay-host';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -25,7 +28,7 @@ class HeldOutput extends FakeDocumentOutput {
 
 function open(options: Parameters<typeof BarcodePrintDialog.show>[0], output = new FakeDocumentOutput()) {
   restore = setDocumentOutput(output);
-  render(<AppOverlayHost />);
+  render(<ThemeProvider theme={AppTheme.lightTheme}><AppOverlayHost /></ThemeProvider>);
   act(() => void BarcodePrintDialog.show(options));
   return output;
 }
@@ -66,5 +69,16 @@ describe('the barcode print dialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await act(async () => output.fail());
     expect(screen.queryByText('Print failed: no printer')).not.toBeInTheDocument();
+  });
+});
+
+describe('the barcode print dialog heading', () => {
+  it.each([true, false])('with isQr %s is set in the large title style, in a primary colour that reads at that size', async (isQr) => {
+    open({ brandName: null, code: 'ABC-1', isQr, name: 'OPC Cement' });
+    const heading = await screen.findByRole('heading', { name: isQr ? 'QR Code' : 'Barcode' });
+    const style = getComputedStyle(heading);
+    expect([style.fontSize, style.fontWeight]).toEqual(['22px', '500']);
+    // 22 px at medium weight is not large text: the colour must reach 4.5:1 on the white dialog.
+    expect(contrastRatio(style.color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -108,8 +108,8 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
           <Typography
             id={titleId}
             component="h2"
-            variant="h6"
-            sx={{ color: argbText(theme.palette.primary.main, { on: colors.cardBackground, size: 24 }) }}
+            variant="titleLarge"
+            sx={{ color: argbText(theme.palette.primary.main, { on: colors.cardBackground, size: 22 }) }}
           >
             {heading}
           </Typography>
