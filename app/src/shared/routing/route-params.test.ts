@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseFlag, parseLenientInt, parseRequiredInt, readRouteArgs } from './route-params';
+import { parseFlag, parseLenientDate, parseLenientInt, parseRequiredInt, parseStrictDate, readRouteArgs } from './route-params';
 
 describe('route parameters', () => {
   it.each<[string | null, boolean]>([
@@ -15,6 +15,22 @@ describe('route parameters', () => {
     ['1.5', null],
     [null, null],
   ])('lenient int %s → %s', (v, expected) => expect(parseLenientInt(v)).toBe(expected));
+
+  it.each<[string, string | null]>([
+    ['2026-13-01', null],
+    ['2026-00-10', null],
+    ['2026-04-31', null],
+    ['2026-03-15T25:00', null],
+    ['2026-03-15T10:60', null],
+    ['15/03/2026', null],
+    ['2024-02-29', '2024-02-29T00:00'],
+    ['2026-03-15T23:59:59', '2026-03-15T23:59'],
+  ])('strict date %s → %s (an out-of-range field is none, not rolled over)', (v, expected) => {
+    const d = parseStrictDate(v);
+    const local = (x: Date) => `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}T${String(x.getHours()).padStart(2, '0')}:${String(x.getMinutes()).padStart(2, '0')}`;
+    expect(d && local(d)).toBe(expected);
+    if (expected !== null) expect(d).toEqual(parseLenientDate(v));
+  });
 
   it('a required integer segment refuses text and out-of-range numbers', () => {
     expect(parseRequiredInt('id', '42')).toBe(42);

@@ -1,6 +1,7 @@
 // How route builders read path parameters, query values and extra objects.
 import type { PathParamKind, QueryKind, RouteDef } from './route-def';
 import { parseDateTimeText } from '../../core/network/json-values';
+import { writtenFields } from '../../core/dates/written-date';
 
 /** A path segment that does not read as its kind; its text names the format, as the error view shows it. */
 export class RouteParamError extends Error {
@@ -34,6 +35,27 @@ export function parseFlag(value: string | null | undefined): boolean {
 export function parseLenientDate(value: string | null | undefined): Date | null {
   if (!value) return null;
   return parseDateTimeText(value);
+}
+
+/**
+ * A strict date query value: like `parseLenientDate`, but a text whose fields are out of range (a
+ * month 13, 30 February, hour 25) gives null instead of rolling over into the next unit.
+ */
+export function parseStrictDate(value: string | null | undefined): Date | null {
+  if (!value) return null;
+  const f = writtenFields(value);
+  if (!f) return null;
+  const inRange =
+    f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= daysInMonth(f.year, f.month) && f.hour <= 23 && f.minute <= 59 && f.second <= 59;
+  return inRange ? parseLenientDate(value) : null;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a month (1 to 12) in the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1]!;
 }
 
 export type ParamValue = number | string | boolean | Date | null;

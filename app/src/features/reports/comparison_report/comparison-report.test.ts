@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reportDay } from '../frame/models/report-dates';
 import { WorkUpdateReportDetail } from '../work_update_report/models/work-update-report-row';
 import { computeDeviations } from './models/compute-deviations';
 import { ComparisonReportDetail, ComparisonReportRow, comparisonSummary, isMismatch } from './models/comparison-report-row';
@@ -43,5 +44,23 @@ describe('comparison deviations', () => {
     ];
     expect(comparisonSummary(rows)).toEqual({ pairs: 2, contractorQty: 13, staffQty: 11, variance: 2, mismatches: 1 });
     expect(ComparisonReportRow.scopeLabel(rows[0])).toBe('—');
+  });
+
+  describe('a row\'s date', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // The card shows the row's day; a row the server sent without a readable one is dated today.
+    it.each([
+      ['absent', {}, '20 Mar 2026'],
+      ['null', { update_date: null }, '20 Mar 2026'],
+      ['unparsable', { update_date: 'yesterday' }, '20 Mar 2026'],
+      ['an impossible text', { update_date: '05-01-2026' }, '20 Mar 2026'],
+      ['a date', { update_date: '2026-01-05' }, '05 Jan 2026'],
+      ['a date-time', { update_date: '2026-01-05T09:30:00' }, '05 Jan 2026'],
+    ])('with update_date %s', (_case, json, shown) => {
+      vi.useFakeTimers({ now: new Date(2026, 2, 20, 15, 45) });
+      const row = ComparisonReportRow.fromJson({ group_key: 'a', ...json });
+      expect(reportDay(row.updateDate)).toBe(shown);
+    });
   });
 });

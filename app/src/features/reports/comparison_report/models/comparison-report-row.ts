@@ -7,7 +7,8 @@ import { WorkUpdateReportDetail } from '../../work_update_report/models/work-upd
 
 export interface ComparisonReportRow {
   readonly groupKey: string;
-  readonly updateDate: Date | null;
+  /** The pair's day; a row without a readable one is dated now, as the work update report does. */
+  readonly updateDate: Date;
   readonly updateType: string;
   readonly projectNumber: string | null;
   readonly projectName: string | null;
@@ -29,7 +30,7 @@ export const ComparisonReportRow = {
     optionalText(json, 'full_code');
     return {
       groupKey: textOr(json, 'group_key', ''),
-      updateDate: _dateOpt(json.update_date),
+      updateDate: _dateOpt(json.update_date) ?? new Date(),
       updateType: textOr(json, 'update_type', 'project'),
       projectNumber: optionalText(json, 'project_number'),
       projectName: optionalText(json, 'project_name'),

@@ -23,7 +23,7 @@ import { DailyUpdateTotals, filterByAudience, rollUpUpdatesByItem } from '../../
 import type { DailyUpdate, DailyUpdateAudience, DailyUpdateView } from '../../shared/models/daily-update';
 import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill';
 import { DailyUpdateRollupTile } from '../../shared/widgets/daily-update-rollup-tile';
-import { DailyUpdateTile } from '../../shared/widgets/daily-update-tile';
+import { DailyUpdateTile, isFilledText as filled } from '../../shared/widgets/daily-update-tile';
 import { DailyUpdateViewPicker } from '../../shared/widgets/daily-update-view-picker';
 import { tintText } from '../../shared/widgets/tint-text';
 import type { DailyProjectItem, DailyProjectReportDetail, DailyProjectWorkGroup } from '../models/daily-project-report-row';
@@ -34,7 +34,6 @@ import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { formatQuantity } from '../../../../shared/utils/quantity-format';
 
 type Tr = ReturnType<typeof useTr>;
-const filled = (text: string | null) => text !== null && text.trim() !== '';
 const BLUE = 0xff3b82f6;
 const VIOLET = 0xff7c3aed;
 const CYAN = 0xff0891b2;
@@ -109,13 +108,13 @@ function WorkCard({ work, shown, view, open, tr }: { work: DailyProjectWorkGroup
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             {filled(work.workCode) && (
-              <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: tintText(VIOLET, 0.12, colors.cardBackground, { size: 11, bold: true }), bgcolor: withAlpha(VIOLET, 0.12), borderRadius: '4px', px: '6px' }}>
+              <Box component="span" data-testid="daily-work-code" sx={{ fontSize: 11, fontWeight: 700, color: tintText(VIOLET, 0.12, colors.cardBackground, { size: 11, bold: true }), bgcolor: withAlpha(VIOLET, 0.12), borderRadius: '4px', px: '6px' }}>
                 {work.workCode}
               </Box>
             )}
             <Typography noWrap sx={{ fontWeight: 700 }}>{work.workName}</Typography>
           </Box>
-          {place !== '' && <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{place}</Typography>}
+          {place !== '' && <Typography data-testid="daily-work-place" sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{place}</Typography>}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '4px' }}>
             {dailyReportMiniPill(tr('dailyProjectUpdates', 'Updates'), String(totals.count), BLUE)}
             {dailyReportMiniPill(tr('dailyProjectLabours', 'Labours'), String(totals.labours), ORANGE)}
@@ -144,7 +143,8 @@ function WorkCard({ work, shown, view, open, tr }: { work: DailyProjectWorkGroup
         <SubHeading>{tr('dailyProjectUpdatesSection', 'Daily Updates')}</SubHeading>
         {view === 'datewise'
           ? shown.map((u) => <DailyUpdateTile key={u.workUpdateId} update={u} DateIcon={EventRounded} showItemName fill="grey-tint" />)
-          : rollUpUpdatesByItem(shown).map((r) => <DailyUpdateRollupTile key={r.label} rollup={r} />)}
+          : // Two items may share a name, so the place in the list tells the roll-ups apart.
+            rollUpUpdatesByItem(shown).map((r, index) => <DailyUpdateRollupTile key={`${index}-${r.label}`} rollup={r} />)}
       </AccordionDetails>
     </Accordion>
   );

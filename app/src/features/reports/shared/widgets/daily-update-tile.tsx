@@ -24,8 +24,12 @@ const ORANGE = 0xffea580c;
 const GREY = 0xff9e9e9e;
 const PHOTO_MISSING = 0xffeeeeee;
 
-// Only an empty or missing text hides its line: one of blanks is what was written, so it shows.
-const filled = (text: string | null) => text !== null && text !== '';
+/**
+ * Whether a text of the daily reports shows its line: only an empty or missing text hides it; one of
+ * blanks is what was written, so it shows.
+ */
+export const isFilledText = (text: string | null) => text !== null && text !== '';
+const filled = isFilledText;
 
 function SubHeading({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontSize: 12, fontWeight: 700, mt: '8px', mb: '4px' }}>{children}</Typography>;

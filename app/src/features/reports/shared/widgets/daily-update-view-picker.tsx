@@ -45,10 +45,12 @@ function OptionRow<T extends string>({
         return (
           <FormControlLabel
             key={o.value}
-            // A tap on the selected option still calls back, so the page may act on it again.
+            // A tap on the selected option still calls back, so the page may act on it again; the
+            // radio's own change event does not fire then, so the pick is read from its click. A tap on
+            // the text reaches the radio as a second click, so only the radio's click counts. Its
+            // default is kept: cancelling it would undo the native check of the chosen radio.
             onClick={(e) => {
-              e.preventDefault();
-              onPick(o.value);
+              if (e.target instanceof HTMLInputElement) onPick(o.value);
             }}
             control={<Radio size="small" checked={on} sx={{ '&.Mui-checked': { color: argb(GREEN) } }} />}
             label={o.text}
