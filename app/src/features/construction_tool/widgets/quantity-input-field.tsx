@@ -2,14 +2,13 @@
 // when the unit has company, a unit picker. It reports a quantity on every keystroke and keeps its own
 // text while that text still means the value it is handed back, so a half-typed 12' 6 3 stays as typed.
 import { useState } from 'react';
-import { Box, ButtonBase, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
-import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
+import { Box, TextField, Typography } from '@mui/material';
 import { Units, type InputField, type Quantity, type Unit } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
-import { argb, withAlpha } from '../../../core/theme/argb';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { withAlpha } from '../../../core/theme/argb';
 import { textOnTint } from './view-kit';
+import { UnitPicker } from './unit-picker';
 import { FitText } from './fit-text';
 import { humaniseLabel } from '../models/humanise';
 import { allowsFeetInch, entryText, initialUnit, isMeasure, numericTyped, readEntry, sameValue } from '../models/quantity-entry';
@@ -105,6 +104,7 @@ export function QuantityInputField({ field, value, onChanged }: QuantityInputFie
         />
         {compatible.length >= 2 ? (
           <UnitPicker
+            look="chip"
             units={compatible}
             current={unit}
             onPick={(next) => {
@@ -118,50 +118,3 @@ export function QuantityInputField({ field, value, onChanged }: QuantityInputFie
   );
 }
 
-function UnitPicker({ units, current, onPick }: { units: readonly Unit[]; current: Unit; onPick: (unit: Unit) => void }) {
-  const tr = useTr();
-  const colors = useAppColors();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const name = (u: Unit) => (u.symbol === '' ? u.id : u.symbol);
-  return (
-    <>
-      <Tooltip title={tr('ctChangeUnit', 'Change unit')}>
-        <ButtonBase
-          // Named by the unit it shows, then by what it does.
-          aria-label={`${name(current)}, ${tr('ctChangeUnit', 'Change unit')}`}
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{
-            minHeight: 48,
-            px: '12px',
-            borderRadius: '10px',
-            ...surfaceFill(colors, colors.chipBackground),
-            border: `1px solid ${colors.divider}`,
-            fontWeight: 700,
-            fontSize: 14,
-            color: colors.textPrimary,
-          }}
-        >
-          {name(current)}
-          <ArrowDropDownRounded />
-        </ButtonBase>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {units.map((u) => (
-          <MenuItem
-            key={u.id}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onPick(u);
-            }}
-          >
-            <Box sx={{ width: 16, mr: '8px', display: 'flex' }}>
-              {u.id === current.id ? <CheckRounded sx={{ fontSize: 16, color: argb(GREEN) }} /> : null}
-            </Box>
-            {name(u)}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
-}

@@ -2,19 +2,18 @@
 // does not know opens as cubic metres and rupees. A save that fails leaves the sheet open with its
 // texts and Save disabled; closing it leaves the library as it was.
 import { useState } from 'react';
-import { Box, Button, ButtonBase, InputAdornment, Menu, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
-import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Currency, Money, Unit, Units, type RateKind } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import type { EstimatingRepository } from '../data/estimating-repository';
 import type { RateItemRow } from '../data/tables';
-import { rateUnits, typedAmount, unitName } from '../models/estimate-text';
+import { rateUnits, typedAmount } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { RATE_KINDS, rateKindOf } from '../models/rate-kinds';
 import { CtChoiceChip, CtSectionHeading } from './view-kit';
+import { UnitPicker } from './unit-picker';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 
@@ -109,7 +108,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
           }}
         />
         <Typography sx={{ flexShrink: 0 }}>per</Typography>
-        <RateUnitPicker units={units} current={unit} onPick={setUnit} />
+        <UnitPicker units={units} current={unit} onPick={setUnit} look="plain" testId="ctRateUnitPicker" entryTestId="ctRateUnit_" />
       </Box>
       <Box>
         <CtSectionHeading icon={<CategoryRounded />} title={tr('ctRateKind', 'Kind')} />
@@ -133,48 +132,6 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
         {tr('commonSave', 'Save')}
       </Button>
     </Box>
-  );
-}
-
-function RateUnitPicker({ units, current, onPick }: { units: readonly Unit[]; current: Unit; onPick: (unit: Unit) => void }) {
-  const tr = useTr();
-  const colors = useAppColors();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const change = tr('ctChangeUnit', 'Change unit');
-  return (
-    <>
-      <Tooltip title={change}>
-        <ButtonBase
-          data-testid="ctRateUnitPicker"
-          // Named by the unit it shows, then by what it does.
-          aria-label={`${unitName(current)}, ${change}`}
-          aria-haspopup="menu"
-          onClick={(e) => setAnchor(e.currentTarget)}
-          sx={{ flexShrink: 0, minHeight: 48, pl: '8px', borderRadius: '10px', fontSize: 16, fontWeight: 700, color: colors.textPrimary }}
-        >
-          {unitName(current)}
-          <ArrowDropDownRounded />
-        </ButtonBase>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {units.map((u) => (
-          <MenuItem
-            key={u.id}
-            data-testid={`ctRateUnit_${u.id}`}
-            selected={u.id === current.id}
-            onClick={() => {
-              setAnchor(null);
-              onPick(u);
-            }}
-          >
-            <Box component="span" sx={{ display: 'inline-flex', width: 24 }}>
-              {u.id === current.id ? <CheckRounded fontSize="small" /> : null}
-            </Box>
-            {unitName(u)}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
   );
 }
 
