@@ -76,7 +76,7 @@ describe('stock returns', () => {
   it('shows the list cards by type and the date as received', () => {
     expect([returnTypeLabel('additionally_taken'), returnTypeLabel('scrap')]).toEqual(['Additionally Taken', 'scrap']);
     expect([returnTypeColor('damage'), returnTypeColor('extra'), returnTypeColor('scrap')]).toEqual(['#EF4444', '#FF9800', '#2196F3']);
-    expect(receivedDate(new Date('2025-06-01T23:30:00Z'))).toBe('01 Jun 2025');
+    expect(receivedDate(StockReturnModel.fromJson({ ...base, created_timestamp: '2025-06-01T23:30:00Z' }).createdTimestamp as Date)).toBe('01 Jun 2025');
   });
 
   it('asks page 1 of 20 whatever is asked, and reports a failed create with the server message', async () => {
