@@ -90,7 +90,7 @@ describe('stock returns', () => {
     // A failed reply is no error: it shows as an empty list.
     api.on('GET', '/stock-returns', reply({ success: false, message: 'Server error. Please try again later.' }, 500));
     await bloc.loadList();
-    expect(bloc.state).toEqual({ kind: 'StockReturnListLoaded', returns: [], skipped: 0, page: 1, totalPages: 1, totalCount: 0 });
+    expect(bloc.state).toEqual({ kind: 'StockReturnListLoaded', returns: [], page: 1, totalPages: 1, totalCount: 0 });
     api.on('GET', '/stock-returns', ok([base]));
     await bloc.submit({ sourceType: 'user', sourceUserId: 1, targetUserId: 2, returnType: 'extra', items: [] });
     expect(bloc.state).toEqual({ kind: 'StockReturnError', message: 'Done' });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { useTimeZone } from '../../../../test/time-zones';
@@ -32,5 +33,23 @@ describe('the stock return cards in Asia/Kolkata', () => {
       const card = screen.getByText(`SR-000${id}`).closest('[data-testid="stock-return-card"]') as HTMLElement;
       expect([created, within(card).getByText(/\d{2} [A-Z][a-z]{2} \d{4}/).textContent]).toEqual([created, day]);
     }
+  });
+});
+
+describe('a stock return list with a row that cannot be read', () => {
+  // A list with rows missing would read as the whole list: one bad row fails the load instead.
+  it.each([
+    ['a quantity that is no number', { items: [{ stock_return_item_id: 1, stock_return_id: 2, material_id: 1, unit_id: 1, quantity: 'five' }] }],
+    ['no return number', { return_number: null }],
+  ])('shows no cards and tells the failure when one return has %s', async (_name, patch) => {
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/stock-returns', ok([stockReturn(1, '2026-01-01'), { ...stockReturn(2, '2026-01-02'), ...patch }]));
+    renderMasterPage(api, [{ path, element: <StockReturnListPage /> }], [path]);
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(expect.stringMatching(/^Failed to load: /), expect.anything()));
+    expect(screen.queryByTestId('stock-return-card')).toBeNull();
+    expect(screen.queryByText(/could not be read/)).toBeNull();
+    snack.mockRestore();
   });
 });

@@ -43,7 +43,7 @@ export const receivedDate = (date: Date): string => format(date, 'dd MMM yyyy');
 /** What the list area shows for a state: the loader only once a load has started, nothing before. */
 export function stockReturnListView(state: StockReturnState): RegisterView<StockReturnModel> {
   if (state.kind === 'StockReturnListLoading') return { kind: 'loading' };
-  if (state.kind === 'StockReturnListLoaded') return { kind: 'loaded', items: state.returns, skipped: state.skipped };
+  if (state.kind === 'StockReturnListLoaded') return { kind: 'loaded', items: state.returns };
   if (state.kind === 'StockReturnError') return { kind: 'failed', message: state.message };
   return { kind: 'none' };
 }
@@ -153,7 +153,6 @@ function StockReturnListView() {
         newRoute: '/warehouse/stock-return/new',
         searchHint: tr('warehouseSearchbyreturnnumber', 'Search by return number...'),
         empty: tr('warehouseNostockreturnsfound', 'No stock returns found'),
-        skipped: tr('stockReturnSkipped', 'Some stock returns could not be read and are not shown:'),
       }}
       emptyIcon={<KeyboardReturnRounded sx={{ fontSize: 64 }} />}
       view={view}
