@@ -2,7 +2,8 @@
 // expense, a colon and its id ("company_expense:45"), which names it across the payment pages.
 import type { Money } from 'corvane';
 import type { JsonObject } from '../../../core/network/api-response';
-import { _dateOpt, _i } from '../../../core/network/json-values';
+import { _i } from '../../../core/network/json-values';
+import { readWrittenDate } from '../../../core/dates/written-date';
 import { optionalText } from '../../../shared/master-pages/record-readers';
 import { rupeesFromJson } from '../../../shared/records/rupees';
 
@@ -31,7 +32,8 @@ export function readContractorExpenseSummary(json: JsonObject): ContractorExpens
     paymentMode: optionalText(json, 'payment_mode'),
     expenseTypeName: optionalText(json, 'expense_type_name'),
     billNumber: optionalText(json, 'bill_number'),
-    bookedOn: _dateOpt(json.booked_on),
+    // The day the server wrote, not the moment on the device clock: "2026-12-31T20:00:00Z" stays 31 December.
+    bookedOn: readWrittenDate(json.booked_on),
     projectName: optionalText(json, 'project_name'),
     serviceName: optionalText(json, 'service_name'),
     warehouseName: optionalText(json, 'warehouse_name'),

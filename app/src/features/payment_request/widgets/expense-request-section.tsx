@@ -8,6 +8,7 @@ import type { Money } from 'corvane';
 import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argbText } from '../../../core/theme/argb';
 import { parseRealText } from '../../../core/network/json-values';
 import { fmtAmount, rupeesJson } from '../../../shared/records/rupees';
 import { GREEN, onTint } from '../../accounts_finance/index';
@@ -158,12 +159,12 @@ export function ExpenseRequestSection({
         );
       })}
       {amounts.size > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, bgcolor: `${GREEN}14` }}>
-          <ReceiptLongRounded sx={{ color: GREEN }} />
+        <Box data-testid="expense-total-bar" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25 }}>
+          <ReceiptLongRounded />
           <Typography sx={{ flex: 1, fontWeight: 600 }}>
             {tr('paymentReqExpenseCount', '{n} expense(s) selected').replace(/\{n\}/g, String(amounts.size))}
           </Typography>
-          <Typography sx={{ fontWeight: 700, color: onTint(GREEN, '14', 16) }}>{groupedAmount(total)}</Typography>
+          <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }) }}>{groupedAmount(total)}</Typography>
         </Box>
       )}
     </Box>

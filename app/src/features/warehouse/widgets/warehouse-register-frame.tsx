@@ -1,10 +1,10 @@
 // The frame of a warehouse register list (stock requests, stock returns): a search by number, one
-// filter menu, the list with its empty and unreadable-rows notes, and the button that opens a new one.
+// filter menu, the list with its empty note, and the button that opens a new one. The lists read their
+// rows strictly: one row that cannot be read fails the load, which the page tells, so no partial list shows.
 import { type ReactNode } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -22,12 +22,11 @@ import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed' } };
 
 const GREEN = '#059669';
-const RED = '#EF4444';
 
 /** What the register's state holder says, as the frame shows it. */
 export type RegisterView<T> =
   | { kind: 'loading' }
-  | { kind: 'loaded'; items: readonly T[]; skipped: number }
+  | { kind: 'loaded'; items: readonly T[] }
   | { kind: 'failed'; message: string }
   | { kind: 'none' };
 
@@ -39,7 +38,6 @@ export interface RegisterTexts {
   newRoute: string;
   searchHint: string;
   empty: string;
-  skipped: string;
 }
 
 export function WarehouseRegisterFrame<T>({
@@ -88,11 +86,6 @@ export function WarehouseRegisterFrame<T>({
       ) : (
         <PullToRefresh onRefresh={onRefresh}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {view.skipped > 0 ? (
-              <Typography sx={{ fontSize: 12, color: argbText(RED, { on: colors.scaffoldBackground, size: 12 }) }}>
-                {texts.skipped} {view.skipped}
-              </Typography>
-            ) : null}
             {view.items.map((item) => card(item, open))}
           </Box>
         </PullToRefresh>

@@ -5,6 +5,7 @@ import type { Money } from 'corvane';
 import { ReadError } from '../../../../core/error/failure';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { parseDateTimeText } from '../../../../core/network/json-values';
+import { readWrittenDateText } from '../../../../core/dates/written-date';
 import { objectList, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import { rupeesFromJson } from '../../../../shared/records/rupees';
 
@@ -56,9 +57,12 @@ export function readClientPaymentEvidence(json: JsonObject): ClientPaymentEviden
   };
 }
 
-function strictDate(json: JsonObject, key: string): Date {
+// The payment's day is the date part of the text as the server wrote it: held as written, it shows
+// and goes back on an update as that day on every device clock ("2025-03-05T18:30:00Z" stays 5 March
+// in India, where the moment is already 6 March).
+function strictWrittenDate(json: JsonObject, key: string): Date {
   const value = json[key];
-  const date = typeof value === 'string' ? parseDateTimeText(value) : null;
+  const date = typeof value === 'string' && parseDateTimeText(value) ? readWrittenDateText(value) : null;
   if (!date) throw new ReadError(`"${key}" is not a date`);
   return date;
 }
@@ -79,7 +83,7 @@ export function readClientPayment(json: JsonObject): ClientPaymentModel {
     serviceSerialNumber: optionalText(json, 'service_serial_number'),
     warehouseId: optionalInt(json, 'warehouse_id'),
     warehouseName: optionalText(json, 'warehouse_name'),
-    paymentDate: strictDate(json, 'payment_date'),
+    paymentDate: strictWrittenDate(json, 'payment_date'),
     amount: rupeesFromJson(json.amount),
     paymentTypeId: requiredInt(json, 'payment_type_id'),
     paymentTypeName: optionalText(json, 'payment_type_name'),

@@ -9,7 +9,7 @@ import type { InterStockTransferRepository } from '../repositories/inter-stock-t
 export type InterStockTransferState =
   | { kind: 'InterStockTransferInitial' }
   | { kind: 'InterStockTransferListLoading' }
-  | { kind: 'InterStockTransferListLoaded'; transfers: InterStockTransferModel[]; skipped: number; page: number; totalPages: number; totalCount: number }
+  | { kind: 'InterStockTransferListLoaded'; transfers: InterStockTransferModel[]; page: number; totalPages: number; totalCount: number }
   | { kind: 'InterStockTransferFormSubmitting' }
   | { kind: 'InterStockTransferFormSuccess'; transfer: InterStockTransferModel; message: string }
   | { kind: 'InterStockTransferFileUploaded'; message: string }
@@ -34,7 +34,6 @@ export class InterStockTransferBloc extends Cubit<InterStockTransferState> {
       this.emit({
         kind: 'InterStockTransferListLoaded',
         transfers,
-        skipped: reply.skipped.length,
         page: reply.meta?.page ?? 1,
         totalPages: reply.meta?.totalPages ?? 1,
         totalCount: reply.meta?.totalCount ?? 0,

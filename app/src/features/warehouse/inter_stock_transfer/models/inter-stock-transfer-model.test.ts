@@ -107,6 +107,6 @@ describe('inter-stock transfer records', () => {
     const failing = new FakeApiClient().on('GET', '/inter-stock-transfers', reply({ success: false, message: 'Server error. Please try again later.' }, 500));
     const other = new InterStockTransferBloc(new InterStockTransferRepository(failing.client));
     await other.loadList();
-    expect(other.state).toEqual({ kind: 'InterStockTransferListLoaded', transfers: [], skipped: 0, page: 1, totalPages: 1, totalCount: 0 });
+    expect(other.state).toEqual({ kind: 'InterStockTransferListLoaded', transfers: [], page: 1, totalPages: 1, totalCount: 0 });
   });
 });

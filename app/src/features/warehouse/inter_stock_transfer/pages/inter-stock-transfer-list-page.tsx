@@ -45,7 +45,7 @@ export function interStockStatusColor(status: string): string {
 /** What the list area shows for a state: the loader only once a load has started, nothing before. */
 export function transferListView(state: InterStockTransferState): RegisterView<InterStockTransferModel> {
   if (state.kind === 'InterStockTransferListLoading') return { kind: 'loading' };
-  if (state.kind === 'InterStockTransferListLoaded') return { kind: 'loaded', items: state.transfers, skipped: state.skipped };
+  if (state.kind === 'InterStockTransferListLoaded') return { kind: 'loaded', items: state.transfers };
   if (state.kind === 'InterStockTransferError') return { kind: 'failed', message: state.message };
   return { kind: 'none' };
 }
@@ -158,10 +158,6 @@ function InterStockTransferListView() {
         newRoute: '/warehouse/inter-stock-transfer/new',
         searchHint: tr('warehouseSearchbytransfernumber', 'Search by transfer number...'),
         empty: tr('warehouseNotransferrequestsfound', 'No transfer requests found'),
-        skipped: tr(
-          'interStockTransferSkipped',
-          'Some transfer requests could not be read and are not shown:',
-        ),
       }}
       emptyIcon={<SwapHorizRounded sx={{ fontSize: 64 }} />}
       view={view}

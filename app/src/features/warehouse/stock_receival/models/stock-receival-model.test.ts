@@ -11,17 +11,6 @@ describe('stock receival records', () => {
     expect([model.isActive, model.photos, model.items[0].quantity, model.items[0].materialRate, model.items[0].status]).toEqual([true, [], 5.5, 12, 'received']);
   });
 
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [false, false],
-    [null, false],
-    ['true', false],
-    [1, false],
-  ])('reads a line whose is_locked is %j as locked %s', (isLocked, locked) => {
-    const model = StockReceivalModel.fromJson({ ...record, items: [{ ...item, is_locked: isLocked }] });
-    expect(model.items[0].isLocked).toBe(locked);
-  });
-
   it.each([
     ['no status', { status: undefined }],
     ['an id as text', { stock_receival_id: '8' }],

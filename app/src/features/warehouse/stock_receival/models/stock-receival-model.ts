@@ -18,8 +18,6 @@ export interface StockReceivalItemModel {
   materialName: string | null;
   materialCode: string | null;
   unitName: string | null;
-  /** Held as it stands: the receival was reopened for other, refused, goods. */
-  isLocked: boolean;
 }
 
 export interface StockReceivalPhotoModel {
@@ -67,9 +65,6 @@ function readItem(j: JsonObject): StockReceivalItemModel {
     materialName: optionalText(j, 'material_name'),
     materialCode: optionalText(j, 'material_code'),
     unitName: optionalText(j, 'unit_name'),
-    // A hint for the form, not part of the record's shape: only a true locks the line, and no other
-    // value makes the record unreadable.
-    isLocked: j.is_locked === true,
   };
 }
 

@@ -60,7 +60,11 @@ describe('StockReceivalFormPage', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save Draft' })).toBeNull();
   });
-  it('holds the status of the booked lines after the supplier refused a return, and leaves every remark and the refused lines open', async () => {
+  it.each([
+    ['rejected', false],
+    ['draft', false],
+    ['approved', true],
+  ])('offers every line\'s status in a held receival %s unless it is read-only (%s), whatever the server marks on a line', async (status, readOnly) => {
     const line = (id: number, material: number, name: string, locked: boolean) => ({
       stock_receival_item_id: id,
       stock_receival_id: 8,
@@ -71,32 +75,40 @@ describe('StockReceivalFormPage', () => {
       material_name: name,
       is_locked: locked,
     });
+    const receival = { stock_receival_id: 8, supplier_sales_id: 3, stock_order_id: 4, status, items: [line(1, 5, 'Cement', true), line(2, 6, 'Sand', false)], photos: [] };
+    const api = new FakeApiClient().on('GET', '/supplier-sales/3', ok(sale)).on('GET', '/stock-receivals/by-supplier-sales/3', ok(receival));
+    open(api);
+    expect(await screen.findByText('Sand')).toBeInTheDocument();
+    for (const row of screen.getAllByTestId('receival-row')) {
+      expect(within(row).getByRole('combobox').getAttribute('aria-disabled') === 'true').toBe(readOnly);
+    }
+  });
+
+  it('sends a changed status of any line and keeps it on screen when the server refuses the save', async () => {
+    const snack = vi.spyOn(appOverlays, 'showSnackbar');
     const receival = {
       stock_receival_id: 8,
       supplier_sales_id: 3,
       stock_order_id: 4,
       status: 'rejected',
-      items: [line(1, 5, 'Cement', true), line(2, 6, 'Sand', false)],
+      items: [{ stock_receival_item_id: 1, stock_receival_id: 8, material_id: 5, quantity: 2, unit_id: 7, status: 'received', material_name: 'Cement', is_locked: true }],
       photos: [],
     };
     const api = new FakeApiClient()
       .on('GET', '/supplier-sales/3', ok(sale))
       .on('GET', '/stock-receivals/by-supplier-sales/3', ok(receival))
-      .on('POST', '/stock-receivals', reply({ success: false, message: 'Refused' }, 409));
+      .on('POST', '/stock-receivals', reply({ success: false, message: 'Only the lines the supplier refused to take back can change.' }, 422));
     open(api);
-    expect(await screen.findByText('Sand')).toBeInTheDocument();
-    const [kept, refused] = screen.getAllByTestId('receival-row');
-    expect(within(kept).getByRole('combobox')).toHaveAttribute('aria-disabled', 'true');
-    expect(within(kept).getByLabelText('Item remarks')).toBeEnabled();
-    expect(within(refused).getByRole('combobox')).not.toHaveAttribute('aria-disabled');
-    expect(within(refused).getByLabelText('Item remarks')).toBeEnabled();
-    // A remark on a booked line goes with the save; its status goes as it was.
-    await userEvent.type(within(kept).getByLabelText('Item remarks'), 'Stacked in bay 2');
+    const [row] = await screen.findAllByTestId('receival-row');
+    await userEvent.click(within(row!).getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Damage Return' }));
     await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
     const sent = api.calls.filter((c) => c.method === 'POST');
     expect(sent).toHaveLength(1);
-    const items = (sent[0]!.body as { items: { material_id: number; status: string; remarks?: string }[] }).items;
-    expect(items[0]).toMatchObject({ material_id: 5, status: 'received', remarks: 'Stacked in bay 2' });
+    expect((sent[0]!.body as { items: { status: string }[] }).items[0]).toMatchObject({ material_id: 5, status: 'damage_return' });
+    expect(await screen.findByText('Damage Return')).toBeInTheDocument();
+    await vi.waitFor(() => expect(snack).toHaveBeenCalledWith('Only the lines the supplier refused to take back can change.', expect.anything()));
+    snack.mockRestore();
   });
   it('rejects the delivery only with a reason, sent trimmed to the stock order\'s processing step', async () => {
     const api = new FakeApiClient()

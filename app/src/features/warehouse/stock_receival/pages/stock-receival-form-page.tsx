@@ -55,8 +55,6 @@ export interface ReceivalRow {
   quantity: string;
   remarks: string;
   status: string | null;
-  /** A line whose status cannot change: the receival was reopened for other, refused, goods. */
-  locked: boolean;
 }
 
 /** The rows of the form: the receival's own lines when it has one, else the sale's delivered lines. */
@@ -71,7 +69,6 @@ export function rowsFor(sale: SupplierSalesModel | null, receival: StockReceival
       quantity: shortestDecimal(i.quantity),
       remarks: i.remarks ?? '',
       status: i.status,
-      locked: i.isLocked,
     }));
   }
   return (sale?.items ?? []).map((i) => ({
@@ -83,7 +80,6 @@ export function rowsFor(sale: SupplierSalesModel | null, receival: StockReceival
     quantity: shortestDecimal(i.quantity),
     remarks: '',
     status: null,
-    locked: false,
   }));
 }
 
@@ -309,10 +305,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                       disabled={readOnly}
                       onChange={(e) => setRows((current) => current.map((r, i) => (i === index ? { ...r, remarks: e.target.value } : r)))}
                     />
-                    {/* After the supplier refused a return, the server takes a new status only on the refused
-                        lines: a booked line keeps the status it has, or the whole save would be refused. Its
-                        remark may still change. */}
-                    <FormControl size="small" error={showErrors && !row.status} disabled={readOnly || row.locked}>
+                    <FormControl size="small" error={showErrors && !row.status} disabled={readOnly}>
                       <Select
                         displayEmpty
                         inputProps={{ 'aria-label': 'Status *' }}

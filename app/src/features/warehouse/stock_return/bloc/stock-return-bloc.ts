@@ -8,7 +8,7 @@ import type { StockReturnRepository } from '../repositories/stock-return-reposit
 export type StockReturnState =
   | { kind: 'StockReturnInitial' }
   | { kind: 'StockReturnListLoading' }
-  | { kind: 'StockReturnListLoaded'; returns: StockReturnModel[]; skipped: number; page: number; totalPages: number; totalCount: number }
+  | { kind: 'StockReturnListLoaded'; returns: StockReturnModel[]; page: number; totalPages: number; totalCount: number }
   | { kind: 'StockReturnFormSubmitting' }
   | { kind: 'StockReturnFormSuccess'; stockReturn: StockReturnModel; message: string }
   | { kind: 'StockReturnPhotoUploaded'; message: string }
@@ -32,7 +32,6 @@ export class StockReturnBloc extends Cubit<StockReturnState> {
       this.emit({
         kind: 'StockReturnListLoaded',
         returns: reply.data ?? [],
-        skipped: reply.skipped.length,
         page: reply.meta?.page ?? 1,
         totalPages: reply.meta?.totalPages ?? 1,
         totalCount: reply.meta?.totalCount ?? 0,

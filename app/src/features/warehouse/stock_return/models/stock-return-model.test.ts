@@ -76,7 +76,7 @@ describe('stock returns', () => {
   it('shows the list cards by type and the date as received', () => {
     expect([returnTypeLabel('additionally_taken'), returnTypeLabel('scrap')]).toEqual(['Additionally Taken', 'scrap']);
     expect([returnTypeColor('damage'), returnTypeColor('extra'), returnTypeColor('scrap')]).toEqual(['#EF4444', '#FF9800', '#2196F3']);
-    expect(receivedDate(new Date('2025-06-01T23:30:00Z'))).toBe('01 Jun 2025');
+    expect(receivedDate(StockReturnModel.fromJson({ ...base, created_timestamp: '2025-06-01T23:30:00Z' }).createdTimestamp as Date)).toBe('01 Jun 2025');
   });
 
   it('asks page 1 of 20 whatever is asked, and reports a failed create with the server message', async () => {
@@ -90,7 +90,7 @@ describe('stock returns', () => {
     // A failed reply is no error: it shows as an empty list.
     api.on('GET', '/stock-returns', reply({ success: false, message: 'Server error. Please try again later.' }, 500));
     await bloc.loadList();
-    expect(bloc.state).toEqual({ kind: 'StockReturnListLoaded', returns: [], skipped: 0, page: 1, totalPages: 1, totalCount: 0 });
+    expect(bloc.state).toEqual({ kind: 'StockReturnListLoaded', returns: [], page: 1, totalPages: 1, totalCount: 0 });
     api.on('GET', '/stock-returns', ok([base]));
     await bloc.submit({ sourceType: 'user', sourceUserId: 1, targetUserId: 2, returnType: 'extra', items: [] });
     expect(bloc.state).toEqual({ kind: 'StockReturnError', message: 'Done' });

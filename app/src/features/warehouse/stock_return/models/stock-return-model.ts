@@ -2,7 +2,7 @@
 // goes back to, the return type and the material lines with their stored photos. Every key is read
 // with its type; a quantity reads leniently (null is 0, a numeric text its value, other text fails).
 import type { JsonObject } from '../../../../core/network/api-response';
-import { optionalDateTime, optionalInt, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
+import { optionalDateTime, optionalInt, optionalWrittenDateTime, optionalText, requiredInt, requiredText } from '../../../../shared/master-pages/record-readers';
 import { amount, list, optionalBool } from '../../stock_transfer/models/stock-transfer-model';
 
 export interface StockReturnPhotoModel {
@@ -93,7 +93,7 @@ export const StockReturnModel = {
       remarks: optionalText(j, 'remarks'),
       isActive: optionalBool(j, 'is_active'),
       createdUser: optionalText(j, 'created_user'),
-      createdTimestamp: optionalDateTime(j, 'created_timestamp'),
+      createdTimestamp: optionalWrittenDateTime(j, 'created_timestamp'),
       modifiedUser: optionalText(j, 'modified_user'),
       modifiedTimestamp: optionalDateTime(j, 'modified_timestamp'),
       sourceName: optionalText(j, 'source_name'),

@@ -2,6 +2,7 @@
 // number and a filter by return type, and the button that opens a new return. The list shows again,
 // and so loads again, when the form closes.
 import { useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
 import { Box, Typography } from '@mui/material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
@@ -25,7 +26,6 @@ const RED = '#EF4444';
 const ORANGE = '#FF9800';
 const BLUE = '#2196F3';
 const GREY = '#9E9E9E';
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const TYPE_LABELS: Record<string, string> = {
   additionally_taken: 'Additionally Taken',
@@ -37,15 +37,13 @@ export const returnTypeLabel = (type: string) => entryOf(TYPE_LABELS, type) ?? t
 export const returnTypeColor = (type: string) =>
   type === 'damage' ? RED : type === 'extra' ? ORANGE : BLUE;
 
-/** "dd MMM yyyy" of the timestamp as received (UTC), not moved to the device's time zone. */
-export function receivedDate(date: Date): string {
-  return `${String(date.getUTCDate()).padStart(2, '0')} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
-}
+/** "dd MMM yyyy" of the timestamp as received: the model holds it as written, so its local fields are the day. */
+export const receivedDate = (date: Date): string => format(date, 'dd MMM yyyy');
 
 /** What the list area shows for a state: the loader only once a load has started, nothing before. */
 export function stockReturnListView(state: StockReturnState): RegisterView<StockReturnModel> {
   if (state.kind === 'StockReturnListLoading') return { kind: 'loading' };
-  if (state.kind === 'StockReturnListLoaded') return { kind: 'loaded', items: state.returns, skipped: state.skipped };
+  if (state.kind === 'StockReturnListLoaded') return { kind: 'loaded', items: state.returns };
   if (state.kind === 'StockReturnError') return { kind: 'failed', message: state.message };
   return { kind: 'none' };
 }
@@ -62,6 +60,7 @@ function ReturnCard({ ret }: { ret: StockReturnModel }) {
   const Icon = icon;
   return (
     <Box
+      data-testid="stock-return-card"
       sx={{
         p: 2,
         borderRadius: '14px',
@@ -154,7 +153,6 @@ function StockReturnListView() {
         newRoute: '/warehouse/stock-return/new',
         searchHint: tr('warehouseSearchbyreturnnumber', 'Search by return number...'),
         empty: tr('warehouseNostockreturnsfound', 'No stock returns found'),
-        skipped: tr('stockReturnSkipped', 'Some stock returns could not be read and are not shown:'),
       }}
       emptyIcon={<KeyboardReturnRounded sx={{ fontSize: 64 }} />}
       view={view}

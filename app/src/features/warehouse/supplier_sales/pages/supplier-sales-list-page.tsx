@@ -8,6 +8,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import KeyboardReturnRounded from '@mui/icons-material/KeyboardReturnRounded';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import MoveToInboxRounded from '@mui/icons-material/MoveToInboxRounded';
 import OutboundRounded from '@mui/icons-material/OutboundRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -23,6 +24,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import {
   StatusFilterMenu,
   type StatusFilterOption,
@@ -153,9 +155,10 @@ function ReturnCard({ sale, onOpen }: { sale: SupplierSalesModel; onOpen(): void
         </Typography>
         <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{indianRupees(sale.netAmount)}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 12, color: colors.textSecondary, textAlign: 'right' }}>
-        Tap to review →
-      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, color: colors.textSecondary }}>
+        <Typography sx={{ fontSize: 12, color: 'inherit' }}>Tap to review</Typography>
+        <ArrowForwardRounded data-testid="return-review-arrow" sx={{ fontSize: 14 }} />
+      </Box>
     </ButtonBase>
   );
 }
@@ -203,10 +206,10 @@ function SupplierSalesListView() {
   else if (state.kind === 'SupplierSalesListLoaded') {
     body =
       state.orders.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+        <CentredInRoom sx={{ color: colors.textSecondary }}>
           <ReceiptLongRounded sx={{ fontSize: 64 }} />
           <Typography>{tr('warehouseNostockordersfound', 'No stock orders found')}</Typography>
-        </Box>
+        </CentredInRoom>
       ) : (
         <PullToRefresh onRefresh={() => load()}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -256,10 +259,10 @@ function SupplierSalesListView() {
   } else if (state.kind === 'SupplierSalesReturnsLoaded') {
     body =
       state.returns.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+        <CentredInRoom sx={{ color: colors.textSecondary }}>
           <KeyboardReturnRounded sx={{ fontSize: 64 }} />
           <Typography>No return requests</Typography>
-        </Box>
+        </CentredInRoom>
       ) : (
         <PullToRefresh onRefresh={() => load()}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
