@@ -8,7 +8,8 @@ export function ScopeHint() {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 4, textAlign: 'center', color: colors.textSecondary }}>
-      <TouchAppRounded sx={{ fontSize: 56, opacity: 0.5 }} />
+      {/* The icon takes the muted colour as given; only the text is shaded for the page it sits on. */}
+      <TouchAppRounded sx={{ fontSize: 56, opacity: 0.5, color: colors.secondaryTextBase }} />
       <Typography sx={{ color: 'inherit' }}>{tr('roleSetupSelectScopeHint', 'Select the scope above to configure access')}</Typography>
     </Box>
   );
