@@ -39,6 +39,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   ) {
     super({ kind: 'AuthInitial' });
     this.on('AuthCheckRequested', async (_e, emit) => {
+      this.bySignIn = false;
       emit({ kind: 'AuthLoading' });
       if (!(await this.repository.hasValidTokens())) {
         emit({ kind: 'AuthUnauthenticated', message: null });
@@ -66,6 +67,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         const { user } = await this.repository.login(e.username, e.password);
         this.applyPreferredLocale(user.preferredLanguage);
+        this.bySignIn = true;
         emit({ kind: 'AuthAuthenticated', user });
       } catch (error) {
         emit({
@@ -92,6 +94,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         }
         const user = await this.repository.getCurrentUser();
         this.applyPreferredLocale(user.preferredLanguage);
+        this.bySignIn = true;
         emit({ kind: 'AuthAuthenticated', user });
       } catch {
         emit({ kind: 'AuthFailureState', message: 'Biometric authentication failed' });
@@ -111,6 +114,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit({ kind: 'AuthUnauthenticated', message: 'Logged out successfully' });
       if (failure !== undefined) this.onError(failure, { kind: 'AuthLogoutRequested' });
     });
+  }
+
+  private bySignIn = false;
+
+  /**
+   * Whether the current session was opened by a sign-in (password or biometric) rather than found by
+   * the start-up check: what the app does once at start it does not repeat on a sign-in.
+   */
+  get sessionFromSignIn(): boolean {
+    return this.bySignIn;
   }
 
   get user(): UserModel | null {

@@ -4,7 +4,7 @@ import type { ApiClient } from '../../core/network/api-client';
 import { ApiResponse } from '../../core/network/api-response';
 
 export interface SeenCall {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   path: string;
   query?: Record<string, unknown>;
   body?: unknown;
@@ -59,6 +59,8 @@ export class FakeApiClient {
     this.call({ method: 'POST', path, body: options.data });
   put = (path: string, options: { data?: unknown } = {}) =>
     this.call({ method: 'PUT', path, body: options.data });
+  patch = (path: string, options: { data?: unknown } = {}) =>
+    this.call({ method: 'PATCH', path, body: options.data });
   delete = (path: string) => this.call({ method: 'DELETE', path });
 
   /** The fake where the client is expected. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { AgendaItem, DueReminder } from '../repositories/calendar-reminder-repository';
-import { AlarmDialog, SnoozePickerDialog, snoozeMoment, snoozeStart } from './reminder-alarm-dialogs';
+import { AlarmDialog, SnoozePickerDialog, snoozeDayAllowed, snoozeMoment, snoozeStart } from './reminder-alarm-dialogs';
 
 const tr = (_key: string, fallback: string) => fallback;
 const slot = { open: true, close: () => undefined };
@@ -51,5 +51,34 @@ describe('reminder alarm dialogs', () => {
   it('snoozes until the picked time on the picked day, in local time', () => {
     expect(snoozeMoment('2026-12-28', '00:05')).toEqual(new Date(2026, 11, 28, 0, 5));
     expect(snoozeMoment('2026-12-28', '')).toBeNull();
+  });
+});
+
+describe('the snooze day', () => {
+  const now = new Date(2026, 11, 27, 23, 55);
+
+  it.each([
+    ['today', '2026-12-27', true],
+    ['tomorrow', '2026-12-28', true],
+    ['the last day offered', '2100-01-01', true],
+    ['yesterday', '2026-12-26', false],
+    ['a year ago', '2025-12-27', false],
+    ['the day after the last one offered', '2100-01-02', false],
+    ['a day the calendar does not have', '2027-02-30', false],
+    ['nothing', '', false],
+  ])('takes %s only inside today to 1 January 2100', (_what, day, allowed) => {
+    expect(snoozeDayAllowed(day, now)).toBe(allowed);
+  });
+
+  it.each([
+    ['2026-12-20', true],
+    ['2101-03-01', true],
+    ['2026-12-29', false],
+  ])('holds a typed %s to the range as the calendar does', (day, refused) => {
+    render(<SnoozePickerDialog slot={slot} kind="date" now={now} tr={tr} />);
+    fireEvent.change(screen.getByLabelText('Snooze until', { selector: 'input' }), { target: { value: day } });
+    const ok = screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement;
+    expect(ok.disabled).toBe(refused);
+    expect(screen.queryByText('Pick a day from today to 01 Jan 2100') !== null).toBe(refused);
   });
 });

@@ -98,6 +98,20 @@ export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^(\d{2}):(\d{2})$/;
+/** The last day a snooze can be put off to. */
+export const LAST_SNOOZE_DAY = '2100-01-01';
+
+/**
+ * Whether a typed day can be picked: a real calendar day from today to the last snooze day. A typed
+ * date is held to the same range as the picker's calendar.
+ */
+export function snoozeDayAllowed(day: string, now: Date): boolean {
+  const d = DAY.exec(day);
+  if (!d) return false;
+  const date = new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]));
+  if (format(date, 'yyyy-MM-dd') !== day) return false;
+  return day >= snoozeStart(now).day && day <= LAST_SNOOZE_DAY;
+}
 
 /**
  * One step of the snooze choice, titled "Snooze until": the day (today to 1 January 2100, starting on
@@ -107,7 +121,7 @@ const TIME = /^(\d{2}):(\d{2})$/;
 export function SnoozePickerDialog({ slot, kind, now, tr }: { slot: DialogSlot<string>; kind: 'date' | 'time'; now: Date; tr: Tr }) {
   const start = snoozeStart(now);
   const [value, setValue] = useState(kind === 'date' ? start.day : start.time);
-  const valid = (kind === 'date' ? DAY : TIME).test(value);
+  const valid = kind === 'date' ? snoozeDayAllowed(value, now) : TIME.test(value);
   return (
     <Dialog open={slot.open} onClose={() => slot.close()} sx={{ zIndex: 2001 }}>
       <DialogTitle>{tr('reminderSnoozeUntil', 'Snooze until')}</DialogTitle>
@@ -118,10 +132,12 @@ export function SnoozePickerDialog({ slot, kind, now, tr }: { slot: DialogSlot<s
           fullWidth
           value={value}
           onChange={(e) => setValue(e.target.value)}
+          error={kind === 'date' && value !== '' && !valid}
+          helperText={kind === 'date' && value !== '' && !valid ? tr('reminderSnoozeDayRange', 'Pick a day from today to 01 Jan 2100') : undefined}
           slotProps={{
             htmlInput: {
               'aria-label': tr('reminderSnoozeUntil', 'Snooze until'),
-              ...(kind === 'date' ? { min: start.day, max: '2100-01-01' } : {}),
+              ...(kind === 'date' ? { min: start.day, max: LAST_SNOOZE_DAY } : {}),
             },
           }}
         />

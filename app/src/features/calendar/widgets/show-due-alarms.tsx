@@ -29,8 +29,10 @@ export async function showDueAlarms(
       const until = time === undefined ? null : snoozeMoment(day, time);
       if (!alive() || until === null) continue;
       const outcome = await repo.snooze(alarm, until);
-      // Said only when the server took the snooze; otherwise its reason, in red.
-      if (alive()) showOutcomeSnack(outcome.ok ? tr()('reminderSnoozed', 'Reminder snoozed') : outcome.message, outcome.ok);
+      // A taken snooze is said in the plain floating bar; a refused one gives the server's reason, in red.
+      if (!alive()) continue;
+      if (outcome.ok) appOverlays.showSnackbar(tr()('reminderSnoozed', 'Reminder snoozed'));
+      else showOutcomeSnack(outcome.message, false);
     }
   }
 }

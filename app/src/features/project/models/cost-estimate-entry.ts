@@ -22,8 +22,11 @@ export function entryAmount(entry: CostEstimateEntry): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** A line that is saved: it has a name. Every line counts in the totals, named or not. */
-export const isNamed = (entry: CostEstimateEntry): boolean => entry.costName.trim() !== '';
+/**
+ * A line that is saved: its name is not empty (a name of blanks is still a name). Every line counts in
+ * the totals, named or not.
+ */
+export const isNamed = (entry: CostEstimateEntry): boolean => entry.costName !== '';
 
 /**
  * The sum of every line, a line without a readable amount counting 0, in paise for the figures the
@@ -42,11 +45,14 @@ export function headlineEstimateCost(entries: readonly CostEstimateEntry[], proj
   return project?.estimateTotalPrice ?? project?.totalEstimateCost ?? 0;
 }
 
-/** The lines as the request sends them: named lines only, a missing amount as 0. */
+/**
+ * The lines as the request sends them: named lines only, name and description as typed (an empty
+ * description as none), a missing amount as 0.
+ */
 export function costEstimateRequests(entries: readonly CostEstimateEntry[]): ProjectCostEstimateRequest[] {
   return entries.filter(isNamed).map((e) => ({
-    costName: e.costName.trim(),
+    costName: e.costName,
     costAmount: entryAmount(e) ?? 0,
-    description: e.description.trim() === '' ? null : e.description.trim(),
+    description: e.description === '' ? null : e.description,
   }));
 }

@@ -178,7 +178,16 @@ describe('estimate amounts', () => {
   it('counts every line but sends only named lines, a missing amount as 0', () => {
     const entries = [line(' Roof ', ''), line('', '500')];
     expect(totalEstimateCost(entries)).toBe(50000);
-    expect(costEstimateRequests(entries)).toEqual([{ costName: 'Roof', costAmount: 0, description: null }]);
+    expect(costEstimateRequests(entries)).toEqual([{ costName: ' Roof ', costAmount: 0, description: null }]);
+  });
+
+  it.each([
+    ['a name with outer blanks', ' Roof ', '', [{ costName: ' Roof ', costAmount: 0, description: null }]],
+    ['a name of blanks only', '   ', ' ', [{ costName: '   ', costAmount: 0, description: ' ' }]],
+    ['a description with outer blanks', 'Roof', ' tiles ', [{ costName: 'Roof', costAmount: 0, description: ' tiles ' }]],
+    ['an empty name', '', 'tiles', []],
+  ])('sends %s as typed', (_what, costName, description, sent) => {
+    expect(costEstimateRequests([{ key: ++key, costName, amountText: '', description }])).toEqual(sent);
   });
 
   it.each([

@@ -358,4 +358,21 @@ describe('ProjectFormPage', () => {
     expect(await screen.findByText('Session expired. Please login again.', { selector: 'p' })).toBeInTheDocument();
     expect(await screen.findByText('Failed to load users: Invalid token')).toBeInTheDocument();
   });
+  it('after a visibility change reads the documents again and keeps what is typed', async () => {
+    let documentReads = 0;
+    const api = lists(new FakeApiClient())
+      .on('GET', '/projects/5', ok({ ...PROJECT, project_estimate_id: 9, estimate_number: 'PE-9', estimate_visible_to_assign_project: false }))
+      .on('GET', '/projects/5/documents', () =>
+        ok(++documentReads === 1 ? [] : [{ project_document_id: 1, title: 'Site plan', file_name: 'plan.pdf', document_type: 'pdf' }]),
+      )
+      .on('PATCH', '/project-estimates/9/assign-project-visibility', ok({ project_estimate_id: 9 }, { message: 'Visibility updated' }));
+    open(api, '/projects/5/edit', 5);
+    const remarks = await screen.findByLabelText('Remarks');
+    await userEvent.type(remarks, ' today');
+    await userEvent.click(await screen.findByText('View details'));
+    await userEvent.click(await screen.findByLabelText('Show on Assign Project'));
+    expect(await screen.findByText('Site plan')).toBeInTheDocument();
+    expect(documentReads).toBe(2);
+    expect(screen.getByLabelText('Remarks')).toHaveValue('Crane on site today');
+  });
 });

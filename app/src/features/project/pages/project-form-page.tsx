@@ -271,10 +271,12 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     },
     () => {
       if (id === null) return;
-      // Only the estimate's figures are read again; what is typed on the form stays.
+      // Only the estimate's figures and the documents are read again; what is typed on the form stays.
       void new ProjectRepository(api).getProject(id).then((reply) => {
         const fresh = reply.data;
         if (!live.current || !reply.success || !fresh) return;
+        // A fresh read of the project brings its documents again, as every fill of the form does.
+        void loadDocuments();
         setLoaded((current) =>
           current
             ? {

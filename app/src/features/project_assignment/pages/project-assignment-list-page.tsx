@@ -84,7 +84,7 @@ function ItemCard({ item, onOpen }: { item: ProjectAssignmentItem; onOpen(): voi
       sx={{
         width: '100%', textAlign: 'left', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.75, p: 1.5, mb: 1, borderRadius: '14px',
         bgcolor: item.isOverdue ? withAlpha(0xffff9800, dark ? 0.08 : 0.04) : colors.cardBackground,
-        border: item.isOverdue ? `1.5px solid ${withAlpha(0xffff9800, 0.35)}` : `1px solid ${colors.border}`,
+        border: item.isOverdue ? `1.5px solid ${withAlpha(0xffff9800, 0.35)}` : 'none',
       }}
     >
       <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>

@@ -176,3 +176,18 @@ describe('assignment list search', () => {
     expect(lists()[2].query).not.toHaveProperty('search');
   });
 });
+
+describe('assignment list cards', () => {
+  it.each([
+    ['an item on time lies on the card background alone', false, 'none'],
+    ['an overdue item keeps its orange border', true, 'solid 1.5px'],
+  ])('%s', async (_what, overdue, border) => {
+    const item = itemJson({ item_of_work_name: 'Wall tiling', is_overdue: overdue });
+    const api = new FakeApiClient().on('GET', '/project-assignments', ok([item]));
+    renderMasterPage(api, [{ path: '/l', element: <ProjectAssignmentListRoute /> }], ['/l']);
+    await userEvent.click(await screen.findByText('Villa (PR0007)'));
+    const card = await screen.findByRole('button', { name: 'Wall tiling' });
+    const style = getComputedStyle(card);
+    expect(style.borderStyle === 'none' ? 'none' : `${style.borderStyle} ${style.borderWidth}`).toBe(border);
+  });
+});
