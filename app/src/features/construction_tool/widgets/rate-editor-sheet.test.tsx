@@ -58,6 +58,13 @@ describe('the rate row of the editor sheet', () => {
     expect(getComputedStyle(screen.getByTestId('ctRateUnitPicker')).flexShrink).toBe('0');
   });
 
+  // The description may run to two lines; the source is one line, whose helper text may wrap.
+  it('takes the source on one line and the description on up to two', async () => {
+    await openEditor();
+    expect(screen.getByTestId('ctRateSource').tagName).toBe('INPUT');
+    expect(screen.getByTestId('ctRateDescription').tagName).toBe('TEXTAREA');
+  });
+
   it('writes the currency symbol and a blank that does not collapse before the rate', async () => {
     const input = await openEditor();
     const adornment = input.parentElement!.querySelector('.MuiInputAdornment-root')!;

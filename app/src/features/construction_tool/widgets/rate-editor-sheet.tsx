@@ -124,8 +124,6 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
         helperText={tr('ctRateSourceHelp', 'Printed on the estimate. An unsourced rate is the first thing a client questions.')}
         value={source}
         onChange={(e) => setSource(e.target.value)}
-        multiline
-        maxRows={2}
         slotProps={{ htmlInput: { 'data-testid': 'ctRateSource', autoCapitalize: 'sentences' } }}
       />
       <Button fullWidth variant="contained" color="success" disabled={saving || !canSaveRate(code, description, rate)} onClick={() => void save()} data-testid="ctRateSave">

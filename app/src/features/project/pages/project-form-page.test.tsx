@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
@@ -173,7 +173,9 @@ describe('ProjectFormPage', () => {
     expect(area).toHaveAttribute('placeholder', 'Select area...');
     expect(screen.getAllByText('Area', { exact: false }).some((el) => el.tagName === 'P')).toBe(true);
     await userEvent.click(area);
-    await userEvent.type(screen.getByRole('searchbox', { name: 'Search area...' }), 'mad');
+    // The whole text lands at once, so the list is read before the search's delay can have run out
+    // (typed key by key, a loaded machine can take longer than the delay).
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search area...' }), { target: { value: 'mad' } });
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Chennai', 'Madurai']);
     await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Madurai']), { timeout: 6000 });
   });
@@ -322,7 +324,9 @@ describe('ProjectFormPage', () => {
     const field = await screen.findByRole('combobox', { name: /From Enquiry/ });
     const clearOf = () => within(field.closest('.MuiInputBase-root') as HTMLElement).queryByRole('button', { name: 'Clear' });
     await userEvent.click(field);
-    await userEvent.type(screen.getByRole('searchbox', { name: 'Search enquiry...' }), 'enq-0008');
+    // The whole text lands at once, so the list is read before the search's delay can have run out
+    // (typed key by key, a loaded machine can take longer than the delay).
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search enquiry...' }), { target: { value: 'enq-0008' } });
     expect(screen.getAllByRole('option')).toHaveLength(2);
     await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['ENQ-0008 - Arjun Mehta']), { timeout: 6000 });
     await userEvent.click(screen.getByRole('option', { name: 'ENQ-0008 - Arjun Mehta' }));

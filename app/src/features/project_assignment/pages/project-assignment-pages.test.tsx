@@ -143,7 +143,9 @@ describe('assignment detail form', () => {
   ])('finds contractors by %s, a second after the last keystroke', async (_case, text, names) => {
     open();
     await userEvent.click(await screen.findByRole('combobox', { name: 'Contractor' }));
-    await userEvent.type(screen.getByRole('searchbox'), text);
+    // The whole text lands at once, so the list is read before the search's delay can have run out
+    // (typed key by key, a loaded machine can take longer than the delay).
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
     expect(screen.getAllByRole('option')).toHaveLength(2);
     await waitFor(() => expect(screen.queryAllByRole('option').map((o) => o.textContent?.split(' — ')[0])).toEqual(names), { timeout: 6000 });
   });
