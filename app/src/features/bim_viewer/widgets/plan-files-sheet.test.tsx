@@ -46,6 +46,16 @@ describe('the plan files sheet', () => {
     expect(documentMetaLine(tr, bimModelDocumentFromJson(json))).toBe(line);
   });
 
+  it.each([
+    ['light', 'rgba(5, 150, 105, 0.12)', 'rgb(5, 150, 105)'],
+    ['dark', 'rgba(110, 231, 183, 0.12)', 'rgb(110, 231, 183)'],
+  ] as const)('tints a document\'s type square with the primary colour of its icon (%s)', async (theme, tint, icon) => {
+    open(false, () => ({ success: true, data: docs }), undefined, theme === 'dark');
+    const [first] = await screen.findAllByTestId('bim-plan-file-badge');
+    const square = getComputedStyle(first!);
+    expect([square.backgroundColor, square.color]).toEqual([tint, icon]);
+  });
+
   it('lists the documents, deletes one after the question and answers true on close', async () => {
     let listed = docs;
     const { api, result } = open(true, (c) => {

@@ -10,6 +10,7 @@ import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import UploadRounded from '@mui/icons-material/UploadRounded';
 import { useTr } from '../../../core/localization/translation-provider';
+import { alpha } from '../../../core/theme/alpha';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -141,7 +142,10 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
         }}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface), cursor: 'pointer' }}
       >
-        <Box sx={{ width: 40, height: 40, borderRadius: 1.5, display: 'grid', placeItems: 'center', bgcolor: 'action.selected', color: 'primary.main', flex: 'none' }}>
+        <Box
+          data-testid="bim-plan-file-badge"
+          sx={{ width: 40, height: 40, borderRadius: 1.5, display: 'grid', placeItems: 'center', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12), color: 'primary.main', flex: 'none' }}
+        >
           {opening ? <CircularProgress size={18} /> : documentTypeIcon(d.documentType)}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -44,6 +44,12 @@ function show(script: (call: ScriptedCall) => unknown) {
 afterEach(() => act(() => appOverlays.clear()));
 
 describe('ManageDesignGalleryFormPage', () => {
+  it('draws the Add tile as a 110 px square with a plain solid border', async () => {
+    show(() => ({ success: true, data: [] }));
+    const style = getComputedStyle(await screen.findByRole('button', { name: 'Add' }));
+    expect([style.width, style.height, style.borderStyle, style.borderWidth]).toEqual(['110px', '110px', 'solid', '1.5px']);
+  });
+
   it('asks for the category first, then the name, then a picture, and saves with the picked pictures', async () => {
     const { api, picker, onClose } = show((call) => ({
       success: true,

@@ -289,7 +289,7 @@ export function ManageDesignGalleryFormPage({
                     width: TILE,
                     height: TILE,
                     borderRadius: '10px',
-                    border: `1.5px dashed ${colors.border}`,
+                    border: `1.5px solid ${colors.border}`,
                     flexDirection: 'column',
                     gap: 0.5,
                     color: colors.textSecondary,

@@ -234,4 +234,49 @@ describe('PlanFormPage', () => {
     else await waitFor(() => expect(opened).toEqual(['empty.bin']));
     expect(appOverlays.getSnapshot().snackbar).toBeFalsy();
   });
+
+  it('reads the users first and asks for the plan only once they have come back', async () => {
+    let answer: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false, file_groups: [] };
+    const api = new ScriptedApiClient((call) => (call.path === '/app-users' ? { success: true, data: [] } : { success: true, data: plan }));
+    const started: string[] = [];
+    const get = api.get;
+    api.get = ((path: string, o?: object) => {
+      started.push(path);
+      return path === '/app-users' ? gate.then(() => get(path, o)) : get(path, o);
+    }) as typeof api.get;
+    const router = createMemoryRouter([{ path: '*', element: <PlanFormPage planId={9} /> }]);
+    render(
+      <Provide values={[[ApiClient, api.client]]}>
+        <RouterProvider router={router} />
+      </Provide>,
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    expect(started).toEqual(['/app-users']);
+    await act(async () => answer());
+    expect(await screen.findByRole('heading', { name: 'PLN-0009' })).toBeTruthy();
+    expect(started).toEqual(['/app-users', '/plans/9']);
+  });
+
+  it.each([
+    { case: 'no app takes the file type', open: async () => ({ kind: 'noApp' }), message: 'No app available to open this file type' },
+    { case: 'opening it is refused', open: async () => ({ kind: 'permissionDenied' }), message: 'Permission denied opening the file' },
+    { case: 'the scratch file cannot be written', write: async () => Promise.reject(new Error('Disk full')), message: 'Disk full' },
+  ])('hands a document to the opener under its own cleaned name and shows in red why it did not open when $case', async ({ open, write, message }) => {
+    const file = { plan_file_id: 5, plan_file_group_id: 3, file_name: 'ground floor (v2).pdf', file_type: 'application/pdf', file_size: 10 };
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false, file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [file] }] };
+    const written: string[] = [];
+    const types: (string | undefined)[] = [];
+    const files = {
+      writeTemp: write ?? (async (name: string) => (written.push(name), `/tmp/${name}`)),
+      open: async (_path: string, type?: string) => (types.push(type), (open ?? (async () => ({ kind: 'opened' })))()),
+    } as unknown as DeviceFiles;
+    const api = show(9, () => ({ success: true, data: plan }), undefined, files);
+    (api as unknown as { getBytes: () => Promise<unknown> }).getBytes = async () => ({ bytes: new Uint8Array([1]), error: null, fileName: 'download.bin' });
+    fireEvent.click(await screen.findByRole('button', { name: 'View ground floor (v2).pdf' }));
+    await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe(message));
+    expect(appOverlays.getSnapshot().snackbar?.color).toBe('rgb(239, 68, 68)');
+    if (!write) expect([written, types]).toEqual([['ground_floor__v2_.pdf'], ['application/pdf']]);
+  });
 });

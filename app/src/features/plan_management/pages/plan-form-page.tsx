@@ -28,6 +28,7 @@ import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/dev
 import { usePageContext } from '../../../shared/utils/page-context';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
+import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -81,10 +82,9 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const toast = (message: string, color?: string) => appOverlays.showSnackbar(message, { color: color ?? DEFAULT_SNACKBAR });
 
   const bootstrap = useCallback(async () => {
-    const [users, loaded] = await Promise.all([
-      new AppUserRepository(api).getActiveAppUsers(),
-      planId === null ? Promise.resolve(null) : repo.getPlan(planId),
-    ]);
+    // The users first, then the plan: one request at a time.
+    const users = await new AppUserRepository(api).getActiveAppUsers();
+    const loaded = planId === null ? null : await repo.getPlan(planId);
     if (!context.mounted) return;
     // The client picker offers the clients among the first 100 active users.
     setClients(users.success ? AppUserTypeFiltering.clientsOnly(users.data ?? []) : []);
@@ -202,9 +202,8 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
       URL.revokeObjectURL(url);
       return;
     }
-    const path = await files.writeTemp(got.fileName || file.fileName, got.bytes);
-    const opened = await files.open(path, file.fileType ?? undefined);
-    if (opened.kind !== 'opened' && context.mounted) toast(opened.kind === 'error' ? opened.message : 'No app can open this file.', RED);
+    const failure = await openFileBytes(got.bytes, file.fileName, file.fileType ?? undefined, files);
+    if (failure !== null && context.mounted) toast(failure, RED);
   };
 
   const chooseFinal = async (groupId: number) => {

@@ -53,6 +53,26 @@ describe('drive records', () => {
     expect(() => driveListingFromJson({ breadcrumbs: ['A'] })).toThrow('breadcrumbs');
   });
 
+  it.each([
+    { value: '2025-03-04T10:15:00Z', read: Date.UTC(2025, 2, 4, 10, 15) },
+    { value: '20250304T101500+0530', read: Date.UTC(2025, 2, 4, 4, 45) },
+    { value: 20250304, read: new Date(2025, 2, 4).getTime() },
+    { value: 1741083300000, read: null },
+    { value: true, read: null },
+    { value: { at: '2025-03-04' }, read: null },
+    { value: ['2025-03-04'], read: null },
+    { value: '', read: null },
+    { value: null, read: null },
+  ])('reads the timestamps $value from their text form, as $read, without failing the item', ({ value, read }) => {
+    const node = driveNodeFromJson({ drive_node_id: 1, created_timestamp: value, modified_timestamp: value });
+    expect([node.createdTimestamp?.getTime() ?? null, node.modifiedTimestamp?.getTime() ?? null]).toEqual([read, read]);
+  });
+
+  it('reads a listing whose item has a numeric timestamp', () => {
+    const listing = driveListingFromJson({ items: [{ drive_node_id: 2, name: 'Site.pdf', modified_timestamp: 12.5 }] });
+    expect(listing.items.map((i) => [i.name, i.modifiedTimestamp])).toEqual([['Site.pdf', null]]);
+  });
+
   it('reads a share without permission as a view share of user 0', () => {
     expect(driveShareFromJson({ name: 'Ravi' })).toEqual({ appUserId: 0, name: 'Ravi', permission: 'view' });
   });

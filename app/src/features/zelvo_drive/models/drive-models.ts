@@ -1,7 +1,9 @@
 // The drive's records as its replies carry them. Numbers are cut to integers; a value of the wrong type
 // (text where a number or a list belongs) makes the whole reply unreadable, which the repository turns
-// into a failed response rather than a half-read listing.
+// into a failed response rather than a half-read listing. The timestamps, which no view shows, are
+// the exception: they are read from the value's text form.
 import type { JsonObject } from '../../../core/network/api-response';
+import { _dateOpt } from '../../../core/network/json-values';
 
 export class DriveReplyError extends Error {}
 
@@ -36,11 +38,9 @@ function optionalBool(json: JsonObject, key: string): boolean {
   return value;
 }
 
+/** Unlike the other fields, a timestamp never fails the reply: any value whose text is not a date-time is null. */
 function dateTime(json: JsonObject, key: string): Date | null {
-  const text = optionalText(json, key);
-  if (text === null) return null;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
+  return _dateOpt(json[key]);
 }
 
 function objects(json: JsonObject, key: string): JsonObject[] {

@@ -1,5 +1,5 @@
 // "/reports/expense/:id": one expense with its bill, GST data, material lines, bill photos and remarks.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -9,6 +9,7 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { usePageContext } from '../../../../shared/utils/page-context';
+import { useInView } from '../../../../shared/utils/use-in-view';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { restUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
@@ -25,6 +26,17 @@ const brokenTile = (
     <BrokenImageRounded />
   </Box>
 );
+
+/** One square of the photo strip; its image is built, and so downloaded, only once the square comes into view. */
+function BillPhotoTile({ url }: { url: string }) {
+  const square = useRef<HTMLDivElement>(null);
+  const inView = useInView(square);
+  return (
+    <Box ref={square} data-testid="bill-photo-tile" sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>
+      {inView && <AuthNetworkImage url={url} width={120} height={120} fit="cover" errorView={brokenTile} />}
+    </Box>
+  );
+}
 
 export function ExpenseDetailBody({ detail, base }: { detail: ExpenseReportDetail; base: string }) {
   const r = detail.row;
@@ -55,8 +67,12 @@ export function ExpenseDetailBody({ detail, base }: { detail: ExpenseReportDetai
       {detail.materials.length > 0 && (
         <SectionCard icon={<Inventory2Rounded />} title="Materials">
           {detail.materials.map((m, i) => (
-            <Box key={i} data-testid="expense-material" sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px', fontSize: 13 }}>
-              {m.materialId > 0 && <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={30} />}
+            <Box key={i} data-testid="expense-material" sx={{ display: 'flex', alignItems: 'center', py: '4px', fontSize: 13 }}>
+              {m.materialId > 0 && (
+                <Box data-testid="expense-material-thumb" sx={{ display: 'flex', flexShrink: 0, mr: '8px' }}>
+                  <MaterialImageThumb materialId={m.materialId} name={m.materialName} size={30} />
+                </Box>
+              )}
               <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500 }}>{m.materialName ?? '—'}</Typography>
               <Typography sx={{ fontSize: 12 }}>{`${m.quantity.toFixed(2)} × ${indianRupees(m.unitPrice)} = `}</Typography>
               <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{indianRupees(m.totalPrice)}</Typography>
@@ -68,15 +84,7 @@ export function ExpenseDetailBody({ detail, base }: { detail: ExpenseReportDetai
         <SectionCard icon={<PhotoLibraryRounded />} title="Bill Photos">
           <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 120 }}>
             {detail.images.map((img) => (
-              <Box key={img.expenseBillImageId} sx={{ width: 120, height: 120, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>
-                <AuthNetworkImage
-                  url={restUrl(base, `/expenses/${r.expenseId}/images/${img.expenseBillImageId}/download`)}
-                  width={120}
-                  height={120}
-                  fit="cover"
-                  errorView={brokenTile}
-                />
-              </Box>
+              <BillPhotoTile key={img.expenseBillImageId} url={restUrl(base, `/expenses/${r.expenseId}/images/${img.expenseBillImageId}/download`)} />
             ))}
           </Box>
         </SectionCard>
