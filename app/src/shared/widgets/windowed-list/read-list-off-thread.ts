@@ -197,6 +197,11 @@ function wholeBytes(bytes: Uint8Array): ByteStream {
   };
 }
 
+/** A reply body whose list under "data" is a new array holding the same rows; any other body as it is. */
+function withListCopied(body: unknown): unknown {
+  return isJsonObject(body) && Array.isArray(body.data) ? { ...body, data: body.data.slice() } : body;
+}
+
 async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions<unknown>, watch?: ListWatch<R>): Promise<WatchedList<R>> {
   const plain = async (): Promise<WatchedList<R>> => {
     const reply = await api.get(path, options);
@@ -233,8 +238,7 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
   const earlier = memory && named ? memory.recall(named.address, named.etag) : null;
   if (earlier) {
     stream.cancel();
-    const body = isJsonObject(earlier.body) && Array.isArray(earlier.body.data) ? { ...earlier.body, data: earlier.body.data.slice() } : earlier.body;
-    const reply = ApiResponse.fromResponse<unknown>({ status: 200, body }, options.fromJson);
+    const reply = ApiResponse.fromResponse<unknown>({ status: 200, body: withListCopied(earlier.body) }, options.fromJson);
     const records = watch?.made !== undefined && earlier.made === watch.made && earlier.records ? (earlier.records.slice() as R[]) : null;
     return made(reply, records, null);
   }
@@ -251,20 +255,16 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
     if (read.failure === 'The list reader could not start') return plain();
     return { reply: ApiResponse.failure(read.failure), records: null, fault: null };
   }
-  const reply = ApiResponse.fromResponse<unknown>({ status: 200, body: read.body }, options.fromJson);
+  // A reply that may be held is built from a copy of its list, so a caller that sorts or shortens the
+  // list it is handed does not change the one held.
+  const holding = memory !== null && named !== null;
+  const reply = ApiResponse.fromResponse<unknown>({ status: 200, body: holding ? withListCopied(read.body) : read.body }, options.fromJson);
   const result = await made(reply, records !== null && Array.isArray(reply.data) && (records.length === reply.data.length || fault !== null) ? records : null, fault);
   if (memory && named) {
-    // The list as read is held, and the records where they were all made; the caller is handed copies
-    // of both lists, so a list it sorts or shortens is not the one held.
-    const whole = result.reply.success && result.fault === null && isJsonObject(read.body) && Array.isArray(read.body.data);
-    if (whole) {
+    // The list as read is held, and the records where they were all made (the caller's own copy).
+    if (result.reply.success && result.fault === null && isJsonObject(read.body) && Array.isArray(read.body.data)) {
       memory.remember(named.address, named.etag, { body: read.body, records: result.records, made: watch?.made }, size);
-      const body = read.body as JsonObject;
-      return {
-        ...result,
-        reply: ApiResponse.fromResponse<unknown>({ status: 200, body: { ...body, data: (body.data as unknown[]).slice() } }, options.fromJson),
-        records: result.records?.slice() ?? null,
-      };
+      return { ...result, records: result.records?.slice() ?? null };
     }
     memory.forget(named.address);
   }

@@ -56,6 +56,8 @@ describe('the GST draft editor’s layout', () => {
     // One row: the body still reaches the window's foot, and the footer is its last part.
     expect(getComputedStyle(body).height).toBe('740px');
     expect(body.lastElementChild).toBe(screen.getByTestId('gst-edit-footer'));
+    // The footer on the theme's surface colour (the scheme's grey), not a card's white.
+    expect(getComputedStyle(screen.getByTestId('gst-edit-footer')).backgroundColor).toBe('rgb(220, 221, 225)');
     const list = getComputedStyle(screen.getByTestId('gst-item-list'));
     expect([list.flexGrow, list.overflowY]).toEqual(['1', 'auto']);
   });

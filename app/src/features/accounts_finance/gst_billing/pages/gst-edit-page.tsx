@@ -11,7 +11,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { lightPanel } from '../../../../core/theme/surface-vars';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrOfAmount } from '../models/gst-amounts';
@@ -198,7 +198,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
             <ApprovalLockBanner entityType={side.entityType} entityId={id} onLockChanged={setLocked} />
           </Box>
           <Box data-testid="gst-item-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>{list}</Box>
-          <Box data-testid="gst-edit-footer" sx={{ flex: 'none', p: 1.5, borderTop: '1px solid #E5E7EB', ...cardFill(colors), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+          <Box data-testid="gst-edit-footer" sx={{ flex: 'none', p: 1.5, borderTop: '1px solid #E5E7EB', ...surfaceFill(colors, colors.surfaceBackground), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
             <Box data-testid="gst-totals" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, mb: 1, fontSize: 13 }}>
               {/* The tax totals' labels in dark grey; the net stands out in bold. */}
               {(

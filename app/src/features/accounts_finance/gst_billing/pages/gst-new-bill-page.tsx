@@ -12,7 +12,7 @@ import type { Money } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors, cardFill, surfaceFill, type AppThemeColors } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, surfaceFill, type AppThemeColors } from '../../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { inrText, ZERO_RUPEES } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -194,7 +194,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
         </List>
       );
     bar = (
-      <Box ref={barRef} data-testid="gst-summary-bar" sx={{ flex: 'none', p: 1.5, borderTop: '1px solid #E5E7EB', ...cardFill(colors), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+      <Box ref={barRef} data-testid="gst-summary-bar" sx={{ flex: 'none', p: 1.5, borderTop: '1px solid #E5E7EB', ...surfaceFill(colors, colors.surfaceBackground), pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 600 }}>{totals.rowCount} selected</Typography>
           <Typography sx={{ color: colors.textSecondary }}>Taxable {inrText(totals.taxable)}</Typography>
@@ -236,7 +236,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
         // The page below the frame's two bars: the range bar at its top, the summary bar at its foot and
         // the list scrolling between them; the Add Bill button stands above the summary bar.
         <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('height') }}>
-          <Box data-testid="range-bar" sx={{ flex: 'none', display: 'flex', gap: 0.75, px: 1, py: 1.5, alignItems: 'center', ...cardFill(colors) }}>
+          <Box data-testid="range-bar" sx={{ flex: 'none', display: 'flex', gap: 0.75, px: 1, py: 1.5, alignItems: 'center', ...surfaceFill(colors, colors.surfaceBackground) }}>
             <PickedDateButton label="From " value={range.from} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(true, d)} />
             <PickedDateButton label="To " value={range.to} displayFormat="dd-MMM-yyyy" firstDate={new Date(thisYear - 3, 0, 1)} lastDate={new Date(thisYear + 1, 0, 1)} onChange={(d) => pick(false, d)} />
             <IconButton size="small" aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(range.from, range.to)}>

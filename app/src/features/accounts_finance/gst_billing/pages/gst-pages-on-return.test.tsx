@@ -93,11 +93,11 @@ describe('the manual bill coming back from the new-user page', () => {
   });
 });
 
-describe('the new GST bill page range bar', () => {
-  it('stands on the surface colour, as the summary bar does', async () => {
+describe('the new GST bill page bars', () => {
+  it("stand on the theme's surface colour (the scheme's grey), not on a card's white", async () => {
     const api = new FakeApiClient().on('GET', '/gst-billing/purchase/available-transactions', ok({ data: [ROW] }));
     renderMasterPage(api, [{ path: '/accounts-finance/gst-billing/purchase/new', element: <NewRoute /> }], ['/accounts-finance/gst-billing/purchase/new']);
     await screen.findByText('Sri Balaji Traders');
-    expect(getComputedStyle(screen.getByTestId('range-bar')).backgroundColor).toBe('rgb(255, 255, 255)');
+    for (const bar of ['range-bar', 'gst-summary-bar']) expect(getComputedStyle(screen.getByTestId(bar)).backgroundColor, bar).toBe('rgb(220, 221, 225)');
   });
 });
