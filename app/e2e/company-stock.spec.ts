@@ -21,8 +21,14 @@ test('the filter panel and the search narrow the stock, and clear-all lifts both
   await expect(page.getByRole('button', { name: 'Clear all filters' })).toHaveCount(0);
 
   await main.getByRole('button', { name: 'Filters' }).click();
-  await main.getByRole('combobox', { name: 'Warehouse', exact: true }).click();
-  await page.getByPlaceholder('Search warehouse...').fill('Central');
+  // A tap that lands while the filter panel is still sliding in opens nothing: it is tapped again, as a
+  // user would, until the picker's search box is there.
+  const warehouseSearch = page.getByPlaceholder('Search warehouse...');
+  await expect(async () => {
+    if (!(await warehouseSearch.isVisible())) await main.getByRole('combobox', { name: 'Warehouse', exact: true }).click({ timeout: 3000 });
+    await expect(warehouseSearch).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+  await warehouseSearch.fill('Central');
   await page.getByRole('option', { name: 'Central Warehouse' }).click();
   await expect(main.getByTestId('stock-filter-dot')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Clear all filters' })).toBeVisible();

@@ -96,7 +96,7 @@ export function seedServiceStep(now: () => Date, photoRoot: string): MigrationSt
       if (limit !== null) db.prepare('UPDATE app_users SET total_service_expense_limit = ? WHERE app_user_id = ?').run(limit, id);
       return id;
     });
-    const suresh = insertAppUser(db, 'Suresh', 'Babu', '+91 94440 20001', 'Tambaram, Chennai', areaId('Chennai'), 'Contractor', at);
+    const suresh = insertAppUser(db, 'Suresh', 'Babu', '9444020001', 'Tambaram, Chennai', areaId('Chennai'), 'Contractor', at);
     const masters = db.prepare('SELECT service_id, unit_id, min_service_charge FROM service_masters').all() as {
       service_id: number;
       unit_id: number | null;

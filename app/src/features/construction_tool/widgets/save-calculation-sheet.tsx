@@ -150,7 +150,7 @@ function SaveSheet({ repository, spec, inputs, result, projectId: preselected, c
         <Button fullWidth variant="outlined" startIcon={<BookmarkAddRounded />} disabled={busy} onClick={() => void saveTemplate()} data-testid="ctSaveAsTemplate">
           {tr('ctSaveTemplateAction', 'Save as template')}
         </Button>
-        <Button fullWidth variant="contained" color="success" startIcon={<CheckRounded />} disabled={busy} onClick={() => void saveCalculation()} data-testid="ctSaveConfirm">
+        <Button fullWidth variant="contained" startIcon={<CheckRounded />} disabled={busy} onClick={() => void saveCalculation()} data-testid="ctSaveConfirm">
           {tr('commonSave', 'Save')}
         </Button>
       </Box>

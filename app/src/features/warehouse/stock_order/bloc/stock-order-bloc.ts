@@ -15,7 +15,7 @@ import type { StockOrderRepository } from '../repositories/stock-order-repositor
 export type StockOrderState =
   | { kind: 'StockOrderInitial' }
   | { kind: 'StockOrderListLoading' }
-  | { kind: 'StockOrderListLoaded'; orders: StockOrderModel[]; skipped: number; page: number; totalPages: number; totalCount: number }
+  | { kind: 'StockOrderListLoaded'; orders: StockOrderModel[]; page: number; totalPages: number; totalCount: number }
   | { kind: 'StockOrderDropdownsLoading' }
   | {
       kind: 'StockOrderDropdownsLoaded';
@@ -50,7 +50,6 @@ export class StockOrderBloc extends Cubit<StockOrderState> {
       this.emit({
         kind: 'StockOrderListLoaded',
         orders: reply.data ?? [],
-        skipped: reply.skipped.length,
         page: reply.meta?.page ?? 1,
         totalPages: reply.meta?.totalPages ?? 1,
         totalCount: reply.meta?.totalCount ?? 0,

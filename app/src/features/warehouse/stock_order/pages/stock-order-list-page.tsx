@@ -221,11 +221,6 @@ function StockOrderListView() {
                 >{`Page ${state.page} of ${state.totalPages}`}</Typography>
               ) : null}
             </Box>
-            {state.skipped > 0 ? (
-              <Typography sx={{ fontSize: 12, color: argbText(RED, { on: colors.scaffoldBackground, size: 12 }) }}>
-                Some stock orders could not be read and are not shown: {state.skipped}
-              </Typography>
-            ) : null}
             {state.orders.map((o) => (
               <OrderCard key={o.stockOrderId} order={o} />
             ))}
