@@ -38,7 +38,7 @@ test('an enquiry with two works and a photo converts into a service order that o
   await expect(page.getByText('New Enquiry').first()).toBeVisible();
 
   await choose(page, /^Client/, 'Arjun', /Arjun Mehta/);
-  await expect(page.getByRole('textbox', { name: 'Contact Number' })).toHaveValue('+91 98401 33333');
+  await expect(page.getByRole('textbox', { name: 'Contact Number' })).toHaveValue('9840133333');
   await choose(page, /^Enquiry Type/, types[0].enquiry_type_name.slice(0, 3), types[0].enquiry_type_name);
   await expect(page.getByRole('textbox', { name: 'Remarks' })).toHaveValue(new RegExp(`^User enquired for ${types[0].enquiry_type_name} on `));
   await page.getByRole('textbox', { name: 'Location' }).fill('Adyar, Chennai');
@@ -69,7 +69,7 @@ test('an enquiry with two works and a photo converts into a service order that o
   const order = (await admin('GET', `/service-management/${orderId}`)).body.data;
   expect(order).toMatchObject({ client_id: listed.client_id, enquiry_id: listed.enquiry_id });
   await expect(page.getByRole('combobox', { name: /^Client/ })).toHaveValue(/Arjun Mehta/);
-  await expect(page.getByLabel('Contact Number')).toHaveValue('+91 98401 33333');
+  await expect(page.getByLabel('Contact Number')).toHaveValue('9840133333');
 
   await visit(page, `/enquiries/${listed.enquiry_id}/edit`);
   await expect(page.getByText('This enquiry has been converted to a service. Editing is disabled.')).toBeVisible();

@@ -34,7 +34,7 @@ test('the administrator creates a project with cost lines and runs it through it
   await visit(page, '/projects/new');
 
   await pick(page, /Client/, /^Arjun Mehta/, 'Arjun');
-  await expect(page.getByLabel('Contact Number')).toHaveValue('+91 98401 33333');
+  await expect(page.getByLabel('Contact Number')).toHaveValue('9840133333');
   await page.getByLabel('Project Name').fill(name);
   await page.getByRole('button', { name: 'Commercial' }).click();
   await pick(page, /Area/, /^Chennai$/);
@@ -216,10 +216,10 @@ test('office staff without the user administration converts an enquiry: its clie
   const enquiry = page.getByRole('combobox', { name: /From Enquiry/ });
   await enquiry.click();
   await page.getByRole('option', { name: /^ENQ-\d+ - Lakshmi Rao$/ }).first().click();
-  await expect(page.getByRole('combobox', { name: /^Client/ })).toHaveValue('Lakshmi Rao (+91 98401 44444)');
-  await expect(page.getByLabel('Contact Number')).toHaveValue('+91 98401 44444');
+  await expect(page.getByRole('combobox', { name: /^Client/ })).toHaveValue('Lakshmi Rao (9840144444)');
+  await expect(page.getByLabel('Contact Number')).toHaveValue('9840144444');
   await expect(page.getByRole('textbox', { name: 'Location' })).toHaveValue('11.0168, 76.9558');
   // The client picker lists clients with their phone for this user, who may record them.
-  await pick(page, /^Client/, /^Arjun Mehta \(\+91 98401 33333\)$/, 'Arjun');
-  await expect(page.getByLabel('Contact Number')).toHaveValue('+91 98401 33333');
+  await pick(page, /^Client/, /^Arjun Mehta \(\9840133333\)$/, 'Arjun');
+  await expect(page.getByLabel('Contact Number')).toHaveValue('9840133333');
 });

@@ -35,7 +35,7 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
 
   await choose(page, 'Client *', 'Anitha', /Anitha Raman/);
   await expect(page.getByLabel('Service Address')).toHaveValue('12 Lake View Road, Anna Nagar, Chennai');
-  await expect(page.getByLabel('Contact Number')).toHaveValue('+91 94440 10001');
+  await expect(page.getByLabel('Contact Number')).toHaveValue('9444010001');
   await choose(page, 'Service *', 'Plaster', /^Plastering/);
   await page.getByRole('combobox', { name: 'Area *' }).click();
   await page.getByRole('combobox', { name: 'Area *' }).fill('');

@@ -29,8 +29,8 @@ export function samplePdf(title: string): Buffer {
 }
 
 const CLIENTS = [
-  { first_name: 'Arjun', last_name: 'Mehta', phone: '+91 98401 33333', location: 'Adyar, Chennai' },
-  { first_name: 'Lakshmi', last_name: 'Rao', phone: '+91 98401 44444', location: 'RS Puram, Coimbatore' },
+  { first_name: 'Arjun', last_name: 'Mehta', phone: '9840133333', location: 'Adyar, Chennai' },
+  { first_name: 'Lakshmi', last_name: 'Rao', phone: '9840144444', location: 'RS Puram, Coimbatore' },
 ];
 
 const day = (base: Date, offset: number) => {

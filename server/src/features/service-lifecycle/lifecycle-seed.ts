@@ -48,7 +48,7 @@ export function seedLifecycleStep(now: () => Date, orderPhotoRoot: string): Migr
             `INSERT INTO service_managements (client_id, service_master_id, contractor_id, area_id, service_address, service_contact_number,
                planned_start_date, planned_end_date, quantity, status, contractor_estimated_price, max_discount_percentage,
                assigned_at, created_user, created_timestamp)
-             VALUES (?, ?, ?, ?, ?, '+91 94440 10001', ?, ?, 100, 'in_progress', ?, ?, ?, ?, ?)`,
+             VALUES (?, ?, ?, ?, ?, '9444010001', ?, ?, 100, 'in_progress', ?, ?, ?, ?, ?)`,
           )
           .run(client, master, contractor, area, address, day(offset), day(offset + 10), price, cap, at, SYSTEM, at).lastInsertRowid,
       );

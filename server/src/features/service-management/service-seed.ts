@@ -15,10 +15,10 @@ const TINY_PNG = Buffer.from(
 
 /** First name, last name, phone, address, area, service expense limit. */
 const CLIENTS: [string, string, string, string, string, number | null][] = [
-  ['Anitha', 'Raman', '+91 94440 10001', '12 Lake View Road, Anna Nagar, Chennai', 'Chennai', 150000],
-  ['Karthik', 'Subramanian', '+91 94440 10002', '8 Race Course Road, Coimbatore', 'Coimbatore', 2500.75],
-  ['Meena', 'Krishnan', '+91 94440 10003', '44 Gandhi Street, Madurai', 'Madurai', null],
-  ['Vikram', 'Sethu', '+91 94440 10004', '3 Beach Road, Besant Nagar, Chennai', 'Chennai', 50000],
+  ['Anitha', 'Raman', '9444010001', '12 Lake View Road, Anna Nagar, Chennai', 'Chennai', 150000],
+  ['Karthik', 'Subramanian', '9444010002', '8 Race Course Road, Coimbatore', 'Coimbatore', 2500.75],
+  ['Meena', 'Krishnan', '9444010003', '44 Gandhi Street, Madurai', 'Madurai', null],
+  ['Vikram', 'Sethu', '9444010004', '3 Beach Road, Besant Nagar, Chennai', 'Chennai', 50000],
 ];
 
 /** Which services each area's role set-up offers. */

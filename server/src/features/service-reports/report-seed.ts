@@ -27,7 +27,7 @@ export function seedServiceReports(db: Db, now: Date): void {
           `INSERT INTO service_managements (client_id, service_master_id, contractor_id, area_id, service_address, service_location,
              service_contact_number, planned_start_date, planned_end_date, quantity, status, notes, contractor_planned_start_date,
              contractor_estimated_price, created_user, created_timestamp)
-           VALUES (?, ?, ?, ?, '21 Temple Street, Mylapore, Chennai', 'Mylapore, Chennai', '+91 94440 10009', ?, ?, 240, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, '21 Temple Street, Mylapore, Chennai', 'Mylapore, Chennai', '9444010009', ?, ?, 240, ?, ?, ?, ?, ?, ?)`,
         )
         .run(client.id, master?.id ?? null, contractorId, area?.id ?? null, day(offset), day(offset + 6), status, notes,
           contractorId ? day(offset) : null, contractorId ? 4800 : null, SYSTEM, at).lastInsertRowid,
