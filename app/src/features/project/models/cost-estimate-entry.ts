@@ -1,7 +1,6 @@
 // One editable cost line of the project form, and the sums the form shows.
 import type { ProjectModel } from './project-model';
 import type { ProjectCostEstimateRequest } from './project-requests';
-import { toPaise } from './project-readers';
 
 export interface CostEstimateEntry {
   /** Stable identity of the row on the page, so that removing one keeps the others' fields. */
@@ -28,12 +27,9 @@ export function entryAmount(entry: CostEstimateEntry): number | null {
  */
 export const isNamed = (entry: CostEstimateEntry): boolean => entry.costName !== '';
 
-/**
- * The sum of every line, a line without a readable amount counting 0, in paise for the figures the
- * page shows (the lines themselves are sent unrounded).
- */
+/** The sum of every line in rupees, unrounded, a line without a readable amount counting 0. */
 export function totalEstimateCost(entries: readonly CostEstimateEntry[]): number {
-  return toPaise(entries.reduce((sum, e) => sum + (entryAmount(e) ?? 0), 0));
+  return entries.reduce((sum, e) => sum + (entryAmount(e) ?? 0), 0);
 }
 
 /**

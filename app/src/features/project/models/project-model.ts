@@ -10,7 +10,6 @@ import {
   numberOrNone,
   numberOrZero,
   objectOrNone,
-  paiseOrNone,
   textOrNone,
 } from './project-readers';
 import { entryOf } from '../../../shared/utils/table-entry';
@@ -69,7 +68,7 @@ export interface ProjectModel {
   costEstimates: ProjectCostEstimateModel[];
   /** Only the number of members is used. */
   teamMemberCount: number;
-  /** Paise, as all the estimate figures. */
+  /** Rupees as the server gives them, as all the estimate figures: they are only shown, in whole rupees. */
   totalEstimateCost: number | null;
   projectEstimateId: number | null;
   estimateNumber: string | null;
@@ -176,12 +175,12 @@ export function projectFromJson(json: JsonObject): ProjectModel {
     enquiry: enquiry ? readEnquiry(enquiry) : null,
     costEstimates: listOrEmpty(json, 'cost_estimates', readCostEstimate),
     teamMemberCount: listOrEmpty(json, 'team_members', checkTeamMember).length,
-    totalEstimateCost: paiseOrNone(json, 'total_estimate_cost'),
+    totalEstimateCost: numberOrNone(json, 'total_estimate_cost'),
     projectEstimateId: intOrNone(json, 'project_estimate_id'),
     estimateNumber: textOrNone(json, 'estimate_number'),
-    estimateTotalPrice: paiseOrNone(json, 'estimate_total_price'),
-    estimateMaterialPrice: paiseOrNone(json, 'estimate_material_price'),
-    estimateLabourCharge: paiseOrNone(json, 'estimate_labour_charge'),
+    estimateTotalPrice: numberOrNone(json, 'estimate_total_price'),
+    estimateMaterialPrice: numberOrNone(json, 'estimate_material_price'),
+    estimateLabourCharge: numberOrNone(json, 'estimate_labour_charge'),
     estimateVersionNo: intOrNone(json, 'estimate_version_no'),
     estimateApprovalStatus: textOrNone(json, 'estimate_approval_status'),
     estimateVisibleToAssignProject: boolOrNone(json, 'estimate_visible_to_assign_project'),

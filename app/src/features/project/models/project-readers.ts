@@ -63,13 +63,6 @@ export function numberOrNone(json: JsonObject, key: string): number | null {
 
 export const numberOrZero = (json: JsonObject, key: string): number => numberOrNone(json, key) ?? 0;
 
-/** Rupees to paise, rounded to the nearest paisa. */
-export const toPaise = (rupees: number): number => Math.round(rupees * 100);
-export const paiseOrNone = (json: JsonObject, key: string): number | null => {
-  const v = numberOrNone(json, key);
-  return v === null ? null : toPaise(v);
-};
-
 /** An ISO 8601 date or date-time; a text without a zone is local time. */
 export function dateOrNone(json: JsonObject, key: string): Date | null {
   const v = json[key];

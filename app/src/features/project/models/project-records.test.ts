@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { headlineEstimateCost, totalEstimateCost, costEstimateRequests, type CostEstimateEntry } from './cost-estimate-entry';
 import { fullName, projectFromJson, statusDisplay, type ProjectModel } from './project-model';
 import { projectCreateRequestToJson, projectUpdateRequestToJson, type ProjectCreateRequest, type ProjectUpdateRequest } from './project-requests';
-import { projectMenuEntries } from './project-status';
+import { formatRupees, projectMenuEntries } from './project-status';
 import { fmtCompare } from '../widgets/fmt-compare';
 import { projectDatesText } from '../widgets/project-card';
 import { buildCreateRequest, buildUpdateRequest, valuesFromProject } from './project-form';
@@ -124,7 +124,7 @@ describe('ProjectModel reading', () => {
     expect(() => projectFromJson(json)).toThrow();
   });
 
-  it('reads number texts, the form\'s amounts unrounded, the estimate figures into paise and the status label', () => {
+  it('reads number texts, the form\'s amounts and the estimate figures unrounded, and the status label', () => {
     const p = projectFromJson({
       total_square_feet: '1200',
       additional_allowed_expense_limit: 100.555,
@@ -134,7 +134,7 @@ describe('ProjectModel reading', () => {
     });
     expect(p.totalSquareFeet).toBe(1200);
     expect(p.additionalAllowedExpenseLimit).toBe(100.555);
-    expect(p.estimateTotalPrice).toBe(10056);
+    expect(p.estimateTotalPrice).toBe(100.555);
     expect(p.costEstimates[0].costAmount).toBe(1200.125);
     expect(p.teamMemberCount).toBe(2);
     expect(statusDisplay('closed')).toBe('closed');
@@ -165,19 +165,29 @@ describe('estimate amounts', () => {
   const project = (over: Partial<ProjectModel>) => ({ ...projectFromJson({ project_id: 1 }), ...over });
 
   it.each([
-    ['no lines, an estimate total', [], project({ estimateTotalPrice: 85000040, totalEstimateCost: 90000000 }), 85000040],
-    ['no lines, no estimate total', [], project({ totalEstimateCost: 90000000 }), 90000000],
-    ['no lines and nothing else', [], project({}), 0],
-    ['one line of 0 beats the estimate', [line('A', '0')], project({ estimateTotalPrice: 5000 }), 0],
-    ['lines with an unreadable amount', [line('A', '1200.5'), line('B', '799.6'), line('C', 'abc')], null, 200010],
-    ['a line without a name counts', [line('A', '100'), line('', '500')], null, 60000],
-  ])('headline of %s', (_name, entries, p, paise) => {
-    expect(headlineEstimateCost(entries, p)).toBe(paise);
+    ['no lines, an estimate total', [], project({ estimateTotalPrice: 850000.4, totalEstimateCost: 900000 }), '₹8,50,000'],
+    ['no lines, no estimate total', [], project({ totalEstimateCost: 900000 }), '₹9,00,000'],
+    ['no lines and nothing else', [], project({}), '₹0'],
+    ['one line of 0 beats the estimate', [line('A', '0')], project({ estimateTotalPrice: 50 }), '₹0'],
+    ['lines with an unreadable amount', [line('A', '1200.5'), line('B', '799.6'), line('C', 'abc')], null, '₹2,000'],
+    ['a line without a name counts', [line('A', '100'), line('', '500')], null, '₹600'],
+  ])('headline of %s', (_name, entries, p, shown) => {
+    expect(formatRupees(headlineEstimateCost(entries, p))).toBe(shown);
+  });
+
+  // Each figure is rounded once, from the value as read or typed: rounding to paise first would carry
+  // a fraction of .495 to .4999 up to the next rupee.
+  it.each([
+    ['the cost lines\' total', () => totalEstimateCost([line('A', '450000.499'), line('B', '1250000'), line('C', '180000')]), '₹18,80,000'],
+    ['an estimate total read from the server', () => projectFromJson({ estimate_total_price: 1000.495 }).estimateTotalPrice ?? NaN, '₹1,000'],
+    ['a half rupee, rounded up', () => projectFromJson({ estimate_material_price: '2.5' }).estimateMaterialPrice ?? NaN, '₹3'],
+  ])('shows %s in whole rupees', (_what, amount, shown) => {
+    expect(formatRupees(amount())).toBe(shown);
   });
 
   it('counts every line but sends only named lines, a missing amount as 0', () => {
     const entries = [line(' Roof ', ''), line('', '500')];
-    expect(totalEstimateCost(entries)).toBe(50000);
+    expect(totalEstimateCost(entries)).toBe(500);
     expect(costEstimateRequests(entries)).toEqual([{ costName: ' Roof ', costAmount: 0, description: null }]);
   });
 
@@ -197,6 +207,8 @@ describe('estimate amounts', () => {
     ['12500', '₹12,500'],
     ['n/a', 'n/a'],
     [1234567.4, '₹12,34,567'],
+    [2.499, '₹2'],
+    ['2.499', '₹2'],
   ])('_fmtCompare(%j) is %s', (value, text) => {
     expect(fmtCompare(value)).toBe(text);
   });

@@ -72,6 +72,9 @@ export function typeBadge(projectType: string, dark: boolean): { label: string; 
   return { label: 'Residential', colors: dark ? [0xff1b5e20, 0xff81c784] : [0xffc8e6c9, 0xff2e7d32] };
 }
 
-/** Whole rupees with Indian digit grouping: ₹12,34,567. */
+/**
+ * Whole rupees with Indian digit grouping: ₹12,34,567. The amount is given in rupees as read or typed
+ * and rounded once, here, so a figure is never rounded to paise first (1000.495 shows ₹1,000).
+ */
 const wholeRupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
-export const formatRupees = (paise: number): string => `₹${wholeRupees.format(paise / 100)}`;
+export const formatRupees = (rupees: number): string => `₹${wholeRupees.format(rupees)}`;

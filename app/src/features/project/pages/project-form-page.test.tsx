@@ -362,6 +362,18 @@ describe('ProjectFormPage', () => {
     expect(await screen.findByText('Session expired. Please login again.', { selector: 'p' })).toBeInTheDocument();
     expect(await screen.findByText('Failed to load users: Invalid token')).toBeInTheDocument();
   });
+  it.each([
+    ['an estimate number of empty text', { estimate_number: '' }, true],
+    ['an estimate number', { estimate_number: 'PE-9' }, true],
+    ['no estimate number', {}, false],
+  ])('with %s, the estimate details hold the project estimate card unless the number is absent', async (_what, estimate, shown) => {
+    const api = lists(new FakeApiClient()).on('GET', '/projects/5', ok({ ...PROJECT, ...estimate }));
+    open(api, '/projects/5/edit', 5);
+    await userEvent.click(await screen.findByText('View details'));
+    expect(await screen.findByText('Estimate Cost')).toBeInTheDocument();
+    expect(screen.queryByText('Project Estimate Details') !== null).toBe(shown);
+  });
+
   it('after a visibility change reads the documents again and keeps what is typed', async () => {
     let documentReads = 0;
     const api = lists(new FakeApiClient())

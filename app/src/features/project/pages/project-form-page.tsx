@@ -592,7 +592,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         }}
       />
       {editing ? <DocumentsCard documents={documents} loading={loadingDocuments} onOpen={(d) => void openDocument(d)} /> : null}
-      {expanded && loaded?.estimateNumber ? (
+      {expanded && loaded && loaded.estimateNumber !== null ? (
         <ProjectEstimateCard project={loaded} estimate={estimate} onOpenEstimate={(eid) => void navigator.push(`/project-estimates/${eid}`)} />
       ) : null}
       {expanded ? (

@@ -39,7 +39,9 @@ export class ProjectDocumentRepository {
 
   download(projectId: number, document: ProjectDocument): Promise<BytesResult> {
     return this.api.getBytes(`/projects/${projectId}/documents/${document.projectDocumentId}/view`, {
-      fallbackFileName: document.fileName || 'document',
+      // Only a document without a file name falls back to "document"; an empty name is made safe when
+      // the file is stored.
+      fallbackFileName: document.fileName ?? 'document',
     });
   }
 }

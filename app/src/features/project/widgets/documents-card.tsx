@@ -28,7 +28,8 @@ export function DocumentsCard({ documents, loading, onOpen }: { documents: reado
       ) : (
         documents.map((d, i) => {
           const model = d.documentType === 'ifc_model';
-          const title = d.title || d.fileName || '';
+          // A title of empty text is still the title: the file name stands in only when there is none.
+          const title = d.title ?? d.fileName ?? '';
           return (
             <ButtonBase key={d.projectDocumentId ?? `doc-${i}`} onClick={() => onOpen(d)} sx={{ justifyContent: 'flex-start', gap: 1.25, textAlign: 'left', py: 0.5 }}>
               {model ? <ViewInArRounded sx={{ color: argb(0xffa78bfa) }} /> : <InsertDriveFileRounded sx={{ color: argb(0xff059669) }} />}

@@ -6,10 +6,10 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 /** None → "—"; a number, or a text that reads as one, in whole rupees; any other text unchanged. */
 export function fmtCompare(value: unknown): string {
   if (value === null || value === undefined) return '—';
-  if (typeof value === 'number') return formatRupees(Math.round(value * 100));
+  if (typeof value === 'number') return formatRupees(value);
   const text = typeof value === 'string' ? value : JSON.stringify(value);
   const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? formatRupees(Math.round(Number(trimmed) * 100)) : text;
+  return DECIMAL.test(trimmed) ? formatRupees(Number(trimmed)) : text;
 }
 
 /** A value shown as text: absent as the empty text. */

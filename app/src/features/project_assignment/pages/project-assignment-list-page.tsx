@@ -23,7 +23,8 @@ import { chipRestFill } from '../../../core/theme/chip-rest';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { WorkCategoryGroups } from '../../../shared/widgets/estimate-rows/work-category-groups';
 import { contractorStatusLook } from '../../project_lifecycle/index';
 import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
@@ -108,7 +109,7 @@ function ItemCard({ item, onOpen }: { item: ProjectAssignmentItem; onOpen(): voi
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ display: 'inline-flex', alignItems: 'center', px: 1, borderRadius: '8px', ...surfaceFill(colors, colors.chipBackground), fontSize: 12, fontWeight: 600 }}>
           <CurrencyRupeeRounded sx={{ fontSize: 14 }} />
-          {currency(item.totalPrice).replace('₹', '')}
+          {currency(item.totalPrice)}
         </Box>
         {item.isOverdue ? <OverdueBadge /> : null}
         <Box sx={{ flex: 1 }} />
@@ -168,20 +169,16 @@ export function ProjectAssignmentListPage() {
 
   let area: ReactNode = null;
   if (state.kind === 'ProjectAssignmentListLoading') {
-    area = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    area = <PageBodyLoader />;
   } else if (state.kind === 'ProjectAssignmentListError') {
     area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+      <CentredInRoom sx={{ gap: 1 }}>
         <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.textSecondary }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
         <Button variant="contained" onClick={reload} sx={{ bgcolor: fillUnderWhite(0xff059669) }}>
           {tr('commonRetry', 'Retry')}
         </Button>
-      </Box>
+      </CentredInRoom>
     );
   } else if (state.kind === 'ProjectAssignmentListLoaded' && state.items.length === 0) {
     area = (

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { assignmentItemFromJson } from '../models/project-assignment-records';
@@ -191,5 +191,29 @@ describe('assignment list cards', () => {
     const card = await screen.findByRole('button', { name: 'Wall tiling' });
     const style = getComputedStyle(card);
     expect(style.borderStyle === 'none' ? 'none' : `${style.borderStyle} ${style.borderWidth}`).toBe(border);
+  });
+
+  it('shows the amount chip as the rupee icon and the whole money text, its "₹" included', async () => {
+    const api = new FakeApiClient().on('GET', '/project-assignments', ok([itemJson({ item_of_work_name: 'Wall tiling', total_price: 25929 })]));
+    renderMasterPage(api, [{ path: '/l', element: <ProjectAssignmentListRoute /> }], ['/l']);
+    await userEvent.click(await screen.findByText('Villa (PR0007)'));
+    const card = await screen.findByRole('button', { name: 'Wall tiling' });
+    const chip = within(card).getByTestId('CurrencyRupeeRoundedIcon').parentElement as HTMLElement;
+    expect(chip.textContent).toBe('₹25,929');
+  });
+});
+
+describe('assignment list loading and failure', () => {
+  it.each([
+    ['the loader while the list loads', () => new Promise<never>(() => {}), 'page-body-loader'],
+    ['the error view with its Retry', () => reply({ success: false, message: 'Server down' }, 500), 'centred-in-room'],
+  ])('centres %s in the room under the chip row', async (_what, answer, room) => {
+    const api = new FakeApiClient().on('GET', '/project-assignments', answer);
+    renderMasterPage(api, [{ path: '/l', element: <ProjectAssignmentListRoute /> }], ['/l']);
+    const box = await screen.findByTestId(room);
+    const style = getComputedStyle(box);
+    expect([style.alignItems, style.justifyContent, style.paddingTop, style.paddingBottom]).toEqual(['center', 'center', '', '']);
+    expect(box.previousElementSibling).toHaveAttribute('role', 'radiogroup');
+    if (room === 'centred-in-room') expect(within(box).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 });
