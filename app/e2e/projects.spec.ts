@@ -220,6 +220,6 @@ test('office staff without the user administration converts an enquiry: its clie
   await expect(page.getByLabel('Contact Number')).toHaveValue('9840144444');
   await expect(page.getByRole('textbox', { name: 'Location' })).toHaveValue('11.0168, 76.9558');
   // The client picker lists clients with their phone for this user, who may record them.
-  await pick(page, /^Client/, /^Arjun Mehta \(\9840133333\)$/, 'Arjun');
+  await pick(page, /^Client/, /^Arjun Mehta \(9840133333\)$/, 'Arjun');
   await expect(page.getByLabel('Contact Number')).toHaveValue('9840133333');
 });

@@ -5,8 +5,8 @@ import type { EligibleContractor } from './project-assignment-records';
 
 const wholeRupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 0, minimumFractionDigits: 0 });
 
-/** From paise: "₹25,000", Indian grouping, whole rupees. */
-export const currency = (paise: number): string => wholeRupees.format(Math.round(paise / 100));
+/** From rupees: "₹25,000", Indian grouping, rounded once to whole rupees. */
+export const currency = (rupees: number): string => wholeRupees.format(rupees);
 
 /** "<n> work" or "<n> works". */
 export const worksCount = (n: number): string => `${n} work${n === 1 ? '' : 's'}`;

@@ -3,13 +3,13 @@ import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { ProjectAssignmentRepository, assignBody } from '../repositories/project-assignment-repository';
-import { contractorLine, expectedCost, listFooter, readAmount, worksCount } from './assignment-texts';
+import { contractorLine, currency, expectedCost, listFooter, readAmount, worksCount } from './assignment-texts';
 import { assignmentItemFromJson, contractorFullName, eligibleContractorFromJson } from './project-assignment-records';
 
 describe('assignment records', () => {
   it.each([
     ['no status', {}, { contractorStatus: 'unassigned', totalPrice: 0, contractorEstimatedAmount: null, isOverdue: false }],
-    ['a price as text', { total_price: '1234.50' }, { totalPrice: 123450 }],
+    ['a price as text', { total_price: '1234.50' }, { totalPrice: 1234.5 }],
     ['a price n/a', { total_price: 'n/a' }, { totalPrice: 0 }],
     ['an amount n/a', { contractor_estimated_amount: 'n/a' }, { contractorEstimatedAmount: null }],
     ['an amount', { contractor_estimated_amount: 1500.5 }, { contractorEstimatedAmount: 150050 }],
@@ -35,6 +35,14 @@ describe('assignment records', () => {
     expect(contractorLine({ ...rated, pricePerUnit: null })).toBe('Ravi Kumar — 98');
     expect(expectedCost(450, 12.5)).toEqual({ text: 'Expected cost  ₹450.00/unit  ×  12.50 units', total: '₹5,625.00' });
     expect([worksCount(1), worksCount(2), listFooter(1, 1, 1), listFooter(45, 2, 3)]).toEqual(['1 work', '2 works', '1 item · Page 1 of 1', '45 items · Page 2 of 3']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a price on the half rupee', 2.5, '₹3'],
+    ['just under the half rupee, read as sent', '1000.495', '₹1,000'],
+    ['lakhs', 25929.499, '₹25,929'],
+  ])('shows the price chip from %s rounded once to whole rupees', (_, price, shown) => {
+    expect(currency(assignmentItemFromJson({ total_price: price }).totalPrice)).toBe(shown);
   });
 
   it.each<[string, number | null]>([

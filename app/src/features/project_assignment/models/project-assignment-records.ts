@@ -57,7 +57,7 @@ export interface ProjectAssignmentItem {
   readonly itemOfWorkName: string;
   readonly workCategoryName: string | null;
   readonly totalQuantity: number;
-  /** Paise, as the two below. */
+  /** Rupees as the server sends them, as the two below: shown in whole rupees, rounded once. */
   readonly totalMaterialPrice: number;
   readonly totalLabourCharge: number;
   readonly totalPrice: number;
@@ -113,9 +113,9 @@ export function assignmentItemFromJson(json: JsonObject): ProjectAssignmentItem 
     itemOfWorkName: text(json, 'item_of_work_name') ?? '',
     workCategoryName: text(json, 'work_category_name'),
     totalQuantity: decimal(json, 'total_quantity'),
-    totalMaterialPrice: toPaise(decimal(json, 'total_material_price')),
-    totalLabourCharge: toPaise(decimal(json, 'total_labour_charge')),
-    totalPrice: toPaise(decimal(json, 'total_price')),
+    totalMaterialPrice: decimal(json, 'total_material_price'),
+    totalLabourCharge: decimal(json, 'total_labour_charge'),
+    totalPrice: decimal(json, 'total_price'),
     contractorId: int(json, 'contractor_id'),
     contractorStatus: text(json, 'contractor_status') ?? 'unassigned',
     contractorAssignedAt: dateTime(json, 'contractor_assigned_at'),
