@@ -83,3 +83,15 @@ test('a long result shrinks to fit the display and grows back when cleared', asy
   await expect(display).toHaveText('0"');
   expect((await fit()).size).toBe(40);
 });
+
+test('on a phone held sideways the display and tape take two parts of the width and the keys three', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const left = page.getByTestId('ctKeypadLeft');
+  const right = page.getByTestId('ctKeypadRight');
+  await expect(left).toBeVisible();
+  const [l, r] = await Promise.all([left.boundingBox(), right.boundingBox()]);
+  expect(l!.width / r!.width).toBeCloseTo(2 / 3, 1);
+  // The unit strip scrolls inside its column rather than widening it.
+  const strip = page.getByTestId('ctKeypadUnits');
+  expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth || el.querySelector('*')!.scrollWidth > el.clientWidth)).toBe(true);
+});

@@ -240,7 +240,8 @@ export function ConstructionKeypadView() {
     </ScrollStrip>
   );
   const keys = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    // minWidth 0 throughout: the strips scroll within their column instead of widening it.
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 }}>
       {strip(units, 'ctKeypadUnits')}
       {strip(fns, 'ctKeypadFunctions')}
       <Box sx={{ display: 'flex', flex: 1 }}>
@@ -267,11 +268,11 @@ export function ConstructionKeypadView() {
     <Box ref={box} sx={{ p: '12px', height: 'calc(100dvh - 120px)', display: 'flex', flexDirection: wide ? 'row' : 'column', gap: '8px' }}>
       {wide ? (
         <>
-          <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Box data-testid="ctKeypadLeft" sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {display}
             {tapeStrip}
           </Box>
-          <Box sx={{ flex: 3, display: 'flex' }}>{keys}</Box>
+          <Box data-testid="ctKeypadRight" sx={{ flex: 3, minWidth: 0, display: 'flex' }}>{keys}</Box>
         </>
       ) : (
         <>

@@ -130,8 +130,9 @@ export default function CompassArView({ attitude, here, waypoints }: CompassArVi
           </Box>
         ) : status ? (
           <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.87)', display: 'flex', alignItems: 'center', color: 'white' }}>
-            <Box sx={{ width: '100%', '& *': { color: 'white !important' } }}>
+            <Box sx={{ width: '100%' }}>
               <CtEmptyState
+                onDarkPanel
                 icon={<NoPhotographyRounded />}
                 title={tr('compassArUnavailable', 'Camera unavailable')}
                 message={

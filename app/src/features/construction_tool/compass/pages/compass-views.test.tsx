@@ -347,6 +347,25 @@ describe('the AR overlay geometry', () => {
   });
 });
 
+describe('the AR tab without a camera', () => {
+  it('writes its texts white on the dark panel and keeps the no-camera mark in the icon grey on its disc', async () => {
+    const { default: CompassArView } = await import('./compass-ar-view');
+    const { CameraPreview, FakeCameraPreview } = await import('../../../../core/platform/camera-preview');
+    const { DeviceAttitude } = await import('../../../../shared/services/device-attitude');
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <Provide values={[[CameraPreview, new FakeCameraPreview('noCamera')]]}>
+          <CompassArView attitude={new DeviceAttitude(0, 0, 0, 0, true)} here={null} waypoints={[]} />
+        </Provide>
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(await screen.findByText('Camera unavailable')).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(screen.getByText('This device has no camera.')).color).toBe('rgb(255, 255, 255)');
+    const mark = screen.getByTestId('NoPhotographyRoundedIcon');
+    expect(getComputedStyle(mark).color).not.toBe('rgb(255, 255, 255)');
+  });
+});
+
 describe('swiping between tabs', () => {
   it.each([
     [0, -80, 5, 1],

@@ -8,9 +8,11 @@ export interface CtEmptyStateProps {
   title: string;
   message: string;
   action?: ReactNode;
+  /** Drawn on a dark panel of its own (over a camera's place): the title and message in white. */
+  onDarkPanel?: boolean;
 }
 
-export function CtEmptyState({ icon, title, message, action }: CtEmptyStateProps) {
+export function CtEmptyState({ icon, title, message, action, onDarkPanel = false }: CtEmptyStateProps) {
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: '24px', py: '48px' }}>
@@ -28,8 +30,8 @@ export function CtEmptyState({ icon, title, message, action }: CtEmptyStateProps
       >
         {icon}
       </Box>
-      <Typography sx={{ mt: '16px', fontSize: 15, fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
-      <Typography sx={{ mt: '6px', fontSize: 12.5, color: colors.textSecondary }}>{message}</Typography>
+      <Typography sx={{ mt: '16px', fontSize: 15, fontWeight: 700, color: onDarkPanel ? '#fff' : colors.textPrimary }}>{title}</Typography>
+      <Typography sx={{ mt: '6px', fontSize: 12.5, color: onDarkPanel ? '#fff' : colors.textSecondary }}>{message}</Typography>
       {action ? <Box sx={{ mt: '18px' }}>{action}</Box> : null}
     </Box>
   );

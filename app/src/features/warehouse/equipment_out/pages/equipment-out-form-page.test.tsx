@@ -68,7 +68,7 @@ describe('the equipment check-out page', () => {
     await userEvent.click(await screen.findByRole('combobox', { name: 'User *' }));
     const field = await screen.findByRole('searchbox', { name: 'Search...' });
     await userEvent.type(field, 'ARJUN M');
-    const arjun = await screen.findByRole('option', { name: /^Arjun Mehta — \+/ });
+    const arjun = await screen.findByRole('option', { name: /^Arjun Mehta — \d/ });
     const phone = /— (.+)$/.exec(arjun.textContent ?? '')![1];
     const tail = phone.slice(-5);
     for (const [typed, found] of [[tail, true], ['arjun mehta', true], ['Mehta — ', false], [`Mehta — ${phone.slice(0, 3)}`, false]] as const) {
