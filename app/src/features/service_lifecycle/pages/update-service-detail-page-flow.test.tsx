@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provide } from '../../../core/state';
@@ -190,5 +190,67 @@ describe('reopening the draft expenses', () => {
     await waitFor(() => expect(sent).not.toBeNull());
     const expenses = (sent as { expenses: { expense_id: number; payment_mode: string }[] }).expenses;
     expect(expenses.map((x) => [x.expense_id, x.payment_mode])).toEqual([[21, 'paid'], [22, 'credit']]);
+  });
+});
+
+/**
+ * The page's style sheets with every `:hover` rule also given for elements marked `data-hovered`, in
+ * the same place, so that marking an element shows how the cascade draws it under the pointer (the
+ * test document keeps no pointer state of its own).
+ */
+function hoverableByMark() {
+  for (const sheet of Array.from(document.styleSheets))
+    for (let i = sheet.cssRules.length - 1; i >= 0; i--) {
+      const rule = sheet.cssRules[i];
+      if (rule instanceof CSSStyleRule && rule.selectorText.includes(':hover')) sheet.insertRule(rule.cssText.replaceAll(':hover', '[data-hovered]'), i + 1);
+    }
+}
+
+/** Focus by the keyboard counts as visible focus, as it does in a browser. */
+function keyboardFocusVisible() {
+  const matches = Element.prototype.matches;
+  vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+    return selector === ':focus-visible' ? this === document.activeElement : matches.call(this, selector);
+  });
+}
+
+describe('the work status chips', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Each chosen status with its colour at 18 %.
+  const fills: [string, string][] = [
+    ['In Progress', 'rgba(8, 145, 178, 0.18)'],
+    ['Completed', 'rgba(5, 150, 105, 0.18)'],
+    ['Cancelled', 'rgba(239, 68, 68, 0.18)'],
+  ];
+
+  it.each(fills)('keep %s filled with its colour under the finger and the keyboard focus after the tap', async (label, fill) => {
+    const api = new PageApi().on('GET', '/service-lifecycle/7', ok(SERVICE));
+    openPage(api);
+    const chip = await screen.findByRole('button', { name: label });
+    await userEvent.click(chip);
+    await waitFor(() => expect(chip.getAttribute('aria-pressed')).toBe('true'));
+    hoverableByMark();
+    const background = () => getComputedStyle(chip).backgroundColor;
+    expect(background()).toBe(fill);
+    chip.setAttribute('data-hovered', '');
+    expect(background()).toBe(fill);
+    chip.removeAttribute('data-hovered');
+    keyboardFocusVisible();
+    await userEvent.tab({ shift: true });
+    await userEvent.tab();
+    expect(chip).toHaveClass('Mui-focusVisible');
+    expect(background()).toBe(fill);
+  });
+
+  it('leave a chip that is not chosen on the plain grey, darker under the finger', async () => {
+    const api = new PageApi().on('GET', '/service-lifecycle/7', ok(SERVICE));
+    openPage(api);
+    const chip = await screen.findByRole('button', { name: 'On Hold' });
+    expect(chip.getAttribute('aria-pressed')).toBe('false');
+    hoverableByMark();
+    const rest = getComputedStyle(chip).backgroundColor;
+    chip.setAttribute('data-hovered', '');
+    expect([rest, getComputedStyle(chip).backgroundColor]).toEqual(['rgba(0, 0, 0, 0.08)', 'rgba(0, 0, 0, 0.12)']);
   });
 });

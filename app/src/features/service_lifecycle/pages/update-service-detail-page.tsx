@@ -608,6 +608,9 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
             {Object.entries(WORK_STATUS_LABELS).map(([value, label]) => {
               const chosen = value === status;
               const color = workStatusColor(value);
+              // The chosen chip keeps its own fill while the pointer or the focus rests on it, which the
+              // library's clickable chip would otherwise turn grey right after the tap.
+              const fill = withAlpha(color, 0.18);
               return (
                 <Chip
                   key={value}
@@ -615,7 +618,11 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                   clickable={!locked}
                   onClick={locked ? undefined : () => setStatus(value)}
                   aria-pressed={chosen}
-                  sx={{ bgcolor: chosen ? withAlpha(color, 0.18) : undefined, color: chosen ? tintLabel(color, colors.cardBackground, 13, true, 0.18) : readableOn(colors.textSecondary, chipRestFill(colors.isDark)), fontWeight: chosen ? 700 : 500 }}
+                  sx={{
+                    ...(chosen ? { bgcolor: fill, '&:hover, &.Mui-focusVisible': { bgcolor: fill } } : {}),
+                    color: chosen ? tintLabel(color, colors.cardBackground, 13, true, 0.18) : readableOn(colors.textSecondary, chipRestFill(colors.isDark)),
+                    fontWeight: chosen ? 700 : 500,
+                  }}
                 />
               );
             })}
