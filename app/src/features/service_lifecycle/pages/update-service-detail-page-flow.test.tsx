@@ -93,7 +93,7 @@ describe('the completion section', () => {
 });
 
 describe('adding service photos', () => {
-  it('is busy from the moment the source is chosen, while the picker is still open', async () => {
+  it('is busy from the moment the source is chosen, while the picker is still open, under a veil over the whole screen', async () => {
     let pick!: (photos: PickedPhoto[]) => void;
     const picker = new FakePhotoPicker();
     picker.pickPhotos = () => new Promise((resolve) => (pick = resolve));
@@ -101,7 +101,10 @@ describe('adding service photos', () => {
     openPage(api, picker);
     await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
     await userEvent.click(await screen.findByText('Choose from Gallery'));
-    expect(await screen.findByTestId('busy-veil')).toBeTruthy();
+    const veil = getComputedStyle(await screen.findByTestId('busy-veil'));
+    // Fixed to the screen and above the title bar (1100), with the loader in the screen's middle.
+    expect([veil.position, veil.inset, veil.display, veil.alignItems, veil.backgroundColor]).toEqual(['fixed', '0', 'flex', 'center', 'rgba(0, 0, 0, 0.26)']);
+    expect(Number(veil.zIndex)).toBeGreaterThan(1100);
     expect((await screen.findByRole('button', { name: 'Add' })).hasAttribute('disabled')).toBe(true);
     await act(async () => pick([{ name: 'a.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }]));
     await waitFor(() => expect(api.uploads).toEqual(['/service-lifecycle/7/photos']));

@@ -741,7 +741,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleDailyUpdates', 'Daily Updates')}</Typography>
         <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
       </Box>
-      {busy ? <BusyVeil /> : null}
+      {/* Over the title bar too: its back button must not leave the page while photos go up or away. */}
+      {busy ? <BusyVeil wholePage /> : null}
     </Box>
   );
   return <AppScaffold title={tr('lifecycleUpdateService', 'Update Service')} currentRoute="/service-lifecycle" body={body} />;
