@@ -219,7 +219,10 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
         />
         <ReviewStatusCard detail={detail} canReview={canReview} remarks={remarks} onRemarks={setRemarks} onReview={(status) => void reviewAction(status)} />
       </Box>
-      {state.kind === 'ServiceLifecycleSubmitting' ? <BusyVeil /> : null}
+      {/* Over the whole screen, title bar included: a reviewer scrolled down to the decision sees the
+          loader in the middle, where the app's request overlay also draws its own, and cannot go back
+          while the review is sent. */}
+      {state.kind === 'ServiceLifecycleSubmitting' ? <BusyVeil wholePage /> : null}
     </Box>
   );
   return <AppScaffold title={tr('lifecycleReviewService', 'Review Service')} currentRoute="/service-lifecycle" body={body} />;

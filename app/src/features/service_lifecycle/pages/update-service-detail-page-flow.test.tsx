@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provide } from '../../../core/state';
@@ -93,7 +93,7 @@ describe('the completion section', () => {
 });
 
 describe('adding service photos', () => {
-  it('is busy from the moment the source is chosen, while the picker is still open', async () => {
+  it('is busy from the moment the source is chosen, while the picker is still open, under a veil over the whole screen', async () => {
     let pick!: (photos: PickedPhoto[]) => void;
     const picker = new FakePhotoPicker();
     picker.pickPhotos = () => new Promise((resolve) => (pick = resolve));
@@ -101,7 +101,10 @@ describe('adding service photos', () => {
     openPage(api, picker);
     await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
     await userEvent.click(await screen.findByText('Choose from Gallery'));
-    expect(await screen.findByTestId('busy-veil')).toBeTruthy();
+    const veil = getComputedStyle(await screen.findByTestId('busy-veil'));
+    // Fixed to the screen and above the title bar (1100), with the loader in the screen's middle.
+    expect([veil.position, veil.inset, veil.display, veil.alignItems, veil.backgroundColor]).toEqual(['fixed', '0', 'flex', 'center', 'rgba(0, 0, 0, 0.26)']);
+    expect(Number(veil.zIndex)).toBeGreaterThan(1100);
     expect((await screen.findByRole('button', { name: 'Add' })).hasAttribute('disabled')).toBe(true);
     await act(async () => pick([{ name: 'a.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }]));
     await waitFor(() => expect(api.uploads).toEqual(['/service-lifecycle/7/photos']));
@@ -190,5 +193,67 @@ describe('reopening the draft expenses', () => {
     await waitFor(() => expect(sent).not.toBeNull());
     const expenses = (sent as { expenses: { expense_id: number; payment_mode: string }[] }).expenses;
     expect(expenses.map((x) => [x.expense_id, x.payment_mode])).toEqual([[21, 'paid'], [22, 'credit']]);
+  });
+});
+
+/**
+ * The page's style sheets with every `:hover` rule also given for elements marked `data-hovered`, in
+ * the same place, so that marking an element shows how the cascade draws it under the pointer (the
+ * test document keeps no pointer state of its own).
+ */
+function hoverableByMark() {
+  for (const sheet of Array.from(document.styleSheets))
+    for (let i = sheet.cssRules.length - 1; i >= 0; i--) {
+      const rule = sheet.cssRules[i];
+      if (rule instanceof CSSStyleRule && rule.selectorText.includes(':hover')) sheet.insertRule(rule.cssText.replaceAll(':hover', '[data-hovered]'), i + 1);
+    }
+}
+
+/** Focus by the keyboard counts as visible focus, as it does in a browser. */
+function keyboardFocusVisible() {
+  const matches = Element.prototype.matches;
+  vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+    return selector === ':focus-visible' ? this === document.activeElement : matches.call(this, selector);
+  });
+}
+
+describe('the work status chips', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Each chosen status with its colour at 18 %.
+  const fills: [string, string][] = [
+    ['In Progress', 'rgba(8, 145, 178, 0.18)'],
+    ['Completed', 'rgba(5, 150, 105, 0.18)'],
+    ['Cancelled', 'rgba(239, 68, 68, 0.18)'],
+  ];
+
+  it.each(fills)('keep %s filled with its colour under the finger and the keyboard focus after the tap', async (label, fill) => {
+    const api = new PageApi().on('GET', '/service-lifecycle/7', ok(SERVICE));
+    openPage(api);
+    const chip = await screen.findByRole('button', { name: label });
+    await userEvent.click(chip);
+    await waitFor(() => expect(chip.getAttribute('aria-pressed')).toBe('true'));
+    hoverableByMark();
+    const background = () => getComputedStyle(chip).backgroundColor;
+    expect(background()).toBe(fill);
+    chip.setAttribute('data-hovered', '');
+    expect(background()).toBe(fill);
+    chip.removeAttribute('data-hovered');
+    keyboardFocusVisible();
+    await userEvent.tab({ shift: true });
+    await userEvent.tab();
+    expect(chip).toHaveClass('Mui-focusVisible');
+    expect(background()).toBe(fill);
+  });
+
+  it('leave a chip that is not chosen on the plain grey, darker under the finger', async () => {
+    const api = new PageApi().on('GET', '/service-lifecycle/7', ok(SERVICE));
+    openPage(api);
+    const chip = await screen.findByRole('button', { name: 'On Hold' });
+    expect(chip.getAttribute('aria-pressed')).toBe('false');
+    hoverableByMark();
+    const rest = getComputedStyle(chip).backgroundColor;
+    chip.setAttribute('data-hovered', '');
+    expect([rest, getComputedStyle(chip).backgroundColor]).toEqual(['rgba(0, 0, 0, 0.08)', 'rgba(0, 0, 0, 0.12)']);
   });
 });

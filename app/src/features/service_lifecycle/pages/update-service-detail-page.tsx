@@ -608,6 +608,9 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
             {Object.entries(WORK_STATUS_LABELS).map(([value, label]) => {
               const chosen = value === status;
               const color = workStatusColor(value);
+              // The chosen chip keeps its own fill while the pointer or the focus rests on it, which the
+              // library's clickable chip would otherwise turn grey right after the tap.
+              const fill = withAlpha(color, 0.18);
               return (
                 <Chip
                   key={value}
@@ -615,7 +618,11 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                   clickable={!locked}
                   onClick={locked ? undefined : () => setStatus(value)}
                   aria-pressed={chosen}
-                  sx={{ bgcolor: chosen ? withAlpha(color, 0.18) : undefined, color: chosen ? tintLabel(color, colors.cardBackground, 13, true, 0.18) : readableOn(colors.textSecondary, chipRestFill(colors.isDark)), fontWeight: chosen ? 700 : 500 }}
+                  sx={{
+                    ...(chosen ? { bgcolor: fill, '&:hover, &.Mui-focusVisible': { bgcolor: fill } } : {}),
+                    color: chosen ? tintLabel(color, colors.cardBackground, 13, true, 0.18) : readableOn(colors.textSecondary, chipRestFill(colors.isDark)),
+                    fontWeight: chosen ? 700 : 500,
+                  }}
                 />
               );
             })}
@@ -734,7 +741,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('lifecycleDailyUpdates', 'Daily Updates')}</Typography>
         <ServiceWorkUpdatesFeed updates={detail.workUpdates} />
       </Box>
-      {busy ? <BusyVeil /> : null}
+      {/* Over the title bar too: its back button must not leave the page while photos go up or away. */}
+      {busy ? <BusyVeil wholePage /> : null}
     </Box>
   );
   return <AppScaffold title={tr('lifecycleUpdateService', 'Update Service')} currentRoute="/service-lifecycle" body={body} />;
