@@ -4,3 +4,11 @@
 export function chipRestFill(dark: boolean): string {
   return dark ? '#424753' : '#cacbcf';
 }
+
+/**
+ * A chosen chip's own fill, kept while the pointer or the keyboard focus rests on it: a clickable chip
+ * otherwise turns the toolkit's grey right after the tap that chose it.
+ */
+export function chosenChipFill(fill: string): Record<string, unknown> {
+  return { bgcolor: fill, '&:hover, &.Mui-focusVisible': { bgcolor: fill } };
+}

@@ -1,6 +1,8 @@
 import { contrastRatio } from '../../../core/theme/contrast';
 import { chipRestFill } from '../../../core/theme/chip-rest';
 import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { hoverableByMark, keyboardFocusVisible } from '../../../test/pointer-states';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -72,5 +74,26 @@ describe('the complaint progress page', () => {
     const tile = await screen.findByTestId('auth-image-error');
     expect(within(tile).getByLabelText('Photo not available')).toBeInTheDocument();
     expect(tile.closest('button')).toBeNull();
+  });
+});
+
+describe('the complaint work status chips', () => {
+  it('keep the chosen one filled with its tint under the finger and the keyboard focus after the tap', async () => {
+    open({ work_status: 'in_progress' });
+    const chip = await screen.findByRole('button', { name: 'On Hold' });
+    await userEvent.click(chip);
+    expect(chip.getAttribute('aria-pressed')).toBe('true');
+    hoverableByMark();
+    const rest = getComputedStyle(chip).backgroundColor;
+    expect(rest).not.toBe('rgba(0, 0, 0, 0.08)');
+    chip.setAttribute('data-hovered', '');
+    expect(getComputedStyle(chip).backgroundColor).toBe(rest);
+    chip.removeAttribute('data-hovered');
+    keyboardFocusVisible();
+    await userEvent.tab({ shift: true });
+    await userEvent.tab();
+    expect(chip).toHaveClass('Mui-focusVisible');
+    expect(getComputedStyle(chip).backgroundColor).toBe(rest);
+    vi.restoreAllMocks();
   });
 });

@@ -7,7 +7,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { accentOnTint, readableOn } from '../../../core/theme/contrast';
-import { chipRestFill } from '../../../core/theme/chip-rest';
+import { chipRestFill, chosenChipFill } from '../../../core/theme/chip-rest';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -114,7 +114,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
                     disabled={locked}
                     onClick={() => setWorkStatus(value)}
                     aria-pressed={chosen}
-                    sx={{ bgcolor: chosen ? tint(chip.color, 0.18) : undefined, color: chosen ? accentOnTint(chip.color, tint(chip.color, 0.18), chipRestFill(colors.isDark)) : readableOn(colors.textSecondary, chipRestFill(colors.isDark)), fontWeight: chosen ? 700 : 400 }}
+                    sx={{ ...(chosen ? chosenChipFill(tint(chip.color, 0.18)) : {}), color: chosen ? accentOnTint(chip.color, tint(chip.color, 0.18), chipRestFill(colors.isDark)) : readableOn(colors.textSecondary, chipRestFill(colors.isDark)), fontWeight: chosen ? 700 : 400 }}
                   />
                 );
               })}

@@ -8,6 +8,7 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import UpdateServiceDetailPage from './update-service-detail-page';
+import { hoverableByMark, keyboardFocusVisible } from '../../../test/pointer-states';
 
 const routeArgs = (params: RouteArgs['params'], query: RouteArgs['query']): RouteArgs => ({ route: {} as RouteArgs['route'], params, query, search: new URLSearchParams(), extra: null });
 
@@ -195,27 +196,6 @@ describe('reopening the draft expenses', () => {
     expect(expenses.map((x) => [x.expense_id, x.payment_mode])).toEqual([[21, 'paid'], [22, 'credit']]);
   });
 });
-
-/**
- * The page's style sheets with every `:hover` rule also given for elements marked `data-hovered`, in
- * the same place, so that marking an element shows how the cascade draws it under the pointer (the
- * test document keeps no pointer state of its own).
- */
-function hoverableByMark() {
-  for (const sheet of Array.from(document.styleSheets))
-    for (let i = sheet.cssRules.length - 1; i >= 0; i--) {
-      const rule = sheet.cssRules[i];
-      if (rule instanceof CSSStyleRule && rule.selectorText.includes(':hover')) sheet.insertRule(rule.cssText.replaceAll(':hover', '[data-hovered]'), i + 1);
-    }
-}
-
-/** Focus by the keyboard counts as visible focus, as it does in a browser. */
-function keyboardFocusVisible() {
-  const matches = Element.prototype.matches;
-  vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
-    return selector === ':focus-visible' ? this === document.activeElement : matches.call(this, selector);
-  });
-}
 
 describe('the work status chips', () => {
   afterEach(() => vi.restoreAllMocks());

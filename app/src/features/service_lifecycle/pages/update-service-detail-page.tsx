@@ -81,7 +81,7 @@ import { ServiceWorkUpdatesFeed } from './_shared_widgets/service-work-updates-f
 import { GREEN, PLAIN, RED, ServiceLifecycleRoute } from './_shared_widgets/service-lifecycle-route';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { readableOn } from '../../../core/theme/contrast';
-import { chipRestFill } from '../../../core/theme/chip-rest';
+import { chipRestFill, chosenChipFill } from '../../../core/theme/chip-rest';
 import { tintLabel } from '../widgets/status-chip';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
@@ -608,9 +608,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
             {Object.entries(WORK_STATUS_LABELS).map(([value, label]) => {
               const chosen = value === status;
               const color = workStatusColor(value);
-              // The chosen chip keeps its own fill while the pointer or the focus rests on it, which the
-              // library's clickable chip would otherwise turn grey right after the tap.
-              const fill = withAlpha(color, 0.18);
               return (
                 <Chip
                   key={value}
@@ -619,7 +616,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                   onClick={locked ? undefined : () => setStatus(value)}
                   aria-pressed={chosen}
                   sx={{
-                    ...(chosen ? { bgcolor: fill, '&:hover, &.Mui-focusVisible': { bgcolor: fill } } : {}),
+                    ...(chosen ? chosenChipFill(withAlpha(color, 0.18)) : {}),
                     color: chosen ? tintLabel(color, colors.cardBackground, 13, true, 0.18) : readableOn(colors.textSecondary, chipRestFill(colors.isDark)),
                     fontWeight: chosen ? 700 : 500,
                   }}
