@@ -47,7 +47,6 @@ function askLabel(tr: ReturnType<typeof useTr>): Promise<string | undefined> {
           margin="dense"
           label={tr('levelReadingLabel', 'What was measured')}
           onChange={(e) => (text = e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && slot.close(text.trim())}
           slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
         />
       </DialogContent>

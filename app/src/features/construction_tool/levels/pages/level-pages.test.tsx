@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { tiltFromAccelerometer } from 'corvane';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { AppOverlayHost } from '../../../../shared/widgets/dialogs/app-overlay-host';
 import { LevelRepository } from '../../data/level-repository';
 import { openTestRepository } from '../../data/test-repository.fixture';
-import { rawAngle } from './angle-tab';
+import { AngleTab, rawAngle } from './angle-tab';
 import { emptyRun, pushSample, type TrackRun } from './level-tracking-view';
 import { ReadingSheet } from './reading-sheet';
 import { levelTabOf, toleranceText } from './water-level-page';
@@ -29,6 +31,30 @@ describe('the Angle tab', () => {
     [91, true, -1],
   ])('a tilt of %d (plumb %s) reads %d°', (tilt, plumb, angle) => {
     expect(rawAngle({ tiltDeg: tilt }, plumb)).toBeCloseTo(angle, 9);
+  });
+
+  it('saves a reading only from the Save button: Enter in the label field leaves the dialog open', async () => {
+    appOverlays.clear();
+    const saveReading = vi.fn().mockResolvedValue('r1');
+    const repository = { saveReading } as unknown as LevelRepository;
+    const tilt = tiltFromAccelerometer(0, 0, 9.80665)!;
+    themed(
+      <>
+        <AngleTab tilt={tilt} held={false} onHold={() => undefined} repository={repository} projectId="p1" calibration={null} />
+        <AppOverlayHost />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Save reading' }));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByLabelText('What was measured');
+    expect(field).toHaveFocus();
+    await userEvent.type(field, '  Slab edge {Enter}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(saveReading).not.toHaveBeenCalled();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(saveReading).toHaveBeenCalledOnce());
+    expect(saveReading.mock.calls[0]![0]).toMatchObject({ label: 'Slab edge', mode: 'surface', projectId: 'p1' });
+    act(() => appOverlays.clear());
   });
 });
 

@@ -15,6 +15,13 @@ describe('the request form checks', () => {
     [{ rows: [row('0')] }, 'Qty for Cement must be > 0 and ≤ available at the source'],
     [{ rows: [row('10.001')] }, 'Qty for Cement must be > 0 and ≤ available at the source'],
     [{ rows: [row('10.00005')] }, null],
+    // Only decimal texts are quantities: what `Number` also reads ("0x5" as 5) is not.
+    [{ rows: [row('0x5')] }, 'Each row needs a material and quantity'],
+    [{ rows: [row('0b11')] }, 'Each row needs a material and quantity'],
+    [{ rows: [row('0o7')] }, 'Each row needs a material and quantity'],
+    [{ rows: [row('Infinity')] }, 'Each row needs a material and quantity'],
+    [{ rows: [row(' 2.5 ')] }, null],
+    [{ rows: [row('1e3')] }, 'Qty for Cement must be > 0 and ≤ available at the source'],
     // A material the source does not hold (scanned in) has nothing available.
     [{ rows: [row('1', { materialId: 2, materialName: 'Sand' } as MaterialModel)] }, 'Qty for Sand must be > 0 and ≤ available at the source'],
   ])('%j gives %s', (patch, problem) => {
@@ -24,6 +31,7 @@ describe('the request form checks', () => {
 
   it('counts every amount that reads as a number in the expense total, whatever its name', () => {
     expect(totalExpenses([{ amount: '50' }, { amount: 'abc' }, { amount: '' }, { amount: '12.5' }])).toBe(62.5);
+    expect(totalExpenses([{ amount: '0x10' }, { amount: '0b11' }, { amount: 'Infinity' }, { amount: ' 1e1 ' }])).toBe(10);
   });
 
   it('colours the statuses, letter case counting', () => {

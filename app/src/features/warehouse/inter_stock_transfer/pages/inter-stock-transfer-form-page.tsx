@@ -46,6 +46,7 @@ import type { InterStockTransferRequest } from '../models/inter-stock-transfer-r
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
 import { SelfSourceField } from '../widgets/self-source-field';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { parseRealText } from '../../../../core/network/json-values';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -83,12 +84,10 @@ const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`.trim();
 const projectText = (p: ProjectModel) => `${p.projectNumber} — ${p.projectName}`;
 const materialText = (m: MaterialModel) => (m.materialCode ? `${m.materialName} (${m.materialCode})` : m.materialName);
 
-/** The number a text holds, or null; an empty text holds none. */
+/** The number a text holds when it is a finite decimal number, or null; an empty text holds none. */
 function numberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  const value = parseRealText(text);
+  return value !== null && Number.isFinite(value) ? value : null;
 }
 
 /** The sum of the expense amounts that read as numbers; the others count 0. */

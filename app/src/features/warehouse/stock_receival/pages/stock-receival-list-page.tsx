@@ -135,7 +135,15 @@ function ReceivalCard({ receival, onOpen }: { receival: StockReceivalModel; onOp
 }
 
 // A section header on the page: amber, in the shade of it that reads on the grey page at 14 px bold.
-const header = (text: string, page: string) => <Typography sx={{ fontSize: 14, fontWeight: 700, color: argbText(AMBER, { on: page, size: 14, bold: true }), mt: 1 }}>{text}</Typography>;
+const header = (text: string, page: string) => (
+  <Typography data-testid="receival-section-header" sx={{ fontSize: 14, fontWeight: 700, color: argbText(AMBER, { on: page, size: 14, bold: true }) }}>
+    {text}
+  </Typography>
+);
+
+// The cards stand 12 px apart; the end of the expenses and the start of the history take this much more
+// on top, so the groups read apart from the cards within them.
+const sectionGap = () => <Box data-testid="receival-section-gap" aria-hidden sx={{ height: 8 }} />;
 
 // The page a card opens reloads the list when it closes; nothing else closing over it does.
 const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
@@ -188,15 +196,17 @@ function StockReceivalListView() {
       ) : (
         // Only the list with records is pulled down to load again; the empty view is not.
         <PullToRefresh onRefresh={() => load()}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box data-testid="receival-worklist" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {expenses.length > 0 ? header(`Expenses awaiting Receival (${expenses.length})`, colors.scaffoldBackground) : null}
             {expenses.map((e) => (
               <ExpenseCard key={`e${e.expenseId}`} expense={e} onOpen={() => void open(`/warehouse/stock-receival/expense/${e.expenseId}`)} />
             ))}
+            {expenses.length > 0 ? sectionGap() : null}
             {sales.length > 0 && filter === 'all' ? header(`Supplier Sales Orders (${sales.length})`, colors.scaffoldBackground) : null}
             {sales.map((s) => (
               <SaleCard key={`s${s.supplierSalesId}`} sale={s} onOpen={() => void open(`/warehouse/stock-receival/new/${s.supplierSalesId}`)} />
             ))}
+            {receivals.length > 0 && filter === 'all' ? sectionGap() : null}
             {receivals.length > 0 && filter === 'all' ? header(`Receival History (${receivals.length})`, colors.scaffoldBackground) : null}
             {receivals.map((r) => (
               <ReceivalCard key={`r${r.stockReceivalId}`} receival={r} onOpen={() => void open(`/warehouse/stock-receival/edit/${r.stockReceivalId}`)} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MaterialModel } from '../../../masters/index';
-import { exceedsStock, linePrices, quantityOf, quantityText, unitLabelOf } from './transfer-line';
+import { exceedsStock, isDecimalText, linePrices, quantityOf, quantityText, unitLabelOf } from './transfer-line';
 
 const material = (patch: Partial<MaterialModel>) => ({ materialCustomerPrice: 100, gstPercent: 18, unitSymbol: null, unitName: null, ...patch }) as MaterialModel;
 
@@ -30,5 +30,22 @@ describe('a new stock transfer line', () => {
     expect(unitLabelOf(material({ unitSymbol: 'kg', unitName: 'Kilogram' }))).toBe('kg');
     expect(unitLabelOf(material({ unitSymbol: '', unitName: 'Kilogram' }))).toBe('Kilogram');
     expect(unitLabelOf(undefined)).toBe('');
+  });
+
+  // Only decimal texts are numbers here: the prefixed forms and "Infinity" that `Number` also takes are not.
+  it.each<[string, number, boolean]>([
+    [' 12.5 ', 12.5, true],
+    ['1e3', 1000, true],
+    ['-5', -5, true],
+    ['.5', 0.5, true],
+    ['0x10', 0, false],
+    ['0b11', 0, false],
+    ['0o7', 0, false],
+    ['Infinity', 0, false],
+    ['12abc', 0, false],
+    ['  ', 0, false],
+  ])('the text %j reads as %d, a decimal number: %s', (text, value, decimal) => {
+    expect(quantityOf(text)).toBe(value);
+    expect(isDecimalText(text)).toBe(decimal);
   });
 });

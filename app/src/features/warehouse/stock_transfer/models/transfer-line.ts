@@ -1,18 +1,26 @@
 // The figures of one material line of a new stock transfer: priced at the material's customer price
 // with its GST on top, nothing rounded (the currency format rounds for display only).
+import { parseRealText } from '../../../../core/network/json-values';
 import type { MaterialModel } from '../../../masters/index';
 import { STOCK_TOLERANCE } from './source-stock';
 
-/** A quantity as typed: 0 when blank or not a number. */
+/**
+ * The number a typed text holds when it is a finite decimal number ("12", " 2.5 ", ".5", "1e3");
+ * null when blank or anything else, such as "0x10", "0b11" or "Infinity", which `Number` would take.
+ */
+export function decimalOf(text: string): number | null {
+  const value = parseRealText(text);
+  return value !== null && Number.isFinite(value) ? value : null;
+}
+
+/** A quantity or amount as typed: 0 when blank or not a decimal number. */
 export function quantityOf(text: string): number {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  return trimmed !== '' && Number.isFinite(value) ? value : 0;
+  return decimalOf(text) ?? 0;
 }
 
 /** Whether the text reads as a decimal number (blank does not). */
 export function isDecimalText(text: string): boolean {
-  return text.trim() !== '' && Number.isFinite(Number(text.trim()));
+  return decimalOf(text) !== null;
 }
 
 export interface LinePrices {

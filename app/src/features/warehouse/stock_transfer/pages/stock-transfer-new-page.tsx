@@ -45,6 +45,7 @@ import { scanMaterial } from '../widgets/scan-material';
 import { availableText, showExceedAlert } from '../widgets/insufficient-stock-alert';
 import { askExpenseCategory, editOutsideTask, emptyOutsideTask, outsideTaskBody, type OutsideTaskDraft } from '../widgets/outside-task-dialog';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { CompanyExpenseFields } from '../widgets/company-expense-fields';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -474,9 +475,7 @@ function StockTransferNewView() {
         <Box sx={{ width: '100%' }}>
           <CatBadge text={tr('stockTransferExpenseCompany', 'Company')} color={EMERALD} />
         </Box>
-        <TextField size="small" placeholder="Expense name" slotProps={{ htmlInput: { 'aria-label': 'Expense name' } }} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField size="small" placeholder={tr('stockTransferExpenseDetails', 'Details')} slotProps={{ htmlInput: { 'aria-label': tr('stockTransferExpenseDetails', 'Details') } }} value={expense.details} onChange={(e) => update({ details: e.target.value })} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { 'aria-label': 'Amount', ...numberKeyboard('unsigned') } }} />
+        <CompanyExpenseFields texts={expense} onChange={update} />
         {removeButton}
       </Box>
     );

@@ -21,6 +21,9 @@ describe('an outside task', () => {
     [{ expenseAllowed: true, limit: '0' }, 'Enter a valid expense limit'],
     [{ expenseAllowed: true, limit: '' }, 'Enter a valid expense limit'],
     [{ expenseAllowed: true, limit: '750' }, null],
+    [{ expenseAllowed: true, limit: '0x10' }, 'Enter a valid expense limit'],
+    [{ expenseAllowed: true, limit: 'Infinity' }, 'Enter a valid expense limit'],
+    [{ expenseAllowed: true, limit: ' 1e3 ' }, null],
     [{ endDate: new Date(2026, 6, 16) }, null],
   ])('%j gives %s', (patch, problem) => {
     expect(outsideTaskProblem({ ...task, ...patch })).toBe(problem);

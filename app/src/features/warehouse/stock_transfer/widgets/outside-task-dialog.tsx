@@ -11,6 +11,7 @@ import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-fi
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import type { AppUserModel } from '../../../user_management/index';
 import type { StockTransferOutsideTaskRequest } from '../models/stock-transfer-request';
+import { decimalOf } from '../models/transfer-line';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const RED = '#EF4444';
@@ -43,8 +44,8 @@ export function outsideTaskProblem(task: OutsideTaskDraft): string | null {
   if (!task.assignedUser) return tr('taskAssignedTo', 'Assign To');
   if (!task.name.trim()) return tr('taskName', 'Task Name');
   if (task.expenseAllowed) {
-    const limit = Number(task.limit.trim());
-    if (task.limit.trim() === '' || !Number.isFinite(limit) || limit <= 0) return tr('taskExpenseLimit', 'Enter a valid expense limit');
+    const limit = decimalOf(task.limit);
+    if (limit === null || limit <= 0) return tr('taskExpenseLimit', 'Enter a valid expense limit');
   }
   return null;
 }
@@ -52,7 +53,7 @@ export function outsideTaskProblem(task: OutsideTaskDraft): string | null {
 /** The body of a saved task; dates go as "yyyy-MM-dd" in local time. */
 export function outsideTaskBody(task: OutsideTaskDraft): StockTransferOutsideTaskRequest | null {
   if (!task.assignedUser) return null;
-  const limit = Number(task.limit.trim());
+  const limit = decimalOf(task.limit);
   return {
     assignedUserId: task.assignedUser.appUserId,
     taskName: task.name.trim() || 'Stock transfer expense',
@@ -60,7 +61,7 @@ export function outsideTaskBody(task: OutsideTaskDraft): StockTransferOutsideTas
     startDate: task.startDate ? format(task.startDate, 'yyyy-MM-dd') : null,
     endDate: task.endDate ? format(task.endDate, 'yyyy-MM-dd') : null,
     expenseAllowed: task.expenseAllowed,
-    expenseLimit: task.expenseAllowed && task.limit.trim() !== '' && Number.isFinite(limit) ? limit : null,
+    expenseLimit: task.expenseAllowed ? limit : null,
   };
 }
 
