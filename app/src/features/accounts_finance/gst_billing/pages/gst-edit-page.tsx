@@ -214,7 +214,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
                   {total(field)}
                 </span>
               ))}
-              <Box component="span" sx={{ fontWeight: 800 }}>Net {total((i) => i.net)}</Box>
+              <Box component="span" sx={{ fontWeight: 700 }}>Net {total((i) => i.net)}</Box>
             </Box>
             {draft ? (
               <Button

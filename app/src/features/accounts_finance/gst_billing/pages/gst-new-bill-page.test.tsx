@@ -63,3 +63,25 @@ describe('a draft just created', () => {
     expect(router.state.location.pathname).toBe(side.route);
   });
 });
+
+describe('the summary bar', () => {
+  it('keeps each label with its amount, as units that wrap only between them, and leads Move to Billing with its arrow', async () => {
+    const big = { company_transaction_id: 1043, transaction_date: '2025-01-11', taxable_amount: 84745.76, cgst_amount: 7627.12, sgst_amount: 7627.12, net_amount: 100000 };
+    const NewRoute = gstNewRoute(PURCHASE);
+    const api = new FakeApiClient().on('GET', `${PURCHASE.root}/available-transactions`, ok({ data: [ROW, big] }));
+    renderMasterPage(api, [{ path: `${PURCHASE.route}/new`, element: <NewRoute /> }], [`${PURCHASE.route}/new`]);
+    await userEvent.click(await screen.findByRole('checkbox', { name: /Select all/ }));
+    const pairs = ['gst-summary-cgst', 'gst-summary-sgst', 'gst-summary-net'].map((id) => {
+      const pair = getComputedStyle(screen.getByTestId(id));
+      return [screen.getByTestId(id).textContent, pair.whiteSpace, pair.fontWeight === '700'];
+    });
+    expect(pairs).toEqual([
+      ['CGST ₹7,627.12', 'nowrap', false],
+      ['SGST ₹7,627.12', 'nowrap', false],
+      ['Net ₹1,01,180.00', 'nowrap', true],
+    ]);
+    const move = screen.getByRole('button', { name: 'Move to Billing' });
+    expect(move.firstElementChild).toHaveClass('MuiButton-startIcon');
+    expect(move.firstElementChild?.querySelector('svg')).toHaveAttribute('data-testid', 'ArrowForwardRoundedIcon');
+  });
+});

@@ -199,13 +199,16 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
           <Typography sx={{ fontWeight: 600 }}>{totals.rowCount} selected</Typography>
           <Typography sx={{ color: colors.textSecondary }}>Taxable {inrText(totals.taxable)}</Typography>
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
-          <Typography sx={{ color: colors.textSecondary, fontSize: 13 }}>
-            CGST {inrText(totals.cgst)} SGST {inrText(totals.sgst)}
-          </Typography>
-          <Typography sx={{ fontWeight: 700 }}>Net {inrText(totals.net)}</Typography>
+        {/* Each label keeps to its amount: with long amounts on a narrow screen the pairs wrap, never a
+            label away from its figure. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1.5, mb: 1 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, color: colors.textSecondary, fontSize: 13 }}>
+            <Box component="span" data-testid="gst-summary-cgst" sx={{ whiteSpace: 'nowrap' }}>CGST {inrText(totals.cgst)}</Box>
+            <Box component="span" data-testid="gst-summary-sgst" sx={{ whiteSpace: 'nowrap' }}>SGST {inrText(totals.sgst)}</Box>
+          </Box>
+          <Typography data-testid="gst-summary-net" sx={{ fontWeight: 700, whiteSpace: 'nowrap', ml: 'auto' }}>Net {inrText(totals.net)}</Typography>
         </Box>
-        <Button fullWidth variant="contained" disabled={totals.rowCount === 0} endIcon={<ArrowForwardRounded />} onClick={() => void move(totals.rowCount)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
+        <Button fullWidth variant="contained" disabled={totals.rowCount === 0} startIcon={<ArrowForwardRounded />} onClick={() => void move(totals.rowCount)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
           {tr('accountsFinanceMovetobilling', 'Move to Billing')}
         </Button>
       </Box>

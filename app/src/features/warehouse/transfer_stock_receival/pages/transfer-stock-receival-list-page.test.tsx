@@ -84,4 +84,29 @@ describe('the transfer receival inbox', () => {
     expect(getComputedStyle(icon).color).toBe(secondaryGrey(false));
     expect(getComputedStyle(icon).opacity).toBe('0.4');
   });
+
+  it('keeps the filter bar in place over a list that scrolls in the room under it, 16 in and closed by a 40-high blank', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    // The list stands under the frame's bars and the filter bar.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 176, left: 0, right: 390, bottom: 176, width: 390, height: 0, x: 0, y: 176, toJSON: () => ({}),
+    } as DOMRect);
+    try {
+      const rows = Array.from({ length: 15 }, (_, i) => ({ ...row, transfer_number: `SR-${1000 + i}` }));
+      const api = new FakeApiClient().on('GET', '/transfer-stock-receivals', ok(rows));
+      renderMasterPage(api, [{ path: LIST, element: <TransferStockReceivalListPage /> }], [LIST]);
+      const list = screen.getByTestId('receival-list');
+      expect(list).toContainElement(await screen.findByText('SR-1014'));
+      expect(list).not.toContainElement(screen.getByTestId('receival-filter-bar'));
+      expect(list).not.toContainElement(screen.getByRole('textbox'));
+      const style = getComputedStyle(list);
+      expect([style.height, style.overflowY]).toEqual(['668px', 'auto']);
+      const inner = getComputedStyle(list.firstElementChild!);
+      expect([inner.paddingTop, inner.paddingRight, inner.paddingBottom, inner.paddingLeft]).toEqual(['16px', '16px', '16px', '16px']);
+      const end = screen.getByTestId('receival-list-end');
+      expect([end === list.firstElementChild!.lastElementChild, getComputedStyle(end).height]).toEqual([true, '40px']);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });

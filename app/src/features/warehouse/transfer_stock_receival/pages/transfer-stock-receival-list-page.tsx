@@ -16,6 +16,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
+import { RoomFillingBox } from '../../../../shared/widgets/layout/room-filling-box';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -146,7 +147,7 @@ function TransferStockReceivalListView() {
       currentRoute="/warehouse/transfer-stock-receival"
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'center', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}` }}>
+          <Box data-testid="receival-filter-bar" sx={{ flex: 'none', position: 'relative', zIndex: 1, p: 2, display: 'flex', gap: 1.5, alignItems: 'center', ...cardFill(colors), boxShadow: `0 2px 10px ${colors.shadow}` }}>
             <Box sx={{ flex: 1 }}>
               {/* Typing only edits the text: the keyboard's search key runs the search. */}
               <TextField
@@ -194,8 +195,15 @@ function TransferStockReceivalListView() {
               ))}
             </Menu>
           </Box>
+          {/* The filter bar stays in place: the list scrolls on its own in the room under it, and a
+              blank 40 high closes it so the last card can be scrolled clear of the screen's foot. */}
           <PullToRefresh onRefresh={() => load(status, search)}>
-            <Box sx={{ p: 2, pb: 5 }}>{body}</Box>
+            <RoomFillingBox data-testid="receival-list" sx={{ overflowY: 'auto' }}>
+              <Box sx={{ p: 2 }}>
+                {body}
+                <Box data-testid="receival-list-end" sx={{ height: 40 }} />
+              </Box>
+            </RoomFillingBox>
           </PullToRefresh>
         </Box>
       }
