@@ -32,6 +32,12 @@ export function parseRealText(text: string): number | null {
   return Number(text.trim());
 }
 
+/** Parses a real-number text to a finite number ("Infinity" and "NaN" are not amounts); null otherwise. */
+export function parseFiniteText(text: string): number | null {
+  const value = parseRealText(text);
+  return value !== null && Number.isFinite(value) ? value : null;
+}
+
 /** A decimal number as a double's plain text: a whole number keeps ".0" (1500 gives "1500.0", 2.5 gives "2.5"). */
 export function doubleText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);

@@ -1,7 +1,7 @@
 // How the desk cuts a worklist into groups: by project, service or warehouse, labels sorted by plain
 // code-unit order (so "Project: …" comes before "Service: …", then "Unassigned", then "Warehouse: …").
 
-import { parseRealText, valueText } from '../../../../core/network/json-values';
+import { parseFiniteText, valueText } from '../../../../core/network/json-values';
 
 export function scopeOf(type: string | null, names: { project?: string | null; service?: string | null; warehouse?: string | null } = {}): string {
   const { project, service, warehouse } = names;
@@ -47,6 +47,5 @@ export function serviceLabelOf(row: Record<string, unknown>): string {
 export function proposedAmountOf(row: Record<string, unknown>): number {
   const value = row.proposed_final_contractor_amount;
   if (value === undefined || value === null) return 0;
-  const parsed = parseRealText(valueText(value));
-  return parsed !== null && Number.isFinite(parsed) ? parsed : 0;
+  return parseFiniteText(valueText(value)) ?? 0;
 }

@@ -46,7 +46,7 @@ import type { InterStockTransferRequest } from '../models/inter-stock-transfer-r
 import { InterStockTransferRepository } from '../repositories/inter-stock-transfer-repository';
 import { SelfSourceField } from '../widgets/self-source-field';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
-import { parseRealText } from '../../../../core/network/json-values';
+import { parseFiniteText } from '../../../../core/network/json-values';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -86,8 +86,7 @@ const materialText = (m: MaterialModel) => (m.materialCode ? `${m.materialName} 
 
 /** The number a text holds when it is a finite decimal number, or null; an empty text holds none. */
 function numberOf(text: string): number | null {
-  const value = parseRealText(text);
-  return value !== null && Number.isFinite(value) ? value : null;
+  return parseFiniteText(text);
 }
 
 /** The sum of the expense amounts that read as numbers; the others count 0. */

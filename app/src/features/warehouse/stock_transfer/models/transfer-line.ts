@@ -1,6 +1,6 @@
 // The figures of one material line of a new stock transfer: priced at the material's customer price
 // with its GST on top, nothing rounded (the currency format rounds for display only).
-import { parseRealText } from '../../../../core/network/json-values';
+import { parseFiniteText } from '../../../../core/network/json-values';
 import type { MaterialModel } from '../../../masters/index';
 import { STOCK_TOLERANCE } from './source-stock';
 
@@ -9,8 +9,7 @@ import { STOCK_TOLERANCE } from './source-stock';
  * null when blank or anything else, such as "0x10", "0b11" or "Infinity", which `Number` would take.
  */
 export function decimalOf(text: string): number | null {
-  const value = parseRealText(text);
-  return value !== null && Number.isFinite(value) ? value : null;
+  return parseFiniteText(text);
 }
 
 /** A quantity or amount as typed: 0 when blank or not a decimal number. */
