@@ -40,3 +40,16 @@ describe('sending a review', () => {
     await waitFor(() => expect(screen.queryByTestId('busy-veil')).toBeNull());
   });
 });
+
+describe('the price card', () => {
+  it('is the bare loader until the breakdown is in, not a card around it', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/service-lifecycle/9', ok(SERVICE))
+      .on('GET', '/service-lifecycle/9/price-breakdown', () => new Promise(() => undefined));
+    renderMasterPage(api, [{ path: '/service-lifecycle/review/:id', element: <ReviewServiceDetailPage {...routeArgs(9)} /> }], ['/service-lifecycle/review/9']);
+    const holder = await screen.findByTestId('review-price-loading');
+    expect(within(holder).getByRole('progressbar', { name: 'Loading', hidden: true })).toBeTruthy();
+    const style = getComputedStyle(holder);
+    expect([style.boxShadow, style.backgroundColor, style.padding]).toEqual(['', 'rgba(0, 0, 0, 0)', '']);
+  });
+});

@@ -49,7 +49,8 @@ export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountTe
   const card = { p: 2, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` };
   if (!breakdown) {
     return (
-      <Box sx={{ ...card, display: 'flex', justifyContent: 'center' }}>
+      // Until the breakdown is in, the card's place holds the loader alone.
+      <Box data-testid="review-price-loading" sx={{ display: 'flex', justifyContent: 'center' }}>
         <ZelvoLoader size={76} />
       </Box>
     );

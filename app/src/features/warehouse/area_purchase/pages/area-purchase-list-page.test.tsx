@@ -37,6 +37,22 @@ describe('AreaPurchaseListPage', () => {
     expect(screen.queryByText('No stock orders waiting for Area Purchase')).toBeNull();
   });
 
+  it('shows another worklist\'s tiles collapsed, even one of the same title as a tile left open', async () => {
+    const boq = { bill_of_quantity_id: 8, boq_number: 'BOQ-0008', project_id: 1, project_name: 'Tower A', status: 'approved', bill_of_quantity_amount: 500 };
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/stock-orders', ok([order]))
+      .on('GET', '/bill-of-quantity', ok([boq]));
+    renderMasterPage(api, [{ path: '/warehouse/area-purchase', element: <AreaPurchaseListPage /> }], ['/warehouse/area-purchase']);
+    await userEvent.click(await screen.findByText(/^Stock Order \(1\)/));
+    await userEvent.click(await screen.findByText('Project: Tower A'));
+    expect(await screen.findByText('SO-0004')).toBeInTheDocument();
+    await userEvent.click(await screen.findByText(/^BoQ \(1\)/));
+    const tile = (await screen.findByText('Project: Tower A')).closest('button')!;
+    expect(tile.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.queryByText('BOQ-0008')).toBeNull();
+  });
+
   it('stacks the group tiles 10 px apart: their own gap, not the desk column\'s', async () => {
     const other = { ...order, stock_order_id: 5, order_number: 'SO-0005', target_project_name: 'Tower B' };
     const api = new FakeApiClient()

@@ -232,26 +232,28 @@ function DeskView() {
       </CardBox>
     );
 
+    // Tiles are keyed by their worklist too: a tile of the same title under another worklist is another
+    // tile, and starts collapsed.
     let groups: ReactNode[] = [];
     let rows = 0;
     if (kind.key === 'boq') {
       rows = boqs.length;
       groups = grouped(boqs, (b) => scopeOf('project', { project: b.projectName })).map((g) => (
-        <GroupTile key={g.title} title={g.title} count={g.rows.length}>
+        <GroupTile key={`${kind.key}:${g.title}`} title={g.title} count={g.rows.length}>
           {g.rows.map(boqCard)}
         </GroupTile>
       ));
     } else if (kind.key === 'stock_order') {
       rows = orders.length;
       groups = grouped(orders, (o) => scopeOf(o.targetType, { project: o.targetProjectName, warehouse: o.targetWarehouseName })).map((g) => (
-        <GroupTile key={g.title} title={g.title} count={g.rows.length}>
+        <GroupTile key={`${kind.key}:${g.title}`} title={g.title} count={g.rows.length}>
           {g.rows.map(orderCard)}
         </GroupTile>
       ));
     } else if (kind.key === 'service_amount') {
       rows = serviceRows.length;
       groups = grouped(serviceRows, (r) => scopeOf('service', { service: serviceLabelOf(r) })).map((g) => (
-        <GroupTile key={g.title} title={g.title} count={g.rows.length}>
+        <GroupTile key={`${kind.key}:${g.title}`} title={g.title} count={g.rows.length}>
           {g.rows.map((r, i) => (
             <ServiceAmountCard key={`${g.title}-${i}`} row={r} onAct={(approve) => actOnServiceAmount(Number(r.service_management_id), approve)} />
           ))}
@@ -260,7 +262,7 @@ function DeskView() {
     } else {
       rows = expenses.length;
       groups = grouped(expenses, (e) => scopeOf(e.referenceType, { project: e.projectName, service: e.serviceSerialNumber, warehouse: e.warehouseName })).map((g) => (
-        <GroupTile key={g.title} title={g.title} count={g.rows.length}>
+        <GroupTile key={`${kind.key}:${g.title}`} title={g.title} count={g.rows.length}>
           {g.rows.map(expenseCard)}
         </GroupTile>
       ));
