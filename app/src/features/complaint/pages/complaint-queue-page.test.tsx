@@ -62,3 +62,12 @@ describe('the page frame of the complaint pages', () => {
     expect(await screen.findByTestId('current-route')).toHaveTextContent(new RegExp(`^${current}$`));
   });
 });
+
+describe('an empty complaint queue', () => {
+  it('centres its text in the room under the search, where the loader stood', async () => {
+    const api = new FakeApiClient().answer(() => reply({ success: true, data: [] }, 200));
+    renderMasterPage(api, [{ path: '/complaint-management/review-complaint', element: <ReviewComplaintListRoute /> }], ['/complaint-management/review-complaint']);
+    const text = await screen.findByText('No complaints to review');
+    expect(text.closest('[data-testid="centred-in-room"]')).not.toBeNull();
+  });
+});

@@ -11,6 +11,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { ComplaintBloc } from '../bloc/complaint-bloc';
 import type { ComplaintModel } from '../models/complaint-model';
 import { COMPLAINT_QUEUES, type ComplaintQueue } from '../models/complaint-queues';
@@ -58,7 +59,11 @@ export function ComplaintQueuePage({
 
   let list: ReactNode = <PageBodyLoader />;
   if (state.kind === 'ComplaintListLoaded' && state.complaints.length === 0) {
-    list = <Typography sx={{ textAlign: 'center', py: 8, color: SECONDARY_TEXT }}>{tr(row.emptyKey, row.empty)}</Typography>;
+    list = (
+      <CentredInRoom>
+        <Typography sx={{ color: SECONDARY_TEXT }}>{tr(row.emptyKey, row.empty)}</Typography>
+      </CentredInRoom>
+    );
   } else if (state.kind === 'ComplaintListLoaded') {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 4 }}>

@@ -233,6 +233,14 @@ describe('ProjectFormPage', () => {
     expect(screen.queryByLabelText(/^Project Name/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    // Centred in the room under the bars, as the loader before it was.
+    expect(message.closest('[data-testid="centred-in-room"]')).not.toBeNull();
+  });
+
+  it('shows its loader in the middle of the room under the bars while the lists come', async () => {
+    const api = lists(new FakeApiClient()).on('GET', '/app-users', () => new Promise(() => undefined));
+    open(api, '/projects/5/edit', 5);
+    expect(await screen.findByTestId('page-body-loader')).toBeInTheDocument();
   });
 
   it('holds back only the submit button while the project waits for approval', async () => {

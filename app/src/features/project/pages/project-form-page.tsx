@@ -36,7 +36,8 @@ import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
@@ -660,13 +661,11 @@ export function ProjectFormPage({ id }: { id: number | null }) {
       currentRoute="/project"
       body={
         loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-            <ZelvoLoader size={76} />
-          </Box>
+          <PageBodyLoader />
         ) : loadFailure !== null ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60vh', px: 3 }}>
+          <CentredInRoom sx={{ px: 3 }}>
             <Typography sx={{ color: argbText(0xffef4444, { on: colors.scaffoldBackground, size: 16 }), textAlign: 'center' }}>{loadFailure}</Typography>
-          </Box>
+          </CentredInRoom>
         ) : (
           <Box sx={{ position: 'relative' }}>
             {id !== null ? <ApprovalLockBanner entityType="project" entityId={id} onLockChanged={setLocked} /> : null}

@@ -138,7 +138,8 @@ function PendingChangeTile({ change, estimate }: { change: JsonObject; estimate:
   const contractor = typeof change.contractor_name === 'string' ? change.contractor_name.trim() : '';
   const title = `${asText(change.work_code)}  ${asText(change.work_name)}`.trim();
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+    // The whole tile is the checkbox's label: a tap on its texts ticks it too.
+    <Box component="label" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', cursor: id === null ? 'default' : 'pointer' }}>
       <Checkbox
         checked={id !== null && estimate.checked.includes(id)}
         disabled={id === null}
