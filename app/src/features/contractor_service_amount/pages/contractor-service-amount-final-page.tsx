@@ -86,7 +86,10 @@ export default function ContractorServiceAmountFinalPage() {
     setChosen((list) => (on ? (list.includes(id) ? list : [...list, id]) : list.filter((x) => x !== id)));
 
   const typeAmount = (id: number, text: string) => {
+    // The field takes the digits and the point only. A keystroke it refuses leaves the text as it was,
+    // and so is no typing: the service is not ticked by it.
     const cleaned = text.replace(/[^\d.]/g, '');
+    if (cleaned === (amounts.get(id) ?? '')) return;
     setAmounts((map) => new Map(map).set(id, cleaned));
     choose(id, true);
   };

@@ -2,6 +2,7 @@
 // expenses, warranties, its daily work updates and the equipment taken out for it.
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
+import { readWrittenDate } from '../../../core/dates/written-date';
 import { dateOpt, id, intOpt, listOf, num0, numOpt, objectOf, textOpt, textOr } from './json-rules';
 import { readServiceLifecycleSummary, sameServiceSummary, type ServiceLifecycleSummary } from './service-lifecycle-summary';
 import { readServiceMaterialWarranty, type ServiceMaterialWarranty } from './service-material-warranty';
@@ -40,6 +41,7 @@ export interface ServiceExpenseEntry {
   expenseId: number;
   billNumber: string | null;
   gstAmount: number | null;
+  /** The day and clock the server wrote (core/dates/written-date), not an instant. */
   createdTimestamp: Date | null;
   materials: ServiceExpenseMaterial[];
   expenseTypeId: number | null;
@@ -156,7 +158,8 @@ const readExpense = (json: JsonObject): ServiceExpenseEntry => ({
   billNumber: textOpt(json, 'bill_number'),
   // Absent is null, present but unreadable is 0.
   gstAmount: json.gst_amount === undefined || json.gst_amount === null ? null : num0(json, 'gst_amount'),
-  createdTimestamp: dateOpt(json, 'created_timestamp'),
+  // Shown as the day it was written: a bill stamped late in the UTC evening keeps its day in India.
+  createdTimestamp: readWrittenDate(json.created_timestamp),
   materials: listOf(json, 'materials', readExpenseMaterial),
   expenseTypeId: intOpt(json, 'expense_type_id'),
   supplierId: intOpt(json, 'supplier_id'),

@@ -7,6 +7,7 @@ import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { readServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import { ReviewDetailCards, reviewMoney } from './review-detail-cards';
 import { photoBytesSource } from './service-photo-tiles';
+import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
 
 describe('review detail cards', () => {
   it.each([
@@ -81,4 +82,44 @@ describe('review detail cards', () => {
       expect([style.boxShadow, style.padding, style.backgroundColor]).toEqual(['', '', 'rgba(0, 0, 0, 0)']);
     }
   });
+});
+
+/** The cards of a service whose expenses are given, with the expenses card opened. */
+async function openExpenses(expenses: Record<string, unknown>[]) {
+  const detail = readServiceLifecycleDetail({ service_management_id: 7, serial_number: 'SRV-7', expenses });
+  render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <ReviewDetailCards detail={detail} photos={photoBytesSource(new BoundedByteCache(), async () => null)} />
+    </ThemeProvider>,
+  );
+  await userEvent.click(screen.getByText('Expenses'));
+}
+
+describe.each(DATE_ZONES)('an expense tile under %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['a UTC time late in the evening', '2026-12-31T20:00:00Z', '31/12/2026'],
+    ['a UTC time just after midnight', '2027-01-01T00:10:00Z', '01/01/2027'],
+    ['a time with the Indian offset, on the UTC clock', '2027-01-01T01:30:00+05:30', '31/12/2026'],
+    ['a time without a zone', '2026-12-31T23:59:00', '31/12/2026'],
+    ['a date alone', '2026-12-31', '31/12/2026'],
+  ])('dates a bill stamped with %s (%s) %s', async (_case, stamp, shown) => {
+    await openExpenses([{ expense_id: 5, expense_type_name: 'Transport', bill_amount: 300, created_timestamp: stamp }]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+it('sets the expense tiles one under another without divider lines', async () => {
+  await openExpenses([
+    { expense_id: 5, expense_type_name: 'Transport', bill_amount: 300 },
+    { expense_id: 6, expense_type_name: 'Labour', bill_amount: 900 },
+  ]);
+  const tiles = ['Transport', 'Labour'].map((name) => screen.getByText(name).parentElement!.parentElement as HTMLElement);
+  expect(tiles[0].nextElementSibling).toBe(tiles[1]);
+  const card = tiles[0].closest('.MuiAccordion-root') as HTMLElement;
+  for (const element of [card, ...card.querySelectorAll<HTMLElement>('*')]) {
+    const style = getComputedStyle(element);
+    expect([style.borderTopStyle, style.borderBottomStyle].filter((s) => s && s !== 'none')).toEqual([]);
+  }
 });

@@ -5,7 +5,6 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { format } from 'date-fns';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import type { ServiceExpenseEntry, ServiceLifecycleDetail, ServiceMaterialUsed } from '../models/service-lifecycle-detail';
@@ -13,6 +12,7 @@ import { ServicePhotoTiles, type PhotoBytesSource } from './service-photo-tiles'
 import { cardMoney } from '../models/service-lifecycle-summary';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { alpha } from '../../../core/theme/alpha';
+import { fmtDate } from '../../../shared/utils/fmt-date';
 
 /** The totals are small text on white: a deep green keeps them readable. */
 const GREEN = 0xff059669;
@@ -89,10 +89,10 @@ function ExpenseTile({ entry }: { entry: ServiceExpenseEntry }) {
     entry.paymentMode,
     entry.supplierName,
     entry.isGstBill && entry.gstAmount !== null ? `${tr('accountsFinanceGstAmount', 'GST Amount')} ${reviewMoney(entry.gstAmount)}` : null,
-    entry.createdTimestamp ? format(entry.createdTimestamp, 'dd/MM/yyyy') : null,
+    entry.createdTimestamp ? fmtDate(entry.createdTimestamp) : null,
   ].filter((t): t is string => !!t);
   return (
-    <Box sx={{ py: 1, borderTop: `1px solid ${colors.divider}` }}>
+    <Box sx={{ py: 1 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, fontWeight: 700 }}>
         <span>{entry.expenseTypeName ?? tr('lifecycleExpenses', 'Expenses')}</span>
         <span>{reviewMoney(entry.billAmount)}</span>
