@@ -61,6 +61,13 @@ describe('the payment allocation list', () => {
     expect(screen.queryByText('PA-50')).toBeNull();
   });
 
+  it("keeps the blanks around a pending request's dots, on one line cut with an ellipsis", async () => {
+    open([{ ...PENDING, project_name: 'Tower A' }]);
+    const line = await screen.findByText((_, el) => el?.tagName === 'P' && /^Tower A {2}· {2}\S/.test(el.textContent ?? ''));
+    const style = getComputedStyle(line);
+    expect([style.whiteSpace, style.overflow, style.textOverflow]).toEqual(['pre', 'hidden', 'ellipsis']);
+  });
+
   it('shows a request without requester as "—", opens it encoded, and rejects only with a reason', async () => {
     const { api, router } = open([{ ...PENDING, request_number: 'PRQ 7&8' }]);
     expect(await screen.findByText('Payment requests to allocate (1)')).toBeInTheDocument();

@@ -147,7 +147,8 @@ function PaymentAllocationListPage() {
                     <Typography noWrap sx={{ fontSize: 14 }}>
                       <Box component="span" sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 14, bold: true }), fontWeight: 700 }}>{r.requestNumber}</Box> {r.requesterName ?? '—'}
                     </Typography>
-                    <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{second}</Typography>
+                    {/* One line cut with an ellipsis, its blanks around the dots kept as written. */}
+                    <Typography sx={{ fontSize: 12, color: colors.textSecondary, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{second}</Typography>
                   </Box>
                   <Box sx={{ textAlign: 'right' }}>
                     <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{money(r.requestedAmount)}</Typography>
