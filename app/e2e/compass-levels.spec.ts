@@ -161,6 +161,18 @@ test('a declination set by hand is kept while the waypoints page is open over th
   await expect(page.getByRole('switch', { name: /Automatic declination/ })).not.toBeChecked();
 });
 
+test('the level tab fits the phone: its tolerance figure wraps inside its column, the page does not scroll sideways', async ({ page }) => {
+  await signIn(page);
+  await holdPhone(page, FLAT_EAST);
+  await visit(page, '/construction-tool/level');
+  const figure = page.getByTestId('levelToleranceText');
+  await expect(figure).toBeVisible();
+  // The figure's text stays inside its own box, and nothing widens the page past the screen.
+  expect(await figure.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  const width = page.viewportSize()!.width;
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+});
+
 test('a 1° tilt on the Angle tab reads its slope and is saved as a reading kept across a reload', async ({ page }) => {
   await signIn(page);
   // Chromium rounds accelerometer readings to 0.1 m/s², so the 1° tilt is set as a ratio both sides

@@ -159,7 +159,7 @@ function BubbleTab({ tilt, tolerance, held, onHold, onTolerance }: { tilt: Devic
           onChange={(_, v) => onTolerance(Math.round((v as number) * 100) / 100)}
           slotProps={{ input: { 'aria-label': tr('levelTolerance', 'Tolerance') } }}
         />
-        <Typography sx={{ width: 84, flexShrink: 0, textAlign: 'right', fontSize: 10.5, color: colors.textSecondary, whiteSpace: 'pre' }}>{toleranceText(tolerance)}</Typography>
+        <Typography data-testid="levelToleranceText" sx={{ width: 84, flexShrink: 0, textAlign: 'right', fontSize: 10.5, color: colors.textSecondary, whiteSpace: 'pre-wrap' }}>{toleranceText(tolerance)}</Typography>
       </Box>
     </Box>
   );
