@@ -136,15 +136,15 @@ test.describe('date pairs in filter dialogs and filter bars at phone width', () 
   }
 
   /** Pages with a date pair of their own, on the page or in a panel that a button opens. */
-  const datePanels: { path: string; labels: [string, string]; shown: [string, string]; opener?: string }[] = [
+  const datePanels: { path: string; labels: [string, string]; shown: [string, string]; opener?: string; level?: boolean }[] = [
     { path: '/reports/my-ledger', labels: ['Start date', 'End date'], shown: LONG_DATES, opener: 'Filter' },
     { path: '/reports/all-in-one', labels: ['Start date', 'End date'], shown: LONG_DATES },
     { path: '/reports/transaction-balance', labels: ['From Date', 'To Date'], shown: ['2026-12-27', '2026-12-28'] },
     { path: '/accounts-finance/gst-billing/purchase/new', labels: ['From ', 'To '], shown: ['From 27-Dec-2026', 'To 28-Dec-2026'] },
     { path: '/accounts-finance/tds-payment/new', labels: ['From', 'To'], shown: LONG_DATES },
-    { path: '/warehouse/equipment-out/new', labels: ['Start Date *', 'Estimated End Date *'], shown: ['2026-12-27', '2026-12-28'] },
+    { path: '/warehouse/equipment-out/new', labels: ['Start Date *', 'Estimated End Date *'], shown: ['2026-12-27', '2026-12-28'], level: true },
   ];
-  for (const { path, labels, shown, opener } of datePanels) {
+  for (const { path, labels, shown, opener, level } of datePanels) {
     test(`${path} shows its own date pair whole`, async ({ page }) => {
       await signIn(page);
       await visit(page, path);
@@ -152,6 +152,12 @@ test.describe('date pairs in filter dialogs and filter bars at phone width', () 
       const main = page.getByRole('main');
       await expect(main.getByRole('button', { name: new RegExp(`^${labels[0].replace(/[*]/g, '\\*')}`) })).toBeVisible();
       await expectDatesShownWhole(main, labels, shown);
+      if (level) {
+        // Side by side: the two fields stand level even where one label wraps onto a second line.
+        const fieldOf = (label: string) => main.getByRole('button', { name: new RegExp(`^${label.replace(/[*]/g, '\\*')}`) });
+        const tops = await Promise.all(labels.map(async (label) => (await fieldOf(label).boundingBox())!.y));
+        expect(Math.abs(tops[0]! - tops[1]!)).toBeLessThanOrEqual(1);
+      }
     });
   }
 });

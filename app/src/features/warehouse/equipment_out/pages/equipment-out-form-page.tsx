@@ -306,7 +306,8 @@ function EquipmentOutForm() {
           />
         ) : null}
         {drawn >= 2 ? (
-          <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+          // Each column keeps its field at its foot, so the two fields stand level when one label wraps.
+          <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' } }}>
             <Box>
               <EqFieldLabel text={`${tr('eqOutStartDate', 'Start Date')} *`} />
               <PickedDateField labelOutside label={`${tr('eqOutStartDate', 'Start Date')} *`} value={start} onChange={setStart} {...DATE_FIELD} />
