@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -71,6 +71,21 @@ describe('ProjectBillToClientNewPage', () => {
     await waitFor(() => expect(printer.printed.map((j) => j.name)).toEqual(['project_bill']));
     expect(new TextDecoder().decode(printer.printed[0].bytes.subarray(0, 5))).toBe('%PDF-');
     expect(await screen.findByText('Bill created')).toBeInTheDocument();
+  });
+
+  it('covers the whole screen, title bar included, with one centred loader while the bill is sent', async () => {
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    const { fake } = api();
+    fake.on('POST', '/project-bill-to-client', () => new Promise((resolve) => (answer = resolve)));
+    await makeBill(fake);
+    const veil = await screen.findByTestId('busy-veil');
+    const style = getComputedStyle(veil);
+    expect([style.position, style.inset, style.display, style.alignItems, style.justifyContent]).toEqual(['fixed', '0', 'flex', 'center', 'center']);
+    // Above the title bar (1100), under the dialogs.
+    expect(Number(style.zIndex)).toBeGreaterThan(1100);
+    expect(within(veil).getAllByRole('progressbar', { name: 'Loading', hidden: true })).toHaveLength(1);
+    await act(async () => answer(ok({ project_bill_to_client_id: 42, bill_number: 'B-17', bill_amount: 1500 })));
+    await screen.findByTestId('bills-list');
   });
 
   it.each([
