@@ -8,6 +8,7 @@ import { FakeDocumentOutput, setDocumentOutput } from '../../../core/platform/do
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import ProjectBillToClientNewRoute from './project-bill-to-client-new-route';
 import ProjectBillToClientListRoute from './project-bill-to-client-list-route';
+import { ProjectBillToClientDetailPage } from './project-bill-to-client-detail-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -123,5 +124,29 @@ describe('ProjectBillToClientListPage', () => {
     await screen.findByRole('listitem', { name: 'B-1' });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+});
+
+describe('the bill pages while their data arrives', () => {
+  it.each([
+    ['the bills list', '/project-bill-to-client', <ProjectBillToClientListRoute />],
+    ['a bill', '/project-bill-to-client/7', <ProjectBillToClientDetailPage id={7} />],
+  ])('%s shows the page-body loader, centred in the room under the bars, and no other', async (_page, path, element) => {
+    const fake = new FakeApiClient().answer(() => new Promise(() => {}));
+    renderMasterPage(fake, [{ path, element }], [path]);
+    const loader = await screen.findByTestId('page-body-loader');
+    expect(screen.getAllByRole('progressbar', { name: 'Loading', hidden: true }).filter((l) => !loader.contains(l))).toEqual([]);
+  });
+});
+
+describe('ProjectBillToClientDetailPage', () => {
+  it.each([
+    ['the server refuses with a reason', () => reply({ success: false, message: 'Bill 7 was deleted' }, 404), 'Bill 7 was deleted'],
+    ['the server gives no bill and no reason', () => ok(null), 'Failed to load'],
+  ])('when %s, says so in the middle of the room under the title bar', async (_case, answer, text) => {
+    const fake = new FakeApiClient().on('GET', '/project-bill-to-client/7', answer);
+    renderMasterPage(fake, [{ path: '/project-bill-to-client/7', element: <ProjectBillToClientDetailPage id={7} /> }], ['/project-bill-to-client/7']);
+    expect(within(await screen.findByTestId('centred-in-room')).getByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('page-body-loader')).toBeNull();
   });
 });
