@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import FreelancerEstimateDetailRoute from './freelancer-estimate-detail-route';
 import { PENDING_HINT, levelInk } from './freelancer-estimate-detail-page';
@@ -174,5 +174,32 @@ describe('level colours as text', () => {
   ])('darkens %s only as far as it must to read', (_what, colour, on) => {
     const shade = levelInk(colour, on, surfaces);
     expect(shade.toLowerCase()).not.toBe(colour.toLowerCase());
+  });
+});
+
+describe('the editor before its estimate is in', () => {
+  const show = (answer: Parameters<FakeApiClient['on']>[2]) => {
+    const api = new FakeApiClient()
+      .on('GET', '/item-of-work/active', ok([]))
+      .on('GET', '/work-categories/active', ok([]))
+      .on('GET', '/freelancer-estimates/3', answer);
+    const path = '/freelancer-estimates/3';
+    const route = { path, name: 'x', page: 'FreelancerEstimateDetailPage' } as RouteArgs['route'];
+    const element = <FreelancerEstimateDetailRoute {...({ params: { id: 3 }, query: { kind: 'project' }, route } as unknown as RouteArgs)} />;
+    renderMasterPage(api, [{ path, element }], ['/freelancer-estimates', path]);
+  };
+
+  it('shows the page-body loader, centred in the room under the title bar, and no other', async () => {
+    show(() => new Promise(() => {}));
+    const loader = await screen.findByTestId('page-body-loader');
+    expect(screen.getAllByRole('progressbar', { name: 'Loading', hidden: true }).filter((l) => !loader.contains(l))).toEqual([]);
+  });
+
+  it('shows a failed load, with its reason and Go Back, in the middle of the room under the title bar', async () => {
+    show(() => reply({ success: false, message: 'Estimate 3 was deleted' }, 404));
+    const view = await screen.findByTestId('centred-in-room');
+    expect(within(view).getByText('Estimate 3 was deleted')).toBeInTheDocument();
+    expect(within(view).getByRole('button', { name: 'Go Back' })).toBeInTheDocument();
+    expect(screen.queryByTestId('page-body-loader')).toBeNull();
   });
 });

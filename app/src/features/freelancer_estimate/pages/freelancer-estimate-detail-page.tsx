@@ -50,6 +50,8 @@ import { EstimateTrailing } from '../../../shared/widgets/estimate-rows/estimate
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { FreelancerEstimateBloc, type FreelancerEstimateState } from '../bloc/freelancer-estimate-bloc';
 import {
   hasPendingApproval,
@@ -647,18 +649,14 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
 
   let content: ReactNode = null;
   if (state.kind === 'FreelancerEstimateDetailLoading' || mastersLoading) {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    content = <PageBodyLoader />;
   } else if (state.kind === 'FreelancerEstimateDetailError') {
     content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+      <CentredInRoom sx={{ gap: 1, px: 3 }}>
         <ErrorOutlineRounded sx={{ fontSize: 56, color: colors.secondaryTextBase }} />
         <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
         <Button onClick={() => void navigator.pop()}>{tr('commonGoBack', 'Go Back')}</Button>
-      </Box>
+      </CentredInRoom>
     );
   } else if (detail) {
     const total = totalQty(phases.current);

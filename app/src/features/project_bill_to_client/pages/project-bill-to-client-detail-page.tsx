@@ -11,8 +11,9 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { PanZoomArea } from '../../../shared/widgets/images/pan-zoom-area';
 import type { ProjectBill } from '../models/bill-records';
 import { ProjectBillToClientRepository } from '../repositories/project-bill-to-client-repository';
@@ -69,13 +70,13 @@ export function ProjectBillToClientDetailPage({ id }: { id: number }) {
 
   let body;
   if (loading) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    body = <PageBodyLoader />;
   } else if (!bill) {
-    body = <Typography sx={{ p: 4, textAlign: 'center' }}>{error || 'Not found'}</Typography>;
+    body = (
+      <CentredInRoom sx={{ px: 4 }}>
+        <Typography>{error || 'Not found'}</Typography>
+      </CentredInRoom>
+    );
   } else {
     const project = [bill.projectNumber, bill.projectName].filter((p): p is string => !!p).join(' · ');
     body = (

@@ -17,7 +17,7 @@ import { argbText, withAlpha } from '../../../core/theme/argb';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { LoadMoreRow } from '../../project/index';
 import { billTitle, type ProjectBill } from '../models/bill-records';
 import { ProjectBillToClientRepository } from '../repositories/project-bill-to-client-repository';
@@ -86,11 +86,7 @@ export function ProjectBillToClientListPage() {
 
   let area;
   if (list.loading) {
-    area = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    area = <PageBodyLoader />;
   } else if (list.rows.length === 0) {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>

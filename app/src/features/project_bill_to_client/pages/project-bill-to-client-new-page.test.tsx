@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
@@ -8,6 +8,7 @@ import { FakeDocumentOutput, setDocumentOutput } from '../../../core/platform/do
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import ProjectBillToClientNewRoute from './project-bill-to-client-new-route';
 import ProjectBillToClientListRoute from './project-bill-to-client-list-route';
+import { ProjectBillToClientDetailPage } from './project-bill-to-client-detail-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -73,6 +74,21 @@ describe('ProjectBillToClientNewPage', () => {
     expect(await screen.findByText('Bill created')).toBeInTheDocument();
   });
 
+  it('covers the whole screen, title bar included, with one centred loader while the bill is sent', async () => {
+    let answer!: (value: ReturnType<typeof ok>) => void;
+    const { fake } = api();
+    fake.on('POST', '/project-bill-to-client', () => new Promise((resolve) => (answer = resolve)));
+    await makeBill(fake);
+    const veil = await screen.findByTestId('busy-veil');
+    const style = getComputedStyle(veil);
+    expect([style.position, style.inset, style.display, style.alignItems, style.justifyContent]).toEqual(['fixed', '0', 'flex', 'center', 'center']);
+    // Above the title bar (1100), under the dialogs.
+    expect(Number(style.zIndex)).toBeGreaterThan(1100);
+    expect(within(veil).getAllByRole('progressbar', { name: 'Loading', hidden: true })).toHaveLength(1);
+    await act(async () => answer(ok({ project_bill_to_client_id: 42, bill_number: 'B-17', bill_amount: 1500 })));
+    await screen.findByTestId('bills-list');
+  });
+
   it.each([
     ['the capture breaks', new FakeViewCapture(null, new Error('canvas tainted')), true, 'Bill created, but its image was not saved', '#F59E0B', 0],
     ['the upload is refused', new FakeViewCapture(), false, 'Bill created, but its image was not saved', '#F59E0B', 1],
@@ -108,5 +124,29 @@ describe('ProjectBillToClientListPage', () => {
     await screen.findByRole('listitem', { name: 'B-1' });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+});
+
+describe('the bill pages while their data arrives', () => {
+  it.each([
+    ['the bills list', '/project-bill-to-client', <ProjectBillToClientListRoute />],
+    ['a bill', '/project-bill-to-client/7', <ProjectBillToClientDetailPage id={7} />],
+  ])('%s shows the page-body loader, centred in the room under the bars, and no other', async (_page, path, element) => {
+    const fake = new FakeApiClient().answer(() => new Promise(() => {}));
+    renderMasterPage(fake, [{ path, element }], [path]);
+    const loader = await screen.findByTestId('page-body-loader');
+    expect(screen.getAllByRole('progressbar', { name: 'Loading', hidden: true }).filter((l) => !loader.contains(l))).toEqual([]);
+  });
+});
+
+describe('ProjectBillToClientDetailPage', () => {
+  it.each([
+    ['the server refuses with a reason', () => reply({ success: false, message: 'Bill 7 was deleted' }, 404), 'Bill 7 was deleted'],
+    ['the server gives no bill and no reason', () => ok(null), 'Failed to load'],
+  ])('when %s, says so in the middle of the room under the title bar', async (_case, answer, text) => {
+    const fake = new FakeApiClient().on('GET', '/project-bill-to-client/7', answer);
+    renderMasterPage(fake, [{ path: '/project-bill-to-client/7', element: <ProjectBillToClientDetailPage id={7} /> }], ['/project-bill-to-client/7']);
+    expect(within(await screen.findByTestId('centred-in-room')).getByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('page-body-loader')).toBeNull();
   });
 });

@@ -320,7 +320,7 @@ export function ProjectBillToClientNewPage() {
             />
             {details}
           </Box>
-          {submitting ? <BusyVeil /> : null}
+          {submitting ? <BusyVeil wholePage /> : null}
         </Box>
       }
     />
