@@ -3,6 +3,7 @@
 // items are grouped by the work category of their item of work, and a save sends them as one list in
 // the order shown. Entries are plain mutable records owned by the editor's page; each editor keeps
 // its own prices and totals on them and re-renders after every change.
+import { parseFiniteText } from '../../core/network/json-values';
 import type { PendingFile } from '../widgets/attachments/pending-file';
 
 /** A number field as typed: its text, and the value it stands for. */
@@ -17,7 +18,7 @@ export interface FactorField {
 export function readFactor(text: string): FactorField {
   const t = text.trim();
   if (t === '') return { text, value: 1, invalid: false };
-  const value = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : Number.NaN;
+  const value = parseFiniteText(t) ?? Number.NaN;
   return Number.isFinite(value) ? { text, value, invalid: false } : { text, value: 1, invalid: true };
 }
 

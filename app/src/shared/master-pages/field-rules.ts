@@ -1,7 +1,8 @@
 // The checks of the master forms' fields. Every check works on the field's text with the blanks at
 // both ends removed and counts its length in UTF-16 code units; the first failing check gives the
 // message shown under the field.
-import { readDecimal, readInteger } from './number-texts';
+import { parseFiniteText } from '../../core/network/json-values';
+import { readInteger } from './number-texts';
 
 /** A check of a trimmed text: its message when it fails, else null. */
 export type FieldRule = (trimmed: string) => string | null;
@@ -40,13 +41,13 @@ export const integer =
 export const decimal =
   (message: string): FieldRule =>
   (t) =>
-    t !== '' && readDecimal(t) === null ? message : null;
+    t !== '' && parseFiniteText(t) === null ? message : null;
 
 /** When the text is a number, it must be at least `min`. */
 export const atLeast =
   (min: number, message: string): FieldRule =>
   (t) => {
-    const value = readDecimal(t);
+    const value = parseFiniteText(t);
     return value !== null && value < min ? message : null;
   };
 
@@ -54,7 +55,7 @@ export const atLeast =
 export const above =
   (min: number, message: string): FieldRule =>
   (t) => {
-    const value = readDecimal(t);
+    const value = parseFiniteText(t);
     return value !== null && value <= min ? message : null;
   };
 
@@ -62,7 +63,7 @@ export const above =
 export const atMost =
   (max: number, message: string): FieldRule =>
   (t) => {
-    const value = readDecimal(t);
+    const value = parseFiniteText(t);
     return value !== null && value > max ? message : null;
   };
 

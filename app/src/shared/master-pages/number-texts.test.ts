@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   indianRupees,
-  readDecimal,
   readInteger,
   shortestDecimal,
   thousandsRupees,
   trimZeros,
 } from './number-texts';
+import { parseFiniteText } from '../../core/network/json-values';
 import { displayOrderRules, nameRules, runRules } from './field-rules';
 
 describe('number texts', () => {
@@ -43,7 +43,7 @@ describe('number texts', () => {
     ['abc', null, null],
   ])('reads %j as the integer %j and the decimal %j', (text, int, dec) => {
     expect(readInteger(text)).toBe(int);
-    expect(readDecimal(text)).toBe(dec);
+    expect(parseFiniteText(text)).toBe(dec);
   });
 
   it.each([

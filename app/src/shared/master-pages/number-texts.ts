@@ -1,8 +1,8 @@
 // How the master pages read numbers from text fields and write stored numbers back into them, and
-// how they show amounts.
+// how they show amounts. A typed decimal is read by the app's one decimal reader, `parseFiniteText`.
+import { parseFiniteText } from '../../core/network/json-values';
 
 const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The integer of a text, blanks around it ignored; null when it is not a whole number. */
 export function readInteger(text: string): number | null {
@@ -12,17 +12,9 @@ export function readInteger(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-/** The number of a text, blanks around it ignored; null when it is not a finite decimal number. */
-export function readDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The number of a text, or `fallback` when it is blank or not a number. */
 export function decimalOr(text: string, fallback: number): number {
-  return readDecimal(text) ?? fallback;
+  return parseFiniteText(text) ?? fallback;
 }
 
 /**

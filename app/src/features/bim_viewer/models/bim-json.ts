@@ -1,6 +1,7 @@
 // The coercions the BIM records and the viewer's events read JSON with. The lenient ones never fail;
 // the strict ones (`str`, `obj`, `arr`) throw `BimReadError` when the key holds another JSON type, so a
 // reply or message with a wrongly typed key is refused as a whole.
+import { parseFiniteText } from '../../../core/network/json-values';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 
 export class BimReadError extends Error {
@@ -24,9 +25,7 @@ export function num(json: JsonObject, key: string): number | null {
   const v = json[key];
   if (absent(v)) return null;
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const text = String(v).trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(text)) return null;
-  return Number(text);
+  return parseFiniteText(String(v));
 }
 
 export function text(json: JsonObject, key: string): string | null {

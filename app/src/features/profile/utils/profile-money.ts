@@ -1,5 +1,6 @@
 // Rupee amounts of the profile: "₹" before the number, Indian digit grouping, two decimals.
-import { indianRupees, readDecimal } from '../../../shared/master-pages/number-texts';
+import { parseFiniteText } from '../../../core/network/json-values';
+import { indianRupees } from '../../../shared/master-pages/number-texts';
 
 export const formatRupees = indianRupees;
 
@@ -7,4 +8,4 @@ export const formatRupees = indianRupees;
  * The price typed in a dialog: a decimal number, an exponent form such as 1e3 included (no grouping
  * commas), or null.
  */
-export const parsePrice = readDecimal;
+export const parsePrice = parseFiniteText;

@@ -1,4 +1,5 @@
 // One editable cost line of the project form, and the sums the form shows.
+import { parseFiniteText } from '../../../core/network/json-values';
 import type { ProjectModel } from './project-model';
 import type { ProjectCostEstimateRequest } from './project-requests';
 
@@ -11,14 +12,9 @@ export interface CostEstimateEntry {
   description: string;
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /** The amount of a line in rupees, as typed (no rounding), or none when its text is not a number. */
 export function entryAmount(entry: CostEstimateEntry): number | null {
-  const text = entry.amountText.trim();
-  if (!DECIMAL.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
+  return parseFiniteText(entry.amountText);
 }
 
 /**

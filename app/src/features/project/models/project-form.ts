@@ -1,4 +1,5 @@
 // What the project form holds, its checks, and the create and update requests built from it.
+import { parseFiniteText } from '../../../core/network/json-values';
 import { costEstimateRequests, type CostEstimateEntry } from './cost-estimate-entry';
 import type { ProjectModel } from './project-model';
 import type { ProjectCreateRequest, ProjectUpdateRequest } from './project-requests';
@@ -39,11 +40,6 @@ export interface ProjectFormValues {
 
 export type ProjectFormErrors = Partial<Record<keyof ProjectFormTexts, string>>;
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const readNumber = (text: string): number | null => {
-  const t = text.trim();
-  return DECIMAL.test(t) && Number.isFinite(Number(t)) ? Number(t) : null;
-};
 
 /** The checks run when the form is saved; an empty result lets it go. */
 export function validateProjectForm(values: ProjectFormValues): ProjectFormErrors {
@@ -52,12 +48,12 @@ export function validateProjectForm(values: ProjectFormValues): ProjectFormError
   if (t.projectName.trim() === '') errors.projectName = 'Project name is required';
   if (t.contactNumber.trim() === '') errors.contactNumber = 'Contact number is required';
   if (t.spendLimit.trim() !== '') {
-    const v = readNumber(t.spendLimit);
+    const v = parseFiniteText(t.spendLimit);
     if (v === null) errors.spendLimit = 'Enter a valid number';
     else if (v < 0 || v > 100) errors.spendLimit = 'Must be between 0 and 100';
   }
   if (t.additionalLimit.trim() !== '') {
-    const v = readNumber(t.additionalLimit);
+    const v = parseFiniteText(t.additionalLimit);
     if (v === null) errors.additionalLimit = 'Enter a valid number';
     else if (v < 0) errors.additionalLimit = 'Must be 0 or greater';
   }
@@ -66,7 +62,7 @@ export function validateProjectForm(values: ProjectFormValues): ProjectFormError
 
 export const hasErrors = (errors: ProjectFormErrors): boolean => Object.keys(errors).length > 0;
 
-const squareFeet = (text: string) => readNumber(text);
+const squareFeet = (text: string) => parseFiniteText(text);
 
 export function buildCreateRequest(values: ProjectFormValues, clientId: number): ProjectCreateRequest {
   const t = values.texts;
@@ -82,8 +78,8 @@ export function buildCreateRequest(values: ProjectFormValues, clientId: number):
     areaId: values.areaId,
     enquiryId: values.enquiryId,
     remarks: t.remarks.trim() || null,
-    expenseLimitPercentage: readNumber(t.spendLimit) ?? 0,
-    additionalExpenseLimit: readNumber(t.additionalLimit) ?? 0,
+    expenseLimitPercentage: parseFiniteText(t.spendLimit) ?? 0,
+    additionalExpenseLimit: parseFiniteText(t.additionalLimit) ?? 0,
     costEstimates: costEstimateRequests(values.costEstimates),
   };
 }
@@ -104,8 +100,8 @@ export function buildUpdateRequest(values: ProjectFormValues, clientId: number):
     areaId: values.areaId,
     status: values.status,
     remarks: t.remarks.trim() || null,
-    expenseLimitPercentage: readNumber(t.spendLimit) ?? 0,
-    additionalExpenseLimit: readNumber(t.additionalLimit) ?? 0,
+    expenseLimitPercentage: parseFiniteText(t.spendLimit) ?? 0,
+    additionalExpenseLimit: parseFiniteText(t.additionalLimit) ?? 0,
     costEstimates: costEstimateRequests(values.costEstimates),
   };
 }

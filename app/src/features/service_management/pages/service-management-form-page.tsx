@@ -2,6 +2,7 @@
 // (only areas that offer the service), address and GPS position, contact, quantity, planned dates,
 // status (edit only), notes, photos and files. Read-only when the approval queue opens it; in pick mode
 // a new order is handed back to the page that asked for it.
+import { parseFiniteText } from '../../../core/network/json-values';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -33,7 +34,7 @@ import { ServiceMasterThumb } from '../../../shared/widgets/images/service-maste
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { STATUS_RED } from '../../../shared/master-pages/master-feedback';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { readDecimal, readInteger } from '../../../shared/master-pages/number-texts';
+import { readInteger } from '../../../shared/master-pages/number-texts';
 import { AreaRepository, ServiceMasterRepository, type AreaModel, type ServiceMasterModel } from '../../masters/index';
 import { ServiceManagementBloc } from '../bloc/service-management-bloc';
 import type { PendingPhoto } from '../bloc/service-management-event';
@@ -356,7 +357,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       serviceContactNumber: contact,
       plannedStartDate: start,
       plannedEndDate: end,
-      quantity: readDecimal(quantity.trim()),
+      quantity: parseFiniteText(quantity.trim()),
       notes,
       displayOrder: readInteger(displayOrder.trim()) ?? 0,
       status: editing ? status : null,

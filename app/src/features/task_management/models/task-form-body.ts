@@ -1,6 +1,6 @@
 // The body the task form sends on create and edit: all twelve keys, a missing value as null.
+import { parseFiniteText } from '../../../core/network/json-values';
 import { format } from 'date-fns';
-import { readDecimal } from '../../../shared/master-pages/number-texts';
 
 /**
  * What a task is for: one of the four scopes the form offers, or, for a task read from the server, any
@@ -31,7 +31,7 @@ export function taskDateRange(today: Date): { firstDate: Date; lastDate: Date } 
 
 /** A limit typed by the user: any decimal number above 0, else null. */
 export function parseLimit(text: string): number | null {
-  const value = readDecimal(text);
+  const value = parseFiniteText(text);
   return value !== null && value > 0 ? value : null;
 }
 

@@ -1,11 +1,11 @@
 // The expense a task's assignee records from the update page: its checks, the field expense request
 // or company expense body it sends, and how the recorded expense is labelled and reached. The form
 // keeps what was typed.
+import { parseFiniteText } from '../../../core/network/json-values';
 import { format } from 'date-fns';
 import { ExpenseMaterialRow, formatFilled, isOtherMaterial, materialRowsTotal } from '../../../shared/widgets/materials/expense-material-row';
 import type { ExpenseReferenceType, ExpenseRequest } from '../../expense/index';
 import { taskNumberOf, type TaskModel } from './task-model';
-import { readDecimal } from '../../../shared/master-pages/number-texts';
 
 export interface InlineExpenseForm {
   expenseTypeId: number | null;
@@ -117,7 +117,7 @@ export function fieldExpenseRequest(task: TaskModel, form: InlineExpenseForm): E
 export function companyExpenseBody(task: TaskModel, form: InlineExpenseForm, today: Date): Record<string, unknown> {
   const gst = form.isGstBill;
   // The amounts go as typed, not rounded to paise.
-  const amount = (text: string) => readDecimal(text);
+  const amount = (text: string) => parseFiniteText(text);
   const number = taskNumberOf(task.taskId);
   return {
     expense_type_id: form.expenseTypeId,

@@ -1,7 +1,7 @@
 // One task as the task API sends it. Reading is strict on types: a key of the wrong JSON type fails the
 // whole conversion, so a broken reply is reported rather than shown half right.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseDateTimeText } from '../../../core/network/json-values';
+import { parseDateTimeText, parseFiniteText } from '../../../core/network/json-values';
 
 export type TaskReferenceType = 'project' | 'service' | 'warehouse' | 'company';
 
@@ -32,9 +32,7 @@ function textOpt(json: JsonObject, key: string): string | null {
 function numOpt(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = String(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  return Number(text);
+  return parseFiniteText(String(value));
 }
 
 function dateOpt(value: unknown): Date | null {

@@ -1,5 +1,6 @@
 // What the app user form sends: the request made from the form's choices and texts, with each section
 // sent only while the chosen user types show it, and the rule a contractor's rate row must meet.
+import { parseFiniteText } from '../../../core/network/json-values';
 import type { AppUserRequest } from './app-user-request';
 
 export interface AppUserFormTexts {
@@ -64,12 +65,10 @@ export function userFormSections(types: AppUserFormChoices['userTypes']) {
   };
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** Master, unit and a price that reads as a finite decimal number once trimmed. */
 export function isCompleteRate(row: RateRowValue): boolean {
   const price = row.price.trim();
-  return row.masterId !== null && row.unitId !== null && DECIMAL.test(price) && Number.isFinite(Number(price));
+  return row.masterId !== null && row.unitId !== null && parseFiniteText(price) !== null;
 }
 
 export function buildAppUserRequest(texts: AppUserFormTexts, choices: AppUserFormChoices): AppUserRequest {

@@ -1,6 +1,6 @@
 // How the messenger's records read JSON values. Stricter than the app's lenient readers on purpose:
 // an integer given as 12.0 or "12.0" is not an id, a flag is only the boolean true.
-import { parseDateTimeText } from '../../../core/network/json-values';
+import { parseDateTimeText, parseFiniteText } from '../../../core/network/json-values';
 
 const DECIMAL = /^[+-]?\d+$/;
 
@@ -31,9 +31,7 @@ export function _flag(value: unknown): boolean {
 export function _double(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return value;
-  const text = textOf(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  return Number(text);
+  return parseFiniteText(textOf(value));
 }
 
 export function _dateTime(value: unknown): Date | null {

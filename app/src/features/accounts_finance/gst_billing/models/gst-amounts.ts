@@ -3,14 +3,12 @@
 // A draft's rows carry their amounts as the decimals typed or received (10.129 stays 10.129); only the
 // texts shown round them to two places.
 import { Money } from 'corvane';
-import { parseRealText } from '../../../../core/network/json-values';
+import { parseRealText, parseFiniteText } from '../../../../core/network/json-values';
 import { INR, inrText, sumRupees } from '../../../../shared/records/rupees';
 
 /** A typed amount: blanks around it ignored; empty or unreadable text reads 0. */
 export function numberOfText(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
-  return Number(t);
+  return parseFiniteText(text) ?? 0;
 }
 
 /**

@@ -40,7 +40,8 @@ import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { WarehouseRepository, type WarehouseModel } from '../../../warehouse/index';
 import { PaymentPlanningCubit } from '../bloc/payment-planning-cubits';
 import { isOverLimit, type AmountLimitSummary, type DateAmountBucket, type PaymentPlanningLimitHistoryEntry } from '../models/payment-planning-models';
-import { decimalOfText, linkedPercent, percentOfText, percentText, splitProblem } from '../models/percent-text';
+import { parseFiniteText } from '../../../../core/network/json-values';
+import { linkedPercent, percentText, splitProblem } from '../models/percent-text';
 import { PaymentPlanningRepository } from '../repositories/payment-planning-repository';
 import { GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { SECONDARY_TEXT, lightPanel } from '../../../../core/theme/surface-vars';
@@ -252,7 +253,7 @@ export function PaymentPlanningSetLimitPage() {
       confirmColor: GREEN,
       cornerRadius: 20,
     });
-    if (yes) void cubit.saveLimits(projectId, percentOfText(boq)!, percentOfText(expense)!, limitsKey.current());
+    if (yes) void cubit.saveLimits(projectId, parseFiniteText(boq)!, parseFiniteText(expense)!, limitsKey.current());
   };
 
   const chooseScope = (next: Scope) => {
@@ -305,7 +306,7 @@ export function PaymentPlanningSetLimitPage() {
   // A decimal number of 0 or more is an addition, sent as typed with every decimal; a grouping comma,
   // letters or a number below 0 are not.
   const addition = (text: string): number | null => {
-    const value = decimalOfText(text);
+    const value = parseFiniteText(text);
     return value === null || value < 0 ? null : value;
   };
 
@@ -359,7 +360,7 @@ export function PaymentPlanningSetLimitPage() {
   } else {
     const s = state.summary;
     const limit = s.clientSpentLimitAmount;
-    const share = (text: string) => percentOf(limit, percentOfText(text) ?? 0);
+    const share = (text: string) => percentOf(limit, parseFiniteText(text) ?? 0);
     projectContent = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AmountCard title={tr('accountsFinanceTotalclientpayment', 'Total Client Payment')} color={GREEN} icon={<PaymentsRounded />} amount={s.totalClientPayment}>

@@ -1,4 +1,5 @@
 // One NMEA 0183 sentence (GGA, RMC, GST or GSA of any talker) to a partial fix. No state; nothing throws.
+import { parseFiniteText } from '../../../../core/network/json-values';
 import { GnssFix, GnssFixQuality } from '../../models/gnss-fix';
 
 export type NmeaClock = () => Date;
@@ -56,8 +57,8 @@ export const NmeaParser = {
     const point = v.indexOf('.');
     const p = point < 0 ? v.length : point;
     if (p < 3) return null;
-    const degrees = decimal(v.slice(0, p - 2));
-    const minutes = decimal(v.slice(p - 2));
+    const degrees = parseFiniteText(v.slice(0, p - 2));
+    const minutes = parseFiniteText(v.slice(p - 2));
     if (degrees === null || minutes === null) return null;
     const result = degrees + minutes / 60;
     const h = hemisphere.trim().toUpperCase();
@@ -73,7 +74,7 @@ export const NmeaParser = {
     if (t.length < 6) return null;
     const hours = whole(t.slice(0, 2));
     const minutes = whole(t.slice(2, 4));
-    const seconds = decimal(t.slice(4));
+    const seconds = parseFiniteText(t.slice(4));
     if (hours === null || minutes === null || seconds === null) return null;
     const today = now();
     let year = today.getUTCFullYear();
@@ -92,11 +93,6 @@ export const NmeaParser = {
   },
 };
 
-function decimal(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  return Number(t);
-}
 
 function whole(text: string): number | null {
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
@@ -109,7 +105,7 @@ function fieldsOf(line: string): string[] {
 
 function num(fields: string[], index: number): number | null {
   if (index >= fields.length) return null;
-  return decimal(fields[index]);
+  return parseFiniteText(fields[index]);
 }
 
 function int(fields: string[], index: number): number | null {

@@ -1,4 +1,5 @@
 // "/masters/gst-percentages/new", "/masters/gst-percentages/:id" and ".../:id/edit": the GST form.
+import { parseFiniteText } from '../../../../core/network/json-values';
 import PercentRounded from '@mui/icons-material/PercentRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
@@ -11,7 +12,7 @@ import {
   optionalTextOf,
 } from '../../../../shared/master-pages/master-form-texts';
 import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
-import { readDecimal, readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { GstPercentageBloc } from '../bloc/gst-percentage-bloc';
 import { GstPercentageRepository } from '../repositories/gst-percentage-repository';
 import type { GstPercentageModel } from '../models/gst-percentage-model';
@@ -67,7 +68,7 @@ export const gstPercentageFormDeclaration: SimpleMasterFormDeclaration<
   activeOf: (r) => r.isActive,
   request: (v, active) => ({
     gstPercentageName: v.name.trim(),
-    gstPercentage: readDecimal(v.percentage) ?? 0,
+    gstPercentage: parseFiniteText(v.percentage) ?? 0,
     description: optionalTextOf(v.description),
     displayOrder: readInteger(v.displayOrder),
     isActive: active,

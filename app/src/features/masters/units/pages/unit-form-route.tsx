@@ -1,4 +1,5 @@
 // "/masters/units/new" and "/masters/units/:id/edit": the unit form.
+import { parseFiniteText } from '../../../../core/network/json-values';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
@@ -11,7 +12,7 @@ import {
   optionalTextOf,
 } from '../../../../shared/master-pages/master-form-texts';
 import { above, decimal, maxLength } from '../../../../shared/master-pages/field-rules';
-import { readDecimal, readInteger, trimZeros } from '../../../../shared/master-pages/number-texts';
+import { readInteger, trimZeros } from '../../../../shared/master-pages/number-texts';
 import { UnitBloc } from '../bloc/unit-bloc';
 import { UnitRepository } from '../repositories/unit-repository';
 import type { UnitModel } from '../models/unit-model';
@@ -73,7 +74,7 @@ export const unitFormDeclaration: SimpleMasterFormDeclaration<UnitModel, UnitReq
     unitCode: optionalTextOf(v.code) ?? undefined,
     description: optionalTextOf(v.description) ?? undefined,
     displayOrder: readInteger(v.displayOrder) ?? undefined,
-    metreFactor: readDecimal(v.metreFactor),
+    metreFactor: parseFiniteText(v.metreFactor),
     isActive: active,
   }),
 };

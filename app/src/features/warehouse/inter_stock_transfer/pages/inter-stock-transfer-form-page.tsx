@@ -84,14 +84,9 @@ const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`.trim();
 const projectText = (p: ProjectModel) => `${p.projectNumber} — ${p.projectName}`;
 const materialText = (m: MaterialModel) => (m.materialCode ? `${m.materialName} (${m.materialCode})` : m.materialName);
 
-/** The number a text holds when it is a finite decimal number, or null; an empty text holds none. */
-function numberOf(text: string): number | null {
-  return parseFiniteText(text);
-}
-
 /** The sum of the expense amounts that read as numbers; the others count 0. */
 export function totalExpenses(rows: readonly { amount: string }[]): number {
-  return rows.reduce((sum, row) => sum + (numberOf(row.amount) ?? 0), 0);
+  return rows.reduce((sum, row) => sum + (parseFiniteText(row.amount) ?? 0), 0);
 }
 
 /** Why the form cannot be sent yet, or null; checked in the order the user meets the fields. */
@@ -106,7 +101,7 @@ export function requestProblem(input: {
   }
   if (input.rows.length === 0) return 'Add at least one material';
   for (const row of input.rows) {
-    const quantity = numberOf(row.quantity);
+    const quantity = parseFiniteText(row.quantity);
     if (!row.material || quantity === null) return 'Each row needs a material and quantity';
     if (!(quantity > 0) || quantity > input.available(row.material.materialId) + STOCK_TOLERANCE) {
       return `Qty for ${row.material.materialName} must be > 0 and ≤ available at the source`;
@@ -295,12 +290,12 @@ function InterStockTransferFormView() {
       expenseRemarks: takesExpenses ? expenseRemarks.trim() || null : null,
       expenses: takesExpenses
         ? expenses
-            .filter((e) => e.name.trim() !== '' && (numberOf(e.amount) ?? 0) > 0)
-            .map((e) => ({ expenseName: e.name.trim(), amount: numberOf(e.amount)! }))
+            .filter((e) => e.name.trim() !== '' && (parseFiniteText(e.amount) ?? 0) > 0)
+            .map((e) => ({ expenseName: e.name.trim(), amount: parseFiniteText(e.amount)! }))
         : [],
       items: rows.map((row, index) => ({
         materialId: row.material!.materialId,
-        quantity: numberOf(row.quantity)!,
+        quantity: parseFiniteText(row.quantity)!,
         unitId: stock.get(row.material!.materialId)?.unitId ?? 0,
         sourceType,
         sourceWarehouseId: sourceType === 'warehouse' ? sourceId : null,

@@ -3,6 +3,7 @@
 // go with it. A new receival is created alike by "Save Draft" and "Submit"; an edit is saved as it
 // stands by "Save Draft" and sent for approval by "Submit". A sale that already has a receival opens
 // with that receival's lines, still as a new receival. Picked photos are uploaded once it is saved.
+import { parseFiniteText } from '../../../../core/network/json-values';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, FormControl, FormHelperText, MenuItem, Select, TextField, Typography } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
@@ -24,7 +25,7 @@ import { showPhoneActions } from '../../../../shared/widgets/links/contact-actio
 import { useLinkContext } from '../../../../shared/widgets/links/link-context';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard } from '../../../../shared/master-pages/master-form-parts';
-import { readDecimal, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -88,7 +89,7 @@ export function receivalLines(rows: readonly ReceivalRow[]): { lines: StockRecei
   if (rows.length === 0) return { problem: 'No materials' };
   const lines: StockReceivalItemRequest[] = [];
   for (const [index, row] of rows.entries()) {
-    const quantity = readDecimal(row.quantity);
+    const quantity = parseFiniteText(row.quantity);
     if (quantity === null) return { problem: `Enter valid quantity for ${row.materialName}` };
     if (!row.status) return { problem: `Select a status for ${row.materialName}` };
     const remarks = row.remarks.trim();

@@ -4,22 +4,14 @@ import { parseFiniteText } from '../../../../core/network/json-values';
 import type { MaterialModel } from '../../../masters/index';
 import { STOCK_TOLERANCE } from './source-stock';
 
-/**
- * The number a typed text holds when it is a finite decimal number ("12", " 2.5 ", ".5", "1e3");
- * null when blank or anything else, such as "0x10", "0b11" or "Infinity", which `Number` would take.
- */
-export function decimalOf(text: string): number | null {
-  return parseFiniteText(text);
-}
-
 /** A quantity or amount as typed: 0 when blank or not a decimal number. */
 export function quantityOf(text: string): number {
-  return decimalOf(text) ?? 0;
+  return parseFiniteText(text) ?? 0;
 }
 
 /** Whether the text reads as a decimal number (blank does not). */
 export function isDecimalText(text: string): boolean {
-  return decimalOf(text) !== null;
+  return parseFiniteText(text) !== null;
 }
 
 export interface LinePrices {

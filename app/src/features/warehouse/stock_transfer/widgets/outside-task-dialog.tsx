@@ -11,7 +11,7 @@ import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-fi
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import type { AppUserModel } from '../../../user_management/index';
 import type { StockTransferOutsideTaskRequest } from '../models/stock-transfer-request';
-import { decimalOf } from '../models/transfer-line';
+import { parseFiniteText } from '../../../../core/network/json-values';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 
 const RED = '#EF4444';
@@ -44,7 +44,7 @@ export function outsideTaskProblem(task: OutsideTaskDraft): string | null {
   if (!task.assignedUser) return tr('taskAssignedTo', 'Assign To');
   if (!task.name.trim()) return tr('taskName', 'Task Name');
   if (task.expenseAllowed) {
-    const limit = decimalOf(task.limit);
+    const limit = parseFiniteText(task.limit);
     if (limit === null || limit <= 0) return tr('taskExpenseLimit', 'Enter a valid expense limit');
   }
   return null;
@@ -53,7 +53,7 @@ export function outsideTaskProblem(task: OutsideTaskDraft): string | null {
 /** The body of a saved task; dates go as "yyyy-MM-dd" in local time. */
 export function outsideTaskBody(task: OutsideTaskDraft): StockTransferOutsideTaskRequest | null {
   if (!task.assignedUser) return null;
-  const limit = decimalOf(task.limit);
+  const limit = parseFiniteText(task.limit);
   return {
     assignedUserId: task.assignedUser.appUserId,
     taskName: task.name.trim() || 'Stock transfer expense',
