@@ -82,6 +82,40 @@ describe('AccessManagementCubit loading and saving', () => {
     expect(cubit.state).toMatchObject({ selectedUser: null, screens: [], dirty: false, search: '', info: 'Saved access for Asha' });
   });
 
+  it.each([
+    ['before the save answers', true],
+    ['after the save answered', false],
+  ])('a user picked while a save runs is let go when it succeeds, with their screens arriving %s', async (_when, screensFirst) => {
+    const { api, cubit } = await picked([screen(1)]);
+    let answerSave: (v: ReturnType<typeof ok>) => void = () => undefined;
+    let answerScreens: (v: ReturnType<typeof ok>) => void = () => undefined;
+    api
+      .on('PUT', '/access-management/users/1/screens', new Promise((r) => (answerSave = r)))
+      .on('GET', '/access-management/users/2/screens', new Promise((r) => (answerScreens = r)));
+    cubit.toggleWrite(1, true);
+    cubit.setSearch('Scr');
+    const saving = cubit.save();
+    const picking = cubit.selectUser(cubit.state.users[1]);
+    if (screensFirst) {
+      answerScreens(ok([screen(9, { can_read: true })]));
+      await picking;
+      expect(cubit.state.screens.map((s) => s.screenId)).toEqual([9]);
+    }
+    answerSave(ok([screen(1)]));
+    await saving;
+    answerScreens(ok([screen(9, { can_read: true })]));
+    await picking;
+    expect(cubit.state).toMatchObject({
+      selectedUser: null,
+      screens: [],
+      dirty: false,
+      search: '',
+      submitting: false,
+      error: null,
+      info: 'Saved access for Asha',
+    });
+  });
+
   it('takes no change while a save runs, so nothing is dropped when the saved view resets', async () => {
     const { api, cubit } = await picked([screen(1), screen(2)]);
     let answer: (v: ReturnType<typeof ok>) => void = () => undefined;

@@ -82,11 +82,8 @@ export class AccessManagementCubit extends Cubit<AccessManagementState> {
       this.patch({ submitting: false, error: reply.message || 'Save failed' });
       return;
     }
-    // A pick made while the save ran stays; only a save of the user still shown resets the view.
-    if (this.state.selectedUser?.appUserId !== user.appUserId) {
-      this.patch({ submitting: false, info: `Saved access for ${user.fullName}` });
-      return;
-    }
+    // A saved user's view always goes back to no pick, also when another user was picked while the save
+    // ran: that pick's screens reply, should it come later, is then dropped as a stale one.
     this.patch({ submitting: false, screens: [], selectedUser: null, dirty: false, search: '', info: `Saved access for ${user.fullName}` });
   }
 

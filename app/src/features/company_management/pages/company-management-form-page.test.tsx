@@ -96,7 +96,7 @@ describe('CompanyManagementFormPage', () => {
     expect(contrastRatio(error, '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('creates with the filled fields only, keeps the button disabled while saving, and closes', async () => {
+  it('creates with the filled fields only, keeps the button disabled and green with a white spinner while saving, and closes', async () => {
     let release!: () => void;
     const api = new UploadingFakeApi().on('POST', '/companies', async () => {
       await new Promise<void>((resolve) => (release = resolve));
@@ -106,8 +106,14 @@ describe('CompanyManagementFormPage', () => {
     await userEvent.type(field('Company Name *'), '  Lakeview ');
     await userEvent.type(field('GST Number'), '33aaaaa0000A1Z5');
     expect(field('GST Number')).toHaveValue('330000A1Z5');
+    const green = getComputedStyle(screen.getByRole('button', { name: 'Create Company' })).backgroundColor;
+    expect(contrastRatio('#ffffff', green)).toBeGreaterThanOrEqual(4.5);
     await submitAndConfirm('Create Company');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Saving' })).toBeDisabled());
+    const saving = screen.getByRole('button', { name: 'Saving' });
+    expect(getComputedStyle(saving).backgroundColor).toBe(green);
+    const spinner = saving.querySelector('.MuiCircularProgress-root') as HTMLElement;
+    expect(getComputedStyle(spinner).color).toBe('rgb(255, 255, 255)');
     release();
     expect(await screen.findByText('Company created successfully')).toBeInTheDocument();
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/management/company');

@@ -522,6 +522,8 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
             bgcolor: GREEN_FILL,
             fontWeight: 600,
             '&:hover': { bgcolor: GREEN_FILL },
+            // Saving keeps the green under the white spinner instead of the theme's grey disabled fill.
+            '&.Mui-disabled': { bgcolor: GREEN_FILL, color: '#fff' },
           }}
         >
           {submitting ? null : id === null ? 'Create Company' : 'Update Company'}

@@ -119,6 +119,31 @@ describe('the dashboard', () => {
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
   });
 
+  it('plays the entry animation once: a column back from the search panel stands still', async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    renderSignedInPage(<DashboardPage />, signedIn, '/dashboard');
+    const animationOf = async () => getComputedStyle(await screen.findByTestId('dashboard-column')).animation;
+    expect(await animationOf()).toMatch(/700ms ease-out/);
+    for (const close of ['the panel\'s Back', 'the system Back']) {
+      await userEvent.click(await screen.findByRole('button', { name: /Search menus/ }));
+      expect(screen.queryByTestId('dashboard-column'), close).toBeNull();
+      if (close === 'the system Back') await act(async () => window.history.back());
+      else await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(await animationOf(), close).toBe('none');
+    }
+  });
+
+  it('drops the entry animation when the column\'s own has ended, not when a part inside it ends one', async () => {
+    const signedIn = await signInTo(standIn, 'staff');
+    renderSignedInPage(<DashboardPage />, signedIn, '/dashboard');
+    const column = await screen.findByTestId('dashboard-column');
+    // An animation of a part inside the column ending is not the column's own.
+    fireEvent.animationEnd(within(column).getByRole('button', { name: /Search menus/ }));
+    expect(getComputedStyle(column).animation).toMatch(/700ms ease-out/);
+    fireEvent.animationEnd(column);
+    expect(getComputedStyle(column).animation).toBe('none');
+  });
+
   it('closes the menu search on the system Back in place of leaving the dashboard, whatever lies behind it', async () => {
     const signedIn = await signInTo(standIn, 'staff');
     const { router } = renderSignedInPage(<DashboardPage />, signedIn, '/dashboard');

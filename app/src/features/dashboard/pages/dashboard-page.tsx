@@ -49,6 +49,14 @@ export function DashboardPage() {
   const navigator = useAppNavigator();
   const scaffoldKey = useRef<AppScaffoldHandle | null>(null);
   const [searchOpen, setSearchOpen] = useState(false);
+  // The column fades and rises in once per page start. It is built anew each time the search panel
+  // closes (its banners read their data again), so the animation is dropped once it has run, or once
+  // the panel has taken the column's place, rather than played on every return.
+  const [entryPlayed, setEntryPlayed] = useState(false);
+  const openSearch = () => {
+    setEntryPlayed(true);
+    setSearchOpen(true);
+  };
   const signedOut = auth.kind === 'AuthUnauthenticated';
 
   useEffect(() => {
@@ -82,7 +90,13 @@ export function DashboardPage() {
           {searchOpen ? (
             <MenuSearchPanel onClose={() => setSearchOpen(false)} />
           ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', animation: `${entry} 700ms ease-out` }}>
+            <Box
+              data-testid="dashboard-column"
+              onAnimationEnd={(e) => {
+                if (e.target === e.currentTarget) setEntryPlayed(true);
+              }}
+              sx={{ display: 'flex', flexDirection: 'column', animation: entryPlayed ? 'none' : `${entry} 700ms ease-out` }}
+            >
               {/* The page has no title bar: its name is there for screen readers only. */}
               <Typography component="h1" sx={VISUALLY_HIDDEN}>
                 {title}
@@ -91,7 +105,7 @@ export function DashboardPage() {
                 <HeroCard user={user} onOpenCalendar={() => void navigator.go('/zelvo-calendar')} />
               </Box>
               <Box sx={{ mb: '28px' }}>
-                <MenuSearchBar onTap={() => setSearchOpen(true)} />
+                <MenuSearchBar onTap={openSearch} />
               </Box>
               <OngoingCallBanner />
               <RunningRentBanner />

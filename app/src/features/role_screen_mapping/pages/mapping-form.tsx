@@ -34,7 +34,6 @@ import { readableOn } from '../../../core/theme/contrast';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-import { MasterErrorView } from '../../../shared/master-pages/master-views';
 import {
   allSelected,
   canStepDown,
@@ -51,8 +50,6 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 
 type Tr = (key: string, fallback: string) => string;
-
-export type MappingRead = { entries: [number, number][] } | { failure: string };
 
 export interface MappingChoice {
   id: number;
@@ -83,8 +80,8 @@ export interface MappingFormSide {
   pickerIcon: ReactElement;
   /** Both look-ups, awaited one after the other in the side's order. */
   loadChoices(repo: RoleScreenMappingRepository): Promise<{ subjects: MappingChoice[]; items: MappingFormItem[] }>;
-  /** The subject's stored mapping as [item id, phase] in order, or the reply's message when it cannot be read. */
-  loadMapping(repo: RoleScreenMappingRepository, subjectId: number): Promise<MappingRead>;
+  /** The subject's stored mapping as [item id, phase] in order; nothing when it cannot be read. */
+  loadMapping(repo: RoleScreenMappingRepository, subjectId: number): Promise<[number, number][]>;
   save(repo: RoleScreenMappingRepository, subjectId: number, selection: Map<number, number>): Promise<ApiResponse<unknown>>;
   firstPhase: FirstPhase;
   /** The "Select all" / "Clear all" button beside the header. */
@@ -126,10 +123,6 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
   const [chosen, setChosen] = useState<number | null>(null);
   const [selection, setSelection] = useState<MappingSelection>(new Map());
   const [search, setSearch] = useState('');
-  // An edit whose stored mapping could not be read is not offered as an empty one: a save from it would
-  // replace what is stored with only what was ticked. Retry reads everything again.
-  const [readFailure, setReadFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -139,15 +132,12 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
       if (!shown) return;
       let subject: number | null = null;
       let loaded: MappingSelection = new Map();
-      let failure: string | null = null;
       if (subjectId !== null) {
         subject = choices.subjects.find((s) => s.id === subjectId)?.id ?? null;
-        const mapping = await side.loadMapping(repo, subjectId);
-        if ('entries' in mapping) loaded = new Map(mapping.entries);
-        else failure = mapping.failure;
+        // A mapping that cannot be read starts the form with nothing selected, without a message.
+        loaded = new Map(await side.loadMapping(repo, subjectId));
       }
       if (!shown) return;
-      setReadFailure(failure);
       setSubjects(choices.subjects);
       setItems(choices.items);
       setChosen(subject);
@@ -157,7 +147,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
     return () => {
       shown = false;
     };
-  }, [repo, side, subjectId, attempt]);
+  }, [repo, side, subjectId]);
 
   const needle = search.trim() === '' ? '' : search.toLowerCase();
   const shownItems = needle === ''
@@ -187,7 +177,8 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
     if (!page.mounted) return;
     setSaving(false);
     if (reply.success) {
-      appOverlays.showSnackbar(reply.message || tr('commonSaved', 'Saved'), { color: argb(BRAND_GREEN) });
+      // The fallback is the plain English word, not a looked-up text.
+      appOverlays.showSnackbar(reply.message || 'Saved', { color: argb(BRAND_GREEN) });
       closeWithResult(page.navigator, '/role-screen-mapping');
     } else {
       appOverlays.showSnackbar(reply.message, { color: argb(ERROR_RED) });
@@ -252,8 +243,6 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
   const onSelectedBox = readableOn(colors.secondaryTextBase, withAlpha(BRAND_GREEN, 0.05), 4.5, colors.scaffoldBackground);
   const body = loading ? (
     <PageBodyLoader />
-  ) : readFailure !== null ? (
-    <MasterErrorView message={readFailure || tr('toastFailedToLoad', 'Failed to load')} onRetry={() => setAttempt((n) => n + 1)} />
   ) : (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', boxSizing: 'border-box' }}>

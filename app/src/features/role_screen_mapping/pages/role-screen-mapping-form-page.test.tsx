@@ -7,6 +7,9 @@ import { contrastRatio } from '../../../core/theme/contrast';
 import { RoleScreenMappingItem } from '../models/role-screen-mapping-item';
 import { RoleScreenMappingFormPage } from './role-screen-mapping-form-page';
 import { RoleScreenMappingScreenFormPage } from './role-screen-mapping-screen-form-page';
+import { TranslationProvider } from '../../../core/localization/translation-provider';
+import { TranslationService } from '../../../core/localization/translation-service';
+import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -147,23 +150,23 @@ describe('RoleScreenMappingFormPage', () => {
     expect(screen.getByText('No records')).toBeInTheDocument();
   });
 
-  it('an edit whose mapping could not be read shows the error with Retry, never an empty mapping to save', async () => {
-    let reads = 0;
+  it('a successful save without a message says the plain "Saved", whatever the bundle holds for it', async () => {
+    const service = new TranslationService(new MemoryKeyValueStore());
+    service.bundle = { commonSaved: 'Gespeichert' };
     const api = new FakeApiClient()
       .on('GET', '/roles/active', ok([{ role_id: 1, role_name: 'Staff' }]))
       .on('GET', '/screen-masters/active', ok(screens))
-      .on('GET', '/role-screen-mapping/1', () =>
-        reads++ === 0 ? reply({ success: false, message: 'busy' }, 503) : ok({ role_id: 1, screens: [{ screen_id: 3, approval_order: 2 }] }),
-      )
+      .on('GET', '/role-screen-mapping/1', ok({ role_id: 1, screens: [] }))
       .on('POST', '/role-screen-mapping', ok({ role_id: 1, screens: [] }));
-    renderMasterPage(api, [{ path: '/m', element: <RoleScreenMappingFormPage roleId={1} /> }], ['/m']);
-    const failure = await screen.findByRole('alert');
-    expect(failure).toHaveTextContent('busy');
-    expect(screen.queryByRole('checkbox')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
-    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Select Screens (1)')).toBeInTheDocument();
-    expect(screen.getByRole('checkbox', { name: 'Projects' })).toBeChecked();
+    const element = (
+      <TranslationProvider service={service}>
+        <RoleScreenMappingFormPage roleId={1} />
+      </TranslationProvider>
+    );
+    renderMasterPage(api, [{ path: '/m', element }], ['/l', '/m']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    await confirmYes();
+    expect(await screen.findByTestId('app-snackbar')).toHaveTextContent(/^Saved$/);
   });
 
   it('a failed save shows the message on red and keeps the selection', async () => {
@@ -253,5 +256,43 @@ describe('RoleScreenMappingScreenFormPage', () => {
     // The stored mapping is neither read nor kept: the save carries exactly what was ticked.
     expect(posted(api)).toEqual({ screen_id: 9, roles: [{ role_id: 1, approval_order: 1 }] });
     expect(api.calls.some((c) => c.path === '/role-screen-mapping/by-screen/9')).toBe(false);
+  });
+});
+
+describe('an edit whose mapping cannot be read', () => {
+  const screens = [{ screen_id: 8, screen_name: 'Unit Master', module: 'Master Data' }, { screen_id: 9, screen_name: 'Brands' }];
+  const roles = [{ role_id: 1, role_name: 'Staff' }, { role_id: 2, role_name: 'Approver' }];
+  const notFound = (what: string) => reply({ success: false, message: `${what} not found` }, 404);
+  const busy = reply({ success: false, message: 'busy' }, 503);
+  // The form stays, with nothing ticked and no message; the picker shows the subject only when it is
+  // among the active ones, and Save then only asks for one.
+  it.each([
+    { form: 'by role', id: 99999, page: <RoleScreenMappingFormPage roleId={99999} />, read: '/role-screen-mapping/99999', answer: notFound('Role'), picker: 'Select Role', shown: '', header: 'Select Screens  (0)', noSubject: 'Select Role' },
+    { form: 'by screen', id: 99999, page: <RoleScreenMappingScreenFormPage screenId={99999} />, read: '/role-screen-mapping/by-screen/99999', answer: notFound('Screen'), picker: 'Select Screen', shown: '', header: 'Approver Roles (in phase order)  (0)', noSubject: 'Select a screen' },
+    { form: 'by role', id: 1, page: <RoleScreenMappingFormPage roleId={1} />, read: '/role-screen-mapping/1', answer: busy, picker: 'Select Role', shown: 'Staff', header: 'Select Screens  (0)', noSubject: null },
+    { form: 'by screen', id: 9, page: <RoleScreenMappingScreenFormPage screenId={9} />, read: '/role-screen-mapping/by-screen/9', answer: busy, picker: 'Select Screen', shown: 'Brands', header: 'Approver Roles (in phase order)  (0)', noSubject: null },
+  ])('$form, subject $id: the form shows with nothing selected and no message', async ({ page, read, answer, picker, shown, header, noSubject }) => {
+    const api = new FakeApiClient()
+      .on('GET', '/roles/active', ok(roles))
+      .on('GET', '/screen-masters/active', ok(screens))
+      .on('GET', read, answer);
+    renderMasterPage(api, [{ path: '/m', element: page }], ['/m']);
+    expect(await screen.findByText(header, { normalizer: (t) => t })).toBeInTheDocument();
+    expect(api.calls.some((c) => c.path === read)).toBe(true);
+    expect(screen.getByRole('combobox', { name: picker })).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: picker })).toHaveValue(shown);
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) expect(box).not.toBeChecked();
+    expect(screen.queryByRole('group')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByTestId('app-snackbar')).toBeNull();
+    if (noSubject) {
+      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByTestId('app-snackbar')).toHaveTextContent(new RegExp(`^${noSubject}$`));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+    }
   });
 });

@@ -30,8 +30,7 @@ const byRole: MappingFormSide = {
   },
   async loadMapping(repo, roleId) {
     const reply = await repo.getByRole(roleId);
-    if (reply.success && reply.data) return { entries: reply.data.screens.map((s) => [s.screenId, s.approvalOrder] as [number, number]) };
-    return { failure: reply.message };
+    return reply.success && reply.data ? reply.data.screens.map((s) => [s.screenId, s.approvalOrder] as [number, number]) : [];
   },
   save: (repo, roleId, screens) => repo.save(roleId, screens),
   firstPhase: 'one',

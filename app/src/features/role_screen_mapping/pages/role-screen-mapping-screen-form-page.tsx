@@ -24,8 +24,7 @@ const byScreen: MappingFormSide = {
   },
   async loadMapping(repo, screenId) {
     const reply = await repo.getByScreen(screenId);
-    if (reply.success && reply.data) return { entries: reply.data.roles.map((r) => [r.roleId, r.approvalOrder] as [number, number]) };
-    return { failure: reply.message };
+    return reply.success && reply.data ? reply.data.roles.map((r) => [r.roleId, r.approvalOrder] as [number, number]) : [];
   },
   save: (repo, screenId, roles) => repo.saveByScreen(screenId, roles),
   firstPhase: 'selectedCount',

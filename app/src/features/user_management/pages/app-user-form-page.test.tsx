@@ -8,6 +8,8 @@ import { ApiResponse } from '../../../core/network/api-response';
 import { Provide } from '../../../core/state';
 import { PhotoPicker } from '../../../core/platform/photo-picker';
 import AppUserFormRoute from './app-user-form-route';
+import { fillUnderWhite } from '../../../core/theme/argb';
+import { hexToRgb } from '@mui/material';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -31,6 +33,8 @@ const userJson = (extra: Record<string, unknown> = {}) => ({
   ...audit,
   ...extra,
 });
+
+const ERROR_SNACKBAR = hexToRgb(fillUnderWhite(0xffef4444, { size: 14 }));
 
 function lookups(api: FakeApiClient) {
   return api
@@ -180,37 +184,39 @@ describe('AppUserFormPage', () => {
     expect(screen.queryByTestId('page-body-loader')).toBeNull();
   });
 
-  it('a user that cannot be read is not offered as an empty form to update; Retry reads it again', async () => {
-    let down = true;
-    const api = lookups(new FakeApiClient()).on('GET', '/app-users/7', () =>
-      down ? reply({ success: false, message: 'Server unavailable' }, 503) : ok(userJson()),
-    );
+  it.each([
+    {
+      what: 'the user cannot be read',
+      script: (api: FakeApiClient) => api.on('GET', '/app-users/7', reply({ success: false, message: 'Server unavailable' }, 503)),
+      message: /^Server unavailable$/,
+      userAsked: true,
+    },
+    {
+      what: 'a look-up throws',
+      script: (api: FakeApiClient) =>
+        api
+          .on('GET', '/roles/active', () => {
+            throw new Error('Network unreachable');
+          })
+          .on('GET', '/app-users/7', ok(userJson())),
+      message: /^Failed to load lookups: Error: Network unreachable$/,
+      userAsked: false,
+    },
+  ])('when $what while editing, the error snackbar stands over the empty form, which stays usable', async ({ script, message, userAsked }) => {
+    const api = script(lookups(new FakeApiClient()));
     open(api, '/user-management/7/edit', { params: { id: 7 } });
-    expect(await screen.findByText(/Server unavailable/)).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Update User' })).toBeNull();
-    expect(screen.queryByLabelText('First Name *')).toBeNull();
-
-    down = false;
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
+    const snackbar = await screen.findByTestId('app-snackbar');
+    expect(snackbar).toHaveTextContent(message);
+    // The error red, as dark as the snackbar's white text needs.
+    expect(getComputedStyle(snackbar.querySelector('.MuiSnackbarContent-root') as HTMLElement).backgroundColor).toBe(ERROR_SNACKBAR);
+    expect(api.calls.some((c) => c.path === '/app-users/7')).toBe(userAsked);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByTestId('page-body-loader')).toBeNull();
+    const firstName = screen.getByLabelText('First Name *');
+    expect(firstName).toHaveValue('');
+    await userEvent.type(firstName, 'Asha');
+    expect(firstName).toHaveValue('Asha');
     expect(screen.getByRole('button', { name: 'Update User' })).toBeEnabled();
-    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
-  });
-
-  it('an edit whose look-ups cannot be read waits for Retry instead of showing an empty form', async () => {
-    let down = true;
-    const api = lookups(new FakeApiClient())
-      .on('GET', '/roles/active', () => {
-        if (down) throw new Error('Network unreachable');
-        return ok([]);
-      })
-      .on('GET', '/app-users/7', ok(userJson()));
-    open(api, '/user-management/7/edit', { params: { id: 7 } });
-    expect(await screen.findByText(/Failed to load lookups/)).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Update User' })).toBeNull();
-    down = false;
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByLabelText('First Name *')).toHaveValue('Ravi');
   });
 
   it('a picked picture is sent after a successful update as the page closes, and a refusal is still reported', async () => {

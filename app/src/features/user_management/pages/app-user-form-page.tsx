@@ -50,7 +50,6 @@ import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FormCard, closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { MasterErrorView } from '../../../shared/master-pages/master-views';
 import { shortestDecimal } from '../../../shared/master-pages/number-texts';
 import { UserTypeRepository, type UserTypeModel, RoleRepository, type RoleModel, AreaRepository, type AreaModel, ItemOfWorkRepository, ItemOfWorkModel, ServiceMasterRepository, type ServiceMasterModel, UnitRepository, type UnitModel } from '../../masters';
 import { AppUserBloc } from '../bloc/app-user-bloc';
@@ -112,10 +111,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
 
   const [lookups, setLookups] = useState<Lookups>(NO_LOOKUPS);
   const [bootstrapping, setBootstrapping] = useState(true);
-  // An edited user whose record (or the look-ups it is shown against) could not be read is not shown
-  // as an empty form: an update from it would blank what is stored. Retry reads everything again.
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
   const [texts, setTexts] = useState<AppUserFormTexts>(EMPTY_FORM_TEXTS);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [entityType, setEntityType] = useState<'individual' | 'company'>('individual');
@@ -160,17 +155,16 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
       } catch (error) {
         if (!mounted.current) return;
         setBootstrapping(false);
-        const message = `${tr('userFormLookupFailed', 'Failed to load lookups')}: ${String(error)}`;
-        if (id !== null) setLoadFailure(message);
-        else appOverlays.showSnackbar(message, { color: RED });
+        // The form is shown with what was read; an edited user is then not asked for, so it stays empty.
+        appOverlays.showSnackbar(`${tr('userFormLookupFailed', 'Failed to load lookups')}: ${String(error)}`, { color: RED });
       }
     })();
     return () => {
       mounted.current = false;
     };
-    // The look-ups are read when the page opens, and again on Retry after a failed read.
+    // The look-ups are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+  }, []);
 
   useEffect(() => () => {
     if (picked) URL.revokeObjectURL(picked.url);
@@ -248,10 +242,9 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     closeWithResult(navigator, '/user-management');
   };
 
-  useBlocListener(bloc, (next, previous) => {
-    // An error that ends the detail load is the record that could not be read.
-    if (next.kind === 'AppUserError' && previous.kind === 'AppUserDetailLoading') setLoadFailure(next.message);
-    else if (next.kind === 'AppUserError') appOverlays.showSnackbar(next.message, { color: RED });
+  useBlocListener(bloc, (next) => {
+    // A user that could not be read leaves the form empty and usable under the message.
+    if (next.kind === 'AppUserError') appOverlays.showSnackbar(next.message, { color: RED });
     else if (next.kind === 'AppUserDetailLoaded') populate(next.user);
     else if (next.kind === 'AppUserProofUploaded') setProofs((p) => [...p, next.proof]);
     else if (next.kind === 'AppUserProofDeleted') setProofs((p) => p.filter((x) => x.appUserProofId !== next.proofId));
@@ -614,15 +607,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
       body={
         loading ? (
           <PageBodyLoader />
-        ) : loadFailure !== null ? (
-          <MasterErrorView
-            message={loadFailure}
-            onRetry={() => {
-              setLoadFailure(null);
-              setBootstrapping(true);
-              setAttempt((n) => n + 1);
-            }}
-          />
         ) : (
           <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
             {cards}
