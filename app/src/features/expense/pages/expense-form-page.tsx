@@ -194,7 +194,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   // The saved pictures of the expense edited, kept while the page is open: hiding the GST section and
   // showing it again, or a second tile of one image, downloads nothing more.
   const pictures = useMemo(
-    () => (expenseId === null ? null : new ExpensePictures((imageId) => repository.downloadImage(expenseId, imageId, { quiet: true }))),
+    () => (expenseId === null ? null : new ExpensePictures((imageId) => repository.downloadImage(expenseId, imageId))),
     [repository, expenseId],
   );
   const auth = useBlocState(useProvided(AuthBloc));

@@ -79,12 +79,9 @@ export class ExpenseRepository {
     return this.api.uploadBytes(`/expenses/${expenseId}/images`, bytes, fileName, { additionalFields: { image_kind: kind } });
   }
 
-  /**
-   * A saved bill image's bytes. `quiet` keeps the loading veil off: a form fetching its thumbnails
-   * stays usable, while a file opened at a tap shows the veil as every request does.
-   */
-  downloadImage(expenseId: number, imageId: number, options: { quiet?: boolean } = {}): Promise<BytesResult> {
-    return this.api.getBytes(`/expenses/${expenseId}/images/${imageId}/download`, { fallbackFileName: 'expense-bill', skipLoader: options.quiet === true });
+  /** A saved bill image's bytes, under the loading overlay as every download. */
+  downloadImage(expenseId: number, imageId: number): Promise<BytesResult> {
+    return this.api.getBytes(`/expenses/${expenseId}/images/${imageId}/download`, { fallbackFileName: 'expense-bill' });
   }
 
   async deleteImage(expenseId: number, imageId: number): Promise<ApiResponse<null>> {

@@ -32,7 +32,7 @@ const props = (over: Partial<ExpenseImagesSectionProps> = {}): ExpenseImagesSect
 });
 
 /** The saved pictures of expense 9 as the form keeps them, downloaded from the backend. */
-const picturesOf = (backend: WidgetBackend) => new ExpensePictures((id) => new ExpenseRepository(backend.api).downloadImage(9, id, { quiet: true }));
+const picturesOf = (backend: WidgetBackend) => new ExpensePictures((id) => new ExpenseRepository(backend.api).downloadImage(9, id));
 let backend: WidgetBackend;
 
 describe('ExpenseImagesSection', () => {

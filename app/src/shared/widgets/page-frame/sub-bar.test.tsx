@@ -17,12 +17,17 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the sub bar', () => {
   // The title layer keeps its fixed padding while the actions fit in it, and steps back to the
-  // actions' edge when they are wider, so that the title never runs under them.
+  // actions' edge when they are wider, so that the title never runs under them. A centred title
+  // takes the same padding on both sides, so a wide right group never moves it off the middle.
   it.each([
     { align: false, actions: 1, width: 40, left: 56, right: 56 },
-    { align: false, actions: 1, width: 153, left: 56, right: 157 },
+    { align: false, actions: 2, width: 88, left: 92, right: 92 },
+    { align: false, actions: 1, width: 153, left: 157, right: 157 },
+    { align: true, actions: 0, width: 0, left: 52, right: 56 },
     { align: true, actions: 2, width: 80, left: 52, right: 112 },
     { align: true, actions: 1, width: 153, left: 52, right: 157 },
+    { align: true, actions: 6, width: 150, left: 52, right: 224 },
+    { align: true, actions: 6, width: 240, left: 52, right: 244 },
   ])(
     'title start $align, $actions action(s) $width px wide: padding $left / $right',
     ({ align, actions, width, left, right }) => {

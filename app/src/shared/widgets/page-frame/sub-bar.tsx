@@ -42,6 +42,25 @@ export function titleSidePadding(fixed: number, buttonsWidth: number): number {
   return Math.max(fixed, Math.ceil(buttonsWidth));
 }
 
+/**
+ * The title layer's padding on both sides, given the room Back and the actions take from the bar's
+ * edges. A left-aligned title keeps each side's own padding. A centred title gets the same padding on
+ * both sides, the wider of the two, so that it stays in the middle of the bar while a wide right
+ * group pushes it in.
+ */
+export function titleLayerPadding(
+  alignTitleStart: boolean,
+  fixed: { left: number; right: number },
+  backWidth: number,
+  actionsWidth: number,
+): { left: number; right: number } {
+  const left = titleSidePadding(fixed.left, backWidth);
+  const right = titleSidePadding(fixed.right, actionsWidth);
+  if (alignTitleStart) return { left, right };
+  const both = Math.max(left, right);
+  return { left: both, right: both };
+}
+
 /** The least room, in px, beside Back and the actions in which a title still reads (about seven letters). */
 export const TITLE_MIN_ROOM = 72;
 /** The padding either side of a title on a line of its own. */
@@ -114,10 +133,12 @@ export function SubBar(props: SubBarProps) {
   const [backRef, backWidth] = useEdgeWidth();
   const [actionsRef, actionsWidth] = useEdgeWidth();
   const [barRef, barWidth] = useEdgeWidth();
-  const beside = {
-    left: titleSidePadding(fixed.left, backWidth > 0 ? backWidth + GROUP_INSET : 0),
-    right: titleSidePadding(fixed.right, actionsWidth > 0 ? actionsWidth + GROUP_INSET : 0),
-  };
+  const beside = titleLayerPadding(
+    props.alignTitleStart,
+    fixed,
+    backWidth > 0 ? backWidth + GROUP_INSET : 0,
+    actionsWidth > 0 ? actionsWidth + GROUP_INSET : 0,
+  );
   // On a narrow screen, where Back and the actions leave the title too little room to read, the
   // title takes a line of its own under them.
   const narrow = useMediaQuery(NARROW_SCREEN.replace(/^@media /, ''), { noSsr: true });

@@ -311,7 +311,7 @@ describe('the equipment rent page of a service session', () => {
     const stopSent = vi.spyOn(EquipmentRentRepository.prototype, 'stopTimer').mockReturnValue(new Promise(() => undefined));
     spies.push(update, stopSent);
     try {
-      renderSignedInPage(<GlobalLoadingOverlay><EquipmentRentFormPage {...args(id)} /></GlobalLoadingOverlay>, signedIn, `/warehouse/equipment-rent/${id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+      renderSignedInPage(<GlobalLoadingOverlay loading={signedIn.loading}><EquipmentRentFormPage {...args(id)} /></GlobalLoadingOverlay>, signedIn, `/warehouse/equipment-rent/${id}`, [[PhotoPicker, new FakePhotoPicker()]]);
       const button = await screen.findByRole('button', { name: buttonName });
       await waitFor(() => expect(button).toBeEnabled());
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
