@@ -1,5 +1,6 @@
 // What the phone benchmarks share: a stand-in of their own over the demo company or a large company
-// (phone-stand-in.ts, serving the built app), and a signed-in phone session on it with the throttling
+// (phone-stand-in.ts, serving the built app, reached through its HTTP/2 front unless BENCH_FRONT=http1),
+// and a signed-in phone session on it with the throttling
 // applied to every load (1.6 Mbps down, 150 ms round trip, a CPU four times slower, 390×844, cold
 // cache), which also records the longest main-thread task since it was last cleared.
 import { spawn } from 'node:child_process';
