@@ -2,7 +2,9 @@
 // (argument 0) or with a large company's records at the given scale (1 = the full volumes; a second
 // argument, JSON, names volumes kept whatever the scale), both with
 // the administrator's chats (a few, or 300 with one thread of 5,000 messages). Run with tsx; prints
-// "listening <port>" once it answers, and removes its data when it is stopped (SIGTERM).
+// "listening <port>" once it answers and, unless BENCH_FRONT=http1, "front <https base>" for the
+// HTTP/2 front before it (h2-front.ts, its throwaway certificate in the stand-in's temporary folder),
+// and removes its data when it is stopped (SIGTERM).
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from '../../../server/src/app';
 import type { Db } from '../../../server/src/db/open-database';
 import { buildLargeCompany, type Volumes } from '../../../server/bench/large-company';
+import { startH2Front, throwawayCertificate } from './h2-front';
 
 const scale = Number(process.argv[2] ?? 1);
 /** Volumes kept as given at any scale (JSON), such as the long estimate's 1,000 items. */
@@ -57,9 +60,13 @@ if (scale > 0) {
 }
 seedChats(db, scale > 0 ? 300 : 3, scale > 0 ? 5_000 : 20);
 await app.listen({ port: 0, host: '127.0.0.1' });
-console.log(`listening ${(app.server.address() as AddressInfo).port}`);
+const { port } = app.server.address() as AddressInfo;
+const front = process.env.BENCH_FRONT === 'http1' ? null : await startH2Front(port, throwawayCertificate(dataDir));
+console.log(`listening ${port}`);
+if (front) console.log(`front ${front.base}`);
 
 const stop = async () => {
+  await front?.close();
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });
   process.exit(0);

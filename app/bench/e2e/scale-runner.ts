@@ -29,8 +29,8 @@ export interface PageBench<P> {
   /** The tables' title. */
   title: string;
   runs: number;
-  /** Pages are named for the goal lines and the table; the same names on every stand-in. */
-  pagesOn(base: string): Promise<{ name: string; page: P }[]>;
+  /** Pages are named for the goal lines and the table; the same names on every stand-in (`direct`, its own HTTP port). */
+  pagesOn(direct: string): Promise<{ name: string; page: P }[]>;
   /** Opens the page on the phone; `again` makes a second visit too. */
   open(phone: Phone, page: P, again: boolean): Promise<Opened>;
   /** How long a page may take to show before it counts as not shown. */
@@ -75,13 +75,13 @@ export async function benchAtScales<P>(browser: Browser, b: PageBench<P>): Promi
   const demo = await startStandIn(0);
   try {
     const small = await phoneOn(browser, demo.base);
-    const smallPages = await b.pagesOn(demo.base);
+    const smallPages = await b.pagesOn(demo.direct);
     for (const scale of scalesToRun()) {
       const large = await startStandIn(scale.scale, scale.kept);
-      const health = scale.healthMaxMs !== undefined ? await startHealthPoller(`${large.base}/api/v1`) : null;
+      const health = scale.healthMaxMs !== undefined ? await startHealthPoller(`${large.direct}/api/v1`) : null;
       try {
         const big = await phoneOn(browser, large.base);
-        const bigPages = await b.pagesOn(large.base);
+        const bigPages = await b.pagesOn(large.direct);
         const measure = () => figuresAt(b, scale, small, big, smallPages, bigPages);
         const { result: figures, times } = health ? await health.during(measure) : { result: await measure(), times: [] as number[] };
         await big.context.close();

@@ -1,5 +1,6 @@
 // What the phone benchmarks share: a stand-in of their own over the demo company or a large company
-// (phone-stand-in.ts, serving the built app), and a signed-in phone session on it with the throttling
+// (phone-stand-in.ts, serving the built app, reached through its HTTP/2 front unless BENCH_FRONT=http1),
+// and a signed-in phone session on it with the throttling
 // applied to every load (1.6 Mbps down, 150 ms round trip, a CPU four times slower, 390×844, cold
 // cache), which also records the longest main-thread task since it was last cleared.
 import { spawn } from 'node:child_process';
@@ -9,8 +10,18 @@ import { ADMIN, signIn, visit } from '../../e2e/helpers';
 import type { Volumes } from '../../../server/bench/large-company';
 
 export interface StandIn {
+  /** What the phone opens: the HTTP/2 front, or the stand-in itself with BENCH_FRONT=http1. */
   base: string;
+  /** The stand-in's own HTTP port, for the harness's reads of ids and its /health poller. */
+  direct: string;
   stop(): Promise<void>;
+}
+
+/** How the phone reaches its stand-in: "h2" (the default) through an HTTPS front, "http1" directly. */
+export function benchFront(): 'h2' | 'http1' {
+  const front = process.env.BENCH_FRONT ?? 'h2';
+  if (front !== 'h2' && front !== 'http1') throw new Error(`BENCH_FRONT is "${front}"; it takes "h2" or "http1"`);
+  return front;
 }
 
 /**
@@ -21,7 +32,7 @@ export function startStandIn(scale: number, kept: Partial<Volumes> = {}): Promis
   const script = fileURLToPath(new URL('./phone-stand-in.ts', import.meta.url));
   const child = spawn(process.execPath, ['--import', 'tsx', script, String(scale), JSON.stringify(kept)], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, BENCH_ADMIN_PASSWORD: ADMIN.password },
+    env: { ...process.env, BENCH_ADMIN_PASSWORD: ADMIN.password, BENCH_FRONT: benchFront() },
   });
   const stop = () =>
     new Promise<void>((resolve) => {
@@ -34,7 +45,10 @@ export function startStandIn(scale: number, kept: Partial<Volumes> = {}): Promis
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const port = /listening (\d+)/.exec(out)?.[1];
-      if (port) resolve({ base: `http://localhost:${port}`, stop });
+      const front = /front (https:\/\/\S+)/.exec(out)?.[1];
+      if (!port || (benchFront() === 'h2' && !front)) return;
+      const direct = `http://localhost:${port}`;
+      resolve({ base: front ?? direct, direct, stop });
     });
     child.once('exit', (code) => reject(new Error(`the stand-in ended (${code}) before it listened`)));
   });
@@ -44,11 +58,15 @@ export interface Phone {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+  /** The protocol the app's replies must come over: "h2" through the front. */
+  protocol: 'h2' | 'http/1.1';
 }
 
 export async function phoneOn(browser: Browser, base: string): Promise<Phone> {
   const context = await browser.newContext({
     baseURL: base,
+    // The front's certificate is a throwaway one, made as the stand-in starts.
+    ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -74,7 +92,7 @@ export async function phoneOn(browser: Browser, base: string): Promise<Phone> {
     uploadThroughput: (0.75e6 / 8) | 0,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
+  return { context, page, cdp, protocol: base.startsWith('https:') ? 'h2' : 'http/1.1' };
 }
 
 /**
@@ -115,8 +133,12 @@ export interface Replies<T> {
   roundTrips: number;
 }
 
-/** Replies seen while `run` goes on: how many, how many answered 404, their bytes and round trips. */
-export async function countingReplies<T>({ page, cdp }: Phone, run: () => Promise<T>): Promise<Replies<T>> {
+/**
+ * Replies seen while `run` goes on: how many, how many answered 404, their bytes and round trips. A
+ * reply from the stand-in over another protocol than the phone's fails the run, as its figures would
+ * measure another path than the one asked for.
+ */
+export async function countingReplies<T>({ page, cdp, protocol }: Phone, run: () => Promise<T>): Promise<Replies<T>> {
   let requests = 0;
   let missing = 0;
   const counted = (response: { status(): number }) => {
@@ -132,11 +154,19 @@ export async function countingReplies<T>({ page, cdp }: Phone, run: () => Promis
     const from = sent.get(e.requestId);
     if (from !== undefined) done.push({ from, to: e.timestamp, bytes: e.encodedDataLength });
   };
+  const origin = new URL(page.url()).origin;
+  const otherProtocols = new Set<string>();
+  const onReceived = (e: { response: { url: string; protocol?: string; fromDiskCache?: boolean } }) => {
+    const { url, protocol: over, fromDiskCache } = e.response;
+    if (url.startsWith(`${origin}/`) && !fromDiskCache && over !== undefined && over !== protocol) otherProtocols.add(`${over} (${url})`);
+  };
   page.on('response', counted);
   cdp.on('Network.requestWillBeSent', onSent);
+  cdp.on('Network.responseReceived', onReceived);
   cdp.on('Network.loadingFinished', onDone);
   try {
     const value = await run();
+    if (otherProtocols.size > 0) throw new Error(`replies came over ${[...otherProtocols].slice(0, 3).join(', ')}, not ${protocol}`);
     let roundTrips = 0;
     let lastEnd = -Infinity;
     for (const r of [...done].sort((a, b) => a.from - b.from)) {
@@ -147,6 +177,7 @@ export async function countingReplies<T>({ page, cdp }: Phone, run: () => Promis
   } finally {
     page.off('response', counted);
     cdp.off('Network.requestWillBeSent', onSent);
+    cdp.off('Network.responseReceived', onReceived);
     cdp.off('Network.loadingFinished', onDone);
   }
 }
