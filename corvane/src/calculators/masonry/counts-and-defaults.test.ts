@@ -97,14 +97,6 @@ describe('mortar left between units', () => {
     block_height: q(200, 'mm'),
   };
 
-  it('masonry.blockwork: more wastage buys more units and leaves the mortar as it was', () => {
-    const none = run('masonry.blockwork', { ...block, wastage: n(0) });
-    const lots = run('masonry.blockwork', { ...block, wastage: n(50) });
-    expect(lots.output('blocks').value).toBeGreaterThan(none.output('blocks').value);
-    expect(lots.output('mortar_volume').value).toBeCloseTo(none.output('mortar_volume').value, 12);
-    expect(none.output('mortar_volume').value).toBeGreaterThan(0);
-  });
-
   // 10 m² of 115 mm wall, 1.15 m³, less the bricks bought (0.19 × 0.09 × 0.115 m³ each).
   it.each([
     [0, 500, 1.15 - 500 * 0.0019665],
@@ -116,7 +108,7 @@ describe('mortar left between units', () => {
     expect(result.output('mortar_volume').value).toBeCloseTo(mortar, 9);
   });
 
-  it('blockwork shows the laid blocks’ volume in its working', () => {
+  it('blockwork shows the bought blocks’ volume in its working', () => {
     const result = run('masonry.blockwork', block);
     expect(result.steps.map((s) => s.label)).toEqual([
       'stepBlockModule',
@@ -125,31 +117,27 @@ describe('mortar left between units', () => {
       'stepDryVolumeMortar',
       'stepCementBags',
     ]);
-    expect(result.steps[1]!.substituted).toBe('blocks = 10 m² ÷ 0.0861 m² = 116.144019, rounded up to 117');
-    expect(result.steps[2]!.substituted).toBe(
-      'V_mortar = 2 m³ − 117 blocks laid × 400 mm × 200 mm × 200 mm = 2 m³ − 1.872 m³',
-    );
     expect(result.breakdowns[0]!.quantity.value).toBeCloseTo(116.144019, 6);
     expect(result.breakdowns[0]!.purchaseQuantity!.value).toBe(117);
+    const spec = masonryCalculators.find((s) => s.id === 'masonry.blockwork')!;
+    expect(spec.formulaNotes).toContain('V_mortar = V_wall − blocks × l × h × t');
   });
 
-  // The blocks bought carry the wastage; the mortar is the wall less the blocks laid. The working must
-  // say which count each step uses, so the bought count and the subtracted volume do not contradict.
+  // 10 m² of 200 mm wall, 2 m³, less the blocks bought (0.4 × 0.2 × 0.2 m³ each), wastage included:
+  // at 100 % the 233 blocks' 3.728 m³ exceed the wall, so no mortar, bags or sand are left.
   it.each([
-    [5, 'blocks = 10 m² ÷ 0.0861 m² = 116.144019 × (1 + 5 %) = 121.95122, rounded up to 122 (117 laid, before wastage)', 122],
-    [100, 'blocks = 10 m² ÷ 0.0861 m² = 116.144019 × (1 + 100 %) = 232.288037, rounded up to 233 (117 laid, before wastage)', 233],
-  ])('blockwork at %s %% wastage names the blocks laid that its mortar step takes out', (wastage, count, bought) => {
+    [0, 'blocks = 10 m² ÷ 0.0861 m² = 116.144019, rounded up to 117', 117, 'V_mortar = 2 m³ − 1.872 m³', 0.128, 1],
+    [5, 'blocks = 10 m² ÷ 0.0861 m² = 116.144019, rounded up to 122', 122, 'V_mortar = 2 m³ − 1.952 m³', 0.048, 1],
+    [100, 'blocks = 10 m² ÷ 0.0861 m² = 116.144019, rounded up to 233', 233, 'V_mortar = 2 m³ − 3.728 m³', 0, 0],
+  ])('blockwork at %s %% wastage takes the blocks bought out of the wall', (wastage, count, bought, mortarText, mortar, bags) => {
     const result = run('masonry.blockwork', { ...block, wastage: n(wastage) });
     const [, countStep, mortarStep] = result.steps;
     expect([countStep!.formula, countStep!.substituted]).toEqual(['blocks = A_net ÷ module × (1 + wastage)', count]);
     expect(countStep!.result.value).toBe(bought);
-    expect([mortarStep!.formula, mortarStep!.substituted]).toEqual([
-      'V_mortar = V_wall − blocks laid × l × h × t',
-      'V_mortar = 2 m³ − 117 blocks laid × 400 mm × 200 mm × 200 mm = 2 m³ − 1.872 m³',
-    ]);
-    expect(mortarStep!.result.value).toBeCloseTo(0.128, 9);
-    const spec = masonryCalculators.find((s) => s.id === 'masonry.blockwork')!;
-    expect(spec.formulaNotes).toContain('V_mortar = V_wall − blocks laid × l × h × t   (blocks laid: before wastage)');
+    expect([mortarStep!.formula, mortarStep!.substituted]).toEqual(['V_mortar = V_wall − V_blocks', mortarText]);
+    expect(result.output('mortar_volume').value).toBeCloseTo(mortar, 9);
+    expect(result.output('cement_bags').value).toBe(bags);
+    if (mortar === 0) expect(result.output('sand_volume').value).toBe(0);
   });
 
   it('butt-jointed bricks leave no mortar, never a negative volume', () => {

@@ -9,7 +9,7 @@ import { areaOutput, countOutput, mortarOutputs, volumeOutput } from './outputs'
 import { given, need, numberOf } from './input-readers';
 import { _netArea } from './net-area';
 import { _positiveArea } from './positive-area';
-import { mortarLeftInWall, unitsLaid } from './mortar-left';
+import { mortarLeftInWall } from './mortar-left';
 import { _resolveMortar } from './resolve-mortar';
 import { _mortarSplit } from './mortar-split';
 import { _result } from './result';
@@ -26,16 +26,8 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
   const faces = net.baseValue / module.baseValue;
   const line = purchaseCount('unitBlocks', faces, wastage);
   const wall = net.times(thickness).to('m3');
-  // The mortar fills what the blocks laid leave of the wall; the wastage allowance is bought but
-  // never laid, so it takes no mortar's place.
-  const laid = unitsLaid(faces);
-  const { units, mortar } = mortarLeftInWall(wall, laid, l, h, thickness);
-  // With a wastage the count shows it applied, and the blocks laid beside the blocks bought, so
-  // that the mortar step's count is seen to come from the same division.
-  const counted =
-    wastage === 0
-      ? `${fmtN(faces)}, rounded up to ${line.packs}`
-      : `${fmtN(faces)} × (1 + ${fmtN(wastage)} %) = ${fmtN(faces * (1 + wastage / 100))}, rounded up to ${line.packs} (${laid} laid, before wastage)`;
+  // The mortar is what the blocks bought, wastage included, leave of the wall.
+  const { units, mortar } = mortarLeftInWall(wall, line.packs, l, h, thickness);
   const split = _mortarSplit(mortar, _resolveMortar(inputs), profile);
 
   return _result(
@@ -59,13 +51,13 @@ function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {
       _part(
         'stepBlockCount',
         'blocks = A_net ÷ module × (1 + wastage)',
-        `blocks = ${fmtQ(net)} ÷ ${fmtQ(module.to('m2'))} = ${counted}`,
+        `blocks = ${fmtQ(net)} ÷ ${fmtQ(module.to('m2'))} = ${fmtN(faces)}, rounded up to ${line.packs}`,
         Quantity.count(line.packs),
       ),
       _part(
         'stepBlockMortar',
-        'V_mortar = V_wall − blocks laid × l × h × t',
-        `V_mortar = ${fmtQ(wall)} − ${laid} blocks laid × ${fmtQ(l)} × ${fmtQ(h)} × ${fmtQ(thickness)} = ${fmtQ(wall)} − ${fmtQ(units.to('m3'))}`,
+        'V_mortar = V_wall − V_blocks',
+        `V_mortar = ${fmtQ(wall)} − ${fmtQ(units.to('m3'))}`,
         mortar.to('m3'),
       ),
       ...split.steps,
@@ -104,7 +96,7 @@ export const masonryBlockwork = new CalculatorSpec({
     'module = (l + j) × (h + j)',
     'blocks = A_net ÷ module            then × (1 + wastage)',
     'V_wall = A_net × t',
-    'V_mortar = V_wall − blocks laid × l × h × t   (blocks laid: before wastage)',
+    'V_mortar = V_wall − blocks × l × h × t',
     'the mortar is what is LEFT, not a fixed fraction of the wall',
   ],
   assumptions: ['assumeMortarJoint', 'assumeMortarDryFactor', 'assumeBlocksRoundedUp'],

@@ -22,9 +22,8 @@ interface Example {
   cement?: string;
 }
 
-// The examples the calculators were specified with, Indian profile throughout. Blockwork mortar is
-// the wall less the whole units laid: the count rounded up as without wastage. Partition mortar is
-// the wall less the bricks bought, wastage included.
+// The examples the calculators were specified with, Indian profile throughout. Blockwork and
+// partition mortar is the wall less the units bought, wastage included.
 const examples: Example[] = [
   {
     name: 'brick wall 5 × 3 m, 230 mm',
@@ -126,7 +125,7 @@ const examples: Example[] = [
     cement: '⌈35.0208 kg ÷ 50 kg⌉',
   },
   {
-    name: 'blockwork with 100 % wastage buys twice the blocks and the same mortar',
+    name: 'blockwork with 100 % wastage: the blocks bought fill the wall, no mortar is left',
     id: 'masonry.blockwork',
     inputs: {
       area: q(10, 'm2'),
@@ -135,8 +134,7 @@ const examples: Example[] = [
       block_height: q(200, 'mm'),
       wastage: n(100),
     },
-    outputs: { blocks: 233, mortar_volume: 0.128, sand_volume: 0.14592, cement_bags: 1 },
-    cement: '⌈35.0208 kg ÷ 50 kg⌉',
+    outputs: { blocks: 233, mortar_volume: 0, sand_volume: 0, cement_bags: 0 },
   },
   {
     name: 'random rubble 4 × 2 m, 450 mm',
