@@ -295,6 +295,9 @@ describe('the reference master forms', () => {
     const api = new FakeApiClient().on('POST', '/areas', ok({ area_id: 6, area_name: 'Vellore' }));
     open(AreaFormRoute, api, '/masters/areas');
     expect(screen.getByLabelText('Display Order')).toHaveValue('0');
+    // The keyboard starts a sentence with a capital in both fields, the order field as well.
+    for (const label of ['Area Name *', 'Display Order'])
+      expect(screen.getByLabelText(label)).toHaveAttribute('autocapitalize', 'sentences');
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
     await userEvent.type(screen.getByLabelText('Area Name *'), 'Vellore');
     await userEvent.clear(screen.getByLabelText('Display Order'));
