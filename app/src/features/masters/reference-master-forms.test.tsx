@@ -424,6 +424,30 @@ describe('a reference master form whose record fails to load', () => {
   });
 });
 
+describe('a discount whose record fails to load', () => {
+  it('is told in red; the form stays empty and usable, and updates the discount of the route', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/user-types/active', ok([{ user_type_id: 2, user_type_name: 'Client' }]))
+      .on('GET', '/discounts/9999', reply({ success: false, message: 'Discount not found' }, 404))
+      .on('PUT', '/discounts/9999', ok({ discount_id: 9999, user_type_id: 2, discount_percentage: 7.5, is_active: true, created_timestamp: STAMP }));
+    const { router } = open(DiscountFormRoute, api, '/masters/discounts', 9999);
+    expect(await screen.findByTestId('app-snackbar')).toHaveTextContent('Discount not found');
+    const percentage = screen.getByLabelText('Discount Percentage *');
+    expect(percentage).toHaveValue('');
+    expect(screen.getByRole('switch', { name: 'Active Status' })).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Update Discount' }));
+    expect(await screen.findByText('Please select a user type')).toBeInTheDocument();
+    expect(screen.getByText('Discount percentage is required')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Client' }));
+    await userEvent.type(percentage, '7.5');
+    await submit('Update Discount', 'Update');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/discounts'));
+    expect(body(api, 'PUT')).toMatchObject({ user_type_id: 2, discount_percentage: 7.5, is_active: true });
+  });
+});
+
 describe('the service form', () => {
   const choices = (api: FakeApiClient) =>
     api
