@@ -294,6 +294,32 @@ describe('the master state holder', () => {
     },
   );
 
+  it.each([
+    {
+      name: 'the brand master tells it with the restored record',
+      make: (api: FakeApiClient) => new BrandBloc(new BrandRepository(api.client)),
+      prefix: 'Brand',
+      path: '/brands/2/restore',
+      row: { brand_id: 2, brand_name: 'ACC', is_active: true },
+      told: { kind: 'BrandRestoreSuccess', item: expect.objectContaining({ brandId: 2 }), message: 'Back again' },
+    },
+    {
+      name: 'the condition master tells it with the message alone',
+      make: (api: FakeApiClient) => new ConditionBloc(new ConditionRepository(api.client)),
+      prefix: 'Condition',
+      path: '/conditions/2/restore',
+      row: { condition_id: 2, condition_name: 'Min Balance', is_active: true },
+      told: { kind: 'ConditionRestoreSuccess', message: 'Back again' },
+    },
+  ])('on a restoration, $name', async ({ make, prefix, path, row, told }) => {
+    const bloc = make(new FakeApiClient().on('POST', path, ok(row, { message: 'Back again' }))) as unknown as {
+      add(e: object): Promise<void>;
+      state: object;
+    };
+    await bloc.add({ kind: `${prefix}RestoreRequested`, id: 2 });
+    expect(bloc.state).toStrictEqual(told);
+  });
+
   it('passes a failed detail load on with its message unchanged, even an empty one', async () => {
     const { bloc, states } = unitBloc(
       new FakeApiClient().on('GET', '/units/4', reply({ success: false, message: '' }, 404)),
@@ -305,6 +331,7 @@ describe('the master state holder', () => {
   it.each([
     { name: 'the service master', make: (api: FakeApiClient) => new ServiceMasterBloc(new ServiceMasterRepository(api.client)), prefix: 'ServiceMaster', takes: ['FormReset'] },
     { name: 'the role master', make: (api: FakeApiClient) => new RoleBloc(new RoleRepository(api.client)), prefix: 'Role', takes: [] as string[] },
+    { name: 'the condition master', make: (api: FakeApiClient) => new ConditionBloc(new ConditionRepository(api.client)), prefix: 'Condition', takes: [] as string[] },
     { name: 'the area master', make: (api: FakeApiClient) => new AreaBloc(new AreaRepository(api.client)), prefix: 'Area', takes: ['FormReset'] },
     { name: 'the language master', make: (api: FakeApiClient) => new LanguageBloc(new LanguageRepository(api.client)), prefix: 'Language', takes: ['FormReset'] },
     { name: 'the unit master', make: (api: FakeApiClient) => new UnitBloc(new UnitRepository(api.client)), prefix: 'Unit', takes: ['ErrorCleared', 'FormReset'] },
@@ -319,6 +346,7 @@ describe('the master state holder', () => {
 
   it.each([
     { name: 'the role list asks for the page it shows', make: (api: FakeApiClient) => new RoleBloc(new RoleRepository(api.client)), prefix: 'Role', asked: 3 },
+    { name: 'the condition list asks for the page of the event', make: (api: FakeApiClient) => new ConditionBloc(new ConditionRepository(api.client)), prefix: 'Condition', asked: 3 },
     { name: 'the unit list always starts at page 1', make: (api: FakeApiClient) => new UnitBloc(new UnitRepository(api.client)), prefix: 'Unit', asked: 1 },
   ])('$name', async ({ make, prefix, asked }) => {
     const api = new FakeApiClient().answer(() => ok([]));

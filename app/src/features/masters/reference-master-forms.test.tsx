@@ -15,7 +15,8 @@ import AreaFormRoute from './areas/pages/area-form-route';
 import RoleFormRoute from './roles/pages/role-form-route';
 import ConditionFormRoute from './conditions/pages/condition-form-route';
 import ServiceMasterFormRoute from './service-masters/pages/service-master-form-route';
-import { FakeApiClient, ok } from '../../shared/master-pages/fake-api-client';
+import WorkCategoryFormRoute from './work-categories/pages/work-category-form-route';
+import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
 
 vi.mock('../../shared/widgets/page-frame/app-scaffold', () => import('../../shared/master-pages/test-scaffold.fixture'));
@@ -90,7 +91,7 @@ describe('the reference master forms', () => {
   });
 
   it.each(SWITCHED)(
-    'a %s form is drawn at once while its record loads, and keeps its button enabled but inert while it saves',
+    'a %s form is drawn at once and checked on a press while its record loads, and keeps its button enabled but inert while it saves',
     async (_name, Page, list, key, words) => {
       const path = `/${key.replace('_', '-')}s/4`;
       let answer!: (r: ReturnType<typeof ok>) => void;
@@ -100,8 +101,11 @@ describe('the reference master forms', () => {
       open(Page, api, list, 4);
       const name = await screen.findByLabelText(`${words} Name *`);
       expect(name).toHaveValue('');
-      // Pressed before the record has arrived, the button sends nothing (an empty update would clear it).
+      // Pressed before the record has arrived, the button checks the empty form as a loaded one: the
+      // name's message speaks and nothing is asked or sent.
       await userEvent.click(screen.getByRole('button', { name: `Update ${words}` }));
+      expect(await screen.findByText(new RegExp(`^${words} name is required$`, 'i'))).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
       answer(ok({ [`${key}_id`]: 4, [`${key}_name`]: 'Stored', is_active: true, created_timestamp: STAMP }));
       await waitFor(() => expect(name).toHaveValue('Stored'));
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -291,6 +295,9 @@ describe('the reference master forms', () => {
     const api = new FakeApiClient().on('POST', '/areas', ok({ area_id: 6, area_name: 'Vellore' }));
     open(AreaFormRoute, api, '/masters/areas');
     expect(screen.getByLabelText('Display Order')).toHaveValue('0');
+    // The keyboard starts a sentence with a capital in both fields, the order field as well.
+    for (const label of ['Area Name *', 'Display Order'])
+      expect(screen.getByLabelText(label)).toHaveAttribute('autocapitalize', 'sentences');
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
     await userEvent.type(screen.getByLabelText('Area Name *'), 'Vellore');
     await userEvent.clear(screen.getByLabelText('Display Order'));
@@ -346,6 +353,98 @@ describe('the reference master forms', () => {
     await waitFor(() =>
       expect(body(api, 'PUT')).toEqual({ condition_name: 'Min Balance' }),
     );
+  });
+});
+
+describe('a reference master form whose record fails to load', () => {
+  // The loader forms (area, condition) give way to the form; the work category form is shown throughout.
+  it.each([
+    {
+      name: 'area',
+      Page: AreaFormRoute,
+      list: '/masters/areas',
+      path: '/areas/9999',
+      start: { 'Area Name *': '', 'Display Order': '0' },
+      nameLabel: 'Area Name *',
+      required: 'Area name is required',
+      button: 'Update Area',
+      confirmWith: 'Submit',
+      sent: { area_name: 'Vellore', display_order: 0 },
+      saved: { area_id: 9999, area_name: 'Vellore', is_active: true, created_timestamp: STAMP },
+    },
+    {
+      name: 'condition',
+      Page: ConditionFormRoute,
+      list: '/masters/conditions',
+      path: '/conditions/9999',
+      start: { 'Condition Name *': '', 'Condition Value': '', Description: '' },
+      nameLabel: 'Condition Name *',
+      required: 'Condition name is required',
+      button: 'Update Condition',
+      confirmWith: 'Submit',
+      sent: { condition_name: 'Vellore' },
+      saved: { condition_id: 9999, condition_name: 'Vellore' },
+    },
+    {
+      name: 'work category',
+      Page: WorkCategoryFormRoute,
+      list: '/masters/work-categories',
+      path: '/work-categories/9999',
+      start: { 'Work Category Name *': '', Description: '', 'Display Order': '' },
+      nameLabel: 'Work Category Name *',
+      required: 'Work category name is required',
+      button: 'Update Work Category',
+      confirmWith: 'Update',
+      sent: { work_category_name: 'Vellore', is_active: true },
+      saved: { work_category_id: 9999, work_category_name: 'Vellore', is_active: true },
+    },
+  ])('the $name form tells it in red and stays usable with its start values', async (c) => {
+    const api = new FakeApiClient()
+      .on('GET', c.path, reply({ success: false, message: 'Record not found' }, 404))
+      .on('PUT', c.path, ok(c.saved, { message: 'Saved' }));
+    const { router } = open(c.Page, api, c.list, 9999);
+    const bar = await screen.findByTestId('app-snackbar');
+    expect(bar).toHaveTextContent('Record not found');
+    // The failure red, in the shade that carries white text.
+    expect(getComputedStyle(bar.querySelector('.MuiSnackbarContent-root') as HTMLElement).backgroundColor).toBe(
+      'rgb(215, 61, 61)',
+    );
+    const name = await screen.findByLabelText(c.nameLabel);
+    for (const [label, value] of Object.entries(c.start)) expect(screen.getByLabelText(label)).toHaveValue(value);
+    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+    // The button checks the empty form as on a loaded one, then saves to the record of the route.
+    await userEvent.click(screen.getByRole('button', { name: c.button }));
+    expect(await screen.findByText(c.required)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await userEvent.type(name, 'Vellore');
+    await submit(c.button, c.confirmWith);
+    await waitFor(() => expect(router.state.location.pathname).toBe(c.list));
+    expect(body(api, 'PUT')).toEqual(c.sent);
+  });
+});
+
+describe('a discount whose record fails to load', () => {
+  it('is told in red; the form stays empty and usable, and updates the discount of the route', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/user-types/active', ok([{ user_type_id: 2, user_type_name: 'Client' }]))
+      .on('GET', '/discounts/9999', reply({ success: false, message: 'Discount not found' }, 404))
+      .on('PUT', '/discounts/9999', ok({ discount_id: 9999, user_type_id: 2, discount_percentage: 7.5, is_active: true, created_timestamp: STAMP }));
+    const { router } = open(DiscountFormRoute, api, '/masters/discounts', 9999);
+    expect(await screen.findByTestId('app-snackbar')).toHaveTextContent('Discount not found');
+    const percentage = screen.getByLabelText('Discount Percentage *');
+    expect(percentage).toHaveValue('');
+    expect(screen.getByRole('switch', { name: 'Active Status' })).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Update Discount' }));
+    expect(await screen.findByText('Please select a user type')).toBeInTheDocument();
+    expect(screen.getByText('Discount percentage is required')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Client' }));
+    await userEvent.type(percentage, '7.5');
+    await submit('Update Discount', 'Update');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/discounts'));
+    expect(body(api, 'PUT')).toMatchObject({ user_type_id: 2, discount_percentage: 7.5, is_active: true });
   });
 });
 

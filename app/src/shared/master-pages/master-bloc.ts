@@ -25,7 +25,14 @@ export interface MasterListLoadFields {
   filters?: ListFilters;
 }
 
-export type MasterEvent<P extends string, R> =
+/** The events that put a holder back to its initial state. */
+export type MasterReset = 'ErrorCleared' | 'FormReset';
+
+/** What a restoration's success carries: the restored record with the message, or the message alone. */
+export type MasterRestoreTells = 'record' | 'message';
+
+/** The master's events; `X` names the reset events it takes (both unless it has fewer, none for never). */
+export type MasterEvent<P extends string, R, X extends MasterReset = MasterReset> =
   | ({ kind: `${P}LoadRequested` } & MasterListLoadFields)
   | { kind: `${P}NextPageRequested` }
   | { kind: `${P}DetailLoadRequested`; id: number }
@@ -33,8 +40,7 @@ export type MasterEvent<P extends string, R> =
   | { kind: `${P}UpdateRequested`; id: number; request: R }
   | { kind: `${P}DeleteRequested`; id: number }
   | { kind: `${P}RestoreRequested`; id: number }
-  | { kind: `${P}ErrorCleared` }
-  | { kind: `${P}FormReset` };
+  | { kind: `${P}${X}` };
 
 export interface MasterListLoaded<M> {
   items: M[];
@@ -51,7 +57,8 @@ export interface MasterListLoaded<M> {
   filters?: ListFilters;
 }
 
-export type MasterState<P extends string, M> =
+/** The master's states; `T` says whether a restoration's success carries the record. */
+export type MasterState<P extends string, M, T extends MasterRestoreTells = 'record'> =
   | { kind: `${P}Initial` }
   | { kind: `${P}ListLoading` }
   | ({ kind: `${P}ListLoaded` } & MasterListLoaded<M>)
@@ -60,7 +67,7 @@ export type MasterState<P extends string, M> =
   | { kind: `${P}FormSubmitting` }
   | { kind: `${P}FormSuccess`; item: M; message: string }
   | { kind: `${P}DeleteSuccess`; message: string }
-  | { kind: `${P}RestoreSuccess`; item: M; message: string }
+  | ({ kind: `${P}RestoreSuccess`; message: string } & (T extends 'record' ? { item: M } : unknown))
   | { kind: `${P}Error`; message: string };
 
 /** The master's fixed texts, used when the server sends no message. */
@@ -89,7 +96,13 @@ export interface MasterResource<M, R> {
   restore(id: number): Promise<ApiResponse<M>>;
 }
 
-export interface MasterDeclaration<P extends string, M, R> {
+export interface MasterDeclaration<
+  P extends string,
+  M,
+  R,
+  X extends MasterReset = MasterReset,
+  T extends MasterRestoreTells = 'record',
+> {
   prefix: P;
   resource: MasterResource<M, R>;
   texts: MasterTexts;
@@ -97,7 +110,9 @@ export interface MasterDeclaration<P extends string, M, R> {
   /** The total count of a list reply without a paging block: the rows received (unset), or 0. */
   unpagedTotal?: UnpagedTotal;
   /** The events that put the holder back to its initial state; both unless the master has fewer. */
-  resets?: readonly ('ErrorCleared' | 'FormReset')[];
+  resets?: readonly X[];
+  /** A restoration's success carries the restored record (unset) or only the server's message. */
+  restoreTells?: T;
   /** The list load asks for the event's page (a list that sends the page it shows); page 1 otherwise. */
   eventPage?: boolean;
 }
@@ -110,21 +125,25 @@ export class MasterBloc<
   R,
   XE extends { kind: string } = never,
   XS extends { kind: string } = never,
-> extends Bloc<MasterEvent<P, R> | XE, MasterState<P, M> | XS> {
+  X extends MasterReset = MasterReset,
+  T extends MasterRestoreTells = 'record',
+> extends Bloc<MasterEvent<P, R, X> | XE, MasterState<P, M, T> | XS> {
   readonly prefix: P;
   protected readonly resource: MasterResource<M, R>;
   protected readonly texts: MasterTexts;
   private readonly pages: PagedList<M>;
   private readonly eventPage: boolean;
+  private readonly restoreTells: MasterRestoreTells;
   private listQuery: { search: string | null; isActive: boolean | null; filters?: ListFilters } = {
     search: null,
     isActive: null,
   };
 
-  constructor(declaration: MasterDeclaration<P, M, R>) {
-    super({ kind: `${declaration.prefix}Initial` } as MasterState<P, M>);
+  constructor(declaration: MasterDeclaration<P, M, R, X, T>) {
+    super({ kind: `${declaration.prefix}Initial` } as MasterState<P, M, T>);
     this.prefix = declaration.prefix;
     this.eventPage = declaration.eventPage === true;
+    this.restoreTells = declaration.restoreTells ?? 'record';
     this.resource = declaration.resource;
     this.texts = declaration.texts;
     this.pages = new PagedList((query) => this.resource.list(query), declaration.idOf, declaration.unpagedTotal);
@@ -154,14 +173,14 @@ export class MasterBloc<
       (e: { id: number }, emit) => this.restoreRecord(e.id, emit),
       'concurrent',
     );
-    for (const reset of declaration.resets ?? ['ErrorCleared', 'FormReset']) {
+    for (const reset of declaration.resets ?? (['ErrorCleared', 'FormReset'] as const)) {
       this.handle(reset, async (_e, emit) => emit(this.state$('Initial')));
     }
   }
 
   /** The state of this master named by its suffix ("ListLoading"), with its fields. */
-  protected state$(suffix: string, fields: object = {}): MasterState<P, M> | XS {
-    return { kind: `${this.prefix}${suffix}`, ...fields } as MasterState<P, M> | XS;
+  protected state$(suffix: string, fields: object = {}): MasterState<P, M, T> | XS {
+    return { kind: `${this.prefix}${suffix}`, ...fields } as MasterState<P, M, T> | XS;
   }
 
   /** The kind of this master's state or event named by its suffix. */
@@ -170,24 +189,24 @@ export class MasterBloc<
   }
 
   /** Registers the handler of this master's event named by its suffix. */
-  protected handle<T>(
+  protected handle<Ev>(
     suffix: string,
-    handler: (event: T, emit: Emitter<MasterState<P, M> | XS>) => Promise<void>,
+    handler: (event: Ev, emit: Emitter<MasterState<P, M, T> | XS>) => Promise<void>,
     transformer: 'concurrent' | 'sequential' | 'restartable' | 'droppable' = 'concurrent',
   ): void {
     const register = this.on.bind(this) as (
       kind: string,
-      handler: AnyHandler<MasterState<P, M> | XS>,
+      handler: AnyHandler<MasterState<P, M, T> | XS>,
       transformer: 'concurrent' | 'sequential' | 'restartable' | 'droppable',
     ) => void;
     register(
       `${this.prefix}${suffix}`,
-      handler as unknown as AnyHandler<MasterState<P, M> | XS>,
+      handler as unknown as AnyHandler<MasterState<P, M, T> | XS>,
       transformer,
     );
   }
 
-  private async loadList(event: MasterListLoadFields, emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+  private async loadList(event: MasterListLoadFields, emit: Emitter<MasterState<P, M, T> | XS>): Promise<void> {
     emit(this.state$('ListLoading'));
     const query = {
       search: event.search,
@@ -212,7 +231,7 @@ export class MasterBloc<
     return text === null ? outcome.message : outcome.message || text;
   }
 
-  private async loadNextPage(emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+  private async loadNextPage(emit: Emitter<MasterState<P, M, T> | XS>): Promise<void> {
     const outcome = await this.pages.next();
     const { kind, ...current } = this.state as { kind: string } & MasterListLoaded<M>;
     if (!outcome || kind !== this.kindOf('ListLoaded')) return;
@@ -227,7 +246,7 @@ export class MasterBloc<
     items: M[],
     paging: { page: number; totalPages: number; totalCount: number; skipped: number },
     moreError: string | null,
-  ): MasterState<P, M> | XS {
+  ): MasterState<P, M, T> | XS {
     const loaded: MasterListLoaded<M> = {
       items,
       page: paging.page,
@@ -242,7 +261,7 @@ export class MasterBloc<
     return this.state$('ListLoaded', loaded);
   }
 
-  private async loadDetail(id: number, emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+  private async loadDetail(id: number, emit: Emitter<MasterState<P, M, T> | XS>): Promise<void> {
     emit(this.state$('DetailLoading'));
     try {
       const reply = await this.resource.get(id);
@@ -259,7 +278,7 @@ export class MasterBloc<
   private async save(
     send: () => Promise<ApiResponse<M>>,
     fallback: string,
-    emit: Emitter<MasterState<P, M> | XS>,
+    emit: Emitter<MasterState<P, M, T> | XS>,
   ): Promise<void> {
     emit(this.state$('FormSubmitting'));
     try {
@@ -274,7 +293,7 @@ export class MasterBloc<
     }
   }
 
-  private async deactivate(id: number, emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+  private async deactivate(id: number, emit: Emitter<MasterState<P, M, T> | XS>): Promise<void> {
     emit(this.state$('FormSubmitting'));
     try {
       const reply = await this.resource.deactivate(id);
@@ -288,13 +307,16 @@ export class MasterBloc<
     }
   }
 
-  private async restoreRecord(id: number, emit: Emitter<MasterState<P, M> | XS>): Promise<void> {
+  private async restoreRecord(id: number, emit: Emitter<MasterState<P, M, T> | XS>): Promise<void> {
     emit(this.state$('FormSubmitting'));
     try {
       const reply = await this.resource.restore(id);
       emit(
         reply.success && reply.data !== null
-          ? this.state$('RestoreSuccess', { item: reply.data, message: reply.message || (this.texts.restored ?? '') })
+          ? this.state$('RestoreSuccess', {
+              ...(this.restoreTells === 'record' ? { item: reply.data } : {}),
+              message: reply.message || (this.texts.restored ?? ''),
+            })
           : this.state$('Error', { message: reply.message }),
       );
     } catch (error) {

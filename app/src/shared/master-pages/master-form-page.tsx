@@ -2,8 +2,9 @@
 // categories), made from a declaration: one card of labelled fields and the active switch, and a
 // button that checks the entries, asks, and hands the request to the master's state holder.
 //
-// In edit mode the form waits for its record: a record that fails to load shows the error with
-// Retry instead of an empty form, so no update can go out with empty fields.
+// In edit mode the form asks for its record as it opens. A record that fails to load is told in the
+// red snackbar and the form stays with the entries it started with, still usable: a press of the
+// button runs the same checks as on a loaded form, and a confirmed save updates the record of the route.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -29,7 +30,7 @@ import {
 } from './master-form-parts';
 import { confirmMasterAction } from './master-confirm-dialog';
 import { STATUS_GREEN, showFeedbackAs } from './master-feedback';
-import { MasterErrorView, TintedIconTile } from './master-views';
+import { TintedIconTile } from './master-views';
 import { MasterSelectField, type SelectOption } from './master-select-field';
 import { textOf, type TrText } from './master-list-page';
 
@@ -134,7 +135,7 @@ export interface SimpleMasterFormDeclaration<M, R> {
   request?(values: FormValues, active: boolean, editing: boolean): R;
 }
 
-type Phase = 'loading' | 'loadFailed' | 'ready';
+type Phase = 'loading' | 'ready';
 
 const noLoadedOptions = (): Record<string, LoadedSelectOptions> => ({});
 
@@ -163,7 +164,6 @@ export function MasterFormPage<M, R>({
     phaseRef.current = next;
     setPhaseState(next);
   };
-  const [loadError, setLoadError] = useState('');
   const [active, setActive] = useState(true);
   const [record, setRecord] = useState<M | null>(null);
   const loadedOptions = (d.useSelectOptions ?? noLoadedOptions)(record);
@@ -197,10 +197,8 @@ export function MasterFormPage<M, R>({
     } else if (suffix === 'Error') {
       setBusy(false);
       showFeedbackAs(d.snackbarIcons === true, 'error', s.message ?? '', FORM_BARS);
-      if (phaseRef.current === 'loading') {
-        setLoadError(s.message ?? '');
-        setPhase('loadFailed');
-      }
+      // A record that did not load leaves the form as it started; a loader standing in gives way to it.
+      if (phaseRef.current === 'loading') setPhase('ready');
     }
   });
 
@@ -211,7 +209,9 @@ export function MasterFormPage<M, R>({
   };
   const save = d.submit && d.request ? { labels: d.submit, request: d.request } : null;
   const submit = form.handleSubmit(async (entries) => {
-    if (!save || asking.current || busy || phase !== 'ready') return;
+    // Only a question already open or a save already running holds a press back, so that one save
+    // goes out; a form still waiting for its record checks and saves as a loaded one does.
+    if (!save || asking.current || busy) return;
     // A drop-down whose value is not among its entries holds none, and the save says so.
     const values = { ...entries };
     for (const f of fields) if (f.input === 'select' && f.unlistedAsNone && !listed(f.name)) values[f.name] = '';
@@ -244,7 +244,6 @@ export function MasterFormPage<M, R>({
   const savingDisplay = d.savingDisplay ?? 'ring';
   let body: ReactNode;
   if ((phase === 'loading' && d.whileLoading !== 'form') || (d.optionsLoad && optionsLoading)) body = <CenteredLoader />;
-  else if (phase === 'loadFailed') body = <MasterErrorView message={loadError} onRetry={loadRecord} />;
   else {
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>

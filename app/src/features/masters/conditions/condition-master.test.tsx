@@ -67,9 +67,13 @@ describe('the condition list', () => {
     const searches = api.calls.filter((c) => c.method === 'GET').map((c) => c.query?.search);
     expect(searches).toEqual([undefined, undefined, undefined, 'R']);
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    const loadsBefore = api.calls.filter((c) => c.method === 'GET').length;
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Restore' }));
     expect(await screen.findByText('Restored')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
+    // The success, which carries only the message, reloads the list with the search it shows.
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'GET')).toHaveLength(loadsBefore + 1));
+    expect(api.calls.at(-1)).toMatchObject({ method: 'GET', query: { page: 1, search: 'R' } });
   });
 
   it('shows no error view and no Retry when the list fails', async () => {

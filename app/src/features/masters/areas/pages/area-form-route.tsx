@@ -41,6 +41,8 @@ export const areaFormDeclaration: SimpleMasterFormDeclaration<AreaModel, AreaReq
       label: ['mastersDisplayorder', 'Display Order'],
       hint: '0',
       input: 'integer',
+      // Both of the area's fields capitalise the first letter of sentences, the numeric order included.
+      capitalize: 'sentences',
       rules: displayOrderRules({ notANumber: 'Enter a valid number', negative: 'Must be positive' }),
     },
   ],

@@ -420,10 +420,13 @@ export function PricingCard({
         onChange={onPercentChange}
       />
       {showGst ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        // The label stands in its own row above the picker and the hint inside the empty field; the add
+        // action sits level with the field, not with the label.
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SearchablePicker
               clearable
+              labelAbove
               label={tr('mastersGst', 'GST %')}
               placeholder={tr('mastersSelectgst', 'Select GST %')}
               searchHint={tr('mastersSearchgst', 'Search GST %...')}
@@ -432,10 +435,11 @@ export function PricingCard({
               textOf={(g) => `${g.gstPercentageName} (${shortestDecimal(g.gstPercentage)}%)`}
               value={gstId}
               onChange={(_id, rate) => onGstChange(rate)}
-              noneText="No GST"
             />
           </Box>
-          <AddAction label={tr('mastersAddgst', 'Add GST %')} onClick={onAddGst} />
+          <Box sx={{ height: 40, display: 'flex', alignItems: 'center' }}>
+            <AddAction label={tr('mastersAddgst', 'Add GST %')} onClick={onAddGst} />
+          </Box>
         </Box>
       ) : null}
     </BuildUpCard>

@@ -153,11 +153,17 @@ describe('the item-of-work form', () => {
 
   it.each([
     ['an item with a GST rate shows it', item, 'GST 18% (18.0%)'],
-    ['an item without one shows "No GST"', { ...item, gst_percentage_id: null, gst_percentage_ref: null }, 'No GST'],
+    ['an item without one is empty under its hint', { ...item, gst_percentage_id: null, gst_percentage_ref: null }, ''],
   ])('in the GST picker, %s', async (_case, json, shown) => {
     open(backend().on('GET', '/item-of-work/5', ok(json)), 'item-of-work-edit', 5);
     await screen.findByTestId('Net Amount');
-    await waitFor(() => expect(screen.getByRole('combobox', { name: 'GST %' })).toHaveValue(shown));
+    const picker = screen.getByRole('combobox', { name: 'GST %' });
+    await waitFor(() => expect(picker).toHaveValue(shown));
+    expect(picker).toHaveAttribute('placeholder', 'Select GST %');
+    // "GST %" is a row of its own above the field, not a label in the field's outline.
+    const label = screen.getByText('GST %', { selector: 'label' });
+    expect(label.closest('.MuiFormControl-root')).toBeNull();
+    expect(label.compareDocumentPosition(picker) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('asks for a unit on every labour row and a name on every manual material in the detail master', async () => {
