@@ -43,4 +43,10 @@ describe('DesignImageViewerPage', () => {
       box.mockRestore();
     }
   });
+  it('shows a picture that cannot be fetched as the large broken-image icon alone on the dark page', async () => {
+    render(<DesignImageViewerPage design={design} initialIndex={0} onClose={() => {}} />);
+    const [broken] = await screen.findAllByTestId('design-image-broken');
+    expect(getComputedStyle(broken!).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(broken!.querySelector('svg')).not.toBeNull();
+  });
 });

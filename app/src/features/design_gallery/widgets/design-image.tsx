@@ -1,5 +1,6 @@
 // A stored picture of a design, fetched with the bearer token from "<base>/storage/<file_path>", with a
-// spinner while it loads and a broken-image box when it cannot be had.
+// spinner while it loads and a broken-image mark when it cannot be had: a grey box in the strip, the
+// large icon alone on the viewer's dark page.
 import { Box, CircularProgress } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
@@ -37,7 +38,7 @@ export function DesignImage({
         )
       }
       errorView={
-        <Box sx={{ ...box, bgcolor: '#e5e7eb' }}>
+        <Box data-testid="design-image-broken" sx={{ ...box, bgcolor: bigIcon ? 'transparent' : '#e5e7eb' }}>
           <BrokenImageRounded sx={{ color: '#6b7280', fontSize: bigIcon ? 72 : 28 }} />
         </Box>
       }

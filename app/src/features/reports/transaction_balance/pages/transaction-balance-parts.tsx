@@ -313,7 +313,10 @@ export function TxnRow({ t, tr, big = false }: { t: JsonObject; tr: Tr; big?: bo
             {`${received ? tr('transactionBalanceFrom', 'From') : tr('transactionBalanceTo', 'To')}: ${who}${phone !== '' ? ` - ${phone}` : ''}`}
           </Typography>
         )}
-        <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{dateTimeText(t.created_timestamp)}</Typography>
+        {/* The date line stands even without a date, so every movement is as tall as the next. */}
+        <Typography data-testid="balance-txn-date" sx={{ fontSize: 11, color: colors.textSecondary, '&:empty::before': { content: '"\\00a0"' } }}>
+          {dateTimeText(t.created_timestamp)}
+        </Typography>
         {remarks !== '' && <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{remarks}</Typography>}
       </Box>
       <Typography sx={{ fontWeight: 700, color: argbText(color, { on: colors.cardBackground, size: 16, bold: true }), whiteSpace: 'pre' }}>{`${received ? '+' : '-'} ${fmt(numOf(t.amount))}`}</Typography>
