@@ -138,7 +138,7 @@ describe('Update Project and Review Project lists', () => {
     ['Update Project', UpdateProjectListRoute, 'No work items to update'],
     ['Review Project', ReviewProjectListRoute, 'No completed work items to review'],
   ])('%s centres its loader, then its empty view, in the room under the search bar', async (_page, Route, empty) => {
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: ReturnType<typeof ok>) => void = () => {};
     const api = new FakeApiClient().on('GET', '/project-work-items', () => new Promise((resolve) => (answer = resolve)));
     renderMasterPage(api, [{ path: '/l', element: <Route /> }], ['/l']);
     expect(await screen.findByTestId('page-body-loader')).toBeInTheDocument();
