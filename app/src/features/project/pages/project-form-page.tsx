@@ -76,6 +76,9 @@ import { usePartsDrawn } from '../../../shared/utils/use-parts-drawn';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
+/** The locating ring: 20 px across with a 2-px stroke; the ring's stroke is in units of its 44-unit drawing box. */
+const LOCATING_RING_SIZE = 20;
+const LOCATING_RING_THICKNESS = 2 * (44 / LOCATING_RING_SIZE);
 const STATUSES = [
   ['planning', 'projectPlanning', 'Planning'],
   ['in_progress', 'statusInProgress', 'In Progress'],
@@ -517,7 +520,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           disabled={ro}
           end={
             locating ? (
-              <CircularProgress size={20} thickness={4} aria-label="Locating" />
+              <CircularProgress size={LOCATING_RING_SIZE} thickness={LOCATING_RING_THICKNESS} aria-label="Locating" />
             ) : (
               <Tooltip title={tr('enquiryGetcurrentlocation', 'Get current location')}>
                 <span>
