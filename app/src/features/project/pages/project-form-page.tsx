@@ -394,6 +394,9 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   // The approval lock holds back only the submit button; the inputs stay editable meanwhile.
   const ro = submitting;
   const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>{children}</Box>;
+  // Two dates always share one row: each field starts from its 11rem and both give way evenly where the
+  // card is narrower, which still leaves a phone's half-card room for a whole "dd MMM yyyy" date.
+  const dateRow = (...children: ReactNode[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
 
   const typeTile = (value: string, label: string, icon: ReactNode) => {
     const selected = values.projectType === value;
@@ -572,12 +575,12 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
       {drawn >= 4 ? (
       <FormSection icon={<CalendarMonthRounded />} title={tr('projectProjectdates', 'Project Dates')}>
-        {row(
+        {dateRow(
           <ProjectDateField key="ps" label={tr('complaintPlannedstart', 'Planned Start')} date={values.plannedStartDate} onChange={(d) => set({ plannedStartDate: d })} disabled={ro} />,
           <ProjectDateField key="pe" label={tr('complaintPlannedend', 'Planned End')} date={values.plannedEndDate} onChange={(d) => set({ plannedEndDate: d })} disabled={ro} />,
         )}
         {editing
-          ? row(
+          ? dateRow(
               <ProjectDateField key="as" label={tr('projectActualstart', 'Actual Start')} date={values.actualStartDate} onChange={(d) => set({ actualStartDate: d })} disabled={ro} />,
               <ProjectDateField key="ae" label={tr('projectActualend', 'Actual End')} date={values.actualEndDate} onChange={(d) => set({ actualEndDate: d })} disabled={ro} />,
             )
