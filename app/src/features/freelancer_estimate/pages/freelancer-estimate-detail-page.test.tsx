@@ -28,7 +28,13 @@ const detail = (workflow: string | null) => ({
 
 function open(
   workflow: string | null,
-  { query = {}, over = {}, works = [], categories = [] }: { query?: Record<string, string>; over?: Record<string, unknown>; works?: unknown[]; categories?: unknown[] } = {},
+  {
+    query = {},
+    over = {},
+    works = [],
+    categories = [],
+    versions = [],
+  }: { query?: Record<string, string>; over?: Record<string, unknown>; works?: unknown[]; categories?: unknown[]; versions?: unknown[] } = {},
 ) {
   const kind = (over.kind as string | undefined) ?? 'project';
   const api = new FakeApiClient()
@@ -36,7 +42,7 @@ function open(
     .on('GET', '/work-categories/active', ok(categories))
     .on('GET', '/freelancer-estimates/3', ok({ ...detail(workflow), ...over }))
     .on('GET', '/freelancer-estimates/3/files', ok([]))
-    .on('GET', '/freelancer-estimates/3/versions', ok([]))
+    .on('GET', '/freelancer-estimates/3/versions', ok(versions))
     .on('GET', `/${kind}-estimates/3/final-plan-files`, ok([]))
     .on('GET', `/${kind}-estimate-items/4/files`, ok([]))
     .on('GET', '/project-estimate-items/4/files', ok([]))
@@ -144,6 +150,25 @@ describe('FreelancerEstimateDetailPage', () => {
     expect(await screen.findByRole('button', { name: 'Print' })).toBeEnabled();
     expect(screen.getByText('Read-only')).toBeInTheDocument();
     for (const name of ['Save', 'Submit', '+ Add Phase']) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  it('lists each approved version on one line, cut with an ellipsis, after the draft', async () => {
+    const approver = 'Venkata Subramanian Ramakrishnan Iyer of the Regional Approvals Office';
+    open(null, {
+      versions: [
+        { version_no: 3, is_current: true, approved_timestamp: '2024-03-05T10:00:00Z', approved_user: approver },
+        { version_no: 2 },
+      ],
+    });
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Version' }));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Current draft (editable)', `v3 · approved · 05 Mar 2024 · by ${approver}`, 'v2']);
+    for (const option of options.slice(1)) {
+      const shown = within(option).getByText(/^v\d/);
+      expect(shown).toHaveStyle({ overflow: 'hidden', textOverflow: 'ellipsis' });
+      // Held to one line: the app's texts keep their spaces as sent ("pre"), which never wraps either.
+      expect(['nowrap', 'pre']).toContain(getComputedStyle(shown).whiteSpace);
+    }
   });
 
   it('shows a customer estimate without project name as "—", without the Attachments card, and its quantities in one format', async () => {

@@ -695,7 +695,10 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
               </MenuItem>
               {versions.map((v) => (
                 <MenuItem key={v.versionNo} value={String(v.versionNo)}>
-                  {versionText(v)}
+                  {/* A long approver's name is cut at the menu's edge with an ellipsis, never wrapped. */}
+                  <Typography component="span" noWrap sx={{ font: 'inherit', minWidth: 0 }}>
+                    {versionText(v)}
+                  </Typography>
                 </MenuItem>
               ))}
             </Select>

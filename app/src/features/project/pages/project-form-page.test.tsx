@@ -103,6 +103,19 @@ describe('ProjectFormPage', () => {
     });
   });
 
+  it('stands each pair of dates side by side in one row that never wraps: planned, then in edit mode actual', async () => {
+    open(lists(new FakeApiClient()).on('GET', '/projects/5', ok(PROJECT)), '/projects/5/edit', 5);
+    // date button, its box, the field, then the row the two fields share
+    const rowOf = async (label: string) => (await screen.findByRole('button', { name: new RegExp(`, ${label}$`) })).parentElement!.parentElement!.parentElement!;
+    for (const [first, second] of [['Planned Start', 'Planned End'], ['Actual Start', 'Actual End']]) {
+      const row = await rowOf(first);
+      expect(await rowOf(second)).toBe(row);
+      expect(row.children).toHaveLength(2);
+      expect(row).toHaveStyle({ display: 'flex' });
+      expect(getComputedStyle(row).flexWrap).not.toBe('wrap');
+    }
+  });
+
   it.each([
     ['a new area is offered', ok([AREA, { ...AREA, area_id: 4, area_name: 'Madurai' }]), ['Chennai', 'Madurai']],
     ['a failed read keeps the list', reply({ success: false, message: 'Server down' }, 500), ['Chennai']],

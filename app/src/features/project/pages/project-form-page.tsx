@@ -76,6 +76,9 @@ import { usePartsDrawn } from '../../../shared/utils/use-parts-drawn';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
+/** The locating ring: 20 px across with a 2-px stroke; the ring's stroke is in units of its 44-unit drawing box. */
+const LOCATING_RING_SIZE = 20;
+const LOCATING_RING_THICKNESS = 2 * (44 / LOCATING_RING_SIZE);
 const STATUSES = [
   ['planning', 'projectPlanning', 'Planning'],
   ['in_progress', 'statusInProgress', 'In Progress'],
@@ -391,6 +394,9 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   // The approval lock holds back only the submit button; the inputs stay editable meanwhile.
   const ro = submitting;
   const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>{children}</Box>;
+  // Two dates always share one row: each field starts from its 11rem and both give way evenly where the
+  // card is narrower, which still leaves a phone's half-card room for a whole "dd MMM yyyy" date.
+  const dateRow = (...children: ReactNode[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
 
   const typeTile = (value: string, label: string, icon: ReactNode) => {
     const selected = values.projectType === value;
@@ -517,7 +523,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           disabled={ro}
           end={
             locating ? (
-              <CircularProgress size={20} thickness={4} aria-label="Locating" />
+              <CircularProgress size={LOCATING_RING_SIZE} thickness={LOCATING_RING_THICKNESS} aria-label="Locating" />
             ) : (
               <Tooltip title={tr('enquiryGetcurrentlocation', 'Get current location')}>
                 <span>
@@ -569,12 +575,12 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
       {drawn >= 4 ? (
       <FormSection icon={<CalendarMonthRounded />} title={tr('projectProjectdates', 'Project Dates')}>
-        {row(
+        {dateRow(
           <ProjectDateField key="ps" label={tr('complaintPlannedstart', 'Planned Start')} date={values.plannedStartDate} onChange={(d) => set({ plannedStartDate: d })} disabled={ro} />,
           <ProjectDateField key="pe" label={tr('complaintPlannedend', 'Planned End')} date={values.plannedEndDate} onChange={(d) => set({ plannedEndDate: d })} disabled={ro} />,
         )}
         {editing
-          ? row(
+          ? dateRow(
               <ProjectDateField key="as" label={tr('projectActualstart', 'Actual Start')} date={values.actualStartDate} onChange={(d) => set({ actualStartDate: d })} disabled={ro} />,
               <ProjectDateField key="ae" label={tr('projectActualend', 'Actual End')} date={values.actualEndDate} onChange={(d) => set({ actualEndDate: d })} disabled={ro} />,
             )

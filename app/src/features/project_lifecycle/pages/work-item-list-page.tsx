@@ -19,7 +19,8 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { WorkCategoryGroups } from '../../../shared/widgets/estimate-rows/work-category-groups';
 import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
@@ -169,10 +170,10 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
   let area: ReactNode;
   if (state.kind === 'ProjectWorkItemListLoaded' && state.items.length === 0) {
     area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, color: colors.textSecondary }}>
+      <CentredInRoom sx={{ gap: 1, px: 3, color: colors.textSecondary }}>
         {config.emptyIcon}
         <Typography>{tr(config.emptyKey, config.empty)}</Typography>
-      </Box>
+      </CentredInRoom>
     );
   } else if (state.kind === 'ProjectWorkItemListLoaded') {
     area = (
@@ -185,11 +186,7 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
       </PullToRefresh>
     );
   } else {
-    area = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    area = <PageBodyLoader />;
   }
 
   const filterLabel = tr('enquiryFilterbystatus', 'Filter by status');

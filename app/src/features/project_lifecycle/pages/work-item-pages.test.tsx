@@ -133,4 +133,18 @@ describe('Update Project and Review Project lists', () => {
     await userEvent.clear(field);
     await waitFor(() => expect(searches()).toEqual([null, 'W', 'WK', 'WK0', null]));
   });
+
+  it.each([
+    ['Update Project', UpdateProjectListRoute, 'No work items to update'],
+    ['Review Project', ReviewProjectListRoute, 'No completed work items to review'],
+  ])('%s centres its loader, then its empty view, in the room under the search bar', async (_page, Route, empty) => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => {};
+    const api = new FakeApiClient().on('GET', '/project-work-items', () => new Promise((resolve) => (answer = resolve)));
+    renderMasterPage(api, [{ path: '/l', element: <Route /> }], ['/l']);
+    expect(await screen.findByTestId('page-body-loader')).toBeInTheDocument();
+    expect(screen.getAllByRole('progressbar', { name: 'Loading', hidden: true })).toHaveLength(1);
+    await act(async () => answer(ok([])));
+    expect(within(await screen.findByTestId('centred-in-room')).getByText(empty)).toBeInTheDocument();
+    expect(screen.queryByTestId('page-body-loader')).toBeNull();
+  });
 });

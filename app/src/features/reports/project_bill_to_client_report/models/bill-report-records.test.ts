@@ -16,6 +16,9 @@ const page = (ids: number[], p: number, pages: number) =>
     meta: new ApiMeta(p, 50, 2, pages),
   });
 
+/** A client whose GET answers with `body` as the server's reply. */
+const serving = (body: unknown) => ({ get: vi.fn(async () => ApiResponse.fromResponse({ status: 200, body })) }) as unknown as ApiClient;
+
 describe('bills-to-client report', () => {
   it('sends the paging always and the rest only when set', () => {
     expect(billReportQuery(DEFAULT_BILL_REPORT_FILTERS)).toEqual({ page: 1, page_size: 50 });
@@ -31,13 +34,13 @@ describe('bills-to-client report', () => {
       .mockResolvedValueOnce(page([9], 1, 1));
     const cubit = new ProjectBillToClientReportCubit(new ProjectBillToClientReportRepository({ get } as unknown as ApiClient));
     await cubit.load();
-    expect(cubit.state).toMatchObject({ page: 1, totalPages: 2, summary: { totalBillAmount: 20100, count: 2 } });
+    expect(cubit.state).toMatchObject({ page: 1, totalPages: 2, summary: { totalBillAmount: 201, count: 2 } });
     const more = cubit.loadMore();
     await cubit.load();
     resolveLate(page([2], 2, 2));
     await more;
     expect(cubit.state.rows.map((r) => r.projectBillToClientId)).toEqual([9]);
-    expect(cubit.state.rows[0].billAmount).toBe(10050);
+    expect(cubit.state.rows[0].billAmount).toBe(100.5);
   });
 
   it('fetches the next page again after a first load failed while a next-page fetch ran', async () => {
@@ -70,6 +73,36 @@ describe('bills-to-client report', () => {
     expect(cubit.state.error).toBe('"entries" is not a list');
     expect(await cubit.fetchPdf()).toBeNull();
     expect(cubit.state).toMatchObject({ exporting: false, error: 'PDF export failed: Server returned 500' });
+  });
+
+  it.each([
+    ['a number with more than two decimals', 1234.5678, 1234.5678],
+    ['a text of a number', '100.005', 100.005],
+    ['a whole number', 2500, 2500],
+    ['a text that is no number', 'n/a', 0],
+    ['null', null, 0],
+  ])('reads a bill amount and the total given as %s unrounded', async (_case, amount, read) => {
+    const body = { success: true, data: { entries: [{ bill_amount: amount }], summary: { total_bill_amount: amount, count: 1 } } };
+    const cubit = new ProjectBillToClientReportCubit(new ProjectBillToClientReportRepository(serving(body)));
+    await cubit.load();
+    expect(cubit.state.rows[0].billAmount).toBe(read);
+    expect(cubit.state.summary.totalBillAmount).toBe(read);
+  });
+
+  // A paging block is a `meta` object holding `page`; its keys the server left out read as 0. Without
+  // one, the page is the one asked for, the only page, of as many bills as it holds.
+  it.each([
+    ['no meta', undefined, { page: 3, totalPages: 1, totalCount: 2 }],
+    ['a meta that is no object', 'none', { page: 3, totalPages: 1, totalCount: 2 }],
+    ['a meta without its page', { total_pages: 9, total_count: 400 }, { page: 3, totalPages: 1, totalCount: 2 }],
+    ['a meta with the page alone', { page: 3 }, { page: 3, totalPages: 0, totalCount: 0 }],
+    ['a whole meta', { page: 3, total_pages: 4, total_count: 180 }, { page: 3, totalPages: 4, totalCount: 180 }],
+    ['a meta of texts', { page: '3', total_pages: '4', total_count: '180' }, { page: 3, totalPages: 4, totalCount: 180 }],
+  ])('pages a reply with %s', async (_case, meta, paging) => {
+    const body = { success: true, data: { entries: [{ project_bill_to_client_id: 1 }, { project_bill_to_client_id: 2 }] }, ...(meta && { meta }) };
+    const reply = await new ProjectBillToClientReportRepository(serving(body)).list({ ...DEFAULT_BILL_REPORT_FILTERS, page: 3 });
+    expect(reply.success).toBe(true);
+    expect(reply.data).toMatchObject(paging);
   });
 
   it.each([

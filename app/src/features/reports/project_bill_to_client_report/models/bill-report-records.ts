@@ -29,13 +29,13 @@ export interface BillReportRow {
   readonly clientName: string | null;
   readonly projectName: string | null;
   readonly projectNumber: string | null;
-  /** Paise. */
+  /** Rupees, as the server sent them. */
   readonly billAmount: number;
   readonly status: string;
 }
 
 export interface BillReportSummary {
-  /** Paise. */
+  /** Rupees, as the server sent them. */
   readonly totalBillAmount: number;
   readonly count: number;
 }
@@ -65,7 +65,7 @@ export function billReportRowFromJson(json: JsonObject): BillReportRow {
     clientName: text(json, 'client_name'),
     projectName: text(json, 'project_name'),
     projectNumber: text(json, 'project_number'),
-    billAmount: Math.round(_d(json.bill_amount) * 100),
+    billAmount: _d(json.bill_amount),
     status: text(json, 'status') ?? '',
   };
 }
@@ -80,6 +80,6 @@ export function billReportDataFromJson(data: unknown): { entries: BillReportRow[
   });
   const s = data.summary;
   if (s !== null && s !== undefined && !isJsonObject(s)) throw new TypeError('"summary" is not an object');
-  const summary = isJsonObject(s) ? { totalBillAmount: Math.round(_d(s.total_bill_amount) * 100), count: _i(s.count) } : { totalBillAmount: 0, count: 0 };
+  const summary = isJsonObject(s) ? { totalBillAmount: _d(s.total_bill_amount), count: _i(s.count) } : { totalBillAmount: 0, count: 0 };
   return { entries, summary };
 }

@@ -70,4 +70,19 @@ describe('ProjectBillToClientReportPage filters', () => {
     expect(shown.mock.calls.map((c) => c[0])).toEqual(['Report unavailable', 'Report unavailable']);
     spy.mockRestore();
   });
+
+  it('writes each bill and the total in rupees with two decimals, from the amounts as sent', async () => {
+    const api = new FakeApiClient().on(
+      'GET',
+      PATH,
+      ok(
+        { entries: [{ project_bill_to_client_id: 1, bill_number: 'PB-1', bill_amount: 123456.5 }, { project_bill_to_client_id: 2, bill_number: 'PB-2', bill_amount: '0.125' }], summary: { count: 2, total_bill_amount: '123456.625' } },
+        { meta: { page: 1, page_size: 50, total_count: 2, total_pages: 1 } },
+      ),
+    );
+    open(api);
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows.map((r) => within(r).getByText(/^₹/).textContent)).toEqual(['₹1,23,456.50', '₹0.13']);
+    expect(screen.getByText('₹1,23,456.63')).toBeInTheDocument();
+  });
 });

@@ -31,7 +31,6 @@ const GREEN = 0xff059669;
 const RED = 0xffef4444;
 const FIRST = new Date(2020, 0, 1);
 const LAST = new Date(2100, 0, 1);
-const rupees = (paise: number) => indianRupees(paise / 100);
 
 interface FilterResult {
   search: string | null;
@@ -179,7 +178,7 @@ export function ProjectBillToClientReportPage() {
               {row.projectName ? <Typography noWrap sx={{ fontSize: 11 }}>{row.projectName}</Typography> : null}
               {row.billDate ? <Typography sx={{ fontSize: 11 }}>{format(row.billDate, 'dd MMM yyyy')}</Typography> : null}
             </Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 16, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }) }}>{rupees(row.billAmount)}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 16, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }) }}>{indianRupees(row.billAmount)}</Typography>
           </Box>
         ))}
         {state.page < state.totalPages ? (
@@ -216,7 +215,7 @@ export function ProjectBillToClientReportPage() {
               sx={{ flex: 'none', mx: 2 }}
               tiles={[
                 [tr('projectBillToClientTotalBills', 'Total Bills'), String(state.summary.count)],
-                [tr('projectBillToClientTotalBillAmount', 'Total Bill Amount'), rupees(state.summary.totalBillAmount)],
+                [tr('projectBillToClientTotalBillAmount', 'Total Bill Amount'), indianRupees(state.summary.totalBillAmount)],
               ]}
             />
           ) : null}

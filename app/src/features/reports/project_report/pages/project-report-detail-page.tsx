@@ -13,7 +13,8 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import type { ProjectReportDetail } from '../models/project-report-records';
 import { ProjectReportRepository } from '../repositories/project-report-repository';
@@ -65,13 +66,13 @@ export function ProjectReportDetailPage({ id }: { id: number }) {
   }, [api, id]);
 
   let body: ReactNode;
-  if (loading)
+  if (loading) body = <PageBodyLoader />;
+  else if (!detail)
     body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <CentredInRoom sx={{ px: 4 }}>
+        <Typography>{error || 'Not found'}</Typography>
+      </CentredInRoom>
     );
-  else if (!detail) body = <Typography sx={{ p: 4, textAlign: 'center' }}>{error || 'Not found'}</Typography>;
   else
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: '80px' }}>
@@ -80,8 +81,8 @@ export function ProjectReportDetailPage({ id }: { id: number }) {
           <Line label="Type" value={detail.projectType.toUpperCase()} />
           <Line label="Status" value={detail.status.toUpperCase()} strong />
           {detail.clientName !== null ? <Line label="Client" value={detail.clientName} /> : null}
-          {detail.projectInchargeName ? <Line label="Project Incharge" value={detail.projectInchargeName} /> : null}
-          {detail.areaName ? <Line label="Area" value={detail.areaName} /> : null}
+          {detail.projectInchargeName !== null ? <Line label="Project Incharge" value={detail.projectInchargeName} /> : null}
+          {detail.areaName !== null ? <Line label="Area" value={detail.areaName} /> : null}
           {detail.location ? <Line label="Location" value={<MapLocationText location={detail.location} fontSize={13} underline maxLines={3} />} /> : null}
           {detail.contactNumber ? <Line label="Contact" value={detail.contactNumber} /> : null}
           {detail.totalSquareFeet !== null ? <Line label="Square Feet" value={detail.totalSquareFeet.toFixed(2)} /> : null}
@@ -103,7 +104,7 @@ export function ProjectReportDetailPage({ id }: { id: number }) {
               <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.75 }}>
                 <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 14 }), width: 32, height: 32, fontSize: 14 }}>{m.fullName ? m.fullName.charAt(0).toUpperCase() : '?'}</Avatar>
                 <Box>
-                  <Typography sx={{ fontWeight: 700 }}>{m.fullName || '—'}</Typography>
+                  <Typography sx={{ fontWeight: 700 }}>{m.fullName ?? '—'}</Typography>
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{[m.roleType, m.phoneNumber1].filter((x) => !!x).join(' · ')}</Typography>
                 </Box>
               </Box>

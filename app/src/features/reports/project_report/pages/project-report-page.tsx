@@ -17,7 +17,8 @@ import { documentOutput } from '../../../../core/platform/document-output';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { PaymentDistributionRepository, type UserSearchResult } from '../../../payment_distribution/index';
 import { REPORT_FAB_CLEARANCE, ReportFabColumn } from '../../shared/widgets/report-fab-column';
@@ -117,17 +118,13 @@ export function ProjectReportPage() {
 
   let list;
   if (state.loading) {
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    list = <PageBodyLoader />;
   } else if (state.rows.length === 0) {
     list = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6, color: colors.textSecondary }}>
+      <CentredInRoom sx={{ gap: 1, px: 3, color: colors.textSecondary }}>
         <BusinessRounded sx={{ fontSize: 64 }} />
         <Typography>{tr('reportsEmpty', 'No records match the filters')}</Typography>
-      </Box>
+      </CentredInRoom>
     );
   } else {
     list = (
