@@ -58,6 +58,13 @@ describe('moneyText', () => {
     expect(moneyText(1e21, RUPEES_THREES)).toBe('₹1,000,000,000,000,000,000,000.00');
   });
 
+  it('drops only the minus of a figure that is all zeros', () => {
+    expect(moneyText(-Infinity, WHOLE_DROPPED)).toBe('-₹∞');
+    expect(moneyText(-0.5, WHOLE_DROPPED)).toBe('-₹1');
+    expect(moneyText(-0.49, WHOLE_DROPPED)).toBe('₹0');
+    expect(moneyText(-0.005, GROUPED_BINARY)).toBe('-₹ 0.01');
+  });
+
   it('rounds a half paisa away from zero on both sides', () => {
     expect(moneyText(0.125, RUPEES_INDIAN)).toBe('₹0.13');
     expect(moneyText(-0.125, RUPEES_INDIAN)).toBe('-₹0.13');

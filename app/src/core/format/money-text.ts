@@ -52,6 +52,9 @@ export const RUPEES_INDIAN: MoneyFormat = {
 /** "₹1,234,567.80": two decimals, grouped in threes, -₹5.00. */
 export const RUPEES_THREES: MoneyFormat = { ...RUPEES_INDIAN, grouping: 'threes' };
 
+/** "Rs. 12,34,567.80": the rupee sign spelt out, two decimals, Indian grouping, Rs. -5.00. */
+export const RS_RUPEES_INDIAN: MoneyFormat = { ...RUPEES_INDIAN, sign: 'Rs. ', minus: 'after-sign' };
+
 /** "₹ 1234567.80": "₹ ", two decimals as `toFixed` writes them, ₹ -5.00. */
 export const SPACED_RUPEES_PLAIN: MoneyFormat = {
   sign: '₹ ',
@@ -101,7 +104,7 @@ function figureOf(size: number, format: MoneyFormat): string {
 export function moneyText(amount: number, format: MoneyFormat): string {
   const figure = figureOf(Math.abs(amount), format);
   let negative = amount < 0 || (format.negativeZeroMinus === true && Object.is(amount, -0));
-  if (negative && format.zeroMinus === 'dropped' && !/[1-9]/.test(figure)) negative = false;
+  if (negative && format.zeroMinus === 'dropped' && /^[0.,]+$/.test(figure)) negative = false;
   if (!negative) return `${format.sign}${figure}`;
   return format.minus === 'before-sign' ? `-${format.sign}${figure}` : `${format.sign}-${figure}`;
 }

@@ -39,12 +39,14 @@ import { WarrantyFields } from './warranty-fields';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from './status-chip';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { moneyText, RUPEES_INDIAN, type MoneyFormat } from '../../../core/format/money-text';
 
 /** The container query of a line wide enough to hold everything on one row. */
 const WIDE_ROW = '@container (min-width: 520px)';
 const RED = 0xffef4444;
-const money = (value: number) =>
-  value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// The figure only: the "₹" stands before it in the text.
+const FIGURE: MoneyFormat = { ...RUPEES_INDIAN, sign: '', minus: 'after-sign' };
+const money = (value: number) => moneyText(value, FIGURE);
 
 export interface UsedMaterialsSectionProps {
   lines: readonly UsedMaterialLine[];
