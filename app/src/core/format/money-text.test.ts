@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import {
+  GROUPED_FIGURE,
   moneyText,
+  ROUNDED_RUPEES_PLAIN,
+  RS_RUPEES_INDIAN,
   RUPEES_INDIAN,
   RUPEES_PLAIN,
   RUPEES_THREES,
   SPACED_RUPEES_PLAIN,
+  SPACED_RUPEES_THREES,
   WHOLE_RUPEES_INDIAN,
+  WHOLE_RUPEES_PLAIN,
   type MoneyFormat,
 } from './money-text';
 
-const PRINT: MoneyFormat = { ...RUPEES_INDIAN, sign: 'Rs. ', minus: 'after-sign' };
 const GROUPED_BINARY: MoneyFormat = { ...SPACED_RUPEES_PLAIN, grouping: 'threes', zeroMinus: 'dropped', minus: 'before-sign' };
 const INDIAN_BINARY: MoneyFormat = { ...RUPEES_PLAIN, grouping: 'indian' };
 const WHOLE_DROPPED: MoneyFormat = { ...WHOLE_RUPEES_INDIAN, zeroMinus: 'dropped' };
-const BARE: MoneyFormat = { ...RUPEES_THREES, sign: '' };
 
 const VALUES = [0, -0, 0.5, 0.495, 1234567.8, -5, -0.004, 1e15, NaN] as const;
 
@@ -23,10 +26,13 @@ const TABLE: [string, MoneyFormat, string[]][] = [
   ['whole rupees, tiny negative dropped', WHOLE_DROPPED, ['₹0', '₹0', '₹1', '₹0', '₹12,34,568', '-₹5', '₹0', '₹1,00,00,00,00,00,00,000', '₹NaN']],
   ['two decimals, Indian', RUPEES_INDIAN, ['₹0.00', '-₹0.00', '₹0.50', '₹0.50', '₹12,34,567.80', '-₹5.00', '-₹0.00', '₹1,00,00,00,00,00,00,000.00', '₹NaN']],
   ['two decimals, threes', RUPEES_THREES, ['₹0.00', '-₹0.00', '₹0.50', '₹0.50', '₹1,234,567.80', '-₹5.00', '-₹0.00', '₹1,000,000,000,000,000.00', '₹NaN']],
-  ['no sign text', BARE, ['0.00', '-0.00', '0.50', '0.50', '1,234,567.80', '-5.00', '-0.00', '1,000,000,000,000,000.00', 'NaN']],
-  ['"Rs. ", minus after the sign', PRINT, ['Rs. 0.00', 'Rs. -0.00', 'Rs. 0.50', 'Rs. 0.50', 'Rs. 12,34,567.80', 'Rs. -5.00', 'Rs. -0.00', 'Rs. 1,00,00,00,00,00,00,000.00', 'Rs. NaN']],
+  ['"₹ ", threes, minus after the sign', SPACED_RUPEES_THREES, ['₹ 0.00', '₹ -0.00', '₹ 0.50', '₹ 0.50', '₹ 1,234,567.80', '₹ -5.00', '₹ -0.00', '₹ 1,000,000,000,000,000.00', '₹ NaN']],
+  ['no sign text', GROUPED_FIGURE, ['0.00', '-0.00', '0.50', '0.50', '1,234,567.80', '-5.00', '-0.00', '1,000,000,000,000,000.00', 'NaN']],
+  ['"Rs. ", minus after the sign', RS_RUPEES_INDIAN, ['Rs. 0.00', 'Rs. -0.00', 'Rs. 0.50', 'Rs. 0.50', 'Rs. 12,34,567.80', 'Rs. -5.00', 'Rs. -0.00', 'Rs. 1,00,00,00,00,00,00,000.00', 'Rs. NaN']],
   ['"₹ " ungrouped, binary rounding', SPACED_RUPEES_PLAIN, ['₹ 0.00', '₹ 0.00', '₹ 0.50', '₹ 0.49', '₹ 1234567.80', '₹ -5.00', '₹ -0.00', '₹ 1000000000000000.00', '₹ NaN']],
   ['"₹" ungrouped, binary rounding', RUPEES_PLAIN, ['₹0.00', '₹0.00', '₹0.50', '₹0.49', '₹1234567.80', '₹-5.00', '₹-0.00', '₹1000000000000000.00', '₹NaN']],
+  ['whole rupees ungrouped, binary rounding', WHOLE_RUPEES_PLAIN, ['₹0', '₹0', '₹1', '₹0', '₹1234568', '₹-5', '₹-0', '₹1000000000000000', '₹NaN']],
+  ['ungrouped as String writes it, no rounding', ROUNDED_RUPEES_PLAIN, ['₹0', '₹0', '₹0.5', '₹0.495', '₹1234567.8', '₹-5', '₹-0.004', '₹1000000000000000', '₹NaN']],
   ['threes, binary rounding, tiny negative dropped', GROUPED_BINARY, ['₹ 0.00', '₹ 0.00', '₹ 0.50', '₹ 0.49', '₹ 1,234,567.80', '-₹ 5.00', '₹ 0.00', '₹ 1,000,000,000,000,000.00', '₹ NaN']],
   ['Indian, binary rounding', INDIAN_BINARY, ['₹0.00', '₹0.00', '₹0.50', '₹0.49', '₹12,34,567.80', '₹-5.00', '₹-0.00', '₹1,00,00,00,00,00,00,000.00', '₹NaN']],
 ];
@@ -56,6 +62,24 @@ describe('moneyText', () => {
     expect(moneyText(1e21, RUPEES_PLAIN)).toBe('₹1e+21');
     expect(moneyText(1e21, INDIAN_BINARY)).toBe('₹1e+21');
     expect(moneyText(1e21, RUPEES_THREES)).toBe('₹1,000,000,000,000,000,000,000.00');
+  });
+
+  it.each([
+    [2 ** 60, '₹1152921504606847000', '₹1152921504606846976'],
+    [-(2 ** 60), '₹-1152921504606847000', '₹-1152921504606846976'],
+    [1e21, '₹1e+21', '₹1e+21'],
+    [Infinity, '₹Infinity', '₹Infinity'],
+    [-Infinity, '₹-Infinity', '₹-Infinity'],
+  ])('writes the large whole %d with the shortest digits under no rounding (%s), exact ones under binary (%s)', (value, shortest, exact) => {
+    expect(moneyText(value, ROUNDED_RUPEES_PLAIN)).toBe(shortest);
+    expect(moneyText(value, WHOLE_RUPEES_PLAIN)).toBe(exact);
+  });
+
+  it('groups the digits of an amount written with no rounding', () => {
+    const indian: MoneyFormat = { ...WHOLE_RUPEES_INDIAN, rounding: 'none' };
+    expect(moneyText(2 ** 60, indian)).toBe('₹11,52,92,15,04,60,68,47,000');
+    expect(moneyText(1234567, indian)).toBe('₹12,34,567');
+    expect(moneyText(1.5e21, indian)).toBe('₹1.5e+21');
   });
 
   it('drops only the minus of a figure that is all zeros', () => {

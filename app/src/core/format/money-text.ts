@@ -6,13 +6,16 @@
  * How a page writes its amounts.
  *
  * - `sign`: the text before the number ("₹", "₹ ", "Rs. " or "").
- * - `decimals`: the fixed number of decimals.
+ * - `decimals`: the fixed number of decimals (none are added under "none" rounding).
  * - `grouping`: "indian" (12,34,567), "threes" (1,234,567) or "none" (1234567).
  * - `minus`: "before-sign" writes -₹5, "after-sign" writes ₹-5.
  * - `rounding`: "decimal" rounds the shortest decimal that reads back as the number, half away from
  *   zero (0.495 gives 0.50, as `Intl.NumberFormat` does); "binary" rounds the number's exact binary
  *   value (0.495 is 0.49499… and gives 0.49, as `toFixed` does). The two also part at 1e21 and above,
- *   where "binary" writes the exponent form ("1e+21") as `toFixed` does.
+ *   where "binary" writes the exponent form ("1e+21") as `toFixed` does. "none" writes the amount as
+ *   `String` writes a number, for a page that rounds it itself: the shortest digits that read back
+ *   (2 ** 60 gives 1152921504606847000 where `toFixed` gives 1152921504606846976), the exponent form
+ *   from 1e21, and no decimals added.
  * - `zeroMinus`: an amount below zero whose figure rounds to nothing keeps its minus ("kept",
  *   -0.004 gives ₹-0.00) or loses it ("dropped", ₹0.00).
  * - `negativeZeroMinus`: -0 itself is written with a minus, as `Intl.NumberFormat` writes it.
@@ -22,7 +25,7 @@ export interface MoneyFormat {
   readonly decimals: 0 | 2;
   readonly grouping: 'indian' | 'threes' | 'none';
   readonly minus: 'before-sign' | 'after-sign';
-  readonly rounding: 'decimal' | 'binary';
+  readonly rounding: 'decimal' | 'binary' | 'none';
   readonly zeroMinus: 'kept' | 'dropped';
   readonly negativeZeroMinus?: boolean;
 }
@@ -52,6 +55,12 @@ export const RUPEES_INDIAN: MoneyFormat = {
 /** "₹1,234,567.80": two decimals, grouped in threes, -₹5.00. */
 export const RUPEES_THREES: MoneyFormat = { ...RUPEES_INDIAN, grouping: 'threes' };
 
+/** "₹ 1,234,567.80": "₹ ", two decimals, grouped in threes, ₹ -5.00. */
+export const SPACED_RUPEES_THREES: MoneyFormat = { ...RUPEES_THREES, sign: '₹ ', minus: 'after-sign' };
+
+/** "1,234,567.80": the figure alone, two decimals, grouped in threes, -5.00. */
+export const GROUPED_FIGURE: MoneyFormat = { ...RUPEES_THREES, sign: '' };
+
 /** "Rs. 12,34,567.80": the rupee sign spelt out, two decimals, Indian grouping, Rs. -5.00. */
 export const RS_RUPEES_INDIAN: MoneyFormat = { ...RUPEES_INDIAN, sign: 'Rs. ', minus: 'after-sign' };
 
@@ -67,6 +76,12 @@ export const SPACED_RUPEES_PLAIN: MoneyFormat = {
 
 /** "₹1234567.80": as `SPACED_RUPEES_PLAIN` without the blank, ₹-5.00. */
 export const RUPEES_PLAIN: MoneyFormat = { ...SPACED_RUPEES_PLAIN, sign: '₹' };
+
+/** "₹1234568": whole rupees as `toFixed(0)` writes them, ₹-5. */
+export const WHOLE_RUPEES_PLAIN: MoneyFormat = { ...RUPEES_PLAIN, decimals: 0 };
+
+/** "₹1234568": a whole amount the page has rounded, written as `String` writes it, ₹-5. */
+export const ROUNDED_RUPEES_PLAIN: MoneyFormat = { ...WHOLE_RUPEES_PLAIN, rounding: 'none' };
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
@@ -92,7 +107,7 @@ const INDIAN = /\B(?=(\d{2})*\d{3}(?!\d))/g;
 /** The figure of a number of at least zero, without a sign. */
 function figureOf(size: number, format: MoneyFormat): string {
   if (format.rounding === 'decimal') return numberFormatOf(format).format(size);
-  const fixed = size.toFixed(format.decimals);
+  const fixed = format.rounding === 'none' ? String(size) : size.toFixed(format.decimals);
   if (format.grouping === 'none') return fixed;
   const [whole, fraction] = fixed.split('.');
   if (!/^\d+$/.test(whole)) return fixed;
