@@ -2,7 +2,7 @@
 // the message shown. A line's amount is compared exactly in paise; an expense's typed amount may stand up
 // to 0.009 above its balance.
 import { inrText, rupeesJson } from '../../../shared/records/rupees';
-import { moneyText, RUPEES_INDIAN, RUPEES_THREES, type MoneyFormat } from '../../../core/format/money-text';
+import { GROUPED_FIGURE, moneyText, RUPEES_INDIAN, type MoneyFormat } from '../../../core/format/money-text';
 import { expenseKey, type ContractorExpenseSummary } from './contractor-expense-summary';
 import { isOver, lineBalance, lineName, type RequestAgainst, type RequestLine } from './request-line';
 import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
@@ -16,15 +16,14 @@ function fill(text: string, values: [string, string][]): string {
 
 export const expenseName = (e: ContractorExpenseSummary): string => (e.billNumber ? e.billNumber : `#${e.expenseId}`);
 
-// A typed -0 is written without a minus; the bare figure writes it as the number formatter does.
+// A typed -0 is written without a minus.
 const TYPED_AMOUNT: MoneyFormat = { ...RUPEES_INDIAN, negativeZeroMinus: false };
-const GROUPED_AMOUNT: MoneyFormat = { ...RUPEES_THREES, sign: '' };
 
 /** A typed amount in the page's money format: "₹", Indian grouping, two decimals. */
 export const typedAmountText = (amount: number): string => moneyText(amount, TYPED_AMOUNT);
 
 /** "#,##0.00": grouped by three, two decimals, no currency sign. */
-export const groupedAmount = (amount: number): string => moneyText(amount, GROUPED_AMOUNT);
+export const groupedAmount = (amount: number): string => moneyText(amount, GROUPED_FIGURE);
 
 /** `expenseAmounts` maps the ticked expenses to their amounts, each above 0. */
 export function validateRequest(

@@ -1,11 +1,9 @@
 // The money text of the execution cards: "₹ " and the rupees with two decimals, grouped in threes.
-import { moneyText, RUPEES_THREES, type MoneyFormat } from '../../../core/format/money-text';
-
-const MONEY: MoneyFormat = { ...RUPEES_THREES, sign: '₹ ', minus: 'after-sign' };
+import { moneyText, SPACED_RUPEES_THREES } from '../../../core/format/money-text';
 
 /** From paise: 123456789 gives "₹ 1,234,567.89", -250000 gives "₹ -2,500.00". */
 export function fmtAmount(paise: number): string {
-  return moneyText(Math.round(paise) / 100, MONEY);
+  return moneyText(Math.round(paise) / 100, SPACED_RUPEES_THREES);
 }
 
 /** Day, month and year as "dd/MM/yyyy". */
