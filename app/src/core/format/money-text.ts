@@ -55,6 +55,9 @@ export const RUPEES_INDIAN: MoneyFormat = {
 /** "₹1,234,567.80": two decimals, grouped in threes, -₹5.00. */
 export const RUPEES_THREES: MoneyFormat = { ...RUPEES_INDIAN, grouping: 'threes' };
 
+/** "₹1,234,567.80" as `RUPEES_THREES`, but an amount that rounds to ₹0.00 is written without a minus. */
+export const RUPEES_THREES_NO_MINUS_ZERO: MoneyFormat = { ...RUPEES_THREES, zeroMinus: 'dropped' };
+
 /** "₹ 1,234,567.80": "₹ ", two decimals, grouped in threes, ₹ -5.00. */
 export const SPACED_RUPEES_THREES: MoneyFormat = { ...RUPEES_THREES, sign: '₹ ', minus: 'after-sign' };
 

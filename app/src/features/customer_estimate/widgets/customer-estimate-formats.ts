@@ -1,15 +1,14 @@
 // The figures of the customer estimate pages and printout. Amounts are rupees as the server sends them.
-import { moneyText, RUPEES_INDIAN, RUPEES_THREES, type MoneyFormat } from '../../../core/format/money-text';
+import { moneyText, RUPEES_INDIAN, RUPEES_THREES_NO_MINUS_ZERO, type MoneyFormat } from '../../../core/format/money-text';
 
 // A negative amount that rounds to nothing is shown as nothing owed, without its minus.
 const EDITOR_MONEY: MoneyFormat = { ...RUPEES_INDIAN, zeroMinus: 'dropped' };
-const LIST_MONEY: MoneyFormat = { ...RUPEES_THREES, zeroMinus: 'dropped' };
 const PRINT_MONEY: MoneyFormat = { ...EDITOR_MONEY, sign: 'Rs. ' };
 
 /** "₹1,23,456.50": the editor groups the Indian way. */
 export const formatEditorMoney = (value: number): string => moneyText(value, EDITOR_MONEY);
 /** "₹1,234,567.50": the list groups in threes. */
-export const formatListMoney = (value: number): string => moneyText(value, LIST_MONEY);
+export const formatListMoney = (value: number): string => moneyText(value, RUPEES_THREES_NO_MINUS_ZERO);
 /** "Rs. 12,34,567.50": the printout's default font has no rupee sign. */
 export const formatPrintMoney = (value: number): string => moneyText(value, PRINT_MONEY);
 

@@ -1,13 +1,11 @@
 // The figures of the estimate pages and printout. Amounts are paise.
 import { formatQuantity } from '../../../shared/utils/quantity-format';
-import { moneyText, RS_RUPEES_INDIAN, RUPEES_THREES, type MoneyFormat } from '../../../core/format/money-text';
+import { moneyText, RS_RUPEES_INDIAN, RUPEES_THREES_NO_MINUS_ZERO } from '../../../core/format/money-text';
 
-// A negative amount that rounds to nothing is shown without its minus.
-const PAGE_MONEY: MoneyFormat = { ...RUPEES_THREES, zeroMinus: 'dropped' };
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "₹1,234,567.00": the pages group digits in threes. */
-export const formatMoney = (paise: number): string => moneyText(paise / 100, PAGE_MONEY);
+export const formatMoney = (paise: number): string => moneyText(paise / 100, RUPEES_THREES_NO_MINUS_ZERO);
 
 /** "Rs. 12,34,567.50": the printout groups digits the Indian way. */
 export const formatPrintMoney = (paise: number): string => moneyText(paise / 100, RS_RUPEES_INDIAN);
