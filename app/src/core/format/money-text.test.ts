@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   GROUPED_FIGURE,
   moneyText,
-  ROUNDED_RUPEES_PLAIN,
+  SHORTEST_RUPEES_PLAIN,
   RS_RUPEES_INDIAN,
   RUPEES_INDIAN,
   RUPEES_PLAIN,
@@ -34,7 +34,7 @@ const TABLE: [string, MoneyFormat, string[]][] = [
   ['"₹ " ungrouped, binary rounding', SPACED_RUPEES_PLAIN, ['₹ 0.00', '₹ 0.00', '₹ 0.50', '₹ 0.49', '₹ 1234567.80', '₹ -5.00', '₹ -0.00', '₹ 1000000000000000.00', '₹ NaN']],
   ['"₹" ungrouped, binary rounding', RUPEES_PLAIN, ['₹0.00', '₹0.00', '₹0.50', '₹0.49', '₹1234567.80', '₹-5.00', '₹-0.00', '₹1000000000000000.00', '₹NaN']],
   ['whole rupees ungrouped, binary rounding', WHOLE_RUPEES_PLAIN, ['₹0', '₹0', '₹1', '₹0', '₹1234568', '₹-5', '₹-0', '₹1000000000000000', '₹NaN']],
-  ['ungrouped as String writes it, no rounding', ROUNDED_RUPEES_PLAIN, ['₹0', '₹0', '₹0.5', '₹0.495', '₹1234567.8', '₹-5', '₹-0.004', '₹1000000000000000', '₹NaN']],
+  ['ungrouped as String writes it, no rounding', SHORTEST_RUPEES_PLAIN, ['₹0', '₹0', '₹0.5', '₹0.495', '₹1234567.8', '₹-5', '₹-0.004', '₹1000000000000000', '₹NaN']],
   ['threes, binary rounding, tiny negative dropped', GROUPED_BINARY, ['₹ 0.00', '₹ 0.00', '₹ 0.50', '₹ 0.49', '₹ 1,234,567.80', '-₹ 5.00', '₹ 0.00', '₹ 1,000,000,000,000,000.00', '₹ NaN']],
   ['Indian, binary rounding', INDIAN_BINARY, ['₹0.00', '₹0.00', '₹0.50', '₹0.49', '₹12,34,567.80', '₹-5.00', '₹-0.00', '₹1,00,00,00,00,00,00,000.00', '₹NaN']],
 ];
@@ -73,7 +73,7 @@ describe('moneyText', () => {
     [Infinity, '₹Infinity', '₹Infinity'],
     [-Infinity, '₹-Infinity', '₹-Infinity'],
   ])('writes the large whole %d with the shortest digits under no rounding (%s), exact ones under binary (%s)', (value, shortest, exact) => {
-    expect(moneyText(value, ROUNDED_RUPEES_PLAIN)).toBe(shortest);
+    expect(moneyText(value, SHORTEST_RUPEES_PLAIN)).toBe(shortest);
     expect(moneyText(value, WHOLE_RUPEES_PLAIN)).toBe(exact);
   });
 

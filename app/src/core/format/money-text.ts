@@ -83,8 +83,8 @@ export const RUPEES_PLAIN: MoneyFormat = { ...SPACED_RUPEES_PLAIN, sign: '₹' }
 /** "₹1234568": whole rupees as `toFixed(0)` writes them, ₹-5. */
 export const WHOLE_RUPEES_PLAIN: MoneyFormat = { ...RUPEES_PLAIN, decimals: 0 };
 
-/** "₹1234568": a whole amount the page has rounded, written as `String` writes it, ₹-5. */
-export const ROUNDED_RUPEES_PLAIN: MoneyFormat = { ...WHOLE_RUPEES_PLAIN, rounding: 'none' };
+/** "₹350", "₹350.014", "₹-5": the amount as `String` writes it, for a page that rounds it itself or not at all. */
+export const SHORTEST_RUPEES_PLAIN: MoneyFormat = { ...WHOLE_RUPEES_PLAIN, rounding: 'none' };
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
