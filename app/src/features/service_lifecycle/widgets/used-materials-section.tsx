@@ -44,9 +44,8 @@ import { moneyText, RUPEES_INDIAN, type MoneyFormat } from '../../../core/format
 /** The container query of a line wide enough to hold everything on one row. */
 const WIDE_ROW = '@container (min-width: 520px)';
 const RED = 0xffef4444;
-// The figure only: the "₹" stands before it in the text.
-const FIGURE: MoneyFormat = { ...RUPEES_INDIAN, sign: '', minus: 'after-sign' };
-const money = (value: number) => moneyText(value, FIGURE);
+// Indian grouping, a minus after the sign (₹-5.00).
+const MATERIALS_VALUE: MoneyFormat = { ...RUPEES_INDIAN, minus: 'after-sign' };
 
 export interface UsedMaterialsSectionProps {
   lines: readonly UsedMaterialLine[];
@@ -231,7 +230,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
           )}
           <Box>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
-              {tr('lifecycleMaterialsValue', 'Materials value')}: ₹{money(props.materialsValue)}
+              {tr('lifecycleMaterialsValue', 'Materials value')}: {moneyText(props.materialsValue, MATERIALS_VALUE)}
             </Typography>
             {overLimitOnMaterials ? (
               <Typography sx={{ fontSize: 13 }}>
