@@ -1,6 +1,7 @@
 // Lenient readers for JSON values the backend sends as numbers or as text, and the plain money text.
 // Every model reader of the app uses these, so the rules live in one place.
 import { readWrittenDateText } from '../dates/written-date';
+import { moneyText, SPACED_RUPEES_PLAIN } from '../format/money-text';
 
 const INT_TEXT = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
 const REAL_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
@@ -116,19 +117,9 @@ export function _dateOpt(value: unknown): Date | null {
   return parseDateTimeText(valueText(value));
 }
 
-/** Rounds to the nearest hundredth of the exact stored value, ties away from zero. */
-function toFixed2(amount: number): string {
-  if (!Number.isFinite(amount)) return String(amount);
-  // toFixed works on the exact binary value, which is what we want, but rounds ties of that exact value
-  // half-up only for positive numbers; mirror for negatives so ties go away from zero. A negative
-  // amount keeps its sign even where it rounds to zero (-0.001 reads -0.00); zero itself has none.
-  const abs = Math.abs(amount).toFixed(2);
-  return amount < 0 ? '-' + abs : abs;
-}
-
 /** "₹ " and the amount with two decimals, without digit grouping. */
 export function _money(amount: number): string {
-  return '₹ ' + toFixed2(amount);
+  return moneyText(amount, SPACED_RUPEES_PLAIN);
 }
 
 /** The body without its top-level keys that hold null: a body that sends only what is set. */

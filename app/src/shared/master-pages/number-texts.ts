@@ -1,6 +1,7 @@
 // How the master pages read numbers from text fields and write stored numbers back into them, and
 // how they show amounts. A typed decimal is read by the app's one decimal reader, `parseFiniteText`.
 import { parseFiniteText } from '../../core/network/json-values';
+import { moneyText, RUPEES_INDIAN, RUPEES_THREES } from '../../core/format/money-text';
 
 const INTEGER = /^[+-]?\d+$/;
 
@@ -33,26 +34,12 @@ export function trimZeros(value: number): string {
   return fixed.replace(/0+$/, '').replace(/\.$/, '');
 }
 
-const indian = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-const thousands = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'INR',
-  currencyDisplay: 'narrowSymbol',
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-
 /** "₹1,23,456.00": Indian digit grouping and two decimals. */
 export function indianRupees(amount: number): string {
-  return indian.format(amount);
+  return moneyText(amount, RUPEES_INDIAN);
 }
 
 /** "₹123,456.50": groups of three digits and two decimals. */
 export function thousandsRupees(amount: number): string {
-  return thousands.format(amount);
+  return moneyText(amount, RUPEES_THREES);
 }

@@ -53,6 +53,13 @@ describe('warehouse report cards', () => {
     expect(report('warehouse').headlineOf(row({ name: 'W1' }))).toEqual({ title: 'W1', trailing: null });
   });
 
+  it.each<[Record<string, unknown>, string]>([
+    [{ material_amount: -250.5, gst_amount: 0.005 }, 'Material \u20B9-250.50  \u2022  GST \u20B90.01'],
+    [{ material_amount: 1234567.891, gst_amount: -0.001 }, 'Material \u20B91234567.89  \u2022  GST \u20B9-0.00'],
+  ])('write the amounts of a supplier sale %o ungrouped, the minus after the sign', (data, detail) => {
+    expect(report('supplier-sales').detailOf?.(row(data))).toBe(detail);
+  });
+
   it.each<[unknown, string]>([
     [true, 'GST  \u2022  Total \u20B91234.50'],
     ['true', 'Total \u20B91234.50'],

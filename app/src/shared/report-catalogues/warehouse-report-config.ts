@@ -2,6 +2,7 @@
 // one repository serve all of them; a row says what makes its report different: the key (route and
 // REST segment), the title, the status choices of the filter and the three lines of a record's card.
 import { _money } from '../../core/network/json-values';
+import { moneyText, RUPEES_PLAIN } from '../../core/format/money-text';
 
 /** What the card builders read of one report record (the server's JSON object). */
 export interface WarehouseReportRowView {
@@ -46,8 +47,8 @@ const ARROW = '  \u2192  ';
 
 /** The text under `key`, or a dash in its place. */
 const s = (row: WarehouseReportRowView, key: string): string => row.str(key) ?? DASH;
-/** The number under `key` with exactly two decimals and no digit grouping. */
-const a = (row: WarehouseReportRowView, key: string): string => _money(row.num(key)).slice('\u20B9 '.length);
+/** "₹" and the number under `key` with exactly two decimals and no digit grouping (₹-5.00). */
+const a = (row: WarehouseReportRowView, key: string): string => moneyText(row.num(key), RUPEES_PLAIN);
 /** "₹ " and the amount under `key`. */
 const rupees = (row: WarehouseReportRowView, key: string): string => _money(row.num(key));
 
@@ -114,7 +115,7 @@ export const kWarehouseReports: readonly WarehouseReportConfig[] = Object.freeze
     statusOptions: draftStatuses,
     headlineOf: (r) => headline(`Order ${s(r, 'order_number')}`, rupees(r, 'net_amount')),
     subtitleOf: (r) => `Supplier: ${s(r, 'supplier')}`,
-    detailOf: (r) => `Material \u20B9${a(r, 'material_amount')}${BULLET}GST \u20B9${a(r, 'gst_amount')}`,
+    detailOf: (r) => `Material ${a(r, 'material_amount')}${BULLET}GST ${a(r, 'gst_amount')}`,
   },
   {
     key: 'stock-receival',
@@ -135,7 +136,7 @@ export const kWarehouseReports: readonly WarehouseReportConfig[] = Object.freeze
     headlineOf: (r) => headline(s(r, 'area'), rupees(r, 'net_amount')),
     subtitleOf: (r) => `Order: ${s(r, 'order_number')}`,
     detailOf: (r) =>
-      `${r.data.is_gst_bill === true ? `GST${BULLET}` : ''}Total \u20B9${a(r, 'total_amount')}`,
+      `${r.data.is_gst_bill === true ? `GST${BULLET}` : ''}Total ${a(r, 'total_amount')}`,
   },
   {
     key: 'inter-stock-transfer',
@@ -156,7 +157,7 @@ export const kWarehouseReports: readonly WarehouseReportConfig[] = Object.freeze
     headlineOf: (r) => headline(s(r, 'number'), rupees(r, 'net_amount')),
     subtitleOf: (r) => `${s(r, 'source')}${ARROW}${s(r, 'target')}`,
     detailOf: (r) =>
-      `Material \u20B9${a(r, 'material_amount')}${BULLET}Expense \u20B9${a(r, 'expense_amount')}`,
+      `Material ${a(r, 'material_amount')}${BULLET}Expense ${a(r, 'expense_amount')}`,
   },
   {
     key: 'stock-return',
@@ -191,7 +192,7 @@ export const kWarehouseReports: readonly WarehouseReportConfig[] = Object.freeze
     ],
     headlineOf: (r) => headline(s(r, 'name'), rupees(r, 'net_amount')),
     subtitleOf: (r) => `Type: ${s(r, 'asset_type')}`,
-    detailOf: (r) => `Warehouse: ${s(r, 'warehouse')}${BULLET}Price \u20B9${a(r, 'asset_price')}`,
+    detailOf: (r) => `Warehouse: ${s(r, 'warehouse')}${BULLET}Price ${a(r, 'asset_price')}`,
   },
   {
     key: 'equipment-out',

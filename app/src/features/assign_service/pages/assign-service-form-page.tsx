@@ -35,6 +35,7 @@ import { _MaxValueFormatter } from '../models/max-value-formatter';
 import { AssignServiceRepository } from '../repositories/assign-service-repository';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { moneyText, WHOLE_RUPEES_PLAIN } from '../../../core/format/money-text';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -153,7 +154,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
               value={
                 <>
                   {service.serviceMaster.serviceName}
-                  <Typography sx={{ fontSize: 12, color: argbText(GREEN, { size: 12 }) }}>{`₹${service.serviceMaster.minServiceCharge.toFixed(0)} min charge`}</Typography>
+                  <Typography sx={{ fontSize: 12, color: argbText(GREEN, { size: 12 }) }}>{`${moneyText(service.serviceMaster.minServiceCharge, WHOLE_RUPEES_PLAIN)} min charge`}</Typography>
                 </>
               }
             />

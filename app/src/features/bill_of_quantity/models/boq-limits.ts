@@ -2,6 +2,7 @@
 // claimed stays within it, the project's remaining BoQ limit and the contractor's balance, each with
 // a tolerance of 0.009 for rounding.
 import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
+import { moneyText, SPACED_RUPEES_PLAIN, type MoneyFormat } from '../../../core/format/money-text';
 
 export interface BoqLimitInput {
   readonly amount: number;
@@ -41,10 +42,10 @@ export function limitError(input: BoqLimitInput): { key: string; message: string
   return null;
 }
 
+// A minus before the sign (-₹ 5.00), dropped where the amount rounds to nothing.
+const BOQ_MONEY: MoneyFormat = { ...SPACED_RUPEES_PLAIN, grouping: 'threes', minus: 'before-sign', zeroMinus: 'dropped' };
+
 /** "₹ " and the amount with two decimals, thousands grouped in threes ("₹ 1,234,567.50"). */
 export function boqMoney(amount: number): string {
-  const fixed = Math.abs(amount).toFixed(2);
-  const [whole, cents] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${amount < 0 && Number(fixed) !== 0 ? '-' : ''}₹ ${grouped}.${cents}`;
+  return moneyText(amount, BOQ_MONEY);
 }

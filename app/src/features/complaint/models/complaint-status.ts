@@ -2,6 +2,7 @@
 // As given, for bars, borders, icons and tints; a label in one of them goes through the text rule
 // (`accentOnTint`, `argbText`), which takes its first shade that reads where the colour does not.
 import { entryOf } from '../../../shared/utils/table-entry';
+import { moneyText, SPACED_RUPEES_PLAIN, type MoneyFormat } from '../../../core/format/money-text';
 export const GREEN = '#059669';
 export const RED = '#EF4444';
 export const CYAN = '#0891B2';
@@ -35,8 +36,10 @@ export const reviewStatusLook = look({ approved: ['Approved', GREEN], rejected: 
 
 export const WORK_STATUSES = ['in_progress', 'hold', 'complete', 'cancel'] as const;
 
+// A minus after the blank (₹ -5.00), kept where the amount rounds to nothing.
+const COMPLAINT_MONEY: MoneyFormat = { ...SPACED_RUPEES_PLAIN, grouping: 'threes' };
+
 /** "₹ " and the amount with two decimals, its integer part grouped by threes with commas. */
 export function complaintMoney(amount: number): string {
-  const [whole, cents] = Math.abs(amount).toFixed(2).split('.');
-  return `₹ ${amount < 0 ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
+  return moneyText(amount, COMPLAINT_MONEY);
 }

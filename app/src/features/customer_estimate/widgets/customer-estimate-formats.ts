@@ -1,18 +1,16 @@
 // The figures of the customer estimate pages and printout. Amounts are rupees as the server sends them.
-const indian = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const threes = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+import { moneyText, RUPEES_INDIAN, RUPEES_THREES_NO_MINUS_ZERO, type MoneyFormat } from '../../../core/format/money-text';
 
-const signed = (symbol: string, format: Intl.NumberFormat, value: number) => {
-  const text = format.format(Math.abs(value));
-  return value < 0 && text !== '0.00' ? `-${symbol}${text}` : `${symbol}${text}`;
-};
+// A negative amount that rounds to nothing is shown as nothing owed, without its minus.
+const EDITOR_MONEY: MoneyFormat = { ...RUPEES_INDIAN, zeroMinus: 'dropped' };
+const PRINT_MONEY: MoneyFormat = { ...EDITOR_MONEY, sign: 'Rs. ' };
 
 /** "₹1,23,456.50": the editor groups the Indian way. */
-export const formatEditorMoney = (value: number): string => signed('₹', indian, value);
+export const formatEditorMoney = (value: number): string => moneyText(value, EDITOR_MONEY);
 /** "₹1,234,567.50": the list groups in threes. */
-export const formatListMoney = (value: number): string => signed('₹', threes, value);
+export const formatListMoney = (value: number): string => moneyText(value, RUPEES_THREES_NO_MINUS_ZERO);
 /** "Rs. 12,34,567.50": the printout's default font has no rupee sign. */
-export const formatPrintMoney = (value: number): string => signed('Rs. ', indian, value);
+export const formatPrintMoney = (value: number): string => moneyText(value, PRINT_MONEY);
 
 /** 10 gives "10", 7.5 gives "7.50". */
 export const formatDiscountPercent = (value: number): string => (Number.isInteger(value) ? String(value) : value.toFixed(2));

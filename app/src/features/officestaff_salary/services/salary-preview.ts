@@ -5,6 +5,7 @@
 // written from the plain number instead.
 import { Money } from 'corvane';
 import { INR, moneyText } from '../../../shared/records/rupees';
+import { moneyText as numberMoneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
 import type { PayrollMasterModel } from '../models/officestaff-salary-model';
 
 /** The five number inputs as typed, read as plain numbers (not yet rounded to the paisa). */
@@ -65,7 +66,7 @@ export function salaryPreview(inputs: SalaryPreviewInputs, master: PayrollMaster
  */
 export function salaryMoneyText(rupees: number): string {
   if (Math.abs(rupees) * 100 < Number.MAX_SAFE_INTEGER) return moneyText(Money.of(rupees, INR));
-  return `₹ ${rupees.toFixed(2)}`;
+  return numberMoneyText(rupees, SPACED_RUPEES_PLAIN);
 }
 
 /** A number input read as a plain number: 0 when empty or not a plain decimal (1.2.3 and "." read 0). */

@@ -1,6 +1,7 @@
 // What the list and detail pages show of a request: its status label and colour, what it was raised
 // against, and the money texts of the payment request pages.
 import type { Money } from 'corvane';
+import { moneyText, WHOLE_RUPEES_INDIAN, type MoneyFormat } from '../../../core/format/money-text';
 import type { PaymentRequestModel } from './payment-request-model';
 
 type Tr = (key: string, fallback: string) => string;
@@ -60,11 +61,12 @@ export function raisedAgainst(request: PaymentRequestModel): RaisedAgainst {
   return { context, names: shown };
 }
 
-const WHOLE_RUPEES = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+// Whole rupees already; -0 is written without a minus.
+const WHOLE_RUPEES: MoneyFormat = { ...WHOLE_RUPEES_INDIAN, negativeZeroMinus: false };
 
 /** "₹" and whole rupees in the Indian grouping (₹1,50,000; 1234.56 shows ₹1,235): the list cards. */
 export function wholeRupeesText(amount: Money): string {
   const paise = amount.minorUnits;
   const rupees = Math.sign(paise) * Math.floor((Math.abs(paise) + 50) / 100);
-  return `${rupees < 0 ? '-' : ''}₹${WHOLE_RUPEES.format(Math.abs(rupees))}`;
+  return moneyText(rupees, WHOLE_RUPEES);
 }

@@ -2,6 +2,7 @@
 // the message shown. A line's amount is compared exactly in paise; an expense's typed amount may stand up
 // to 0.009 above its balance.
 import { inrText, rupeesJson } from '../../../shared/records/rupees';
+import { GROUPED_FIGURE, moneyText, RUPEES_INDIAN, type MoneyFormat } from '../../../core/format/money-text';
 import { expenseKey, type ContractorExpenseSummary } from './contractor-expense-summary';
 import { isOver, lineBalance, lineName, type RequestAgainst, type RequestLine } from './request-line';
 import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
@@ -15,14 +16,14 @@ function fill(text: string, values: [string, string][]): string {
 
 export const expenseName = (e: ContractorExpenseSummary): string => (e.billNumber ? e.billNumber : `#${e.expenseId}`);
 
-const INDIAN = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const THREES = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// A typed -0 is written without a minus.
+const TYPED_AMOUNT: MoneyFormat = { ...RUPEES_INDIAN, negativeZeroMinus: false };
 
 /** A typed amount in the page's money format: "₹", Indian grouping, two decimals. */
-export const typedAmountText = (amount: number): string => `${amount < 0 ? '-' : ''}₹${INDIAN.format(Math.abs(amount))}`;
+export const typedAmountText = (amount: number): string => moneyText(amount, TYPED_AMOUNT);
 
 /** "#,##0.00": grouped by three, two decimals, no currency sign. */
-export const groupedAmount = (amount: number): string => THREES.format(amount);
+export const groupedAmount = (amount: number): string => moneyText(amount, GROUPED_FIGURE);
 
 /** `expenseAmounts` maps the ticked expenses to their amounts, each above 0. */
 export function validateRequest(

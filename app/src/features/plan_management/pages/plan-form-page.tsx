@@ -47,6 +47,7 @@ import type { PlanFileModel } from '../models/plan-file-model';
 import type { PlanModel } from '../models/plan-model';
 import { PlanRepository } from '../repositories/plan-repository';
 import { _fmtSize, convertedProjectId, planFileKind } from './plan-format';
+import { moneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
 
 // The page's status colours, as given for icons, strips and snackbars (the snackbar and the filled
 // Yes darken a fill only as far as its white text needs); texts in them go through `argbText`.
@@ -335,7 +336,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
                     }}
                   />
                   {g.estimatePrepared && g.estimatedValue !== null ? (
-                    <Typography sx={{ fontSize: 13 }}>{`${tr('planEstimatedValue', 'Estimated Value')}: ₹ ${g.estimatedValue.toFixed(2)}`}</Typography>
+                    <Typography sx={{ fontSize: 13 }}>{`${tr('planEstimatedValue', 'Estimated Value')}: ${moneyText(g.estimatedValue, SPACED_RUPEES_PLAIN)}`}</Typography>
                   ) : (
                     <Typography sx={{ fontSize: 13, fontStyle: 'italic', color: colors.textSecondary }}>{tr('planEstimateNotPrepared', 'Estimate not prepared')}</Typography>
                   )}

@@ -20,6 +20,7 @@ import type { ProfileCubit } from '../bloc/profile-cubit';
 import type { ContractorWork } from '../models/contractor-work';
 import type { GuestUser } from '../models/guest-user';
 import { PROFILE_GREEN_FILL, useProfileInk } from './profile-colors';
+import { moneyText, RUPEES_PLAIN } from '../../../core/format/money-text';
 
 export interface GuestDialogProps {
   slot: DialogSlot<boolean>;
@@ -132,7 +133,7 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
                     {work.itemOfWorkName ?? `Work #${work.itemOfWorkId}`}
                   </Typography>
                   <Typography sx={{ fontSize: 12, color: ink.grey(12) }}>
-                    ₹{work.pricePerUnit.toFixed(2)} / {work.unitName ?? '-'}
+                    {moneyText(work.pricePerUnit, RUPEES_PLAIN)} / {work.unitName ?? '-'}
                   </Typography>
                 </Box>
               }

@@ -1,5 +1,6 @@
 // The project statuses: which changes the row menu offers for each, and the badge colours.
 import { entryOf } from '../../../shared/utils/table-entry';
+import { moneyText, WHOLE_RUPEES_INDIAN, type MoneyFormat } from '../../../core/format/money-text';
 
 export type ProjectMenuValue =
   | 'edit'
@@ -76,5 +77,5 @@ export function typeBadge(projectType: string, dark: boolean): { label: string; 
  * Whole rupees with Indian digit grouping: ₹12,34,567. The amount is given in rupees as read or typed
  * and rounded once, here, so a figure is never rounded to paise first (1000.495 shows ₹1,000).
  */
-const wholeRupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
-export const formatRupees = (rupees: number): string => `₹${wholeRupees.format(rupees)}`;
+const WHOLE_RUPEES: MoneyFormat = { ...WHOLE_RUPEES_INDIAN, minus: 'after-sign' };
+export const formatRupees = (rupees: number): string => moneyText(rupees, WHOLE_RUPEES);

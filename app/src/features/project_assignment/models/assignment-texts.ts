@@ -1,12 +1,11 @@
 // The texts of the assignment screens that are worked out from an item or a contractor.
 import { indianRupees } from '../../../shared/master-pages/number-texts';
 import { parseRealText } from '../../../core/network/json-values';
+import { moneyText, RUPEES_PLAIN, WHOLE_RUPEES_INDIAN } from '../../../core/format/money-text';
 import type { EligibleContractor } from './project-assignment-records';
 
-const wholeRupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 0, minimumFractionDigits: 0 });
-
 /** From rupees: "₹25,000", Indian grouping, rounded once to whole rupees. */
-export const currency = (rupees: number): string => wholeRupees.format(rupees);
+export const currency = (rupees: number): string => moneyText(rupees, WHOLE_RUPEES_INDIAN);
 
 /** "<n> work" or "<n> works". */
 export const worksCount = (n: number): string => `${n} work${n === 1 ? '' : 's'}`;
@@ -17,7 +16,7 @@ export const listFooter = (total: number, page: number, pages: number): string =
 
 /** "<name> — <phone>", then "  •  ₹1450.00/unit" when the contractor has a rate. */
 export function contractorLine(c: EligibleContractor): string {
-  const rate = c.pricePerUnit === null ? '' : `  •  ₹${c.pricePerUnit.toFixed(2)}/unit`;
+  const rate = c.pricePerUnit === null ? '' : `  •  ${moneyText(c.pricePerUnit, RUPEES_PLAIN)}/unit`;
   return `${c.fullName} — ${c.phoneNumber1}${rate}`;
 }
 

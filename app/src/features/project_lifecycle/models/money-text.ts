@@ -1,9 +1,9 @@
 // The money text of the execution cards: "₹ " and the rupees with two decimals, grouped in threes.
-const threes = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+import { moneyText, SPACED_RUPEES_THREES } from '../../../core/format/money-text';
 
 /** From paise: 123456789 gives "₹ 1,234,567.89", -250000 gives "₹ -2,500.00". */
 export function fmtAmount(paise: number): string {
-  return `₹ ${threes.format(Math.round(paise) / 100)}`;
+  return moneyText(Math.round(paise) / 100, SPACED_RUPEES_THREES);
 }
 
 /** Day, month and year as "dd/MM/yyyy". */

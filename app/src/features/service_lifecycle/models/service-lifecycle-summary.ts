@@ -2,6 +2,7 @@
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
 import { dateOpt, flag, id, intOpt, num0, numOpt, textOpt, textOr } from './json-rules';
+import { moneyText, SPACED_RUPEES_THREES } from '../../../core/format/money-text';
 
 export interface ServiceLifecycleSummary {
   serviceManagementId: number;
@@ -92,8 +93,7 @@ export const workStatusColor = (status: string): number =>
 export const reviewStatusColor = (status: string): number => (status === 'approved' ? STATUS_GREEN : status === 'rejected' ? STATUS_RED : STATUS_ORANGE);
 
 /** "₹ " and two decimals, grouped by threes throughout (1234567.5 gives ₹ 1,234,567.50). */
-export const cardMoney = (amount: number): string =>
-  `₹ ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+export const cardMoney = (amount: number): string => moneyText(amount, SPACED_RUPEES_THREES);
 
 /** dd/MM/yyyy. */
 export const cardDate = (date: Date): string =>

@@ -6,6 +6,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { ServiceExpenseEntry } from '../models/service-lifecycle-detail';
 import { argb } from '../../../core/theme/argb';
+import { moneyText, RUPEES_PLAIN } from '../../../core/format/money-text';
 
 export function RecordedExpensesList({ expenses, onCancel }: { expenses: readonly ServiceExpenseEntry[]; onCancel: ((expense: ServiceExpenseEntry) => void) | null }) {
   const tr = useTr();
@@ -18,7 +19,7 @@ export function RecordedExpensesList({ expenses, onCancel }: { expenses: readonl
         <Box key={expense.expenseId} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }}>
           <ReceiptLongOutlined fontSize="small" />
           <Typography noWrap sx={{ flex: 1, fontSize: 13 }}>{expense.expenseTypeName ?? '—'}</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{`₹${expense.billAmount.toFixed(2)}`}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{moneyText(expense.billAmount, RUPEES_PLAIN)}</Typography>
           {onCancel ? (
             <Tooltip title={tr('lifecycleCancelExpense', 'Cancel this expense')}>
               <IconButton size="small" aria-label={tr('lifecycleCancelExpense', 'Cancel this expense')} onClick={() => onCancel(expense)} sx={{ color: argb(0xffef4444) }}>

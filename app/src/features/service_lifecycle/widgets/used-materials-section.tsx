@@ -39,12 +39,13 @@ import { WarrantyFields } from './warranty-fields';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from './status-chip';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { moneyText, RUPEES_INDIAN, type MoneyFormat } from '../../../core/format/money-text';
 
 /** The container query of a line wide enough to hold everything on one row. */
 const WIDE_ROW = '@container (min-width: 520px)';
 const RED = 0xffef4444;
-const money = (value: number) =>
-  value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Indian grouping, a minus after the sign (₹-5.00).
+const MATERIALS_VALUE: MoneyFormat = { ...RUPEES_INDIAN, minus: 'after-sign' };
 
 export interface UsedMaterialsSectionProps {
   lines: readonly UsedMaterialLine[];
@@ -229,7 +230,7 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
           )}
           <Box>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
-              {tr('lifecycleMaterialsValue', 'Materials value')}: ₹{money(props.materialsValue)}
+              {tr('lifecycleMaterialsValue', 'Materials value')}: {moneyText(props.materialsValue, MATERIALS_VALUE)}
             </Typography>
             {overLimitOnMaterials ? (
               <Typography sx={{ fontSize: 13 }}>

@@ -1,6 +1,7 @@
 // The cascade of the order form's pickers: service types from the available services, the services of
 // the chosen type, and the areas the availability list allows for the chosen service.
 import type { ServiceMasterModel, AreaModel } from '../../masters/index';
+import { moneyText, SHORTEST_RUPEES_PLAIN } from '../../../core/format/money-text';
 
 export interface ServiceTypeOption {
   id: number;
@@ -52,7 +53,7 @@ export function readAvailability(data: unknown): Map<number, number[]> | null {
 
 /** "₹1500 min charge · per sqft": the line under the chosen service; without a unit it ends in its blank. */
 export function serviceChargeLine(master: Pick<ServiceMasterModel, 'minServiceCharge' | 'unit'>): string {
-  return `₹${Math.round(master.minServiceCharge)} min charge ${master.unit ? `· per ${master.unit.unitName}` : ''}`;
+  return `${moneyText(Math.round(master.minServiceCharge), SHORTEST_RUPEES_PLAIN)} min charge ${master.unit ? `· per ${master.unit.unitName}` : ''}`;
 }
 
 /** "12.345678, 77.123456": a position as the form writes it. */

@@ -42,6 +42,7 @@ import { ServicePhotoTile } from '../widgets/service-photo-tile';
 import { confirmDeactivateService, confirmRestoreService } from '../widgets/service-order-dialogs';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
+import { moneyText, SHORTEST_RUPEES_PLAIN } from '../../../core/format/money-text';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -55,7 +56,7 @@ const RETURN_RULE: ListReturnRule = { own: { edit: 'closed' } };
 export function minChargeText(order: ServiceManagementModel): string {
   const master = order.serviceMaster;
   if (!master) return '';
-  return `₹${Math.round(master.minServiceCharge)}${master.unit ? ` / ${master.unit.unitName}` : ''}`;
+  return `${moneyText(Math.round(master.minServiceCharge), SHORTEST_RUPEES_PLAIN)}${master.unit ? ` / ${master.unit.unitName}` : ''}`;
 }
 
 export function ServiceManagementViewPage({ id }: { id: number }) {

@@ -17,13 +17,13 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { ServicePaymentMine } from '../models/service-payment-models';
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
+import { moneyText, RS_RUPEES_INDIAN } from '../../../core/format/money-text';
 
 const GREEN = '#059669';
 const ORANGE = '#FF9800';
 
 /** "Rs. " with Indian digit grouping and two decimals (123456.5 gives Rs. 1,23,456.50). */
-export const paymentRupees = (value: number): string =>
-  `Rs. ${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+export const paymentRupees = (value: number): string => moneyText(value, RS_RUPEES_INDIAN);
 
 /** The card's second line: the amount, a middle dot between two blanks each side, the type in capitals. */
 export const paymentLine = (p: Pick<ServicePaymentMine, 'amount' | 'paymentType'>): string =>

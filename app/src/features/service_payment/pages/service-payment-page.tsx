@@ -52,10 +52,11 @@ import {
 import { ServicePaymentRepository } from '../repositories/service-payment-repository';
 import { SETTLEMENT_AMBER, SETTLEMENT_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../widgets/settlement-section-card';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { moneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
 
 const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 /** "₹ " and two decimals, no grouping. */
-const rupees = (value: number) => `₹ ${value.toFixed(2)}`;
+const rupees = (value: number) => moneyText(value, SPACED_RUPEES_PLAIN);
 // The chosen payment type: the green under its white chip label (darkened only as far as the 13-px
 // label needs), at the chip's own height.
 const SELECTED_FILL = fillUnderWhite(SETTLEMENT_GREEN, { size: 13 });

@@ -2,6 +2,7 @@
 // or company expense body it sends, and how the recorded expense is labelled and reached. The form
 // keeps what was typed.
 import { parseFiniteText } from '../../../core/network/json-values';
+import { moneyText, SHORTEST_RUPEES_PLAIN } from '../../../core/format/money-text';
 import { format } from 'date-fns';
 import { ExpenseMaterialRow, formatFilled, isOtherMaterial, materialRowsTotal } from '../../../shared/widgets/materials/expense-material-row';
 import type { ExpenseReferenceType, ExpenseRequest } from '../../expense/index';
@@ -27,7 +28,7 @@ export type Refusal = [key: string, english: string, suffix?: string];
 
 /** "₹" and the number: no decimals when whole, else its shortest decimal form (₹350, ₹350.014). */
 export function fmtAmount(value: number): string {
-  return `₹${String(value)}`;
+  return moneyText(value, SHORTEST_RUPEES_PLAIN);
 }
 
 /** The materials total as the bill amount field takes it: two decimals, trailing zeros dropped. */

@@ -44,6 +44,17 @@ describe('TaskModel', () => {
     expect(taskStatusLook('archived')).toEqual({ label: 'archived', color: 0xff9e9e9e });
     expect([rupeeText(5000), rupeeText(2500.5), rupeeText(350.02)]).toEqual(['₹5000', '₹2500.5', '₹350.02']);
   });
+
+  it.each([
+    [350.014, '₹350.01'],
+    [0.005, '₹0.01'],
+    [-2.5, '₹-2.5'],
+    [-0.001, '₹0'],
+    [12345678, '₹12345678'],
+    [2 ** 60, '₹1152921504606847000'],
+  ])('writes the task amount %d as %s', (amount, text) => {
+    expect(rupeeText(amount)).toBe(text);
+  });
 });
 
 describe('task action rules', () => {

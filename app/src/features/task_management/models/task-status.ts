@@ -1,4 +1,6 @@
 // How every task page shows a status: a fixed English label and a colour.
+import { moneyText, SHORTEST_RUPEES_PLAIN } from '../../../core/format/money-text';
+
 export interface TaskStatusLook {
   label: string;
   color: number;
@@ -25,11 +27,14 @@ export function taskStatusLook(status: string): TaskStatusLook {
 /** The statuses after which nothing changes. */
 export const TERMINAL_STATUSES = ['completed', 'reviewed', 'cancelled', 'rejected'];
 
+// A whole amount as it is, else rounded to two decimals (350.014 gives 350.01).
+const twoPlaces = (amount: number): number => (Number.isInteger(amount) ? amount : Number(amount.toFixed(2)));
+
 /** "₹" and the amount: no decimals when whole, else its shortest decimal form. */
 export function rupeeText(amount: number): string {
-  return `₹${amountText(amount)}`;
+  return moneyText(twoPlaces(amount), SHORTEST_RUPEES_PLAIN);
 }
 
 export function amountText(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : String(Number(amount.toFixed(2)));
+  return String(twoPlaces(amount));
 }

@@ -32,6 +32,7 @@ import {
 } from './expense-material-row';
 import { MaterialScanButton, type ScanCode } from './material-scan-button';
 import { numberKeyboard } from '../forms/number-keyboard';
+import { moneyText, RUPEES_PLAIN } from '../../../core/format/money-text';
 
 const GREEN = 0xff059669;
 
@@ -291,7 +292,7 @@ export function ExpenseMaterialRows({
       >
         <Typography sx={{ fontWeight: 600 }}>{tr('expenseBillTotal', 'Bill Total')}</Typography>
         <Typography sx={{ fontWeight: 700 }} data-testid="bill-total">
-          ₹{materialRowsTotal(lines).toFixed(2)}
+          {moneyText(materialRowsTotal(lines), RUPEES_PLAIN)}
         </Typography>
       </Box>
     </Box>

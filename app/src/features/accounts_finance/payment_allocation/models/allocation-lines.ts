@@ -6,10 +6,11 @@ import type { Money } from 'corvane';
 import { parseRealText } from '../../../../core/network/json-values';
 import { fmtSignedAmount } from '../../../../shared/records/rupees';
 import { AMOUNT_TOLERANCE } from '../../../../shared/records/amount-tolerance';
+import { moneyText, SPACED_RUPEES_THREES, type MoneyFormat } from '../../../../core/format/money-text';
 
 type Tr = (key: string, fallback: string) => string;
 
-const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const PLAIN_MONEY: MoneyFormat = { ...SPACED_RUPEES_THREES, minus: 'before-sign' };
 
 /**
  * The amounts of the allocation pages: "₹ ", grouping by threes, minus before "₹" (-₹ 250.00). A plain
@@ -17,8 +18,7 @@ const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, 
  */
 export function money(amount: Money | number): string {
   if (typeof amount !== 'number') return fmtSignedAmount(amount);
-  const text = TWO_DECIMALS.format(amount);
-  return text.startsWith('-') ? `-₹ ${text.slice(1)}` : `₹ ${text}`;
+  return moneyText(amount, PLAIN_MONEY);
 }
 
 /** A typed number as it stands (500.009 stays 500.009); what is not a plain number counts 0. */

@@ -11,16 +11,11 @@ import { StatusChip } from '../../../../shared/master-pages/master-views';
 import { ServiceMasterBloc } from '../bloc/service-master-bloc';
 import { ServiceMasterRepository } from '../repositories/service-master-repository';
 import type { ServiceMasterModel } from '../models/service-master-model';
-
-const rupees = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 0,
-});
+import { moneyText, WHOLE_RUPEES_INDIAN } from '../../../../core/format/money-text';
 
 /** "₹1,500 min charge", or "Square Foot · ₹1,500 min" when the service names its unit. */
 export function chargeLine(service: ServiceMasterModel): string {
-  const amount = rupees.format(service.minServiceCharge);
+  const amount = moneyText(service.minServiceCharge, WHOLE_RUPEES_INDIAN);
   return service.unit ? `${service.unit.unitName} · ${amount} min` : `${amount} min charge`;
 }
 

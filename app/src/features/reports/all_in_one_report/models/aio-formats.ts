@@ -4,15 +4,14 @@ import { format } from 'date-fns';
 
 import { readableOn } from '../../../../core/theme/contrast';
 import { alpha } from '../../../../core/theme/alpha';
+import { moneyText, WHOLE_RUPEES_INDIAN, type MoneyFormat } from '../../../../core/format/money-text';
 
-let money: Intl.NumberFormat | null = null;
+// Rounding can leave a tiny negative amount at "-₹0"; nothing is owed either way, so it shows ₹0.
+const MONEY: MoneyFormat = { ...WHOLE_RUPEES_INDIAN, zeroMinus: 'dropped' };
 
 /** ₹12,34,568 for 1234567.8; a negative amount carries its minus before the sign (-₹5,000). */
 export function fmtMoney(value: number): string {
-  money ??= new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 0, minimumFractionDigits: 0 });
-  // Rounding can give "-₹0" for a tiny negative amount; nothing is owed either way.
-  const text = money.format(value).replace(/^-₹0$/, '₹0');
-  return text;
+  return moneyText(value, MONEY);
 }
 
 /** A count with no decimals and no grouping (12.0 shows 12). */

@@ -2,10 +2,9 @@
 // currency sign, and the period line.
 import { reportDay } from '../../frame/models/report-dates';
 import { formatQuantity } from '../../../../shared/utils/quantity-format';
+import { GROUPED_FIGURE, moneyText } from '../../../../core/format/money-text';
 
-const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-export const dailyAmount = (value: number) => amountFormat.format(value);
+export const dailyAmount = (value: number) => moneyText(value, GROUPED_FIGURE);
 export const dailyQuantity = formatQuantity;
 
 /** "01 Mar 2025  →  …", or `allTime` when neither date is set. */

@@ -4,6 +4,7 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { format } from 'date-fns';
 import type { MyReportPage } from '../models/my-report-page';
+import { GROUPED_FIGURE, moneyText } from '../../../../core/format/money-text';
 
 export const PDF_PAGE = { width: 595.28, height: 841.89 };
 const MARGIN = 24;
@@ -11,11 +12,9 @@ const GREY = '#616161';
 const MID_GREY = '#757575';
 const LIGHT_GREY = '#BDBDBD';
 
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 /** "#,##0.00": groups of three, two decimals, no currency sign (1,234,567.50). */
 export function pdfMoney(amount: number): string {
-  return money.format(amount);
+  return moneyText(amount, GROUPED_FIGURE);
 }
 
 export const pdfDate = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '');

@@ -23,6 +23,7 @@ import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { textOnTint, tintText } from '../../shared/widgets/tint-text';
+import { moneyText, SPACED_RUPEES_PLAIN } from '../../../../core/format/money-text';
 
 export const BAL_GREEN = 0xff059669;
 export const BAL_RED = 0xffef4444;
@@ -66,7 +67,7 @@ export { asText };
 
 /** "₹ " and the amount with two decimals, no grouping: 1234.5 → "₹ 1234.50", −200 → "₹ -200.00". */
 export function fmt(amount: number): string {
-  return `₹ ${amount.toFixed(2)}`;
+  return moneyText(amount, SPACED_RUPEES_PLAIN);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

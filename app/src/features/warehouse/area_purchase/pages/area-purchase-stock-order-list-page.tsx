@@ -28,6 +28,7 @@ import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import type { AreaPurchaseModel } from '../models/area-purchase-model';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { moneyText, SPACED_RUPEES_PLAIN } from '../../../../core/format/money-text';
 
 const GREEN = '#059669';
 const AMBER = '#F59E0B';
@@ -43,7 +44,7 @@ export function orderTargetLines(o: StockOrderModel): [string, string][] {
 /** A completed purchase's title and order line (null when it names neither order nor project). */
 export function completedTexts(p: AreaPurchaseModel): { title: string; order: string | null; net: string } {
   const order = [p.orderNumber, p.projectName].filter((v) => v).join(' · ');
-  return { title: p.supplierName || `Area Purchase #${p.areaPurchaseId}`, order: order === '' ? null : order, net: `₹ ${p.netAmount.toFixed(2)}` };
+  return { title: p.supplierName || `Area Purchase #${p.areaPurchaseId}`, order: order === '' ? null : order, net: moneyText(p.netAmount, SPACED_RUPEES_PLAIN) };
 }
 
 /** The small icon of each labelled line. */

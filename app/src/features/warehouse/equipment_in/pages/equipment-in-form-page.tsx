@@ -49,10 +49,11 @@ import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button
 import { argbText } from '../../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { moneyText, SPACED_RUPEES_PLAIN } from '../../../../core/format/money-text';
 
 const AMBER = '#F59E0B';
 
-const rupee = (n: number) => `₹ ${n.toFixed(2)}`;
+const rupee = (n: number) => moneyText(n, SPACED_RUPEES_PLAIN);
 const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
 const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());

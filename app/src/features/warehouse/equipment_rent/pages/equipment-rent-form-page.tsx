@@ -59,6 +59,7 @@ import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
+import { moneyText, RUPEES_PLAIN } from '../../../../core/format/money-text';
 
 interface Choice {
   equipmentId: number;
@@ -559,9 +560,9 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                   <Typography data-testid="rent-run-time" sx={{ fontSize: 20, fontWeight: 700, fontFamily: 'monospace' }}>{runTimeText(elapsed)}</Typography>
                 </EqSection>
                 <EqSection title={tr('eqRentAmount', 'Equipment Rent Amount')} icon={<CurrencyRupeeRounded />}>
-                  {minimum > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentMinCharge', 'Minimum charge amount')} - ₹${minimum.toFixed(2)} (₹${rate.toFixed(2)}/${session.rentMeasurement ?? 'hour'})`}</Typography> : null}
+                  {minimum > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentMinCharge', 'Minimum charge amount')} - ${moneyText(minimum, RUPEES_PLAIN)} (${moneyText(rate, RUPEES_PLAIN)}/${session.rentMeasurement ?? 'hour'})`}</Typography> : null}
                   <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeLabel', 'Run Time')}: ${runTimeText(elapsed)}`}</Typography>
-                  {rate > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeCharge', 'Charge based on run time')}: ₹${EquipmentRentModel.runChargeFor(session, elapsed).toFixed(2)}`}</Typography> : null}
+                  {rate > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeCharge', 'Charge based on run time')}: ${moneyText(EquipmentRentModel.runChargeFor(session, elapsed), RUPEES_PLAIN)}`}</Typography> : null}
                   <TextField
                     size="small"
                     placeholder="0.00"

@@ -47,6 +47,7 @@ import { InterStockTransferRepository } from '../repositories/inter-stock-transf
 import { SelfSourceField } from '../widgets/self-source-field';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { parseFiniteText } from '../../../../core/network/json-values';
+import { moneyText, RUPEES_PLAIN } from '../../../../core/format/money-text';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -424,7 +425,7 @@ function InterStockTransferFormView() {
                       </Box>
                     );
                   })}
-                  <Typography sx={{ fontWeight: 700 }}>Total: ₹{totalExpenses(expenses).toFixed(2)}</Typography>
+                  <Typography sx={{ fontWeight: 700 }}>Total: {moneyText(totalExpenses(expenses), RUPEES_PLAIN)}</Typography>
                   <Button
                     startIcon={<AddRounded />}
                     onClick={() => {
