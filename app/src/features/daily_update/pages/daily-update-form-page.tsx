@@ -1,9 +1,9 @@
 // "/daily-update/<twin>/:type/:id": the day's update on one assigned item. A work update first asks
 // the contractor to accept or reject the assignment. The form takes labour, the measurement (rows on
 // the staff form, one quantity on the work form), materials, photos and remarks; today's update opens
-// in edit mode. Photos picked before the first save are uploaded after it, beside the approval
-// hand-off, which does not wait for them; any that fail are named. A staff member without the write
-// right sees a notice in place of the submit button.
+// in edit mode. Photos picked before the first save are uploaded after it, one upload event each,
+// beside the approval hand-off, which does not wait for them. A staff member without the write right
+// sees a notice in place of the submit button.
 import { useEffect, useRef, useState } from 'react';
 import {
   Box,
@@ -198,25 +198,19 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
 
   const handOff = async (saved: DailyUpdateDetail, message: string) => {
     setHandingOff(true);
-    // The photos picked before the first save go up now, one after the other, while the page is
-    // already handed off: the hand-off does not wait for them. Once they are all through, any that
-    // failed is told, on the page or wherever the user has gone, since the page cannot take them again.
+    // The photos picked before the first save go up now, each as its own upload event for the saved
+    // update, in the order picked; each tells its outcome and a success reloads the detail, as an
+    // upload in edit mode does. The hand-off starts beside them and does not wait for them.
     const photos = pendingRef.current;
-    setPending([]);
     if (photos.length > 0) {
-      void (async () => {
-        const failedNames: string[] = [];
-        for (const photo of photos) {
-          const reply = await bloc.repository.uploadPhoto(photo.bytes, photo.fileName, saved.workUpdateId);
-          if (!reply.success) failedNames.push(`${photo.fileName}: ${reply.message}`);
-        }
-        if (failedNames.length > 0) {
-          showFeedback(
-            'error',
-            `The update was saved, but these photos were not uploaded: ${failedNames.join('; ')}. Add them again from today's update.`,
-          );
-        }
-      })();
+      for (const photo of photos)
+        void bloc.add({
+          kind: 'PhotoUploaded',
+          workUpdateId: saved.workUpdateId,
+          bytes: photo.bytes,
+          fileName: photo.fileName,
+        });
+      setPending([]);
     }
     await WorkflowNavigationHelper.handlePostSubmission(
       page,

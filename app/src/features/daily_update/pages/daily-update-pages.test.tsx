@@ -20,6 +20,16 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { appThemeColors } from '../../../core/theme/app-theme-colors';
 import { withAlpha } from '../../../core/theme/argb';
 import { ACCENT } from '../widgets/mini-badge';
+import { STATUS_GREEN, STATUS_RED } from '../../../shared/master-pages/master-feedback';
+import { isValidElement, type ReactNode } from 'react';
+
+/** The words of a snackbar's message, however it is wrapped (an icon beside a span, or plain text). */
+function textOfNode(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(textOfNode).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return textOfNode(node.props.children);
+  return '';
+}
 
 vi.mock(
   '../../../shared/widgets/page-frame/app-scaffold',
@@ -320,14 +330,19 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       expect(await screen.findByRole('button', { name: 'Update' })).toBeEnabled();
     });
 
-    it('hands over at once after the first save, uploads the photos picked before it, and names those that failed', async () => {
+    it('after the first save sends each photo picked before it as its own upload, tells each outcome and reloads, beside the hand-off', async () => {
+      let saved = false;
       const fake = new FakeApiClient()
-        .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
+        .on('GET', `${twin.root}/project/12`, () =>
+          ok(saved ? detail(twin, {}) : detail(twin, null)),
+        )
         .on('GET', '/materials/active', ok([]))
         .on('GET', '/staff-updates/available-materials/12', ok([]))
-        .on('POST', twin.root, ok({ work_update_id: 8, number_of_labours: 2 }))
-        .on('GET', `/workflow-instances/entity/${twin.entityType}/8`, ok(null))
-        .on('POST', '/workflow-instances', reply({ success: false, message: 'No approval steps' }, 422));
+        .on('POST', twin.root, () => {
+          saved = true;
+          return ok({ work_update_id: 8, number_of_labours: 2 });
+        })
+        .on('POST', '/workflow-instances', ok({ instance_id: 30, status: 'approved', steps: [] }));
       const sent: string[] = [];
       let openGate = () => undefined as void;
       const gate = new Promise<void>((done) => (openGate = done));
@@ -339,7 +354,11 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
             ? reply({ success: false, message: 'Too large' }, 413)
             : ok({ work_update_photo_id: 3 });
         },
+        getBytes: async () => ({ bytes: new Uint8Array(), error: 'offline', fileName: 'x' }),
       });
+      const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+      const bars = () =>
+        snackbars.mock.calls.map(([message, options]) => `${options?.color} ${textOfNode(message)}`);
       const picker = new FakePhotoPicker();
       picker.nextPhotos = [
         { name: 'a.jpg', bytes: new Uint8Array([1]), mimeType: 'image/jpeg' },
@@ -369,16 +388,29 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       await userEvent.click(screen.getByRole('button', { name: 'Add Photos' }));
       await userEvent.click(await screen.findByRole('button', { name: /Gallery/ }));
       expect(await screen.findAllByTestId('pending-photo')).toHaveLength(2);
+      expect(sent).toEqual([]);
       await userEvent.click(await screen.findByRole('button', { name: 'Submit Update' }));
       expect(await screen.findByText(twin.texts.confirmCreate)).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-      // The hand-off asks for the workflow while the first photo is still on its way.
-      await waitFor(() => expect(fake.calls.some((c) => c.method === 'POST' && c.path === '/workflow-instances')).toBe(true));
-      expect(sent).toEqual([`${twin.root}/8/photos a.jpg`]);
-      openGate();
-      expect(await screen.findByText(/b\.jpg: Too large/)).toBeInTheDocument();
-      expect(screen.queryByRole('dialog', { name: 'Photos not uploaded' })).toBeNull();
+      // The hand-off shows the workflow's outcome while both uploads, sent in the order picked for
+      // the saved update, are still on their way.
+      expect(await screen.findByRole('dialog', { name: 'Approved' })).toBeInTheDocument();
       expect(sent).toEqual([`${twin.root}/8/photos a.jpg`, `${twin.root}/8/photos b.jpg`]);
+      expect(screen.queryAllByTestId('pending-photo')).toHaveLength(0);
+      const detailLoads = () => fake.calls.filter((c) => c.method === 'GET' && c.path === `${twin.root}/project/12`).length;
+      expect(detailLoads()).toBe(1);
+      openGate();
+      await waitFor(() =>
+        expect(bars()).toEqual(
+          expect.arrayContaining([`${STATUS_GREEN} ${twin.photoTexts.uploaded}`, `${STATUS_RED} Too large`]),
+        ),
+      );
+      expect(bars().filter((b) => /not uploaded/.test(b))).toEqual([]);
+      // Only the upload that went through reloads the detail, which now holds the saved update.
+      await waitFor(() => expect(detailLoads()).toBe(2));
+      expect(await screen.findAllByTestId('stored-photo')).toHaveLength(1);
+      // The form behind the outcome dialog now holds the saved update.
+      expect(screen.getByRole('textbox', { name: 'Number of Labours *', hidden: true })).toHaveValue('4');
     });
   },
 );

@@ -265,6 +265,31 @@ describe('the service order form', () => {
     expect(box.querySelectorAll('svg').length > 1).toBe(thumbnail);
   });
 
+  it.each([
+    ['a stored status outside the five, left as it is', 'on_hold', null, 'on_hold', 'on_hold'],
+    ['a stored status outside the five, changed', 'on_hold', 'Completed', 'Completed', 'completed'],
+    ['a known stored status, left as it is', 'pending', null, 'Pending', 'pending'],
+  ])('offers only the five statuses for %s, shows the choice and saves it', async (_name, stored, pick, shown, sent) => {
+    const order = { service_management_id: 43, client_id: 7, client: CLIENT, service_master_id: 1, service_master: MASTERS[0], status: stored, serial_number: 'SM-43', ...audit };
+    const fake = api()
+      .on('GET', '/service-management/43', ok(order))
+      .on('PUT', '/service-management/43', ok(order));
+    show(fake, new FakePhotoPicker(), false, 43);
+    const field = await screen.findByRole('combobox', { name: /Status/ });
+    await waitFor(() => expect(field).toHaveValue(stored === 'pending' ? 'Pending' : stored));
+    await userEvent.click(field);
+    const menu = await screen.findByRole('listbox');
+    expect(within(menu).getAllByRole('option').map((o) => o.textContent)).toEqual(['Unassigned', 'Pending', 'In Progress', 'Completed', 'Cancelled']);
+    if (pick) await userEvent.click(within(menu).getByRole('option', { name: pick }));
+    else await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(field).toHaveValue(shown);
+    await userEvent.click(screen.getByRole('button', { name: 'Update Service' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(fake.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(fake.calls.find((c) => c.method === 'PUT')?.body).toMatchObject({ status: sent });
+  });
+
   it('lets an order made from an enquiry, which has no service yet, pick its service on edit and saves it', async () => {
     const order = { service_management_id: 40, client_id: 7, client: CLIENT, service_master_id: null, enquiry_id: 3, status: 'unassigned', serial_number: 'SM-40', ...audit };
     const fake = api()

@@ -366,8 +366,9 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   };
 
   const shownMaster = master ?? null;
-  // A stored status outside the five is offered first, shown as it is.
-  const statusOptions: string[] = (SERVICE_STATUSES as readonly string[]).includes(status) ? [...SERVICE_STATUSES] : [status, ...SERVICE_STATUSES];
+  // The menu offers the five statuses only; a stored status outside them has no place in it (id -1)
+  // and is held, so the field shows it as it is until another is chosen.
+  const statusId = (o: string) => (SERVICE_STATUSES as readonly string[]).indexOf(o);
   const section = (title: string, iconNode: ReactNode, children: ReactNode) => (
     <ServiceSectionCard title={title} icon={iconNode}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>{children}</Box>
@@ -518,10 +519,11 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
               labelAbove
               placeholder={tr('serviceManagementSelectstatus', 'Select status...')}
               searchable={false}
-              options={statusOptions}
-              idOf={(o) => statusOptions.indexOf(o)}
+              options={SERVICE_STATUSES}
+              idOf={statusId}
               textOf={(o) => serviceStatusLook(o).label}
-              value={statusOptions.indexOf(status)}
+              value={statusId(status)}
+              held={status}
               onChange={(_id, o) => o && setStatus(o)}
               clearable={false}
             />
