@@ -116,22 +116,25 @@ describe('AccessManagementCubit loading and saving', () => {
     });
   });
 
-  it('takes no change while a save runs, so nothing is dropped when the saved view resets', async () => {
+  it.each([
+    ['succeeds, the view goes back to no pick', ok([screen(1)]), { selectedUser: null, screens: [], dirty: false }],
+    ['is refused, the change made meanwhile stays', reply({ success: false, message: 'Refused' }, 403), { dirty: true, error: 'Refused' }],
+  ])('takes a change while a save runs; when the save %s', async (_case, answerWith, after) => {
     const { api, cubit } = await picked([screen(1), screen(2)]);
-    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    let answer: (v: unknown) => void = () => undefined;
     api.on('PUT', '/access-management/users/1/screens', new Promise((r) => (answer = r)));
     cubit.toggleRead(1, true);
     const saving = cubit.save();
     expect(cubit.state.submitting).toBe(true);
     cubit.toggleWrite(2, true);
-    cubit.setAllRead();
     expect(cubit.state.screens.map((s) => [s.canRead, s.canWrite])).toEqual([
       [true, false],
-      [false, false],
+      [true, true],
     ]);
-    answer(ok([screen(1)]));
+    answer(answerWith);
     await saving;
-    expect(cubit.state.submitting).toBe(false);
+    expect(cubit.state).toMatchObject({ submitting: false, ...after });
+    if ('error' in after) expect(cubit.state.screens[1]).toMatchObject({ canRead: true, canWrite: true });
   });
 
   it('a refused save keeps the user, the rights and the dirty mark', async () => {

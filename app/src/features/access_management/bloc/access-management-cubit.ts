@@ -42,9 +42,7 @@ export class AccessManagementCubit extends Cubit<AccessManagementState> {
   }
 
   private change(apply: (s: AccessScreenModel) => AccessScreenModel, screenId?: number): void {
-    // While a save runs the rights on screen are the ones being sent; a change now would be dropped
-    // when the save succeeds and resets the view, so none is taken.
-    if (this.state.submitting) return;
+    // The page stays usable while a save runs: a change then takes, and stays if the save fails.
     const screens = this.state.screens.map((s) => (screenId === undefined || s.screenId === screenId ? apply(s) : s));
     this.patch({ screens, dirty: true, ...NO_MESSAGES });
   }

@@ -16,6 +16,7 @@ import { CtChoiceChip, CtSectionHeading } from './view-kit';
 import { UnitPicker } from './unit-picker';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
+import { upperCaseTyped } from '../../../shared/widgets/forms/upper-case-typed';
 
 const INR = Currency.byCode('INR')!;
 
@@ -82,7 +83,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
         value={code}
         disabled={existing !== null}
         helperText={existing ? tr('ctRateCodeLocked', 'The code cannot be changed once in use') : undefined}
-        onChange={(e) => setCode(e.target.value.toUpperCase())}
+        onChange={(e) => setCode(upperCaseTyped(e))}
         slotProps={{ htmlInput: { 'data-testid': 'ctRateCode', autoCapitalize: 'characters' } }}
       />
       <TextField

@@ -4,6 +4,7 @@ import { useId, type ReactNode } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
+import { upperCaseTyped } from '../../../shared/widgets/forms/upper-case-typed';
 
 export interface UserFormFieldProps {
   label: string;
@@ -33,7 +34,7 @@ export function UserFormField(props: UserFormFieldProps) {
         value={props.value}
         multiline={props.multiline}
         minRows={props.multiline ? 2 : undefined}
-        onChange={(event) => props.onChange(props.capitals ? event.target.value.toUpperCase() : event.target.value)}
+        onChange={(event) => props.onChange(props.capitals ? upperCaseTyped(event) : event.target.value)}
         error={!!props.error}
         helperText={props.error ?? undefined}
         slotProps={{
