@@ -41,7 +41,7 @@ const stored = (extra: Record<string, unknown> = {}) => ({
 });
 
 /** The edit form of expense 12 over a backend holding it, its workflow as given, and one active material. */
-function openStored(expense: Record<string, unknown>, workflowStatus: string | null, more: (api: FakeApiClient) => FakeApiClient = (api) => api) {
+function openStored(expense: Record<string, unknown>, workflowStatus: string | null, more: (api: FakeApiClient) => FakeApiClient = (api) => api, viewOnly = false) {
   const api = more(new FakeApiClient()
     .answer((call) => (call.method === 'GET' ? ok([]) : undefined)))
     .on('GET', '/expenses/my-capabilities', ok({ is_supplier: false, can_submit_warehouse_expense: true }))
@@ -54,7 +54,7 @@ function openStored(expense: Record<string, unknown>, workflowStatus: string | n
   const page = (
     <Provide values={[[AuthBloc, signedOut]]}>
       <ExpenseRoute>
-        <ExpenseFormPage expenseId={12} viewOnly={false} />
+        <ExpenseFormPage expenseId={12} viewOnly={viewOnly} />
       </ExpenseRoute>
     </Provide>
   );
@@ -143,6 +143,32 @@ describe('the field expense form of a stored expense', () => {
     expect(api.calls.some((c) => c.path.startsWith('/app-users/by-type'))).toBe(false);
     await userEvent.click(field);
     expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(offered);
+  });
+});
+
+describe('the payment toggle and Cancel Expense of a stored draft', () => {
+  it.each([
+    ['opened view-only: drawn as usual, yet neither takes a press', true],
+    ['opened to edit: drawn as usual, and both act', false],
+  ])('%s', async (_case, viewOnly) => {
+    openStored(stored(), null, undefined, viewOnly);
+    const cancel = await screen.findByRole('button', { name: 'Cancel Expense' });
+    const toggle = screen.getByRole('radiogroup', { name: 'Payment Mode' });
+    await waitFor(() => expect(within(toggle).getByRole('radio', { name: 'Paid' })).toHaveAttribute('aria-checked', 'true'));
+    // The red outline, not the grey of a disabled button; the toggle at full strength.
+    expect(cancel).toBeEnabled();
+    expect(cancel).toHaveStyle({ borderColor: 'rgb(239, 68, 68)' });
+    expect(toggle).toHaveStyle({ opacity: '1' });
+    expect(cancel.getAttribute('tabindex') === '-1').toBe(viewOnly);
+    // A press that slips through the untouchable body (a script's click) still does nothing.
+    within(toggle).getByRole('radio', { name: 'Credit' }).click();
+    if (viewOnly) {
+      expect(within(toggle).getByRole('radio', { name: 'Paid' })).toHaveAttribute('aria-checked', 'true');
+      expect(screen.queryByRole('combobox', { name: /^Supplier/ })).toBeNull();
+    } else expect(await screen.findByRole('combobox', { name: /^Supplier/ })).toBeInTheDocument();
+    cancel.click();
+    if (viewOnly) expect(screen.queryByRole('dialog')).toBeNull();
+    else expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 });
 
@@ -250,6 +276,33 @@ describe('the field expense form reference', () => {
     expect(screen.queryByRole('option', { name: 'Plastering' })).toBeNull();
     releaseSecond(ok([{ project_estimate_item_id: 56, full_code: '', work_name: 'Tiling' }]));
     expect(await screen.findByRole('option', { name: 'Tiling' })).toBeInTheDocument();
+  });
+
+  it('drops the chosen work when the same project is chosen again, and reads its works afresh', async () => {
+    const api = openNew(() => ok([{ project_estimate_item_id: 55, full_code: '', work_name: 'Plastering' }]));
+    await chooseProject(/Green Villa/);
+    await userEvent.click(await screen.findByRole('combobox', { name: /^Work/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Plastering' }));
+    expect(screen.getByRole('combobox', { name: /^Work/ })).toHaveValue('Plastering');
+    await chooseProject(/Green Villa/);
+    await waitFor(() => expect(api.calls.filter((c) => c.path === '/expenses/project-works')).toHaveLength(2));
+    expect(screen.getByRole('combobox', { name: /^Work/ })).toHaveValue('');
+    await userEvent.click(screen.getByRole('combobox', { name: /^Work/ }));
+    expect(await screen.findByRole('option', { name: 'Plastering' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Work', () => chooseProject(/Green Villa/)],
+    ['Supplier', () => userEvent.click(screen.getByRole('radio', { name: 'Credit' }))],
+  ])('labels the %s picker with a plain star, one text in the label\'s colour', async (name, arrange) => {
+    openNew();
+    await screen.findByRole('combobox', { name: /^Project/ });
+    await arrange();
+    const field = await screen.findByRole('combobox', { name: `${name} *` });
+    const label = document.querySelector<HTMLElement>(`label[for="${field.id}"]`)!;
+    expect(label).toHaveTextContent(`${name} *`);
+    // A red star would stand in a span of its own.
+    expect(within(label).queryByText('*')).toBeNull();
   });
 
   it.each([

@@ -123,6 +123,9 @@ function Section({ title, icon, children }: { title?: string; icon?: React.React
 /** A label without its required mark: the field puts the mark on itself, once. */
 const starless = (label: string) => label.replace(/\s*\*\s*$/, '');
 
+/** A label with one required mark drawn as part of its text, in the label's own colour, whatever the translation carries. */
+const plainStarred = (label: string) => `${starless(label)} *`;
+
 /** A locked reference: dimmed, and deaf to taps. */
 const LOCKED_LOOK = { opacity: 0.6, pointerEvents: 'none' } as const;
 
@@ -220,6 +223,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
   const [refType, setRefType] = useState<ExpenseReferenceType>(() => taskReferenceType(prefill?.referenceType));
   const [projectId, setProjectId] = useState<number | null>(prefill?.projectId ?? null);
+  // Counts the user's project choices, so that choosing the same project again reads it again.
+  const [projectPicks, setProjectPicks] = useState(0);
   const [workId, setWorkId] = useState<number | null>(prefill?.projectEstimateItemId ?? null);
   const [serviceId, setServiceId] = useState<number | null>(prefill?.serviceManagementId ?? null);
   const [warehouseId, setWarehouseId] = useState<number | null>(prefill?.warehouseId ?? null);
@@ -455,7 +460,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         .then((r) => (r.success && r.data ? warehouseRead(r.data.balanceAmount, r.data.limitAmount) : warehouseRead(null, null)))
         .catch(() => warehouseRead(null, null));
     } else settle(SpentLimit.empty, null);
-  }, [api, refType, projectId, serviceId, warehouseId, stored?.expenseId]);
+  }, [api, refType, projectId, projectPicks, serviceId, warehouseId, stored?.expenseId]);
 
   // A task's work (or a task-linked expense's) is the only one offered, chosen without asking the server.
   const taskWork: ProjectWork | null =
@@ -486,7 +491,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     return () => {
       live = false;
     };
-  }, [projectId, repository, isTaskMode, taskWorkId, taskWorkName, taskWorkCode]);
+  }, [projectId, projectPicks, repository, isTaskMode, taskWorkId, taskWorkName, taskWorkCode]);
 
   // The bill amount as typed; 0 when it is no number (then refused as not above 0).
   const bill = typedRupees(billAmount) ?? 0;
@@ -807,9 +812,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     required
                     disabled={scopeLocked}
                     onChange={(id) => {
-                      if (id === projectId) return;
-                      // The works of the project left behind go with it at once, not when the new list comes.
+                      // Any choice, the same project again included, drops the chosen work and reads the
+                      // project's works and limit afresh; the old works go at once, not when the new list comes.
                       setProjectId(id);
+                      setProjectPicks((n) => n + 1);
                       setWorkId(null);
                       setWorks([]);
                     }}
@@ -817,7 +823,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 </Box>
                 {projectId !== null && (
                 <SearchablePicker<ProjectWork>
-                  label={tr('expenseWork', 'Work')}
+                  label={plainStarred(tr('expenseWork', 'Work *'))}
                   icon={<ConstructionRounded fontSize="small" />}
                   searchHint={tr('expenseSearchWork', 'Search work...')}
                   emptyText={tr('expenseNoAssignedWorks', 'No work assigned')}
@@ -830,7 +836,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   textOf={projectWorkLabel}
                   value={workId}
                   disabled={fieldLocked || controls.workLocked}
-                  required
                   onChange={(id) => setWorkId(id)}
                 />
                 )}
@@ -901,11 +906,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           )}
 
           <Section title="Payment" icon={<PaymentsRounded fontSize="small" />}>
-            <PaymentModeToggle value={mode} allowed={new Set(controls.paymentModes)} enabled={!fieldLocked && !controls.paymentModeLocked} onChanged={(m) => setMode(m)} under={colors.cardBackground} />
+            {/* Opened view-only, the toggle keeps its look but takes no choice, like the rest of the form. */}
+            <PaymentModeToggle value={mode} allowed={new Set(controls.paymentModes)} enabled={!submitting && !controls.paymentModeLocked} onChanged={viewOnly ? undefined : (m) => setMode(m)} under={colors.cardBackground} />
             {mode === 'credit' && (
               <SearchablePicker<PartyPick>
-                label={tr('expenseSupplier', 'Supplier')}
-                required
+                label={plainStarred(tr('expenseSupplier', 'Supplier *'))}
                 placeholder={tr('expenseSearchbynameorphone', 'Search by name or phone')}
                 icon={<StorefrontRounded fontSize="small" />}
                 searchHint={tr('expenseNameorphone', 'Name or phone...')}
@@ -1065,8 +1070,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 </Box>
               )}
               {stored !== null && (
-                // Offered whatever the status: the server says why when it refuses.
-                <Button fullWidth variant="outlined" disabled={submitting || viewOnly} onClick={() => void cancelExpense()} sx={{ mt: 1.5, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '&:hover': { borderColor: RED } }}>
+                // Offered whatever the status: the server says why when it refuses. Opened view-only it
+                // keeps its red outline but, like the rest of the form, takes no key or touch.
+                <Button fullWidth variant="outlined" tabIndex={viewOnly ? -1 : undefined} disabled={submitting} onClick={viewOnly ? undefined : () => void cancelExpense()} sx={{ mt: 1.5, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '&:hover': { borderColor: RED } }}>
                   {tr('expenseCancel', 'Cancel Expense')}
                 </Button>
               )}

@@ -107,10 +107,16 @@ describe('expense bodies', () => {
     ['credit without a supplier', [entry({ paymentMode: 'credit' })], 'Select the supplier this credit expense is owed to', ''],
     ['the second of two, prefixed', [entry({}), entry({ billText: '.' })], 'Enter a valid bill amount', ''],
     ['only entries touched in mode, supplier or GST', [entry({ expenseTypeId: null, billText: '', paymentMode: 'credit', supplierId: 4, isGstBill: true, gstBillNo: 'G1' })], 'Fill in the expense, or untick "Expense Involved"', ''],
+    ['a draft whose type is no longer active, its bill and remarks cleared', [entry({ expenseId: 9, expenseTypeId: 77, billText: ' ', remarks: '' })], 'Fill in the expense, or untick "Expense Involved"', ''],
     ['an incomplete material row', [entry({ expenseTypeId: 4, materials: [row('0', '10')] })], 'Every material row needs a material, quantity and rate', ''],
     ['a bill off its lines by more than a paisa', [entry({ expenseTypeId: 4, materials: [row('1', '100.02')] })], 'Bill amount must match the materials total', ' (100.00 ≠ 100.02)'],
   ])('refuses %s', (_name, entries, text, suffix) => {
     expect(expenseBodies(entries, TYPES)).toMatchObject({ ok: false, text, suffix });
+  });
+
+  it('skips a cleared draft whose type is no longer active, and sends the entry after it alone', () => {
+    const result = expenseBodies([entry({ expenseId: 9, expenseTypeId: 77, billText: '' }), entry({ billText: '40' })], TYPES, 'Expense');
+    expect(result).toMatchObject({ ok: true, bodies: [{ expense_type_id: 3, bill_amount: 40 }] });
   });
 
   it('counts positions among the entries that are not empty', () => {

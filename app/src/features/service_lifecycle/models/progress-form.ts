@@ -186,9 +186,12 @@ export function materialLineProblem(lines: readonly UsedMaterialLine[], stock: R
   return null;
 }
 
-/** Untouched but for the payment mode, the supplier or the GST data. */
-const isEmptyEntry = (e: ExpenseEntry) =>
-  e.expenseTypeId === null && e.billText.trim() === '' && e.remarks.trim() === '' && e.materials.length === 0;
+/**
+ * Untouched but for the payment mode, the supplier or the GST data. A reopened draft whose type is no
+ * longer offered holds no type, so with its bill and remarks cleared it is empty too.
+ */
+const isEmptyEntry = (e: ExpenseEntry, types: readonly ExpenseTypeOption[]) =>
+  typeOfEntry(e, types) === null && e.billText.trim() === '' && e.remarks.trim() === '' && e.materials.length === 0;
 
 /** A problem of the expenses: `prefix`, the text of `key`, then `suffix`. */
 export interface ExpenseProblem {
@@ -212,7 +215,7 @@ const gstFigure = (text: string): number | null => parseDecimal(text);
  * to send every message names the expense's position among them.
  */
 export function expenseBodies(entries: readonly ExpenseEntry[], types: readonly ExpenseTypeOption[], expenseWord = 'Expense'): ExpenseBodies {
-  const filled = entries.filter((e) => !isEmptyEntry(e));
+  const filled = entries.filter((e) => !isEmptyEntry(e, types));
   if (filled.length === 0) return { ok: false, key: 'lifecycleExpenseEmpty', text: 'Fill in the expense, or untick "Expense Involved"', prefix: '', suffix: '' };
   const bodies: Record<string, unknown>[] = [];
   for (const [index, e] of filled.entries()) {

@@ -45,3 +45,15 @@ describe('an expense entry', () => {
     expect(screen.getByRole('textbox', { name: 'Remarks' }).getAttribute('rows')).toBe('2');
   });
 });
+
+describe('the bill amount of an entry', () => {
+  it.each([
+    ['empty: the label rests in the field, no prefix', '', 'false', false],
+    ['filled: the label floats over "₹ " and the amount', '1500', 'true', true],
+  ])('%s', (_case, billText, shrunk, prefixed) => {
+    renderEntry({ billText });
+    const field = screen.getByRole('textbox', { name: 'Bill Amount *' });
+    expect(document.querySelector(`label[for="${field.id}"]`)).toHaveAttribute('data-shrink', shrunk);
+    expect(field.parentElement!.textContent!.includes('₹')).toBe(prefixed);
+  });
+});

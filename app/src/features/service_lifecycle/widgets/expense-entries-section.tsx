@@ -2,7 +2,7 @@
 // type (a material type also lists the materials bought), paid by the contractor or on credit to a
 // supplier of the service's area, a bill amount, the GST bill data and remarks. Entries are drafts on
 // the server until the review approves the service.
-import { Box, Button, Checkbox, Divider, FormControlLabel, IconButton, InputAdornment, LinearProgress, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Divider, FormControlLabel, IconButton, LinearProgress, TextField, Tooltip, Typography } from '@mui/material';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -19,6 +19,7 @@ import { AreaSupplierPicker } from './area-supplier-picker';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from './status-chip';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { PrefixedTextField } from '../../../shared/widgets/forms/prefixed-text-field';
 
 const RED = 0xffef4444;
 const AMBER = 0xfff59e0b;
@@ -150,13 +151,13 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
               ) : (
                 <TextField size="small" label={tr('expensePaidBy', 'Paid By')} value={props.myName ?? '—'} slotProps={{ input: { readOnly: true } }} />
               )}
-              <TextField
-                size="small"
+              <PrefixedTextField
                 label={`${tr('expenseBillamount', 'Bill Amount')} *`}
+                prefix="₹ "
                 value={e.billText}
-                onChange={(ev) => update(e.key, { billText: ev.target.value.replace(/[^\d.]/g, '') })}
+                onChange={(text) => update(e.key, { billText: text.replace(/[^\d.]/g, '') })}
                 onBlur={props.onLeaveField}
-                slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+                htmlInput={numberKeyboard('unsigned')}
               />
               <FormControlLabel
                 control={<Checkbox checked={e.isGstBill} onChange={(ev) => update(e.key, { isGstBill: ev.target.checked })} />}

@@ -30,3 +30,31 @@ describe('the payment type chips', () => {
     expect([look(online).height, look(online).minHeight]).toEqual([look(cash).height, look(cash).minHeight]);
   });
 });
+
+describe('the collect card and the page column', () => {
+  const open = async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/service-payment/clients', ok([{ client_id: 7, client_name: 'Kavya' }]))
+      .on('GET', '/service-payment/services', ok([]))
+      .on('GET', '/service-payment/summary', ok({}));
+    renderMasterPage(api, [{ path: '/pay', element: <ServicePaymentPage route={{} as RouteArgs['route']} params={{}} query={{ clientId: 7 }} search={new URLSearchParams()} extra={null} /> }], ['/pay']);
+    return screen.findByRole('textbox', { name: 'Collecting Amount' });
+  };
+
+  it('rests the amount label in the empty field, and floats it with the "₹ " prefix once focused and typed in', async () => {
+    const field = await open();
+    const label = document.querySelector(`label[for="${field.id}"]`)!;
+    expect(label).toHaveAttribute('data-shrink', 'false');
+    expect(field.parentElement).not.toHaveTextContent('₹');
+    await userEvent.type(field, '2a50');
+    expect(field).toHaveValue('250');
+    expect(label).toHaveAttribute('data-shrink', 'true');
+    expect(field.parentElement).toHaveTextContent('₹');
+  });
+
+  it('keeps 16 at the sides and top of the column and 16 + 40 under the Submit button', async () => {
+    await open();
+    const column = screen.getByRole('button', { name: 'Submit' }).parentElement!;
+    expect(getComputedStyle(column)).toMatchObject({ paddingTop: '16px', paddingLeft: '16px', paddingRight: '16px', paddingBottom: '56px' });
+  });
+});

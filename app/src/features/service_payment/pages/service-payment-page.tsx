@@ -3,7 +3,7 @@
 // client owes, and records the amount, payment type and a photo of the evidence. The payment belongs to
 // the client: the server lays it on the client's services and keeps any surplus as the service advance.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Chip, Collapse, Dialog, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Collapse, Dialog, IconButton, TextField, Typography } from '@mui/material';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -53,6 +53,7 @@ import { ServicePaymentRepository } from '../repositories/service-payment-reposi
 import { SETTLEMENT_AMBER, SETTLEMENT_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../widgets/settlement-section-card';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
+import { PrefixedTextField } from '../../../shared/widgets/forms/prefixed-text-field';
 
 const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 /** "₹ " and two decimals, no grouping. */
@@ -318,13 +319,13 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
 
   const collectCard = (
     <SettlementSectionCard icon={<PaymentsRounded />} title={tr('servicePaymentCollectAmount', 'Collecting Amount')}>
-      <TextField
+      <PrefixedTextField
         fullWidth
-        size="small"
         label={tr('servicePaymentCollectAmount', 'Collecting Amount')}
+        prefix="₹ "
         value={amount}
-        onChange={(e) => setAmount(e.target.value.replace(/[^\d.]/g, ''))}
-        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+        onChange={(text) => setAmount(text.replace(/[^\d.]/g, ''))}
+        htmlInput={numberKeyboard('unsigned')}
       />
       <Typography sx={{ mt: 1.5, mb: 0.5, fontSize: 13, color: colors.textSecondary }}>{tr('servicePaymentType', 'Payment Type')}</Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -357,7 +358,8 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
       currentRoute="/service-management/service-payment"
       body={
         <Box sx={{ position: 'relative', minHeight: '100%' }}>
-          <Box sx={{ p: 2, pb: 5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {/* 16 at the edges; at the foot 40 of free room under the last card, over the edge's 16. */}
+          <Box sx={{ p: 2, pb: '56px', display: 'flex', flexDirection: 'column', gap: 2 }}>
             {lastPending ? previousStatus(lastPending) : null}
             <SettlementSectionCard icon={<PersonSearchRounded />} title={tr('servicePaymentSelectClient', 'Select Client')}>
               {clientsLoading ? (

@@ -73,3 +73,21 @@ describe('the card in each scheme', () => {
     expect(getComputedStyle(screen.getByText('Cash').parentElement!).borderColor).toBe(boxBorder);
   });
 });
+
+describe('the card of a bill no longer in draft', () => {
+  const row: GstBillItem = {
+    itemId: 1, billId: 1, companyTransactionId: null, partyAppUserId: null, partyName: 'Arun Traders', partyGstin: null, billNumber: 'B-1', billDate: new Date(2025, 5, 5),
+    paymentTypeId: null, paymentTypeName: 'Cash', taxable: 1000, gstPercent: null, cgst: 0, sgst: 0, igst: 0, net: 1000, remarks: null,
+  };
+  it.each([
+    ['read-only: fields disabled, the bill date out of reach of taps yet drawn undimmed', true],
+    ['a draft: every field open', false],
+  ])('%s', (_case, readOnly) => {
+    render(<GstItemCard side={SALES} item={row} readOnly={readOnly} partyLabel="Client name" onChanged={() => undefined} onRemove={readOnly ? undefined : () => undefined} />);
+    expect(screen.getByRole('textbox', { name: 'Client name' })).toHaveProperty('disabled', readOnly);
+    const frame = screen.getByText('05 Jun 2025').closest('[inert]');
+    expect(frame !== null).toBe(readOnly);
+    if (frame) expect(getComputedStyle(frame).opacity).toBe('1');
+    expect(screen.queryByRole('button', { name: 'Remove item' }) !== null).toBe(!readOnly);
+  });
+});

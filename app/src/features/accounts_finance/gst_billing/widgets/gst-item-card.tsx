@@ -133,7 +133,7 @@ export function GstItemCard({
           {text('party', partyLabel)}
           {text('gstin', 'GSTIN')}
           {text('billNo', tr('accountsFinanceBillno', 'Bill no'))}
-          <ReadOnlyFrame readOnly={readOnly} dimmedTo={0.7} sx={{ width: cellWidth(w, textCells) }}>
+          <ReadOnlyFrame readOnly={readOnly} sx={{ width: cellWidth(w, textCells) }}>
             <PickedDateField
               label={tr('accountsFinanceBilldate', 'Bill date')}
               value={item.billDate}

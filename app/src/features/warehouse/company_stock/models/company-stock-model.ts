@@ -91,6 +91,23 @@ export const CompanyStockModel = {
     };
   },
 
+  /**
+   * Equal when the stock id, material, area, project, user, quantity, unit and active flag agree; the
+   * names, remarks, transit state, transfer numbers, warehouse and times do not count.
+   */
+  equals(a: CompanyStockModel, b: CompanyStockModel): boolean {
+    return (
+      a.companyStockId === b.companyStockId &&
+      a.materialId === b.materialId &&
+      a.areaId === b.areaId &&
+      a.projectId === b.projectId &&
+      a.appUserId === b.appUserId &&
+      a.quantity === b.quantity &&
+      a.unitId === b.unitId &&
+      a.isActive === b.isActive
+    );
+  },
+
   /** The holder kind: a user when a user id is there, else a project, else a warehouse. */
   holderKind(row: CompanyStockModel): StockHolderKind {
     if (row.appUserId !== null) return 'user';

@@ -113,6 +113,20 @@ describe('stock returns', () => {
     expect(result.data?.map((r) => r.returnNumber)).toEqual(numbers);
   });
 
+  it.each([
+    ['with a paging block', { page: 2, page_size: 20, total_count: 25, total_pages: 2 }, { kind: 'StockReturnListLoaded', returns: [], page: 2, totalPages: 2, totalCount: 25 }],
+    ['without one', undefined, { kind: 'StockReturnListLoaded', returns: [], page: 1, totalPages: 1, totalCount: 0 }],
+  ])('keeps a failed list reply %s, shown as an empty list on its page', async (_name, meta, state) => {
+    const api = new FakeApiClient().on('GET', '/stock-returns', reply({ success: false, message: 'Not allowed', data: null, meta }));
+    const repository = new StockReturnRepository(api.client);
+    const result = await repository.getStockReturns();
+    expect(result).toMatchObject({ success: false, message: 'Not allowed', data: [] });
+    expect(result.meta?.page ?? null).toBe(meta ? 2 : null);
+    const bloc = new StockReturnBloc(repository);
+    await bloc.loadList();
+    expect(bloc.state).toEqual(state);
+  });
+
   it('reports each failed photo upload while the others complete', async () => {
     const api = new FakeApiClient();
     let count = 0;

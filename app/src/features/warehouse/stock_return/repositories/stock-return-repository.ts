@@ -3,7 +3,7 @@
 import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiResponse, isJsonObject } from '../../../../core/network/api-response';
 import { failedReply } from '../../../../core/network/reply-kit';
-import { listReading, type ListResponse } from '../../../../shared/master-pages/master-repository';
+import { ListResponse, listReading } from '../../../../shared/master-pages/master-repository';
 import { StockReturnModel } from '../models/stock-return-model';
 import { StockReturnRequest } from '../models/stock-return-request';
 
@@ -15,7 +15,10 @@ export class StockReturnRepository {
     if (search) query.search = search;
     if (returnType) query.return_type = returnType;
     const reply = await this.api.get('/stock-returns', { queryParameters: query });
-    return listReading(reply, StockReturnModel.fromJson, 'Stock return', true, 'fail', 'empty', 'array');
+    const read = listReading(reply, StockReturnModel.fromJson, 'Stock return', true, 'fail', 'empty', 'array');
+    if (read.success) return read;
+    // A failed reply answers an empty list and keeps its paging block: the list shows the page it names.
+    return new ListResponse<StockReturnModel>({ success: false, message: reply.message, errors: reply.errors, data: [], meta: reply.meta });
   }
 
   async createStockReturn(request: StockReturnRequest): Promise<ApiResponse<StockReturnModel>> {
