@@ -122,7 +122,7 @@ describe('AccessManagementCubit loading and saving', () => {
   ])('takes a change while a save runs; when the save %s', async (_case, answerWith, after) => {
     const { api, cubit } = await picked([screen(1), screen(2)]);
     let answer: (v: unknown) => void = () => undefined;
-    api.on('PUT', '/access-management/users/1/screens', new Promise((r) => (answer = r)));
+    api.on('PUT', '/access-management/users/1/screens', new Promise((r) => (answer = r as (v: unknown) => void)));
     cubit.toggleRead(1, true);
     const saving = cubit.save();
     expect(cubit.state.submitting).toBe(true);
