@@ -90,15 +90,18 @@ function PermissionAutoRefresh({ children }: { children: ReactNode }) {
 }
 
 // The call screens and the floating messenger window over every page, drawn once the messenger has been
-// fetched after sign-in (before that no call runs and the window is closed).
+// fetched after sign-in (before that no call runs and the window is closed). The window sits outside
+// the pages, so it takes the app's theme from the host; the theme's chunk comes with the messenger's.
 const LazyCallOverlay = lazy(() =>
-  import('../features/vivodarovo/call-entry').then(({ CallOverlayHost, VivodArovoWindowHost }) => ({
-    default: () => (
-      <VivodArovoWindowHost>
-        <CallOverlayHost>{null}</CallOverlayHost>
-      </VivodArovoWindowHost>
-    ),
-  })),
+  Promise.all([import('../features/vivodarovo/call-entry'), import('./themed-shell')]).then(
+    ([{ CallOverlayHost, VivodArovoWindowHost }, { ThemedShell }]) => ({
+      default: () => (
+        <VivodArovoWindowHost frame={ThemedShell}>
+          <CallOverlayHost>{null}</CallOverlayHost>
+        </VivodArovoWindowHost>
+      ),
+    }),
+  ),
 );
 const subscribeCalls = (listener: () => void) => onCallsLoaded(listener);
 

@@ -107,6 +107,40 @@ describe('the model form', () => {
     await waitFor(() => expect(order).toEqual(['/projects', '/bim/models/5', '/plans', '/enquiries']));
   });
 
+  // how the model fails to come, and whether the page only sets its georeference
+  it.each([
+    ['a refused reply', false],
+    ['a thrown load', false],
+    ['a refused reply', true],
+    ['a thrown load', true],
+  ] as const)('opens with empty fields and no message when the model cannot be fetched (%s, georeference only: %s)', async (refusal, georeferenceOnly) => {
+    PermissionService.instance.index([{ screen_code: 'BIM_MODEL_MGMT', can_read: true, can_write: true }]);
+    const api = new ScriptedApiClient((c) => {
+      if (c.method === 'GET' && c.path === '/bim/models/99999') {
+        if (refusal === 'a thrown load') throw new Error('socket closed');
+        return { status: 404, body: { success: false, message: 'Model not found' } };
+      }
+      if (c.method === 'PUT') return { success: true, data: { bim_model_id: 99999, model_name: '', is_georeferenced: true } };
+      return { success: true, data: [] };
+    });
+    renderBimPage(<BimModelFormPage modelId={99999} georeferenceOnly={georeferenceOnly} returnRoute="/3d-plan-viewer" />, api);
+    const latitude = await screen.findByRole('textbox', { name: 'Latitude' });
+    expect(latitude).toHaveValue('');
+    if (!georeferenceOnly) expect(screen.getByRole('textbox', { name: /Model Name/ })).toHaveValue('');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/Model not found|socket closed|could not be read/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await waitFor(() => expect(api.calls.map((c) => c.path)).toContain('/enquiries'));
+    if (!georeferenceOnly) return;
+    // The page still works on that id: the georeference goes onto model 99999.
+    fireEvent.change(latitude, { target: { value: '13.08' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Longitude' }), { target: { value: '80.27' } });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Submit' }).at(-1)!);
+    fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    expect(api.calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`)).toEqual(['PUT /bim/models/99999/georeference']);
+  });
+
   it('shows the thrown project load and loads neither plans nor enquiries after it', async () => {
     const api = show(null, (c) => {
       if (c.path === '/projects') throw new Error('socket closed');

@@ -4,7 +4,6 @@
 // Submit, and plan files already uploaded are not sent again.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  Alert,
   Box,
   Button,
   ButtonBase,
@@ -130,7 +129,6 @@ export function BimModelFormPage({
   const [repository] = useState(() => new BimRepository(api));
   const shown = useRef({ mounted: true });
   const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [model, setModel] = useState<BimModelModel | null>(null);
   const [ownerProject, setOwnerProject] = useState<number | null>(projectId ?? null);
   // A new model chooses its owner among project, enquiry and plan; an edit keeps the one it has.
@@ -183,26 +181,17 @@ export function BimModelFormPage({
     setCrs(m.crsName ?? '');
   };
 
-  /** The model of `modelId`, or null with the message shown in place of the form. */
+  /**
+   * The model of `modelId`, or null when it cannot be fetched: the form then opens with empty fields,
+   * still on that id, like the app's other forms.
+   */
   const fetchModel = async (): Promise<BimModelModel | null> => {
     if (modelId === null) return null;
     try {
-      const reply = await repository.getModel(modelId);
-      if (!reply.data && !reply.success && shown.current.mounted) setLoadError(reply.message);
-      return reply.data ?? null;
-    } catch (error) {
-      if (shown.current.mounted) setLoadError(`${tr('bimModelLoadFailed', 'The model could not be read.')} ${String(error)}`);
+      return (await repository.getModel(modelId)).data ?? null;
+    } catch {
       return null;
     }
-  };
-
-  const loadModel = async () => {
-    setLoading(true);
-    setLoadError(null);
-    const loaded = await fetchModel();
-    if (!shown.current.mounted) return;
-    if (loaded) fill(loaded);
-    setLoading(false);
   };
 
   // Start-up, one load after the other: projects, the model, then plans and enquiries. The form shows
@@ -471,19 +460,6 @@ export function BimModelFormPage({
   const body = loading ? (
     <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
       <CircularProgress />
-    </Box>
-  ) : loadError ? (
-    <Box sx={{ p: 2 }}>
-      <Alert
-        severity="error"
-        action={
-          <Button color="inherit" size="small" onClick={() => void loadModel()}>
-            {tr('commonRetry', 'Retry')}
-          </Button>
-        }
-      >
-        {loadError}
-      </Alert>
     </Box>
   ) : (
     <Box

@@ -1,7 +1,7 @@
 // The floating messenger window's place over the pages: it registers the window controller for the
 // messenger buttons and draws the window (or its pill) while the controller has it open. The window
 // and the chat pages in it are fetched when it first opens, not with the messenger's call service.
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { registerMessengerWindow } from '../../../shared/utils/toggle-vivod-arovo';
 import { VivodArovoWindowController, type Size } from '../services/vivod-arovo-window-controller';
 
@@ -17,12 +17,33 @@ function useScreen(): Size {
   return screen;
 }
 
+/**
+ * The status bar's height as the browser gives it (the top safe-area inset), 0 where it gives none.
+ * CSS alone knows the inset, so a hidden probe is padded by it and measured.
+ */
+export function readTopInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) && inset > 0 ? inset : 0;
+}
+
+const Bare = ({ children }: { children: ReactNode }) => children;
+
 export function VivodArovoWindowHost({
   children,
   controller = VivodArovoWindowController.instance,
+  frame: Frame = Bare,
 }: {
   children: ReactNode;
   controller?: VivodArovoWindowController;
+  /**
+   * What the window is drawn inside: the app's theme, which wraps each page but not this host, so that
+   * the pages in the window look as they do full screen, in the scheme the app is in.
+   */
+  frame?: ComponentType<{ children: ReactNode }>;
 }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   // The header's and the menu's messenger buttons bring this window back while it is open.
@@ -31,12 +52,16 @@ export function VivodArovoWindowHost({
     return () => registerMessengerWindow(null);
   }, [controller]);
   const screen = useScreen();
+  // Read once: the status bar stays as high while the app runs.
+  const [top] = useState(readTopInset);
   return (
     <>
       {children}
       {controller.isOpen ? (
         <Suspense fallback={null}>
-          <VivodArovoWindow controller={controller} screen={screen} />
+          <Frame>
+            <VivodArovoWindow controller={controller} screen={screen} top={top} />
+          </Frame>
         </Suspense>
       ) : null}
     </>

@@ -82,15 +82,22 @@ function HeaderButton({
   );
 }
 
-function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowController; screen: Size }) {
+/** `top`: the screen's top inset (the status bar), above which neither the window nor the pill goes. */
+interface WindowProps {
+  controller: VivodArovoWindowController;
+  screen: Size;
+  top: number;
+}
+
+function FloatingWindow({ controller, screen, top }: WindowProps) {
   const tr = useTr();
   const colors = useAppColors();
   const size = shownWindowSize(controller.size, screen);
-  const fallback = clampToScreen({ x: screen.width, y: screen.height }, size, screen);
+  const fallback = clampToScreen({ x: screen.width, y: screen.height }, size, screen, top);
   useLayoutEffect(() => {
     if (controller.position === null) controller.placeIfUnplaced(fallback);
   });
-  const at = clampToScreen(controller.position ?? fallback, size, screen);
+  const at = clampToScreen(controller.position ?? fallback, size, screen, top);
   const title = controller.peerName ?? tr('vivodarovoTitle', 'VivodArovo');
   const chatId = controller.chatId;
   const surface = useRef<HTMLDivElement | null>(null);
@@ -190,13 +197,13 @@ function FloatingWindow({ controller, screen }: { controller: VivodArovoWindowCo
   );
 }
 
-function MinimisedPill({ controller, screen }: { controller: VivodArovoWindowController; screen: Size }) {
+function MinimisedPill({ controller, screen, top }: WindowProps) {
   const tr = useTr();
-  const fallback = clampToScreen({ x: screen.width, y: screen.height - 80 }, pillSize, screen);
+  const fallback = clampToScreen({ x: screen.width, y: screen.height - 80 }, pillSize, screen, top);
   useLayoutEffect(() => {
     if (controller.pillPosition === null) controller.placePillIfUnplaced(fallback);
   });
-  const at = clampToScreen(controller.pillPosition ?? fallback, pillSize, screen);
+  const at = clampToScreen(controller.pillPosition ?? fallback, pillSize, screen, top);
   return (
     <Paper
       data-testid="vivodarovo-pill"
@@ -240,10 +247,6 @@ function MinimisedPill({ controller, screen }: { controller: VivodArovoWindowCon
   );
 }
 
-export default function VivodArovoWindow({ controller, screen }: { controller: VivodArovoWindowController; screen: Size }) {
-  return controller.isMinimised ? (
-    <MinimisedPill controller={controller} screen={screen} />
-  ) : (
-    <FloatingWindow controller={controller} screen={screen} />
-  );
+export default function VivodArovoWindow(props: WindowProps) {
+  return props.controller.isMinimised ? <MinimisedPill {...props} /> : <FloatingWindow {...props} />;
 }

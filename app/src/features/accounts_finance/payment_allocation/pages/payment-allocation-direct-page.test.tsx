@@ -203,6 +203,23 @@ describe('a submission that fails part way', () => {
   });
 });
 
+describe('the order of a submission’s posts', () => {
+  const services = [31, 32, 33].map((id) => ({ service_management_id: id, serial_number: `SRV${id}`, service_name: `Job ${id}`, final_contractor_amount: 3000, allocated_amount: 0 }));
+  const summary = { ...SUMMARY, services };
+
+  it('posts the lines in the order they are drawn, not the order their amounts were typed in', async () => {
+    const api = open({}, { requestId: null, userId: 5, requestNumber: null }, USER, summary);
+    await userEvent.click(await screen.findByRole('button', { name: /^Service/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Work' }));
+    await userEvent.type(screen.getByLabelText('SRV33 · Job 33 amount'), '300');
+    await userEvent.type(screen.getByLabelText('SRV31 · Job 31 amount'), '100');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.getByTestId('app-snackbar')).toHaveTextContent(/^2 allocations created$/));
+    expect(api.calls.filter((c) => c.path === '/payment-allocation/direct').map((c) => (c.body as Record<string, unknown>).service_management_id)).toEqual([31, 33]);
+  });
+});
+
 describe('the user of a direct allocation', () => {
   it('shows the chosen user’s details and ledger, and drops the user when another user type is chosen', async () => {
     open({ reference_mode: 'service', service_management_id: 31 }, { requestId: 7, userId: 5, requestNumber: null });

@@ -105,13 +105,25 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   // The lines an earlier Submit allocated, and each line's submission key until it goes.
   const [sent, setSent] = useState<ReadonlySet<string>>(new Set());
   const keys = useRef(new Map<string, SubmissionKey>());
+  // Each line's place in the order its input was first drawn or filled in: the non-work lines are
+  // posted in that order, whatever order the amounts were typed in. A new user starts it afresh.
+  const lineOrder = useRef(new Map<string, number>());
+  const placeLine = useCallback((key: string) => {
+    if (!lineOrder.current.has(key)) lineOrder.current.set(key, lineOrder.current.size);
+  }, []);
 
   useEffect(() => {
     live.current = true;
     return () => void (live.current = false);
   }, []);
 
-  const setAmount = (key: string, text: string) => setAmounts((m) => new Map(m).set(key, text));
+  const setAmount = useCallback(
+    (key: string, text: string) => {
+      placeLine(key);
+      setAmounts((m) => new Map(m).set(key, text));
+    },
+    [placeLine],
+  );
   const setTds = (key: string, text: string) => setTdsTexts((m) => new Map(m).set(key, text));
 
   const loadWorks = useCallback(
@@ -193,6 +205,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       setErrors(new Map());
       setSent(new Set());
       keys.current = new Map();
+      lineOrder.current = new Map();
       pinned.current = false;
       setCompleted([]);
       initialCompleted.current = [];
@@ -310,7 +323,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       pin('officestaff');
       setAmount(`officestaff:${expenseId}`, amount);
     }
-  }, [api, requestId, selectRequestProject]);
+  }, [api, requestId, selectRequestProject, setAmount]);
 
   // Start-up: the users, then the requester of the payment request and its amounts.
   const started = useRef(false);
@@ -399,7 +412,8 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
         created += 1;
       }
     };
-    const pending = (kind: (key: string) => boolean) => unsent.filter((l) => kind(l.key) && amountOf(l.amountText) > 0);
+    const placeOf = (key: string) => lineOrder.current.get(key) ?? Number.MAX_SAFE_INTEGER;
+    const pending = (kind: (key: string) => boolean) => unsent.filter((l) => kind(l.key) && amountOf(l.amountText) > 0).sort((a, b) => placeOf(a.key) - placeOf(b.key));
     for (const w of works) {
       const line = unsent.find((l) => l.key === workKey(w.projectEstimateItemId));
       if (!ok || !line || amountOf(line.amountText) <= 0) continue;
@@ -517,6 +531,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
 
   const lineInputs = (view: DirectLineView) => {
     const amount = amounts.get(view.key) ?? '';
+    placeLine(view.key);
     const ref = PaymentCompletionRef.fromFormKey(view.key);
     if (ref) completionRefs.current.set(ref.key, ref);
     const error = errors.get(view.key);

@@ -128,11 +128,11 @@ describe('the allocation form of a payment request', () => {
     await waitFor(() => expect(screen.queryByText('Are you sure to submit the Payment Allocation?')).toBeNull());
   });
 
-  // the ledger balance, the row's label, its amount, the colour of label and amount
+  // the ledger balance, the row's label, its amount, the colour of the label
   it.each([
     [-2500, 'Supplier Balance (receivable)', '₹ 2,500.00', 'red'],
     [1200, 'Supplier Balance (payable)', '₹ 1,200.00', 'green'],
-  ] as const)('shows a supplier’s ledger balance of %s as %s, %s, label and amount in %s', async (balance, label, amount, colour) => {
+  ] as const)('shows a supplier’s ledger balance of %s as %s, %s, only the label in %s', async (balance, label, amount, colour) => {
     open({
       request_type: 'supplier',
       requested_amount: 800,
@@ -143,8 +143,14 @@ describe('the allocation form of a payment request', () => {
     expect(labelBox.nextSibling).toHaveTextContent(amount);
     // The colour as drawn on the white card, darkened only where the small text would not read.
     const drawn = getComputedStyle(labelBox).color;
-    expect(drawn).not.toBe(getComputedStyle(screen.getByText('Ledger Credit')).color);
-    expect(getComputedStyle(labelBox.nextSibling as HTMLElement).color).toBe(drawn);
+    const credit = screen.getByText('Ledger Credit');
+    expect(drawn).not.toBe(getComputedStyle(credit).color);
+    // The amount reads like the ledger rows above it: neither coloured nor bold.
+    const value = getComputedStyle(labelBox.nextSibling as HTMLElement);
+    const creditValue = getComputedStyle(credit.nextSibling as HTMLElement);
+    expect(value.color).toBe(creditValue.color);
+    expect(value.fontWeight).toBe(creditValue.fontWeight);
+    expect(value.fontWeight).not.toBe('700');
     const [r, g] = drawn.match(/\d+/g)!.map(Number);
     expect(colour === 'red' ? r > g : g > r).toBe(true);
     expect(line()).toHaveValue('800.00');

@@ -206,9 +206,9 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
           <Kv label={tr('accountsFinanceLedgerCredit', 'Ledger Credit')} value={money(summary.ledgerCreditTotal)} />
           <Kv label={tr('accountsFinanceLedgerDebit', 'Ledger Debit')} value={money(summary.ledgerDebitTotal)} />
           {summary.ledgerBalance.minorUnits >= 0 ? (
-            <Kv label={tr('accountsFinanceSupplierBalancePayable', 'Supplier Balance (payable)')} value={money(summary.ledgerBalance)} color={GREEN} labelColor={GREEN} emphasize />
+            <Kv label={tr('accountsFinanceSupplierBalancePayable', 'Supplier Balance (payable)')} value={money(summary.ledgerBalance)} labelColor={GREEN} />
           ) : (
-            <Kv label={tr('accountsFinanceSupplierBalanceReceivable', 'Supplier Balance (receivable)')} value={money(summary.ledgerBalance.times(-1))} color={RED} labelColor={RED} emphasize />
+            <Kv label={tr('accountsFinanceSupplierBalanceReceivable', 'Supplier Balance (receivable)')} value={money(summary.ledgerBalance.times(-1))} labelColor={RED} />
           )}
         </>
       ) : null}

@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
+import { VivodArovoWindowHost } from './vivod-arovo-window-host';
+
+// The window's pages are not under test here: the window is placed from the controller alone.
+vi.mock('../pages/chat-list-page', () => ({ ChatListPage: () => <div>chat list</div> }));
+vi.mock('../pages/chat-detail-page', () => ({ ChatDetailPage: () => <div>chat</div> }));
+
+/** Lets the browser report `inset` as the top safe-area inset to the host's hidden probe. */
+function statusBar(inset: string) {
+  const real = window.getComputedStyle.bind(window);
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+    const style = (element as HTMLElement).style;
+    if (style.position === 'fixed' && style.visibility === 'hidden') return { paddingTop: inset } as CSSStyleDeclaration;
+    return real(element, pseudo);
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the floating window over the pages', () => {
+  // what the browser gives as the top inset, and the top it stands for
+  it.each([
+    ['24px', 24],
+    ['0px', 0],
+    ['', 0],
+  ])('keeps the window and its pill below a status bar given as "%s" (%i px) when dragged above the screen', async (inset, top) => {
+    statusBar(inset);
+    const controller = new VivodArovoWindowController();
+    render(
+      <VivodArovoWindowHost controller={controller}>
+        <main>page</main>
+      </VivodArovoWindowHost>,
+    );
+    act(() => controller.open());
+    const floating = await screen.findByRole('dialog', { name: 'Floating Window' });
+    act(() => controller.dragBy({ x: 0, y: -5000 }));
+    expect(getComputedStyle(floating).top).toBe(`${top}px`);
+
+    act(() => controller.minimise());
+    const pill = await screen.findByTestId('vivodarovo-pill');
+    act(() => controller.dragPillBy({ x: 0, y: -5000 }));
+    expect(getComputedStyle(pill).top).toBe(`${top}px`);
+  });
+});
