@@ -349,9 +349,8 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
           {tr('roleScreenMappingSave', 'Save')}
         </Button>
       </BottomActionBar>
-      {saving ? (
-        <BusyVeil />
-      ) : null}
+      {/* The layer covers the whole form, its Save at the bottom included. */}
+      {saving ? <BusyVeil overBottomBar /> : null}
     </Box>
   );
 
