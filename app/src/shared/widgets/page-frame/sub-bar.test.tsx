@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWidget } from '../images/widget-harness.fixture';
-import { SubBar, subBarStacksTitle } from './sub-bar';
+import { SubBar, subBarStacksTitle, titleLayerPadding } from './sub-bar';
 
 /** The actions' group measures `width` on screen; jsdom lays nothing out. */
 function actionsMeasure(width: number) {
@@ -63,5 +63,15 @@ describe('subBarStacksTitle', () => {
     ['where the width of the title is unknown, only for want of room', true, 320, besideBack, 0, false],
   ])('stacks %s', (_case, narrow, bar, beside, title, stacked) => {
     expect(subBarStacksTitle(narrow, bar, beside, title)).toBe(stacked);
+  });
+
+  // 390-px bar, Back 48 px on the left, a 153-px filter on the right: the middle room is 390 − 2 × 157.
+  it.each([
+    ['a title that fits the middle room stays centred', 60, { left: 157, right: 157 }],
+    ['a title the middle room would cut, which fits beside the groups, moves off the middle whole', 131, { left: 56, right: 157 }],
+    ['a title too long for either stays centred, to be cut in the middle', 200, { left: 157, right: 157 }],
+    ['an unmeasured title stays centred', 0, { left: 157, right: 157 }],
+  ])('%s', (_case, titleWidth, padding) => {
+    expect(titleLayerPadding(false, { left: 56, right: 56 }, 48, 157, { barWidth: 390, titleWidth })).toEqual(padding);
   });
 });

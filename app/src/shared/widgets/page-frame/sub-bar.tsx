@@ -46,18 +46,23 @@ export function titleSidePadding(fixed: number, buttonsWidth: number): number {
  * The title layer's padding on both sides, given the room Back and the actions take from the bar's
  * edges. A left-aligned title keeps each side's own padding. A centred title gets the same padding on
  * both sides, the wider of the two, so that it stays in the middle of the bar while a wide right
- * group pushes it in.
+ * group pushes it in; but where that middle room would cut a title (of `titleWidth` on one line in a
+ * bar `barWidth` wide, both 0 when unknown) that each side's own padding leaves whole, it takes those.
  */
 export function titleLayerPadding(
   alignTitleStart: boolean,
   fixed: { left: number; right: number },
   backWidth: number,
   actionsWidth: number,
+  measured: { barWidth: number; titleWidth: number } = { barWidth: 0, titleWidth: 0 },
 ): { left: number; right: number } {
   const left = titleSidePadding(fixed.left, backWidth);
   const right = titleSidePadding(fixed.right, actionsWidth);
   if (alignTitleStart) return { left, right };
   const both = Math.max(left, right);
+  const { barWidth, titleWidth } = measured;
+  const cutInMiddle = barWidth > 0 && titleWidth > barWidth - 2 * both;
+  if (cutInMiddle && titleWidth <= barWidth - left - right) return { left, right };
   return { left: both, right: both };
 }
 
@@ -133,20 +138,21 @@ export function SubBar(props: SubBarProps) {
   const [backRef, backWidth] = useEdgeWidth();
   const [actionsRef, actionsWidth] = useEdgeWidth();
   const [barRef, barWidth] = useEdgeWidth();
+  const titleRef = useRef<HTMLHeadingElement | null>(null);
+  const [titleWidth, setTitleWidth] = useState(0);
+  useLayoutEffect(() => {
+    setTitleWidth(oneLineWidth(titleRef.current));
+  }, [props.title, barWidth]);
   const beside = titleLayerPadding(
     props.alignTitleStart,
     fixed,
     backWidth > 0 ? backWidth + GROUP_INSET : 0,
     actionsWidth > 0 ? actionsWidth + GROUP_INSET : 0,
+    { barWidth, titleWidth },
   );
   // On a narrow screen, where Back and the actions leave the title too little room to read, the
   // title takes a line of its own under them.
   const narrow = useMediaQuery(NARROW_SCREEN.replace(/^@media /, ''), { noSsr: true });
-  const titleRef = useRef<HTMLHeadingElement | null>(null);
-  const [titleWidth, setTitleWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (narrow) setTitleWidth(oneLineWidth(titleRef.current));
-  }, [narrow, props.title, barWidth]);
   const stacked = subBarStacksTitle(narrow, barWidth, beside, titleWidth);
   const padding = stacked ? { left: STACKED_TITLE_INSET, right: STACKED_TITLE_INSET } : beside;
   const groupBox = stacked ? { top: 0, height: SUB_BAR_HEIGHT } : { top: 0, bottom: 0 };
