@@ -64,7 +64,8 @@ function InfoRow({ row }: { row: Row }) {
           }}
         >
           {row.value}
-          {row.phone ? <PhoneRounded sx={{ fontSize: 14 }} /> : <OpenInNewRounded sx={{ fontSize: 14 }} />}
+          {/* The mark keeps the accent itself: only the text beside it is darkened to read. */}
+          {row.phone ? <PhoneRounded sx={{ fontSize: 14, color: argb(ACCENT) }} /> : <OpenInNewRounded sx={{ fontSize: 14, color: argb(ACCENT) }} />}
         </Box>
       ) : (
         <Typography sx={{ fontSize: 14, fontWeight: 500, wordBreak: 'break-word' }}>{row.value}</Typography>
