@@ -10,11 +10,12 @@ import { moneyText, SPACED_RUPEES_THREES, type MoneyFormat } from '../../../../c
 
 type Tr = (key: string, fallback: string) => string;
 
-const PLAIN_MONEY: MoneyFormat = { ...SPACED_RUPEES_THREES, minus: 'before-sign' };
+const PLAIN_MONEY: MoneyFormat = { ...SPACED_RUPEES_THREES, minus: 'before-sign', zeroMinus: 'dropped' };
 
 /**
  * The amounts of the allocation pages: "₹ ", grouping by threes, minus before "₹" (-₹ 250.00). A plain
- * figure is rounded to two places only here; one that rounds to nothing keeps its minus (-₹ 0.00).
+ * figure is rounded to two places only here; the minus stands only where the written amount is below
+ * zero, so one that rounds to nothing reads ₹ 0.00.
  */
 export function money(amount: Money | number): string {
   if (typeof amount !== 'number') return fmtSignedAmount(amount);

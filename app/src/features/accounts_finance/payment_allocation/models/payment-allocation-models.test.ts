@@ -91,7 +91,11 @@ describe('money and figures', () => {
   ])('money(%i paise) is %s', (paise, text) => expect(money(rupees(paise))).toBe(text));
 
   it.each([
-    [-0.001, '-₹ 0.00'],
+    // The minus stands only where the written amount is below zero.
+    [-0.001, '₹ 0.00'],
+    [-0.004, '₹ 0.00'],
+    [-0, '₹ 0.00'],
+    [-0.005, '-₹ 0.01'],
     [999.999, '₹ 1,000.00'],
     [1000000, '₹ 1,000,000.00'],
     [1234567.5, '₹ 1,234,567.50'],
