@@ -7,6 +7,8 @@ describe('the saved file name of a document job', () => {
     ['stock_report_2026-12-30.pdf', 'application/pdf', 'stock_report_2026-12-30.pdf'],
     ['LEDGER.PDF', 'application/pdf', 'LEDGER.PDF'],
     ['stock.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'stock.xlsx'],
+    ['Project_Report_20261231', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'Project_Report_20261231.xlsx'],
+    ['notes', 'text/plain', 'notes'],
   ])('%s (%s) is saved as %s', (name, type, saved) => {
     expect(outputFileName(name, type)).toBe(saved);
   });

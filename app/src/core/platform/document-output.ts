@@ -20,9 +20,19 @@ export interface DocumentOutput {
 /** How long the browser may take to open a document for its print dialog. */
 const PRINT_OPEN_TIMEOUT_MS = 15_000;
 
-/** The saved file's name: a job named after its file ("report.pdf") keeps it; a bare PDF job gains ".pdf". */
+/** The extension a file of each type the app hands over carries. */
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'application/pdf': '.pdf',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': '.xlsx',
+};
+
+/**
+ * The saved file's name: a job named after its file ("report.pdf") keeps it; a bare PDF or Excel job
+ * gains its extension, so the app it is shared to knows what it opens.
+ */
 export function outputFileName(name: string, mimeType: string): string {
-  return mimeType === 'application/pdf' && !/\.pdf$/i.test(name) ? `${name}.pdf` : name;
+  const extension = EXTENSIONS[mimeType];
+  return extension !== undefined && !name.toLowerCase().endsWith(extension) ? `${name}${extension}` : name;
 }
 
 function fileOf(job: DocumentJob): File {

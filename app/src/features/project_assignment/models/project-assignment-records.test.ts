@@ -5,6 +5,8 @@ import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { ProjectAssignmentRepository, assignBody } from '../repositories/project-assignment-repository';
 import { contractorLine, currency, expectedCost, listFooter, readAmount, worksCount } from './assignment-texts';
 import { assignmentItemFromJson, contractorFullName, eligibleContractorFromJson } from './project-assignment-records';
+import { format } from 'date-fns';
+import { useTimeZone } from '../../../test/time-zones';
 
 describe('assignment records', () => {
   it.each([
@@ -106,5 +108,18 @@ describe('assignment state holder', () => {
     const empty = over(new ApiResponse({ success: true, message: 'No item' }));
     await empty.bloc.add({ kind: 'ProjectAssignmentAssignRequested', projectEstimateItemId: 4, contractorId: 17, remarks: null, estimatedAmount: null, startDate: null, endDate: null });
     expect(empty.bloc.state).toEqual({ kind: 'ProjectAssignmentActionError', message: 'No item' });
+  });
+});
+
+describe.each(['Asia/Kolkata', 'America/New_York'])('the day a work was assigned, in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2026-03-05T20:00:00Z', '05 Mar 2026'],
+    ['2026-03-05T02:00:00.000Z', '05 Mar 2026'],
+    ['2026-03-05T23:45:00', '05 Mar 2026'],
+  ])('%s shows as %s, the day it was written', (assignedAt, shown) => {
+    const item = assignmentItemFromJson({ contractor_assigned_at: assignedAt });
+    expect(format(item.contractorAssignedAt!, 'dd MMM yyyy')).toBe(shown);
   });
 });

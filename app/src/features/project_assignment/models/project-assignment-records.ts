@@ -2,6 +2,7 @@
 // and nested records objects; a value of another kind fails the conversion. Amounts become paise.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
+import { readWrittenDateText } from '../../../core/dates/written-date';
 
 export class AssignmentFormatError extends TypeError {}
 const fail = (key: string, what: string): never => {
@@ -33,6 +34,10 @@ function dateTime(json: JsonObject, key: string): Date | null {
   if (absent(v)) return null;
   if (typeof v !== 'string') fail(key, 'a text');
   return parseDateTimeText(v as string);
+}
+/** A date-time shown as a day: held as the day and clock it was written with, whatever the device's zone. */
+function writtenDateTime(json: JsonObject, key: string): Date | null {
+  return dateTime(json, key) === null ? null : readWrittenDateText(json[key] as string);
 }
 function object(json: JsonObject, key: string): JsonObject | null {
   const v = json[key];
@@ -118,7 +123,7 @@ export function assignmentItemFromJson(json: JsonObject): ProjectAssignmentItem 
     totalPrice: decimal(json, 'total_price'),
     contractorId: int(json, 'contractor_id'),
     contractorStatus: text(json, 'contractor_status') ?? 'unassigned',
-    contractorAssignedAt: dateTime(json, 'contractor_assigned_at'),
+    contractorAssignedAt: writtenDateTime(json, 'contractor_assigned_at'),
     contractorRemarks: text(json, 'contractor_remarks'),
     contractorEstimatedAmount: amount === null ? null : toPaise(amount),
     contractorEstimatedStartDate: dateTime(json, 'contractor_estimated_start_date'),

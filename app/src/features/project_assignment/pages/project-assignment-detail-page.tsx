@@ -337,7 +337,8 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
           </Button>
         ) : null}
       </Box>
-      {busy ? <BusyVeil /> : null}
+      {/* The scrim covers the whole page, its title bar and Back included, while a change is sent. */}
+      {busy ? <BusyVeil wholePage /> : null}
     </Box>
   );
   return <AppScaffold title={tr('navAssignProject', 'Assign Project Work')} currentRoute="/project-assignment" body={body} />;

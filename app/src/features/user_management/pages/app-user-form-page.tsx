@@ -322,6 +322,8 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     try {
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission();
+      // The page may have closed while the permission was asked for.
+      if (!mounted.current) return;
       if (permission === 'denied') {
         appOverlays.showSnackbar(tr('userFormLocationDenied', 'Location permission denied'), { color: DEFAULT_SNACK });
       } else if (permission === 'deniedForever') {
@@ -330,7 +332,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
           { color: DEFAULT_SNACK },
         );
       } else {
-        const at = await location.getCurrentPosition();
+        const at = await location.getCurrentPosition('best');
         // A place name when the geocoder finds one (the user's part of town, town, state and postal
         // code); otherwise, or when it fails, the coordinates.
         const place = await geocoder.placemarks(at.latitude, at.longitude).then((marks) => addressOf(marks, { street: false }), () => null);

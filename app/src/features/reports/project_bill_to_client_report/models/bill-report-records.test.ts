@@ -7,7 +7,7 @@ import { exportBaseName } from '../../shared/models/export-file';
 import { ProjectReportCubit } from '../../project_report/bloc/project-report-cubit';
 import { ProjectReportRepository } from '../../project_report/repositories/project-report-repository';
 import { projectReportQuery, projectReportRowFromJson, reportStatusLook, statusTiles, NO_PROJECT_FILTERS } from '../../project_report/models/project-report-records';
-import { billReportQuery, DEFAULT_BILL_REPORT_FILTERS } from './bill-report-records';
+import { billReportQuery, billReportRowFromJson, DEFAULT_BILL_REPORT_FILTERS } from './bill-report-records';
 
 const page = (ids: number[], p: number, pages: number) =>
   new ApiResponse({
@@ -138,5 +138,17 @@ describe('project report', () => {
     await cubit.load();
     expect(cubit.state).toMatchObject({ loading: false, error: 'The report is not a list' });
     expect(cubit.state.rows).toHaveLength(1);
+  });
+});
+
+describe('a bill of the report', () => {
+  it.each([
+    ['integers', { client_id: 7, project_id: 3, created_timestamp: '2026-03-05T10:15:00Z' }, { clientId: 7, projectId: 3 }, true],
+    ['texts and a fraction', { client_id: '7', project_id: 3.9, created_timestamp: 'not a date' }, { clientId: 7, projectId: 3 }, false],
+    ['nothing', {}, { clientId: 0, projectId: 0 }, false],
+  ])('keeps the client, the project and the creation time it does not show, read leniently from %s', (_case, json, ids, dated) => {
+    const row = billReportRowFromJson(json);
+    expect(row).toMatchObject(ids);
+    expect(row.createdTimestamp !== null).toBe(dated);
   });
 });

@@ -26,12 +26,15 @@ export interface BillReportRow {
   readonly projectBillToClientId: number;
   readonly billNumber: string | null;
   readonly billDate: Date | null;
+  readonly clientId: number;
   readonly clientName: string | null;
+  readonly projectId: number;
   readonly projectName: string | null;
   readonly projectNumber: string | null;
   /** Rupees, as the server sent them. */
   readonly billAmount: number;
   readonly status: string;
+  readonly createdTimestamp: Date | null;
 }
 
 export interface BillReportSummary {
@@ -56,17 +59,18 @@ function text(json: JsonObject, key: string): string | null {
 }
 
 export function billReportRowFromJson(json: JsonObject): BillReportRow {
-  _i(json.client_id);
-  _i(json.project_id);
   return {
     projectBillToClientId: _i(json.project_bill_to_client_id),
     billNumber: text(json, 'bill_number'),
     billDate: _dateOpt(json.bill_date),
+    clientId: _i(json.client_id),
     clientName: text(json, 'client_name'),
+    projectId: _i(json.project_id),
     projectName: text(json, 'project_name'),
     projectNumber: text(json, 'project_number'),
     billAmount: _d(json.bill_amount),
     status: text(json, 'status') ?? '',
+    createdTimestamp: _dateOpt(json.created_timestamp),
   };
 }
 
