@@ -188,7 +188,8 @@ function FloatingWindow({ controller, screen, top }: WindowProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: colors.textSecondary,
+          // A mark, not text: the secondary colour as given, not its shade darkened for reading.
+          color: colors.secondaryTextBase,
         }}
       >
         <DragHandleRounded sx={{ transform: 'rotate(-45deg)' }} />
@@ -239,7 +240,8 @@ function MinimisedPill({ controller, screen, top }: WindowProps) {
         aria-label={tr('commonClose', 'Close')}
         size="small"
         onClick={() => controller.close()}
-        sx={{ color: 'rgba(255,255,255,0.7)' }}
+        // A small cross inside the 44-px pill: its own size, not the theme's 44-px button minimum.
+        sx={{ color: 'rgba(255,255,255,0.7)', minWidth: 0, minHeight: 0, width: 28, height: 28, p: 0.5 }}
       >
         <CloseRounded fontSize="small" />
       </IconButton>
