@@ -214,6 +214,9 @@ describe('the master list page', () => {
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Deactivate' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Are you sure you want to deactivate "Unit 7"?')).toBeInTheDocument();
+    // The head holds the red delete icon alone, on no tile.
+    expect(within(dialog).queryByTestId('tinted-icon-tile')).toBeNull();
+    expect(getComputedStyle(within(dialog).getByTestId('question-icon')).color).toBe('rgb(239, 68, 68)');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Deactivate' }));
     expect(await screen.findByText('Unit deleted successfully')).toBeInTheDocument();
     await waitFor(() => expect(listCalls(api)).toHaveLength(2));

@@ -123,6 +123,11 @@ export interface SimpleMasterListDeclaration<M> {
    * beside the title and a translated confirm button.
    */
   questionsWithIcons?: boolean;
+  /**
+   * How the question's head shows its delete or restore icon: on a tinted tile (the default) or as
+   * the coloured icon alone.
+   */
+  questionIcon?: 'tile' | 'plain';
   /** The older layout's questions whose confirm button is translated, without an icon beside the title. */
   translatedConfirm?: boolean;
   /**
@@ -179,6 +184,12 @@ interface ListPageState {
   filter: boolean | null;
   /** The values of the master's own filters, by name. */
   filters?: Record<string, string | number | null>;
+}
+
+/** The question's head icon: red delete or green restore, on a tinted tile or alone. */
+function questionIcon(deactivating: boolean, style: 'tile' | 'plain'): ReactNode {
+  const [icon, color] = deactivating ? [<DeleteRounded key="d" />, STATUS_RED] : [<RestoreRounded key="r" />, STATUS_GREEN];
+  return style === 'tile' ? <TintedIconTile icon={icon} color={color} /> : <Box component="span" aria-hidden data-testid="question-icon" sx={{ display: 'flex', color }}>{icon}</Box>;
 }
 
 export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMasterListDeclaration<M> }) {
@@ -241,11 +252,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
   const ask = (item: M, deactivating: boolean) =>
     confirmMasterAction({
       title: text(deactivating ? d.deactivateTitle : d.restoreTitle),
-      icon: !fullQuestions ? undefined : deactivating ? (
-        <TintedIconTile icon={<DeleteRounded />} color={STATUS_RED} />
-      ) : (
-        <TintedIconTile icon={<RestoreRounded />} color={STATUS_GREEN} />
-      ),
+      icon: !fullQuestions ? undefined : questionIcon(deactivating, d.questionIcon ?? 'tile'),
       message:
         (deactivating ? d.deactivateQuestion : d.restoreQuestion)?.(item) ??
         `Are you sure you want to ${deactivating ? 'deactivate' : 'restore'} "${d.nameOf(item)}"?`,

@@ -19,6 +19,7 @@ export const brandListDeclaration: SimpleMasterListDeclaration<BrandModel> = {
   accent: '#7c3aed',
   deactivateTitle: ['mastersDeactivatebrand', 'Deactivate Brand'],
   restoreTitle: ['mastersRestorebrand', 'Restore Brand'],
+  questionIcon: 'plain',
   idOf: (b) => b.brandId,
   nameOf: (b) => b.brandName,
   descriptionOf: (b) => b.description,

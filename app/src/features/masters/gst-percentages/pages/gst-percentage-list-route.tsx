@@ -19,6 +19,7 @@ export const gstPercentageListDeclaration: SimpleMasterListDeclaration<GstPercen
   accent: '#ea580c',
   deactivateTitle: ['mastersDeactivategstpercentage', 'Deactivate GST Percentage'],
   restoreTitle: ['mastersRestoregstpercentage', 'Restore GST Percentage'],
+  questionIcon: 'plain',
   idOf: (r) => r.gstPercentageId,
   nameOf: (r) => r.gstPercentageName,
   descriptionOf: (r) => r.description,

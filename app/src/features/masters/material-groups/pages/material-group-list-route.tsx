@@ -19,6 +19,7 @@ export const materialGroupListDeclaration: SimpleMasterListDeclaration<MaterialG
   accent: '#2563eb',
   deactivateTitle: ['mastersDeactivatematerialgroup', 'Deactivate Material Group'],
   restoreTitle: ['mastersRestorematerialgroup', 'Restore Material Group'],
+  questionIcon: 'plain',
   idOf: (g) => g.materialGroupId,
   nameOf: (g) => g.materialGroupName,
   descriptionOf: (g) => g.description,

@@ -19,6 +19,7 @@ export const unitListDeclaration: SimpleMasterListDeclaration<UnitModel> = {
   accent: '#0d9488',
   deactivateTitle: ['mastersDeactivateunit', 'Deactivate Unit'],
   restoreTitle: ['mastersRestoreunit', 'Restore Unit'],
+  questionIcon: 'plain',
   idOf: (u) => u.unitId,
   nameOf: (u) => u.unitName,
   descriptionOf: (u) => u.description,

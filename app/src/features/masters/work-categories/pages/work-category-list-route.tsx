@@ -19,6 +19,7 @@ export const workCategoryListDeclaration: SimpleMasterListDeclaration<WorkCatego
   accent: '#059669',
   deactivateTitle: ['mastersDeactivateworkcategory', 'Deactivate Work Category'],
   restoreTitle: ['mastersRestoreworkcategory', 'Restore Work Category'],
+  questionIcon: 'plain',
   idOf: (c) => c.workCategoryId,
   nameOf: (c) => c.workCategoryName,
   descriptionOf: (c) => c.description,
