@@ -60,3 +60,14 @@ describe('the header row on a narrow screen', () => {
     await waitFor(() => expect(screen.getByText(/Mark yourself as/)).toBeInTheDocument());
   });
 });
+
+describe('the user menu', () => {
+  it('opens with a 48-px header over its entries', async () => {
+    layOut(400);
+    renderFrame(await signedInBloc(testUser()), api(), ['/projects']);
+    await userEvent.click(within(header()).getByRole('button', { name: 'My Profile' }));
+    await screen.findByRole('menu');
+    expect(getComputedStyle(screen.getByTestId('user-menu-header')).height).toBe('48px');
+    expect(document.querySelectorAll('.MuiMenu-list hr')).toHaveLength(2);
+  });
+});

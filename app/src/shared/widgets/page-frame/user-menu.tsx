@@ -18,6 +18,10 @@ import { useAppNavigator } from '../../utils/app-navigator';
 import { UserAvatar } from './user-avatar';
 import { showLogoutConfirmation } from './logout-confirmation';
 
+// A divider 16 px high in all: its 1-px line with 7.5 px above and below (doubled, to stand over the
+// margins the menu gives a divider after an entry).
+const DIVIDER = { '&&': { my: '7.5px' } } as const;
+
 export function userMenuName(user: UserModel | null): string {
   const name = user ? `${user.firstName} ${user.lastName ?? ''}`.trim() : '';
   return name === '' ? 'User' : name;
@@ -81,7 +85,7 @@ export function UserMenu({ user }: { user: UserModel | null }) {
         transformOrigin={{ vertical: -54, horizontal: 'right' }}
         slotProps={{ paper: { sx: { borderRadius: '16px', minWidth: 230 } } }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: 2, minHeight: 48, py: '4px' }}>
+        <Box data-testid="user-menu-header" sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: 2, height: 48 }}>
           <UserAvatar user={user} size={48} />
           <Box sx={{ minWidth: 0 }}>
             <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
@@ -107,14 +111,14 @@ export function UserMenu({ user }: { user: UserModel | null }) {
             </Box>
           </Box>
         </Box>
-        <Divider sx={{ my: 1 }} />
+        <Divider sx={DIVIDER} />
         <MenuItem sx={{ minHeight: 48 }} onClick={() => choose(() => void navigator.go('/dashboard'))}>
           <Entry icon={DashboardRounded} accent={0xff059669} label={tr('dashboardTitle', 'Dashboard')} />
         </MenuItem>
         <MenuItem sx={{ minHeight: 48 }} onClick={() => choose(() => void navigator.go('/profile'))}>
           <Entry icon={PersonRounded} accent={0xff7c3aed} label={tr('profileTitle', 'My Profile')} />
         </MenuItem>
-        <Divider sx={{ my: 1 }} />
+        <Divider sx={DIVIDER} />
         <MenuItem sx={{ minHeight: 48 }} onClick={() => choose(() => void showLogoutConfirmation(bloc))}>
           <Entry icon={LogoutRounded} accent={0xffef4444} label={tr('commonLogout', 'Logout')} danger />
         </MenuItem>
