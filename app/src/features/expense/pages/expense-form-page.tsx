@@ -823,7 +823,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 </Box>
                 {projectId !== null && (
                 <SearchablePicker<ProjectWork>
-                  label={plainStarred(tr('expenseWork', 'Work *'))}
+                  label={plainStarred(tr('expenseWork', 'Work'))}
                   icon={<ConstructionRounded fontSize="small" />}
                   searchHint={tr('expenseSearchWork', 'Search work...')}
                   emptyText={tr('expenseNoAssignedWorks', 'No work assigned')}
@@ -910,7 +910,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             <PaymentModeToggle value={mode} allowed={new Set(controls.paymentModes)} enabled={!submitting && !controls.paymentModeLocked} onChanged={viewOnly ? undefined : (m) => setMode(m)} under={colors.cardBackground} />
             {mode === 'credit' && (
               <SearchablePicker<PartyPick>
-                label={plainStarred(tr('expenseSupplier', 'Supplier *'))}
+                label={plainStarred(tr('expenseSupplier', 'Supplier'))}
                 placeholder={tr('expenseSearchbynameorphone', 'Search by name or phone')}
                 icon={<StorefrontRounded fontSize="small" />}
                 searchHint={tr('expenseNameorphone', 'Name or phone...')}
