@@ -37,4 +37,28 @@ describe('PaymentPlanningCubit', () => {
     expect(await new PaymentPlanningCubit(repo as unknown as PaymentPlanningRepository).saveLimits(1, 40, 60)).toBe(false);
     expect(repo.updateLimits).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a saved summary', () => Promise.resolve(new ApiResponse({ success: true, data: summary(9999) }))],
+    ['a refusal', () => Promise.resolve(new ApiResponse<PaymentPlanningSummary>({ success: false, message: 'Refused' }))],
+    ['a thrown failure', () => Promise.reject(new Error('Lost'))],
+  ])('leaves the summary of a project picked while a save ran in place, whatever the save answers: %s', async (_case, answer) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const repo = {
+      getSummary: vi.fn(async (id: number) => new ApiResponse({ success: true, data: summary(id * 1000) })),
+      updateLimits: vi.fn(async () => {
+        await held;
+        return answer();
+      }),
+    };
+    const cubit = new PaymentPlanningCubit(repo as unknown as PaymentPlanningRepository);
+    await cubit.loadSummary(1);
+    const saving = cubit.saveLimits(1, 40, 60);
+    await cubit.loadSummary(2);
+    release();
+    await saving;
+    expect(cubit.state).toMatchObject({ kind: 'PaymentPlanningLoaded', projectId: 2, saving: false });
+    expect(cubit.state.kind === 'PaymentPlanningLoaded' && cubit.state.summary.clientSpentLimitAmount).toEqual(summary(2000).clientSpentLimitAmount);
+  });
 });

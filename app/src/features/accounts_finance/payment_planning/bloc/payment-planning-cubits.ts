@@ -67,12 +67,15 @@ export class PaymentPlanningCubit extends Cubit<PaymentPlanningState> {
     let failure: string;
     try {
       const reply = await this.repository.updateLimits(projectId, { expenseSpentLimitPercentage: expensePercentage, boqLimitPercentage: boqPercentage }, submissionKey);
+      // Another project picked while the save ran has its own summary on screen: this reply is not its.
+      if (this.chosen !== projectId) return reply.success && reply.data !== null;
       if (reply.success && reply.data) {
         this.emit({ kind: 'PaymentPlanningLoaded', projectId, summary: reply.data, saving: false, successMessage: reply.message || 'Limits saved' });
         return true;
       }
       failure = reply.message || 'Failed to save limits';
     } catch (error) {
+      if (this.chosen !== projectId) return false;
       failure = reasonOf(error);
     }
     this.emit(before);

@@ -60,7 +60,7 @@ export class PaymentPlanningRepository {
   }
 
   async getWarehouseSummary(warehouseId: number, options: { excludeExpenseId?: number | null } = {}) {
-    const query = options.excludeExpenseId ? { exclude_expense_id: options.excludeExpenseId } : undefined;
+    const query = options.excludeExpenseId !== undefined && options.excludeExpenseId !== null ? { exclude_expense_id: options.excludeExpenseId } : undefined;
     return this.warehouse(await this.api.get(`/payment-planning/warehouse/${warehouseId}`, { queryParameters: query }));
   }
 

@@ -275,7 +275,7 @@ function DeskView() {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <PendingActionsRounded sx={{ color: GREEN }} />
               <Typography sx={{ flex: 1 }}>{tr('areaPurchasePendingTotal', 'Pending approval')}</Typography>
-              <Typography sx={{ fontWeight: 800, color: onPage(GREEN, `${GREEN}14`, 16, true) }}>{compactRupees(pending)}</Typography>
+              <Typography sx={{ fontWeight: 700, color: onPage(GREEN, `${GREEN}14`, 16, true) }}>{compactRupees(pending)}</Typography>
             </Box>
             {withTotals.length >= 2 ? <Typography sx={{ fontSize: 12, color: onPage(colors.secondaryTextBase, `${GREEN}14`, 12, false) }}>{withTotals.map((k) => `${k.label} ${compactRupees(totals[k.key])}`).join('   ')}</Typography> : null}
           </Box>
