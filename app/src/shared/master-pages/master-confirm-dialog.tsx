@@ -44,7 +44,8 @@ function MasterConfirmDialog({
         </Typography>
       </DialogTitle>
       <DialogContent>
-        <Box sx={{ fontSize: 14.5, whiteSpace: 'pre-line' }}>{options.message}</Box>
+        {/* Line breaks and runs of blanks (a name with two) stand as written. */}
+        <Box sx={{ fontSize: 14.5, whiteSpace: 'pre-wrap' }}>{options.message}</Box>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{options.cancelLabel}</Button>

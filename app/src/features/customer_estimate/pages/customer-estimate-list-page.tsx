@@ -53,7 +53,7 @@ function DeleteDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estimate:
         </Box>
         {tr('estimateDelete', 'Delete Estimate')}
       </DialogTitle>
-      <DialogContent sx={{ whiteSpace: 'pre-line' }}>{`Are you sure you want to delete estimate ${estimate.estimateNumber}?\n\nThis action cannot be undone.`}</DialogContent>
+      <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{`Are you sure you want to delete estimate ${estimate.estimateNumber}?\n\nThis action cannot be undone.`}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
         <Button variant="contained" sx={{ bgcolor: fillUnderWhite(RED) }} onClick={() => slot.close(true)}>

@@ -46,7 +46,8 @@ function DeactivateDialog({ slot, estimate }: { slot: DialogSlot<boolean>; estim
         <VisibilityOffRounded sx={{ color: AMBER }} />
         {tr('estimateMarkInactive', 'Mark Inactive')}
       </DialogTitle>
-      <DialogContent sx={{ whiteSpace: 'pre-line' }}>
+      {/* Blanks inside the number are kept as written. */}
+      <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>
         {`Mark estimate ${estimate.estimateNumber} as inactive?\n\nThis action cannot be undone — inactive estimates cannot be reactivated.`}
       </DialogContent>
       <DialogActions>
@@ -139,7 +140,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Proj
             <Chip size="small" icon={<RemoveCircleRounded />} label={tr('statusInactive', 'Inactive')} sx={{ color: argbText(RED, { on: 'chip', size: 13 }), '& svg': { color: `${RED} !important` } }} />
           )}
         </Box>
-        <Box sx={{ display: 'flex', borderTop: '1px solid', borderColor: colors.divider }}>
+        <Box sx={{ display: 'flex' }}>
           {cell(tr('estimateMaterial', 'Material'), formatMoney(estimate.totalMaterial), BLUE)}
           <Divider orientation="vertical" flexItem />
           {cell(tr('estimateLabour', 'Labour'), formatMoney(estimate.totalLabour), ORANGE)}

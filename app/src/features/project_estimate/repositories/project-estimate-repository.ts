@@ -39,7 +39,7 @@ export class ProjectEstimateRepository {
       if (!Array.isArray(reply.data)) throw new TypeError('The reply does not hold a list of estimates.');
       const estimates = readEachRow(reply.data, projectEstimateFromJson, () => new TypeError('An estimate of the list is not a record.'));
       return new ApiResponse({ success: true, message: reply.message, data: estimates, meta: reply.meta });
-    });
+    }, []);
   }
 
   getEstimate(id: number): Promise<ApiResponse<ProjectEstimateModel>> {
