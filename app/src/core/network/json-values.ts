@@ -117,6 +117,15 @@ export function _dateOpt(value: unknown): Date | null {
   return parseDateTimeText(valueText(value));
 }
 
+/**
+ * As `_dateOpt`, but held as the day and clock the text was written with: for a date-time the screen
+ * shows as a day, which must not move with the device's zone ("…T20:00:00Z" stays on its own day).
+ */
+export function _writtenDateOpt(value: unknown): Date | null {
+  if (value === null || value === undefined) return null;
+  return readWrittenDateText(valueText(value));
+}
+
 /** "₹ " and the amount with two decimals, without digit grouping. */
 export function _money(amount: number): string {
   return moneyText(amount, SPACED_RUPEES_PLAIN);

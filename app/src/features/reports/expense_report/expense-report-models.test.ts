@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExpenseReportFilters, ExpenseReportDetail, ExpenseReportRow, expenseSummary } from './models/expense-report-row';
 import { expenseFiltersFor } from './bloc/expense-report-cubit';
+import { reportDay } from '../frame/models/report-dates';
+import { useTimeZone } from '../../../test/time-zones';
 import { NO_EXPENSE_PICKS, hasExpensePicks, type ExpensePicks } from './widgets/expense-filter-dialog';
 import { CompanyExpenseReportDetail, CompanyExpenseReportFilters, CompanyExpenseReportRow, companyExpenseSummary } from '../company_expense_report/models/company-expense-report-row';
 import { companyExpenseFiltersFor } from '../company_expense_report/bloc/company-expense-report-cubit';
@@ -108,5 +110,17 @@ describe('company expense rows', () => {
   ])('types %j count %i distinct expense types', (ids, count) => {
     const rows = ids.map((id) => CompanyExpenseReportRow.fromJson(id === null ? {} : { expense_type_id: id }));
     expect(companyExpenseSummary(rows).expenseTypes).toBe(count);
+  });
+});
+
+describe.each(['Asia/Kolkata', 'America/New_York'])('an expense row\'s created day, in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['2026-12-30T20:00:00.000Z', '30 Dec 2026'],
+    ['2026-12-30T02:00:00Z', '30 Dec 2026'],
+    ['2026-12-30', '30 Dec 2026'],
+  ])('%s shows as %s, the day it was written', (created, shown) => {
+    expect(reportDay(ExpenseReportRow.fromJson({ created_timestamp: created }).createdTimestamp)).toBe(shown);
   });
 });

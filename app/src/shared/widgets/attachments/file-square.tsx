@@ -73,6 +73,12 @@ export function FileSquare({
             top: -6,
             right: -6,
             p: 0,
+            // The 20-px mark's own size, not the theme's 44-px button minimum, so it overlaps the
+            // corner by 6 rather than covering a quarter of the thumbnail.
+            width: 20,
+            height: 20,
+            minWidth: 0,
+            minHeight: 0,
             ...cardFill(colors),
             '&:hover': { ...cardFill(colors) },
           }}

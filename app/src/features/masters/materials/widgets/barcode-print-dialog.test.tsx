@@ -52,7 +52,10 @@ describe('the barcode print dialog', () => {
   it('shows a barcode without a brand line and tells a failed print', async () => {
     const output = open({ brandName: null, code: 'WIRE-9', isQr: false, name: 'Binding Wire' });
     expect(await screen.findByRole('heading', { name: 'Barcode' })).toBeInTheDocument();
-    expect(screen.getByAltText('Barcode of WIRE-9')).toBeInTheDocument();
+    const barcode = screen.getByAltText<HTMLImageElement>('Barcode of WIRE-9');
+    // Its bars fill the 220 × 80 box, not letterboxed to the symbol's own shape.
+    expect([barcode.width, barcode.height]).toEqual([220, 80]);
+    expect(decodeURIComponent(barcode.src)).toMatch(/^data:image\/svg\+xml;charset=utf-8,<svg preserveAspectRatio="none"/);
     output.failNext = new Error('no printer');
     await userEvent.click(screen.getByRole('button', { name: 'Print' }));
     expect(await screen.findByText('Print failed: no printer')).toBeInTheDocument();

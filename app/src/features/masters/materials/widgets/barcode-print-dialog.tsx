@@ -14,7 +14,7 @@ import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { useSchemeRoles } from '../../../../core/theme/scheme-roles';
-import { code128Svg, qrCodeSvg, svgDataUrl } from './code-symbols';
+import { code128Svg, fillingSvg, qrCodeSvg, svgDataUrl } from './code-symbols';
 import { buildMaterialLabelPdf, type MaterialLabel } from './material-label-pdf';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
@@ -56,7 +56,8 @@ function Symbol({ label }: { label: MaterialLabel }) {
   }
   let svg: string;
   try {
-    svg = code128Svg(label.code, false);
+    // The bars fill the 220 × 80 box on screen, as printed, instead of keeping the symbol's own shape.
+    svg = fillingSvg(code128Svg(label.code, false));
   } catch (error) {
     return <SymbolFailed text={reasonOf(error)} />;
   }

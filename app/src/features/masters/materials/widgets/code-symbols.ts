@@ -25,6 +25,11 @@ export function code128Svg(code: string, withText: boolean): string {
   });
 }
 
+/** The symbol drawn to fill whatever box it is shown in, its bars stretched rather than letterboxed. */
+export function fillingSvg(svg: string): string {
+  return svg.replace(/<svg\b(?![^>]*preserveAspectRatio)/, '<svg preserveAspectRatio="none"');
+}
+
 export function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }

@@ -1,11 +1,9 @@
 // One company expense of the company expense report, its record with the evidence files, and the
 // filters the report is asked for.
-import { readWrittenDateText } from '../../../../core/dates/written-date';
 import type { QueryParameters } from '../../../../core/network/api-client';
-import { valueText } from '../../../../core/network/json-values';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { reportDateParam } from '../../frame/models/report-dates';
-import { _d, _dateOpt, _i, checkText, objectsOf, optionalText } from '../../frame/models/report-row-readers';
+import { _d, _dateOpt, _i, _writtenDateOpt, checkText, objectsOf, optionalText } from '../../frame/models/report-row-readers';
 
 export interface CompanyExpenseReportRow {
   readonly companyExpenseId: number;
@@ -21,8 +19,7 @@ export interface CompanyExpenseReportRow {
 }
 
 function expenseDateOf(value: unknown): Date {
-  const written = value === undefined || value === null ? null : readWrittenDateText(valueText(value));
-  return written ?? new Date();
+  return _writtenDateOpt(value) ?? new Date();
 }
 
 export const CompanyExpenseReportRow = {

@@ -3,7 +3,7 @@
 import type { QueryParameters } from '../../../../core/network/api-client';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { reportDateParam } from '../../frame/models/report-dates';
-import { _d, _dateOpt, _i, checkInt, checkText, flagOr, objectsOf, optionalAmount, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
+import { _d, _dateOpt, _i, _writtenDateOpt, checkInt, checkText, flagOr, objectsOf, optionalAmount, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
 
 export interface ExpenseReportRow {
   readonly expenseId: number;
@@ -59,7 +59,8 @@ export const ExpenseReportRow = {
       gstNetAmount: optionalAmount(json, 'gst_net_amount'),
       status: textOr(json, 'status', 'draft'),
       remarks: optionalText(json, 'remarks'),
-      createdTimestamp: _dateOpt(json.created_timestamp),
+      // Shown as a day: the day it was written, whatever the device's zone.
+      createdTimestamp: _writtenDateOpt(json.created_timestamp),
     };
   },
 

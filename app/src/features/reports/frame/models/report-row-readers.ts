@@ -1,4 +1,4 @@
-// The reading rules of server report rows: lenient numbers and dates (`_i`, `_d`, `_dateOpt`) and
+// The reading rules of server report rows: lenient numbers and dates (`_i`, `_d`, `_dateOpt`, `_writtenDateOpt`) and
 // strict texts, ids and flags, where a value of the wrong JSON type fails the whole reply with a
 // message naming the key.
 import type { JsonObject } from '../../../../core/network/api-response';
@@ -6,7 +6,7 @@ import { ReadError } from '../../../../core/error/failure';
 import { _d } from '../../../../core/network/json-values';
 import { optionalInt, optionalText } from '../../../../shared/master-pages/record-readers';
 
-export { _i, _d, _dateOpt } from '../../../../core/network/json-values';
+export { _i, _d, _dateOpt, _writtenDateOpt } from '../../../../core/network/json-values';
 export { optionalInt, optionalText } from '../../../../shared/master-pages/record-readers';
 
 const absent = (v: unknown) => v === undefined || v === null;
