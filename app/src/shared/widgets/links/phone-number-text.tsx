@@ -40,6 +40,8 @@ export function PhoneNumberText({
           fontWeight: 600,
           color: surfaceText(colors, 0xff059669, { size: fontSize }),
           textDecoration: underline ? 'underline' : 'none',
+          // The underline is a mark: the emerald as given, whatever shade the text takes.
+          textDecorationColor: argb(0xff059669),
         }}
       >
         {number}
