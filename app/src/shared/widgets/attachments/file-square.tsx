@@ -70,13 +70,13 @@ export function FileSquare({
           onClick={onRemove}
           sx={{
             position: 'absolute',
-            top: -6,
-            right: -6,
+            top: -8,
+            right: -8,
             p: 0,
-            // The 20-px mark's own size, not the theme's 44-px button minimum, so it overlaps the
-            // corner by 6 rather than covering a quarter of the thumbnail.
-            width: 20,
-            height: 20,
+            // The 20-px mark overlaps the corner by 6: the button is the mark with 2 px about it (the
+            // least tap target, 24 px), not the theme's 44-px minimum covering a quarter of the thumbnail.
+            width: 24,
+            height: 24,
             minWidth: 0,
             minHeight: 0,
             ...cardFill(colors),
