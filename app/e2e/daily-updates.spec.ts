@@ -72,6 +72,8 @@ test('a contractor accepts an assignment and files today’s update with a mater
   await expect(page.getByText('Are you sure to submit the Work Update?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await finishHandOff(page);
+  // Each photo picked before the first save is uploaded on its own and says so.
+  await expect(page.getByText('Photo uploaded successfully').first()).toBeVisible();
 
   await visit(page, '/daily-update/work-update');
   await expect(card).toContainText('1 today');
@@ -85,7 +87,8 @@ test('a contractor accepts an assignment and files today’s update with a mater
   const search = page.getByRole('textbox', { name: /Search or scan item ID/ });
   await search.fill('XYZ');
   await search.press('Enter');
-  await expect(page.getByText('No assigned item found for "XYZ"')).toBeVisible();
+  // The bars stand one after another: this one may wait for the uploads' two to go.
+  await expect(page.getByText('No assigned item found for "XYZ"')).toBeVisible({ timeout: 20_000 });
   await search.fill('pr0001_ph02_st01_wk01_it01');
   await search.press('Enter');
   await expect(page).toHaveURL(/\/daily-update\/work-update\/project\/\d+$/);
