@@ -212,7 +212,7 @@ export function WorkItemFiles({
           {count >= 1 ? `${title} (${count})` : title}
         </Typography>
         {editable ? (
-          <Button size="small" startIcon={<UploadRounded />} disabled={busy} onClick={() => void add()} sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
+          <Button size="small" startIcon={<UploadRounded />} disabled={busy} onClick={() => void add()}>
             {ADD_FILE}
           </Button>
         ) : null}
