@@ -208,6 +208,15 @@ describe('payment requests', () => {
     expect(left).toMatchObject({ requested_amount: 1000, balance_amount: 500 });
   });
 
+  it("books each payable expense on the caller's own day", async () => {
+    // A field expense raised at 20:00 UTC: still that day in Pago Pago, already the next in Kolkata.
+    db().prepare('UPDATE expenses SET created_timestamp = ? WHERE expense_id = ?').run('2025-06-01T20:00:00.000Z', expense.expense_id);
+    const bookedOn = async (zone: Record<string, string>) =>
+      ((await call(contractor, 'GET', `/payment-request/summary/contractor/expense?app_user_id=${contractorId}`, undefined, zone)).json().data as Row[])
+        .find((e) => e.expense_id === expense.expense_id)!.booked_on;
+    expect([await bookedOn({ 'x-time-zone': 'Asia/Kolkata' }), await bookedOn({ 'x-time-zone': 'Pacific/Pago_Pago' })]).toEqual(['2025-06-02', '2025-06-01']);
+  });
+
   it('takes what the payables area allocated off the balance', async () => {
     registerPayablesSource(db(), {
       allocatedPaise: (_db, user, ref) => (user === contractorId && ref.kind === 'work' && ref.id === works[1].project_estimate_item_id ? 25_050 : 0),

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open-database';
+import { dayInZone } from '../../http/caller-day';
 import { workEstimatePaise, workRow } from '../bill-of-quantity/index';
 import { approvedFinalContractorAmount } from '../contractor-service-amount/index';
 import { paidFigures, type PayableKind } from './payables-source';
@@ -191,8 +192,8 @@ export interface ExpenseFigures {
 /**
  * Expenses payable to the user: the ones they paid themselves, and the credit ones where they are the
  * supplier. Field expenses count once submitted and not sent back; a warehouse's are "warehouse". A
- * field expense is booked on the moment it was raised (the app shows its day on the user's clock), a
- * company expense on its own expense date.
+ * field expense is booked on the moment it was raised (`presentExpense` gives its day on the caller's
+ * clock), a company expense on its own expense date.
  */
 export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
   const field = db
@@ -255,7 +256,11 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
   ];
 }
 
-export function presentExpense(e: ExpenseFigures): Row {
+/**
+ * An expense as the caller reads it. Its `booked_on` is a day on the caller's clock (`zone`): a field
+ * expense raised at 00:10 in Kolkata is booked that day, not on the UTC day before.
+ */
+export function presentExpense(e: ExpenseFigures, zone: string): Row {
   return {
     expense_id: e.expense_id,
     reference_mode: e.reference_mode,
@@ -263,7 +268,7 @@ export function presentExpense(e: ExpenseFigures): Row {
     payment_mode: e.payment_mode,
     expense_type_name: e.expense_type_name,
     bill_number: e.bill_number,
-    booked_on: e.booked_on,
+    booked_on: dayInZone(e.booked_on, zone),
     project_name: e.project_name,
     service_name: e.service_name,
     warehouse_name: e.warehouse_name,

@@ -1,5 +1,5 @@
 import { isCalendarDate } from '../../db/calendar-date';
-import { callerDay } from '../../http/caller-day';
+import { callerDay, zoneOf } from '../../http/caller-day';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
 import { callerOf, type Caller } from '../../http/auth-guard';
@@ -154,7 +154,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
     const query = request.query as Row;
     const user = requesterFor(caller, queryId(query, 'app_user_id', 'a user'));
     const expenses = payableExpenses(db, user).filter((e) => !flag(query.only_with_balance) || e.balancePaise > 0);
-    return ok(expenses.map(presentExpense), 'Expenses loaded');
+    return ok(expenses.map((e) => presentExpense(e, zoneOf(request))), 'Expenses loaded');
   });
 
   // The payment request form reads it with the request right, the accounts office with the allocation right.
