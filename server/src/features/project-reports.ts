@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
-import { callerDay } from '../http/caller-day';
+import { callerDay, zoneOf } from '../http/caller-day';
 import { ok } from '../http/envelope';
 import { readInParts } from '../db/parts-reader';
 import { sendListFrom } from '../http/streamed-list';
@@ -130,9 +130,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.get('/all-in-one-report/projects', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) => ok(aioProjects(db, callerOf(r), query(r))));
   app.get('/all-in-one-report/users', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) => ok(aioUsers(db, callerOf(r), query(r))));
   app.get('/all-in-one-report/project/:id', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) =>
-    ok(aioProjectReport(db, callerOf(r), pathId((r.params as Record<string, unknown>).id, 'Project not found'), readAioPeriod(query(r), callerDay(r, settings.now())))),
+    ok(aioProjectReport(db, callerOf(r), pathId((r.params as Record<string, unknown>).id, 'Project not found'), readAioPeriod(query(r), callerDay(r, settings.now())), zoneOf(r))),
   );
   app.get('/all-in-one-report/user/:id', { preHandler: guard(ALL_IN_ONE_SCREEN) }, async (r) =>
-    ok(aioUserReport(db, callerOf(r), pathId((r.params as Record<string, unknown>).id, 'User not found'), readAioPeriod(query(r), callerDay(r, settings.now())))),
+    ok(aioUserReport(db, callerOf(r), pathId((r.params as Record<string, unknown>).id, 'User not found'), readAioPeriod(query(r), callerDay(r, settings.now())), zoneOf(r))),
   );
 });

@@ -74,6 +74,31 @@ describe('all-in-one report', () => {
     expect((empty.summary as Row).balance).toBe(0);
   });
 
+  it("dates each expense by the day it was raised on the caller's clock", async () => {
+    const db = server.app.standin.db;
+    // Raised at 20:00 UTC on 31 May: still 31 May in Pago Pago, already 1 June in Kolkata.
+    const { expense_id: id, ...seeded } = db.prepare("SELECT * FROM expenses WHERE bill_number = 'B-077'").get() as Row;
+    const columns = Object.keys(seeded);
+    const raised = Number(
+      db
+        .prepare(`INSERT INTO expenses (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
+        .run(...columns.map((c) => (c === 'bill_number' ? 'B-MIDNIGHT' : c === 'created_timestamp' ? '2025-05-31T20:00:00.000Z' : seeded[c]))).lastInsertRowid,
+    );
+    expect(raised).toBeGreaterThan(Number(id));
+    const billsIn = async (zone: string, start: string, end: string) => {
+      const reply = await server.request(admin, { method: 'GET', url: `/api/v1/all-in-one-report/project/${projectId}?start_date=${start}&end_date=${end}`, headers: { 'x-time-zone': zone } });
+      return ((reply.json().data as Row).expenses as { details: Row[] }).details.filter((d) => d.bill_number === 'B-MIDNIGHT').map((d) => d.date);
+    };
+    try {
+      expect(await billsIn('Asia/Kolkata', '2025-06-01', '2025-06-02')).toEqual(['2025-06-01']);
+      expect(await billsIn('Asia/Kolkata', '2025-05-01', '2025-05-31')).toEqual([]);
+      expect(await billsIn('Pacific/Pago_Pago', '2025-06-01', '2025-06-02')).toEqual([]);
+      expect(await billsIn('Pacific/Pago_Pago', '2025-05-31', '2025-05-31')).toEqual(['2025-05-31']);
+    } finally {
+      db.prepare('DELETE FROM expenses WHERE expense_id = ?').run(raised);
+    }
+  });
+
   it("counts the project's allocations and distributions, and its progress as its completion", async () => {
     const db = server.app.standin.db;
     const typeId = Number(db.prepare("INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Report test transfer', 'now')").run().lastInsertRowid);

@@ -5,6 +5,7 @@
 // part of it paid on that project's allocations), or on the user they are for.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
+import { dayInZone } from '../../http/caller-day';
 import { HttpError } from '../../http/http-error';
 import { visibilityFor } from '../projects/index';
 import { QueryReader, type Query } from '../service-reports/index';
@@ -151,17 +152,26 @@ function clientPayments(db: Db, where: string, params: unknown[], period: AioPer
   }));
 }
 
-function expenses(db: Db, where: string, params: unknown[], period: AioPeriod) {
-  const rows = db
-    .prepare(
-      `SELECT x.expense_id, substr(x.created_timestamp, 1, 10) AS day, x.bill_amount_paise, x.bill_number, x.status,
-              COALESCE(t.expense_type_name, '') AS expense_type
-         FROM expenses x LEFT JOIN expense_types t ON t.expense_type_id = x.expense_type_id
-        WHERE x.is_active = 1 AND ${where} AND x.status NOT IN (${placeholders(VOID_STATUSES)})
-          AND substr(x.created_timestamp, 1, 10) BETWEEN ? AND ?
-        ORDER BY x.created_timestamp, x.expense_id`,
-    )
-    .all(...params, ...VOID_STATUSES, period.start, period.end) as Row[];
+/**
+ * The active expenses of `where` (over `expenses x`) raised within the period. An expense is dated by the
+ * day it was raised on the caller's clock (`zone`), so one raised at 00:10 in Kolkata falls on that day,
+ * not on the UTC day before; the query reads a day either side and the days are sorted out here.
+ */
+function expenses(db: Db, where: string, params: unknown[], period: AioPeriod, zone: string) {
+  const rows = (
+    db
+      .prepare(
+        `SELECT x.expense_id, x.created_timestamp, x.bill_amount_paise, x.bill_number, x.status,
+                COALESCE(t.expense_type_name, '') AS expense_type
+           FROM expenses x LEFT JOIN expense_types t ON t.expense_type_id = x.expense_type_id
+          WHERE x.is_active = 1 AND ${where} AND x.status NOT IN (${placeholders(VOID_STATUSES)})
+            AND substr(x.created_timestamp, 1, 10) BETWEEN date(?, '-1 day') AND date(?, '+1 day')
+          ORDER BY x.created_timestamp, x.expense_id`,
+      )
+      .all(...params, ...VOID_STATUSES, period.start, period.end) as Row[]
+  )
+    .map((r): Row & { day: string } => ({ ...r, day: dayInZone(r.created_timestamp, zone) ?? '' }))
+    .filter((r) => r.day >= period.start && r.day <= period.end);
   return rows.map((r) => ({
     label: String(r.expense_type),
     amount: rupees(r.bill_amount_paise),
@@ -264,7 +274,7 @@ function boqBills(db: Db, projectId: number, period: AioPeriod) {
 
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
 
-export function aioProjectReport(db: Db, caller: Caller, projectId: number, period: AioPeriod): Row {
+export function aioProjectReport(db: Db, caller: Caller, projectId: number, period: AioPeriod, zone: string): Row {
   const visible = visibilityFor(caller, ALL_IN_ONE_SCREEN);
   const project = db
     .prepare(
@@ -302,7 +312,7 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
       : avgProgress;
 
   const payments = clientPayments(db, 'cp.project_id = ?', [projectId], period);
-  const spent = expenses(db, "x.reference_type = 'project' AND x.project_id = ?", [projectId], period);
+  const spent = expenses(db, "x.reference_type = 'project' AND x.project_id = ?", [projectId], period, zone);
   const boq = boqBills(db, projectId, period);
   const received = round2(payments.reduce((s, r) => s + r.amount, 0));
   const expenseTotal = round2(spent.reduce((s, r) => s + r.amount, 0));
@@ -348,7 +358,7 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
   };
 }
 
-export function aioUserReport(db: Db, caller: Caller, userId: number, period: AioPeriod): Row {
+export function aioUserReport(db: Db, caller: Caller, userId: number, period: AioPeriod, zone: string): Row {
   if (!seesEveryUser(caller) && userId !== caller.appUserId) throw HttpError.notFound('User not found');
   const user = db
     .prepare(`SELECT u.app_user_id, COALESCE(${userName('u')}, '') AS name, COALESCE(u.phone_number1, '') AS phone FROM app_users u WHERE u.app_user_id = ? AND u.is_active = 1`)
@@ -394,7 +404,7 @@ export function aioUserReport(db: Db, caller: Caller, userId: number, period: Ai
   const attendance = db
     .prepare('SELECT COUNT(*) AS days FROM employee_attendance WHERE app_user_id = ? AND attendance_date BETWEEN ? AND ?')
     .get(userId, period.start, period.end) as { days: number };
-  const spent = expenses(db, 'x.submitted_by_app_user_id = ?', [userId], period);
+  const spent = expenses(db, 'x.submitted_by_app_user_id = ?', [userId], period, zone);
   const topProjects = db
     .prepare(
       `SELECT p.project_name AS label, COUNT(*) AS amount FROM daily_updates d
