@@ -82,7 +82,7 @@ export class AccessManagementCubit extends Cubit<AccessManagementState> {
     }
     // A saved user's view always goes back to no pick, also when another user was picked while the save
     // ran: that pick's screens reply, should it come later, is then dropped as a stale one.
-    this.patch({ submitting: false, screens: [], selectedUser: null, dirty: false, search: '', info: `Saved access for ${user.fullName}` });
+    this.patch({ submitting: false, screens: [], selectedUser: null, dirty: false, loadingScreens: false, search: '', info: `Saved access for ${user.fullName}` });
   }
 
   clearMessages(): void {
