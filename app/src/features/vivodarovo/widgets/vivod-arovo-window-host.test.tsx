@@ -43,4 +43,24 @@ describe('the floating window over the pages', () => {
     act(() => controller.dragPillBy({ x: 0, y: -5000 }));
     expect(getComputedStyle(pill).top).toBe(`${top}px`);
   });
+
+  it('takes the status bar the phone has once it is turned', async () => {
+    statusBar('0px');
+    const controller = new VivodArovoWindowController();
+    render(
+      <VivodArovoWindowHost controller={controller}>
+        <main>page</main>
+      </VivodArovoWindowHost>,
+    );
+    act(() => controller.open());
+    const floating = await screen.findByRole('dialog', { name: 'Floating Window' });
+    // Turned upright: the notch's status bar appears and the browser reports the resize.
+    vi.restoreAllMocks();
+    statusBar('47px');
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    act(() => controller.dragBy({ x: 0, y: -5000 }));
+    expect(getComputedStyle(floating).top).toBe('47px');
+  });
 });

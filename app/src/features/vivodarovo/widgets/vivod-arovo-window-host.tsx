@@ -7,10 +7,15 @@ import { VivodArovoWindowController, type Size } from '../services/vivod-arovo-w
 
 const VivodArovoWindow = lazy(() => import('./vivod-arovo-window'));
 
-function useScreen(): Size {
-  const [screen, setScreen] = useState<Size>({ width: window.innerWidth, height: window.innerHeight });
+/**
+ * The screen's size and its status bar's height, read again on each resize: a turned phone changes
+ * both (a notched phone's status bar is some 47 px upright and none on its side).
+ */
+function useScreen(): { size: Size; top: number } {
+  const read = () => ({ size: { width: window.innerWidth, height: window.innerHeight }, top: readTopInset() });
+  const [screen, setScreen] = useState(read);
   useEffect(() => {
-    const onResize = () => setScreen({ width: window.innerWidth, height: window.innerHeight });
+    const onResize = () => setScreen(read());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
@@ -21,7 +26,7 @@ function useScreen(): Size {
  * The status bar's height as the browser gives it (the top safe-area inset), 0 where it gives none.
  * CSS alone knows the inset, so a hidden probe is padded by it and measured.
  */
-export function readTopInset(): number {
+function readTopInset(): number {
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
@@ -51,9 +56,7 @@ export function VivodArovoWindowHost({
     registerMessengerWindow(controller);
     return () => registerMessengerWindow(null);
   }, [controller]);
-  const screen = useScreen();
-  // Read once: the status bar stays as high while the app runs.
-  const [top] = useState(readTopInset);
+  const { size: screen, top } = useScreen();
   return (
     <>
       {children}
