@@ -16,7 +16,7 @@ import type { Duplex } from 'node:stream';
 const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'te', 'trailer', 'proxy-authenticate', 'proxy-authorization', 'http2-settings']);
 
 /** The headers without pseudo-headers, hop-by-hop ones, and any the Connection header names. */
-export function endToEndHeaders(headers: IncomingHttpHeaders): OutgoingHttpHeaders {
+function endToEndHeaders(headers: IncomingHttpHeaders): OutgoingHttpHeaders {
   const named = String(headers.connection ?? '')
     .split(',')
     .map((token) => token.trim().toLowerCase())
@@ -56,7 +56,13 @@ export async function startH2Front(target: number, certificate: { key: string; c
       reply.once('error', () => res.destroy());
     });
     upstream.once('error', () => {
-      if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
+      // Part of a reply already sent cannot be mended into a whole one: the stream is cut off, so the
+      // phone sees it failed rather than taking a short body for the reply.
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(502, { 'content-type': 'text/plain' });
       res.end('The stand-in did not answer.');
     });
     // A reply the browser gave up on stops the stand-in's work on it too.

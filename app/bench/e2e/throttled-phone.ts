@@ -18,7 +18,7 @@ export interface StandIn {
 }
 
 /** How the phone reaches its stand-in: "h2" (the default) through an HTTPS front, "http1" directly. */
-export function benchFront(): 'h2' | 'http1' {
+function benchFront(): 'h2' | 'http1' {
   const front = process.env.BENCH_FRONT ?? 'h2';
   if (front !== 'h2' && front !== 'http1') throw new Error(`BENCH_FRONT is "${front}"; it takes "h2" or "http1"`);
   return front;
