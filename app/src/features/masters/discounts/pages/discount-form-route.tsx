@@ -1,6 +1,5 @@
 // "/masters/discounts/new", "/masters/discounts/:id" and "/masters/discounts/:id/edit": the discount
 // form, a user type and a percentage of 0 to 100. Its "Active Status" switch is saved with the record.
-import { parseFiniteText } from '../../../../core/network/json-values';
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
@@ -8,7 +7,7 @@ import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../sh
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { descriptionField, displayOrderField, optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
 import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
-import { readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr, readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useActiveUserTypes } from '../../user-types/widgets/use-active-user-types';
 import { DiscountBloc } from '../bloc/discount-bloc';
@@ -73,7 +72,7 @@ export const discountFormDeclaration: SimpleMasterFormDeclaration<DiscountModel,
   activeOf: (r) => r.isActive,
   request: (v, active) => ({
     userTypeId: Number(v.userType),
-    discountPercentage: parseFiniteText(v.percentage) ?? 0,
+    discountPercentage: decimalOr(v.percentage, 0),
     description: optionalTextOf(v.description),
     displayOrder: readInteger(v.displayOrder),
     isActive: active,

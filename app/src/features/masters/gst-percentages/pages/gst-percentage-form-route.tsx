@@ -1,5 +1,4 @@
 // "/masters/gst-percentages/new", "/masters/gst-percentages/:id" and ".../:id/edit": the GST form.
-import { parseFiniteText } from '../../../../core/network/json-values';
 import PercentRounded from '@mui/icons-material/PercentRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
@@ -12,7 +11,7 @@ import {
   optionalTextOf,
 } from '../../../../shared/master-pages/master-form-texts';
 import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
-import { readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr, readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { GstPercentageBloc } from '../bloc/gst-percentage-bloc';
 import { GstPercentageRepository } from '../repositories/gst-percentage-repository';
 import type { GstPercentageModel } from '../models/gst-percentage-model';
@@ -68,7 +67,7 @@ export const gstPercentageFormDeclaration: SimpleMasterFormDeclaration<
   activeOf: (r) => r.isActive,
   request: (v, active) => ({
     gstPercentageName: v.name.trim(),
-    gstPercentage: parseFiniteText(v.percentage) ?? 0,
+    gstPercentage: decimalOr(v.percentage, 0),
     description: optionalTextOf(v.description),
     displayOrder: readInteger(v.displayOrder),
     isActive: active,

@@ -2,7 +2,6 @@
 // service itself, "/masters/service-details/:id/edit" only its minimum charge. In the master mode the
 // charge is set when the service is created and kept on later edits; the pictures of an existing
 // service are kept right here, apart from saving.
-import { parseFiniteText } from '../../../../core/network/json-values';
 import HomeRepairServiceRounded from '@mui/icons-material/HomeRepairServiceRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
@@ -10,7 +9,7 @@ import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../sh
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
 import { atLeast, decimal, nameRules, required } from '../../../../shared/master-pages/field-rules';
-import { readInteger } from '../../../../shared/master-pages/number-texts';
+import { decimalOr, readInteger } from '../../../../shared/master-pages/number-texts';
 import { ServiceImagesField } from '../../../../shared/widgets/attachments/service-images-field';
 import { ServiceMasterBloc } from '../bloc/service-master-bloc';
 import { ServiceMasterRepository } from '../repositories/service-master-repository';
@@ -122,7 +121,7 @@ export function serviceMasterFormDeclaration(
     activeOf: (r) => r.isActive,
     request: (v) => ({
       serviceName: v.name.trim(),
-      minServiceCharge: parseFiniteText(v.charge) ?? 0,
+      minServiceCharge: decimalOr(v.charge, 0),
       unitId: readInteger(v.unit),
       serviceTypeId: readInteger(v.serviceType),
       description: optionalTextOf(v.description),

@@ -1,9 +1,8 @@
 // The lines of the independent purchase form and the rules over them: the price of a line is the
 // price of the whole line; the unit price follows from it; the checks run in a fixed order and the
 // first that fails is shown. Unticked lines of a stock order go as its leftover lines.
-import { parseFiniteText } from '../../../../core/network/json-values';
 import type { MaterialModel } from '../../../../shared/records/material-model';
-import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import type { SupplierMaterialModel } from './area-purchase-model';
 import type { AreaPurchaseIndependentRequest, AreaPurchaseItemRequest } from './area-purchase-request';
 
@@ -18,7 +17,7 @@ export interface IndependentLine {
 
 export type SupplierPrices = ReadonlyMap<number, SupplierMaterialModel>;
 
-const numberOf = (text: string) => parseFiniteText(text) ?? 0;
+const numberOf = (text: string) => decimalOr(text, 0);
 export const quantityOf = (line: IndependentLine) => numberOf(line.quantity);
 export const totalOf = (line: IndependentLine) => numberOf(line.price);
 export function pricePerUnit(line: IndependentLine): number {

@@ -1,9 +1,8 @@
 // The lines of the purchase form of a stock receival: taken over from the receival's purchase when it
 // has lines, else from the receival itself; amounts are never rounded and unreadable texts count 0.
-import { parseFiniteText } from '../../../../core/network/json-values';
 import { format } from 'date-fns';
 import { readWrittenDateText } from '../../../../core/dates/written-date';
-import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import type { StockReceivalModel } from '../../stock_receival/models/stock-receival-model';
 import type { AreaPurchaseModel } from './area-purchase-model';
 import type { AreaPurchaseItemRequest, AreaPurchaseRequest } from './area-purchase-request';
@@ -27,7 +26,7 @@ export interface ReceivalPurchaseHeader {
   billDate: Date | null;
 }
 
-const numberOf = (text: string) => parseFiniteText(text) ?? 0;
+const numberOf = (text: string) => decimalOr(text, 0);
 export const lineTotal = (line: ReceivalPurchaseLine) => numberOf(line.quantity) * numberOf(line.pricePerUnit);
 export const totalAmount = (lines: readonly ReceivalPurchaseLine[]) => lines.reduce((sum, l) => sum + lineTotal(l), 0);
 export const gstAmountOf = (header: ReceivalPurchaseHeader) => (header.isGstBill ? numberOf(header.gstAmount) : 0);
