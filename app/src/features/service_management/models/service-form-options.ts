@@ -51,9 +51,14 @@ export function readAvailability(data: unknown): Map<number, number[]> | null {
   return map;
 }
 
+/** "₹1500": a service's minimum charge rounded to rupees. */
+export function minChargeRupees(master: Pick<ServiceMasterModel, 'minServiceCharge'>): string {
+  return moneyText(Math.round(master.minServiceCharge), SHORTEST_RUPEES_PLAIN);
+}
+
 /** "₹1500 min charge · per sqft": the line under the chosen service; without a unit it ends in its blank. */
 export function serviceChargeLine(master: Pick<ServiceMasterModel, 'minServiceCharge' | 'unit'>): string {
-  return `${moneyText(Math.round(master.minServiceCharge), SHORTEST_RUPEES_PLAIN)} min charge ${master.unit ? `· per ${master.unit.unitName}` : ''}`;
+  return `${minChargeRupees(master)} min charge ${master.unit ? `· per ${master.unit.unitName}` : ''}`;
 }
 
 /** "12.345678, 77.123456": a position as the form writes it. */

@@ -37,12 +37,12 @@ import { openMapLocation } from '../../../shared/widgets/links/map-location';
 import { ServiceManagementBloc } from '../bloc/service-management-bloc';
 import { clientFullName, type ServiceManagementModel } from '../models/service-management-model';
 import { serviceStatusLook } from '../models/service-status';
+import { minChargeRupees } from '../models/service-form-options';
 import { ServiceDetailRow as Row, ServiceSectionCard as Card } from '../widgets/service-detail-row';
 import { ServicePhotoTile } from '../widgets/service-photo-tile';
 import { confirmDeactivateService, confirmRestoreService } from '../widgets/service-order-dialogs';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
-import { moneyText, SHORTEST_RUPEES_PLAIN } from '../../../core/format/money-text';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -56,7 +56,7 @@ const RETURN_RULE: ListReturnRule = { own: { edit: 'closed' } };
 export function minChargeText(order: ServiceManagementModel): string {
   const master = order.serviceMaster;
   if (!master) return '';
-  return `${moneyText(Math.round(master.minServiceCharge), SHORTEST_RUPEES_PLAIN)}${master.unit ? ` / ${master.unit.unitName}` : ''}`;
+  return `${minChargeRupees(master)}${master.unit ? ` / ${master.unit.unitName}` : ''}`;
 }
 
 export function ServiceManagementViewPage({ id }: { id: number }) {
