@@ -18,8 +18,8 @@ export interface FactorField {
 export function readFactor(text: string): FactorField {
   const t = text.trim();
   if (t === '') return { text, value: 1, invalid: false };
-  const value = parseFiniteText(t) ?? Number.NaN;
-  return Number.isFinite(value) ? { text, value, invalid: false } : { text, value: 1, invalid: true };
+  const value = parseFiniteText(t);
+  return value !== null ? { text, value, invalid: false } : { text, value: 1, invalid: true };
 }
 
 /** A stored number as its field shows it: the shortest decimal form with at least one decimal. */

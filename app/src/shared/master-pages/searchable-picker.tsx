@@ -52,8 +52,6 @@ export interface SearchablePickerProps<T> {
   error?: boolean;
   /** The closed field's hint while nothing is chosen. */
   placeholder?: string;
-  /** The text the closed field shows while nothing is chosen, as the choice of none (in place of the hint). */
-  noneText?: string;
   options: readonly T[];
   idOf(option: T): number;
   textOf(option: T): string;
@@ -345,7 +343,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         fullWidth
         disabled={props.disabled}
         error={props.error === true}
-        value={chosen === null ? (props.noneText ?? '') : props.textOf(chosen)}
+        value={chosen === null ? '' : props.textOf(chosen)}
         placeholder={props.placeholder}
         onChange={(event) => {
           // Typing on the closed field starts a search in the menu; the field keeps showing the choice.

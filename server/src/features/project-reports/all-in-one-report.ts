@@ -175,7 +175,7 @@ function expenses(db: Db, where: string, params: unknown[], period: AioPeriod, z
   return rows.map((r) => ({
     label: String(r.expense_type),
     amount: rupees(r.bill_amount_paise),
-    day: String(r.day),
+    day: r.day,
     detail: { expense_id: r.expense_id, expense_type: r.expense_type, bill_number: r.bill_number, date: r.day, amount: rupees(r.bill_amount_paise), status: r.status },
   }));
 }

@@ -1,7 +1,6 @@
 // "/assign-service/:id": one order waiting for dispatch, the contractors offered for it with their
 // rates, planned dates, an estimate price and the customer's largest discount (at most 50 %). The
 // assignment then goes for its approval.
-import { parseFiniteText } from '../../../core/network/json-values';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -25,7 +24,7 @@ import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { openMapLocation } from '../../../shared/widgets/links/map-location';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-
+import { parseFiniteText } from '../../../core/network/json-values';
 import { ServiceDateBox } from '../../service_management/index';
 import { AssignServiceBloc } from '../bloc/assign-service-bloc';
 import { personName, type AssignableServiceModel, type ContractorServiceModel } from '../models/assign-service-models';
@@ -95,7 +94,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
 
   const submit = async () => {
     if (!chosen) return appOverlays.showSnackbar(tr('assignmentContractorRequired', 'Please select a contractor'), { color: RED });
-    const max = parseFiniteText(discount.trim());
+    const max = parseFiniteText(discount);
     if (max !== null && max > MAX_DISCOUNT) {
       return appOverlays.showSnackbar(tr('assignServiceMaxDiscount50', 'Customer Max Discount cannot exceed 50%'), { color: RED });
     }
@@ -111,7 +110,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
     void bloc.add({
       kind: 'AssignContractorSubmitted',
       serviceManagementId: service.serviceManagementId,
-      request: { contractorId: chosen.appUserId, plannedStartDate: start, plannedEndDate: end, estimatedPrice: parseFiniteText(price.trim()), maxDiscountPercentage: max },
+      request: { contractorId: chosen.appUserId, plannedStartDate: start, plannedEndDate: end, estimatedPrice: parseFiniteText(price), maxDiscountPercentage: max },
     });
   };
 

@@ -40,7 +40,6 @@ export interface ProjectFormValues {
 
 export type ProjectFormErrors = Partial<Record<keyof ProjectFormTexts, string>>;
 
-
 /** The checks run when the form is saved; an empty result lets it go. */
 export function validateProjectForm(values: ProjectFormValues): ProjectFormErrors {
   const t = values.texts;
@@ -62,8 +61,6 @@ export function validateProjectForm(values: ProjectFormValues): ProjectFormError
 
 export const hasErrors = (errors: ProjectFormErrors): boolean => Object.keys(errors).length > 0;
 
-const squareFeet = (text: string) => parseFiniteText(text);
-
 export function buildCreateRequest(values: ProjectFormValues, clientId: number): ProjectCreateRequest {
   const t = values.texts;
   return {
@@ -74,7 +71,7 @@ export function buildCreateRequest(values: ProjectFormValues, clientId: number):
     contactNumber: t.contactNumber.trim(),
     plannedStartDate: values.plannedStartDate,
     plannedEndDate: values.plannedEndDate,
-    totalSquareFeet: squareFeet(t.totalSquareFeet),
+    totalSquareFeet: parseFiniteText(t.totalSquareFeet),
     areaId: values.areaId,
     enquiryId: values.enquiryId,
     remarks: t.remarks.trim() || null,
@@ -96,7 +93,7 @@ export function buildUpdateRequest(values: ProjectFormValues, clientId: number):
     plannedEndDate: values.plannedEndDate,
     actualStartDate: values.actualStartDate,
     actualEndDate: values.actualEndDate,
-    totalSquareFeet: squareFeet(t.totalSquareFeet),
+    totalSquareFeet: parseFiniteText(t.totalSquareFeet),
     areaId: values.areaId,
     status: values.status,
     remarks: t.remarks.trim() || null,

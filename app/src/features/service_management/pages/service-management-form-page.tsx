@@ -357,7 +357,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       serviceContactNumber: contact,
       plannedStartDate: start,
       plannedEndDate: end,
-      quantity: parseFiniteText(quantity.trim()),
+      quantity: parseFiniteText(quantity),
       notes,
       displayOrder: readInteger(displayOrder.trim()) ?? 0,
       status: editing ? status : null,

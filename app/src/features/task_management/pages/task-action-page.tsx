@@ -1,7 +1,6 @@
 // One task in a mode: "update" (the assignee posts progress), "review" (the creator approves or
 // rejects a completed task) or "view" (details, and the expense limit where the user may change it).
 // A task handed over by the list shows at once and is replaced by the server's copy.
-import { parseFiniteText } from '../../../core/network/json-values';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
@@ -26,7 +25,7 @@ import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { taskNumberOf, TaskModel } from '../models/task-model';
 import { amountText, taskStatusLook } from '../models/task-status';
-
+import { parseFiniteText } from '../../../core/network/json-values';
 import { closedBannerTitle, taskActionRules, type TaskActionMode } from '../models/task-action-rules';
 import { TaskRepository } from '../repositories/task-repository';
 import { useInlineExpense } from '../bloc/use-inline-expense';

@@ -3,7 +3,6 @@
 // held against the scope's spend limit, and the attachments. After a create
 // with `returnResult` the page closes with {type, id, number}; inside a dialog (`embedded`) it shows the
 // form alone and hands the same map to `onResult`.
-import { parseFiniteText } from '../../../core/network/json-values';
 import { useEffect, useRef, useState } from 'react';
 import {
   Box,
@@ -23,7 +22,7 @@ import { isJsonObject } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-
+import { parseFiniteText } from '../../../core/network/json-values';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { EntityFilesField } from '../../../shared/widgets/attachments/entity-files-field';
 import { uploadPendingFiles, type PendingFile } from '../../../shared/widgets/attachments/pending-file';

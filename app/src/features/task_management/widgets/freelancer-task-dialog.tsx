@@ -1,7 +1,6 @@
 // Tasks made straight from a record of another list (a project estimate, a customer estimate, a
 // plan): the user picks the assignee among the active app users, then fills in the task, which is
 // posted to "/tasks" marked with the kind and id of the record it came from. One snackbar ends it.
-import { parseFiniteText } from '../../../core/network/json-values';
 import { useState } from 'react';
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, InputAdornment, TextField, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -11,7 +10,7 @@ import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
-
+import { parseFiniteText } from '../../../core/network/json-values';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 

@@ -65,10 +65,9 @@ export function userFormSections(types: AppUserFormChoices['userTypes']) {
   };
 }
 
-/** Master, unit and a price that reads as a finite decimal number once trimmed. */
+/** Master, unit and a price that reads as a finite decimal number, blanks about it aside. */
 export function isCompleteRate(row: RateRowValue): boolean {
-  const price = row.price.trim();
-  return row.masterId !== null && row.unitId !== null && parseFiniteText(price) !== null;
+  return row.masterId !== null && row.unitId !== null && parseFiniteText(row.price) !== null;
 }
 
 export function buildAppUserRequest(texts: AppUserFormTexts, choices: AppUserFormChoices): AppUserRequest {

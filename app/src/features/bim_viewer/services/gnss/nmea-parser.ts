@@ -93,7 +93,6 @@ export const NmeaParser = {
   },
 };
 
-
 function whole(text: string): number | null {
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
 }
