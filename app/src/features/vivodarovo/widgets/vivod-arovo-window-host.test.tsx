@@ -19,6 +19,19 @@ function statusBar(inset: string) {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The host over a page, its window open, under a status bar given as `inset`. */
+async function openWindow(inset: string) {
+  statusBar(inset);
+  const controller = new VivodArovoWindowController();
+  render(
+    <VivodArovoWindowHost controller={controller}>
+      <main>page</main>
+    </VivodArovoWindowHost>,
+  );
+  act(() => controller.open());
+  return { controller, floating: await screen.findByRole('dialog', { name: 'Floating Window' }) };
+}
+
 describe('the floating window over the pages', () => {
   // what the browser gives as the top inset, and the top it stands for
   it.each([
@@ -26,15 +39,7 @@ describe('the floating window over the pages', () => {
     ['0px', 0],
     ['', 0],
   ])('keeps the window and its pill below a status bar given as "%s" (%i px) when dragged above the screen', async (inset, top) => {
-    statusBar(inset);
-    const controller = new VivodArovoWindowController();
-    render(
-      <VivodArovoWindowHost controller={controller}>
-        <main>page</main>
-      </VivodArovoWindowHost>,
-    );
-    act(() => controller.open());
-    const floating = await screen.findByRole('dialog', { name: 'Floating Window' });
+    const { controller, floating } = await openWindow(inset);
     act(() => controller.dragBy({ x: 0, y: -5000 }));
     expect(getComputedStyle(floating).top).toBe(`${top}px`);
 
@@ -45,15 +50,7 @@ describe('the floating window over the pages', () => {
   });
 
   it('takes the status bar the phone has once it is turned', async () => {
-    statusBar('0px');
-    const controller = new VivodArovoWindowController();
-    render(
-      <VivodArovoWindowHost controller={controller}>
-        <main>page</main>
-      </VivodArovoWindowHost>,
-    );
-    act(() => controller.open());
-    const floating = await screen.findByRole('dialog', { name: 'Floating Window' });
+    const { controller, floating } = await openWindow('0px');
     // Turned upright: the notch's status bar appears and the browser reports the resize.
     vi.restoreAllMocks();
     statusBar('47px');
