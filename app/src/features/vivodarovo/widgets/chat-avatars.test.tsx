@@ -1,47 +1,55 @@
-import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
-import { Provide } from '../../../core/state';
-import { AuthProvider } from '../../../core/auth/auth-provider';
-import { fetchAuthBytes } from '../../../shared/widgets/images/fetch-auth-bytes';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserAvatar } from './chat-avatars';
 
-vi.mock('../../../shared/widgets/images/fetch-auth-bytes', () => ({ fetchAuthBytes: vi.fn(async () => null) }));
+// The picture's download is not under test: a fetched picture stands as its address.
+vi.mock('../../../shared/widgets/images/auth-network-image', () => ({
+  AuthNetworkImage: ({ url }: { url: string }) => <span data-testid="picture">{url}</span>,
+}));
 
-const auth = { getAccessToken: async () => 'tok' } as unknown as AuthProvider;
+/** An observer the test moves into view by hand, element by element. */
+const watched = new Map<Element, IntersectionObserverCallback>();
+class HandObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(element: Element) {
+    watched.set(element, this.callback);
+  }
+  disconnect() {
+    for (const [element, callback] of watched) if (callback === this.callback) watched.delete(element);
+  }
+}
+function comeIntoView(element: Element) {
+  act(() => watched.get(element)?.([{ isIntersecting: true, target: element } as IntersectionObserverEntry], {} as IntersectionObserver));
+}
 
-describe('a user avatar', () => {
-  it('asks for the picture again on every showing, also after it failed once', async () => {
-    const fetch = vi.mocked(fetchAuthBytes);
-    fetch.mockClear();
-    const show = () =>
-      render(
-        <Provide values={[[AuthProvider, auth]]}>
-          <UserAvatar userId={7} name="ravi" radius={24} />
-        </Provide>,
-      );
-    const first = show();
-    await waitFor(() => expect(screen.getByTestId('auth-image-error')).toHaveTextContent('R'));
-    first.unmount();
-    show();
-    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
-    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
-      expect.stringMatching(/\/app-users\/7\/profile-picture$/),
-      expect.stringMatching(/\/app-users\/7\/profile-picture$/),
-    ]);
+beforeEach(() => vi.stubGlobal('IntersectionObserver', HandObserver));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  watched.clear();
+});
+
+describe('a chat avatar', () => {
+  it('fetches its picture only once it comes near the view, showing the initial until then', () => {
+    render(
+      <>
+        <UserAvatar userId={7} name="Ravi" radius={24} />
+        <UserAvatar userId={8} name="Meena" radius={24} />
+      </>,
+    );
+    expect(screen.queryAllByTestId('picture')).toHaveLength(0);
+    expect(screen.getByText('R')).toBeInTheDocument();
+    const [first] = [...watched.keys()];
+    comeIntoView(first);
+    expect(screen.getAllByTestId('picture').map((p) => p.textContent)).toEqual([expect.stringMatching(/\/app-users\/7\/profile-picture$/)]);
   });
 
-  it.each([
-    ['no user id', { userId: null }],
-    ['a blocked user', { userId: 7, blocked: true }],
-  ])('shows the initial without asking for %s', async (_case, props) => {
-    const fetch = vi.mocked(fetchAuthBytes);
-    fetch.mockClear();
-    render(
-      <Provide values={[[AuthProvider, auth]]}>
-        <UserAvatar name="  " radius={22} {...props} />
-      </Provide>,
-    );
-    expect(screen.getByText('?')).toBeInTheDocument();
-    expect(fetch).not.toHaveBeenCalled();
+  it('fetches the picture of a user known only after it came into view, and none while blocked', () => {
+    const { rerender } = render(<UserAvatar userId={null} name="Ravi" radius={16} />);
+    comeIntoView([...watched.keys()][0]);
+    expect(screen.queryByTestId('picture')).toBeNull();
+    rerender(<UserAvatar userId={7} name="Ravi" radius={16} blocked />);
+    expect(screen.queryByTestId('picture')).toBeNull();
+    rerender(<UserAvatar userId={7} name="Ravi" radius={16} />);
+    expect(screen.getByTestId('picture')).toHaveTextContent('/app-users/7/profile-picture');
   });
 });
