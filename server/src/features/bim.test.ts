@@ -133,17 +133,17 @@ describe('the model register', () => {
   });
 
   it('files written requirements under their own document kind and names the missing viewer files under "missing"', async () => {
-    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Specs', project_id: 1 })).json().data;
+    const model = (await api('admin', 'POST', '/bim/models', { model_name: 'Sheets', project_id: 1 })).json().data;
     const sent = await server.request(token.admin, {
       method: 'POST',
       url: `/api/v1/bim/models/${model.bim_model_id}/documents`,
       ...multipartPayload([
-        { name: 'document_type', body: 'specification' },
-        { name: 'file', filename: 'spec.pdf', type: 'application/pdf', body: Buffer.from('%PDF-1.4 spec') },
+        { name: 'document_type', body: 'datasheet' },
+        { name: 'file', filename: 'sheet.pdf', type: 'application/pdf', body: Buffer.from('%PDF-1.4 sheet') },
       ]),
     });
     expect(sent.statusCode).toBe(201);
-    expect((await api('admin', 'GET', `/bim/models/${model.bim_model_id}/documents`)).json().data[0].document_type).toBe('specification');
+    expect((await api('admin', 'GET', `/bim/models/${model.bim_model_id}/documents`)).json().data[0].document_type).toBe('datasheet');
     const status = (await api('admin', 'GET', '/bim/viewer-status')).json().data;
     expect(Object.keys(status)).toEqual(['missing']);
     expect(Array.isArray(status.missing)).toBe(true);

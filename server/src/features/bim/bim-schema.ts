@@ -123,8 +123,9 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
   // Written requirements are now filed as data sheets: the one earlier type name left outside the five
   // (the step above took the drawings) becomes that.
   `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`,
-  // Written requirements are filed as specifications again; the data sheets of the step above go back.
-  `UPDATE bim_model_files SET document_type = 'specification' WHERE document_type = 'datasheet'`,
+  // Once a rename of the data sheets; the last step takes them back, so here nothing is left to do.
+  // The step stays, so the ones after it keep their numbers.
+  `SELECT 1`,
   // A task keeps where the camera stood when it was raised and which quantity its area came from.
   `ALTER TABLE bim_tasks ADD COLUMN camera_pos_x REAL;
    ALTER TABLE bim_tasks ADD COLUMN camera_pos_y REAL;
@@ -134,4 +135,7 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
    ALTER TABLE bim_tasks ADD COLUMN camera_target_z REAL;
    ALTER TABLE bim_tasks ADD COLUMN quantity_name TEXT;
    ALTER TABLE bim_tasks ADD COLUMN pset_name TEXT`,
+  // Written requirements are filed as data sheets for good: a file still typed outside the five (the
+  // rename above, and what was uploaded under it) becomes one.
+  `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`,
 ];
