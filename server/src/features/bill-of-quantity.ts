@@ -1,5 +1,4 @@
 import path from 'node:path';
-import { format } from 'date-fns';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
@@ -30,6 +29,7 @@ import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index'
 import { BOQ_APPROVAL_SCREEN, seedBoqApprovers } from './bill-of-quantity/boq-seed';
 import { wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { callerDay } from '../http/caller-day';
 
 type Row = Record<string, unknown>;
 
@@ -325,7 +325,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     );
     db.prepare(
       "UPDATE bills_of_quantity SET status = 'submitted', generated_date = ?, modified_user = ?, modified_timestamp = ? WHERE bill_of_quantity_id = ?",
-    ).run(format(settings.now(), 'yyyy-MM-dd'), caller.username, now(), id);
+    ).run(callerDay(request, settings.now()), caller.username, now(), id);
     return ok(reply(id), 'Bill of Quantity submitted');
   });
 

@@ -4,7 +4,7 @@ import { defineFeature } from '../feature-context';
 import { COMPANY_EXPENSE_ENTITY, COMPANY_EXPENSE_SCREEN, registerCompanyExpenseRoutes } from './company-expenses/company-expense-routes';
 import { companyExpenseSchema } from './company-expenses/company-expense-schema';
 import { seedCompanyExpenses } from './company-expenses/company-expense-seed';
-import { registerSpendSource } from './payment-planning/index';
+import { registerSpendSource, spendMinute } from './payment-planning/index';
 import { declareWorkflowEntity } from './workflow/index';
 
 /** Office staff raise company expenses and see everyone's. */
@@ -39,7 +39,7 @@ export default defineFeature((ctx) => {
     spentOn: (d, _scopeId, excludeId) =>
       d
         .prepare(
-          `SELECT substr(c.created_timestamp, 1, 10) AS date, SUM(c.bill_amount_paise) AS paise, COUNT(*) AS count FROM company_expenses c
+          `SELECT ${spendMinute('c.created_timestamp')} AS date, SUM(c.bill_amount_paise) AS paise, COUNT(*) AS count FROM company_expenses c
             WHERE c.is_active = 1 AND c.company_expense_id <> ?
               AND NOT EXISTS (SELECT 1 FROM workflow_instances i WHERE i.entity_type = 'company_expense' AND i.entity_id = c.company_expense_id
                 AND i.instance_id = (SELECT MAX(instance_id) FROM workflow_instances WHERE entity_type = 'company_expense' AND entity_id = c.company_expense_id)

@@ -1,5 +1,5 @@
 import { defineFeature } from '../feature-context';
-import { registerSpendSource } from './payment-planning/index';
+import { registerSpendSource, spendMinute } from './payment-planning/index';
 import { registerSpentLimitSource } from './service-management/index';
 import { declareWorkflowEntity } from './workflow/index';
 import { EXPENSE_ENTITY, registerExpenseRoutes } from './expenses/expense-routes';
@@ -37,7 +37,7 @@ export default defineFeature((ctx) => {
   const spendBy = (column: 'project_id' | 'warehouse_id') => (d: typeof db, scopeId: number, excludeId: number | null) =>
     d
       .prepare(
-        `SELECT substr(COALESCE(e.modified_timestamp, e.created_timestamp), 1, 10) AS date, SUM(e.bill_amount_paise) AS paise, COUNT(*) AS count
+        `SELECT ${spendMinute('COALESCE(e.modified_timestamp, e.created_timestamp)')} AS date, SUM(e.bill_amount_paise) AS paise, COUNT(*) AS count
            ${SPENT} AND e.${column} = ? AND e.expense_id <> ? GROUP BY date ORDER BY date`,
       )
       .all(scopeId, excludeId ?? -1) as { date: string; paise: number; count: number }[];

@@ -66,6 +66,30 @@ describe('payment planning', () => {
     expect(list.total_client_spent_limit).toBe(85000.4);
   });
 
+  it("dates each day's spend on the caller's clock, and keeps the totals whatever the zone", async () => {
+    const type = server.app.standin.db.prepare('SELECT expense_type_id FROM expense_types LIMIT 1').get() as { expense_type_id: number };
+    // 10:00 UTC is the afternoon of the 31st in Kolkata; 19:00 UTC is half past midnight on the 1st there.
+    for (const [stamp, paise] of [['2026-12-31T10:00:00.000Z', 10000], ['2026-12-31T19:00:00.000Z', 25050]] as const) {
+      sql(
+        `INSERT INTO expenses (reference_type, project_id, expense_type_id, payment_mode, bill_amount_paise, status, submitted_by_user_id, created_timestamp)
+         VALUES ('project', ?, ?, 'paid', ?, 'expense_submitted', 1, ?)`,
+        projectId, type.expense_type_id, paise, stamp,
+      );
+    }
+    const byDay = async (zone: string) =>
+      (await server.request(planner, { method: 'GET', url: `/api/v1/payment-planning/${projectId}`, headers: { 'x-time-zone': zone } })).json().data;
+    const kolkata = await byDay('Asia/Kolkata');
+    expect(kolkata.expenses_by_date).toEqual([
+      { date: '2026-12-31', amount: 100, count: 1 },
+      { date: '2027-01-01', amount: 250.5, count: 1 },
+    ]);
+    const utc = await byDay('UTC');
+    expect(utc.expenses_by_date).toEqual([{ date: '2026-12-31', amount: 350.5, count: 2 }]);
+    expect(utc.total_expense).toBe(350.5);
+    expect(kolkata.total_spent).toBe(utc.total_spent);
+    sql(`UPDATE expenses SET is_active = 0 WHERE project_id = ?`, projectId);
+  });
+
   it('adds to a warehouse limit, refuses a negative addition, and reports no limit until one is set', async () => {
     expect((await call('GET', `/warehouse/${warehouseId}`)).json().data).toMatchObject({ limit_set: false, limit_amount: 0 });
     expect((await call('PUT', `/warehouse/${warehouseId}/limit`, { limit_amount: -1 })).statusCode).toBe(422);

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import { projectEstimateSummary } from '../project-estimates/index';
+import { spendMinute } from '../payment-planning/index';
 
 type Row = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ export function workEstimatePaise(work: Row): number {
 export function boqSpendOn(db: Db, projectId: number, except: number | null): { date: string; paise: number; count: number }[] {
   return db
     .prepare(
-      `SELECT COALESCE(substr(generated_date, 1, 10), substr(created_timestamp, 1, 10)) AS date,
+      `SELECT COALESCE(substr(generated_date, 1, 10), ${spendMinute('created_timestamp')}) AS date,
               SUM(bill_of_quantity_amount_paise) AS paise, COUNT(*) AS count
          FROM bills_of_quantity
         WHERE project_id = ? AND is_active = 1 AND status IN (${ISSUED_STATUSES.map(() => '?').join(', ')}) AND bill_of_quantity_id <> ?

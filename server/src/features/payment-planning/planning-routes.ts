@@ -10,6 +10,7 @@ import { spendOf, totalPaise, type SpendBucket } from './spend-sources';
 import { namedFields } from '../../http/update-rule';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
+import { zoneOf } from '../../http/caller-day';
 
 export const PLANNING_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_PLANNING';
 /** The screens whose forms check an amount against a scope's spend limit. */
@@ -72,15 +73,15 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
         `${caller.user.first_name ?? ''} ${caller.user.last_name ?? ''}`.trim() || caller.username, settings.now().toISOString());
 
   /** A project's payments, spend, balance and limits, all from paise. */
-  const projectSummary = (projectId: number, excludeId: number | null) => {
+  const projectSummary = (projectId: number, excludeId: number | null, zone: string) => {
     const project = db
       .prepare('SELECT project_id, project_number, project_name, expense_spent_limit_percentage, additional_allowed_expense_limit_paise FROM projects WHERE project_id = ?')
       .get(projectId) as Row | undefined;
     if (!project) throw HttpError.notFound('Project not found');
     const payments = projectPaymentsPaise(db, projectId).map((p) => ({ date: p.date, paise: p.paise, count: p.count }));
-    const stock = spendOf(db, 'project', 'stock_order', projectId, excludeId);
-    const expenses = spendOf(db, 'project', 'expense', projectId, excludeId);
-    const boq = spendOf(db, 'project', 'bill_of_quantity', projectId, excludeId);
+    const stock = spendOf(db, 'project', 'stock_order', projectId, excludeId, zone);
+    const expenses = spendOf(db, 'project', 'expense', projectId, excludeId, zone);
+    const boq = spendOf(db, 'project', 'bill_of_quantity', projectId, excludeId, zone);
     const paid = totalPaise(payments);
     const spent = totalPaise(stock) + totalPaise(expenses) + totalPaise(boq);
     const balance = paid - spent;
@@ -131,12 +132,13 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
     return { warehouse_id: id, warehouse_name: w.warehouse_name, ...amountSummary('warehouse', id, excludeId) };
   };
 
-  app.get('/payment-planning', read, async () => {
+  app.get('/payment-planning', read, async (request) => {
+    const zone = zoneOf(request);
     const rows = db
       .prepare('SELECT l.project_id, p.status FROM payment_planning_project_limits l JOIN projects p ON p.project_id = l.project_id ORDER BY p.project_number')
       .all() as { project_id: number; status: string }[];
     const items = rows.map((r) => {
-      const s = projectSummary(r.project_id, null);
+      const s = projectSummary(r.project_id, null, zone);
       return {
         project_id: r.project_id,
         project_number: s.project_number,
@@ -175,7 +177,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
   app.get('/payment-planning/:id', spendRoom, async (request) => {
     const projectId = pathId((request.params as { id?: string }).id, 'Project not found');
     if (!mayBookOn(callerOf(request), projectId)) throw HttpError.notFound('Project not found');
-    return ok(projectSummary(projectId, readExclude(request.query as Row, 'exclude_expense_id')));
+    return ok(projectSummary(projectId, readExclude(request.query as Row, 'exclude_expense_id'), zoneOf(request)));
   });
 
   const percentOf = (body: Row, key: string, errors: FieldError[]): number => {
@@ -208,7 +210,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
            boq_limit_percentage = excluded.boq_limit_percentage`,
       ).run(projectId, expense, boq);
       record(caller, { type: 'project', id: projectId, expense, boq });
-      return { status: 200, body: ok(projectSummary(projectId, null), 'Limits saved') };
+      return { status: 200, body: ok(projectSummary(projectId, null, zoneOf(request)), 'Limits saved') };
     });
   });
 

@@ -1,6 +1,11 @@
 import type { Db } from '../../db/open-database';
+import { dayInZone, SERVER_ZONE } from '../../http/caller-day';
 
-/** One day's spend of one kind against a scope, in paise. */
+/**
+ * One day's spend of one kind against a scope, in paise. A source may give `date` as a picked day
+ * ("yyyy-MM-dd") or as the UTC minute it was raised ("yyyy-MM-ddTHH:mmZ"); `spendOf` dates the latter
+ * on the caller's clock, so an order raised at 02:00 in Kolkata falls on that Kolkata day.
+ */
 export interface SpendBucket {
   date: string;
   paise: number;
@@ -26,15 +31,26 @@ export function registerSpendSource(db: Db, source: SpendSource): void {
   registries.set(db, list);
 }
 
-export function spendOf(db: Db, scope: SpendSource['scope'], kind: SpendSource['kind'] | null, scopeId: number, excludeId: number | null): SpendBucket[] {
+/** A timestamp column as the UTC minute a spend source groups by (see `SpendBucket`). */
+export const spendMinute = (column: string) => `CASE WHEN length(${column}) > 10 THEN substr(${column}, 1, 16) || 'Z' ELSE ${column} END`;
+
+export function spendOf(
+  db: Db,
+  scope: SpendSource['scope'],
+  kind: SpendSource['kind'] | null,
+  scopeId: number,
+  excludeId: number | null,
+  zone: string = SERVER_ZONE,
+): SpendBucket[] {
   const byDate = new Map<string, SpendBucket>();
   for (const source of registries.get(db) ?? []) {
     if (source.scope !== scope || (kind !== null && source.kind !== kind)) continue;
     for (const bucket of source.spentOn(db, scopeId, excludeId)) {
-      const held = byDate.get(bucket.date) ?? { date: bucket.date, paise: 0, count: 0 };
+      const date = dayInZone(bucket.date, zone) ?? bucket.date;
+      const held = byDate.get(date) ?? { date, paise: 0, count: 0 };
       held.paise += bucket.paise;
       held.count += bucket.count;
-      byDate.set(bucket.date, held);
+      byDate.set(date, held);
     }
   }
   return [...byDate.values()].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { projectPaymentsPaise } from '../client-payments/index';
-import { registerSpendSource, spendOf, totalPaise, type SpendBucket } from '../payment-planning/index';
+import { registerSpendSource, spendMinute, spendOf, totalPaise, type SpendBucket } from '../payment-planning/index';
 import { declareProjectSpendLimit } from './spend-limit';
 import { tableExists } from '../../db/table-exists';
 
@@ -8,7 +8,7 @@ type Row = Record<string, unknown>;
 
 // An order counts as spent from the day it is raised until it is rejected or cancelled, at the master's
 // purchase prices with GST (the order keeps no amounts of its own).
-const SPENT_SQL = `SELECT substr(o.created_timestamp, 1, 10) AS day,
+const SPENT_SQL = `SELECT ${spendMinute('o.created_timestamp')} AS day,
     SUM(i.quantity * m.purchase_price * (100 + m.gst_percent)) AS centi_paise, COUNT(DISTINCT o.stock_order_id) AS orders
   FROM stock_orders o
   JOIN stock_order_items i ON i.stock_order_id = o.stock_order_id
