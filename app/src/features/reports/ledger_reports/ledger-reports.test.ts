@@ -2,6 +2,9 @@
 process.env.TZ = 'Asia/Kolkata';
 
 import { describe, expect, it } from 'vitest';
+import type { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
+import { LedgerReportRepository } from './repositories/ledger-report-repository';
 import { LedgerReportFilters } from './models/ledger-report-filters';
 import { LedgerReportRow } from './models/ledger-report-row';
 import { ledgerSummaryTiles } from './models/ledger-report-summary';
@@ -108,5 +111,42 @@ describe('catalogue report rows', () => {
     });
     expect(lines.map(([k]) => k)).toEqual(['bill_number', 'status']);
     expect(lists.map(([k, v]) => [k, v.length])).toEqual([['items', 1]]);
+  });
+});
+
+describe('a record read from the reply text', () => {
+  // Answers with the reply text read as the client reads it: with the caller's `readJson`, else JSON.parse.
+  const replying = (text: string) =>
+    ({
+      get: async (_path: string, options: { readJson?: (text: string) => unknown } = {}) =>
+        ApiResponse.fromResponse({ status: 200, body: (options.readJson ?? JSON.parse)(text) }),
+    }) as unknown as ApiClient;
+  const detailOf = async (data: string) => {
+    const reply = await new LedgerReportRepository(replying(`{"success": true, "data": ${data}}`), '/reports/ledger', 'purchase').detail(7);
+    expect(reply.success).toBe(true);
+    return reply.data!;
+  };
+
+  it.each([
+    ['1500', '1500'],
+    ['1500.0', '1500.00'],
+    ['2.5', '2.50'],
+    ['-0', '0'],
+    ['1e3', '1000.00'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['true', 'Yes'],
+    ['null', '\u2014'],
+    ['"2025-03-05T20:00:00Z"', '05 Mar 2025'],
+    ['{"net": 1500.0, "qty": 2, "rate": 2.50}', '{net: 1500.0, qty: 2, rate: 2.5}'],
+  ])('shows an amount written %s as %j', async (written, shown) => {
+    const data = await detailOf(`{"id": 7, "amount": ${written}}`);
+    expect(_formatValue(data.amount)).toBe(shown);
+  });
+
+  it('lays out the read record: a list of numbers is no nested card, a list of objects keeps its fractions', async () => {
+    const data = await detailOf('{"id": 7, "marks": [2.0, 3], "items": [{"id": 1, "amount": 10.0}]}');
+    const { lines, lists } = ledgerDetailSections(data);
+    expect(lines).toEqual([]);
+    expect(lists.map(([key, items]) => [key, items.map((item) => _formatValue(item.amount))])).toEqual([['items', ['10.00']]]);
   });
 });

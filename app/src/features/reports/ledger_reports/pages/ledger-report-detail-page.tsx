@@ -18,12 +18,12 @@ import { KeyValueLine, REPORT_GREEN, REPORT_RED, SectionCard } from '../../frame
 import { ledgerReportRowOf } from '../models/ledger-report-catalogue';
 import { _formatValue, _humanise } from '../models/ledger-report-values';
 import { LedgerReportRepository } from '../repositories/ledger-report-repository';
+import { isWrittenObject } from '../../warehouse_reports/models/written-json';
 import { alpha } from '../../../../core/theme/alpha';
 
 /** The light grey border of a listed element's box. */
 const SUB_ROW_BORDER = 0xffe0e0e0;
 const EMPHASISED = new Set(['number', 'bill_number', 'amount', 'net_amount']);
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The record's plain entries and its lists of objects, in the reply's order, without "id". */
 export function ledgerDetailSections(data: JsonObject): { lines: [string, unknown][]; lists: [string, Record<string, unknown>[]][] } {
@@ -32,7 +32,8 @@ export function ledgerDetailSections(data: JsonObject): { lines: [string, unknow
   for (const [key, value] of Object.entries(data)) {
     if (key === 'id') continue;
     if (Array.isArray(value)) {
-      if (value.length > 0 && isObject(value[0])) lists.push([key, value.filter(isObject)]);
+      // The record's numbers are `WrittenNumber`s, objects too: a list of them is a plain list.
+      if (value.length > 0 && isWrittenObject(value[0])) lists.push([key, value.filter(isWrittenObject)]);
       continue;
     }
     lines.push([key, value]);
