@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { calculators, ConstantsProfiles, Quantity, registerAllCalculators } from 'corvane';
+import { CalcResult, calculators, ConstantsProfiles, Quantity, registerAllCalculators, WorkingStep } from 'corvane';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
 import { TranslationProvider } from '../../../core/localization/translation-provider';
@@ -18,13 +18,13 @@ function slabResult() {
   return runCalculator(slab, values, ConstantsProfiles.inIS, (k) => k).result!;
 }
 
-function show(bundle: Record<string, string>) {
+function show(bundle: Record<string, string>, result: CalcResult = slabResult()) {
   const texts = new TranslationService(new MemoryKeyValueStore());
   texts.bundle = bundle;
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
       <TranslationProvider service={texts}>
-        <ShowWorkingPanel spec={slab} result={slabResult()} profile={ConstantsProfiles.inIS} />
+        <ShowWorkingPanel spec={slab} result={result} profile={ConstantsProfiles.inIS} />
       </TranslationProvider>
     </ThemeProvider>,
   );
@@ -53,9 +53,25 @@ describe('the show-working panel', () => {
     for (const key of [step, constant, assumption]) expect(screen.getAllByText(key).length).toBeGreaterThan(0);
   });
 
-  it('draws a value used as its name and value only, with no control beside them', () => {
-    show({});
-    const row = screen.getAllByText(constant)[0].parentElement!;
-    expect(row.querySelector('svg')).toBeNull();
+  it('lists each value used once, in the order of first use, with "—" for one the profile lacks and a mark that is no control', () => {
+    const [known, other] = [...ConstantsProfiles.inIS.values.keys()].slice(0, 2);
+    const missing = 'ctNoSuchConstant';
+    const stepUsing = (label: string, keys: string[]) =>
+      new WorkingStep({ label, formula: 'a', substituted: '1', result: new Quantity(1, 'm'), constantsUsed: keys });
+    const shared = new CalcResult({
+      outputs: {},
+      steps: [stepUsing('first', [other, known]), stepUsing('second', [known, missing, other])],
+      constantsProfileId: ConstantsProfiles.inIS.id,
+    });
+    show({}, shared);
+    const marks = screen.getAllByTestId('ctConstantMark');
+    const rows = marks.map((mark) => mark.parentElement!);
+    expect(rows.map((row) => row.firstElementChild!.textContent)).toEqual([other, known, missing]);
+    expect(rows[2].children[1].textContent).toBe('—');
+    expect(rows[0].children[1].textContent).not.toBe('—');
+    for (const [i, mark] of marks.entries()) {
+      expect(mark.getAttribute('aria-hidden')).toBe('true');
+      expect(rows[i].querySelector('button, [tabindex]')).toBeNull();
+    }
   });
 });

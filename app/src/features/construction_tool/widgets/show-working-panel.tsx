@@ -4,6 +4,7 @@
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import FunctionsRounded from '@mui/icons-material/FunctionsRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import EditOutlined from '@mui/icons-material/EditOutlined';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { ENGINE_VERSION, type CalcResult, type CalculatorSpec, type ConstantsProfile, type WorkingStep } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -91,6 +92,8 @@ function ConstantRow({ constantKey, profile }: { constantKey: string; profile: C
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.textPrimary }}>
         {profile.has(constantKey) ? quantityText(profile.get(constantKey)) : '—'}
       </Typography>
+      {/* A mark beside the value, not a control: it takes no focus and no press. */}
+      <EditOutlined aria-hidden data-testid="ctConstantMark" sx={{ ml: '6px', fontSize: 13, color: colors.iconSecondary, pointerEvents: 'none' }} />
     </Box>
   );
 }
