@@ -63,3 +63,23 @@ describe('the status filter of the TDS payment list', () => {
     }
   });
 });
+
+describe('the filter button of the TDS payment list', () => {
+  // Its name and its tooltip are the bundle's `commonFilter`, else "Filter".
+  it.each([
+    ['the bundle', { commonFilter: 'Filtern' }, 'Filtern'],
+    ['the fallback', {}, 'Filter'],
+  ])('shows its tooltip from %s on hover', async (_from, bundle, text) => {
+    const translations = TranslationService.instance;
+    const before = translations.bundle;
+    translations.bundle = bundle;
+    try {
+      const fake = new FakeApiClient().on('GET', '/tds-payment', ok([BATCH]));
+      renderMasterPage(fake, [{ path: LIST, element: <TdsPaymentListRoute /> }], [LIST]);
+      await userEvent.hover(await screen.findByRole('button', { name: text }));
+      expect(await screen.findByRole('tooltip')).toHaveTextContent(text);
+    } finally {
+      translations.bundle = before;
+    }
+  });
+});
