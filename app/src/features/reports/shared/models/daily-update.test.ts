@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ReadError } from '../../../../core/error/failure';
 import { DailyUpdate, type DailyUpdateMaterial } from './daily-update';
 import { DailyUpdateTotals, filterByAudience, isSingleDay, rollUpUpdatesByItem } from './daily-update-rollup';
+import { reportDay } from '../../frame/models/report-dates';
+import { DATE_ZONES, useTimeZone } from '../../../../test/time-zones';
 
 /** An update as the server sends it, with the fields a case needs. */
 function update(fields: Record<string, unknown>): DailyUpdate {
@@ -49,7 +51,29 @@ describe('DailyUpdate.fromJson', () => {
   });
 });
 
-const day = (d: number, h = 0) => new Date(2026, 0, d, h).toISOString();
+// The tiles, the roll-up's range and the service report show an update's date as a day: the day the
+// server wrote, whichever zone the device is in.
+describe.each([...DATE_ZONES, 'America/New_York'])('an update date read in %s', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    ['a date', '2026-03-05', '05 Mar 2026'],
+    ['a UTC time late in the day', '2026-03-05T20:00:00Z', '05 Mar 2026'],
+    ['a UTC time early in the day', '2026-03-05T01:00:00.000Z', '05 Mar 2026'],
+    ['a time without zone', '2026-03-05T23:30:00', '05 Mar 2026'],
+    // Another offset is read on the UTC clock, as every report row reads one: 01:00 in India is 4 March in UTC.
+    ['a time in India', '2026-03-05T01:00:00+05:30', '04 Mar 2026'],
+  ])('shows %s on its written day', (_kind, text, shown) => {
+    const { updateDate } = update({ update_date: text });
+    expect(reportDay(updateDate)).toBe(shown);
+    const [rollup] = rollUpUpdatesByItem([update({ update_date: text }), update({ update_date: text })]);
+    expect(isSingleDay(rollup)).toBe(true);
+    expect(reportDay(rollup.firstDate)).toBe(shown);
+  });
+});
+
+/** An update date as the server writes it, on the local clock: day `d` of January 2026 at `h` o'clock. */
+const day = (d: number, h = 0) => `2026-01-${String(d).padStart(2, '0')}T${String(h).padStart(2, '0')}:00:00`;
 
 describe('filterByAudience and DailyUpdateTotals', () => {
   const staff = update({
@@ -150,7 +174,7 @@ describe('rollUpUpdatesByItem', () => {
     expect(rollup.label).toBe('Service order');
     expect(rollup.reporters).toEqual(['Asha', 'Ravi']);
     expect(rollup.additionalWork).toEqual(['Chajja']);
-    expect(rollup.remarks).toEqual([{ date: new Date(day(2)), text: 'curing done' }]);
+    expect(rollup.remarks).toEqual([{ date: new Date(2026, 0, 2), text: 'curing done' }]);
     expect(rollup.photos.map((p) => [p.updateId, p.photo.workUpdatePhotoId])).toEqual([
       [2, 11],
       [2, 12],

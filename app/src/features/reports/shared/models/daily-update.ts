@@ -3,7 +3,7 @@
 // leniently; names, ids and texts must be of their kind or absent, else the whole update fails.
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
-import { _d, _dateOpt, _i } from '../../../../core/network/json-values';
+import { _d, _i, _writtenDateOpt } from '../../../../core/network/json-values';
 import { optionalInt, optionalText } from '../../../../shared/master-pages/record-readers';
 
 export interface DailyUpdateMaterial {
@@ -82,7 +82,8 @@ export const DailyUpdate = {
   fromJson(json: JsonObject): DailyUpdate {
     return {
       workUpdateId: _i(json.work_update_id),
-      updateDate: _dateOpt(json.update_date),
+      // The day the update was written for, on every device: the tiles and the roll-up show it as a day.
+      updateDate: _writtenDateOpt(json.update_date),
       projectEstimateItemId: optionalInt(json, 'project_estimate_item_id'),
       itemName: optionalText(json, 'item_name'),
       fullCode: optionalText(json, 'full_code'),
