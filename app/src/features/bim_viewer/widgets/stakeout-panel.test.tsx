@@ -34,7 +34,9 @@ function Where() {
   return <div data-testid="where">{useLocation().pathname}</div>;
 }
 
-function renderPanel(props: { model?: ReturnType<typeof model>; points?: ReturnType<typeof point>[]; pick?: IfcPickEvent | null; canWrite?: boolean; reply?: (c: ScriptedCall) => unknown } = {}) {
+function renderPanel(
+  props: { model?: ReturnType<typeof model>; points?: ReturnType<typeof point>[]; pick?: IfcPickEvent | null; canWrite?: boolean; reply?: (c: ScriptedCall) => unknown; dark?: boolean } = {},
+) {
   const api = new ScriptedApiClient(props.reply ?? (() => ({ success: true, data: { bim_stakeout_point_id: 9 } })));
   const onPointsChanged = vi.fn(async () => {});
   const onPointTap = vi.fn();
@@ -51,7 +53,7 @@ function renderPanel(props: { model?: ReturnType<typeof model>; points?: ReturnT
   );
   const router = createMemoryRouter([{ path: '/', element }, { path: '*', element: <Where /> }], { initialEntries: ['/'] });
   render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
+    <ThemeProvider theme={props.dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
       <RouterProvider router={router} />
       <AppOverlayHost />
     </ThemeProvider>,
@@ -110,6 +112,23 @@ describe('BimStakeoutPanel', () => {
     expect(await screen.findByText('You do not have permission to change 3D models.')).toBeInTheDocument();
   });
 
+  it.each([
+    { scheme: 'light', dark: false, fill: 'rgb(245, 246, 248)' },
+    { scheme: 'dark', dark: true, fill: 'rgb(55, 65, 81)' },
+  ])('draws the create card and the point tiles in the secondary surface colour ($scheme)', ({ dark, fill }) => {
+    renderPanel({ dark, points: [point({ label: 'A' }), point({ bim_stakeout_point_id: 2, label: 'B' })] });
+    const surfaces = [screen.getByTestId('bim-stakeout-create'), ...screen.getAllByTestId('bim-stakeout-point')];
+    expect(surfaces.map((s) => getComputedStyle(s).backgroundColor)).toEqual([fill, fill, fill]);
+  });
+
+  it('says "Could not create the point" when a refused create gives no reason, and keeps the list', async () => {
+    const { onPointsChanged } = renderPanel({ pick: pick(), reply: () => ({ status: 500, body: { success: false, message: '' } }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Stakeout Point' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Could not create the point')).toBeInTheDocument();
+    expect(onPointsChanged).not.toHaveBeenCalled();
+  });
+
   it('tags staked points with their fix quality and deviation', () => {
     renderPanel({
       points: [
@@ -121,8 +140,8 @@ describe('BimStakeoutPanel', () => {
     });
     const tiles = screen.getAllByTestId('bim-stakeout-point');
     expect(tiles[0]).toHaveTextContent('RTK_FIXED');
-    // A tag is its colour's tint as given; its text, in that colour, reads at 4.5:1 on the tint over the page.
-    const page = parseColor(AppTheme.lightTheme.palette.background.default)!.rgb;
+    // A tag is its colour's tint as given; its text, in that colour, reads at 4.5:1 on the tint over the tile.
+    const tile = parseColor(getComputedStyle(tiles[0]).backgroundColor)!.rgb;
     for (const [tag, colour] of [
       [within(tiles[0]).getByText('Deviation 12 mm'), 0xff10b981],
       [within(tiles[1]).getByText('Deviation 50 mm'), 0xfff59e0b],
@@ -130,7 +149,7 @@ describe('BimStakeoutPanel', () => {
       const style = getComputedStyle(tag);
       expect(style.backgroundColor).toBe(withAlpha(colour, 0.14));
       const tint = parseColor(style.backgroundColor)!;
-      const ground = page.map((c, i) => Math.round(c + (tint.rgb[i]! - c) * tint.alpha));
+      const ground = tile.map((c, i) => Math.round(c + (tint.rgb[i]! - c) * tint.alpha));
       expect(contrastRatio(style.color, `rgb(${ground.join(', ')})`)).toBeGreaterThanOrEqual(4.5);
     }
     expect(tiles[2]).toHaveTextContent('STAKED');

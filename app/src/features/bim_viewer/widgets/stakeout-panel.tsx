@@ -12,7 +12,7 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import PublicOffRounded from '@mui/icons-material/PublicOffRounded';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import { useTr } from '../../../core/localization/translation-provider';
-import { useTheme } from '@mui/material/styles';
+import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
 import { readableOn } from '../../../core/theme/contrast';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -91,10 +91,10 @@ export async function promptStakeoutLabel(initial: string): Promise<string | nul
 
 /** A small tag: its colour's tint, and its text in that colour darkened only as far as it must to read there. */
 function Tag({ text, color }: { text: string; color: number }) {
-  // The tag stands on a point's row, which lies on the page.
-  const page = useTheme().palette.background.default;
+  // The tag stands on a point's tile, in the secondary surface colour.
+  const tile = useAppColors().secondarySurface;
   return (
-    <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: withAlpha(color, 0.14), color: readableOn(argb(color), withAlpha(color, 0.14), 4.5, page), fontSize: 11, fontWeight: 700 }}>
+    <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: withAlpha(color, 0.14), color: readableOn(argb(color), withAlpha(color, 0.14), 4.5, tile), fontSize: 11, fontWeight: 700 }}>
       {text}
     </Box>
   );
@@ -124,6 +124,7 @@ const defaultLabelOf = (pick: IfcPickEvent) => `${pick.category ?? 'Element'} #$
 
 export function BimStakeoutPanel({ model, points, pick, canWrite, repository, onPointsChanged, onPointTap }: BimStakeoutPanelProps) {
   const tr = useTr();
+  const colors = useAppColors();
   const navigator = useAppNavigator();
   const [creating, setCreating] = useState(false);
   const shown = useRef({ mounted: true });
@@ -144,7 +145,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
     if (!shown.current.mounted) return;
     setCreating(false);
     if (reply.success) await onPointsChanged();
-    else void showViewerSnack(shown.current, reply.message || tr('planViewer3dCreatePointFailed', 'Could not create the point'), { isError: true });
+    else void showViewerSnack(shown.current, reply.message || 'Could not create the point', { isError: true });
   };
 
   const deletePoint = async (point: BimStakeoutPointModel) => {
@@ -212,7 +213,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
       </Box>
 
       {canWrite && (
-        <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
+        <Box sx={{ p: 1.5, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface) }} data-testid="bim-stakeout-create">
           <Typography sx={{ fontWeight: 700 }}>{hasPick && pick ? defaultLabelOf(pick) : tr('planViewer3dTapElement', 'Tap an element in the 3D model')}</Typography>
           <Typography variant="body2" color={SECONDARY_TEXT} sx={{ mb: 1 }}>
             {tr('planViewer3dCreateStakeoutHint', 'Save the point you tapped as a setting-out point on the ground.')}
@@ -241,7 +242,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
               key={p.bimStakeoutPointId}
               component="div"
               onClick={() => onPointTap(p)}
-              sx={{ display: 'block', textAlign: 'left', p: 1.25, borderRadius: 2, bgcolor: 'action.hover' }}
+              sx={{ display: 'block', textAlign: 'left', p: 1.25, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface) }}
               data-testid="bim-stakeout-point"
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
