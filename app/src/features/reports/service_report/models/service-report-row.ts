@@ -1,6 +1,6 @@
 // One service order as the service report reads it; the same record serves the detail page.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
+import { _d, _i, _writtenDateOpt, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
 import type { ReportStatusOption } from '../../shared/models/report-filter';
 import { REPORT_AMBER, REPORT_BLUE, REPORT_GREEN, REPORT_GREY, REPORT_RED } from '../../frame/widgets/report-frame-widgets';
 
@@ -42,12 +42,13 @@ export const ServiceReportRow = {
       serviceAddress: optionalText(json, 'service_address'),
       serviceLocation: optionalText(json, 'service_location'),
       serviceContactNumber: optionalText(json, 'service_contact_number'),
-      plannedStartDate: _dateOpt(json.planned_start_date),
-      plannedEndDate: _dateOpt(json.planned_end_date),
+      // Shown as days only: held as the day the server wrote, so no device's zone moves them.
+      plannedStartDate: _writtenDateOpt(json.planned_start_date),
+      plannedEndDate: _writtenDateOpt(json.planned_end_date),
       quantity: json.quantity === undefined || json.quantity === null ? null : _d(json.quantity),
       status: textOr(json, 'status', 'unassigned'),
       notes: optionalText(json, 'notes'),
-      createdTimestamp: _dateOpt(json.created_timestamp),
+      createdTimestamp: _writtenDateOpt(json.created_timestamp),
     };
   },
 };
