@@ -42,7 +42,7 @@ import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-care
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
-import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { FormPhotoImage } from '../../../shared/widgets/images/form-photo-image';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { listedImagePath, MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
@@ -795,7 +795,7 @@ function ServicePhotos({ detail, base }: { detail: DailyItemDetail; base: string
             onClick={() => void showDailyUpdatePhoto('work', url(p.workUpdatePhotoId))}
             sx={{ all: 'unset', cursor: 'pointer', flexShrink: 0 }}
           >
-            <AuthNetworkImage url={url(p.workUpdatePhotoId)} fit="cover" width={100} height={100} />
+            <FormPhotoImage url={url(p.workUpdatePhotoId)} fit="cover" width={100} height={100} />
           </Box>
         ))}
       </Box>

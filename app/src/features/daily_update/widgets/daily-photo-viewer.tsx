@@ -5,5 +5,5 @@ import { showAuthImageViewer } from '../../../shared/widgets/images/auth-image-v
 import type { DailyUpdateKind } from '../models/daily-update-twin';
 
 export function showDailyUpdatePhoto(kind: DailyUpdateKind, url: string): Promise<void> {
-  return showAuthImageViewer(kind === 'staff' ? { url, inset: 16, clear: true } : { url, inset: 0, closeOffset: 8 });
+  return showAuthImageViewer(kind === 'staff' ? { url, inset: 16, clear: true, formPhoto: true } : { url, inset: 0, closeOffset: 8, formPhoto: true });
 }

@@ -3,10 +3,8 @@
 // A stored photo that cannot be had shows the broken-image mark, never a blank square.
 import { Box, IconButton } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { FormPhotoImage } from '../../../shared/widgets/images/form-photo-image';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
-import { argb } from '../../../core/theme/argb';
 
 export interface PendingPhoto {
   readonly key: number;
@@ -101,18 +99,7 @@ export function PhotoGrid({
             onClick={() => onView(urlOf(photoId))}
             sx={{ all: 'unset', cursor: 'pointer', display: 'block' }}
           >
-            <AuthNetworkImage
-              url={urlOf(photoId)}
-              fit="cover"
-              width={80}
-              height={80}
-              errorView={
-                <BrokenImageOutlined
-                  data-testid="photo-unavailable"
-                  sx={{ fontSize: 28, color: argb(0xffbdbdbd) }}
-                />
-              }
-            />
+            <FormPhotoImage url={urlOf(photoId)} fit="cover" width={80} height={80} />
           </Box>
           {onRemoveStored && <RemoveBadge onClick={() => onRemoveStored(photoId)} label="Remove photo" />}
         </Box>

@@ -2,7 +2,7 @@
 // memory; a broken-image icon when it cannot be had. A tap opens the full-screen viewer.
 import { Box, ButtonBase } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { FormPhotoImage } from '../../../shared/widgets/images/form-photo-image';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { showAuthImageViewer } from '../../../shared/widgets/images/auth-image-viewer';
 import type { ServiceManagementPhotoModel } from '../models/service-management-model';
@@ -15,18 +15,17 @@ export function useServicePhotoUrl(photo: ServiceManagementPhotoModel): string {
 
 export function ServicePhotoTile({ photo, interactive = true }: { photo: ServiceManagementPhotoModel; interactive?: boolean }) {
   const url = useServicePhotoUrl(photo);
-  const broken = <BrokenImageOutlined sx={{ fontSize: 28, color: argb(0xffbdbdbd) }} />;
   return (
     <ButtonBase
       aria-label={photo.fileName ?? 'Photo'}
       disabled={!interactive}
       onClick={() =>
-        void showAuthImageViewer({ url, caption: photo.description, errorView: <BrokenImageOutlined sx={{ fontSize: 64, color: argb(0xff9e9e9e) }} /> })
+        void showAuthImageViewer({ url, caption: photo.description, errorView: <BrokenImageOutlined sx={{ fontSize: 64, color: argb(0xff9e9e9e) }} />, formPhoto: true })
       }
       sx={{ width: '100%', aspectRatio: '1', borderRadius: '10px', overflow: 'hidden', bgcolor: '#EEEEEE' }}
     >
       <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AuthNetworkImage url={url} fit="cover" width="100%" height="100%" errorView={broken} alt={photo.fileName ?? ''} />
+        <FormPhotoImage url={url} fit="cover" alt={photo.fileName ?? ''} />
       </Box>
     </ButtonBase>
   );

@@ -87,6 +87,9 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
               height={50}
               fit="cover"
               alt={name}
+              // Any 2xx reply with a body is the picture; until a token has been read the ring stays.
+              anySuccess
+              waitForToken
               placeholder={<CircularProgress size={16} aria-label="Loading image" />}
               errorView={<Initial letter={letter} from={avatarFrom} to={avatarTo} />}
             />

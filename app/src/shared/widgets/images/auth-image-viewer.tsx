@@ -31,6 +31,11 @@ export interface AuthImageViewerOptions {
   floating?: boolean;
   /** A see-through ground over the dialog's usual dim backdrop, the picture's corners rounded. */
   clear?: boolean;
+  /**
+   * A form's photo: any 2xx reply with a body is the picture, and while no token has been read the
+   * spinner stays (see `FormPhotoImage`).
+   */
+  formPhoto?: boolean;
 }
 
 // Every ground of the viewer is dark (black, a black scrim or the dim backdrop), so the spinner is white there.
@@ -42,6 +47,7 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
   const offset = options.closeOffset ?? 4;
   const floating = options.floating === true;
   const clear = options.clear === true;
+  const rule = { anySuccess: options.formPhoto === true, waitForToken: options.formPhoto === true };
   const top = inset === 0 ? `calc(env(safe-area-inset-top, 0px) + ${offset}px)` : `${offset}px`;
   const close = (
     <IconButton
@@ -84,7 +90,7 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
             {clear ? (
               // At its own proportions (held inside the dialog), so the rounding follows the picture.
               <Box sx={{ display: 'contents', '& img': { borderRadius: '12px' } }}>
-                <AuthNetworkImage url={options.url} fit="contain" alt={options.caption ?? ''} errorView={options.errorView} placeholder={loadingOnDark} />
+                <AuthNetworkImage url={options.url} fit="contain" alt={options.caption ?? ''} errorView={options.errorView} placeholder={loadingOnDark} {...rule} />
               </Box>
             ) : (
               <AuthNetworkImage
@@ -95,6 +101,7 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
                 alt={options.caption ?? ''}
                 errorView={options.errorView}
                 placeholder={loadingOnDark}
+                {...rule}
               />
             )}
           </Box>

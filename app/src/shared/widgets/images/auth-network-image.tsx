@@ -22,6 +22,10 @@ export interface AuthNetworkImageProps {
   /** The tap's viewer is the plain black one, with only a close button (see `showImageBytesViewer`). */
   plainViewer?: boolean;
   alt?: string;
+  /** Any 2xx reply with a body counts, not only a 200. */
+  anySuccess?: boolean;
+  /** Without a token the placeholder stays and nothing is sent, rather than the error view at once. */
+  waitForToken?: boolean;
 }
 
 export function DefaultImagePlaceholder() {
@@ -39,8 +43,10 @@ export function AuthNetworkImage({
   viewerTitle,
   plainViewer = false,
   alt = '',
+  anySuccess = false,
+  waitForToken = false,
 }: AuthNetworkImageProps) {
-  const { bytes, loading, failed } = useAuthBytes(url);
+  const { bytes, loading, failed } = useAuthBytes(url, { anySuccess, waitForToken });
   const src = useBlobUrl(bytes);
   const [undecodable, setUndecodable] = useState<Uint8Array | null>(null);
   const box = { width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;

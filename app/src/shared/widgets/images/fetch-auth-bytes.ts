@@ -12,11 +12,13 @@ export interface FetchAuthBytesOptions {
   ownBase: string;
   /** Injected in tests; the platform's fetch otherwise. */
   fetchImpl?: typeof fetch;
+  /** Any 2xx reply with a body counts, not only a 200 (the form photos' rule). */
+  anySuccess?: boolean;
 }
 
 /**
- * The body of a 200 reply, or null: no token (no request is made), any other status, an empty body,
- * a redirect, or any failure on the way.
+ * The body of a 200 reply (of any 2xx one with `anySuccess`), or null: no token (no request is made),
+ * any other status, an empty body, a redirect, or any failure on the way.
  */
 export async function fetchAuthBytes(
   url: string,
@@ -35,7 +37,7 @@ export async function fetchAuthBytes(
       // A redirect could lead the token elsewhere: it counts as a failure.
       redirect: own ? 'manual' : 'follow',
     });
-    if (reply.status !== 200) return null;
+    if (options.anySuccess ? !reply.ok : reply.status !== 200) return null;
     const bytes = new Uint8Array(await reply.arrayBuffer());
     return bytes.byteLength > 0 ? bytes : null;
   } catch {

@@ -13,11 +13,18 @@ export interface AuthBytesState {
   failed: boolean;
 }
 
+export interface AuthBytesOptions {
+  /** Any 2xx reply with a body counts, not only a 200. */
+  anySuccess?: boolean;
+  /** Without a token nothing is sent and the view stays loading, rather than failing at once. */
+  waitForToken?: boolean;
+}
+
 const IDLE: AuthBytesState = { bytes: null, loading: false, failed: false };
 const LOADING: AuthBytesState = { bytes: null, loading: true, failed: false };
 
 /** `url` null: nothing to load (the view shows its empty picture). */
-export function useAuthBytes(url: string | null): AuthBytesState {
+export function useAuthBytes(url: string | null, { anySuccess = false, waitForToken = false }: AuthBytesOptions = {}): AuthBytesState {
   const auth = useMaybeProvided(AuthProvider);
   const ownBase = useBackendBase();
   const [state, setState] = useState<{ url: string | null; value: AuthBytesState }>({
@@ -37,8 +44,9 @@ export function useAuthBytes(url: string | null): AuthBytesState {
     void (async () => {
       // Nothing is cached: every view downloads its own image, so a replaced picture shows at once.
       const token = (await auth?.getAccessToken()) ?? null;
+      if (!token && waitForToken) return;
       const bytes = token
-        ? await fetchAuthBytes(url, { getAccessToken: async () => token }, { ownBase })
+        ? await fetchAuthBytes(url, { getAccessToken: async () => token }, { ownBase, anySuccess })
         : null;
       if (!live) return;
       setState({
@@ -51,7 +59,7 @@ export function useAuthBytes(url: string | null): AuthBytesState {
     return () => {
       live = false;
     };
-  }, [url, auth, ownBase]);
+  }, [url, auth, ownBase, anySuccess, waitForToken]);
 
   return current;
 }
