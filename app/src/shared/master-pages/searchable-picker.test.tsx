@@ -187,6 +187,20 @@ describe("SearchablePicker's menu", () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
+  it('shows the choice of none while nothing is chosen, and searches only what is typed after it', () => {
+    const { field, onChange } = renderPicker({ clearable: true, noneText: 'No project', placeholder: 'Select project' });
+    expect(field).toHaveValue('No project');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    fireEvent.change(field, { target: { value: 'No projectlake' } });
+    expect(screen.getByRole('searchbox')).toHaveValue('lake');
+    expect(options()).toEqual(['Lake View']);
+    fireEvent.click(screen.getByRole('option', { name: 'Lake View' }));
+    expect(field).toHaveValue('Lake View');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(onChange).toHaveBeenLastCalledWith(null);
+    expect(field).toHaveValue('No project');
+  });
+
   it('offers no clear button while disabled, even when clearable', () => {
     renderPicker({ clearable: true, disabled: true }, 1);
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();

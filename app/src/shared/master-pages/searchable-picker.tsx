@@ -52,6 +52,11 @@ export interface SearchablePickerProps<T> {
   error?: boolean;
   /** The closed field's hint while nothing is chosen. */
   placeholder?: string;
+  /**
+   * The text the closed field shows while nothing is chosen, as the choice of none; the hint then
+   * stays unseen behind it. Unset, the empty field shows the hint.
+   */
+  noneText?: string;
   options: readonly T[];
   idOf(option: T): number;
   textOf(option: T): string;
@@ -319,6 +324,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   };
 
   const inputId = `${id}-input`;
+  const fieldText = chosen === null ? (props.noneText ?? '') : props.textOf(chosen);
   const labelAbove = props.labelAbove === true && props.label !== '';
   return (
     <Box>
@@ -343,11 +349,14 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         fullWidth
         disabled={props.disabled}
         error={props.error === true}
-        value={chosen === null ? '' : props.textOf(chosen)}
+        value={fieldText}
         placeholder={props.placeholder}
         onChange={(event) => {
-          // Typing on the closed field starts a search in the menu; the field keeps showing the choice.
-          if (searchable) openMenu(event.target.value);
+          // Typing on the closed field starts a search in the menu with what was typed (not the shown
+          // choice it was typed after); the field keeps showing the choice.
+          if (!searchable) return;
+          const text = event.target.value;
+          openMenu(fieldText !== '' && text.startsWith(fieldText) ? text.slice(fieldText.length) : text);
         }}
         onMouseDown={(event) => {
           if (event.button !== 0 || (event.target as HTMLElement).closest('button') || props.disabled) return;

@@ -429,6 +429,7 @@ export function PricingCard({
               labelAbove
               label={tr('mastersGst', 'GST %')}
               placeholder={tr('mastersSelectgst', 'Select GST %')}
+              noneText="No GST"
               searchHint={tr('mastersSearchgst', 'Search GST %...')}
               options={gstPercentages}
               idOf={(g) => g.gstPercentageId}

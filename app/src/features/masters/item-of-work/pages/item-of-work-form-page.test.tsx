@@ -153,7 +153,8 @@ describe('the item-of-work form', () => {
 
   it.each([
     ['an item with a GST rate shows it', item, 'GST 18% (18.0%)'],
-    ['an item without one is empty under its hint', { ...item, gst_percentage_id: null, gst_percentage_ref: null }, ''],
+    ['an item without one shows the choice of none', { ...item, gst_percentage_id: null, gst_percentage_ref: null }, 'No GST'],
+    ['an item whose rate is not offered shows the choice of none', { ...item, gst_percentage_id: 99, gst_percentage_ref: null }, 'No GST'],
   ])('in the GST picker, %s', async (_case, json, shown) => {
     open(backend().on('GET', '/item-of-work/5', ok(json)), 'item-of-work-edit', 5);
     await screen.findByTestId('Net Amount');
