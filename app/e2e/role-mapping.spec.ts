@@ -51,7 +51,7 @@ test('a screen mapped to two roles in phases, then mapped anew to one, sits besi
   await page.getByRole('option', { name: 'Payroll Master · Master Data' }).click();
   await expect(page.getByText('Approver Roles (in phase order) (0)')).toBeVisible();
   await page.getByRole('checkbox', { name: 'admin', exact: true }).click();
-  // While the save runs the dimmed layer covers the whole form, the Save at the bottom included.
+  // While the save runs the dimmed layer covers the whole form, the Save at the foot of it included.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/v1/role-screen-mapping/by-screen', async (route) => {
@@ -62,16 +62,16 @@ test('a screen mapped to two roles in phases, then mapped anew to one, sits besi
   await save.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('busy-veil')).toBeVisible();
-  // The app's loader may stand over both; under it, the veil lies over the bar that holds Save.
+  // The app's loader may stand over both; either way a tap on Save lands on a layer, not on Save.
   const box = (await save.boundingBox())!;
   const veil = (await page.getByTestId('busy-veil').boundingBox())!;
   expect(veil.y).toBeLessThanOrEqual(box.y);
   expect(veil.y + veil.height).toBeGreaterThanOrEqual(box.y + box.height);
-  const above = await page.evaluate(() => {
-    const z = (id: string) => Number(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).zIndex);
-    return z('busy-veil') > z('bottom-action-bar');
-  });
-  expect(above).toBe(true);
+  const saveTakesTap = await save.evaluate((button, at) => {
+    const hit = document.elementFromPoint(at.x, at.y);
+    return hit !== null && button.contains(hit);
+  }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(saveTakesTap).toBe(false);
   release();
   await expect(payroll.getByText('1 Phases')).toBeVisible();
   await expect(payroll.getByText('P1 · admin')).toBeVisible();

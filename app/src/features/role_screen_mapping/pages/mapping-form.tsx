@@ -29,7 +29,7 @@ import { argb, BRAND_GREEN, ERROR_RED, fillUnderWhite, withAlpha } from '../../.
 import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
+import { fillUnderFrame } from '../../../shared/widgets/page-frame/frame-top';
 import { readableOn } from '../../../core/theme/contrast';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -244,8 +244,21 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
   const body = loading ? (
     <PageBodyLoader />
   ) : (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%', boxSizing: 'border-box' }}>
+    <Box sx={{ position: 'relative' }}>
+      {/* The column is as tall as the screen under the title bar: the check list takes what the rest
+          leaves, scrolling on its own, with Save under it; a selected box too tall for that scrolls the
+          column itself. */}
+      <Box
+        sx={{
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          ...fillUnderFrame('height'),
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+        }}
+      >
         <SearchablePicker
           label={texts.pickerLabel}
           icon={<Box sx={{ color: colors.iconSecondary, display: 'flex' }}>{side.pickerIcon}</Box>}
@@ -334,10 +347,9 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
             },
           }}
         />
-        <Box sx={{ flex: 1, minHeight: 160, overflowY: 'auto' }}>{checkList}</Box>
-      </Box>
-      {/* However long the list, Save stays at hand at the bottom of the screen. */}
-      <BottomActionBar>
+        <Box data-testid="mapping-check-list" sx={{ flex: 1, minHeight: 160, overflowY: 'auto' }}>
+          {checkList}
+        </Box>
         <Button
           fullWidth
           variant="contained"
@@ -348,9 +360,9 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
         >
           {tr('roleScreenMappingSave', 'Save')}
         </Button>
-      </BottomActionBar>
-      {/* The layer covers the whole form, its Save at the bottom included. */}
-      {saving ? <BusyVeil overBottomBar /> : null}
+      </Box>
+      {/* The layer covers the whole form, its Save at the foot of the column included. */}
+      {saving ? <BusyVeil /> : null}
     </Box>
   );
 

@@ -45,11 +45,11 @@ describe('RoleScreenMappingFormPage', () => {
       .on('POST', '/role-screen-mapping', ok({ role_id: 4, screens: [] }));
     renderMasterPage(api, [{ path: '/m', element: <RoleScreenMappingFormPage roleId={4} /> }], ['/l', '/m']);
     expect(await screen.findByText('Select Screens (1)')).toBeInTheDocument();
-    // Save stands in the bar fixed at the bottom of the screen, not after the whole list.
-    const bar = screen.getByTestId('bottom-action-bar');
-    expect(bar).toContainElement(screen.getByRole('button', { name: 'Save' }));
-    expect(getComputedStyle(bar).position).toBe('fixed');
-    expect(getComputedStyle(bar).bottom).toBe('0px');
+    // Save comes last in the form's column, right under the check list that takes the height left over.
+    const list = screen.getByTestId('mapping-check-list');
+    expect(screen.queryByTestId('bottom-action-bar')).toBeNull();
+    expect(list.nextElementSibling).toBe(screen.getByRole('button', { name: 'Save' }));
+    expect(list.parentElement!.lastElementChild).toBe(list.nextElementSibling);
     await userEvent.click(screen.getByRole('checkbox', { name: 'Unit Master' }));
     const unit = screen.getByRole('group', { name: 'Unit Master' });
     // the ticked box and the selected box's border in the accent green as it is; Save's fill carries white
