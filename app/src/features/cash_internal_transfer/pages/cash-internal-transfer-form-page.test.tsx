@@ -9,12 +9,21 @@ vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../.
 
 const NEW = '/daily-update/cash-internal-transfer/new';
 
-function openForm() {
+const OVERVIEW = '/daily-update/cash-internal-transfer';
+
+function openForm(entries = [OVERVIEW, NEW]) {
   const api = new FakeApiClient()
     .on('GET', '/cash-internal-transfer/users', ok([{ app_user_id: 4, name: 'Asha Rao', phone_number1: '9840000004' }]))
     .on('POST', '/cash-internal-transfer', ok(true, { message: 'Transfer recorded' }));
-  renderMasterPage(api, [{ path: NEW, element: <CashInternalTransferFormPage /> }], ['/daily-update/cash-internal-transfer', NEW]);
-  return api;
+  const { router } = renderMasterPage(api, [{ path: NEW, element: <CashInternalTransferFormPage /> }], entries);
+  return { api, router };
+}
+
+async function submitTo(amount: string) {
+  await userEvent.click(await screen.findByRole('combobox', { name: 'Select User' }));
+  await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: /Asha Rao/ }));
+  await userEvent.type(screen.getByRole('textbox', { name: 'Amount' }), amount);
+  await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
 }
 
 describe('the cash hand-over form', () => {
@@ -28,7 +37,7 @@ describe('the cash hand-over form', () => {
     ['500', 500],
     ['12a3', 123],
   ])('takes the amount %s, asks in a 20 px dialog and sends %f', async (typed, sent) => {
-    const api = openForm();
+    const { api } = openForm();
     const picker = await screen.findByRole('combobox', { name: 'Select User' });
     await userEvent.click(picker);
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Asha Rao - 9840000004' }));
@@ -42,12 +51,24 @@ describe('the cash hand-over form', () => {
   });
 
   it.each(['0', '0.000', '.', '1.2.3', ''])('refuses the amount %j with the "Amount" bar and sends nothing', async (typed) => {
-    const api = openForm();
+    const { api } = openForm();
     await userEvent.click(await screen.findByRole('combobox', { name: 'Select User' }));
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: /Asha Rao/ }));
     if (typed) await userEvent.type(screen.getByRole('textbox', { name: 'Amount' }), typed);
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByTestId('app-snackbar')).toHaveTextContent(/^Amount$/);
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it.each([
+    ['opened from the overview goes back to it', [OVERVIEW, NEW]],
+    ['opened with nothing under it opens the overview', [NEW]],
+  ])('after a sent transfer, %s', async (_case, entries) => {
+    const { router } = openForm(entries);
+    await submitTo('250');
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByTestId('app-snackbar')).toHaveTextContent(/^Transfer recorded$/);
+    await waitFor(() => expect(router.state.location.pathname).toBe(OVERVIEW));
+    expect(screen.getByTestId('elsewhere')).toHaveTextContent(OVERVIEW);
   });
 });

@@ -15,6 +15,7 @@ import { readableOn } from '../../../core/theme/contrast';
 import { chipRestFill } from '../../../core/theme/chip-rest';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
+import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
@@ -71,7 +72,8 @@ export default function CashInternalTransferFormPage() {
     if (reply.success) {
       key.done();
       appOverlays.showSnackbar(reply.message || 'Transfer sent', { color: GREEN });
-      void navigator.pop(true);
+      // Back to the overview, which reloads; opened with nothing under it, the overview is opened.
+      closeWithResult(navigator, '/daily-update/cash-internal-transfer');
     } else appOverlays.showSnackbar(reply.message, { color: RED });
   };
 
