@@ -75,6 +75,20 @@ describe('the structure tab', () => {
     expect(screen.queryByText('+ more not listed (3)')).toBeNull();
   });
 
+  it.each([
+    ['a reload', { loading: true }],
+    ['a reload that leaves no tree for a moment', { loading: true, tree: null }],
+  ])('after %s, the search field still shows the text that filters the rows', (_case, during) => {
+    const { rerender } = themed(<StructurePanel {...treeProps} />);
+    fireEvent.change(screen.getByPlaceholderText('Search structure…'), { target: { value: ' wall ' } });
+    expect(names()).toEqual(['Site', 'Walls', 'Basic Wall']);
+    rerender(<ThemeProvider theme={AppTheme.lightTheme}><StructurePanel {...treeProps} {...during} /></ThemeProvider>);
+    expect(screen.queryByPlaceholderText('Search structure…')).toBeNull();
+    rerender(<ThemeProvider theme={AppTheme.lightTheme}><StructurePanel {...treeProps} /></ThemeProvider>);
+    expect(screen.getByPlaceholderText('Search structure…')).toHaveValue(' wall ');
+    expect(names()).toEqual(['Site', 'Walls', 'Basic Wall']);
+  });
+
   it('hides a partly hidden group whole, shows a hidden group whole, and names the isolation over the hidden count', () => {
     const onHiddenChanged = vi.fn();
     const { rerender } = themed(<StructurePanel {...treeProps} hiddenIds={new Set([12])} onHiddenChanged={onHiddenChanged} />);

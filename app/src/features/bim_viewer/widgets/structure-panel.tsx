@@ -150,7 +150,10 @@ export function StructurePanel(props: StructurePanelProps) {
   const tr = useTr();
   const theme = useTheme();
   const secondary = theme.palette.text.secondary;
-  const [query, setQuery] = useState('');
+  // The field's text as typed; the search takes it without its outer blanks. The field shows it again
+  // when it is drawn anew (after a reload's spinner), so what it shows is always what filters the rows.
+  const [searchText, setSearchText] = useState('');
+  const query = searchText.trim();
   const [expanded, setExpanded] = useState<Set<string>>(() => {
     const keys = new Set<string>();
     if (props.tree) initialKeys(props.tree, keys);
@@ -284,7 +287,8 @@ export function StructurePanel(props: StructurePanelProps) {
           size="small"
           fullWidth
           placeholder={tr('planViewer3dTreeSearch', 'Search structure…')}
-          onChange={(e) => setQuery(e.target.value.trim())}
+          value={searchText}
+          onChange={(e) => setSearchText(e.target.value)}
           slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded fontSize="small" /></InputAdornment> } }}
         />
         <ExportButton onExport={props.onExport} />
