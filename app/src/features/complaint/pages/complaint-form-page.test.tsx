@@ -52,6 +52,15 @@ describe('the complaint form in edit mode', () => {
     expect(screen.getByRole('button', { name: 'Add Item of Work' })).toBeEnabled();
   });
 
+  it("draws its submit button and remarks field as the theme's filled button and roomy field", async () => {
+    openEdit(ok(STORED), null);
+    const remarks = await screen.findByDisplayValue('Leak in the roof');
+    const submit = getComputedStyle(screen.getByRole('button', { name: 'Update Complaint' }));
+    expect({ radius: submit.borderRadius, minHeight: submit.minHeight, height: submit.height }).toEqual({ radius: '16px', minHeight: '48px', height: '' });
+    expect(remarks.closest('.MuiInputBase-root')).not.toHaveClass('MuiInputBase-sizeSmall');
+    expect(getComputedStyle(remarks.closest('.MuiInputBase-root')!).padding).toBe('18px 20px');
+  });
+
   it('keeps its loader and shows the reason when the complaint cannot be read, never an empty form', async () => {
     openEdit(reply({ success: false, message: 'Complaint not found' }, 404), null);
     expect(await screen.findByText('Complaint not found')).toBeInTheDocument();

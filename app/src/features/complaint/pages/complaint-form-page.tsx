@@ -173,7 +173,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
           </Button>
         </Section>
         <Section title="Remarks">
-          <TextField multiline rows={3} size="small" placeholder={tr('complaintComplaintdescription', 'Complaint description...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+          <TextField multiline rows={3} placeholder={tr('complaintComplaintdescription', 'Complaint description...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
         </Section>
         {editing ? null : (
           <Section title="Photos">
@@ -189,7 +189,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
             </Typography>
           </Section>
         )}
-        <Button variant="contained" fullWidth disabled={locked} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), height: 50, borderRadius: '12px' }}>
+        <Button variant="contained" fullWidth disabled={locked} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN) }}>
           {editing ? 'Update Complaint' : 'Log Complaint'}
         </Button>
       </Box>

@@ -72,24 +72,21 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
     <Dialog
       open={slot.open}
       onClose={() => slot.close()}
-      slotProps={{ paper: { sx: { width: 420, maxWidth: 'calc(100% - 32px)', borderRadius: '20px' } } }}
+      slotProps={{ paper: { sx: { width: 420, maxWidth: 'calc(100% - 32px)' } } }}
     >
       <DialogTitle>{editing ? 'Edit guest' : 'Add guest'}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
         <TextField
-          size="small"
           label={tr('profileFirstName', 'First name')}
           value={first}
           onChange={(e) => setFirst(e.target.value)}
         />
         <TextField
-          size="small"
           label={tr('profileLastName', 'Last name')}
           value={last}
           onChange={(e) => setLast(e.target.value)}
         />
         <TextField
-          size="small"
           label={tr('labelPhone', 'Phone')}
           value={phone}
           disabled={editing}
@@ -98,14 +95,12 @@ export function GuestDialog({ slot, cubit, works, guest }: GuestDialogProps) {
           slotProps={{ htmlInput: { inputMode: 'tel' } }}
         />
         <TextField
-          size="small"
           label={tr('profileEmailoptional', 'Email (optional)')}
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           slotProps={{ htmlInput: { inputMode: 'email' } }}
         />
         <TextField
-          size="small"
           type="password"
           label={editing ? 'New password (optional)' : 'Password'}
           value={password}

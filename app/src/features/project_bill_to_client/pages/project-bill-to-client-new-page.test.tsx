@@ -31,7 +31,8 @@ function api(uploadOk = true) {
   return { fake, uploads };
 }
 
-async function makeBill(fake: FakeApiClient) {
+/** Fills the page and presses Submit; resolves with the confirmation dialog. */
+async function askToSubmit(fake: FakeApiClient) {
   renderMasterPage(
     fake,
     [
@@ -46,7 +47,11 @@ async function makeBill(fake: FakeApiClient) {
   await userEvent.click(await screen.findByRole('option', { name: 'P-0012 · Villa' }));
   await userEvent.type(await screen.findByLabelText('Bill Amount'), ' 1500 ');
   await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+  return screen.findByRole('dialog');
+}
+
+async function makeBill(fake: FakeApiClient) {
+  await userEvent.click(within(await askToSubmit(fake)).getByRole('button', { name: 'Yes' }));
 }
 
 describe('ProjectBillToClientNewPage', () => {
@@ -55,6 +60,15 @@ describe('ProjectBillToClientNewPage', () => {
     const field = async (name: string) => (await screen.findByRole('combobox', { name })).closest('.MuiInputBase-root') as HTMLElement;
     expect(within(await field('Select Client')).getByTestId('PersonRoundedIcon')).toBeInTheDocument();
     expect(within(await field('Select Project')).getByTestId('ApartmentRoundedIcon')).toBeInTheDocument();
+  });
+
+  it("asks in a dialog with the theme's 24-px corners, and answering No sends nothing", async () => {
+    const { fake } = api();
+    const dialog = await askToSubmit(fake);
+    expect(getComputedStyle(dialog.closest('.MuiDialog-paper')!).borderRadius).toBe('24px');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
   it('creates the bill, stores its image under the bill number, prints it and goes to the list', async () => {

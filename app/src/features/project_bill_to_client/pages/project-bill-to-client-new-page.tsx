@@ -210,7 +210,7 @@ export function ProjectBillToClientNewPage() {
     if (!client || !project) return appOverlays.showSnackbar(tr('projectBillSelectProject', 'Select Project'), { color: NEUTRAL });
     if (billAmountOf(amount) <= 0) return appOverlays.showSnackbar(tr('projectBillAmount', 'Bill Amount'), { color: NEUTRAL });
     const yes = await appOverlays.showDialog<boolean>((slot) => (
-      <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <Dialog open={slot.open} onClose={() => slot.close(false)}>
         <DialogTitle>{tr('projectBillToClientTitle', 'Project Bill to Client')}</DialogTitle>
         <DialogContent>{tr('projectBillConfirmSubmit', 'Do you want to submit Project Bill to Client?')}</DialogContent>
         <DialogActions>
