@@ -10,12 +10,12 @@ import { moneyText, SPACED_RUPEES_THREES, type MoneyFormat } from '../../../../c
 
 type Tr = (key: string, fallback: string) => string;
 
-const PLAIN_MONEY: MoneyFormat = { ...SPACED_RUPEES_THREES, minus: 'before-sign', zeroMinus: 'dropped' };
+const PLAIN_MONEY: MoneyFormat = { ...SPACED_RUPEES_THREES, minus: 'before-sign', zeroMinus: 'kept', negativeZeroMinus: false };
 
 /**
  * The amounts of the allocation pages: "₹ ", grouping by threes, minus before "₹" (-₹ 250.00). A plain
- * figure is rounded to two places only here; the minus stands only where the written amount is below
- * zero, so one that rounds to nothing reads ₹ 0.00.
+ * figure is rounded to two places only here; one below zero keeps its minus even where it rounds to
+ * nothing (-0.001 reads -₹ 0.00).
  */
 export function money(amount: Money | number): string {
   if (typeof amount !== 'number') return fmtSignedAmount(amount);
@@ -45,7 +45,12 @@ export interface LineFigures {
 
 /** One line: its TDS (a × t / 100) and what is left to pay (a − a × t / 100). */
 export function lineFigures(amount: number, tdsPercent: number): LineFigures {
-  return { amount, tds: (amount * tdsPercent) / 100, net: amount - (amount * tdsPercent) / 100 };
+  const tds = (amount * tdsPercent) / 100;
+  let net = amount - tds;
+  // Nothing is left to pay below zero while the TDS is at most 100 %: a net below zero there is the
+  // rounding of a × t / 100 (999.999 at 100 % leaves −1.1e-13), which would read -₹ 0.00.
+  if (net < 0 && amount >= 0 && tdsPercent <= 100) net = 0;
+  return { amount, tds, net };
 }
 
 /** Totals over lines: plain sums of each line's figures, in the order given. */

@@ -91,16 +91,29 @@ describe('money and figures', () => {
   ])('money(%i paise) is %s', (paise, text) => expect(money(rupees(paise))).toBe(text));
 
   it.each([
-    // The minus stands only where the written amount is below zero.
-    [-0.001, '₹ 0.00'],
-    [-0.004, '₹ 0.00'],
-    [-0, '₹ 0.00'],
+    // An amount below zero keeps its minus even where its two decimals are nothing.
+    [-0.001, '-₹ 0.00'],
+    [-0.004, '-₹ 0.00'],
     [-0.005, '-₹ 0.01'],
+    [-0, '₹ 0.00'],
+    [0, '₹ 0.00'],
     [999.999, '₹ 1,000.00'],
     [1000000, '₹ 1,000,000.00'],
     [1234567.5, '₹ 1,234,567.50'],
     [-250, '-₹ 250.00'],
   ])('money(%d) is %s', (figure, text) => expect(money(figure)).toBe(text));
+
+  it.each([
+    [999.999, 100, '₹ 0.00', '₹ 0.00'],
+    [0.007, 100, '₹ 0.00', '₹ 0.00'],
+    [1000, 100, '₹ 0.00', '₹ 0.00'],
+    // Above 100 % (the field then shows its error) the figure is below zero and says so.
+    [1000, 150, '-₹ 500.00', '-₹ 1,000.00'],
+  ])('a line of %d at a TDS of %d per cent leaves a net of %s, two such lines %s', (amount, tds, net, twice) => {
+    const line = lineFigures(amount, tds);
+    expect(money(line.net)).toBe(net);
+    expect(money(totalFigures([line, line]).net)).toBe(twice);
+  });
 
   it('keeps each line’s figures unrounded and adds them as they are', () => {
     expect(lineFigures(1000, 10)).toEqual({ amount: 1000, tds: 100, net: 900 });
