@@ -18,13 +18,12 @@ describe('the active project list read off the page’s thread', () => {
       ['PROJECT_EST', { search: 'PR7', page: 1, pageSize: 50 }],
       { queryParameters: { screen_code: 'PROJECT_EST', search: 'PR7', page: '1', page_size: '50' } },
     ],
+    ['a quiet read', [null, { quiet: true }], { skipLoader: true }],
   ] as const)('with %s', async (_name, [screen, options], sent) => {
     const { api, calls, opened } = streamingClient(() => body(Array.from({ length: 2500 }, (_, i) => project(i + 1))));
     const reply = await new ProjectRepository(api).getActiveProjects(screen, options);
     expect(calls).toEqual([]);
     expect(opened).toEqual([{ path: '/projects/active', ...sent }]);
-    // Every read of the list shows the app-wide loading overlay.
-    expect(opened[0].skipLoader).toBeFalsy();
     expect(reply.success).toBe(true);
     expect(reply.data).toHaveLength(2500);
     expect(reply.data![2499]).toMatchObject({ projectId: 2500, projectNumber: 'PR2500' });

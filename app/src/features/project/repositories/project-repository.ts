@@ -16,11 +16,13 @@ import {
 
 export const INVALID_RESPONSE_FORMAT = 'Invalid response format';
 
-/** A part of the active list (a search, a page of it). */
+/** A part of the active list (a search, a page of it), and whether the page waits on the read. */
 export interface ActiveProjectsOptions {
   search?: string | null;
   page?: number;
   pageSize?: number;
+  /** A read the page does not wait on (a filter's options): no app-wide loading overlay. */
+  quiet?: boolean;
 }
 
 export interface ProjectListQuery {
@@ -97,8 +99,10 @@ export class ProjectRepository {
     if (options.search) query.search = options.search;
     if (options.page !== undefined) query.page = String(options.page);
     if (options.pageSize !== undefined) query.page_size = String(options.pageSize);
-    // Like every project list, the read shows the app-wide loading overlay while it runs.
-    const read = Object.keys(query).length > 0 ? { queryParameters: query } : {};
+    const read = {
+      ...(Object.keys(query).length > 0 ? { queryParameters: query } : {}),
+      ...(options.quiet ? { skipLoader: true } : {}),
+    };
     return readRecordsOffThread(this.api, '/projects/active', read, projectFromJson, 'project');
   }
 

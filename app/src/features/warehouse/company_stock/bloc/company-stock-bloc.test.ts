@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
-import { InPageListWorker, streamingClient } from '../../../../shared/widgets/windowed-list/list-reply.fixture';
 import { CompanyStockRepository } from '../repositories/company-stock-repository';
 import { CompanyStockBloc, companyStockLookups } from './company-stock-bloc';
 
@@ -80,19 +79,5 @@ describe('company stock state holder', () => {
     await loading;
     expect(api.calls.map((c) => c.path)).toEqual(['/materials/active', '/areas/active', '/projects/active', '/app-users', '/warehouses/active']);
     expect(seen).toEqual(['CompanyStockFiltersLoading', 'loaded 1 warehouses, 1 projects']);
-  });
-
-  it("reads the filters' project list under the app-wide loading overlay, as every project list", async () => {
-    vi.stubGlobal('Worker', InPageListWorker);
-    try {
-      const { api, opened } = streamingClient(() => JSON.stringify({ success: true, message: 'ok', data: [{ project_id: 9, project_name: 'Tower' }] }));
-      const reply = await companyStockLookups(api).activeProjects();
-      expect(reply.data?.map((p) => p.projectName)).toEqual(['Tower']);
-      expect(opened).toHaveLength(1);
-      expect(opened[0]).toMatchObject({ path: '/projects/active' });
-      expect(opened[0].skipLoader).toBeFalsy();
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });

@@ -41,8 +41,9 @@ export interface CompanyStockLookups {
   materials: MaterialRepository;
   areas: AreaRepository;
   /**
-   * The whole active project list (no screen code), read off the page's thread under the app-wide
-   * loading overlay, as the other option lists are.
+   * The whole active project list (no screen code), read off the page's thread and without the
+   * app-wide loading overlay: the stock list has its own loader, and a large company's list would
+   * otherwise hold the overlay over the shown stock for as long as its download takes.
    */
   activeProjects(): Promise<ApiResponse<ProjectModel[]>>;
   users: AppUserRepository;
@@ -53,7 +54,7 @@ export function companyStockLookups(api: ApiClient): CompanyStockLookups {
   return {
     materials: new MaterialRepository(api),
     areas: new AreaRepository(api),
-    activeProjects: () => readActiveProjects(api),
+    activeProjects: () => readActiveProjects(api, { quiet: true }),
     users: new AppUserRepository(api),
     warehouses: new WarehouseRepository(api),
   };
