@@ -116,22 +116,21 @@ test('the screen access grid keeps its boxes under their headings in every secti
   for (const xs of headingXs) expect(xs).toEqual(headingXs[0]);
 });
 
-test("a snackbar stands above the form's bottom action bar and never takes its taps", async ({ page }) => {
+test("a snackbar stands above the form's Save at the foot of the screen and never takes its taps", async ({ page }) => {
   await signIn(page);
   await visit(page, '/role-screen-mapping/by-screen/new');
   await expect(page.getByRole('heading', { name: 'Screen → Approver Roles' })).toBeVisible();
   const save = page.getByRole('button', { name: 'Save', exact: true });
-  const bar = page.getByTestId('bottom-action-bar');
-  // The bar stays at the bottom of the screen however long the list.
+  // Save ends the form's column, 16 px over the bottom of the screen, however long the list.
   const viewport = page.viewportSize()!;
-  const barBox = (await bar.boundingBox())!;
-  expect(Math.abs(barBox.y + barBox.height - viewport.height)).toBeLessThan(2);
+  const saveBox = (await save.boundingBox())!;
+  expect(Math.abs(saveBox.y + saveBox.height + 16 - viewport.height)).toBeLessThan(2);
 
   await save.click();
   const snackbar = page.getByTestId('app-snackbar');
   await expect(snackbar).toBeVisible();
   const shown = (await snackbar.boundingBox())!;
-  expect(shown.y + shown.height).toBeLessThanOrEqual(barBox.y + 1);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(saveBox.y + 1);
   // A second tap reaches Save at once while the message still shows.
   await save.click({ timeout: 2000 });
   await expect(snackbar).toBeVisible();

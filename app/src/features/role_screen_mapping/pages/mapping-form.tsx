@@ -1,7 +1,7 @@
 // The shared body of the two mapping forms: pick the subject (a role, or a screen), tick its items (the
 // screens it approves, or the roles that approve it), step each item's phase, and save the subject's
 // whole mapping. What differs between the two sides comes in through `MappingFormSide`.
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Box,
   Button,
@@ -30,6 +30,7 @@ import { usePageContext } from '../../../shared/utils/page-context';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { fillUnderFrame } from '../../../shared/widgets/page-frame/frame-top';
+import { usePublishedHeight } from '../../../shared/widgets/page-frame/use-published-height';
 import { readableOn } from '../../../core/theme/contrast';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -93,6 +94,8 @@ export interface MappingFormSide {
 }
 
 const OTHER = 'Other';
+/** The form column's inset, which lies between Save and the foot of the screen. */
+const COLUMN_PAD = 16;
 // The Save button's accent green, only as dark as its white 16-px semi-bold label needs.
 const SAVE_FILL = fillUnderWhite(BRAND_GREEN, { size: 16, bold: true });
 
@@ -123,6 +126,14 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
   const [chosen, setChosen] = useState<number | null>(null);
   const [selection, setSelection] = useState<MappingSelection>(new Map());
   const [search, setSearch] = useState('');
+  // Save stands at the foot of the screen: snackbars stand above it, as above a bottom bar, so a
+  // message never hides the button.
+  const saveRef = useRef<HTMLButtonElement>(null);
+  const publishSave = useCallback(
+    (heightPx: number) => appOverlays.setBottomArea(appOverlays.newBottomAreaId(), heightPx + COLUMN_PAD),
+    [],
+  );
+  usePublishedHeight(saveRef, loading ? null : publishSave);
 
   useEffect(() => {
     let shown = true;
@@ -250,7 +261,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
           column itself. */}
       <Box
         sx={{
-          p: 2,
+          p: `${COLUMN_PAD}px`,
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
@@ -351,6 +362,7 @@ export function MappingForm({ side, subjectId }: { side: MappingFormSide; subjec
           {checkList}
         </Box>
         <Button
+          ref={saveRef}
           fullWidth
           variant="contained"
           disabled={saving}

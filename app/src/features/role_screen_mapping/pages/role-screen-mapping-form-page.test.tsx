@@ -10,6 +10,7 @@ import { RoleScreenMappingScreenFormPage } from './role-screen-mapping-screen-fo
 import { TranslationProvider } from '../../../core/localization/translation-provider';
 import { TranslationService } from '../../../core/localization/translation-service';
 import { MemoryKeyValueStore } from '../../../core/platform/key-value-store';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -50,6 +51,8 @@ describe('RoleScreenMappingFormPage', () => {
     expect(screen.queryByTestId('bottom-action-bar')).toBeNull();
     expect(list.nextElementSibling).toBe(screen.getByRole('button', { name: 'Save' }));
     expect(list.parentElement!.lastElementChild).toBe(list.nextElementSibling);
+    // Snackbars stand above Save at the foot of the screen, clear of the column's 16-px inset under it.
+    expect(appOverlays.getSnapshot().barInset).toBeGreaterThanOrEqual(16);
     await userEvent.click(screen.getByRole('checkbox', { name: 'Unit Master' }));
     const unit = screen.getByRole('group', { name: 'Unit Master' });
     // the ticked box and the selected box's border in the accent green as it is; Save's fill carries white
