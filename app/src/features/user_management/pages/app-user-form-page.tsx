@@ -62,9 +62,8 @@ import {
   userFieldRules,
   userFormSections,
   type AppUserFormTexts,
-  type RateRowValue,
 } from '../models/build-app-user-request';
-import { ContractorRateRows, masterUnit } from '../widgets/contractor-rate-rows';
+import { ContractorRateRows, masterUnit, newRateRow, type RateRow } from '../widgets/contractor-rate-rows';
 import { UserFormField } from '../widgets/user-form-field';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 
@@ -121,8 +120,8 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
   const [types, setTypes] = useState<UserTypeModel[]>([]);
   const [roleIds, setRoleIds] = useState<number[]>([]);
   const [areaIds, setAreaIds] = useState<number[]>([]);
-  const [workRows, setWorkRows] = useState<RateRowValue[]>([]);
-  const [serviceRows, setServiceRows] = useState<RateRowValue[]>([]);
+  const [workRows, setWorkRows] = useState<RateRow<ItemOfWorkModel>[]>([]);
+  const [serviceRows, setServiceRows] = useState<RateRow<ServiceMasterModel>[]>([]);
   const [proofs, setProofs] = useState<AppUserProofModel[]>([]);
   const [picked, setPicked] = useState<{ bytes: Uint8Array; name: string; url: string } | null>(null);
   const [locating, setLocating] = useState(false);
@@ -203,28 +202,31 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
     setTypes(activeTypes);
     setRoleIds(activeRoles);
     setAreaIds(activeAreas);
-    const fill = (
+    const fill = <M,>(
       rates: { masterId: number; unitId: number; pricePerUnit: number }[],
-      unitOf: (masterId: number | null) => UnitModel | null,
-      masterKnown: (masterId: number) => boolean,
-    ): RateRowValue[] =>
+      masters: readonly M[],
+      idOf: (master: M) => number,
+      unitIdOf: (master: M) => number | null,
+    ): RateRow<M>[] =>
       rates.map((r) => {
-        const masterId = masterKnown(r.masterId) ? r.masterId : null;
-        const unit = unitOf(masterId) ?? lookups.units.find((u) => u.unitId === r.unitId) ?? null;
-        return { masterId, unitId: unit?.unitId ?? null, price: shortestDecimal(r.pricePerUnit) };
+        const master = masters.find((m) => idOf(m) === r.masterId) ?? null;
+        const unit = masterUnit({ unitIdOf, units: lookups.units }, master) ?? lookups.units.find((u) => u.unitId === r.unitId) ?? null;
+        return newRateRow(master, master === null ? null : r.masterId, unit?.unitId ?? null, shortestDecimal(r.pricePerUnit));
       });
     setWorkRows(
       fill(
         user.works.map((w) => ({ masterId: w.itemOfWorkId, unitId: w.unitId, pricePerUnit: w.pricePerUnit })),
-        (mid) => masterUnit({ masters: lookups.itemsOfWork, idOf: (m) => m.itemOfWorkId, unitIdOf: ItemOfWorkModel.effectiveUnitId, units: lookups.units }, mid),
-        (mid) => lookups.itemsOfWork.some((m) => m.itemOfWorkId === mid),
+        lookups.itemsOfWork,
+        (m) => m.itemOfWorkId,
+        ItemOfWorkModel.effectiveUnitId,
       ),
     );
     setServiceRows(
       fill(
         user.services.map((s) => ({ masterId: s.serviceId, unitId: s.unitId, pricePerUnit: s.pricePerUnit })),
-        (mid) => masterUnit({ masters: lookups.services, idOf: (m) => m.serviceId, unitIdOf: (m) => m.unitId, units: lookups.units }, mid),
-        (mid) => lookups.services.some((m) => m.serviceId === mid),
+        lookups.services,
+        (m) => m.serviceId,
+        (m) => m.unitId,
       ),
     );
   };

@@ -1,6 +1,7 @@
 // A contractor's price list in the user form: rows of a master record (an item of work or a service
 // master), a unit and a price per unit. When the master names an active unit the row takes it and its
-// unit picker is locked.
+// unit picker is locked. A row holds the record it picked, so a reload of the master list that no
+// longer offers it (or fails and leaves the list empty) changes neither what the row shows nor its lock.
 import { Box, Button, IconButton, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import AddBoxRounded from '@mui/icons-material/AddBoxRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -19,7 +20,6 @@ import { alpha } from '../../../core/theme/alpha';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const ACCENT = argb(0xff059669);
-const RED = argb(0xffef4444);
 
 export interface RateRowTexts {
   header: [string, string];
@@ -29,10 +29,23 @@ export interface RateRowTexts {
   addLabel: [string, string];
 }
 
+/** One rate row: what is sent, the record picked and a key that follows the row, not its position. */
+export interface RateRow<M> extends RateRowValue {
+  key: number;
+  master: M | null;
+}
+
+let lastRowKey = 0;
+
+export function newRateRow<M>(master: M | null, masterId: number | null, unitId: number | null, price: string): RateRow<M> {
+  lastRowKey += 1;
+  return { key: lastRowKey, master, masterId, unitId, price };
+}
+
 export interface ContractorRateRowsProps<M> {
   texts: RateRowTexts;
-  rows: RateRowValue[];
-  onRowsChange(rows: RateRowValue[]): void;
+  rows: RateRow<M>[];
+  onRowsChange(rows: RateRow<M>[]): void;
   masters: readonly M[];
   idOf(master: M): number;
   nameOf(master: M): string;
@@ -42,11 +55,9 @@ export interface ContractorRateRowsProps<M> {
   onAddMaster(): void;
 }
 
-/** The active unit a master names, or null when it names none or an inactive one. */
-export function masterUnit<M>(props: Pick<ContractorRateRowsProps<M>, 'masters' | 'idOf' | 'unitIdOf' | 'units'>, masterId: number | null) {
-  if (masterId === null) return null;
-  const master = props.masters.find((m) => props.idOf(m) === masterId);
-  const unitId = master ? props.unitIdOf(master) : null;
+/** The active unit a master names, or null when none is given, or it names none or an inactive one. */
+export function masterUnit<M>(props: Pick<ContractorRateRowsProps<M>, 'unitIdOf' | 'units'>, master: M | null): UnitModel | null {
+  const unitId = master === null ? null : props.unitIdOf(master);
   return unitId === null ? null : (props.units.find((u) => u.unitId === unitId) ?? null);
 }
 
@@ -55,7 +66,7 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
   const colors = useAppColors();
   const theme = useTheme();
   const { rows, onRowsChange, texts } = props;
-  const replace = (index: number, row: RateRowValue) => onRowsChange(rows.map((r, i) => (i === index ? row : r)));
+  const replace = (index: number, row: RateRow<M>) => onRowsChange(rows.map((r, i) => (i === index ? row : r)));
   const remove = async (index: number) => {
     if (await confirmRemove()) onRowsChange(rows.filter((_, i) => i !== index));
   };
@@ -70,14 +81,14 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
         </Tooltip>
       </Box>
       {rows.map((row, index) => {
-        const locked = masterUnit(props, row.masterId) !== null;
+        const locked = masterUnit(props, row.master) !== null;
         const title = `${tr(...texts.rowTitle)} ${index + 1}`;
         return (
-          <Box key={index} role="group" aria-label={title} sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', p: 1.25, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box key={row.key} role="group" aria-label={title} sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', p: 1.25, display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <Typography sx={{ flex: 1, fontWeight: 600 }}>{title}</Typography>
               <IconButton aria-label={`${tr('commonDelete', 'Delete')} ${title}`} onClick={() => void remove(index)}>
-                <DeleteOutlineRounded sx={{ color: RED }} />
+                <DeleteOutlineRounded sx={{ color: theme.palette.error.main }} />
               </IconButton>
             </Box>
             <SearchablePicker
@@ -88,9 +99,10 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
               idOf={props.idOf}
               textOf={props.nameOf}
               value={row.masterId}
-              onChange={(id) => {
-                const unit = masterUnit(props, id);
-                replace(index, { ...row, masterId: id, unitId: unit ? unit.unitId : row.unitId });
+              held={row.master}
+              onChange={(id, master) => {
+                const unit = masterUnit(props, master);
+                replace(index, { ...row, master, masterId: id, unitId: unit ? unit.unitId : row.unitId });
               }}
             />
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
@@ -130,7 +142,7 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
         startIcon={<AddRounded />}
         onClick={() => {
           dismissCaretBeforeFormChange();
-          onRowsChange([...rows, { masterId: null, unitId: null, price: '' }]);
+          onRowsChange([...rows, newRateRow<M>(null, null, null, '')]);
         }}
         sx={outlinedAccentSx(colors.cardBackground)}
       >
