@@ -2,7 +2,7 @@
 // item and day), and one pair in full with both sides.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
-import { _d, _dateOpt, _i, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
+import { _d, _i, _writtenDateOpt, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
 import { WorkUpdateReportDetail } from '../../work_update_report/models/work-update-report-row';
 
 export interface ComparisonReportRow {
@@ -30,7 +30,7 @@ export const ComparisonReportRow = {
     optionalText(json, 'full_code');
     return {
       groupKey: textOr(json, 'group_key', ''),
-      updateDate: _dateOpt(json.update_date) ?? new Date(),
+      updateDate: _writtenDateOpt(json.update_date) ?? new Date(),
       updateType: textOr(json, 'update_type', 'project'),
       projectNumber: optionalText(json, 'project_number'),
       projectName: optionalText(json, 'project_name'),

@@ -2,7 +2,7 @@
 // work, the items of work and the daily updates of the period.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
-import { _d, _dateOpt, _i, checkInt, checkText, objectsOf, optionalAmount, optionalText, textOr } from '../../frame/models/report-row-readers';
+import { _d, _i, _writtenDateOpt, checkInt, checkText, objectsOf, optionalAmount, optionalText, textOr } from '../../frame/models/report-row-readers';
 import { DailyUpdate } from '../../shared/models/daily-update';
 
 export interface DailyProjectReportRow {
@@ -28,7 +28,7 @@ export const DailyProjectReportRow = {
   fromJson(json: JsonObject): DailyProjectReportRow {
     checkInt(json, 'client_id', 'project_incharge_id', 'area_id');
     checkText(json, 'project_type');
-    _dateOpt(json.first_update_date);
+    _writtenDateOpt(json.first_update_date);
     return {
       projectId: _i(json.project_id),
       projectNumber: textOr(json, 'project_number', ''),
@@ -38,14 +38,14 @@ export const DailyProjectReportRow = {
       projectInchargeName: optionalText(json, 'project_incharge_name'),
       areaName: optionalText(json, 'area_name'),
       location: optionalText(json, 'location'),
-      plannedStartDate: _dateOpt(json.planned_start_date),
-      plannedEndDate: _dateOpt(json.planned_end_date),
+      plannedStartDate: _writtenDateOpt(json.planned_start_date),
+      plannedEndDate: _writtenDateOpt(json.planned_end_date),
       updateCount: _i(json.update_count),
       workCount: _i(json.work_count),
       contractorCount: _i(json.contractor_count),
       totalLabours: _i(json.total_labours),
       totalMeasurement: _d(json.total_measurement),
-      lastUpdateDate: _dateOpt(json.last_update_date),
+      lastUpdateDate: _writtenDateOpt(json.last_update_date),
     };
   },
 };
@@ -130,8 +130,8 @@ export const DailyProjectReportDetail = {
     return {
       row: DailyProjectReportRow.fromJson(json),
       contactNumber: optionalText(json, 'contact_number'),
-      actualStartDate: _dateOpt(json.actual_start_date),
-      actualEndDate: _dateOpt(json.actual_end_date),
+      actualStartDate: _writtenDateOpt(json.actual_start_date),
+      actualEndDate: _writtenDateOpt(json.actual_end_date),
       totalSquareFeet: optionalAmount(json, 'total_square_feet'),
       remarks: optionalText(json, 'remarks'),
       works: objectsOf(json, 'works', DailyProjectWorkGroup.fromJson),

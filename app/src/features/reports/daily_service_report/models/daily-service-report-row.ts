@@ -2,7 +2,7 @@
 // money; the detail adds the address, the contractor's plan, the notes and the updates themselves.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
-import { _d, _dateOpt, _i, checkInt, checkText, objectsOf, optionalAmount, optionalText, textOr } from '../../frame/models/report-row-readers';
+import { _d, _i, _writtenDateOpt, checkInt, checkText, objectsOf, optionalAmount, optionalText, textOr } from '../../frame/models/report-row-readers';
 import { DailyUpdate } from '../../shared/models/daily-update';
 
 export interface DailyServiceFinance {
@@ -84,11 +84,11 @@ export const DailyServiceReportRow = {
       contractorName: optionalText(json, 'contractor_name'),
       areaName: optionalText(json, 'area_name'),
       serviceLocation: optionalText(json, 'service_location'),
-      plannedStartDate: _dateOpt(json.planned_start_date),
-      plannedEndDate: _dateOpt(json.planned_end_date),
+      plannedStartDate: _writtenDateOpt(json.planned_start_date),
+      plannedEndDate: _writtenDateOpt(json.planned_end_date),
       updateCount: _i(json.update_count),
       totalLabours: _i(json.total_labours),
-      lastUpdateDate: _dateOpt(json.last_update_date),
+      lastUpdateDate: _writtenDateOpt(json.last_update_date),
       finance: DailyServiceFinance.fromJson((finance as JsonObject | null | undefined) ?? {}),
     };
   },
@@ -111,8 +111,8 @@ export const DailyServiceReportDetail = {
       row: DailyServiceReportRow.fromJson(json),
       serviceAddress: optionalText(json, 'service_address'),
       serviceContactNumber: optionalText(json, 'service_contact_number'),
-      contractorPlannedStartDate: _dateOpt(json.contractor_planned_start_date),
-      contractorPlannedEndDate: _dateOpt(json.contractor_planned_end_date),
+      contractorPlannedStartDate: _writtenDateOpt(json.contractor_planned_start_date),
+      contractorPlannedEndDate: _writtenDateOpt(json.contractor_planned_end_date),
       quantity: optionalAmount(json, 'quantity'),
       notes: optionalText(json, 'notes'),
       updates: objectsOf(json, 'updates', (u) => DailyUpdate.fromJson(u)),

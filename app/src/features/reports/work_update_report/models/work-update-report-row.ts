@@ -1,7 +1,7 @@
 // One work update of the work update report (on a project's item of work or on a service order), its
 // titles, and the detail's measurements, materials and photos.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i, objectsOf, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
+import { _d, _i, _writtenDateOpt, objectsOf, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
 import { DailyUpdateMaterial, DailyUpdatePhoto } from '../../shared/models/daily-update';
 
 export interface WorkUpdateReportRow {
@@ -29,10 +29,10 @@ export interface WorkUpdateReportRow {
 
 export const WorkUpdateReportRow = {
   fromJson(json: JsonObject): WorkUpdateReportRow {
-    _dateOpt(json.created_timestamp);
+    _writtenDateOpt(json.created_timestamp);
     return {
       workUpdateId: _i(json.work_update_id),
-      updateDate: _dateOpt(json.update_date) ?? new Date(),
+      updateDate: _writtenDateOpt(json.update_date) ?? new Date(),
       updateType: textOr(json, 'update_type', 'project'),
       projectId: optionalInt(json, 'project_id'),
       projectNumber: optionalText(json, 'project_number'),
