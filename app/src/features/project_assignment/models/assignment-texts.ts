@@ -28,6 +28,11 @@ export function expectedCost(pricePerUnit: number, quantity: number): { text: st
   };
 }
 
+/** The Estimated Amount field's first text: the item's amount in rupees with two decimals (25000.00), else empty. */
+export function amountFieldText(rupees: number | null): string {
+  return rupees === null ? '' : rupees.toFixed(2);
+}
+
 /**
  * The Estimated Amount as typed, in rupees: the trimmed text read as a double and sent as it is, with no
  * rounding ("1500.555" stays 1500.555); none when it is blank or not a number ("1,500", "12abc"), and the

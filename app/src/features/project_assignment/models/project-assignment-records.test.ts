@@ -3,7 +3,7 @@ import type { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { ProjectAssignmentRepository, assignBody } from '../repositories/project-assignment-repository';
-import { contractorLine, currency, expectedCost, listFooter, readAmount, worksCount } from './assignment-texts';
+import { amountFieldText, contractorLine, currency, expectedCost, listFooter, readAmount, worksCount } from './assignment-texts';
 import { assignmentItemFromJson, contractorFullName, eligibleContractorFromJson } from './project-assignment-records';
 import { format } from 'date-fns';
 import { useTimeZone } from '../../../test/time-zones';
@@ -14,7 +14,7 @@ describe('assignment records', () => {
     ['a price as text', { total_price: '1234.50' }, { totalPrice: 1234.5 }],
     ['a price n/a', { total_price: 'n/a' }, { totalPrice: 0 }],
     ['an amount n/a', { contractor_estimated_amount: 'n/a' }, { contractorEstimatedAmount: null }],
-    ['an amount', { contractor_estimated_amount: 1500.5 }, { contractorEstimatedAmount: 150050 }],
+    ['an amount, in rupees', { contractor_estimated_amount: 1500.5 }, { contractorEstimatedAmount: 1500.5 }],
     ['a date', { contractor_estimated_start_date: '2025-03-05' }, { contractorEstimatedStartDate: new Date(2025, 2, 5) }],
   ])('reads %s', (_case, json, expected) => {
     expect(assignmentItemFromJson(json)).toMatchObject({ __type: 'ProjectAssignmentItem', ...expected });
@@ -47,6 +47,18 @@ describe('assignment records', () => {
     expect(currency(assignmentItemFromJson({ total_price: price }).totalPrice)).toBe(shown);
   });
 
+  // The amount is held in rupees as sent and only written with two decimals, never first cut to paise
+  // (1000.005 is 1000.00499… and stays 1000.00).
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a whole amount', { contractor_estimated_amount: 25000 }, '25000.00'],
+    ['an amount as text', { contractor_estimated_amount: '1500.5' }, '1500.50'],
+    ['three decimals', { contractor_estimated_amount: 1000.005 }, '1000.00'],
+    ['an amount n/a', { contractor_estimated_amount: 'n/a' }, ''],
+    ['no amount', {}, ''],
+  ])('fills the Estimated Amount field from %s', (_case, json, shown) => {
+    expect(amountFieldText(assignmentItemFromJson(json).contractorEstimatedAmount)).toBe(shown);
+  });
+
   it.each<[string, number | null]>([
     [' 1500 ', 1500],
     ['', null],
@@ -72,9 +84,15 @@ describe('assignment records', () => {
       request: { contractorId: 17, remarks: 'Start Monday', estimatedAmount: 1500.555, startDate: new Date(2025, 2, 5), endDate: new Date(2025, 2, 9) },
       body: { contractor_id: 17, remarks: 'Start Monday', contractor_estimated_amount: 1500.555, contractor_estimated_start_date: '2025-03-05', contractor_estimated_end_date: '2025-03-09' },
     },
-    { given: 'no contractor (unassign)', request: { contractorId: null, remarks: 'x', estimatedAmount: 1, startDate: null, endDate: null }, body: {} },
-  ])('sends only the terms given: $given', ({ request, body }) => {
+    { given: 'nothing (unassign)', request: { contractorId: null, remarks: null, estimatedAmount: null, startDate: null, endDate: null }, body: {} },
+    {
+      given: 'terms without a contractor',
+      request: { contractorId: null, remarks: 'x', estimatedAmount: 1, startDate: null, endDate: new Date(2025, 2, 9) },
+      body: { remarks: 'x', contractor_estimated_amount: 1, contractor_estimated_end_date: '2025-03-09' },
+    },
+  ])('sends only the terms given, in order: $given', ({ request, body }) => {
     expect(assignBody(request)).toStrictEqual(body);
+    expect(Object.keys(assignBody(request))).toEqual(Object.keys(body));
   });
 });
 

@@ -1,5 +1,6 @@
 // The records of contractor assignment. Integer keys must hold integers, texts texts, flags flags
-// and nested records objects; a value of another kind fails the conversion. Amounts become paise.
+// and nested records objects; a value of another kind fails the conversion. Amounts stay in rupees
+// as the server sends them.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
 import { readWrittenDateText } from '../../../core/dates/written-date';
@@ -28,7 +29,6 @@ function decimalOrNone(json: JsonObject, key: string): number | null {
   return parseRealText(String(v));
 }
 const decimal = (json: JsonObject, key: string) => decimalOrNone(json, key) ?? 0;
-const toPaise = (rupees: number) => Math.round(rupees * 100);
 function dateTime(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (absent(v)) return null;
@@ -70,7 +70,7 @@ export interface ProjectAssignmentItem {
   readonly contractorStatus: string;
   readonly contractorAssignedAt: Date | null;
   readonly contractorRemarks: string | null;
-  /** Paise. */
+  /** Rupees as the server sends them, unrounded; written with two decimals in the Estimated Amount field. */
   readonly contractorEstimatedAmount: number | null;
   readonly contractorEstimatedStartDate: Date | null;
   readonly contractorEstimatedEndDate: Date | null;
@@ -109,7 +109,6 @@ export function assignmentItemFromJson(json: JsonObject): ProjectAssignmentItem 
   if (!absent(overdue) && typeof overdue !== 'boolean') fail('is_overdue', 'a flag');
   const contractor = object(json, 'contractor');
   const manager = object(json, 'project_manager');
-  const amount = decimalOrNone(json, 'contractor_estimated_amount');
   return {
     __type: 'ProjectAssignmentItem',
     projectEstimateItemId: int(json, 'project_estimate_item_id') ?? 0,
@@ -125,7 +124,7 @@ export function assignmentItemFromJson(json: JsonObject): ProjectAssignmentItem 
     contractorStatus: text(json, 'contractor_status') ?? 'unassigned',
     contractorAssignedAt: writtenDateTime(json, 'contractor_assigned_at'),
     contractorRemarks: text(json, 'contractor_remarks'),
-    contractorEstimatedAmount: amount === null ? null : toPaise(amount),
+    contractorEstimatedAmount: decimalOrNone(json, 'contractor_estimated_amount'),
     contractorEstimatedStartDate: dateTime(json, 'contractor_estimated_start_date'),
     contractorEstimatedEndDate: dateTime(json, 'contractor_estimated_end_date'),
     contractor: contractor ? contractorFromJson(contractor) : null,
@@ -154,11 +153,11 @@ export function eligibleContractorFromJson(json: JsonObject): EligibleContractor
   };
 }
 
-/** The assign body: only the parts given; `{}` unassigns. Dates as local "yyyy-MM-dd". */
+/** The assign body: only the parts given; none given (`{}`) unassigns. Dates as local "yyyy-MM-dd". */
 export interface AssignRequest {
   contractorId: number | null;
   remarks: string | null;
-  /** Rupees, as the user typed them (not rounded to paise). */
+  /** Rupees, as the user typed them, unrounded. */
   estimatedAmount: number | null;
   startDate: Date | null;
   endDate: Date | null;

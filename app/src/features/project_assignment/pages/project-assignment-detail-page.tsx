@@ -31,7 +31,7 @@ import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-fil
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { contractorFullName, type EligibleContractor, type ProjectAssignmentItem } from '../models/project-assignment-records';
-import { contractorLine, currency, expectedCost, readAmount } from '../models/assignment-texts';
+import { amountFieldText, contractorLine, currency, expectedCost, readAmount } from '../models/assignment-texts';
 import { OverdueBadge, StatusBadge } from './project-assignment-list-page';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
@@ -103,7 +103,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
   const bloc = useProvided(ProjectAssignmentBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
-  const [amount, setAmount] = useState(item.contractorEstimatedAmount === null ? '' : (item.contractorEstimatedAmount / 100).toFixed(2));
+  const [amount, setAmount] = useState(amountFieldText(item.contractorEstimatedAmount));
   const [remarks, setRemarks] = useState(item.contractorRemarks ?? '');
   const [startDate, setStartDate] = useState<Date | null>(item.contractorEstimatedStartDate);
   const [endDate, setEndDate] = useState<Date | null>(item.contractorEstimatedEndDate);

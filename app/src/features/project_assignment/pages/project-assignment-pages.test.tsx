@@ -108,6 +108,14 @@ describe('assignment detail form', () => {
     return api;
   };
 
+  it.each([
+    ['an amount in rupees', 1500.5, '1500.50'],
+    ['three decimals, written from the rupees', 1000.005, '1000.00'],
+  ])('opens with %s in the Estimated Amount field', async (_case, amount, shown) => {
+    open({ contractor_estimated_amount: amount });
+    expect(await screen.findByRole('textbox', { name: 'Estimated Amount' })).toHaveValue(shown);
+  });
+
   it('sends an amount that is not a number as no amount, with nothing refused', async () => {
     const api = open();
     const picker = await screen.findByRole('combobox', { name: 'Contractor' });

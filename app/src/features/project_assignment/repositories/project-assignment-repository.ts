@@ -20,10 +20,13 @@ function objectsOf(data: unknown) {
   return readEachRow(data, (e) => e, () => new AssignmentFormatError('A list entry is not an object'));
 }
 
-/** {} unassigns; an assignment sends each term only when it is given (the server clears one left out). */
+/**
+ * Each term only when it is given, in this order (the server clears one left out); with no contractor
+ * the item is unassigned, and an unassign, giving nothing, sends `{}`.
+ */
 export function assignBody(r: AssignRequest): Record<string, unknown> {
-  if (r.contractorId === null) return {};
-  const body: Record<string, unknown> = { contractor_id: r.contractorId };
+  const body: Record<string, unknown> = {};
+  if (r.contractorId !== null) body.contractor_id = r.contractorId;
   if (r.remarks !== null) body.remarks = r.remarks;
   if (r.estimatedAmount !== null) body.contractor_estimated_amount = r.estimatedAmount;
   if (r.startDate) body.contractor_estimated_start_date = format(r.startDate, 'yyyy-MM-dd');
