@@ -453,7 +453,11 @@ function build(dark: boolean): Theme {
       MuiLinearProgress: { defaultProps: { 'aria-label': 'Progress' } },
       MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },
       // Cards, dialogs, sheets and menus are painted in the card colour: their texts take its shades.
-      MuiPaper: { styleOverrides: { root: { ...surfaceVars(argb(card), dark), backgroundImage: 'none' } } },
+      // The 16-px shape is the radius that pages' `sx` radii count in (`borderRadius: 2` is 32 px); the
+      // surfaces the theme gives no radius of its own (menus, pop-overs, pickers' lists, plain papers,
+      // alerts) keep the library's 4 px. Cards, dialogs and snackbars set theirs below and above.
+      MuiPaper: { styleOverrides: { root: { ...surfaceVars(argb(card), dark), backgroundImage: 'none' }, rounded: { borderRadius: 4 } } },
+      MuiTooltip: { styleOverrides: { tooltip: { borderRadius: 4 } } },
       MuiDivider: { styleOverrides: { root: { borderColor: argb(line) } } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiDialog: {

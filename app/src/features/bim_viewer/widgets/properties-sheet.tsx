@@ -58,7 +58,8 @@ function PropertySetCard({ set }: { set: PropertySet }) {
     void showViewerSnack(shown.current, tr('copiedToClipboard', 'Copied'), { durationMs: 1000 });
   };
   return (
-    <Paper variant="outlined" sx={{ p: 1.25, mb: 1 }}>
+    // A flat, outlined card, with the theme's card corners.
+    <Paper variant="outlined" sx={{ p: 1.25, mb: 1, borderRadius: '20px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <FolderOpenRounded color="primary" fontSize="small" />
         <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>{set.name}</Typography>
