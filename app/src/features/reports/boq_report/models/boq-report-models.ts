@@ -1,6 +1,6 @@
 // The BoQ report's rows, one BoQ in detail, and the filters every report call sends.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i } from '../../../../core/network/json-values';
+import { _d, _i, _writtenDateOpt } from '../../../../core/network/json-values';
 import { objectList, optionalInt, optionalText } from '../../../../shared/records/strict-json-readers';
 
 export interface BoqReportFilters {
@@ -65,9 +65,9 @@ export function boqReportRowFromJson(json: JsonObject): BoqReportRow {
     calculatedAmount: _d(json.calculated_amount),
     billOfQuantityAmount: _d(json.bill_of_quantity_amount),
     status: optionalText(json, 'status') ?? 'draft',
-    generatedDate: _dateOpt(json.generated_date),
+    generatedDate: _writtenDateOpt(json.generated_date),
     remarks: optionalText(json, 'remarks'),
-    createdTimestamp: _dateOpt(json.created_timestamp),
+    createdTimestamp: _writtenDateOpt(json.created_timestamp),
   };
 }
 

@@ -4,12 +4,21 @@ import { ComparisonReportRow } from '../../comparison_report/models/comparison-r
 import { DailyProjectReportRow } from '../../daily_project_report/models/daily-project-report-row';
 import { DailyServiceReportRow } from '../../daily_service_report/models/daily-service-report-row';
 import { WorkUpdateReportRow } from '../../work_update_report/models/work-update-report-row';
+import { boqReportRowFromJson } from '../../boq_report/models/boq-report-models';
 import { reportDay } from './report-dates';
 
-// Each report row's days (an update's day, the planned days, the last update) as the cards show them.
+// Each report row's days (an update's day, the planned days, the last update, a bill's dates) as the
+// cards show them.
 const readers: [string, (text: string) => (Date | null)[]][] = [
   ['a comparison row', (t) => [ComparisonReportRow.fromJson({ update_date: t }).updateDate]],
   ['a work update row', (t) => [WorkUpdateReportRow.fromJson({ update_date: t }).updateDate]],
+  [
+    'a bill of quantity row',
+    (t) => {
+      const row = boqReportRowFromJson({ generated_date: t, created_timestamp: t });
+      return [row.generatedDate, row.createdTimestamp];
+    },
+  ],
   [
     'a daily project row',
     (t) => {
