@@ -19,9 +19,9 @@ const pick = (over: Partial<IfcPickEvent> = {}): IfcPickEvent => ({
   cameraPosition: null, cameraTarget: null, blocked: false, blockedReason: null, ...over,
 });
 
-function host(children?: React.ReactNode) {
+function host(children?: React.ReactNode, dark = false) {
   return render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
+    <ThemeProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
       {children}
       <AppOverlayHost />
     </ThemeProvider>,
@@ -59,6 +59,20 @@ describe('the Tasks tab', () => {
     panel([task({ status })], false);
     const card = screen.getByTestId('bim-task-card');
     expect(within(card).getByTestId(icon)).toBeTruthy();
+  });
+
+  it.each([
+    { scheme: 'light', dark: false, fill: 'rgb(245, 246, 248)' },
+    { scheme: 'dark', dark: true, fill: 'rgb(55, 65, 81)' },
+  ])('draws the cards not in focus in the secondary surface colour ($scheme)', ({ dark, fill }) => {
+    const api = new ScriptedApiClient(() => ({ success: true, data: users }));
+    host(
+      <TaskPanel tasks={[task({}), task({ bim_task_id: 2, task_number: 'BT-0002' })]} model={model} canEdit={false} focusedTaskId={2} repository={new BimRepository(api.client)} onFocus={vi.fn()} onTasksChanged={vi.fn(async () => {})} />,
+      dark,
+    );
+    const [plain, focused] = screen.getAllByTestId('bim-task-card');
+    expect(getComputedStyle(plain!).backgroundColor).toBe(fill);
+    expect(getComputedStyle(focused!).backgroundColor).not.toBe(fill);
   });
 
   it('counts tasks per status, filters by a chip and goes back to All on a second tap', () => {

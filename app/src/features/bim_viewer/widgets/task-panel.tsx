@@ -32,6 +32,7 @@ import { ViewerEmptyState } from './viewer-empty-state';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { alpha } from '../../../core/theme/alpha';
+import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 
 const css = (argbValue: number) => `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
 const LONG_PRESS_MS = 500;
@@ -95,6 +96,7 @@ export interface TaskPanelProps {
 export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, onFocus, onTasksChanged }: TaskPanelProps) {
   const tr = useTr();
   const theme = useTheme();
+  const colors = useAppColors();
   const page = theme.palette.background.default;
   const [filter, setFilter] = useState<string | null>(null);
   const mounted = useMountedFlag();
@@ -166,7 +168,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
     const badge = t.priority === 'critical' || t.priority === 'high';
     const priorityColour = css(BimTaskPalette.forPriority(t.priority));
     // The card's fill as it shows over the page: the priority badge's text reads on it.
-    const cardFill = shownOver(focused ? alpha(colour, 0.09) : theme.palette.action.hover, page);
+    const cardFill = shownOver(focused ? alpha(colour, 0.09) : colors.secondarySurface, page);
     const endPress = () => {
       if (pressTimer.current) clearTimeout(pressTimer.current);
       pressTimer.current = null;
@@ -197,7 +199,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
           p: 1.25,
           borderRadius: 2,
           cursor: 'pointer',
-          bgcolor: focused ? alpha(colour, 0.09) : 'action.hover',
+          ...(focused ? { bgcolor: alpha(colour, 0.09) } : surfaceFill(colors, colors.secondarySurface)),
           border: focused ? `1.4px solid ${alpha(colour, 0.55)}` : '1.4px solid transparent',
         }}
       >
