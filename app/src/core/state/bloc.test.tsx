@@ -32,14 +32,15 @@ class FlagCubit extends Cubit<{ on: boolean; list: number[] }> {
 }
 
 describe('state holders', () => {
-  it('publishes only states that differ by value', () => {
+  it('publishes its first state whatever it is, then only states that differ by value', () => {
     const cubit = new FlagCubit();
     const seen: unknown[] = [];
     cubit.subscribe((s) => seen.push(s));
     cubit.set(false, []);
+    cubit.set(false, []);
     cubit.set(true, [1]);
     cubit.set(true, [1]);
-    expect(seen).toEqual([{ on: true, list: [1] }]);
+    expect(seen).toEqual([{ on: false, list: [] }, { on: true, list: [1] }]);
   });
 
   it('runs sequential events in order and lets only the latest restartable event emit', async () => {

@@ -1,6 +1,8 @@
 // A small Bloc/Cubit base: a state holder publishes immutable states; a Cubit changes state through
 // methods, a Bloc through events handled by registered handlers. States and events are plain value
-// objects ({ kind: 'UnitListLoaded', ... }) compared by value, so an equal state is not published twice.
+// objects ({ kind: 'UnitListLoaded', ... }) compared by value: once a holder has published its first state,
+// a state equal to the current one is not published again. The first is published whatever it is (a
+// new holder told to clear its error publishes its initial state once).
 import { dequal } from 'dequal';
 
 type Listener<S> = (state: S, previous: S) => void;
@@ -9,6 +11,7 @@ export abstract class StateHolder<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closedFlag = false;
+  private published = false;
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -22,10 +25,11 @@ export abstract class StateHolder<S> {
     return this.closedFlag;
   }
 
-  /** Publishes a new state unless it equals the current one by value, or the holder is closed. */
+  /** Publishes a state unless the holder is closed, or has published before and `next` equals the current one by value. */
   protected emit(next: S): void {
     if (this.closedFlag) return;
-    if (dequal(next, this.current)) return;
+    if (this.published && dequal(next, this.current)) return;
+    this.published = true;
     const previous = this.current;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next, previous);

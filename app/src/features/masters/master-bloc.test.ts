@@ -357,9 +357,10 @@ describe('the master state holder', () => {
 
   it('goes back to the initial state on clearing, once', async () => {
     const { bloc, states } = unitBloc(new FakeApiClient());
+    // A new holder's first clearing publishes its initial state once; a second one is the same state.
     await bloc.add({ kind: 'UnitErrorCleared' });
     await bloc.add({ kind: 'UnitFormReset' });
-    expect(states).toEqual([]);
+    expect(states).toEqual([{ kind: 'UnitInitial' }]);
     await bloc.add({ kind: 'UnitDetailLoadRequested', id: 1 });
     await bloc.add({ kind: 'UnitFormReset' });
     expect(states.at(-1)).toEqual({ kind: 'UnitInitial' });
