@@ -43,6 +43,12 @@ describe('shipped rates', () => {
     expect((await est.effectiveBook()).get('MAT.CEMENT.OPC53')).toBeUndefined();
   });
 
+  it('are seeded once when two pages seed at the same time', async () => {
+    const count = defaultRateBook().all.length;
+    const seeded = await Promise.all([est.seedShippedRates(), est.seedShippedRates()]);
+    expect(seeded.sort((a, b) => a - b)).toEqual([0, count]);
+  });
+
   it('edited, keep their id, stop being shipped and start to sync', async () => {
     await est.seedShippedRates();
     t.clock.now = 5_000;

@@ -72,10 +72,9 @@ export class EstimatingRepository {
   /** Adds the shipped default rates that the company book lacks; a deleted or edited one stays so. */
   async seedShippedRates(): Promise<number> {
     const book = defaultRateBook();
-    const present = new Set(
-      (await this.db.select({ code: rateItems.code }).from(rateItems).where(isNull(rateItems.projectId))).map((r) => r.code),
-    );
     return this.database.transaction(async (tx) => {
+      // Read inside the write, so two pages seeding at once cannot both find a code missing.
+      const present = new Set((await tx.q.select({ code: rateItems.code }).from(rateItems).where(isNull(rateItems.projectId))).map((r) => r.code));
       let inserted = 0;
       for (const item of book.all) {
         if (present.has(item.code)) continue;
