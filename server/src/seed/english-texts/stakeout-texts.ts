@@ -12,7 +12,6 @@ export const texts: Readonly<Record<string, string>> = {
   planViewer3dCameraFov: 'Camera field of view',
   planViewer3dConvergence: 'Grid convergence',
   planViewer3dConvergenceHint: 'grid north vs true north',
-  planViewer3dCreatePointFailed: 'Could not create the point',
   planViewer3dCreateStakeoutHint: 'Save the point you tapped as a setting-out point on the ground.',
   planViewer3dDeclination: 'Magnetic declination',
   planViewer3dDeletePointFailed: 'Could not delete the point',
