@@ -46,22 +46,16 @@ describe('the status filter of the TDS payment list', () => {
   it.each([
     ['the bundle', { submitted: 'Eingereicht', approved: 'Genehmigt', rejected: 'Abgelehnt', cancelled: 'Storniert' }, ['All', 'Eingereicht', 'Genehmigt', 'Abgelehnt', 'Storniert']],
     ['the fallback', {}, ['All', 'Submitted', 'Approved', 'Rejected', 'Cancelled']],
-  ])('names its entries from %s and filters by the status value', async (_from, bundle, labels) => {
-    const translations = TranslationService.instance;
-    const before = translations.bundle;
-    translations.bundle = bundle;
-    try {
-      const fake = new FakeApiClient().on('GET', '/tds-payment', ok([BATCH]));
-      renderMasterPage(fake, [{ path: LIST, element: <TdsPaymentListRoute /> }], [LIST]);
+  ])('names its entries from %s and filters by the status value', (_from, bundle, labels) =>
+    withBundle(bundle, async () => {
+      const fake = listPage();
       await userEvent.click(await screen.findByRole('button', { name: 'Filter' }));
       const menu = await screen.findByRole('menu');
       expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(labels);
       await userEvent.click(within(menu).getByText(labels[3]));
       await waitFor(() => expect(loads(fake).at(-1)).toMatchObject({ status: 'rejected' }));
-    } finally {
-      translations.bundle = before;
-    }
-  });
+    }),
+  );
 });
 
 describe('the filter button of the TDS payment list', () => {
@@ -69,17 +63,30 @@ describe('the filter button of the TDS payment list', () => {
   it.each([
     ['the bundle', { commonFilter: 'Filtern' }, 'Filtern'],
     ['the fallback', {}, 'Filter'],
-  ])('shows its tooltip from %s on hover', async (_from, bundle, text) => {
-    const translations = TranslationService.instance;
-    const before = translations.bundle;
-    translations.bundle = bundle;
-    try {
-      const fake = new FakeApiClient().on('GET', '/tds-payment', ok([BATCH]));
-      renderMasterPage(fake, [{ path: LIST, element: <TdsPaymentListRoute /> }], [LIST]);
+  ])('shows its tooltip from %s on hover', (_from, bundle, text) =>
+    withBundle(bundle, async () => {
+      listPage();
       await userEvent.hover(await screen.findByRole('button', { name: text }));
       expect(await screen.findByRole('tooltip')).toHaveTextContent(text);
-    } finally {
-      translations.bundle = before;
-    }
-  });
+    }),
+  );
 });
+
+/** Runs `body` with the translation bundle set to `bundle`, then puts the bundle back. */
+async function withBundle(bundle: Record<string, string>, body: () => Promise<void>): Promise<void> {
+  const translations = TranslationService.instance;
+  const before = translations.bundle;
+  translations.bundle = bundle;
+  try {
+    await body();
+  } finally {
+    translations.bundle = before;
+  }
+}
+
+/** The list page over one batch. */
+function listPage(): FakeApiClient {
+  const fake = new FakeApiClient().on('GET', '/tds-payment', ok([BATCH]));
+  renderMasterPage(fake, [{ path: LIST, element: <TdsPaymentListRoute /> }], [LIST]);
+  return fake;
+}
