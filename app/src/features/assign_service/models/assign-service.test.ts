@@ -20,7 +20,12 @@ describe('_MaxValueFormatter', () => {
     ['', '.', '.'],
     ['5', '5a', '5'],
     ['5', '', ''],
-    ['5', '-5', '5'],
+    // A text that reads as a number not above 50 is taken as typed.
+    ['5', '-5', '-5'],
+    ['1', '1e1', '1e1'],
+    ['', ' 5', ' 5'],
+    ['5', '6e1', '5'],
+    ['5', 'Infinity', '5'],
   ])('from %j, typing %j leaves %j', (before, typed, after) => expect(limit(before, typed)).toBe(after));
 });
 
