@@ -74,7 +74,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
       });
   }, [mounted, unitRepository]);
 
-  const showError = (message: string) => void showViewerSnack(mounted, message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
+  const showError = (message: string) => void showViewerSnack(mounted, message || 'Something went wrong', { isError: true });
   const format = (metres: number) => formatMeasure(metres, unit);
 
   const save = async () => {
