@@ -75,10 +75,14 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
   // A list that starts out long and empty reads where it stands only after the page's first paint.
   const [startsEmpty] = useState(() => startEmpty && windowed);
   const followAfterPaint = useRef(startsEmpty);
+  // Until the page has first been painted only the rows in view are drawn (a list that opens at its
+  // end, all about the view at once, so it does not shift under the reader): the rows drawn beyond the
+  // view follow in a task of their own, so the first screenful waits on no row it does not show.
+  const painted = useRef(startAtEnd);
   const initial = useMemo<[number, number]>(() => {
     if (startsEmpty) return [0, -1];
     const screen = typeof window === 'undefined' ? 1000 : window.innerHeight;
-    const count = Math.ceil((screen + overscan) / estimate);
+    const count = Math.ceil((screen + (painted.current ? overscan : 0)) / estimate);
     return startAtEnd ? [Math.max(0, rows.length - count), rows.length - 1] : [0, Math.min(rows.length - 1, count)];
     // Only the first draw starts from a guess; the view is read right after it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -98,7 +102,8 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
       top = Math.max(top, clip.top);
       bottom = Math.min(bottom, clip.bottom);
     }
-    const next = known.range(top - list.top - overscan, bottom - list.top + overscan);
+    const beyond = painted.current ? overscan : 0;
+    const next = known.range(top - list.top - beyond, bottom - list.top + beyond);
     setRange((was) => (was[0] === next[0] && was[1] === next[1] ? was : next));
   }, [overscan]);
 
@@ -113,8 +118,19 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
     let cancel: (() => void) | undefined;
     if (followAfterPaint.current) {
       followAfterPaint.current = false;
-      cancel = afterPaint(follow);
-    } else follow();
+      cancel = afterPaint(() => {
+        painted.current = true;
+        follow();
+      });
+    } else {
+      follow();
+      if (!painted.current) {
+        cancel = afterPaint(() => {
+          painted.current = true;
+          follow();
+        });
+      }
+    }
     window.addEventListener('scroll', follow, { passive: true, capture: true });
     window.addEventListener('resize', follow);
     return () => {
