@@ -88,9 +88,11 @@ export interface ByteStream {
   readonly length: number | null;
   /**
    * The address and validator the reply is named by, when the app keeps replies and the server gave one;
-   * `kept` when the server said the kept copy is still the reply (a 304) and the bytes are that copy's.
+   * `kept` when the server said the kept copy is still the reply (a 304) and the bytes are that copy's;
+   * `unread` when it said so of the list held in memory (`ApiClient.readReplies`), which no copy backs:
+   * no bytes come, and the list held is the reply.
    */
-  readonly validator?: { address: string; etag: string; kept: boolean };
+  readonly validator?: { address: string; etag: string; kept: boolean; unread?: true };
 }
 
 export interface UploadOptions<T> {
@@ -488,8 +490,13 @@ export class ApiClient {
       const { http, lib } = ready;
       const params = cleanQuery(options.queryParameters);
       const kept = this.keptReplies;
-      const address = kept ? http.getUri({ url: path, params }) : null;
+      const memory = this.readReplies;
+      const address = kept || memory ? http.getUri({ url: path, params }) : null;
       const held: KeptReply | null = kept && address ? await kept.find(address) : null;
+      // Without a kept copy (it was cleared, or the store would not keep it), a list still held in memory
+      // is asked about by its validator all the same: while it is current no byte of it is sent again.
+      const inMemory = !held && address ? (memory?.validatorOf(address) ?? null) : null;
+      const asked = held?.etag ?? inMemory;
       let reply: AxiosResponse;
       try {
         reply = await this.withRetry(lib, () =>
@@ -499,8 +506,8 @@ export class ApiClient {
             params,
             adapter: 'fetch',
             // The kept copy is asked about: a 304 says it is still the reply.
-            headers: held ? { 'If-None-Match': held.etag } : undefined,
-            validateStatus: (s) => (s >= 200 && s <= 299) || (held !== null && s === 304),
+            headers: asked !== null ? { 'If-None-Match': asked } : undefined,
+            validateStatus: (s) => (s >= 200 && s <= 299) || (asked !== null && s === 304),
             responseType: 'stream',
             transformResponse: [(d: unknown) => d],
             signal: options.signal,
@@ -514,6 +521,16 @@ export class ApiClient {
       const config = reply.config;
       const headers = lib.AxiosHeaders.from(reply.headers as AxiosHeaders);
       let declared = Number(headers.get('content-length'));
+      if (reply.status === 304 && inMemory !== null && address) {
+        if (body instanceof ReadableStream) body.cancel().catch(() => undefined);
+        endQuietWatch(config);
+        return {
+          length: null,
+          validator: { address, etag: inMemory, kept: true, unread: true },
+          next: async () => null,
+          cancel: () => undefined,
+        };
+      }
       if (reply.status === 304 && held) {
         if (body instanceof ReadableStream) body.cancel().catch(() => undefined);
         body = await held.body();

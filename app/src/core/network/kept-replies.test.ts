@@ -1,11 +1,13 @@
 // @vitest-environment node
 // A streamed whole list is kept once it has come whole under its validator; the next open asks with
 // that validator and, answered 304, reads the kept copy. A changed list replaces the copy; a read given
-// up on, or a reply without a validator, keeps nothing; signing out empties the store.
+// up on, or a reply without a validator, keeps nothing; signing out empties the store. A list still held
+// in memory is asked about the same way when no copy is kept.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, type ByteStream } from './api-client';
 import { GlobalLoading } from './global-loading';
 import { CacheStorageReplies } from './kept-replies';
+import { ReadReplies } from './read-replies';
 import { FakeHttpServer } from '../../test/fake-http-server';
 
 /** The browser's Cache Storage, in memory: what the store uses of it. */
@@ -91,6 +93,23 @@ describe('the kept replies of streamed whole lists', () => {
     await settled();
     expect(await open()).toBe('{"success":true,"data":[{"id":2}]}');
     expect(server.seen.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"v1"', '"v2"']);
+  });
+
+  it('asks about a list held in memory when no copy is kept: unchanged, it comes with no bytes; changed, whole', async () => {
+    client.readReplies = new ReadReplies();
+    const first = (await client.openStream('/reports/x', { queryParameters: { status: 'open' } }))!;
+    await readAll(first);
+    client.readReplies.remember(first.validator!.address, first.validator!.etag, { body: {}, records: null, made: undefined }, 10);
+    await settled();
+    await client.keptReplies!.clear();
+    const again = (await client.openStream('/reports/x', { queryParameters: { status: 'open' } }))!;
+    expect(again.validator).toEqual({ address: first.validator!.address, etag: '"v1"', kept: true, unread: true });
+    expect(await readAll(again)).toBe('');
+    version = 2;
+    const changed = (await client.openStream('/reports/x', { queryParameters: { status: 'open' } }))!;
+    expect(changed.validator).toMatchObject({ etag: '"v2"', kept: false });
+    expect(await readAll(changed)).toBe('{"success":true,"data":[{"id":2}]}');
+    expect(server.seen.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"v1"', '"v1"']);
   });
 
   it.each([

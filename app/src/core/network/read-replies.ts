@@ -40,6 +40,11 @@ export class ReadReplies {
     return held.read;
   }
 
+  /** The validator of what is held for `address`, if anything is; it does not count as a use. */
+  validatorOf(address: string): string | null {
+    return this.held.get(address)?.etag ?? null;
+  }
+
   /**
    * Holds what was read from `address`'s reply under `etag`, `size` bytes of JSON, in place of what was
    * held for it; the least recently used are given up beyond the budget, and a reply above it is not held.

@@ -197,6 +197,20 @@ describe('a long list read as it arrives', () => {
       expect(other.data).toEqual([{ other: 1 }, { other: 2 }]);
     });
 
+    it('reads the list the plain way when the server says the list held is current but it has gone from memory', async () => {
+      const unread = Object.assign(bytesOf(''), { validator: { address: '/api/v1/reports/x?a=1', etag: '"v1"', kept: true, unread: true as const } });
+      const streams = [named(rowsText(2), '"v1"', false), unread];
+      const scripted = new ScriptedApiClient(() => ({ success: true, message: 'ok', data: [{ id: 7 }] }));
+      Object.assign(scripted, { openStream: async () => streams.shift() ?? null });
+      const api = scripted.client;
+      api.readReplies = new ReadReplies();
+      await watchListOffThread(api, '/reports/x', {}, { each: counted, made: 'ids' });
+      api.readReplies.clear();
+      const read = await watchListOffThread(api, '/reports/x', {}, { each: counted, made: 'ids' });
+      expect(read.records).toEqual([7]);
+      expect(scripted.calls).toHaveLength(1);
+    });
+
     it('holds nothing from a read that failed, so the next read reads its bytes', async () => {
       const api = remembering(
         named(rowsText(2), '"v1"', false),

@@ -242,6 +242,8 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
     const records = watch?.made !== undefined && earlier.made === watch.made && earlier.records ? (earlier.records.slice() as R[]) : null;
     return made(reply, records, null);
   }
+  // The list the server said is current has gone from memory meanwhile: the reply is read the plain way.
+  if (named?.unread) return plain();
   let port: ListReplyPort;
   try {
     port = workerPort();
