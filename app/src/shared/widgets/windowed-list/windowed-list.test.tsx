@@ -30,6 +30,27 @@ describe('a long list’s row heights', () => {
     expect(heights.total).toBe(200);
   });
 
+  it('follows rows measured after the list was first read, as a plain running sum would', () => {
+    const count = 1000;
+    const heights = new RowHeights(count, 50, (i) => i);
+    const plain = new Array<number>(count).fill(50);
+    expect(heights.total).toBe(50 * count);
+    // A fixed walk of measurements: some rows grow, some shrink, some are measured twice.
+    for (let step = 0; step < 400; step++) {
+      const index = (step * 7919) % count;
+      const height = 20 + ((step * 31) % 90);
+      heights.measure(index, height);
+      plain[index] = height;
+    }
+    const tops = [0];
+    for (const h of plain) tops.push(tops.at(-1)! + h);
+    for (const index of [0, 1, 499, 998, 999, 1000]) expect(heights.top(index)).toBe(tops[index]);
+    const rowAt = (y: number) => tops.findLastIndex((top, i) => i < count && top <= y);
+    for (const [from, to] of [[0, 10], [tops[300]!, tops[301]! - 1], [tops[640]! + 3, tops[700]!], [tops[999]!, tops[1000]!]]) {
+      expect(heights.range(from!, to!)).toEqual([rowAt(from!), rowAt(to!)]);
+    }
+  });
+
   it('finds the rows of a list of 200,000 rows without walking it on every view', () => {
     const heights = new RowHeights(200_000, 118, (i) => i);
     expect(heights.range(118 * 150_000 + 5, 118 * 150_000 + 700)).toEqual([150_000, 150_005]);
@@ -48,6 +69,15 @@ describe('a windowed list', () => {
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(100);
     expect(drawn[0].textContent).toBe('Row 0');
+  });
+
+  it('draws only the rows in view before the first paint, and the rows about the view after it', async () => {
+    render(<WindowedList rows={Array.from({ length: 3000 }, (_, i) => i)} row={row} estimate={100} overscan={1000} />);
+    // The rows any part of which lies within the reach, the list standing at the top of the view.
+    const within = (reach: number) => Math.floor(reach / 100) + 1;
+    expect(screen.getAllByTestId('row')).toHaveLength(within(window.innerHeight));
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(within(window.innerHeight + 1000)));
+    expect(screen.getAllByTestId('row')[0]!.textContent).toBe('Row 0');
   });
 
   it('with startEmpty draws a long list’s rows only after the first paint, and a list grown long at once', async () => {
