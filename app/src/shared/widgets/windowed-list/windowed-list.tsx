@@ -7,7 +7,7 @@
 // Keyboard and assistive use: the rows drawn beyond the view let Tab move to the next row, and the
 // browser's scrolling of the focused row into view moves the window with it; with `itemRole` each row
 // carries its place in the whole list (aria-posinset / aria-setsize).
-import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type AriaRole, type Key, type ReactNode } from 'react';
+import { Fragment, memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type AriaRole, type Key, type ReactNode } from 'react';
 import { afterPaint } from '../../utils/after-paint';
 import { RowHeights } from './row-heights';
 
@@ -125,9 +125,10 @@ export function WindowedList<R>(props: WindowedListProps<R>) {
     } else {
       follow();
       if (!painted.current) {
+        // The rows about the view are drawn as a transition, in slices the page answers input between.
         cancel = afterPaint(() => {
           painted.current = true;
-          follow();
+          startTransition(follow);
         });
       }
     }
