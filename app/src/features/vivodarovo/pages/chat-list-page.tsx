@@ -1,7 +1,7 @@
 // The messenger's home: the chats with a search and "New Chat", the call history with call-back, and the
 // company hub. On "/vivodarovo" inside the page frame; inside the floating window as a plain page whose
 // chats open in the window.
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -350,16 +350,14 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
   const [loadingCalls, setLoadingCalls] = useState(true);
   const wasInCall = useRef(false);
 
-  // The loaded rows are drawn as a transition: the tiles of a long list are built in slices the page
-  // answers input between, and the spinner stays until they are drawn.
+  // The loaded rows are drawn at once: a long list draws the tiles in view first and those about them
+  // after the paint, in slices the page answers input between.
   const load = async () => {
     setLoadingChats(true);
     const rows = await repo.listChats();
     if (!page.mounted) return;
-    startTransition(() => {
-      setChats(rows);
-      setLoadingChats(false);
-    });
+    setChats(rows);
+    setLoadingChats(false);
   };
   const loadCalls = async () => {
     setLoadingCalls(true);
