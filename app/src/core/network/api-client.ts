@@ -148,6 +148,18 @@ function heldBodyReader(memory: ReadReplies, readJson: (text: string) => unknown
   };
 }
 
+/**
+ * The platform's fetch, a 304 handed on without a body: Chrome gives a 304 an empty body, around which
+ * the HTTP library (to watch the bytes come) builds a reply of its own, which a 304 may not have; it
+ * would fail the request. The same function each time, so the library's adapter for it is made once.
+ */
+const fetchNotModifiedBodiless = async (input: URL | Request | string, init?: RequestInit): Promise<Response> => {
+  const reply = await fetch(input, init);
+  if (reply.status !== 304 || reply.body === null) return reply;
+  reply.body.cancel().catch(() => undefined);
+  return new Response(null, { status: 304, statusText: reply.statusText, headers: reply.headers });
+};
+
 function cleanQuery(query?: QueryParameters): QueryParameters | undefined {
   if (!query) return undefined;
   const out: QueryParameters = {};
@@ -505,6 +517,7 @@ export class ApiClient {
             url: path,
             params,
             adapter: 'fetch',
+            env: { fetch: fetchNotModifiedBodiless },
             // The kept copy is asked about: a 304 says it is still the reply.
             headers: asked !== null ? { 'If-None-Match': asked } : undefined,
             validateStatus: (s) => (s >= 200 && s <= 299) || (asked !== null && s === 304),

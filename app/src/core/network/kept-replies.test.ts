@@ -3,7 +3,7 @@
 // that validator and, answered 304, reads the kept copy. A changed list replaces the copy; a read given
 // up on, or a reply without a validator, keeps nothing; signing out empties the store. A list still held
 // in memory is asked about the same way when no copy is kept.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ByteStream } from './api-client';
 import { GlobalLoading } from './global-loading';
 import { CacheStorageReplies } from './kept-replies';
@@ -63,6 +63,7 @@ describe('the kept replies of streamed whole lists', () => {
     };
   });
   afterAll(() => server.stop());
+  afterEach(() => vi.unstubAllGlobals());
   beforeEach(() => {
     server.seen.length = 0;
     version = 1;
@@ -83,6 +84,19 @@ describe('the kept replies of streamed whole lists', () => {
     // Another address is a list of its own.
     expect(await open({ status: 'closed' })).toBe('{"success":true,"data":[{"id":1}]}');
     expect(server.seen[2]!.headers['if-none-match']).toBeUndefined();
+  });
+
+  it('answers from the copy a 304 that comes with an empty body, as Chrome gives it', async () => {
+    const platformFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const reply = await platformFetch(input, init);
+      if (reply.status === 304) Object.defineProperty(reply, 'body', { value: new Blob([]).stream() });
+      return reply;
+    });
+    await open();
+    await settled();
+    expect(await open()).toBe('{"success":true,"data":[{"id":1}]}');
+    expect(server.seen.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"v1"']);
   });
 
   it('reads a changed list whole and keeps it in place of the old copy', async () => {
