@@ -518,7 +518,7 @@ export class ApiClient {
             params,
             adapter: 'fetch',
             env: { fetch: fetchNotModifiedBodiless },
-            // The kept copy is asked about: a 304 says it is still the reply.
+            // The kept copy (or the list held in memory) is asked about: a 304 says it is still the reply.
             headers: asked !== null ? { 'If-None-Match': asked } : undefined,
             validateStatus: (s) => (s >= 200 && s <= 299) || (asked !== null && s === 304),
             responseType: 'stream',
