@@ -7,7 +7,7 @@ import { alpha } from '../../../core/theme/alpha';
 
 // The badge stands on cards and on the grey rows of a nested level: its text is held readable on its
 // tint over a grey a little darker than either; in the dark scheme over a grey a little lighter than
-// the dark levels, where a light text reads least. The dark scheme's text is drawn at 0.95.
+// the dark levels, where a light text reads least.
 const UNDERLAY = '#d4d4d4';
 const DARK_UNDERLAY = '#3a404c';
 
@@ -39,7 +39,7 @@ export function EstimateBadge({
       }}
     >
       <Typography
-        sx={{ fontWeight: 700, fontSize: dense ? 10 : 11, color: dark ? alpha(accentOnTint(colour, alpha(colour, 0.28), DARK_UNDERLAY), 0.95) : accentOnTint(colour, alpha(colour, 0.14), UNDERLAY) }}
+        sx={{ fontWeight: 700, fontSize: dense ? 10 : 11, color: dark ? accentOnTint(colour, alpha(colour, 0.28), DARK_UNDERLAY) : accentOnTint(colour, alpha(colour, 0.14), UNDERLAY) }}
       >
         {text}
       </Typography>
