@@ -56,4 +56,21 @@ describe('stock orders against the payment planning', () => {
     expect((await order(320)).statusCode).toBe(201);
     expect((await summary()).total_stock_order).toBe(11800 + 37760);
   });
+
+  it("rounds a day's orders once, whatever minutes they were raised in", async () => {
+    sql('UPDATE stock_orders SET is_active = 0 WHERE target_id = ?', ids.project);
+    // 0.0125 rupees with no GST is 1.25 paise an order: two in one day are 2.5, rounded once to 3.
+    sql('UPDATE materials SET purchase_price = 0.0125, gst_percent = 0 WHERE material_id = ?', ids.material);
+    for (const [n, stamp] of [[1, '2026-06-01T04:10:00.000Z'], [2, '2026-06-01T09:45:00.000Z']] as const) {
+      const id = Number(
+        sql(`INSERT INTO stock_orders (order_number, target_type, target_id, created_timestamp) VALUES (?, 'project', ?, ?)`, `SO-R${n}`, ids.project, stamp)
+          .lastInsertRowid,
+      );
+      sql('INSERT INTO stock_order_items (stock_order_id, material_id, quantity, unit_id) VALUES (?, ?, 1, ?)', id, ids.material, ids.unit);
+    }
+    const day = await summary();
+    expect(day.stock_orders_by_date).toEqual([{ date: '2026-06-01', amount: 0.03, count: 2 }]);
+    expect(day.total_stock_order).toBe(0.03);
+    sql('UPDATE materials SET purchase_price = 100, gst_percent = 18 WHERE material_id = ?', ids.material);
+  });
 });

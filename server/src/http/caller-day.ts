@@ -23,17 +23,29 @@ export function zoneOf(request: FastifyRequest): string {
   return validZone(sent) ? sent : SERVER_ZONE;
 }
 
+// Making a formatter costs far more than using one, and a list dates each of its rows: one per zone.
+const minuteFormats = new Map<string, Intl.DateTimeFormat>();
+
+function minuteFormat(zone: string): Intl.DateTimeFormat {
+  let made = minuteFormats.get(zone);
+  if (!made) {
+    made = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    minuteFormats.set(zone, made);
+  }
+  return made;
+}
+
 /** "yyyy-MM-ddTHH:mm" of an instant on the clocks of a zone. */
 export function localMinute(instant: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(instant);
+  const parts = minuteFormat(zone).formatToParts(instant);
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
   return `${get('year')}-${get('month')}-${get('day')}T${get('hour')}:${get('minute')}`;
 }

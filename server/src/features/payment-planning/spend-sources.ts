@@ -2,7 +2,8 @@ import type { Db } from '../../db/open-database';
 import { dayInZone, SERVER_ZONE } from '../../http/caller-day';
 
 /**
- * One day's spend of one kind against a scope, in paise. A source may give `date` as a picked day
+ * One day's spend of one kind against a scope, in paise (a source may give parts of a paisa; `spendOf`
+ * rounds each day's sum once). A source may give `date` as a picked day
  * ("yyyy-MM-dd") or as the UTC minute it was raised ("yyyy-MM-ddTHH:mmZ"); `spendOf` dates the latter
  * on the caller's clock, so an order raised at 02:00 in Kolkata falls on that Kolkata day.
  */
@@ -53,7 +54,10 @@ export function spendOf(
       byDate.set(date, held);
     }
   }
-  return [...byDate.values()].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  // A source may give parts of a paisa (a stock order's lines at their GST); each day is rounded once.
+  return [...byDate.values()]
+    .map((bucket) => ({ ...bucket, paise: Math.round(bucket.paise) }))
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
 export const totalPaise = (buckets: SpendBucket[]) => buckets.reduce((sum, b) => sum + b.paise, 0);

@@ -20,8 +20,8 @@ const SPENT_SQL = `SELECT ${spendMinute('o.created_timestamp')} AS day,
 
 function spentOn(db: Db, targetType: 'project' | 'warehouse', id: number, excludeId: number | null): SpendBucket[] {
   const rows = db.prepare(SPENT_SQL).all(targetType, id, excludeId) as { day: string; centi_paise: number; orders: number }[];
-  // rupees × (100 + GST %) is paise × (1 + GST/100); rounded once per day, half up.
-  return rows.map((r) => ({ date: r.day, paise: Math.round(r.centi_paise), count: r.orders }));
+  // rupees × (100 + GST %) is paise × (1 + GST/100); `spendOf` rounds each day's sum once, half up.
+  return rows.map((r) => ({ date: r.day, paise: r.centi_paise, count: r.orders }));
 }
 
 /**
