@@ -28,7 +28,6 @@ export const DailyProjectReportRow = {
   fromJson(json: JsonObject): DailyProjectReportRow {
     checkInt(json, 'client_id', 'project_incharge_id', 'area_id');
     checkText(json, 'project_type');
-    _writtenDateOpt(json.first_update_date);
     return {
       projectId: _i(json.project_id),
       projectNumber: textOr(json, 'project_number', ''),

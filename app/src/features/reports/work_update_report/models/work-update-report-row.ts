@@ -29,7 +29,6 @@ export interface WorkUpdateReportRow {
 
 export const WorkUpdateReportRow = {
   fromJson(json: JsonObject): WorkUpdateReportRow {
-    _writtenDateOpt(json.created_timestamp);
     return {
       workUpdateId: _i(json.work_update_id),
       updateDate: _writtenDateOpt(json.update_date) ?? new Date(),
