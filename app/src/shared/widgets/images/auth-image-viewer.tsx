@@ -2,11 +2,11 @@
 // scrim, or as a clear one over the usual dim backdrop): zoomable from 0.5× to 5× (or the given most),
 // a close button in the top-right corner and an optional caption along the bottom.
 import type { ReactNode } from 'react';
-import { Box, Dialog, IconButton, Tooltip } from '@mui/material';
+import { Box, CircularProgress, Dialog, IconButton, Tooltip } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
-import { AuthNetworkImage, DefaultImagePlaceholder } from './auth-network-image';
+import { AuthNetworkImage } from './auth-network-image';
 import { ImageCaptionStrip } from './image-caption-strip';
 import { PanZoomArea } from './pan-zoom-area';
 
@@ -39,7 +39,7 @@ export interface AuthImageViewerOptions {
 }
 
 // Every ground of the viewer is dark (black, a black scrim or the dim backdrop), so the spinner is white there.
-const loadingOnDark = <DefaultImagePlaceholder color="#fff" />;
+const loadingOnDark = <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label="Loading image" sx={{ color: '#fff' }} />;
 
 function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: AuthImageViewerOptions }) {
   const tr = useTr();

@@ -28,9 +28,8 @@ export interface AuthNetworkImageProps {
   waitForToken?: boolean;
 }
 
-/** The image views' loading spinner, in the theme's primary colour or the one given. */
-export function DefaultImagePlaceholder({ color }: { color?: string } = {}) {
-  return <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label="Loading image" sx={color ? { color } : undefined} />;
+export function DefaultImagePlaceholder() {
+  return <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label="Loading image" />;
 }
 
 export function AuthNetworkImage({

@@ -3,16 +3,18 @@
 // form's ground; when it cannot be had, the broken-image mark there; once loaded, the photo alone.
 // Any 2xx reply with a body is the photo.
 import type { CSSProperties } from 'react';
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { argb } from '../../../core/theme/argb';
-import { AuthNetworkImage, DefaultImagePlaceholder } from './auth-network-image';
+import { AuthNetworkImage } from './auth-network-image';
 
 export interface FormPhotoImageProps {
   url: string;
   fit?: CSSProperties['objectFit'];
   /** The black ground of a viewer; the light grey one of a grid otherwise. */
   dark?: boolean;
+  /** The broken-image mark's size. */
+  iconSize?: number;
   width?: number | string;
   height?: number | string;
   alt?: string;
@@ -21,7 +23,11 @@ export interface FormPhotoImageProps {
 // The colours are the photo grounds' own, the same in the light and the dark scheme.
 const ground = (dark: boolean) => (dark ? '#000' : argb(0xffeeeeee));
 
-export function FormPhotoImage({ url, fit, dark = false, width = '100%', height = '100%', alt = '' }: FormPhotoImageProps) {
+export function FormPhotoSpinner({ dark = false }: { dark?: boolean }) {
+  return <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label="Loading image" sx={{ color: dark ? '#fff' : argb(0xff059669) }} />;
+}
+
+export function FormPhotoImage({ url, fit, dark = false, iconSize = 28, width = '100%', height = '100%', alt = '' }: FormPhotoImageProps) {
   const box = { width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: ground(dark) } as const;
   return (
     <AuthNetworkImage
@@ -34,12 +40,12 @@ export function FormPhotoImage({ url, fit, dark = false, width = '100%', height 
       waitForToken
       placeholder={
         <Box sx={box} data-testid="photo-loading">
-          <DefaultImagePlaceholder color={dark ? '#fff' : argb(0xff059669)} />
+          <FormPhotoSpinner dark={dark} />
         </Box>
       }
       errorView={
         <Box sx={box}>
-          <BrokenImageOutlined data-testid="photo-unavailable" sx={{ fontSize: 28, color: argb(dark ? 0xff9e9e9e : 0xffbdbdbd) }} />
+          <BrokenImageOutlined data-testid="photo-unavailable" sx={{ fontSize: iconSize, color: argb(dark ? 0xff9e9e9e : 0xffbdbdbd) }} />
         </Box>
       }
     />
