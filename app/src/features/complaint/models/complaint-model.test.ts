@@ -58,8 +58,17 @@ describe('complaint records', () => {
   it.each([
     ['letters', null],
     ['', null],
+    ['   ', null],
     ['1500', 1500],
     ['  12.5 ', 12.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['12,5', null],
+    ['12.5 rupees', null],
+    ['Infinity', null],
+    ['NaN', null],
   ])('reads the price text "%s" as %s', (text, price) => expect(readPriceText(text)).toBe(price));
 });
 

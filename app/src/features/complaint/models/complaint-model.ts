@@ -1,6 +1,7 @@
 // A complaint as the server returns it, with its items of work and photos, and the bodies sent back.
 import type { JsonObject } from '../../../core/network/api-response';
 import { calendarDay, dateWithFallback, lenientInt, lenientNumber, optionalDate, strictBool, strictInt, strictList, strictText } from './request-readers';
+import { parseFiniteText } from '../../../core/network/json-values';
 
 export interface ComplaintItemModel {
   complaintItemId: number | null;
@@ -151,11 +152,9 @@ export function complaintAssignToJson(r: ComplaintAssignRequest): JsonObject {
   return json;
 }
 
-/** A price text read as a decimal number (blanks around it allowed); anything else is no price. */
+/** A price text read as a decimal number ("12.5", "1e3"; blanks around it allowed); anything else, a non-finite text included, is no price. */
 export function readPriceText(text: string): number | null {
-  const t = text.trim();
-  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
+  return parseFiniteText(text);
 }
 
 /** A photo picked on the form and not yet uploaded. */

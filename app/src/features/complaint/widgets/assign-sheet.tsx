@@ -4,6 +4,7 @@ import { addDays } from 'date-fns';
 import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
@@ -56,14 +57,14 @@ export function AssignSheet({
           label={tr('complaintEstimatedprice', 'Estimated Price')}
           value={price}
           onChange={(e) => setPrice(e.target.value)}
-          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start"><CurrencyRupeeRounded fontSize="small" /></InputAdornment> } }}
         />
         <Button
           variant="contained"
           fullWidth
           startIcon={<CheckRounded />}
           disabled={contractorId === null}
-          sx={{ bgcolor: GREEN, height: 48, borderRadius: '12px' }}
+          sx={{ bgcolor: GREEN }}
           onClick={() => contractorId !== null && onConfirm({ contractorId, plannedStart: start, plannedEnd: end, estimatedPrice: readPriceText(price) })}
         >
           {tr('commonConfirmAssign', 'Confirm Assign')}
