@@ -72,6 +72,16 @@ describe('the new payment distribution form', () => {
     }
   });
 
+  it('heads the Find User card with a plain search icon and keeps the person search on its field', async () => {
+    await openForm();
+    const card = paperOf('Find User');
+    const head = within(card).getByTestId('section-icon');
+    expect(within(head).getByTestId('SearchRoundedIcon')).toBeTruthy();
+    expect(within(head).queryByTestId('PersonSearchRoundedIcon')).toBeNull();
+    const field = screen.getByRole('combobox', { name: /Name or phone/ }).closest('.MuiFormControl-root') as HTMLElement;
+    expect(within(field).getByTestId('PersonSearchRoundedIcon')).toBeTruthy();
+  });
+
   it('shows the balance as grey labels beside their amounts, only the balance in bold', async () => {
     await openForm();
     const balance = screen.getByTestId('my-balance');

@@ -15,6 +15,7 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
 import TagRounded from '@mui/icons-material/TagRounded';
@@ -313,7 +314,7 @@ function PaymentDistributionFormPage() {
           )}
         </SectionCard>
       )}
-      <SectionCard plainHeader icon={<PersonSearchRounded />} title="Find User">
+      <SectionCard plainHeader icon={<SearchRounded />} title="Find User">
         {usersLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={40} /></Box>
         ) : (
