@@ -2,7 +2,7 @@
 // Reading is lenient: absent values take their defaults, numbers may come as text.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { isJsonObject } from '../../../../core/network/api-response';
-import { parseDateTimeText } from '../../../../core/network/json-values';
+import { _writtenDateOpt } from '../../../../core/network/json-values';
 
 export interface TransferReceivalItem {
   materialId: number;
@@ -79,7 +79,8 @@ export const TransferStockReceival = {
       createdUser: text(j.created_user),
       createdUserName: text(j.created_user_name),
       createdUserPhone: text(j.created_user_phone),
-      createdTimestamp: typeof j.created_timestamp === 'string' ? parseDateTimeText(j.created_timestamp) : null,
+      // Shown only as a day: held as the day the server wrote, so it does not move with the device's zone.
+      createdTimestamp: typeof j.created_timestamp === 'string' ? _writtenDateOpt(j.created_timestamp) : null,
       items: Array.isArray(j.items) ? j.items.filter(isJsonObject).map(TransferReceivalItem.fromJson) : [],
     };
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { noteWrite } from '../../../../core/network/write-count';
 import { AppTheme } from '../../../../core/theme/app-theme';
@@ -7,6 +7,7 @@ import { appThemeColors } from '../../../../core/theme/app-theme-colors';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../../shared/utils/app-navigator';
+import { useTimeZone } from '../../../../test/time-zones';
 import TransferStockReceivalListPage from './transfer-stock-receival-list-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
@@ -107,6 +108,50 @@ describe('the transfer receival inbox', () => {
       expect([end === list.firstElementChild!.lastElementChild, getComputedStyle(end).height]).toEqual([true, '40px']);
     } finally {
       vi.restoreAllMocks();
+    }
+  });
+});
+
+// Late on 31 December UTC is already 1 January in India; early on 31 December UTC is still 30 December
+// in California; an offset is read to its UTC day; a text without a zone is its own clock everywhere.
+const DATE_CASES = [
+  ['ST-0001', '2026-12-31T20:00:00.000Z', '31 Dec 2026'],
+  ['ST-0002', '2026-12-31T10:00:00.000Z', '31 Dec 2026'],
+  ['ST-0003', '2026-12-31T02:00:00.000Z', '31 Dec 2026'],
+  ['ST-0004', '2027-01-01T01:30:00+05:30', '31 Dec 2026'],
+  ['ST-0005', '2026-12-31T23:30:00', '31 Dec 2026'],
+] as const;
+
+describe.each(['Asia/Kolkata', 'America/Los_Angeles'])('the transfer receival cards in %s', (zone) => {
+  useTimeZone(zone);
+
+  it('show the day the server wrote as the creation date', async () => {
+    const rows = DATE_CASES.map(([number, created], i) => ({ kind: 'stock_transfer', stock_transfer_id: i + 1, transfer_number: number, created_timestamp: created }));
+    const api = new FakeApiClient().on('GET', '/transfer-stock-receivals', ok(rows));
+    renderMasterPage(api, [{ path: LIST, element: <TransferStockReceivalListPage /> }], [LIST]);
+    await screen.findByText('ST-0001');
+    for (const [number, created, day] of DATE_CASES) {
+      const card = screen.getByText(number).closest('button') as HTMLElement;
+      expect([created, within(card).getByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/).textContent]).toEqual([created, day]);
+    }
+  });
+});
+
+describe('the receipt-status menu', () => {
+  it('offers its four entries in order without marking the one in force, and asks for the one chosen', async () => {
+    const user = userEvent.setup();
+    const api = new FakeApiClient().on('GET', '/transfer-stock-receivals', ok([row]));
+    renderMasterPage(api, [{ path: LIST, element: <TransferStockReceivalListPage /> }], [LIST]);
+    await screen.findByText('SR-0001');
+    for (const [entry, status] of [['Accepted', 'accepted'], ['Pending', 'pending'], ['Rejected', 'rejected']] as const) {
+      await user.click(screen.getByRole('button', { name: 'Filter' }));
+      const items = await screen.findAllByRole('menuitem');
+      expect(items.map((item) => [item.textContent, item.classList.contains('Mui-selected')])).toEqual([
+        ['Pending', false], ['Accepted', false], ['Rejected', false], ['All', false],
+      ]);
+      await user.click(screen.getByRole('menuitem', { name: entry }));
+      await waitFor(() => expect(api.calls.at(-1)?.query).toEqual({ page: 1, page_size: 50, receipt_status: status }));
+      await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
     }
   });
 });

@@ -183,7 +183,6 @@ function TransferStockReceivalListView() {
               {STATUS_ENTRIES.map(([value, label]) => (
                 <MenuItem
                   key={label}
-                  selected={value === status}
                   onClick={() => {
                     setMenu(null);
                     setStatus(value);
