@@ -135,6 +135,27 @@ describe('the salary form preview', () => {
   });
 });
 
+describe('the salary form while saving', () => {
+  it('covers the whole screen, title bar included, and disables Save until the reply comes', async () => {
+    let letGo: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    open(new FakePhotoPicker(), MASTER, new FakeApiClient()
+      .on('POST', '/officestaff-salary', new Promise((resolve) => (letGo = resolve))));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Select Office Staff' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Asha' }));
+    await userEvent.type(screen.getByLabelText('Basic Pay'), '20000');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    const veil = await screen.findByTestId('busy-veil');
+    // Fixed to the screen and above the title bar and the drawer, not only over the page body.
+    expect(veil).toHaveStyle({ position: 'fixed' });
+    expect(Number(getComputedStyle(veil).zIndex)).toBeGreaterThan(1200);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    letGo(ok({ officestaff_salary_id: 8, app_user_id: 4 }));
+    await waitFor(() => expect(screen.queryByTestId('busy-veil')).toBeNull());
+  });
+});
+
 describe('the salary form checks and picker', () => {
   // what is chosen and typed before Save, the text of the plain bar that stops it
   it.each([

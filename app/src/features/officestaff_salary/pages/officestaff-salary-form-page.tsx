@@ -348,7 +348,8 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
       <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void save()} sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: 3 }}>
         {tr('officestaffSalarySave', 'Save')}
       </Button>
-      {saving && <BusyVeil inView />}
+      {/* Over the title bar too: its back arrow and menu must not be tapped while the save runs. */}
+      {saving && <BusyVeil wholePage />}
     </Box>
   );
 
