@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
@@ -138,5 +138,25 @@ describe('the warehouse form', () => {
     }
     expect(screen.getByRole('combobox', { name: /^Area/ })).toBeInTheDocument();
     expect(screen.queryByText(/கிடங்கு|பகுதி|இடம்|முகவரி/)).toBeNull();
+  });
+
+  it.each([
+    ['saved', ok({ ...warehouse(2), warehouse_name: 'Central Store' }, { message: 'Warehouse updated' }), 'Warehouse updated'],
+    ['refused', reply({ success: false, message: 'Name already taken' }, 409), 'Name already taken'],
+  ] as const)('tells a %s form in a bar holding only the message', async (_name, answer, message) => {
+    const user = userEvent.setup();
+    const api = new FakeApiClient()
+      .on('GET', '/areas/active', ok(areas))
+      .on('GET', '/warehouses/3', ok(warehouse(2)))
+      .on('PUT', '/warehouses/3', answer);
+    const args = { params: { id: 3 }, query: {}, search: new URLSearchParams(), extra: null } as unknown as RouteArgs;
+    renderMasterPage(api, [{ path: '/warehouse/warehouses/3/edit', element: <WarehouseFormRoute {...args} /> }], ['/warehouse/warehouses/3/edit']);
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /^Area/ })).toHaveValue('South Zone'));
+    await user.click(screen.getByRole('button', { name: /Update Warehouse/ }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    const bar = await screen.findByTestId('app-snackbar');
+    await waitFor(() => expect(bar).toHaveTextContent(message));
+    expect(bar.querySelector('svg')).toBeNull();
+    expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
   });
 });

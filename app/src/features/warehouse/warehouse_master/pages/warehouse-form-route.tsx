@@ -32,7 +32,6 @@ function useDropdownAreas() {
 }
 
 export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseModel, WarehouseRequest> = {
-  snackbarIcons: true,
   bloc: WarehouseBloc,
   listRoute: '/warehouse/warehouses',
   currentRoute: '/warehouse/warehouses',

@@ -78,4 +78,21 @@ describe('the warehouse list', () => {
     expect(alert).not.toHaveTextContent('Something went wrong');
     expect(within(alert).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['deactivation', true, 'DELETE', '/warehouses/2', ok(null, { message: 'Warehouse deactivated' }), 'Warehouse deactivated'],
+    ['deactivation', true, 'DELETE', '/warehouses/2', reply({ success: false, message: 'Store holds stock' }, 409), 'Store holds stock'],
+    ['restore', false, 'POST', '/warehouses/2/restore', ok({ warehouse_id: 2, warehouse_name: 'Central Store', is_active: true }, { message: 'Warehouse restored' }), 'Warehouse restored'],
+    ['restore', false, 'POST', '/warehouses/2/restore', reply({ success: false, message: 'Restore refused' }, 500), 'Restore refused'],
+  ] as const)('tells the answer to a %s in a bar holding only the message (case %#)', async (_name, active, method, path, answer, message) => {
+    const row = { warehouse_id: 2, warehouse_name: 'Central Store', is_active: active };
+    open(new FakeApiClient().on('GET', '/warehouses', ok([row])).on(method, path, answer));
+    const card = (await screen.findByText('Central Store')).closest('li')!;
+    await userEvent.click(within(card).getByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: active ? 'Deactivate' : 'Restore' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: active ? 'Deactivate' : 'Restore' }));
+    const bar = await screen.findByTestId('app-snackbar');
+    await waitFor(() => expect(bar).toHaveTextContent(message));
+    expect(bar.querySelector('svg')).toBeNull();
+  });
 });

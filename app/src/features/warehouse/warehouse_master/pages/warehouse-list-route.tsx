@@ -57,7 +57,6 @@ export const warehouseListDeclaration: SimpleMasterListDeclaration<WarehouseMode
   // and verbs and no icon. Only a load, its answer and a failure draw the list area: it is empty while
   // a deactivation runs.
   layout: 'A',
-  snackbarIcons: true,
   otherStatesShow: 'nothing',
   bloc: WarehouseBloc,
   listRoute: '/warehouse/warehouses',
