@@ -1,7 +1,7 @@
 // An equipment advance at a phone viewport, by office staff: the advance taken as a mixer goes out is
 // paid on that check-out's own due even when an older charge of the borrower is open, a return that
 // costs less than the advance keeps what is left over as the borrower's warehouse advance, and the
-// payment of a return that costs more settles that check-out's charge, not the older one.
+// payment of a return that costs more names no check-out and is laid on the borrower's open dues.
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { fillNewEquipment } from './equipment-steps';
@@ -84,9 +84,9 @@ test('an advance pays its own check-out, and a cheaper return keeps the rest as 
   expect(summary.client_warehouse_advance).toBeCloseTo(advanceBefore + 1500, 2);
 });
 
-test('the payment of a return dearer than its advance settles that check-out\'s charge before an older one', async ({ page, request }) => {
+test('the payment of a return dearer than its advance names no check-out and is laid on the borrower\'s open dues', async ({ page, request }) => {
   const staff = await apiSession(request, 'staff', DEMO_PASSWORD);
-  const { name, out, older, dues } = await outWithPaidAdvance(page, staff, 2250);
+  const { name, out, dues } = await outWithPaidAdvance(page, staff, 2250);
 
   // One day at 2,250 against the 2,000 taken: 250 to pay, on the payment form the return hands over to.
   await visit(page, '/warehouse/equipment-in');
@@ -96,12 +96,16 @@ test('the payment of a return dearer than its advance settles that check-out\'s 
   await page.getByRole('button', { name: 'Submit Return' }).click();
   await expect(page.getByText('Record Client Payment')).toBeVisible();
   await expect(page.getByLabel('Amount Received *')).toHaveValue(/^250/);
-  // The payment names the check-out for the server only; a return's payment form shows no check-out field.
+  // A return's payment form shows no check-out field, and its payment names none.
   await expect(page.getByLabel('Equipment Out')).toHaveCount(0);
+  const before = await dues();
+  expect(itemOf(before, out.reference_number, 'equipment_in_charge')).toMatchObject({ amount: 250, payment_status: 'pending' });
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/client-payments'));
   await submitPayment(page);
+  expect((await posted).postDataJSON()).not.toHaveProperty('equipment_out_id');
 
-  const summary = await dues();
-  expect(itemOf(summary, out.reference_number, 'equipment_in_charge')).toMatchObject({ amount: 250, payment_status: 'paid' });
-  expect(itemOf(summary, out.reference_number, 'equipment_out_advance')).toMatchObject({ amount: 2000, payment_status: 'paid' });
-  expect(itemOf(summary, older.reference_number, 'equipment_in_charge')).toMatchObject({ balance_amount: 500, payment_status: 'pending' });
+  // The 250 goes on the borrower's open dues, oldest first, as any warehouse payment does.
+  const after = await dues();
+  expect(after.balance_amount).toBeCloseTo((before.balance_amount as number) - 250, 2);
+  expect(itemOf(after, out.reference_number, 'equipment_out_advance')).toMatchObject({ amount: 2000, payment_status: 'paid' });
 });

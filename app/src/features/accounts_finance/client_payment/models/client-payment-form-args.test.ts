@@ -16,8 +16,7 @@ describe('the payment form opened from the equipment pages', () => {
 
   it.each([
     ['an issue\'s advance', { equipment_out_id: 42, amount: 2000 }, true],
-    ['a return\'s charge', { equipment_out_id: 42, equipment_in_id: 9, lock_prefilled: true, amount: 250 }, false],
-    ['a hand-over naming no check-out', { lock_prefilled: true, amount: 250 }, false],
+    ['a return\'s charge, which names no check-out', { warehouse_id: 2, client_id: 5, remarks: 'Equipment In - EQO0042', lock_prefilled: true, amount: 250 }, false],
   ])('drops the advance when left unsaved, for %s: %s', (_what, extra, drops) => {
     expect(collectsIssueAdvance(args(extra))).toBe(drops);
   });

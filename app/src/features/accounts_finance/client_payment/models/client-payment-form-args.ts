@@ -1,6 +1,6 @@
 // What the payment form is opened with: a stored payment (edit, or view-only from the approval queue),
 // or a new payment that the equipment pages fill in advance through the route's extra map: an issue's
-// advance names its check-out, and a return's charge names the check-out and the return.
+// advance names its check-out; a return's charge comes with its amount, parties and remark, locked.
 import { Money } from 'corvane';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { INR } from '../../../../shared/records/rupees';
@@ -10,10 +10,8 @@ export interface ClientPaymentFormArgs {
   viewOnly: boolean;
   warehouseId: number | null;
   amount: Money | null;
-  /** The check-out the payment settles first. */
+  /** The check-out whose advance this payment collects; the server settles its dues first. */
   equipmentOutId: number | null;
-  /** The return whose charge is collected; null for an issue's advance. */
-  equipmentInId: number | null;
   clientId: number | null;
   reference: string | null;
   remarks: string | null;
@@ -26,7 +24,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
 export function readClientPaymentFormArgs({ params, query, extra }: Pick<RouteArgs, 'params' | 'query' | 'extra'>): ClientPaymentFormArgs {
   const id = typeof params.id === 'number' ? params.id : null;
   if (id !== null) {
-    return { id, viewOnly: query.viewOnly === true, warehouseId: null, amount: null, equipmentOutId: null, equipmentInId: null, clientId: null, reference: null, remarks: null, lockPrefilled: false };
+    return { id, viewOnly: query.viewOnly === true, warehouseId: null, amount: null, equipmentOutId: null, clientId: null, reference: null, remarks: null, lockPrefilled: false };
   }
   const map = extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Record<string, unknown>) : {};
   const amount = typeof map.amount === 'number' && Number.isFinite(map.amount) ? Money.of(map.amount, INR) : null;
@@ -36,7 +34,6 @@ export function readClientPaymentFormArgs({ params, query, extra }: Pick<RouteAr
     warehouseId: intOf(map.warehouse_id),
     amount,
     equipmentOutId: intOf(map.equipment_out_id),
-    equipmentInId: intOf(map.equipment_in_id),
     clientId: intOf(map.client_id),
     reference: textOf(map.reference),
     remarks: textOf(map.remarks),
@@ -50,5 +47,5 @@ export const equipmentOutLabel = (args: ClientPaymentFormArgs): string =>
 
 export const prefillLocked = (args: ClientPaymentFormArgs): boolean => args.equipmentOutId !== null || args.lockPrefilled;
 
-/** The advance taken as equipment goes out: left without a payment, it is dropped. A return's charge is not. */
-export const collectsIssueAdvance = (args: ClientPaymentFormArgs): boolean => args.equipmentOutId !== null && args.equipmentInId === null;
+/** The advance taken as equipment goes out: left without a payment, it is dropped. */
+export const collectsIssueAdvance = (args: ClientPaymentFormArgs): boolean => args.equipmentOutId !== null;

@@ -86,25 +86,37 @@ describe('the payment form for an equipment issue', () => {
     expect(clears(api)[0]).toMatchObject({ path: '/equipment-out/42/clear-advance', body: {} });
   });
 
-  it('keeps the advance when a return\'s charge is left unsaved, and names the check-out in the payment it sends', async () => {
-    const handOver = { equipment_out_id: 42, equipment_in_id: 9, reference: 'EQO0042', lock_prefilled: true, remarks: 'Equipment In - EQO0042', client_id: 5, warehouse_id: 2, amount: 250 };
+  // What each equipment page hands over, and what the form then sends and clears: only an issue's
+  // advance names its check-out; a return's charge is laid on the client's dues in the server's order.
+  it.each([
+    ['an issue\'s advance', { equipment_out_id: 42, client_id: 5, warehouse_id: 2, amount: 250 }, 'EQO0042', 1,
+      ['amount', 'client_id', 'equipment_out_id', 'payment_date', 'payment_type_id', 'reference_type', 'remarks', 'warehouse_id']],
+    ['a return\'s charge', { warehouse_id: 2, amount: 250, client_id: 5, remarks: 'Equipment In - EQO0042', lock_prefilled: true }, null, 0,
+      ['amount', 'client_id', 'payment_date', 'payment_type_id', 'reference_type', 'remarks', 'warehouse_id']],
+  ])('for %s: its check-out field, the advance cleared when left unsaved, and the keys it sends', async (_what, handOver, checkOut, clearsLeft, bodyKeys) => {
     const left = open(handOver);
     expect(await screen.findByDisplayValue('250.0')).toHaveAttribute('readonly');
-    // The check-out field belongs to an issue's advance; a return's charge shows none.
-    expect(screen.queryByLabelText('Equipment Out')).toBeNull();
+    if (checkOut === null) expect(screen.queryByLabelText('Equipment Out')).toBeNull();
+    else expect(screen.getByLabelText('Equipment Out')).toHaveValue(checkOut);
     await act(() => left.router.navigate('/elsewhere'));
     await screen.findByTestId('elsewhere');
-    expect(clears(left.api)).toHaveLength(0);
+    await waitFor(() => expect(clears(left.api)).toHaveLength(clearsLeft));
     left.unmount();
 
-    const { api } = open(handOver);
+    const { api, router } = open(handOver);
     await screen.findByDisplayValue('250.0');
     await userEvent.click(screen.getByRole('combobox', { name: /Payment Mode/ }));
     await userEvent.click(await screen.findByRole('option', { name: 'Cash (offline)' }));
     await userEvent.click(screen.getByRole('button', { name: 'Submit Payment' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(api.calls.some((c) => c.method === 'POST' && c.path === '/client-payments')).toBe(true));
-    expect(api.calls.find((c) => c.method === 'POST' && c.path === '/client-payments')!.body).toMatchObject({ equipment_out_id: 42, amount: 250, reference_type: 'warehouse' });
+    const body = api.calls.find((c) => c.method === 'POST' && c.path === '/client-payments')!.body as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(bodyKeys);
+    expect(body).toMatchObject({ client_id: 5, warehouse_id: 2, amount: 250, reference_type: 'warehouse' });
+    // A saved payment leaves the advance alone.
+    await screen.findByTestId('elsewhere');
+    expect(router.state.location.pathname).not.toBe('/accounts-finance/client-payment/new');
+    expect(clears(api)).toHaveLength(0);
   });
 
   it('never posts it for a form opened without an equipment issue', async () => {

@@ -71,8 +71,6 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const submission = useSubmissionKey();
   const locked = prefillLocked(args);
   const fromEquipmentOut = args.equipmentOutId !== null;
-  // A return's charge names its check-out only so the server settles that check-out first; the form
-  // shows the check-out field for the advance taken as equipment goes out, not for a return.
 
   const recordId = args.id;
   const editing = recordId !== null;

@@ -12,7 +12,9 @@ import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-
 import { ApiResponse } from '../../../../core/network/api-response';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import EquipmentInFormPage from './equipment-in-form-page';
+import { readClientPaymentFormArgs } from '../../../accounts_finance';
+import { chargeOf } from '../models/equipment-in-model';
+import EquipmentInFormPage, { returnHandOver } from './equipment-in-form-page';
 
 /** The text a snackbar shows. */
 const textOf = (content: unknown) => {
@@ -183,10 +185,28 @@ describe('the equipment return page', () => {
     snackbars.mockRestore();
     upload.mockRestore();
     expect(await outstanding()).toBe(1);
-    // The payment names the check-out, so it settles this check-out's charge before older dues.
-    expect(rendered!.router.state.location.state).toMatchObject({
-      amount: 1200, equipment_out_id: out.equipment_out_id, equipment_in_id: expect.any(Number), lock_prefilled: true,
+    // The payment form is handed the amount, the parties, the remark and the lock, and no check-out.
+    const handedOver = rendered!.router.state.location.state as Record<string, unknown>;
+    expect(Object.keys(handedOver).sort()).toEqual(['amount', 'client_id', 'lock_prefilled', 'remarks', 'warehouse_id']);
+    expect(handedOver).toMatchObject({ amount: 1200, lock_prefilled: true });
+  });
+});
+
+// The payment form reads the hand-over as its route inputs: a return's charge is locked and names no
+// check-out, so the form neither settles by a check-out nor drops an advance when it is left unsaved.
+describe('the hand-over of a return\'s charge', () => {
+  it.each([
+    ['a known borrower and reference', { warehouse_id: 2, borrower_app_user_id: 5, equipment_out_reference: 'EQO-A7' },
+      { warehouse_id: 2, amount: 250, client_id: 5, remarks: 'Equipment In - EQO-A7', lock_prefilled: true },
+      { warehouseId: 2, clientId: 5, remarks: 'Equipment In - EQO-A7' }],
+    ['no borrower and no reference', { warehouse_id: 2 },
+      { warehouse_id: 2, amount: 250, client_id: undefined, remarks: 'Equipment In - EQO0042', lock_prefilled: true },
+      { warehouseId: 2, clientId: null, remarks: 'Equipment In - EQO0042' }],
+  ])('with %s', (_what, reply, handOver, inputs) => {
+    const map = returnHandOver(250, chargeOf({ total_charge: 250, net_charge: 250, ...reply }), 42);
+    expect(map).toStrictEqual(handOver);
+    expect(readClientPaymentFormArgs({ params: {}, query: {}, extra: map })).toMatchObject({
+      ...inputs, equipmentOutId: null, reference: null, lockPrefilled: true, amount: expect.objectContaining({ minorUnits: 25_000 }),
     });
-    expect(rendered!.router.state.location.state).not.toHaveProperty('reference');
   });
 });

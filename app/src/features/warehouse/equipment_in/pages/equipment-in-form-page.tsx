@@ -59,17 +59,14 @@ const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /**
- * What the client payment form is handed to collect a return's charge. Besides the amount, parties,
- * remark and lock, the payment names the check-out, so the server settles that check-out's dues before
- * the borrower's older ones, and the return, so the form knows it collects a return (no check-out field,
- * and no advance to clear when it is left).
+ * What the client payment form is handed to collect a return's charge: the amount, the parties, the
+ * remark and the lock. It names no check-out: the form's check-out input is for the advance taken as
+ * equipment goes out, which the form drops when it is left unpaid.
  */
-export function returnHandOver(amount: number, charge: EquipmentInCharge, equipmentOutId: number, equipmentInId: number): Record<string, unknown> {
+export function returnHandOver(amount: number, charge: EquipmentInCharge, equipmentOutId: number): Record<string, unknown> {
   return {
     warehouse_id: charge.warehouseId ?? undefined,
     amount,
-    equipment_out_id: equipmentOutId,
-    equipment_in_id: equipmentInId,
     client_id: charge.borrowerAppUserId ?? undefined,
     remarks: returnPaymentRemark(charge.checkOutReference, equipmentOutId),
     lock_prefilled: true,
@@ -161,7 +158,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
     showPlainFeedback('success', message);
     const amount = amountOfText(amountText) ?? 0;
     if (charge && amount > 0 && charge.warehouseId !== null) {
-      await navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: returnHandOver(amount, charge, equipmentOutId, id) });
+      await navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: returnHandOver(amount, charge, equipmentOutId) });
     } else if (live.current) await navigator.pop(true);
   };
 
