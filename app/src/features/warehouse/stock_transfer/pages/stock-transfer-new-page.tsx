@@ -18,7 +18,7 @@ import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
-import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
+import { parseColor, readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
@@ -56,15 +56,26 @@ const EMERALD = '#059669';
 const OUTSIDE_ROW = '#8B5CF61A';
 const COMPANY_ROW = '#0596691A';
 
+/** A see-through tint as it shows over an opaque surface: the colour the eye gets. */
+function tintOver(tint: string, surface: string): string {
+  const t = parseColor(tint);
+  const under = parseColor(surface);
+  if (!t || !under) return surface;
+  const mixed = t.rgb.map((c, i) => Math.round(under.rgb[i] + (c - under.rgb[i]) * t.alpha));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
 /**
- * The kind of an expense row: its text in its colour on a 15 % tint of it. The badge stands on its row's
- * 10 % tint of the same hue, so together they show as about 24 %: its 11-px bold text takes the shade
- * that reads there.
+ * The kind of an expense row: its text in its colour on a 15 % tint of it. The badge stands on its
+ * row's own tint (`row`) on the card, so its 11-px bold text takes the shade that reads on the badge's
+ * tint over that row.
  */
-function CatBadge({ text, color }: { text: string; color: string }) {
+export function CatBadge({ text, color, row }: { text: string; color: string; row: string }) {
   const colors = useAppColors();
+  const fill = `${color}26`;
+  const ink = readableOn(color, fill, requiredRatio(11, true), tintOver(row, colors.cardBackground));
   return (
-    <Box component="span" sx={{ display: 'inline-block', px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 11, fontWeight: 700, color: readableOn(color, `${color}3D`, requiredRatio(11, true), colors.cardBackground), bgcolor: `${color}26` }}>
+    <Box component="span" sx={{ display: 'inline-block', px: 0.75, py: 0.25, borderRadius: '6px', fontSize: 11, fontWeight: 700, color: ink, bgcolor: fill }}>
       {text}
     </Box>
   );
@@ -442,7 +453,7 @@ function StockTransferNewView() {
       return (
         <Box key={expense.key} data-testid="outside-task-row" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1, borderRadius: '10px', bgcolor: OUTSIDE_ROW }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CatBadge text={tr('stockTransferExpenseOutside', 'Outside')} color={VIOLET} />
+            <CatBadge text={tr('stockTransferExpenseOutside', 'Outside')} color={VIOLET} row={OUTSIDE_ROW} />
             <Typography sx={{ fontWeight: 700 }}>{task.name.trim() || tr('taskCreate', 'Task')}</Typography>
             <Typography sx={{ fontSize: 13 }}>
               {tr('taskAssignedTo', 'Assigned To')}: {task.assignedUser ? userName(task.assignedUser) : '—'}
@@ -473,7 +484,7 @@ function StockTransferNewView() {
     return (
       <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap', p: 1, borderRadius: '10px', bgcolor: COMPANY_ROW }}>
         <Box sx={{ width: '100%' }}>
-          <CatBadge text={tr('stockTransferExpenseCompany', 'Company')} color={EMERALD} />
+          <CatBadge text={tr('stockTransferExpenseCompany', 'Company')} color={EMERALD} row={COMPANY_ROW} />
         </Box>
         <CompanyExpenseFields texts={expense} onChange={update} />
         {removeButton}
