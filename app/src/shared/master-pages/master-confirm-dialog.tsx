@@ -13,8 +13,11 @@ export interface MasterConfirmOptions {
   icon?: ReactNode;
   cancelLabel: string;
   confirmLabel: string;
-  /** The confirm button's colour; `text` draws it as a text button in that colour. */
-  confirmColor: string;
+  /**
+   * The confirm button's colour; `text` draws it as a text button in that colour. Without one it is the
+   * theme's own button (the brand fill when filled).
+   */
+  confirmColor?: string;
   confirmVariant?: 'filled' | 'text';
   /** A tap outside closes the dialog (true) or does nothing (false). */
   dismissible?: boolean;
@@ -49,7 +52,11 @@ function MasterConfirmDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{options.cancelLabel}</Button>
-        {options.confirmVariant === 'text' ? (
+        {options.confirmColor === undefined ? (
+          <Button variant={options.confirmVariant === 'text' ? 'text' : 'contained'} onClick={() => slot.close(true)}>
+            {options.confirmLabel}
+          </Button>
+        ) : options.confirmVariant === 'text' ? (
           <Button
             onClick={() => slot.close(true)}
             sx={{

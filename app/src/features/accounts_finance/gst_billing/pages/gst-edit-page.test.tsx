@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { Button, ThemeProvider, type Theme } from '@mui/material';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { AppTheme } from '../../../../core/theme/app-theme';
 import { PURCHASE, SALES } from '../models/gst-side';
 import { gstEditRoute } from './gst-routes';
 
@@ -40,10 +42,10 @@ afterEach(() => vi.restoreAllMocks());
 const salesRow = (id: number) => ({ gst_billing_sales_item_id: id, bill_date: '2025-06-05', client_name: `Client ${id}`, taxable_amount: 100, cgst_amount: 9, sgst_amount: 9, igst_amount: 0, net_amount: 118 });
 const salesBill = (items: unknown[]) => ({ gst_billing_sales_id: 8, bill_number: 'GST-S-8', bill_date: '2025-06-30', status: 'draft', items });
 
-function openSales(api: FakeApiClient) {
+function openSales(api: FakeApiClient, theme?: Theme) {
   const Route = gstEditRoute(SALES);
   const path = '/accounts-finance/gst-billing/sales/8/edit';
-  renderMasterPage(api, [{ path: '/accounts-finance/gst-billing/sales/:id/edit', element: <Route route={{} as never} params={{ id: 8 }} query={{}} search={new URLSearchParams()} extra={undefined} /> }], [path]);
+  renderMasterPage(api, [{ path: '/accounts-finance/gst-billing/sales/:id/edit', element: <Route route={{} as never} params={{ id: 8 }} query={{}} search={new URLSearchParams()} extra={undefined} /> }], [path], theme);
 }
 
 describe('the GST draft editor’s layout', () => {
@@ -96,5 +98,26 @@ describe('the Generate button of a draft', () => {
     openSales(api);
     await screen.findByRole('heading', { name: 'GST-S-8' });
     await waitFor(() => expect(generate()).toBeDisabled());
+  });
+
+  it.each([
+    { scheme: 'light', theme: AppTheme.lightTheme },
+    { scheme: 'dark', theme: AppTheme.darkTheme },
+  ])('asks first, with a Generate button in the theme’s own filled colour ($scheme)', async ({ theme }) => {
+    const user = userEvent.setup();
+    const api = new FakeApiClient().on('GET', '/gst-billing/sales/8', ok(salesBill([salesRow(1)])));
+    openSales(api, theme);
+    await screen.findByRole('heading', { name: 'GST-S-8' });
+    await user.click(generate());
+    const dialog = await screen.findByRole('dialog');
+    const shown = getComputedStyle(within(dialog).getByRole('button', { name: 'Generate' })).backgroundColor;
+    render(
+      <ThemeProvider theme={theme}>
+        <Button variant="contained">Theme fill</Button>
+      </ThemeProvider>,
+    );
+    expect(shown).toBe(getComputedStyle(screen.getByRole('button', { name: 'Theme fill' })).backgroundColor);
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 });

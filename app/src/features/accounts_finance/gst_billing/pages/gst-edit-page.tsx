@@ -100,7 +100,6 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
       message: tr(texts.generateConfirm.key, texts.generateConfirm.fallback),
       cancelLabel: tr('commonCancel', 'Cancel'),
       confirmLabel: tr('accountsFinanceGenerate', 'Generate'),
-      confirmColor: GREEN,
     });
     if (!yes) return;
     // A bill whose edits did not save is not submitted: the approvers would see rows the user has not.
