@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ApiResponse } from '../../../../core/network/api-response';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import PaymentPlanningSetLimitRoute from './payment-planning-set-limit-route';
@@ -40,5 +41,42 @@ describe('adding to the company limit', () => {
       expect(puts()[0].body).toEqual({ limit_amount: sent });
       expect(await screen.findByText('Company limit updated')).toBeInTheDocument();
     }
+  });
+});
+
+const warehouseSummary = (id: number, spent: number, limit: number) =>
+  ok({ warehouse_id: id, warehouse_name: `W${id}`, total_spent: spent, limit_amount: limit, limit_set: true, balance_amount: limit - spent, limit_history: [] });
+
+describe('the set-limit page’s warehouse limit', () => {
+  it('keeps the warehouse shown now when the save of one chosen before answers late', async () => {
+    let answerSave: (reply: ApiResponse<unknown>) => void = () => undefined;
+    const fake = new FakeApiClient()
+      .on('GET', '/warehouses/active', ok([{ warehouse_id: 1, warehouse_name: 'North Yard' }, { warehouse_id: 2, warehouse_name: 'South Yard' }]))
+      .on('GET', '/payment-planning/warehouse/1', warehouseSummary(1, 1000, 5000))
+      .on('GET', '/payment-planning/warehouse/2', warehouseSummary(2, 2000, 8000))
+      .on('PUT', '/payment-planning/warehouse/1/limit', new Promise((resolve) => (answerSave = resolve)))
+      .on('GET', '/projects/active', ok([]));
+    renderMasterPage(fake, [{ path: '/accounts-finance/payment-planning/set-limit', element: <PaymentPlanningSetLimitRoute /> }], ['/accounts-finance/payment-planning/set-limit']);
+    const choose = async (name: string) => {
+      await userEvent.click(await screen.findByRole('combobox', { name: 'Search warehouse...' }));
+      await userEvent.click(await screen.findByRole('option', { name }));
+    };
+    await userEvent.click(await screen.findByRole('button', { name: 'Warehouse' }));
+    await choose('North Yard');
+    expect(await screen.findByText('Limit Amount: ₹5,000.00')).toBeTruthy();
+    await userEvent.type(screen.getByLabelText('Add to limit'), '4000');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+    await choose('South Yard');
+    expect(await screen.findByText('Limit Amount: ₹8,000.00')).toBeTruthy();
+    await userEvent.type(screen.getByLabelText('Add to limit'), '300');
+    await act(async () => answerSave(warehouseSummary(1, 1000, 9000)));
+
+    // The save is still reported; South Yard's figures and its typed amount stay.
+    expect(await screen.findByText('Warehouse limit updated')).toBeTruthy();
+    expect(screen.getByText('Limit Amount: ₹8,000.00')).toBeTruthy();
+    expect(screen.queryByText('Limit Amount: ₹9,000.00')).toBeNull();
+    expect(within(screen.getByTestId('spend-rows')).getByText('₹2,000.00')).toBeTruthy();
+    expect((screen.getByLabelText('Add to limit') as HTMLInputElement).value).toBe('300');
   });
 });

@@ -312,16 +312,21 @@ export function PaymentPlanningSetLimitPage() {
 
   const saveWarehouse = async () => {
     if (warehouseId === null) return;
+    const savedId = warehouseId;
     const amount = addition(warehouseAdd);
     if (amount === null) return error(tr('paymentPlanningInvalidLimit', 'Enter a valid limit amount'));
     setSavingWarehouse(true);
-    const reply = await new PaymentPlanningRepository(api).updateWarehouseLimit(warehouseId, amount, warehouseKey.current()).catch((e: unknown) => ({ success: false, message: String(e), data: null }));
+    const reply = await new PaymentPlanningRepository(api).updateWarehouseLimit(savedId, amount, warehouseKey.current()).catch((e: unknown) => ({ success: false, message: String(e), data: null }));
     if (!mounted.current) return;
     setSavingWarehouse(false);
     if (reply.success) {
       warehouseKey.done();
-      setWarehouseSummary(reply.data);
-      setWarehouseAdd('');
+      // The saved warehouse's summary and the emptied field belong to its panel only: when another
+      // warehouse is shown by now, its summary and what is typed for it stay.
+      if (shownWarehouse.current === savedId) {
+        setWarehouseSummary(reply.data);
+        setWarehouseAdd('');
+      }
       success(tr('paymentPlanningLimitSaved', 'Warehouse limit updated'));
     } else error(reply.message);
   };
