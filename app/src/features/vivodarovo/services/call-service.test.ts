@@ -637,5 +637,87 @@ describe('CallService', () => {
       expect(pc.added.map((c) => c.candidate)).toEqual(['early']);
       expect(service.current.value!.peers.has(99)).toBe(false);
     });
+
+    /** The caller of call 50, connected with member 3 (member 2 is listed but has not joined). */
+    const connectedCaller = async () => {
+      const { api, requests } = groupApi();
+      await make(api).startCall(9, false);
+      frame({ type: 'group-join', from: 3, call_id: 50 });
+      await flush();
+      frame({ type: 'group-answer', from: 3, call_id: 50, sdp: { type: 'answer', sdp: 'a' } });
+      await flush();
+      const pc = media.connections[0] as FakePeerConnection;
+      pc.receive();
+      return { requests, pc, call: service.current.value! };
+    };
+
+    // Only this call's messages, from its own members, reach its records: a late leave or candidate of
+    // an earlier call must not drop a member, nor leave a record behind that keeps the call from ending.
+    it.each([
+      ['a leave of another call', { type: 'group-leave', from: 3, call_id: 51 }, [3], [], []],
+      ['a leave without a call id', { type: 'group-leave', from: 3 }, [3], [], []],
+      ['an end of another call', { type: 'call-end', from: 3, call_id: 51 }, [3], [], []],
+      ['a candidate of another call', { type: 'ice', from: 2, call_id: 51, candidate: { candidate: 'c' } }, [3], [], []],
+      ['a candidate without a call id', { type: 'ice', from: 3, candidate: { candidate: 'c' } }, [3], [], []],
+      ['a candidate from someone outside the call', { type: 'ice', from: 99, call_id: 50, candidate: { candidate: 'c' } }, [3], [], []],
+      ['a candidate of a listed member not joined yet', { type: 'ice', from: 2, call_id: 50, candidate: { candidate: 'c' } }, [3, 2], [], ['c']],
+      ['a candidate of the connected member', { type: 'ice', from: '3', call_id: '50', candidate: { candidate: 'c' } }, [3], ['c'], []],
+    ])('a connected caller given %s keeps the records it should', async (_what, message, members, addedTo3, queuedFor2) => {
+      const { pc, call } = await connectedCaller();
+      frame(message);
+      await flush();
+      expect(service.current.value).toBe(call);
+      expect([...call.peers.keys()]).toEqual(members);
+      expect(pc.added.map((c) => c.candidate)).toEqual(addedTo3);
+      expect((call.peers.get(2)?.pendingIce ?? []).map((c) => c.candidate)).toEqual(queuedFor2);
+    });
+
+    it.each([
+      ["the caller's leave of another call", { type: 'group-leave', from: 1, call_id: 61 }, true],
+      ["the caller's leave without a call id", { type: 'group-leave', from: 1 }, true],
+      ["the caller's reject of another call", { type: 'call-reject', from: 1, call_id: 61 }, true],
+      ["the caller's leave of this call", { type: 'group-leave', from: '1', call_id: '60' }, false],
+    ])('a ringing invitee given %s rings on or ends as it should', async (_what, message, ringing) => {
+      await make().connect();
+      frame(invite());
+      await flush();
+      const call = service.current.value!;
+      frame(message);
+      await flush();
+      expect(service.current.value).toBe(ringing ? call : null);
+    });
+
+    // The server's call is closed by whoever ends it from the caller's side, however it ends; an
+    // invitee never posts the end.
+    it.each([
+      ['the caller whose camera is refused', async () => {
+        media.refuseMedia = true;
+        const { api, requests } = groupApi();
+        await make(api).startCall(9, true);
+        return requests;
+      }, ['POST /chats/9/call', 'POST /chats/calls/50/end']],
+      ['the caller whose last member leaves a connected call', async () => {
+        const { requests } = await connectedCaller();
+        frame({ type: 'group-leave', from: 3, call_id: 50 });
+        await flush();
+        return requests;
+      }, ['POST /chats/9/call', 'POST /chats/calls/50/end']],
+      ['an invitee whose last member leaves a connected call', async () => {
+        const { api, requests } = fakeApi();
+        await make(api).connect();
+        frame(invite());
+        await flush();
+        await service.accept();
+        frame({ type: 'group-join', from: 2, call_id: 60 });
+        await flush();
+        frame({ type: 'group-leave', from: 2, call_id: 60 });
+        await flush();
+        return requests;
+      }, []],
+    ])('%s ends the call, posting the end only from the caller', async (_who, run, posts) => {
+      const requests = await run();
+      expect(service.current.value).toBeNull();
+      expect(requests.filter((r) => r.startsWith('POST '))).toEqual(posts);
+    });
   });
 });

@@ -765,6 +765,7 @@ export class CallService {
       await this._buildLocalMedia(isVideo, call);
     } catch (error) {
       log(`group media error: ${String(error)}`);
+      // Nobody was invited yet: the call the server opened is closed rather than left open.
       if (this.current.value === call) {
         await this._postEnd(callId);
         this.cleanup();
@@ -849,7 +850,10 @@ export class CallService {
       this._send({ type: 'group-join', to: id, call_id: call.callId });
   }
 
-  /** The current group call when the message is of it; none otherwise. */
+  /**
+   * The current group call when the message carries its call id; none otherwise. A late message of an
+   * earlier call (a member's leave among them) must not touch the members of this one.
+   */
   private _groupCallOf(message: JsonObject): CallSession | null {
     const call = this.current.value;
     if (!call?.isGroup || _asInt(message.call_id) !== call.callId) return null;
@@ -923,6 +927,8 @@ export class CallService {
 
   private async _onGroupIce(call: CallSession, message: JsonObject, candidate: CallCandidate): Promise<void> {
     const from = _asInt(message.from);
+    // Only this call's candidates, from someone in it: a stray one would leave a record (and a tile)
+    // for a stranger, which would also keep the call from ending when its last member leaves.
     if (from === null || _asInt(message.call_id) !== call.callId) return;
     if (!call.memberDirectory.has(from) && !call.peers.has(from)) return;
     const peer = this._ensureGroupPeer(call, from);
@@ -1013,6 +1019,7 @@ export class CallService {
       call.peers.delete(from);
       this._dropPeer(peer);
       if (call.peers.size === 0 && call.status === CallStatus.connected) {
+        // The caller closes the server's call; nobody else posts its end.
         if (call.direction === CallDirection.outgoing) void this._postEnd(call.callId);
         this.cleanup();
         return;
