@@ -12,7 +12,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { unitOf } from '../../location_stock_report/models/stock-report-json';
 import {
@@ -118,9 +118,7 @@ function UserStockView() {
 
   const body =
     state.loading && data === null ? (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     ) : (
       <PullToRefresh onRefresh={() => void cubit.load()}>
         <Box sx={{ p: 2, pb: '140px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
