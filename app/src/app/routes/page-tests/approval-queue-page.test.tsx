@@ -116,6 +116,34 @@ describe('the approval queue', () => {
     );
   });
 
+  it('keeps its search and kind in the page: it starts with neither, and the address never holds them', async () => {
+    const user = userEvent.setup();
+    const { api, calls } = workflowApi({
+      'GET /workflow-instances/queue/pending': () => ok([row(1)]),
+      'GET /workflow-instances/queue/pending/types': () => ok([{ entity_type: 'unit', entity_label: 'Unit' }]),
+    });
+    // An address that carries a search and a kind (an old bookmark, say) opens the whole queue.
+    const nav = await renderApprovals(api, ['/approvals?search=abc&type=unit']);
+    const search = await screen.findByRole('textbox', { name: 'Search approvals...' });
+    expect(search).toHaveValue('');
+    expect(await screen.findByRole('combobox')).toHaveTextContent(/^All Types$/);
+    expect(queueCalls(calls)[0].query).toEqual({ page: 1, page_size: 20 });
+
+    await user.type(search, 'cu');
+    await user.click(screen.getByRole('combobox'));
+    await user.click(await screen.findByRole('option', { name: 'Unit' }));
+    await waitFor(() => expect(queueCalls(calls).at(-1)?.query).toMatchObject({ entity_type: 'unit', search: 'cu' }));
+    expect(nav.currentPath).toBe('/approvals?search=abc&type=unit');
+
+    // Coming back from a card, the queue loads again with what the page shows.
+    await user.click(within(screen.getByTestId('approval-queue-card')).getByText('#101'));
+    await waitFor(() => expect(nav.currentPath).toBe('/approvals/1'));
+    await nav.pop();
+    await waitFor(() => expect(queueCalls(calls).at(-1)?.query).toMatchObject({ entity_type: 'unit', search: 'cu' }));
+    expect(screen.getByRole('textbox', { name: 'Search approvals...' })).toHaveValue('cu');
+    expect(nav.currentPath).toBe('/approvals?search=abc&type=unit');
+  });
+
   it('shows the empty view, and the error of a failed load in red', async () => {
     const { api } = workflowApi({
       'GET /workflow-instances/queue/pending': () =>

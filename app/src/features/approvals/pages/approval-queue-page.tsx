@@ -1,9 +1,7 @@
 // The approver's inbox: the first 20 of what waits for the signed-in user, narrowed by kind of record
 // and by a search text; a row opens the approval, and coming back from it loads the queue again as the
-// user left it. The search and the kind also live in the address, so that a page built anew (a reload,
-// the system Back onto it) starts as the user left it.
+// user left it. The search and the kind are the page's own: a page built anew starts with neither.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSearchParams } from 'react-router';
 import { Box, IconButton, InputAdornment, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
@@ -45,9 +43,7 @@ interface QueueView {
 
 const ALL_TYPES = '';
 
-function readView(params: URLSearchParams): QueueView {
-  return { search: params.get('search') ?? '', entityType: params.get('type') || null };
-}
+const EMPTY_VIEW: QueueView = { search: '', entityType: null };
 
 function EmptyView() {
   const tr = useTr();
@@ -91,8 +87,7 @@ export function ApprovalQueuePage({
   const bloc = useProvided(ApprovalBloc);
   const state = useBlocState(bloc);
   const api = useProvided(ApiClient);
-  const [params, setParams] = useSearchParams();
-  const [view, setView] = useState<QueueView>(() => readView(params));
+  const [view, setView] = useState<QueueView>(EMPTY_VIEW);
   const [types, setTypes] = useState<ApprovalTypeOption[]>([]);
   const shown = useRef(true);
 
@@ -131,15 +126,6 @@ export function ApprovalQueuePage({
     // The first load only; later loads follow the user's changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    const next = new URLSearchParams();
-    if (view.search !== '') next.set('search', view.search);
-    if (view.entityType) next.set('type', view.entityType);
-    if (next.toString() !== params.toString()) setParams(next, { replace: true, preventScrollReset: true });
-    // Only the view decides the address; the address is read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [view]);
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ApprovalError') appOverlays.showSnackbar(next.message, { color: argb(APPROVAL_RED) });
