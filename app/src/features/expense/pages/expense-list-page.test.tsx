@@ -155,6 +155,19 @@ describe('the field expense list', () => {
     expect(loads()).toHaveLength(1);
   });
 
+  it.each([
+    { status: 'draft', pill: 'Draft' },
+    { status: 'expense_submitted', pill: 'Submitted' },
+    { status: 'approved', pill: 'Draft' },
+    { status: 'rejected', pill: 'Draft' },
+    { status: '', pill: 'Draft' },
+  ])('shows the $pill pill for the status "$status"', async ({ status, pill }) => {
+    await rights(true);
+    open(new FakeApiClient().on('GET', '/expenses', ok([expense(8, { status })])));
+    const [card] = await screen.findAllByTestId('expense-card');
+    expect(within(card!).getByTestId('expense-status')).toHaveTextContent(new RegExp(`^${pill}$`));
+  });
+
   // The form locks what may no longer change and says why; read-only mode is the approval queue's.
   it.each(['draft', 'expense_submitted', 'approved'])('opens a %s expense on its edit path, not read-only', async (status) => {
     await rights(true);
