@@ -34,7 +34,7 @@ function EmptyView() {
   // In the middle of the room under the search field and filters.
   return (
     <CentredInRoom testId="maintenance-empty" sx={{ gap: 1, px: 2, boxSizing: 'border-box' }}>
-      <BuildRounded sx={{ fontSize: 80, color: '#BDBDBD' }} />
+      <BuildRounded sx={{ fontSize: 80, color: '#9E9E9E' }} />
       <Typography sx={{ fontSize: 18, color: text(0xff424242, 18) }}>{tr('maintenanceNone', 'No maintenance records yet')}</Typography>
       <Typography sx={{ fontSize: 14, color: text(0xff616161, 14) }}>{tr('maintenanceTapthebuttonbelowtoadd', 'Tap the button below to add one')}</Typography>
     </CentredInRoom>
