@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { Dimensions, InputField, InputKind } from 'corvane';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -41,6 +42,17 @@ describe('quantity input field', () => {
     const badge = screen.getByTestId('calcSymbol_depth');
     expect(badge).toHaveTextContent(symbol);
     expect(badge).toHaveStyle({ width: '22px', height: '22px', overflow: 'hidden', flexShrink: '0' });
+  });
+
+  it('marks the current unit in its menu with the check alone, and opens with focus on it', async () => {
+    renderField(lengthField('fieldDepth'));
+    await userEvent.click(screen.getByRole('button', { name: 'm, Change unit' }));
+    const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual(['mm', 'cm', 'm', 'km', 'in', 'ft', 'yd']);
+    const current = items[2];
+    expect(items.filter((i) => i.querySelector('svg') !== null)).toEqual([current]);
+    expect(items.filter((i) => i.classList.contains('Mui-selected'))).toEqual([]);
+    expect(current).toHaveFocus();
   });
 
   it('draws no badge for an input without a symbol', () => {

@@ -53,7 +53,8 @@ export function UnitPicker({ units, current, onPick, look, testId, entryTestId }
           <MenuItem
             key={u.id}
             data-testid={entryTestId ? `${entryTestId}${u.id}` : undefined}
-            selected={u.id === current.id}
+            // The check marks the chosen unit; the row itself is not tinted. Focus still opens on it.
+            autoFocus={u.id === current.id}
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
