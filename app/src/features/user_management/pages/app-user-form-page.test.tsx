@@ -219,6 +219,18 @@ describe('AppUserFormPage', () => {
     expect(screen.getByRole('button', { name: 'Update User' })).toBeEnabled();
   });
 
+  it("a proof's file name is shown whole, wrapping over lines instead of being cut short", async () => {
+    const fileName = 'aadhaar_card_front_and_back_scanned_at_the_site_office_2025.pdf';
+    const proof = { app_user_proof_id: 5, app_user_id: 7, file_name: fileName, file_path: '/proofs/5.pdf', description: 'Aadhaar', ...audit };
+    const api = lookups(new FakeApiClient()).on('GET', '/app-users/7', ok(userJson({ proofs: [proof] })));
+    open(api, '/user-management/7/edit', { params: { id: 7 } });
+    const name = await screen.findByText(fileName);
+    const style = getComputedStyle(name);
+    // Blanks may be kept, but the line must be free to break, even inside a name without blanks.
+    expect(['nowrap', 'pre']).not.toContain(style.whiteSpace);
+    expect([style.textOverflow, style.overflowWrap]).toEqual(['', 'anywhere']);
+  });
+
   it('a picked picture is sent after a successful update as the page closes, and a refusal is still reported', async () => {
     const api = lookups(new FakeApiClient())
       .on('GET', '/app-users/7', ok(userJson({ user_types: [{ user_type_id: 2, user_type: { user_type_name: 'Contractor' } }] })))

@@ -584,7 +584,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
             <Box key={proof.appUserProofId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <DescriptionRounded sx={{ color: ACCENT }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontSize: 13 }}>{proof.fileName}</Typography>
+                <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{proof.fileName}</Typography>
                 {proof.description ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{proof.description}</Typography> : null}
               </Box>
               <IconButton
