@@ -27,6 +27,16 @@ describe('running rents', () => {
     expect(runningRentsOf(null)).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a code', { equipment_name: 'Mixer', equipment_qr_code: 'EQ-7' }, 'Mixer (EQ-7)'],
+    ['an empty code, still a code', { equipment_name: 'Mixer', equipment_qr_code: '' }, 'Mixer ()'],
+    ['no code', { equipment_name: 'Mixer' }, 'Mixer'],
+    ['a null code', { equipment_name: 'Mixer', equipment_qr_code: null }, 'Mixer'],
+    ['a code and no name', { equipment_qr_code: 'EQ-7' }, ' (EQ-7)'],
+  ])('a rent with %s (%o) reads its second line as "%s"', (_case, row, title) => {
+    expect(runningRentsOf([row]).map(runningRentTitle)).toEqual([title]);
+  });
+
   it.each([
     [65, '01:05'],
     [249, '04:09'],

@@ -21,13 +21,13 @@ export function runningRentsOf(data: unknown): RunningRent[] {
     return {
       equipmentRentId: id === undefined || id === null ? null : _i(id),
       equipmentName: typeof name === 'string' ? name : '',
-      qrCode: typeof code === 'string' && code !== '' ? code : null,
+      qrCode: typeof code === 'string' ? code : null,
       elapsedSeconds: _i(row.elapsed_seconds),
     };
   });
 }
 
-/** The strip's second line: the name, then the QR code in brackets when there is one. */
+/** The strip's second line: the name, then the QR code in brackets whenever the rent carries one, empty or not. */
 export function runningRentTitle(rent: RunningRent): string {
   return rent.qrCode === null ? rent.equipmentName : `${rent.equipmentName} (${rent.qrCode})`;
 }

@@ -7,6 +7,7 @@ import { useMaybeProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
+import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { formatCallDuration } from '../models/running-rent';
 import { noOngoingCall, OngoingCallSource } from '../services/ongoing-call-source';
 
@@ -32,6 +33,10 @@ export function OngoingCallBanner({ now = () => new Date() }: { now?: () => Date
   const duration = call.connectedAt
     ? formatCallDuration(call.connectedAt, now())
     : tr('vivodarovoRinging', 'Ringing…');
+  // The strip is the call green at 12 % over the page; the name under the title takes the grey that
+  // reads on that tint at its size, not the one shaded for the bare page.
+  const tint = withAlpha(CALL_GREEN, 0.12);
+  const nameShade = readableOn(colors.secondaryTextBase, tint, requiredRatio(13), colors.scaffoldBackground);
   return (
     <ButtonBase
       onClick={() => source.restore()}
@@ -44,7 +49,7 @@ export function OngoingCallBanner({ now = () => new Date() }: { now?: () => Date
         mb: 1.5,
         borderRadius: '14px',
         textAlign: 'left',
-        bgcolor: withAlpha(CALL_GREEN, 0.12),
+        bgcolor: tint,
       }}
     >
       <Box
@@ -64,7 +69,7 @@ export function OngoingCallBanner({ now = () => new Date() }: { now?: () => Date
         <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>
           {tr('vivodarovoOngoingCall', 'VivodArovo call in progress')}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>
+        <Typography noWrap sx={{ fontSize: 13, color: nameShade }}>
           {call.name === '' ? '—' : call.name}
         </Typography>
       </Box>

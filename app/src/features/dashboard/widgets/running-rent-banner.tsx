@@ -87,7 +87,6 @@ export function RunningRentBanner() {
             sx={{
               width: 38,
               height: 38,
-              borderRadius: '10px',
               bgcolor: argb(GREEN),
               display: 'flex',
               alignItems: 'center',
