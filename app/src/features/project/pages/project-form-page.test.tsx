@@ -250,6 +250,31 @@ describe('ProjectFormPage', () => {
     expect(message.closest('[data-testid="centred-in-room"]')).not.toBeNull();
   });
 
+  it.each(['before', 'after'])('puts a project that arrives %s a failed users reply into the form behind the failure', async (order) => {
+    const lines: string[] = [];
+    const stop = addDebugLogSink((line) => lines.push(line));
+    try {
+      let answerUsers: (value: ReturnType<typeof reply>) => void = () => {};
+      let answerProject: (value: ReturnType<typeof ok>) => void = () => {};
+      const api = lists(new FakeApiClient())
+        .on('GET', '/app-users', () => new Promise((resolve) => (answerUsers = resolve)))
+        .on('GET', '/projects/5', () => new Promise((resolve) => (answerProject = resolve)))
+        .on('GET', '/enquiries', ok([]));
+      open(api, '/projects/5/edit', 5);
+      await waitFor(() => expect(api.calls.map((c) => c.path)).toEqual(expect.arrayContaining(['/app-users', '/projects/5'])));
+      const failUsers = () => answerUsers(reply({ success: false, message: 'Users are offline' }, 503));
+      const [first, second] = order === 'before' ? [() => answerProject(ok(PROJECT)), failUsers] : [failUsers, () => answerProject(ok(PROJECT))];
+      await act(async () => first());
+      await act(async () => second());
+      expect(await screen.findByText('Users are offline', { selector: 'p' })).toBeInTheDocument();
+      await waitFor(() => expect(lines).toContain('ProjectFormPage: Populating form with project 5'));
+      expect(lines.includes('ProjectFormPage: Dropdown data loaded, now populating pending project')).toBe(order === 'before');
+      expect(api.calls.some((c) => c.path === '/projects/5/documents')).toBe(true);
+    } finally {
+      stop();
+    }
+  });
+
   it('shows its loader in the middle of the room under the bars while the lists come', async () => {
     const api = lists(new FakeApiClient()).on('GET', '/app-users', () => new Promise(() => undefined));
     open(api, '/projects/5/edit', 5);

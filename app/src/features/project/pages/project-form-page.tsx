@@ -211,8 +211,9 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         };
         setLists(next);
         setListsLoading(false);
-        if (users.success && users.data) debugLog(`ProjectFormPage: Loaded ${users.data.length} users`);
-        if (!users.success || !users.data) {
+        if (users.success && users.data) {
+          debugLog(`ProjectFormPage: Loaded ${users.data.length} users`);
+        } else {
           debugLog(`ProjectFormPage: Error loading users: ${users.message}`);
           const message = users.message.toLowerCase();
           setLoadFailure(
@@ -221,8 +222,9 @@ export function ProjectFormPage({ id }: { id: number | null }) {
               : users.message || 'Failed to load users',
           );
           if (!users.success) showError(`Failed to load users: ${users.message || 'Unknown error'}`);
-          return;
         }
+        // The lists are in, whole or not: a project that came first is put into the form now, and one
+        // that comes later goes in as it arrives.
         ready.current = next;
         if (pending.current) {
           debugLog('ProjectFormPage: Dropdown data loaded, now populating pending project');
