@@ -100,9 +100,10 @@ function TransferStockReceivalListView() {
             {tr('transferStockReceivalSkipped', 'Some incoming transfers could not be read and are not shown:')} {state.skipped}
           </Typography>
         ) : null}
-        {state.rows.map((row) => (
+        {state.rows.map((row, index) => (
           <ButtonBase
-            key={`${row.kind}-${row.stockTransferId}-${row.stockReturnId ?? 0}`}
+            // A row the server sent without ids is keyed by its place, so two such rows stay apart.
+            key={row.stockTransferId === 0 && row.stockReturnId === null ? `${row.kind}-at-${index}` : `${row.kind}-${row.stockTransferId}-${row.stockReturnId ?? 0}`}
             onClick={() => open(row)}
             sx={{ display: 'block', p: 2, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 1px 3px ${colors.shadow}`, textAlign: 'left' }}
           >
