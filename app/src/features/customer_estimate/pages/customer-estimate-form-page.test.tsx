@@ -96,12 +96,13 @@ describe('CustomerEstimateFormPage', () => {
   });
 
   it.each([
-    ['a new estimate', null, 0, true],
-    ['a saved estimate without a project, whose picker is locked', 5, 0, false],
-    ['a saved estimate whose project is no longer active', 5, 1, false],
-  ])('checks the project of %s', async (_what, id, projectId, refused) => {
+    ['a new estimate', null, 0, null, true],
+    ['a saved estimate without a project or plan, whose picker is locked', 5, 0, null, true],
+    ['a saved estimate whose project is no longer active', 5, 1, null, false],
+    ['a saved estimate made from a plan, with no project and no picker', 5, 0, 'PLN-0004', false],
+  ])('checks the project of %s', async (_what, id, projectId, planNumber, refused) => {
     // No project is active: a saved estimate's project is then in no list, and its locked picker shows none.
-    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, project_id: projectId }));
+    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, project_id: projectId, ...(planNumber ? { plan_id: 4, plan_number: planNumber } : {}) }));
     const path = id === null ? '/customer-estimates/new' : '/customer-estimates/5/edit';
     const route = { path, name: 'x', page: 'CustomerEstimateFormPage' } as RouteArgs['route'];
     renderMasterPage(api, [{ path, element: <CustomerEstimateFormRoute {...({ params: id === null ? {} : { id }, query: {}, route } as unknown as RouteArgs)} /> }], ['/customer-estimates', path]);

@@ -624,7 +624,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
     setChecked(true);
     const showPicker = planNo === null;
     const fault = customerTreeFault(phases.current);
-    if ((showPicker && projectId === null && id === null) || fault !== null || discount.error !== null) {
+    if ((showPicker && projectId === null) || fault !== null || discount.error !== null) {
       void focusFirstErrorSoon();
       return;
     }
@@ -696,8 +696,8 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
                 disabled={id !== null}
                 onChange={(pid) => setProjectId(pid)}
               />
-              {/* Only a new estimate's project is checked: a saved one's picker is locked and it saves as it is. */}
-              {checked && id === null && projectId === null ? <Typography sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
+              {/* Wherever the picker shows, a missing project is refused, also under a saved estimate's locked picker. */}
+              {checked && projectId === null ? <Typography sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
             </Box>
           )}
           {selectedProject ? (
