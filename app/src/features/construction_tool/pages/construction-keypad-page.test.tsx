@@ -30,6 +30,16 @@ describe('the keypad view', () => {
     expect(screen.getByRole('combobox', { name: 'Display precision' })).toHaveTextContent('dec ft ▾');
   });
 
+  it('shows the hint on an empty tape with its double blanks kept, and drops it at the first tape line', () => {
+    renderKeypad();
+    const hint = screen.getByTestId('ctKeypadHint');
+    expect(hint.textContent).toBe('Type  12 ft 6 in  +  3 ft 8 in  1 /2  ×  4  =');
+    expect(hint).toHaveStyle({ whiteSpace: 'pre-wrap' });
+    for (const key of ['1', '2', 'ft', '+']) fireEvent.click(screen.getAllByRole('button', { name: key })[0]);
+    expect(screen.queryByTestId('ctKeypadHint')).toBeNull();
+    expect(within(screen.getByTestId('ctKeypadTape')).getByTestId('ctKeypadTapeEntries')).toBeInTheDocument();
+  });
+
   it.each(['7', '=', '+', 'C'])('draws the %s key without a border', (label) => {
     renderKeypad();
     const style = getComputedStyle(screen.getAllByRole('button', { name: label })[0]);

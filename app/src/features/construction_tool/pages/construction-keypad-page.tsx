@@ -213,7 +213,8 @@ export function ConstructionKeypadView() {
   const tapeStrip = (
     <Box ref={tape} sx={{ height: wide ? undefined : 92, flex: wide ? 1 : undefined, display: 'flex', flexDirection: 'column', overflowY: 'auto', px: '12px', py: '6px', ...surfaceFill(colors, colors.chipBackground), borderRadius: '12px' }} data-testid="ctKeypadTape">
       {entries.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary, pt: '28px' }}>
+        // The hint's double blanks space out its example entries; they are kept as written.
+        <Typography data-testid="ctKeypadHint" sx={{ textAlign: 'center', fontSize: 12, color: colors.textSecondary, pt: '28px', whiteSpace: 'pre-wrap' }}>
           {tr('ctKeypadHint', 'Type  12 ft 6 in  +  3 ft 8 in  1 /2  ×  4  =')}
         </Typography>
       ) : (
