@@ -220,6 +220,7 @@ export function ClientPaymentListPage() {
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <SearchField
               value={search}
+              fill={colors.inputFill}
               hint={tr('accountsFinanceSearchremarks', 'Search remarks...')}
               onChange={(text) => {
                 setSearch(text);
