@@ -46,6 +46,18 @@ self.addEventListener('message', (event) => {
   event.waitUntil(precaching);
 });
 
+// A tap on a notification the app showed through this worker (the incoming call's) closes it and brings
+// the app's window forward, or opens the app when no window of it is left.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows.find((client) => 'focus' in client);
+      return open ? open.focus() : self.clients.openWindow('/');
+    }),
+  );
+});
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches

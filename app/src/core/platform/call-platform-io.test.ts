@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { APP_ICON_URL, BrowserCallPlatform } from './call-platform-io';
 import { ringSamples, wavBytes } from './call-ring-tones';
 
@@ -28,6 +28,101 @@ function windowWithNotifications(permission: NotificationPermission) {
   } as unknown as Window;
   return { win, shown };
 }
+
+/**
+ * A phone's browser: the page's own Notification constructor is refused, and the service worker's
+ * registration shows notifications, one per tag, refusing (as browsers do) a silent one that vibrates.
+ */
+function phoneWindow(registration: 'active' | 'installing' | 'none' = 'active', firstLookupMs = 0) {
+  const open: Array<{ title: string; options: NotificationOptions; close(): void }> = [];
+  class RefusedNotification {
+    static permission: NotificationPermission = 'granted';
+    static async requestPermission() {
+      return 'granted';
+    }
+    constructor() {
+      throw new TypeError("Failed to construct 'Notification': Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.");
+    }
+  }
+  const showNotification = vi.fn(async (title: string, options: NotificationOptions & { vibrate?: number[] }) => {
+    if (options.silent && options.vibrate !== undefined) throw new TypeError('Silent notifications must not specify vibration patterns.');
+    const same = open.findIndex((n) => n.options.tag === options.tag);
+    if (same >= 0) open.splice(same, 1);
+    const entry = { title, options, close: () => open.splice(open.indexOf(entry), 1) };
+    open.push(entry);
+  });
+  const getNotifications = vi.fn(async (filter?: { tag?: string }) => open.filter((n) => filter?.tag === undefined || n.options.tag === filter.tag));
+  let lookups = 0;
+  const found = registration === 'none' ? undefined : { active: registration === 'active' ? {} : null, showNotification, getNotifications };
+  const win = {
+    Notification: RefusedNotification,
+    navigator: {
+      serviceWorker: {
+        getRegistration: async () => {
+          if (lookups++ === 0 && firstLookupMs > 0) await new Promise((done) => setTimeout(done, firstLookupMs));
+          return found;
+        },
+      },
+    },
+    document: { visibilityState: 'hidden' },
+  } as unknown as Window;
+  return { win, open, showNotification, getNotifications };
+}
+
+describe('the incoming-call notification on a phone', () => {
+  it('is shown through the service worker under one tag, replaced by the next, and cancelled by that tag', async () => {
+    const { win, open, showNotification, getNotifications } = phoneWindow();
+    const platform = new BrowserCallPlatform(win);
+    await platform.showIncomingCallNotification('Asha', 'Incoming call');
+    expect(showNotification).toHaveBeenCalledWith('Incoming call', { body: 'Asha', tag: '9911', icon: APP_ICON_URL, requireInteraction: true, silent: true });
+    await platform.showIncomingCallNotification('Ravi', 'Incoming video call');
+    expect(open.map((n) => [n.title, n.options.body])).toEqual([['Incoming video call', 'Ravi']]);
+    await platform.cancelIncomingCallNotification();
+    expect(getNotifications).toHaveBeenCalledWith({ tag: '9911' });
+    expect(open).toEqual([]);
+  });
+
+  it('is gone when a cancel follows a show that is still finding the registration', async () => {
+    const { win, open } = phoneWindow('active', 20);
+    const platform = new BrowserCallPlatform(win);
+    // The callers start both without waiting; the show's lookup of the registration is the slower.
+    const shown = platform.showIncomingCallNotification('Asha', 'Incoming call');
+    const cancelled = platform.cancelIncomingCallNotification();
+    await Promise.all([shown, cancelled]);
+    expect(open).toEqual([]);
+  });
+
+  it.each(['none', 'installing'] as const)('falls back to the page’s own notification with the worker %s', async (registration) => {
+    const { win, showNotification } = phoneWindow(registration);
+    const { win: desktop, shown } = windowWithNotifications('granted');
+    const platform = new BrowserCallPlatform({ ...desktop, navigator: win.navigator } as unknown as Window);
+    await platform.showIncomingCallNotification('Asha', 'Incoming call');
+    expect(showNotification).not.toHaveBeenCalled();
+    expect(shown.map((n) => [n.title, n.options.tag, n.closed])).toEqual([['Incoming call', '9911', false]]);
+    await platform.cancelIncomingCallNotification();
+    expect(shown[0]!.closed).toBe(true);
+  });
+
+  it('brings the app forward when tapped, or opens it when no window of it is left', async () => {
+    const source = readFileSync(resolve(__dirname, '../../../public/sw.js'), 'utf8');
+    const handlers = new Map<string, (event: unknown) => void>();
+    const tap = async (windows: Array<{ focus(): Promise<void> }>) => {
+      const clients = { matchAll: vi.fn(async () => windows), openWindow: vi.fn(async () => undefined), claim: vi.fn() };
+      const self = { addEventListener: (type: string, handler: (event: unknown) => void) => handlers.set(type, handler), clients };
+      new Function('self', source)(self);
+      const notification = { close: vi.fn() };
+      let done: Promise<unknown> = Promise.resolve();
+      handlers.get('notificationclick')!({ notification, waitUntil: (p: Promise<unknown>) => (done = p) });
+      await done;
+      return { notification, clients };
+    };
+    const window = { focus: vi.fn(async () => undefined) };
+    const focused = await tap([window]);
+    expect([focused.notification.close.mock.calls.length, window.focus.mock.calls.length, focused.clients.openWindow.mock.calls.length]).toEqual([1, 1, 0]);
+    const opened = await tap([]);
+    expect(opened.clients.openWindow).toHaveBeenCalledWith('/');
+  });
+});
 
 describe('the browser call platform', () => {
   it('shows the incoming-call notification under one tag, replaces it, and cancels it', async () => {

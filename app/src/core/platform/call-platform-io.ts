@@ -32,7 +32,9 @@ export abstract class CallPlatform {
 const log = (line: string) => debugLog(`call_platform: ${line}`);
 
 export class BrowserCallPlatform extends CallPlatform {
+  /** The notification the page itself showed, where no service worker could show it. */
   private notification: Notification | null = null;
+  private notificationTurn: Promise<void> = Promise.resolve();
   private ring: HTMLAudioElement | null = null;
 
   constructor(private readonly win: Window | undefined = typeof window === 'undefined' ? undefined : window) {
@@ -53,24 +55,57 @@ export class BrowserCallPlatform extends CallPlatform {
     }
   }
 
+  /**
+   * The active service-worker registration, through which a page shows a notification that a phone's
+   * browser accepts (Android's refuses the page's own `Notification` constructor); none while no worker
+   * is registered and active (a development build, the first visit), and the constructor stands in.
+   */
+  private async workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+    const workers = this.win?.navigator?.serviceWorker;
+    if (!workers) return undefined;
+    const registration = await workers.getRegistration();
+    return registration?.active ? registration : undefined;
+  }
+
+  /**
+   * Showing and cancelling run one after the other in the order they were asked, so a cancel asked
+   * while a show is still finding the registration removes what that show put up.
+   */
+  private inTurn(task: () => Promise<void>): Promise<void> {
+    const run = this.notificationTurn.then(task);
+    this.notificationTurn = run.catch(() => undefined);
+    return run;
+  }
+
   async showIncomingCallNotification(body: string, title: string): Promise<void> {
     try {
-      const api = this.notifications;
-      if (!api || api.permission !== 'granted') return;
-      this.notification?.close();
-      const shown = new api(title, {
-        body,
-        tag: String(INCOMING_CALL_NOTIFICATION_ID),
-        icon: APP_ICON_URL,
-        requireInteraction: true,
-        // The ring plays on its own; the notification stays silent.
-        silent: true,
+      await this.inTurn(async () => {
+        const api = this.notifications;
+        if (!api || api.permission !== 'granted') return;
+        const options: NotificationOptions = {
+          body,
+          tag: String(INCOMING_CALL_NOTIFICATION_ID),
+          icon: APP_ICON_URL,
+          requireInteraction: true,
+          // The ring plays on its own; the notification stays silent. (A browser refuses a silent
+          // notification that also asks to vibrate, so it carries no vibration pattern.)
+          silent: true,
+        };
+        this.notification?.close();
+        this.notification = null;
+        const registration = await this.workerRegistration();
+        if (registration) {
+          // The same tag replaces the last one; a tap is the worker's to answer (it brings the app up).
+          await registration.showNotification(title, options);
+          return;
+        }
+        const shown = new api(title, options);
+        shown.onclick = () => {
+          this.win?.focus();
+          shown.close();
+        };
+        this.notification = shown;
       });
-      shown.onclick = () => {
-        this.win?.focus();
-        shown.close();
-      };
-      this.notification = shown;
     } catch (error) {
       log(`incoming-call notification error: ${String(error)}`);
     }
@@ -78,8 +113,14 @@ export class BrowserCallPlatform extends CallPlatform {
 
   async cancelIncomingCallNotification(): Promise<void> {
     try {
-      this.notification?.close();
-      this.notification = null;
+      await this.inTurn(async () => {
+        this.notification?.close();
+        this.notification = null;
+        const registration = await this.workerRegistration();
+        if (!registration) return;
+        const shown = await registration.getNotifications({ tag: String(INCOMING_CALL_NOTIFICATION_ID) });
+        for (const notification of shown) notification.close();
+      });
     } catch (error) {
       log(`cancel notification error: ${String(error)}`);
     }
