@@ -4,11 +4,13 @@ import { readExpense, type ExpenseModel } from '../models/expense-model';
 import type { ExpenseRequest } from '../models/expense-request';
 import { expenseRequestToJson } from '../models/expense-request';
 import type { ExpenseRepository } from '../repositories/expense-repository';
+import type { PendingExpenseImage } from '../models/pending-expense-image';
 import { ExpenseBloc } from './expense-bloc';
 import type { ExpenseState } from './expense-state';
 
 const expense = (status = 'draft'): ExpenseModel =>
   readExpense({ expense_id: 7, reference_type: 'project', project_id: 1, expense_type_id: 2, payment_mode: 'paid', bill_amount: '1000.00', status });
+const STORED = { expense_id: 7, reference_type: 'project', project_id: 1, expense_type_id: 2, payment_mode: 'paid', bill_amount: '1000.00', status: 'draft' };
 const request: ExpenseRequest = {
   referenceType: 'project', projectId: 1, projectEstimateItemId: null, serviceManagementId: null, warehouseId: null, expenseTypeId: 2,
   paymentMode: 'paid', supplierId: null, billNumber: '', billAmount: 1000, isGstBill: false, gstBillNumber: null,
@@ -93,6 +95,74 @@ describe('ExpenseBloc', () => {
     const states = await run(repo, { kind: 'ExpenseUpdateRequested', id: 7, request: { ...request, submit: false }, pendingImages: [image('g.jpg', 'gst')], submissionKey: 'k-22345678' });
     expect(calls.slice(0, 2)).toEqual(['update 7 submit=false', 'upload 7 g.jpg gst']);
     expect(states.at(-1)?.kind).toBe('ExpenseFormSuccess');
+  });
+
+  describe('the requests of a save, in order', () => {
+    const IMAGES = { none: [], two: [image('a.jpg', 'general'), image('g.jpg', 'gst')] };
+    // A server whose calls are logged; what it returns tells the reply each step ended with apart.
+    const server = (o: { submitOk?: boolean; uploadFails?: string[] } = {}) => {
+      const calls: string[] = [];
+      const repo = {
+        createExpense: vi.fn(async (r: ExpenseRequest) => {
+          calls.push(`POST /expenses submit=${r.submit}`);
+          return new ApiResponse({ success: true, data: readExpense({ ...STORED, remarks: 'created' }) });
+        }),
+        updateExpense: vi.fn(async (id: number, r: ExpenseRequest) => {
+          calls.push(`PUT /expenses/${id} submit=${r.submit}`);
+          return new ApiResponse({ success: true, data: readExpense({ ...STORED, remarks: 'updated' }) });
+        }),
+        uploadImage: vi.fn(async (_b: Uint8Array, id: number, name: string) => {
+          calls.push(`upload ${id} ${name}`);
+          return new ApiResponse<unknown>({ success: !(o.uploadFails ?? []).includes(name), message: 'Too large' });
+        }),
+        getExpense: vi.fn(async (id: number) => {
+          calls.push(`GET /expenses/${id}`);
+          return new ApiResponse({ success: true, data: readExpense({ ...STORED, remarks: 'read' }) });
+        }),
+        submitExpense: vi.fn(async (id: number) => {
+          calls.push(`POST /expenses/${id}/submit`);
+          return o.submitOk === false
+            ? new ApiResponse<ExpenseModel>({ success: false, message: 'Over the limit' })
+            : new ApiResponse({ success: true, data: readExpense({ ...STORED, status: 'expense_submitted', remarks: 'submitted' }) });
+        }),
+      };
+      return { calls, repo };
+    };
+    const save = (kind: 'create' | 'update', submit: boolean, pendingImages: PendingExpenseImage[]) =>
+      kind === 'create'
+        ? ({ kind: 'ExpenseCreateRequested', request: { ...request, submit }, pendingImages } as const)
+        : ({ kind: 'ExpenseUpdateRequested', id: 7, request: { ...request, submit }, pendingImages } as const);
+
+    // save, submit flag, images → the requests, the last state's kind, message and the reply its expense came from
+    it.each([
+      ['create', true, 'none', ['POST /expenses submit=false', 'POST /expenses/7/submit'], 'ExpenseFormSuccess', 'Expense submitted', 'submitted'],
+      ['create', true, 'two', ['POST /expenses submit=false', 'upload 7 a.jpg', 'upload 7 g.jpg', 'POST /expenses/7/submit'], 'ExpenseFormSuccess', 'Expense submitted', 'submitted'],
+      ['create', false, 'none', ['POST /expenses submit=false', 'GET /expenses/7'], 'ExpenseFormSuccess', 'Expense saved as draft', 'read'],
+      ['create', false, 'two', ['POST /expenses submit=false', 'upload 7 a.jpg', 'upload 7 g.jpg', 'GET /expenses/7'], 'ExpenseFormSuccess', 'Expense saved as draft', 'read'],
+      ['update', true, 'none', ['PUT /expenses/7 submit=true', 'POST /expenses/7/submit'], 'ExpenseFormSuccess', 'Expense submitted', 'submitted'],
+      ['update', true, 'two', ['PUT /expenses/7 submit=true', 'upload 7 a.jpg', 'upload 7 g.jpg', 'POST /expenses/7/submit'], 'ExpenseFormSuccess', 'Expense submitted', 'submitted'],
+      ['update', false, 'none', ['PUT /expenses/7 submit=false'], 'ExpenseFormSuccess', 'Expense updated', 'updated'],
+      ['update', false, 'two', ['PUT /expenses/7 submit=false', 'upload 7 a.jpg', 'upload 7 g.jpg'], 'ExpenseFormSuccess', 'Expense updated', 'updated'],
+    ] as const)('%s, submit %s, %s images', async (kind, submit, images, requests, last, message, from) => {
+      const { calls, repo } = server();
+      const states = await run(repo, save(kind, submit, IMAGES[images]));
+      expect(calls).toEqual(requests);
+      expect(states.at(-1)).toMatchObject({ kind: last, message, expense: { remarks: from } });
+    });
+
+    // save, images, what fails → the requests, and the reply the kept draft came from
+    it.each([
+      ['create', 'none', { submitOk: false }, ['POST /expenses submit=false', 'POST /expenses/7/submit'], 'created'],
+      ['create', 'two', { submitOk: false }, ['POST /expenses submit=false', 'upload 7 a.jpg', 'upload 7 g.jpg', 'POST /expenses/7/submit', 'GET /expenses/7'], 'read'],
+      ['update', 'none', { submitOk: false }, ['PUT /expenses/7 submit=true', 'POST /expenses/7/submit'], 'updated'],
+      ['create', 'two', { uploadFails: ['g.jpg'] }, ['POST /expenses submit=false', 'upload 7 a.jpg', 'upload 7 g.jpg', 'GET /expenses/7'], 'read'],
+      ['create', 'two', { uploadFails: ['a.jpg', 'g.jpg'] }, ['POST /expenses submit=false', 'upload 7 a.jpg', 'upload 7 g.jpg'], 'created'],
+    ] as const)('a failing later step (%s, %s images, %j) keeps the draft', async (kind, images, fails, requests, from) => {
+      const { calls, repo } = server(fails);
+      const states = await run(repo, save(kind, true, IMAGES[images]));
+      expect(calls).toEqual(requests);
+      expect(states.at(-1)).toMatchObject({ kind: 'ExpenseError', draft: { remarks: from } });
+    });
   });
 
   it('ends a failed list read in an error with its fallback text', async () => {

@@ -46,7 +46,7 @@ export class ExpenseBloc extends Bloc<ExpenseEvent, ExpenseState> {
       return this.guard(emit, 'Failed to save the expense', async () => {
         const created = await this.repository.createExpense({ ...e.request, submit: false }, e.submissionKey);
         if (!created.success || !created.data) return emit({ kind: 'ExpenseError', message: created.message });
-        await this.finish(emit, created.data, e.pendingImages, e.request.submit, 'Expense saved as draft', e.submissionKey);
+        await this.finish(emit, created.data, e.pendingImages, e.request.submit, true, e.submissionKey);
       });
     });
 
@@ -55,7 +55,7 @@ export class ExpenseBloc extends Bloc<ExpenseEvent, ExpenseState> {
       return this.guard(emit, 'Failed to save the expense', async () => {
         const updated = await this.repository.updateExpense(e.id, e.request, e.submissionKey);
         if (!updated.success || !updated.data) return emit({ kind: 'ExpenseError', message: updated.message });
-        await this.finish(emit, updated.data, e.pendingImages, e.request.submit, 'Expense updated', e.submissionKey);
+        await this.finish(emit, updated.data, e.pendingImages, e.request.submit, false, e.submissionKey);
       });
     });
 
@@ -72,13 +72,16 @@ export class ExpenseBloc extends Bloc<ExpenseEvent, ExpenseState> {
     this.on('ExpenseFormReset', (_e, emit) => emit({ kind: 'ExpenseInitial' }));
   }
 
-  /** Uploads the images of a stored expense, then submits it or reads it back. */
+  /**
+   * Uploads the images of a stored expense, then submits it; a new draft is read back for its images,
+   * an updated one ends with what the update returned.
+   */
   private async finish(
     emit: Emit,
     stored: ExpenseModel,
     images: PendingExpenseImage[],
     submit: boolean,
-    draftMessage: string,
+    created: boolean,
     submissionKey: string | undefined,
   ): Promise<void> {
     const failed: PendingExpenseImage[] = [];
@@ -88,16 +91,27 @@ export class ExpenseBloc extends Bloc<ExpenseEvent, ExpenseState> {
       );
       if (!upload.success) failed.push(image);
     }
-    const reread = await this.repository.getExpense(stored.expenseId).catch(() => null);
-    const draft = reread?.success && reread.data ? reread.data : stored;
+    const uploaded = images.length > failed.length;
+    // The expense as the server holds it now, with the images this save added (the stored copy when
+    // the read gives nothing).
+    const reread = async () => {
+      const again = await this.repository.getExpense(stored.expenseId).catch(() => null);
+      return again?.success && again.data ? again.data : stored;
+    };
     if (failed.length > 0) {
+      // The form keeps the draft with the images that did go up (read back only when some did), and
+      // offers only the others again.
       const names = failed.map((f) => f.fileName).join(', ');
-      return emit({ kind: 'ExpenseError', message: `Could not upload ${names}. Try again.`, draft, failedUploads: failed });
+      return emit({ kind: 'ExpenseError', message: `Could not upload ${names}. Try again.`, draft: uploaded ? await reread() : stored, failedUploads: failed });
     }
-    if (!submit) return emit({ kind: 'ExpenseFormSuccess', expense: draft, message: draftMessage, failedUploads: [] });
+    if (!submit) {
+      if (!created) return emit({ kind: 'ExpenseFormSuccess', expense: stored, message: 'Expense updated', failedUploads: [] });
+      return emit({ kind: 'ExpenseFormSuccess', expense: await reread(), message: 'Expense saved as draft', failedUploads: [] });
+    }
     const submitted = await this.repository.submitExpense(stored.expenseId, submissionKey);
-    if (submitted.success && submitted.data) emit({ kind: 'ExpenseFormSuccess', expense: submitted.data, message: 'Expense submitted', failedUploads: [] });
-    else emit({ kind: 'ExpenseError', message: submitted.message, draft, failedUploads: [] });
+    if (submitted.success && submitted.data) return emit({ kind: 'ExpenseFormSuccess', expense: submitted.data, message: 'Expense submitted', failedUploads: [] });
+    // The draft stays for the next try, showing the images this save stored with it.
+    emit({ kind: 'ExpenseError', message: submitted.message, draft: uploaded ? await reread() : stored, failedUploads: [] });
   }
 
   private async guard(emit: Emit, fallback: string, work: () => Promise<void>): Promise<void> {
