@@ -100,7 +100,7 @@ describe('ExpenseBloc', () => {
   describe('the requests of a save, in order', () => {
     const IMAGES = { none: [], two: [image('a.jpg', 'general'), image('g.jpg', 'gst')] };
     // A server whose calls are logged; what it returns tells the reply each step ended with apart.
-    const server = (o: { submitOk?: boolean; uploadFails?: string[] } = {}) => {
+    const server = (o: { submitOk?: boolean; uploadFails?: readonly string[] } = {}) => {
       const calls: string[] = [];
       const repo = {
         createExpense: vi.fn(async (r: ExpenseRequest) => {
