@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import AccessManagementRoute from './access-management-route';
 
@@ -52,5 +52,36 @@ describe('AccessManagementPage user picker', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(await screen.findByText('Grant screen-level read / write access to users')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: HINT })).toHaveValue('');
+  });
+});
+
+describe('AccessManagementPage while a save runs', () => {
+  it('keeps the boxes and bulk chips usable, and a change made meanwhile stays after a failed save', async () => {
+    let answer!: (r: ReturnType<typeof ok>) => void;
+    const api = open().on('PUT', '/access-management/users/1/screens', new Promise((resolve) => (answer = resolve)));
+    await userEvent.click(await screen.findByRole('combobox', { name: HINT }));
+    await userEvent.click(screen.getByRole('option', { name: /Asha Rao/ }));
+    await screen.findByRole('region', { name: 'Home' });
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Write Dashboard' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Save Access' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'PUT')).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Save Access' })).toBeDisabled();
+
+    for (const name of ['Read Dashboard', 'Write Dashboard', 'Full Dashboard', 'Limited Dashboard']) {
+      expect(screen.getByRole('checkbox', { name })).toBeEnabled();
+    }
+    for (const name of ['Read all', 'Write all', 'Clear all']) {
+      expect(screen.getByRole('button', { name })).not.toHaveAttribute('aria-disabled', 'true');
+    }
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Full Dashboard' }));
+
+    answer(reply({ success: false, message: 'Server busy' }, 500));
+    expect(await screen.findByText('Server busy')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Full Dashboard' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Write Dashboard' })).toBeChecked();
+    expect(screen.getByText('• You have unsaved changes')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save Access' })).toBeEnabled();
   });
 });

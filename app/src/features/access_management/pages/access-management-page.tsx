@@ -56,13 +56,11 @@ function BulkChip({
   icon,
   colour,
   onClick,
-  disabled = false,
 }: {
   label: string;
   icon: React.ReactElement;
   colour: number;
   onClick(): void;
-  disabled?: boolean;
 }) {
   const colors = useAppColors();
   // The icon and the outline take the colour as it is; the 12-px label only as dark as it needs.
@@ -73,7 +71,6 @@ function BulkChip({
       icon={icon}
       label={label}
       onClick={onClick}
-      disabled={disabled}
       sx={{
         color: argbText(colour, { on: colors.cardBackground, size: 12 }),
         borderColor: withAlpha(colour, 0.4),
@@ -84,7 +81,6 @@ function BulkChip({
   );
 }
 
-/** `locked` while a save runs: the rights being sent are not changed under it. */
 /**
  * The columns of a section's heading row and of every screen row: the name takes what is left, each
  * of Read, Write, Full and Limited a fixed 48 px, so the boxes stand under their headings in every
@@ -92,7 +88,11 @@ function BulkChip({
  */
 export const ACCESS_GRID_COLUMNS = 'minmax(0, 1fr) repeat(4, 48px)';
 
-function ScreenRow({ screen, cubit, locked }: { screen: AccessScreenModel; cubit: AccessManagementCubit; locked: boolean }) {
+/**
+ * Read and Write can always be changed, also while a save runs (the change then stays should the save
+ * fail); Full and Limited only while the screen can be read.
+ */
+function ScreenRow({ screen, cubit }: { screen: AccessScreenModel; cubit: AccessManagementCubit }) {
   const tr = useTr();
   const colors = useAppColors();
   const full = screen.dataVisibility === 'full';
@@ -121,14 +121,14 @@ function ScreenRow({ screen, cubit, locked }: { screen: AccessScreenModel; cubit
           <Typography sx={{ fontSize: 11, color: colors.textSecondary, overflowWrap: 'anywhere' }}>{screen.screenCode}</Typography>
         ) : null}
       </Box>
-      {box(tr('accessMgmtReadColumn', 'Read'), tr('accessMgmtReadTooltip', "When enabled, the screen is visible in the user's navigation"), screen.canRead, locked, (on) => cubit.toggleRead(screen.screenId, on))}
-      {box(tr('accessMgmtWriteColumn', 'Write'), tr('accessMgmtWriteTooltip', 'When enabled, the user can submit changes on this screen'), screen.canWrite, locked, (on) => cubit.toggleWrite(screen.screenId, on))}
-      {box(tr('accessMgmtFullColumn', 'Full'), tr('accessMgmtFullTooltip', 'Full data visibility — see all data on this screen'), full, locked || !screen.canRead, (on) => cubit.setDataVisibility(screen.screenId, on ? 'full' : 'limited'))}
+      {box(tr('accessMgmtReadColumn', 'Read'), tr('accessMgmtReadTooltip', "When enabled, the screen is visible in the user's navigation"), screen.canRead, false, (on) => cubit.toggleRead(screen.screenId, on))}
+      {box(tr('accessMgmtWriteColumn', 'Write'), tr('accessMgmtWriteTooltip', 'When enabled, the user can submit changes on this screen'), screen.canWrite, false, (on) => cubit.toggleWrite(screen.screenId, on))}
+      {box(tr('accessMgmtFullColumn', 'Full'), tr('accessMgmtFullTooltip', 'Full data visibility — see all data on this screen'), full, !screen.canRead, (on) => cubit.setDataVisibility(screen.screenId, on ? 'full' : 'limited'))}
       {box(
         tr('accessMgmtLimitedColumn', 'Limited'),
         tr('accessMgmtLimitedTooltip', 'Limited data visibility — only the Role-Setup project/service/warehouse for this user'),
         !full,
-        locked || !screen.canRead,
+        !screen.canRead,
         (on) => cubit.setDataVisibility(screen.screenId, on ? 'limited' : 'full'),
       )}
     </Box>
@@ -273,9 +273,9 @@ export function AccessManagementPage() {
             {picker}
             <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-                <BulkChip label={tr('accessMgmtReadAll', 'Read all')} icon={<VisibilityRounded />} colour={BLUE} onClick={() => cubit.setAllRead()} disabled={state.submitting} />
-                <BulkChip label={tr('accessMgmtWriteAll', 'Write all')} icon={<EditRounded />} colour={GREEN} onClick={() => cubit.setAllWrite()} disabled={state.submitting} />
-                <BulkChip label={tr('accessMgmtClearAll', 'Clear all')} icon={<ClearAllRounded />} colour={RED} onClick={() => cubit.clearAll()} disabled={state.submitting} />
+                <BulkChip label={tr('accessMgmtReadAll', 'Read all')} icon={<VisibilityRounded />} colour={BLUE} onClick={() => cubit.setAllRead()} />
+                <BulkChip label={tr('accessMgmtWriteAll', 'Write all')} icon={<EditRounded />} colour={GREEN} onClick={() => cubit.setAllWrite()} />
+                <BulkChip label={tr('accessMgmtClearAll', 'Clear all')} icon={<ClearAllRounded />} colour={RED} onClick={() => cubit.clearAll()} />
                 <BulkChip
                   label={tr('accessMgmtViewAccess', 'View Access')}
                   icon={<VisibilityOutlined />}
@@ -331,7 +331,7 @@ export function AccessManagementPage() {
                     ))}
                   </Box>
                   {screens.map((screen) => (
-                    <ScreenRow key={screen.screenId} screen={screen} cubit={cubit} locked={state.submitting} />
+                    <ScreenRow key={screen.screenId} screen={screen} cubit={cubit} />
                   ))}
                 </Box>
               ))
