@@ -22,6 +22,8 @@ describe('bill records', () => {
     [{ bill_number: 'B-7' }, 'Expense', '#B-7'],
     [{ bill_number: 'B-7', payment_mode: 'cash', expense_type_name: 'Fuel' }, 'Fuel', '#B-7 · cash'],
     [{ payment_mode: 3 }, 'Expense', ''],
+    [{ bill_number: 'B-7', payment_mode: '' }, 'Expense', '#B-7 · '],
+    [{ bill_number: '', payment_mode: '' }, 'Expense', ''],
   ])('details the expense line %j', (line, label, detail) => {
     const spend = summaryFromJson({ project_spend: { expenses: [{ ...line, amount: 10 }] } }).projectSpend;
     expect(spend.expenses[0]).toEqual({ label, detail, amount: 1000 });

@@ -126,7 +126,8 @@ export function billProjectFromJson(json: JsonObject): BillProject {
 function expenseLine(json: JsonObject): SpendLine {
   const bill = text(json, 'bill_number');
   const mode = typeof json.payment_mode === 'string' ? json.payment_mode : null;
-  const parts = [bill ? `#${bill}` : null, mode].filter((p): p is string => p !== null && p !== '');
+  // Any text payment mode takes its place, the empty one too ("#B-7 · "); only a missing or non-text one is left out.
+  const parts = [bill ? `#${bill}` : null, mode].filter((p): p is string => p !== null);
   return { label: text(json, 'expense_type_name') ?? 'Expense', detail: parts.join(' · '), amount: paise(json, 'amount') };
 }
 
