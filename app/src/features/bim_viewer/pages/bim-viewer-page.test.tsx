@@ -240,6 +240,34 @@ describe('the viewer page', () => {
     expect(getComputedStyle(strip.querySelector('.MuiAlert-icon svg') as SVGElement).color).toBe('rgb(245, 158, 11)');
   });
 
+  it.each([
+    ['cannot be read', () => ({ success: true, data: { ...model, owner_type: 3 } })],
+    ['is refused', () => ({ success: false, message: 'Not found' })],
+    ['cannot be fetched', () => {
+      throw new Error('offline');
+    }],
+  ])('opens nothing and says nothing when the model named in the address %s', async (_, answer) => {
+    let made = 0;
+    const api = new ScriptedApiClient((c) => (c.path === '/bim/models/5' ? answer() : reply(c)));
+    renderBimPage(<BimViewerPage modelId={5} controllerFactory={() => { made++; return new ScriptedViewer(); }} />, api);
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/bim/models/5')).toBe(true));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText(/Could not complete/)).toBeNull();
+    expect(made).toBe(0);
+    expect(api.calls.some((c) => c.path === '/bim/models')).toBe(false);
+  });
+
+  it('opens the model named in the address alone when its project’s list cannot be read', async () => {
+    const viewer = await openModel((c) => (c.path === '/bim/models' ? { success: true, data: [model, { ...model, bim_model_id: 6, owner_type: 3 }] } : reply(c)));
+    expect(viewer).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText(/Could not complete/)).toBeNull();
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Select Model' }));
+    const options = await screen.findAllByRole('option');
+    expect(options).toHaveLength(1);
+    expect(options[0]).toHaveTextContent(/^BIM-5 · Tower/);
+  });
+
   it('warns when the server lacks viewer files', async () => {
     renderBimPage(
       <BimViewerPage controllerFactory={() => new ScriptedViewer()} />,

@@ -506,18 +506,30 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       if (shown.current.mounted && status && status.missing.length > 0) setBundleMissing(true);
     }, 'check viewer bundle');
     const list = (await loadProjects()) ?? [];
-    if (!modelId) return;
-    await runGuarded(async () => {
-      const reply = await repository.getModel(modelId);
-      if (!shown.current.mounted || !reply.data) return;
-      const model = reply.data;
-      setSelectedProject(list.find((p) => p.projectId === model.projectId) ?? null);
-      // The model's own project lists its siblings, also when the project is not offered here.
-      const others = await repository.getModels({ projectId: model.projectId });
-      if (!shown.current.mounted) return;
-      setModels(others.success && others.data ? others.data : [model]);
-      await onModelSelected(model);
-    }, 'load model');
+    if (modelId === null || modelId === undefined) return;
+    // The model named in the address: one that cannot be fetched or read opens nothing and says nothing,
+    // and the page shows its empty state.
+    let model: BimModelModel | null = null;
+    try {
+      model = (await repository.getModel(modelId)).data;
+    } catch {
+      model = null;
+    }
+    if (!shown.current.mounted || !model) return;
+    const opened = model;
+    setSelectedProject(list.find((p) => p.projectId === opened.projectId) ?? null);
+    // The model's own project lists its siblings, also when the project is not offered here; without
+    // that list the model stands alone.
+    let others: BimModelModel[] | null = null;
+    try {
+      const reply = await repository.getModels({ projectId: opened.projectId });
+      others = reply.success ? reply.data : null;
+    } catch {
+      others = null;
+    }
+    if (!shown.current.mounted) return;
+    setModels(others ?? [opened]);
+    await runGuarded(() => onModelSelected(opened), 'load model');
   }, [loadProjects, modelId, onModelSelected, repository, runGuarded]);
 
   useEffect(() => {
