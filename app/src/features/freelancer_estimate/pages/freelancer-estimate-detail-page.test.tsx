@@ -186,6 +186,25 @@ describe('FreelancerEstimateDetailPage', () => {
   });
 });
 
+describe('the editor while it saves', () => {
+  it('dims the whole body at 15 % and keeps the loader in the middle of the part in view', async () => {
+    let answer!: (r: ReturnType<typeof ok>) => void;
+    const api = open(null).on('PUT', '/freelancer-estimates/3', new Promise((resolve) => (answer = resolve)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'PUT')).toHaveLength(1));
+    const veil = await screen.findByTestId('busy-veil');
+    expect(getComputedStyle(veil)).toMatchObject({ position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.15)' });
+    expect(veil.parentElement).toContainElement(screen.getByRole('button', { name: 'Save' }));
+    // The loader sits in the band that sticks to the view, not in the middle of the whole estimate.
+    const view = within(veil).getByTestId('busy-veil-view');
+    expect(getComputedStyle(view).position).toBe('sticky');
+    expect(within(view).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    answer(ok(detail(null)));
+    await waitFor(() => expect(screen.queryByTestId('busy-veil')).toBeNull());
+  });
+});
+
 describe('level colours as text', () => {
   const surfaces = { card: '#ffffff', page: '#f3f4f6' };
   it.each([

@@ -49,7 +49,7 @@ import { EstimateAction } from '../../../shared/widgets/estimate-rows/estimate-a
 import { EstimateTrailing } from '../../../shared/widgets/estimate-rows/estimate-trailing';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { FreelancerEstimateBloc, type FreelancerEstimateState } from '../bloc/freelancer-estimate-bloc';
@@ -790,11 +790,8 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
             )}
           </Box>
         </Box>
-        {saving ? (
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ZelvoLoader size={76} />
-          </Box>
-        ) : null}
+        {/* The dim covers the whole body; its loader keeps to the middle of the part in view, however long the estimate. */}
+        {saving ? <BusyVeil dim={0.15} inView /> : null}
       </Box>
     );
   }
