@@ -23,7 +23,8 @@ export class CustomerEstimateRepository {
     return guarded(async () => {
       const query: Record<string, string> = { page: String(page), page_size: String(CUSTOMER_ESTIMATE_PAGE_SIZE) };
       if (search !== null && search !== '') query.search = search;
-      if (isActive !== null) query.is_active = 'true';
+      // The list page asks for the active ones ("true") or for all (no filter); a false asks for the inactive ones only.
+      if (isActive !== null) query.is_active = String(isActive);
       const reply = await this.api.get<unknown>('/customer-estimates', { queryParameters: query });
       if (!reply.success || reply.data === null || reply.data === undefined) return failedReply(reply, { empty: [] });
       if (!Array.isArray(reply.data)) throw new TypeError('The reply does not hold a list of customer estimates.');
