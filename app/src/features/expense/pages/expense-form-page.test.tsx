@@ -524,3 +524,74 @@ describe('the field expense form texts and banners', () => {
     expect(banner).toBeInTheDocument();
   });
 });
+
+describe('the field expense form start-up', () => {
+  const party = (id: number, first: string) => ({
+    app_user_id: id,
+    first_name: first,
+    last_name: 'Traders',
+    phone_number1: `98765000${id}`,
+    user_types: [{ user_type_id: 1, user_type: { user_type_name: 'Supplier' } }],
+    is_active: true,
+    created_timestamp: '2025-06-01',
+  });
+  const TYPES = {
+    ok: ok([{ ...materialType, expense_type_name: 'Site Material' }]),
+    empty: ok([]),
+    failed: reply({ success: false, message: 'Server busy' }, 500),
+  };
+  // A supplier's stored service expense, on credit from another supplier than the signed-in one.
+  const storedService = stored({ reference_type: 'service', warehouse_id: null, service_management_id: 4, payment_mode: 'credit', supplier_id: 32 });
+
+  function openAs(supplier: boolean, types: keyof typeof TYPES, opened: 'new' | 'stored') {
+    const id = opened === 'new' ? null : 12;
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/expenses/my-capabilities', ok({ is_supplier: supplier, can_submit_warehouse_expense: true, submitter_app_user_id: 30 }))
+      .on('GET', '/expense-types/active', TYPES[types])
+      .on('GET', '/app-users', ok([party(30, 'Lakshmi'), party(32, 'Ravi')]))
+      .on('GET', '/projects/active', ok(projects))
+      .on('GET', '/expenses/12', ok(storedService))
+      .on('GET', '/workflow-instances/entity/expense/12', ok(null));
+    const path = id === null ? '/daily-update/expenses/new' : '/daily-update/expenses/12/edit';
+    const page = <Provide values={[[AuthBloc, signedOut]]}><ExpenseRoute><ExpenseFormPage expenseId={id} viewOnly={false} /></ExpenseRoute></Provide>;
+    renderMasterPage(api, [{ path, element: page }], ['/daily-update/expenses', path]);
+    return api;
+  }
+
+  /** The reference kind whose picker shows, the payment mode chosen, the supplier and the expense type. */
+  const shown = () => [
+    screen.queryByRole('combobox', { name: /^Service/ }) ? 'service' : screen.queryByRole('combobox', { name: /^Project/ }) ? 'project' : '-',
+    screen.queryAllByRole('radio').find((r) => r.getAttribute('aria-checked') === 'true')?.textContent ?? '-',
+    (screen.queryByRole('combobox', { name: /^Supplier/ }) as HTMLInputElement | null)?.value ?? '-',
+    (screen.getByRole('combobox', { name: /^Expense Type/ }) as HTMLInputElement).value,
+  ];
+
+  const LAKSHMI = 'Lakshmi Traders · 9876500030';
+  const RAVI = 'Ravi Traders · 9876500032';
+  // signed in as a supplier?, the expense types' reply, the expense opened → kind, mode, supplier, type
+  it.each([
+    [false, 'ok', 'new', ['project', 'Paid', '-', '']],
+    [false, 'failed', 'new', ['project', 'Paid', '-', '']],
+    [false, 'empty', 'new', ['project', 'Paid', '-', '']],
+    [true, 'ok', 'new', ['project', 'Credit', LAKSHMI, 'Site Material']],
+    [true, 'failed', 'new', ['project', 'Credit', LAKSHMI, '']],
+    [true, 'empty', 'new', ['project', 'Credit', LAKSHMI, '']],
+    [false, 'ok', 'stored', ['service', 'Credit', RAVI, 'Site Material']],
+    [false, 'failed', 'stored', ['service', 'Credit', RAVI, '']],
+    [false, 'empty', 'stored', ['service', 'Credit', RAVI, '']],
+    [true, 'ok', 'stored', ['service', 'Credit', RAVI, 'Site Material']],
+    [true, 'failed', 'stored', ['service', 'Credit', RAVI, '']],
+    [true, 'empty', 'stored', ['service', 'Credit', RAVI, '']],
+  ] as const)('supplier %s, expense types %s, a %s expense', async (supplier, types, opened, expected) => {
+    const api = openAs(supplier, types, opened);
+    await waitFor(() => expect(api.calls.some((c) => c.path === '/app-users')).toBe(true));
+    if (opened === 'stored') await waitFor(() => expect(api.calls.some((c) => c.path === '/expenses/12')).toBe(true));
+    await waitFor(() => expect(shown()).toEqual(expected));
+    // Nothing turns it afterwards.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(shown()).toEqual(expected);
+    // The project list is asked for without a screen code.
+    if (opened === 'new') expect(api.calls.filter((c) => c.path === '/projects/active').map((c) => c.query?.screen_code)).toEqual([undefined]);
+  });
+});

@@ -204,7 +204,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const me = auth.kind === 'AuthAuthenticated' ? auth.user : null;
   const alive = useRef(true);
   const [company, setCompany] = useState<{ name: string | null; phone: string | null }>({ name: null, phone: null });
-  const supplierPrefilled = useRef(false);
+  // The supplier's start (below) is applied once, when the lists it draws on are in.
+  const supplierStarted = useRef(false);
 
   // The stored expense this form edits: the one it opened, or the draft a failed submission left.
   const [stored, setStored] = useState<ExpenseModel | null>(null);
@@ -217,6 +218,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   const allUsers = useRef<PartyPick[] | null>(null);
   // The active users' read has ended, whether or not it gave a list.
   const [usersSettled, setUsersSettled] = useState(false);
+  // The expense types' read has ended, whether or not it gave a list.
+  const [typesSettled, setTypesSettled] = useState(false);
   const [warehouses, setWarehouses] = useState<Named[]>([]);
   const [works, setWorks] = useState<ProjectWork[]>([]);
   const [worksLoading, setWorksLoading] = useState(false);
@@ -273,7 +276,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       .then((r) => {
         if (r.success && r.data && alive.current) setTypes(r.data);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => alive.current && setTypesSettled(true));
     // A stored expense is read once the pick lists are in, so that its expense type, its warehouse and
     // each line's material are found among the active ones (or, when no longer active, left unchosen),
     // and its supplier among the suppliers or the other active users.
@@ -323,13 +327,15 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     };
   }, []);
 
-  // A supplier books only to projects, on credit, as the supplier: a new expense outside a task starts
-  // so, with the first expense type named as a material one.
+  // A supplier books only to projects, on credit, as the supplier: once the lists are in, a service
+  // chosen meanwhile goes back to a project, and a new expense outside a task starts so, with the first
+  // expense type named as a material one when there is one. A stored expense then takes its own values,
+  // and a task's expense keeps the task's kind.
   useEffect(() => {
-    if (!isSupplier) return;
-    if (refType === 'service') setRefType('project');
-    if (supplierPrefilled.current || expenseId !== null || prefill !== null || types.length === 0 || !usersSettled) return;
-    supplierPrefilled.current = true;
+    if (!isSupplier || supplierStarted.current || !typesSettled || !usersSettled) return;
+    supplierStarted.current = true;
+    if (!isTaskMode && stored === null) setRefType((kind) => (kind === 'service' ? 'project' : kind));
+    if (expenseId !== null || prefill !== null) return;
     setRefType('project');
     setMode('credit');
     const material = supplierStartType(types);
@@ -341,7 +347,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       setSupplierId(user.appUserId);
       if (!suppliers.some((x) => x.appUserId === user.appUserId)) setSuppliers((list) => [user, ...list]);
     }
-  }, [isSupplier, types, capabilities, expenseId, prefill, suppliers, refType, usersSettled]);
+  }, [isSupplier, types, typesSettled, capabilities, expenseId, prefill, isTaskMode, stored, suppliers, usersSettled]);
 
   /**
    * A stored supplier: one of the suppliers, or an active user of another type, who is then offered
@@ -806,7 +812,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
                     textOf={expenseProjectText}
                     icon={<BusinessRounded fontSize="small" />}
-                    screenCode="ADD_EXPENSE"
                     // A stored (or a task's) project no longer active is left unchosen: the save then asks for one.
                     dropsUnlisted={(expenseId !== null && !locked) || isTaskMode}
                     required
