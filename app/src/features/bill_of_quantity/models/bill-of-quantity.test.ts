@@ -55,6 +55,7 @@ describe('the BoQ limits', () => {
     expect(boqMoney(1234567.5)).toBe('₹ 1,234,567.50');
     expect(boqMoney(2000)).toBe('₹ 2,000.00');
     expect(boqMoney(-5)).toBe('-₹ 5.00');
+    expect(boqMoney(-0.004)).toBe('-₹ 0.00');
   });
 });
 

@@ -42,8 +42,8 @@ export function limitError(input: BoqLimitInput): { key: string; message: string
   return null;
 }
 
-// A minus before the sign (-₹ 5.00), dropped where the amount rounds to nothing.
-const BOQ_MONEY: MoneyFormat = { ...SPACED_RUPEES_PLAIN, grouping: 'threes', minus: 'before-sign', zeroMinus: 'dropped' };
+// A minus before the sign (-₹ 5.00), kept where a negative amount rounds to nothing (-₹ 0.00).
+const BOQ_MONEY: MoneyFormat = { ...SPACED_RUPEES_PLAIN, grouping: 'threes', minus: 'before-sign', zeroMinus: 'kept' };
 
 /** "₹ " and the amount with two decimals, thousands grouped in threes ("₹ 1,234,567.50"). */
 export function boqMoney(amount: number): string {
