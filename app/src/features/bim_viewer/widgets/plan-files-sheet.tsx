@@ -178,7 +178,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
   };
 
   return (
-    <BottomSheet open={open} onClose={() => close()} label={tr('planViewer3dPlanFiles', 'Plan Files')} sx={{ maxHeight: '85vh', pb: 0 }}>
+    <BottomSheet open={open} onClose={() => close()} label={tr('planViewer3dPlanFiles', 'Plan Files')} fullHeight sx={{ pb: 0 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, p: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }} data-testid="bim-plan-files-sheet">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
           <ArchitectureRounded color="primary" />
