@@ -860,6 +860,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   thumbnails
                   // The orders are the caller's assigned ones, loaded once; typing narrows that list.
                   searchInPlace
+                  // A stored (or a task's) order no longer assigned and open is left unchosen, as a project is.
+                  dropsUnlisted={(expenseId !== null && !locked) || isTaskMode}
                   required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
               </Box>
             )}

@@ -14,12 +14,12 @@ const order = (id: number, name: string) => ({
 const firstPage = [order(1, 'AC service'), order(2, 'Pump repair')];
 const farOrder = order(90, 'Lift check');
 
-function show(value: number | null, onChange = vi.fn(), searchInPlace = false) {
+function show(value: number | null, onChange = vi.fn(), searchInPlace = false, dropsUnlisted = false) {
   const api = new FakeApiClient()
     .on('GET', '/service-management', (call) => ok(call.query?.search === 'lift' ? [farOrder] : firstPage))
     .on('GET', '/service-management/90', ok(farOrder));
   renderWidget(
-    <ServiceOrderPicker label="Service order" pageSize={2} flags={{ isActive: true }} value={value} onChange={onChange} searchInPlace={searchInPlace} />,
+    <ServiceOrderPicker label="Service order" pageSize={2} flags={{ isActive: true }} value={value} onChange={onChange} searchInPlace={searchInPlace} dropsUnlisted={dropsUnlisted} />,
     null,
     [[ApiClient, api.client]],
   );
@@ -65,5 +65,29 @@ describe('ServiceOrderPicker', () => {
     // Past the pause a server search would have been sent.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(searches()).toEqual([null]);
+  });
+
+  it.each([
+    ['an order the list holds is kept', 2, false, null],
+    ['an order the list lacks is let go, unread', 90, true, [null, null]],
+    ['no order chosen asks nothing', null, false, null],
+  ])('letting unlisted orders go: %s', async (_, value, dropped, call) => {
+    const { api, onChange, searches } = show(value, vi.fn(), true, true);
+    await waitFor(() => expect(searches()).toEqual([null]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (dropped) expect(onChange).toHaveBeenCalledWith(...(call as [null, null]));
+    else expect(onChange).not.toHaveBeenCalled();
+    expect(api.calls.some((c) => c.path === '/service-management/90')).toBe(false);
+  });
+
+  it('letting unlisted orders go keeps an order the user picked from a server search', async () => {
+    const onChange = vi.fn();
+    const { input, searches } = show(null, onChange, false, true);
+    await waitFor(() => expect(searches()).toEqual([null]));
+    input.focus();
+    fireEvent.change(input, { target: { value: 'lift' } });
+    fireEvent.click(await screen.findByRole('option', { name: 'SRV-90 - Lift check' }));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(90, expect.objectContaining({ serviceManagementId: 90 }));
   });
 });

@@ -2,8 +2,9 @@
 // `getServices` with the caller's page size and flags, labelled "<serial_number> - <service_name>" unless
 // the caller says otherwise. Typed text is sent to the server as `search` after a pause, or, for a
 // caller that asks to search in place, narrows the loaded list without asking again. An order chosen
-// before (an edited record's) that the list does not hold is read on its own, so it still shows.
-import { useEffect, useState, type ReactNode } from 'react';
+// before (an edited record's) that the list does not hold is read on its own, so it still shows, unless
+// the caller asks for such an order to be let go.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ServiceMasterThumb } from '../../../shared/widgets/images/service-master-thumb';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
@@ -40,6 +41,11 @@ export interface ServiceOrderPickerProps {
    * sent to the server; by default the server is asked for the orders matching it.
    */
   searchInPlace?: boolean;
+  /**
+   * A chosen order the loaded list (before any search) does not hold is let go (`onChange(null, null)`)
+   * rather than read on its own: the caller's record then asks for an order afresh.
+   */
+  dropsUnlisted?: boolean;
 }
 
 /** How long typing must pause before the server is asked for matching orders. */
@@ -60,11 +66,14 @@ export function ServiceOrderPicker({
   icon,
   thumbnails,
   searchInPlace = false,
+  dropsUnlisted = false,
 }: ServiceOrderPickerProps) {
   const api = useProvided(ApiClient);
   const [orders, setOrders] = useState<ServiceManagementModel[]>([]);
   const [chosen, setChosen] = useState<ServiceManagementModel | null>(null);
   const [typed, setTyped] = useState('');
+  // The flags whose whole list (no search) has been read: only that list can tell an order is gone.
+  const [readFor, setReadFor] = useState<string | null>(null);
   const search = useDebouncedValue(typed.trim(), SERVICE_ORDER_SEARCH_PAUSE_MS);
   const key = JSON.stringify(flags ?? {});
 
@@ -77,6 +86,7 @@ export function ServiceOrderPicker({
         if (!live) return;
         if (!reply.success || !reply.data) return onError?.(reply.message);
         setOrders(reply.data);
+        setReadFor(search === '' ? key : null);
       })
       .catch((error: unknown) => live && onError?.(reasonOf(error)));
     return () => {
@@ -89,8 +99,14 @@ export function ServiceOrderPicker({
   // lacks is read on its own, so it still shows.
   const listed = value === null || orders.some((o) => o.serviceManagementId === value);
   const held = chosen?.serviceManagementId === value ? chosen : null;
+  const changed = useRef(onChange);
+  changed.current = onChange;
   useEffect(() => {
-    if (listed || held || value === null) return;
+    // An order the user picked (held) stays, though a later list may not hold it.
+    if (dropsUnlisted && readFor === key && !listed && !held) changed.current(null, null);
+  }, [dropsUnlisted, readFor, key, listed, held]);
+  useEffect(() => {
+    if (dropsUnlisted || listed || held || value === null) return;
     let live = true;
     new ServiceManagementRepository(api)
       .getService(value)
@@ -99,7 +115,7 @@ export function ServiceOrderPicker({
     return () => {
       live = false;
     };
-  }, [api, value, listed, held]);
+  }, [api, value, listed, held, dropsUnlisted]);
 
   return (
     <SearchablePicker
