@@ -28,4 +28,17 @@ describe('EstimateListArea', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onReload).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, EstimateListPhase, string, string]>([
+    ['the loader', { kind: 'loading' }, 'page-body-loader', ''],
+    ['the failure', { kind: 'error', message: 'Server down' }, 'centred-in-room', 'Server down'],
+    ['the empty view', { kind: 'loaded', count: 0, currentPage: 1, totalPages: 1, totalCount: 0 }, 'centred-in-room', 'nothing yet'],
+  ])('%s fills the room under what stands above it and sits in its middle', (_case, phase, testId, text) => {
+    Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
+    area(phase);
+    const box = screen.getByTestId(testId);
+    expect(box.style.minHeight || getComputedStyle(box).minHeight).toMatch(/^\d+px$/);
+    expect(getComputedStyle(box).alignItems).toBe('center');
+    if (text !== '') expect(box.textContent).toContain(text);
+  });
 });

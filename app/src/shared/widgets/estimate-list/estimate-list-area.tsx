@@ -6,7 +6,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { PullToRefresh } from '../gestures/pull-to-refresh';
-import { ZelvoLoader } from '../loaders/zelvo-loader';
+import { PageBodyLoader } from '../loaders/page-body-loader';
+import { CentredInRoom } from '../centred-in-room';
 
 /** What the page's state holder shows; any other state of it is `none`, an empty area. */
 export type EstimateListPhase =
@@ -35,24 +36,22 @@ export function EstimateListArea({ phase, onReload, accent, errorIcon, empty, li
   const colors = useAppColors();
   if (phase.kind === 'loading') {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
   }
   if (phase.kind === 'error') {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+      <CentredInRoom sx={{ gap: 1 }}>
         {errorIcon}
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{phase.message}</Typography>
         <Button variant="contained" sx={{ bgcolor: fillUnderWhite(accent) }} onClick={onReload}>
           {tr('commonRetry', 'Retry')}
         </Button>
-      </Box>
+      </CentredInRoom>
     );
   }
   if (phase.kind === 'none') return null;
-  if (phase.count === 0) return <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>{empty}</Box>;
+  if (phase.count === 0) return <CentredInRoom sx={{ gap: 1 }}>{empty}</CentredInRoom>;
   return (
     <PullToRefresh onRefresh={onReload}>
       <Box role="list" aria-label={listLabel} sx={listSx}>
