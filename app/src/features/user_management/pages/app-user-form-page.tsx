@@ -625,7 +625,6 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
                 bgcolor: SUBMIT_FILL,
                 color: '#fff',
                 fontWeight: 600,
-                borderRadius: '12px',
                 '&:hover': { bgcolor: SUBMIT_FILL },
               }}
             >
