@@ -29,7 +29,8 @@ import type { PageStack, StackEntry } from '../utils/page-stack';
 import { useFocusHeadingOnPageChange } from '../widgets/page-frame/page-heading-focus';
 
 type RouteContextValue = React.ContextType<typeof UNSAFE_RouteContext>;
-type DataRoutes = NonNullable<React.ContextType<typeof UNSAFE_DataRouterContext>>['router']['routes'];
+type Router = NonNullable<React.ContextType<typeof UNSAFE_DataRouterContext>>['router'];
+type DataRoutes = Router['routes'];
 
 // A covered page that stays in the document: hidden, but laid out as before.
 const COVERED: Partial<CSSStyleDeclaration> = {
@@ -65,16 +66,31 @@ function useInnerScroll(host: HTMLElement) {
   };
 }
 
+/**
+ * The routes matching `location`. The router has matched the location it has just reached already:
+ * its matches are taken as they are, as matching anew walks and ranks the whole route table (a long
+ * task of its own on a slow phone). A location the router did not match as it is (a covered page's, or
+ * one it answered as not found) is matched here.
+ */
+function matchesOf(router: Router, routes: DataRoutes, location: Location): RouteContextValue['matches'] | null {
+  const state = router.state;
+  const reached = state.location.key === location.key && state.location.pathname === location.pathname;
+  if (reached && router.routes === routes && state.errors === null && state.matches.length > 0) return state.matches as RouteContextValue['matches'];
+  return matchRoutes(routes, location);
+}
+
 function StackPage({
   stack,
   entry,
   location,
+  router,
   routes,
   covered,
 }: {
   stack: PageStack;
   entry: StackEntry;
   location: Location;
+  router: Router;
   routes: DataRoutes;
   covered: boolean;
 }) {
@@ -103,9 +119,9 @@ function StackPage({
   useLayoutEffect(() => () => host.remove(), [host]);
 
   const routeContext = useMemo<RouteContextValue | null>(() => {
-    const matches = matchRoutes(routes, location);
+    const matches = matchesOf(router, routes, location);
     return matches ? { outlet: null, matches, isDataRoute: true } : null;
-  }, [routes, location]);
+  }, [router, routes, location]);
   const locationContext = useMemo(() => ({ location, navigationType: 'POP' as never }), [location]);
   const page: ReactNode = routeContext ? routeContext.matches[routeContext.matches.length - 1].route.element : null;
   return (
@@ -146,6 +162,7 @@ export function PageStackOutlet() {
             stack={stack}
             entry={entry}
             location={entry.location}
+            router={router}
             routes={router.routes}
             covered={entry !== top}
           />
