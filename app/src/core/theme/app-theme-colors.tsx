@@ -39,8 +39,23 @@ export interface AppThemeColors {
   success: string;
 }
 
+/**
+ * The colours made for each set of inputs: they follow from those alone, and every view of a page
+ * reads them as it draws, so a list of cards would otherwise work out the same contrasts card by card.
+ * Shared between readers, so never changed in place.
+ */
+const madeColors = new Map<string, AppThemeColors>();
+
 export function appThemeColors(isDark: boolean, isSunlight: boolean, themeDivider: string, highestSurface?: string): AppThemeColors {
-  return inPaletteScheme(isDark, () => themeColors(isDark, isSunlight, themeDivider, highestSurface));
+  const key = `${isDark}|${isSunlight}|${themeDivider}|${highestSurface ?? ''}`;
+  let colors = madeColors.get(key);
+  if (colors === undefined) {
+    colors = Object.freeze(inPaletteScheme(isDark, () => themeColors(isDark, isSunlight, themeDivider, highestSurface)));
+    // A handful of schemes and dividers in practice; the bound only keeps a stray caller from growing it.
+    if (madeColors.size >= 32) madeColors.clear();
+    madeColors.set(key, colors);
+  }
+  return colors;
 }
 
 function themeColors(isDark: boolean, isSunlight: boolean, themeDivider: string, highestSurface?: string): AppThemeColors {
