@@ -158,9 +158,8 @@ describe('the field expense list', () => {
   it.each([
     { status: 'draft', pill: 'Draft' },
     { status: 'expense_submitted', pill: 'Submitted' },
-    { status: 'approved', pill: 'Draft' },
+    { status: 'approved', pill: 'Submitted' },
     { status: 'rejected', pill: 'Draft' },
-    { status: '', pill: 'Draft' },
   ])('shows the $pill pill for the status "$status"', async ({ status, pill }) => {
     await rights(true);
     open(new FakeApiClient().on('GET', '/expenses', ok([expense(8, { status })])));

@@ -59,8 +59,9 @@ function Pill({ text, color, testId }: { text: string; color: string; testId?: s
 function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): void }) {
   const colors = useAppColors();
   const credit = expense.paymentMode === 'credit';
-  // Two pills only: an expense waiting for its approval reads Submitted, any other status Draft.
-  const submitted = expense.status === 'expense_submitted';
+  // Past submission (approved, allocated) an expense is no draft again: only draft and rejected ones read
+  // so, lest an approved expense be shown as one never sent.
+  const submitted = expense.status !== 'draft' && expense.status !== 'rejected';
   return (
     <Paper elevation={0} data-testid="expense-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, cursor: 'pointer', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
