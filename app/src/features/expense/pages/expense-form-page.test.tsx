@@ -591,7 +591,7 @@ describe('the field expense form start-up', () => {
     // Nothing turns it afterwards.
     await new Promise((r) => setTimeout(r, 100));
     expect(shown()).toEqual(expected);
-    // The project list is asked for without a screen code.
-    if (opened === 'new') expect(api.calls.filter((c) => c.path === '/projects/active').map((c) => c.query?.screen_code)).toEqual([undefined]);
+    // The project list is asked for under the expense screen's right.
+    if (opened === 'new') expect(api.calls.filter((c) => c.path === '/projects/active').map((c) => c.query?.screen_code)).toEqual(['ADD_EXPENSE']);
   });
 });

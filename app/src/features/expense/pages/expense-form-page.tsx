@@ -812,6 +812,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     searchHint={tr('accountsFinanceSearchproject', 'Search project...')}
                     textOf={expenseProjectText}
                     icon={<BusinessRounded fontSize="small" />}
+                    // Named by the expense screen: the project list is read under the right to book
+                    // expenses, so a contractor without the Projects screen still gets their projects.
+                    screenCode="ADD_EXPENSE"
                     // A stored (or a task's) project no longer active is left unchosen: the save then asks for one.
                     dropsUnlisted={(expenseId !== null && !locked) || isTaskMode}
                     required
