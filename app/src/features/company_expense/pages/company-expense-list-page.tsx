@@ -24,7 +24,7 @@ import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { CompanyExpenseBloc } from '../bloc/company-expense-bloc';
 import { isCompanyExpenseLocked, type CompanyExpenseModel } from '../models/company-expense-model';
@@ -244,11 +244,7 @@ export function CompanyExpenseListPage() {
     );
   } else {
     // Loading, a deactivation under way, or a failure (its snackbar names the reason; refresh loads again).
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    body = <PageBodyLoader />;
   }
 
   const choices: Array<[boolean | null, string]> = [

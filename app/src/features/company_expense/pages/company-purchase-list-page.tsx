@@ -12,7 +12,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { inrText } from '../../../shared/records/rupees';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { CompanyExpenseModel } from '../models/company-expense-model';
 import { COMPANY_PURCHASE_STEP, CompanyExpenseRepository } from '../repositories/company-expense-repository';
@@ -94,9 +94,7 @@ export default function CompanyPurchaseListPage() {
             }}
           />
           {loading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-              <ZelvoLoader size={76} />
-            </Box>
+            <PageBodyLoader />
           ) : (
             <PullToRefresh onRefresh={() => void load()}>
               {expenses.length === 0 ? (

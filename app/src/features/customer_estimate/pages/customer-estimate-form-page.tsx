@@ -64,7 +64,7 @@ import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimat
 import { EstimateAction } from '../../../shared/widgets/estimate-rows/estimate-action';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { CustomerEstimateBloc } from '../bloc/customer-estimate-bloc';
 import type { CustomerEstimateState } from '../bloc/customer-estimate-state';
 import {
@@ -644,11 +644,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
 
   let body: ReactNode;
   if (loadingLists || loadState === 'loading') {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    body = <PageBodyLoader />;
   } else if (typeof loadState === 'object') {
     // The editor never shows (or saves) an empty tree in place of an estimate it could not load.
     body = (

@@ -13,7 +13,8 @@ import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { FreelancerEstimateBloc } from '../bloc/freelancer-estimate-bloc';
 import { fillUnderWhite } from '../../../core/theme/argb';
 
@@ -33,11 +34,7 @@ export function FreelancerEstimateListPage() {
 
   let area: ReactNode = null;
   if (state.kind === 'FreelancerEstimateListLoading') {
-    area = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    area = <PageBodyLoader />;
   } else if (state.kind === 'FreelancerEstimateListError') {
     area = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
@@ -50,7 +47,7 @@ export function FreelancerEstimateListPage() {
     );
   } else if (state.kind === 'FreelancerEstimateListLoaded' && state.items.length === 0) {
     area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, textAlign: 'center' }}>
+      <CentredInRoom sx={{ gap: 1 }}>
         <Box sx={{ p: 2, borderRadius: '50%', bgcolor: `${GREEN}1A`, display: 'flex' }}>
           <DescriptionRounded sx={{ color: GREEN, fontSize: 40 }} />
         </Box>
@@ -58,7 +55,7 @@ export function FreelancerEstimateListPage() {
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
           {tr('freelancerEstimateNoneSharedSub', 'Estimates appear here once an admin marks them visible to freelancers on the project you’re assigned to.')}
         </Typography>
-      </Box>
+      </CentredInRoom>
     );
   } else if (state.kind === 'FreelancerEstimateListLoaded') {
     area = (

@@ -22,7 +22,8 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { showPhoneActions } from '../../../shared/widgets/links/contact-actions';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PROJECT_PAGE_SIZE, ProjectBloc } from '../bloc/project-bloc';
@@ -182,20 +183,16 @@ export function ProjectListPage() {
 
   let area: ReactNode = null;
   if (state.kind === 'ProjectListLoading') {
-    area = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
-    );
+    area = <PageBodyLoader />;
   } else if (state.kind === 'ProjectListLoaded' && state.projects.length === 0) {
     area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+      <CentredInRoom sx={{ gap: 1 }}>
         <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: withAlpha(0xff059669, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <BusinessRounded sx={{ fontSize: 64, color: withAlpha(0xff059669, 0.5) }} />
         </Box>
         <Typography sx={{ fontWeight: 600, color: colors.textPrimary }}>{tr('projectNoprojectsfound', 'No projects found')}</Typography>
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('projectCreateyourfirstproject', 'Create your first project')}</Typography>
-      </Box>
+      </CentredInRoom>
     );
   } else if (state.kind === 'ProjectListLoaded') {
     area = (
@@ -215,13 +212,13 @@ export function ProjectListPage() {
     );
   } else if (state.kind === 'ProjectError') {
     area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>
+      <CentredInRoom sx={{ gap: 1 }}>
         <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
         <Typography sx={{ textAlign: 'center', color: colors.textSecondary }}>{state.message}</Typography>
         <Button variant="contained" onClick={reload} sx={{ bgcolor: fillUnderWhite(0xff059669) }}>
           {tr('commonRetry', 'Retry')}
         </Button>
-      </Box>
+      </CentredInRoom>
     );
   }
 

@@ -36,6 +36,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { OUTCOME_RED, showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
@@ -324,9 +325,7 @@ export function ProjectInsightListPage() {
   };
 
   const body = loadingClients ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-      <ZelvoLoader />
-    </Box>
+    <PageBodyLoader />
   ) : (
     <Box sx={{ p: 1.5, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

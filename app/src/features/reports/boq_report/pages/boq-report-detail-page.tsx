@@ -12,7 +12,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import type { BoqReportDetail } from '../models/boq-report-models';
 import { BoqReportRepository } from '../repositories/boq-report-repository';
@@ -64,12 +64,7 @@ export function BoqReportDetailPage({ id }: { id: number }) {
   );
 
   const body = (() => {
-    if (loading)
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <ZelvoLoader size={76} />
-        </Box>
-      );
+    if (loading) return <PageBodyLoader />;
     if (!detail) return <Typography sx={{ textAlign: 'center', py: 8 }}>{error ?? 'Not found'}</Typography>;
     const d = detail;
     return (

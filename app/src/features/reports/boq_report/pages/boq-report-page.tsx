@@ -16,7 +16,7 @@ import { documentOutput } from '../../../../core/platform/document-output';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { ProjectRepository, type ProjectModel } from '../../../project';
 import { PaymentDistributionRepository, type UserSearchResult } from '../../../payment_distribution';
@@ -175,9 +175,7 @@ export function BoqReportPage() {
             </Box>
           )}
           {state.loading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-              <ZelvoLoader size={76} />
-            </Box>
+            <PageBodyLoader />
           ) : state.rows.length === 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
               <DescriptionRounded sx={{ fontSize: 56, color: colors.secondaryTextBase }} />

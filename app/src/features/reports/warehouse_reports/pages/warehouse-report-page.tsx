@@ -16,7 +16,7 @@ import type { WarehouseReportConfig } from '../../../../shared/report-catalogues
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { iconForReport } from '../../../../shared/widgets/main-menu/report-menu-icons';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { REPORT_GREEN, REPORT_RED } from '../../frame/widgets/report-frame-widgets';
@@ -159,7 +159,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
   );
 
   let list;
-  if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><ZelvoLoader /></Box>;
+  if (state.loading) list = <PageBodyLoader />;
   else if (state.rows.length === 0) {
     list = (
       <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>

@@ -1,0 +1,45 @@
+// While a page's first reply is on its way, its body shows the page body loader (in the middle of the
+// room under the bars and the search field), not a ring placed by hand near the top.
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { FakeApiClient } from '../../../shared/master-pages/fake-api-client';
+import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import type { RouteArgs } from '../../../shared/routing/route-params';
+import ProjectListRoute from '../../../features/project/pages/project-list-route';
+import FreelancerEstimateListRoute from '../../../features/freelancer_estimate/pages/freelancer-estimate-list-route';
+import CompanyExpenseListRoute from '../../../features/company_expense/pages/company-expense-list-route';
+import CompanyPurchaseListPage from '../../../features/company_expense/pages/company-purchase-list-page';
+import CustomerEstimateFormRoute from '../../../features/customer_estimate/pages/customer-estimate-form-route';
+import ProjectInsightRoute from '../../../features/project_insight/pages/project-insight-route';
+import BoqReportRoute from '../../../features/reports/boq_report/pages/boq-report-route';
+import BoqReportDetailRoute from '../../../features/reports/boq_report/pages/boq-report-detail-route';
+import WarehouseReportPage from '../../../features/reports/warehouse_reports/pages/warehouse-report-page';
+
+vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
+
+const args = (path: string, params: Record<string, unknown> = {}, pageArgs?: Record<string, unknown>) =>
+  ({ params, query: {}, search: new URLSearchParams(), extra: null, route: { path, name: 'x', page: 'x', pageArgs } }) as unknown as RouteArgs;
+
+const pages: [string, string, ReactElement][] = [
+  ['the project list', '/projects', <ProjectListRoute />],
+  ['the freelancer estimate list', '/freelancer-estimates', <FreelancerEstimateListRoute />],
+  ['the company expense list', '/daily-update/company-expense', <CompanyExpenseListRoute />],
+  ['the company purchase list', '/daily-update/company-purchase', <CompanyPurchaseListPage />],
+  ['the customer estimate form', '/customer-estimates/5/edit', <CustomerEstimateFormRoute {...args('/customer-estimates/5/edit', { id: 5 })} />],
+  ['the project insight list', '/management/project-insights', <ProjectInsightRoute />],
+  ['the bill of quantity report', '/reports/bill-of-quantity', <BoqReportRoute />],
+  ['a bill of quantity report record', '/reports/bill-of-quantity/4', <BoqReportDetailRoute {...args('/reports/bill-of-quantity/4', { id: 4 })} />],
+  ['a warehouse report', '/reports/warehouse/stock-transfer', <WarehouseReportPage {...args('/reports/warehouse/stock-transfer', {}, { reportKey: 'stock-transfer' })} />],
+];
+
+describe('a page waiting for its first reply', () => {
+  it.each(pages)('%s shows the page body loader', async (_page, path, element) => {
+    // Every reply is held back, so the page stays on its first load.
+    const api = new FakeApiClient().answer(() => new Promise(() => {}));
+    renderMasterPage(api, [{ path, element }], [path]);
+    const loader = await screen.findByTestId('page-body-loader');
+    expect(getComputedStyle(loader).justifyContent).toBe('center');
+    expect(api.calls.length).toBeGreaterThan(0);
+  });
+});
