@@ -15,6 +15,9 @@ import ProjectInsightRoute from '../../../features/project_insight/pages/project
 import BoqReportRoute from '../../../features/reports/boq_report/pages/boq-report-route';
 import BoqReportDetailRoute from '../../../features/reports/boq_report/pages/boq-report-detail-route';
 import WarehouseReportPage from '../../../features/reports/warehouse_reports/pages/warehouse-report-page';
+import RoleSetupRoute from '../../../features/role_setup/pages/role-setup-route';
+import ManageKnowledgeRoute from '../../../features/knowledge/pages/manage-knowledge-route';
+import ManageDesignGalleryRoute from '../../../features/design_gallery/pages/manage-design-gallery-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -31,6 +34,9 @@ const pages: [string, string, ReactElement][] = [
   ['the bill of quantity report', '/reports/bill-of-quantity', <BoqReportRoute />],
   ['a bill of quantity report record', '/reports/bill-of-quantity/4', <BoqReportDetailRoute {...args('/reports/bill-of-quantity/4', { id: 4 })} />],
   ['a warehouse report', '/reports/warehouse/stock-transfer', <WarehouseReportPage {...args('/reports/warehouse/stock-transfer', {}, { reportKey: 'stock-transfer' })} />],
+  ['role setup', '/role-setup', <RoleSetupRoute />],
+  ['the knowledge management list', '/management/knowledge/manage', <ManageKnowledgeRoute />],
+  ['the design gallery management list', '/management/design-gallery/manage', <ManageDesignGalleryRoute />],
 ];
 
 describe('a page waiting for its first reply', () => {

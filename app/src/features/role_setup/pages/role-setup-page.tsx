@@ -7,6 +7,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { RoleSetupCubit } from '../bloc/role-setup-cubit';
 import { scopeComplete } from '../bloc/role-setup-state';
@@ -57,9 +58,7 @@ export function RoleSetupPage() {
       currentRoute="/role-setup"
       body={
         state.mastersLoading ? (
-          <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Loader />
-          </Box>
+          <PageBodyLoader />
         ) : (
           <Box sx={{ p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <AccessTypeSelector state={state} />

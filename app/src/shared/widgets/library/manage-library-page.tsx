@@ -13,7 +13,7 @@ import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { confirmMasterAction } from '../../master-pages/master-confirm-dialog';
 import { OUTCOME_GREEN, OUTCOME_RED, PageNotice, showOutcomeSnack } from '../banners/page-notice';
 import { SearchField } from '../forms/search-field';
-import { ZelvoLoader } from '../loaders/zelvo-loader';
+import { PageBodyLoader } from '../loaders/page-body-loader';
 import { AppScaffold } from '../page-frame/app-scaffold';
 import { usePlainPages } from '../page-frame/plain-pages';
 import { LibraryEntryTile, type LibraryEntryLook } from './library-entry-tile';
@@ -105,9 +105,7 @@ export function ManageLibraryPage<T>({ texts, emptyIcon, view, load, remove, idO
     ) : view.kind === 'loaded' || view.kind === 'failed' ? (
       empty
     ) : (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
 
   return pages.frame(
