@@ -18,6 +18,14 @@ import WarehouseReportPage from '../../../features/reports/warehouse_reports/pag
 import RoleSetupRoute from '../../../features/role_setup/pages/role-setup-route';
 import ManageKnowledgeRoute from '../../../features/knowledge/pages/manage-knowledge-route';
 import ManageDesignGalleryRoute from '../../../features/design_gallery/pages/manage-design-gallery-route';
+import NotificationsRoute from '../../../features/notifications/pages/notifications-route';
+import UserSearchRoute from '../../../features/user_search/pages/user-search-route';
+import WorkUpdateListRoute from '../../../features/daily_update/pages/work-update-list-route';
+import BillOfQuantityListRoute from '../../../features/bill_of_quantity/pages/bill-of-quantity-list-route';
+import BillReportRoute from '../../../features/reports/project_bill_to_client_report/pages/bill-report-route';
+import ClientLedgerReportRoute from '../../../features/reports/client_ledger_report/pages/client-ledger-report-page';
+import ComplaintReportRoute from '../../../features/reports/complaint_report/pages/complaint-report-route';
+import ComplaintReportDetailRoute from '../../../features/reports/complaint_report/pages/complaint-report-detail-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -37,6 +45,14 @@ const pages: [string, string, ReactElement][] = [
   ['role setup', '/role-setup', <RoleSetupRoute />],
   ['the knowledge management list', '/management/knowledge/manage', <ManageKnowledgeRoute />],
   ['the design gallery management list', '/management/design-gallery/manage', <ManageDesignGalleryRoute />],
+  ['the notifications', '/notifications', <NotificationsRoute />],
+  ['the user search', '/user-search', <UserSearchRoute />],
+  ['the work update list', '/daily-update/work-update', <WorkUpdateListRoute />],
+  ['the bill of quantity list', '/bill-of-quantity', <BillOfQuantityListRoute />],
+  ['the bills-to-client report', '/reports/project-bill-to-client', <BillReportRoute />],
+  ['the client ledger report', '/reports/client-ledger', <ClientLedgerReportRoute />],
+  ['the complaint report', '/reports/complaint', <ComplaintReportRoute />],
+  ['a complaint report record', '/reports/complaint/3', <ComplaintReportDetailRoute {...args('/reports/complaint/3', { id: 3 })} />],
 ];
 
 describe('a page waiting for its first reply', () => {

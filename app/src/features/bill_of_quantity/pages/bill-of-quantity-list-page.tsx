@@ -23,7 +23,7 @@ import { showPlainFeedback } from '../../../shared/master-pages/master-feedback'
 import { fmtDate } from '../../../shared/utils/fmt-date';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { BillOfQuantityBloc } from '../bloc/bill-of-quantity-bloc';
 import { boqMoney } from '../models/boq-limits';
@@ -77,11 +77,7 @@ export function BillOfQuantityListPage() {
   const body = (() => {
     if (state.kind === 'BillOfQuantityListLoading' || state.kind === 'BillOfQuantityInitial') {
       return (
-        <Box
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}
-        >
-          <ZelvoLoader size={76} />
-        </Box>
+        <PageBodyLoader />
       );
     }
     if (items.length === 0) {

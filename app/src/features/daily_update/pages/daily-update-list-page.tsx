@@ -30,7 +30,7 @@ import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb
 import { useBlocState, useProvided } from '../../../core/state';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { MapLocationText } from '../../../shared/widgets/links/map-location-text';
@@ -102,9 +102,7 @@ export function DailyUpdateListPage() {
     switch (state.phase) {
       case 'ListLoading':
         return (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ZelvoLoader size={76} />
-          </Box>
+          <PageBodyLoader />
         );
       case 'ListError':
         return (

@@ -7,7 +7,7 @@ import { useBlocState, useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold, type AppScaffoldHandle } from '../../../shared/widgets/page-frame/app-scaffold';
 import { HEADER_HEIGHT } from '../../../shared/widgets/page-frame/app-header';
 import { FRAME_TOP_VARIABLE } from '../../../shared/widgets/page-frame/frame-top';
@@ -67,9 +67,7 @@ export function DashboardPage() {
   let body;
   if (auth.kind !== 'AuthAuthenticated') {
     body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
   } else {
     const user = auth.user;

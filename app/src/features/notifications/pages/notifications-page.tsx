@@ -14,6 +14,7 @@ import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { fillUnderFrame } from '../../../shared/widgets/page-frame/frame-top';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { NotificationBell } from '../../../shared/widgets/notification-bell/notification-bell';
 import type { InternalNotificationModel } from '../../../shared/widgets/notification-bell/internal-notification-model';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -112,9 +113,7 @@ function NotificationsView() {
   let body;
   if (state.kind === 'InternalNotificationInitial' || state.kind === 'InternalNotificationLoadInProgress') {
     body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
   } else if (state.kind === 'InternalNotificationLoadFailure') {
     body = (

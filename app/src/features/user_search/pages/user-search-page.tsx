@@ -20,6 +20,7 @@ import { showPhoneActions } from '../../../shared/widgets/links/contact-actions'
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { openMapCoordinates } from '../../../shared/widgets/links/map-location';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -304,9 +305,7 @@ export function UserSearchPage() {
   };
 
   const body = usersLoading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
-      <ZelvoLoader size={76} />
-    </Box>
+    <PageBodyLoader />
   ) : (
     <Box sx={{ p: 2, maxWidth: 760, mx: 'auto' }}>
       <SearchablePicker<UserOpt>

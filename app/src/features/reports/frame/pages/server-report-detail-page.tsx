@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { ApiResponse } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { DetailColumn } from '../widgets/report-frame-widgets';
 
@@ -46,9 +46,7 @@ export function ServerReportDetailPage<D>(props: ServerReportDetailPageProps<D>)
   }, []);
 
   const body = view.loading ? (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 240 }}>
-      <ZelvoLoader size={76} />
-    </Box>
+    <PageBodyLoader />
   ) : view.record === null ? (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 240, p: 3 }}>
       <Typography sx={{ textAlign: 'center' }}>{view.error ?? props.notFoundText ?? 'Not found'}</Typography>

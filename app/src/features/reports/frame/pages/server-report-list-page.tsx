@@ -7,7 +7,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useBlocListener, useBlocState } from '../../../../core/state';
 import { argb } from '../../../../core/theme/argb';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { ReportFabColumn, reportFabTags, type ReportFabTagging } from '../../shared/widgets/report-fab-column';
 import type { ServerReportCubit } from '../bloc/server-report-cubit';
@@ -79,9 +79,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
       {state.rows.length > 0 && props.summary(state.rows)}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="report-list">
         {state.loading ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
-            <ZelvoLoader size={76} />
-          </Box>
+          <PageBodyLoader />
         ) : state.rows.length === 0 ? (
           props.empty
         ) : (

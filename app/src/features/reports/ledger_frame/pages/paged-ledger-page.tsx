@@ -9,6 +9,7 @@ import { argb } from '../../../../core/theme/argb';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
 import { REPORT_RED, ReportEmpty, SummaryBanner } from '../../frame/widgets/report-frame-widgets';
@@ -110,9 +111,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: Page
   const debitTile = { label: tr(texts.totalDebitKey, texts.totalDebitFallback ?? 'Total Debit'), value: indianRupees(summary.totalDebit) };
 
   const body = state.loading ? (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
-      <ZelvoLoader size={76} />
-    </Box>
+    <PageBodyLoader />
   ) : (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <SummaryBanner

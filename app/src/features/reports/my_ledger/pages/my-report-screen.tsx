@@ -16,7 +16,7 @@ import { useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb } from '../../../../core/theme/argb';
 import { usePageContext } from '../../../../shared/utils/page-context';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
@@ -134,9 +134,7 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
   );
   // Only the list of entries is pulled to reload; the error text and the empty view stay put.
   const listArea = loading ? (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
-      <ZelvoLoader size={76} />
-    </Box>
+    <PageBodyLoader />
         ) : error !== null ? (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 3 }}>
       <Typography sx={{ textAlign: 'center' }}>{error}</Typography>

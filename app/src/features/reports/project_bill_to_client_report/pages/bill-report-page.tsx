@@ -19,6 +19,7 @@ import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { REPORT_FAB_CLEARANCE, ReportFabColumn } from '../../shared/widgets/report-fab-column';
@@ -147,9 +148,7 @@ export function ProjectBillToClientReportPage() {
   let list;
   if (state.loading) {
     list = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ZelvoLoader size={76} />
-      </Box>
+      <PageBodyLoader />
     );
   } else if (state.rows.length === 0) {
     list = (
