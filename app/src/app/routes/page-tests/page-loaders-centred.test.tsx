@@ -25,6 +25,8 @@ import BillOfQuantityListRoute from '../../../features/bill_of_quantity/pages/bi
 import BillReportRoute from '../../../features/reports/project_bill_to_client_report/pages/bill-report-route';
 import ClientLedgerReportRoute from '../../../features/reports/client_ledger_report/pages/client-ledger-report-page';
 import ComplaintReportRoute from '../../../features/reports/complaint_report/pages/complaint-report-route';
+import AttendanceRoute from '../../../features/employee_attendance/pages/attendance-route';
+import WorkUpdateProjectRoute from '../../../features/daily_update/pages/work-update-project-route';
 import ComplaintReportDetailRoute from '../../../features/reports/complaint_report/pages/complaint-report-detail-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -51,6 +53,8 @@ const pages: [string, string, ReactElement][] = [
   ['the bill of quantity list', '/bill-of-quantity', <BillOfQuantityListRoute />],
   ['the bills-to-client report', '/reports/project-bill-to-client', <BillReportRoute />],
   ['the client ledger report', '/reports/client-ledger', <ClientLedgerReportRoute />],
+  ['the attendance', '/daily-update/attendance', <AttendanceRoute />],
+  ["a project's work updates", '/daily-update/work-update/project-works/9', <WorkUpdateProjectRoute {...args('/daily-update/work-update/project-works/9', { projectId: 9 })} />],
   ['the complaint report', '/reports/complaint', <ComplaintReportRoute />],
   ['a complaint report record', '/reports/complaint/3', <ComplaintReportDetailRoute {...args('/reports/complaint/3', { id: 3 })} />],
 ];

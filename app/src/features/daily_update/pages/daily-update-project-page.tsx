@@ -17,7 +17,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useBlocState, useProvided } from '../../../core/state';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
@@ -78,7 +78,7 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
     </Box>
   );
   const body = (() => {
-    if (state.phase === 'ListLoading') return centred(<ZelvoLoader size={76} />);
+    if (state.phase === 'ListLoading') return <PageBodyLoader />;
     if (state.phase === 'ListError') {
       return centred(
         <>

@@ -16,6 +16,8 @@ import { fillUnderWhite } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { attendanceTime, type AttendanceStatus } from '../models/attendance-model';
 import { AttendanceRepository } from '../repositories/attendance-repository';
@@ -67,25 +69,10 @@ export function AttendancePage() {
     } else showFeedback('error', reply.message);
   };
 
-  const centred = (children: React.ReactNode) => (
-    <Box
-      sx={{
-        minHeight: '60vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  const centred = (children: React.ReactNode) => <CentredInRoom sx={{ gap: 1.5, p: 3 }}>{children}</CentredInRoom>;
 
   const body = (() => {
-    if (loading) return centred(<ZelvoLoader size={76} />);
+    if (loading) return <PageBodyLoader />;
     if (!status || !status.isEmployee) {
       return centred(
         <Typography sx={{ color: colors.textSecondary }}>
