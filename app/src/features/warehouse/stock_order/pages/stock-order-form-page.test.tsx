@@ -66,7 +66,7 @@ describe('the new stock order form', () => {
     vi.spyOn(SafeFilePicker, 'pickResult').mockResolvedValue({ files: [{ name: 'bill.pdf', size: 2048, bytes: new Uint8Array([1]) }] } as never);
     renderMasterPage(client as unknown as FakeApiClient, [{ path, element: <StockOrderFormPage /> }], [path]);
     await user.click(await screen.findByText('Warehouse'));
-    await user.click(screen.getByRole('combobox'));
+    await user.click(await screen.findByRole('combobox'));
     await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Main Store' }));
     await user.click(screen.getByRole('button', { name: 'Add Material' }));
     await user.click(screen.getByRole('combobox', { name: 'Select material 1' }));
