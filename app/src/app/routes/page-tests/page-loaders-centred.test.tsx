@@ -28,6 +28,10 @@ import ComplaintReportRoute from '../../../features/reports/complaint_report/pag
 import AttendanceRoute from '../../../features/employee_attendance/pages/attendance-route';
 import WorkUpdateProjectRoute from '../../../features/daily_update/pages/work-update-project-route';
 import ComplaintReportDetailRoute from '../../../features/reports/complaint_report/pages/complaint-report-detail-route';
+import ProfileRoute from '../../../features/profile/pages/profile-route';
+import WorkUpdateFormRoute from '../../../features/daily_update/pages/work-update-form-route';
+import TransactionBalanceReportPage from '../../../features/reports/transaction_balance/pages/transaction-balance-report-page';
+import MyTransactionBalanceReportPage from '../../../features/reports/transaction_balance/pages/my-transaction-balance-report-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -57,6 +61,10 @@ const pages: [string, string, ReactElement][] = [
   ["a project's work updates", '/daily-update/work-update/project-works/9', <WorkUpdateProjectRoute {...args('/daily-update/work-update/project-works/9', { projectId: 9 })} />],
   ['the complaint report', '/reports/complaint', <ComplaintReportRoute />],
   ['a complaint report record', '/reports/complaint/3', <ComplaintReportDetailRoute {...args('/reports/complaint/3', { id: 3 })} />],
+  ['the transaction balance report', '/reports/transaction-balance', <TransactionBalanceReportPage />],
+  ['my transaction balance report', '/reports/my-transaction-balance', <MyTransactionBalanceReportPage />],
+  ['the profile', '/profile', <ProfileRoute />],
+  ['a work update form', '/daily-update/work-update/project/7', <WorkUpdateFormRoute {...args('/daily-update/work-update/project/7', { type: 'project', id: 7 })} />],
 ];
 
 describe('a page waiting for its first reply', () => {

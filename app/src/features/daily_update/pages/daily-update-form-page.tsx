@@ -45,7 +45,8 @@ import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-sou
 import { FormPhotoImage } from '../../../shared/widgets/images/form-photo-image';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { listedImagePath, MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { MaterialRepository } from '../../masters';
 import { DailyUpdateBloc } from '../bloc/daily-update-bloc';
@@ -733,32 +734,18 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
     // A failed load shows the error view, also in place of a form shown before.
     if (state.phase === 'DetailError') {
       return (
-        <Box
-          sx={{
-            minHeight: '60vh',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-            p: 3,
-          }}
-        >
+        <CentredInRoom sx={{ gap: 1.5, p: 3 }}>
           <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
           <Button variant="contained" onClick={() => void leavePage(page.navigator, twin.listRoute)}>
             {tr('commonGoBack', 'Go Back')}
           </Button>
-        </Box>
+        </CentredInRoom>
       );
     }
     if (detail === null) {
       if (state.phase === 'DetailLoading' || state.phase === 'Initial') {
-        return (
-          <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ZelvoLoader size={76} />
-          </Box>
-        );
+        return <PageBodyLoader />;
       }
       return null;
     }

@@ -17,6 +17,8 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { fillUnderFrame, STUCK_UNDER_FRAME } from '../../../shared/widgets/page-frame/frame-top';
 import { ProfileCubit } from '../bloc/profile-cubit';
@@ -92,14 +94,12 @@ export function ProfilePage() {
   const count = (n: number) => `${n} ${tr('profileItems', 'item(s)')}`;
   let body;
   if (!profile) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
-        {state.loading ? (
-          appLoaderShown ? null : <ZelvoLoader size={76} />
-        ) : (
-          <Typography>{tr('toastFailedToLoad', 'Unable to load profile')}</Typography>
-        )}
-      </Box>
+    body = state.loading ? (
+      appLoaderShown ? null : <PageBodyLoader />
+    ) : (
+      <CentredInRoom>
+        <Typography>{tr('toastFailedToLoad', 'Unable to load profile')}</Typography>
+      </CentredInRoom>
     );
   } else {
     const contractor = ProfileModel.isContractor(profile);

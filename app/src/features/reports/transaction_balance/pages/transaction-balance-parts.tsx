@@ -21,7 +21,8 @@ import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-fi
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { textOnTint, tintText } from '../../shared/widgets/tint-text';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../../core/format/money-text';
 
@@ -325,12 +326,13 @@ export function TxnRow({ t, tr, big = false }: { t: JsonObject; tr: Tr; big?: bo
   );
 }
 
+/** "No data": in the middle of the results area under the filter card. */
 export function Centered({ children }: { children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200, p: 3 }}>
+    <CentredInRoom sx={{ p: 3 }}>
       <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{children}</Typography>
-    </Box>
+    </CentredInRoom>
   );
 }
 
@@ -342,9 +344,7 @@ export function BalanceResultsArea({ loading, hasReport, onRefresh, children }: 
   const results = (
     <Box data-testid="balance-results">
       {loading ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200 }}>
-          <ZelvoLoader size={76} />
-        </Box>
+        <PageBodyLoader />
       ) : (
         children
       )}
