@@ -344,7 +344,8 @@ function ForwardTargets({ slot, chats }: { slot: DialogSlot<ChatSummary>; chats:
           >
             {chat.isGroup ? <GroupsRounded /> : <PersonRounded />}
           </Box>
-          <Typography noWrap>{chatTitle(chat)}</Typography>
+          {/* A flex row would otherwise keep a long name at its full width, past the card. */}
+          <Typography noWrap sx={{ minWidth: 0 }}>{chatTitle(chat)}</Typography>
         </Box>
       ))}
     </SheetCard>
