@@ -138,12 +138,18 @@ export class AvailabilityStore {
   }
 
   private async fetchServerState(): Promise<boolean | null> {
+    const read = await this.readServerState();
+    return typeof read === 'boolean' ? read : null;
+  }
+
+  /** The state the server holds, or why it could not be read (the reply's own message, when it has one). */
+  private async readServerState(): Promise<boolean | { failed: string }> {
     try {
       const reply = await this.api.get<unknown>('/availability/me', { skipLoader: true });
       const record = reply.success ? availabilityRecord(reply) : null;
-      return record === null ? null : record.is_available === true;
-    } catch {
-      return null;
+      return record === null ? { failed: reply.message } : record.is_available === true;
+    } catch (error) {
+      return { failed: reasonOf(error) };
     }
   }
 
@@ -202,9 +208,9 @@ export class AvailabilityStore {
         return;
       }
       // The server flips the state it holds: ask it first, so a stale view cannot turn the flip round.
-      const held = await this.fetchServerState();
-      if (held === null) {
-        this.notice(this.tr('availabilityChangeFailed', 'Could not change availability'));
+      const held = await this.readServerState();
+      if (typeof held !== 'boolean') {
+        this.notice(held.failed || this.tr('availabilityChangeFailed', 'Could not change availability'));
         return;
       }
       if (held === wanted) {

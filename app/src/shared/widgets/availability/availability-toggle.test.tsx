@@ -133,12 +133,15 @@ describe('the availability switch against a scripted server', () => {
   let held: boolean;
   let toggleReply: ((res: import('node:http').ServerResponse) => void) | null;
   let locationReply: ((res: import('node:http').ServerResponse) => void) | null;
+  let meReply: ((res: import('node:http').ServerResponse) => void) | null;
 
   beforeAll(async () => {
     base = await server.start();
     server.handler = (req, res) => {
-      if (req.url.endsWith('/availability/me'))
+      if (req.url.endsWith('/availability/me')) {
+        if (meReply) return meReply(res);
         return json(res, 200, { success: true, data: { is_available: held } });
+      }
       if (req.url.endsWith('/toggle')) {
         if (toggleReply) return toggleReply(res);
         held = !held;
@@ -161,6 +164,7 @@ describe('the availability switch against a scripted server', () => {
     held = false;
     toggleReply = null;
     locationReply = null;
+    meReply = null;
   });
 
   const calls = () => server.seen.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
@@ -231,6 +235,18 @@ describe('the availability switch against a scripted server', () => {
     await answerDialog('Mark yourself as Unavailable?', 'Yes');
     expect(await screen.findByRole('status')).toHaveTextContent('Try again later');
     expect(dots()).toEqual(['true']);
+  });
+
+  it("shows why the server's state could not be read before a change, and sends no toggle", async () => {
+    const h = await harness(base);
+    h.render();
+    await waitFor(() => expect(calls()).toHaveLength(1));
+    meReply = (res) => json(res, 503, { success: false, message: 'Server is busy' });
+    fireEvent.click(screen.getByRole('button', { name: 'Unavailable' }));
+    await answerDialog('Mark yourself as Available?', 'Yes');
+    expect(await screen.findByRole('status')).toHaveTextContent('Server is busy');
+    expect(calls()).not.toContain('POST /availability/toggle');
+    expect(dots()).toEqual(['false']);
   });
 
   it("starts another user from not known and never shows the previous user's state", async () => {
