@@ -59,6 +59,8 @@ describe('the barcode print dialog', () => {
     output.failNext = new Error('no printer');
     await userEvent.click(screen.getByRole('button', { name: 'Print' }));
     expect(await screen.findByText('Print failed: no printer')).toBeInTheDocument();
+    // The app's plain bar: the message alone, no icon before it.
+    expect(screen.getByText('Print failed: no printer').parentElement?.querySelector('svg')).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Barcode' })).toBeInTheDocument();
   });
 

@@ -10,7 +10,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { reasonOf } from '../../../../core/network/reply-kit';
-import { showFeedback } from '../../../../shared/master-pages/master-feedback';
+import { showDefaultFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { useSchemeRoles } from '../../../../core/theme/scheme-roles';
@@ -86,7 +86,7 @@ function BarcodePrintDialogView({ slot, label }: { slot: DialogSlot<void>; label
     try {
       await printMaterialLabel(label);
     } catch (error) {
-      if (shown.current) showFeedback('error', `Print failed: ${reasonOf(error)}`);
+      if (shown.current) showDefaultFeedback(`Print failed: ${reasonOf(error)}`);
     }
   };
   const heading = label.isQr ? 'QR Code' : 'Barcode';
