@@ -3,12 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { WorkUpdateReportDetailPage } from './pages/work-update-report-detail-page';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { contrastRatio } from '../../../core/theme/contrast';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
-function show(answer: ReturnType<typeof ok>) {
+function show(answer: ReturnType<typeof ok>, theme = AppTheme.lightTheme) {
   const api = new FakeApiClient().on('GET', '/reports/work-update/7', answer);
-  renderMasterPage(api, [{ path: '/reports/work-update/:id', element: <WorkUpdateReportDetailPage id={7} /> }], ['/reports/work-update/7']);
+  renderMasterPage(api, [{ path: '/reports/work-update/:id', element: <WorkUpdateReportDetailPage id={7} /> }], ['/reports/work-update/7'], theme);
   return api;
 }
 
@@ -47,6 +49,18 @@ describe('WorkUpdateReportDetailPage', () => {
     // A staff measurement without a description shows its five chips alone.
     const chips = within(screen.getByTestId('staff-measurement')).getAllByText(/: /).map((c) => c.textContent);
     expect(chips).toEqual(['L: 1.000', 'W: 2.000', 'D: 0.000', 'N: 1.000', 'Qty: 2.000']);
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])("in the %s scheme a measurement's description reads on its light grey box", async (_scheme, theme) => {
+    // The app's page carries the scheme's text colour, which the page's texts take unless they set their own.
+    document.body.style.color = theme.palette.text.primary;
+    show(ok({ ...detail, staff_measurements: [{ ...detail.staff_measurements[0], description: 'Slab edge' }] }), theme);
+    const text = await screen.findByText('Slab edge');
+    const box = screen.getByTestId('staff-measurement');
+    expect(contrastRatio(getComputedStyle(text).color, getComputedStyle(box).backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows "Failed to load detail" for a failure without a message', async () => {

@@ -44,6 +44,7 @@ const PHOTO = 110;
 const MEASURE_BOX = 0xfff5f5f5;
 const MEASURE_CHIP = 0xffeeeeee;
 const MEASURE_GREY = 0xff757575;
+const MEASURE_TEXT = 'rgba(0, 0, 0, 0.87)';
 const PHOTO_MISSING_ICON = 0xff9e9e9e;
 
 // One figure of a staff measurement: "L: 2.500"; the quantity stands out in green.
@@ -114,7 +115,8 @@ function Body({ detail }: { detail: WorkUpdateReportDetail }) {
         <SectionCard icon={<SquareFootRounded />} title={tr('reportsWorkUpdateMeasurements', 'Measurements')}>
           {detail.staffMeasurements.map((m, i) => (
             <Box key={i} data-testid="staff-measurement" sx={{ bgcolor: argb(MEASURE_BOX), borderRadius: '8px', p: '8px', mb: '8px' }}>
-              {filled(m.description) && <Typography sx={{ fontSize: 12, fontWeight: 600, mb: '4px' }}>{m.description}</Typography>}
+              {/* The box stays light grey in either scheme, so its description keeps the light scheme's dark text. */}
+              {filled(m.description) && <Typography sx={{ fontSize: 12, fontWeight: 600, mb: '4px', color: MEASURE_TEXT }}>{m.description}</Typography>}
               <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px' }}>
                 <MeasureChip label="L" value={m.length} />
                 <MeasureChip label="W" value={m.width} />
