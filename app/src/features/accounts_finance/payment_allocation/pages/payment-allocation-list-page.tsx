@@ -140,7 +140,7 @@ function PaymentAllocationListPage() {
             const busy = rejecting.has(r.paymentRequestId);
             const second = [r.projectName, r.serviceName, day(r.requestDate)].filter((part): part is string => !!part).join('  ·  ');
             return (
-              <Paper data-testid="pending-request-card" elevation={0} onClick={() => !busy && open(r)} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.6 : 1 }}>
+              <Paper data-testid="pending-request-card" elevation={0} onClick={() => !busy && open(r)} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: busy ? 'default' : 'pointer' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   {typeIcon(r.requestType)}
                   <Box sx={{ flex: 1, minWidth: 0 }}>
