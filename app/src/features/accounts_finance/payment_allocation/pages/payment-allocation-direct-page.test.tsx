@@ -29,8 +29,11 @@ function open(
   user: object = USER,
   summary: object = SUMMARY,
   direct: (body: Record<string, unknown>) => object = () => ALLOCATED,
+  other: (call: ScriptedCall) => object | undefined = () => undefined,
 ) {
   const api = new ScriptedApiClient((call: ScriptedCall) => {
+    const own = other(call);
+    if (own) return own;
     if (call.path === '/payment-allocation/allocatable-users') return { success: true, data: [user] };
     if (call.path === '/payment-request/summary/contractor/work') return { success: true, data: [WORK] };
     if (call.path === '/payment-allocation/project-expense-summary') return { success: true, data: {} };
@@ -200,6 +203,47 @@ describe('a submission that fails part way', () => {
     await submit();
     await waitFor(() => expect(screen.getByTestId('app-snackbar')).toHaveTextContent(/^2 allocations created$/));
     expect(posted()).toEqual([31, 32, 32, 33]);
+  });
+});
+
+describe('the expense balance of a project after a submission that failed part way', () => {
+  const contractor = { ...USER, user_type_names: ['Contractor'] };
+  const line = (id: number, label: string, amount: number) => ({ item_id: id, kind: 'expense', label, amount, allocated: 0, balance: amount });
+  const EXPENSES = { expense_amount: 800, expense_allocated: 300, expense_distributed: 0, expense_balance: 500, line_items: [line(61, 'Cement', 300), line(62, 'Sand', 500)] };
+
+  it('still counts the lines that went against the balance read before them, and posts nothing over it', async () => {
+    let refusals = 1;
+    const api = open({}, { requestId: null, userId: 5, requestNumber: null }, contractor, SUMMARY, () => ALLOCATED, (call) => {
+      if (call.path === '/payment-allocation/project-expense-summary') return { success: true, data: EXPENSES };
+      if (call.path !== '/payment-allocation/project-expense-allocation') return undefined;
+      const body = call.body as Record<string, unknown>;
+      return body.expense_reference_id === 62 && refusals-- > 0 ? { success: false, message: 'Ledger is locked' } : { success: true, data: true, message: 'Project expense allocation submitted' };
+    });
+    await userEvent.click(await screen.findByLabelText('Select project'));
+    await userEvent.click(await screen.findByRole('option', { name: /PRJ-9/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Expense' }));
+    await userEvent.type(await screen.findByLabelText('ID: 61 · Cement amount'), '300');
+    await userEvent.type(screen.getByLabelText('ID: 62 · Sand amount'), '200');
+    const posted = () => api.calls.filter((c) => c.path === '/payment-allocation/project-expense-allocation').map((c) => [(c.body as Record<string, unknown>).expense_reference_id, (c.body as Record<string, unknown>).amount]);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.getByTestId('app-snackbar')).toHaveTextContent(/^Ledger is locked$/));
+    expect(posted()).toEqual([[61, 300], [62, 200]]);
+
+    const sand = screen.getByLabelText('ID: 62 · Sand amount');
+    await userEvent.clear(sand);
+    await userEvent.type(sand, '400');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    await waitFor(() => expect(screen.getByTestId('app-snackbar')).toHaveTextContent(/^Expense allocation cannot exceed the expense balance \(₹ 500.00\)$/));
+    expect(screen.queryByText(/Allocate ₹/)).toBeNull();
+    expect(posted()).toEqual([[61, 300], [62, 200]]);
+
+    // Back within the balance, only the line that failed goes again.
+    await userEvent.clear(sand);
+    await userEvent.type(sand, '200');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Allocation' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(posted()).toEqual([[61, 300], [62, 200], [62, 200]]));
   });
 });
 

@@ -507,7 +507,9 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
     const changes = delta();
     if (remaining <= 0 && changes.isEmpty) return appOverlays.showSnackbar(tr('accountsFinanceEnterAllocation', 'Enter an allocation amount greater than zero'));
     if (project && expenseSummary) {
-      const onProject = totalsOf(unsent.filter((l) => isLineOfProject(l.key, project.projectId))).amount;
+      // The balance was read before any of these lines went, so a line already sent (and locked)
+      // still counts against it.
+      const onProject = totalsOf(typed.filter((l) => isLineOfProject(l.key, project.projectId))).amount;
       if (onProject > rupeesOf(expenseSummary.expenseBalance) + AMOUNT_TOLERANCE) {
         return appOverlays.showSnackbar(`${tr('accountsFinanceExpenseExceedsBalance', 'Expense allocation cannot exceed the expense balance')} (${money(expenseSummary.expenseBalance)})`);
       }
