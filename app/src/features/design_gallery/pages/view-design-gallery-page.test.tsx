@@ -51,6 +51,16 @@ describe('ViewDesignGalleryPage', () => {
     expect(await screen.findByText('Porch canopy')).toBeInTheDocument();
     expect(screen.getByText('No images uploaded')).toBeInTheDocument();
   });
+  it.each([
+    ['an item of work', 'Roofing', 'Roofing  •  2 images'],
+    ['no item of work', null, '  •  1 image'],
+  ])('writes a card with %s under its name, the blanks about the dot kept', async (_with, work, line) => {
+    const images = work ? [{ image_url: 'a.jpg' }, { image_url: 'b.jpg' }] : [{ image_url: 'a.jpg' }];
+    show(() => ({ success: true, data: [{ ...DESIGN, item_of_work_name: work, images }] }));
+    const subtitle = await screen.findByTestId('design-card-subtitle');
+    expect(subtitle.textContent).toBe(line);
+    expect(getComputedStyle(subtitle).whiteSpace).toBe('pre-wrap');
+  });
   // A phone's window with the body starting under the bars: the loader sits in the middle of what
   // is left below, not near the top.
   it.each([

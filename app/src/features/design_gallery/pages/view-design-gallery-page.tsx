@@ -55,7 +55,8 @@ function DesignCard({ design, onOpen }: { design: DesignGalleryModel; onOpen: (i
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{design.designName}</Typography>
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+          {/* The blanks about the dot are kept as written, also before it when there is no item of work. */}
+          <Typography data-testid="design-card-subtitle" sx={{ fontSize: 12, color: colors.textSecondary, whiteSpace: 'pre-wrap' }}>
             {`${design.itemOfWorkName ?? ''}  •  ${imageCount(design.images.length)}`}
           </Typography>
         </Box>
