@@ -317,6 +317,13 @@ describe('the reference master forms', () => {
       .on('PUT', '/roles/3', ok({ role_id: 3, role_name: 'Auditor', role_type: 'region' }));
     open(RoleFormRoute, api, '/masters/roles', 3);
     await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('region'));
+    // The odd type shows in the closed field only; the menu offers the five types.
+    await userEvent.click(screen.getByRole('combobox'));
+    const menu = await screen.findByRole('listbox');
+    expect(within(menu).getAllByRole('option').map((o) => o.textContent)).toEqual(['Project', 'Service', 'Warehouse', 'Area', 'Company']);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+    expect(screen.getByRole('combobox')).toHaveTextContent('region');
     await userEvent.clear(screen.getByDisplayValue('Books'));
     await submit('Update Role', 'Submit');
     await waitFor(() =>

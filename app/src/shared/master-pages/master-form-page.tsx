@@ -58,6 +58,8 @@ export interface MasterFormField {
   checkOnTouch?: boolean;
   /** A drop-down's text for the chosen entry in the closed field. */
   shownAs?(option: SelectOption): string;
+  /** A drop-down value that is not among its entries shows as it is and is kept (see `MasterSelectField`). */
+  unlistedShown?: boolean;
 }
 
 /** Entries of a drop-down that come from elsewhere (the server, the loaded record). */
@@ -269,6 +271,7 @@ export function MasterFormPage<M, R>({
                   checkOnTouch={field.checkOnTouch}
                   readOnly={field.readOnly}
                   shownAs={field.shownAs}
+                  unlistedShown={field.unlistedShown}
                   rules={field.rules}
                 />
               );

@@ -60,6 +60,11 @@ export interface MasterSelectFieldProps<V extends FieldValues> {
   rules?: readonly FieldRule[];
   /** The chosen option's text in the closed field, when it differs from its label. */
   shownAs?(option: SelectOption): string;
+  /**
+   * A value that is none of the options shows as it is in the closed field (a plain drop-down's) and is
+   * kept, while the menu offers only the options.
+   */
+  unlistedShown?: boolean;
 }
 
 export function MasterSelectField<V extends FieldValues>(props: MasterSelectFieldProps<V>) {
@@ -147,6 +152,8 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
                   renderValue: (v) =>
                     chosen ? (
                       withIcon(chosen, props.shownAs?.(chosen) ?? chosen.label)
+                    ) : props.unlistedShown && value !== '' ? (
+                      value
                     ) : (
                       <span style={{ color: colors.textSecondary }}>{v === '' ? hint : String(v)}</span>
                     ),

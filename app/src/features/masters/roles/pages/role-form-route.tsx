@@ -1,6 +1,6 @@
 // "/masters/roles/new" and "/masters/roles/:id/edit": the role form, a name, a role type and a
-// description. A role type that a record carries but the list does not know is kept and offered as it
-// is, so saving never changes it unasked.
+// description. A role type that a record carries but the list does not know shows as it is in the
+// closed field and is kept, so saving never changes it unasked; the menu offers only the five types.
 import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRounded';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
@@ -44,6 +44,7 @@ export const roleFormDeclaration: SimpleMasterFormDeclaration<RoleModel, RoleReq
       hint: ['masterRoleTypeHint', 'Select role type'],
       input: 'select',
       options: ROLE_TYPES.map((t) => ({ value: t.value, label: tr(t.key, t.label) })),
+      unlistedShown: true,
       rules: [required(tr('masterRoleTypeRequired', 'Role type is required'))],
     },
     {
@@ -54,12 +55,6 @@ export const roleFormDeclaration: SimpleMasterFormDeclaration<RoleModel, RoleReq
       rules: [maxLength(255, 'Max 255 characters')],
     },
   ],
-  // A role type of the record that the list does not know stays choosable, under its own text.
-  useSelectOptions: (record) => {
-    const own = record?.roleType;
-    const known = ROLE_TYPES.some((t) => t.value === own);
-    return { roleType: { options: own && !known ? [{ value: own, label: own }] : [] } };
-  },
   activeSwitch: false,
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: false,
