@@ -52,4 +52,24 @@ describe('complaint state holder', () => {
     await bloc.add({ kind: 'ComplaintCloseActionRequested', id: 1 });
     expect(seen.slice(-2)).toEqual([{ kind: 'ComplaintFormSubmitting' }, { kind: 'ComplaintError', message: 'Closed' }]);
   });
+
+  it.each([
+    ['assign', { kind: 'ComplaintAssignActionRequested', id: 3, request: {} }],
+    ['updateProgress', { kind: 'ComplaintProgressUpdateActionRequested', id: 3, workStatus: 'in_progress', progress: 40 }],
+    ['review', { kind: 'ComplaintReviewActionRequested', id: 3, remarks: null, reviewStatus: 'approved' }],
+    ['close', { kind: 'ComplaintCloseActionRequested', id: 3 }],
+  ])('is submitting before %s asks the server', async (method, event) => {
+    let bloc: ComplaintBloc | null = null;
+    const seenAtCall: string[] = [];
+    const repo = {
+      [method]: async () => {
+        seenAtCall.push(bloc!.state.kind);
+        return new ApiResponse({ success: true, data: complaint(3) });
+      },
+    } as unknown as ComplaintRepository;
+    bloc = new ComplaintBloc(repo);
+    await bloc.add(event as Parameters<ComplaintBloc['add']>[0]);
+    expect(seenAtCall).toEqual(['ComplaintFormSubmitting']);
+    expect(bloc.state.kind).toBe('ComplaintActionSuccess');
+  });
 });

@@ -53,17 +53,18 @@ export class ComplaintBloc extends Bloc<ComplaintEvent, ComplaintState> {
       if (reply.success && reply.data) emit({ kind: 'ComplaintFormSuccess', complaint: reply.data, message: 'Complaint updated successfully', failedUploads: [] });
       else emit({ kind: 'ComplaintError', message: reply.message });
     });
-    this.on('ComplaintAssignActionRequested', (e, emit) => this.action(emit, this.repository.assign(e.id, e.request), 'Complaint assigned successfully'));
+    this.on('ComplaintAssignActionRequested', (e, emit) => this.action(emit, () => this.repository.assign(e.id, e.request), 'Complaint assigned successfully'));
     this.on('ComplaintProgressUpdateActionRequested', (e, emit) =>
-      this.action(emit, this.repository.updateProgress(e.id, e.workStatus, e.progress), 'Progress updated'),
+      this.action(emit, () => this.repository.updateProgress(e.id, e.workStatus, e.progress), 'Progress updated'),
     );
-    this.on('ComplaintReviewActionRequested', (e, emit) => this.action(emit, this.repository.review(e.id, e.remarks, e.reviewStatus), 'Review submitted'));
-    this.on('ComplaintCloseActionRequested', (e, emit) => this.action(emit, this.repository.close(e.id), 'Complaint closed successfully'));
+    this.on('ComplaintReviewActionRequested', (e, emit) => this.action(emit, () => this.repository.review(e.id, e.remarks, e.reviewStatus), 'Review submitted'));
+    this.on('ComplaintCloseActionRequested', (e, emit) => this.action(emit, () => this.repository.close(e.id), 'Complaint closed successfully'));
   }
 
-  private async action(emit: Emit, call: Promise<ApiResponse<ComplaintModel>>, message: string): Promise<void> {
+  // The submitting state is out before the request starts, so the page is busy from the first moment.
+  private async action(emit: Emit, call: () => Promise<ApiResponse<ComplaintModel>>, message: string): Promise<void> {
     emit({ kind: 'ComplaintFormSubmitting' });
-    const reply = await call;
+    const reply = await call();
     if (reply.success && reply.data) emit({ kind: 'ComplaintActionSuccess', complaint: reply.data, message });
     else emit({ kind: 'ComplaintError', message: reply.message });
   }
