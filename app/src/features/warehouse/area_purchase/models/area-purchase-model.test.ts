@@ -113,9 +113,10 @@ describe('independent purchase lines', () => {
     [0, '', ''],
     [-2, '', ''],
     [null, '', null],
+    [undefined, '', null],
   ])('a quantity of %s prefills as %j from a receival and %j from an order', (value, received, ordered) => {
     expect(prefillText(value)).toBe(received);
-    if (value !== null) expect(orderedQuantityText(value)).toBe(ordered);
+    if (value !== null && value !== undefined) expect(orderedQuantityText(value)).toBe(ordered);
   });
 });
 
