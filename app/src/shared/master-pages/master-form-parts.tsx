@@ -82,6 +82,8 @@ export interface LabeledFieldProps<V extends FieldValues> {
   rules?: readonly FieldRule[];
   /** Shown filled in light grey and taking no input. */
   readOnly?: boolean;
+  /** Read-only without the grey fill: for a field in a section dimmed as a whole, which marks it already. */
+  readOnlyUnfilled?: boolean;
   disabled?: boolean;
   prefix?: string;
   suffix?: string;
@@ -134,7 +136,7 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
             autoCapitalize: props.capitalize ?? (numeric ? 'none' : 'sentences'),
           },
           input: {
-            sx: { bgcolor: readOnly ? colors.chipBackground : colors.inputFill, borderRadius: '10px' },
+            sx: { bgcolor: readOnly && !props.readOnlyUnfilled ? colors.chipBackground : colors.inputFill, borderRadius: '10px' },
             startAdornment: props.prefix ? <span style={{ marginRight: 4 }}>{props.prefix}</span> : undefined,
             endAdornment:
               props.endAdornment ??

@@ -6,6 +6,8 @@ import { FakeCameraScanner, setCameraScannerFactory } from '../../../../core/pla
 import { FakeApiClient, ok, reply, type SeenCall } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import MaterialFormRoute from './material-form-route';
+import { AppTheme } from '../../../../core/theme/app-theme';
+import { appThemeColors } from '../../../../core/theme/app-theme-colors';
 import { Provide } from '../../../../core/state';
 import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-picker';
 
@@ -263,6 +265,22 @@ describe('the material form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(await screen.findByText('Must be ≥ min')).toBeInTheDocument();
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+  });
+
+  // The light grey fill marks the read-only stock fields of the plain edit; in the detail master the
+  // code and name are marked by their dimmed section alone, and the stock fields are open and unfilled.
+  it.each([
+    ['the plain edit', 'material-edit', '/masters/materials/7/edit', { code: false, name: false, stock: true }],
+    ['the detail master', 'material-detail-edit', '/masters/material-details/7/edit', { code: false, name: false, stock: false }],
+  ])('fills in grey only the read-only fields its section does not dim, in %s', async (_mode, name, path, filled) => {
+    const api = backend().on('GET', '/materials/7', ok(material()));
+    openForm(api, name, path, 7);
+    await waitFor(() => expect(screen.getByLabelText('Material Name *')).toHaveValue('Cement'));
+    const fill = (label: string) => getComputedStyle(screen.getByLabelText(label).closest('.MuiInputBase-root')!).backgroundColor;
+    const grey = appThemeColors(false, false, AppTheme.lightTheme.palette.divider).chipBackground;
+    const greyShown = getComputedStyle(Object.assign(document.createElement('div'), { style: `background-color: ${grey}` })).backgroundColor;
+    const greyFill = (label: string) => fill(label) === greyShown;
+    expect({ code: greyFill('Material Code *'), name: greyFill('Material Name *'), stock: greyFill('Min Stock Qty *') }).toEqual(filled);
   });
 
   it('keeps the green circles of the add buttons in the detail master, where they take no input', async () => {

@@ -419,6 +419,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
             hint={tr('mastersEnterorscancode', 'Enter or scan code')}
             capitalize="characters"
             readOnly={basicReadOnly}
+            readOnlyUnfilled
             rules={CODE_RULES}
             helper={
               editing
@@ -450,6 +451,7 @@ export function MaterialFormPage({ id, isDetailMaster, isAddRoute }: MaterialFor
             label={tr('mastersMaterialname', 'Material Name *')}
             capitalize="words"
             readOnly={basicReadOnly}
+            readOnlyUnfilled
             rules={NAME_RULES}
           />
           {pickerRow(
