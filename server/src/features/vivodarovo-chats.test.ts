@@ -208,6 +208,12 @@ describe('messenger: chats, messages, read marks, blocks and the report', () => 
       photo,
     ]);
     expect(asVideo.statusCode).toBe(415);
+    // An empty file is no media: the app tells the user before it would upload one.
+    const empty = await send(staff, `/chats/${chat}/messages/media`, [
+      { name: 'message_type', body: 'file' },
+      { name: 'file', filename: 'notes.txt', type: 'text/plain', body: Buffer.alloc(0) },
+    ]);
+    expect([empty.statusCode, empty.json().message]).toEqual([422, expect.stringContaining('The file is empty.')]);
 
     const file = await api(admin, 'GET', `/chats/messages/${picture.chat_message_id}/file`);
     expect(file.statusCode).toBe(200);
