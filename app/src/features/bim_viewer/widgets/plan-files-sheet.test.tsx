@@ -89,6 +89,13 @@ describe('the plan files sheet', () => {
     await expect(result()).resolves.toBe(false);
   });
 
+  it('keeps its panel to 85 % of the screen height, however many files it lists', async () => {
+    const many = Array.from({ length: 30 }, (_v, i) => ({ bim_model_file_id: i + 1, title: `Sheet ${i + 1}`, file_name: `s${i + 1}.pdf` }));
+    open(true, () => ({ success: true, data: many }));
+    expect(await screen.findByText('Sheet 30')).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId('bottomSheet')).maxHeight).toBe('85vh');
+  });
+
   it('shows the empty view when the list cannot be loaded', async () => {
     open(true, () => ({ status: 500, body: { success: false, message: 'down' } }));
     expect(await screen.findByText('No plan files uploaded yet')).toBeTruthy();
