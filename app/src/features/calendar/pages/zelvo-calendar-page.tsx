@@ -167,7 +167,7 @@ export function ZelvoCalendarPage() {
     const answer = await appOverlays.showDialog<EntrySheetAnswer>((slot) => <CalendarEntrySheet slot={slot} entry={entry} tr={tr} />);
     if (!context.mounted || answer === undefined) return;
     if (answer.kind === 'edit-reminder') {
-      if ((await showEditReminderDialog(context.api, tr, entry.entityId)) && context.mounted) await cubit.load();
+      if ((await showEditReminderDialog(context.api, tr, entry.entityId, () => context.mounted)) && context.mounted) await cubit.load();
     } else if (isInAppPath(answer.route)) void context.navigator.push(answer.route);
   };
 

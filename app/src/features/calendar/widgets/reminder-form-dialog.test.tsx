@@ -4,7 +4,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
 import { deviceTimeText } from './alarm-time-tile';
-import { showCreateReminderDialog, weekdayNames } from './reminder-form-dialog';
+import { showCreateReminderDialog, showEditReminderDialog, weekdayNames } from './reminder-form-dialog';
 
 afterEach(() => act(() => appOverlays.clear()));
 const tr = (_key: string, fallback: string) => fallback;
@@ -24,6 +24,21 @@ describe('the reminder form', () => {
     expect(within(form).getByText('09 Mar 2026')).toBeTruthy();
     fireEvent.change(within(form).getByTestId('Alarm time picker'), { target: { value: '19:05' } });
     expect(within(form).getByText(deviceTimeText('19:05'))).toBeTruthy();
+  });
+
+  it.each([
+    ['still shown', true],
+    ['gone', false],
+  ])('opens a stored reminder for editing only while the calling page is %s', async (_when, shown) => {
+    const api = new ScriptedApiClient(() => ({ success: true, message: '', data: { reminder_id: 4, title: 'Slab pour', start_date: '2026-03-05' } })).client;
+    render(<AppOverlayHost />);
+    const answer = showEditReminderDialog(api, tr, 4, () => shown);
+    if (shown) {
+      expect(await screen.findByRole('dialog')).toBeTruthy();
+    } else {
+      expect(await answer).toBe(false);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
   });
 
   it('names the weekdays Monday to Sunday in the short form of the current language', () => {

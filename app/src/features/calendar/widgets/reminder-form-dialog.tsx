@@ -295,10 +295,13 @@ export async function showCreateReminderDialog(api: ApiClient, tr: Tr, day: Date
   return (await appOverlays.showDialog<boolean>((slot) => <ReminderFormDialog slot={slot} api={api} tr={tr} id={null} day={text} initial={null} />)) === true;
 }
 
-/** Edits a stored reminder; true when it was saved. A reminder that cannot be read opens nothing. */
-export async function showEditReminderDialog(api: ApiClient, tr: Tr, id: number): Promise<boolean> {
+/**
+ * Edits a stored reminder; true when it was saved. A reminder that cannot be read opens nothing, nor
+ * does one read after the calling page has gone (`stillShown` false by then).
+ */
+export async function showEditReminderDialog(api: ApiClient, tr: Tr, id: number, stillShown: () => boolean = () => true): Promise<boolean> {
   const initial = await new CalendarReminderRepository(api).getReminder(id);
-  if (initial === null) return false;
+  if (initial === null || !stillShown()) return false;
   const day = reminderStartDay(initial) ?? format(new Date(), 'yyyy-MM-dd');
   return (await appOverlays.showDialog<boolean>((slot) => <ReminderFormDialog slot={slot} api={api} tr={tr} id={id} day={day} initial={initial} />)) === true;
 }
