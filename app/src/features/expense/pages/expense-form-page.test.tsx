@@ -278,6 +278,18 @@ describe('the field expense form reference', () => {
     expect(await screen.findByRole('option', { name: 'Tiling' })).toBeInTheDocument();
   });
 
+  it("keeps the project's limit in hand when the same project is chosen again, and reads another's", async () => {
+    const api = openNew();
+    const limitReads = () => api.calls.filter((c) => c.path.startsWith('/payment-planning/')).map((c) => c.path);
+    await chooseProject(/Green Villa/);
+    await waitFor(() => expect(limitReads()).toEqual(['/payment-planning/1']));
+    await chooseProject(/Green Villa/);
+    await waitFor(() => expect(api.calls.filter((c) => c.path === '/expenses/project-works')).toHaveLength(2));
+    expect(limitReads()).toEqual(['/payment-planning/1']);
+    await chooseProject(/Blue Tower/);
+    await waitFor(() => expect(limitReads()).toEqual(['/payment-planning/1', '/payment-planning/2']));
+  });
+
   it('drops the chosen work when the same project is chosen again, and reads its works afresh', async () => {
     const api = openNew(() => ok([{ project_estimate_item_id: 55, full_code: '', work_name: 'Plastering' }]));
     await chooseProject(/Green Villa/);

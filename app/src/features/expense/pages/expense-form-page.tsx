@@ -466,7 +466,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
         .then((r) => (r.success && r.data ? warehouseRead(r.data.balanceAmount, r.data.limitAmount) : warehouseRead(null, null)))
         .catch(() => warehouseRead(null, null));
     } else settle(SpentLimit.empty, null);
-  }, [api, refType, projectId, projectPicks, serviceId, warehouseId, stored?.expenseId]);
+    // Keyed by the chosen ids alone: the same project, service or warehouse picked again keeps the
+    // limit in hand (its works are read afresh, the limit is not).
+  }, [api, refType, projectId, serviceId, warehouseId, stored?.expenseId]);
 
   // A task's work (or a task-linked expense's) is the only one offered, chosen without asking the server.
   const taskWork: ProjectWork | null =
