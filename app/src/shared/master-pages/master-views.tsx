@@ -9,6 +9,7 @@ import { useAppColors } from '../../core/theme/app-theme-colors';
 import { readableOn } from '../../core/theme/contrast';
 import { withAlpha } from '../../core/theme/argb';
 import { STATUS_RED, STATUS_GREEN } from './master-feedback';
+import { CentredInRoom } from '../widgets/centred-in-room';
 
 export function MasterErrorView({
   message,
@@ -26,21 +27,23 @@ export function MasterErrorView({
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Box role="alert" sx={{ textAlign: 'center', py: 6, px: 3 }}>
-      {/* Red at half strength. */}
-      <ErrorOutlineRounded
-        sx={{ fontSize: 64, color: heading ? withAlpha(0xffef4444, 0.5) : colors.iconSecondary }}
-      />
-      {heading ? (
-        <Typography sx={{ fontWeight: 600, color: colors.textSecondary, mt: 1 }}>
-          {tr('toastSomethingWentWrong', 'Something went wrong')}
-        </Typography>
-      ) : null}
-      <Typography sx={{ fontSize: 13.5, color: colors.textSecondary, mt: 0.5, mb: 2 }}>{message}</Typography>
-      <Button variant={retryAs} startIcon={heading ? <RefreshRounded /> : undefined} onClick={onRetry}>
-        {tr('commonRetry', 'Retry')}
-      </Button>
-    </Box>
+    <CentredInRoom sx={{ px: 3, boxSizing: 'border-box' }}>
+      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* Red at half strength. */}
+        <ErrorOutlineRounded
+          sx={{ fontSize: 64, color: heading ? withAlpha(0xffef4444, 0.5) : colors.iconSecondary }}
+        />
+        {heading ? (
+          <Typography sx={{ fontWeight: 600, color: colors.textSecondary, mt: 1 }}>
+            {tr('toastSomethingWentWrong', 'Something went wrong')}
+          </Typography>
+        ) : null}
+        <Typography sx={{ fontSize: 13.5, color: colors.textSecondary, mt: 0.5, mb: 2 }}>{message}</Typography>
+        <Button variant={retryAs} startIcon={heading ? <RefreshRounded /> : undefined} onClick={onRetry}>
+          {tr('commonRetry', 'Retry')}
+        </Button>
+      </Box>
+    </CentredInRoom>
   );
 }
 
@@ -58,7 +61,7 @@ export function MasterEmptyView({
 }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ textAlign: 'center', py: 8, px: 3, color: colors.textSecondary }}>
+    <CentredInRoom sx={{ px: 3, boxSizing: 'border-box', color: colors.textSecondary }}>
       {circled ? (
         <Box
           data-testid="empty-icon-circle"
@@ -84,7 +87,7 @@ export function MasterEmptyView({
         {title}
       </Typography>
       {hint ? <Typography sx={{ fontSize: 13.5, mt: 0.5 }}>{hint}</Typography> : null}
-    </Box>
+    </CentredInRoom>
   );
 }
 
