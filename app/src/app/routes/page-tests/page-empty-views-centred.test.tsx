@@ -8,6 +8,13 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import type { RouteArgs } from '../../../shared/routing/route-params';
+import AccountManagementRoute from '../../../features/account_management/pages/account-management-route';
+import NotificationsRoute from '../../../features/notifications/pages/notifications-route';
+import BillOfQuantityListRoute from '../../../features/bill_of_quantity/pages/bill-of-quantity-list-route';
+import WorkUpdateListRoute from '../../../features/daily_update/pages/work-update-list-route';
+import ApprovalQueueRoute from '../../../features/approvals/pages/approval-queue-route';
+import ExpenseListRoute from '../../../features/expense/pages/expense-list-route';
+import StockReceivalListPage from '../../../features/warehouse/stock_receival/pages/stock-receival-list-page';
 import UnitListRoute from '../../../features/masters/units/pages/unit-list-route';
 import MaterialListRoute from '../../../features/masters/materials/pages/material-list-route';
 import ItemOfWorkListRoute from '../../../features/masters/item-of-work/pages/item-of-work-list-route';
@@ -24,6 +31,14 @@ const empty = () => new FakeApiClient().answer(() => ok([]));
 const failing = () => new FakeApiClient().answer(() => reply({ success: false, message: 'Server unreachable' }, 500));
 
 const views: [string, string, ReactElement, () => FakeApiClient, RegExp][] = [
+  ['the account list', '/account-management', <AccountManagementRoute />, empty, /^No accounts found$/],
+  ['the notifications', '/notifications', <NotificationsRoute />, empty, /^No notifications$/],
+  ['the bill of quantity list', '/bill-of-quantity', <BillOfQuantityListRoute />, empty, /^No Bill of Quantity records yet$/],
+  ['the work update list', '/daily-update/work-update', <WorkUpdateListRoute />, empty, /^No assigned work found$/],
+  ['the work update list, failed', '/daily-update/work-update', <WorkUpdateListRoute />, failing, /^Server unreachable$/],
+  ['the approval queue', '/approvals', <ApprovalQueueRoute {...args('/approvals')} />, empty, /^No pending approvals$/],
+  ['the expense list', '/daily-update/expenses', <ExpenseListRoute />, empty, /^No expenses yet$/],
+  ['the stock receival list', '/warehouse/stock-receival', <StockReceivalListPage />, empty, /^No supplier sales orders to receive$/],
   ['a simple master list', '/masters/units', <UnitListRoute />, empty, /^No units found$/],
   ['a simple master list, failed', '/masters/units', <UnitListRoute />, failing, /^Server unreachable$/],
   ['the material list', '/masters/materials', <MaterialListRoute {...args('/masters/materials')} />, empty, /^No materials found$/],

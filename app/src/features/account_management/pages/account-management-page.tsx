@@ -14,6 +14,7 @@ import { cardFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { UserTypeRepository, type UserTypeModel } from '../../masters';
 import { AccountListCubit, groupedAccounts, visibleAccounts } from '../bloc/account-list-cubit';
@@ -82,13 +83,13 @@ export function AccountManagementPage() {
     list = <PageBodyLoader />;
   } else if (count === 0) {
     list = (
-      <Box sx={{ textAlign: 'center', pt: 6 }}>
+      <CentredInRoom>
         <ManageAccountsRounded sx={{ fontSize: 64, color: colors.textDisabled }} />
         <Typography>{tr('accountMgmtNoAccountsFound', 'No accounts found')}</Typography>
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
           {tr('accountMgmtCreateFirstHint', 'Tap "Create New User" to create the first account')}
         </Typography>
-      </Box>
+      </CentredInRoom>
     );
   } else {
     list = (

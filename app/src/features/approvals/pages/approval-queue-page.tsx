@@ -23,6 +23,7 @@ import { ApprovalQueueCard } from '../widgets/approval-queue-card';
 import { queueCountLine } from '../widgets/approval-queue-texts';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 
 export interface ApprovalQueuePageProps {
   titleKey: string;
@@ -45,20 +46,12 @@ const ALL_TYPES = '';
 
 const EMPTY_VIEW: QueueView = { search: '', entityType: null };
 
+// In the middle of the room under the search field and the filter (and, when loaded, the header).
 function EmptyView() {
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 0.75,
-        py: 8,
-        textAlign: 'center',
-      }}
-    >
+    <CentredInRoom sx={{ gap: 0.75 }}>
       <CheckCircleOutlineRounded sx={{ fontSize: 56, color: colors.iconSecondary }} />
       <Typography sx={{ fontWeight: 600, color: colors.textPrimary }}>
         {tr('approvalNoPending', 'No pending approvals')}
@@ -66,7 +59,7 @@ function EmptyView() {
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
         {tr('approvalAllCaughtUp', 'All caught up!')}
       </Typography>
-    </Box>
+    </CentredInRoom>
   );
 }
 

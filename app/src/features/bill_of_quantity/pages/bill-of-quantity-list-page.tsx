@@ -28,6 +28,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { BillOfQuantityBloc } from '../bloc/bill-of-quantity-bloc';
 import { boqMoney } from '../models/boq-limits';
 import { BoqStatusChip } from '../widgets/boq-status-chip';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 
 const ROUTE = '/daily-update/bill-of-quantity';
 const STATUSES = [
@@ -82,17 +83,7 @@ export function BillOfQuantityListPage() {
     }
     if (items.length === 0) {
       return (
-        <Box
-          sx={{
-            minHeight: '50vh',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            p: 3,
-          }}
-        >
+        <CentredInRoom sx={{ gap: 1, p: 3, boxSizing: 'border-box' }}>
           <ReceiptLongRounded sx={{ fontSize: 80, color: colors.secondaryTextBase }} />
           <Typography sx={{ fontWeight: 600 }}>
             {tr('billOfQuantityNobillofquantityrecordsyet', 'No Bill of Quantity records yet')}
@@ -103,7 +94,7 @@ export function BillOfQuantityListPage() {
               'Tap the button below to generate the first one',
             )}
           </Typography>
-        </Box>
+        </CentredInRoom>
       );
     }
     return (

@@ -31,6 +31,7 @@ import { useBlocState, useProvided } from '../../../core/state';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { MapLocationText } from '../../../shared/widgets/links/map-location-text';
@@ -106,23 +107,13 @@ export function DailyUpdateListPage() {
         );
       case 'ListError':
         return (
-          <Box
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1.5,
-              p: 3,
-            }}
-          >
+          <CentredInRoom sx={{ gap: 1.5, p: 3, boxSizing: 'border-box' }}>
             <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
             <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
             <Button variant="contained" onClick={load}>
               {tr('commonRetry', 'Retry')}
             </Button>
-          </Box>
+          </CentredInRoom>
         );
       case 'ListLoaded': {
         const groups = groupProjects(twin.kind, state.items, q);
@@ -251,17 +242,7 @@ function EmptyState({ subtitle }: { subtitle: string }) {
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 4,
-      }}
-    >
+    <CentredInRoom sx={{ gap: 1, p: 4, boxSizing: 'border-box' }}>
       <Box
         sx={{
           width: 112,
@@ -279,7 +260,7 @@ function EmptyState({ subtitle }: { subtitle: string }) {
         {tr('workUpdateNoAssigned', 'No assigned work found')}
       </Typography>
       <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{subtitle}</Typography>
-    </Box>
+    </CentredInRoom>
   );
 }
 

@@ -24,6 +24,7 @@ import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { ExpenseBloc } from '../bloc/expense-bloc';
 import { expenseMoneyText, type ExpenseModel } from '../models/expense-model';
 import { expenseTotalText, referenceLabel } from '../models/expense-status';
@@ -152,11 +153,11 @@ export function ExpenseListPage() {
     );
   } else if (state.kind === 'ExpenseListLoaded') {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8, textAlign: 'center' }}>
+      <CentredInRoom sx={{ gap: 1 }}>
         <ReceiptLongRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
         <Typography sx={{ fontWeight: 600 }}>{tr('expenseNone', 'No expenses yet')}</Typography>
         <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('expenseTaptosubmitanewexpense', 'Tap + to submit a new expense')}</Typography>
-      </Box>
+      </CentredInRoom>
     );
   } else {
     body = <CenteredLoader />;

@@ -21,6 +21,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { ExpenseRepository, type ExpenseModel } from '../../../expense/index';
@@ -185,14 +186,14 @@ function StockReceivalListView() {
     const receivals = filter !== 'supplierSales' ? state.receivals : [];
     body =
       expenses.length + sales.length + receivals.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
+        <CentredInRoom sx={{ color: colors.textSecondary }}>
           {filter === 'history' ? <HistoryRounded sx={{ fontSize: 64 }} /> : <InboxRounded sx={{ fontSize: 64 }} />}
           <Typography>
             {filter === 'history'
               ? tr('warehouseNoreceivalhistory', 'No receival history')
               : tr('warehouseNosuppliersalesorderstoreceive', 'No supplier sales orders to receive')}
           </Typography>
-        </Box>
+        </CentredInRoom>
       ) : (
         // Only the list with records is pulled down to load again; the empty view is not.
         <PullToRefresh onRefresh={() => load()}>
