@@ -18,13 +18,16 @@ import StockReceivalListPage from '../../../features/warehouse/stock_receival/pa
 import UnitListRoute from '../../../features/masters/units/pages/unit-list-route';
 import MaterialListRoute from '../../../features/masters/materials/pages/material-list-route';
 import ItemOfWorkListRoute from '../../../features/masters/item-of-work/pages/item-of-work-list-route';
+import WorkUpdateProjectRoute from '../../../features/daily_update/pages/work-update-project-route';
+import PrintQrPage from '../../../features/reports/print_qr/pages/print-qr-page';
+import ComplaintReportDetailRoute from '../../../features/reports/complaint_report/pages/complaint-report-detail-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
 afterEach(() => appOverlays.clear());
 
-const args = (path: string, pageArgs?: Record<string, unknown>) =>
-  ({ params: {}, query: {}, search: new URLSearchParams(), extra: null, route: { path, name: 'x', page: 'x', pageArgs } }) as unknown as RouteArgs;
+const args = (path: string, pageArgs?: Record<string, unknown>, params: Record<string, unknown> = {}) =>
+  ({ params, query: {}, search: new URLSearchParams(), extra: null, route: { path, name: 'x', page: 'x', pageArgs } }) as unknown as RouteArgs;
 
 // Every call answered with an empty list, or every call refused.
 const empty = () => new FakeApiClient().answer(() => ok([]));
@@ -44,6 +47,11 @@ const views: [string, string, ReactElement, () => FakeApiClient, RegExp][] = [
   ['the material list', '/masters/materials', <MaterialListRoute {...args('/masters/materials')} />, empty, /^No materials found$/],
   ['the material list, failed', '/masters/materials', <MaterialListRoute {...args('/masters/materials')} />, failing, /^Server unreachable$/],
   ['the item of work list', '/masters/item-of-work', <ItemOfWorkListRoute {...args('/masters/item-of-work')} />, empty, /^No items of work found$/],
+  ["a project's work updates", '/daily-update/work-update/project-works/9', <WorkUpdateProjectRoute {...args('/daily-update/work-update/project-works/9', undefined, { projectId: 9 })} />, empty, /^No assigned works in this project$/],
+  ["a project's work updates, failed", '/daily-update/work-update/project-works/9', <WorkUpdateProjectRoute {...args('/daily-update/work-update/project-works/9', undefined, { projectId: 9 })} />, failing, /^Server unreachable$/],
+  ['the QR print list', '/reports/print-qr', <PrintQrPage />, empty, /^Nothing here to print a label for$/],
+  ['the QR print list, failed', '/reports/print-qr', <PrintQrPage />, failing, /^Server unreachable$/],
+  ['a complaint report record, failed', '/reports/complaint/3', <ComplaintReportDetailRoute {...args('/reports/complaint/3', undefined, { id: 3 })} />, failing, /^Server unreachable$/],
 ];
 
 describe('a page body with nothing to list, or whose load failed', () => {

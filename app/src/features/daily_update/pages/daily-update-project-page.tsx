@@ -33,6 +33,7 @@ import {
   type WorkGroup,
 } from '../models/assigned-item-groups';
 import { ACCENT, MiniBadge, ORANGE, countText } from '../widgets/mini-badge';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb';
 
 // An item's update form reloads the works as it closes, whatever it hands back; a page pushed over this
@@ -62,20 +63,9 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
       return next;
     });
 
+  // The failure and the empty view sit in the middle of the body under the bars.
   const centred = (children: React.ReactNode) => (
-    <Box
-      sx={{
-        minHeight: '60vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        p: 3,
-      }}
-    >
-      {children}
-    </Box>
+    <CentredInRoom sx={{ gap: 1.5, p: 3, boxSizing: 'border-box' }}>{children}</CentredInRoom>
   );
   const body = (() => {
     if (state.phase === 'ListLoading') return <PageBodyLoader />;

@@ -6,6 +6,7 @@ import type { ApiResponse } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { DetailColumn } from '../widgets/report-frame-widgets';
 
 export interface ServerReportDetailPageProps<D> {
@@ -48,9 +49,9 @@ export function ServerReportDetailPage<D>(props: ServerReportDetailPageProps<D>)
   const body = view.loading ? (
     <PageBodyLoader />
   ) : view.record === null ? (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 240, p: 3 }}>
+    <CentredInRoom sx={{ p: 3, boxSizing: 'border-box' }}>
       <Typography sx={{ textAlign: 'center' }}>{view.error ?? props.notFoundText ?? 'Not found'}</Typography>
-    </Box>
+    </CentredInRoom>
   ) : (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <DetailColumn>{props.body(view.record)}</DetailColumn>

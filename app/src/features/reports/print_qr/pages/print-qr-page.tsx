@@ -19,6 +19,7 @@ import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { PrintQrCubit, groupHeadings } from '../bloc/print-qr-cubit';
 import type { PrintableItem } from '../models/printable-item';
 import { PRINT_QR_TYPES, projectLabel, type PrintQrProject, type PrintQrType } from '../models/print-qr-type';
@@ -97,18 +98,18 @@ function PrintQrView() {
   if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><CircularProgress sx={{ color: argb(GREEN) }} /></Box>;
   else if (state.error !== null) {
     list = (
-      <Box sx={{ textAlign: 'center', py: 5 }}>
+      <CentredInRoom>
         <ErrorRounded sx={{ color: argb(RED), fontSize: 44 }} />
         <Typography sx={{ my: 1 }}>{state.error}</Typography>
         <Button variant="outlined" onClick={() => void cubit.load()}>{tr('commonRetry', 'Retry')}</Button>
-      </Box>
+      </CentredInRoom>
     );
   } else if (m === 0) {
     list = (
-      <Box sx={{ textAlign: 'center', py: 5, color: colors.textSecondary }}>
+      <CentredInRoom sx={{ color: colors.textSecondary }}>
         <QrCode2Rounded sx={{ fontSize: 48, opacity: 0.6 }} />
         <Typography>{tr('printQrEmpty', 'Nothing here to print a label for')}</Typography>
-      </Box>
+      </CentredInRoom>
     );
   } else {
     list = (
