@@ -21,6 +21,10 @@ import ItemOfWorkListRoute from '../../../features/masters/item-of-work/pages/it
 import WorkUpdateProjectRoute from '../../../features/daily_update/pages/work-update-project-route';
 import PrintQrPage from '../../../features/reports/print_qr/pages/print-qr-page';
 import ComplaintReportDetailRoute from '../../../features/reports/complaint_report/pages/complaint-report-detail-route';
+import ManageKnowledgeRoute from '../../../features/knowledge/pages/manage-knowledge-route';
+import ViewKnowledgeRoute from '../../../features/knowledge/pages/view-knowledge-route';
+import ManageDesignGalleryRoute from '../../../features/design_gallery/pages/manage-design-gallery-route';
+import ViewDesignGalleryRoute from '../../../features/design_gallery/pages/view-design-gallery-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -51,6 +55,10 @@ const views: [string, string, ReactElement, () => FakeApiClient, RegExp][] = [
   ["a project's work updates, failed", '/daily-update/work-update/project-works/9', <WorkUpdateProjectRoute {...args('/daily-update/work-update/project-works/9', undefined, { projectId: 9 })} />, failing, /^Server unreachable$/],
   ['the QR print list', '/reports/print-qr', <PrintQrPage />, empty, /^Nothing here to print a label for$/],
   ['the QR print list, failed', '/reports/print-qr', <PrintQrPage />, failing, /^Server unreachable$/],
+  ['the knowledge management list', '/management/knowledge/manage', <ManageKnowledgeRoute />, empty, /^No knowledge added yet$/],
+  ['the knowledge library', '/management/knowledge', <ViewKnowledgeRoute />, empty, /^No knowledge found$/],
+  ['the design gallery management list', '/management/design-gallery/manage', <ManageDesignGalleryRoute />, empty, /^No designs yet$/],
+  ['the design gallery', '/management/design-gallery', <ViewDesignGalleryRoute />, empty, /^No designs found$/],
   ['a complaint report record, failed', '/reports/complaint/3', <ComplaintReportDetailRoute {...args('/reports/complaint/3', undefined, { id: 3 })} />, failing, /^Server unreachable$/],
 ];
 

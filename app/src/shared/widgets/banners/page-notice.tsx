@@ -1,11 +1,13 @@
-// What a list page shows in place of its list: an empty view or an error, with an icon, a title, a hint
-// and, for an error, a retry; and the green or red snackbar with which pages report an outcome.
+// What a list page shows in place of its list, in the middle of the room under its search field and
+// filters: an empty view or an error, with an icon, a title, a hint and, for an error, a retry; and
+// the green or red snackbar with which pages report an outcome.
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { appOverlays } from '../dialogs/app-overlays';
+import { CentredInRoom } from '../centred-in-room';
 
 export const OUTCOME_GREEN = 0xff059669;
 export const OUTCOME_RED = 0xffef4444;
@@ -30,7 +32,7 @@ export function PageNotice({
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Box sx={{ textAlign: 'center', py: 8, px: 3 }}>
+    <CentredInRoom sx={{ px: 3, boxSizing: 'border-box' }}>
       <Box sx={{ color: colors.textSecondary, '& svg': { fontSize: 64 } }}>{icon}</Box>
       <Typography sx={{ fontWeight: 700, mt: 1, color: colors.textPrimary }}>{title}</Typography>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{hint}</Typography>
@@ -45,6 +47,6 @@ export function PageNotice({
           {tr('commonRetry', 'Retry')}
         </Button>
       )}
-    </Box>
+    </CentredInRoom>
   );
 }
