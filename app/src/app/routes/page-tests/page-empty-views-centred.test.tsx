@@ -25,6 +25,9 @@ import ManageKnowledgeRoute from '../../../features/knowledge/pages/manage-knowl
 import ViewKnowledgeRoute from '../../../features/knowledge/pages/view-knowledge-route';
 import ManageDesignGalleryRoute from '../../../features/design_gallery/pages/manage-design-gallery-route';
 import ViewDesignGalleryRoute from '../../../features/design_gallery/pages/view-design-gallery-route';
+import PaymentRequestDetailRoute from '../../../features/payment_request/pages/payment-request-detail-route';
+import StockTransferRespondPage from '../../../features/warehouse/stock_transfer/pages/stock-transfer-respond-page';
+import BoqReportDetailRoute from '../../../features/reports/boq_report/pages/boq-report-detail-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -60,6 +63,9 @@ const views: [string, string, ReactElement, () => FakeApiClient, RegExp][] = [
   ['the design gallery management list', '/management/design-gallery/manage', <ManageDesignGalleryRoute />, empty, /^No designs yet$/],
   ['the design gallery', '/management/design-gallery', <ViewDesignGalleryRoute />, empty, /^No designs found$/],
   ['a complaint report record, failed', '/reports/complaint/3', <ComplaintReportDetailRoute {...args('/reports/complaint/3', undefined, { id: 3 })} />, failing, /^Server unreachable$/],
+  ['a bill of quantity report record, failed', '/reports/bill-of-quantity/4', <BoqReportDetailRoute {...args('/reports/bill-of-quantity/4', undefined, { id: 4 })} />, failing, /^Server unreachable$/],
+  ['a payment request, failed', '/daily-update/payment-request/6', <PaymentRequestDetailRoute {...args('/daily-update/payment-request/6', undefined, { paymentRequestId: 6 })} />, failing, /^Server unreachable$/],
+  ['a stock transfer to answer, failed', '/warehouse/stock-transfer/respond/8', <StockTransferRespondPage {...args('/warehouse/stock-transfer/respond/8', undefined, { interStockTransferId: 8 })} />, failing, /^Server unreachable$/],
 ];
 
 describe('a page body with nothing to list, or whose load failed', () => {

@@ -23,6 +23,7 @@ import { GREEN, whiteLabelFill } from '../../accounts_finance/index';
 import type { PaymentRequestModel } from '../models/payment-request-model';
 import { PaymentRequestRepository } from '../repositories/payment-request-repository';
 import { PaymentRequestStatusChip } from '../widgets/payment-request-status-chip';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 
 const LIST_ROUTE = '/daily-update/payment-request';
 
@@ -93,7 +94,11 @@ export function PaymentRequestDetailPage({ paymentRequestId }: { paymentRequestI
   let body: ReactNode;
   if (loading) body = <CenteredLoader />;
   else if (!request) {
-    body = <Typography sx={{ textAlign: 'center', color: colors.textSecondary, py: 8, px: 2 }}>{error ?? ''}</Typography>;
+    body = (
+      <CentredInRoom sx={{ px: 2, boxSizing: 'border-box' }}>
+        <Typography sx={{ color: colors.textSecondary }}>{error ?? ''}</Typography>
+      </CentredInRoom>
+    );
   } else {
     const rejected = request.status === 'rejected';
     const remarks = (request.remarks ?? '').trim();

@@ -17,6 +17,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import type { BoqReportDetail } from '../models/boq-report-models';
 import { BoqReportRepository } from '../repositories/boq-report-repository';
 import { reportDate, reportMoney } from './boq-report-page';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 
 const BOQ_GREEN = 0xff059669;
 
@@ -65,7 +66,13 @@ export function BoqReportDetailPage({ id }: { id: number }) {
 
   const body = (() => {
     if (loading) return <PageBodyLoader />;
-    if (!detail) return <Typography sx={{ textAlign: 'center', py: 8 }}>{error ?? 'Not found'}</Typography>;
+    if (!detail) {
+      return (
+        <CentredInRoom>
+          <Typography>{error ?? 'Not found'}</Typography>
+        </CentredInRoom>
+      );
+    }
     const d = detail;
     return (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -35,6 +35,7 @@ import { loadSourceStock, type SourceStockEntry } from '../models/source-stock';
 import { buildRespondRequest, expenseTotal, singleSource, sourceLabel, sourceName, targetName } from '../models/respond-request';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -164,7 +165,13 @@ function RespondView({ requestId }: { requestId: number }) {
 
   let body: ReactNode;
   if (loading) body = <PageBodyLoader />;
-  else if (!request) body = <Typography sx={{ textAlign: 'center', py: 6, color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }) }}>{loadError ?? 'Failed to load'}</Typography>;
+  else if (!request) {
+    body = (
+      <CentredInRoom>
+        <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }) }}>{loadError ?? 'Failed to load'}</Typography>
+      </CentredInRoom>
+    );
+  }
   else {
     const submitting = state.kind === 'StockTransferFormSubmitting';
     const targetLabel = request.targetType === 'warehouse' ? 'Target Warehouse' : request.targetType === 'user' ? 'Target User' : 'Target Project';
