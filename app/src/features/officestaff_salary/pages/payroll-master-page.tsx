@@ -14,7 +14,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
-import { GREEN, RED, SectionCard, whiteLabelFill } from '../../accounts_finance/index';
+import { GREEN, RED, whiteLabelFill } from '../../accounts_finance/index';
 import type { PayrollMasterModel } from '../models/officestaff-salary-model';
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
 import { inputNumber, numberInputText } from '../services/salary-preview';
@@ -103,24 +103,22 @@ export default function PayrollMasterPage() {
           </Button>
         </Box>
       )}
-      <SectionCard icon={<SaveRounded />} title={tr('payrollMasterTitle', 'Payroll Master')}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {FIELDS.map(([key, trKey, label, isPercent]) => (
-            <TextField
-              key={key}
-              label={tr(trKey, label)}
-              value={texts[key]}
-              onChange={(e) => setTexts((t) => ({ ...t, [key]: numberInputText(e.target.value) }))}
-              slotProps={{
-                htmlInput: numberKeyboard('unsigned'),
-                input: isPercent
-                  ? { endAdornment: <InputAdornment position="end">%</InputAdornment> }
-                  : { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },
-              }}
-            />
-          ))}
-        </Box>
-      </SectionCard>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {FIELDS.map(([key, trKey, label, isPercent]) => (
+          <TextField
+            key={key}
+            label={tr(trKey, label)}
+            value={texts[key]}
+            onChange={(e) => setTexts((t) => ({ ...t, [key]: numberInputText(e.target.value) }))}
+            slotProps={{
+              htmlInput: numberKeyboard('unsigned'),
+              input: isPercent
+                ? { endAdornment: <InputAdornment position="end">%</InputAdornment> }
+                : { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },
+            }}
+          />
+        ))}
+      </Box>
       <Button
         variant="contained"
         startIcon={<SaveRounded />}
