@@ -100,6 +100,9 @@ describe('the resolved conflicts', () => {
     const { api } = signedInApi({ 'POST /construction-sync/push': noReply, 'GET /construction-sync/pull': noReply });
     const harness = await renderInstrument(<CtSyncView />, '/construction-tool/sync', [[ApiClient, api]]);
     await screen.findByTestId('ctSyncNow');
+    // The first read has drawn its empty list before the conflict is logged (a busy machine can
+    // finish it late, after the log).
+    await screen.findByText(/^None\. When the same record/);
     await logOne();
     // The view has not been drawn anew: still the first read.
     await new Promise((r) => setTimeout(r, 30));
