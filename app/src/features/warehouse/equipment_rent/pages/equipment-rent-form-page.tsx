@@ -552,7 +552,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               {photoGrid('stop')}
             </EqSection>
             <EqSection title={tr('commonRemarks', 'Remarks')} icon={<NotesRounded />}>
-              <TextField size="small" multiline minRows={3} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} disabled={isLocked} onChange={(e) => setRemarks(e.target.value)} onBlur={saveRemarks} />
+              <TextField size="small" multiline rows={3} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} disabled={isLocked} onChange={(e) => setRemarks(e.target.value)} onBlur={saveRemarks} />
             </EqSection>
             {!running && elapsed > 0 ? (
               <>
