@@ -62,6 +62,19 @@ describe('the enquiry form', () => {
     expect(users.map((c) => c.query)).toEqual([{ page: 1, page_size: 100, is_active: true }]);
   });
 
+  it('marks the client, the enquiry type and the contact number required in one red', async () => {
+    open('/enquiries/new', lists());
+    await screen.findByRole('combobox', { name: /^Client/ });
+    // The contact section is drawn a moment after the first.
+    await screen.findByText('Contact Details');
+    const stars = screen.getAllByText(/^\s*\*$/).filter((el) => el.closest('form, main') !== null);
+    const colours = stars.map((el) => getComputedStyle(el).color);
+    expect(colours.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(colours).size).toBe(1);
+    // The contact number's own asterisk is among them.
+    expect(stars.some((el) => el.classList.contains('MuiFormLabel-asterisk'))).toBe(true);
+  });
+
   it('leaves a refused list empty without a word', async () => {
     open('/enquiries/new', lists(ok([CLIENT]), reply({ success: false, message: 'Types are offline' }, 503)));
     await screen.findByRole('combobox', { name: /^Client/ });

@@ -39,6 +39,8 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { STATUS_RED } from '../../../shared/master-pages/master-feedback';
+import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { EnquiryTypeRepository, ItemOfWorkRepository, type EnquiryTypeModel, type ItemOfWorkModel } from '../../masters/index';
 import { ClientPicker, type ClientOption } from '../../service_management/index';
@@ -95,6 +97,7 @@ interface Remembered {
 
 export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const tr = useTr();
+  const colors = useAppColors();
   const context = usePageContext();
   const { api, navigator } = context;
   const bloc = useProvided(EnquiryBloc);
@@ -435,7 +438,11 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                 error={contactError !== null}
                 helperText={contactError}
                 disabled={readOnly}
-                slotProps={{ htmlInput: { inputMode: 'tel' } }}
+                slotProps={{
+                  htmlInput: { inputMode: 'tel' },
+                  // Its asterisk in the red of the pickers' above it, not the label's grey.
+                  inputLabel: { sx: { '& .MuiFormLabel-asterisk': { color: surfaceText(colors, STATUS_RED) } } },
+                }}
               />
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
                 <TextField
