@@ -30,6 +30,16 @@ describe('the payroll master page', () => {
     await waitFor(() => expect(api.calls.find((c) => c.method === 'PUT')?.body).toEqual({ ...MASTER, esi_limit: 21000.5 }));
   });
 
+  it('covers the whole screen, the title bar included, while a save runs', async () => {
+    const api = new FakeApiClient()
+      .on('GET', '/officestaff-salary/payroll-master', ok(MASTER))
+      .on('PUT', '/officestaff-salary/payroll-master', () => new Promise(() => {}));
+    renderMasterPage(api, [{ path: PAGE, element: <PayrollMasterPage /> }], ['/dashboard', PAGE]);
+    await waitFor(() => expect(screen.getByLabelText('ESI Limit')).toHaveValue('21000.00'));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(getComputedStyle(await screen.findByTestId('busy-veil')).position).toBe('fixed');
+  });
+
   // Saving over rates that could not be read would store zeros in their place.
   it('tells a failed read with a way to try again, and keeps Save off until the rates are read', async () => {
     let fail = true;

@@ -128,7 +128,8 @@ export default function PayrollMasterPage() {
       >
         {tr('officestaffSalarySave', 'Save')}
       </Button>
-      {saving && <BusyVeil />}
+      {/* Over the title bar too: no tap goes through while the rates are saved. */}
+      {saving && <BusyVeil wholePage />}
     </Box>
   );
 
