@@ -132,8 +132,8 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
   const availableFor = (materialId: number) =>
     isStaff && type === 'project' ? (available.get(materialId) ?? null) : null;
 
+  // The materials are asked for first, then the update itself; neither waits for the other.
   useEffect(() => {
-    void bloc.add({ kind: 'DetailLoadRequested', type, id });
     void (async () => {
       if (isStaff && type === 'project') {
         const reply = await bloc.repository.availableMaterials(id);
@@ -155,6 +155,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         if (page.mounted && reply.success && reply.data) setCatalogue([...reply.data]);
       }
     })();
+    void bloc.add({ kind: 'DetailLoadRequested', type, id });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, type, id]);
 

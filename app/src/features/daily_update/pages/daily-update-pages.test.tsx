@@ -278,6 +278,15 @@ describe.each(DAILY_UPDATE_TWINS.map((twin) => [twin.prefix, twin] as const))(
       }
     });
 
+    it('asks for the materials first and then the update, neither waiting for the other', async () => {
+      const fake = new FakeApiClient().answer(() => new Promise(() => {}));
+      const path = `${twin.listRoute}/project/12`;
+      renderMasterPage(fake, [{ path, element: <DailyUpdateRoute twin={twin}><DailyUpdateFormPage type="project" id={12} /></DailyUpdateRoute> }], [twin.listRoute, path]);
+      await waitFor(() => expect(fake.calls).toHaveLength(2));
+      const materials = twin.kind === 'staff' ? '/staff-updates/available-materials/12' : '/materials/active';
+      expect(fake.calls.map((c) => c.path)).toEqual([materials, `${twin.root}/project/12`]);
+    });
+
     it('opens today’s update in edit mode, and a photo change refreshes the photos without undoing typing', async () => {
       const fake = new FakeApiClient()
         .on('GET', `${twin.root}/project/12`, ok(detail(twin, {})))
