@@ -45,7 +45,7 @@ export function BillDocument({ values }: { values: BillDocumentValues }) {
   const money = billMoney(values.amount);
   return (
     <Box data-testid="bill-document" sx={{ width: BILL_DOCUMENT_WIDTH, bgcolor: '#ffffff', fontFamily: 'Roboto, Arial, sans-serif', lineHeight: 1.3 }}>
-      <Box sx={{ background: 'linear-gradient(135deg, #0E7C66, #115E59)', px: '28px', py: '24px', display: 'flex', alignItems: 'flex-start' }}>
+      <Box sx={{ background: 'linear-gradient(to bottom right, #0E7C66, #115E59)', px: '28px', py: '24px', display: 'flex', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1 }}>
           <Box sx={{ color: '#fff', fontSize: 26, fontWeight: 900, letterSpacing: '0.5px' }}>{values.companyName}</Box>
           <Box sx={{ mt: '4px', color: 'rgba(255,255,255,0.7)', fontSize: 12, fontWeight: 500 }}>Civil Construction &amp; Project Services</Box>
