@@ -5,12 +5,14 @@ import { startStandIn, type StandIn } from '../../../shared/widgets/images/stand
 import { clearOverlays } from '../../../shared/widgets/images/widget-harness.fixture';
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
 import { FakeMediaStore, MediaStore } from '../../../core/platform/media-store';
+import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
 import { renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { ChatRepository } from '../repositories/chat-repository';
 import { ChatDetailPage } from './chat-detail-page';
 
-// The Image attachment of a thread: one picture from the gallery, scaled and sent as it was picked.
-describe('the image attachment of a chat thread', () => {
+// The attachments of a thread: an Image is one picture from the gallery, scaled and sent as it was
+// picked; a File that holds nothing to send is told at once, since the server takes no empty upload.
+describe('the attachments of a chat thread', () => {
   let standIn: StandIn;
 
   beforeAll(async () => {
@@ -52,5 +54,18 @@ describe('the image attachment of a chat thread', () => {
     expect(several).not.toHaveBeenCalled();
     const [chatId, bytes, fileName, type] = uploads.mock.calls[0]!;
     expect([chatId, Array.from(bytes), fileName, type]).toEqual([987654, [7, 8, 9], 'site.jpg', 'image']);
+  });
+
+  it.each([
+    ['of 0 bytes', new Uint8Array(0)],
+    ['whose bytes could not be read', null],
+  ])('a file %s is "not available" and nothing is uploaded', async (_what, bytes) => {
+    vi.spyOn(SafeFilePicker, 'pickResult').mockResolvedValue({ files: [{ name: 'notes.txt', size: 0, path: null, identifier: null, bytes }] });
+    const uploads = vi.spyOn(ChatRepository.prototype, 'uploadMedia');
+    renderSignedInPage(<ChatDetailPage chatId={987654} name="Ravi" />, await signInTo(standIn, 'admin'), '/vivodarovo/chat/987654', [[MediaStore, new FakeMediaStore()]]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add attachment' }, { timeout: 10_000 }));
+    await userEvent.click(await screen.findByText('File'));
+    expect(await screen.findByText('Selected file is not available')).toBeInTheDocument();
+    expect(uploads).not.toHaveBeenCalled();
   });
 });
