@@ -16,7 +16,7 @@ import { useTr } from '../../core/localization/translation-provider';
 import { useAppNavigator } from '../utils/app-navigator';
 import { focusFirstErrorSoon } from '../utils/focus-first-error';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
-import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../widgets/loaders/page-body-loader';
 import { SavingLayer } from './saving-layer';
 import type { MasterBloc } from './master-bloc';
 import type { FieldRule } from './field-rules';
@@ -245,7 +245,7 @@ export function MasterFormPage<M, R>({
 
   const savingDisplay = d.savingDisplay ?? 'ring';
   let body: ReactNode;
-  if ((phase === 'loading' && d.whileLoading !== 'form') || (d.optionsLoad && optionsLoading)) body = <CenteredLoader />;
+  if ((phase === 'loading' && d.whileLoading !== 'form') || (d.optionsLoad && optionsLoading)) body = <PageBodyLoader />;
   else {
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>

@@ -8,7 +8,7 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import { useTr } from '../../core/localization/translation-provider';
 import { useAppColors } from '../../core/theme/app-theme-colors';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
-import { CenteredLoader } from '../widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../widgets/gestures/pull-to-refresh';
 import { showFeedback, showSkippedRows } from './master-feedback';
 
@@ -139,7 +139,7 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
   if (view.phase === 'idle') area = null;
   else if (view.phase === 'error') area = props.errorView;
   else if (view.phase === 'loading' || (view.phase === 'initial' && props.initialShowsLoader))
-    area = <CenteredLoader />;
+    area = <PageBodyLoader />;
   else if (view.phase === 'initial' || view.items.length === 0) area = props.empty;
   else {
     const total = props.totalText?.(view.totalCount) ?? null;

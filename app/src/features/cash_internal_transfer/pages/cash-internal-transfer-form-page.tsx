@@ -20,7 +20,7 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { TransferUser } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
@@ -97,7 +97,7 @@ export default function CashInternalTransferFormPage() {
       currentRoute="/daily-update/cash-internal-transfer"
       body={
         users === null ? (
-          <CenteredLoader />
+          <PageBodyLoader />
         ) : (
           <Box sx={{ position: 'relative' }}>
             <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -16,7 +16,7 @@ import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { CashTransferRow, CashTransferView } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
@@ -85,7 +85,7 @@ export default function CashInternalTransferPage() {
   const history = view?.history ?? [];
   const heading = (text: string) => <Typography sx={{ fontWeight: 700, mt: 1 }}>{text}</Typography>;
   const body = loading ? (
-    <CenteredLoader />
+    <PageBodyLoader />
   ) : (
     <Box sx={{ position: 'relative' }}>
       <PullToRefresh onRefresh={() => void load()}>

@@ -48,7 +48,7 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-material-rows';
 import { ExpenseMaterialRow, isOtherMaterial, leadingDecimal, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -508,7 +508,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
 
   const title = isTaskMode ? tr('taskExpenseTitle', 'Task Expense') : editing ? 'Edit Company Expense' : 'Raise Company Expense';
 
-  if (loadingMasters || loadingDetail) return <AppScaffold title={title} currentRoute="/daily-update/company-expense" body={<CenteredLoader />} />;
+  if (loadingMasters || loadingDetail) return <AppScaffold title={title} currentRoute="/daily-update/company-expense" body={<PageBodyLoader />} />;
   if (loadError !== null) {
     // A record that could not be read is not shown as an empty form that could be saved over it.
     return (

@@ -20,7 +20,8 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
-import { CenteredLoader, ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { CompanyExpenseEvidence, CompanyExpenseModel } from '../models/company-expense-model';
 import { CompanyExpenseRepository, evidenceDownloadPath } from '../repositories/company-expense-repository';
@@ -200,7 +201,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
   };
 
   let body: ReactNode;
-  if (loading) body = <CenteredLoader />;
+  if (loading) body = <PageBodyLoader />;
   else if (!expense) body = <Typography sx={{ p: 4, textAlign: 'center' }}>{error || 'Not found'}</Typography>;
   else {
     const e = expense;

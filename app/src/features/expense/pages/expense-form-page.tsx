@@ -63,7 +63,7 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-material-rows';
 import { ExpenseMaterialRow, isOtherMaterial, materialRowsTotal, OTHER_MATERIAL } from '../../../shared/widgets/materials/expense-material-row';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -700,7 +700,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               <Button variant="contained" onClick={() => bloc.add({ kind: 'ExpenseDetailLoadRequested', id: expenseId })}>{tr('commonRetry', 'Retry')}</Button>
             </Box>
           ) : (
-            <CenteredLoader />
+            <PageBodyLoader />
           )
         }
       />

@@ -22,7 +22,7 @@ import { IconFilterMenu, type IconFilterOption } from '../../../shared/widgets/b
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { ExpenseBloc } from '../bloc/expense-bloc';
@@ -160,7 +160,7 @@ export function ExpenseListPage() {
       </CentredInRoom>
     );
   } else {
-    body = <CenteredLoader />;
+    body = <PageBodyLoader />;
   }
 
   return (

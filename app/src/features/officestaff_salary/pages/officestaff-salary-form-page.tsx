@@ -31,7 +31,7 @@ import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { showImageBytesViewer } from '../../../shared/widgets/images/image-bytes-viewer';
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, SectionCard, colouredButtonSx, whiteLabelFill } from '../../accounts_finance/index';
 import { optionText, type OfficestaffOption, type PayrollMasterModel, type SalaryProofModel } from '../models/officestaff-salary-model';
@@ -255,7 +255,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
   );
 
   const body = loading ? (
-    <CenteredLoader />
+    <PageBodyLoader />
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
       {employeeId !== '' && (

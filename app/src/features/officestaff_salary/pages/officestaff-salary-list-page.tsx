@@ -14,7 +14,7 @@ import { argbText } from '../../../core/theme/argb';
 import { moneyText } from '../../../shared/records/rupees';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, onTint, whiteLabelFill } from '../../accounts_finance/index';
 import type { OfficestaffSalaryModel } from '../models/officestaff-salary-model';
@@ -84,7 +84,7 @@ export default function OfficestaffSalaryListPage() {
 
   const shown = filterSalaries(records, query);
   const body = loading ? (
-    <CenteredLoader />
+    <PageBodyLoader />
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <SearchField value={query} hint={tr('commonSearch', 'Search')} onChange={setQuery} clearLabel={tr('commonClear', 'Clear')} />

@@ -12,7 +12,7 @@ import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, whiteLabelFill } from '../../accounts_finance/index';
 import type { PayrollMasterModel } from '../models/officestaff-salary-model';
@@ -92,7 +92,7 @@ export default function PayrollMasterPage() {
   };
 
   const body = loading ? (
-    <CenteredLoader />
+    <PageBodyLoader />
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
       {readFailure !== null && (

@@ -25,7 +25,7 @@ import { fmtSignedAmount } from '../../../shared/records/rupees';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, onTint, whiteLabelFill } from '../../accounts_finance/index';
 import { PaymentDistributionBloc } from '../bloc/payment-distribution-bloc';
@@ -85,7 +85,7 @@ function PaymentDistributionListPage() {
   };
 
   let area: ReactNode = null;
-  if (state.kind === 'PaymentDistributionInitial' || state.kind === 'PaymentDistributionListLoading') area = <CenteredLoader />;
+  if (state.kind === 'PaymentDistributionInitial' || state.kind === 'PaymentDistributionListLoading') area = <PageBodyLoader />;
   else if (state.kind === 'PaymentDistributionListLoaded') {
     area =
       state.distributions.length === 0 ? (

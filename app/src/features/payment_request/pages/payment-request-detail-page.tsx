@@ -17,7 +17,7 @@ import { inrText } from '../../../shared/records/rupees';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, whiteLabelFill } from '../../accounts_finance/index';
 import type { PaymentRequestModel } from '../models/payment-request-model';
@@ -92,7 +92,7 @@ export function PaymentRequestDetailPage({ paymentRequestId }: { paymentRequestI
   };
 
   let body: ReactNode;
-  if (loading) body = <CenteredLoader />;
+  if (loading) body = <PageBodyLoader />;
   else if (!request) {
     body = (
       <CentredInRoom sx={{ px: 2, boxSizing: 'border-box' }}>

@@ -24,7 +24,7 @@ import { AppNavigator, type DataRouter } from '../../../shared/utils/app-navigat
 import { usePageContext, type PageContext } from '../../../shared/utils/page-context';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, PaymentAllocationRepository, RED, SectionCard, whiteLabelFill, type ProjectExpenseSummary } from '../../accounts_finance/index';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
@@ -278,7 +278,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
       </Typography>
     );
   } else if (catalogLoading) {
-    addContent = <CenteredLoader />;
+    addContent = <PageBodyLoader inset={24} />;
   } else {
     addContent = (
       <RequestLineAdder
@@ -306,7 +306,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
   }
 
   const body = bootstrapping ? (
-    <CenteredLoader />
+    <PageBodyLoader />
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 6 }}>
       <SectionCard plainHeader icon={<PersonRounded />} title={tr('paymentReqRequester', 'Requester *')}>
@@ -348,7 +348,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
       {against === 'work' && (projectExpensesLoading || projectExpenses) && (
         <SectionCard plainHeader icon={<ReceiptLongRounded />} title={tr('accountsFinanceExpenseDetails', 'Expense Details')}>
           {projectExpensesLoading || !projectExpenses ? (
-            <CenteredLoader />
+            <PageBodyLoader inset={24} />
           ) : (
             <>
               <MoneyRow label={tr('accountsFinanceExpenseAmount', 'Expense Amount')} amount={projectExpenses.expenseAmount} />

@@ -17,7 +17,7 @@ import { useBlocListener, useBlocState, useProvided } from '../../../core/state'
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { showFeedback } from '../../../shared/master-pages/master-feedback';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { CenteredLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
 import { AMBER, GREEN, RED, onTint, whiteLabelFill } from '../../accounts_finance/index';
@@ -176,7 +176,7 @@ export function PaymentRequestListPage() {
   } else {
     // Loading, a submission or a cancel under way, or a failure (its snackbar names it): the loader stays
     // until the next load.
-    body = <CenteredLoader />;
+    body = <PageBodyLoader />;
   }
 
   const list = (

@@ -23,7 +23,7 @@ import { DrawnInParts } from '../../../../shared/utils/drawn-in-parts';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { ClientPaymentBloc } from '../bloc/client-payment-bloc';
 import { referenceLabel, type ClientPaymentModel, type PaymentReferenceType } from '../models/client-payment-model';
@@ -188,7 +188,7 @@ export function ClientPaymentListPage() {
   } else {
     // Loading, submitting, a deactivation done or refused: the loader, while a red snackbar tells a
     // failure; the refresh button, the search and the filters load again.
-    body = <CenteredLoader />;
+    body = <PageBodyLoader />;
   }
 
   const filterLabels: Array<[PaymentReferenceType | null, string]> = [

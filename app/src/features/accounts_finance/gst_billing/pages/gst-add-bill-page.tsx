@@ -17,7 +17,7 @@ import { useListReturns, type ListReturnRule } from '../../../../shared/utils/li
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { partiesOfKind, partyName, type PartyPick } from '../../client_payment/models/party-pick';
 import { PaymentTypeRepository, type PaymentTypeModel } from '../../../masters/index';
@@ -175,7 +175,7 @@ export function GstAddBillPage({ side }: { side: GstSide }) {
 
   const thisYear = new Date().getFullYear();
   const body = loading ? (
-    <CenteredLoader />
+    <PageBodyLoader />
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 6 }}>
       <Card title={texts.partyCard}>

@@ -16,7 +16,7 @@ import { useListReturns, type ListReturnRule } from '../../../../shared/utils/li
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../../shared/widgets/dialogs/app-overlays';
 import { SearchField } from '../../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { IconFilterMenu } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -94,7 +94,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
   );
 
   let content: ReactNode = null;
-  if (isGstStep(state, 'Loading') || isGstStep(state, 'Initial')) content = <CenteredLoader />;
+  if (isGstStep(state, 'Loading') || isGstStep(state, 'Initial')) content = <PageBodyLoader />;
   else if (isGstStep(state, 'ListLoaded')) {
     const bills = applySearch(state.bills, query);
     content =

@@ -18,7 +18,7 @@ import { inrOfAmount } from '../models/gst-amounts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { ZelvoLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { RoomFillingBox } from '../../../../shared/widgets/layout/room-filling-box';
 import { GstBillStateHolder, isGstStep } from '../bloc/gst-billing-cubit';
@@ -154,7 +154,10 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
 
   const list =
     isGstStep(state, 'Loading') && rows.length === 0 ? (
-      <CenteredLoader />
+      // In the middle of the item list's own room, between the lock banner and the footer.
+      <Box data-testid="gst-item-list-loader" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ZelvoLoader size={76} />
+      </Box>
     ) : rows.length === 0 ? (
       side.side === 'purchase' ? (
         <Typography sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>{tr('accountsFinanceNoitemsinthisbill', 'No items in this bill.')}</Typography>

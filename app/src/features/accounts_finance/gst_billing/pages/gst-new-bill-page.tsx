@@ -19,7 +19,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { PickedDateButton } from '../../../../shared/widgets/dates/picked-date-button';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { EXTENDED_FAB_HEIGHT, FLOATING_BUTTON_MARGIN } from '../../../../shared/widgets/page-frame/floating-button-metrics';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
@@ -136,7 +136,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
 
   let list = null;
   let bar = null;
-  if (isGstStep(state, 'Loading')) list = <CenteredLoader />;
+  if (isGstStep(state, 'Loading')) list = <PageBodyLoader />;
   if (isGstStep(state, 'AvailableLoaded')) {
     const rows = state.transactions;
     const totals = totalsOfSelection(state);

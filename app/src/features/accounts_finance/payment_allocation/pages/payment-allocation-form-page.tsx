@@ -20,7 +20,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { AMBER, GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { PaymentAllocationBloc } from '../bloc/payment-allocation-bloc';
@@ -94,7 +94,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
   });
 
   const title = tr('accountsAllocatePayment', 'Allocate Payment');
-  if (!detail) return <AppScaffold title={title} currentRoute="/accounts-finance" body={<CenteredLoader />} />;
+  if (!detail) return <AppScaffold title={title} currentRoute="/accounts-finance" body={<PageBodyLoader />} />;
 
   const existing = detail.existingAllocationId !== null;
   const shown = linesOf(detail);

@@ -25,7 +25,7 @@ import { useListReturns, type ListReturnRule } from '../../../../shared/utils/li
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { GREEN, RED, colouredButtonSx, onTint, whiteLabelFill } from '../../widgets/section-card';
@@ -121,7 +121,7 @@ function PaymentAllocationListPage() {
   };
 
   let pendingSection: ReactNode = null;
-  if (pendingLoading && pending.length === 0) pendingSection = <CenteredLoader />;
+  if (pendingLoading && pending.length === 0) pendingSection = <PageBodyLoader inset={32} />;
   else if (pending.length > 0) {
     pendingSection = (
       <Box sx={{ mb: 2 }}>
@@ -179,7 +179,7 @@ function PaymentAllocationListPage() {
   }
 
   let allocations: ReactNode = null;
-  if (listState.kind === 'PaymentAllocationInitial' || listState.kind === 'PaymentAllocationListLoading') allocations = <CenteredLoader />;
+  if (listState.kind === 'PaymentAllocationInitial' || listState.kind === 'PaymentAllocationListLoading') allocations = <PageBodyLoader inset={32} />;
   else if (listState.kind === 'PaymentAllocationListLoaded') {
     allocations =
       listState.allocations.length === 0 ? (

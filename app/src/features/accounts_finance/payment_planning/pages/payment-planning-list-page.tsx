@@ -17,7 +17,7 @@ import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { inrText } from '../../../../shared/records/rupees';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PaymentPlanningListCubit } from '../bloc/payment-planning-cubits';
 import type { PaymentPlanningListItem } from '../models/payment-planning-models';
@@ -71,7 +71,7 @@ export function PaymentPlanningListPage() {
     );
   };
 
-  let body: ReactNode = <CenteredLoader />;
+  let body: ReactNode = <PageBodyLoader />;
   if (state.kind === 'PaymentPlanningListError') {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 8 }}>

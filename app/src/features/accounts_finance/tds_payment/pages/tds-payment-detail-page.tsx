@@ -13,7 +13,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { openFileBytes } from '../../../../shared/utils/open-file-bytes';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { TdsPaymentCubit } from '../bloc/tds-payment-cubit';
@@ -99,7 +99,7 @@ function TdsPaymentDetailPage({ id }: { id: number }) {
         ))}
       </Box>
     );
-  } else body = <CenteredLoader />;
+  } else body = <PageBodyLoader />;
 
   return <AppScaffold title={tr('tdsPaymentTitle', 'TDS Payment')} currentRoute="/accounts-finance" body={body} />;
 }

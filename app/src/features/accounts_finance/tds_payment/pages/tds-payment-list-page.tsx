@@ -16,7 +16,7 @@ import { useListReturns, type ListReturnRule } from '../../../../shared/utils/li
 import { IconFilterMenu, type IconFilterOption } from '../../../../shared/widgets/banners/icon-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refresh';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { TdsPaymentCubit } from '../bloc/tds-payment-cubit';
@@ -94,7 +94,7 @@ function TdsPaymentListPage() {
           ))}
         </Box>
       );
-  } else if (state.kind === 'TdsPaymentLoading' || state.kind === 'TdsPaymentInitial') list = <CenteredLoader />;
+  } else if (state.kind === 'TdsPaymentLoading' || state.kind === 'TdsPaymentInitial') list = <PageBodyLoader />;
 
   return (
     <AppScaffold

@@ -20,7 +20,7 @@ import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useDatePickerInput } from '../../../../shared/widgets/dates/date-picker-input';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
@@ -280,7 +280,7 @@ function TdsPaymentNewPage() {
       </Box>
     );
   } else if (state.kind === 'TdsPaymentInitial' || state.kind === 'TdsPaymentLoading' || state.kind === 'TdsPaymentProcessing') {
-    body = <CenteredLoader />;
+    body = <PageBodyLoader />;
   } else {
     // An error (its message is in the snackbar) and every other state leave the body empty; the filter
     // bar comes back with the next load that succeeds.

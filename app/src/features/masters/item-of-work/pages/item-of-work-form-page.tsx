@@ -24,7 +24,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { SavingLayer } from '../../../../shared/master-pages/saving-layer';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
@@ -328,7 +328,7 @@ export function ItemOfWorkFormPage({ id, mode }: { id: number | null; mode: Item
   // Only the pickers' lists replace the page by the loader; the item fills the form when it arrives,
   // and a failed load leaves the form empty.
   let body: ReactNode;
-  if (listsLoading) body = <CenteredLoader />;
+  if (listsLoading) body = <PageBodyLoader />;
   else {
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 12 }}>

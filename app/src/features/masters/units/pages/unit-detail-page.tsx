@@ -15,7 +15,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
-import { CenteredLoader } from '../../../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { argbText } from '../../../../core/theme/argb';
@@ -239,7 +239,7 @@ export function UnitDetailPage({ id }: { id: number }) {
   } else if (state.kind === 'UnitError') {
     body = <MasterErrorView message={state.message} onRetry={load} />;
   } else {
-    body = <CenteredLoader />;
+    body = <PageBodyLoader />;
   }
 
   return (
