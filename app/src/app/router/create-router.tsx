@@ -19,7 +19,7 @@ import { redirectFor, type RightsView } from './redirect-rule';
 import { isExtraOfType, readRouteArgs } from '../../shared/routing/route-params';
 import { lazyPage } from './lazy-page';
 import { AppErrorBoundary, AppErrorView } from '../../shared/widgets/app-error-view';
-import { CenteredLoader } from '../../shared/widgets/loaders/zelvo-loader';
+import { PageBodyLoader } from '../../shared/widgets/loaders/page-body-loader';
 import { navigatorFor } from '../../shared/utils/app-navigator';
 
 export interface RefreshSignal {
@@ -40,8 +40,10 @@ function RoutePage({ route }: { route: RouteDef }) {
   // (the placeholder) tells the two apart.
   const shown = route.altPage?.applies(args) ? altRouteOf(route) : route;
   const Page = lazyPage(shown.page);
+  // While the page's code arrives no frame is drawn yet: the loader takes the room from its own top
+  // to the window's foot, which is then the whole screen, so it stands in the screen's middle.
   return (
-    <Suspense fallback={<CenteredLoader />}>
+    <Suspense fallback={<PageBodyLoader />}>
       <Page {...args} route={shown} />
     </Suspense>
   );
@@ -90,7 +92,7 @@ export function buildRouteObjects(
         return null;
       },
       errorElement: <RouterErrorView />,
-      hydrateFallbackElement: <CenteredLoader />,
+      hydrateFallbackElement: <PageBodyLoader />,
       children: [...routes.map(routeObject), NOT_FOUND_ROUTE],
     },
   ];
@@ -113,7 +115,7 @@ const LazyNotFound = lazy(() =>
 
 function NotFoundPage() {
   return (
-    <Suspense fallback={<CenteredLoader />}>
+    <Suspense fallback={<PageBodyLoader />}>
       <LazyNotFound />
     </Suspense>
   );

@@ -73,12 +73,3 @@ export function ZelvoLoader({ size = 76 }: { size?: number }) {
     </span>
   );
 }
-
-/** The loader centred in the available space. */
-export function CenteredLoader() {
-  return (
-    <div className="zelvo-centered">
-      <ZelvoLoader size={76} />
-    </div>
-  );
-}
