@@ -6,8 +6,19 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useRoomBelow } from './layout/use-room-below';
 
-export function CentredInRoom({ children, sx, testId = 'centred-in-room' }: { children: ReactNode; sx?: SxProps<Theme>; testId?: string }) {
-  const [ref, room] = useRoomBelow(0);
+export function CentredInRoom({
+  children,
+  sx,
+  testId = 'centred-in-room',
+  least = 0,
+}: {
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+  testId?: string;
+  /** The least height it takes, however little room is left. */
+  least?: number;
+}) {
+  const [ref, room] = useRoomBelow(least);
   const [below, setBelow] = useState(0);
   useLayoutEffect(() => {
     const parent = ref.current?.parentElement;

@@ -25,4 +25,14 @@ describe('the page body loader', () => {
     expect(style.paddingTop).toBe(padding);
     expect(style.paddingBottom).toBe(padding);
   });
+
+  it("reaches into the room its page keeps under the last row, so a waiting page does not scroll", () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 104, left: 0, right: 390, bottom: 104, width: 390, height: 0, x: 0, y: 104, toJSON: () => ({}),
+    } as DOMRect);
+    renderWidget(<div style={{ paddingBottom: '80px' }}><PageBodyLoader /></div>, null);
+    const style = getComputedStyle(screen.getByTestId('page-body-loader'));
+    expect([style.minHeight, style.marginBottom]).toEqual(['740px', '-80px']);
+  });
 });

@@ -1,7 +1,9 @@
 // The loader a page body shows while its data arrives: in the middle of the room under whatever stands
-// above it (the bars, a search field), so it sits where the content will show.
+// above it (the bars, a search field), so it sits where the content will show. It takes that room as a
+// page's empty view does, reaching into the padding kept under the last row, so the page does not
+// scroll while it waits.
 import { Box } from '@mui/material';
-import { useRoomBelow } from '../layout/use-room-below';
+import { CentredInRoom } from '../centred-in-room';
 import { ZelvoLoader } from './zelvo-loader';
 
 const SIZE = 76;
@@ -12,19 +14,15 @@ export function PageBodyLoader({
   /** Centred across only, with this room above and below, in place of the middle of the page. */
   inset?: number;
 } = {}) {
-  const [ref, room] = useRoomBelow(SIZE, inset === undefined);
+  if (inset !== undefined)
+    return (
+      <Box data-testid="page-body-loader" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: `${inset}px` }}>
+        <ZelvoLoader size={SIZE} />
+      </Box>
+    );
   return (
-    <Box
-      ref={ref}
-      data-testid="page-body-loader"
-      sx={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        ...(inset !== undefined ? { py: `${inset}px` } : { minHeight: room === null ? undefined : `${room}px` }),
-      }}
-    >
+    <CentredInRoom testId="page-body-loader" least={SIZE}>
       <ZelvoLoader size={SIZE} />
-    </Box>
+    </CentredInRoom>
   );
 }
