@@ -204,6 +204,9 @@ test('secondary text keeps its grey #6B7280 on a white card and takes a darker s
   await page.getByTestId('calcInput_thickness').fill('150');
   const output = page.getByTestId('calcOutput_wet_volume');
   await expect(output).toContainText('m³');
+  // The save button turns on once the result is in; read after that, as mid-change its colours are
+  // still those of a button turned off.
+  await expect(page.getByTestId('ctCalcSaveButton')).toBeEnabled();
   // Read once the results card has finished coming in: mid-fade its text is still see-through.
   await settle(page);
   // The output's label, just above it on the white results card.
