@@ -27,7 +27,7 @@ export function MasterErrorView({
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <CentredInRoom sx={{ px: 3, boxSizing: 'border-box' }}>
+    <CentredInRoom sx={{ px: 3 }}>
       <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {/* Red at half strength. */}
         <ErrorOutlineRounded
@@ -61,7 +61,7 @@ export function MasterEmptyView({
 }) {
   const colors = useAppColors();
   return (
-    <CentredInRoom sx={{ px: 3, boxSizing: 'border-box', color: colors.textSecondary }}>
+    <CentredInRoom sx={{ px: 3, color: colors.textSecondary }}>
       {circled ? (
         <Box
           data-testid="empty-icon-circle"

@@ -29,7 +29,8 @@ export function CentredInRoom({
       ref={ref}
       data-testid={testId}
       sx={[
-        { display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center' },
+        // Its padding counts inside the room it takes, so a padded view does not make the page scroll.
+        { display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center', boxSizing: 'border-box' },
         room === null ? {} : { minHeight: `${room}px`, mb: `${-below}px` },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

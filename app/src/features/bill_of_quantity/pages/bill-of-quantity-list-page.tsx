@@ -83,7 +83,7 @@ export function BillOfQuantityListPage() {
     }
     if (items.length === 0) {
       return (
-        <CentredInRoom sx={{ gap: 1, p: 3, boxSizing: 'border-box' }}>
+        <CentredInRoom sx={{ gap: 1, p: 3 }}>
           <ReceiptLongRounded sx={{ fontSize: 80, color: colors.secondaryTextBase }} />
           <Typography sx={{ fontWeight: 600 }}>
             {tr('billOfQuantityNobillofquantityrecordsyet', 'No Bill of Quantity records yet')}

@@ -140,7 +140,7 @@ function EntryCard({ entry, onOpen, tr }: { entry: CalendarEntry; onOpen: () => 
 /** A failed load: its message and a retry, in the middle of the room under the legend. */
 function LoadError({ message, retry, onRetry }: { message: string; retry: string; onRetry: () => void }) {
   return (
-    <CentredInRoom testId="calendar-load-error" sx={{ gap: 1.5, px: 2, boxSizing: 'border-box' }}>
+    <CentredInRoom testId="calendar-load-error" sx={{ gap: 1.5, px: 2 }}>
       <ErrorOutlineRounded sx={{ fontSize: 44, color: 'error.main' }} />
       <Typography sx={{ textAlign: 'center' }}>{message}</Typography>
       <Button variant="contained" color="inherit" disableElevation onClick={onRetry}>

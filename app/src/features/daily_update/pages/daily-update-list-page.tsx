@@ -107,7 +107,7 @@ export function DailyUpdateListPage() {
         );
       case 'ListError':
         return (
-          <CentredInRoom sx={{ gap: 1.5, p: 3, boxSizing: 'border-box' }}>
+          <CentredInRoom sx={{ gap: 1.5, p: 3 }}>
             <ErrorOutlineRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
             <Typography sx={{ color: colors.textSecondary, textAlign: 'center' }}>{state.message}</Typography>
             <Button variant="contained" onClick={load}>
@@ -242,7 +242,7 @@ function EmptyState({ subtitle }: { subtitle: string }) {
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <CentredInRoom sx={{ gap: 1, p: 4, boxSizing: 'border-box' }}>
+    <CentredInRoom sx={{ gap: 1, p: 4 }}>
       <Box
         sx={{
           width: 112,

@@ -65,7 +65,7 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
 
   // The failure and the empty view sit in the middle of the body under the bars.
   const centred = (children: React.ReactNode) => (
-    <CentredInRoom sx={{ gap: 1.5, p: 3, boxSizing: 'border-box' }}>{children}</CentredInRoom>
+    <CentredInRoom sx={{ gap: 1.5, p: 3 }}>{children}</CentredInRoom>
   );
   const body = (() => {
     if (state.phase === 'ListLoading') return <PageBodyLoader />;

@@ -33,7 +33,7 @@ function EmptyView() {
   const text = (grey: number, size: number) => argbText(grey, { on: colors.scaffoldBackground, size });
   // In the middle of the room under the search field and filters.
   return (
-    <CentredInRoom testId="maintenance-empty" sx={{ gap: 1, px: 2, boxSizing: 'border-box' }}>
+    <CentredInRoom testId="maintenance-empty" sx={{ gap: 1, px: 2 }}>
       <BuildRounded sx={{ fontSize: 80, color: '#9E9E9E' }} />
       <Typography sx={{ fontSize: 18, color: text(0xff424242, 18) }}>{tr('maintenanceNone', 'No maintenance records yet')}</Typography>
       <Typography sx={{ fontSize: 14, color: text(0xff616161, 14) }}>{tr('maintenanceTapthebuttonbelowtoadd', 'Tap the button below to add one')}</Typography>

@@ -95,7 +95,7 @@ export function PaymentRequestDetailPage({ paymentRequestId }: { paymentRequestI
   if (loading) body = <PageBodyLoader />;
   else if (!request) {
     body = (
-      <CentredInRoom sx={{ px: 2, boxSizing: 'border-box' }}>
+      <CentredInRoom sx={{ px: 2 }}>
         <Typography sx={{ color: colors.textSecondary }}>{error ?? ''}</Typography>
       </CentredInRoom>
     );

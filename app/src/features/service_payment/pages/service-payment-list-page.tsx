@@ -36,7 +36,7 @@ const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
 function NoPayments({ text }: { text: string }) {
   const colors = useAppColors();
   return (
-    <CentredInRoom testId="no-payments" sx={{ gap: 2, px: 3, boxSizing: 'border-box' }}>
+    <CentredInRoom testId="no-payments" sx={{ gap: 2, px: 3 }}>
       <PaymentsOutlined sx={{ fontSize: 72, color: colors.border }} />
       <Typography sx={{ textAlign: 'center', fontSize: 15, color: colors.textSecondary }}>{text}</Typography>
     </CentredInRoom>

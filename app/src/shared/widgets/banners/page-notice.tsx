@@ -32,7 +32,7 @@ export function PageNotice({
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <CentredInRoom sx={{ px: 3, boxSizing: 'border-box' }}>
+    <CentredInRoom sx={{ px: 3 }}>
       <Box sx={{ color: colors.textSecondary, '& svg': { fontSize: 64 } }}>{icon}</Box>
       <Typography sx={{ fontWeight: 700, mt: 1, color: colors.textPrimary }}>{title}</Typography>
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{hint}</Typography>

@@ -49,7 +49,7 @@ export function ServerReportDetailPage<D>(props: ServerReportDetailPageProps<D>)
   const body = view.loading ? (
     <PageBodyLoader />
   ) : view.record === null ? (
-    <CentredInRoom sx={{ p: 3, boxSizing: 'border-box' }}>
+    <CentredInRoom sx={{ p: 3 }}>
       <Typography sx={{ textAlign: 'center' }}>{view.error ?? props.notFoundText ?? 'Not found'}</Typography>
     </CentredInRoom>
   ) : (

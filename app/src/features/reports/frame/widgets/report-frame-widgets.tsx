@@ -186,7 +186,7 @@ export function ReportEmpty({ icon, text }: { icon: ReactNode; text: string }) {
   const colors = useAppColors();
   // Centred in the room left under what stands above it; the padding counts within that room.
   return (
-    <CentredInRoom sx={{ p: '32px', boxSizing: 'border-box' }}>
+    <CentredInRoom sx={{ p: '32px' }}>
       <Box sx={{ color: argb(REPORT_EMPTY_ICON), '& svg': { fontSize: 56 } }}>{icon}</Box>
       <Typography sx={{ color: argbText(REPORT_GREY, { on: colors.scaffoldBackground, size: 16 }), mt: 1 }}>{text}</Typography>
     </CentredInRoom>

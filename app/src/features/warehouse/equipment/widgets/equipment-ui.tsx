@@ -85,7 +85,7 @@ export function EqEmpty({ icon, text }: { icon: ReactNode; text: string }) {
   const colors = useAppColors();
   // Centred in the room left under the search field and chips above it; the padding counts within that room.
   return (
-    <CentredInRoom sx={{ py: 8, boxSizing: 'border-box', gap: 1, color: colors.textSecondary }}>
+    <CentredInRoom sx={{ py: 8, gap: 1, color: colors.textSecondary }}>
       <Box sx={{ '& svg': { fontSize: 64, color: colors.secondaryTextBase } }}>{icon}</Box>
       <Typography>{text}</Typography>
     </CentredInRoom>

@@ -66,7 +66,7 @@ function Row({ label, value }: { label: string; value: string }) {
 /** Why the return could not be shown, in the middle of the room under the title bar. */
 function LoadError({ text }: { text: string }) {
   return (
-    <CentredInRoom testId="return-load-error" sx={{ boxSizing: 'border-box', px: 2 }}>
+    <CentredInRoom testId="return-load-error" sx={{ px: 2 }}>
       <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
     </CentredInRoom>
   );
