@@ -11,8 +11,10 @@ const PAGE = '/masters/payroll-master';
 const MASTER = { epf_percent_employee: 12, esi_percent_employee: 0.75, epf_percent_employer: 12, esi_percent_employer: 3.25, esi_limit: 21000 };
 const LABELS = ['EPF % (Employee)', 'ESI % (Employee)', 'EPF % (Employer)', 'ESI % (Employer)', 'ESI Limit'];
 
-function open(master: ReturnType<typeof ok>) {
-  const api = new FakeApiClient().on('GET', '/officestaff-salary/payroll-master', master).on('PUT', '/officestaff-salary/payroll-master', ok(MASTER));
+type Answer = Parameters<FakeApiClient['on']>[2];
+
+function open(master: Answer, saved: Answer = ok(MASTER)) {
+  const api = new FakeApiClient().on('GET', '/officestaff-salary/payroll-master', master).on('PUT', '/officestaff-salary/payroll-master', saved);
   renderMasterPage(api, [{ path: PAGE, element: <PayrollMasterPage /> }], ['/dashboard', PAGE]);
   return api;
 }
@@ -31,10 +33,7 @@ describe('the payroll master page', () => {
   });
 
   it('covers the whole screen, the title bar included, while a save runs', async () => {
-    const api = new FakeApiClient()
-      .on('GET', '/officestaff-salary/payroll-master', ok(MASTER))
-      .on('PUT', '/officestaff-salary/payroll-master', () => new Promise(() => {}));
-    renderMasterPage(api, [{ path: PAGE, element: <PayrollMasterPage /> }], ['/dashboard', PAGE]);
+    open(ok(MASTER), () => new Promise(() => {}));
     await waitFor(() => expect(screen.getByLabelText('ESI Limit')).toHaveValue('21000.00'));
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(getComputedStyle(await screen.findByTestId('busy-veil')).position).toBe('fixed');
@@ -43,9 +42,7 @@ describe('the payroll master page', () => {
   // Saving over rates that could not be read would store zeros in their place.
   it('tells a failed read with a way to try again, and keeps Save off until the rates are read', async () => {
     let fail = true;
-    const api = new FakeApiClient()
-      .on('GET', '/officestaff-salary/payroll-master', () => (fail ? reply({ success: false, message: 'Server busy' }, 500) : ok(MASTER)));
-    renderMasterPage(api, [{ path: PAGE, element: <PayrollMasterPage /> }], ['/dashboard', PAGE]);
+    open(() => (fail ? reply({ success: false, message: 'Server busy' }, 500) : ok(MASTER)));
     expect(await screen.findByRole('alert')).toHaveTextContent('Server busy');
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     fail = false;
