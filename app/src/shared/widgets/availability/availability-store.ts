@@ -131,15 +131,10 @@ export class AvailabilityStore {
   /** The state the server holds; unchanged when it cannot be read. */
   async load(): Promise<void> {
     const askedFor = this.owner;
-    const known = await this.fetchServerState();
-    if (known === null || this.sinks.length === 0 || askedFor !== this.owner) return;
+    const known = await this.readServerState();
+    if (typeof known !== 'boolean' || this.sinks.length === 0 || askedFor !== this.owner) return;
     this.set({ available: known });
     this.setTimer(known);
-  }
-
-  private async fetchServerState(): Promise<boolean | null> {
-    const read = await this.readServerState();
-    return typeof read === 'boolean' ? read : null;
   }
 
   /** The state the server holds, or why it could not be read (the reply's own message, when it has one). */
