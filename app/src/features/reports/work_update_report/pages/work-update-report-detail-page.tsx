@@ -12,6 +12,7 @@ import SquareFootRounded from '@mui/icons-material/SquareFootRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
+import { AppTheme } from '../../../../core/theme/app-theme';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { showAuthImageViewer } from '../../../../shared/widgets/images/auth-image-viewer';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
@@ -44,7 +45,8 @@ const PHOTO = 110;
 const MEASURE_BOX = 0xfff5f5f5;
 const MEASURE_CHIP = 0xffeeeeee;
 const MEASURE_GREY = 0xff757575;
-const MEASURE_TEXT = 'rgba(0, 0, 0, 0.87)';
+// The light scheme's own text colour, for the box that stays light grey in either scheme.
+const MEASURE_TEXT = AppTheme.lightTheme.palette.text.primary;
 const PHOTO_MISSING_ICON = 0xff9e9e9e;
 
 // One figure of a staff measurement: "L: 2.500"; the quantity stands out in green.
