@@ -71,6 +71,19 @@ describe('AreaPurchaseListPage', () => {
     expect(getComputedStyle(tiles[0]!).marginBottom).toBe('10px');
   });
 
+  it.each([
+    ['a bare list', (row: object) => ok([row])],
+    ['a list wrapped in its own data', (row: object) => ok({ data: [row] })],
+  ])('lists the contractor amounts waiting for approval from %s', async (_name, reply) => {
+    const row = { service_management_id: 31, serial_number: 'SRV-31', service_name: 'Gate welding', contractor_name: 'Mani', proposed_final_contractor_amount: 1200 };
+    const api = new FakeApiClient()
+      .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/contractor-service-amount/pending-approval', reply(row));
+    renderMasterPage(api, [{ path: '/warehouse/area-purchase', element: <AreaPurchaseListPage /> }], ['/warehouse/area-purchase']);
+    await userEvent.click(await screen.findByText(/^Service Amount \(1\)/));
+    expect(await screen.findByText(/Gate welding/)).toBeInTheDocument();
+  });
+
   it('approves a contractor amount at the tap, with no question, and keeps both buttons enabled while the call runs', async () => {
     let answer: () => void = () => {};
     const row = { service_management_id: 12, serial_number: 'SRV-12', service_name: 'Roof repair', contractor_name: 'Ravi', proposed_final_contractor_amount: 5000, can_act: false };

@@ -40,7 +40,7 @@ import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import { compactRupees } from '../models/compact-rupees';
 import { grouped, proposedAmountOf, scopeOf, serviceLabelOf } from '../models/worklist-groups';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
-import { ContractorServiceAmountRepository } from '../repositories/contractor-service-amount-repository';
+import { ContractorServiceAmountRepository } from '../../../contractor_service_amount/index';
 import { GroupTile } from '../widgets/group-tile';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 
