@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppUserModel } from '../../user_management/index';
-import { matchUsers } from './user-search';
+import { userMatches } from './user-search';
 
 const users = [
   { appUserId: 1, firstName: 'Ravi', lastName: 'Kumar', phoneNumber1: '+91 98400 12345' },
@@ -16,6 +16,6 @@ describe('finding a user in a stock form', () => {
     ['99620', [2]],
     ['Kumar —', []],
   ])('"%s" finds %j', (text, ids) => {
-    expect(matchUsers(users, text).map((u) => u.appUserId)).toEqual(ids);
+    expect(users.filter((u) => userMatches(u, text)).map((u) => u.appUserId)).toEqual(ids);
   });
 });

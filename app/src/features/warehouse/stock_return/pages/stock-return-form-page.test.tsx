@@ -69,4 +69,25 @@ describe('the new stock return form', () => {
     await act(async () => answer(ok({ stock_return_id: 3, return_number: 'SR-0003', source_type: 'user', return_type: 'additionally_taken', status: 'submitted', items: [] })));
     await waitFor(() => expect(screen.queryByTestId('busy-veil')).toBeNull());
   });
+
+  it('keeps a chosen source or target user shown after a search left without a pick, and finds a user by phone', async () => {
+    const path = '/warehouse/stock-return/new';
+    const user = (id: number, first: string) => ({ app_user_id: id, first_name: first, last_name: 'K', phone_number1: `98400${id}`, user_types: [], is_active: true, created_timestamp: '2025-06-01T10:00:00Z' });
+    const api = new FakeApiClient().on('GET', '/app-users', ok([user(1, 'Ravi'), user(2, 'Anitha')]));
+    renderMasterPage(api, [{ path, element: <StockReturnFormPage /> }], [path]);
+    await userEvent.click(await screen.findByText('User'));
+    for (const name of ['Search by name or phone', 'Select user']) {
+      const field = screen.getByRole('combobox', { name });
+      await userEvent.click(field);
+      await userEvent.type(screen.getByRole('searchbox'), '984002');
+      expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Anitha K — 984002']);
+      await userEvent.click(screen.getByRole('option'));
+      expect(field).toHaveValue('Anitha K — 984002');
+      await userEvent.click(field);
+      await userEvent.type(screen.getByRole('searchbox'), 'zzz');
+      await userEvent.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
+      expect(field).toHaveValue('Anitha K — 984002');
+    }
+  });
 });

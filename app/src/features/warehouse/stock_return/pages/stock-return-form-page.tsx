@@ -39,7 +39,7 @@ import { MaterialRepository, UnitRepository, type MaterialModel, type UnitModel 
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
 import { ServiceManagementModel, ServiceManagementRepository } from '../../../service_management/index';
-import { matchUsers, userMatches } from '../../widgets/user-search';
+import { userMatches } from '../../widgets/user-search';
 import { StockReturnBloc } from '../bloc/stock-return-bloc';
 import { StockReturnModel } from '../models/stock-return-model';
 import type { ReturnSourceType, ReturnType, StockReturnRequest } from '../models/stock-return-request';
@@ -218,7 +218,6 @@ function StockReturnFormView() {
   const nextKey = useRef(1);
   const [sourceType, setSourceType] = useState<ReturnSourceType>('project');
   const [sourceId, setSourceId] = useState<number | null>(null);
-  const [userSearch, setUserSearch] = useState('');
   const [targetUserId, setTargetUserId] = useState<number | null>(null);
   const [returnType, setReturnType] = useState<ReturnType>('additionally_taken');
   const [lines, setLines] = useState<ReturnLine[]>([]);
@@ -340,8 +339,8 @@ function StockReturnFormView() {
               ) : (
                 <SearchablePicker
                   label="" placeholder="Search by name or phone"
-                  options={matchUsers(lookups.users, userSearch)}
-                  onSearch={setUserSearch}
+                  options={lookups.users}
+                  matches={userMatches}
                   idOf={(u) => u.appUserId}
                   textOf={userText}
                   value={sourceId}

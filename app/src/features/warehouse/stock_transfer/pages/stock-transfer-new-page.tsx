@@ -40,7 +40,7 @@ import { sourceQuery } from '../models/source-stock';
 import type { HolderType, StockTransferRequest } from '../models/stock-transfer-request';
 import { exceedsStock, isDecimalText, linePrices, quantityOf, unitLabelOf } from '../models/transfer-line';
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
-import { matchUsers } from '../../widgets/user-search';
+import { userMatches } from '../../widgets/user-search';
 import { scanMaterial } from '../widgets/scan-material';
 import { availableText, showExceedAlert } from '../widgets/insufficient-stock-alert';
 import { askExpenseCategory, editOutsideTask, emptyOutsideTask, outsideTaskBody, type OutsideTaskDraft } from '../widgets/outside-task-dialog';
@@ -155,7 +155,6 @@ const HOLDER_CHIPS: readonly [HolderType, string][] = [
 ];
 
 function HolderPicker({ side, lookups, onType, onId }: { side: Side; lookups: Lookups; onType(type: HolderType): void; onId(id: number | null): void }) {
-  const [userSearch, setUserSearch] = useState('');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -170,8 +169,8 @@ function HolderPicker({ side, lookups, onType, onId }: { side: Side; lookups: Lo
       ) : (
         <SearchablePicker
           label="" placeholder="Search user"
-          options={matchUsers(lookups.users, userSearch)}
-          onSearch={setUserSearch}
+          options={lookups.users}
+          matches={userMatches}
           idOf={(u) => u.appUserId}
           textOf={(u) => `${userName(u)} — ${u.phoneNumber1}`}
           value={side.id}
