@@ -15,6 +15,8 @@ describe('rupee amounts', () => {
     [true, 0],
     [null, 0],
     ['1e3', 100_000],
+    [[1200], 0],
+    [{ amount: 1200 }, 0],
   ])('reads %j as %i paise', (json, paise) => {
     expect(rupeesFromJson(json).minorUnits).toBe(paise);
   });
@@ -22,6 +24,7 @@ describe('rupee amounts', () => {
   it('reads what is no number as no value where a value may be absent', () => {
     expect(rupeesOrNoneFromJson('abc')).toBeNull();
     expect(rupeesOrNoneFromJson(undefined)).toBeNull();
+    expect(rupeesOrNoneFromJson([1200])).toBeNull();
     expect(rupeesOrNoneFromJson('18')?.minorUnits).toBe(1800);
   });
 

@@ -20,7 +20,9 @@ export function paiseOfText(text: string): number | null {
 export function rupeesFromJson(value: unknown): Money {
   if (value === null || value === undefined) return ZERO_RUPEES;
   if (typeof value === 'number') return Number.isFinite(value) ? Money.of(value, INR) : ZERO_RUPEES;
-  const text = String(value);
+  // A list or an object holding a number is not an amount (`String([1200])` would read as one).
+  if (typeof value !== 'string') return ZERO_RUPEES;
+  const text = value;
   const exact = paiseOfText(text);
   if (exact !== null) return new Money(exact, INR);
   const parsed = parseRealText(text);
@@ -31,7 +33,8 @@ export function rupeesFromJson(value: unknown): Money {
 export function rupeesOrNoneFromJson(value: unknown): Money | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? Money.of(value, INR) : null;
-  const text = String(value);
+  if (typeof value !== 'string') return null;
+  const text = value;
   const exact = paiseOfText(text);
   if (exact !== null) return new Money(exact, INR);
   const parsed = parseRealText(text);
