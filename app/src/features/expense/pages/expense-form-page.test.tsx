@@ -518,7 +518,7 @@ describe('the field expense form texts and banners', () => {
     await waitFor(() => expect(api.calls.find((c) => c.method === 'POST' && c.path === '/expenses')?.body).toMatchObject({ bill_amount: sent }));
   });
 
-  it('keeps the limit banner of a new expense after a refused submission has left a draft', async () => {
+  it('keeps the limit banner and the title of a new expense after a refused submission has left a draft', async () => {
     const api = openNewWarehouse();
     await userEvent.click(await screen.findByRole('button', { name: 'Warehouse' }));
     await userEvent.click(await screen.findByRole('combobox', { name: /^Warehouse/ }));
@@ -534,6 +534,7 @@ describe('the field expense form texts and banners', () => {
     // The draft is edited from here on, but this is still the page of a new expense.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Update & Submit' })).toBeInTheDocument());
     expect(banner).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Submit Expense' })).toBeInTheDocument();
   });
 });
 

@@ -750,7 +750,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
   return (
     <AppScaffold
-      title={isTaskMode ? tr('taskExpenseTitle', 'Task Expense') : stored || expenseId !== null ? 'Edit Expense' : 'Submit Expense'}
+      title={isTaskMode ? tr('taskExpenseTitle', 'Task Expense') : expenseId !== null ? 'Edit Expense' : 'Submit Expense'}
       currentRoute="/daily-update/expenses"
       body={
         <Box sx={{ position: 'relative' }}>
