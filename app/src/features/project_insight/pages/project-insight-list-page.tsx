@@ -41,7 +41,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
 import { ServiceManagementRepository, type ServiceManagementModel } from '../../service_management/index';
-import { AppUserRepository, type AppUserModel } from '../../user_management/index';
+import { AppUserRepository, fullName, type AppUserModel } from '../../user_management/index';
 import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { ProjectInsightBloc } from '../bloc/project-insight-bloc';
 import { isExpired } from '../models/expiry';
@@ -56,7 +56,6 @@ import { ProjectInsightFormPage } from './project-insight-form-page';
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
 const fmt = (date: Date) => format(date, 'dd MMM yyyy');
-const fullName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`.trim();
 export const projectLabel = (p: ProjectModel) => `${p.projectNumber} - ${p.projectName}`;
 export const serviceLabel = (s: ServiceManagementModel) => `${s.serialNumber} - ${s.serviceMaster?.serviceName ?? ''}`;
 
