@@ -158,6 +158,8 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
   const repo = useRef(new TaskRepository(context.api)).current;
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
+  // The search the list was last loaded with, read by the search timer.
+  const searched = useRef('');
   const [tasks, setTasks] = useState<TaskModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [cancellingId, setCancellingId] = useState<number | null>(null);
@@ -196,10 +198,11 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      setSearch((current) => {
-        if (current !== value) void load(value);
-        return value;
-      });
+      // The load starts here, not inside a state updater, which React may run more than once.
+      if (searched.current === value) return;
+      searched.current = value;
+      setSearch(value);
+      void load(value);
     }, SEARCH_DELAY_MS);
   };
 
