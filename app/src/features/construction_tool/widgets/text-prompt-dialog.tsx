@@ -48,7 +48,11 @@ function TextPromptDialog({ slot, title, label, options }: { slot: DialogSlot<st
                 submit();
               }
             }}
-            slotProps={{ htmlInput: { 'data-testid': options.fieldKey ?? 'ctPromptField', autoCapitalize: options.capitalise ?? 'sentences' } }}
+            slotProps={{
+              htmlInput: { 'data-testid': options.fieldKey ?? 'ctPromptField', autoCapitalize: options.capitalise ?? 'sentences' },
+              // A long helper keeps to three lines, ending in an ellipsis.
+              formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
+            }}
           />
           {options.suggestions && options.suggestions.length > 0 ? (
             <Box sx={{ mt: '14px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
