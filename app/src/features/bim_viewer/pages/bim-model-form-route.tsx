@@ -3,7 +3,7 @@
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { BimModelFormPage } from './bim-model-form-page';
 
-const intOf = (v: unknown) => (typeof v === 'number' ? v : null);
+const intOf = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
 
 export default function BimModelFormRoute({ route, params, query, extra }: RouteArgs) {
   const args = (route.pageArgs ?? {}) as { georeference?: boolean; leaveTo?: string };
