@@ -331,7 +331,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
         </IconButton>
         <Box
           data-testid="ar-status-pill"
-          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, borderRadius: 4, bgcolor: 'rgba(15,23,42,0.7)', border: `1px solid ${rtkFixed ? GREEN : 'rgba(255,255,255,0.25)'}` }}
+          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, borderRadius: '999px', bgcolor: 'rgba(15,23,42,0.7)', border: `1px solid ${rtkFixed ? GREEN : 'rgba(255,255,255,0.25)'}` }}
         >
           <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: dot, flexShrink: 0 }} />
           <Box sx={{ minWidth: 0 }}>
@@ -353,7 +353,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
 
       {error !== null && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3, pointerEvents: 'none' }}>
-          <Box sx={{ bgcolor: 'rgba(15,23,42,0.85)', borderRadius: 3, p: 2.5, textAlign: 'center', maxWidth: 320 }}>
+          <Box sx={{ bgcolor: 'rgba(15,23,42,0.85)', borderRadius: '20px', p: 2.5, textAlign: 'center', maxWidth: 320 }}>
             <InfoRounded sx={{ color: AMBER, fontSize: 36 }} />
             <Typography>{error}</Typography>
           </Box>
@@ -366,7 +366,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
       )}
 
       {showOverlay && target && (
-        <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, p: 2, borderRadius: 3, bgcolor: 'rgba(15,23,42,0.88)' }} data-testid="ar-bottom-panel">
+        <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, p: 2, borderRadius: '20px', bgcolor: 'rgba(15,23,42,0.88)' }} data-testid="ar-bottom-panel">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>
               {target.label}

@@ -516,7 +516,7 @@ export function BimModelFormPage({
                     gap: 1,
                     alignItems: 'flex-start',
                     p: 1.25,
-                    borderRadius: 2,
+                    borderRadius: '12px',
                     bgcolor: projectsError ? NOTICE_RED_TINT : NOTICE_AMBER_TINT,
                     color: projectsError ? argb(NOTICE_RED) : argb(NOTICE_AMBER),
                   }}
@@ -615,7 +615,7 @@ export function BimModelFormPage({
               sx={{
                 border: ifcFile ? '1.6px solid' : '1px solid',
                 borderColor: ifcFile ? 'primary.main' : 'divider',
-                borderRadius: 2,
+                borderRadius: '12px',
                 p: 2,
                 gap: 1.5,
                 justifyContent: 'flex-start',

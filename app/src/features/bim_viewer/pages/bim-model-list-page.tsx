@@ -246,7 +246,7 @@ export function BimModelListPage() {
       <Card key={m.bimModelId} variant="outlined" data-testid="bim-model-card">
         <CardActionArea sx={{ p: 1.5 }} onClick={() => openEdit(m)}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-            <Box sx={{ width: 42, height: 42, borderRadius: 2, flex: 'none', display: 'grid', placeItems: 'center', bgcolor: withAlpha(colour, 0.13), color: argb(colour) }}>
+            <Box sx={{ width: 42, height: 42, borderRadius: '12px', flex: 'none', display: 'grid', placeItems: 'center', bgcolor: withAlpha(colour, 0.13), color: argb(colour) }}>
               <ViewInArRounded />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -257,7 +257,7 @@ export function BimModelListPage() {
                 {subtitle}
               </Typography>
             </Box>
-            <Box sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: withAlpha(colour, 0.14), color: readableOn(argb(colour), withAlpha(colour, 0.14), 4.5, background.paper), fontSize: 12, fontWeight: 600 }}>
+            <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: withAlpha(colour, 0.14), color: readableOn(argb(colour), withAlpha(colour, 0.14), 4.5, background.paper), fontSize: 12, fontWeight: 600 }}>
               {modelStatusLabel(tr, m.status)}
             </Box>
           </Box>

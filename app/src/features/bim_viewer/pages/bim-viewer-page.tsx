@@ -674,7 +674,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         minHeight: 260,
         overflow: 'hidden',
         bgcolor: dark ? '#0f172a' : '#f1f5f9',
-        ...(layout === 'phone' ? {} : { m: 1.5, borderRadius: 3, border: 1, borderColor: 'divider', boxShadow: 2 }),
+        ...(layout === 'phone' ? {} : { m: 1.5, borderRadius: '20px', border: 1, borderColor: 'divider', boxShadow: 2 }),
       }}
       data-testid="bim-viewport"
     >
@@ -707,7 +707,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         </Box>
       )}
       {measureMode && (
-        <Box sx={{ position: 'absolute', top: 8, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none', px: 1.5, py: 0.5, borderRadius: 999, bgcolor: '#facc15', color: '#1f2937', display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box sx={{ position: 'absolute', top: 8, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none', px: 1.5, py: 0.5, borderRadius: '999px', bgcolor: '#facc15', color: '#1f2937', display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <StraightenRounded fontSize="small" />
           <Typography variant="caption" sx={{ fontWeight: 700 }}>
             {tr('planViewer3dTapeMeasure', 'Tape Measure')}
@@ -726,7 +726,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         minHeight: 0,
         minWidth: 0,
         flex: 1,
-        ...(layout === 'phone' ? {} : { mt: 1.5, mr: 1.5, mb: 1.5, borderRadius: 3, border: 1, borderColor: 'divider', overflow: 'hidden' }),
+        ...(layout === 'phone' ? {} : { mt: 1.5, mr: 1.5, mb: 1.5, borderRadius: '20px', border: 1, borderColor: 'divider', overflow: 'hidden' }),
       }}
     >
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto" allowScrollButtonsMobile sx={{ minWidth: 0, maxWidth: '100%' }}>

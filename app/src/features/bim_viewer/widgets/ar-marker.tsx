@@ -47,7 +47,7 @@ export function ArMarker({ label, distance, isTarget, staked, scale, onTap }: Ar
         cursor: 'pointer',
       }}
     >
-      <Box sx={{ px: 1, py: 0.5, borderRadius: 1.5, bgcolor: 'rgba(15,23,42,0.72)', border: `${isTarget ? 1.8 : 1}px solid ${color}`, maxWidth: 120 }}>
+      <Box sx={{ px: 1, py: 0.5, borderRadius: '12px', bgcolor: 'rgba(15,23,42,0.72)', border: `${isTarget ? 1.8 : 1}px solid ${color}`, maxWidth: 120 }}>
         <Typography noWrap sx={{ color, fontWeight: 700, fontSize: 12, lineHeight: 1.3 }}>
           {label}
         </Typography>

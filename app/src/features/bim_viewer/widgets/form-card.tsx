@@ -5,7 +5,7 @@ import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export function FormCard({ icon, title, subtitle, children }: { icon: ReactElement; title: string; subtitle?: string; children: ReactNode }) {
   return (
-    <Paper variant="outlined" component="section" aria-label={title} sx={{ p: 2, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Paper variant="outlined" component="section" aria-label={title} sx={{ p: 2, borderRadius: '20px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'primary.main' }}>
         {icon}
         <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{title}</Typography>

@@ -42,7 +42,7 @@ export function GeoreferenceSummary({ model }: { model: BimModelModel }) {
   if (scale !== null) rows.push([tr('planViewer3dScaleFactor', 'Scale factor'), scale.toFixed(7)]);
   if (model.lengthUnitName) rows.push([tr('planViewer3dModelUnit', 'Model unit'), model.lengthUnitName]);
   return (
-    <Box sx={{ p: 1.5, borderRadius: 1.5, bgcolor: GREEN_TINT, border: 1, borderColor: withAlpha(GREEN, 0.35) }} data-testid="bim-georef-summary">
+    <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: GREEN_TINT, border: 1, borderColor: withAlpha(GREEN, 0.35) }} data-testid="bim-georef-summary">
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 1 }}>
         <CheckCircleRounded fontSize="small" sx={{ color: argb(GREEN) }} />
         {/* The heading is text on the green tint: it darkens only as far as it must to read there. */}

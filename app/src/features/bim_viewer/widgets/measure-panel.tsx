@@ -179,7 +179,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
           alignItems: 'center',
           gap: 1.5,
           p: 1.5,
-          borderRadius: 3,
+          borderRadius: '20px',
           cursor: 'pointer',
           ...(measureEnabled ? { bgcolor: withAlpha(AMBER, 0.15) } : surfaceFill(colors, colors.secondarySurface)),
         }}
@@ -200,7 +200,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
       </Paper>
       {measureEnabled && unitSelector}
       {live && (
-        <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="bim-measure-live">
+        <Paper variant="outlined" sx={{ p: 1.5, borderRadius: '20px', display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="bim-measure-live">
           <Typography variant="caption" color={SECONDARY_TEXT}>
             {tr('planViewer3dDistance', 'Distance')}
           </Typography>

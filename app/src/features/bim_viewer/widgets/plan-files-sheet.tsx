@@ -140,11 +140,11 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
         onClick={() => {
           if (!opening) void openDocument(d);
         }}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface), cursor: 'pointer' }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), cursor: 'pointer' }}
       >
         <Box
           data-testid="bim-plan-file-badge"
-          sx={{ width: 40, height: 40, borderRadius: 1.5, display: 'grid', placeItems: 'center', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12), color: 'primary.main', flex: 'none' }}
+          sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12), color: 'primary.main', flex: 'none' }}
         >
           {opening ? <CircularProgress size={18} /> : documentTypeIcon(d.documentType)}
         </Box>

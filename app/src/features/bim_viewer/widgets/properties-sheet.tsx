@@ -37,7 +37,7 @@ export const PROPERTIES_HEIGHTS: SheetHeights = { open: 0.7, min: 0.4, max: 0.95
 
 type Answer = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'done'; event: IfcPropertiesEvent };
 
-const propertyRowSx = { display: 'flex', gap: 1, py: 0.5, borderRadius: 1, cursor: 'default' } as const;
+const propertyRowSx = { display: 'flex', gap: 1, py: 0.5, borderRadius: '16px', cursor: 'default' } as const;
 
 function PropertySetCard({ set }: { set: PropertySet }) {
   const tr = useTr();
@@ -127,7 +127,7 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.25 }}>
         <Box
           data-testid="bim-properties-badge"
-          sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12), color: 'primary.main' }}
+          sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12), color: 'primary.main' }}
         >
           <ListAltRounded />
         </Box>

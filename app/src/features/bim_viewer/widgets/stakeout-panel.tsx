@@ -94,7 +94,7 @@ function Tag({ text, color }: { text: string; color: number }) {
   // The tag stands on a point's tile, in the secondary surface colour.
   const tile = useAppColors().secondarySurface;
   return (
-    <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: withAlpha(color, 0.14), color: readableOn(argb(color), withAlpha(color, 0.14), 4.5, tile), fontSize: 11, fontWeight: 700 }}>
+    <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '16px', bgcolor: withAlpha(color, 0.14), color: readableOn(argb(color), withAlpha(color, 0.14), 4.5, tile), fontSize: 11, fontWeight: 700 }}>
       {text}
     </Box>
   );
@@ -184,7 +184,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="bim-stakeout-panel">
-      <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: withAlpha(GREEN, 0.08), border: `1px solid ${withAlpha(GREEN, 0.3)}` }}>
+      <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: withAlpha(GREEN, 0.08), border: `1px solid ${withAlpha(GREEN, 0.3)}` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
           <LanguageRounded sx={{ color: argb(GREEN) }} fontSize="small" />
           <Typography variant="subtitle2">{tr('planViewer3dGeoreference', 'Georeferencing')}</Typography>
@@ -213,7 +213,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
       </Box>
 
       {canWrite && (
-        <Box sx={{ p: 1.5, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface) }} data-testid="bim-stakeout-create">
+        <Box sx={{ p: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface) }} data-testid="bim-stakeout-create">
           <Typography sx={{ fontWeight: 700 }}>{hasPick && pick ? defaultLabelOf(pick) : tr('planViewer3dTapElement', 'Tap an element in the 3D model')}</Typography>
           <Typography variant="body2" color={SECONDARY_TEXT} sx={{ mb: 1 }}>
             {tr('planViewer3dCreateStakeoutHint', 'Save the point you tapped as a setting-out point on the ground.')}
@@ -242,7 +242,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
               key={p.bimStakeoutPointId}
               component="div"
               onClick={() => onPointTap(p)}
-              sx={{ display: 'block', textAlign: 'left', p: 1.25, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface) }}
+              sx={{ display: 'block', textAlign: 'left', p: 1.25, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface) }}
               data-testid="bim-stakeout-point"
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -247,7 +247,7 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
             required
           />
           {!isEdit && pinPoint && (
-            <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: 'action.hover' }} data-testid="bim-pin-summary">
+            <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: 'action.hover' }} data-testid="bim-pin-summary">
               <Typography variant="body2" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontWeight: 600 }}>
                 <PlaceRounded fontSize="small" /> {tr('planViewer3dPinPosition', 'Pin position (from your tap)')}
               </Typography>

@@ -135,7 +135,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
         sx={{
           px: 1.25,
           py: 0.5,
-          borderRadius: 4,
+          borderRadius: '999px',
           border: 1,
           flex: 'none',
           borderColor: look.border,
@@ -197,7 +197,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
         onPointerLeave={endPress}
         sx={{
           p: 1.25,
-          borderRadius: 2,
+          borderRadius: '20px',
           cursor: 'pointer',
           ...(focused ? { bgcolor: alpha(colour, 0.09) } : surfaceFill(colors, colors.secondarySurface)),
           border: focused ? `1.4px solid ${alpha(colour, 0.55)}` : '1.4px solid transparent',
@@ -209,7 +209,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
           {badge && (
             <Box
               component="span"
-              sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: readableOn(priorityColour, alpha(priorityColour, 0.15), 4.5, cardFill), bgcolor: alpha(priorityColour, 0.15) }}
+              sx={{ px: 0.75, borderRadius: '16px', fontSize: 11, fontWeight: 700, color: readableOn(priorityColour, alpha(priorityColour, 0.15), 4.5, cardFill), bgcolor: alpha(priorityColour, 0.15) }}
             >
               {priorityLabel(tr, t.priority)}
             </Box>

@@ -64,7 +64,7 @@ function ViewerActionsSheet({ event, canCreateTask, open, close }: SheetProps) {
     <BottomSheet open={open} onClose={() => close()} label={event.name ? event.name : tr('planViewer3dActions', 'Actions')} sx={{ maxHeight: '90vh' }} handleSx={{ pt: 1.25, pb: 1 }}>
       <Box data-testid="viewer-actions-sheet">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.5 }}>
-          <Box sx={{ width: 40, height: 40, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: withAlpha(GREEN, 0.12), color: argb(GREEN) }}>
+          <Box sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: withAlpha(GREEN, 0.12), color: argb(GREEN) }}>
             {held ? <ViewInArRounded /> : <HighlightAltRounded />}
           </Box>
           <Box sx={{ minWidth: 0 }}>
