@@ -86,7 +86,7 @@ function Thumb({ bytes, name }: { bytes: Uint8Array | null; name: string }) {
   const url = useBlobUrl(bytes);
   const colors = useAppColors();
   if (!url) return <InsertDriveFileRounded sx={{ width: 44, height: 44, color: colors.iconSecondary }} />;
-  return <img src={url} alt={name} style={{ width: 44, height: 44, objectFit: 'cover', borderRadius: 8 }} />;
+  return <img src={url} alt={name} style={{ width: 44, height: 44, objectFit: 'cover', borderRadius: '8px' }} />;
 }
 
 export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | null }) {
@@ -345,7 +345,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           </Button>
         </Box>
       </SectionCard>
-      <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void save()} sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: 3 }}>
+      <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void save()} sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: '16px' }}>
         {tr('officestaffSalarySave', 'Save')}
       </Button>
       {/* Over the title bar too: its back arrow and menu must not be tapped while the save runs. */}

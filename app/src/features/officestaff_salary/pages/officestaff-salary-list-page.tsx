@@ -102,7 +102,7 @@ export default function OfficestaffSalaryListPage() {
                 component="div"
                 data-testid="salary-tile"
                 onClick={() => void returns.open('card', `/accounts-finance/officestaff-salary/${r.officestaffSalaryId}/edit`)}
-                sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'block', width: '100%', textAlign: 'left', ...cardFill(colors) }}
+                sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${colors.border}`, display: 'block', width: '100%', textAlign: 'left', ...cardFill(colors) }}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                   <Avatar sx={{ bgcolor: `${GREEN}1F`, color: onTint(GREEN, '1F', 20), fontWeight: 700 }}>{salaryInitials(r.employeeName)}</Avatar>
@@ -110,7 +110,7 @@ export default function OfficestaffSalaryListPage() {
                     <Typography sx={{ fontWeight: 700 }} noWrap>
                       {r.employeeName ?? '-'}
                     </Typography>
-                    <Typography component="span" sx={{ fontSize: 11, px: 0.75, borderRadius: 1, bgcolor: `${GREEN}14`, color: colors.textSecondary }}>
+                    <Typography component="span" sx={{ fontSize: 11, px: 0.75, borderRadius: '16px', bgcolor: `${GREEN}14`, color: colors.textSecondary }}>
                       {r.employeeId}
                     </Typography>
                   </Box>

@@ -96,7 +96,7 @@ export default function PayrollMasterPage() {
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
       {readFailure !== null && (
-        <Box role="alert" sx={{ p: 1.5, borderRadius: 2, bgcolor: `${RED}14`, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box role="alert" sx={{ p: 1.5, borderRadius: '12px', bgcolor: `${RED}14`, display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: 1, fontSize: 13, color: colors.textPrimary }}>{readFailure}</Typography>
           <Button onClick={() => void load(() => true)} sx={{ color: readableOn(GREEN, `${RED}14`, requiredRatio(14, true), colors.scaffoldBackground) }}>
             {tr('commonRetry', 'Retry')}
@@ -124,7 +124,7 @@ export default function PayrollMasterPage() {
         startIcon={<SaveRounded />}
         disabled={saving || readFailure !== null}
         onClick={() => void save()}
-        sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: 3 }}
+        sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: '16px' }}
       >
         {tr('officestaffSalarySave', 'Save')}
       </Button>

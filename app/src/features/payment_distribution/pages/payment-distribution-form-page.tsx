@@ -252,7 +252,7 @@ function PaymentDistributionFormPage() {
     return (
       // A ticked row is tinted green; a tag or a box inside it stands on both tints at once (the tag's 10 %
       // over the row's 6 % shows as about 15 %, the TDS box's 6 % over it as about 12 %).
-      <Box key={id} data-testid="pending-allocation-row" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${on ? GREEN : colors.border}`, bgcolor: on ? `${GREEN}0F` : undefined }}>
+      <Box key={id} data-testid="pending-allocation-row" sx={{ p: 1.25, borderRadius: '12px', border: `1px solid ${on ? GREEN : colors.border}`, bgcolor: on ? `${GREEN}0F` : undefined }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Checkbox
             checked={on}
@@ -267,7 +267,7 @@ function PaymentDistributionFormPage() {
           <Typography sx={{ color: argbText(GREEN, { on: on ? `${GREEN}0F` : colors.cardBackground, size: 16, bold: true }), fontWeight: 700 }}>{money(row.pendingAmount)}</Typography>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, pl: 4, mt: 0.5, fontSize: 11, color: colors.textSecondary }}>
-          <Box component="span" sx={{ px: 0.75, borderRadius: 1, bgcolor: `${GREEN}1A`, color: onTint(GREEN, on ? '28' : '1A', 11), fontWeight: 700 }}>{allocTypeLabel(row.referenceMode, tr)}</Box>
+          <Box component="span" sx={{ px: 0.75, borderRadius: '16px', bgcolor: `${GREEN}1A`, color: onTint(GREEN, on ? '28' : '1A', 11), fontWeight: 700 }}>{allocTypeLabel(row.referenceMode, tr)}</Box>
           {details.map((d) => (
             <span key={d}>{d}</span>
           ))}
@@ -285,7 +285,7 @@ function PaymentDistributionFormPage() {
               slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Pay ${row.allocationNumber}` }, input: { startAdornment: <InputAdornment position="start"><PaymentsRounded fontSize="small" /></InputAdornment> } }}
             />
             {row.tdsPercentage > 0 && paid > 0 ? (
-              <Box data-testid="tds-breakdown" sx={{ p: 1, borderRadius: 1.5, bgcolor: `${GREEN}0F` }}>
+              <Box data-testid="tds-breakdown" sx={{ p: 1, borderRadius: '12px', bgcolor: `${GREEN}0F` }}>
                 <Kv label={`${tr('tdsPaymentTdsAmount', 'TDS Amount')} (${fmtPercent(row.tdsPercentage)}%)`} value={`− ${money(tds)}`} />
                 <Kv label={tr('tdsPaymentNetAmount', 'Net Amount')} value={rupeesText(paid - rupeesJson(tds))} color={GREEN} emphasize labelBold on={`${GREEN}1E`} />
               </Box>
@@ -405,7 +405,7 @@ function PaymentDistributionFormPage() {
               <SectionCard plainHeader icon={<PhotoLibraryRounded />} title="Evidence Photos">
                 <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 90 }}>
                   {photos.map((p, index) => (
-                    <Box key={`${p.fileName}-${index}`} data-testid="evidence-photo" sx={{ position: 'relative', width: 90, height: 90, flex: '0 0 90px', borderRadius: 2, overflow: 'hidden', ...surfaceFill(colors, colors.chipBackground) }}>
+                    <Box key={`${p.fileName}-${index}`} data-testid="evidence-photo" sx={{ position: 'relative', width: 90, height: 90, flex: '0 0 90px', borderRadius: '10px', overflow: 'hidden', ...surfaceFill(colors, colors.chipBackground) }}>
                       <EvidenceThumb photo={p} />
                       <IconButton size="small" aria-label={`Remove ${p.fileName}`} onClick={async () => (await confirmRemove()) && live.current && setPhotos((old) => old.filter((_, i) => i !== index))} sx={{ position: 'absolute', top: 2, right: 2, width: 22, height: 22, minWidth: 22, minHeight: 22, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', p: 0.25 }}>
                         <CloseRounded sx={{ fontSize: 14 }} />

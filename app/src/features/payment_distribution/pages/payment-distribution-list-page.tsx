@@ -116,7 +116,7 @@ function PaymentDistributionListPage() {
       body={
         <PullToRefresh onRefresh={() => load(applied)}>
           <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Paper elevation={0} sx={{ borderRadius: 3, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+            <Paper elevation={0} sx={{ borderRadius: '20px', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
               <TextField
                 fullWidth
                 size="small"
@@ -152,7 +152,7 @@ function Pill({ icon, text }: { icon: ReactNode; text: string }) {
   const colors = useAppColors();
   return (
     // The label takes the grey's shade that reads on the pill; its mark keeps the grey as given.
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 10, ...surfaceFill(colors, colors.chipBackground), fontSize: 11, color: colors.textSecondary, '& > svg': { color: colors.secondaryTextBase } }}>
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '999px', ...surfaceFill(colors, colors.chipBackground), fontSize: 11, color: colors.textSecondary, '& > svg': { color: colors.secondaryTextBase } }}>
       {icon}
       {text}
     </Box>
@@ -163,9 +163,9 @@ function DistributionCard({ distribution: d }: { distribution: PaymentDistributi
   const colors = useAppColors();
   const small = { fontSize: 13 } as const;
   return (
-    <Paper data-testid="distribution-card" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}` }}>
+    <Paper data-testid="distribution-card" elevation={0} sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${colors.border}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="span" sx={{ px: 1, borderRadius: 1, bgcolor: `${GREEN}1F`, color: onTint(GREEN, '1F', 12), fontWeight: 700, fontSize: 12 }}>{d.distributionNumber}</Box>
+        <Box component="span" sx={{ px: 1, borderRadius: '16px', bgcolor: `${GREEN}1F`, color: onTint(GREEN, '1F', 12), fontWeight: 700, fontSize: 12 }}>{d.distributionNumber}</Box>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontWeight: 700 }}>{fmtSignedAmount(d.totalPaidAmount)}</Typography>
       </Box>

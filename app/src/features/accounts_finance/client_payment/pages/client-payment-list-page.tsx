@@ -74,7 +74,7 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }), fontWeight: 700 }}>{fmtAmount(payment.amount)}</Typography>
         {!active && (
-          <Typography component="span" sx={{ fontSize: 11, color: onTint(RED, '1A', 11, false), bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
+          <Typography component="span" sx={{ fontSize: 11, color: onTint(RED, '1A', 11, false), bgcolor: `${RED}1A`, borderRadius: '16px', px: 0.75 }}>
             {tr('statusInactive', 'Inactive')}
           </Typography>
         )}

@@ -44,7 +44,7 @@ function AmountRow({ label, value, color, emph = false, on }: { label: string; v
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
-    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '24', 11), bgcolor: `${color}24`, borderRadius: 999, px: 1, py: 0.25, whiteSpace: 'pre' }}>
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '24', 11), bgcolor: `${color}24`, borderRadius: '999px', px: 1, py: 0.25, whiteSpace: 'pre' }}>
       {text}
     </Box>
   );
@@ -53,7 +53,7 @@ function Chip({ text, color }: { text: string; color: string }) {
 const TOTALS_TINT = `${GREEN}0D`;
 
 function TotalsBox({ children }: { children: ReactNode }) {
-  return <Box sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${GREEN}`, bgcolor: TOTALS_TINT }}>{children}</Box>;
+  return <Box sx={{ p: 1.5, borderRadius: '12px', border: `1px solid ${GREEN}`, bgcolor: TOTALS_TINT }}>{children}</Box>;
 }
 
 export function ProjectSummary({ name, number, status }: { name: string; number: string; status: string }) {
@@ -83,7 +83,7 @@ export function ServiceDues({ load, selectedServiceId }: { load: DuesLoad<Servic
         : <Chip text={tr('servicePaymentStatusPending', 'Pending')} color={RED} />;
     const chosen = r.serviceManagementId === selectedServiceId;
     return (
-      <Box key={r.serviceManagementId} data-testid="service-due" sx={{ p: 1.25, borderRadius: 2, border: `${chosen ? 1.6 : 1}px solid ${chosen ? GREEN : colors.border}` }}>
+      <Box key={r.serviceManagementId} data-testid="service-due" sx={{ p: 1.25, borderRadius: '20px', border: `${chosen ? 1.6 : 1}px solid ${chosen ? GREEN : colors.border}` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
           <ServiceMasterThumb serviceMasterId={r.serviceMasterId} name={r.serviceName ?? ''} size={28} />
           <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>
@@ -151,7 +151,7 @@ export function WarehouseDues({ load }: { load: DuesLoad<WarehousePaymentSummary
           </Typography>
         </Box>
       ) : (
-        <Accordion disableGutters elevation={0} sx={{ border: `1px solid ${colors.border}`, borderRadius: 2, '&:before': { display: 'none' } }}>
+        <Accordion disableGutters elevation={0} sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', '&:before': { display: 'none' } }}>
           <AccordionSummary expandIcon={<ExpandMoreRounded />}>
             {/* Only the title is green; the icon takes the panel's own colour. */}
             <ReceiptLongRounded data-testid="outstanding-bills-icon" sx={{ mr: 1 }} />
@@ -164,7 +164,7 @@ export function WarehouseDues({ load }: { load: DuesLoad<WarehousePaymentSummary
           </AccordionSummary>
           <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {pending.map((item, index) => (
-              <Box key={`${item.reference}-${index}`} data-testid="warehouse-due" sx={{ p: 1.25, borderRadius: 2, border: `1px solid ${colors.border}` }}>
+              <Box key={`${item.reference}-${index}`} data-testid="warehouse-due" sx={{ p: 1.25, borderRadius: '12px', border: `1px solid ${colors.border}` }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
                   {item.isAdvance ? <CallMadeRounded sx={{ fontSize: 18 }} /> : <CallReceivedRounded sx={{ fontSize: 18 }} />}
                   <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>

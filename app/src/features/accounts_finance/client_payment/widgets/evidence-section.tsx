@@ -18,7 +18,7 @@ function Tile({ name, bytes, onRemove }: { name: string; bytes?: Uint8Array; onR
   const colors = useAppColors();
   return (
     <Box data-testid="evidence-tile" sx={{ position: 'relative', width: 96, height: 96 }}>
-      <Box sx={{ width: 96, height: 96, borderRadius: 2, overflow: 'hidden', bgcolor: '#E5E7EB', display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ width: 96, height: 96, borderRadius: '12px', overflow: 'hidden', bgcolor: '#E5E7EB', display: 'grid', placeItems: 'center' }}>
         {url ? <img src={url} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImageRounded sx={{ color: colors.iconSecondary, fontSize: 36 }} />}
         <Typography
           sx={{ position: 'absolute', left: 4, right: 4, bottom: 2, fontSize: 10, fontWeight: 700, color: '#fff', textShadow: '0 1px 2px #000', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
@@ -65,7 +65,7 @@ export function EvidenceSection(props: EvidenceSectionProps) {
         </Button>
       </Box>
       {empty ? (
-        <Box sx={{ border: `1px dashed ${colors.border}`, borderRadius: 2, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ border: `1px dashed ${colors.border}`, borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <ReceiptRounded sx={{ color: colors.secondaryTextBase }} />
           <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('accountsFinanceNopaymentevidenceattached', 'No payment evidence attached')}</Typography>
           <Box sx={{ display: 'flex', gap: 1 }}>

@@ -70,7 +70,7 @@ export function manualBillBody(side: GstSide, form: { billDate: Date; party: Par
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Paper elevation={0} sx={{ p: 2, borderRadius: 3, boxShadow: '0 2px 10px rgba(0,0,0,0.06)', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Paper elevation={0} sx={{ p: 2, borderRadius: '20px', boxShadow: '0 2px 10px rgba(0,0,0,0.06)', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
       {children}
     </Paper>

@@ -44,7 +44,7 @@ export function StatusPill({ status }: { status: string }) {
   // text needs (the cancelled pill's 38 % black included).
   const tint = color === CANCELLED ? 'rgba(0,0,0,0.038)' : `${color}1A`;
   return (
-    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: color === CANCELLED ? argbText(CANCELLED, { on: tint, size: 11, bold: true }) : onTint(color, '1A', 11), bgcolor: tint, borderRadius: 999, px: 1, py: 0.25 }}>
+    <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: color === CANCELLED ? argbText(CANCELLED, { on: tint, size: 11, bold: true }) : onTint(color, '1A', 11), bgcolor: tint, borderRadius: '999px', px: 1, py: 0.25 }}>
       {status.toUpperCase()}
     </Box>
   );
@@ -111,7 +111,7 @@ export function GstBillListPage({ side }: { side: GstSide }) {
             elevation={0}
             data-testid="gst-bill-card"
             onClick={() => void returns.open('edit', `${side.route}/${bill.id}/edit`)}
-            sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.75 }}
+            sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${colors.border}`, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.75 }}
           >
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <Typography sx={{ fontWeight: 700 }}>{bill.billNumber}</Typography>

@@ -230,7 +230,7 @@ export function GstEditPage({ side, id }: { side: GstSide; id: number }) {
                 {tr(texts.generate.key, texts.generate.fallback)}
               </Button>
             ) : (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: 2, ...lightPanel('#F3F4F6') }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '12px', ...lightPanel('#F3F4F6') }}>
                 <LockRounded fontSize="small" />
                 <Typography sx={{ fontSize: 13 }}>Status: {status.toUpperCase()} — read only</Typography>
               </Box>

@@ -123,7 +123,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
   };
 
   const chip = (label: string, value: string | null) => (
-    <Box component="span" sx={{ fontSize: 11, ...surfaceFill(colors, colors.chipBackground), borderRadius: 999, px: 1, py: 0.25 }}>
+    <Box component="span" sx={{ fontSize: 11, ...surfaceFill(colors, colors.chipBackground), borderRadius: '999px', px: 1, py: 0.25 }}>
       {label}: {value ?? '—'}
     </Box>
   );
@@ -171,7 +171,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
                   <Typography sx={{ fontWeight: 600 }}>
                     {row.partyName ?? texts.partyFallback}
                     {row.isManual && (
-                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: onTint(VIOLET, '1F', 10.5, true, colors.isDark ? '#2a3040' : '#d3d4d8' /* the row under a pointer's shade, lighter in the dark, darker in the light */), bgcolor: `${VIOLET}1F`, borderRadius: 1, px: 0.75 }}>
+                      <Box component="span" sx={{ ml: 1, fontSize: 10.5, fontWeight: 700, color: onTint(VIOLET, '1F', 10.5, true, colors.isDark ? '#2a3040' : '#d3d4d8' /* the row under a pointer's shade, lighter in the dark, darker in the light */), bgcolor: `${VIOLET}1F`, borderRadius: '16px', px: 0.75 }}>
                         Manual
                       </Box>
                     )}

@@ -110,11 +110,11 @@ export function GstItemCard({
       {side.side === 'sales' && (
         <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
           {item.companyTransactionId === null ? (
-            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: onTint(VIOLET, '1A', 10), bgcolor: `${VIOLET}1A`, borderRadius: 1, px: 0.75 }}>
+            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: onTint(VIOLET, '1A', 10), bgcolor: `${VIOLET}1A`, borderRadius: '16px', px: 0.75 }}>
               {tr('accountsFinanceManual', 'Manual')}
             </Box>
           ) : (
-            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: onTint(GREEN, '1A', 10), bgcolor: `${GREEN}1A`, borderRadius: 1, px: 0.75 }}>
+            <Box component="span" sx={{ fontSize: 10, fontWeight: 600, color: onTint(GREEN, '1A', 10), bgcolor: `${GREEN}1A`, borderRadius: '16px', px: 0.75 }}>
               Tx #{item.companyTransactionId}
             </Box>
           )}
@@ -146,7 +146,7 @@ export function GstItemCard({
               }}
             />
           </ReadOnlyFrame>
-          <Box sx={{ width: cellWidth(w, textCells), border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 0.5 }}>
+          <Box sx={{ width: cellWidth(w, textCells), border: 1, borderColor: 'divider', borderRadius: '16px', px: 1.5, py: 0.5 }}>
             <Typography sx={{ fontSize: 11, color: SECONDARY_TEXT }}>{tr('accountsFinancePaymenttype', 'Payment type')}</Typography>
             <Typography sx={{ fontSize: 14 }}>{item.paymentTypeName ?? '—'}</Typography>
           </Box>

@@ -576,7 +576,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
   const body = (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
       {requestNumber ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 2, bgcolor: `${GREEN}14` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: `${GREEN}14` }}>
           <RequestQuoteRounded fontSize="small" sx={{ color: GREEN }} />
           <Typography sx={{ fontSize: 13, fontWeight: 700, color: argbText(GREEN, { on: `${GREEN}14`, under: colors.scaffoldBackground, size: 13, bold: true }) }}>{tr('accountsAllocatingAgainstRequest', 'Allocating against payment request {number}').replace('{number}', requestNumber)}</Typography>
         </Box>
@@ -686,7 +686,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
           <SectionCard plainHeader icon={<ReceiptLongRounded />} title="Remarks">
             <TextField fullWidth multiline minRows={2} maxRows={4} placeholder={tr('commonRemarksOptional', 'Optional remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
           </SectionCard>
-          <Button variant="contained" size="large" disabled={submitting} startIcon={<CheckCircleRounded />} onClick={() => void confirmSubmit()} sx={{ bgcolor: whiteLabelFill(GREEN), borderRadius: 3 }}>
+          <Button variant="contained" size="large" disabled={submitting} startIcon={<CheckCircleRounded />} onClick={() => void confirmSubmit()} sx={{ bgcolor: whiteLabelFill(GREEN), borderRadius: '16px' }}>
             {tr('accountsFinanceSubmitallocation', 'Submit Allocation')}
           </Button>
         </>

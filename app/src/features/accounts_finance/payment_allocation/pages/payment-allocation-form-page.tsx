@@ -161,7 +161,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
   const contractorCard = (
     <SectionCard icon={<EngineeringRounded />} title="Work-wise Allocation">
       {detail.projectBoqLimitAmount !== null ? (
-        <Box sx={{ p: 1.25, mb: 1.5, borderRadius: 2, bgcolor: `${GREEN}14` }}>
+        <Box sx={{ p: 1.25, mb: 1.5, borderRadius: '12px', bgcolor: `${GREEN}14` }}>
           <SurfaceColour on={`${GREEN}14`}>
             <Kv label="Project BoQ Limit" value={money(detail.projectBoqLimitAmount)} emphasize />
             {detail.remainingBoqAmount !== null ? <Kv label="Remaining BoQ" value={money(detail.remainingBoqAmount)} color={GREEN} emphasize /> : null}
@@ -171,7 +171,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {shown.map(({ key, max, row }) =>
           row ? (
-            <Box key={key} data-testid="work-row" sx={{ p: 1.5, border: `1px solid ${colors.divider}`, borderRadius: 2 }}>
+            <Box key={key} data-testid="work-row" sx={{ p: 1.5, border: `1px solid ${colors.divider}`, borderRadius: '12px' }}>
               <Typography sx={{ fontWeight: 600, color: colors.textPrimary }}>{row.workName ?? row.fullCode ?? 'Work'}</Typography>
               {row.workName && row.fullCode ? <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{row.fullCode}</Typography> : null}
               <Kv label="Estimate" value={money(row.estimateAmount)} />
@@ -279,7 +279,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
                 onChange={(e) => setRemarks(e.target.value)}
               />
             </SectionCard>
-            <Button variant="contained" size="large" startIcon={<CheckCircleRounded />} onClick={() => void submit()} sx={{ bgcolor: whiteLabelFill(GREEN), borderRadius: 3 }}>
+            <Button variant="contained" size="large" startIcon={<CheckCircleRounded />} onClick={() => void submit()} sx={{ bgcolor: whiteLabelFill(GREEN), borderRadius: '16px' }}>
               {existing ? tr('accountsFinanceAddallocation', 'Add to Allocation') : tr('accountsFinanceSubmitallocation', 'Submit Allocation')}
             </Button>
           </Box>

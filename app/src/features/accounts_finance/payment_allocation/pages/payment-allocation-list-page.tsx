@@ -140,7 +140,7 @@ function PaymentAllocationListPage() {
             const busy = rejecting.has(r.paymentRequestId);
             const second = [r.projectName, r.serviceName, day(r.requestDate)].filter((part): part is string => !!part).join('  ·  ');
             return (
-              <Paper data-testid="pending-request-card" elevation={0} onClick={() => !busy && open(r)} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: busy ? 'default' : 'pointer' }}>
+              <Paper data-testid="pending-request-card" elevation={0} onClick={() => !busy && open(r)} sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${colors.border}`, cursor: busy ? 'default' : 'pointer' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   {typeIcon(r.requestType)}
                   <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -245,7 +245,7 @@ function PaymentAllocationListPage() {
 function Pill({ label, value }: { label: string; value: string }) {
   const colors = useAppColors();
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 10, ...surfaceFill(colors, colors.chipBackground), fontSize: 11 }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', ...surfaceFill(colors, colors.chipBackground), fontSize: 11 }}>
       {label}: <b>{value}</b>
     </Box>
   );
@@ -254,9 +254,9 @@ function Pill({ label, value }: { label: string; value: string }) {
 function AllocationCard({ allocation: a }: { allocation: PaymentAllocationModel }) {
   const colors = useAppColors();
   return (
-    <Paper data-testid="allocation-card" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}` }}>
+    <Paper data-testid="allocation-card" elevation={0} sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${colors.border}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="span" sx={{ px: 1, borderRadius: 1, bgcolor: `${GREEN}1A`, color: onTint(GREEN, '1A', 12), fontWeight: 700, fontSize: 12 }}>{a.allocationNumber}</Box>
+        <Box component="span" sx={{ px: 1, borderRadius: '16px', bgcolor: `${GREEN}1A`, color: onTint(GREEN, '1A', 12), fontWeight: 700, fontSize: 12 }}>{a.allocationNumber}</Box>
         {a.requestNumber ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>← {a.requestNumber}</Typography> : null}
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontWeight: 700 }}>{money(a.netAllocatedAmount)}</Typography>

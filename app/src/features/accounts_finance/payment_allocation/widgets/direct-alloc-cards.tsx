@@ -62,7 +62,7 @@ function Badge({ text, color }: { text: string; color: string }) {
 
 function BadgeText({ text, color, tint }: { text: string; color: string; tint: string }) {
   const onSurface = useTextOnSurface();
-  return <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: onSurface(color, 11, true), bgcolor: tint, borderRadius: 1, px: 0.75, whiteSpace: 'pre' }}>{text}</Typography>;
+  return <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: onSurface(color, 11, true), bgcolor: tint, borderRadius: '999px', px: 0.75, whiteSpace: 'pre' }}>{text}</Typography>;
 }
 
 /** A balance of an item: bold, red once at most 0.009 of it is open on the reply, else green. */
@@ -73,7 +73,7 @@ const signedColor = (balance: Money) => (balance.minorUnits < 0 ? RED : GREEN);
 /** A bordered tile; `plain` (a work row) is see-through on the box around it, the others stand on the chip grey. */
 function Tile({ children, plain = false }: { children: ReactNode; plain?: boolean }) {
   const colors = useAppColors();
-  const border = { p: 1.25, borderRadius: 2, border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.25 } as const;
+  const border = { p: 1.25, borderRadius: '12px', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.25 } as const;
   if (plain) return <Box data-testid="alloc-tile" sx={border}>{children}</Box>;
   return (
     <Box data-testid="alloc-tile" sx={{ ...border, ...surfaceFill(colors, colors.chipBackground) }}>
@@ -89,7 +89,7 @@ const BROWN = '#795548';
 function HighlightKv({ label, value }: { label: string; value: string }) {
   const color = argbText(BROWN, { on: BAND, size: 13 });
   return (
-    <Box sx={{ display: 'flex', gap: 1, fontSize: 13, py: 0.25, px: 0.5, borderRadius: 1, bgcolor: BAND, color }}>
+    <Box sx={{ display: 'flex', gap: 1, fontSize: 13, py: 0.25, px: 0.5, borderRadius: '6px', bgcolor: BAND, color }}>
       <Box sx={{ flex: 4 }}>{label}</Box>
       <Box sx={{ flex: 6, textAlign: 'right', fontWeight: 800, color: argbText(BROWN, { on: BAND, size: 13, bold: true }) }}>{value}</Box>
     </Box>

@@ -56,10 +56,10 @@ export function PaymentPlanningListPage() {
     const [label, color] = entryOf(STATUS, item.status) ?? [item.status, OTHER_STATUS];
     const balanceColour = item.clientBalance.isNegative ? RED : GREEN;
     return (
-      <Paper key={`${item.projectNumber}-${index}`} elevation={0} data-testid="planning-card" sx={{ p: 2, borderRadius: 4, boxShadow: '0 4px 14px rgba(0,0,0,0.06)' }}>
+      <Paper key={`${item.projectNumber}-${index}`} elevation={0} data-testid="planning-card" sx={{ p: 2, borderRadius: '20px', boxShadow: '0 4px 14px rgba(0,0,0,0.06)' }}>
         <Box sx={{ display: 'flex', gap: 1, mb: 0.5 }}>
-          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(GREEN, '1A', 11), bgcolor: `${GREEN}1A`, borderRadius: 1, px: 0.75 }}>{item.projectNumber}</Box>
-          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '1F', 11), bgcolor: `${color}1F`, borderRadius: 1, px: 0.75 }}>{label}</Box>
+          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(GREEN, '1A', 11), bgcolor: `${GREEN}1A`, borderRadius: '16px', px: 0.75 }}>{item.projectNumber}</Box>
+          <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: onTint(color, '1F', 11), bgcolor: `${color}1F`, borderRadius: '16px', px: 0.75 }}>{label}</Box>
         </Box>
         <Typography sx={{ fontWeight: 700, mb: 1 }}>{item.projectName}</Typography>
         {row(<PaymentsRounded fontSize="small" />, tr('accountsClientPayment', 'Client Payment'), item.totalClientPayment, GREEN)}
@@ -85,14 +85,14 @@ export function PaymentPlanningListPage() {
   } else if (state.kind === 'PaymentPlanningListLoaded') {
     body = (
       <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Paper elevation={0} sx={{ p: 2.5, borderRadius: 4, color: '#fff', background: `linear-gradient(135deg, ${GREEN}, ${LIGHT_GREEN})` }}>
+        <Paper elevation={0} sx={{ p: 2.5, borderRadius: '20px', color: '#fff', background: `linear-gradient(135deg, ${GREEN}, ${LIGHT_GREEN})` }}>
           <SavingsRounded />
           <Typography sx={{ fontSize: 14 }}>{tr('accountsFinanceTotalclientspentlimit', 'Total Client Spent Limit')}</Typography>
           <Typography data-testid="planning-total" sx={{ fontSize: 28, fontWeight: 800 }}>{inrText(state.data.totalClientSpentLimit)}</Typography>
           <Typography sx={{ fontSize: 12 }}>{tr('accountsFinanceAcrossallprojectswithlimitsset', 'Across all projects with limits set')}</Typography>
         </Paper>
         {state.data.items.length === 0 ? (
-          <Paper elevation={0} sx={{ p: 3, borderRadius: 4, textAlign: 'center' }}>
+          <Paper elevation={0} sx={{ p: 3, borderRadius: '20px', textAlign: 'center' }}>
             <ChecklistRounded sx={{ fontSize: 40, color: colors.iconSecondary }} />
             <Typography sx={{ fontWeight: 600 }}>{tr('accountsFinanceNoprojectswithlimitsset', 'No projects with limits set')}</Typography>
             <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('accountsFinanceTapsetpaymentlimittoconfigure', 'Tap "Set Payment Limit" to configure a project.')}</Typography>

@@ -90,7 +90,7 @@ function LimitHistory({ entries }: { entries: PaymentPlanningLimitHistoryEntry[]
           entries.map((h, i) => {
             const [a, b] = historyLines(h, tr);
             return (
-              <Box key={i} data-testid="limit-history-row" sx={{ p: 1, borderRadius: 2, ...lightPanel('#F3F4F6') }}>
+              <Box key={i} data-testid="limit-history-row" sx={{ p: 1, borderRadius: '12px', ...lightPanel('#F3F4F6') }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{a}</Typography>
                 <Typography sx={{ fontSize: 11.5, color: SECONDARY_TEXT }}>{b}</Typography>
               </Box>
@@ -107,7 +107,7 @@ function AmountCard({ title, color, icon, amount, nested = false, children }: { 
     // The page's cards open under its title; the cards nested in one open under that card.
     <Accordion disableGutters elevation={nested ? 0 : 1} slotProps={{ heading: { component: nested ? 'h3' : 'h2' } }} sx={{ borderRadius: nested ? '12px !important' : '20px !important', border: nested ? '1px solid #E5E7EB' : 'none', '&:before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
-        <Box sx={{ width: 36, height: 36, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: `${color}1F`, color, mr: 1 }}>{icon}</Box>
+        <Box sx={{ width: 36, height: 36, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: `${color}1F`, color, mr: 1 }}>{icon}</Box>
         <Typography sx={{ flex: 1, fontSize: nested ? 14 : 16, fontWeight: 600, alignSelf: 'center' }}>{title}</Typography>
         <Typography sx={{ fontSize: nested ? 15 : 18, fontWeight: 700, color: argbText(color, { size: nested ? 15 : 18, bold: true }), alignSelf: 'center', mr: 1 }}>{inrText(amount)}</Typography>
       </AccordionSummary>
@@ -125,7 +125,7 @@ function DateWise({ buckets }: { buckets: DateAmountBucket[] }) {
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <CalendarTodayRounded sx={{ fontSize: 14 }} />
           <Typography sx={{ fontSize: 13 }}>{b.date ? format(b.date, 'dd MMM yyyy') : '—'}</Typography>
-          {b.count > 0 && <Box component="span" sx={{ fontSize: 11, ...lightPanel('#F3F4F6'), color: SECONDARY_TEXT, borderRadius: 999, px: 0.75 }}>{b.count} {b.count === 1 ? 'entry' : 'entries'}</Box>}
+          {b.count > 0 && <Box component="span" sx={{ fontSize: 11, ...lightPanel('#F3F4F6'), color: SECONDARY_TEXT, borderRadius: '999px', px: 0.75 }}>{b.count} {b.count === 1 ? 'entry' : 'entries'}</Box>}
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{inrText(b.amount)}</Typography>
         </Box>
@@ -390,7 +390,7 @@ export function PaymentPlanningSetLimitPage() {
         </SectionCard>
         <SectionCard icon={<TuneRounded />} title={tr('accountsFinanceProjectlimits', 'Project Limits')}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: 2, ...lightPanel('#EFF6FF') }}>
+            <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: '12px', ...lightPanel('#EFF6FF') }}>
               <InfoRounded sx={{ color: '#2196F3' }} fontSize="small" />
               <Typography sx={{ fontSize: 12.5 }}>Sum of BoQ Limit % and Project Expense Spent Limit % must equal 100. Enter one and the other auto-fills.</Typography>
             </Box>

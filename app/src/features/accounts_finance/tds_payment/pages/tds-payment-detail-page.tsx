@@ -54,7 +54,7 @@ function TdsPaymentDetailPage({ id }: { id: number }) {
     const p = state.payment;
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 3 }}>
-        <Paper elevation={0} sx={{ p: 2, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Paper elevation={0} sx={{ p: 2, borderRadius: '20px', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{p.paymentNumber}</Typography>
             <TdsStatusPill status={p.status} />
@@ -83,7 +83,7 @@ function TdsPaymentDetailPage({ id }: { id: number }) {
         </Paper>
         <Typography sx={{ fontWeight: 700 }}>Entries ({p.entries.length})</Typography>
         {p.entries.map((e) => (
-          <Paper key={e.id} data-testid="tds-detail-entry" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}` }}>
+          <Paper key={e.id} data-testid="tds-detail-entry" elevation={0} sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${colors.border}` }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
               <Typography sx={{ fontWeight: 600 }}>{e.deducteeName ?? '—'}</Typography>
               <Typography sx={{ color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }), fontWeight: 700 }}>{inrText(e.tdsAmount)}</Typography>

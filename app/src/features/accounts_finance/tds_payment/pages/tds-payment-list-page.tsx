@@ -77,7 +77,7 @@ function TdsPaymentListPage() {
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           {shown.map((p) => (
-            <Paper key={p.id} data-testid="tds-batch-card" elevation={0} onClick={() => void navigator.push(`/accounts-finance/tds-payment/${p.id}`)} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, cursor: 'pointer' }}>
+            <Paper key={p.id} data-testid="tds-batch-card" elevation={0} onClick={() => void navigator.push(`/accounts-finance/tds-payment/${p.id}`)} sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${colors.border}`, cursor: 'pointer' }}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
                 <Typography sx={{ fontWeight: 700 }}>{p.paymentNumber}</Typography>
                 <TdsStatusPill status={p.status} />

@@ -62,7 +62,7 @@ function EntryCard({
   const selected = state.selectedIds.includes(entry.id);
   const [section, setSection] = useState(() => sectionText(entry.id));
   return (
-    <Paper data-testid="tds-entry-card" elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${selected ? GREEN : colors.border}`, bgcolor: selected ? `${GREEN}0F` : undefined }}>
+    <Paper data-testid="tds-entry-card" elevation={0} sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${selected ? GREEN : colors.border}`, bgcolor: selected ? `${GREEN}0F` : undefined }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Checkbox checked={selected} onChange={() => cubit.toggleSelection(entry.id)} sx={{ p: 0.5, '&.Mui-checked': { color: GREEN } }} slotProps={{ input: { 'aria-label': `Select ${entry.deducteeName ?? 'entry'}` } }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -189,7 +189,7 @@ function TdsPaymentNewPage() {
   };
 
   const filterBar = (
-    <Paper elevation={0} sx={{ py: 1, px: 0.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', gap: 0.5, alignItems: 'center' }}>
+    <Paper elevation={0} sx={{ py: 1, px: 0.5, borderRadius: '20px', border: `1px solid ${colors.border}`, display: 'flex', gap: 0.5, alignItems: 'center' }}>
       {/* One row: the two date buttons share what the icon buttons leave, room for a whole date each at phone width. */}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 0.5, '& > *': { flex: '1 1 0' } }}>
         <DateButton label="From" value={from} onPick={pickFrom} variant="outlined" />
@@ -273,7 +273,7 @@ function TdsPaymentNewPage() {
               <TextField size="small" label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </>
           )}
-          <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={sel.count < 1} onClick={() => void confirm(state)} sx={{ bgcolor: whiteLabelFill(GREEN), height: 46, borderRadius: 3 }}>
+          <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={sel.count < 1} onClick={() => void confirm(state)} sx={{ bgcolor: whiteLabelFill(GREEN), height: 46, borderRadius: '16px' }}>
             {tr('tdsPaymentProcess', 'Process TDS Payment')}
           </Button>
         </Box>

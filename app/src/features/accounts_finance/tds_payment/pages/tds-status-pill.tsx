@@ -17,7 +17,7 @@ export function statusColor(status: string): string {
 export function TdsStatusPill({ status }: { status: string }) {
   const color = statusColor(status);
   return (
-    <Box component="span" data-testid="tds-status" sx={{ px: 1, py: 0.25, borderRadius: 2, fontSize: 12, fontWeight: 600, color: onTint(color, '1A', 12), bgcolor: `${color}1A` }}>
+    <Box component="span" data-testid="tds-status" sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 12, fontWeight: 600, color: onTint(color, '1A', 12), bgcolor: `${color}1A` }}>
       {status}
     </Box>
   );
