@@ -33,7 +33,7 @@ function TransferCard({ row, pending, actions }: { row: CashTransferRow; pending
   const tone = row.direction === 'in' ? GREEN : RED;
   const statusColor = row.status === 'approved' ? GREEN : row.status === 'rejected' ? RED : colors.textSecondary;
   return (
-    <Paper elevation={0} data-testid="cash-transfer-row" sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${pending ? `${tone}66` : colors.divider}` }}>
+    <Paper elevation={0} data-testid="cash-transfer-row" sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${pending ? `${tone}66` : colors.divider}` }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         {/* "-" stands only for a transfer without a counterparty; an empty name shows as it is. */}
         <Typography data-testid="cash-transfer-counterparty" sx={{ fontWeight: 700 }} noWrap>{row.counterpartyName ?? '-'}</Typography>
@@ -90,7 +90,7 @@ export default function CashInternalTransferPage() {
     <Box sx={{ position: 'relative' }}>
       <PullToRefresh onRefresh={() => void load()}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, pb: '90px' }}>
-          <Paper elevation={0} sx={{ p: 2, borderRadius: 3, color: '#fff', background: `linear-gradient(90deg, ${GREEN}, ${LIGHT_GREEN})` }}>
+          <Paper elevation={0} sx={{ p: 2, borderRadius: '20px', color: '#fff', background: `linear-gradient(90deg, ${GREEN}, ${LIGHT_GREEN})` }}>
             <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>{tr('cashInternalTransferBalance', 'Cash Balance')}</Typography>
             <Typography data-testid="cash-balance" sx={{ fontSize: 28, fontWeight: 800 }}>{moneyText(view?.balance ?? ZERO_RUPEES)}</Typography>
           </Paper>

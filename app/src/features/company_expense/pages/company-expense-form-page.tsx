@@ -83,7 +83,7 @@ export interface CompanyExpenseFormProps {
 function SectionCard({ title, icon, children }: { title?: string; icon?: ReactNode; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Paper elevation={0} sx={{ p: 1.75, borderRadius: 3, ...cardFill(colors), boxShadow: '0 2px 10px rgba(0,0,0,0.06)', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Paper elevation={0} sx={{ p: 1.75, borderRadius: '20px', ...cardFill(colors), boxShadow: '0 2px 10px rgba(0,0,0,0.06)', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {title && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {icon}
@@ -98,7 +98,7 @@ function SectionCard({ title, icon, children }: { title?: string; icon?: ReactNo
 function EvidenceTile({ name, subtitle, onRemove }: { name: string; subtitle?: string | null; onRemove?: () => void }) {
   const colors = useAppColors();
   return (
-    <Box data-testid="evidence-tile" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface) }}>
+    <Box data-testid="evidence-tile" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface) }}>
       <InsertDriveFileRounded sx={{ color: colors.iconSecondary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 13 }}>{name}</Typography>
@@ -453,7 +453,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
           </Button>
         </Box>
         {storedOfKind.length === 0 && pending.length === 0 ? (
-          <Box sx={{ p: 1.5, borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface), textAlign: 'center' }}>
+          <Box sx={{ p: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface), textAlign: 'center' }}>
             <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('companyExpenseNoEvidence', 'No evidence uploaded yet')}</Typography>
           </Box>
         ) : (

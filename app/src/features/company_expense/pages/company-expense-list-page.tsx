@@ -43,7 +43,7 @@ function DeactivateDialog({ slot, name }: { slot: DialogSlot<boolean>; name: str
   return (
     <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ p: 0.75, borderRadius: 1.5, bgcolor: `${RED}1A`, display: 'grid', placeItems: 'center' }}>
+        <Box sx={{ p: 0.75, borderRadius: '12px', bgcolor: `${RED}1A`, display: 'grid', placeItems: 'center' }}>
           <DeleteOutlineRounded sx={{ color: RED }} />
         </Box>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>{tr('companyExpenseDeactivate', 'Deactivate Expense')}</Typography>
@@ -71,13 +71,13 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
       elevation={0}
       data-testid="company-expense-card"
       onClick={onOpen}
-      sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', border: `1px solid ${colors.border}` }}
+      sx={{ p: 1.5, borderRadius: '20px', display: 'flex', gap: 1.5, alignItems: 'center', cursor: 'pointer', border: `1px solid ${colors.border}` }}
     >
       <Box
         sx={{
           width: 48,
           height: 48,
-          borderRadius: 2,
+          borderRadius: '12px',
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
@@ -116,11 +116,11 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
       </Box>
       <Box sx={{ textAlign: 'right', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25 }}>
         <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }), whiteSpace: 'pre' }}>{fmtAmount(expense.expenseAmount)}</Typography>
-        <Typography component="span" data-testid="company-expense-status" sx={{ fontSize: 11, fontWeight: 600, color: pillText(look.color, '1F'), bgcolor: `${look.color}1F`, borderRadius: 1, px: 0.75 }}>
+        <Typography component="span" data-testid="company-expense-status" sx={{ fontSize: 11, fontWeight: 600, color: pillText(look.color, '1F'), bgcolor: `${look.color}1F`, borderRadius: '999px', px: 0.75 }}>
           {tr(look.key, look.fallback)}
         </Typography>
         {!expense.isActive && (
-          <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: pillText(RED, '1A'), bgcolor: `${RED}1A`, borderRadius: 1, px: 0.75 }}>
+          <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: pillText(RED, '1A'), bgcolor: `${RED}1A`, borderRadius: '16px', px: 0.75 }}>
             {tr('statusInactive', 'Inactive')}
           </Typography>
         )}
@@ -164,7 +164,7 @@ function CompanyExpenseCard({ expense, onOpen, onDeactivate }: { expense: Compan
 /** The search bar's lift off the list. */
 const SOFT_SHADOW = '0 2px 8px rgba(0, 0, 0, 0.06)';
 /** A filled, rounded search field drawn without its outline. */
-const BORDERLESS = { '& .MuiOutlinedInput-root': { borderRadius: 3 }, '& .MuiOutlinedInput-notchedOutline': { border: 'none' } };
+const BORDERLESS = { '& .MuiOutlinedInput-root': { borderRadius: '16px' }, '& .MuiOutlinedInput-notchedOutline': { border: 'none' } };
 
 const RETURN_RULE: ListReturnRule = { own: { add: 'closed', edit: 'closed' } };
 
@@ -281,7 +281,7 @@ export function CompanyExpenseListPage() {
                 load(text, active);
               }}
             />
-            <Box sx={{ borderRadius: 2, ...surfaceFill(colors, colors.secondarySurface) }}>
+            <Box sx={{ borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface) }}>
               <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setFilterMenu(e.currentTarget)} sx={{ color: active === true ? colors.iconSecondary : GREEN }}>
                 <FilterListRounded />
               </IconButton>

@@ -86,7 +86,7 @@ function Row({ label, value }: { label: string; value: string }) {
 function Card({ title, children }: { title?: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Paper elevation={0} sx={{ p: 1.75, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Paper elevation={0} sx={{ p: 1.75, borderRadius: '20px', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       {title && <Typography sx={{ fontWeight: 700, mb: 0.5 }}>{title}</Typography>}
       {children}
     </Paper>
@@ -103,7 +103,7 @@ function EvidenceGroup({ caption, files, expenseId }: { caption: string; files: 
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {files.map((f) =>
           isImageEvidence(f) ? (
-            <Box key={f.companyExpenseEvidenceId} data-testid="evidence-image" sx={{ width: 72, height: 72, borderRadius: 2, overflow: 'hidden', ...surfaceFill(colors, colors.secondarySurface) }}>
+            <Box key={f.companyExpenseEvidenceId} data-testid="evidence-image" sx={{ width: 72, height: 72, borderRadius: '10px', overflow: 'hidden', ...surfaceFill(colors, colors.secondarySurface) }}>
               <AuthNetworkImage
                 url={restUrl(base, evidenceDownloadPath(expenseId, f.companyExpenseEvidenceId))}
                 width={72}
@@ -115,7 +115,7 @@ function EvidenceGroup({ caption, files, expenseId }: { caption: string; files: 
               />
             </Box>
           ) : (
-            <Box key={f.companyExpenseEvidenceId} data-testid="evidence-pdf" sx={{ width: 72, height: 72, borderRadius: 2, display: 'grid', placeItems: 'center', ...surfaceFill(colors, colors.secondarySurface) }}>
+            <Box key={f.companyExpenseEvidenceId} data-testid="evidence-pdf" sx={{ width: 72, height: 72, borderRadius: '10px', display: 'grid', placeItems: 'center', ...surfaceFill(colors, colors.secondarySurface) }}>
               <PictureAsPdfRounded sx={{ color: RED }} />
             </Box>
           ),

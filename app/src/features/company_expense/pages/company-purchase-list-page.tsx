@@ -20,7 +20,7 @@ import { COMPANY_PURCHASE_STEP, CompanyExpenseRepository } from '../repositories
 function PurchaseCard({ expense, onOpen }: { expense: CompanyExpenseModel; onOpen(): void }) {
   const colors = useAppColors();
   return (
-    <Paper elevation={0} data-testid="company-purchase-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, cursor: 'pointer', border: `1px solid ${colors.border}` }}>
+    <Paper elevation={0} data-testid="company-purchase-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: '20px', cursor: 'pointer', border: `1px solid ${colors.border}` }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography noWrap sx={{ fontWeight: 700, minWidth: 0 }}>{expense.expenseName}</Typography>
         <Typography sx={{ fontWeight: 700, whiteSpace: 'pre' }}>{inrText(expense.expenseAmount)}</Typography>

@@ -108,7 +108,7 @@ interface Named {
 function Section({ title, icon, children }: { title?: string; icon?: React.ReactNode; children: React.ReactNode }) {
   const colors = useAppColors();
   return (
-    <Paper elevation={0} sx={{ p: 1.5, borderRadius: 3, border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Paper elevation={0} sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {title && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {icon}
@@ -980,7 +980,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               </Typography>
             )}
             {expenseId === null && bill > 0 && (verdict === 'over' || verdict === 'not-available') && (
-              <Box role="alert" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.25, borderRadius: 2, border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
+              <Box role="alert" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.25, borderRadius: '12px', border: `1px solid ${RED}`, bgcolor: `${RED}14` }}>
                 <ErrorRounded sx={{ color: RED }} />
                 <Box>
                   <Typography sx={{ fontWeight: 700, color: argbText(RED, { on: `${RED}14`, size: 16, bold: true }) }}>

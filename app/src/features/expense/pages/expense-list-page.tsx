@@ -51,7 +51,7 @@ function Pill({ text, color, testId }: { text: string; color: string; testId?: s
   const rgb = parseColor(color)?.rgb ?? [0, 0, 0];
   const fill = `rgba(${rgb.join(', ')}, 0.1)`;
   return (
-    <Typography component="span" data-testid={testId} sx={{ fontSize: 11, fontWeight: 600, color: readableOn(color, fill, requiredRatio(11, true)), bgcolor: fill, borderRadius: 1, px: 0.75, whiteSpace: 'pre' }}>
+    <Typography component="span" data-testid={testId} sx={{ fontSize: 11, fontWeight: 600, color: readableOn(color, fill, requiredRatio(11, true)), bgcolor: fill, borderRadius: '999px', px: 0.75, whiteSpace: 'pre' }}>
       {text}
     </Typography>
   );
@@ -64,7 +64,7 @@ function ExpenseCard({ expense, onOpen }: { expense: ExpenseModel; onOpen(): voi
   // so, lest an approved expense be shown as one never sent.
   const submitted = expense.status !== 'draft' && expense.status !== 'rejected';
   return (
-    <Paper elevation={0} data-testid="expense-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, cursor: 'pointer', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+    <Paper elevation={0} data-testid="expense-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: '20px', cursor: 'pointer', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary, flex: 1, minWidth: 0 }}>{expense.expenseTypeName || '-'}</Typography>
         <Pill text={credit ? 'Credit' : 'Paid'} color={credit ? RED : GREEN} testId="expense-payment" />

@@ -24,7 +24,7 @@ export function ExpenseCreatedByCard({ name, phone, createdAt }: ExpenseCreatedB
       elevation={0}
       sx={{
         p: 1.5,
-        borderRadius: 3,
+        borderRadius: '20px',
         border: `1px solid ${colors.border}`,
         display: 'flex',
         flexDirection: 'column',

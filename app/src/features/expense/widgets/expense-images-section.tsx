@@ -45,7 +45,7 @@ function ImageTile({ fileName, testId, children, onRemove, removeLabel }: { file
         sx={{
           width: TILE,
           height: TILE,
-          borderRadius: 2,
+          borderRadius: '12px',
           overflow: 'hidden',
           border: `1px solid ${colors.divider}`,
           ...surfaceFill(colors, colors.chipBackground),
@@ -164,7 +164,7 @@ export function ExpenseImagesSection({ pictures, kind, required, stored, pending
         </Button>
       </Box>
       {stored.length === 0 && pending.length === 0 ? (
-        <Box data-testid="expense-no-images" sx={{ p: 2, borderRadius: 2, border: `1px solid ${colors.divider}`, textAlign: 'center' }}>
+        <Box data-testid="expense-no-images" sx={{ p: 2, borderRadius: '12px', border: `1px solid ${colors.divider}`, textAlign: 'center' }}>
           <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{tr('expenseNoImages', 'No images attached')}</Typography>
         </Box>
       ) : (

@@ -30,7 +30,7 @@ const LIST_ROUTE = '/daily-update/payment-request';
 function DetailCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Paper elevation={0} sx={{ p: 2, borderRadius: 3, ...cardFill(colors) }}>
+    <Paper elevation={0} sx={{ p: 2, borderRadius: '20px', ...cardFill(colors) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25, color: GREEN }}>
         {icon}
         <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>{title}</Typography>
@@ -149,7 +149,7 @@ export function PaymentRequestDetailPage({ paymentRequestId }: { paymentRequestI
             disabled={closing}
             onClick={() => void markDone()}
             startIcon={<CheckCircleRounded />}
-            sx={{ bgcolor: whiteLabelFill(GREEN), py: 1.25, borderRadius: 3 }}
+            sx={{ bgcolor: whiteLabelFill(GREEN), py: 1.25, borderRadius: '16px' }}
           >
             {tr('paymentReqDone', 'Done')}
           </Button>

@@ -65,7 +65,7 @@ class OverListNavigator extends AppNavigator {
 function confirmSubmit(tr: (key: string, fallback: string) => string): Promise<boolean> {
   return appOverlays
     .showDialog<boolean>((slot) => (
-      <Dialog open onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: 4 } } }}>
+      <Dialog open onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
         <DialogTitle>{tr('paymentReqSubmit', 'Submit Payment Request')}</DialogTitle>
         <DialogContent>{tr('paymentReqConfirm', 'Are you sure to submit this payment request?')}</DialogContent>
         <DialogActions>
@@ -401,7 +401,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
         disabled={submitting}
         onClick={() => void submit()}
         startIcon={submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SendRounded />}
-        sx={{ bgcolor: whiteLabelFill(GREEN), py: 1.25, borderRadius: 3 }}
+        sx={{ bgcolor: whiteLabelFill(GREEN), py: 1.25, borderRadius: '16px' }}
       >
         {tr('commonSubmit', 'Submit')}
       </Button>

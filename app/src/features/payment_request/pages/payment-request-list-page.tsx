@@ -35,7 +35,7 @@ function TypeChip({ type }: { type: string }) {
   const contractor = type === 'contractor';
   const color = contractor ? GREEN : CYAN;
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 11.5, fontWeight: 600, px: 0.75, py: 0.25, borderRadius: 2, bgcolor: `${color}1F`, color: onTint(color, '1F', 11.5) }}>
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 11.5, fontWeight: 600, px: 0.75, py: 0.25, borderRadius: '999px', bgcolor: `${color}1F`, color: onTint(color, '1F', 11.5) }}>
       {contractor ? <EngineeringRounded sx={{ fontSize: 14, color }} /> : <LocalShippingRounded sx={{ fontSize: 14, color }} />}
       {contractor ? 'Contractor' : 'Supplier'}
     </Box>
@@ -47,13 +47,13 @@ function RequestCard({ request, onOpen, onCancel }: { request: PaymentRequestMod
   const colors = useAppColors();
   const against = raisedAgainst(request);
   return (
-    <Paper elevation={0} data-testid="payment-request-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: 3, cursor: 'pointer', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+    <Paper elevation={0} data-testid="payment-request-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: '20px', cursor: 'pointer', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <TypeChip type={request.requestType} />
         <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>{request.requestNumber}</Typography>
         {request.isSystemGenerated && (
           <Tooltip title={tr('paymentRequestSystemGeneratedTooltip', 'Created via Direct Allocation — no contractor/supplier request')}>
-            <Box component="span" sx={{ fontSize: 10.5, fontWeight: 600, px: 0.75, borderRadius: 2, bgcolor: `${AMBER}1F`, color: onTint(AMBER, '1F', 10.5) }}>
+            <Box component="span" sx={{ fontSize: 10.5, fontWeight: 600, px: 0.75, borderRadius: '32px', bgcolor: `${AMBER}1F`, color: onTint(AMBER, '1F', 10.5) }}>
               {tr('paymentRequestSystemGenerated', 'system-generated')}
             </Box>
           </Tooltip>

@@ -31,7 +31,7 @@ export type ExpenseSelection = ReadonlyMap<string, number>;
 
 function Pill({ label, amount, color }: { label: string; amount: Money; color: string }) {
   return (
-    <Box component="span" sx={{ fontSize: 11.5, fontWeight: 600, px: 1, py: 0.25, borderRadius: 2, bgcolor: `${color}1A`, color: onTint(color, '1A', 11.5) }}>
+    <Box component="span" sx={{ fontSize: 11.5, fontWeight: 600, px: 1, py: 0.25, borderRadius: '999px', bgcolor: `${color}1A`, color: onTint(color, '1A', 11.5) }}>
       {label} {grouped(amount)}
     </Box>
   );
@@ -120,7 +120,7 @@ export function ExpenseRequestSection({
         const exceeds = amount > rupeesJson(expense.balanceAmount);
         const title = expense.expenseTypeName ?? tr('paymentReqExpense', 'Expense');
         return (
-          <Box key={key} data-testid="expense-request-tile" sx={{ border: ticked ? `2px solid ${GREEN}` : `1px solid ${colors.border}`, borderRadius: 3, p: 1.25 }}>
+          <Box key={key} data-testid="expense-request-tile" sx={{ border: ticked ? `2px solid ${GREEN}` : `1px solid ${colors.border}`, borderRadius: '12px', p: 1.25 }}>
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
               <Checkbox
                 checked={ticked}

@@ -16,7 +16,7 @@ export function PaymentRequestStatusChip({ status, detail = false }: { status: s
     <Box
       component="span"
       data-testid="payment-request-status"
-      sx={{ fontSize: 11.5, fontWeight: 700, px: 1, py: 0.25, borderRadius: 2, bgcolor: `${color}1F`, color: onTint(color, '1F', 11.5), whiteSpace: 'pre' }}
+      sx={{ fontSize: 11.5, fontWeight: 700, px: 1, py: 0.25, borderRadius: '999px', bgcolor: `${color}1F`, color: onTint(color, '1F', 11.5), whiteSpace: 'pre' }}
     >
       {detail ? detailStatusLabel(tr, status) : statusLabel(tr, status)}
     </Box>

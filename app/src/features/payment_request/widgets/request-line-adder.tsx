@@ -85,7 +85,7 @@ export function RequestLineAdder({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {picker}
-      <Box data-testid="pick-summary" sx={{ border: `1px solid ${colors.border}`, borderRadius: 2, p: 1.25 }}>
+      <Box data-testid="pick-summary" sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', p: 1.25 }}>
         {picks.length > 1 && (
           <>
             {picks.map((pick) => (
