@@ -92,7 +92,7 @@ function VideoBody({ call, status }: { call: CallSession; status: string }) {
           right: 16,
           width: 104,
           height: 150,
-          borderRadius: 3,
+          borderRadius: '12px',
           overflow: 'hidden',
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.4)',
         }}
@@ -112,7 +112,7 @@ function MemberTile({ call, id, tr }: { call: CallSession; id: number; tr: Tr })
   const live = peer?.live ?? false;
   const tile = {
     position: 'relative',
-    borderRadius: 3,
+    borderRadius: '12px',
     overflow: 'hidden',
     bgcolor: 'rgba(0, 0, 0, 0.35)',
   } as const;
@@ -126,7 +126,7 @@ function MemberTile({ call, id, tr }: { call: CallSession; id: number; tr: Tr })
             left: 8,
             bottom: 8,
             px: 1,
-            borderRadius: 1,
+            borderRadius: '16px',
             fontSize: 12,
             color: '#fff',
             bgcolor: 'rgba(0,0,0,0.55)',
@@ -190,7 +190,7 @@ function GroupBody({ call, status, tr }: { call: CallSession; status: string; tr
         }}
       >
         {call.isVideo ? (
-          <Box sx={{ borderRadius: 3, overflow: 'hidden' }}>
+          <Box sx={{ borderRadius: '12px', overflow: 'hidden' }}>
             <RendererVideo renderer={service.localRenderer} mirror label="Own camera" />
           </Box>
         ) : null}

@@ -132,7 +132,7 @@ function ChatTile({ chat, onOpen }: { chat: ChatSummary; onOpen: () => void }) {
             sx={{
               bgcolor: fillUnderWhite(MESSENGER_GREEN, { size: 12 }),
               color: '#fff',
-              borderRadius: 10,
+              borderRadius: '999px',
               px: 0.9,
               minWidth: 20,
               height: 20,

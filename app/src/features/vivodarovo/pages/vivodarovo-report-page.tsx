@@ -269,7 +269,7 @@ export function VivodarovoReportPage() {
           flex: 'none',
           bgcolor: GREEN_FILL,
           color: '#fff',
-          borderRadius: 2,
+          borderRadius: '12px',
           px: 2,
           py: 1,
           display: 'flex',

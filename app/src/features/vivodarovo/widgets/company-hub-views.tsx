@@ -92,7 +92,7 @@ export function HubHeader({ firstName }: { firstName: string | null }) {
     <Box
       sx={{
         p: 2,
-        borderRadius: 3,
+        borderRadius: '20px',
         color: '#fff',
         display: 'flex',
         gap: 1.5,
@@ -158,7 +158,7 @@ function StatChipView({ chip }: { chip: StatChip }) {
   const surface = useHubSurface();
   return (
     <Box
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.25, borderRadius: 99, bgcolor: tint(chip.color, 0.12) }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.25, borderRadius: '999px', bgcolor: tint(chip.color, 0.12) }}
     >
       <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: chip.color }} />
       <Typography sx={{ fontSize: 12, fontWeight: 600, color: textOn(chip.color, 0.12, surface) }}>
@@ -172,7 +172,7 @@ function ChipShimmerRow({ color }: { color: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1 }} aria-hidden>
       {[0, 1].map((i) => (
-        <Box key={i} sx={{ width: 76, height: 22, borderRadius: 99, bgcolor: tint(color, 0.12) }} />
+        <Box key={i} sx={{ width: 76, height: 22, borderRadius: '999px', bgcolor: tint(color, 0.12) }} />
       ))}
     </Box>
   );
@@ -183,7 +183,7 @@ function StatusPill({ status }: { status: string }) {
   const surface = useHubSurface();
   const meta = statusMeta(status);
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(meta.color, 0.14), flexShrink: 0 }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: tint(meta.color, 0.14), flexShrink: 0 }}>
       <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color: textOn(meta.color, 0.14, surface) }}>
         {tr(meta.key, meta.label)}
       </Typography>
@@ -198,7 +198,7 @@ function EntryPill({ entry, nav }: { entry: HubEntry; nav: HubNavigation }) {
   return (
     <ButtonBase
       onClick={() => nav.open(entry.route)}
-      sx={{ display: 'inline-flex', gap: 0.75, px: 1.25, py: 0.5, borderRadius: 99, border: `1px solid ${colors.borderSubtle}` }}
+      sx={{ display: 'inline-flex', gap: 0.75, px: 1.25, py: 0.5, borderRadius: '999px', border: `1px solid ${colors.borderSubtle}` }}
     >
       <Icon sx={{ fontSize: 18, color: entry.color }} />
       <Typography sx={{ fontSize: 13 }}>{tr(entry.labelKey, entry.labelFallback)}</Typography>
@@ -219,7 +219,7 @@ function RecentActionChip({ entry, target, nav }: { entry: HubEntry; target: str
         gap: 0.5,
         px: 1,
         py: 0.25,
-        borderRadius: 2,
+        borderRadius: '999px',
         border: `1px solid ${entry.color}`,
         bgcolor: tint(entry.color, 0.08),
         color: textOn(entry.color, 0.08, surface),
@@ -262,7 +262,7 @@ function ContactLine({
           onClick={() => {
             if (contact.appUserId !== null) nav.openChat(contact, draft);
           }}
-          sx={{ display: 'inline-flex', gap: 0.5, px: 1, py: 0.25, borderRadius: 99, bgcolor: tint(color, 0.12), color: textOn(color, 0.12, surface) }}
+          sx={{ display: 'inline-flex', gap: 0.5, px: 1, py: 0.25, borderRadius: '999px', bgcolor: tint(color, 0.12), color: textOn(color, 0.12, surface) }}
         >
           <ChatRounded sx={{ fontSize: 14, color }} />
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{phone}</Typography>
@@ -340,7 +340,7 @@ function WorkRow({ work, color, entries, nav }: { work: JsonObject; color: strin
   const progress = work.progress_percentage;
   const routes = canOpen ? workRoutes(itemId) : {};
   return (
-    <Box sx={{ border: `1px solid ${open ? color : colors.borderSubtle}`, borderRadius: 2, p: 1 }}>
+    <Box sx={{ border: `1px solid ${open ? color : colors.borderSubtle}`, borderRadius: '12px', p: 1 }}>
       <ButtonBase
         onClick={() => canOpen && setOpen((was) => !was)}
         sx={{ width: '100%', display: 'flex', gap: 1, justifyContent: 'flex-start', textAlign: 'left' }}
@@ -420,7 +420,7 @@ function RecentRow({ item, color, entries, extraEntries, worksView, workEntries,
       <Box
         data-testid="hub-recent-row"
         sx={{
-          borderRadius: 2,
+          borderRadius: '12px',
           border: `1px solid ${expanded ? color : 'transparent'}`,
           bgcolor: expanded ? tint(color, 0.06) : undefined,
         }}

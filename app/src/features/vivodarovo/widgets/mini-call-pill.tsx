@@ -33,7 +33,7 @@ export function MiniCallPill({ call }: { call: CallSession }) {
         maxWidth: 'calc(100vw - 32px)',
         px: 2,
         py: 1,
-        borderRadius: 999,
+        borderRadius: '999px',
         bgcolor: PILL_FILL,
         color: '#fff',
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',

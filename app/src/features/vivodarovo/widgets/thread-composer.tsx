@@ -59,7 +59,7 @@ function RecordingIndicator() {
       sx={{
         flex: 1,
         height: 44,
-        borderRadius: 22,
+        borderRadius: '999px',
         ...surfaceFill(colors, colors.secondarySurface),
         display: 'flex',
         alignItems: 'center',

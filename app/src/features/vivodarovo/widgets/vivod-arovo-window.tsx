@@ -220,7 +220,7 @@ function MinimisedPill({ controller, screen, top }: WindowProps) {
         height: 44,
         maxWidth: 190,
         zIndex: WINDOW_Z,
-        borderRadius: 22,
+        borderRadius: '999px',
         bgcolor: HEADER_FILL,
         color: '#fff',
         display: 'flex',
