@@ -83,9 +83,9 @@ function ReviewComplaintDetailPage({ id }: { id: number }) {
               value={progressFill(complaint.progressPercentage)}
               sx={{
                 height: 8,
-                borderRadius: 4,
+                borderRadius: '999px',
                 bgcolor: tint(workStatusLook(complaint.workStatus).color, 0.15),
-                '& .MuiLinearProgress-bar': { bgcolor: workStatusLook(complaint.workStatus).color, borderRadius: 4 },
+                '& .MuiLinearProgress-bar': { bgcolor: workStatusLook(complaint.workStatus).color, borderRadius: '999px' },
               }}
             />
           </Paper>

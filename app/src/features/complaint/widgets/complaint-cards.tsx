@@ -63,7 +63,7 @@ export function ComplaintSummaryCard({ complaint, onTap, trailing }: { complaint
           variant="determinate"
           value={progressFill(complaint.progressPercentage)}
           aria-label="Progress"
-          sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: tint(work.color, 0.15), '& .MuiLinearProgress-bar': { bgcolor: work.color, borderRadius: 4 } }}
+          sx={{ flex: 1, height: 8, borderRadius: '999px', bgcolor: tint(work.color, 0.15), '& .MuiLinearProgress-bar': { bgcolor: work.color, borderRadius: '999px' } }}
         />
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{percentText(complaint.progressPercentage)}</Typography>
       </Box>

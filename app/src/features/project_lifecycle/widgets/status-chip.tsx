@@ -27,8 +27,8 @@ export function StatusChip({ look, size = 11 }: { look: StatusLook; size?: numbe
 export function ProgressBar({ progress, color, label = 'Progress' }: { progress: number; color: string; label?: string }) {
   const fill = Math.min(1, Math.max(0, progress / 100));
   return (
-    <Box role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress)} sx={{ flex: '1 0 auto', height: 8, maxHeight: 8, borderRadius: 4, bgcolor: 'action.hover', overflow: 'hidden' }}>
-      <Box sx={{ width: `${fill * 100}%`, height: '100%', bgcolor: color, borderRadius: 4 }} />
+    <Box role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress)} sx={{ flex: '1 0 auto', height: 8, maxHeight: 8, borderRadius: '999px', bgcolor: 'action.hover', overflow: 'hidden' }}>
+      <Box sx={{ width: `${fill * 100}%`, height: '100%', bgcolor: color, borderRadius: '999px' }} />
     </Box>
   );
 }

@@ -124,7 +124,7 @@ export function ReviewStatusCard({ detail, canReview, remarks, onRemarks, onRevi
       <LinearProgress
         variant="determinate"
         value={Math.min(Math.max(detail.progressPercentage / 100, 0), 1) * 100}
-        sx={{ height: 8, borderRadius: 4, ...surfaceFill(colors, colors.chipBackground), '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: 4 } }}
+        sx={{ height: 8, borderRadius: '999px', ...surfaceFill(colors, colors.chipBackground), '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: '999px' } }}
       />
       {detail.reviewRemarks ? (
         <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: withAlpha(reviewColor, 0.08) }}>

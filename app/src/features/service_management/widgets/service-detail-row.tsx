@@ -18,7 +18,7 @@ export function ServiceDetailRow({ icon, label, value, onTap }: { icon: ReactNod
     </Box>
   );
   return onTap ? (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', borderRadius: 1 }}>
+    <ButtonBase onClick={onTap} sx={{ width: '100%', borderRadius: '16px' }}>
       {row}
     </ButtonBase>
   ) : (

@@ -32,7 +32,7 @@ function Chip({ icon, text, onClick }: { icon: React.ReactNode; text: string; on
     </Box>
   );
   return onClick ? (
-    <ButtonBase onClick={(e) => (e.stopPropagation(), onClick())} sx={{ borderRadius: 1 }}>
+    <ButtonBase onClick={(e) => (e.stopPropagation(), onClick())} sx={{ borderRadius: '16px' }}>
       {body}
     </ButtonBase>
   ) : (

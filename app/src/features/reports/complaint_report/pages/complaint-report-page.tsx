@@ -118,7 +118,7 @@ export function ComplaintReportPage() {
           <LinearProgress
             variant="determinate"
             value={share * 100}
-            sx={{ flex: 1, ml: '8px', mr: '4px', height: 6, borderRadius: 3, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: argb(REPORT_GREEN) } }}
+            sx={{ flex: 1, ml: '8px', mr: '4px', height: 6, borderRadius: '999px', bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: argb(REPORT_GREEN) } }}
           />
           <Typography sx={{ fontSize: 11, fontWeight: 700, color: 'inherit' }}>{`${Math.round(row.progressPercentage)}%`}</Typography>
           {row.isClosed && <LockRounded aria-label="Closed" sx={{ ml: '2px', color: argb(REPORT_GREEN) }} />}

@@ -45,7 +45,7 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
             e.stopPropagation();
             onOpen();
           }}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', borderRadius: 1 }}
+          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', borderRadius: '16px' }}
         >
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 16 }}>{service.serviceName ?? service.serialNumber}</Typography>
         </ButtonBase>
@@ -71,7 +71,7 @@ export function ServiceLifecycleCard({ service, onOpen }: { service: ServiceLife
         <LinearProgress
           variant="determinate"
           value={Math.min(Math.max(service.progressPercentage / 100, 0), 1) * 100}
-          sx={{ flex: 1, height: 8, borderRadius: 4, ...surfaceFill(colors, colors.chipBackground), '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: 4 } }}
+          sx={{ flex: 1, height: 8, borderRadius: '999px', ...surfaceFill(colors, colors.chipBackground), '& .MuiLinearProgress-bar': { bgcolor: argb(workColor), borderRadius: '999px' } }}
         />
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${Math.round(service.progressPercentage)}%`}</Typography>
       </Box>
