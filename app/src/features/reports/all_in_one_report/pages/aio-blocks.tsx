@@ -34,7 +34,7 @@ type Icon = ReactElement;
 export function AioHeroChip({ icon, text }: { icon: Icon; text: string }) {
   return (
     <Box
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: alpha('#ffffff', 0.16), '& svg': { fontSize: 15 } }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: '999px', bgcolor: alpha('#ffffff', 0.16), '& svg': { fontSize: 15 } }}
       data-testid="aio-hero-chip"
     >
       {icon}
@@ -46,7 +46,7 @@ export function AioHeroChip({ icon, text }: { icon: Icon; text: string }) {
 export function AioHero(props: { chips: ReactNode[]; icon: Icon; title: string; subtitle: string; completionRate: number; start: Date; end: Date }) {
   const tr = useTr();
   return (
-    <Box sx={{ borderRadius: 4, p: 2, color: '#fff', background: `linear-gradient(135deg, ${AIO_HERO_DARK} 0%, ${AIO_ACCENTS.emerald} 100%)` }} data-testid="aio-hero">
+    <Box sx={{ borderRadius: '20px', p: 2, color: '#fff', background: `linear-gradient(135deg, ${AIO_HERO_DARK} 0%, ${AIO_ACCENTS.emerald} 100%)` }} data-testid="aio-hero">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <Box sx={{ '& svg': { fontSize: 30 }, display: 'flex' }}>{props.icon}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -90,7 +90,7 @@ export function AioKpiStrip({ items }: { items: KpiItem[] }) {
       {items.map((k) => (
         <Box
           key={k.label}
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 3, border: `1px solid ${alpha(k.color, 0.45)}`, bgcolor: alpha(k.color, 0.08), color: k.color }}
+          sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: '999px', border: `1px solid ${alpha(k.color, 0.45)}`, bgcolor: alpha(k.color, 0.08), color: k.color }}
           data-testid="aio-kpi"
           data-color={k.color}
         >
@@ -132,8 +132,8 @@ export function AioStatGrid({ tiles }: { tiles: StatTile[] }) {
 export function AioStatTile({ icon, title, sub, value, color }: StatTile) {
   const colors = useAppColors();
   return (
-    <Box sx={{ p: 1.5, borderRadius: 3, ...cardFill(colors), border: `1px solid ${alpha(colors.divider, 0.5)}`, minWidth: 0 }} data-testid="aio-stat">
-      <Box sx={{ width: 32, height: 32, borderRadius: 2, bgcolor: alpha(color, 0.12), color, display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1, '& svg': { fontSize: 19 } }}>
+    <Box sx={{ p: 1.5, borderRadius: '20px', ...cardFill(colors), border: `1px solid ${alpha(colors.divider, 0.5)}`, minWidth: 0 }} data-testid="aio-stat">
+      <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: alpha(color, 0.12), color, display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1, '& svg': { fontSize: 19 } }}>
         {icon}
       </Box>
       <Typography noWrap sx={{ fontWeight: 800, fontSize: 18 }}>
@@ -150,16 +150,16 @@ export function AioSectionCard(props: { title: string; badge: string; icon: Icon
   const [open, setOpen] = useState(props.initiallyExpanded ?? false);
   return (
     <Box
-      sx={{ mb: '12px', borderRadius: 3, overflow: 'hidden', ...cardFill(colors), border: `1px solid ${alpha(colors.divider, 0.5)}`, borderLeft: `4px solid ${props.color}` }}
+      sx={{ mb: '12px', borderRadius: '20px', overflow: 'hidden', ...cardFill(colors), border: `1px solid ${alpha(colors.divider, 0.5)}`, borderLeft: `4px solid ${props.color}` }}
       data-testid="aio-section"
       data-title={props.title}
     >
       <ButtonBase onClick={() => setOpen((o) => !o)} aria-expanded={open} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, textAlign: 'left' }}>
-        <Box sx={{ width: 32, height: 32, borderRadius: 2, bgcolor: alpha(props.color, 0.12), color: props.color, display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: 19 } }}>
+        <Box sx={{ width: 32, height: 32, borderRadius: '8px', bgcolor: alpha(props.color, 0.12), color: props.color, display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: 19 } }}>
           {props.icon}
         </Box>
         <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14.5 }}>{props.title}</Typography>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(props.color, 0.12) }}>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: alpha(props.color, 0.12) }}>
           <Typography sx={{ color: aioAccentText(props.color, 0.12, colors.cardBackground), fontWeight: 700, fontSize: 12 }} data-testid="aio-section-badge">
             {props.badge}
           </Typography>
@@ -205,7 +205,7 @@ export function AioDetailRow(props: { title: string; subtitle: string; extra?: s
         )}
       </Box>
       {props.status !== undefined && props.status !== '' && (
-        <Box sx={{ ml: 1, px: 1, py: 0.25, borderRadius: 2, bgcolor: alpha(tint, 0.12) }} data-testid="aio-status" data-color={tint}>
+        <Box sx={{ ml: 1, px: 1, py: 0.25, borderRadius: '999px', bgcolor: alpha(tint, 0.12) }} data-testid="aio-status" data-color={tint}>
           <Typography sx={{ color: aioAccentText(tint, 0.12, colors.cardBackground), fontSize: 11.5, fontWeight: 600 }}>{pretty(props.status)}</Typography>
         </Box>
       )}

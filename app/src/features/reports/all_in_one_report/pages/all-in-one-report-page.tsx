@@ -90,7 +90,7 @@ export function AllInOneReportView() {
           flex: 1,
           gap: 1,
           py: 1.25,
-          borderRadius: 999,
+          borderRadius: '999px',
           border: `1px solid ${on ? AIO_ACCENTS.emerald : colors.divider}`,
           bgcolor: on ? alpha(AIO_ACCENTS.emerald, 0.12) : 'transparent',
           color: on ? aioAccentText(AIO_ACCENTS.emerald, 0.12, colors.cardBackground) : colors.textSecondary,
@@ -106,7 +106,7 @@ export function AllInOneReportView() {
 
   const placeholder = mode === 'user' ? tr('aioSelectUser', 'Select user') : tr('aioSelectProject', 'Select project');
   const controls = (
-    <Box sx={{ p: 2, borderRadius: 4, ...cardFill(colors), border: `1px solid ${alpha(colors.divider, 0.5)}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box sx={{ p: 2, borderRadius: '20px', ...cardFill(colors), border: `1px solid ${alpha(colors.divider, 0.5)}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
         {modePill('user', tr('aioModeUser', 'User'), <PersonRounded />)}
         {modePill('project', tr('aioModeProject', 'Project'), <ApartmentRounded />)}
@@ -114,7 +114,7 @@ export function AllInOneReportView() {
       <ButtonBase
         onClick={() => setPicking(true)}
         aria-label={selection ? selection.label : placeholder}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 1.5, py: 1.5, border: `1px solid ${colors.divider}`, borderRadius: 2, justifyContent: 'flex-start' }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 1.5, py: 1.5, border: `1px solid ${colors.divider}`, borderRadius: '16px', justifyContent: 'flex-start' }}
         data-testid="aio-entity-field"
       >
         {mode === 'user' ? <PersonSearchRounded sx={{ color: AIO_ACCENTS.emerald }} /> : <ApartmentRounded sx={{ color: AIO_ACCENTS.emerald }} />}
@@ -151,7 +151,7 @@ export function AllInOneReportView() {
         startIcon={<QueryStatsRounded />}
         disabled={!selection}
         onClick={generate}
-        sx={{ bgcolor: GENERATE_FILL, '&:hover': { bgcolor: GENERATE_FILL, filter: 'brightness(0.93)' }, py: 1.25, borderRadius: 2 }}
+        sx={{ bgcolor: GENERATE_FILL, '&:hover': { bgcolor: GENERATE_FILL, filter: 'brightness(0.93)' }, py: 1.25, borderRadius: '16px' }}
       >
         {tr('aioGenerate', 'Generate Report')}
       </Button>

@@ -78,7 +78,7 @@ function PickerBody({ users, repository, onPick }: { users: boolean; repository:
   return (
     <Box sx={{ p: 1, pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)' }}>
       <Box
-        sx={{ bgcolor: 'background.paper', borderRadius: 4, p: 2, maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
+        sx={{ bgcolor: 'background.paper', borderRadius: '20px', p: 2, maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
       >
         <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>{users ? tr('aioSelectUser', 'Select user') : tr('aioSelectProject', 'Select project')}</Typography>
         <TextField
@@ -98,7 +98,7 @@ function PickerBody({ users, repository, onPick }: { users: boolean; repository:
               <ButtonBase
                 key={entry.id}
                 onClick={() => onPick(entry)}
-                sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 1.5, py: 1, px: 0.5, textAlign: 'left', borderRadius: 2 }}
+                sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 1.5, py: 1, px: 0.5, textAlign: 'left', borderRadius: '12px' }}
                 data-testid="aio-picker-row"
               >
                 <Icon sx={{ color: AIO_ACCENTS.emerald }} />
