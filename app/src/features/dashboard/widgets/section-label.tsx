@@ -15,7 +15,7 @@ export function SectionLabel({ eyebrow, title }: { eyebrow: string; title: strin
           sx={{
             width: 22,
             height: 4,
-            borderRadius: 2,
+            borderRadius: '999px',
             background: dashboardBarGradient(90),
           }}
         />

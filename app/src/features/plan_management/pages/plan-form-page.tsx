@@ -261,7 +261,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     body = (
       <Box sx={{ p: 2, pb: 12 }}>
         {locked && (
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: 1.5, bgcolor: GREEN_GROUND }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: GREEN_GROUND }}>
             <LockRounded sx={{ color: GREEN }} />
             <Typography sx={{ color: argbText(GREEN_ARGB, { on: GREEN_GROUND, size: 16 }) }}>{tr('planLockedConverted', 'This plan was converted to a project and is now read-only.')}</Typography>
           </Box>

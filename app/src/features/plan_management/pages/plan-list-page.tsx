@@ -112,7 +112,7 @@ export function PlanListPage() {
                   <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
                     <Box
                       sx={{
-                        width: 44, height: 44, borderRadius: 1.5, display: 'grid', placeItems: 'center', flexShrink: 0,
+                        width: 44, height: 44, borderRadius: '12px', display: 'grid', placeItems: 'center', flexShrink: 0,
                         background: p.isActive ? ACTIVE_TILE : INACTIVE_TILE,
                       }}
                     >

@@ -35,7 +35,7 @@ function ReturnSheet({ record, onClose }: { record: EquipmentInModel | null; onC
     <BottomSheet open={record !== null} onClose={onClose} grabBar={false}>
       {record ? (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: AMBER, bgcolor: `${AMBER}2E`, p: 1, borderRadius: 2 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: AMBER, bgcolor: `${AMBER}2E`, p: 1, borderRadius: '12px' }}>
             <VisibilityRounded fontSize="small" />
             <Typography sx={{ fontSize: 13, color: argbText(AMBER, { on: `${AMBER}2E`, size: 13 }) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
           </Box>

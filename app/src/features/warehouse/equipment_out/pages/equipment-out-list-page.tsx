@@ -59,7 +59,7 @@ function OutSheet({ record, onClose }: { record: EquipmentOutModel | null; onClo
               color: AMBER,
               bgcolor: `${AMBER}2E`,
               p: 1,
-              borderRadius: 2,
+              borderRadius: '12px',
             }}
           >
             <VisibilityRounded fontSize="small" />

@@ -390,7 +390,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   const serviceBox = (record: EquipmentRentModel) => (
     <Box>
       <Typography sx={{ fontSize: 13 }}>{tr('eqRentService', 'Service')}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, border: '1px solid', borderColor: 'divider', borderRadius: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, border: '1px solid', borderColor: 'divider', borderRadius: '16px' }}>
         <ServiceMasterThumb serviceMasterId={record.serviceMasterId} name={record.serviceName ?? ''} size={28} />
         <Typography sx={{ fontSize: 14 }}>{record.serviceName ?? '—'}</Typography>
       </Box>
@@ -523,7 +523,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               {photoGrid('start')}
             </EqSection>
             <EqSection title="Timer" icon={<TimerRounded />}>
-              <Box sx={{ p: 2, borderRadius: 2, bgcolor: running ? '#05966926' : '#05966912', textAlign: 'center' }}>
+              <Box sx={{ p: 2, borderRadius: '12px', bgcolor: running ? '#05966926' : '#05966912', textAlign: 'center' }}>
                 <Typography data-testid="rent-timer" sx={{ fontSize: 36, fontWeight: 700, fontFamily: 'monospace' }}>{runTimeText(elapsed)}</Typography>
               </Box>
               {!readOnly ? (
