@@ -16,7 +16,7 @@ export function CollapsibleGroupBox({ title, icon, children, asSection = false }
   const [expanded, setExpanded] = useState(false);
   const surface = asSection ? colors.cardBackground : colors.secondarySurface;
   return (
-    <Box sx={{ borderRadius: asSection ? '20px' : 2, border: asSection ? 'none' : `1px solid ${colors.border}`, bgcolor: surface, boxShadow: asSection ? '0 4px 14px rgba(0,0,0,0.06)' : 'none', p: asSection ? 2 : 1.25 }}>
+    <Box sx={{ borderRadius: asSection ? '20px' : '12px', border: asSection ? 'none' : `1px solid ${colors.border}`, bgcolor: surface, boxShadow: asSection ? '0 4px 14px rgba(0,0,0,0.06)' : 'none', p: asSection ? 2 : 1.25 }}>
       <ButtonBase onClick={() => setExpanded((e) => !e)} aria-expanded={expanded} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1 }}>
         <Box data-testid="group-box-icon" sx={{ color: GREEN, display: 'flex' }}>
           {asSection && isValidElement<{ sx?: object }>(icon) ? cloneElement(icon, { sx: { fontSize: SECTION_ICON } }) : icon}
