@@ -4,6 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint-rules/one-way-imports.js';
 
+// In `sx` a number radius is multiplied by the theme's 16-px shape (`borderRadius: 2` draws 32 px), so a
+// figure meant in px turns a card into a pill and a square into a circle. Radii are written in px.
+const numberRadius = ['', ' > ConditionalExpression', ' > LogicalExpression'].flatMap((via) =>
+  ['key.name', 'key.value'].map((key) => ({
+    selector: `Property[${key}='borderRadius']${via} > Literal[raw=/^[0-9.]*[1-9][0-9.]*$/]`,
+    message: "In sx a number is multiplied by the theme's 16-px shape; write the radius in px (borderRadius: '12px').",
+  })),
+);
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', 'test-results/**', '**/playwright-report/**', 'data/**'],
@@ -61,7 +70,12 @@ export default tseslint.config(
             message: 'Use BottomSheet or showBottomSheet (shared/widgets/bottom-sheet/bottom-sheet.tsx) for a sheet from the bottom.',
           }),
         ),
+        ...numberRadius,
       ],
     },
+  },
+  {
+    files: ['app/src/shared/widgets/bottom-sheet/bottom-sheet.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...numberRadius] },
   },
 );
