@@ -19,7 +19,8 @@ import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app-theme';
 
 // The theme gives radii to the surfaces and controls it lists; every other surface keeps the library's
-// own 4 px, and the radii pages give in `sx` (counted in the theme's 16-px shape) stay as they were.
+// own 4 px. A number radius in `sx` counts in the theme's 16-px shape (the last two rows), which is why
+// pages write theirs in px and the lint config refuses a number there.
 describe('the radii of the app theme', () => {
   const radiusOf = (node: ReactNode, find: () => Element) => {
     render(<ThemeProvider theme={AppTheme.lightTheme}>{node}</ThemeProvider>);
