@@ -5,6 +5,8 @@ import { noteWrite } from '../../../../core/network/write-count';
 import { navigatorFor } from '../../../../shared/utils/app-navigator';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { AppTheme } from '../../../../core/theme/app-theme';
+import { appThemeColors } from '../../../../core/theme/app-theme-colors';
 import StockTransferListPage from './stock-transfer-list-page';
 
 vi.mock(
@@ -72,6 +74,10 @@ describe('StockTransferListPage', () => {
     // 120 px from the top of the body, none of it the body's own padding.
     const view = screen.getByText('No transfer history').parentElement!;
     expect([getComputedStyle(view).paddingTop, getComputedStyle(view.parentElement!).paddingTop]).toEqual(['120px', '0px']);
+    // The icon is a mark: the secondary grey as given, not the text's darker shade of it.
+    const probe = document.createElement('div');
+    probe.style.color = appThemeColors(false, false, AppTheme.lightTheme.palette.divider).secondaryTextBase;
+    expect(getComputedStyle(view.querySelector('svg')!).color).toBe(probe.style.color);
     expect(screen.getByRole('button', { name: 'New Transfer' })).toBeInTheDocument();
   });
 

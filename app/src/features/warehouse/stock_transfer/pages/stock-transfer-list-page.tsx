@@ -69,7 +69,7 @@ function StockTransferListView() {
     body =
       empty ? (
         <Box sx={{ pt: '120px', textAlign: 'center', color: colors.textSecondary }}>
-          <HistoryRounded sx={{ fontSize: 64 }} />
+          <HistoryRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography sx={{ fontSize: 16 }}>
             {tr('warehouseNotransferhistory', 'No transfer history')}
           </Typography>
