@@ -216,7 +216,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           if (rateBook && rateBook.items.size > 0) void pickRate(rateBook, tr('ctLineRateItem', 'Rate from library')).then((item) => item && applyRate(item));
         }}
         slotProps={{
-          htmlInput: { readOnly: true, 'data-testid': 'ctLineRatePicker', style: { cursor: 'pointer', color: rateItem ? undefined : colors.textSecondary } },
+          htmlInput: { readOnly: true, 'data-testid': 'ctLineRatePicker', style: { cursor: 'pointer', textOverflow: 'ellipsis', color: rateItem ? undefined : colors.textSecondary } },
           input: {
             endAdornment: (
               <InputAdornment position="end">
