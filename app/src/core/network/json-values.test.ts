@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _d, _dateOpt, _i, _money, _parseDouble, parseWallClockText, valueText, withoutNulls } from './json-values';
+import { _d, _dateOpt, _i, _money, _parseDouble, parseWallClockText, parseWrittenDateTimeText, valueText, withoutNulls } from './json-values';
 
 describe('lenient JSON readers', () => {
   it.each<[unknown, number]>([
@@ -123,6 +123,21 @@ describe('lenient JSON readers', () => {
     ['not a date', null],
   ])('parseWallClockText keeps the clock time of %s, whatever the zone', (text, expected) => {
     const date = parseWallClockText(text);
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(expected);
+  });
+
+  it.each<[string, [number, number, number, number, number] | null]>([
+    ['2025-05-03T20:00:00Z', [2025, 4, 3, 20, 0]],
+    ['2025-03-07T01:30:00+05:30', [2025, 2, 6, 20, 0]],
+    ['20250503T2000Z', [2025, 4, 3, 20, 0]],
+    ['2025-05-03', [2025, 4, 3, 0, 0]],
+    // what the instant reader refuses stays refused, though the written-date reader alone would take it
+    [' 2025-05-03', null],
+    ['2025-0503', null],
+    ['2025-05-03T20:00:00 Z', null],
+    ['05/03/2025', null],
+  ])('parseWrittenDateTimeText reads %j as written', (text, expected) => {
+    const date = parseWrittenDateTimeText(text);
     expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(expected);
   });
 });

@@ -104,6 +104,15 @@ export function parseDateTimeText(text: string): Date | null {
 }
 
 /**
+ * Reads the texts `parseDateTimeText` reads, held as the day and clock they were written with (see
+ * `readWrittenDateText`): for a date or date-time a screen shows, which must not move with the device's
+ * zone. A text `parseDateTimeText` refuses gives null here too.
+ */
+export function parseWrittenDateTimeText(text: string): Date | null {
+  return parseDateTimeText(text) === null ? null : readWrittenDateText(text);
+}
+
+/**
  * Parses an ISO 8601 date or date-time and keeps the clock time the text gives: a zone suffix is
  * accepted but not applied, so "2025-05-03T10:00:00Z" reads as 10:00 on 3 May wherever the device is.
  */
