@@ -1,7 +1,7 @@
 // One client ledger entry: numbers and dates read leniently, texts strictly (a text key holding
 // another JSON type fails the reply).
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i, optionalText } from '../../frame/models/report-row-readers';
+import { _d, _i, optionalText, _writtenDateOpt } from '../../frame/models/report-row-readers';
 
 export interface ClientLedgerReportRow {
   readonly clientLedgerId: number;
@@ -23,7 +23,7 @@ export const ClientLedgerReportRow = {
     const transactionType = optionalText(json, 'transaction_type') ?? '';
     return {
       clientLedgerId: _i(json.client_ledger_id),
-      transactionDate: _dateOpt(json.transaction_date),
+      transactionDate: _writtenDateOpt(json.transaction_date),
       transactionType,
       clientName: optionalText(json, 'client_name'),
       projectName: optionalText(json, 'project_name'),

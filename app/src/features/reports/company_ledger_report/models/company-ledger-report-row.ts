@@ -1,6 +1,6 @@
 // One company ledger entry: money received (credit) or allocated (debit) with its counterparty.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i, optionalText } from '../../frame/models/report-row-readers';
+import { _d, _i, optionalText, _writtenDateOpt } from '../../frame/models/report-row-readers';
 
 export interface CompanyLedgerReportRow {
   readonly companyLedgerId: number;
@@ -23,7 +23,7 @@ export const CompanyLedgerReportRow = {
     const transactionType = optionalText(json, 'transaction_type') ?? '';
     return {
       companyLedgerId: _i(json.company_ledger_id),
-      transactionDate: _dateOpt(json.transaction_date),
+      transactionDate: _writtenDateOpt(json.transaction_date),
       transactionType,
       counterpartyName: optionalText(json, 'counterparty_name'),
       projectName: optionalText(json, 'project_name'),

@@ -1,7 +1,7 @@
 // One complaint as the complaint report reads it, and the detail with its plan, items and images.
 // A complaint without a readable date is dated now, on the device, as its report reads any missing date.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i, flagOr, objectsOf, optionalAmount, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
+import { _d, flagOr, _i, objectsOf, optionalAmount, optionalInt, optionalText, textOr, _writtenDateOpt } from '../../frame/models/report-row-readers';
 import type { ReportStatusOption } from '../../shared/models/report-filter';
 import { REPORT_AMBER, REPORT_BLUE, REPORT_GREEN, REPORT_RED } from '../../frame/widgets/report-frame-widgets';
 
@@ -69,7 +69,7 @@ export const ComplaintReportRow = {
       serviceSerialNumber: optionalText(json, 'service_serial_number'),
       serviceName: optionalText(json, 'service_name'),
       // the report's own rule: no date, or one that does not read, is the device's current date and time
-      complaintDate: _dateOpt(json.complaint_date) ?? new Date(),
+      complaintDate: _writtenDateOpt(json.complaint_date) ?? new Date(),
       contractorId: optionalInt(json, 'contractor_id'),
       contractorName: optionalText(json, 'contractor_name'),
       contractorStatus: textOr(json, 'contractor_status', 'unassigned'),
@@ -86,8 +86,8 @@ export const ComplaintReportDetail = {
   fromJson(json: JsonObject): ComplaintReportDetail {
     return {
       row: ComplaintReportRow.fromJson(json),
-      contractorPlannedStartDate: _dateOpt(json.contractor_planned_start_date),
-      contractorPlannedEndDate: _dateOpt(json.contractor_planned_end_date),
+      contractorPlannedStartDate: _writtenDateOpt(json.contractor_planned_start_date),
+      contractorPlannedEndDate: _writtenDateOpt(json.contractor_planned_end_date),
       contractorEstimatedPrice: optionalAmount(json, 'contractor_estimated_price'),
       reviewRemarks: optionalText(json, 'review_remarks'),
       items: objectsOf(json, 'items', (item) => ({

@@ -3,7 +3,7 @@
 import type { QueryParameters } from '../../../../core/network/api-client';
 import type { JsonObject } from '../../../../core/network/api-response';
 import { reportDateParam } from '../../frame/models/report-dates';
-import { _d, _dateOpt, _i, _writtenDateOpt, checkInt, checkText, flagOr, objectsOf, optionalAmount, optionalInt, optionalText, textOr } from '../../frame/models/report-row-readers';
+import { checkInt, checkText, _d, flagOr, _i, objectsOf, optionalAmount, optionalInt, optionalText, textOr, _writtenDateOpt } from '../../frame/models/report-row-readers';
 
 export interface ExpenseReportRow {
   readonly expenseId: number;
@@ -53,7 +53,7 @@ export const ExpenseReportRow = {
       billAmount: _d(json.bill_amount),
       isGstBill: flagOr(json, 'is_gst_bill', false),
       gstBillNumber: optionalText(json, 'gst_bill_number'),
-      gstBillDate: _dateOpt(json.gst_bill_date),
+      gstBillDate: _writtenDateOpt(json.gst_bill_date),
       gstTotalAmount: optionalAmount(json, 'gst_total_amount'),
       gstAmount: optionalAmount(json, 'gst_amount'),
       gstNetAmount: optionalAmount(json, 'gst_net_amount'),

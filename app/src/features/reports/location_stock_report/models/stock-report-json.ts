@@ -1,7 +1,7 @@
 // The reading rules of the stock report replies. Numbers, integers and dates are read leniently and
 // never fail; optional texts and integers must have their JSON type when present; lists must be lists
 // of objects. A break of a strict rule fails the whole reply with a TypeError naming the key.
-import { parseDateTimeText, parseIntText, parseRealText } from '../../../../core/network/json-values';
+import { parseIntText, parseRealText, parseWrittenDateTimeText } from '../../../../core/network/json-values';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
 import { plainText } from '../../warehouse_reports/models/warehouse-report-row';
 
@@ -21,10 +21,11 @@ export function readInt(json: JsonObject, key: string): number {
   return /^[+-]?\d+$/.test(text) ? (parseIntText(text) ?? 0) : 0;
 }
 
+/** A date shown as a day: held as the day and clock it was written with, whatever the device's zone. */
 export function readDate(json: JsonObject, key: string): Date | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  return parseDateTimeText(plainText(value));
+  return parseWrittenDateTimeText(plainText(value));
 }
 
 export function readText(json: JsonObject, key: string): string | null {

@@ -2,7 +2,7 @@
 // number or a numeric text (else 0), dates from ISO text (else none), texts strict, and the labels both
 // reports build from an entry's project, service and warehouse.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, parseDateTimeText } from '../../../../core/network/json-values';
+import { _d, parseWrittenDateTimeText } from '../../../../core/network/json-values';
 import { ReadError } from '../../../../core/error/failure';
 import { optionalText } from '../../../../shared/master-pages/record-readers';
 
@@ -22,11 +22,12 @@ export function myCount(v: unknown): number {
 
 /**
  * An ISO 8601 date or date-time (a "T" or a blank before the time, with or without a zone); none when
- * absent, null or unreadable. A plain date, or a time without a zone, is local.
+ * absent, null or unreadable. Held as the day and clock the text was written with (a "Z" time of an
+ * Indian evening stays on its own day), since both reports show it as a day.
  */
 export function myDate(v: unknown): Date | null {
   if (v === null || v === undefined) return null;
-  return parseDateTimeText(String(v));
+  return parseWrittenDateTimeText(String(v));
 }
 
 /** Reads a key that must be a number or null, keeping nothing. */

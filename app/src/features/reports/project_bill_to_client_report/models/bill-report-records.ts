@@ -1,7 +1,7 @@
 // The bills-to-client report: its filters and paging, its rows and the totals of every page.
 import { format } from 'date-fns';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i } from '../../../../core/network/json-values';
+import { _d, _dateOpt, _i, _writtenDateOpt } from '../../../../core/network/json-values';
 
 export const BILL_REPORT_PAGE_SIZE = 50;
 
@@ -62,7 +62,7 @@ export function billReportRowFromJson(json: JsonObject): BillReportRow {
   return {
     projectBillToClientId: _i(json.project_bill_to_client_id),
     billNumber: text(json, 'bill_number'),
-    billDate: _dateOpt(json.bill_date),
+    billDate: _writtenDateOpt(json.bill_date),
     clientId: _i(json.client_id),
     clientName: text(json, 'client_name'),
     projectId: _i(json.project_id),

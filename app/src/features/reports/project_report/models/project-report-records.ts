@@ -1,7 +1,7 @@
 // The project report: its filters, rows, one project's detail and team, and the report statuses.
 import { format } from 'date-fns';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i } from '../../../../core/network/json-values';
+import { _d, _i, _writtenDateOpt } from '../../../../core/network/json-values';
 
 export interface ProjectReportFilters {
   readonly projectId: number | null;
@@ -82,10 +82,10 @@ export function projectReportRowFromJson(json: JsonObject): ProjectReportRow {
     areaName: text(json, 'area_name'),
     location: text(json, 'location'),
     contactNumber: text(json, 'contact_number'),
-    plannedStartDate: _dateOpt(json.planned_start_date),
-    plannedEndDate: _dateOpt(json.planned_end_date),
-    actualStartDate: _dateOpt(json.actual_start_date),
-    actualEndDate: _dateOpt(json.actual_end_date),
+    plannedStartDate: _writtenDateOpt(json.planned_start_date),
+    plannedEndDate: _writtenDateOpt(json.planned_end_date),
+    actualStartDate: _writtenDateOpt(json.actual_start_date),
+    actualEndDate: _writtenDateOpt(json.actual_end_date),
     totalSquareFeet: feet === null || feet === undefined ? null : _d(feet),
     remarks: text(json, 'remarks'),
   };

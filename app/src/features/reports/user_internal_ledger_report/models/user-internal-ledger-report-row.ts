@@ -1,6 +1,6 @@
 // One entry of a user's internal cash ledger: cash that came into the user's hands or went out.
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i, optionalText } from '../../frame/models/report-row-readers';
+import { _d, _i, optionalText, _writtenDateOpt } from '../../frame/models/report-row-readers';
 
 export interface UserInternalLedgerReportRow {
   readonly userInternalLedgerId: number;
@@ -20,7 +20,7 @@ export const UserInternalLedgerReportRow = {
     const entryType = optionalText(json, 'entry_type') ?? '';
     return {
       userInternalLedgerId: _i(json.user_internal_ledger_id),
-      transactionDate: _dateOpt(json.transaction_date),
+      transactionDate: _writtenDateOpt(json.transaction_date),
       entryType,
       userName: optionalText(json, 'user_name'),
       amount: _d(json.amount),

@@ -1,6 +1,6 @@
 // One user ledger entry: money allocated to a user (debit) or distributed by the user (credit).
 import type { JsonObject } from '../../../../core/network/api-response';
-import { _d, _dateOpt, _i, optionalText } from '../../frame/models/report-row-readers';
+import { _d, _i, optionalText, _writtenDateOpt } from '../../frame/models/report-row-readers';
 
 export interface UserLedgerReportRow {
   readonly userLedgerId: number;
@@ -23,7 +23,7 @@ export const UserLedgerReportRow = {
     const transactionType = optionalText(json, 'transaction_type') ?? '';
     return {
       userLedgerId: _i(json.user_ledger_id),
-      transactionDate: _dateOpt(json.transaction_date),
+      transactionDate: _writtenDateOpt(json.transaction_date),
       transactionType,
       userName: optionalText(json, 'user_name'),
       userRole: optionalText(json, 'user_role'),
