@@ -2,7 +2,7 @@
 // dates read or give none, and texts and flags must be of their JSON kind: another kind fails the
 // whole reply. Amounts become paise.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { _d, _dateOpt, _i } from '../../../core/network/json-values';
+import { _d, _i, _writtenDateOpt } from '../../../core/network/json-values';
 
 export class BillFormatError extends TypeError {}
 const fail = (key: string, what: string): never => {
@@ -108,7 +108,7 @@ export function projectBillFromJson(json: JsonObject): ProjectBill {
     projectName: text(json, 'project_name'),
     projectNumber: text(json, 'project_number'),
     billAmount: paise(json, 'bill_amount'),
-    billDate: _dateOpt(json.bill_date),
+    billDate: _writtenDateOpt(json.bill_date),
     remarks: text(json, 'remarks'),
     status: text(json, 'status'),
     hasImage: flag(json, 'has_image'),
@@ -144,14 +144,14 @@ function debitLine(json: JsonObject): SpendLine {
 export function summaryFromJson(json: JsonObject): ClientProjectSummary {
   const payments = objects(json.payment_history, 'payment_history').map((p) => {
     _i(p.client_payment_id);
-    return { paymentDate: _dateOpt(p.payment_date), amount: paise(p, 'amount'), paymentTypeName: text(p, 'payment_type_name'), remarks: text(p, 'remarks') };
+    return { paymentDate: _writtenDateOpt(p.payment_date), amount: paise(p, 'amount'), paymentTypeName: text(p, 'payment_type_name'), remarks: text(p, 'remarks') };
   });
   const spendRaw = json.project_spend;
   if (!absent(spendRaw) && !isJsonObject(spendRaw)) fail('project_spend', 'an object');
   const spend: JsonObject = isJsonObject(spendRaw) ? spendRaw : {};
   const bills = objects(json.bills_generated, 'bills_generated').map((b) => {
     text(b, 'status');
-    return { projectBillToClientId: _i(b.project_bill_to_client_id), billNumber: text(b, 'bill_number'), billDate: _dateOpt(b.bill_date), billAmount: paise(b, 'bill_amount') };
+    return { projectBillToClientId: _i(b.project_bill_to_client_id), billNumber: text(b, 'bill_number'), billDate: _writtenDateOpt(b.bill_date), billAmount: paise(b, 'bill_amount') };
   });
   const sumRaw = json.summary;
   if (!absent(sumRaw) && !isJsonObject(sumRaw)) fail('summary', 'an object');
