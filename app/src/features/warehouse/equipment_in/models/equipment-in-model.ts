@@ -4,7 +4,7 @@
 // leniently (a text that is no number gives 0); dates of the charge reply never fail.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
-import { parseDateTimeText, parseRealText } from '../../../../core/network/json-values';
+import { parseRealText, parseWrittenDateTimeText } from '../../../../core/network/json-values';
 import {
   lenientNumber,
   objectList,
@@ -84,7 +84,7 @@ export const EquipmentInModel = {
 function lenientDate(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (v === undefined || v === null || v === '') return null;
-  return parseDateTimeText(String(v));
+  return parseWrittenDateTimeText(String(v));
 }
 
 function intOr(json: JsonObject, key: string, fallback: number): number {
