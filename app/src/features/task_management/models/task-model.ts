@@ -1,7 +1,7 @@
 // One task as the task API sends it. Reading is strict on types: a key of the wrong JSON type fails the
 // whole conversion, so a broken reply is reported rather than shown half right.
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseDateTimeText, parseFiniteText } from '../../../core/network/json-values';
+import { parseFiniteText, parseWrittenDateTimeText } from '../../../core/network/json-values';
 
 export type TaskReferenceType = 'project' | 'service' | 'warehouse' | 'company';
 
@@ -37,7 +37,7 @@ function numOpt(value: unknown): number | null {
 
 function dateOpt(value: unknown): Date | null {
   if (value === undefined || value === null) return null;
-  return parseDateTimeText(String(value));
+  return parseWrittenDateTimeText(String(value));
 }
 
 export class TaskModel {
