@@ -2,7 +2,7 @@
 // (a `ReadError`), so a half-read enquiry never reaches a page.
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
+import { parseRealText, parseWrittenDateTimeText } from '../../../core/network/json-values';
 
 const fail = (key: string, why: string): never => {
   throw new ReadError(`${key}: ${why}`);
@@ -37,14 +37,14 @@ export function reqBool(json: JsonObject, key: string): boolean {
 
 export function reqDate(json: JsonObject, key: string): Date {
   const v = json[key];
-  const date = typeof v === 'string' ? parseDateTimeText(v) : null;
+  const date = typeof v === 'string' ? parseWrittenDateTimeText(v) : null;
   return date ?? fail(key, 'an ISO-8601 date-time is required');
 }
 
 export function optDate(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  const date = typeof v === 'string' ? parseDateTimeText(v) : null;
+  const date = typeof v === 'string' ? parseWrittenDateTimeText(v) : null;
   return date ?? fail(key, 'not an ISO-8601 date-time');
 }
 
