@@ -13,7 +13,7 @@ import {
   requiredInt,
   textOrEmpty,
 } from '../../../shared/master-pages/record-readers';
-import { parseDateTimeText } from '../../../core/network/json-values';
+import { parseWrittenDateTimeText } from '../../../core/network/json-values';
 
 export interface AssignClientInfo {
   appUserId: number;
@@ -83,7 +83,7 @@ function dateRule(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new ReadError(`"${key}" must be a date text`);
-  return parseDateTimeText(v);
+  return parseWrittenDateTimeText(v);
 }
 
 function bool(json: JsonObject, key: string, fallback: boolean): boolean {

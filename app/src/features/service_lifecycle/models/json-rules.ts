@@ -2,7 +2,7 @@
 // unreadable (a ReadError), amounts accept numbers and numeric text alike.
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseDateTimeText } from '../../../core/network/json-values';
+import { parseWrittenDateTimeText } from '../../../core/network/json-values';
 
 export function id(json: JsonObject, key: string): number {
   const value = json[key];
@@ -47,12 +47,12 @@ export function flag(json: JsonObject, key: string): boolean {
   return value;
 }
 
-/** A date or date-time text; a date alone and a time without zone are local. */
+/** A date or date-time text, held as the day and clock it was written with: these pages show days. */
 export function dateOpt(json: JsonObject, key: string): Date | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   // Only ISO 8601 texts: the browser's own date reader would take "1" as the year 2001.
-  return parseDateTimeText(String(value));
+  return parseWrittenDateTimeText(String(value));
 }
 
 export function listOf<T>(json: JsonObject, key: string, read: (row: JsonObject) => T): T[] {

@@ -3,7 +3,7 @@
 import type { JsonObject } from '../../../core/network/api-response';
 import { ReadError } from '../../../core/error/failure';
 import { readWrittenDateText } from '../../../core/dates/written-date';
-import { parseDateTimeText, parseRealText } from '../../../core/network/json-values';
+import { parseDateTimeText, parseRealText, parseWrittenDateTimeText } from '../../../core/network/json-values';
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
@@ -15,12 +15,15 @@ export function numberOrNull(json: JsonObject, key: string): number | null {
   return null;
 }
 
-/** A date text; an unparsable one reads as null, while a value that is no text fails. */
+/**
+ * A date text, held as the day it was written with; an unparsable one reads as null, while a value
+ * that is no text fails.
+ */
 export function lenientDate(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (absent(v)) return null;
   if (typeof v !== 'string') throw new ReadError(`"${key}" must be a date text`);
-  return parseDateTimeText(v);
+  return parseWrittenDateTimeText(v);
 }
 
 /**
