@@ -5,7 +5,7 @@ import type { Money } from 'corvane';
 import { readWrittenDateText, readWrittenDayText } from '../../../core/dates/written-date';
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseDateTimeText } from '../../../core/network/json-values';
+import { parseWrittenDateTimeText } from '../../../core/network/json-values';
 import { optionalInt, optionalText, requiredInt, requiredText } from '../../../shared/master-pages/record-readers';
 import { rupeesFromJson, rupeesOrNoneFromJson } from '../../../shared/records/rupees';
 
@@ -95,7 +95,7 @@ function timestamp(json: JsonObject, key: string): Date | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new ReadError(`"${key}" must be text`);
-  return parseDateTimeText(value);
+  return parseWrittenDateTimeText(value);
 }
 
 function objects(json: JsonObject, key: string): JsonObject[] {
