@@ -3,7 +3,7 @@
 import type { ApiClient } from '../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { guardedWith, readEachRow } from '../../../core/network/reply-kit';
-import { parseDateTimeText } from '../../../core/network/json-values';
+import { parseWrittenDateTimeText } from '../../../core/network/json-values';
 
 export class AgendaItem {
   constructor(
@@ -47,7 +47,7 @@ export class DueReminder {
     textOr(json, 'alarm_time', '');
     // The occurrence is read leniently: a value that is not a date-time text (a number, an object, a
     // text that does not parse) gives no occurrence and leaves the rest of the alarm readable.
-    const occurrence = typeof json.occurrence === 'string' ? parseDateTimeText(json.occurrence) : null;
+    const occurrence = typeof json.occurrence === 'string' ? parseWrittenDateTimeText(json.occurrence) : null;
     return new DueReminder(
       textOr(json, 'kind', 'reminder'),
       typeof id === 'number' ? Math.trunc(id) : 0,
