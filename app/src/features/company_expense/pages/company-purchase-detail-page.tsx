@@ -110,6 +110,7 @@ function EvidenceGroup({ caption, files, expenseId }: { caption: string; files: 
                 height={72}
                 fit="cover"
                 tapToView
+                dimViewer
                 viewerTitle={f.fileName}
                 errorView={<BrokenImageRounded sx={{ color: colors.iconSecondary }} />}
               />

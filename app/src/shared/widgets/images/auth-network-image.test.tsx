@@ -156,6 +156,16 @@ describe('AuthNetworkImage', () => {
     fireEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
+
+  it('opens the dim viewer on a tap when asked to: the picture and a close button alone', async () => {
+    renderWidget(<AuthNetworkImage url={`${base}/a.png`} tapToView dimViewer viewerTitle="bill.jpg" />, backend);
+    fireEvent.click(await screen.findByRole('button', { name: 'bill.jpg' }));
+    const viewer = await screen.findByRole('dialog');
+    expect(within(viewer).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Close']);
+    expect(within(viewer).queryByText('bill.jpg')).toBeNull();
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
 });
 
 describe('showImageBytesViewer', () => {

@@ -21,6 +21,11 @@ export interface AuthNetworkImageProps {
   viewerTitle?: string;
   /** The tap's viewer is the plain black one, with only a close button (see `showImageBytesViewer`). */
   plainViewer?: boolean;
+  /**
+   * The tap's viewer is the dim one: the picture alone over black at 87 % with a bare white close
+   * button, no caption and no Share (see `showImageBytesViewer`).
+   */
+  dimViewer?: boolean;
   alt?: string;
   /** Any 2xx reply with a body counts, not only a 200. */
   anySuccess?: boolean;
@@ -42,6 +47,7 @@ export function AuthNetworkImage({
   tapToView = false,
   viewerTitle,
   plainViewer = false,
+  dimViewer = false,
   alt = '',
   anySuccess = false,
   waitForToken = false,
@@ -72,7 +78,7 @@ export function AuthNetworkImage({
   if (!tapToView) return image;
   return (
     <ButtonBase
-      onClick={() => void showImageBytesViewer(bytes, viewerTitle, { plain: plainViewer })}
+      onClick={() => void showImageBytesViewer(bytes, viewerTitle, { plain: plainViewer, dim: dimViewer })}
       aria-label={viewerTitle || 'View image'}
     >
       {image}
