@@ -6,7 +6,7 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { ApiResponse } from '../../../core/network/api-response';
 import { Provide } from '../../../core/state';
-import { PhotoPicker } from '../../../core/platform/photo-picker';
+import { PhotoPicker, type PhotoLimits } from '../../../core/platform/photo-picker';
 import AppUserFormRoute from './app-user-form-route';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { hexToRgb } from '@mui/material';
@@ -46,23 +46,32 @@ function lookups(api: FakeApiClient) {
     .on('GET', '/service-masters/active', ok([]));
 }
 
+/** Answers every gallery pick with one photo and records how each pick was asked for. */
 class OnePhoto extends PhotoPicker {
+  readonly asks: Array<{ how: 'one' | 'several'; limits: PhotoLimits }> = [];
+  private readonly photo = { name: 'me.jpg', bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/jpeg' };
   async takePhoto() {
     return null;
   }
-  async pickPhotos() {
-    return [{ name: 'me.jpg', bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/jpeg' }];
+  override async pickPhoto(limits: PhotoLimits) {
+    this.asks.push({ how: 'one', limits });
+    return this.photo;
+  }
+  async pickPhotos(limits: PhotoLimits) {
+    this.asks.push({ how: 'several', limits });
+    return [this.photo];
   }
 }
 
 function open(api: FakeApiClient, path: string, args: Partial<RouteArgs>) {
   const route = { path, name: 'x', page: 'AppUserFormPage', pageArgs: { shortForm: false }, ...args.route } as RouteArgs['route'];
+  const photos = new OnePhoto();
   const element = (
-    <Provide values={[[PhotoPicker, new OnePhoto()]]}>
+    <Provide values={[[PhotoPicker, photos]]}>
       <AppUserFormRoute {...({ params: {}, query: {}, ...args, route } as RouteArgs)} />
     </Provide>
   );
-  return renderMasterPage(api, [{ path, element }], ['/user-management', path]);
+  return { ...renderMasterPage(api, [{ path, element }], ['/user-management', path]), photos };
 }
 
 async function submit(label: string) {
@@ -242,9 +251,11 @@ describe('AppUserFormPage', () => {
         return ApiResponse.fromError({ kind: 'badResponse', reply: { status: 413, body: { success: false, message: 'Picture too large' } } });
       },
     });
-    const { router } = open(api, '/user-management/7/edit', { params: { id: 7 } });
+    const { router, photos } = open(api, '/user-management/7/edit', { params: { id: 7 } });
     await userEvent.click(await screen.findByRole('button', { name: 'Pick Picture' }));
     await waitFor(() => expect(screen.getByAltText('me.jpg')).toBeInTheDocument());
+    // One picture from the gallery, at most 800 × 800 at quality 60.
+    expect(photos.asks).toEqual([{ how: 'one', limits: { maxWidth: 800, maxHeight: 800, quality: 60 } }]);
     await submit('Update User');
     await waitFor(() => expect(router.state.location.pathname).toBe('/user-management'));
     await waitFor(() => expect(uploads).toEqual(['/app-users/7/profile-picture me.jpg']));

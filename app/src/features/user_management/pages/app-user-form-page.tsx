@@ -349,7 +349,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
 
   const pickPicture = async () => {
     try {
-      const photo = (await photos.pickPhotos(PROFILE_PHOTO_LIMITS))[0] ?? null;
+      const photo = await photos.pickPhoto(PROFILE_PHOTO_LIMITS);
       if (!photo || !mounted.current) return;
       const url = URL.createObjectURL(new Blob([photo.bytes as BlobPart], { type: photo.mimeType }));
       setPicked({ bytes: photo.bytes, name: photo.name, url });
