@@ -1,5 +1,5 @@
 // The customer estimate pages on a phone 390 wide: the material row of an item of work, nested four
-// cards deep, still shows the chosen material and whole amounts, and the list page title bar holds
+// cards deep, takes two lines and still shows whole amounts, and the list page title bar holds
 // its title and the one-line "Show Inactive" switch.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn, visit } from './helpers';
@@ -38,14 +38,17 @@ test('a material row on a phone shows the chosen material and whole amounts', as
   const net = row.getByRole('textbox', { name: 'Net' });
   await expect(net).toHaveValue(/^₹[\d,]+\.\d\d$/);
   const box = (l: Locator) => l.evaluate((el) => (el.closest('.MuiInputBase-root') ?? el).getBoundingClientRect().toJSON() as DOMRect);
-  const [rowBox, pickerBox, removeBox] = await Promise.all([box(row), box(picker), box(row.getByRole('button', { name: 'Remove' }))]);
-  // The picker has the first line to itself but for the remove button, 6 apart.
-  expect(pickerBox.width).toBeCloseTo(rowBox.width - removeBox.width - 6, 0);
+  const [pickerBox, removeBox] = await Promise.all([box(picker), box(row.getByRole('button', { name: 'Remove' }))]);
+  // The first line holds the thumbnail, the picker, the scan button and the remove button.
   expect(removeBox.top).toBeLessThan(pickerBox.bottom);
+  expect(removeBox.left).toBeGreaterThan(pickerBox.right);
   // Whole amounts: the figures' texts fit their fields.
   for (const input of [unit, net]) expect(await overflow(input)).toBe(0);
-  // The quantity, thumbnail and scan button share the second line, under the picker.
-  expect((await box(row.getByLabel('Material 1 quantity'))).top).toBeGreaterThanOrEqual(pickerBox.bottom);
+  // The quantity, unit price and net share the second line, under the picker, in equal widths.
+  const figures = await Promise.all([box(row.getByLabel('Material 1 quantity')), box(unit), box(net)]);
+  for (const f of figures) expect(f.top).toBeGreaterThanOrEqual(pickerBox.bottom);
+  expect(new Set(figures.map((f) => Math.round(f.top))).size).toBe(1);
+  expect(new Set(figures.map((f) => Math.round(f.width))).size).toBe(1);
 });
 
 test('the list page title bar holds its title and the one-line "Show Inactive" switch on a phone', async ({ page }) => {

@@ -213,39 +213,46 @@ test('measurement and material rows take one line from 700 of their own width, a
   const measurement = item.getByRole('group', { name: 'Measurement 1' });
   const row = item.getByRole('group', { name: 'Material 1' });
   await expect(measurement.getByLabel('Description')).toHaveValue('North wall');
-  /** The lines the cells of a row take when the row is `width` wide (null: as laid out on the page). */
-  const lines = (group: typeof row, width: number | null) =>
+  /** Gives a row `width` (null: as laid out on the page); the row measures itself and lays out anew. */
+  const widen = (group: typeof row, width: number | null) =>
     group.evaluate((el, w) => {
       (el as HTMLElement).style.width = w === null ? '' : `${w}px`;
-      // A cell group drawn as its cells alone (display: contents) counts as those cells.
-      const cellsOf = (parent: Element): HTMLElement[] =>
-        ([...parent.children] as HTMLElement[]).flatMap((c) => (getComputedStyle(c).display === 'contents' ? cellsOf(c) : [c]));
-      const cells = el.firstElementChild ? cellsOf(el.firstElementChild) : [];
-      return new Set(cells.map((c) => Math.round(c.getBoundingClientRect().top))).size;
     }, width);
-  // On the phone the rows are narrower than 700, a material row nested in an item card narrower than
-  // 400: its picker then has a line of its own beside the remove button.
-  expect([await lines(measurement, null), await lines(row, null)]).toEqual([3, 3]);
+  /** The lines the cells of a row take. */
+  const lines = (group: typeof row) =>
+    group.evaluate((el) => {
+      const cells = [...el.querySelectorAll('[data-row-line] > *')];
+      return new Set(cells.map((c) => Math.round(c.getBoundingClientRect().top))).size;
+    });
+  const linesAt = async (width: number | null) => {
+    await widen(measurement, width);
+    await widen(row, width);
+    return [await lines(measurement), await lines(row)];
+  };
+  // On the phone the rows are narrower than 700.
+  await expect.poll(() => linesAt(null)).toEqual([3, 2]);
   for (const [width, measurementLines, materialLines] of [
-    [399, 3, 3],
+    [399, 3, 2],
     [400, 3, 2],
     [699, 3, 2],
     [700, 1, 1],
     [900, 1, 1],
   ] as const) {
-    expect([await lines(measurement, width), await lines(row, width)]).toEqual([measurementLines, materialLines]);
+    await expect.poll(() => linesAt(width)).toEqual([measurementLines, materialLines]);
   }
   // Below 700 the remove button stays beside the description and the four factors share the second
   // line equally; from 700 the cells run description, L, W, D, N, quantity, remove.
-  const placed = (width: number) =>
-    measurement.evaluate((el, w) => {
-      (el as HTMLElement).style.width = `${w}px`;
-      const cells = [...(el.firstElementChild?.children ?? [])] as HTMLElement[];
+  const placed = async (width: number) => {
+    await widen(measurement, width);
+    return measurement.evaluate((el) => {
+      const cells = [...el.querySelectorAll('[data-row-line] > *')];
       const boxes = cells.map((c) => c.getBoundingClientRect());
       const tops = [...new Set(boxes.map((b) => Math.round(b.top)))];
       const order = [...boxes.keys()].sort((a, b) => boxes[a].left - boxes[b].left);
-      return { line: boxes.map((b) => tops.indexOf(Math.round(b.top))), factorWidths: [...new Set(boxes.slice(2, 6).map((b) => Math.round(b.width)))].length, order };
-    }, width);
-  expect(await placed(699)).toMatchObject({ line: [0, 0, 1, 1, 1, 1, 2], factorWidths: 1 });
-  expect((await placed(700)).order).toEqual([0, 2, 3, 4, 5, 6, 1]);
+      const names = cells.map((c) => c.querySelector('label')?.textContent ?? c.getAttribute('aria-label'));
+      return { line: boxes.map((b) => tops.indexOf(Math.round(b.top))), factorWidths: [...new Set(boxes.slice(2, 6).map((b) => Math.round(b.width)))].length, names: order.map((i) => names[i]) };
+    });
+  };
+  await expect.poll(() => placed(699)).toMatchObject({ line: [0, 0, 1, 1, 1, 1, 2], factorWidths: 1 });
+  await expect.poll(async () => (await placed(700)).names).toEqual(['Description', 'L', 'W', 'D', 'N', 'Qty', 'Remove']);
 });

@@ -239,6 +239,48 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     expect(screen.getByTestId(`grand-${off}`)).toHaveTextContent(/^- ₹/);
   });
 
+  // jsdom lays nothing out: every box reports the same width, which is the room the rows measure.
+  it.each([
+    [399, false],
+    [400, false],
+    [699, false],
+    [700, true],
+    [1000, true],
+  ])('lays a %i px wide measurement and material row on one line: %s', async (width, oneLine) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    try {
+      open(priceLists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(priced(18, 18, 0))));
+      const lineOf = (element: HTMLElement) => element.closest('[data-row-line]');
+      const linesIn = (fields: HTMLElement[][]) =>
+        fields.map((onLine) => {
+          const line = lineOf(onLine[0]);
+          onLine.forEach((f) => expect(lineOf(f)).toBe(line));
+          return line;
+        });
+
+      const material = await screen.findByRole('group', { name: 'Material 1' });
+      const m = within(material);
+      const materialLines = linesIn([
+        [m.getByRole('combobox', { name: 'Material *' }), m.getByRole('button', { name: 'Remove' })],
+        [m.getByLabelText('Material 1 quantity'), m.getByRole('textbox', { name: 'Unit Price' }), m.getByRole('textbox', { name: 'Net' })],
+      ]);
+      expect(new Set(materialLines).size).toBe(oneLine ? 1 : 2);
+      expect(material.querySelectorAll('[data-row-line]')).toHaveLength(oneLine ? 1 : 2);
+
+      const measurement = screen.getByRole('group', { name: 'Measurement 1' });
+      const r = within(measurement);
+      const measurementLines = linesIn([
+        [r.getByRole('textbox', { name: 'Description' }), r.getByRole('button', { name: 'Remove' })],
+        ['L', 'W', 'D', 'N'].map((f) => r.getByLabelText(f)),
+        [r.getByLabelText('Measurement 1 quantity')],
+      ]);
+      expect(new Set(measurementLines).size).toBe(oneLine ? 1 : 3);
+      expect(measurement.querySelectorAll('[data-row-line]')).toHaveLength(oneLine ? 1 : 3);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('labels the GST row "GST (18%)" while the estimate has no items', async () => {
     open(lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok(stored)));
     expect(await screen.findByTestId('grand-GST (18%)')).toHaveTextContent('₹0.00');

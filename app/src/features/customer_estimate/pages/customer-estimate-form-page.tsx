@@ -3,7 +3,7 @@
 // priced at customer prices with GST per item and per material, then the discount and the net amount.
 // Every figure follows each change. A saved estimate is sent back with the ids of the rows it loaded,
 // so the server keeps those rows and their files; files picked for new items are uploaded afterwards.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Card, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
@@ -25,6 +25,7 @@ import { ProjectRepository, type ProjectModel } from '../../project/index';
 import { formatQuantity } from '../../project_estimate/index';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { useElementWidth } from '../../../shared/utils/use-element-width';
 import {
   itemsForCategory,
   itemsInTreeOrder,
@@ -191,28 +192,71 @@ function Removal({ ctx, run }: { ctx: Ctx; run: () => void }) {
 }
 
 // The measurement and material rows follow the width they are given, not the page's: below 700 they
-// take several lines, from 700 one. Each row is its own size container, so an item nested deep in the
-// tree switches when its own row is wide enough.
-const WIDE_ROW = '@container (min-width: 700px)';
+// take several lines, from 700 one. Each row measures itself, so an item nested deep in the tree
+// switches when its own row is wide enough.
+const WIDE_ROW_FROM = 700;
 // Icon buttons keep the theme's 44 touch target.
 const REMOVE_WIDTH = 44;
-const rowFrame = { containerType: 'inline-size', mb: '6px' } as const;
-const rowLine = { display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'flex-start', [WIDE_ROW]: { flexWrap: 'nowrap' } } as const;
-/** Fills the first line beside the remove button; `wide` is its share on one line. */
-const leadCell = (wide: number) =>
-  ({ order: 1, flex: `1 1 calc(100% - ${REMOVE_WIDTH + 7}px)`, minWidth: 0, [WIDE_ROW]: { flex: `${wide} 1 0`, order: 1 } }) as const;
-/** One of `count` equal cells of the second line; on one line it takes `wide` (a share, or a fixed width). */
-const lineCell = (count: number, wide: number | string) =>
-  ({ order: 3, flex: `1 1 calc(${100 / count}% - 6px)`, minWidth: 0, [WIDE_ROW]: { flex: typeof wide === 'number' ? `${wide} 1 0` : `0 0 ${wide}`, order: 2 } }) as const;
-// A material row nested in an item card on a phone is too narrow for the picker to share its line with
-// the thumbnail and the scan button and still show the chosen material, or for the three figures to
-// share one: there the picker has the first line beside the remove button, the thumbnail, the scan
-// button and the quantity the second, and unit price and net the third.
-const COMPACT_ROW = '@container (max-width: 399.98px)';
-// There the texts are a size smaller, a name too long for its field ends in an ellipsis, and the net,
-// the longest figure, takes the larger share of its line.
-const compactText = { '& .MuiInputBase-input': { fontSize: 14, textOverflow: 'ellipsis', px: '10px' } } as const;
-const removeCell = { order: 2, flex: `0 0 ${REMOVE_WIDTH}px`, boxSizing: 'border-box', width: REMOVE_WIDTH, height: REMOVE_WIDTH, [WIDE_ROW]: { order: 4 } } as const;
+const removeCell = { flex: `0 0 ${REMOVE_WIDTH}px`, boxSizing: 'border-box', width: REMOVE_WIDTH, height: REMOVE_WIDTH } as const;
+/** A cell taking `n` shares of its line's room. */
+const share = (n: number) => ({ flex: `${n} 1 0`, minWidth: 0 }) as const;
+/** A cell of a fixed width. */
+const fixedCell = (width: number) => ({ flex: `0 0 ${width}px`, minWidth: 0 }) as const;
+// Three figures sharing a phone's line: a size smaller, with less room beside the text.
+const FIGURE_TEXT = 14;
+const narrowFigure = { ...share(1), '& .MuiInputBase-input': { fontSize: FIGURE_TEXT, px: '4px' } } as const;
+// Below this an amount would no longer be read at a glance; a longer one is cut rather than shrunk further.
+const SMALLEST_FIGURE_TEXT = 8;
+
+/**
+ * A read-only amount in a third of a phone's line: its text shrinks until the whole amount fits the
+ * field, and grows back when the field widens or the amount gets shorter.
+ */
+function NarrowAmount({ label, value }: { label: string; value: string }) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const [measure, width] = useElementWidth<HTMLInputElement>();
+  const ref = useCallback((element: HTMLInputElement | null) => {
+    input.current = element;
+    measure(element);
+  }, [measure]);
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    el.style.fontSize = '';
+    const padding = parseFloat(getComputedStyle(el).paddingLeft) + parseFloat(getComputedStyle(el).paddingRight) || 0;
+    const room = el.clientWidth - padding;
+    const natural = el.scrollWidth - padding;
+    if (room <= 0 || natural <= room) return;
+    // Text does not scale exactly with its size (glyphs snap to pixels): step down from the estimate
+    // until the amount fits.
+    let size = Math.max(SMALLEST_FIGURE_TEXT, Math.floor(((FIGURE_TEXT * room) / natural) * 10) / 10);
+    el.style.fontSize = `${size}px`;
+    while (el.scrollWidth > el.clientWidth && size > SMALLEST_FIGURE_TEXT) {
+      size = Math.max(SMALLEST_FIGURE_TEXT, size - 0.2);
+      el.style.fontSize = `${size}px`;
+    }
+  }, [value, width]);
+  return <TextField size="small" label={label} value={value} slotProps={{ htmlInput: { readOnly: true, ref } }} sx={narrowFigure} />;
+}
+
+/** One line of a row; the row's lines stand 6 apart, their cells 6 apart. */
+function RowLine({ children }: { children: ReactNode }) {
+  return (
+    <Box data-row-line sx={{ display: 'flex', gap: '6px', alignItems: 'flex-start' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A measured row: `lines` gets whether the row has the room for one line. */
+function RowFrame({ label, lines }: { label: string; lines(wide: boolean): ReactNode }) {
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  return (
+    <Box ref={ref} role="group" aria-label={label} sx={{ mb: '6px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      {lines(width >= WIDE_ROW_FROM)}
+    </Box>
+  );
+}
 
 function RemoveRow({ onRemove }: { onRemove(): void }) {
   const tr = useTr();
@@ -231,7 +275,7 @@ function FactorInput({ label, field, ctx, onText }: { label: string; field: { te
       value={field.text}
       slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': label } }}
       onChange={(e) => ctx.change(() => onText(e.target.value))}
-      sx={lineCell(4, 1)}
+      sx={share(1)}
     />
   );
 }
@@ -239,30 +283,56 @@ function FactorInput({ label, field, ctx, onText }: { label: string; field: { te
 function MeasurementRow({ row, unit, index, ctx, onRemove }: { row: MeasurementEntry; unit: string | null; index: number; ctx: Ctx; onRemove(): void }) {
   const tr = useTr();
   const set = (key: 'length' | 'width' | 'depth' | 'number') => (text: string) => (row[key] = readFactor(text));
+  const description = (wide: boolean) => (
+    <TextField
+      size="small"
+      label={tr('labelDescription', 'Description')}
+      value={row.description}
+      onChange={(e) => ctx.change(() => (row.description = e.target.value))}
+      sx={share(wide ? 3 : 1)}
+    />
+  );
+  const factors = (
+    <>
+      <FactorInput label="L" field={row.length} ctx={ctx} onText={set('length')} />
+      <FactorInput label="W" field={row.width} ctx={ctx} onText={set('width')} />
+      <FactorInput label="D" field={row.depth} ctx={ctx} onText={set('depth')} />
+      <FactorInput label="N" field={row.number} ctx={ctx} onText={set('number')} />
+    </>
+  );
+  const quantity = (wide: boolean) => (
+    <TextField
+      size="small"
+      label={tr('customerEstimateQty', 'Qty')}
+      value={`${formatQuantity(row.quantity)}${unit ? ` ${unit}` : ''}`}
+      slotProps={{ htmlInput: { readOnly: true, 'aria-label': `Measurement ${index + 1} quantity` } }}
+      sx={wide ? fixedCell(90) : share(1)}
+    />
+  );
+  const remove = <RemoveRow onRemove={onRemove} />;
   return (
-    <Box role="group" aria-label={`Measurement ${index + 1}`} sx={rowFrame}>
-      <Box sx={rowLine}>
-        <TextField
-          size="small"
-          label={tr('labelDescription', 'Description')}
-          value={row.description}
-              onChange={(e) => ctx.change(() => (row.description = e.target.value))}
-          sx={leadCell(3)}
-        />
-        <RemoveRow onRemove={onRemove} />
-        <FactorInput label="L" field={row.length} ctx={ctx} onText={set('length')} />
-        <FactorInput label="W" field={row.width} ctx={ctx} onText={set('width')} />
-        <FactorInput label="D" field={row.depth} ctx={ctx} onText={set('depth')} />
-        <FactorInput label="N" field={row.number} ctx={ctx} onText={set('number')} />
-        <TextField
-          size="small"
-          label={tr('customerEstimateQty', 'Qty')}
-          value={`${formatQuantity(row.quantity)}${unit ? ` ${unit}` : ''}`}
-          slotProps={{ htmlInput: { readOnly: true, 'aria-label': `Measurement ${index + 1} quantity` } }}
-          sx={{ order: 4, flex: '1 1 100%', minWidth: 0, [WIDE_ROW]: { flex: '0 0 90px', order: 3 } }}
-        />
-      </Box>
-    </Box>
+    <RowFrame
+      label={`Measurement ${index + 1}`}
+      lines={(wide) =>
+        wide ? (
+          <RowLine>
+            {description(true)}
+            {factors}
+            {quantity(true)}
+            {remove}
+          </RowLine>
+        ) : (
+          <>
+            <RowLine>
+              {description(false)}
+              {remove}
+            </RowLine>
+            <RowLine>{factors}</RowLine>
+            <RowLine>{quantity(false)}</RowLine>
+          </>
+        )
+      }
+    />
   );
 }
 
@@ -276,42 +346,74 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
       ? ctx.materials
       : [{ materialId: row.materialId, materialCode: '', materialName: pricing.savedName ?? 'Material' } as MaterialModel, ...ctx.materials];
   const choose = (chosen: MaterialModel | null) => ctx.change(() => applyMaterial(row, chosen));
-  return (
-    <Box role="group" aria-label={`Material ${index + 1}`} sx={rowFrame}>
-      <Box sx={rowLine}>
-        <Box sx={{ ...leadCell(4), display: 'flex', gap: '6px', alignItems: 'center', [COMPACT_ROW]: { display: 'contents' } }}>
-          <Box sx={{ display: 'flex', flex: '0 0 auto', [COMPACT_ROW]: { order: 3 } }}>
-            <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0, [COMPACT_ROW]: { order: 1, flex: `1 1 calc(100% - ${REMOVE_WIDTH + 7}px)`, ...compactText } }}>
-            <SearchablePicker
-              clearable={false}
-              label={tr('customerEstimateMaterial', 'Material *')}
-              searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
-              options={options}
-              idOf={(m) => m.materialId}
-              textOf={(m) => (m.materialCode === '' ? m.materialName : `${m.materialCode} — ${m.materialName}`)}
-              value={row.materialId}
-                      onChange={(_id, chosen) => choose(chosen)}
-            />
-          </Box>
-          <Box sx={{ display: 'flex', flex: '0 0 auto', [COMPACT_ROW]: { order: 3 } }}>
-            <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />
-          </Box>
-        </Box>
-        <RemoveRow onRemove={onRemove} />
-        <TextField
-          size="small"
-          label={tr('customerEstimateQty', 'Qty')}
-          value={row.quantity.text}
-              slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Material ${index + 1} quantity` } }}
-          sx={{ ...lineCell(3, 2), [COMPACT_ROW]: { order: 3, flex: `1 1 calc(100% - ${40 + 44 + 12}px)`, ...compactText } }}
-          onChange={(e) => ctx.change(() => (row.quantity = readFactor(e.target.value)))}
+  // Thumbnail, picker and scan button stay together: 4 shares of one line, or the first line's room.
+  const pick = (wide: boolean) => (
+    <Box sx={{ ...share(wide ? 4 : 1), display: 'flex', gap: '6px', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', flex: '0 0 auto' }}>
+        <MaterialImageThumb materialId={row.materialId} imagePath={listedImagePath(material)} name={material?.materialName ?? pricing.savedName ?? ''} size={40} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <SearchablePicker
+          clearable={false}
+          label={tr('customerEstimateMaterial', 'Material *')}
+          searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
+          options={options}
+          idOf={(m) => m.materialId}
+          textOf={(m) => (m.materialCode === '' ? m.materialName : `${m.materialCode} — ${m.materialName}`)}
+          value={row.materialId}
+          onChange={(_id, chosen) => choose(chosen)}
         />
-        <TextField size="small" label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={{ ...lineCell(3, '110px'), [COMPACT_ROW]: { order: 4, flex: '2 1 0', ...compactText } }} />
-        <TextField size="small" label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} slotProps={{ htmlInput: { readOnly: true } }} sx={{ ...lineCell(3, '110px'), [COMPACT_ROW]: { order: 4, flex: '3 1 0', ...compactText } }} />
+      </Box>
+      <Box sx={{ display: 'flex', flex: '0 0 auto' }}>
+        <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={44} />
       </Box>
     </Box>
+  );
+  const figures = (wide: boolean) => (
+    <>
+      <TextField
+        size="small"
+        label={tr('customerEstimateQty', 'Qty')}
+        value={row.quantity.text}
+        slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Material ${index + 1} quantity` } }}
+        sx={wide ? share(2) : narrowFigure}
+        onChange={(e) => ctx.change(() => (row.quantity = readFactor(e.target.value)))}
+      />
+      {wide ? (
+        <>
+          <TextField size="small" label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={fixedCell(110)} />
+          <TextField size="small" label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} slotProps={{ htmlInput: { readOnly: true } }} sx={fixedCell(110)} />
+        </>
+      ) : (
+        <>
+          <NarrowAmount label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} />
+          <NarrowAmount label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} />
+        </>
+      )}
+    </>
+  );
+  const remove = <RemoveRow onRemove={onRemove} />;
+  return (
+    <RowFrame
+      label={`Material ${index + 1}`}
+      lines={(wide) =>
+        wide ? (
+          <RowLine>
+            {pick(true)}
+            {figures(true)}
+            {remove}
+          </RowLine>
+        ) : (
+          <>
+            <RowLine>
+              {pick(false)}
+              {remove}
+            </RowLine>
+            <RowLine>{figures(false)}</RowLine>
+          </>
+        )
+      }
+    />
   );
 }
 
