@@ -202,7 +202,7 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
             value={description}
             onChange={(e) => setDescription(e.target.value)}
             multiline
-            minRows={3}
+            rows={3}
             slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
           />
           <SearchablePicker<AppUserModel>

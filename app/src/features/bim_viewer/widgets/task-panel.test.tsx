@@ -106,6 +106,14 @@ describe('the Tasks tab', () => {
     expect(within(form).getByText('05/03/2027')).toBeTruthy();
     expect(within(form).queryByLabelText('Clear date')).toBeNull();
     fireEvent.change(within(form).getByLabelText('Task Title *'), { target: { value: '  Crack sealed ' } });
+    // The description stays three lines high under a longer text, which scrolls inside it. jsdom lays
+    // nothing out: a textarea is as high as its text's lines at 20 each.
+    const lines = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return 20 * this.value.split('\n').length;
+    });
+    fireEvent.change(within(form).getByLabelText('Description'), { target: { value: '1\n2\n3\n4\n5\n6' } });
+    await waitFor(() => expect(within(form).getByLabelText('Description')).toHaveStyle({ height: '60px' }));
+    lines.mockRestore();
     fireEvent.change(within(form).getByLabelText('Description'), { target: { value: '   ' } });
     fireEvent.click(within(form).getByText('Save'));
     fireEvent.click(await screen.findByText('Submit'));
