@@ -27,6 +27,12 @@ async function submitTo(amount: string) {
 }
 
 describe('the cash hand-over form', () => {
+  it('writes the rupee sign and a blank that does not collapse before the amount', async () => {
+    openForm();
+    const amount = await screen.findByRole('textbox', { name: 'Amount' });
+    expect(amount.parentElement!.querySelector('.MuiInputAdornment-root')!.textContent).toBe('₹\u00a0');
+  });
+
   // The amount goes as typed: a third decimal is neither cut nor refused here.
   it.each([
     ['100.555', 100.555],

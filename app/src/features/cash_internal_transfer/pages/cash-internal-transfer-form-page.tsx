@@ -123,7 +123,7 @@ export default function CashInternalTransferFormPage() {
                 label={tr('cashInternalTransferAmount', 'Amount')}
                 size="small"
                 value={amount}
-                slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+                slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">{'₹\u00a0'}</InputAdornment> } }}
                 onChange={(e) => setAmount(e.target.value.replace(/[^0-9.]/g, ''))}
               />
               <TextField label={tr('cashInternalTransferRemark', 'Remark')} size="small" multiline minRows={2} maxRows={4} value={remarks} onChange={(e) => setRemarks(e.target.value)} />

@@ -22,4 +22,18 @@ describe('the hand-over history', () => {
     const names = (await screen.findAllByTestId('cash-transfer-counterparty')).map((n) => n.textContent);
     expect(names).toEqual(['-', '', 'Asha Rao']);
   });
+
+  // The status sits at the end of the second line, in its small text at the usual weight.
+  it.each(['approved', 'rejected', 'pending'])('writes the status %s in the line\'s small text, not bold', async (status) => {
+    const api = new FakeApiClient().on('GET', '/cash-internal-transfer/me', ok({
+      balance: 0,
+      pending_approvals: [],
+      history: [{ ...transfer(1, 'Asha Rao'), status }],
+    }));
+    renderMasterPage(api, [{ path: PAGE, element: <CashInternalTransferPage /> }], [PAGE]);
+    const shown = await screen.findByTestId('cash-transfer-status');
+    const line = shown.previousElementSibling as HTMLElement;
+    expect(shown).toHaveTextContent(status);
+    expect([getComputedStyle(shown).fontWeight || '400', getComputedStyle(shown).fontSize]).toEqual(['400', getComputedStyle(line).fontSize]);
+  });
 });

@@ -41,7 +41,7 @@ function TransferCard({ row, pending, actions }: { row: CashTransferRow; pending
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }} noWrap>{row.remarks ? `${row.transferType} · ${row.remarks}` : row.transferType}</Typography>
-        {pending ? null : <Typography sx={{ fontSize: 12, fontWeight: 600, color: argbText(statusColor, { on: colors.cardBackground, size: 12, bold: true }) }}>{row.status}</Typography>}
+        {pending ? null : <Typography data-testid="cash-transfer-status" sx={{ fontSize: 12.5, color: argbText(statusColor, { on: colors.cardBackground, size: 12.5 }) }}>{row.status}</Typography>}
       </Box>
       {actions}
     </Paper>
