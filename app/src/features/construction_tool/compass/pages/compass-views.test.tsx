@@ -12,6 +12,8 @@ import { CompassRepository } from '../../data/compass-repository';
 import type { AttachmentRow, CompassPlanAnchorRow } from '../../data/tables';
 import { closeStore, openMemoryStore, renderInstrument } from '../../levels/pages/instrument-page.fixture';
 import { CompassDial, DIAL_OVERHANG, paintDial, paintDialWithOverhang } from '../widgets/compass-dial';
+import { centredText } from '../widgets/canvas-view';
+import { APP_FONT_FAMILY } from '../../../../core/theme/app-font';
 import CompassMapView from './compass-map-view';
 import { CompassWaypointsPage } from './compass-waypoints-page';
 
@@ -119,6 +121,68 @@ describe('the map tab colours', () => {
   });
 });
 
+describe('centredText', () => {
+  /** A context whose figures are as wide as in a proportional font: "1" 4, "8" 9, others 7. */
+  function writer() {
+    const drawn: { text: string; x: number; align: string }[] = [];
+    const fonts: string[] = [];
+    let align = '';
+    let font = '';
+    const widthOf = (t: string) => [...t].reduce((sum, c) => sum + (c === '1' ? 4 : c === '8' ? 9 : 7), 0);
+    const ctx = {
+      save() {},
+      restore() {},
+      set fillStyle(_v: string) {},
+      set textBaseline(_v: string) {},
+      set textAlign(v: string) {
+        align = v;
+      },
+      set font(v: string) {
+        font = v;
+        fonts.push(v);
+      },
+      get font() {
+        return font;
+      },
+      measureText: (t: string) => ({ width: widthOf(t) }),
+      fillText(text: string, x: number) {
+        drawn.push({ text, x, align });
+      },
+    } as unknown as CanvasRenderingContext2D;
+    /** The left and right edges of the line laid out: a figure's cell is 9 wide, the widest figure's. */
+    const span = () => {
+      const edges = drawn.flatMap(({ text, x, align: a }) => (a === 'center' ? [x - 4.5, x + 4.5] : [x, x + widthOf(text)]));
+      return [Math.min(...edges), Math.max(...edges)];
+    };
+    return { ctx, drawn, fonts, span };
+  }
+
+  it('gives every figure the widest figure\'s cell, so 111° and 888° take the same room, centred on the point', () => {
+    const places = ['111°', '888°'].map((text) => {
+      const w = writer();
+      centredText(w.ctx, text, 100, 50, '#000', 20, 800);
+      return w.drawn.map(({ text: t, x, align }) => ({ t, x, align }));
+    });
+    // Three cells of 9 and the sign's 7: 34 wide, from 83 to 117.
+    expect(places[0]!.map(({ x }) => x)).toEqual([87.5, 96.5, 105.5, 110]);
+    expect(places[1]!.map(({ x }) => x)).toEqual(places[0]!.map(({ x }) => x));
+    expect(places[0]!.map(({ t }) => t)).toEqual(['1', '1', '1', '°']);
+  });
+
+  it.each(['90°', '30', '°1°'])('centres %s on its point', (text) => {
+    const w = writer();
+    centredText(w.ctx, text, 100, 50, '#000', 16);
+    const [left, right] = w.span();
+    expect((left! + right!) / 2).toBeCloseTo(100, 6);
+  });
+
+  it("writes in the app's font at the size and weight asked, never below 1", () => {
+    const w = writer();
+    centredText(w.ctx, '45°', 0, 0, '#000', 0.4, 700);
+    expect(w.fonts).toEqual([`700 1px ${APP_FONT_FAMILY}`]);
+  });
+});
+
 describe('paintDial', () => {
   function recorder() {
     const calls: string[] = [];
@@ -126,7 +190,13 @@ describe('paintDial', () => {
     const ctx = new Proxy(
       {},
       {
-        get: (_t, key: string) => (key === 'globalAlpha' ? 1 : (...args: unknown[]) => void calls.push(`${key}(${args.length})`)),
+        get: (_t, key: string) =>
+          key === 'globalAlpha'
+            ? 1
+            : (...args: unknown[]) => {
+                calls.push(`${key}(${args.length})`);
+                return key === 'measureText' ? { width: 0 } : undefined;
+              },
         set: (_t, key: string, value) => {
           if (key === 'globalAlpha') alphas.push(value as number);
           return true;
@@ -177,6 +247,7 @@ describe('paintDial', () => {
       {
         get: (_t, key: string) => {
           if (key === 'globalAlpha') return 1;
+          if (key === 'measureText') return () => ({ width: 0 });
           return (...args: number[]) => {
             const [dx, dy] = moves[moves.length - 1]!;
             if (key === 'save') {

@@ -1,6 +1,7 @@
 // A canvas that fills its box at the screen's pixel density and is drawn again whenever its size or
 // what it shows changes. The instruments' dial, vials and trace draw on it.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { APP_FONT_FAMILY } from '../../../../core/theme/app-font';
 
 export type Paint = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
@@ -50,7 +51,26 @@ export function CanvasView({ paint, deps, label, style, testId }: CanvasViewProp
   return <canvas ref={ref} role="img" aria-label={label} data-testid={testId} style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
 }
 
-/** Writes `text` in one line centred on (x, y), with tabular figures. */
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+const isDigit = (c: string) => c >= '0' && c <= '9';
+
+/** The pieces of a line: every figure on its own, the other characters in runs between them. */
+function piecesOf(text: string): string[] {
+  const pieces: string[] = [];
+  for (const c of text) {
+    const last = pieces[pieces.length - 1];
+    if (!isDigit(c) && last !== undefined && !isDigit(last)) pieces[pieces.length - 1] = last + c;
+    else pieces.push(c);
+  }
+  return pieces;
+}
+
+/**
+ * Writes `text` in one line centred on (x, y) in the app's font, with tabular figures: a 2D context
+ * cannot ask the font for them, so every figure is drawn on its own, centred in a cell as wide as the
+ * widest figure at this size, and a reading of 111° takes as much room as one of 888°. Letters and
+ * signs keep their own widths.
+ */
 export function centredText(
   ctx: CanvasRenderingContext2D,
   text: string,
@@ -63,12 +83,29 @@ export function centredText(
 ): void {
   ctx.save();
   ctx.fillStyle = colour;
-  ctx.font = `${weight} ${Math.max(size, 1)}px system-ui, sans-serif`;
-  if ('fontVariantNumeric' in ctx) (ctx as { fontVariantNumeric: string }).fontVariantNumeric = 'tabular-nums';
+  ctx.font = `${weight} ${Math.max(size, 1)}px ${APP_FONT_FAMILY}`;
   if ('letterSpacing' in ctx) (ctx as { letterSpacing: string }).letterSpacing = `${letterSpacing}px`;
-  ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.fillText(text, x, y);
+  const pieces = piecesOf(text);
+  if (!pieces.some(isDigit)) {
+    ctx.textAlign = 'center';
+    ctx.fillText(text, x, y);
+    ctx.restore();
+    return;
+  }
+  const cell = Math.max(...DIGITS.map((d) => ctx.measureText(d).width)) + letterSpacing;
+  const widths = pieces.map((p) => (isDigit(p) ? cell : ctx.measureText(p).width));
+  let left = x - widths.reduce((sum, w) => sum + w, 0) / 2;
+  pieces.forEach((piece, i) => {
+    if (isDigit(piece)) {
+      ctx.textAlign = 'center';
+      ctx.fillText(piece, left + (cell - letterSpacing) / 2, y);
+    } else {
+      ctx.textAlign = 'left';
+      ctx.fillText(piece, left, y);
+    }
+    left += widths[i]!;
+  });
   ctx.restore();
 }
 
