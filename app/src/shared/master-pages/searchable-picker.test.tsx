@@ -372,3 +372,16 @@ describe('SearchablePicker in error', () => {
     expect(document.querySelector('label')?.classList.contains('Mui-error')).toBe(invalid);
   });
 });
+
+describe('SearchablePicker with a plain search box', () => {
+  it.each([
+    [false, 'Search...', 1],
+    [true, null, 0],
+  ])('plain %s: hint %s, %i search icons, still named', async (plain, hint, icons) => {
+    renderPicker({ plainSearch: plain });
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Project' }));
+    const search = screen.getByRole('searchbox', { name: 'Search...' });
+    expect(search.getAttribute('placeholder')).toBe(hint);
+    expect(search.closest('.MuiInputBase-root')!.querySelectorAll('[data-testid="SearchRoundedIcon"]')).toHaveLength(icons);
+  });
+});

@@ -77,6 +77,8 @@ export interface SearchablePickerProps<T> {
   searchable?: boolean;
   /** The hint inside the menu's search box. */
   searchHint?: string;
+  /** True: the menu's search box stands plain, without a hint or an icon (still named for readers). */
+  plainSearch?: boolean;
   /**
    * How long after the last keystroke the search runs, in milliseconds; 0 (the default) runs it on
    * every change of the text.
@@ -460,7 +462,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
                   fullWidth
                   type="search"
                   value={query}
-                  placeholder={props.searchHint ?? 'Search...'}
+                  placeholder={props.plainSearch ? undefined : (props.searchHint ?? 'Search...')}
                   onChange={(event) => changeQuery(event.target.value)}
                   slotProps={{
                     htmlInput: {
@@ -469,13 +471,15 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
                       'aria-activedescendant': active >= 0 ? optionId(active) : undefined,
                       autoComplete: 'off',
                     },
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <SearchRounded fontSize="small" />
-                        </InputAdornment>
-                      ),
-                    },
+                    input: props.plainSearch
+                      ? {}
+                      : {
+                          startAdornment: (
+                            <InputAdornment position="start">
+                              <SearchRounded fontSize="small" />
+                            </InputAdornment>
+                          ),
+                        },
                   }}
                 />
               </Box>

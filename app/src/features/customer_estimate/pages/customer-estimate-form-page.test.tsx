@@ -127,6 +127,7 @@ describe('CustomerEstimateFormPage', () => {
       .on('GET', '/customer-estimates/5', ok(stored));
     open(api);
     expect(await screen.findByText('Ravi K')).toBeInTheDocument();
+    expect(getComputedStyle(screen.getByText('9840012345')).textDecoration).not.toContain('underline');
     await userEvent.click(screen.getByRole('button', { name: /9840012345/ }));
     expect(await screen.findByRole('presentation')).toHaveTextContent('9840012345');
   });

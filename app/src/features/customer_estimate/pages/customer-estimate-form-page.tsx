@@ -470,7 +470,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
       {item.measurements.map((row, k) => (
         <MeasurementRow key={k} row={row} unit={itemOfWork?.unitName ?? null} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.measurements, k))} />
       ))}
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { size: 13, bold: true }), borderColor: BLUE }} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { size: 13, bold: true }), borderColor: BLUE, '& .MuiButton-startIcon': { color: BLUE } }} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
         {tr('staffUpdateAddMeasurement', 'Add Measurement')}
       </Button>
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -499,6 +499,7 @@ function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ct
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchablePicker
             label="Work Category"
+            plainSearch
             options={ctx.workCategories}
             idOf={(c) => c.workCategoryId}
             textOf={(c) => c.workCategoryName}
@@ -816,7 +817,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
                       sx={{ border: 0, p: 0, bgcolor: 'transparent', textAlign: 'left', cursor: 'pointer', font: 'inherit', color: 'inherit' }}
                     >
                       <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
-                      <Typography sx={{ fontSize: 13, fontWeight: 600, textDecoration: 'underline' }}>{value}</Typography>
+                      <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{value}</Typography>
                     </Box>
                   ) : (
                     <Box key={label}>
