@@ -255,7 +255,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           slotProps={{
             htmlInput: { 'data-testid': 'ctLineRate', ...numberKeyboard('unsigned') },
             input: {
-              startAdornment: <InputAdornment position="start">{currency.symbol} </InputAdornment>,
+              startAdornment: <InputAdornment position="start">{`${currency.symbol}\u00a0`}</InputAdornment>,
               endAdornment: unit ? <InputAdornment position="end">/ {unit.symbol}</InputAdornment> : undefined,
             },
           }}
@@ -269,6 +269,8 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         slotProps={{
           htmlInput: { 'data-testid': 'ctLineWastage', ...numberKeyboard('unsigned') },
           input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
+          // The help keeps to two lines, ending in an ellipsis.
+          formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
         }}
       />
       {preview ? (
