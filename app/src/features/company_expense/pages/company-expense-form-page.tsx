@@ -61,6 +61,7 @@ import { CompanyExpenseRepository } from '../repositories/company-expense-reposi
 import { COMPANY_BILL_JOB, companyBillFileName, companyBillValues } from '../services/company-expense-bill';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -551,10 +552,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <Typography sx={{ color: argbText(AMBER, { on: `${AMBER}2E`, size: 13, bold: true }), fontSize: 13, fontWeight: 600 }}>{tr('expenseReadOnlyView', 'Read-only — viewing this expense')}</Typography>
             </Box>
           )}
-          <Box
-            inert={viewOnly}
-            sx={{ p: 2, pt: viewOnly ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}
-          >
+          <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
             {expenseId !== null && <ApprovalLockBanner entityType="company_expense" entityId={expenseId} onLockChanged={setLocked} />}
             {!viewOnly && <SpentLimitBanner limit={companyLimit} scope={tr('paymentPlanningCompany', 'Company')} />}
 
@@ -699,7 +697,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 {editing ? 'Update Expense' : 'Submit Expense'}
               </Button>
             )}
-          </Box>
+          </ReadOnlyFrame>
         </Box>
       }
     />

@@ -172,6 +172,44 @@ describe('the payment toggle and Cancel Expense of a stored draft', () => {
   });
 });
 
+describe('the field expense form locks', () => {
+  const gstStored = (extra: Record<string, unknown>) => stored({ is_gst_bill: true, gst_bill_number: 'G-7', gst_total_amount: 236, gst_amount: 36, gst_net_amount: 200, ...extra });
+  // Which controls stay in reach: every value keeps its own look (none is disabled), and a blocked
+  // control sits in an inert block, the reference's dimmed to 60 %.
+  it.each([
+    { case: 'a draft opened view-only', open: () => openStored(gstStored({}), null, undefined, true), reference: 'Warehouse', body: 'blocked', ref: 'blocked' },
+    { case: 'an expense sent back (its reference locked)', open: () => openStored(gstStored({ status: 'rejected' }), null), reference: 'Warehouse', body: 'open', ref: 'dimmed' },
+    { case: 'a new expense', open: () => openNew(), reference: 'Project', body: 'open', ref: 'open' },
+  ] as const)('$case: body $body, reference $ref', async ({ open, reference, body, ref }) => {
+    open();
+    const bill = await screen.findByLabelText('Bill Amount');
+    if (reference === 'Warehouse') await waitFor(() => expect(bill).toHaveValue('200.0'));
+    else await userEvent.click(screen.getByRole('checkbox', { name: /This is a GST bill/ }));
+    const gstDate = await screen.findByRole('button', { name: /^GST Bill Date \*/ });
+    const reach = (el: HTMLElement) => {
+      const frame = el.closest<HTMLElement>('[inert]');
+      if (frame === null) return 'open';
+      return getComputedStyle(frame).opacity === '0.6' ? 'dimmed' : 'blocked';
+    };
+    const bodyControls = [
+      bill,
+      screen.getByLabelText('Bill Number'),
+      screen.getByLabelText('Remarks'),
+      screen.getByRole('combobox', { name: /^Expense Type/ }),
+      screen.getByRole('checkbox', { name: /This is a GST bill/ }),
+      screen.getByRole('textbox', { name: /^GST Bill Number/ }),
+      screen.getByRole('textbox', { name: /^Total Amount/ }),
+      screen.getByRole('textbox', { name: /^GST Amount/ }),
+      screen.getByRole('textbox', { name: /^Net Amount/ }),
+      gstDate,
+    ];
+    const referenceControls = [screen.getByRole('combobox', { name: new RegExp(`^${reference}`) }), screen.getByRole('button', { name: reference, pressed: true })];
+    for (const control of [...bodyControls, ...referenceControls]) expect(control).toBeEnabled();
+    expect(bodyControls.map(reach)).toEqual(bodyControls.map(() => body));
+    expect(referenceControls.map(reach)).toEqual(referenceControls.map(() => ref));
+  });
+});
+
 describe('the field expense bill amount', () => {
   it.each([
     ['0', 'Enter a valid amount > 0'],

@@ -6,7 +6,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
-import { format } from 'date-fns';
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, InputAdornment, Paper, TextField, ToggleButton, Tooltip, Typography } from '@mui/material';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
@@ -20,7 +19,6 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PhotoRounded from '@mui/icons-material/PhotoRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
@@ -60,6 +58,7 @@ import { SpentLimitBanner } from '../../../shared/widgets/banners/spent-limit-ba
 import { captureExpenseBill } from '../../../shared/widgets/bills/bill-image';
 import { showBillPrintDialog } from '../../../shared/widgets/bills/bill-print-dialog';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -126,8 +125,8 @@ const starless = (label: string) => label.replace(/\s*\*\s*$/, '');
 /** A label with one required mark drawn as part of its text, in the label's own colour, whatever the translation carries. */
 const plainStarred = (label: string) => `${starless(label)} *`;
 
-/** A locked reference: dimmed, and deaf to taps. */
-const LOCKED_LOOK = { opacity: 0.6, pointerEvents: 'none' } as const;
+/** How far a locked reference (its kind tiles and its picker) is dimmed; it keeps its values' colours. */
+const LOCKED_REFERENCE_OPACITY = 0.6;
 
 /** The kind tiles: their labels are fixed texts, the same in every language. */
 const REF_TILES: Record<ExpenseReferenceType, { icon: React.ReactNode; label: string }> = {
@@ -708,9 +707,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
   }
 
   // A record that is no longer a draft (or sent back) takes no save, but its fields still respond; a
-  // form opened view-only takes no touches at all.
+  // form opened view-only takes no touches at all, yet draws every value as it stands (its body is
+  // inert, not disabled).
   const isReadOnly = stored !== null && !isEditableStatus(stored.status);
-  const fieldLocked = viewOnly || submitting;
   const controls = expenseFormControls({
     isSupplier,
     canSubmitWarehouseExpense: capabilities?.canSubmitWarehouseExpense === true,
@@ -720,8 +719,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     rejectedEdit: expenseId !== null && rejected,
     current: refType,
   });
+  // A locked reference is dimmed and deaf to taps, but not disabled: its choice reads in its own colours.
   const refLocked = controls.referenceLocked;
-  const scopeLocked = fieldLocked || refLocked;
   // The key's own text, with the mark of a required field put on once, whatever the translation carries.
   const billAmountLabel = starless(tr('expenseBillamount', 'Bill Amount'));
   const tileLabel = readableOn(GREEN, `${GREEN}1F`, requiredRatio(13, true), colors.cardBackground);
@@ -738,7 +737,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
     kind,
     stored: (stored?.images ?? []).filter((i) => i.imageKind === kind),
     pending: pending.filter((p) => p.kind === kind),
-    canRemoveStored: stored !== null && !isReadOnly && !fieldLocked,
+    canRemoveStored: stored !== null && !isReadOnly && !viewOnly,
     onAdd: () => void pick(kind),
     onRemoveStored: (imageId: number) => {
       bloc.add({ kind: 'ExpenseImageDeleted', expenseId: stored!.expenseId, imageId });
@@ -762,11 +761,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             </Box>
           )}
         {/* 16 between sections and at the sides; at the foot a last gap of 24 over the inset of 16. */}
-        <Box sx={{ p: 2, pt: lockBanner ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 5, ...(viewOnly ? { pointerEvents: 'none' } : null) }}>
+        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: lockBanner ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 5 }}>
           {expenseId !== null && <ApprovalLockBanner entityType="expense" entityId={expenseId} onLockChanged={setApprovalLocked} />}
           {expenseId !== null && <ExpenseCreatedByCard name={stored?.submittedByName ?? null} phone={stored?.submittedByPhone ?? null} createdAt={stored?.createdTimestamp ?? null} />}
           <Section title="Reference" icon={<LinkRounded fontSize="small" />}>
-            <Box sx={{ display: 'flex', gap: 1, ...(refLocked ? LOCKED_LOOK : null) }}>
+            <ReadOnlyFrame readOnly={refLocked} dimmedTo={LOCKED_REFERENCE_OPACITY} sx={{ display: 'flex', gap: 1 }}>
               {controls.kinds.map((kind) => {
                 const tile = REF_TILES[kind];
                 const selected = kind === refType;
@@ -775,7 +774,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     key={kind}
                     value={kind}
                     selected={selected}
-                    disabled={scopeLocked}
                     onChange={() => {
                       // A tap on a kind, also the chosen one, starts its pick afresh.
                       setRefType(kind);
@@ -795,7 +793,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                       color: selected ? tileLabel : colors.textPrimary,
                       '& svg': selected ? { color: GREEN } : {},
                       '&.Mui-selected, &.Mui-selected:hover': { bgcolor: `${GREEN}1F`, color: tileLabel },
-                      '&.Mui-disabled': { color: selected ? tileLabel : colors.textPrimary, border: selected ? `2px solid ${GREEN}` : `1px solid ${colors.border}` },
                     }}
                   >
                     {tile.icon}
@@ -803,10 +800,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   </ToggleButton>
                 );
               })}
-            </Box>
+            </ReadOnlyFrame>
             {refType === 'project' && (
               <>
-                <Box sx={refLocked ? LOCKED_LOOK : undefined}>
+                <ReadOnlyFrame readOnly={refLocked} dimmedTo={LOCKED_REFERENCE_OPACITY}>
                   <ProjectPicker
                     label={starless(tr('accountsFinanceProject', 'Project *'))}
                     value={projectId}
@@ -820,7 +817,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     // A stored (or a task's) project no longer active is left unchosen: the save then asks for one.
                     dropsUnlisted={(expenseId !== null && !locked) || isTaskMode}
                     required
-                    disabled={scopeLocked}
                     onChange={(id) => {
                       // Any choice, the same project again included, drops the chosen work and reads the
                       // project's works and limit afresh; the old works go at once, not when the new list comes.
@@ -830,7 +826,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                       setWorks([]);
                     }}
                   />
-                </Box>
+                </ReadOnlyFrame>
                 {projectId !== null && (
                 <SearchablePicker<ProjectWork>
                   label={plainStarred(tr('expenseWork', 'Work'))}
@@ -845,14 +841,14 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   idOf={(w) => w.projectEstimateItemId}
                   textOf={projectWorkLabel}
                   value={workId}
-                  disabled={fieldLocked || controls.workLocked}
+                  disabled={controls.workLocked}
                   onChange={(id) => setWorkId(id)}
                 />
                 )}
               </>
             )}
             {refType === 'service' && (
-              <Box sx={refLocked ? LOCKED_LOOK : undefined}>
+              <ReadOnlyFrame readOnly={refLocked} dimmedTo={LOCKED_REFERENCE_OPACITY}>
                 <ServiceOrderPicker
                   label={starless(tr('accountsFinanceService', 'Service *'))}
                   pageSize={100}
@@ -867,11 +863,11 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   searchInPlace
                   // A stored (or a task's) order no longer assigned and open is left unchosen, as a project is.
                   dropsUnlisted={(expenseId !== null && !locked) || isTaskMode}
-                  required disabled={scopeLocked} onChange={(id) => setServiceId(id)} />
-              </Box>
+                  required onChange={(id) => setServiceId(id)} />
+              </ReadOnlyFrame>
             )}
             {refType === 'warehouse' && (
-              <Box sx={refLocked ? LOCKED_LOOK : undefined}>
+              <ReadOnlyFrame readOnly={refLocked} dimmedTo={LOCKED_REFERENCE_OPACITY}>
                 <SearchablePicker<Named>
                   label={starless(tr('accountsFinanceWarehouse', 'Warehouse *'))}
                   required
@@ -882,10 +878,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   idOf={(w) => w.id}
                   textOf={(w) => w.name}
                   value={warehouseId}
-                  disabled={scopeLocked}
                   onChange={(id) => setWarehouseId(id)}
                 />
-              </Box>
+              </ReadOnlyFrame>
             )}
             {expenseId === null && (projectId !== null || serviceId !== null || warehouseId !== null) && (
               <SpentLimitBanner
@@ -906,7 +901,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               idOf={(t) => t.expenseTypeId}
               textOf={(t) => t.expenseTypeName}
               value={typeId}
-              disabled={fieldLocked || controls.typeLocked}
+              disabled={controls.typeLocked}
               onChange={(id) => setTypeId(id)}
             />
           </Section>
@@ -919,7 +914,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
           <Section title="Payment" icon={<PaymentsRounded fontSize="small" />}>
             {/* Opened view-only, the toggle keeps its look but takes no choice, like the rest of the form. */}
-            <PaymentModeToggle value={mode} allowed={new Set(controls.paymentModes)} enabled={!submitting && !controls.paymentModeLocked} onChanged={viewOnly ? undefined : (m) => setMode(m)} under={colors.cardBackground} />
+            <PaymentModeToggle value={mode} allowed={new Set(controls.paymentModes)} enabled={!controls.paymentModeLocked} onChanged={viewOnly ? undefined : (m) => setMode(m)} under={colors.cardBackground} />
             {mode === 'credit' && (
               <SearchablePicker<PartyPick>
                 label={plainStarred(tr('expenseSupplier', 'Supplier'))}
@@ -932,7 +927,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                 textOf={supplierText}
                 matches={supplierMatches}
                 value={supplierId}
-                disabled={fieldLocked || controls.supplierLocked}
+                disabled={controls.supplierLocked}
                 onChange={(id) => setSupplierId(id)}
               />
             )}
@@ -941,7 +936,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               placeholder={tr('companyExpenseOptional', 'Optional')}
               size="small"
               value={billNumber}
-              disabled={fieldLocked}
               onChange={(e) => setBillNumber(e.target.value)}
               slotProps={{ input: { startAdornment: <InputAdornment position="start"><ReceiptRounded fontSize="small" /></InputAdornment> } }}
             />
@@ -950,13 +944,12 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               placeholder="0.00"
               size="small"
               value={billAmount}
-              disabled={fieldLocked}
               slotProps={{
                 htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': billAmountLabel },
                 input: {
                   startAdornment: <InputAdornment position="start"><CurrencyRupeeRounded fontSize="small" /></InputAdornment>,
                   endAdornment:
-                    isMaterialType && rows.length > 0 && !fieldLocked ? (
+                    isMaterialType && rows.length > 0 ? (
                       <InputAdornment position="end">
                         <Tooltip title={tr('expenseUseMaterialsTotal', 'Use materials total')}>
                           <IconButton size="small" edge="end" aria-label={tr('expenseUseMaterialsTotal', 'Use materials total')} onClick={() => setBillAmount(materialsTotal.toFixed(2))}>
@@ -994,7 +987,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
           <Section title="GST Bill" icon={<VerifiedRounded fontSize="small" />}>
             <FormControlLabel
-              control={<Checkbox checked={isGst} disabled={fieldLocked} onChange={(e) => setIsGst(e.target.checked)} />}
+              control={<Checkbox checked={isGst} onChange={(e) => setIsGst(e.target.checked)} />}
               label={
                 <Box>
                   <Typography>{tr('expenseThisisagstbill', 'This is a GST bill')}</Typography>
@@ -1008,38 +1001,27 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   label={`${tr('expenseGstbillnumber', 'GST Bill Number')} *`}
                   size="small"
                   value={gstNumber}
-                  disabled={fieldLocked}
                   onChange={(e) => setGstNumber(e.target.value)}
                   slotProps={{ input: { startAdornment: <InputAdornment position="start"><LocalOfferRounded fontSize="small" /></InputAdornment> } }}
                   error={showErrors && gstNumber.trim() === ''}
                   helperText={showErrors && gstNumber.trim() === '' ? 'GST bill number required' : null}
                 />
-                {fieldLocked ? (
-                  <TextField
-                    label={tr('expenseGstbilldate', 'GST Bill Date *').replace(' *', '')}
-                    size="small"
-                    disabled
-                    value={gstDate ? format(gstDate, 'dd/MM/yyyy') : ''}
-                    slotProps={{ input: { startAdornment: <InputAdornment position="start"><CalendarMonthRounded fontSize="small" /></InputAdornment> } }}
-                  />
-                ) : (
-                  // The date is picked, never cleared: the field keeps its calendar icon throughout.
-                  <PickedDateField
-                    label={tr('expenseGstbilldate', 'GST Bill Date *')}
-                    value={gstDate}
-                    onChange={setGstDate}
-                    firstDate={new Date(2020, 0, 1)}
-                    lastDate={new Date(Date.now() + 86_400_000)}
-                    displayFormat="dd/MM/yyyy"
-                    emptyText="Select a date"
-                    required
-                  />
-                )}
+                {/* The date is picked, never cleared: the field keeps its calendar icon throughout. */}
+                <PickedDateField
+                  label={tr('expenseGstbilldate', 'GST Bill Date *')}
+                  value={gstDate}
+                  onChange={setGstDate}
+                  firstDate={new Date(2020, 0, 1)}
+                  lastDate={new Date(Date.now() + 86_400_000)}
+                  displayFormat="dd/MM/yyyy"
+                  emptyText="Select a date"
+                  required
+                />
                 <Box sx={{ display: 'flex', gap: 1.5 }}>
-                  <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" sx={{ flex: 1 }} value={gstTotal} disabled={fieldLocked} onChange={(e) => setGstTotal(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
-                  <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" sx={{ flex: 1 }} value={gstAmount} disabled={fieldLocked} onChange={(e) => setGstAmount(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
+                  <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" sx={{ flex: 1 }} value={gstTotal} onChange={(e) => setGstTotal(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
+                  <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" sx={{ flex: 1 }} value={gstAmount} onChange={(e) => setGstAmount(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
                 </Box>
-                <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} disabled={fieldLocked} onChange={(e) => setGstNet(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstNet) !== null} helperText={showErrors ? gstError(gstNet) : null} />
+                <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} onChange={(e) => setGstNet(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstNet) !== null} helperText={showErrors ? gstError(gstNet) : null} />
               </>
             )}
           </Section>
@@ -1061,7 +1043,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               minRows={3}
               maxRows={3}
               value={remarks}
-              disabled={fieldLocked}
               onChange={(e) => setRemarks(e.target.value)}
               slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
             />
@@ -1090,7 +1071,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               )}
             </Box>
           )}
-        </Box>
+        </ReadOnlyFrame>
         </Box>
       }
     />
