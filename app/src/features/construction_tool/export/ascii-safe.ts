@@ -19,3 +19,16 @@ export function asciiSafe(text: string): string {
   }
   return out;
 }
+
+/**
+ * A Latin-1-safe text in capitals that stays Latin-1: a letter whose capital lies outside Latin-1
+ * ("µ" gives Greek "Μ", "ÿ" gives "Ÿ") keeps its own form, "ß" becomes "SS".
+ */
+export function asciiSafeCapitals(text: string): string {
+  let out = '';
+  for (const ch of asciiSafe(text)) {
+    const capital = ch.toUpperCase();
+    out += [...capital].every((c) => c.codePointAt(0)! < 256) ? capital : ch;
+  }
+  return out;
+}

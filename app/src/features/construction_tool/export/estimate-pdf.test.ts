@@ -169,6 +169,17 @@ describe('the estimate quotation', () => {
     expect(box[at + 1]).toMatchObject({ text: 'Rupees Four Thousand Seven Hundred Seventy Nine only', margin: [0, 2, 0, 0] });
   });
 
+  // A capital outside Latin-1 would reach the built-in font as a glyph it cannot draw.
+  it.each([
+    ['Steel 10µm coat', 'STEEL 10µM COAT'],
+    ['Façade ÿ trim', 'FAÇADE ÿ TRIM'],
+    ['Straße — Phase 2', 'STRASSE - PHASE 2'],
+  ])('heads the section %j as %j, every character in Latin-1', (title, heading) => {
+    const drawn = texts(estimateDocument(null, longBoq([new BoqSection('s', title, [line('1')])]), {}).content as Content);
+    expect(drawn).toContain(heading);
+    expect(drawn.join('').split('').filter((c) => c.charCodeAt(0) > 0xff)).toEqual([]);
+  });
+
   it('builds a PDF with the built-in Helvetica and nothing embedded', async () => {
     const bytes = await buildEstimatePdf(null, boq, { companyName: 'Zelvo' });
     const text = Buffer.from(bytes).toString('latin1');

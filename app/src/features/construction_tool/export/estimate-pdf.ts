@@ -5,7 +5,7 @@
 // has no symbol for it.
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { RateKind, type Boq, type BoqLine, type RateBook } from 'corvane';
-import { asciiSafe } from './ascii-safe';
+import { asciiSafe, asciiSafeCapitals } from './ascii-safe';
 import type { EstimateHeader } from './estimate-header';
 import { ExportMoneyFormatter, exportNumber, pointDecimal } from './export-number';
 import { inWords } from './in-words';
@@ -103,7 +103,7 @@ function sections(boq: Boq, money: ExportMoneyFormatter): Content[] {
       rows.push(lineRow(line, line.itemNumber !== undefined ? asciiSafe(line.itemNumber) : String(counter), boq, money));
     }
     out.push(
-      { text: asciiSafe(section.title).toUpperCase(), bold: true, fontSize: 9.5, characterSpacing: 0.6, margin: [0, 10, 0, 4] },
+      { text: asciiSafeCapitals(section.title), bold: true, fontSize: 9.5, characterSpacing: 0.6, margin: [0, 10, 0, 4] },
       {
         table: { widths: [34, '*', 58, 34, 64, 74], body: rows },
         layout: {
