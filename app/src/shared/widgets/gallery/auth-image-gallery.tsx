@@ -82,14 +82,19 @@ function CircleButton({
           display: 'inline-flex',
           borderRadius: '50%',
           bgcolor: withAlpha(0xff000000, enabled ? 0.55 : 0.25),
-          transition: 'background-color 200ms, color 200ms',
+          transition: 'background-color 200ms',
         }}
       >
         <IconButton
           aria-label={tooltip}
           disabled={!enabled}
           onClick={onClick}
-          sx={{ color: '#fff', '&.Mui-disabled': { color: withAlpha(0xffffffff, 0.35) } }}
+          sx={{
+            color: '#fff',
+            '&.Mui-disabled': { color: withAlpha(0xffffffff, 0.35) },
+            // The icon's white fades with the circle; the hover tint keeps the button's own timing.
+            transition: (theme) => `color 200ms, ${theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest })}`,
+          }}
         >
           {icon}
         </IconButton>
