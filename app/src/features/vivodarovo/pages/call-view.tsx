@@ -233,7 +233,9 @@ function AudioOutputSheet({
         {options.map((route) => {
           const selected = route === current;
           return (
-            <ListItemButton key={route} selected={selected} onClick={() => onPick(route)}>
+            // The current route is told by its green icon, bold label and check, not by a row tint;
+            // screen readers hear it as the current one.
+            <ListItemButton key={route} aria-current={selected ? 'true' : undefined} onClick={() => onPick(route)}>
               <ListItemIcon>
                 <RouteIcon route={route} color={selected ? CALL_COLORS.green : CALL_COLORS.dimmed} />
               </ListItemIcon>

@@ -124,6 +124,8 @@ describe('the call overlay', () => {
     const rows = within(list).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['Phone', 'Speaker']);
     expect(within(rows[0]).getByLabelText('current')).toBeInTheDocument();
+    // Marked for screen readers, with no selected-row tint on the sheet.
+    expect(rows.map((r) => [r.getAttribute('aria-current'), r.classList.contains('Mui-selected')])).toEqual([['true', false], [null, false]]);
     fireEvent.click(rows[1]);
     expect(await screen.findByRole('button', { name: 'Speaker' })).toBeInTheDocument();
     expect(service.current.value?.audioRoute).toBe('speaker');
