@@ -28,6 +28,7 @@ import ViewDesignGalleryRoute from '../../../features/design_gallery/pages/view-
 import PaymentRequestDetailRoute from '../../../features/payment_request/pages/payment-request-detail-route';
 import StockTransferRespondPage from '../../../features/warehouse/stock_transfer/pages/stock-transfer-respond-page';
 import BoqReportDetailRoute from '../../../features/reports/boq_report/pages/boq-report-detail-route';
+import CompanyPurchaseDetailPage from '../../../features/company_expense/pages/company-purchase-detail-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -65,6 +66,7 @@ const views: [string, string, ReactElement, () => FakeApiClient, RegExp][] = [
   ['a complaint report record, failed', '/reports/complaint/3', <ComplaintReportDetailRoute {...args('/reports/complaint/3', undefined, { id: 3 })} />, failing, /^Server unreachable$/],
   ['a bill of quantity report record, failed', '/reports/bill-of-quantity/4', <BoqReportDetailRoute {...args('/reports/bill-of-quantity/4', undefined, { id: 4 })} />, failing, /^Server unreachable$/],
   ['a payment request, failed', '/daily-update/payment-request/6', <PaymentRequestDetailRoute {...args('/daily-update/payment-request/6', undefined, { paymentRequestId: 6 })} />, failing, /^Server unreachable$/],
+  ['a company purchase, failed', '/daily-update/company-purchase/3', <CompanyPurchaseDetailPage {...args('/daily-update/company-purchase/3', undefined, { id: 3 })} />, failing, /^Server unreachable$/],
   ['a stock transfer to answer, failed', '/warehouse/stock-transfer/respond/8', <StockTransferRespondPage {...args('/warehouse/stock-transfer/respond/8', undefined, { interStockTransferId: 8 })} />, failing, /^Server unreachable$/],
 ];
 

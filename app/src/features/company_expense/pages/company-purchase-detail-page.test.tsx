@@ -51,4 +51,16 @@ describe('a company purchase with bill files', () => {
     await userEvent.click(screen.getByTestId('evidence-pdf'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('sets Reject and Accept side by side in equal halves', async () => {
+    const api = new FakeApiClient().on('GET', '/company-expenses/3', ok({ ...purchase, evidences: [] }));
+    renderMasterPage(
+      api,
+      [{ path: '/daily-update/company-purchase/:id', element: <CompanyPurchaseDetailPage route={{} as never} params={{ id: 3 }} query={{}} search={new URLSearchParams()} extra={undefined} /> }],
+      ['/daily-update/company-purchase/3'],
+    );
+    const halves = [await screen.findByRole('button', { name: 'Reject' }), screen.getByRole('button', { name: 'Accept' })].map((b) => b.parentElement!);
+    expect(halves[0]!.parentElement).toBe(halves[1]!.parentElement);
+    for (const half of halves) expect(getComputedStyle(half).flexGrow).toBe('1');
+  });
 });

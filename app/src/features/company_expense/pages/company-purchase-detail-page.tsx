@@ -21,6 +21,7 @@ import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { CompanyExpenseEvidence, CompanyExpenseModel } from '../models/company-expense-model';
@@ -203,7 +204,12 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
 
   let body: ReactNode;
   if (loading) body = <PageBodyLoader />;
-  else if (!expense) body = <Typography sx={{ p: 4, textAlign: 'center' }}>{error || 'Not found'}</Typography>;
+  else if (!expense)
+    body = (
+      <CentredInRoom sx={{ p: 4 }}>
+        <Typography>{error || 'Not found'}</Typography>
+      </CentredInRoom>
+    );
   else {
     const e = expense;
     const general = e.evidences.filter((f) => f.imageKind !== 'gst');
@@ -260,7 +266,10 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
             </Card>
           )}
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <Button fullWidth variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={() => void reject()} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>Reject</Button>
+            {/* Side by side in equal halves. */}
+            <Box sx={{ flex: 1, display: 'flex' }}>
+              <Button fullWidth variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={() => void reject()} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>Reject</Button>
+            </Box>
             <Box sx={{ flex: 1, display: 'flex' }}>
               <Button fullWidth variant="contained" startIcon={<CheckRounded />} disabled={busy} onClick={() => void accept()} sx={filledButtonSx(GREEN)}>Accept</Button>
             </Box>
