@@ -64,6 +64,22 @@ describe('company expense form and the company limit', () => {
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
+  it('keeps the read-only notice under the bars while a view-only form scrolls, the form 44 px down', async () => {
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/company-expenses/31', ok({ ...saved, evidences: [] }));
+    const page = (
+      <CompanyExpenseRoute>
+        <CompanyExpenseFormPage id={31} taskId={null} taskNumber={null} limit={null} viewOnly />
+      </CompanyExpenseRoute>
+    );
+    renderMasterPage(api, [{ path: '/daily-update/company-expense/31/edit', element: page }], ['/daily-update/company-expense', '/daily-update/company-expense/31/edit']);
+    const band = (await screen.findByText('Read-only — viewing this expense')).closest<HTMLElement>('[role="status"]')!;
+    expect(getComputedStyle(band).position).toBe('sticky');
+    expect(getComputedStyle(band).height).toBe('36px');
+    expect(getComputedStyle(band.nextElementSibling!).paddingTop).toBe('8px');
+  });
+
   it('a refused update gives back the files it was to upload', async () => {
     const stored = { ...saved, status: 'rejected', evidences: [] };
     const api = new FakeApiClient()

@@ -28,6 +28,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
+import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
 import { argbText } from '../../../core/theme/argb';
 import { reasonOf } from '../../../core/network/reply-kit';
 import { PaymentPlanningRepository } from '../../accounts_finance/index';
@@ -67,6 +68,8 @@ const GREEN = '#059669';
 const RED = '#EF4444';
 // The strip's text in deep amber reads on its tint; the fill and the eye icon take the bright amber.
 const AMBER = '#F59E0B';
+// The read-only notice's height; the form starts 44 px down the body.
+const BAND_HEIGHT = 36;
 const NEUTRAL = DEFAULT_SNACKBAR;
 const EVIDENCE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'];
 
@@ -546,13 +549,21 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       currentRoute="/daily-update/company-expense"
       body={
         <Box sx={{ position: 'relative' }}>
+          {/* The notice stays under the bars while the form scrolls; the form starts 44 px down so that it hides nothing. */}
           {viewOnly && (
-            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, height: 36, display: 'flex', alignItems: 'center', gap: 1, px: 2, bgcolor: `${AMBER}2E` }}>
-              <VisibilityRounded sx={{ color: AMBER, fontSize: 18 }} />
-              <Typography sx={{ color: argbText(AMBER, { on: `${AMBER}2E`, size: 13, bold: true }), fontSize: 13, fontWeight: 600 }}>{tr('expenseReadOnlyView', 'Read-only — viewing this expense')}</Typography>
-            </Box>
+            <PinnedBand
+              height={BAND_HEIGHT}
+              fill={`${AMBER}2E`}
+              ink={argbText(AMBER, { on: `${AMBER}2E`, size: 13, bold: true })}
+              mark={AMBER}
+              fontSize={13}
+              fontWeight={600}
+              icon={<VisibilityRounded sx={{ fontSize: 18 }} />}
+            >
+              {tr('expenseReadOnlyView', 'Read-only — viewing this expense')}
+            </PinnedBand>
           )}
-          <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
+          <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? `${44 - BAND_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
             {expenseId !== null && <ApprovalLockBanner entityType="company_expense" entityId={expenseId} onLockChanged={setLocked} />}
             {!viewOnly && <SpentLimitBanner limit={companyLimit} scope={tr('paymentPlanningCompany', 'Company')} />}
 

@@ -232,6 +232,8 @@ describe('the field expense bill amount', () => {
     await waitFor(() => expect(field).toHaveValue('200.0'));
     expect(field).toBeEnabled();
     expect(screen.getByTestId('expense-lock-banner')).toHaveTextContent('Submitted — locked while in the approval workflow');
+    // The notice stays under the bars while the form scrolls.
+    expect(getComputedStyle(screen.getByTestId('expense-lock-banner').closest('[role="status"]')!).position).toBe('sticky');
     expect(screen.queryByRole('button', { name: 'Save Draft' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Cancel Expense' })).toBeInTheDocument();
     expect(within(screen.getByTestId('expense-stored-image')).queryByRole('button', { name: 'Delete' })).toBeNull();

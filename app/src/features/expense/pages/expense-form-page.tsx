@@ -37,6 +37,7 @@ import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-sou
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
+import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { reasonOf } from '../../../core/network/reply-kit';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
@@ -92,6 +93,8 @@ const partyOf = (u: AppUserModel): PartyPick => ({
 const GREEN = '#059669';
 const RED = '#EF4444';
 const AMBER = '#F59E0B';
+// The read-only or lock notice's least height; the form starts 44 px down the body.
+const BAND_HEIGHT = 36;
 // The bar of the form's checks that carry no colour of their own.
 const PLAIN = DEFAULT_SNACKBAR;
 const PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
@@ -753,15 +756,23 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
       currentRoute="/daily-update/expenses"
       body={
         <Box sx={{ position: 'relative' }}>
-          {/* The notice lies over the top edge; the form starts 44 px down so that it hides nothing. */}
+          {/* The notice stays under the bars while the form scrolls; the form starts 44 px down so that it hides nothing. */}
           {lockBanner && (
-            <Box role="status" data-testid="expense-lock-banner" sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75, minHeight: 36, bgcolor: 'background.paper', backgroundImage: `linear-gradient(${lockBanner.color}2E, ${lockBanner.color}2E)` }}>
-              {lockBanner.icon}
-              <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: readableOn(lockBanner.color, `${lockBanner.color}2E`, requiredRatio(12.5, true), colors.cardBackground) }}>{lockBanner.text}</Typography>
-            </Box>
+            <PinnedBand
+              height={BAND_HEIGHT}
+              grows
+              fill={`${lockBanner.color}2E`}
+              ink={readableOn(lockBanner.color, `${lockBanner.color}2E`, requiredRatio(12.5, true), colors.scaffoldBackground)}
+              mark={lockBanner.color}
+              fontSize={12.5}
+              fontWeight={600}
+              icon={lockBanner.icon}
+            >
+              <span data-testid="expense-lock-banner">{lockBanner.text}</span>
+            </PinnedBand>
           )}
         {/* 16 between sections and at the sides; at the foot a last gap of 24 over the inset of 16. */}
-        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: lockBanner ? '44px' : 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 5 }}>
+        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: lockBanner ? `${44 - BAND_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 5 }}>
           {expenseId !== null && <ApprovalLockBanner entityType="expense" entityId={expenseId} onLockChanged={setApprovalLocked} />}
           {expenseId !== null && <ExpenseCreatedByCard name={stored?.submittedByName ?? null} phone={stored?.submittedByPhone ?? null} createdAt={stored?.createdTimestamp ?? null} />}
           <Section title="Reference" icon={<LinkRounded fontSize="small" />}>

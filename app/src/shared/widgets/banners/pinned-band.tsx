@@ -9,6 +9,8 @@ import { STUCK_UNDER_FRAME } from '../page-frame/frame-top';
 
 export interface PinnedBandProps {
   height: number;
+  /** True: `height` is the least height, and a long text wraps onto more lines. */
+  grows?: boolean;
   /** The band's fill: a tint or a solid colour. */
   fill: string;
   /** The text's colour, already the shade that reads on the fill. */
@@ -21,7 +23,7 @@ export interface PinnedBandProps {
   children: ReactNode;
 }
 
-export function PinnedBand({ height, fill, ink, mark, fontSize, fontWeight, icon, children }: PinnedBandProps) {
+export function PinnedBand({ height, grows = false, fill, ink, mark, fontSize, fontWeight, icon, children }: PinnedBandProps) {
   const colors = useAppColors();
   return (
     <Box
@@ -30,7 +32,7 @@ export function PinnedBand({ height, fill, ink, mark, fontSize, fontWeight, icon
         position: 'sticky',
         ...STUCK_UNDER_FRAME,
         zIndex: 2,
-        height,
+        ...(grows ? { minHeight: height, py: '6px' } : { height }),
         boxSizing: 'border-box',
         display: 'flex',
         gap: 1,
