@@ -54,6 +54,19 @@ export function CanvasView({ paint, deps, label, style, testId }: CanvasViewProp
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 const isDigit = (c: string) => c >= '0' && c <= '9';
 
+// The widest figure of each font, measured once: the dial draws its texts again on every heading. A
+// font that arrives later measures anew.
+const widestFigure = new Map<string, number>();
+if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => widestFigure.clear());
+function widestFigureOf(ctx: CanvasRenderingContext2D): number {
+  let width = widestFigure.get(ctx.font);
+  if (width === undefined) {
+    width = Math.max(...DIGITS.map((d) => ctx.measureText(d).width));
+    widestFigure.set(ctx.font, width);
+  }
+  return width;
+}
+
 /** The pieces of a line: every figure on its own, the other characters in runs between them. */
 function piecesOf(text: string): string[] {
   const pieces: string[] = [];
@@ -93,7 +106,7 @@ export function centredText(
     ctx.restore();
     return;
   }
-  const cell = Math.max(...DIGITS.map((d) => ctx.measureText(d).width)) + letterSpacing;
+  const cell = widestFigureOf(ctx) + letterSpacing;
   const widths = pieces.map((p) => (isDigit(p) ? cell : ctx.measureText(p).width));
   let left = x - widths.reduce((sum, w) => sum + w, 0) / 2;
   pieces.forEach((piece, i) => {
