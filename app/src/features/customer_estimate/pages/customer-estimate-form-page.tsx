@@ -223,7 +223,8 @@ function NarrowAmount({ label, value }: { label: string; value: string }) {
     const el = input.current;
     if (!el) return;
     el.style.fontSize = '';
-    const padding = parseFloat(getComputedStyle(el).paddingLeft) + parseFloat(getComputedStyle(el).paddingRight) || 0;
+    const style = getComputedStyle(el);
+    const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight) || 0;
     const room = el.clientWidth - padding;
     const natural = el.scrollWidth - padding;
     if (room <= 0 || natural <= room) return;
