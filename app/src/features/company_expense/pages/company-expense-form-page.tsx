@@ -28,7 +28,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
-import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
+import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
 import { argbText } from '../../../core/theme/argb';
 import { reasonOf } from '../../../core/network/reply-kit';
 import { PaymentPlanningRepository } from '../../accounts_finance/index';
@@ -563,7 +563,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               {tr('expenseReadOnlyView', 'Read-only — viewing this expense')}
             </PinnedBand>
           )}
-          <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? `${44 - BAND_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
+          <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? topUnderBand(BAND_HEIGHT) : 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 12 }}>
             {expenseId !== null && <ApprovalLockBanner entityType="company_expense" entityId={expenseId} onLockChanged={setLocked} />}
             {!viewOnly && <SpentLimitBanner limit={companyLimit} scope={tr('paymentPlanningCompany', 'Company')} />}
 

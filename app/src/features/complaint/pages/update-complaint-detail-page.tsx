@@ -25,7 +25,7 @@ import { GREEN, RED, WORK_STATUSES, workStatusLook } from '../models/complaint-s
 import { ComplaintHeaderCard, ComplaintImagesSection, percentText, tint } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { STUCK_UNDER_FRAME } from '../../../shared/widgets/page-frame/frame-top';
+import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
 
 // The read-only banner: 32 px high, so the content below it starts 44 px from the top.
 const BANNER_HEIGHT = 32;
@@ -72,14 +72,21 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
         {viewOnly ? (
           // Pinned over the page while the content scrolls under it: amber at 18 % laid on the page's
           // own colour, so no scrolled text shows through.
-          <Box role="status" sx={{ position: 'sticky', ...STUCK_UNDER_FRAME, zIndex: 2, height: BANNER_HEIGHT, boxSizing: 'border-box', display: 'flex', gap: 1, alignItems: 'center', px: 2, background: `linear-gradient(rgba(245,158,11,0.18), rgba(245,158,11,0.18)), ${colors.scaffoldBackground}`, color: accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground) }}>
-            <VisibilityRounded fontSize="small" sx={{ color: '#F59E0B' }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
-          </Box>
+          <PinnedBand
+            height={BANNER_HEIGHT}
+            fill="rgba(245,158,11,0.18)"
+            ink={accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground)}
+            mark="#F59E0B"
+            fontSize={12}
+            fontWeight={700}
+            icon={<VisibilityRounded fontSize="small" />}
+          >
+            {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
+          </PinnedBand>
         ) : null}
         {/* Opened to be looked at, the content still scrolls but no tap reaches its controls, which keep
             their colours; only a locked complaint has its slider and chips disabled. */}
-        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? `${44 - BANNER_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? topUnderBand(BANNER_HEIGHT) : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <ComplaintHeaderCard complaint={complaint} />
           <ComplaintImagesSection complaint={complaint} />
           <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>

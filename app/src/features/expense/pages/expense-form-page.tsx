@@ -37,7 +37,7 @@ import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-sou
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
-import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
+import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { reasonOf } from '../../../core/network/reply-kit';
 import { ExpenseTypeRepository, MaterialRepository, type ExpenseTypeModel } from '../../masters/index';
@@ -772,7 +772,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             </PinnedBand>
           )}
         {/* 16 between sections and at the sides; at the foot a last gap of 24 over the inset of 16. */}
-        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: lockBanner ? `${44 - BAND_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 5 }}>
+        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: lockBanner ? topUnderBand(BAND_HEIGHT) : 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 5 }}>
           {expenseId !== null && <ApprovalLockBanner entityType="expense" entityId={expenseId} onLockChanged={setApprovalLocked} />}
           {expenseId !== null && <ExpenseCreatedByCard name={stored?.submittedByName ?? null} phone={stored?.submittedByPhone ?? null} createdAt={stored?.createdTimestamp ?? null} />}
           <Section title="Reference" icon={<LinkRounded fontSize="small" />}>

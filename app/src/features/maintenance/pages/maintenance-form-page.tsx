@@ -44,7 +44,7 @@ import { MaintenanceRoute } from './maintenance-route';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
-import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
+import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -223,7 +223,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
       <Box
         sx={{
           p: 2,
-          pt: viewOnly ? `${44 - STRIP_HEIGHT}px` : 2,
+          pt: viewOnly ? topUnderBand(STRIP_HEIGHT) : 2,
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,

@@ -53,7 +53,7 @@ import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { reasonOf } from '../../../core/network/reply-kit';
-import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
+import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
 import { DrawnInParts } from '../../../shared/utils/drawn-in-parts';
 
 const GREEN = argb(0xff059669);
@@ -478,7 +478,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const loading = isLoading || state.kind === 'ProjectEstimateDetailLoading' || unpacking;
   const content = (
     // The column ends 24 below its last entry (the save button, or the summary when read-only).
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? `${VIEW_ONLY_TOP - BAND_HEIGHT}px` : 2, pb: '24px', maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? topUnderBand(BAND_HEIGHT, VIEW_ONLY_TOP) : 2, pb: '24px', maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
       <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
         {/* Drawn a part per paint: the project card, the estimate card (together the first screen on

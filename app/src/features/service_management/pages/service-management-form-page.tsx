@@ -63,7 +63,7 @@ import { SECONDARY_TEXT, disabledMark } from '../../../core/theme/surface-vars';
 import { surfaceText, useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { reasonOf } from '../../../core/network/reply-kit';
-import { PinnedBand } from '../../../shared/widgets/banners/pinned-band';
+import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const GREEN = argb(0xff059669);
@@ -397,7 +397,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
         </PinnedBand>
       ) : null}
-      <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? `${44 - BAND_HEIGHT}px` : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? topUnderBand(BAND_HEIGHT) : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {section('Client & Service', <PersonRounded fontSize="small" />, <>
           <ClientPicker
             label={tr('labelClient', 'Client')}

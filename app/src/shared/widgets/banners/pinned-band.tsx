@@ -23,6 +23,12 @@ export interface PinnedBandProps {
   children: ReactNode;
 }
 
+/**
+ * The top padding of a body that starts `bodyTop` px below the band's top: the band lies over that
+ * inset, so the body keeps only what its height leaves.
+ */
+export const topUnderBand = (bandHeight: number, bodyTop = 44): string => `${bodyTop - bandHeight}px`;
+
 export function PinnedBand({ height, grows = false, fill, ink, mark, fontSize, fontWeight, icon, children }: PinnedBandProps) {
   const colors = useAppColors();
   return (

@@ -6,7 +6,7 @@ import { AMBER } from './service-lifecycle-route';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { tintLabel } from '../../widgets/status-chip';
-import { PinnedBand } from '../../../../shared/widgets/banners/pinned-band';
+import { PinnedBand, topUnderBand } from '../../../../shared/widgets/banners/pinned-band';
 
 export const READ_ONLY_BAND_HEIGHT = 32;
 /** The column's top inset in read-only mode, measured from the top of the band. */
@@ -31,4 +31,4 @@ export function ReadOnlyBanner() {
 }
 
 /** The column's top padding under the band: the rest of the 44 px once the band's own height is taken. */
-export const readOnlyColumnTop = (viewOnly: boolean) => (viewOnly ? `${READ_ONLY_BODY_TOP - READ_ONLY_BAND_HEIGHT}px` : 2);
+export const readOnlyColumnTop = (viewOnly: boolean) => (viewOnly ? topUnderBand(READ_ONLY_BAND_HEIGHT, READ_ONLY_BODY_TOP) : 2);
