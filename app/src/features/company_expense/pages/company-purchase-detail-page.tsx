@@ -111,7 +111,7 @@ function EvidenceGroup({ caption, files, expenseId }: { caption: string; files: 
                 height={72}
                 fit="cover"
                 tapToView
-                dimViewer
+                viewerLook="dim"
                 viewerTitle={f.fileName}
                 errorView={<BrokenImageRounded sx={{ color: colors.iconSecondary }} />}
               />

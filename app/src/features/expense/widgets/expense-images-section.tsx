@@ -116,7 +116,7 @@ function StoredPicture({ pictures, imageId, fileName }: { pictures: ExpensePictu
   if (!bytes || undecodable === bytes) return <NoPicture />;
   if (!src) return null;
   return (
-    <ButtonBase aria-label={fileName} onClick={() => void showImageBytesViewer(bytes, fileName, { clear: true })} sx={{ width: '100%', height: '100%' }}>
+    <ButtonBase aria-label={fileName} onClick={() => void showImageBytesViewer(bytes, fileName, { look: 'clear' })} sx={{ width: '100%', height: '100%' }}>
       <Box component="img" src={src} alt={fileName} onError={() => setUndecodable(bytes)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
     </ButtonBase>
   );

@@ -80,7 +80,7 @@ function ProofNameDialog({ slot, title, cancel, okLabel }: { slot: DialogSlot<st
 }
 
 // A proof opens on a dark barrier, the picture alone with a close button, zoomed from 0.5× to 4×.
-const openViewer = (bytes: Uint8Array, name: string) => void showImageBytesViewer(bytes, name, { clear: true, maxScale: 4 });
+const openViewer = (bytes: Uint8Array, name: string) => void showImageBytesViewer(bytes, name, { look: 'clear', maxScale: 4 });
 
 function Thumb({ bytes, name }: { bytes: Uint8Array | null; name: string }) {
   const url = useBlobUrl(bytes);

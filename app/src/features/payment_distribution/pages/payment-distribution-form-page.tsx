@@ -86,7 +86,7 @@ function EvidenceThumb({ photo }: { photo: PendingEvidenceFile }) {
       component="button"
       type="button"
       aria-label={`View ${photo.fileName}`}
-      onClick={() => void showImageBytesViewer(photo.bytes, photo.fileName, { dim: true, maxScale: 4 })}
+      onClick={() => void showImageBytesViewer(photo.bytes, photo.fileName, { look: 'dim', maxScale: 4 })}
       sx={{ p: 0, border: 0, width: '100%', height: '100%', cursor: 'zoom-in', bgcolor: 'transparent' }}
     >
       {src && <Box component="img" src={src} alt={photo.fileName} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}

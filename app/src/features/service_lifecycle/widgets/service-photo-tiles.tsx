@@ -45,7 +45,7 @@ function PhotoTile({ photo, source, onDelete }: { photo: ServicePhoto; source: P
         aria-label={tr('lifecycleViewPhoto', 'View photo')}
         disabled={!bytes}
         // The picture alone on a clear dialog, its close button on a dark disc: no Share, no caption.
-        onClick={() => bytes && void showImageBytesViewer(bytes, null, { clear: true })}
+        onClick={() => bytes && void showImageBytesViewer(bytes, null, { look: 'clear' })}
         sx={{ width: 96, height: 96, borderRadius: '12px', overflow: 'hidden', bgcolor: '#F3F4F6', border: '1px solid #D1D5DB' }}
       >
         {src ? (

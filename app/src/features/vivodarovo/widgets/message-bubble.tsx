@@ -122,7 +122,7 @@ function OwnImage({ message, repo, color }: { message: ChatMessage; repo: ChatRe
       src={state.url}
       alt={message.fileName ?? 'image'}
       onError={() => setState('missing')}
-      onClick={() => void showImageBytesViewer(state.bytes, message.fileName, { asPage: true })}
+      onClick={() => void showImageBytesViewer(state.bytes, message.fileName, { look: 'page' })}
       sx={{ width: 200, borderRadius: '10px', objectFit: 'cover', display: 'block', cursor: 'pointer' }}
     />
   );

@@ -201,7 +201,7 @@ export function ReceivedMediaTile({
         src={held.url}
         alt={message.fileName ?? tr('vivodarovoImage', 'Image')}
         // A received picture opens as a page of its own: the image alone on black, zoomed 0.5× to 4×.
-        onClick={() => void showImageBytesViewer(held.bytes, message.fileName, { asPage: true })}
+        onClick={() => void showImageBytesViewer(held.bytes, message.fileName, { look: 'page' })}
         sx={{ width: 200, borderRadius: '10px', objectFit: 'cover', cursor: 'pointer', display: 'block' }}
       />
     );

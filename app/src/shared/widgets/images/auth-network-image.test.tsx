@@ -158,7 +158,7 @@ describe('AuthNetworkImage', () => {
   });
 
   it('opens the dim viewer on a tap when asked to: the picture and a close button alone', async () => {
-    renderWidget(<AuthNetworkImage url={`${base}/a.png`} tapToView dimViewer viewerTitle="bill.jpg" />, backend);
+    renderWidget(<AuthNetworkImage url={`${base}/a.png`} tapToView viewerLook="dim" viewerTitle="bill.jpg" />, backend);
     fireEvent.click(await screen.findByRole('button', { name: 'bill.jpg' }));
     const viewer = await screen.findByRole('dialog');
     expect(within(viewer).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Close']);

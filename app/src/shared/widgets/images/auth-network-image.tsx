@@ -5,7 +5,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useAuthBytes } from './use-auth-bytes';
 import { useBlobUrl } from './use-blob-url';
-import { showImageBytesViewer } from './image-bytes-viewer';
+import { showImageBytesViewer, type ImageViewerLook } from './image-bytes-viewer';
 
 export interface AuthNetworkImageProps {
   /** Full URL (already joined with the backend's base). */
@@ -19,13 +19,8 @@ export interface AuthNetworkImageProps {
   placeholder?: ReactNode;
   tapToView?: boolean;
   viewerTitle?: string;
-  /** The tap's viewer is the plain black one, with only a close button (see `showImageBytesViewer`). */
-  plainViewer?: boolean;
-  /**
-   * The tap's viewer is the dim one: the picture alone over black at 87 % with a bare white close
-   * button, no caption and no Share (see `showImageBytesViewer`).
-   */
-  dimViewer?: boolean;
+  /** How the tap's viewer looks (see `ImageViewerLook`); framed unless given. */
+  viewerLook?: ImageViewerLook;
   alt?: string;
   /** Any 2xx reply with a body counts, not only a 200. */
   anySuccess?: boolean;
@@ -46,8 +41,7 @@ export function AuthNetworkImage({
   placeholder,
   tapToView = false,
   viewerTitle,
-  plainViewer = false,
-  dimViewer = false,
+  viewerLook = 'framed',
   alt = '',
   anySuccess = false,
   waitForToken = false,
@@ -78,7 +72,7 @@ export function AuthNetworkImage({
   if (!tapToView) return image;
   return (
     <ButtonBase
-      onClick={() => void showImageBytesViewer(bytes, viewerTitle, { plain: plainViewer, dim: dimViewer })}
+      onClick={() => void showImageBytesViewer(bytes, viewerTitle, { look: viewerLook })}
       aria-label={viewerTitle || 'View image'}
     >
       {image}

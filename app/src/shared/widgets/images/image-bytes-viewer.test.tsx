@@ -22,12 +22,12 @@ describe('the full-screen picture', () => {
   });
 
   it.each([
-    { as: 'the viewer', asPage: false, buttons: ['Share', 'Close'], absent: 'Back', maxScale: 5, paper: 'rgba(0, 0, 0, 0)' },
-    { as: 'a page', asPage: true, buttons: ['Back'], absent: 'Share', maxScale: 4, paper: 'rgb(0, 0, 0)' },
-    { as: 'the plain viewer', plain: true, buttons: ['Close'], absent: 'Share', maxScale: 5, paper: 'rgb(0, 0, 0)' },
-  ])('opens as $as', async ({ asPage, plain, buttons, absent, maxScale, paper }) => {
+    { as: 'the viewer', look: 'framed' as const, buttons: ['Share', 'Close'], absent: 'Back', maxScale: 5, paper: 'rgba(0, 0, 0, 0)' },
+    { as: 'a page', look: 'page' as const, buttons: ['Back'], absent: 'Share', maxScale: 4, paper: 'rgb(0, 0, 0)' },
+    { as: 'the plain viewer', look: 'plain' as const, buttons: ['Close'], absent: 'Share', maxScale: 5, paper: 'rgb(0, 0, 0)' },
+  ])('opens as $as', async ({ look, buttons, absent, maxScale, paper }) => {
     renderWidget(<span />, null);
-    await act(() => showImageBytesViewer(PNG, 'site.jpg', { asPage, plain }));
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { look }));
     const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
     for (const name of buttons) expect(within(viewer).getByRole('button', { name })).toBeInTheDocument();
     expect(within(viewer).queryByRole('button', { name: absent })).toBeNull();
@@ -39,7 +39,7 @@ describe('the full-screen picture', () => {
 
   it('plain: 16 px in from the edges, no caption, the close button 8 px from the corner', async () => {
     renderWidget(<span />, null);
-    await act(() => showImageBytesViewer(PNG, 'site.jpg', { plain: true }));
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { look: 'plain' }));
     const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
     expect(viewer).toHaveStyle({ margin: '16px' });
     expect(within(viewer).queryByText('site.jpg')).toBeNull();
@@ -48,7 +48,7 @@ describe('the full-screen picture', () => {
 
   it('clear: transparent, 12 px in, no caption or Share, the close button on black at 54 % 4 px from the corner', async () => {
     renderWidget(<span />, null);
-    await act(() => showImageBytesViewer(PNG, 'site.jpg', { clear: true }));
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { look: 'clear' }));
     const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
     expect(viewer).toHaveStyle({ margin: '12px', backgroundColor: 'rgba(0, 0, 0, 0)' });
     expect(within(viewer).queryByText('site.jpg')).toBeNull();
@@ -63,7 +63,7 @@ describe('the full-screen picture', () => {
 
   it('dim: transparent, 12 px in over black at 87 %, no caption or Share, a bare close button in the corner', async () => {
     renderWidget(<span />, null);
-    await act(() => showImageBytesViewer(PNG, 'site.jpg', { dim: true, maxScale: 4 }));
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { look: 'dim', maxScale: 4 }));
     const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
     expect(viewer).toHaveStyle({ margin: '12px', backgroundColor: 'rgba(0, 0, 0, 0)' });
     const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
@@ -80,13 +80,13 @@ describe('the full-screen picture', () => {
 
   // the form, the zoom limit asked for, the furthest it zooms in
   it.each([
-    ['clear', { clear: true }, 4],
-    ['plain', { plain: true }, 4],
-    ['clear', { clear: true }, undefined],
-    ['dim', { dim: true }, undefined],
-  ] as const)('%s zooms in as far as asked (%s → %s, 5× when not asked)', async (_form, form, maxScale) => {
+    ['clear', 4],
+    ['plain', 4],
+    ['clear', undefined],
+    ['dim', undefined],
+  ] as const)('%s zooms in as far as asked (%s, 5× when not asked)', async (look, maxScale) => {
     renderWidget(<span />, null);
-    await act(() => showImageBytesViewer(PNG, 'site.jpg', { ...form, maxScale }));
+    await act(() => showImageBytesViewer(PNG, 'site.jpg', { look, maxScale }));
     const viewer = await screen.findByRole('dialog', { name: 'site.jpg' });
     expect(furthestZoom(viewer)).toBeCloseTo(maxScale ?? 5, 5);
   });

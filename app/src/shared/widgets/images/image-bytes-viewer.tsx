@@ -21,10 +21,7 @@ interface ImageBytesProps {
   slot: DialogSlot<void>;
   bytes: Uint8Array;
   title?: string | null;
-  asPage: boolean;
-  plain: boolean;
-  clear: boolean;
-  dim: boolean;
+  look: ImageViewerLook;
   /** How far the plain and clear forms zoom in; 5× unless given. */
   maxScale?: number;
 }
@@ -111,14 +108,14 @@ function ClearImageBytesViewer({ slot, bytes, title, maxScale = 5, dim = false }
   );
 }
 
-function ImageBytesViewer({ slot, bytes, title, asPage, plain, clear, dim, maxScale }: ImageBytesProps) {
-  if (dim) return <ClearImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} dim />;
-  if (clear) return <ClearImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} />;
-  if (plain) return <PlainImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} />;
-  return <FramedImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={asPage} />;
+function ImageBytesViewer({ slot, bytes, title, look, maxScale }: ImageBytesProps) {
+  if (look === 'dim') return <ClearImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} dim />;
+  if (look === 'clear') return <ClearImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} />;
+  if (look === 'plain') return <PlainImageBytesViewer slot={slot} bytes={bytes} title={title} maxScale={maxScale} />;
+  return <FramedImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={look === 'page'} />;
 }
 
-function FramedImageBytesViewer({ slot, bytes, title, asPage }: Omit<ImageBytesProps, 'plain' | 'clear' | 'dim' | 'maxScale'>) {
+function FramedImageBytesViewer({ slot, bytes, title, asPage }: Pick<ImageBytesProps, 'slot' | 'bytes' | 'title'> & { asPage: boolean }) {
   const tr = useTr();
   const src = useBlobUrl(bytes);
   // The name goes on the paper, the element with role "dialog": a Dialog's own aria-label would stand
@@ -188,21 +185,20 @@ function FramedImageBytesViewer({ slot, bytes, title, asPage }: Omit<ImageBytesP
   );
 }
 
+/**
+ * How the viewer looks:
+ * - "framed" (the default): a dialog with the name's caption, Share and Close;
+ * - "page": the image as a page of its own, under a black bar with a Back button;
+ * - "plain": a black dialog 16 px in from the edges with only a white close button 8 px from its corner;
+ * - "clear": the picture alone on a transparent dialog 12 px in from the edges, with only a white close
+ *   button on black at 54 % 4 px from its corner;
+ * - "dim": the picture alone on a transparent dialog 12 px in from the edges over black at 87 %, with
+ *   only a bare white close button in its corner.
+ */
+export type ImageViewerLook = 'framed' | 'page' | 'plain' | 'clear' | 'dim';
+
 export interface ImageBytesViewerOptions {
-  /** The image as a page of its own, under a black bar with a Back button. */
-  asPage?: boolean;
-  /** A black dialog 16 px in from the edges with only a white close button 8 px from its corner. */
-  plain?: boolean;
-  /**
-   * The picture alone on a transparent dialog 12 px in from the edges, with only a white close button
-   * on black at 54 % 4 px from its corner.
-   */
-  clear?: boolean;
-  /**
-   * The picture alone on a transparent dialog 12 px in from the edges over black at 87 %, with only a
-   * bare white close button in its corner.
-   */
-  dim?: boolean;
+  look?: ImageViewerLook;
   /** How far the plain, clear or dim viewer zooms in (5× unless given); it zooms out to 0.5× always. */
   maxScale?: number;
 }
@@ -214,6 +210,6 @@ export async function showImageBytesViewer(
   options: ImageBytesViewerOptions = {},
 ): Promise<void> {
   void appOverlays.showDialog<void>((slot) => (
-    <ImageBytesViewer slot={slot} bytes={bytes} title={title} asPage={options.asPage === true} plain={options.plain === true} clear={options.clear === true} dim={options.dim === true} maxScale={options.maxScale} />
+    <ImageBytesViewer slot={slot} bytes={bytes} title={title} look={options.look ?? 'framed'} maxScale={options.maxScale} />
   ));
 }
