@@ -133,11 +133,11 @@ export class BimRepository {
     },
   ): Promise<ApiResponse<BimModelModel>> {
     const body: Record<string, unknown> = {};
-    if (result.schemaName) body.schema_name = result.schemaName;
+    if (result.schemaName !== null && result.schemaName !== undefined) body.schema_name = result.schemaName;
     body.element_count = result.elementCount;
     body.triangle_count = result.triangleCount;
     if (result.lengthScale !== null && result.lengthScale !== undefined) body.length_unit_scale = result.lengthScale;
-    if (result.unitName) body.length_unit_name = result.unitName;
+    if (result.unitName !== null && result.unitName !== undefined) body.length_unit_name = result.unitName;
     for (const [key, value] of Object.entries(result.georef)) {
       if (GEOREF_KEYS.includes(key) && value !== null && value !== undefined) body[key] = value;
     }

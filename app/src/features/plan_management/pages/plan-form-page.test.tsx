@@ -78,6 +78,25 @@ describe('PlanFormPage', () => {
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
+  it('once the plan is made, its name and details fields show what was stored, not what was typed', async () => {
+    PermissionService.instance.index([{ screen_code: 'PLAN_MANAGEMENT', route_path: '/plan-management', can_read: true, can_write: true }]);
+    const users = [{ app_user_id: 5, first_name: 'Lakshmi', last_name: 'Rao', phone_number1: '9840012345', user_type_id: 1, is_active: true, created_timestamp: '2025-01-01T00:00:00Z', user_type: { user_type_id: 1, user_type_name: 'Client' } }];
+    const stored = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', details: 'Two floors', status: 'in_progress', is_locked: false, file_groups: [] };
+    const api = show(null, () => ({ success: true, data: stored }), undefined, undefined, users);
+    await screen.findByRole('button', { name: 'Add Plan' });
+    fireEvent.mouseDown(screen.getAllByRole('combobox')[0]);
+    fireEvent.click(await screen.findByRole('option', { name: 'Lakshmi Rao · 9840012345' }));
+    const name = screen.getByRole('textbox', { name: 'Plan Name' });
+    const details = screen.getByRole('textbox', { name: 'Details' });
+    fireEvent.change(name, { target: { value: '  Villa  ' } });
+    fireEvent.change(details, { target: { value: ' Two floors \n' } });
+    act(() => screen.getByRole('button', { name: 'Add Plan' }).click());
+    await waitFor(() => expect(name).toBeDisabled());
+    expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ client_id: 5, plan_name: 'Villa', details: 'Two floors' });
+    expect(name).toHaveValue('Villa');
+    expect(details).toHaveValue('Two floors');
+  });
+
   it('sends the picked files one by one, skips one without bytes, shows nothing for a failed one and reads the plan again', async () => {
     const picked = [
       { name: 'ground.png', size: 3, path: null, identifier: null, bytes: new Uint8Array([1, 2, 3]) },

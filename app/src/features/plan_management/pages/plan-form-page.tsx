@@ -92,8 +92,6 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     // A plan that cannot be loaded leaves the empty new-plan form.
     if (loaded?.success && loaded.data) {
       setPlan(loaded.data);
-      setName(loaded.data.planName);
-      setDetails(loaded.data.details ?? '');
       setClientId(loaded.data.clientId);
     }
     setLoading(false);
@@ -295,9 +293,9 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           </Box>
         )}
         {section(tr('planName', 'Plan Name'))}
-        <TextField fullWidth size="small" value={name} onChange={(e) => setName(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
+        <TextField fullWidth size="small" value={plan ? plan.planName : name} onChange={(e) => setName(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
         {section(tr('planDetails', 'Details'))}
-        <TextField fullWidth multiline minRows={3} maxRows={8} value={details} onChange={(e) => setDetails(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planDetails', 'Details') } }} />
+        <TextField fullWidth multiline minRows={3} maxRows={8} value={plan ? (plan.details ?? '') : details} onChange={(e) => setDetails(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planDetails', 'Details') } }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planPlans', 'Plans')}</Typography>
           {editable && (

@@ -147,7 +147,6 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
             text={m.materialCode}
             color={primaryContainer(theme).text}
             background={primaryContainer(theme).background}
-            mono
           />
           <StatusChip active={m.isActive} />
         </span>
