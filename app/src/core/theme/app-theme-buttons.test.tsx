@@ -109,3 +109,25 @@ describe('text and outlined buttons in a palette colour', () => {
     if (border) expect(style.borderColor).toBe(border);
   });
 });
+
+describe("a text or outlined button's icons", () => {
+  // variant, disabled: the icon takes the colour as given, or the label's grey while the button is off
+  it.each([
+    ['text', false],
+    ['text', true],
+    ['outlined', false],
+    ['outlined', true],
+  ] as const)('%s, disabled %s', (variant, disabled) => {
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <Button variant={variant} disabled={disabled} startIcon={<svg data-testid="mark" />}>
+          Add Material
+        </Button>
+      </ThemeProvider>,
+    );
+    const button = screen.getByRole('button', { name: 'Add Material' });
+    const icon = getComputedStyle(screen.getByTestId('mark').parentElement!).color;
+    if (disabled) expect(icon).toBe(getComputedStyle(button).color);
+    else expect(icon).toBe('rgb(5, 150, 105)');
+  });
+});

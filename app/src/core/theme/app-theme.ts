@@ -65,6 +65,13 @@ const typography = {
  * (the light scheme's green darkens a little for the grey page; the white card is lighter still, and the
  * dark scheme's pale green stands out from its page and cards as given).
  */
+
+/** A text or outlined button's start and end icons: the colour as given, the label's grey while disabled. */
+const buttonMarks = (colour: string) => ({
+  '& .MuiButton-startIcon, & .MuiButton-endIcon': { color: colour },
+  '&.Mui-disabled .MuiButton-startIcon, &.Mui-disabled .MuiButton-endIcon': { color: 'inherit' },
+});
+
 export function focusRingColour(dark: boolean): string {
   const { primary, surface } = schemeRoles(dark);
   return readableOn(primary, surface, 3);
@@ -238,11 +245,12 @@ function build(dark: boolean): Theme {
                 },
               },
               ...buttonColours.flatMap(({ color, main, text: textVar, outlined }) => [
-              // The label is text; the start and end icons are marks in the colour as given.
-              { props: { variant: 'text' as const, color }, style: { color: surfaceVar(textVar, dark), '& .MuiButton-startIcon, & .MuiButton-endIcon': { color: argb(main) } } },
+              // The label is text; the start and end icons are marks in the colour as given, and greyed
+              // with the label while the button is disabled.
+              { props: { variant: 'text' as const, color }, style: { color: surfaceVar(textVar, dark), ...buttonMarks(argb(main)) } },
               {
                 props: { variant: 'outlined' as const, color },
-                style: { color: surfaceVar(outlined, dark), borderColor: argb(main), '& .MuiButton-startIcon, & .MuiButton-endIcon': { color: argb(main) } },
+                style: { color: surfaceVar(outlined, dark), borderColor: argb(main), ...buttonMarks(argb(main)) },
               },
             ]),
             ],
