@@ -54,7 +54,8 @@ function Kv({ label, value, emphasize, color }: { label: string; value: string; 
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1, py: 0.5 }}>
-      <Typography sx={{ fontSize: 14, color: colors.textSecondary, minWidth: 0 }}>{label}</Typography>
+      {/* An emphasised row is bolder whole: its label as well as its amount. */}
+      <Typography sx={{ fontSize: 14, fontWeight: emphasize ? 700 : 400, color: colors.textSecondary, minWidth: 0 }}>{label}</Typography>
       {/* An amount reads as one token: the label gives way, the "₹" never parts from its figure. */}
       <Typography sx={{ fontSize: 14, whiteSpace: 'nowrap', flexShrink: 0, fontWeight: emphasize ? 700 : 500, color: color ? argbText(color, { on: colors.cardBackground, size: 14, bold: emphasize }) : colors.textPrimary }}>{value}</Typography>
     </Box>

@@ -44,6 +44,9 @@ describe('task inline expense', () => {
       [{ expenseTypeId: null }, 'Select an expense type'],
       [{ billAmountText: 'abc' }, 'Enter a valid bill amount'],
       [{ billAmountText: '0' }, 'Enter a valid bill amount'],
+      // A number in any form the amount readers take counts, as on the company expense.
+      [{ billAmountText: '3.5e2' }, null],
+      [{ billAmountText: 'Infinity' }, 'Enter a valid bill amount'],
       [{ rows: [row('1', '10', null)] }, 'Please select a material for every row'],
       [{ rows: [row('1', '10', OTHER_MATERIAL, '  ')] }, 'Please enter the other material name'],
       [{ rows: [row('0', '10')] }, 'Material rows must have quantity > 0 and valid rate'],

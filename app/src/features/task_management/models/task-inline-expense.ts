@@ -36,8 +36,7 @@ export const numStr = (total: number): string => formatFilled(total, 2);
 
 /** The bill amount typed, as a number (0 when it is not one). */
 export function billAmountOf(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : 0;
+  return parseFiniteText(text) ?? 0;
 }
 
 /** Within a paisa: |bill − materials total| ≤ 0.01, the two compared as they are (350.014 against 350 is not). */
@@ -69,11 +68,6 @@ export function inlineExpenseRefusal(task: TaskModel, form: InlineExpenseForm): 
   return null;
 }
 
-// The inline field expense sends its amounts as typed, as the company one does.
-const gstMoney = (text: string): number | null => {
-  const trimmed = text.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
-};
 const remarksOf = (task: TaskModel, form: InlineExpenseForm) => form.remarks.trim() || `Task ${taskNumberOf(task.taskId)}`;
 
 /** The field expense of a project, service or warehouse task: a credit to the assignee, kept as a draft. */
@@ -93,9 +87,9 @@ export function fieldExpenseRequest(task: TaskModel, form: InlineExpenseForm): E
     isGstBill: gst,
     gstBillNumber: gst ? form.gstBillNumber.trim() || null : null,
     gstBillDate: gst ? form.gstBillDate : null,
-    gstTotalAmount: gst ? gstMoney(form.gstTotalText) : null,
-    gstAmount: gst ? gstMoney(form.gstAmountText) : null,
-    gstNetAmount: gst ? gstMoney(form.gstNetText) : null,
+    gstTotalAmount: gst ? parseFiniteText(form.gstTotalText) : null,
+    gstAmount: gst ? parseFiniteText(form.gstAmountText) : null,
+    gstNetAmount: gst ? parseFiniteText(form.gstNetText) : null,
     remarks: remarksOf(task, form),
     materials: form.isMaterialType
       ? form.rows.map((row) => {
@@ -118,7 +112,6 @@ export function fieldExpenseRequest(task: TaskModel, form: InlineExpenseForm): E
 export function companyExpenseBody(task: TaskModel, form: InlineExpenseForm, today: Date): Record<string, unknown> {
   const gst = form.isGstBill;
   // The amounts go as typed, not rounded to paise.
-  const amount = (text: string) => parseFiniteText(text);
   const number = taskNumberOf(task.taskId);
   return {
     expense_type_id: form.expenseTypeId,
@@ -131,9 +124,9 @@ export function companyExpenseBody(task: TaskModel, form: InlineExpenseForm, tod
     is_gst_bill: gst,
     gst_bill_number: gst ? form.gstBillNumber.trim() : null,
     gst_bill_date: gst && form.gstBillDate ? format(form.gstBillDate, 'yyyy-MM-dd') : null,
-    gst_total_amount: gst ? amount(form.gstTotalText) : null,
-    gst_amount: gst ? amount(form.gstAmountText) : null,
-    gst_net_amount: gst ? amount(form.gstNetText) : null,
+    gst_total_amount: gst ? parseFiniteText(form.gstTotalText) : null,
+    gst_amount: gst ? parseFiniteText(form.gstAmountText) : null,
+    gst_net_amount: gst ? parseFiniteText(form.gstNetText) : null,
     remarks: remarksOf(task, form),
     task_id: task.taskId,
   };

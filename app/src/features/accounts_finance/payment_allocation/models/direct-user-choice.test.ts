@@ -15,6 +15,8 @@ const user = (id: number, types: string[], extra: Partial<UserSearchResult> = {}
 describe('choosing the user of a direct allocation', () => {
   it('offers each trimmed type name once, sorted by its lower case', () => {
     expect(userTypeChoices([user(1, ['Supplier']), user(2, [' Contractor ']), user(3, ['Freelancer', 'Supplier', ' '])])).toEqual(['Contractor', 'Freelancer', 'Supplier']);
+    // Compared code unit by code unit: an accented letter comes after z, whatever the device's language.
+    expect(userTypeChoices([user(1, ['Émile', 'zed', 'Supplier', 'agent'])])).toEqual(['agent', 'Supplier', 'zed', 'Émile']);
   });
 
   it('narrows users by type in any case', () => {

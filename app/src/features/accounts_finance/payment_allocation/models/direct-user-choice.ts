@@ -2,7 +2,7 @@
 // user reads as in the picker and what its search matches, and the request type a choice gives.
 import type { UserSearchResult } from '../../../payment_distribution';
 
-/** The distinct trimmed type names of the users (exact text), sorted by their lower case. */
+/** The distinct trimmed type names of the users (exact text), sorted by their lower case, code unit by code unit. */
 export function userTypeChoices(users: readonly UserSearchResult[]): string[] {
   const names: string[] = [];
   for (const user of users) {
@@ -11,7 +11,10 @@ export function userTypeChoices(users: readonly UserSearchResult[]): string[] {
       if (name !== '' && !names.includes(name)) names.push(name);
     }
   }
-  return names.sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase()));
+  return names.sort((a, b) => {
+    const [x, y] = [a.toLowerCase(), b.toLowerCase()];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
 }
 
 /** The users offered under a type: all for "all", else those with that type name in any case. */
