@@ -41,6 +41,10 @@ describe('brands, material groups and work categories', () => {
       brand_name: 'ACC',
       is_active: true,
     });
+    expect(WorkCategoryRequest.toJson({ name: 'Civil', description: null, displayOrder: null, isActive: true })).toEqual({
+      work_category_name: 'Civil',
+      is_active: true,
+    });
     expect(
       WorkCategoryRequest.toJson({ name: 'Civil', description: '', displayOrder: 0, isActive: false }),
     ).toEqual({

@@ -205,9 +205,10 @@ describe('save bodies of the reference masters', () => {
       { service_type_name: 'Repair', description: null, display_order: null, is_active: false },
     ],
     [
+      // An expense type leaves an unset description and order out, where the service type sends null.
       'expense type cleared in an edit',
       ExpenseTypeRequest.toJson(cleared),
-      { expense_type_name: 'Repair', description: null, display_order: null, is_active: false },
+      { expense_type_name: 'Repair', is_active: false },
     ],
     [
       'new expense type without description and order',

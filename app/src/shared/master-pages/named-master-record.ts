@@ -44,13 +44,13 @@ export interface NamedMasterRequest {
 }
 
 /**
- * The name always, the description and order when given (a null one too: an edit that empties the
- * field sends it as null, so the stored value is cleared), the active flag always.
+ * The name always, the description and order only when set (neither undefined nor null: the server
+ * takes a field an update leaves out as cleared), the active flag always.
  */
 export function namedMasterRequestJson(nameKey: string, request: NamedMasterRequest): JsonObject {
   const json: JsonObject = { [nameKey]: request.name };
-  if (request.description !== undefined) json.description = request.description;
-  if (request.displayOrder !== undefined) json.display_order = request.displayOrder;
+  if (request.description !== undefined && request.description !== null) json.description = request.description;
+  if (request.displayOrder !== undefined && request.displayOrder !== null) json.display_order = request.displayOrder;
   json.is_active = request.isActive;
   return json;
 }
