@@ -147,3 +147,17 @@ test('the user list comes back on its search after a user is saved, with the sav
   await expect(page.getByRole('article', { name: `${first} Traders` })).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(1);
 });
+
+test("a contractor's rate row shows its locked unit whole on a phone", async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/user-management/new');
+  await page.getByRole('button', { name: 'Contractor', exact: true }).click();
+  await page.getByRole('button', { name: 'Add Item of Work' }).click();
+  await page.getByPlaceholder('Select item of work').first().click();
+  await page.getByRole('option', { name: /Cement Plaster 12 mm/ }).first().click();
+  const unit = page.getByPlaceholder('Quantity unit').first();
+  await expect(unit).toHaveValue('Square Metre');
+  await expect(unit).toBeDisabled();
+  // The whole name fits: the field's text is not cut.
+  expect(await unit.evaluate((el) => (el as HTMLInputElement).scrollWidth <= (el as HTMLInputElement).clientWidth)).toBe(true);
+});

@@ -405,17 +405,21 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
                     <CloseRounded fontSize="small" />
                   </IconButton>
                 ) : null}
-                <IconButton
-                  size="small"
-                  aria-label={open ? 'Close' : 'Open'}
-                  title={open ? 'Close' : 'Open'}
-                  disabled={props.disabled}
-                  tabIndex={-1}
-                  onClick={() => (open ? closeMenu(true) : openMenu())}
-                  sx={{ minWidth: 32, minHeight: 32 }}
-                >
-                  <ArrowDropDownRounded sx={{ transform: open ? 'rotate(180deg)' : undefined }} />
-                </IconButton>
+                {/* A locked picker (disabled, with its own end mark such as a lock) cannot open: the mark
+                    stands in for the arrow, which leaves a narrow field the room to show its choice. */}
+                {props.disabled && props.endIcon ? null : (
+                  <IconButton
+                    size="small"
+                    aria-label={open ? 'Close' : 'Open'}
+                    title={open ? 'Close' : 'Open'}
+                    disabled={props.disabled}
+                    tabIndex={-1}
+                    onClick={() => (open ? closeMenu(true) : openMenu())}
+                    sx={{ minWidth: 32, minHeight: 32 }}
+                  >
+                    <ArrowDropDownRounded sx={{ transform: open ? 'rotate(180deg)' : undefined }} />
+                  </IconButton>
+                )}
               </InputAdornment>
             ),
             sx: {

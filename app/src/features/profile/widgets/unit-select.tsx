@@ -15,6 +15,8 @@ export interface UnitSelectProps {
   onChange: (unitId: number) => void;
 }
 
+const NoArrow = () => null;
+
 export function UnitSelect({ units, value, locked, lockedHelper, onChange }: UnitSelectProps) {
   const tr = useTr();
   const id = useId();
@@ -29,11 +31,12 @@ export function UnitSelect({ units, value, locked, lockedHelper, onChange }: Uni
         // A unit the list does not hold (its load failed) shows nothing; the row still carries it.
         value={value === null || !known ? '' : String(value)}
         onChange={(e) => onChange(Number(e.target.value))}
-        endAdornment={
-          locked ? <LockRounded fontSize="small" sx={{ mr: 3, color: disabledMark(dark) }} /> : undefined
-        }
+        // Locked, the field cannot open: the lock stands in for the arrow, so a half-width field has
+        // the room to show its unit's name.
+        IconComponent={locked ? NoArrow : undefined}
+        endAdornment={locked ? <LockRounded fontSize="small" sx={{ mr: 1, color: disabledMark(dark) }} /> : undefined}
         // The theme's disabled colour (black, or white in the dark theme) at 8 % opacity.
-        sx={locked ? { bgcolor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)' } : undefined}
+        sx={locked ? { bgcolor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)', '&& .MuiSelect-select': { pr: '4px' } } : undefined}
       >
         {units.map((u) => (
           <MenuItem key={u.id} value={String(u.id)}>
