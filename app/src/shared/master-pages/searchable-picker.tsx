@@ -260,6 +260,9 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   };
 
   const clearable = (props.clearable ?? false) && chosen !== null && !props.disabled;
+  // A locked picker (disabled, with its own end mark such as a lock) cannot open: the mark stands in
+  // for the arrow and sits close to the end, which leaves a narrow field the room to show its choice.
+  const locked = props.disabled === true && props.endIcon !== undefined && props.endIcon !== null;
   const optionId = (index: number) => `${id}-option-${index}`;
   const emptyText =
     props.options.length === 0 && props.emptyText !== undefined ? props.emptyText : (props.noOptionsText ?? 'No options');
@@ -398,16 +401,14 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
               </InputAdornment>
             ) : undefined,
             endAdornment: (
-              <InputAdornment position="end" sx={{ color: colors.secondaryTextBase, gap: '2px' }}>
+              <InputAdornment position="end" sx={{ color: colors.secondaryTextBase, gap: '2px', ...(locked ? { ml: '4px' } : {}) }}>
                 {props.endIcon}
                 {clearable ? (
                   <IconButton size="small" aria-label="Clear" title="Clear" onClick={() => choose(null)} sx={{ minWidth: 32, minHeight: 32 }}>
                     <CloseRounded fontSize="small" />
                   </IconButton>
                 ) : null}
-                {/* A locked picker (disabled, with its own end mark such as a lock) cannot open: the mark
-                    stands in for the arrow, which leaves a narrow field the room to show its choice. */}
-                {props.disabled && props.endIcon ? null : (
+                {locked ? null : (
                   <IconButton
                     size="small"
                     aria-label={open ? 'Close' : 'Open'}
@@ -425,6 +426,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
             sx: {
               bgcolor: props.fill ?? colors.inputFill,
               borderRadius: `${props.fieldShape?.radius ?? 10}px`,
+              ...(locked ? { pr: '8px' } : {}),
               // Across, the end buttons keep the field's own end inset.
               ...(props.fieldShape?.padX !== undefined || props.fieldShape?.padY !== undefined
                 ? {
