@@ -31,12 +31,19 @@ export function UnitSelect({ units, value, locked, lockedHelper, onChange }: Uni
         // A unit the list does not hold (its load failed) shows nothing; the row still carries it.
         value={value === null || !known ? '' : String(value)}
         onChange={(e) => onChange(Number(e.target.value))}
-        // Locked, the field cannot open: the lock stands in for the arrow, so a half-width field has
-        // the room to show its unit's name.
+        // Locked, the field cannot open: the lock stands in for the arrow, and the unit's name wraps
+        // rather than being cut, so a half-width field in a phone's dialog still shows it whole.
         IconComponent={locked ? NoArrow : undefined}
         endAdornment={locked ? <LockRounded fontSize="small" sx={{ mr: 1, color: disabledMark(dark) }} /> : undefined}
-        // The theme's disabled colour (black, or white in the dark theme) at 8 % opacity.
-        sx={locked ? { bgcolor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)', '&& .MuiSelect-select': { pr: '4px' } } : undefined}
+        sx={
+          locked
+            ? {
+                // The theme's disabled colour (black, or white in the dark theme) at 8 % opacity.
+                bgcolor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)',
+                '&& .MuiSelect-select.MuiInputBase-input.MuiOutlinedInput-input': { pr: '4px', whiteSpace: 'normal', overflowWrap: 'anywhere' },
+              }
+            : undefined
+        }
       >
         {units.map((u) => (
           <MenuItem key={u.id} value={String(u.id)}>
