@@ -194,6 +194,21 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await expect(page.getByText('A guest user with this phone number already exists.')).toBeVisible();
   });
 
+  test("a contractor's new work shows the unit its item is priced in whole, though the field is locked", async ({ page }) => {
+    await signIn(page, 'contractor', DEMO_PASSWORD);
+    await visit(page, '/profile');
+    await page.getByRole('button', { name: 'Works' }).click();
+    await page.getByRole('button', { name: 'Add' }).first().click();
+    await page.getByRole('combobox', { name: 'Item of work' }).first().click();
+    await page.getByRole('option', { name: /Cement Plaster 12 mm/ }).first().click();
+    const unit = page.getByRole('dialog').locator('.MuiSelect-select').first();
+    await expect(unit).toHaveText('Square Metre');
+    await expect(page.getByText("Unit is locked to the work's labour unit.")).toBeVisible();
+    // Half the dialog's width on a phone: the name wraps rather than being cut.
+    expect(await unit.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+  });
+
   test('the company profile is downloaded as a PDF whose text names the company', async ({ page }) => {
     await signIn(page, ADMIN.username, ADMIN.password);
     await openBySearch(page, 'about', 'About Zelvo');
