@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { pdfTextLines } from '../src/test/pdf-text';
-import { ADMIN, apiToken, DEMO_PASSWORD, signIn, signOut, visit } from './helpers';
+import { ADMIN, type ApiBody, apiSession, apiToken, attemptTag, DEMO_PASSWORD, signIn, signOut, visit } from './helpers';
 
 /**
  * Opens the bell's panel and its "View All". A page that has just been opened mounts its own header, which
@@ -194,15 +194,26 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await expect(page.getByText('A guest user with this phone number already exists.')).toBeVisible();
   });
 
-  test("a contractor's new work shows the unit its item is priced in whole, though the field is locked", async ({ page }) => {
+  test("a contractor's new work shows the unit its item is priced in whole, though the field is locked", async ({ page, request }) => {
+    // An item of work of this run's own, priced in the demo items' unit, which no contractor has taken.
+    const call = await apiSession(request);
+    const existing = ((await call('GET', '/item-of-work/active')).body.data as ApiBody[])[0];
+    const workName = `Skim Coat ${attemptTag()}`;
+    const created = await call('POST', '/item-of-work', {
+      work_name: workName,
+      unit_id: existing.unit_id,
+      customer_price_percent: 0,
+      materials: [],
+      labours: [{ labour_name: 'Mason', unit_id: existing.unit_id, price_per_unit: 50, labour_customer_price_percent: 0 }],
+    });
+    expect(created.status).toBe(201);
+
     await signIn(page, 'contractor', DEMO_PASSWORD);
     await visit(page, '/profile');
     await page.getByRole('button', { name: 'Works' }).click();
     await page.getByRole('button', { name: 'Add' }).first().click();
     await page.getByRole('combobox', { name: 'Item of work' }).first().click();
-    // The items the contractor has not taken yet; each demo item is priced in square metres. The last
-    // is picked, as the guest test takes the first; nothing is saved here.
-    await page.getByRole('option').last().click();
+    await page.getByRole('option', { name: workName, exact: true }).click();
     const unit = page.getByRole('dialog').locator('.MuiSelect-select').first();
     await expect(unit).toHaveText('Square Metre');
     await expect(page.getByText("Unit is locked to the work's labour unit.")).toBeVisible();
