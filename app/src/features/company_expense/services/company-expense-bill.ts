@@ -30,19 +30,20 @@ export function companyBillValues(input: CompanyBillInput): ExpenseBillValues {
   const payee = input.paidTo ? `${input.paidTo.firstName} ${input.paidTo.lastName}`.trim() : '';
   const rows: [string, string][] = [];
   if (input.taskNumber) rows.push(['Task', input.taskNumber]);
-  if (input.expenseName.trim() !== '') rows.push(['Expense', input.expenseName.trim()]);
-  if (input.billChallanNumber.trim() !== '') rows.push(['Bill No', input.billChallanNumber.trim()]);
+  // Blanks only decide whether a row shows; the texts print as typed.
+  if (input.expenseName.trim() !== '') rows.push(['Expense', input.expenseName]);
+  if (input.billChallanNumber.trim() !== '') rows.push(['Bill No', input.billChallanNumber]);
   if (input.typeName) rows.push(['Type', input.typeName]);
   return {
     billNumber: companyExpenseNumber(input.expenseId),
     date: input.now,
     left: { label: 'PAID TO', name: payee || '-', phone: input.paidTo?.phone || null },
-    right: { label: 'FROM', name: input.companyName?.trim() ? input.companyName : COMPANY_BILL_COMPANY, phone: input.companyPhone || null },
+    right: { label: 'FROM', name: input.companyName ? input.companyName : COMPANY_BILL_COMPANY, phone: input.companyPhone || null },
     rows,
     items: input.items,
     alwaysTable: false,
     labelWidth: 80,
     grandTotalText: fmtAmount(input.grandTotal),
-    remarks: input.remarks.trim() || null,
+    remarks: input.remarks.trim() !== '' ? input.remarks : null,
   };
 }

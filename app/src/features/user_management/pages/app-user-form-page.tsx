@@ -591,7 +591,7 @@ export function AppUserFormPage({ id, personalOnly }: AppUserFormPageProps) {
                 aria-label={`${tr('commonDelete', 'Delete')} ${proof.fileName}`}
                 onClick={() => void bloc.add({ kind: 'AppUserProofDeleteRequested', appUserId: id, proofId: proof.appUserProofId })}
               >
-                <DeleteOutlineRounded sx={{ color: 'error.main' }} />
+                <DeleteOutlineRounded sx={{ color: RED }} />
               </IconButton>
             </Box>
           ))}
