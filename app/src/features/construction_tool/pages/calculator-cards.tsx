@@ -197,13 +197,11 @@ export function SaveButton({ enabled, saved, onSave }: { enabled: boolean; saved
     <Button
       fullWidth
       variant="contained"
-      color="success"
       size="large"
       disabled={!enabled}
       startIcon={saved ? <CheckRounded /> : <SaveRounded />}
       onClick={onSave}
       data-testid="ctCalcSaveButton"
-      sx={{ borderRadius: '12px', py: '12px' }}
     >
       {saved ? tr('ctSavedCalculation', 'Calculation saved on this device') : tr('ctSaveAction', 'Save to project')}
     </Button>

@@ -1,6 +1,6 @@
 // "/accounts-finance/payment-distribution/new": pay one recipient against their open allocations, each
 // ticked row at most what remains of it, with the TDS its rate puts on the amount paid now, a payment
-// type, evidence photos and remarks. Photos that fail to upload stay on the page for another try.
+// type, evidence photos and remarks. A made distribution closes the page.
 import { useEffect, useRef, useState } from 'react';
 import { Avatar, Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
@@ -117,7 +117,6 @@ function PaymentDistributionFormPage() {
   const [remarks, setRemarks] = useState('');
   const [photos, setPhotos] = useState<readonly PendingEvidenceFile[]>([]);
   const [errors, setErrors] = useState<ReadonlyMap<number, string>>(new Map());
-  // A distribution made whose photos did not all go: Submit then uploads only those again.
   // The distributor's own cash position, read beside the form (no overlay): what they received, sent and hold.
   const [balance, setBalance] = useState<{ received: Money; sent: Money; balance: Money } | null>(null);
   const [balanceLoading, setBalanceLoading] = useState(true);
