@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Chip, Paper, Slider, Typography } from '@mui/material';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { accentOnTint, readableOn } from '../../../core/theme/contrast';
 import { chipRestFill, chosenChipFill } from '../../../core/theme/chip-rest';
 import { fillUnderWhite } from '../../../core/theme/argb';
@@ -25,10 +24,10 @@ import { GREEN, RED, WORK_STATUSES, workStatusLook } from '../models/complaint-s
 import { ComplaintHeaderCard, ComplaintImagesSection, percentText, tint } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
+import { topUnderBand } from '../../../shared/widgets/banners/pinned-band';
+import { APPROVAL_READ_ONLY_BAND_HEIGHT, ApprovalReadOnlyBand } from '../../../shared/widgets/banners/approval-read-only-band';
 
 // The read-only banner: 32 px high, so the content below it starts 44 px from the top.
-const BANNER_HEIGHT = 32;
 
 /** A complaint whose work is reported complete, approved or closed takes no more progress. */
 export const progressLocked = (c: ComplaintModel) => c.workStatus === 'complete' || c.reviewStatus === 'approved' || c.isClosed;
@@ -70,23 +69,11 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
     ) : (
       <Box sx={{ position: 'relative' }}>
         {viewOnly ? (
-          // Pinned over the page while the content scrolls under it: amber at 18 % laid on the page's
-          // own colour, so no scrolled text shows through.
-          <PinnedBand
-            height={BANNER_HEIGHT}
-            fill="rgba(245,158,11,0.18)"
-            ink={accentOnTint('#F59E0B', 'rgba(245,158,11,0.18)', colors.scaffoldBackground)}
-            mark="#F59E0B"
-            fontSize={12}
-            fontWeight={700}
-            icon={<VisibilityRounded fontSize="small" />}
-          >
-            {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
-          </PinnedBand>
+          <ApprovalReadOnlyBand />
         ) : null}
         {/* Opened to be looked at, the content still scrolls but no tap reaches its controls, which keep
             their colours; only a locked complaint has its slider and chips disabled. */}
-        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? topUnderBand(BANNER_HEIGHT) : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? topUnderBand(APPROVAL_READ_ONLY_BAND_HEIGHT) : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <ComplaintHeaderCard complaint={complaint} />
           <ComplaintImagesSection complaint={complaint} />
           <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -14,7 +14,6 @@ import FolderRounded from '@mui/icons-material/FolderRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
-import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -42,16 +41,14 @@ import {
 } from '../models/maintenance-model';
 import { MaintenanceRoute } from './maintenance-route';
 import { fillUnderWhite } from '../../../core/theme/argb';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { readableOn, requiredRatio } from '../../../core/theme/contrast';
-import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
+import { topUnderBand } from '../../../shared/widgets/banners/pinned-band';
+import { APPROVAL_READ_ONLY_BAND_HEIGHT, ApprovalReadOnlyBand } from '../../../shared/widgets/banners/approval-read-only-band';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
 // The default snackbar's colour, for the form's own checks.
 const PLAIN = { color: DEFAULT_SNACKBAR };
 // The view-only strip: 32 px high, so the form below it starts 44 px from the top.
-const STRIP_HEIGHT = 32;
 
 // The maintenance date: from the first day of 2020 up to 1,825 days ahead.
 const FIRST_DATE = new Date(2020, 0, 1);
@@ -73,7 +70,6 @@ function Section({ title, icon, children }: { title: string; icon: ReactNode; ch
 }
 
 function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: boolean }) {
-  const colors = useAppColors();
   const tr = useTr();
   const context = usePageContext();
   const bloc = useProvided(MaintenanceBloc);
@@ -203,27 +199,12 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
   const body: ReactNode = (
     <Box sx={{ position: 'relative' }}>
       {viewOnly ? (
-        <PinnedBand
-          height={STRIP_HEIGHT}
-          fill="rgba(245,158,11,0.18)"
-          ink={readableOn(
-            '#F59E0B',
-            'rgba(245,158,11,0.18)',
-            requiredRatio(12, true),
-            colors.scaffoldBackground,
-          )}
-          mark="#F59E0B"
-          fontSize={12}
-          fontWeight={700}
-          icon={<VisibilityRounded fontSize="small" />}
-        >
-          {tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}
-        </PinnedBand>
+        <ApprovalReadOnlyBand />
       ) : null}
       <Box
         sx={{
           p: 2,
-          pt: viewOnly ? topUnderBand(STRIP_HEIGHT) : 2,
+          pt: viewOnly ? topUnderBand(APPROVAL_READ_ONLY_BAND_HEIGHT) : 2,
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
