@@ -42,18 +42,18 @@ function Heading({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 function ChoiceField({ field, value, onChanged }: { field: InputField; value: Quantity | undefined; onChanged: (q: Quantity) => void }) {
-  const tr = useTr();
+  const etr = useEngineTr();
   const colors = useAppColors();
   const selected = choiceIndex(value);
   return (
     <Box sx={{ mb: '14px' }}>
-      <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: colors.textSecondary, mb: '6px' }}>{tr(field.labelKey, field.labelKey)}</Typography>
+      <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: colors.textSecondary, mb: '6px' }}>{etr(field.labelKey)}</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {[...field.options.values()].map((label, i) => (
           <CtChoiceChip
             key={i}
             data-testid={`calcChoice_${field.key}_${i}`}
-            label={tr(label, label)}
+            label={etr(label)}
             selected={i === selected}
             onClick={() => onChanged(Quantity.count(i))}
           />

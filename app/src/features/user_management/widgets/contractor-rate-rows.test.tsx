@@ -84,9 +84,10 @@ describe('ContractorRateRows', () => {
   });
 
   it.each([
+    // The user form's error colour as given, in either scheme, as the proof's delete icon.
     ['light', AppTheme.lightTheme, 'rgb(239, 68, 68)'],
-    ['dark', AppTheme.darkTheme, 'rgb(252, 165, 165)'],
-  ])('the delete icon takes the %s scheme\'s error colour', (_, theme, colour) => {
+    ['dark', AppTheme.darkTheme, 'rgb(239, 68, 68)'],
+  ])('the delete icon takes the form\'s red in the %s scheme', (_, theme, colour) => {
     const sent = { rows: [] as RateRow<Master>[] };
     render(
       <ThemeProvider theme={theme}>

@@ -18,8 +18,11 @@ import type { UnitModel } from '../../masters';
 import type { RateRowValue } from '../models/build-app-user-request';
 import { alpha } from '../../../core/theme/alpha';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { USER_FIELD_FOCUS_SX, userFieldInputSx } from './user-form-field';
 
 const ACCENT = argb(0xff059669);
+/** The user form's error colour, which its delete icons take in either scheme. */
+const DELETE_RED = argb(0xffef4444);
 
 export interface RateRowTexts {
   header: [string, string];
@@ -88,7 +91,7 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <Typography sx={{ flex: 1, fontWeight: 600 }}>{title}</Typography>
               <IconButton aria-label={`${tr('commonDelete', 'Delete')} ${title}`} onClick={() => void remove(index)}>
-                <DeleteOutlineRounded sx={{ color: theme.palette.error.main }} />
+                <DeleteOutlineRounded sx={{ color: DELETE_RED }} />
               </IconButton>
             </Box>
             <SearchablePicker
@@ -131,7 +134,8 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
                 placeholder="Price per unit"
                 value={row.price}
                 onChange={(event) => replace(index, { ...row, price: event.target.value })}
-                slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Price per unit ${index + 1}` } }}
+                slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Price per unit ${index + 1}` }, input: { sx: userFieldInputSx(colors) } }}
+                sx={USER_FIELD_FOCUS_SX}
               />
             </Box>
           </Box>

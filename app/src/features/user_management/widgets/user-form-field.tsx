@@ -2,7 +2,7 @@
 // submission's checks.
 import { useId, type ReactNode } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
-import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { useAppColors, type AppThemeColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { upperCaseTyped } from '../../../shared/widgets/forms/upper-case-typed';
 
@@ -17,6 +17,10 @@ export interface UserFormFieldProps {
   multiline?: boolean;
   end?: ReactNode;
 }
+
+/** The user form's one field look: filled, corners of 10, and a 2-wide accent border when focused. */
+export const userFieldInputSx = (colors: AppThemeColors) => ({ bgcolor: colors.inputFill, borderRadius: '10px' });
+export const USER_FIELD_FOCUS_SX = { '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: argb(0xff059669), borderWidth: 2 } };
 
 export function UserFormField(props: UserFormFieldProps) {
   const colors = useAppColors();
@@ -39,10 +43,10 @@ export function UserFormField(props: UserFormFieldProps) {
         helperText={props.error ?? undefined}
         slotProps={{
           htmlInput: { inputMode: props.inputMode, autoCapitalize: props.capitals ? 'characters' : undefined },
-          input: { endAdornment: props.end, sx: { bgcolor: colors.inputFill, borderRadius: '10px' } },
+          input: { endAdornment: props.end, sx: userFieldInputSx(colors) },
           formHelperText: { sx: { color: argbText(0xffef4444, { on: colors.cardBackground, size: 12 }) } },
         }}
-        sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: argb(0xff059669), borderWidth: 2 } }}
+        sx={USER_FIELD_FOCUS_SX}
       />
     </Box>
   );

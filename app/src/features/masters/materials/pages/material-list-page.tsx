@@ -2,7 +2,7 @@
 // picture, code, group and brand, and customer price. The search runs when it is submitted, or with a
 // scanned code; the list loads again whenever something shown over it closes.
 import { useCallback, useEffect, useState } from 'react';
-import { Box, Fab, IconButton, Tooltip } from '@mui/material';
+import { Fab, IconButton, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -156,11 +156,7 @@ export function MaterialListPage({ isDetailMaster }: { isDetailMaster: boolean }
           {m.materialName}
         </OneLine>,
         <OneLine color={colors.textSecondary}>{groupAndBrand(m)}</OneLine>,
-        <OneLine color={priceColor}>
-          <Box component="span" sx={{ fontWeight: 600 }}>
-            {priceLine(m)}
-          </Box>
-        </OneLine>,
+        <OneLine color={priceColor}>{priceLine(m)}</OneLine>,
       ]}
       menu={
         canWrite ? (
