@@ -16,6 +16,15 @@ vi.mock(
   '../../../shared/widgets/page-frame/app-scaffold',
   () => import('../../../shared/master-pages/test-scaffold.fixture'),
 );
+// The bill is drawn in a browser; here what it is given is looked at, and no picture comes back.
+const captured = vi.hoisted(() => ({ bills: [] as unknown[] }));
+vi.mock('../../../shared/widgets/bills/bill-image', async (original) => ({
+  ...(await original<object>()),
+  captureExpenseBill: async (values: unknown) => {
+    captured.bills.push(values);
+    return null;
+  },
+}));
 
 // The form reads who is signed in only for the printed bill; nobody is, here.
 const nobody = { kind: 'AuthUnauthenticated' };
@@ -295,6 +304,23 @@ async function chooseProject(name: RegExp) {
 }
 
 describe('the field expense form reference', () => {
+  it("names on the bill of a submitted project expense the project chosen, whatever the reply names", async () => {
+    const draft = stored({ expense_id: 40, reference_type: 'project', warehouse_id: null, project_id: 1, project_estimate_item_id: 55, expense_type_id: 3 });
+    const api = openNew(() => ok([{ project_estimate_item_id: 55, full_code: '3.2.1', work_name: 'Plastering' }]));
+    api.on('POST', '/expenses', ok(draft)).on('GET', '/expenses/40', ok(draft)).on('POST', '/expenses/40/submit', ok({ ...draft, status: 'submitted' }));
+    captured.bills.length = 0;
+    await chooseProject(/Green Villa/);
+    await userEvent.click(await screen.findByRole('combobox', { name: /^Work/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Plastering (3.2.1)' }));
+    await userEvent.click(screen.getByRole('combobox', { name: /Expense Type/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Site Material' }));
+    await userEvent.type(screen.getByLabelText('Bill Amount'), '200');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Expense' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(captured.bills).toHaveLength(1));
+    expect(captured.bills[0]).toMatchObject({ rows: expect.arrayContaining([['Project', 'Green Villa']]) });
+  });
+
   it('offers the work picker only once a project is chosen', async () => {
     openNew((id) => ok([{ project_estimate_item_id: 55, full_code: '3.2.1', work_name: `Plastering ${String(id)}` }]));
     await screen.findByRole('combobox', { name: /^Project/ });

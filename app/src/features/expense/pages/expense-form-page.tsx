@@ -228,6 +228,9 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
   const [refType, setRefType] = useState<ExpenseReferenceType>(() => taskReferenceType(prefill?.referenceType));
   const [projectId, setProjectId] = useState<number | null>(prefill?.projectId ?? null);
+  // The name of the project last chosen in the picker, which the bill names (a project given with the
+  // page is named by the saved expense).
+  const chosenProjectName = useRef<string | null>(null);
   // Counts the user's project choices, so that choosing the same project again reads it again.
   const [projectPicks, setProjectPicks] = useState(0);
   const [workId, setWorkId] = useState<number | null>(prefill?.projectEstimateItemId ?? null);
@@ -673,7 +676,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           companyPhone: company.phone,
           taskNumber: prefill?.taskNumber ?? null,
           billNumber,
-          projectName: refType === 'project' ? (saved.projectName ?? null) : null,
+          projectName: refType === 'project' ? (chosenProjectName.current ?? saved.projectName ?? null) : null,
           workLabel: refType === 'project' && work ? projectWorkLabel(work) : null,
           remarks,
           items,
@@ -828,9 +831,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                     // A stored (or a task's) project no longer active is left unchosen: the save then asks for one.
                     dropsUnlisted={(expenseId !== null && !locked) || isTaskMode}
                     required
-                    onChange={(id) => {
+                    onChange={(id, project) => {
                       // Any choice, the same project again included, drops the chosen work and reads the
                       // project's works and limit afresh; the old works go at once, not when the new list comes.
+                      chosenProjectName.current = project?.projectName ?? null;
                       setProjectId(id);
                       setProjectPicks((n) => n + 1);
                       setWorkId(null);

@@ -41,7 +41,7 @@ function BillPrintDialog({ slot, png, jobName }: { slot: DialogSlot<void>; png: 
           </IconButton>
         </Tooltip>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#EEEEEE', mx: 2, borderRadius: '12px', overflow: 'hidden' }}>
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#EEEEEE', overflow: 'hidden' }}>
         <PanZoomArea minScale={0.5} maxScale={5}>
           <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {src ? <Box component="img" data-testid="bill-image" src={src} alt={title} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : null}
