@@ -24,8 +24,7 @@ import { GREEN, RED, WORK_STATUSES, workStatusLook } from '../models/complaint-s
 import { ComplaintHeaderCard, ComplaintImagesSection, percentText, tint } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { topUnderBand } from '../../../shared/widgets/banners/pinned-band';
-import { APPROVAL_READ_ONLY_BAND_HEIGHT, ApprovalReadOnlyBand } from '../../../shared/widgets/banners/approval-read-only-band';
+import { ApprovalReadOnlyBand, approvalReadOnlyTop } from '../../../shared/widgets/banners/approval-read-only-band';
 
 // The read-only banner: 32 px high, so the content below it starts 44 px from the top.
 
@@ -73,7 +72,7 @@ function UpdateComplaintDetailPage({ id, viewOnly }: { id: number; viewOnly: boo
         ) : null}
         {/* Opened to be looked at, the content still scrolls but no tap reaches its controls, which keep
             their colours; only a locked complaint has its slider and chips disabled. */}
-        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: viewOnly ? topUnderBand(APPROVAL_READ_ONLY_BAND_HEIGHT) : 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <ReadOnlyFrame readOnly={viewOnly} sx={{ p: 2, pt: approvalReadOnlyTop(viewOnly), display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <ComplaintHeaderCard complaint={complaint} />
           <ComplaintImagesSection complaint={complaint} />
           <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -41,8 +41,7 @@ import {
 } from '../models/maintenance-model';
 import { MaintenanceRoute } from './maintenance-route';
 import { fillUnderWhite } from '../../../core/theme/argb';
-import { topUnderBand } from '../../../shared/widgets/banners/pinned-band';
-import { APPROVAL_READ_ONLY_BAND_HEIGHT, ApprovalReadOnlyBand } from '../../../shared/widgets/banners/approval-read-only-band';
+import { ApprovalReadOnlyBand, approvalReadOnlyTop } from '../../../shared/widgets/banners/approval-read-only-band';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -204,7 +203,7 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
       <Box
         sx={{
           p: 2,
-          pt: viewOnly ? topUnderBand(APPROVAL_READ_ONLY_BAND_HEIGHT) : 2,
+          pt: approvalReadOnlyTop(viewOnly),
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,

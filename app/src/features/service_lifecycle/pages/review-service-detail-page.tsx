@@ -27,7 +27,7 @@ import { ReviewDetailCards } from '../widgets/review-detail-cards';
 import { ServiceEquipmentCard } from '../widgets/service-equipment-card';
 import { ReviewPriceCard, ReviewStatusCard } from '../widgets/review-decision-cards';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { ReadOnlyBanner, readOnlyColumnTop } from './_shared_widgets/read-only-banner';
+import { ApprovalReadOnlyBand, approvalReadOnlyTop } from '../../../shared/widgets/banners/approval-read-only-band';
 import { ServiceImageGallery } from '../../../shared/widgets/attachments/service-image-gallery';
 import { ServiceFilesList } from '../../../shared/widgets/attachments/service-files-list';
 import { photoBytesSource } from '../widgets/service-photo-tiles';
@@ -199,8 +199,8 @@ function ReviewPage({ id, viewOnly }: { id: number; viewOnly: boolean }) {
     <PageBodyLoader />
   ) : (
     <Box sx={{ position: 'relative' }}>
-      {viewOnly ? <ReadOnlyBanner /> : null}
-      <Box sx={{ p: 2, pt: readOnlyColumnTop(viewOnly), display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
+      {viewOnly ? <ApprovalReadOnlyBand /> : null}
+      <Box sx={{ p: 2, pt: approvalReadOnlyTop(viewOnly), display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
         <ServiceDetailHeader detail={detail} />
         {detail.equipmentCheckout ? <ServiceEquipmentCard checkout={detail.equipmentCheckout} /> : null}
         {detail.serviceMasterId !== null ? <ServiceImageGallery serviceMasterId={detail.serviceMasterId} /> : null}

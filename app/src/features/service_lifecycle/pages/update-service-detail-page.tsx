@@ -71,7 +71,7 @@ import {
 import { UsedMaterialsSection } from '../widgets/used-materials-section';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
-import { ReadOnlyBanner, readOnlyColumnTop } from './_shared_widgets/read-only-banner';
+import { ApprovalReadOnlyBand, approvalReadOnlyTop } from '../../../shared/widgets/banners/approval-read-only-band';
 import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { ServicePhotoTiles, photoBytesSource, type PhotoBytesSource } from '../widgets/service-photo-tiles';
 import type { ServiceExpenseEntry, ServicePhoto } from '../models/service-lifecycle-detail';
@@ -577,8 +577,8 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
     <PageBodyLoader />
   ) : (
     <Box sx={{ position: 'relative' }}>
-      {viewOnly ? <ReadOnlyBanner /> : null}
-      <Box sx={{ p: 2, pt: readOnlyColumnTop(viewOnly), display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
+      {viewOnly ? <ApprovalReadOnlyBand /> : null}
+      <Box sx={{ p: 2, pt: approvalReadOnlyTop(viewOnly), display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
         <ApprovalLockBanner entityType="service_update" entityId={id} onLockChanged={setApprovalLocked} />
         <ServiceDetailHeader detail={detail} />
         {detail.serviceMasterId !== null ? <ServiceImageGallery serviceMasterId={detail.serviceMasterId} /> : null}

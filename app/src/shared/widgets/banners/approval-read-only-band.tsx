@@ -4,11 +4,14 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { accentOnTint } from '../../../core/theme/contrast';
-import { PinnedBand } from './pinned-band';
+import { PinnedBand, topUnderBand } from './pinned-band';
 
-export const APPROVAL_READ_ONLY_BAND_HEIGHT = 32;
+const APPROVAL_READ_ONLY_BAND_HEIGHT = 32;
 const AMBER = '#F59E0B';
 const AMBER_TINT = 'rgba(245,158,11,0.18)';
+
+/** A body's top padding under the band when it shows: the rest of the 44 px once the band is taken. */
+export const approvalReadOnlyTop = (viewOnly: boolean) => (viewOnly ? topUnderBand(APPROVAL_READ_ONLY_BAND_HEIGHT) : 2);
 
 export function ApprovalReadOnlyBand() {
   const tr = useTr();

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Box, ThemeProvider } from '@mui/material';
-import { AppTheme } from '../../../../core/theme/app-theme';
-import { ReadOnlyBanner, readOnlyColumnTop } from './read-only-banner';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { ApprovalReadOnlyBand, approvalReadOnlyTop } from './approval-read-only-band';
 
-describe('the read-only band of a service page', () => {
+describe('the read-only band of a record opened from the approval queue', () => {
   it('stays at the top while the page scrolls, opaque, with the column starting 44 px from its top', () => {
     render(
       <ThemeProvider theme={AppTheme.lightTheme}>
-        <ReadOnlyBanner />
-        <Box data-testid="column" sx={{ p: 2, pt: readOnlyColumnTop(true) }} />
+        <ApprovalReadOnlyBand />
+        <Box data-testid="column" sx={{ p: 2, pt: approvalReadOnlyTop(true) }} />
       </ThemeProvider>,
     );
     const band = screen.getByRole('status');
@@ -23,7 +23,7 @@ describe('the read-only band of a service page', () => {
   });
 
   it('leaves the ordinary 16-px top inset outside read-only mode', () => {
-    render(<Box data-testid="column" sx={{ p: 2, pt: readOnlyColumnTop(false) }} />);
+    render(<Box data-testid="column" sx={{ p: 2, pt: approvalReadOnlyTop(false) }} />);
     expect(getComputedStyle(screen.getByTestId('column')).paddingTop).toBe('16px');
   });
 });
