@@ -194,7 +194,7 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await expect(page.getByText('A guest user with this phone number already exists.')).toBeVisible();
   });
 
-  test("a contractor's new work shows the unit its item is priced in whole, though the field is locked", async ({ page, request }) => {
+  test("a contractor's new work shows the unit its item is priced in whole, though the field is locked, and its price label whole", async ({ page, request }) => {
     // An item of work of this run's own, priced in the demo items' unit, which no contractor has taken.
     const call = await apiSession(request);
     const existing = ((await call('GET', '/item-of-work/active')).body.data as ApiBody[])[0];
@@ -219,6 +219,9 @@ test.describe('dashboard, menu search, notifications, profile and company profil
     await expect(page.getByText("Unit is locked to the work's labour unit.")).toBeVisible();
     // Half the dialog's width on a phone: the name wraps rather than being cut.
     expect(await unit.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    // The price beside it, still empty, shows its label whole.
+    const priceLabel = page.getByRole('dialog').locator('label', { hasText: 'Price per qty (₹)' }).first();
+    expect(await priceLabel.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await page.getByRole('button', { name: 'Cancel' }).click();
   });
 

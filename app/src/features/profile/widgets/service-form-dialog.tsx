@@ -1,7 +1,7 @@
 // Adding several services at once, or editing one: a row per service with its master, unit and price.
 // Once saved the dialog closes, refused or not: the page tells what the server took and what it refused.
 import { useEffect, useRef, useState } from 'react';
-import { Box, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
@@ -15,7 +15,7 @@ import { parsePrice } from '../utils/profile-money';
 import { EntryDialogFrame, EntryRowBox } from './entry-dialog-frame';
 import { SearchPicker } from './search-picker';
 import { UnitSelect } from './unit-select';
-import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { PricePerQtyField } from './price-per-qty-field';
 
 export interface ServiceChoice {
   serviceId: number;
@@ -220,14 +220,7 @@ export function ServiceFormDialog({ slot, cubit, api, service }: ServiceFormDial
                 lockedHelper={tr('profileServiceUnitLockedHelper', "Unit is locked to the service's unit.")}
                 onChange={(unitId) => setRow(index, { unitId })}
               />
-              <TextField
-                size="small"
-                sx={{ flex: 1 }}
-                label={tr('profilePricePerQty', 'Price per qty (₹)')}
-                value={row.price}
-                onChange={(e) => setRow(index, { price: e.target.value })}
-                slotProps={{ htmlInput: numberKeyboard('unsigned') }}
-              />
+              <PricePerQtyField value={row.price} onChange={(price) => setRow(index, { price })} />
             </Box>
           </EntryRowBox>
         );

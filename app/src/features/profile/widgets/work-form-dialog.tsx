@@ -2,7 +2,7 @@
 // with its category, item of work, unit, price and new photos. Once saved the dialog closes,
 // refused or not: the page tells what the server took and what it refused.
 import { useEffect, useRef, useState } from 'react';
-import { Box, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ApiClient } from '../../../core/network/api-client';
 import type { PhotoPicker } from '../../../core/platform/photo-picker';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -20,7 +20,7 @@ import { pickProfilePhotos } from './pick-photos';
 import { PhotoStrip } from './photo-strip';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { UnitSelect } from './unit-select';
-import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { PricePerQtyField } from './price-per-qty-field';
 
 interface WorkRow {
   key: number;
@@ -273,14 +273,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
                 lockedHelper={tr('profileUnitLockedHelper', "Unit is locked to the work's labour unit.")}
                 onChange={(unitId) => setRow(index, { unitId })}
               />
-              <TextField
-                size="small"
-                sx={{ flex: 1 }}
-                label={tr('profilePricePerQty', 'Price per qty (₹)')}
-                value={row.price}
-                onChange={(e) => setRow(index, { price: e.target.value })}
-                slotProps={{ htmlInput: numberKeyboard('unsigned') }}
-              />
+              <PricePerQtyField value={row.price} onChange={(price) => setRow(index, { price })} />
             </Box>
             <PhotoStrip
               label={tr('profilePhotos', 'Photos')}
