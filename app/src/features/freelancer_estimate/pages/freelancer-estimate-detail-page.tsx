@@ -791,7 +791,7 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
           </Box>
         </Box>
         {/* The dim covers the whole body; its loader keeps to the middle of the part in view, however long the estimate. */}
-        {saving ? <BusyVeil dim={0.15} inView /> : null}
+        {saving ? <BusyVeil dim={0.15} /> : null}
       </Box>
     );
   }

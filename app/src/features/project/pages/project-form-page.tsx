@@ -681,7 +681,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
             {submitting ? (
               // Over the whole form, its loader kept in the middle of the part in view however far the
               // long form is scrolled.
-              <BusyVeil dim={0.3} inView />
+              <BusyVeil dim={0.3} />
             ) : null}
           </Box>
         )

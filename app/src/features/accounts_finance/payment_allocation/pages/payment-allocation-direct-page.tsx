@@ -701,7 +701,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
       body={
         <Box sx={{ position: 'relative' }}>
           {body}
-          {submitting ? <BusyVeil dim={0.25} inView /> : null}
+          {submitting ? <BusyVeil dim={0.25} /> : null}
         </Box>
       }
     />

@@ -283,7 +283,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
               {existing ? tr('accountsFinanceAddallocation', 'Add to Allocation') : tr('accountsFinanceSubmitallocation', 'Submit Allocation')}
             </Button>
           </Box>
-          {state.kind === 'PaymentAllocationSubmitting' ? <BusyVeil inView /> : null}
+          {state.kind === 'PaymentAllocationSubmitting' ? <BusyVeil /> : null}
         </Box>
       }
     />

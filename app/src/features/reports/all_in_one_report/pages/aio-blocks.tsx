@@ -54,7 +54,7 @@ export function AioHero(props: { chips: ReactNode[]; icon: Icon; title: string; 
             {props.title}
           </Typography>
           {props.subtitle !== '' && (
-            <Typography noWrap sx={{ fontSize: 13, opacity: 0.9 }} data-testid="aio-hero-subtitle">
+            <Typography noWrap sx={{ fontSize: 13 }} data-testid="aio-hero-subtitle">
               {props.subtitle}
             </Typography>
           )}

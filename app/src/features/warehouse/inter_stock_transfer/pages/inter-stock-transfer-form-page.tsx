@@ -437,7 +437,7 @@ function InterStockTransferFormView() {
                   </Button>
                 </SectionCard>
                 <SectionCard title="Expense Remarks">
-                  <TextField size="small" multiline minRows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
+                  <TextField size="small" multiline rows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
                 </SectionCard>
               </>
             ) : null}
@@ -461,7 +461,7 @@ function InterStockTransferFormView() {
               </Button>
             </SectionCard>
             <SectionCard title="Remarks">
-              <TextField size="small" multiline minRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField size="small" multiline rows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
             <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ ...filledButtonSx(GREEN), borderRadius: '12px', height: 50 }} onClick={submit}>
               Submit Request

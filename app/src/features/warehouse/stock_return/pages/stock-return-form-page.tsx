@@ -443,7 +443,7 @@ function StockReturnFormView() {
               Submit for Approval
             </Button>
           </Box>
-          {submitting ? <BusyVeil inView /> : null}
+          {submitting ? <BusyVeil /> : null}
         </Box>
       }
     />

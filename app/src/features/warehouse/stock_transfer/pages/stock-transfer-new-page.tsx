@@ -564,10 +564,10 @@ function StockTransferNewView() {
                     Add Expense
                   </Button>,
                 )}
-                {card('Expense Remarks', <TextField size="small" multiline minRows={2} maxRows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />)}
+                {card('Expense Remarks', <TextField size="small" multiline rows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />)}
               </>
             ) : null}
-            {card('Remarks', <TextField size="small" multiline minRows={3} maxRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />)}
+            {card('Remarks', <TextField size="small" multiline rows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />)}
             <SubmitButton label="Submit & Print Transport Bill" icon={<SendRounded />} busy={submitting} onClick={submit} />
           </Box>
           {submitting ? <BusyVeil /> : null}
