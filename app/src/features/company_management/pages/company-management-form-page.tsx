@@ -423,7 +423,6 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
             borderRadius: '14px',
             overflow: 'hidden',
             flexShrink: 0,
-            border: `1px solid ${colors.border}`,
           }}
         >
           {hasLogo ? <LogoImage key={logoPath} url={storageUrl(base, logoPath)} /> : <LogoPlaceholder />}

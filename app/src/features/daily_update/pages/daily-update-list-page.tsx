@@ -135,8 +135,9 @@ export function DailyUpdateListPage() {
                 />
               ))}
               {services.length > 0 && (
-                // 12 px between the last project card and "Services": the column's 10-px gap and 2 more.
-                <Box sx={{ mt: groups.length > 0 ? '2px' : 0 }}>
+                // 12 px before "Services" whatever stands above it: under project cards the column's
+                // 10-px gap and 2 more, at the top of the list all 12.
+                <Box sx={{ mt: groups.length > 0 ? '2px' : '12px' }}>
                   <SectionHeader title={tr('workUpdateServices', 'Services')} count={services.length} />
                 </Box>
               )}
