@@ -98,6 +98,21 @@ describe('the new TDS batch page', () => {
     snack.mockRestore();
   });
 
+  it('sends no batch when the page was left while its question stood', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/tds-payment/unpaid-entries', ok([{ ...ENTRY, tds_payment_entry_id: 3 }]))
+      .on('POST', '/tds-payment', ok({ tds_payment_id: 42 }));
+    const { router } = renderMasterPage(fake, [{ path: LIST, element: <div>the list</div> }, { path: NEW, element: <TdsPaymentNewRoute /> }], [LIST, NEW]);
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Select Ravi Kumar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Process TDS Payment' }));
+    const dialog = within(await screen.findByRole('dialog'));
+    await router.navigate(-1);
+    expect(await screen.findByText('the list')).toBeInTheDocument();
+    await userEvent.click(dialog.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fake.calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
   it('keeps its filter bar on one row, with a fixed Refresh tooltip, and its summary bar below the scrolling entries', async () => {
     open(new FakeApiClient().on('GET', '/tds-payment/unpaid-entries', ok([ENTRY])));
     const from = await screen.findByRole('button', { name: 'From' });

@@ -20,6 +20,7 @@ import { inrText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useDatePickerInput } from '../../../../shared/widgets/dates/date-picker-input';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
+import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
@@ -130,6 +131,7 @@ function TdsPaymentNewPage() {
   const tr = useTr();
   const colors = useAppColors();
   const cubit = useProvided(TdsPaymentCubit);
+  const shown = useMountedFlag();
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const [from, setFrom] = useState<Date | null>(null);
@@ -185,7 +187,8 @@ function TdsPaymentNewPage() {
       confirmLabel: 'Submit',
       confirmColor: GREEN,
     });
-    if (yes) await cubit.processSelected(paymentDate, remarks);
+    // A page left while the question stood sends no batch.
+    if (yes && shown.mounted) await cubit.processSelected(paymentDate, remarks);
   };
 
   const filterBar = (
