@@ -4,11 +4,12 @@
 // screens, a plan that becomes the client's project, the project's estimate, a warehouse and its Role
 // Setup; the supplier enters their products; the administrator orders stock for the warehouse, the
 // supplier bills it, the staff user (given the staff role in Role Setup) receives it, and Company Stock
-// holds it; the staff user books an expense on the estimate's work; last, a client payment for the
-// project stands in the client ledger.
+// holds it; the staff user books an expense on the estimate's work, which the administrator approves;
+// last, a client payment for the project stands in the client ledger.
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
-import { attemptTag, openFromMenu, signIn, signOut, TINY_PNG } from './helpers';
+import { approveInQueue } from './approval-queue';
+import { attemptTag, openFromMenu, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
 import { addPerson, choose, fullName, openFromNestedMenu, type Person } from './first-company-steps';
 
 let standIn: StartedStandIn;
@@ -46,17 +47,32 @@ const supplier: Person = {
 const logins: Record<string, string> = {};
 const dialog = () => page.getByRole('dialog');
 
-/** One REST read of a signed-in user, to check what the pages did. */
+/** The REST calls of a signed-in user, to check what the pages did. */
+function session(username = 'admin', password = adminPassword): ApiCall {
+  let token: Promise<string> | null = null;
+  const signedIn = async () => {
+    const login = await fetch(`${standIn.baseURL}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password }),
+    });
+    return ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
+  };
+  return async (method, path, data) => {
+    token ??= signedIn();
+    const reply = await fetch(`${standIn.baseURL}/api/v1${path}`, {
+      method,
+      headers: { authorization: `Bearer ${await token}`, ...(data ? { 'content-type': 'application/json' } : {}) },
+      body: data ? JSON.stringify(data) : undefined,
+    });
+    return { status: reply.status, body: (await reply.json()) as ApiBody };
+  };
+}
+
+/** One REST read of a signed-in user. */
 async function api(path: string, username = 'admin', password = adminPassword) {
-  const login = await fetch(`${standIn.baseURL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  });
-  const token = ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
-  const reply = await fetch(`${standIn.baseURL}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return ((await reply.json()) as { data: any }).data;
+  return (await session(username, password)('GET', path)).body.data as any;
 }
 
 // One company's week, step after step: a step starts where the one before it left the company.
@@ -325,7 +341,20 @@ test('a stock order for the warehouse is billed by its supplier and received by 
   await expect(held).toContainText('12');
 });
 
-test("the staff user's first expense, on the project's work, which the administrator then sees", async () => {
+test("the staff user's first expense, on the project's work, which the administrator approves", async () => {
+  // A new company approves nothing until it says who does: the administrator makes the administrators
+  // the approvers of expenses.
+  await visit(page, '/role-screen-mapping');
+  await page.getByRole('button', { name: 'By Screen' }).click();
+  await page.getByRole('button', { name: 'New Mapping' }).click();
+  const picker = page.getByRole('combobox', { name: 'Select Screen' });
+  await picker.click();
+  await picker.fill('Expenses');
+  await page.getByRole('option', { name: 'Expenses · Purchase' }).click();
+  await page.getByRole('checkbox', { name: 'admin', exact: true }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await dialog().getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: /^Expenses\b/ }).getByText('P1 · admin')).toBeVisible();
   await signOut(page);
   await signIn(page, logins.staff!, staff.password!);
   // Named on the project, the staff user finds its work to report on.
@@ -351,6 +380,17 @@ test("the staff user's first expense, on the project's work, which the administr
   await openFromMenu(page, 'Purchase', 'Expenses');
   const expense = page.getByTestId('expense-card').filter({ hasText: bill });
   await expect(expense.getByTestId('expense-status')).toHaveText(/Submitted/);
+
+  // The company's own administrator passes each approval step the expense waits at, in Approvals.
+  const [booked] = await api(`/expenses?page=1&page_size=5&search=${bill}`);
+  const admin = session();
+  const waiting = (await admin('GET', `/workflow-instances/entity/expense/${booked.expense_id}`)).body.data as ApiBody | null;
+  expect(waiting).toMatchObject({ status: 'in_progress' });
+  await approveInQueue(page, admin, 'expense', booked.expense_id, bill);
+  const passed = (await admin('GET', `/workflow-instances/entity/expense/${booked.expense_id}`)).body.data as ApiBody;
+  expect(passed.status).toBe('approved');
+  const [approved] = await api(`/expenses?page=1&page_size=5&search=${bill}`);
+  expect(approved.status).toBe('approved');
 });
 
 test("the client's payment for the project stands in the client ledger", async () => {

@@ -87,6 +87,14 @@ describe('field expenses', () => {
     expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
   });
 
+  it('names a submitted expense in its approval by its bill and its project', async () => {
+    const created = await call(booker, 'POST', '/expenses', body({ bill_number: 'SH-0042', bill_amount: 10 }));
+    const id = created.json().data.expense_id as number;
+    expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
+    const approval = (await call(booker, 'GET', `/workflow-instances/entity/expense/${id}`)).json().data;
+    expect(approval).toMatchObject({ order_number: 'SH-0042', project_number: 'PRJ-E1', project_name: 'Expense House' });
+  });
+
   // The form sends the bill number, the remarks and the other optional details only when set: an update
   // without one clears it, and one without a key the form always sends is refused, changing nothing.
   it('clears the optional details an update leaves out', async () => {

@@ -29,7 +29,20 @@ export default defineFeature((ctx) => {
       d.prepare('SELECT 1 FROM expense_materials WHERE expense_id = ? AND material_id IS NOT NULL').get(row.expense_id) === undefined
         ? []
         : [{ name: row.reference_type === 'warehouse' ? 'stock receival' : 'area purchase', role: 'staff' }],
-    summary: (row) => ({ amount: Number(row.bill_amount_paise) / 100, project_id: (row.project_id as number | null) ?? null }),
+    // The queue names an expense by its bill and its project, as its approvers know it.
+    summary: (row, d) => {
+      const project = row.project_id
+        ? (d.prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?').get(row.project_id) as
+            { project_number: string | null; project_name: string | null } | undefined)
+        : undefined;
+      return {
+        amount: Number(row.bill_amount_paise) / 100,
+        order_number: typeof row.bill_number === 'string' ? row.bill_number : null,
+        project_id: (row.project_id as number | null) ?? null,
+        project_number: project?.project_number ?? null,
+        project_name: project?.project_name ?? null,
+      };
+    },
     mayReadRecord: (caller, id, d) => caller.canRead(EXPENSE_SCREEN) && expenseVisibleTo(d, caller, id),
   });
   // A submitted, active expense counts as spent until its approval rejects it.
