@@ -468,7 +468,7 @@ function ServiceFootRow({ item, isWork, live }: { item: AssignedItem; isWork: bo
       {/* A flex box, not a line: a line's height would follow the font of what it stands in (the card's
           button or the card), and the two rows would no longer match. */}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', '& > *': { pointerEvents: 'auto' } }}>
-        {(item.location ?? '') !== '' && (
+        {(item.location ?? '').trim() !== '' && (
           <MapLocationText
             location={item.location}
             fontSize={12}
