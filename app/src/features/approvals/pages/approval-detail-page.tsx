@@ -85,7 +85,6 @@ function InstanceBody({
             onClick={() => onAct('reject')}
             sx={{
               py: 1.25,
-              borderRadius: '12px',
               // The label stands on the page; the outline keeps the red as it is.
               color: argbText(APPROVAL_RED, { on: colors.scaffoldBackground, size: 16, bold: true }),
               borderColor: argb(APPROVAL_RED),
@@ -100,7 +99,7 @@ function InstanceBody({
             disabled={busy}
             startIcon={<CheckRounded />}
             onClick={() => onAct('approve')}
-            sx={{ py: 1.25, borderRadius: '12px', bgcolor: approveFill, '&:hover': { bgcolor: approveFill } }}
+            sx={{ py: 1.25, bgcolor: approveFill, '&:hover': { bgcolor: approveFill } }}
           >
             {tr('approvalApprove', 'Approve')}
           </Button>

@@ -14,7 +14,8 @@ import { fillUnderWhite } from '../../../core/theme/argb';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { APPROVAL_GREEN, APPROVAL_RED } from './approval-colors';
 
-const paper = { paper: { sx: { borderRadius: '16px', width: 'calc(100% - 48px)', maxWidth: 420 } } };
+// The theme's dialog corners; only the width is the decision dialogs' own.
+const paper = { paper: { sx: { width: 'calc(100% - 48px)', maxWidth: 420 } } };
 
 function ApproveDialog({ slot }: { slot: DialogSlot<true> }) {
   const tr = useTr();

@@ -32,7 +32,6 @@ function ConfirmChange({ slot, wanted }: { slot: DialogSlot<boolean>; wanted: bo
     <Dialog
       open={slot.open}
       onClose={() => slot.close(false)}
-      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
     >
       <DialogContent>
         <Typography>

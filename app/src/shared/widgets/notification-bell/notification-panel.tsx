@@ -404,7 +404,8 @@ function NotificationTile({
                 borderRadius: '50%',
                 bgcolor: argb(tint),
                 mt: '4px',
-                ml: '6px',
+                // 6 px from the text: the row's 10-px gap less 4.
+                ml: '-4px',
                 flex: 'none',
               }}
             />
