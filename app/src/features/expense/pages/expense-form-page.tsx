@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { UserModel } from '../../../core/auth/user-model';
 import { Money } from 'corvane';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, InputAdornment, Paper, TextField, ToggleButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, InputAdornment, TextField, ToggleButton, Tooltip, Typography } from '@mui/material';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
@@ -108,9 +108,9 @@ interface Named {
 
 /** A card of the form: its icon and title over its fields, or the fields alone. */
 function Section({ title, icon, children }: { title?: string; icon?: React.ReactNode; children: React.ReactNode }) {
-  const colors = useAppColors();
   return (
-    <Paper elevation={0} sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    // The theme's plain card: its corners and its light outline.
+    <Card sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {title && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {icon}
@@ -118,7 +118,7 @@ function Section({ title, icon, children }: { title?: string; icon?: React.React
         </Box>
       )}
       {children}
-    </Paper>
+    </Card>
   );
 }
 

@@ -1,7 +1,7 @@
 // Who booked a stored expense, and when: a letter badge, the name over the phone, and the time it
 // was created. Nothing at all when the record says none of it.
 import { format } from 'date-fns';
-import { Box, Paper, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -20,12 +20,10 @@ export function ExpenseCreatedByCard({ name, phone, createdAt }: ExpenseCreatedB
   const number = (phone ?? '').trim();
   if (who === '' && number === '' && createdAt === null) return null;
   return (
-    <Paper
-      elevation={0}
+    // The theme's plain card, as the form's sections are.
+    <Card
       sx={{
         p: 1.5,
-        borderRadius: '20px',
-        border: `1px solid ${colors.border}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
@@ -71,6 +69,6 @@ export function ExpenseCreatedByCard({ name, phone, createdAt }: ExpenseCreatedB
           </Box>
         )}
       </Box>
-    </Paper>
+    </Card>
   );
 }
