@@ -147,9 +147,11 @@ describe('AuthNetworkImage', () => {
     expect(await screen.findByText('broken')).toBeInTheDocument();
   });
 
-  it('opens the viewer on a tap when asked to, with its caption, Share and Close', async () => {
-    renderWidget(<AuthNetworkImage url={`${base}/a.png`} tapToView viewerTitle="Front elevation" />, backend);
+  it('opens the viewer on a tap when asked to, with its caption, Share and Close, and not the card it stands on', async () => {
+    const cardTap = vi.fn();
+    renderWidget(<div onClick={cardTap}><AuthNetworkImage url={`${base}/a.png`} tapToView viewerTitle="Front elevation" /></div>, backend);
     fireEvent.click(await screen.findByRole('button', { name: 'Front elevation' }));
+    expect(cardTap).not.toHaveBeenCalled();
     const viewer = await screen.findByRole('dialog');
     expect(within(viewer).getByText('Front elevation')).toBeInTheDocument();
     expect(within(viewer).getByRole('button', { name: 'Share' })).toBeInTheDocument();

@@ -72,7 +72,11 @@ export function AuthNetworkImage({
   if (!tapToView) return image;
   return (
     <ButtonBase
-      onClick={() => void showImageBytesViewer(bytes, viewerTitle, { look: viewerLook })}
+      onClick={(e) => {
+        // The picture opens itself, not the card or row it stands in.
+        e.stopPropagation();
+        void showImageBytesViewer(bytes, viewerTitle, { look: viewerLook });
+      }}
       aria-label={viewerTitle || 'View image'}
     >
       {image}

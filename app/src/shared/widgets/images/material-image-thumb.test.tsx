@@ -64,6 +64,14 @@ describe('MaterialImageThumb', () => {
     expect(await screen.findByRole('dialog', { name: 'Cement OPC 53' })).toHaveTextContent('Cement OPC 53');
   });
 
+  it('opens only its viewer when it stands on a tappable card', async () => {
+    const cardTap = vi.fn();
+    renderWidget(<div onClick={cardTap}><MaterialImageThumb materialId={7} name="Cement OPC 53" size={40} /></div>, backend);
+    fireEvent.click(await screen.findByRole('button', { name: 'Cement OPC 53' }));
+    expect(await screen.findByRole('dialog', { name: 'Cement OPC 53' })).toBeInTheDocument();
+    expect(cardTap).not.toHaveBeenCalled();
+  });
+
   it('sends no request for a material without an image and shows the box icon', async () => {
     renderWidget(<MaterialImageThumb materialId={7} imagePath="" name="Sand" size={40} />, backend);
     expect(screen.getByTestId('Inventory2OutlinedIcon')).toBeInTheDocument();

@@ -56,7 +56,11 @@ export function MaterialImageThumb({ materialId, imagePath, name, size }: Materi
     return (
       <ButtonBase
         sx={frame}
-        onClick={() => void showImageBytesViewer(bytes, name)}
+        onClick={(e) => {
+          // The picture opens itself, not the card or row it stands in.
+          e.stopPropagation();
+          void showImageBytesViewer(bytes, name);
+        }}
         aria-label={name || 'Material image'}
       >
         <Box

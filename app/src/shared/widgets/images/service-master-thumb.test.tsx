@@ -48,14 +48,16 @@ describe('ServiceMasterThumb', () => {
     expect(server.seen).toHaveLength(0);
   });
 
-  it('shows the green tile for a missing image, and a tap still opens the viewer with its caption', async () => {
-    renderWidget(<ServiceMasterThumb serviceMasterId={5} size={40} name="Plumbing" />, backend);
+  it('shows the green tile for a missing image, and a tap still opens the viewer with its caption, not the card it stands on', async () => {
+    const cardTap = vi.fn();
+    renderWidget(<div onClick={cardTap}><ServiceMasterThumb serviceMasterId={5} size={40} name="Plumbing" /></div>, backend);
     expect(await screen.findByTestId('service-master-placeholder')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Plumbing' }));
     const viewer = await screen.findByRole('dialog');
     expect(await within(viewer).findByTestId('ImageNotSupportedOutlinedIcon')).toBeInTheDocument();
     expect(within(viewer).getByText('Plumbing')).toBeInTheDocument();
     expect(server.seen.every((r) => r.url === '/api/v1/service-masters/5/primary-image')).toBe(true);
+    expect(cardTap).not.toHaveBeenCalled();
   });
 
   it('keeps nothing: every thumbnail asks for its own picture, and a new thumbnail asks again', async () => {

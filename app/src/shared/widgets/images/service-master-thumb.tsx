@@ -55,7 +55,11 @@ export function ServiceMasterThumb({ serviceMasterId, size, name }: ServiceMaste
   if (serviceMasterId === undefined || serviceMasterId === null) return <PlaceholderTile size={size} />;
   return (
     <ButtonBase
-      onClick={() => openPrimaryImageViewer(serviceMasterId, name, base)}
+      onClick={(e) => {
+        // The picture opens itself, not the card or row it stands in.
+        e.stopPropagation();
+        openPrimaryImageViewer(serviceMasterId, name, base);
+      }}
       aria-label={name || 'Service image'}
       sx={{ width: size, height: size, borderRadius: `${size * 0.22}px`, overflow: 'hidden' }}
     >
