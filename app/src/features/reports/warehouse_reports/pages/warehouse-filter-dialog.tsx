@@ -42,7 +42,7 @@ function WarehouseFilterDialog({ slot, ...props }: WarehouseFilterDialogProps & 
       open={slot.open}
       onClose={() => slot.close()}
       aria-labelledby="warehouse-filter-title"
-      slotProps={{ paper: { sx: { borderRadius: '16px', width: 'min(480px, calc(100vw - 32px))', maxHeight: '85vh', m: 2 } } }}
+      slotProps={{ paper: { sx: { width: 480, '@media (max-width: 559.98px)': { width: 'calc(100vw - 32px)' }, maxHeight: '85vh', m: 2 } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
         <FilterListRounded sx={{ color: argb(GREEN) }} />
