@@ -4,7 +4,7 @@
 // taken out again.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
-import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
+import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -159,7 +159,7 @@ export function ExpenseImagesSection({ pictures, kind, required, stored, pending
           {required ? 'Required. Auto-compressed to 100KB' : 'Auto-compressed to 100KB'}
         </Typography>
         {/* Always enabled: a form opened view-only takes no touches as a whole. */}
-        <Button size="small" variant="text" startIcon={<AddPhotoAlternateRounded />} onClick={onAdd} aria-label={kind === 'gst' ? tr('expenseAddGstImage', 'Add GST bill image') : tr('expenseAddBillPhoto', 'Add bill photo')}>
+        <Button size="small" variant="text" startIcon={<AddAPhotoRounded />} onClick={onAdd} aria-label={kind === 'gst' ? tr('expenseAddGstImage', 'Add GST bill image') : tr('expenseAddBillPhoto', 'Add bill photo')}>
           {tr('commonAdd', 'Add')}
         </Button>
       </Box>
