@@ -59,7 +59,8 @@ export function Kv({ label, value, width = 100 }: { label: string; value: ReactN
   return (
     <Box sx={{ display: 'flex', mb: 0.5 }}>
       <Typography sx={{ width, flexShrink: 0, fontSize: 12, color: SECONDARY_TEXT }}>{label}:</Typography>
-      <Typography component="div" sx={{ fontSize: 13, fontWeight: 600, minWidth: 0 }}>
+      {/* A value keeps its runs of blanks ("#12  •  Plastering") and still wraps. */}
+      <Typography component="div" sx={{ fontSize: 13, fontWeight: 600, minWidth: 0, whiteSpace: 'pre-wrap' }}>
         {value}
       </Typography>
     </Box>
