@@ -177,7 +177,7 @@ export function DriveRow({ node, onOpen, onAction }: ItemProps) {
             {node.name}
           </Typography>
           {subtitle !== '' && (
-            <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary, whiteSpace: 'pre' }}>
+            <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>
               {subtitle}
             </Typography>
           )}
