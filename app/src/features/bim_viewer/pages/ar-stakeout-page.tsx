@@ -338,7 +338,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
             <Typography noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
               {pillFirst}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, opacity: 0.8, whiteSpace: 'pre' }}>
+            <Typography noWrap sx={{ fontSize: 11, opacity: 0.8 }}>
               {pillSecond}
             </Typography>
           </Box>

@@ -953,7 +953,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         <Typography variant="caption" color={SECONDARY_TEXT}>
           {tr('planViewer3dFilter', 'Filter')}
         </Typography>
-        <Typography variant="body2" noWrap sx={{ fontWeight: 600, whiteSpace: 'pre' }}>
+        <Typography variant="body2" noWrap sx={{ fontWeight: 600 }}>
           {[selectedProject ? selectedProject.projectName : tr('planViewer3dFilterNone', 'No project selected'), selectedModel ? modelDisplayName(selectedModel) : null]
             .filter(Boolean)
             .join('  ·  ')}

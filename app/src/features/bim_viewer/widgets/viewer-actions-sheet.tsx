@@ -71,7 +71,7 @@ function ViewerActionsSheet({ event, canCreateTask, open, close }: SheetProps) {
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {event.name ? event.name : tr('planViewer3dActions', 'Actions')}
             </Typography>
-            <Typography noWrap variant="body2" color={SECONDARY_TEXT} sx={{ whiteSpace: 'pre' }}>
+            <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
               {pressedElementLine(event) ?? tr('planViewer3dNoElementHeld', 'No element under your finger')}
             </Typography>
           </Box>

@@ -79,7 +79,7 @@ function EstimateRow({ label, value, emphasize = false }: { label: string; value
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
       <Typography sx={{ fontSize: 14, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: emphasize ? 16 : 14, fontWeight: emphasize ? 700 : 500, color: emphasize ? argbText(0xff059669, { size: 16, bold: true }) : colors.textPrimary, whiteSpace: 'pre-wrap' }}>{value}</Typography>
+      <Typography sx={{ fontSize: emphasize ? 16 : 14, fontWeight: emphasize ? 700 : 500, color: emphasize ? argbText(0xff059669, { size: 16, bold: true }) : colors.textPrimary }}>{value}</Typography>
     </Box>
   );
 }

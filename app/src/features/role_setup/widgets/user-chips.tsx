@@ -21,8 +21,7 @@ export function UserChips({ chips, emptyText, onDelete }: { chips: readonly User
             label={chip.label}
             onDelete={() => onDelete(chip.key)}
             deleteIcon={<CancelRounded role="button" aria-label={`Remove ${chip.label}`} aria-hidden={false} />}
-            // The label stays one cut line that keeps the blanks around its dot ("Anitha  ·  Supervisor").
-            sx={{ ...surfaceFill(colors, colors.chipBackground), maxWidth: '100%', '& .MuiChip-label': { whiteSpace: 'pre' } }}
+            sx={{ ...surfaceFill(colors, colors.chipBackground), maxWidth: '100%' }}
           />
         </li>
       ))}

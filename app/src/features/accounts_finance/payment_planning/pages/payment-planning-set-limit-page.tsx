@@ -91,9 +91,8 @@ function LimitHistory({ entries }: { entries: PaymentPlanningLimitHistoryEntry[]
             const [a, b] = historyLines(h, tr);
             return (
               <Box key={i} data-testid="limit-history-row" sx={{ p: 1, borderRadius: '12px', ...lightPanel('#F3F4F6') }}>
-                {/* Both lines keep the two blanks either side of their dots, and may wrap. */}
-                <Typography sx={{ fontWeight: 700, fontSize: 13, whiteSpace: 'pre-wrap' }}>{a}</Typography>
-                <Typography sx={{ fontSize: 11.5, color: SECONDARY_TEXT, whiteSpace: 'pre-wrap' }}>{b}</Typography>
+                <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{a}</Typography>
+                <Typography sx={{ fontSize: 11.5, color: SECONDARY_TEXT }}>{b}</Typography>
               </Box>
             );
           })

@@ -97,7 +97,7 @@ export function MyLedgerReportPage() {
             </Typography>
           )}
           <Box sx={{ display: 'flex', gap: '8px', mt: '4px', fontSize: 11, color: colors.textSecondary }}>
-            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 11, color: 'inherit', whiteSpace: 'pre' }}>
+            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 11, color: 'inherit' }}>
               {[e.transactionDate ? reportDay(e.transactionDate) : null, e.referenceNumber, e.paymentTypeName].filter((t) => t !== null).join('  ·  ')}
             </Typography>
             <Typography sx={{ fontSize: 11, color: 'inherit' }}>{`${tr('myLedgerBalance', 'Balance')}: ${indianRupees(e.runningBalance)}`}</Typography>

@@ -277,7 +277,7 @@ function DeskView() {
               <Typography sx={{ flex: 1 }}>{tr('areaPurchasePendingTotal', 'Pending approval')}</Typography>
               <Typography sx={{ fontWeight: 700, color: onPage(GREEN, `${GREEN}14`, 16, true) }}>{compactRupees(pending)}</Typography>
             </Box>
-            {withTotals.length >= 2 ? <Typography sx={{ fontSize: 12, color: onPage(colors.secondaryTextBase, `${GREEN}14`, 12, false), whiteSpace: 'pre-wrap' }}>{withTotals.map((k) => `${k.label} ${compactRupees(totals[k.key])}`).join('   ')}</Typography> : null}
+            {withTotals.length >= 2 ? <Typography sx={{ fontSize: 12, color: onPage(colors.secondaryTextBase, `${GREEN}14`, 12, false) }}>{withTotals.map((k) => `${k.label} ${compactRupees(totals[k.key])}`).join('   ')}</Typography> : null}
           </Box>
         ) : null}
         <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>

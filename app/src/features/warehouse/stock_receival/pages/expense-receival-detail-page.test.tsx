@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
@@ -55,16 +55,6 @@ describe('ExpenseProcessingDetailPage', () => {
     expect(await within(viewer).findByText('Could not load image')).toBeInTheDocument();
     await userEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Could not load image')).toBeNull());
-  });
-
-  it.each([
-    ['service', { service_serial_number: '7', service_name: 'Plastering' }, '#7  •  Plastering'],
-    ['work', { work_full_code: 'W-01', work_name: 'Tiling' }, 'W-01  •  Tiling'],
-    ['supplier', { supplier_name: 'Ravi Traders', supplier_phone: '9876543210' }, 'Ravi Traders  •  9876543210'],
-  ])('draws the %s value with both blanks either side of its bullet', async (_row, fields, text) => {
-    open(new FakeApiClient().on('GET', '/expenses/12', ok(expense(fields))));
-    const value = await screen.findByText(text, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
-    expect(['pre', 'pre-wrap']).toContain(getComputedStyle(value).whiteSpace);
   });
 
   it.each([

@@ -59,8 +59,7 @@ export function Kv({ label, value, width = 100 }: { label: string; value: ReactN
   return (
     <Box sx={{ display: 'flex', mb: 0.5 }}>
       <Typography sx={{ width, flexShrink: 0, fontSize: 12, color: SECONDARY_TEXT }}>{label}:</Typography>
-      {/* A value keeps its runs of blanks ("#12  •  Plastering") and still wraps. */}
-      <Typography component="div" sx={{ fontSize: 13, fontWeight: 600, minWidth: 0, whiteSpace: 'pre-wrap' }}>
+      <Typography component="div" sx={{ fontSize: 13, fontWeight: 600, minWidth: 0 }}>
         {value}
       </Typography>
     </Box>
