@@ -88,7 +88,8 @@ function InstanceBody({
               // The label stands on the page; the outline keeps the red as it is.
               color: argbText(APPROVAL_RED, { on: colors.scaffoldBackground, size: 16, bold: true }),
               borderColor: argb(APPROVAL_RED),
-              '& .MuiButton-startIcon': { color: argb(APPROVAL_RED) },
+              // While busy the theme greys the icon with the label and the outline.
+              '&:not(.Mui-disabled) .MuiButton-startIcon': { color: argb(APPROVAL_RED) },
             }}
           >
             {tr('approvalReject', 'Reject')}

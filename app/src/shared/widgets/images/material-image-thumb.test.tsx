@@ -94,14 +94,17 @@ describe('MaterialImageThumb', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('fetches again when the material changes', async () => {
-    const view = renderWidget(<MaterialImageThumb materialId={1} size={30} name="A" />, backend);
+  it.each([
+    ['another material', { materialId: 2, imagePath: 'materials/1.png' }],
+    ['another stored picture of the same material', { materialId: 1, imagePath: 'materials/1-b.png' }],
+  ])('fetches again for %s', async (_what, next) => {
+    const view = renderWidget(<MaterialImageThumb materialId={1} imagePath="materials/1.png" size={30} name="A" />, backend);
     await screen.findByRole('button', { name: 'A' });
-    view.rerenderWidget(<MaterialImageThumb materialId={2} size={30} name="A" />);
+    view.rerenderWidget(<MaterialImageThumb {...next} size={30} name="A" />);
     await waitFor(() =>
       expect(server.seen.map((r) => r.url)).toEqual([
         '/api/v1/materials/1/image',
-        '/api/v1/materials/2/image',
+        `/api/v1/materials/${next.materialId}/image`,
       ]),
     );
   });

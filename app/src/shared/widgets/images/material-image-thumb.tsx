@@ -32,7 +32,13 @@ export function listedImagePath(material: { imagePath: string | null } | null | 
   return material ? (material.imagePath ?? '') : null;
 }
 
-export function MaterialImageThumb({ materialId, imagePath, name, size }: MaterialImageThumbProps) {
+export function MaterialImageThumb(props: MaterialImageThumbProps) {
+  // Another stored path is another picture: the thumbnail is made anew and downloads it, even when the
+  // material's id (and so the address) stays the same.
+  return <ThumbOf key={`${props.materialId ?? ''}|${props.imagePath ?? ''}`} {...props} />;
+}
+
+function ThumbOf({ materialId, imagePath, name, size }: MaterialImageThumbProps) {
   const colors = useAppColors();
   const base = useBackendBase();
   const url = materialMightHaveImage(materialId, imagePath)
