@@ -32,9 +32,6 @@ import { warehouseReportConfigOf } from './warehouse-report-config-of';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-/** A job name is the file name without its extension (the output adds ".pdf" itself). */
-const jobName = (fileName: string) => fileName.replace(/\.(pdf|xlsx)$/i, '');
-
 /** Cards are known by their place in the list. */
 const byPlace = (_row: WarehouseReportRow, index: number) => index;
 
@@ -141,7 +138,7 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
 
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
-    if (file && shown.current) await documentOutput().print({ name: jobName(file.fileName), bytes: file.bytes, mimeType: 'application/pdf' });
+    if (file && shown.current) await documentOutput().print({ name: file.fileName, bytes: file.bytes, mimeType: 'application/pdf' });
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();
