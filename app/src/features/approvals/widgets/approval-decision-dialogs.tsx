@@ -47,7 +47,6 @@ function RejectDialog({ slot }: { slot: DialogSlot<string> }) {
           multiline
           minRows={3}
           maxRows={3}
-          autoFocus
           placeholder={tr('labelRemarks', 'Remarks')}
           slotProps={{ htmlInput: { 'aria-label': tr('labelRemarks', 'Remarks') } }}
           value={remarks}

@@ -36,6 +36,11 @@ export interface AuthImageViewerOptions {
    * spinner stays (see `FormPhotoImage`).
    */
   formPhoto?: boolean;
+  /**
+   * A colour behind the spinner and the failure picture, over the whole viewer (a clear viewer's
+   * photo shows on black until it has arrived); the picture itself stands on nothing.
+   */
+  ground?: string;
 }
 
 // Every ground of the viewer is dark (black, a black scrim or the dim backdrop), so the spinner is white there.
@@ -49,6 +54,14 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
   const clear = options.clear === true;
   const rule = { anySuccess: options.formPhoto === true, waitForToken: options.formPhoto === true };
   const top = inset === 0 ? `calc(env(safe-area-inset-top, 0px) + ${offset}px)` : `${offset}px`;
+  const grounded = (view: ReactNode) =>
+    options.ground === undefined ? (
+      view
+    ) : (
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: options.ground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{view}</Box>
+    );
+  const placeholder = grounded(loadingOnDark);
+  const errorView = options.errorView === undefined && options.ground === undefined ? undefined : grounded(options.errorView ?? null);
   const close = (
     <IconButton
       aria-label={tr('commonClose', 'Close')}
@@ -90,7 +103,7 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
             {clear ? (
               // At its own proportions (held inside the dialog), so the rounding follows the picture.
               <Box sx={{ display: 'contents', '& img': { borderRadius: '12px' } }}>
-                <AuthNetworkImage url={options.url} fit="contain" alt={options.caption ?? ''} errorView={options.errorView} placeholder={loadingOnDark} {...rule} />
+                <AuthNetworkImage url={options.url} fit="contain" alt={options.caption ?? ''} errorView={errorView} placeholder={placeholder} {...rule} />
               </Box>
             ) : (
               <AuthNetworkImage
@@ -99,8 +112,8 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
                 width="100%"
                 height="100%"
                 alt={options.caption ?? ''}
-                errorView={options.errorView}
-                placeholder={loadingOnDark}
+                errorView={errorView}
+                placeholder={placeholder}
                 {...rule}
               />
             )}
