@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ServerResponse } from 'node:http';
 import { FakeHttpServer, json } from '../../../test/fake-http-server';
 import {
@@ -85,5 +85,25 @@ describe('PhotoGrid', () => {
     const paper = (await screen.findByRole('dialog')).closest('.MuiDialog-paper')!;
     expect(getComputedStyle(paper).backgroundColor).toBe(ground);
     expect(getComputedStyle(paper).margin).toBe(margin);
+  });
+
+  it.each([
+    ['staff', 'a missing photo', (res: ServerResponse) => res.writeHead(404).end()],
+    ['staff', 'an empty reply', (res: ServerResponse) => res.writeHead(200, { 'content-type': 'image/jpeg' }).end()],
+    ['work', 'a missing photo', (res: ServerResponse) => res.writeHead(404).end()],
+    ['work', 'an empty reply', (res: ServerResponse) => res.writeHead(200, { 'content-type': 'image/jpeg' }).end()],
+  ] as const)("shows in the %s form's viewer %s as the grey broken image on black", async (kind, _case, reply) => {
+    server.handler = (_req, res) => reply(res);
+    renderWidget(<div />, backend);
+    await act(async () => {
+      void showDailyUpdatePhoto(kind, `${base}/storage/daily/1.jpg`);
+    });
+    const icon = await within(await screen.findByRole('dialog')).findByTestId('photo-unavailable');
+    expect(getComputedStyle(icon).color).toBe('rgb(158, 158, 158)');
+    expect(getComputedStyle(icon).fontSize).toBe('28px');
+    // The work viewer is black itself; the staff viewer is clear, so the failure stands on its own black.
+    let ground: HTMLElement | null = icon.parentElement;
+    while (ground && getComputedStyle(ground).backgroundColor !== 'rgb(0, 0, 0)') ground = ground.parentElement;
+    expect(ground).not.toBeNull();
   });
 });
