@@ -1,7 +1,7 @@
 import { defineFeature } from '../feature-context';
 import { registerSpendSource, spendMinute } from './payment-planning/index';
 import { registerSpentLimitSource } from './service-management/index';
-import { declareWorkflowEntity } from './workflow/index';
+import { declareWorkflowEntity, projectSummaryOf } from './workflow/index';
 import { EXPENSE_ENTITY, registerExpenseRoutes } from './expenses/expense-routes';
 import { EXPENSE_SCREEN, expenseVisibleTo } from './expenses/expense-visibility';
 import { expenseSchema } from './expenses/expense-schema';
@@ -30,19 +30,11 @@ export default defineFeature((ctx) => {
         ? []
         : [{ name: row.reference_type === 'warehouse' ? 'stock receival' : 'area purchase', role: 'staff' }],
     // The queue names an expense by its bill and its project, as its approvers know it.
-    summary: (row, d) => {
-      const project = row.project_id
-        ? (d.prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?').get(row.project_id) as
-            { project_number: string | null; project_name: string | null } | undefined)
-        : undefined;
-      return {
-        amount: Number(row.bill_amount_paise) / 100,
-        order_number: typeof row.bill_number === 'string' ? row.bill_number : null,
-        project_id: (row.project_id as number | null) ?? null,
-        project_number: project?.project_number ?? null,
-        project_name: project?.project_name ?? null,
-      };
-    },
+    summary: (row, d) => ({
+      amount: Number(row.bill_amount_paise) / 100,
+      order_number: typeof row.bill_number === 'string' ? row.bill_number : null,
+      ...projectSummaryOf(d, row.project_id as number | null),
+    }),
     mayReadRecord: (caller, id, d) => caller.canRead(EXPENSE_SCREEN) && expenseVisibleTo(d, caller, id),
   });
   // A submitted, active expense counts as spent until its approval rejects it.

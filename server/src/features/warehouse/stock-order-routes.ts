@@ -6,7 +6,7 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { registerAttachmentCollection } from '../entity-files/index';
-import { WorkflowEngine, WorkflowStore, declareWorkflowEntity } from '../workflow/index';
+import { WorkflowEngine, WorkflowStore, declareWorkflowEntity, projectSummaryOf } from '../workflow/index';
 import { ensureSupplierRole } from './stock-order-schema';
 import {
   ORDER_SELECT,
@@ -64,18 +64,10 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
     warehouseSql: `SELECT CASE WHEN target_type = 'warehouse' THEN target_id END FROM stock_orders WHERE stock_order_id = i.entity_id`,
     mayReadRecord: (caller, id) => mayReadOrders(caller) && visible(caller, id) !== null,
     snapshot: (row, d) => presentOrder(d, d.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(row.stock_order_id) as Row),
-    summary: (row, d) => {
-      const project =
-        row.target_type === 'project'
-          ? (d.prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?').get(row.target_id) as Row | undefined)
-          : undefined;
-      return {
-        order_number: typeof row.order_number === 'string' ? row.order_number : null,
-        project_id: row.target_type === 'project' ? (row.target_id as number) : null,
-        project_number: (project?.project_number as string | undefined) ?? null,
-        project_name: (project?.project_name as string | undefined) ?? null,
-      };
-    },
+    summary: (row, d) => ({
+      order_number: typeof row.order_number === 'string' ? row.order_number : null,
+      ...projectSummaryOf(d, row.target_type === 'project' ? (row.target_id as number) : null),
+    }),
   });
 
   const readable = (caller: Caller) => {

@@ -12,6 +12,21 @@ export interface WorkflowSummary {
   amount?: number | null;
 }
 
+/** The project part of a summary: the project's id as given, with its number and name; nothing without an id. */
+export function projectSummaryOf(db: Db, projectId: number | null | undefined): Pick<WorkflowSummary, 'project_id' | 'project_number' | 'project_name'> {
+  const project =
+    typeof projectId === 'number'
+      ? (db.prepare('SELECT project_number, project_name FROM projects WHERE project_id = ?').get(projectId) as
+          | { project_number: string | null; project_name: string | null }
+          | undefined)
+      : undefined;
+  return {
+    project_id: typeof projectId === 'number' ? projectId : null,
+    project_number: project?.project_number ?? null,
+    project_name: project?.project_name ?? null,
+  };
+}
+
 /** A step that a feature's own screen completes once the approvals are through (a purchase, a sale). */
 export interface ProcessingStep {
   name: string;
