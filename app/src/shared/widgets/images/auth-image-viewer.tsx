@@ -61,7 +61,7 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: options.ground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{view}</Box>
     );
   const placeholder = grounded(loadingOnDark);
-  const errorView = options.errorView === undefined && options.ground === undefined ? undefined : grounded(options.errorView ?? null);
+  const errorView = grounded(options.errorView ?? null);
   const close = (
     <IconButton
       aria-label={tr('commonClose', 'Close')}

@@ -6,6 +6,7 @@ import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useAuthBytes } from './use-auth-bytes';
 import { useBlobUrl } from './use-blob-url';
 import { showImageBytesViewer, type ImageViewerLook } from './image-bytes-viewer';
+import { ownTap } from './own-tap';
 
 export interface AuthNetworkImageProps {
   /** Full URL (already joined with the backend's base). */
@@ -72,11 +73,7 @@ export function AuthNetworkImage({
   if (!tapToView) return image;
   return (
     <ButtonBase
-      onClick={(e) => {
-        // The picture opens itself, not the card or row it stands in.
-        e.stopPropagation();
-        void showImageBytesViewer(bytes, viewerTitle, { look: viewerLook });
-      }}
+      onClick={ownTap(() => void showImageBytesViewer(bytes, viewerTitle, { look: viewerLook }))}
       aria-label={viewerTitle || 'View image'}
     >
       {image}

@@ -7,6 +7,7 @@ import { showImageBytesViewer } from './image-bytes-viewer';
 import { useAuthBytes } from './use-auth-bytes';
 import { restUrl, useBackendBase } from './use-backend-base';
 import { useBlobUrl } from './use-blob-url';
+import { ownTap } from './own-tap';
 
 export interface MaterialImageThumbProps {
   materialId?: number | null;
@@ -62,11 +63,7 @@ function ThumbOf({ materialId, imagePath, name, size }: MaterialImageThumbProps)
     return (
       <ButtonBase
         sx={frame}
-        onClick={(e) => {
-          // The picture opens itself, not the card or row it stands in.
-          e.stopPropagation();
-          void showImageBytesViewer(bytes, name);
-        }}
+        onClick={ownTap(() => void showImageBytesViewer(bytes, name))}
         aria-label={name || 'Material image'}
       >
         <Box

@@ -15,6 +15,7 @@ import { fetchAuthBytes } from './fetch-auth-bytes';
 import { useBlobUrl } from './use-blob-url';
 import { showAuthImageViewer } from './auth-image-viewer';
 import { restUrl, useBackendBase } from './use-backend-base';
+import { ownTap } from './own-tap';
 
 const GREEN = 0xff059669;
 
@@ -55,11 +56,7 @@ export function ServiceMasterThumb({ serviceMasterId, size, name }: ServiceMaste
   if (serviceMasterId === undefined || serviceMasterId === null) return <PlaceholderTile size={size} />;
   return (
     <ButtonBase
-      onClick={(e) => {
-        // The picture opens itself, not the card or row it stands in.
-        e.stopPropagation();
-        openPrimaryImageViewer(serviceMasterId, name, base);
-      }}
+      onClick={ownTap(() => openPrimaryImageViewer(serviceMasterId, name, base))}
       aria-label={name || 'Service image'}
       sx={{ width: size, height: size, borderRadius: `${size * 0.22}px`, overflow: 'hidden' }}
     >
