@@ -6,15 +6,17 @@
 // supplier bills it, the staff user (given the staff role in Role Setup) receives it, and Company Stock
 // holds it; the staff user books an expense on the estimate's work, which the administrator approves;
 // last, a client payment for the project stands in the client ledger.
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { devices, expect, request as requests, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import { approveInQueue } from './approval-queue';
-import { attemptTag, openFromMenu, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
+import { apiSession, attemptTag, openFromMenu, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
 import { addPerson, choose, fullName, openFromNestedMenu, type Person } from './first-company-steps';
 
 let standIn: StartedStandIn;
 let adminPassword: string;
 let page: Page;
+/** REST calls to this run's own stand-in. */
+let rest: APIRequestContext;
 
 const tag = attemptTag();
 const area = `Velachery ${tag}`;
@@ -48,31 +50,12 @@ const logins: Record<string, string> = {};
 const dialog = () => page.getByRole('dialog');
 
 /** The REST calls of a signed-in user, to check what the pages did. */
-function session(username = 'admin', password = adminPassword): ApiCall {
-  let token: Promise<string> | null = null;
-  const signedIn = async () => {
-    const login = await fetch(`${standIn.baseURL}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username, password }),
-    });
-    return ((await login.json()) as { data: { tokens: { access_token: string } } }).data.tokens.access_token;
-  };
-  return async (method, path, data) => {
-    token ??= signedIn();
-    const reply = await fetch(`${standIn.baseURL}/api/v1${path}`, {
-      method,
-      headers: { authorization: `Bearer ${await token}`, ...(data ? { 'content-type': 'application/json' } : {}) },
-      body: data ? JSON.stringify(data) : undefined,
-    });
-    return { status: reply.status, body: (await reply.json()) as ApiBody };
-  };
-}
+const session = (username = 'admin', password = adminPassword): Promise<ApiCall> => apiSession(rest, username, password);
 
 /** One REST read of a signed-in user. */
 async function api(path: string, username = 'admin', password = adminPassword) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await session(username, password)('GET', path)).body.data as any;
+  return (await (await session(username, password))('GET', path)).body.data as any;
 }
 
 // One company's week, step after step: a step starts where the one before it left the company.
@@ -80,10 +63,12 @@ test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
 test.beforeAll(async ({ browser }: { browser: Browser }) => {
   standIn = await startStandIn({ DEMO_COMPANY: 'off' });
+  rest = await requests.newContext({ baseURL: standIn.baseURL });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: standIn.baseURL });
   page = await context.newPage();
 });
 test.afterAll(async () => {
+  await rest?.dispose();
   await page?.context().close();
   await standIn?.stop();
 });
@@ -383,7 +368,7 @@ test("the staff user's first expense, on the project's work, which the administr
 
   // The company's own administrator passes each approval step the expense waits at, in Approvals.
   const [booked] = await api(`/expenses?page=1&page_size=5&search=${bill}`);
-  const admin = session();
+  const admin = await session();
   const waiting = (await admin('GET', `/workflow-instances/entity/expense/${booked.expense_id}`)).body.data as ApiBody | null;
   expect(waiting).toMatchObject({ status: 'in_progress' });
   await approveInQueue(page, admin, 'expense', booked.expense_id, bill);
