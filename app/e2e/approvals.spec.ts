@@ -1,8 +1,8 @@
 // The approval of a unit through its two phases: staff (or an administrator) first, then a contractor.
 // The administrator submits through the REST API; the approvers act in the app.
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { contractorProject, plasterEstimate } from './contractor-project';
-import { ADMIN, apiSession, DEMO_PASSWORD, openFromMenu, pullDown, signIn, visit, type ApiBody, type ApiCall } from './helpers';
+import { ADMIN, apiSession, DEMO_PASSWORD, openFromMenu, pullDown, signedInPage, signIn, visit, type ApiBody, type ApiCall } from './helpers';
 
 /** A new unit, submitted for approval by the administrator; gives the instance id. */
 async function submitUnit(admin: ApiCall, name: string): Promise<{ unitId: number; instanceId: number }> {
@@ -19,18 +19,6 @@ async function submitUnit(admin: ApiCall, name: string): Promise<{ unitId: numbe
     data: { status: 'in_progress', current_step_order: 1 },
   });
   return { unitId, instanceId: started.body.data.instance_id as number };
-}
-
-async function userPage(
-  browser: Browser,
-  baseURL: string | undefined,
-  username: string,
-  password: string,
-): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
-  const page = await context.newPage();
-  await signIn(page, username, password);
-  return page;
 }
 
 /** The user's queue, reached from the main menu. */
@@ -58,12 +46,10 @@ async function openFromQueue(page: Page, unitName: string): Promise<void> {
   await expect(page).toHaveURL(/\/approvals\/\d+$/);
 }
 
-
 test.describe('approvals', () => {
   test('a unit passes the first phase, is rejected at the second and comes back to its submitter', async ({
     page,
     browser,
-    baseURL,
     request,
   }) => {
     const admin = await apiSession(request, ADMIN.username, ADMIN.password);
@@ -104,7 +90,7 @@ test.describe('approvals', () => {
     });
 
     // The contractor of the second phase finds it and sends it back.
-    const contractor = await userPage(browser, baseURL, 'contractor', DEMO_PASSWORD);
+    const contractor = await signedInPage(browser, 'contractor', DEMO_PASSWORD);
     await openFromQueue(contractor, unitName);
     await expect(contractor.getByText('APPROVE · Admin / Staff Approval')).toBeVisible();
     await contractor.getByRole('button', { name: 'Reject' }).click();
@@ -117,7 +103,7 @@ test.describe('approvals', () => {
     await contractor.context().close();
 
     // The administrator who submitted it has it back, rejected, and may edit the unit again.
-    const submitter = await userPage(browser, baseURL, ADMIN.username, ADMIN.password);
+    const submitter = await signedInPage(browser, ADMIN.username, ADMIN.password);
     await openFromQueue(submitter, unitName);
     await expect(submitter.getByText('REJECTED', { exact: true })).toBeVisible();
     await expect(submitter.getByText('REJECT · Contractor Approval')).toBeVisible();

@@ -1,5 +1,5 @@
 // Shared steps of the end-to-end tests.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
 export const ADMIN = { username: 'admin', password: process.env.E2E_ADMIN_PASSWORD ?? 'Admin@12345' };
 /** The password of the seeded demo users of the other roles. */
@@ -26,6 +26,22 @@ export async function signIn(
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+/**
+ * A second signed-in user beside the test's own page: a context of its own with the project's phone
+ * settings (and the worker's stand-in), in the given time zone when one is named.
+ */
+export async function signedInPage(
+  browser: Browser,
+  username: string,
+  password = DEMO_PASSWORD,
+  timezoneId?: string,
+): Promise<Page> {
+  const context = await browser.newContext({ ...test.info().project.use, ...(timezoneId ? { timezoneId } : {}) });
+  const page = await context.newPage();
+  await signIn(page, username, password);
+  return page;
 }
 
 /** Signs out through the header's user menu and its confirmation. */

@@ -1,17 +1,9 @@
 // Tasks and the calendar in Chromium at a phone's size against the stand-in: staff creates a project
 // task for the contractor with an expense allowance and a file; the contractor marks it completed in
 // "Update Task"; staff approves it and the stand-in refuses the contractor's later update; the calendar
-// shows the task. In a browser at Asia/Kolkata (the stand-in runs in another zone) a repeating
-// reminder set for the current minute rings after a poll, is snoozed to the next minute and closed.
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { apiSession, attemptTag, DEMO_PASSWORD, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
-
-async function userPage(browser: Browser, username: string, timezoneId?: string): Promise<Page> {
-  const context = await browser.newContext({ ...test.info().project.use, ...(timezoneId ? { timezoneId } : {}) });
-  const page = await context.newPage();
-  await signIn(page, username, DEMO_PASSWORD);
-  return page;
-}
+// shows the task. (The reminder that rings in real time is calendar-reminder.spec.ts.)
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, attemptTag, DEMO_PASSWORD, signedInPage, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
 
 async function pick(page: Page, combobox: string, option: RegExp | string) {
   await page.getByRole('combobox', { name: combobox }).click();
@@ -21,7 +13,7 @@ async function pick(page: Page, combobox: string, option: RegExp | string) {
 test('a task goes from creation to review between staff and the contractor', async ({ browser, request }) => {
   test.setTimeout(120_000);
   const name = `Cure the slab ${attemptTag()}`;
-  const staff = await userPage(browser, 'staff');
+  const staff = await signedInPage(browser, 'staff');
   await visit(staff, '/task-management/new');
   await pick(staff, 'Project *', /PR\d+/);
   await pick(staff, 'Assign To', /Ravi Kumar/);
@@ -40,7 +32,7 @@ test('a task goes from creation to review between staff and the contractor', asy
   await expect(staff.getByText('Task created', { exact: true })).toBeVisible();
   await expect(staff).toHaveURL(/\/task-management$/);
 
-  const contractor = await userPage(browser, 'contractor');
+  const contractor = await signedInPage(browser, 'contractor');
   await visit(contractor, '/task-management/update');
   await contractor.getByTestId('task-card').filter({ hasText: name }).click();
   await expect(contractor).toHaveURL(new RegExp(`/task-management/${task.task_id}/update$`));
@@ -98,61 +90,6 @@ test('a task goes from creation to review between staff and the contractor', asy
 
 });
 
-test('a repeating reminder rings at its local time in a browser at Asia/Kolkata, is snoozed and closed', async ({ browser }) => {
-  test.setTimeout(300_000);
-  const name = `Call the crane operator ${attemptTag()}`;
-  const page = await userPage(browser, 'staff', 'Asia/Kolkata');
-  await visit(page, '/zelvo-calendar');
-  const today = page.getByTestId('calendar-day').and(page.locator('[aria-pressed="true"]'));
-  await today.click({ button: 'right' });
-  await page.getByRole('button', { name: 'Create Reminder' }).click();
-  const form = page.getByRole('dialog').filter({ hasText: 'Reminder name' });
-  await form.getByLabel('Reminder name').fill(name);
-  await form.getByRole('button', { name: 'Repeat', exact: true }).click();
-  // Today's weekday and this minute, on the browser's (Kolkata) clock.
-  const now = await page.evaluate(() => {
-    const t = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return { weekday: t.toLocaleDateString('en-US', { weekday: 'short' }), time: `${two(t.getHours())}:${two(t.getMinutes())}` };
-  });
-  await form.getByRole('button', { name: now.weekday, exact: true }).click();
-  await form.getByTestId('Alarm time picker').fill(now.time);
-  await form.getByRole('button', { name: 'Create Reminder' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Are you sure to submit Reminder?' }).getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByText('Reminder saved', { exact: true })).toBeVisible();
-
-  // The host polls every minute; the reminder's occurrence (this minute, on the Kolkata clock) is due.
-  const alarm = page.getByRole('dialog').filter({ hasText: name });
-  await expect(alarm).toBeVisible({ timeout: 75_000 });
-  await expect(alarm.getByText('Reminder', { exact: true })).toBeVisible();
-  await alarm.getByRole('button', { name: 'Snooze' }).click();
-  // "Snooze until" asks the day, then the time.
-  const snooze = page.getByRole('dialog', { name: 'Snooze until' });
-  // Snooze to the next minute on the browser's clock, or to the one after when this minute is about
-  // to end: the server refuses a time that is not later than its own minute when the request lands.
-  // The day is that moment's own, so a run just before midnight snoozes into the next day.
-  const next = await page.evaluate(() => {
-    const now = new Date();
-    const t = new Date(now.getTime() + (now.getSeconds() >= 50 ? 120_000 : 60_000));
-    const two = (n: number) => String(n).padStart(2, '0');
-    return { day: `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`, time: `${two(t.getHours())}:${two(t.getMinutes())}` };
-  });
-  await snooze.locator('input[type="date"]').fill(next.day);
-  await snooze.getByRole('button', { name: 'OK' }).click();
-  await snooze.locator('input[type="time"]').fill(next.time);
-  const taken = page.waitForResponse((r) => /\/calendar-reminders\/\d+\/snooze$/.test(r.url()));
-  await snooze.getByRole('button', { name: 'OK' }).click();
-  expect((await taken).status()).toBe(200);
-  await expect(page.getByText('Reminder snoozed', { exact: true })).toBeVisible();
-  await expect(alarm).toBeHidden();
-
-  await expect(alarm).toBeVisible({ timeout: 150_000 });
-  const closed = page.waitForResponse((r) => /\/calendar-reminders\/\d+\/close$/.test(r.url()));
-  await alarm.getByRole('button', { name: 'Close' }).click();
-  expect((await closed).status()).toBe(200);
-  await expect(alarm).toBeHidden();
-});
-
 test("a task's expense limit is held against its warehouse's spend limit", async ({ browser, request }) => {
   const admin = await apiSession(request);
   const areas = (await admin('GET', '/areas/active')).body.data as { area_id: number }[];
@@ -162,7 +99,7 @@ test("a task's expense limit is held against its warehouse's spend limit", async
   const warehouseId = made.body.data.warehouse_id as number;
   expect((await admin('PUT', `/payment-planning/warehouse/${warehouseId}/limit`, { limit_amount: 1000 })).status).toBe(200);
 
-  const staff = await userPage(browser, 'staff');
+  const staff = await signedInPage(browser, 'staff');
   await visit(staff, '/task-management/new');
   await staff.getByRole('button', { name: 'Warehouse', exact: true }).click();
   await pick(staff, 'Warehouse *', warehouseName);
