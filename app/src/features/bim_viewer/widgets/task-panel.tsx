@@ -48,17 +48,17 @@ function shownOver(top: string, bottom: string): string {
 /**
  * What a filter chip paints. The border, the tint and the colour are the chip's colour as given; its
  * label and count are text, in that colour darkened only as far as it must to read on what lies under
- * them (the tint over the page when selected, the page when not). Not selected, the label is in the
- * theme's secondary text colour.
+ * them (the tint over the page when selected, the page when not), selected or not. Not selected, the
+ * border is the divider's.
  */
-export function filterChipLook(colour: string, selected: boolean, page: string, secondaryText: string, divider: string) {
+export function filterChipLook(colour: string, selected: boolean, page: string, divider: string) {
   const tint = selected ? alpha(colour, 0.16) : 'transparent';
   const under = selected ? tint : page;
   const readable = readableOn(colour, under, 4.5, page);
   return {
     fill: tint,
     border: selected ? alpha(colour, 0.6) : divider,
-    label: selected ? readable : secondaryText,
+    label: readable,
     count: readable,
   };
 }
@@ -125,7 +125,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
   };
 
   const chip = (key: string, colour: string, count: number, label: string, selected: boolean, onTap: () => void) => {
-    const look = filterChipLook(colour, selected, page, theme.palette.text.secondary, theme.palette.divider);
+    const look = filterChipLook(colour, selected, page, theme.palette.divider);
     return (
       <ButtonBase
         key={key}

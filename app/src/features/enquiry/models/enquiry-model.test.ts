@@ -80,11 +80,18 @@ describe('enquiry bodies', () => {
         { itemOfWorkId: null, storedName: null, quantityText: '2', notes: 'x' },
         { itemOfWorkId: 5, storedName: 'Old work', quantityText: '1.5', notes: ' Tiles ' },
         { itemOfWorkId: 6, storedName: null, quantityText: '', notes: '' },
+        // Decimal text only: a hexadecimal or binary text is not a quantity; an exponent is.
+        { itemOfWorkId: 7, storedName: null, quantityText: '0x10', notes: '' },
+        { itemOfWorkId: 8, storedName: null, quantityText: '0b11', notes: '' },
+        { itemOfWorkId: 9, storedName: null, quantityText: ' 1e3 ', notes: '' },
       ]),
     ).toEqual([
       { itemOfWorkId: 3, quantity: null, notes: ' ' },
       { itemOfWorkId: 5, quantity: 1.5, notes: ' Tiles ' },
       { itemOfWorkId: 6, quantity: null, notes: null },
+      { itemOfWorkId: 7, quantity: null, notes: null },
+      { itemOfWorkId: 8, quantity: null, notes: null },
+      { itemOfWorkId: 9, quantity: 1000, notes: null },
     ]);
   });
 });

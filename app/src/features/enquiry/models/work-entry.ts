@@ -1,5 +1,6 @@
 // One editable work of the enquiry form. An entry whose item of work is no longer active keeps the
 // stored item and its name, so saving the enquiry unchanged keeps the work.
+import { parseFiniteText } from '../../../core/network/json-values';
 import type { EnquiryWorkModel } from './enquiry-model';
 import type { EnquiryWorkRequest } from './enquiry-requests';
 
@@ -21,14 +22,14 @@ export const workEntryOf = (work: EnquiryWorkModel): WorkEntry => ({
 });
 
 /**
- * The works of a save: entries without an item are left out; a quantity that is not a number is none;
+ * The works of a save: entries without an item are left out; a quantity that is not a decimal number
+ * ("0x10" included, which `Number` would read as 16) is none;
  * notes go as typed, and none only when empty.
  */
 export function workRequestsOf(entries: readonly WorkEntry[]): EnquiryWorkRequest[] {
   return entries.flatMap((e) => {
     if (e.itemOfWorkId === null) return [];
-    const text = e.quantityText.trim();
-    const quantity = text === '' || !Number.isFinite(Number(text)) ? null : Number(text);
+    const quantity = parseFiniteText(e.quantityText);
     return [{ itemOfWorkId: e.itemOfWorkId, quantity, notes: e.notes === '' ? null : e.notes }];
   });
 }

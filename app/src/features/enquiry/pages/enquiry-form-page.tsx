@@ -491,7 +491,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                 const shown = offeredWorkItems(items, work.itemOfWorkId, work.storedName);
                 const change = (patch: Partial<WorkEntry>) => setWorks((list) => list.map((w, i) => (i === index ? { ...w, ...patch } : w)));
                 return (
-                  <Box key={index} sx={{ border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  <Box key={index} sx={{ border: '1px solid', borderColor: 'divider', borderRadius: '12px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
                     <Box sx={{ display: 'flex', alignItems: 'center' }}>
                       <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: fillUnderWhite(GREEN, { size: 13 }), color: '#fff', display: 'grid', placeItems: 'center', fontSize: 13 }}>{index + 1}</Box>
                       <Box sx={{ flex: 1 }} />
