@@ -311,6 +311,22 @@ describe('the master state holder', () => {
       row: { condition_id: 2, condition_name: 'Min Balance', is_active: true },
       told: { kind: 'ConditionRestoreSuccess', message: 'Back again' },
     },
+    {
+      name: 'the area master tells it with the message alone',
+      make: (api: FakeApiClient) => new AreaBloc(new AreaRepository(api.client)),
+      prefix: 'Area',
+      path: '/areas/2/restore',
+      row: { area_id: 2, area_name: 'Velachery', is_active: true },
+      told: { kind: 'AreaRestoreSuccess', message: 'Back again' },
+    },
+    {
+      name: 'the role master tells it with the message alone',
+      make: (api: FakeApiClient) => new RoleBloc(new RoleRepository(api.client)),
+      prefix: 'Role',
+      path: '/roles/2/restore',
+      row: { role_id: 2, role_name: 'Site Engineer', is_active: true },
+      told: { kind: 'RoleRestoreSuccess', message: 'Back again' },
+    },
   ])('on a restoration, $name', async ({ make, prefix, path, row, told }) => {
     const bloc = make(new FakeApiClient().on('POST', path, ok(row, { message: 'Back again' }))) as unknown as {
       add(e: object): Promise<void>;
