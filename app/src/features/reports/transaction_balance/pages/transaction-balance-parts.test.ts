@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_USERS, userOptsOf } from './transaction-balance-parts';
+import { useTimeZone } from '../../../../test/time-zones';
+import { ALL_USERS, dateTimeText, userOptsOf } from './transaction-balance-parts';
 
 const ravi = { app_user_id: 7, first_name: ' Ravi', last_name: 'Kumar ', phone_number1: 9840012345 };
 
@@ -15,5 +16,26 @@ describe('the user picker\'s entries', () => {
     ['anything else', { rows: [ravi] }, []],
   ])('from %s: "All Users" first, then one per user', (_case, data, users) => {
     expect(userOptsOf(data)).toEqual([ALL_USERS, ...users]);
+  });
+});
+
+describe.each(['Asia/Kolkata', 'America/New_York'])("a movement's date and time, in %s", (zone) => {
+  useTimeZone(zone);
+  it.each([
+    // A day alone is local midnight, not UTC midnight (05:30 in India, the day before in New York).
+    ['2025-03-05', '05/03/2025  00:00'],
+    ['2025-03-05T14:07:00', '05/03/2025  14:07'],
+    ['2025-03-05 14:07:00', '05/03/2025  14:07'],
+    ['not a date', ''],
+    [null, ''],
+  ])('%s reads %j', (text, shown) => {
+    expect(dateTimeText(text)).toBe(shown);
+  });
+  it('converts a moment in UTC to the local clock', () => {
+    const local = new Date(Date.UTC(2025, 2, 5, 8, 37));
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(dateTimeText('2025-03-05T08:37:00Z')).toBe(
+      `${two(local.getDate())}/03/2025  ${two(local.getHours())}:${two(local.getMinutes())}`,
+    );
   });
 });

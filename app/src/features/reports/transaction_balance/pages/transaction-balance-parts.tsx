@@ -12,6 +12,7 @@ import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { ApiClient, QueryParameters } from '../../../../core/network/api-client';
 import { isJsonObject, type JsonObject } from '../../../../core/network/api-response';
+import { parseDateTimeText } from '../../../../core/network/json-values';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
@@ -73,11 +74,14 @@ export function fmt(amount: number): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "05/03/2025  14:07" in local time; empty when absent or unreadable. */
+/**
+ * "05/03/2025  14:07" in local time; empty when absent or unreadable. A day alone is local midnight
+ * (the stand-in sends the plain day of a movement without a recorded time), not UTC midnight.
+ */
 export function dateTimeText(v: unknown): string {
   if (typeof v !== 'string') return '';
-  const at = new Date(v);
-  if (Number.isNaN(at.getTime())) return '';
+  const at = parseDateTimeText(v.trim());
+  if (at === null) return '';
   return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}  ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
