@@ -26,6 +26,20 @@ describe('the area supplier picker', () => {
     expect(pick).toHaveBeenCalledWith(3);
   });
 
+  it('keeps a searchable list controlled while nothing is chosen, so a pick follows the value given', () => {
+    const warned = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const pick = vi.fn();
+    const { rerender } = render(<AreaSupplierPicker label="Credit To (Supplier) *" suppliers={suppliers(8)} value={null} onChange={pick} />);
+    const field = screen.getByRole('combobox') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'Supplier 8' } });
+    fireEvent.click(screen.getByRole('option', { name: /Supplier 8/ }));
+    expect(pick).toHaveBeenCalledWith(8);
+    rerender(<AreaSupplierPicker label="Credit To (Supplier) *" suppliers={suppliers(8)} value={8} onChange={pick} />);
+    expect(field.value).toBe('Supplier 8');
+    expect(warned.mock.calls.flat().join(' ')).not.toMatch(/uncontrolled/);
+    warned.mockRestore();
+  });
+
   it('shows no choice for a supplier the area does not list', () => {
     render(<AreaSupplierPicker label="Credit To (Supplier) *" suppliers={suppliers(2)} value={99} onChange={() => {}} />);
     expect(screen.queryByText('Supplier 1')).toBeNull();

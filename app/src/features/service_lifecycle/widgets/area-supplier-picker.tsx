@@ -49,7 +49,9 @@ export function AreaSupplierPicker({ label, suppliers, value, onChange }: AreaSu
   return (
     <Autocomplete<JsonObject, false, true, false>
       options={suppliers as JsonObject[]}
-      value={chosen ?? undefined}
+      // Controlled from the start: none chosen is null (the toolkit's empty choice), never undefined,
+      // which would start the field uncontrolled and switch it on the first pick.
+      value={chosen as JsonObject}
       disableClearable
       getOptionLabel={supplierNameOf}
       getOptionKey={supplierIdOf}
