@@ -45,8 +45,7 @@ function RejectDialog({ slot }: { slot: DialogSlot<string> }) {
         <Typography>{tr('approvalRejectPrompt', 'Remarks are required when rejecting.')}</Typography>
         <TextField
           multiline
-          minRows={3}
-          maxRows={3}
+          rows={3}
           placeholder={tr('labelRemarks', 'Remarks')}
           slotProps={{ htmlInput: { 'aria-label': tr('labelRemarks', 'Remarks') } }}
           value={remarks}

@@ -195,8 +195,7 @@ function FormField({
         placeholder={spec.hint}
         value={value}
         multiline={spec.multiline}
-        minRows={spec.multiline ? 3 : undefined}
-        maxRows={spec.multiline ? 3 : undefined}
+        rows={spec.multiline ? 3 : undefined}
         onChange={(event) => onChange(filter ? filter(event.target.value) : event.target.value)}
         error={!!error}
         helperText={error}

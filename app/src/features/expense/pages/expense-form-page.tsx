@@ -1055,8 +1055,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')}
               size="small"
               multiline
-              minRows={3}
-              maxRows={3}
+              rows={3}
               value={remarks}
               onChange={(e) => setRemarks(e.target.value)}
               slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}

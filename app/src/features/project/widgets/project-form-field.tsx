@@ -16,6 +16,7 @@ export interface ProjectFormFieldProps {
   inputMode?: 'text' | 'tel';
   /** A number field's kind, which chooses its keyboard. */
   number?: NumberKind;
+  /** Above 1: a multi-line field exactly this many lines high that scrolls rather than grows. */
   rows?: number;
   disabled?: boolean;
   prefix?: string;
@@ -39,7 +40,7 @@ export function ProjectFormField(props: ProjectFormFieldProps) {
         value={props.value}
         disabled={props.disabled}
         multiline={(props.rows ?? 1) > 1}
-        minRows={(props.rows ?? 1) > 1 ? props.rows : undefined}
+        rows={(props.rows ?? 1) > 1 ? props.rows : undefined}
         onChange={(event) => props.onChange(event.target.value)}
         error={!!props.error}
         helperText={props.error ?? undefined}

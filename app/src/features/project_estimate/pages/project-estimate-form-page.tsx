@@ -401,8 +401,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       <Typography sx={{ fontSize: 13, fontWeight: 600, mt: '12px', mb: '6px' }}>{tr('labelRemarks', 'Remarks')}</Typography>
       <TextField
         multiline
-        minRows={3}
-        maxRows={3}
+        rows={3}
         fullWidth
         placeholder={tr('projectEstimateRemarksHint', 'Optional notes')}
         value={remarks}

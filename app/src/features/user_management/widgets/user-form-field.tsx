@@ -14,6 +14,7 @@ export interface UserFormFieldProps {
   error?: string | null;
   inputMode?: 'text' | 'tel' | 'email' | 'numeric';
   capitals?: boolean;
+  /** A field two lines high that scrolls rather than grows. */
   multiline?: boolean;
   end?: ReactNode;
 }
@@ -37,7 +38,7 @@ export function UserFormField(props: UserFormFieldProps) {
         placeholder={props.hint}
         value={props.value}
         multiline={props.multiline}
-        minRows={props.multiline ? 2 : undefined}
+        rows={props.multiline ? 2 : undefined}
         onChange={(event) => props.onChange(props.capitals ? upperCaseTyped(event) : event.target.value)}
         error={!!props.error}
         helperText={props.error ?? undefined}

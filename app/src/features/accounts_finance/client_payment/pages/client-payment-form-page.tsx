@@ -528,8 +528,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
         <TextField
           fullWidth
           multiline
-          minRows={3}
-          maxRows={3}
+          rows={3}
           placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')}
           value={remarks}
           onChange={(e) => setRemarks(e.target.value)}

@@ -240,7 +240,7 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
           </Box>
         </EqSection>
         <EqSection badge="tint" title={tr('eqFormMaintFiles', 'Maintenance & Files')} icon={<BuildRounded />}>
-          {field('maintenanceDetails', tr('eqFormMaintDetails', 'Maintenance Details'), { multiline: true, minRows: 5, placeholder: tr('eqFormMaintHint', 'Notes on servicing, last service date, etc.') })}
+          {field('maintenanceDetails', tr('eqFormMaintDetails', 'Maintenance Details'), { multiline: true, rows: 5, placeholder: tr('eqFormMaintHint', 'Notes on servicing, last service date, etc.') })}
           {storedFiles.map((f) => (
             <Box key={f.equipmentFileId} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
               <InsertDriveFileRounded fontSize="small" />

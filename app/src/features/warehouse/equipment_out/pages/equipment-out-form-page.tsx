@@ -321,7 +321,7 @@ function EquipmentOutForm() {
         {drawn >= 3 ? (
           <>
             <EqLabelledField label={tr('eqOutAdvanceAmount', 'Advance Amount')} placeholder="0.00" value={advance} error={!!errors.advance} helperText={errors.advance} onChange={(e) => setAdvance(e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
-            <EqLabelledField multiline minRows={3} label={tr('commonRemarks', 'Remarks')} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+            <EqLabelledField multiline rows={3} label={tr('commonRemarks', 'Remarks')} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
           </>
         ) : null}
       </EqSection>

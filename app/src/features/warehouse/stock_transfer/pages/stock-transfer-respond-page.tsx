@@ -56,7 +56,7 @@ function RejectDialog({ slot }: { slot: DialogSlot<string> }) {
     <Dialog open={slot.open} onClose={() => slot.close()} fullWidth>
       <DialogTitle>Reject Request</DialogTitle>
       <DialogContent>
-        <TextField autoFocus fullWidth multiline minRows={3} placeholder="Reason for rejection (required)" value={text} onChange={(e) => setText(e.target.value)} sx={{ mt: 1 }} />
+        <TextField autoFocus fullWidth multiline rows={3} placeholder="Reason for rejection (required)" value={text} onChange={(e) => setText(e.target.value)} sx={{ mt: 1 }} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close()}>Cancel</Button>
@@ -229,7 +229,7 @@ function RespondView({ requestId }: { requestId: number }) {
                 })}
               </Card>
               <Card title="Expense Remarks" icon={<NotesRounded sx={{ fontSize: 16 }} />}>
-                <TextField size="small" multiline minRows={2} placeholder="e.g., transportation details" value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
+                <TextField size="small" multiline rows={2} placeholder="e.g., transportation details" value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
               </Card>
             </>
           ) : null}

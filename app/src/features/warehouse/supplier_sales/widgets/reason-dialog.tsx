@@ -27,8 +27,7 @@ function ReasonDialog({ slot, title, text, action, fieldRadius }: ReasonDialogPr
         <TextField
           autoFocus
           multiline
-          minRows={3}
-          maxRows={3}
+          rows={3}
           placeholder="Reason for rejection"
           slotProps={{ htmlInput: { 'aria-label': 'Reason for rejection' }, input: fieldRadius === undefined ? undefined : { sx: { borderRadius: `${fieldRadius}px` } } }}
           value={reason}
