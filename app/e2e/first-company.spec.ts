@@ -4,8 +4,9 @@
 // screens, a plan that becomes the client's project, the project's estimate, a warehouse and its Role
 // Setup; the supplier enters their products; the administrator orders stock for the warehouse, the
 // supplier bills it, the staff user (given the staff role in Role Setup) receives it, and Company Stock
-// holds it; the staff user books an expense on the estimate's work, which the administrator approves;
-// last, a client payment for the project stands in the client ledger.
+// holds it; the staff user reports the day on the estimate's work, which the Daily Project Report then
+// shows, and books an expense on it, which the administrator approves; last, a client payment for the
+// project stands in the client ledger.
 import { devices, expect, request as requests, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import { approveInQueue } from './approval-queue';
@@ -27,6 +28,7 @@ const workCategory = `Masonry ${tag}`;
 const itemOfWork = `Brick wall ${tag}`;
 const expenseType = `Site travel ${tag}`;
 const planName = `Lake View ${tag}`;
+const dayRemarks = `First course laid ${tag}`;
 const phone = (n: number) => `98${String(Date.now() + n).slice(-8)}`;
 const client: Person = { first: `Kavya${tag}`, last: 'Menon', phone: phone(1) };
 const staff: Person = {
@@ -326,7 +328,7 @@ test('a stock order for the warehouse is billed by its supplier and received by 
   await expect(held).toContainText('12');
 });
 
-test("the staff user's first expense, on the project's work, which the administrator approves", async () => {
+test("the staff user's first day on the project's work: its update, read in the Daily Project Report, and an expense the administrator approves", async () => {
   // A new company approves nothing until it says who does: the administrator makes the administrators
   // the approvers of expenses.
   await visit(page, '/role-screen-mapping');
@@ -342,9 +344,22 @@ test("the staff user's first expense, on the project's work, which the administr
   await expect(page.getByRole('button', { name: /^Expenses\b/ }).getByText('P1 · admin')).toBeVisible();
   await signOut(page);
   await signIn(page, logins.staff!, staff.password!);
-  // Named on the project, the staff user finds its work to report on.
+  // Named on the project, the staff user finds its work to report on, and reports the day on it.
   await openFromMenu(page, 'Daily Update', 'Office Staff Update');
-  await expect(page.getByRole('main').getByRole('button', { name: new RegExp(`${planName} 1 item`) })).toBeVisible();
+  const project = page.getByRole('main').getByRole('button', { name: new RegExp(`${planName} 1 item`) });
+  await expect(project).toBeVisible();
+  await project.click();
+  await page.getByRole('main').getByRole('button', { name: /Walls/ }).click();
+  await expect(page).toHaveURL(/\/daily-update\/staff-update\/project\/\d+$/);
+  await page.getByLabel('Number of Labours *').fill('4');
+  await page.getByRole('button', { name: 'Add Row' }).click();
+  await page.getByLabel('Length', { exact: true }).fill('6');
+  await page.getByLabel('Remarks').fill(dayRemarks);
+  await page.getByRole('button', { name: 'Submit Update' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await dialog().getByRole('button', { name: /^(OK|View Approval Status)$/ }).click();
+  await openFromMenu(page, 'Daily Update', 'Office Staff Update');
+  await expect(project).toContainText('1 today');
   await openFromMenu(page, 'Purchase', 'Expenses');
   await page.getByRole('button', { name: 'Add Expense' }).click();
   await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
@@ -376,6 +391,22 @@ test("the staff user's first expense, on the project's work, which the administr
   expect(passed.status).toBe('approved');
   const [approved] = await api(`/expenses?page=1&page_size=5&search=${bill}`);
   expect(approved.status).toBe('approved');
+
+  // The day the staff user reported stands in the company's Daily Project Report, under the work.
+  await openFromMenu(page, 'Company Reports', 'Daily Project Report');
+  await page.getByRole('main').getByText(planName).click();
+  await expect(page.getByText('Project Details')).toBeVisible();
+  const day = page.getByTestId('daily-project-work').filter({ hasText: 'Walls' }).getByTestId('daily-update-tile');
+  await expect(day).toHaveCount(1);
+  await expect(day).toContainText(`Remarks: ${dayRemarks}`);
+  await expect(day).toContainText(`Updated by: ${fullName(staff)}`);
+  await expect(day).toContainText('Labours 4');
+  await expect(day).toContainText('= 6');
+  // It is the office's own report, as the picker of whose updates to show tells.
+  await page.getByRole('radiogroup', { name: 'Updates from' }).getByText('Office Staff').click();
+  await expect(day).toContainText(`Remarks: ${dayRemarks}`);
+  await page.getByRole('radiogroup', { name: 'Updates from' }).getByText('Contractor').click();
+  await expect(day).toHaveCount(0);
 });
 
 test("the client's payment for the project stands in the client ledger", async () => {
