@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InterStockTransferModel } from '../../inter_stock_transfer/models/inter-stock-transfer-model';
-import { buildRespondRequest, singleSource, sourceLabel, sourceName, targetName } from './respond-request';
+import { buildRespondRequest, expenseTotal, sentExpenses, singleSource, sourceLabel, sourceName, targetName } from './respond-request';
 import { StockTransferRequest } from './stock-transfer-request';
 
 const line = (id: number, extra: Record<string, unknown>) => ({
@@ -90,5 +90,30 @@ describe('answering a request', () => {
     const body = StockTransferRequest.toJson(buildRespondRequest({ request: service, selected: [true], stock: new Map(), expenses: [], expenseRemarks: '' }));
     expect(body).toMatchObject({ target_type: 'service' });
     for (const key of ['target_service_id', 'target_project_id', 'target_warehouse_id', 'target_user_id']) expect(body).not.toHaveProperty(key);
+  });
+});
+
+describe("a transfer's expenses", () => {
+  const rows = [
+    { name: ' Loading ', amount: ' 250.5 ' },
+    { name: 'Freight', amount: '1e3' },
+    // Not decimal text: no amount, so neither sent nor counted.
+    { name: 'Hex', amount: '0x10' },
+    { name: 'Binary', amount: '0b11' },
+    { name: 'Empty', amount: '' },
+    // Counted in the total, not sent: no name, or not above 0.
+    { name: '', amount: '40' },
+    { name: 'Refund', amount: '-15' },
+  ];
+
+  it('sends only named rows with a decimal amount above 0', () => {
+    expect(sentExpenses(rows)).toEqual([
+      { expenseName: 'Loading', amount: 250.5 },
+      { expenseName: 'Freight', amount: 1000 },
+    ]);
+  });
+
+  it('totals every decimal amount, of rows not sent too', () => {
+    expect(expenseTotal(rows)).toBeCloseTo(250.5 + 1000 + 40 - 15, 9);
   });
 });

@@ -1,6 +1,7 @@
 // What the respond page makes of an inter-stock transfer request: its single source (lines count as
 // one source when their source type and source name agree; the first line's holder ids are sent), and
 // the stock transfer that answers it.
+import { parseFiniteText } from '../../../../core/network/json-values';
 import type { InterStockTransferItemModel, InterStockTransferModel } from '../../inter_stock_transfer/models/inter-stock-transfer-model';
 import type { SourceStockEntry } from './source-stock';
 import type { HolderType, StockTransferRequest } from './stock-transfer-request';
@@ -45,17 +46,17 @@ export function targetName(r: InterStockTransferModel): string {
 /** The expenses that go out: a name and an amount above 0; the other rows are left out. */
 export function sentExpenses(rows: readonly { name: string; amount: string }[]): { expenseName: string; amount: number }[] {
   return rows
-    .map((e) => ({ name: e.name.trim(), amount: e.amount.trim() === '' ? NaN : Number(e.amount.trim()) }))
+    .map((e) => ({ name: e.name.trim(), amount: parseFiniteText(e.amount) ?? NaN }))
     .filter((e) => e.name !== '' && Number.isFinite(e.amount) && e.amount > 0)
     .map((e) => ({ expenseName: e.name, amount: e.amount }));
 }
 
-/** Every row's amount that reads as a number, also of a row that is not sent (no name, 0 or less). */
+/**
+ * Every row's amount that reads as a decimal number ("0x10" does not), also of a row that is not sent
+ * (no name, 0 or less).
+ */
 export function expenseTotal(rows: readonly { amount: string }[]): number {
-  return rows.reduce((sum, row) => {
-    const value = row.amount.trim() === '' ? NaN : Number(row.amount.trim());
-    return sum + (Number.isFinite(value) ? value : 0);
-  }, 0);
+  return rows.reduce((sum, row) => sum + (parseFiniteText(row.amount) ?? 0), 0);
 }
 
 /**
