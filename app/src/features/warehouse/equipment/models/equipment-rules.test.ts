@@ -92,7 +92,7 @@ describe('texts and bodies', () => {
     expect([countOf('0'), countOf('abc'), countOf(''), countOf(' 3 '), countOf('2.5'), countOf('-4')]).toEqual([null, null, null, 3, null, null]);
     // A sign or many digits still make a whole number of 1 or more.
     expect([countOf('+5'), countOf('1234567890')]).toEqual([5, 1234567890]);
-    expect([amountOfText(''), amountOfText('-5'), amountOfText(' 250 ')]).toEqual([null, null, 250]);
+    expect(['', '-5', ' 250 ', '1e3', 'NaN', 'Infinity', '0x10'].map(amountOfText)).toEqual([null, null, 250, 1000, null, null, null]);
   });
 
   it.each([10, 1000, null])('keeps a stored lifetime of %s through an edit and a save', (lifetime) => {

@@ -4,7 +4,7 @@
 // leniently (a text that is no number gives 0); dates of the charge reply never fail.
 import type { JsonObject } from '../../../../core/network/api-response';
 import { ReadError } from '../../../../core/error/failure';
-import { parseRealText, parseWrittenDateTimeText } from '../../../../core/network/json-values';
+import { parseFiniteText, parseWrittenDateTimeText } from '../../../../core/network/json-values';
 import {
   lenientNumber,
   objectList,
@@ -221,8 +221,8 @@ export function returnPaymentRemark(reference: string | null, equipmentOutId: nu
   return `Equipment In - ${reference && reference !== '' ? reference : `EQO${String(equipmentOutId).padStart(4, '0')}`}`;
 }
 
-/** A typed amount: a decimal number of at least 0, or null for an empty or invalid text. */
+/** A typed amount: a finite decimal number of at least 0, or null for an empty or invalid text ("NaN" and "Infinity" too). */
 export function amountOfText(text: string): number | null {
-  const value = parseRealText(text.trim());
+  const value = parseFiniteText(text);
   return value === null || value < 0 ? null : value;
 }
