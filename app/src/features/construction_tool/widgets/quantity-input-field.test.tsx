@@ -44,6 +44,13 @@ describe('quantity input field', () => {
     expect(badge).toHaveStyle({ width: '22px', height: '22px', overflow: 'hidden', flexShrink: '0' });
   });
 
+  it("draws the unit picker on a box 48 high beside the field, not stretched to the field's height", () => {
+    renderField(lengthField('fieldDepth'));
+    const picker = screen.getByRole('button', { name: 'm, Change unit' });
+    expect(picker).toHaveStyle({ height: '48px' });
+    expect(getComputedStyle(picker.parentElement!).alignItems).toBe('center');
+  });
+
   it('marks the current unit in its menu with the check alone, and opens with focus on it', async () => {
     renderField(lengthField('fieldDepth'));
     await userEvent.click(screen.getByRole('button', { name: 'm, Change unit' }));

@@ -80,7 +80,7 @@ export function QuantityInputField({ field, value, onChanged }: QuantityInputFie
           {label}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
         <TextField
           id={`calcInput_${field.key}`}
           fullWidth

@@ -31,7 +31,8 @@ export function UnitPicker({ units, current, onPick, look, testId, entryTestId }
   const change = tr('ctChangeUnit', 'Change unit');
   const frame =
     look === 'chip'
-      ? { px: '12px', ...surfaceFill(colors, colors.chipBackground), border: `1px solid ${colors.divider}`, fontSize: 14 }
+      ? // A box 48 high beside the quantity's field, whatever that field's own height.
+        { px: '12px', height: 48, ...surfaceFill(colors, colors.chipBackground), border: `1px solid ${colors.divider}`, fontSize: 14 }
       : { pl: '8px', fontSize: 16 };
   return (
     <>
