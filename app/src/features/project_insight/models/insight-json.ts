@@ -1,6 +1,7 @@
 // The reading rules of insight replies: ids and dates are read leniently, every other key strictly
 // (a value of another type fails the whole reply, with a text that names the key).
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
+import { readWrittenDateText } from '../../../core/dates/written-date';
 
 export class InsightReadError extends Error {}
 
@@ -12,7 +13,11 @@ export function lenientInt(value: unknown): number {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** Absent or null gives none; an ISO date or date-time text its moment (a bare date is local midnight), else none. */
+/**
+ * Absent or null gives none; an ISO date or date-time text the day and clock it was written with (a bare
+ * date is local midnight; "…T20:00:00Z" stays on its own day in India too, so an edit sends back the
+ * day that was read), else none.
+ */
 export function lenientDate(value: unknown): Date | null {
   if (value === undefined || value === null) return null;
   const text = String(value).trim();
@@ -22,8 +27,7 @@ export function lenientDate(value: unknown): Date | null {
     return date.getMonth() === Number(day[2]) - 1 ? date : null;
   }
   if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(text)) return null;
-  const moment = new Date(text);
-  return Number.isNaN(moment.getTime()) ? null : moment;
+  return readWrittenDateText(text);
 }
 
 export function textOr(json: JsonObject, key: string, fallback: string): string {
