@@ -130,6 +130,29 @@ describe('the new payment distribution form', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it("drops a row's amount message when the row is unticked, and keeps its text for the next tick", async () => {
+    stubBlobUrls();
+    const picker = new FakePhotoPicker();
+    await openForm(server(), picker);
+    await pickRavi();
+    const tick = () => userEvent.click(screen.getByRole('checkbox', { name: 'Distribute PA-0011' }));
+    await tick();
+    await userEvent.click(screen.getByRole('combobox', { name: /Payment Type/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Cash' }));
+    await addPhoto(picker);
+    const amount = () => screen.getByRole('textbox', { name: 'Pay PA-0011' });
+    await userEvent.clear(amount());
+    await userEvent.type(amount(), '0');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Distribution' }));
+    expect(await screen.findByText('Enter a valid amount')).toBeInTheDocument();
+    await userEvent.clear(amount());
+    await userEvent.type(amount(), '500');
+    await tick();
+    await tick();
+    expect(amount()).toHaveValue('500');
+    expect(screen.queryByText('Enter a valid amount')).toBeNull();
+  });
+
   it('covers the whole screen, title bar included, while the distribution is sent', async () => {
     stubBlobUrls();
     const picker = new FakePhotoPicker();

@@ -255,7 +255,17 @@ function PaymentDistributionFormPage() {
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Checkbox
             checked={on}
-            onChange={() => setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]))}
+            onChange={() => {
+              setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
+              // The amount field goes with the tick: ticked again it is a fresh field, without the
+              // message of the last Submit (its typed text stays).
+              setErrors((e) => {
+                if (!e.has(id)) return e;
+                const rest = new Map(e);
+                rest.delete(id);
+                return rest;
+              });
+            }}
             sx={{ p: 0.25, color: GREEN, '&.Mui-checked': { color: GREEN } }}
             slotProps={{ input: { 'aria-label': `Distribute ${row.allocationNumber}` } }}
           />
