@@ -41,6 +41,13 @@ describe('the profile search picker', () => {
     expect(listed()).toEqual(expected);
   });
 
+  it('is a text field with its search icon in front and no drop-down arrow at its end', () => {
+    renderPicker(null);
+    const root = screen.getByRole('combobox', { name: 'Material' }).closest('.MuiInputBase-root') as HTMLElement;
+    expect(root.querySelector('.MuiInputAdornment-positionStart [data-testid="SearchRoundedIcon"]')).not.toBeNull();
+    expect(within(root).queryByRole('button', { name: 'Open' })).toBeNull();
+  });
+
   it('hands the shown text to its own suggestion rule', async () => {
     const seen: string[] = [];
     render(

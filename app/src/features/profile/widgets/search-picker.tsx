@@ -50,6 +50,8 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
       value={value}
       disabled={disabled}
       disableClearable={!clearable}
+      // A text field that suggests as it is typed in, not a drop-down: no arrow at its end.
+      forcePopupIcon={false}
       isOptionEqualToValue={(a, b) => idOf(a) === idOf(b)}
       getOptionLabel={labelOf}
       // The field's text is the search, also while it shows the chosen entry untouched (where the

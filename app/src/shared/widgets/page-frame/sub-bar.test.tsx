@@ -69,7 +69,8 @@ describe('subBarStacksTitle', () => {
   it.each([
     ['a title that fits the middle room stays centred', 60, { left: 157, right: 157 }],
     ['a title the middle room would cut, which fits beside the groups, moves off the middle whole', 131, { left: 56, right: 157 }],
-    ['a title too long for either stays centred, to be cut in the middle', 200, { left: 157, right: 157 }],
+    // "Select Sales Transactions" beside "New Sales Bill": the middle would leave it 76 px ("Sele…").
+    ['a title too long for either takes the wider room beside the groups, to be cut there', 200, { left: 56, right: 157 }],
     ['an unmeasured title stays centred', 0, { left: 157, right: 157 }],
   ])('%s', (_case, titleWidth, padding) => {
     expect(titleLayerPadding(false, { left: 56, right: 56 }, 48, 157, { barWidth: 390, titleWidth })).toEqual(padding);

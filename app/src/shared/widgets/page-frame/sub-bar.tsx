@@ -47,7 +47,8 @@ export function titleSidePadding(fixed: number, buttonsWidth: number): number {
  * edges. A left-aligned title keeps each side's own padding. A centred title gets the same padding on
  * both sides, the wider of the two, so that it stays in the middle of the bar while a wide right
  * group pushes it in; but where that middle room would cut a title (of `titleWidth` on one line in a
- * bar `barWidth` wide, both 0 when unknown) that each side's own padding leaves whole, it takes those.
+ * bar `barWidth` wide, both 0 when unknown), it moves off the middle into the room each side's own
+ * padding leaves: whole where it fits there, else cut only as far as that wider room must.
  */
 export function titleLayerPadding(
   alignTitleStart: boolean,
@@ -62,7 +63,7 @@ export function titleLayerPadding(
   const both = Math.max(left, right);
   const { barWidth, titleWidth } = measured;
   const cutInMiddle = barWidth > 0 && titleWidth > barWidth - 2 * both;
-  if (cutInMiddle && titleWidth <= barWidth - left - right) return { left, right };
+  if (cutInMiddle) return { left, right };
   return { left: both, right: both };
 }
 
