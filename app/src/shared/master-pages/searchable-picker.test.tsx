@@ -236,6 +236,16 @@ describe('SearchablePicker with an icon and picture-title-and-subtitle rows', ()
     return { field: screen.getByRole('combobox'), onChange };
   }
 
+  it('rests its label inside the empty field after the icon, and floats it once a work is chosen', () => {
+    const { field } = renderRows();
+    const label = () => document.querySelector('label')!;
+    expect(label()).toHaveAttribute('data-shrink', 'false');
+    expect(label().style.transform || getComputedStyle(label()).transform).toMatch(/translate\(\d+px, 9px\) scale\(1\)/);
+    fireEvent.mouseDown(field);
+    fireEvent.click(screen.getByRole('option', { name: /Tiling/ }));
+    expect(label()).toHaveAttribute('data-shrink', 'true');
+  });
+
   it('puts the icon in front of the field', () => {
     const { field } = renderRows();
     const icon = screen.getByTestId('lead-icon');

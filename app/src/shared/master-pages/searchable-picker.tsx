@@ -9,7 +9,7 @@
 // closed field has the focus opens the menu and starts the search with what was typed. A long list (a
 // large company's projects) is drawn windowed: only the entries around the menu's view are in the page,
 // and the entry the arrow keys reach is scrolled into view.
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import {
   Box,
   ClickAwayListener,
@@ -331,6 +331,17 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const inputId = `${id}-input`;
   const fieldText = chosen === null ? (props.noneText ?? '') : props.textOf(chosen);
   const labelAbove = props.labelAbove === true && props.label !== '';
+  // The label rests inside the empty field, after its icon, and floats up once something is chosen,
+  // the menu is open or a hint must show (the toolkit would float the label of any field with an icon
+  // for good). At rest it starts where the field's text starts, measured past the icon.
+  const [focused, setFocused] = useState(false);
+  const floated = fieldText !== '' || open || focused || !!props.placeholder;
+  const [textLeft, setTextLeft] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const left = props.icon && inputRef.current ? inputRef.current.offsetLeft : 0;
+    setTextLeft((old) => (left > 0 && left !== old ? left : old));
+  }, [props.icon, floated]);
+  const restingLabel = props.icon && !floated ? { transform: `translate(${textLeft ?? 46}px, 9px) scale(1)` } : undefined;
   return (
     <Box>
       {labelAbove ? (
@@ -370,6 +381,8 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
           openMenu();
         }}
         onKeyDown={onKeyDown}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         label={
           props.label === '' || labelAbove ? undefined : (
           <Typography component="span" sx={{ fontSize: 'inherit' }}>
@@ -381,7 +394,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         }
         slotProps={{
           // A hint under a label is shown while nothing is chosen, not only while the field has focus.
-          inputLabel: props.label !== '' && !labelAbove && props.placeholder ? { shrink: true } : undefined,
+          inputLabel: props.label !== '' && !labelAbove ? { shrink: floated, sx: restingLabel } : undefined,
           htmlInput: {
             role: 'combobox',
             'aria-label': props.accessibleName ?? (props.label === '' ? props.placeholder : undefined),
