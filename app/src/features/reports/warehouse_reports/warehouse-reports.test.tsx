@@ -39,7 +39,9 @@ describe('a report row’s readings', () => {
     expect(row.status).toBeNull();
     expect(row.id).toBe(7);
     expect(new WarehouseReportRow({}).id).toBe(0);
-    expect(row.dateField()?.toISOString()).toBe('2025-03-05T10:20:00.000Z');
+    // Held as written: 10:20 on 5 March on the local clock, in any zone.
+    const created = row.dateField();
+    expect([created?.getFullYear(), created?.getMonth(), created?.getDate(), created?.getHours(), created?.getMinutes()]).toEqual([2025, 2, 5, 10, 20]);
     expect(new WarehouseReportRow({ created: 'soon' }).dateField()).toBeNull();
   });
   it('counts the statuses in the order they first occur, after all records', () => {
