@@ -105,6 +105,9 @@ function EquipmentOutForm() {
         if (live.current) setWarehouses(rows.filter((r) => Number.isInteger(r.warehouse_id)).map((r) => ({ id: r.warehouse_id as number, name: typeof r.warehouse_name === 'string' ? r.warehouse_name : '' })));
         const mine = await outs.getMyActive();
         if (live.current) setHeldIds(new Set(mine.map((m) => m.equipmentId)));
+      } catch (error) {
+        // What was read before the failure stays; the form still opens.
+        console.debug(`EquipmentOut: masters load failed: ${String(error)}`);
       } finally {
         if (live.current) setLoading(false);
       }
