@@ -137,8 +137,9 @@ describe('reading an entry', () => {
     ['a plain date, as a local day', '2025-03-05', new Date(2025, 2, 5)],
     ['a date-time with a "T"', '2025-03-05T10:15:00', new Date(2025, 2, 5, 10, 15)],
     ['a date-time with a blank before the time', '2025-03-05 10:15:00', new Date(2025, 2, 5, 10, 15)],
-    ['a date-time in UTC', '2025-03-05T04:45:00Z', new Date(Date.UTC(2025, 2, 5, 4, 45))],
-    ['a date-time with an offset', '2025-03-05T10:15:00+05:30', new Date(Date.UTC(2025, 2, 5, 4, 45))],
+    // Held as written on the UTC clock the text names: the same local fields in any zone.
+    ['a date-time in UTC', '2025-03-05T04:45:00Z', new Date(2025, 2, 5, 4, 45)],
+    ['a date-time with an offset', '2025-03-05T10:15:00+05:30', new Date(2025, 2, 5, 4, 45)],
     ['the basic form', '20250305T101500', new Date(2025, 2, 5, 10, 15)],
     ['an unreadable text', 'soon', null],
     ['null', null, null],
