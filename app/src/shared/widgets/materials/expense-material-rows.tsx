@@ -33,17 +33,9 @@ import {
 import { MaterialScanButton, type ScanCode } from './material-scan-button';
 import { numberKeyboard } from '../forms/number-keyboard';
 import { moneyText, RUPEES_PLAIN } from '../../../core/format/money-text';
+import { objectKey } from '../../utils/object-key';
 
 const GREEN = 0xff059669;
-
-/** A stable key per line object, so a removed line takes its inputs with it. */
-const lineKeys = new WeakMap<ExpenseMaterialRow, number>();
-let nextLineKey = 1;
-function keyOf(line: ExpenseMaterialRow): number {
-  let key = lineKeys.get(line);
-  if (key === undefined) lineKeys.set(line, (key = nextLineKey++));
-  return key;
-}
 
 export interface ExpenseMaterialRowsProps {
   /** The caller's own list; lines are added to and removed from it here. */
@@ -255,7 +247,8 @@ export function ExpenseMaterialRows({
       </Box>
       {lines.map((line, index) => (
         <LineCard
-          key={keyOf(line)}
+          // A removed line takes its inputs with it.
+          key={objectKey(line)}
           line={line}
           index={index}
           options={optionsFor(line)}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { PendingPhotoTile, pendingPhotoKey, type PendingPhoto } from './pending-photo-tile';
+import { objectKey } from '../../../../shared/utils/object-key';
+import { PendingPhotoTile, type PendingPhoto } from './pending-photo-tile';
 
 // Each picked photo's object URL names its own bytes, so a tile showing another photo is seen.
 const urls = new Map<Blob, string>();
@@ -10,7 +11,7 @@ afterEach(() => {
 });
 
 function grid(photos: readonly PendingPhoto[]) {
-  return photos.map((p) => <PendingPhotoTile key={pendingPhotoKey(p)} item={p} onRemove={() => {}} />);
+  return photos.map((p) => <PendingPhotoTile key={objectKey(p)} item={p} onRemove={() => {}} />);
 }
 
 describe('the picked photos grid', () => {
@@ -29,12 +30,5 @@ describe('the picked photos grid', () => {
     expect(shown()).toEqual(['blob:1', 'blob:2']);
     rerender(<>{grid([second])}</>);
     expect(shown()).toEqual(['blob:2']);
-  });
-
-  it('gives a photo the same key every time, and each photo its own', () => {
-    const a = { name: 'image.jpg', bytes: new Uint8Array([1]) };
-    const b = { name: 'image.jpg', bytes: new Uint8Array([1]) };
-    expect(pendingPhotoKey(a)).toBe(pendingPhotoKey(a));
-    expect(pendingPhotoKey(a)).not.toBe(pendingPhotoKey(b));
   });
 });

@@ -9,20 +9,6 @@ export interface PendingPhoto {
   bytes: Uint8Array;
 }
 
-const keys = new WeakMap<PendingPhoto, number>();
-let lastKey = 0;
-
-/**
- * A list key of its own for each picked photo: names repeat (a phone camera names every shot
- * "image.jpg") and positions move when one is removed, and a tile keyed by either would keep showing
- * the removed photo in the place of the next.
- */
-export function pendingPhotoKey(photo: PendingPhoto): number {
-  let key = keys.get(photo);
-  if (key === undefined) keys.set(photo, (key = ++lastKey));
-  return key;
-}
-
 export function PendingPhotoTile({ item, onRemove, bordered = false }: { item: PendingPhoto; onRemove: () => void; bordered?: boolean }) {
   const [url] = useState(() => URL.createObjectURL(new Blob([item.bytes as BlobPart])));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);

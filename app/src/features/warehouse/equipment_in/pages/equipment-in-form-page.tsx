@@ -40,7 +40,8 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { runTimeText } from '../../equipment/models/run-time-text';
 import { EQ_ACCENT, EQ_FAILURE, EqFieldLabel, EqLabelledField, EqSection } from '../../equipment/widgets/equipment-ui';
-import { PendingPhotoTile, pendingPhotoKey, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
+import { PendingPhotoTile, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
+import { objectKey } from '../../../../shared/utils/object-key';
 import { EquipmentInBloc } from '../bloc/equipment-in-bloc';
 import { amountOfText, returnPaymentRemark, type EquipmentInCharge } from '../models/equipment-in-model';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
@@ -279,7 +280,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
       <EqSection title={tr('eqInReturnPhotos', 'Return Photos')}>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
           {pending.map((p, i) => (
-            <PendingPhotoTile key={pendingPhotoKey(p)} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
+            <PendingPhotoTile key={objectKey(p)} item={p} onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
           ))}
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>

@@ -44,7 +44,8 @@ import { ProjectRepository, type ProjectModel } from '../../../project/index';
 import { runTimeText } from '../../equipment/models/run-time-text';
 import { equipmentForCode } from '../../equipment/models/equipment-model';
 import { EQ_ACCENT, EQ_FAILURE, EqFieldLabel, EqLabelledField, EqSection } from '../../equipment/widgets/equipment-ui';
-import { PendingPhotoTile, pendingPhotoKey, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
+import { PendingPhotoTile, type PendingPhoto } from '../../equipment/widgets/pending-photo-tile';
+import { objectKey } from '../../../../shared/utils/object-key';
 import { EquipmentOutRepository } from '../../equipment_out/repositories/equipment-out-repository';
 import type { ActiveCheckOut } from '../../equipment_out/models/equipment-out-model';
 import { amountOfText } from '../../equipment_in/models/equipment-in-model';
@@ -372,7 +373,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
             </Box>
           ))}
           {pending.map((p, i) => (
-            <PendingPhotoTile key={pendingPhotoKey(p)} item={p} bordered onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
+            <PendingPhotoTile key={objectKey(p)} item={p} bordered onRemove={() => void confirmRemove().then((yes) => yes && live.current && setPending((old) => old.filter((_, j) => j !== i)))} />
           ))}
         </Box>
         {!isLocked ? (
