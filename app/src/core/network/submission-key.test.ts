@@ -11,6 +11,17 @@ describe('SubmissionKey', () => {
     expect(key.current()).toBe('key-2');
   });
 
+  it('keeps a key for a repeat of the same content and makes a new one once the content changes', () => {
+    let n = 0;
+    const key = new SubmissionKey(() => `key-${++n}`);
+    expect(key.currentFor('[1,2]')).toBe('key-1');
+    expect(key.currentFor('[1,2]')).toBe('key-1'); // the same move again after a lost reply
+    expect(key.currentFor('[1,3]')).toBe('key-2'); // another selection is another submission
+    expect(key.currentFor('[1,2]')).toBe('key-3');
+    key.done();
+    expect(key.currentFor('[1,2]')).toBe('key-4');
+  });
+
   it('makes random keys the server accepts', () => {
     const a = newSubmissionKeyText();
     expect(a).toMatch(/^[0-9a-f]{32}$/);

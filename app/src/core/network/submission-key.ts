@@ -15,6 +15,7 @@ export function newSubmissionKeyText(): string {
  */
 export class SubmissionKey {
   private key: string | null = null;
+  private content: string | null = null;
 
   constructor(private readonly make: () => string = newSubmissionKeyText) {}
 
@@ -23,8 +24,21 @@ export class SubmissionKey {
     return this.key;
   }
 
+  /**
+   * The key of a submission of `content` (what the body says, as text): the same for a repeat of the
+   * same content, a new one once the content changes, as the server refuses one key with another body.
+   */
+  currentFor(content: string): string {
+    if (content !== this.content) {
+      this.key = null;
+      this.content = content;
+    }
+    return this.current();
+  }
+
   done(): void {
     this.key = null;
+    this.content = null;
   }
 }
 

@@ -23,7 +23,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { EXTENDED_FAB_HEIGHT, FLOATING_BUTTON_MARGIN } from '../../../../shared/widgets/page-frame/floating-button-metrics';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
-import { GstBillingSalesCubit, GstBillStateHolder, isGstStep, totalsOfSelection } from '../bloc/gst-billing-cubit';
+import { GstBillingSalesCubit, GstBillStateHolder, isGstStep, totalsOfSelection, type GstState } from '../bloc/gst-billing-cubit';
 import { gstTexts } from '../models/gst-page-texts';
 import type { GstSide } from '../models/gst-side';
 import { GREEN, RED, onTint, whiteLabelFill } from '../../widgets/section-card';
@@ -69,6 +69,15 @@ function useBarHeight() {
 const RETURN_RULE: ListReturnRule = { own: { add: 'saved' } };
 
 /** The first and last day of the month of `today`. */
+/**
+ * What a move to billing sends, as text: the ticked rows in their order and the range. A move of
+ * the same content again, after a lost reply, goes under the same key; another one under a new key.
+ */
+function moveContent(state: GstState): string {
+  if (!isGstStep(state, 'AvailableLoaded')) return '';
+  return JSON.stringify([state.selected, state.fromDate.getTime(), state.toDate.getTime()]);
+}
+
 export function monthRange(today: Date): { from: Date; to: Date } {
   return { from: new Date(today.getFullYear(), today.getMonth(), 1), to: new Date(today.getFullYear(), today.getMonth() + 1, 0) };
 }
@@ -119,7 +128,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
       confirmColor: GREEN,
     });
     // A page left while the dialog was open sends nothing.
-    if (yes && !cubit.isClosed) void cubit.moveToBilling(submission.current());
+    if (yes && !cubit.isClosed) void cubit.moveToBilling(submission.currentFor(moveContent(cubit.state)));
   };
 
   const chip = (label: string, value: string | null) => (
@@ -223,7 +232,7 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
         // Only the sales side begins a draft by hand.
         cubit instanceof GstBillingSalesCubit
           ? [
-              <Button key="manual" startIcon={<AddCircleOutlineRounded />} onClick={() => void cubit.createManualDraft(submission.current())} sx={{ color: 'inherit' }}>
+              <Button key="manual" startIcon={<AddCircleOutlineRounded />} onClick={() => void cubit.createManualDraft(submission.currentFor('manual'))} sx={{ color: 'inherit' }}>
                 {tr('accountsFinanceNewsalesbill', 'New Sales Bill')}
               </Button>,
             ]
