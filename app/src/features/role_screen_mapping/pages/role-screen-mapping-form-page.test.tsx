@@ -52,7 +52,8 @@ describe('RoleScreenMappingFormPage', () => {
     expect(list.nextElementSibling).toBe(screen.getByRole('button', { name: 'Save' }));
     expect(list.parentElement!.lastElementChild).toBe(list.nextElementSibling);
     // Snackbars stand above Save at the foot of the screen, clear of the column's 16-px inset under it.
-    expect(appOverlays.getSnapshot().barInset).toBeGreaterThanOrEqual(16);
+    // (the foot's area is measured once the page has laid out, so this may take a frame on a busy machine)
+    await waitFor(() => expect(appOverlays.getSnapshot().barInset).toBeGreaterThanOrEqual(16));
     await userEvent.click(screen.getByRole('checkbox', { name: 'Unit Master' }));
     const unit = screen.getByRole('group', { name: 'Unit Master' });
     // the ticked box and the selected box's border in the accent green as it is; Save's fill carries white
