@@ -3,8 +3,8 @@
 // position from the browser, adds two photos and a PDF and reaches the approval outcome; the order lists
 // as "Unassigned", is dispatched on "/assign-service" to the demo contractor within the 50 % cap, and
 // that contractor, signed in, sees it and no other order.
-import { devices, expect, test, type Page } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, TINY_PNG, visit } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { apiSession, DEMO_PASSWORD, signedInPage, signIn, TINY_PNG, visit } from './helpers';
 import { contractorOffersPlastering } from './service-order';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
@@ -19,7 +19,7 @@ async function choose(page: Page, label: string, typed: string, option: string |
   await page.getByRole('option', { name: option }).click();
 }
 
-test('an order is raised, dispatched within the cap and seen by that contractor alone', async ({ page, request, browser, baseURL }) => {
+test('an order is raised, dispatched within the cap and seen by that contractor alone', async ({ page, request, browser }) => {
   // No public host is reached: the reverse geocoder finds no place, and the typed address stays.
   await page.route('**/nominatim.openstreetmap.org/**', (route) => route.abort());
   const admin = await apiSession(request);
@@ -104,9 +104,7 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
   expect(refused.status).toBe(422);
   expect(refused.body.errors[0].field).toBe('max_discount_percentage');
 
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
-  const contractor = await context.newPage();
-  await signIn(contractor, 'contractor', DEMO_PASSWORD);
+  const contractor = await signedInPage(browser, 'contractor');
   await visit(contractor, '/service-management');
   // The contractor's register holds its own orders only: this one and any the demo data gave it.
   const all = (await admin('GET', '/service-management?page=1&page_size=100')).body.data as { contractor_id: number | null }[];
@@ -114,7 +112,7 @@ test('an order is raised, dispatched within the cap and seen by that contractor 
   expect(own).toBeGreaterThanOrEqual(1);
   await expect(contractor.getByRole('article')).toHaveCount(own);
   await expect(contractor.getByRole('article', { name: order.serial_number })).toBeVisible();
-  await context.close();
+  await contractor.context().close();
 });
 
 test('the register stays on its search under an order and reads the list again when the order is left', async ({ page }) => {

@@ -4,7 +4,7 @@
 // dashboard from a page the rights deny, and is refused a write by the server. Then a translation is
 // edited and shows in English on the next start.
 import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, apiSession, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
+import { ADMIN, apiSession, signedInPage, signIn, TINY_PNG, visit, type ApiBody } from './helpers';
 
 const stamp = Date.now().toString().slice(-6);
 
@@ -144,16 +144,14 @@ test('read without write on the units, granted per user', async ({ page, browser
   await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText(`Saved access for Viewer${stamp} Reads`)).toBeVisible();
 
-  const context = await browser.newContext({ ...test.info().project.use });
-  const viewer = await context.newPage();
-  await signIn(viewer, username, password);
+  const viewer = await signedInPage(browser, username, password);
   await visit(viewer, '/masters/units');
   await expect(viewer.getByRole('heading', { name: 'Unit Master' })).toBeVisible();
   await expect(viewer.getByRole('listitem').first()).toBeVisible();
   await expect(viewer.getByRole('button', { name: 'Add Unit' })).toHaveCount(0);
   await visit(viewer, '/user-management');
   await expect(viewer).toHaveURL(/\/dashboard$/);
-  await context.close();
+  await viewer.context().close();
 
   const asViewer = await apiSession(request, username, password);
   const refused = await asViewer('POST', '/units', { unit_name: `Refused ${stamp}`, unit_code: 'RF' });
