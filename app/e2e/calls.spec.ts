@@ -3,9 +3,17 @@
 // call button does); a colleague with the staff role answers on the dashboard of the app. The callee is
 // made for the run: the stand-in rings every open socket of a user, and other specs running beside this
 // one keep the administrator signed in on pages of their own.
-import { devices, expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
-import { ADMIN, apiSession, DEMO_PASSWORD, newStaffUser, signIn, type ApiBody } from './helpers';
+import {
+  ADMIN,
+  apiSession,
+  DEMO_PASSWORD,
+  newStaffUser,
+  secondPhonePage,
+  signIn,
+  type ApiBody,
+} from './helpers';
 import { openHarness } from './harness/open-harness';
 
 const MEDIA_PERMISSIONS = ['camera', 'microphone'];
@@ -37,19 +45,6 @@ async function chatWith(call: Awaited<ReturnType<typeof apiSession>>, name: stri
 }
 
 const CALLEE_PASSWORD = 'Callee@12345';
-
-/** A second phone: a context of its own, as the configured one is made. */
-async function secondPhone(page: Page): Promise<Page> {
-  const context = await page
-    .context()
-    .browser()!
-    .newContext({
-      ...devices['Pixel 7'],
-      baseURL: test.info().project.use.baseURL,
-      permissions: MEDIA_PERMISSIONS,
-    });
-  return context.newPage();
-}
 
 /**
  * Routes the page's signalling socket; `answered` resolves once the stand-in counts it as reachable.
@@ -95,7 +90,7 @@ test('a video call rings, is answered on the dashboard, shows both videos, minim
   await signIn(page, callee.username, CALLEE_PASSWORD);
   await reachable.answered;
 
-  const caller = await secondPhone(page);
+  const caller = await secondPhonePage(page.context().browser()!, { permissions: MEDIA_PERMISSIONS });
   await openHarness(
     caller,
     'calls.html',
@@ -171,7 +166,7 @@ test('signing out during a voice call ends it for the other side too', async ({ 
   const reachable = await signallingReachable(page);
   await signIn(page, callee.username, CALLEE_PASSWORD);
   await reachable.answered;
-  const caller = await secondPhone(page);
+  const caller = await secondPhonePage(page.context().browser()!, { permissions: MEDIA_PERMISSIONS });
   await openHarness(
     caller,
     'calls.html',

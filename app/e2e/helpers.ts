@@ -1,5 +1,13 @@
 // Shared steps of the end-to-end tests.
-import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export const ADMIN = { username: 'admin', password: process.env.E2E_ADMIN_PASSWORD ?? 'Admin@12345' };
 /** The password of the seeded demo users of the other roles. */
@@ -29,17 +37,22 @@ export async function signIn(
 }
 
 /**
- * A second signed-in user beside the test's own page: a context of its own with the project's phone
- * settings (and the worker's stand-in), in the given time zone when one is named.
+ * A page of a second phone beside the test's own: a context of its own with the project's phone settings
+ * (and the worker's stand-in), with any further options (a time zone, camera and microphone rights).
  */
+export async function secondPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ ...test.info().project.use, ...options });
+  return context.newPage();
+}
+
+/** A second signed-in user beside the test's own page, in the given time zone when one is named. */
 export async function signedInPage(
   browser: Browser,
   username: string,
   password = DEMO_PASSWORD,
   timezoneId?: string,
 ): Promise<Page> {
-  const context = await browser.newContext({ ...test.info().project.use, ...(timezoneId ? { timezoneId } : {}) });
-  const page = await context.newPage();
+  const page = await secondPhonePage(browser, timezoneId ? { timezoneId } : {});
   await signIn(page, username, password);
   return page;
 }

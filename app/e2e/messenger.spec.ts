@@ -7,9 +7,18 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { devices, expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath, FAKE_MEDIA_ARGS, OFFLINE_CHROMIUM_ARGS } from './chromium';
-import { ADMIN, apiSession, attemptTag, newStaffUser, signIn, TINY_PNG, visit } from './helpers';
+import {
+  ADMIN,
+  apiSession,
+  attemptTag,
+  newStaffUser,
+  secondPhonePage,
+  signIn,
+  TINY_PNG,
+  visit,
+} from './helpers';
 
 /** Three seconds of a 440 Hz tone, 16-bit mono PCM: what the fake microphone records. */
 function toneWav(): string {
@@ -52,18 +61,6 @@ test.use({
 });
 
 const COLLEAGUE_PASSWORD = 'Colleague@12345';
-
-async function secondPhone(page: Page): Promise<Page> {
-  const context = await page
-    .context()
-    .browser()!
-    .newContext({
-      ...devices['Pixel 7'],
-      baseURL: test.info().project.use.baseURL,
-      permissions: MEDIA_PERMISSIONS,
-    });
-  return context.newPage();
-}
 
 const bubbles = (page: Page) => page.getByTestId('message-bubble');
 const composer = (page: Page) => page.getByRole('textbox', { name: 'Type a message' });
@@ -123,7 +120,7 @@ test('two users chat with text, a picture and a voice note, see the read tick, c
   await expect(bubbles(page).first()).toHaveAttribute('data-status', 'sent');
 
   // The colleague sees the unread badge, opens the chat, plays the note and answers the text.
-  const other = await secondPhone(page);
+  const other = await secondPhonePage(page.context().browser()!, { permissions: MEDIA_PERMISSIONS });
   await signIn(other, colleague.username, COLLEAGUE_PASSWORD);
   await openMessenger(other);
   const tile = other.getByTestId('chat-tile').filter({ hasText: 'System Administrator' });
