@@ -17,6 +17,7 @@ import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/a
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { debugLog } from '../../../core/logging/debug-log';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { EntityFilesField } from '../../../shared/widgets/attachments/entity-files-field';
 import { EntityFilesList } from '../../../shared/widgets/attachments/entity-files-list';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
@@ -255,11 +256,16 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
   const body = (() => {
     if (loading)
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+        <CentredInRoom>
           <CircularProgress />
-        </Box>
+        </CentredInRoom>
       );
-    if (!task) return <Typography sx={{ textAlign: 'center', py: 8 }}>{tr('commonNoRecords', 'No records found')}</Typography>;
+    if (!task)
+      return (
+        <CentredInRoom>
+          <Typography>{tr('commonNoRecords', 'No records found')}</Typography>
+        </CentredInRoom>
+      );
     const filesPath = `/tasks/${task.taskId}/files`;
     return (
       <Box sx={{ p: 1.5, pb: showBar ? 12 : 3 }}>

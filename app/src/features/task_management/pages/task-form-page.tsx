@@ -21,6 +21,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { isJsonObject } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { parseFiniteText } from '../../../core/network/json-values';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
@@ -410,9 +411,9 @@ export function TaskFormPage({
   };
 
   const form = loading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+    <CentredInRoom>
       <CircularProgress />
-    </Box>
+    </CentredInRoom>
   ) : readFailure !== null ? (
     <MasterErrorView message={readFailure} onRetry={retryRead} />
   ) : (

@@ -34,6 +34,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { notice, useLinkContext } from '../../../shared/widgets/links/link-context';
@@ -452,9 +453,9 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
         />
       </Box>
       {loadingChats ? (
-        <Box sx={{ py: 6, display: 'flex', justifyContent: 'center' }}>
+        <CentredInRoom>
           <CircularProgress />
-        </Box>
+        </CentredInRoom>
       ) : (
         <PullToRefresh onRefresh={() => void load()}>
           <Box data-testid="chat-list">
@@ -478,9 +479,9 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
     </Box>
   );
   const callsTab = loadingCalls ? (
-    <Box sx={{ py: 6, display: 'flex', justifyContent: 'center' }}>
+    <CentredInRoom>
       <CircularProgress />
-    </Box>
+    </CentredInRoom>
   ) : (
     <PullToRefresh onRefresh={() => void loadCalls()}>
       <Box data-testid="call-list">

@@ -17,6 +17,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { browserDeviceFiles, type DeviceFiles } from '../../../core/platform/device-files';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
@@ -246,9 +247,9 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
   const crumbs = listing.breadcrumbs;
   const columns = driveGridColumns(width);
   const body = loading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+    <CentredInRoom>
       <CircularProgress aria-label="Loading" />
-    </Box>
+    </CentredInRoom>
   ) : listing.items.length === 0 ? (
     <Box sx={{ textAlign: 'center', py: 8, minHeight: '50vh' }}>
       <FolderOpenRounded sx={{ fontSize: 72, color: colors.secondaryTextBase, opacity: 0.5 }} />

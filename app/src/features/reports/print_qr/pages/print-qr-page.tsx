@@ -95,7 +95,12 @@ function PrintQrView() {
   };
 
   let list;
-  if (state.loading) list = <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}><CircularProgress sx={{ color: argb(GREEN) }} /></Box>;
+  if (state.loading)
+    list = (
+      <CentredInRoom>
+        <CircularProgress sx={{ color: argb(GREEN) }} />
+      </CentredInRoom>
+    );
   else if (state.error !== null) {
     list = (
       <CentredInRoom>
