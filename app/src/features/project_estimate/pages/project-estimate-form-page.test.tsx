@@ -88,8 +88,9 @@ describe('ProjectEstimateFormPage', () => {
     openMeasured();
     const row = await screen.findByRole('group', { name: 'Measurement 1' });
     const item = row.closest('[aria-label="Item 1"]') as HTMLElement;
-    // The light theme's level 0 is plain white; the item's card around it is four shades darker.
-    expect(getComputedStyle(row).backgroundColor).toBe('rgb(255, 255, 255)');
+    // The light theme's level 0 is the scheme's surface grey itself; the item's card around it is four
+    // shades darker.
+    expect(getComputedStyle(row).backgroundColor).toBe('rgb(220, 221, 225)');
     expect(getComputedStyle(item).backgroundColor).not.toBe(getComputedStyle(row).backgroundColor);
   });
 

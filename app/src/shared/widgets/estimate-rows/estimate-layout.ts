@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { useTheme } from '@mui/material';
 import { decomposeColor, recomposeColor } from '@mui/material/styles';
 import { alpha } from '../../../core/theme/alpha';
+import { schemeRoles } from '../../../core/theme/scheme-roles';
 
 const VEILS = [0, 0.035, 0.065, 0.095, 0.125];
 export const COMPACT_BELOW = 600;
@@ -74,7 +75,8 @@ export function useEstimateLayout(): EstimateLayout {
   const theme = useTheme();
   const isCompact = useSyncExternalStore(onCompactChange, isCompactNow, () => false);
   const dark = theme.palette.mode === 'dark';
-  const surface = theme.palette.background.paper;
+  // The scheme's surface (the page's grey, not a card's white): the levels tint from it.
+  const surface = schemeRoles(dark).surface;
   const key = `${isCompact}|${dark}|${surface}`;
   let layout = layouts.get(key);
   if (layout === undefined) layouts.set(key, (layout = estimateLayout({ isCompact, dark, surface })));

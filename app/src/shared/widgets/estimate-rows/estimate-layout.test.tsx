@@ -1,5 +1,9 @@
+import type { ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material';
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { estimateLayout, isCompactWidth, veiled } from './estimate-layout';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { estimateLayout, isCompactWidth, useEstimateLayout, veiled } from './estimate-layout';
 
 describe('EstimateLayout', () => {
   it.each([
@@ -30,5 +34,17 @@ describe('EstimateLayout', () => {
     expect(dark.levelSurface(2)).toBe(veiled('rgb(18, 18, 18)', '#ffffff', 0.065));
     expect(light.levelBorder('#ff0000')).toBe('rgba(255, 0, 0, 0.26)');
     expect(dark.levelBorder('#ff0000')).toBe('rgba(255, 0, 0, 0.34)');
+  });
+});
+
+describe('useEstimateLayout', () => {
+  it.each([
+    ['light', AppTheme.lightTheme, 'rgb(220, 221, 225)', 'rgb(206, 207, 210)'],
+    ['dark', AppTheme.darkTheme, 'rgb(18, 24, 39)', 'rgb(33, 39, 53)'],
+  ])("tints the levels from the %s scheme's surface, not a card's", (_name, theme, level0, level2) => {
+    const { result } = renderHook(() => useEstimateLayout(), {
+      wrapper: ({ children }: { children: ReactNode }) => <ThemeProvider theme={theme}>{children}</ThemeProvider>,
+    });
+    expect([result.current.levelSurface(0), result.current.levelSurface(2)]).toEqual([level0, level2]);
   });
 });
