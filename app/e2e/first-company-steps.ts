@@ -1,7 +1,7 @@
 // The administrator's steps of the README's "First company" that recur per person: a new user, their
 // user type, a login and the screens they work on, each through its own page.
 import { expect, type Page } from '@playwright/test';
-import { openFromMenu } from './helpers';
+import { openFromMenu, visit } from './helpers';
 
 export interface Person {
   first: string;
@@ -84,6 +84,24 @@ export async function addPerson(page: Page, person: Person): Promise<string | nu
     await expect(page.getByText(`Saved access for ${name}`)).toBeVisible();
   }
   return username;
+}
+
+/**
+ * Role Mapping with Screens, by screen: a new mapping of the screen (by its name and module) to one
+ * approval phase held by the role "admin".
+ */
+export async function adminsApprove(page: Page, screen: string, module: string): Promise<void> {
+  await visit(page, '/role-screen-mapping');
+  await page.getByRole('button', { name: 'By Screen' }).click();
+  await page.getByRole('button', { name: 'New Mapping' }).click();
+  const picker = page.getByRole('combobox', { name: 'Select Screen' });
+  await picker.click();
+  await picker.fill(screen);
+  await page.getByRole('option', { name: `${screen} · ${module}` }).click();
+  await page.getByRole('checkbox', { name: 'admin', exact: true }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: new RegExp(`^${screen}\\b`) }).getByText('P1 · admin')).toBeVisible();
 }
 
 /** Opens an entry of a section nested in another one of the main menu ("Warehouse Management", "Material Management"). */

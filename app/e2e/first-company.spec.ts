@@ -10,8 +10,8 @@
 import { devices, expect, request as requests, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import { approveInQueue } from './approval-queue';
-import { apiSession, attemptTag, openFromMenu, signIn, signOut, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
-import { addPerson, choose, fullName, openFromNestedMenu, type Person } from './first-company-steps';
+import { apiSession, attemptTag, openFromMenu, signIn, signOut, TINY_PNG, type ApiBody, type ApiCall } from './helpers';
+import { addPerson, adminsApprove, choose, fullName, openFromNestedMenu, type Person } from './first-company-steps';
 
 let standIn: StartedStandIn;
 let adminPassword: string;
@@ -331,17 +331,7 @@ test('a stock order for the warehouse is billed by its supplier and received by 
 test("the staff user's first day on the project's work: its update, read in the Daily Project Report, and an expense the administrator approves", async () => {
   // A new company approves nothing until it says who does: the administrator makes the administrators
   // the approvers of expenses.
-  await visit(page, '/role-screen-mapping');
-  await page.getByRole('button', { name: 'By Screen' }).click();
-  await page.getByRole('button', { name: 'New Mapping' }).click();
-  const picker = page.getByRole('combobox', { name: 'Select Screen' });
-  await picker.click();
-  await picker.fill('Expenses');
-  await page.getByRole('option', { name: 'Expenses · Purchase' }).click();
-  await page.getByRole('checkbox', { name: 'admin', exact: true }).click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await dialog().getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByRole('button', { name: /^Expenses\b/ }).getByText('P1 · admin')).toBeVisible();
+  await adminsApprove(page, 'Expenses', 'Purchase');
   await signOut(page);
   await signIn(page, logins.staff!, staff.password!);
   // Named on the project, the staff user finds its work to report on, and reports the day on it.
