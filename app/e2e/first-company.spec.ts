@@ -5,8 +5,10 @@
 // Setup; the supplier enters their products; the administrator orders stock for the warehouse, the
 // supplier bills it, the staff user (given the staff role in Role Setup) receives it, and Company Stock
 // holds it; the staff user reports the day on the estimate's work, which the Daily Project Report then
-// shows, and books an expense on it, which the administrator approves; last, a client payment for the
-// project stands in the client ledger.
+// shows, and books an expense on it, which the administrator approves; the contractor, named on the project
+// in Role Setup and offering its item of work under My Profile, is given the item on Assign Project, accepts
+// it and files the day's Work Update, which the administrator approves and the Daily Project Report shows
+// among the contractors'; last, a client payment for the project stands in the client ledger.
 import { devices, expect, request as requests, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import { approveInQueue } from './approval-queue';
@@ -29,6 +31,7 @@ const itemOfWork = `Brick wall ${tag}`;
 const expenseType = `Site travel ${tag}`;
 const planName = `Lake View ${tag}`;
 const dayRemarks = `First course laid ${tag}`;
+const contractorRemarks = `Second course up to lintel ${tag}`;
 const phone = (n: number) => `98${String(Date.now() + n).slice(-8)}`;
 const client: Person = { first: `Kavya${tag}`, last: 'Menon', phone: phone(1) };
 const staff: Person = {
@@ -47,6 +50,14 @@ const supplier: Person = {
   userType: 'Supplier',
   password: 'Suresh@2468',
   screens: ['Supplier Sales'],
+};
+const contractor: Person = {
+  first: `Murugan${tag}`,
+  last: 'Builders',
+  phone: phone(4),
+  userType: 'Contractor',
+  password: 'Murugan@2468',
+  screens: ['Work Update'],
 };
 const logins: Record<string, string> = {};
 const dialog = () => page.getByRole('dialog');
@@ -138,10 +149,11 @@ test('Master Data: an area, a unit and a material', async () => {
   await expect(page.getByText('Expense type created successfully')).toBeVisible();
 });
 
-test('the people: a client, a staff user and a supplier, with their logins and screens', async () => {
+test('the people: a client, a staff user, a supplier and a contractor, with their logins and screens', async () => {
   await addPerson(page, client);
   logins.staff = (await addPerson(page, staff))!;
   logins.supplier = (await addPerson(page, supplier))!;
+  logins.contractor = (await addPerson(page, contractor))!;
 });
 
 test('a plan of the client becomes its project', async () => {
@@ -196,7 +208,7 @@ test("the project's estimate, from its menu", async () => {
   await dialog().getByRole('button', { name: 'Close' }).click();
 });
 
-test('Role Setup names the staff user on the project, and its estimate shows on Assign Project', async () => {
+test('Role Setup names the staff user and the contractor on the project, and its estimate shows on Assign Project', async () => {
   await openFromMenu(page, 'App Access Management', 'Role Setup');
   await page.getByRole('button', { name: 'Project', exact: true }).click();
   const scope = page.getByRole('region', { name: 'Scope' });
@@ -208,6 +220,10 @@ test('Role Setup names the staff user on the project, and its estimate shows on 
   await team.getByRole('combobox', { name: 'Project Staff' }).click();
   await page.getByRole('option', { name: new RegExp(`^${fullName(staff)}`) }).click();
   await expect(team.getByText(fullName(staff))).toBeVisible();
+  const contractors = page.getByRole('region', { name: 'Project Contractors' });
+  await contractors.getByRole('combobox', { name: 'Project Contractors' }).click();
+  await page.getByRole('option', { name: new RegExp(`^${fullName(contractor)}`) }).click();
+  await expect(contractors.getByText(fullName(contractor))).toBeVisible();
 
   await openFromMenu(page, 'Company Management', 'Projects');
   await page.getByRole('button', { name: `Actions for ${planName}` }).click();
@@ -267,6 +283,22 @@ test('the supplier enters their products under My Profile', async () => {
   await expect(dialog()).toHaveCount(0);
   const entered = (await api('/profile/products', logins.supplier, supplier.password)) as { material_name?: string; material_price: number }[];
   expect(entered).toEqual([expect.objectContaining({ material_price: 410 })]);
+  await signOut(page);
+});
+
+test('the contractor enters the item of work they take, at their rate, under My Profile', async () => {
+  await signIn(page, logins.contractor!, contractor.password!);
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  const works = page.getByRole('region', { name: 'Works' });
+  await works.getByRole('button', { name: 'Add' }).click();
+  await choose(page, 'Item of work', itemOfWork, itemOfWork);
+  await dialog().getByRole('textbox', { name: 'Price per qty (₹)' }).fill('450');
+  await dialog().getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Work added')).toBeVisible();
+  await works.getByRole('button', { name: 'Works', exact: true }).click();
+  await expect(works.getByText(itemOfWork)).toBeVisible();
+  await expect(works.getByText(/₹450\.00 per/)).toBeVisible();
   await signOut(page);
 });
 
@@ -397,6 +429,87 @@ test("the staff user's first day on the project's work: its update, read in the 
   await expect(day).toContainText(`Remarks: ${dayRemarks}`);
   await page.getByRole('radiogroup', { name: 'Updates from' }).getByText('Contractor').click();
   await expect(day).toHaveCount(0);
+});
+
+test("Assign Project gives the estimate's item to the contractor, whose work updates the administrators approve", async () => {
+  await openFromMenu(page, 'Project Management', 'Assign Project');
+  const search = page.getByPlaceholder('Search by project name, number or item code...');
+  await search.fill(planName);
+  await search.press('Enter');
+  await page.getByText(`${planName} (`).first().click();
+  await page.getByRole('button', { name: 'Walls' }).click();
+  await expect(page).toHaveURL(/\/management\/assign-project\/detail$/);
+  // Only the project's contractors who take the item of work are offered, each with their rate.
+  await choose(page, 'Contractor', new RegExp(`^${fullName(contractor)} — .*₹450\\.00/unit$`));
+  await expect(page.getByTestId('expected-cost')).toContainText('₹450.00/unit  ×  10.00 units');
+  await page.getByRole('button', { name: 'Assign Contractor' }).click();
+  await expect(page.getByText('Contractor assigned successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/management\/assign-project$/);
+  await search.fill(planName);
+  await search.press('Enter');
+  await page.getByText(`${planName} (`).first().click();
+  const item = page.getByRole('button', { name: 'Walls' });
+  await expect(item.getByText('Assigned', { exact: true })).toBeVisible();
+  await expect(item).toContainText(fullName(contractor));
+  // As with expenses, the company says who approves its contractors' days: the administrators.
+  await adminsApprove(page, 'Work Update', 'Daily Update');
+  await signOut(page);
+});
+
+test("the contractor accepts the item and files the day's Work Update, which the administrator approves and the Daily Project Report shows as a contractor's", async () => {
+  await signIn(page, logins.contractor!, contractor.password!);
+  await openFromMenu(page, 'Daily Update', 'Work Update');
+  const project = page.getByTestId('daily-project-card').filter({ hasText: planName });
+  await expect(project).toContainText('1 new');
+  await project.click();
+  await page.getByRole('main').getByRole('button', { name: /Walls/ }).click();
+  await expect(page).toHaveURL(/\/daily-update\/work-update\/project\/\d+$/);
+  await expect(page.getByText('Do you want to accept this assignment?')).toBeVisible();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await dialog().getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('Item accepted successfully')).toBeVisible();
+
+  await page.getByRole('main').getByRole('button', { name: /Walls/ }).click();
+  await expect(page.getByText('Daily Update')).toBeVisible();
+  await page.getByLabel('Number of Labours *').fill('3');
+  await page.getByLabel('Measurement of Work Completed').fill('4');
+  await page.getByLabel('Remarks').fill(contractorRemarks);
+  await page.getByRole('button', { name: 'Submit Update' }).click();
+  await expect(page.getByText('Are you sure to submit the Work Update?')).toBeVisible();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog().getByText('Pending Approval')).toBeVisible();
+  await dialog().getByRole('button', { name: 'View Approval Status' }).click();
+  await openFromMenu(page, 'Daily Update', 'Work Update');
+  await expect(project).toContainText('1 today');
+  await signOut(page);
+
+  // The administrator passes the day in Approvals.
+  await signIn(page, 'admin', adminPassword);
+  const [assigned] = await api(`/project-assignments?search=${encodeURIComponent(planName)}`);
+  const filed = await api(`/work-updates/project/${assigned.project_estimate_item_id}`, logins.contractor, contractor.password);
+  const updateId = filed.today_update.work_update_id as number;
+  const admin = await session();
+  const waiting = (await admin('GET', `/workflow-instances/entity/work_update/${updateId}`)).body.data as ApiBody | null;
+  expect(waiting).toMatchObject({ status: 'in_progress' });
+  await approveInQueue(page, admin, 'work_update', updateId, planName);
+  const passed = (await admin('GET', `/workflow-instances/entity/work_update/${updateId}`)).body.data as ApiBody;
+  expect(passed.status).toBe('approved');
+
+  await openFromMenu(page, 'Company Reports', 'Daily Project Report');
+  await page.getByRole('main').getByText(planName).click();
+  await expect(page.getByText('Project Details')).toBeVisible();
+  const days = page.getByTestId('daily-project-work').filter({ hasText: 'Walls' }).getByTestId('daily-update-tile');
+  await expect(days).toHaveCount(2);
+  const audience = page.getByRole('radiogroup', { name: 'Updates from' });
+  await audience.getByText('Contractor').click();
+  await expect(days).toHaveCount(1);
+  await expect(days).toContainText(`Remarks: ${contractorRemarks}`);
+  await expect(days).toContainText(`Updated by: ${fullName(contractor)}`);
+  await expect(days).toContainText('Labours 3');
+  await expect(days).toContainText('= 4');
+  await audience.getByText('Office Staff').click();
+  await expect(days).toHaveCount(1);
+  await expect(days).toContainText(`Remarks: ${dayRemarks}`);
 });
 
 test("the client's payment for the project stands in the client ledger", async () => {
