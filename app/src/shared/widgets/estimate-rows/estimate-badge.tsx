@@ -5,11 +5,9 @@ import { accentOnTint } from '../../../core/theme/contrast';
 import { useEstimateLayout } from './estimate-layout';
 import { alpha } from '../../../core/theme/alpha';
 
-// The badge stands on cards and on the grey rows of a nested level: its text is held readable on its
-// tint over a grey a little darker than either; in the dark scheme over a grey a little lighter than
-// the dark levels, where a light text reads least.
-const UNDERLAY = '#d4d4d4';
-const DARK_UNDERLAY = '#3a404c';
+// The badge stands on cards and on the tinted surfaces of the nested levels: its text is held readable
+// on its tint over the deepest level's surface, the darkest of them in the light scheme and the
+// lightest in the dark, where its text reads least.
 
 export function EstimateBadge({
   text,
@@ -23,6 +21,7 @@ export function EstimateBadge({
   const layout = useEstimateLayout();
   const dark = useTheme().palette.mode === 'dark';
   const tight = dense || layout.isCompact;
+  const underlay = layout.levelSurface(4);
   return (
     <Box
       data-testid="estimate-badge"
@@ -39,7 +38,7 @@ export function EstimateBadge({
       }}
     >
       <Typography
-        sx={{ fontWeight: 700, fontSize: dense ? 10 : 11, color: dark ? accentOnTint(colour, alpha(colour, 0.28), DARK_UNDERLAY) : accentOnTint(colour, alpha(colour, 0.14), UNDERLAY) }}
+        sx={{ fontWeight: 700, fontSize: dense ? 10 : 11, color: accentOnTint(colour, alpha(colour, dark ? 0.28 : 0.14), underlay) }}
       >
         {text}
       </Typography>

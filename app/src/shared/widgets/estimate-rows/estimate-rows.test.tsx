@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { alpha } from '../../../core/theme/alpha';
+import { contrastRatio, parseColor } from '../../../core/theme/contrast';
+import { schemeRoles } from '../../../core/theme/scheme-roles';
+import { estimateLayout } from './estimate-layout';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -200,5 +204,45 @@ describe('ProjectContactInfo', () => {
   it('takes no space when there is nothing to show', async () => {
     const view = await inRouter(<ProjectContactInfo managerName=" " />, new FakeUrlLauncher());
     expect(view.container.textContent).toBe('');
+  });
+});
+
+/** A see-through colour as it shows over a solid one. */
+function blend(top: string, under: string): string {
+  const t = parseColor(top)!;
+  const u = parseColor(under)!.rgb;
+  const c = u.map((v, i) => Math.round(v + (t.rgb[i] - v) * t.alpha));
+  return `rgb(${c.join(', ')})`;
+}
+
+describe('estimate header texts on every level', () => {
+  // The level colours of the estimate pages, each at its badge's tint, over each level's surface.
+  const colours = ['#2563eb', '#ea580c', '#7c3aed', '#0d9488', '#059669'];
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])('a badge and a header figure read on the %s scheme, on whatever level they stand', (_name, theme) => {
+    const dark = theme.palette.mode === 'dark';
+    const surfaces = [0, 1, 2, 3, 4].map((level) => estimateLayout({ isCompact: false, dark, surface: schemeRoles(dark).surface }).levelSurface(level));
+    render(
+      <ThemeProvider theme={theme}>
+        {colours.map((colour) => (
+          <div key={colour}>
+            <EstimateBadge text={`B${colour}`} colour={colour} />
+            <EstimateTrailingText text={`T${colour}`} colour={colour} />
+          </div>
+        ))}
+      </ThemeProvider>,
+    );
+    const worst: number[] = [];
+    for (const colour of colours) {
+      const badgeInk = getComputedStyle(screen.getByText(`B${colour}`)).color;
+      const figureInk = getComputedStyle(screen.getByText(`T${colour}`)).color;
+      for (const surface of [...surfaces, theme.palette.background.paper]) {
+        worst.push(contrastRatio(badgeInk, blend(alpha(colour, dark ? 0.28 : 0.14), surface)));
+        worst.push(contrastRatio(figureInk, surface));
+      }
+    }
+    expect(Math.min(...worst)).toBeGreaterThanOrEqual(4.5);
   });
 });

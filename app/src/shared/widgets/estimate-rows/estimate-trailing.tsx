@@ -1,7 +1,7 @@
 // What stands at the right end of an estimate header row: a fixed width on wide screens, its own on
 // narrow ones; and the one-line text most headers put there.
 import type { ReactNode } from 'react';
-import { Box, Typography, useTheme } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { readableOn } from '../../../core/theme/contrast';
 import { useEstimateLayout } from './estimate-layout';
 
@@ -31,12 +31,12 @@ export function EstimateTrailingText({
   colour: string;
   fontSize?: number;
 }) {
-  // Headers stand on cards and on the grey rows of nested levels: the figure is held readable on a
-  // grey a little darker than either, or in the dark scheme a little lighter than the dark levels.
-  const dark = useTheme().palette.mode === 'dark';
+  // Headers stand on cards and on the tinted surfaces of the nested levels: the figure is held readable
+  // on the deepest level's, the darkest of them in the light scheme and the lightest in the dark.
+  const layout = useEstimateLayout();
   return (
     <EstimateTrailing>
-      <Typography noWrap sx={{ fontWeight: 600, textAlign: 'right', color: readableOn(colour, dark ? '#3a404c' : '#d4d4d4'), fontSize }}>
+      <Typography noWrap sx={{ fontWeight: 600, textAlign: 'right', color: readableOn(colour, layout.levelSurface(4)), fontSize }}>
         {text}
       </Typography>
     </EstimateTrailing>
