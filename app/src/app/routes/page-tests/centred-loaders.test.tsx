@@ -1,12 +1,15 @@
-// Pages whose loader (and, where it has one, its "nothing found" view) stands centred in the room under
-// what stands above it: while their first read is out, the spinner is drawn in the shared centred box,
-// not in a padded box at the top of the page.
+// Pages whose loader (and, where it has one, its "nothing found" or failed-load view) stands centred in
+// the room under what stands above it: the view is drawn in the shared centred box, not in a padded box
+// at the top of the page.
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import type { ComponentType, ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
 import { ThemeProvider } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/api-client';
+import { ApiResponse } from '../../../core/network/api-response';
+import { readRouteArgs, type RouteArgs } from '../../../shared/routing/route-params';
+import { allRoutes } from '../all-routes';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { Provide } from '../../../core/state';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -18,6 +21,8 @@ import { TaskFormPage } from '../../../features/task_management/pages/task-form-
 import { ChatListPage } from '../../../features/vivodarovo/pages/chat-list-page';
 import { ZelvoDrivePage } from '../../../features/zelvo_drive/pages/zelvo-drive-page';
 import PrintQrPage from '../../../features/reports/print_qr/pages/print-qr-page';
+import BoqProcessingDetailPage from '../../../features/warehouse/area_purchase/pages/boq-processing-detail-page';
+import ExpenseProcessingDetailPage from '../../../features/warehouse/stock_receival/pages/expense-receival-detail-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -26,11 +31,17 @@ afterEach(() => act(() => appOverlays.clear()));
 /** A client whose every call stays unanswered, so each page stays at its first load. */
 const unanswered = new Proxy({}, { get: () => () => new Promise(() => {}) }) as unknown as ApiClient;
 
-async function renderAt(path: string, element: ReactNode) {
-  const router = createMemoryRouter(inPageStack([{ path, element }]), { initialEntries: [path] });
+/** A client that refuses every call, so each page ends its first load on the refusal. */
+const refusing = new Proxy(
+  {},
+  { get: () => () => Promise.resolve(new ApiResponse({ success: false, message: 'Record not found here', data: null })) },
+) as unknown as ApiClient;
+
+async function renderAt(path: string, element: ReactNode, api = unanswered, pattern = path) {
+  const router = createMemoryRouter(inPageStack([{ path: pattern, element }]), { initialEntries: [path] });
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
-      <Provide values={[[ApiClient, unanswered], [AuthBloc, await signedInBloc(testUser())]]}>
+      <Provide values={[[ApiClient, api], [AuthBloc, await signedInBloc(testUser())]]}>
         <RouterProvider router={router} />
       </Provide>
     </ThemeProvider>,
@@ -50,5 +61,27 @@ describe('a first load stands centred in the room below', () => {
     await renderAt(path, element);
     const spinner = await screen.findByRole('progressbar');
     await waitFor(() => expect(spinner.closest('[data-testid="centred-in-room"]')).not.toBeNull());
+  });
+});
+
+/** A route page drawn with the arguments its route table gives it. */
+function routed(name: string, Page: ComponentType<RouteArgs>) {
+  const def = allRoutes.find((route) => route.name === name)!;
+  function Routed() {
+    const params = useParams();
+    const location = useLocation();
+    return <Page {...readRouteArgs(def, params, new URLSearchParams(location.search), location.state ?? null)} />;
+  }
+  return { pattern: def.path, element: <Routed /> };
+}
+
+describe("a failed load's message stands centred in the room below", () => {
+  it.each([
+    ['a BoQ to process', '/warehouse/area-purchase/boq/9', routed('area-purchase-boq-detail', BoqProcessingDetailPage)],
+    ['an expense to process', '/warehouse/area-purchase/expense/9', routed('area-purchase-expense-detail', ExpenseProcessingDetailPage)],
+  ])('%s', async (_name, path, { pattern, element }) => {
+    await renderAt(path, element, refusing, pattern);
+    const message = await screen.findByText('Record not found here');
+    expect(message.closest('[data-testid="centred-in-room"]')).not.toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network-image';
@@ -204,16 +205,17 @@ function viewImage(url: string): Promise<void> {
 }
 
 /** A failed load with its reason, centred, and a way to try again where the page offers one. */
+/** A failed load's message in the middle of the room the body has, where the record would stand. */
 export function LoadFailure({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
-    <Box sx={{ textAlign: 'center', p: 4 }}>
+    <CentredInRoom sx={{ p: 4 }}>
       <Typography sx={{ mb: onRetry ? 1 : 0 }}>{text}</Typography>
       {onRetry ? (
         <Button variant="outlined" onClick={onRetry}>
           Retry
         </Button>
       ) : null}
-    </Box>
+    </CentredInRoom>
   );
 }
 
