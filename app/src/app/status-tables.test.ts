@@ -8,6 +8,8 @@ import { statusBadgeColors } from '../features/project/models/project-status';
 import { contractorStatusLook, reviewStatusLook, workStatusLook } from '../features/project_lifecycle/models/execution-vocabularies';
 import { serviceStatusLook } from '../features/service_management/models/service-status';
 import { returnTypeLabel } from '../features/warehouse/stock_return/pages/stock-return-list-page';
+import { supplierOrderColor } from '../features/warehouse/supplier_sales/pages/supplier-sales-list-page';
+import { allocTypeLabel } from '../features/payment_distribution/models/payment-distribution-models';
 
 // A status the server sends that happens to name a member every plain object has: each reader shows it
 // as any other unknown value (its own text, the fallback colour), never as that member.
@@ -25,6 +27,8 @@ const READERS: [string, (status: string) => unknown][] = [
   ['contractor status', (s) => contractorStatusLook(s)],
   ['service status', serviceStatusLook],
   ['return type', returnTypeLabel],
+  ['supplier order colour', supplierOrderColor],
+  ['payment distribution type', (s) => allocTypeLabel(s, tr)],
 ];
 
 describe('status readers given a key every plain object inherits', () => {

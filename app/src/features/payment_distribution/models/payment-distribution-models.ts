@@ -10,6 +10,7 @@ import { _d, _dateOpt, _i, parseRealText, valueText } from '../../../core/networ
 import { objectList, optionalInt, optionalText } from '../../../shared/master-pages/record-readers';
 import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 import { INR, rupeesFromJson, rupeesJson, sumRupees, ZERO_RUPEES } from '../../../shared/records/rupees';
+import { entryOf } from '../../../shared/utils/table-entry';
 
 /**
  * A shown date as the server wrote it (see `written-date.ts`), read from the value's text; the time of
@@ -255,6 +256,6 @@ const TYPE_LABELS: Record<string, [string, string]> = {
 };
 
 export function allocTypeLabel(mode: string | null, tr: (key: string, fallback: string) => string): string {
-  const [key, fallback] = TYPE_LABELS[mode ?? ''] ?? ['accountsFinanceTypeGeneral', 'General'];
+  const [key, fallback] = entryOf(TYPE_LABELS, mode) ?? ['accountsFinanceTypeGeneral', 'General'];
   return tr(key, fallback);
 }

@@ -42,4 +42,18 @@ describe('paymentDateTimeText', () => {
   ])('reads %s', (_name, text, shown) => {
     expect(paymentDateTimeText(text)).toBe(shown);
   });
+
+  // The device's own clock face of the instant, in whatever zone the test runs.
+  const local = (utc: number) => {
+    const at = new Date(utc);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}  ${two(at.getHours())}:${two(at.getMinutes())}`;
+  };
+  it.each([
+    ['hours alone', '2025-04-03T09:05:00+05', Date.UTC(2025, 3, 3, 4, 5)],
+    ['hours and minutes', '2025-04-03T09:05:00+05:30', Date.UTC(2025, 3, 3, 3, 35)],
+    ['UTC', '2025-04-03T09:05:00Z', Date.UTC(2025, 3, 3, 9, 5)],
+  ])('shows a time with a zone of %s in local time', (_name, text, utc) => {
+    expect(paymentDateTimeText(text)).toBe(local(utc));
+  });
 });

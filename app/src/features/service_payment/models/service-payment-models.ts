@@ -2,7 +2,7 @@
 // clients and services payments can be collected for, and the collector's own payments.
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { _d } from '../../../core/network/json-values';
+import { _d, parseDateTimeText } from '../../../core/network/json-values';
 
 /** A lenient amount: a number or a numeric text, else 0 ("12abc" and "1,000" are not numbers). */
 const amount = (value: unknown): number => _d(value);
@@ -148,11 +148,8 @@ export function collectableClients(clients: readonly ServicePaymentClient[], opt
  * "dd/MM/yyyy  HH:mm" of an ISO date-time in local time; the empty text for none or an unreadable one.
  */
 export function paymentDateTimeText(text: string | null | undefined): string {
-  if (!text || !/^\d{4}-\d{2}-\d{2}/.test(text)) return '';
-  // A blank between the day and the time is not the standard form every browser reads: made a "T".
-  const standard = text.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d{2}:\d{2})/, '$1T');
-  const at = new Date(/T\d{2}:\d{2}/.test(standard) ? standard : `${standard}T00:00:00`);
-  if (Number.isNaN(at.getTime())) return '';
+  const at = text ? parseDateTimeText(text) : null;
+  if (!at) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}  ${two(at.getHours())}:${two(at.getMinutes())}`;
 }

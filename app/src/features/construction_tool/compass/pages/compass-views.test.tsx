@@ -371,12 +371,13 @@ describe('CompassWaypointsPage', () => {
     }
   });
 
-  it('lets a record sheet grow to the full height above the keyboard', async () => {
+  it('lets a record sheet, a plain one without a grab bar, grow to the full height above the keyboard', async () => {
     await renderInstrument(<CompassWaypointsPage projectId={null} />, '/construction-tool/compass/waypoints');
     fireEvent.click(await screen.findByRole('button', { name: 'Add point' }));
     try {
       await screen.findByLabelText('Name');
       expect(getComputedStyle(screen.getByTestId('bottomSheet')).maxHeight).toBe('calc(100dvh - 0px)');
+      expect(screen.queryByTestId('bottomSheetHandle')).toBeNull();
     } finally {
       act(() => appOverlays.clear());
     }

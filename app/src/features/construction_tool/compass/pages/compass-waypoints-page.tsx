@@ -12,12 +12,12 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, ERROR_RED } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { showBottomSheet } from '../../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { VaviverivoreRtore } from '../../data/vaviverivore-rtore';
 import { CompassRepository } from '../../data/compass-repository';
 import type { CompassBearingRow, CompassWaypointRow } from '../../data/tables';
 import { useWatch } from '../../state/use-watch';
-import { showFullHeightSheet } from '../widgets/show-full-height-sheet';
 import { usePageShownNow } from '../../../../shared/utils/page-entry';
 import { CtCard, CtEmptyState, ctGreenFillSx, CtListShimmer, CtTabBar } from '../../widgets/view-kit';
 import { confirmDelete } from '../widgets/confirm-delete';
@@ -150,7 +150,8 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
 
   const shownNow = usePageShownNow();
   const open = async (render: (close: (saved?: boolean) => void) => React.ReactNode) => {
-    const saved = await showFullHeightSheet<boolean>(render);
+    // A plain modal sheet, free to grow to the full height above the keyboard.
+    const saved = await showBottomSheet<boolean>(render, { fullHeight: true, grabBar: false });
     // A page left while its sheet was open (a back gesture, a link followed) says nothing over the next one.
     if (saved === true && shownNow()) appOverlays.showSnackbar(tr('compassSaved', 'Saved'));
   };

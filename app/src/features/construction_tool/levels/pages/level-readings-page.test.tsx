@@ -82,10 +82,11 @@ describe('LevelReadingsPage', () => {
     expect(getComputedStyle(line).whiteSpace).toBe('pre-wrap');
   });
 
-  it('opens the reading sheet able to take the full height', async () => {
+  it('opens the reading sheet, a plain one without a grab bar, able to take the full height', async () => {
     await renderInstrument(<LevelReadingsPage projectId={null} />, '/construction-tool/level/readings');
     fireEvent.click(await screen.findByRole('button', { name: 'Add reading' }));
     const sheet = await screen.findByTestId('bottomSheet');
     expect(getComputedStyle(sheet).maxHeight).toContain('100dvh');
+    expect(screen.queryByTestId('bottomSheetHandle')).toBeNull();
   });
 });

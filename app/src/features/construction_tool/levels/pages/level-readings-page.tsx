@@ -105,8 +105,9 @@ export function LevelReadingsPage({ projectId }: { projectId: string | null }) {
 
   const edit = async (repo: LevelRepository, reading: LevelReadingRow | null) => {
     const saved = await showBottomSheet<boolean>((close) => <ReadingSheet repository={repo} reading={reading} projectId={projectId} close={close} />, {
-      // The sheet may rise to the full height so that its fields stay above the keyboard.
+      // A plain modal sheet, free to rise to the full height so that its fields stay above the keyboard.
       fullHeight: true,
+      grabBar: false,
     });
     if (saved === true && page.mounted) appOverlays.showSnackbar(tr('levelSaved', 'Reading saved'));
   };

@@ -36,6 +36,7 @@ import { StockOrderRepository } from '../../stock_order/repositories/stock-order
 import { SupplierSalesBloc } from '../bloc/supplier-sales-bloc';
 import type { SupplierSalesModel } from '../models/supplier-sales-model';
 import { SupplierSalesRepository } from '../repositories/supplier-sales-repository';
+import { entryOf } from '../../../../shared/utils/table-entry';
 
 const GREEN = '#059669';
 const AMBER = '#F59E0B';
@@ -52,7 +53,7 @@ export function supplierOrderColor(status: string | null): string {
     rejected: RED,
     cancelled: '#9E9E9E',
   };
-  return colours[status ?? ''] ?? '#3F51B5';
+  return entryOf(colours, status) ?? '#3F51B5';
 }
 
 function OrderCard({ order, onOpen }: { order: StockOrderModel; onOpen(): void }) {
