@@ -506,7 +506,7 @@ const RULES: RuleRow[] = [
     calendar: 0,
   },
   {
-    name: 'the service update list reloads after anything closes over it',
+    name: 'the service update list reloads after any page closes over it',
     user: [ADMIN.username, ADMIN.password],
     path: '/service-lifecycle/update',
     list: path('service-lifecycle'),

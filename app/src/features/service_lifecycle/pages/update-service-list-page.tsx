@@ -14,9 +14,9 @@ const WORK_STATUS_FILTERS: readonly ServiceListFilterChoice[] = [
   { key: 'statusCancelled', fallback: 'Cancelled', value: 'cancel' },
 ];
 
-// The list watches what is shown over it and reloads whenever that closes; the progress page it
-// opened reloads it once more as it closes.
-const RETURN_RULE: ListReturnRule = { own: { card: 'closed' }, others: 'routes' };
+// Any page closing over the list reloads it, whoever opened it (a dialog or sheet does not); the
+// progress page it opened reloads it once more as it closes.
+const RETURN_RULE: ListReturnRule = { own: { card: 'closed' }, others: 'pages' };
 
 function UpdateServiceList() {
   const tr = useTr();
