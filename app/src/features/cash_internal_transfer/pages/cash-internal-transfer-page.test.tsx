@@ -19,8 +19,11 @@ describe('the hand-over history', () => {
       history: [transfer(1, null), transfer(2, ''), transfer(3, 'Asha Rao')],
     }));
     renderMasterPage(api, [{ path: PAGE, element: <CashInternalTransferPage /> }], [PAGE]);
-    const names = (await screen.findAllByTestId('cash-transfer-counterparty')).map((n) => n.textContent);
-    expect(names).toEqual(['-', '', 'Asha Rao']);
+    const shown = await screen.findAllByTestId('cash-transfer-counterparty');
+    expect(shown.map((n) => n.textContent)).toEqual(['-', '', 'Asha Rao']);
+    // A long name wraps on its line rather than being cut.
+    for (const name of shown)
+      expect(getComputedStyle(name)).toMatchObject({ whiteSpace: expect.not.stringMatching(/^(pre|nowrap)$/), textOverflow: expect.not.stringMatching('ellipsis') });
   });
 
   // The status sits at the end of the second line, in its small text at the usual weight.

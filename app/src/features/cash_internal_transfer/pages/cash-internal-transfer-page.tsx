@@ -36,7 +36,7 @@ function TransferCard({ row, pending, actions }: { row: CashTransferRow; pending
     <Paper elevation={0} data-testid="cash-transfer-row" sx={{ p: 1.5, borderRadius: '20px', border: `1px solid ${pending ? `${tone}66` : colors.divider}` }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         {/* "-" stands only for a transfer without a counterparty; an empty name shows as it is. */}
-        <Typography data-testid="cash-transfer-counterparty" sx={{ fontWeight: 700 }} noWrap>{row.counterpartyName ?? '-'}</Typography>
+        <Typography data-testid="cash-transfer-counterparty" sx={{ fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}>{row.counterpartyName ?? '-'}</Typography>
         <Typography sx={{ fontWeight: 700, color: argbText(tone, { on: colors.cardBackground, size: 16, bold: true }), whiteSpace: 'pre' }}>{`${row.direction === 'in' ? '+' : '-'} ${moneyText(row.amount)}`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>

@@ -50,6 +50,8 @@ describe('SupplierSalesFormPage', () => {
     expect(screen.getByTestId('sales-net-amount')).toHaveTextContent('1,180.00');
     // The rate includes GST: 10 × 118 splits into 1,000.00 of material and 180.00 of GST.
     expect(screen.getByTestId('sales-row-amounts')).toHaveTextContent('Material: ₹1,000.00GST: ₹180.00₹1,180.00');
+    // A long material name wraps rather than being cut.
+    expect(getComputedStyle(screen.getByTestId('sales-item-name'))).toMatchObject({ whiteSpace: expect.not.stringMatching(/^(pre|nowrap)$/), textOverflow: expect.not.stringMatching('ellipsis') });
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     const question = await screen.findByRole('dialog');
     expect(question).toHaveTextContent('Do you want to submit on supplier sales?');

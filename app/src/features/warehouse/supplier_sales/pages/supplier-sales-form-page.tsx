@@ -403,7 +403,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                       <MaterialImageThumb materialId={row.materialId} name={row.materialName} size={40} />
                       <Box sx={{ flex: 1, minWidth: 0 }}>
-                        <Typography noWrap sx={{ fontWeight: 700 }}>{row.materialName}</Typography>
+                        <Typography data-testid="sales-item-name" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{row.materialName}</Typography>
                         {row.materialCode ? <Typography sx={{ fontSize: 12, fontFamily: 'monospace', color: SECONDARY_TEXT }}>{row.materialCode}</Typography> : null}
                       </Box>
                       <IconButton
