@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { workItemDetailFromJson } from '../models/work-item-records';
 import { WorkUpdatesFeed } from './work-updates-feed';
+import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 
 const updates = workItemDetailFromJson({
   project_estimate_item_id: 5,
@@ -36,5 +38,33 @@ describe('the daily-updates feed', () => {
       fireEvent.click(header);
     });
     await waitFor(() => expect(screen.queryByText('Suresh')).toBeNull());
+  });
+});
+
+describe("the feed's photos", () => {
+  it('open in a zoomable dialog of their own, also when the thumbnail could not be loaded', async () => {
+    const withPhoto = workItemDetailFromJson({
+      project_estimate_item_id: 5,
+      full_code: 'WK01',
+      project_id: 7,
+      work_updates: [
+        { work_update_id: 1, update_date: '2024-05-03', app_user_id: 3, update_type: 'daily', contractor_name: 'Suresh', photos: [{ work_update_photo_id: 9 }] },
+      ],
+    }).workUpdates;
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <AppOverlayHost />
+        <WorkUpdatesFeed updates={withPhoto} />
+      </ThemeProvider>,
+    );
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { expanded: false }));
+    });
+    // No sign-in here: the thumbnail cannot be fetched, and a tap still opens the viewer.
+    fireEvent.click(screen.getByRole('button', { name: 'View photo' }));
+    const viewer = await screen.findByRole('dialog');
+    expect(within(viewer).getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(within(viewer).queryByRole('button', { name: 'Share' })).toBeNull();
+    act(() => appOverlays.clear());
   });
 });

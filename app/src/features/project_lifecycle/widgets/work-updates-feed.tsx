@@ -14,6 +14,7 @@ import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors'
 import { withAlpha } from '../../../core/theme/argb';
 import { AppConstants } from '../../../core/network/app-constants';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
+import { showAuthImageViewer } from '../../../shared/widgets/images/auth-image-viewer';
 import { fmtDate } from '../models/money-text';
 import type { WorkUpdateEntry } from '../models/work-item-records';
 
@@ -83,21 +84,33 @@ function UpdateCard({ update }: { update: WorkUpdateEntry }) {
       {photos.length > 0 ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {photos.map((p) => (
-            <Box key={String(p.work_update_photo_id)} sx={{ width: 64, height: 64, borderRadius: '8px', overflow: 'hidden' }}>
+            <ButtonBase
+              key={String(p.work_update_photo_id)}
+              aria-label="View photo"
+              onClick={() => void viewPhoto(photoUrl(update.workUpdateId, p.work_update_photo_id as number))}
+              sx={{ width: 64, height: 64, borderRadius: '8px', overflow: 'hidden' }}
+            >
               <AuthNetworkImage
                 url={photoUrl(update.workUpdateId, p.work_update_photo_id as number)}
                 fit="cover"
                 width={64}
                 height={64}
-                tapToView
                 errorView={<BrokenImageRounded />}
               />
-            </Box>
+            </ButtonBase>
           ))}
         </Box>
       ) : null}
     </Box>
   );
+}
+
+/**
+ * A photo in a dialog 12 px in from the screen's edges, zoomable and pannable, with its own spinner and
+ * broken-image mark; a thumbnail that could not be loaded opens it too.
+ */
+function viewPhoto(url: string): Promise<void> {
+  return showAuthImageViewer({ url, inset: 12, errorView: <BrokenImageRounded sx={{ color: '#fff', fontSize: 48 }} /> });
 }
 
 export function WorkUpdatesFeed({ updates }: { updates: readonly WorkUpdateEntry[] }) {
