@@ -81,6 +81,16 @@ describe('dispatch records', () => {
       ['A-first', [2]],
     ]);
   });
+
+  it('puts a type named as the uncategorized group in that one group, last', () => {
+    const s = (id: number, type: string | null) =>
+      AssignableServiceModel.fromJson({ service_management_id: id, service_master: type === null ? null : { service_id: id, service_type: { service_type_name: type } } });
+    const groups = groupByServiceType([s(1, 'Uncategorized'), s(2, null), s(3, 'Zeta'), s(4, 'Uncategorized'), s(5, '')], 'Uncategorized');
+    expect(groups.map((g) => [g.name, g.services.map((x) => x.serviceManagementId)])).toEqual([
+      ['Zeta', [3]],
+      ['Uncategorized', [1, 2, 4, 5]],
+    ]);
+  });
 });
 
 describe('the dispatch state holder', () => {
