@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { allocatedByEstimateItem, distributedByContractorItem, payablesLedgerOf } from './payment-allocation/index';
 
 describe('direct allocation and distribution', () => {
@@ -300,5 +300,108 @@ describe('direct allocation and distribution', () => {
     const { db } = server.app.standin;
     expect(allocatedByEstimateItem(db, contractor, null).size).toBe(0);
     expect(distributedByContractorItem(db).size).toBe(0);
+  });
+});
+
+describe('a supplier’s billed sale for a warehouse', () => {
+  let server: TestServer;
+  let admin: string;
+  let supplier: number;
+  let saleId: number;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    const { db } = server.app.standin;
+    await addUserWithoutRights(server, 'sale-supplier');
+    supplier = (db.prepare("SELECT app_user_id FROM users WHERE username = 'sale-supplier'").get() as { app_user_id: number }).app_user_id;
+    db.prepare(
+      "INSERT INTO app_user_user_types (app_user_id, user_type_id, display_order) SELECT ?, user_type_id, 1 FROM user_types WHERE user_type_name = 'Supplier'",
+    ).run(supplier);
+    const warehouse = db.prepare('SELECT warehouse_id, warehouse_name FROM warehouses LIMIT 1').get() as { warehouse_id: number };
+    const project = db.prepare('SELECT project_id FROM projects LIMIT 1').get() as { project_id: number };
+    const order = (number: string, target: 'warehouse' | 'project', targetId: number) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO stock_orders (order_number, target_type, target_id, supplier_id, net_amount, created_timestamp)
+             VALUES (?, ?, ?, ?, 4000, 'now')`,
+          )
+          .run(number, target, targetId, supplier).lastInsertRowid,
+      );
+    const sale = (orderId: number, invoice: string, status: string, bill: number | null, id: number | null = null) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO supplier_sales (supplier_sales_id, stock_order_id, supplier_id, invoice_number, is_gst_bill, bill_amount, bill_date,
+               net_amount, status, created_timestamp)
+             VALUES (?, ?, ?, ?, ?, ?, '2025-06-01', 4000, ?, 'now')`,
+          )
+          .run(id, orderId, supplier, invoice, bill === null ? 0 : 1, bill, status).lastInsertRowid,
+      );
+    // The billed sale, and beside it a warehouse expense of the same supplier bought on credit whose id
+    // is the sale's id: the two are owed apart.
+    const free = (db.prepare('SELECT MAX(expense_id) AS e FROM expenses').get() as { e: number | null }).e ?? 0;
+    const taken = (db.prepare('SELECT MAX(supplier_sales_id) AS s FROM supplier_sales').get() as { s: number | null }).s ?? 0;
+    saleId = sale(order('SO-PAY-1', 'warehouse', warehouse.warehouse_id), 'INV-PAY-1', 'submitted', 4920, Math.max(free, taken) + 1);
+    const type = db.prepare('SELECT expense_type_id FROM expense_types LIMIT 1').get() as { expense_type_id: number };
+    const staff = db.prepare("SELECT user_id, app_user_id FROM users WHERE username = 'admin'").get() as { user_id: number; app_user_id: number };
+    db.prepare(
+      `INSERT INTO expenses (expense_id, reference_type, warehouse_id, expense_type_id, payment_mode, supplier_id, bill_number, bill_amount_paise,
+         status, submitted_by_user_id, submitted_by_app_user_id, created_timestamp)
+       VALUES (?, 'warehouse', ?, ?, 'credit', ?, 'CR-1', 30000, 'expense_submitted', ?, ?, 'now')`,
+    ).run(saleId, warehouse.warehouse_id, type.expense_type_id, supplier, staff.user_id, staff.app_user_id);
+    // Neither a draft nor a sale on a project's order is a warehouse's bill.
+    sale(order('SO-PAY-2', 'warehouse', warehouse.warehouse_id), 'INV-PAY-2', 'draft', 700);
+    sale(order('SO-PAY-3', 'project', project.project_id), 'INV-PAY-3', 'submitted', null);
+  });
+  afterAll(() => server.close());
+
+  const post = (url: string, payload: unknown) => server.request(admin, { method: 'POST', url: `/api/v1${url}`, payload: payload as object });
+  const get = (url: string) => server.request(admin, { method: 'GET', url: `/api/v1${url}` });
+  type Entry = { expense_id: number; display_id: number; bill_number: string | null; bill_amount: number; allocated: number; distributed: number; balance: number; warehouse_name: string | null };
+  const warehouseEntries = async () => (await get(`/payment-allocation/user-summary?app_user_id=${supplier}`)).json().data.warehouse_expenses as Entry[];
+
+  it('is owed to the supplier among the warehouse’s expenses, is allocated within its bill and paid out to a settled balance', async () => {
+    const entries = await warehouseEntries();
+    const bill = entries.find((e) => e.bill_number === 'INV-PAY-1')!;
+    expect(bill).toMatchObject({ display_id: saleId, bill_amount: 4920, allocated: 0, balance: 4920 });
+    expect(bill.warehouse_name).toBeTruthy();
+    expect(entries.find((e) => e.bill_number === 'CR-1')).toMatchObject({ expense_id: saleId, balance: 300 });
+    expect(bill.expense_id).not.toBe(saleId);
+    expect(entries.map((e) => e.bill_number)).not.toContain('INV-PAY-2');
+    expect(entries.map((e) => e.bill_number)).not.toContain('INV-PAY-3');
+
+    const line = (amount: number) => ({
+      recipient_app_user_id: supplier,
+      request_type: 'supplier',
+      allocation_date: '2025-06-02',
+      allocated_amount: amount,
+      zelvo_welfare_fund_amount: 0,
+      tds_percentage: 2,
+      reference_mode: 'warehouse',
+      reference_expense_id: bill.expense_id,
+    });
+    expect((await post('/payment-allocation/direct', line(4920.01))).statusCode).toBe(422);
+    const allocated = await post('/payment-allocation/direct', line(4920));
+    expect(allocated.statusCode).toBe(201);
+    const after = await warehouseEntries();
+    expect(after.find((e) => e.bill_number === 'INV-PAY-1')).toMatchObject({ allocated: 4920, balance: 0 });
+    expect(after.find((e) => e.bill_number === 'CR-1')).toMatchObject({ allocated: 0, balance: 300 });
+
+    const pending = (await get(`/payment-distribution/user/${supplier}/pending`)).json().data;
+    const row = pending.pending_allocations.find((a: { payment_allocation_id: number }) => a.payment_allocation_id === allocated.json().data.payment_allocation_id);
+    expect(row).toMatchObject({ reference_mode: 'warehouse', pending_amount: 4920 });
+    const type = (server.app.standin.db.prepare('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1').get() as { payment_type_id: number }).payment_type_id;
+    const paid = await post('/payment-distribution', {
+      recipient_app_user_id: supplier,
+      payment_type_id: type,
+      distribution_date: '2025-06-03',
+      items: [{ payment_allocation_id: row.payment_allocation_id, paid_amount: 4920 }],
+    });
+    expect(paid.statusCode).toBe(201);
+    // 2 % TDS withheld: the supplier is owed, and was paid, 4,821.60.
+    expect((await get(`/payment-allocation/user-balance/${supplier}`)).json().data).toEqual({ credit_total: 4821.6, debit_total: 4821.6, balance: 0 });
+    expect((await warehouseEntries()).find((e) => e.bill_number === 'INV-PAY-1')).toMatchObject({ allocated: 4920, distributed: 4920, balance: 0 });
   });
 });

@@ -76,7 +76,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
 
   const expenseEntry = (e: ExpenseItem) => ({
     expense_id: e.expense_id,
-    display_id: e.expense_id,
+    display_id: e.display_id,
     reference_type: e.reference_type,
     warehouse_name: e.warehouse_name,
     project_name: e.project_name,

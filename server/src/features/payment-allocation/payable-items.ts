@@ -9,7 +9,10 @@ import { contractorServices, contractorWorks as requestWorks, paidFigures, payab
  */
 
 export interface ExpenseItem {
+  /** The key the expense is paid under within its mode. */
   expense_id: number;
+  /** Its own number as people read it (a supplier sale's id for a sale). */
+  display_id: number;
   /** "service", "project", "warehouse" or "company". */
   reference_type: string;
   /** The allocation reference mode this expense is paid under. */
@@ -29,6 +32,7 @@ export interface ExpenseItem {
 export function userExpenses(db: Db, appUserId: number): ExpenseItem[] {
   return payableExpenses(db, appUserId).map((e) => ({
     expense_id: e.expense_id,
+    display_id: e.display_id,
     reference_type: e.reference_mode === 'company_expense' ? 'company' : (e.reference_type ?? 'project'),
     mode: e.reference_mode,
     project_id: e.project_id,

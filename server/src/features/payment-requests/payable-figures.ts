@@ -171,7 +171,10 @@ export function presentService(s: ServiceFigures): Row {
 
 /** A recorded expense payable to a user, in paise. */
 export interface ExpenseFigures {
+  /** The key it is paid under within its reference mode. */
   expense_id: number;
+  /** The record's own number as people read it: the expense's id, or a supplier sale's. */
+  display_id: number;
   reference_mode: Extract<PayableKind, 'expense' | 'warehouse' | 'company_expense'>;
   reference_type: string | null;
   payment_mode: string;
@@ -190,10 +193,19 @@ export interface ExpenseFigures {
 }
 
 /**
- * Expenses payable to the user: the ones they paid themselves, and the credit ones where they are the
- * supplier. Field expenses count once submitted and not sent back; a warehouse's are "warehouse". A
- * field expense is booked on the moment it was raised (`presentExpense` gives its day on the caller's
- * clock), a company expense on its own expense date.
+ * A supplier's billed sale on a stock order for a warehouse is paid under the "warehouse" mode with the
+ * warehouse's credit expenses. Its key there is its id above this base, which no expense id reaches, so
+ * a sale and an expense of the same supplier never share a key.
+ */
+export const SUPPLIER_SALE_KEY_BASE = 1_000_000_000;
+
+/**
+ * Expenses payable to the user: the ones they paid themselves, the credit ones where they are the
+ * supplier, and, for a supplier, the sales they billed on stock orders for a warehouse (the bill
+ * amount, or the sale's net amount without a GST bill). Field expenses count once submitted and not
+ * sent back; a warehouse's are "warehouse". A field expense is booked on the moment it was raised
+ * (`presentExpense` gives its day on the caller's clock), a company expense on its own expense date, a
+ * sale on its bill date.
  */
 export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
   const field = db
@@ -226,6 +238,20 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
         ORDER BY c.company_expense_id`,
     )
     .all({ user: appUserId }) as Row[];
+  const sales = db
+    .prepare(
+      `SELECT ${SUPPLIER_SALE_KEY_BASE} + s.supplier_sales_id AS expense_id, s.supplier_sales_id AS display_id, 'warehouse' AS reference_type,
+              'credit' AS payment_mode, 'Stock Order' AS expense_type_name, NULLIF(s.invoice_number, '') AS bill_number,
+              COALESCE(NULLIF(s.bill_date, ''), NULLIF(s.invoice_date, ''), s.created_timestamp) AS booked_on, NULL AS project_id,
+              NULL AS project_name, NULL AS service_management_id, NULL AS service_name, wh.warehouse_name,
+              CAST(ROUND(COALESCE(s.bill_amount, s.net_amount) * 100) AS INTEGER) AS bill_amount_paise
+         FROM supplier_sales s
+         JOIN stock_orders o ON o.stock_order_id = s.stock_order_id AND o.target_type = 'warehouse'
+         LEFT JOIN warehouses wh ON wh.warehouse_id = o.target_id
+        WHERE s.is_active = 1 AND s.return_of_id IS NULL AND s.status = 'submitted' AND s.supplier_id = @user
+        ORDER BY s.supplier_sales_id`,
+    )
+    .all({ user: appUserId }) as Row[];
   const read = (row: Row, mode: ExpenseFigures['reference_mode']): ExpenseFigures => {
     const id = Number(row.expense_id);
     const bill = Number(row.bill_amount_paise);
@@ -233,6 +259,7 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
     const requested = openExpenseClaimPaise(db, mode, id);
     return {
       expense_id: id,
+      display_id: row.display_id === undefined || row.display_id === null ? id : Number(row.display_id),
       reference_mode: mode,
       reference_type: (row.reference_type as string | null) ?? null,
       payment_mode: String(row.payment_mode),
@@ -253,6 +280,7 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
   return [
     ...field.map((row) => read(row, row.reference_type === 'warehouse' ? 'warehouse' : 'expense')),
     ...company.map((row) => read(row, 'company_expense')),
+    ...sales.map((row) => read(row, 'warehouse')),
   ];
 }
 
