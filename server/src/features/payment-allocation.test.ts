@@ -307,13 +307,14 @@ describe('a supplier’s billed sale for a warehouse', () => {
   let server: TestServer;
   let admin: string;
   let supplier: number;
+  let supplierToken: string;
   let saleId: number;
 
   beforeAll(async () => {
     server = await startTestServer();
     admin = (await server.login('admin')).access;
     const { db } = server.app.standin;
-    await addUserWithoutRights(server, 'sale-supplier');
+    supplierToken = await addUserWithoutRights(server, 'sale-supplier', { REPORTS_MY_LEDGER: 'read' });
     supplier = (db.prepare("SELECT app_user_id FROM users WHERE username = 'sale-supplier'").get() as { app_user_id: number }).app_user_id;
     db.prepare(
       "INSERT INTO app_user_user_types (app_user_id, user_type_id, display_order) SELECT ?, user_type_id, 1 FROM user_types WHERE user_type_name = 'Supplier'",
@@ -362,6 +363,8 @@ describe('a supplier’s billed sale for a warehouse', () => {
   type Entry = { expense_id: number; display_id: number; bill_number: string | null; bill_amount: number; allocated: number; distributed: number; balance: number; warehouse_name: string | null };
   const warehouseEntries = async () => (await get(`/payment-allocation/user-summary?app_user_id=${supplier}`)).json().data.warehouse_expenses as Entry[];
 
+  let distributionNumber: string;
+
   it('is owed to the supplier among the warehouse’s expenses, is allocated within its bill and paid out to a settled balance', async () => {
     const entries = await warehouseEntries();
     const bill = entries.find((e) => e.bill_number === 'INV-PAY-1')!;
@@ -403,5 +406,21 @@ describe('a supplier’s billed sale for a warehouse', () => {
     // 2 % TDS withheld: the supplier is owed, and was paid, 4,821.60.
     expect((await get(`/payment-allocation/user-balance/${supplier}`)).json().data).toEqual({ credit_total: 4821.6, debit_total: 4821.6, balance: 0 });
     expect((await warehouseEntries()).find((e) => e.bill_number === 'INV-PAY-1')).toMatchObject({ allocated: 4920, distributed: 4920, balance: 0 });
+    distributionNumber = paid.json().data.distribution_number;
+  });
+
+  it('stands in the supplier’s own ledger as the money they received, less the TDS withheld', async () => {
+    const own = (await server.request(supplierToken, { method: 'GET', url: '/api/v1/reports/my-ledger?scope=all&page=1&page_size=100' })).json().data;
+    expect(own.data).toHaveLength(1);
+    expect(own.data[0]).toMatchObject({
+      transaction_type: 'debit',
+      amount: 4821.6,
+      transaction_date: '2025-06-03',
+      reference_type: 'payment_distribution',
+      reference_number: distributionNumber,
+      scope: 'company',
+    });
+    expect(own.data[0].payment_type_name).toBeTruthy();
+    expect(own.summary).toMatchObject({ total_debit: 4821.6, total_credit: 0, entry_count: 1 });
   });
 });

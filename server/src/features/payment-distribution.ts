@@ -4,12 +4,14 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { distributionSchema } from './payment-distribution/distribution-schema';
 import { registerDistributionRoutes } from './payment-distribution/distribution-routes';
+import './payment-distribution/distribution-movements';
 import { maySearchUsers, searchUsersFor } from './payment-distribution/index';
 
 /**
  * Payment distribution: money paid out to a user against their allocations, with the TDS withheld on
  * each line and photos of the payment; also the user search its recipient picker and the report
- * filters share.
+ * filters share. A distribution is money its recipient received: their own ledger and cash balance
+ * count it.
  */
 export default defineFeature((ctx) => {
   const { app, db, auth } = ctx;

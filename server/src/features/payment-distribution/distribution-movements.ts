@@ -1,0 +1,52 @@
+import type { Db } from '../../db/open-database';
+import { registerUserMovementSource, type UserMovement } from '../finance-reports/index';
+
+type Row = Record<string, unknown>;
+const text = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v));
+const num = (v: unknown) => (v === null || v === undefined ? null : Number(v));
+
+/**
+ * A distribution is money the company handed to its recipient: the recipient receives what was paid
+ * less the TDS withheld on its lines. It counts for the project or service order of its first line,
+ * as the ledgers name a distribution, else for the company.
+ */
+export function distributionMovements(db: Db, appUserId: number | null): UserMovement[] {
+  const FIRST_LINE = (column: string) =>
+    `(SELECT l.${column} FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
+       WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1)`;
+  const rows = db
+    .prepare(
+      `SELECT d.payment_distribution_id, d.distribution_number, d.recipient_app_user_id, d.distribution_date, d.created_timestamp,
+              d.total_paid_paise - COALESCE((SELECT SUM(i.tds_paise) FROM payment_distribution_items i
+                                              WHERE i.payment_distribution_id = d.payment_distribution_id), 0) AS net_paise,
+              d.remarks, t.payment_type_name, ${FIRST_LINE('project_id')} AS project_id, ${FIRST_LINE('service_management_id')} AS service_management_id
+         FROM payment_distributions d LEFT JOIN payment_types t ON t.payment_type_id = d.payment_type_id
+        WHERE d.is_active = 1 AND (? IS NULL OR d.recipient_app_user_id = ?)`,
+    )
+    .all(appUserId, appUserId) as Row[];
+  return rows.map((r) => {
+    const projectId = num(r.project_id);
+    const serviceId = num(r.service_management_id);
+    return {
+      appUserId: Number(r.recipient_app_user_id),
+      direction: 'receive' as const,
+      paise: Number(r.net_paise),
+      date: String(r.distribution_date).slice(0, 10),
+      createdTimestamp: text(r.created_timestamp),
+      counterpartyAppUserId: null,
+      counterpartyName: null,
+      counterpartyPhone: null,
+      referenceType: 'payment_distribution',
+      referenceId: Number(r.payment_distribution_id),
+      referenceNumber: text(r.distribution_number) ?? `PD-${String(r.payment_distribution_id)}`,
+      paymentTypeName: text(r.payment_type_name),
+      remarks: text(r.remarks),
+      scope: projectId !== null ? ('project' as const) : serviceId !== null ? ('service' as const) : ('company' as const),
+      projectId,
+      serviceManagementId: serviceId,
+      warehouseId: null,
+    };
+  });
+}
+
+registerUserMovementSource('payment_distribution', distributionMovements);
