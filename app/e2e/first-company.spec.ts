@@ -8,7 +8,10 @@
 // shows, and books an expense on it, which the administrator approves; the contractor, named on the project
 // in Role Setup and offering its item of work under My Profile, is given the item on Assign Project, accepts
 // it and files the day's Work Update, which the administrator approves and the Daily Project Report shows
-// among the contractors'; last, a client payment for the project stands in the client ledger.
+// among the contractors'; a client payment for the project stands in the client ledger; last, the
+// administrator allocates the supplier's bill in Direct Allocation and pays it out in Payment
+// Distribution, the User Ledger Report holds both with nothing owed, and the supplier reads the payment in
+// My Ledger.
 import { devices, expect, request as requests, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import { approveInQueue } from './approval-queue';
@@ -49,7 +52,8 @@ const supplier: Person = {
   phone: phone(3),
   userType: 'Supplier',
   password: 'Suresh@2468',
-  screens: ['Supplier Sales'],
+  // My Ledger shows them what the company paid them.
+  screens: ['Supplier Sales', 'My Ledger'],
 };
 const contractor: Person = {
   first: `Murugan${tag}`,
@@ -531,4 +535,86 @@ test("the client's payment for the project stands in the client ledger", async (
   const entries = page.getByTestId('ledger-entry');
   await expect(entries).toHaveCount(1);
   await expect(entries.filter({ hasText: 'Credit' })).toContainText('₹25,000.00');
+});
+
+test("the supplier's bill is paid: allocated against the sale, paid out in a distribution, and settled in the ledger", async () => {
+  // Direct Allocation offers the supplier's bill among the warehouse's expenses, with its invoice and amount.
+  await openFromMenu(page, 'Accounts & Finance', 'Payment Allocation');
+  await page.getByRole('button', { name: 'Direct Allocate' }).click();
+  await expect(page).toHaveURL(/\/accounts-finance\/payment-allocation\/direct$/);
+  await choose(page, 'Select User', new RegExp(`^${fullName(supplier)} - Supplier`), supplier.first);
+  const details = page.getByRole('main');
+  await expect(details).toContainText(/Balance \(payable\)\s*₹ 0\.00/);
+  await expect(page.getByRole('button', { name: 'Warehouse', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Expense', exact: true }).click();
+  await expect(details).toContainText(`${warehouseName} · #INV-${tag}`);
+  await expect(details).toContainText(/Stock Order\s*Expense\s*₹ 4,920\.00/);
+  await expect(page.getByText('Balance ₹ 4,920.00')).toBeVisible();
+  await page.getByRole('textbox', { name: new RegExp(`#INV-${tag} amount$`) }).fill('4920');
+  await page.getByRole('button', { name: 'Submit Allocation' }).click();
+  await expect(dialog()).toContainText(`Allocate ₹4920.00 to ${fullName(supplier)}?`);
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Direct allocation submitted')).toBeVisible();
+  await expect(page).toHaveURL(/\/accounts-finance\/payment-allocation$/);
+  const allocations = (await api('/payment-allocation?page=1&page_size=20')) as ApiBody[];
+  const allocation = allocations.find((a) => a.requester_name === fullName(supplier))!;
+  expect(allocation).toMatchObject({ request_type: 'supplier', reference_mode: 'warehouse', total_allocated_amount: 4920, tds_amount: 0 });
+  const allocationNumber = allocation.allocation_number as string;
+
+  // Payment Distribution pays the allocation out: the mode, and a photo of the payment.
+  await openFromMenu(page, 'Sales', 'Payment Distribution');
+  await page.getByRole('button', { name: 'New Distribution' }).click();
+  await expect(page.getByText('New Payment Distribution')).toBeVisible();
+  await page.getByLabel('Name or phone').fill(supplier.first);
+  await page.getByRole('option', { name: new RegExp(fullName(supplier)) }).first().click();
+  await page.getByLabel(`Distribute ${allocationNumber}`).check();
+  await expect(page.getByLabel(`Pay ${allocationNumber}`)).toHaveValue('4920.00');
+  await page.getByLabel('Payment Type *').click();
+  await page.getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  const receipt = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
+  await (await receipt).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(page.getByTestId('evidence-photo')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Submit Distribution' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Payment distribution submitted')).toBeVisible();
+  const paid = page.getByTestId('distribution-card').filter({ hasText: fullName(supplier) });
+  await expect(paid).toContainText('4,920.00');
+
+  // The User Ledger Report holds the supplier's bill as allocated and its payment as distributed: nothing is owed.
+  await openFromMenu(page, 'Company Reports', 'User Ledger Report');
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await dialog().getByLabel('User / Reference').fill(fullName(supplier));
+  await dialog().getByRole('button', { name: 'Apply' }).click();
+  const entries = page.getByTestId('ledger-entry');
+  await expect(entries).toHaveCount(2);
+  await expect(entries.filter({ hasText: 'Debit' })).toContainText('₹4,920.00');
+  await expect(entries.filter({ hasText: 'Credit' })).toContainText('₹4,920.00');
+  const tile = (label: string) => page.getByTestId('report-summary-tile').filter({ hasText: label });
+  await expect(tile('Total Allocated')).toContainText('₹4,920.00');
+  await expect(tile('Total Distributed')).toContainText('₹4,920.00');
+  await expect(tile('Balance')).toContainText('₹0.00');
+
+  // Direct Allocation has nothing more open for the supplier.
+  await openFromMenu(page, 'Accounts & Finance', 'Payment Allocation');
+  await page.getByRole('button', { name: 'Direct Allocate' }).click();
+  await choose(page, 'Select User', new RegExp(`^${fullName(supplier)} - Supplier`), supplier.first);
+  await expect(details).toContainText(/Ledger Credit\s*₹ 4,920\.00/);
+  await expect(details).toContainText(/Balance \(payable\)\s*₹ 0\.00/);
+  await page.getByRole('button', { name: 'Warehouse', exact: true }).click();
+  await expect(page.getByText('No related expenses.')).toBeVisible();
+  const [distribution] = (await api('/payment-distribution?page=1&page_size=5')) as ApiBody[];
+  expect(distribution).toMatchObject({ recipient_name: fullName(supplier), total_paid_amount: 4920 });
+  await signOut(page);
+
+  // The supplier reads the payment in My Ledger: the money they received, with its number and mode.
+  await signIn(page, logins.supplier!, supplier.password!);
+  await openFromMenu(page, 'Company Reports', 'My Ledger');
+  const received = page.getByTestId('my-ledger-card');
+  await expect(received).toHaveCount(1);
+  await expect(received).toContainText('Debit');
+  await expect(received).toContainText('+ ₹4,920.00');
+  await expect(received).toContainText(distribution.distribution_number as string);
+  await expect(received).toContainText(distribution.payment_type_name as string);
 });
