@@ -4,7 +4,7 @@
 // out in a distribution; the user ledger then holds both, the allocation and the payment, and the
 // project's all-in-one report counts them.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, attemptTag, DEMO_PASSWORD, signIn, signOut, TINY_PNG, visit, type ApiBody } from './helpers';
+import { apiSession, attemptTag, DEMO_PASSWORD, payWithFirstTypeAndPhoto, signIn, signOut, visit, type ApiBody } from './helpers';
 import { expectClean } from './axe-check';
 import { approveInQueue } from './approval-queue';
 import { contractorProject } from './contractor-project';
@@ -127,13 +127,7 @@ test('a contractor\'s travel expense is requested, approved, allocated and paid,
   await page.getByLabel(`Distribute ${allocationNumber}`).check();
   await expect(page.getByLabel(`Pay ${allocationNumber}`)).toHaveValue('1800.00');
   await expectClean(page);
-  await page.getByLabel('Payment Type *').click();
-  await page.getByRole('option').first().click();
-  await page.getByRole('button', { name: 'Add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
-  await (await chooser).setFiles({ name: 'handover.png', mimeType: 'image/png', buffer: TINY_PNG });
-  await expect(page.getByTestId('evidence-photo')).toHaveCount(1);
+  await payWithFirstTypeAndPhoto(page, 'handover.png');
   await page.getByRole('button', { name: 'Submit Distribution' }).click();
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Payment distribution submitted')).toBeVisible();

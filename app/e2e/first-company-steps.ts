@@ -1,7 +1,8 @@
 // The administrator's steps of the README's "First company" that recur per person: a new user, their
 // user type, a login and the screens they work on, each through its own page.
 import { expect, type Page } from '@playwright/test';
-import { openFromMenu, visit } from './helpers';
+import { approveInQueue } from './approval-queue';
+import { openFromMenu, visit, type ApiBody, type ApiCall } from './helpers';
 
 export interface Person {
   first: string;
@@ -122,4 +123,20 @@ export async function openFromNestedMenu(page: Page, sections: string[], entry: 
     }
     await expect(menu).toBeHidden({ timeout: 3000 });
   }).toPass({ timeout: 30_000 });
+}
+
+/** The record waits in its approval workflow; the administrator passes each of its steps in Approvals. */
+export async function approveThroughQueue(page: Page, admin: ApiCall, entity: string, id: number, search: string): Promise<void> {
+  const instance = async () => (await admin('GET', `/workflow-instances/entity/${entity}/${id}`)).body.data as ApiBody | null;
+  expect(await instance()).toMatchObject({ status: 'in_progress' });
+  await approveInQueue(page, admin, entity, id, search);
+  expect(await instance()).toMatchObject({ status: 'approved' });
+}
+
+/** Company Reports → Daily Project Report, the project opened: the days reported under its work of that name. */
+export async function daysInDailyProjectReport(page: Page, project: string, work: string) {
+  await openFromMenu(page, 'Company Reports', 'Daily Project Report');
+  await page.getByRole('main').getByText(project).click();
+  await expect(page.getByText('Project Details')).toBeVisible();
+  return page.getByTestId('daily-project-work').filter({ hasText: work }).getByTestId('daily-update-tile');
 }

@@ -14,9 +14,27 @@
 // My Ledger.
 import { devices, expect, request as requests, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
-import { approveInQueue } from './approval-queue';
-import { apiSession, attemptTag, openFromMenu, signIn, signOut, TINY_PNG, type ApiBody, type ApiCall } from './helpers';
-import { addPerson, adminsApprove, choose, fullName, openFromNestedMenu, type Person } from './first-company-steps';
+import {
+  apiSession,
+  attemptTag,
+  openFromMenu,
+  payWithFirstTypeAndPhoto,
+  signIn,
+  signOut,
+  TINY_PNG,
+  type ApiBody,
+  type ApiCall,
+} from './helpers';
+import {
+  addPerson,
+  adminsApprove,
+  approveThroughQueue,
+  choose,
+  daysInDailyProjectReport,
+  fullName,
+  openFromNestedMenu,
+  type Person,
+} from './first-company-steps';
 
 let standIn: StartedStandIn;
 let adminPassword: string;
@@ -410,19 +428,12 @@ test("the staff user's first day on the project's work: its update, read in the 
   // The company's own administrator passes each approval step the expense waits at, in Approvals.
   const [booked] = await api(`/expenses?page=1&page_size=5&search=${bill}`);
   const admin = await session();
-  const waiting = (await admin('GET', `/workflow-instances/entity/expense/${booked.expense_id}`)).body.data as ApiBody | null;
-  expect(waiting).toMatchObject({ status: 'in_progress' });
-  await approveInQueue(page, admin, 'expense', booked.expense_id, bill);
-  const passed = (await admin('GET', `/workflow-instances/entity/expense/${booked.expense_id}`)).body.data as ApiBody;
-  expect(passed.status).toBe('approved');
+  await approveThroughQueue(page, admin, 'expense', booked.expense_id, bill);
   const [approved] = await api(`/expenses?page=1&page_size=5&search=${bill}`);
   expect(approved.status).toBe('approved');
 
   // The day the staff user reported stands in the company's Daily Project Report, under the work.
-  await openFromMenu(page, 'Company Reports', 'Daily Project Report');
-  await page.getByRole('main').getByText(planName).click();
-  await expect(page.getByText('Project Details')).toBeVisible();
-  const day = page.getByTestId('daily-project-work').filter({ hasText: 'Walls' }).getByTestId('daily-update-tile');
+  const day = await daysInDailyProjectReport(page, planName, 'Walls');
   await expect(day).toHaveCount(1);
   await expect(day).toContainText(`Remarks: ${dayRemarks}`);
   await expect(day).toContainText(`Updated by: ${fullName(staff)}`);
@@ -493,16 +504,9 @@ test("the contractor accepts the item and files the day's Work Update, which the
   const filed = await api(`/work-updates/project/${assigned.project_estimate_item_id}`, logins.contractor, contractor.password);
   const updateId = filed.today_update.work_update_id as number;
   const admin = await session();
-  const waiting = (await admin('GET', `/workflow-instances/entity/work_update/${updateId}`)).body.data as ApiBody | null;
-  expect(waiting).toMatchObject({ status: 'in_progress' });
-  await approveInQueue(page, admin, 'work_update', updateId, planName);
-  const passed = (await admin('GET', `/workflow-instances/entity/work_update/${updateId}`)).body.data as ApiBody;
-  expect(passed.status).toBe('approved');
+  await approveThroughQueue(page, admin, 'work_update', updateId, planName);
 
-  await openFromMenu(page, 'Company Reports', 'Daily Project Report');
-  await page.getByRole('main').getByText(planName).click();
-  await expect(page.getByText('Project Details')).toBeVisible();
-  const days = page.getByTestId('daily-project-work').filter({ hasText: 'Walls' }).getByTestId('daily-update-tile');
+  const days = await daysInDailyProjectReport(page, planName, 'Walls');
   await expect(days).toHaveCount(2);
   const audience = page.getByRole('radiogroup', { name: 'Updates from' });
   await audience.getByText('Contractor').click();
@@ -569,13 +573,7 @@ test("the supplier's bill is paid: allocated against the sale, paid out in a dis
   await page.getByRole('option', { name: new RegExp(fullName(supplier)) }).first().click();
   await page.getByLabel(`Distribute ${allocationNumber}`).check();
   await expect(page.getByLabel(`Pay ${allocationNumber}`)).toHaveValue('4920.00');
-  await page.getByLabel('Payment Type *').click();
-  await page.getByRole('option').first().click();
-  await page.getByRole('button', { name: 'Add' }).click();
-  const receipt = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
-  await (await receipt).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: TINY_PNG });
-  await expect(page.getByTestId('evidence-photo')).toHaveCount(1);
+  await payWithFirstTypeAndPhoto(page, 'transfer.png');
   await page.getByRole('button', { name: 'Submit Distribution' }).click();
   await dialog().getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Payment distribution submitted')).toBeVisible();

@@ -249,3 +249,14 @@ export async function pullDown(page: Page, target: Locator, distance: number): P
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A payment form's mode (its first payment type) and one photo of the payment, from the gallery. */
+export async function payWithFirstTypeAndPhoto(page: Page, fileName: string): Promise<void> {
+  await page.getByLabel('Payment Type *').click();
+  await page.getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
+  await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(page.getByTestId('evidence-photo')).toHaveCount(1);
+}

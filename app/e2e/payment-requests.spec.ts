@@ -10,7 +10,7 @@
 // fills in both amounts; one line carries TDS 10 %. The reply of the second line's post is lost after the
 // stand-in allocated it: Submit again sends only what did not go, and each line is allocated once.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, TINY_PNG, visit, type ApiBody, type ApiCall } from './helpers';
+import { apiSession, DEMO_PASSWORD, payWithFirstTypeAndPhoto, signIn, visit, type ApiBody, type ApiCall } from './helpers';
 
 const LIST = '/daily-update/payment-request';
 
@@ -248,13 +248,7 @@ test('part of an allocation with TDS is distributed with a photo, and its TDS en
   await expect(breakdown).toContainText('− ₹ 40.00');
   await expect(breakdown).toContainText('₹ 360.00');
 
-  await page.getByLabel('Payment Type *').click();
-  await page.getByRole('option').first().click();
-  await page.getByRole('button', { name: 'Add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
-  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: TINY_PNG });
-  await expect(page.getByTestId('evidence-photo')).toHaveCount(1);
+  await payWithFirstTypeAndPhoto(page, 'receipt.png');
   // The tile shows the photo itself; a tap opens it full size.
   await expect(page.getByTestId('evidence-photo').getByRole('img')).toBeVisible();
   await page.getByTestId('evidence-photo').getByRole('button', { name: /^View / }).click();
