@@ -166,21 +166,21 @@ describe('the status filter chips', () => {
     expect(contrastRatio(getComputedStyle(within(element).getByText(/^\d+$/)).color, ground)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('writes an unselected label and count in the status colour, readable on the page, inside a divider border', () => {
+  it('writes an unselected label in the secondary text colour and its count in the status colour, inside a divider border', () => {
     panel(list, false);
     const element = screen.getByTestId('bim-task-filter-open');
     expect(element).toHaveAttribute('aria-pressed', 'false');
     const label = getComputedStyle(element).color;
     const count = getComputedStyle(within(element).getByText('1')).color;
-    // The red of "open" (darkened only as far as it must to read), not the secondary text grey.
-    expect(rgbOf(label)).not.toBe(rgbOf(theme.palette.text.secondary));
-    expect(rgbOf(label)).toBe(rgbOf(count));
-    const [r, g, b] = parseColor(label)!.rgb;
+    expect(rgbOf(label)).toBe(rgbOf(theme.palette.text.secondary));
+    // The count in the red of "open" (darkened only as far as it must to read on the page).
+    const [r, g, b] = parseColor(count)!.rgb;
     expect(r).toBeGreaterThan(g! + 60);
     expect(r).toBeGreaterThan(b! + 60);
-    expect(contrastRatio(label, theme.palette.background.default)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(count, theme.palette.background.default)).toBeGreaterThanOrEqual(4.5);
     expect(rgbOf(getComputedStyle(element).borderColor)).toBe(rgbOf(theme.palette.divider));
   });
+
 });
 
 describe('the new-task form', () => {

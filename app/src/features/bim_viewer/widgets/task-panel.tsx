@@ -47,18 +47,18 @@ function shownOver(top: string, bottom: string): string {
 
 /**
  * What a filter chip paints. The border, the tint and the colour are the chip's colour as given; its
- * label and count are text, in that colour darkened only as far as it must to read on what lies under
- * them (the tint over the page when selected, the page when not), selected or not. Not selected, the
- * border is the divider's.
+ * count is text in that colour, darkened only as far as it must to read on what lies under it (the tint
+ * over the page when selected, the page when not). Selected, the label is in that colour too; not
+ * selected, it is in the secondary text colour inside the divider's border.
  */
-export function filterChipLook(colour: string, selected: boolean, page: string, divider: string) {
+export function filterChipLook(colour: string, selected: boolean, page: string, divider: string, secondary: string) {
   const tint = selected ? alpha(colour, 0.16) : 'transparent';
   const under = selected ? tint : page;
   const readable = readableOn(colour, under, 4.5, page);
   return {
     fill: tint,
     border: selected ? alpha(colour, 0.6) : divider,
-    label: readable,
+    label: selected ? readable : secondary,
     count: readable,
   };
 }
@@ -125,7 +125,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
   };
 
   const chip = (key: string, colour: string, count: number, label: string, selected: boolean, onTap: () => void) => {
-    const look = filterChipLook(colour, selected, page, theme.palette.divider);
+    const look = filterChipLook(colour, selected, page, theme.palette.divider, theme.palette.text.secondary);
     return (
       <ButtonBase
         key={key}
