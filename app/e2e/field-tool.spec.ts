@@ -79,6 +79,17 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await expect(step).toContainText('× 4 m ×');
   await expect(page.getByTestId('ctProvenance')).toContainText('Engine');
   await expect(page.getByTestId('ctProvenance')).toContainText('0.1.0');
+  // The last step keeps its spacing to what follows it: 18 to the "Values used" label, 16 to the provenance box.
+  const gap = await page
+    .getByTestId('ctWorkingStep')
+    .last()
+    .evaluate((tile) => {
+      const next = tile.nextElementSibling as HTMLElement;
+      const provenance = next.dataset.testid === 'ctProvenance';
+      const target = provenance ? next : (next.firstElementChild as HTMLElement);
+      return { to: provenance ? 'provenance' : 'label', px: Math.round(target.getBoundingClientRect().top - tile.getBoundingClientRect().bottom) };
+    });
+  expect(gap).toEqual(gap.to === 'provenance' ? { to: 'provenance', px: 16 } : { to: 'label', px: 18 });
   await page.screenshot({ path: test.info().outputPath('calculator.png'), fullPage: true });
 
   // Outdoor mode whitens the page behind the cards as well; it is switched off again for the pages after.

@@ -132,7 +132,8 @@ export function ShowWorkingPanel({ spec, result, profile }: ShowWorkingPanelProp
           </Box>
         </Box>
       </AccordionSummary>
-      <AccordionDetails sx={{ p: 0, pb: '8px' }}>
+      {/* A column of flex items: each piece keeps its own margins, none folding into its neighbour's. */}
+      <AccordionDetails sx={{ p: 0, pb: '8px', display: 'flex', flexDirection: 'column' }}>
         {result.steps.map((step, i) => (
           <StepTile key={i} n={i + 1} step={step} />
         ))}
