@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import AssignComplaintListRoute from './assign-complaint-list-page';
+import { contrastRatio } from '../../../core/theme/contrast';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -52,6 +53,8 @@ describe('the assign complaint page', () => {
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Ravi K']);
     await userEvent.click(screen.getByRole('option', { name: 'Ravi K' }));
     expect(confirm).toBeEnabled();
+    // Its white label reads on its green fill.
+    expect(contrastRatio(getComputedStyle(confirm).color, getComputedStyle(confirm).backgroundColor)).toBeGreaterThanOrEqual(4.5);
     await userEvent.click(confirm);
     await waitFor(() => expect(api.calls.some((c) => c.path === '/complaint/7/assign')).toBe(true));
     expect(api.calls.find((c) => c.path === '/complaint/7/assign')?.body).toEqual({ contractor_id: 3 });

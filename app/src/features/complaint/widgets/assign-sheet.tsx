@@ -11,6 +11,7 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { fullName, type AppUserModel } from '../../user_management/index';
 import { readPriceText, type ComplaintAssignRequest, type ComplaintModel } from '../models/complaint-model';
 import { GREEN } from '../models/complaint-status';
+import { fillUnderWhite } from '../../../core/theme/argb';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -64,7 +65,8 @@ export function AssignSheet({
           fullWidth
           startIcon={<CheckRounded />}
           disabled={contractorId === null}
-          sx={{ bgcolor: GREEN }}
+          // The fill goes as dark as its white label needs to read, as every filled green button's does.
+          sx={{ bgcolor: fillUnderWhite(GREEN), '&:hover': { bgcolor: fillUnderWhite(GREEN), filter: 'brightness(0.93)' } }}
           onClick={() => contractorId !== null && onConfirm({ contractorId, plannedStart: start, plannedEnd: end, estimatedPrice: readPriceText(price) })}
         >
           {tr('commonConfirmAssign', 'Confirm Assign')}
