@@ -138,7 +138,4 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
   // Written requirements are filed as data sheets for good: a file still typed outside the five (the
   // rename above, and what was uploaded under it) becomes one.
   `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`,
-  // Written requirements are filed under the type name the company's backend uses for them: the data
-  // sheets of the steps above move back.
-  `UPDATE bim_model_files SET document_type = 'specification' WHERE document_type = 'datasheet'`,
 ];
