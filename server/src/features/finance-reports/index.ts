@@ -2,4 +2,4 @@
 // postings it keeps to the ledgers (company, user and user internal ledgers) and the cash movements of
 // users (transaction balances, my ledger, the internal ledger).
 export { registerLedgerSource, type LedgerKind, type LedgerPosting, type LedgerSource } from './ledger-sources';
-export { registerUserMovementSource, type UserMovement, type UserMovementSource } from './user-movements';
+export { cellNumber, cellText, registerUserMovementSource, type UserMovement, type UserMovementSource } from './user-movements';

@@ -38,8 +38,9 @@ export function registerUserMovementSource(name: string, source: UserMovementSou
 }
 
 type Row = Record<string, unknown>;
-const text = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v));
-const num = (v: unknown) => (v === null || v === undefined ? null : Number(v));
+/** A row's cell as a movement's optional text (none when empty) and optional number, for the movement sources. */
+export const cellText = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v));
+export const cellNumber = (v: unknown) => (v === null || v === undefined ? null : Number(v));
 
 const NAME = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
 
@@ -56,16 +57,16 @@ function cashTransfers(db: Db, appUserId: number | null): UserMovement[] {
     .all(appUserId, appUserId, appUserId) as Row[];
   const out: UserMovement[] = [];
   for (const r of rows) {
-    const stamp = text(r.decided_timestamp) ?? text(r.created_timestamp);
+    const stamp = cellText(r.decided_timestamp) ?? cellText(r.created_timestamp);
     const base = {
       paise: Number(r.amount_paise),
       date: (stamp ?? '').slice(0, 10),
-      createdTimestamp: text(r.created_timestamp),
+      createdTimestamp: cellText(r.created_timestamp),
       referenceType: 'cash_internal_transfer',
       referenceId: Number(r.cash_internal_transfer_id),
       referenceNumber: `CIT-${String(r.cash_internal_transfer_id)}`,
       paymentTypeName: 'Cash',
-      remarks: text(r.remarks),
+      remarks: cellText(r.remarks),
       scope: 'company' as const,
       projectId: null,
       serviceManagementId: null,
@@ -74,10 +75,10 @@ function cashTransfers(db: Db, appUserId: number | null): UserMovement[] {
     const from = Number(r.from_app_user_id);
     const to = Number(r.to_app_user_id);
     if (appUserId === null || appUserId === from) {
-      out.push({ ...base, appUserId: from, direction: 'send', counterpartyAppUserId: to, counterpartyName: text(r.to_name), counterpartyPhone: text(r.to_phone) });
+      out.push({ ...base, appUserId: from, direction: 'send', counterpartyAppUserId: to, counterpartyName: cellText(r.to_name), counterpartyPhone: cellText(r.to_phone) });
     }
     if (appUserId === null || appUserId === to) {
-      out.push({ ...base, appUserId: to, direction: 'receive', counterpartyAppUserId: from, counterpartyName: text(r.from_name), counterpartyPhone: text(r.from_phone) });
+      out.push({ ...base, appUserId: to, direction: 'receive', counterpartyAppUserId: from, counterpartyName: cellText(r.from_name), counterpartyPhone: cellText(r.from_phone) });
     }
   }
   return out;
@@ -97,15 +98,15 @@ function collectedServicePayments(db: Db, appUserId: number | null): UserMovemen
     direction: 'receive' as const,
     paise: Math.round(Number(r.amount) * 100),
     date: String(r.payment_date).slice(0, 10),
-    createdTimestamp: text(r.created_timestamp),
-    counterpartyAppUserId: num(r.client_id),
-    counterpartyName: text(r.client_name),
-    counterpartyPhone: text(r.client_phone),
+    createdTimestamp: cellText(r.created_timestamp),
+    counterpartyAppUserId: cellNumber(r.client_id),
+    counterpartyName: cellText(r.client_name),
+    counterpartyPhone: cellText(r.client_phone),
     referenceType: 'service_payment',
     referenceId: Number(r.service_payment_id),
     referenceNumber: `SP-${String(r.service_payment_id)}`,
     paymentTypeName: r.payment_type === 'online' ? 'Online' : 'Cash',
-    remarks: text(r.remarks),
+    remarks: cellText(r.remarks),
     scope: 'service' as const,
     projectId: null,
     serviceManagementId: null,

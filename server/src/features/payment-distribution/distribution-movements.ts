@@ -1,9 +1,7 @@
 import type { Db } from '../../db/open-database';
-import { registerUserMovementSource, type UserMovement } from '../finance-reports/index';
+import { cellNumber, cellText, registerUserMovementSource, type UserMovement } from '../finance-reports/index';
 
 type Row = Record<string, unknown>;
-const text = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v));
-const num = (v: unknown) => (v === null || v === undefined ? null : Number(v));
 
 /**
  * A distribution is money the company handed to its recipient: the recipient receives what was paid
@@ -25,22 +23,22 @@ export function distributionMovements(db: Db, appUserId: number | null): UserMov
     )
     .all(appUserId, appUserId) as Row[];
   return rows.map((r) => {
-    const projectId = num(r.project_id);
-    const serviceId = num(r.service_management_id);
+    const projectId = cellNumber(r.project_id);
+    const serviceId = cellNumber(r.service_management_id);
     return {
       appUserId: Number(r.recipient_app_user_id),
       direction: 'receive' as const,
       paise: Number(r.net_paise),
       date: String(r.distribution_date).slice(0, 10),
-      createdTimestamp: text(r.created_timestamp),
+      createdTimestamp: cellText(r.created_timestamp),
       counterpartyAppUserId: null,
       counterpartyName: null,
       counterpartyPhone: null,
       referenceType: 'payment_distribution',
       referenceId: Number(r.payment_distribution_id),
-      referenceNumber: text(r.distribution_number) ?? `PD-${String(r.payment_distribution_id)}`,
-      paymentTypeName: text(r.payment_type_name),
-      remarks: text(r.remarks),
+      referenceNumber: cellText(r.distribution_number) ?? `PD-${String(r.payment_distribution_id)}`,
+      paymentTypeName: cellText(r.payment_type_name),
+      remarks: cellText(r.remarks),
       scope: projectId !== null ? ('project' as const) : serviceId !== null ? ('service' as const) : ('company' as const),
       projectId,
       serviceManagementId: serviceId,

@@ -83,22 +83,19 @@ function UpdateCard({ update }: { update: WorkUpdateEntry }) {
       ))}
       {photos.length > 0 ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {photos.map((p) => (
-            <ButtonBase
-              key={String(p.work_update_photo_id)}
-              aria-label="View photo"
-              onClick={() => void viewPhoto(photoUrl(update.workUpdateId, p.work_update_photo_id as number))}
-              sx={{ width: 64, height: 64, borderRadius: '8px', overflow: 'hidden' }}
-            >
-              <AuthNetworkImage
-                url={photoUrl(update.workUpdateId, p.work_update_photo_id as number)}
-                fit="cover"
-                width={64}
-                height={64}
-                errorView={<BrokenImageRounded />}
-              />
-            </ButtonBase>
-          ))}
+          {photos.map((p) => {
+            const url = photoUrl(update.workUpdateId, p.work_update_photo_id as number);
+            return (
+              <ButtonBase
+                key={String(p.work_update_photo_id)}
+                aria-label="View photo"
+                onClick={() => void viewPhoto(url)}
+                sx={{ width: 64, height: 64, borderRadius: '8px', overflow: 'hidden' }}
+              >
+                <AuthNetworkImage url={url} fit="cover" width={64} height={64} errorView={<BrokenImageRounded />} />
+              </ButtonBase>
+            );
+          })}
         </Box>
       ) : null}
     </Box>

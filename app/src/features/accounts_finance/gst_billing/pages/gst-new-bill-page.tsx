@@ -68,7 +68,6 @@ function useBarHeight() {
 // Only a bill added on the add-bill page (it hands back true) reloads the rows.
 const RETURN_RULE: ListReturnRule = { own: { add: 'saved' } };
 
-/** The first and last day of the month of `today`. */
 /**
  * What a move to billing sends, as text: the ticked rows in their order and the range. A move of
  * the same content again, after a lost reply, goes under the same key; another one under a new key.
@@ -78,6 +77,7 @@ function moveContent(state: GstState): string {
   return JSON.stringify([state.selected, state.fromDate.getTime(), state.toDate.getTime()]);
 }
 
+/** The first and last day of the month of `today`. */
 export function monthRange(today: Date): { from: Date; to: Date } {
   return { from: new Date(today.getFullYear(), today.getMonth(), 1), to: new Date(today.getFullYear(), today.getMonth() + 1, 0) };
 }
