@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TranslationRepository, TranslationService } from './translation-service';
+import { TranslationRepository, TranslationService, type BundleReply } from './translation-service';
 import { ApiClient } from '../network/api-client';
 import { GlobalLoading } from '../network/global-loading';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
@@ -104,12 +104,13 @@ describe('TranslationService', () => {
     expect(GlobalLoading.instance.runningCount).toBe(before);
   });
 
-  it.each<[string, object, { success: boolean; message: string; data: Record<string, string> | null }]>([
-    ['an inner object', { success: true, message: 'ok', data: { data: { a: 5, b: true, c: null } } }, { success: true, message: 'ok', data: { a: '5', b: 'true', c: '' } }],
-    ['an array', { success: true, message: 'ok', data: ['a'] }, { success: false, message: 'Invalid bundle response', data: null }],
-    ['no data', { success: true, message: 'Nothing for this language' }, { success: false, message: 'Nothing for this language', data: null }],
-  ])('reads a bundle reply holding %s', async (_what, body, expected) => {
-    server.handler = (_req, res) => json(res, 200, body);
+  it.each<[string, number, object, BundleReply]>([
+    ['an inner object', 200, { success: true, message: 'ok', data: { data: { a: 5, b: true, c: null } } }, { success: true, message: 'ok', errors: null, data: { a: '5', b: 'true', c: '' } }],
+    ['an array', 200, { success: true, message: 'ok', data: ['a'] }, { success: false, message: 'Invalid bundle response', errors: null, data: null }],
+    ['no data', 200, { success: true, message: 'Nothing for this language' }, { success: false, message: 'Nothing for this language', errors: null, data: null }],
+    ['a refusal with field errors', 422, { success: false, message: 'Unknown language', errors: [{ field: 'locale', message: 'not offered' }] }, { success: false, message: 'Unknown language', errors: [{ message: 'not offered' }], data: null }],
+  ])('reads a bundle reply holding %s', async (_what, status, body, expected) => {
+    server.handler = (_req, res) => json(res, status, body);
     expect(await new TranslationRepository(new ApiClient(base)).getBundle('kn')).toEqual(expected);
   });
 });

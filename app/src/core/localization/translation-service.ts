@@ -1,7 +1,7 @@
 // The key-to-text bundle of the current language: loaded from the device cache at once, refreshed from
 // the server, and published so every text re-renders when the bundle or the language changes.
 import { ApiClient } from '../network/api-client';
-import { isJsonObject } from '../network/api-response';
+import { isJsonObject, type ApiError } from '../network/api-response';
 import { recordOf } from '../network/reply-kit';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
@@ -10,6 +10,14 @@ import { ChangeNotifier } from '../state/change-notifier';
 
 const log = (line: string) => debugLog(`[translation] ${line}`);
 
+/** A bundle read: the map on success; a failure keeps the reply's message and field errors. */
+export interface BundleReply {
+  success: boolean;
+  message: string;
+  errors: ApiError[] | null;
+  data: Record<string, string> | null;
+}
+
 /**
  * Fetches one language's bundle; the reply's data is the map, or holds it under "data". The translation
  * pages' repository builds on this one, so the bundle is read one way only.
@@ -17,15 +25,16 @@ const log = (line: string) => debugLog(`[translation] ${line}`);
 export class TranslationRepository {
   constructor(protected readonly api: ApiClient) {}
 
-  async getBundle(locale: string): Promise<{ success: boolean; message: string; data: Record<string, string> | null }> {
+  async getBundle(locale: string): Promise<BundleReply> {
+    // The code is escaped so that a stored locale cannot reach another route; the six codes are unchanged by it.
     const reply = await this.api.get(`/translations/bundle/${encodeURIComponent(locale)}`);
-    if (!reply.success || reply.data === null) return { success: false, message: reply.message, data: null };
+    if (!reply.success || reply.data === null) return { success: false, message: reply.message, errors: reply.errors, data: null };
     let data: unknown = reply.data;
     data = recordOf(data);
-    if (!isJsonObject(data)) return { success: false, message: 'Invalid bundle response', data: null };
+    if (!isJsonObject(data)) return { success: false, message: 'Invalid bundle response', errors: null, data: null };
     const bundle: Record<string, string> = {};
     for (const [k, v] of Object.entries(data)) bundle[k] = v === null || v === undefined ? '' : String(v);
-    return { success: true, message: reply.message, data: bundle };
+    return { success: true, message: reply.message, errors: null, data: bundle };
   }
 }
 
