@@ -379,7 +379,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
         {plan?.isComplete ? (
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <CheckCircleRounded sx={{ color: GREEN }} />
-            <Typography sx={{ color: argbText(GREEN_ARGB, { on: colors.scaffoldBackground, size: 16 }) }}>{tr('statusComplete', 'Complete')}</Typography>
+            <Typography>{tr('statusComplete', 'Complete')}</Typography>
           </Box>
         ) : (
           <Typography sx={{ color: argbText(AMBER_ARGB, { on: colors.scaffoldBackground, size: 16 }) }}>{tr('statusInProgress', 'In Progress')}</Typography>
