@@ -48,7 +48,9 @@ describe('approval steps and their parties', () => {
     ['another supplier, the order', 'supplier2', 2, 403],
     ['the order\'s own supplier', 'supplier', 2, 200],
     ['the staff of a later step', 'staff', 2, 200],
-    ['a contractor, a freelancer\'s expense', 'contractor', 7, 403],
+    // Role Setup names the contractor on the expense's project, which a limited right shows them.
+    ['a contractor of its project, a freelancer\'s expense', 'contractor', 7, 200],
+    ['another supplier, a freelancer\'s expense', 'supplier2', 7, 403],
     ['the freelancer who submitted it', 'freelancer', 7, 200],
     ['the staff who take its area purchase', 'staff', 7, 200],
   ])('shows approval details to %s as the record\'s route would', async (_, user, id, status) => {

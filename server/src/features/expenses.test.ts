@@ -365,4 +365,28 @@ describe('field expenses', () => {
       expect((await works(contractor)).json()).toEqual(missing.json());
     });
   });
+
+  // A limited visibility shows a user their own expenses and those of the projects Role Setup names
+  // them on; a scope's supplier list names no one for that.
+  it("shows a limited user a colleague's expense on a project Role Setup names them on", async () => {
+    const expense = (await call(booker, 'POST', '/expenses', body({ bill_number: 'RS-7', bill_amount: 12 }))).json().data;
+    const appUser = (name: string) =>
+      (server.app.standin.db.prepare('SELECT app_user_id AS id FROM users WHERE username = ?').get(name) as { id: number }).id;
+    const listed = async () => ((await call(other, 'GET', '/expenses?search=RS-7')).json().data as { expense_id: number }[]).map((e) => e.expense_id);
+    const setup = Number(
+      sql(`INSERT INTO role_setups (access_type, project_id, created_timestamp) VALUES ('project', ?, 'now')`, projectId).lastInsertRowid,
+    );
+    const name = (memberType: string) =>
+      sql('INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, ?, ?, 0)', setup, memberType, appUser('otherhand'));
+    try {
+      name('project_supplier');
+      expect(await listed()).toEqual([]);
+      expect((await call(other, 'GET', `/expenses/${expense.expense_id}`)).statusCode).toBe(404);
+      name('project_staff');
+      expect(await listed()).toEqual([expense.expense_id]);
+      expect((await call(other, 'GET', `/expenses/${expense.expense_id}`)).json().data).toMatchObject({ bill_number: 'RS-7' });
+    } finally {
+      sql('DELETE FROM role_setups WHERE role_setup_id = ?', setup);
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { createSupplierReturn, declareProjectSpendLimit } from './warehouse/index';
 
 describe('stock orders', () => {
@@ -91,6 +91,24 @@ describe('stock orders', () => {
     expect((await call(contractor, 'GET', `/stock-orders/${other}`)).statusCode).toBe(404);
     const listed = (await call(contractor, 'GET', '/stock-orders?page=1&page_size=100')).json().data as { supplier_id: number }[];
     expect(listed.every((o) => o.supplier_id === ids.contractor)).toBe(true);
+  });
+
+  it('shows a limited order reader the orders of a project Role Setup names them on, beside their own', async () => {
+    const reader = await addUserWithoutRights(server, 'orderdesk', { WAREHOUSE_STOCK_ORDERS: 'read' });
+    const theirs = (await order(1)).json().data.stock_order_id as number;
+    const seen = async () => ((await call(reader, 'GET', '/stock-orders?page=1&page_size=100')).json().data as { stock_order_id: number }[]).map((o) => o.stock_order_id);
+    expect(await seen()).not.toContain(theirs);
+    expect((await call(reader, 'GET', `/stock-orders/${theirs}`)).statusCode).toBe(404);
+    const setup = one("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?", ids.project);
+    const member = db()
+      .prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) SELECT ?, 'project_staff', app_user_id, 9 FROM users WHERE username = 'orderdesk'")
+      .run(setup).lastInsertRowid;
+    try {
+      expect(await seen()).toContain(theirs);
+      expect((await call(reader, 'GET', `/stock-orders/${theirs}`)).statusCode).toBe(200);
+    } finally {
+      db().prepare('DELETE FROM role_setup_members WHERE role_setup_member_id = ?').run(member);
+    }
   });
 
   it.each([

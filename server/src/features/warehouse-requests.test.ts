@@ -211,6 +211,34 @@ describe('inter-stock transfer requests and stock returns', () => {
     expect((await call(staff, 'POST', '/stock-transfers/reject', { inter_stock_transfer_id: id, reject_reason: 'No' })).statusCode).toBe(403);
   });
 
+  it('shows a limited reader the requests for a warehouse Role Setup names them on', async () => {
+    setStock('user', ids.contractor, 5);
+    const id = (
+      await ask(contractor, { target_type: 'warehouse', target_warehouse_id: ids.central }, { source_type: 'user', source_user_id: ids.contractor, quantity: 5 })
+    ).json().data.inter_stock_transfer_id as number;
+    const visibility = (value: string) =>
+      db()
+        .prepare(
+          `UPDATE user_screen_access SET data_visibility = ? WHERE app_user_id = ?
+             AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'INTER_STOCK_TRANSFER')`,
+        )
+        .run(value, ids.staff);
+    const setup = Number(
+      db().prepare("INSERT INTO role_setups (access_type, warehouse_id, created_timestamp) VALUES ('warehouse', ?, 'now')").run(ids.central).lastInsertRowid,
+    );
+    visibility('limited');
+    try {
+      expect((await call(staff, 'GET', `/inter-stock-transfers/${id}`)).statusCode).toBe(404);
+      db()
+        .prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'warehouse_staff', ?, 0)")
+        .run(setup, ids.staff);
+      expect((await call(staff, 'GET', `/inter-stock-transfers/${id}`)).statusCode).toBe(200);
+    } finally {
+      db().prepare('DELETE FROM role_setups WHERE role_setup_id = ?').run(setup);
+      visibility('full');
+    }
+  });
+
   it('rejects a request with its reason and moves nothing', async () => {
     const id = (await ask(staff)).json().data.inter_stock_transfer_id;
     expect((await call(staff, 'POST', '/stock-transfers/reject', { inter_stock_transfer_id: id, reject_reason: '  ' })).statusCode).toBe(422);

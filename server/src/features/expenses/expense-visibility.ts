@@ -1,14 +1,19 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
+import { roleSetupNamesUserSql } from '../role-setup/index';
 
 export const EXPENSE_SCREEN = 'ADD_EXPENSE';
 
-/** A caller sees their own expenses; a full data visibility on the screen shows everyone's. */
+/** A full data visibility on the screen shows everyone's expenses. */
 export const seesAllExpenses = (caller: Caller) => caller.rights.get(EXPENSE_SCREEN)?.data_visibility === 'full';
 
-/** The expenses (`e`) the caller sees, as a condition of a query and its arguments. */
+/**
+ * The expenses (`e`) the caller sees, as a condition of a query and its arguments: all with a full
+ * visibility; otherwise their own and those of the projects and warehouses Role Setup names them on.
+ */
 export function expensesSeenBy(caller: Caller): { sql: string; params: unknown[] } {
-  return { sql: '(? OR e.submitted_by_user_id = ?)', params: [seesAllExpenses(caller) ? 1 : 0, caller.userId] };
+  const named = roleSetupNamesUserSql(caller.appUserId ?? -1, { projectId: 'e.project_id', warehouseId: 'e.warehouse_id', areaId: 'NULL' });
+  return { sql: `(? OR e.submitted_by_user_id = ? OR ${named})`, params: [seesAllExpenses(caller) ? 1 : 0, caller.userId] };
 }
 
 export function expenseVisibleTo(db: Db, caller: Caller, id: number): boolean {

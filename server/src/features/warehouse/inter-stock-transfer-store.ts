@@ -6,6 +6,7 @@ import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, STOCK_BODY, type Body } from
 import { HOLDER_TYPES, STOCK_TOLERANCE, StockLedger, formatQuantity, type Holder, type HolderType } from './stock-ledger';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 import { objectBody } from '../../http/object-body';
+import { namedOnHolder } from './holder-scope';
 
 type Row = Record<string, unknown>;
 
@@ -131,8 +132,8 @@ export function readNewRequest(db: Db, raw: unknown, caller: Caller): NewRequest
 export const REQUEST_SELECT = `SELECT r.*, ${HOLDER_NAME_SQL('r.target_type', 'r.target_id')} AS target_name FROM inter_stock_transfers r`;
 
 /**
- * Who sees a request when their right on its screen is limited: its author, its target user, or a user
- * one of its lines asks to give stock.
+ * Who sees a request when their right on its screen is limited: its author, its target user, a user
+ * one of its lines asks to give stock, or one whom Role Setup names on its target project or warehouse.
  */
 export function requestVisibility(caller: Caller, screen: string): SqlCondition | null {
   if (caller.rights.get(screen)?.data_visibility === 'full') return null;
@@ -140,7 +141,7 @@ export function requestVisibility(caller: Caller, screen: string): SqlCondition 
   return {
     sql: `(r.created_user = ? OR (r.target_type = 'user' AND r.target_id = ?) OR EXISTS (
             SELECT 1 FROM inter_stock_transfer_items i WHERE i.inter_stock_transfer_id = r.inter_stock_transfer_id
-               AND i.source_type = 'user' AND i.source_id = ?))`,
+               AND i.source_type = 'user' AND i.source_id = ?) OR ${namedOnHolder(me, 'r.target_type', 'r.target_id')})`,
     params: [caller.username, me, me],
   };
 }

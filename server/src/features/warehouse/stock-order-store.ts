@@ -5,6 +5,7 @@ import type { SqlCondition } from '../../resources/resource-spec';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, STOCK_BODY, type Body } from './movement-body';
 import { projectSpendLimit } from './spend-limit';
 import { objectBody } from '../../http/object-body';
+import { namedOnHolder } from './holder-scope';
 
 type Row = Record<string, unknown>;
 
@@ -161,7 +162,7 @@ export function statusCondition(status: string): SqlCondition {
 
 /**
  * Which orders a caller sees: a stock order reader with a full right sees all, with a limited one those
- * they raised; a desk that works the orders after their supplier (a full receival or area purchase
+ * they raised and those for a project or warehouse Role Setup names them on; a desk that works the orders after their supplier (a full receival or area purchase
  * right) sees all, since its queues hold orders others raised; anyone else (a supplier, with the
  * supplier sales right) the orders they are the supplier of.
  */
@@ -169,7 +170,8 @@ export function orderVisibility(caller: Caller): SqlCondition | null {
   if (caller.rights.get(STOCK_ORDER_SCREEN)?.data_visibility === 'full' && caller.canRead(STOCK_ORDER_SCREEN)) return null;
   if (ORDER_DESK_SCREENS.some((screen) => caller.canRead(screen) && caller.rights.get(screen)?.data_visibility === 'full')) return null;
   if (caller.canRead(STOCK_ORDER_SCREEN)) {
-    return { sql: '(o.created_user = ? OR o.supplier_id = ?)', params: [caller.username, caller.appUserId ?? -1] };
+    const named = namedOnHolder(caller.appUserId ?? -1, 'o.target_type', 'o.target_id');
+    return { sql: `(o.created_user = ? OR o.supplier_id = ? OR ${named})`, params: [caller.username, caller.appUserId ?? -1] };
   }
   return { sql: 'o.supplier_id = ?', params: [caller.appUserId ?? -1] };
 }

@@ -7,6 +7,7 @@ import { prepared } from '../../db/statement-cache';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, STOCK_BODY, type Body } from './movement-body';
 import { STOCK_TOLERANCE, StockLedger, formatQuantity, type Holder, type StockLine } from './stock-ledger';
 import { objectBody } from '../../http/object-body';
+import { namedOnHolder } from './holder-scope';
 
 type Row = Record<string, unknown>;
 
@@ -126,12 +127,15 @@ export const RETURN_SELECT = `SELECT r.*, ${RETURN_APPROVAL_SQL} AS approval_sta
     (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = r.target_user_id) AS target_name
   FROM stock_returns r`;
 
-/** Who sees a return when their right on its screen is limited: its author, its source user or its receiver. */
+/**
+ * Who sees a return when their right on its screen is limited: its author, its source user, its
+ * receiver, or one whom Role Setup names on the project or warehouse it comes from.
+ */
 export function returnVisibility(caller: Caller, screen: string): SqlCondition | null {
   if (caller.rights.get(screen)?.data_visibility === 'full') return null;
   const me = caller.appUserId ?? -1;
   return {
-    sql: "(r.created_user = ? OR r.target_user_id = ? OR (r.source_type = 'user' AND r.source_id = ?))",
+    sql: `(r.created_user = ? OR r.target_user_id = ? OR (r.source_type = 'user' AND r.source_id = ?) OR ${namedOnHolder(me, 'r.source_type', 'r.source_id')})`,
     params: [caller.username, me, me],
   };
 }
