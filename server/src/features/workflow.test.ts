@@ -180,7 +180,7 @@ describe('the approval workflow', () => {
     );
   });
 
-  it('sends a rejected unit back to its submitter, who resubmits it as it stands now', async () => {
+  it('sends a rejected unit back a step, and from the first step to its submitter, who resubmits it as it stands now', async () => {
     const unitId = await newUnit('Cubit');
     const id = (await submit('admin', 'unit', unitId)).body.data.instance_id;
     await act('staff', id, 'approve');
@@ -191,16 +191,22 @@ describe('the approval workflow', () => {
         body: { message: 'Remarks are required when rejecting.' },
       });
     }
-    const rejected = await act('contractor', id, 'reject', ' Wrong code ');
+    // The second step's rejection puts the unit before the first step's approvers again.
+    const back = await act('contractor', id, 'reject', ' Wrong code ');
+    expect(back.body).toMatchObject({
+      message: 'Rejected and sent back to Admin / Staff Approval.',
+      data: { status: 'in_progress', rejection_count: 1, current_step_order: 1 },
+    });
+    expect(back.body.data.action_logs.at(-1)).toMatchObject({ action: 'reject', remarks: 'Wrong code', step_order: 2 });
+    expect(await queueIds('staff')).toContain(id);
+    expect(await queueIds('contractor')).not.toContain(id);
+
+    const rejected = await act('staff', id, 'reject', 'Agreed: wrong code');
     expect(rejected.body).toMatchObject({
       message: 'Rejected and returned to the submitter.',
-      data: { status: 'rejected', rejection_count: 1, current_step_id: null },
+      data: { status: 'rejected', rejection_count: 2, current_step_id: null },
     });
-    expect(rejected.body.data.action_logs.at(-1)).toMatchObject({
-      action: 'reject',
-      remarks: 'Wrong code',
-      step_order: 2,
-    });
+    expect(rejected.body.data.action_logs.at(-1)).toMatchObject({ action: 'reject', step_order: 1 });
 
     // The record is the submitter's again: editable, and in their queue with the step that sent it back.
     const row = ((await call('admin', 'GET', '/workflow-instances/queue/pending')).body.data as Json[]).find(
@@ -208,11 +214,11 @@ describe('the approval workflow', () => {
     );
     expect(row).toMatchObject({
       status: 'rejected',
-      current_step_name: 'Contractor Approval',
-      current_step_order: 2,
-      rejection_count: 1,
+      current_step_name: 'Admin / Staff Approval',
+      current_step_order: 1,
+      rejection_count: 2,
     });
-    expect(await queueIds('contractor')).not.toContain(id);
+    expect(await queueIds('staff')).not.toContain(id);
     expect((await call('admin', 'PUT', `/units/${unitId}`, { unit_name: 'Cubit', unit_code: 'cbt' })).status).toBe(200);
 
     expect((await act('staff', id, 'resubmit')).status).toBe(403);
@@ -223,7 +229,7 @@ describe('the approval workflow', () => {
         instance_id: id,
         status: 'in_progress',
         current_step_order: 1,
-        rejection_count: 1,
+        rejection_count: 2,
         entity_data: { unit_code: 'cbt' },
       },
     });
@@ -428,12 +434,17 @@ describe('the approval workflow', () => {
         '/workflow-instances/reject-processing/test_order/2',
         { remarks: 'Out of stock' },
       );
-      expect(rejected.body).toMatchObject({ data: { status: 'rejected', rejection_count: 1 } });
+      // The supplier's refusal puts the order before its approvers again.
+      expect(rejected.body).toMatchObject({
+        message: 'Rejected and sent back to Admin Approval.',
+        data: { status: 'in_progress', current_step_name: 'Admin Approval', rejection_count: 1 },
+      });
       expect(rejected.body.data.action_logs.map((l: Json) => l.action)).toEqual([
         'submit',
         'approve',
         'reject',
       ]);
+      expect(await queueIds('admin')).toContain(id);
     });
 
     it('keeps the finance approvals apart with their totals of money in and out', async () => {

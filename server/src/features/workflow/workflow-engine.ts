@@ -141,6 +141,11 @@ export class WorkflowEngine {
   }
 
   /** After `from` (or from the start): the next step, or completion when none is left. */
+  /** The step of the instance just before `step`, or null at its first step. */
+  private stepBefore(instance: InstanceRow, step: StepRow): StepRow | null {
+    return this.store.steps(instance.instance_id).filter((s) => s.step_order < step.step_order).pop() ?? null;
+  }
+
   private advance(instance: InstanceRow, from: StepRow | null, actor: Actor): Outcome {
     const next = this.store
       .steps(instance.instance_id)
@@ -204,7 +209,10 @@ export class WorkflowEngine {
     });
   }
 
-  /** Rejects the current step, an approval or a processing step alike; the record goes back to its submitter. */
+  /**
+   * Rejects the current step, an approval or a processing step alike: the record goes back to the step
+   * before it, and from the first step to its submitter.
+   */
   reject(caller: Caller, instanceId: number, remarks: string | null): Outcome {
     const text = requireRemarks(remarks);
     return this.transaction(() =>
@@ -221,6 +229,13 @@ export class WorkflowEngine {
     const step = this.actionableStep(caller, instance, kinds);
     this.store.log(instance, step, 'reject', remarks, actorOf(caller));
     this.store.countRejection(instance);
+    const previous = this.stepBefore(instance, step);
+    if (previous) {
+      return {
+        instance: this.store.move(instance, 'in_progress', previous, actorOf(caller)),
+        message: `Rejected and sent back to ${previous.step_name}.`,
+      };
+    }
     return {
       instance: this.store.move(instance, 'rejected', null, actorOf(caller)),
       message: 'Rejected and returned to the submitter.',
@@ -326,10 +341,7 @@ export class WorkflowEngine {
       if (!instance || instance.status !== 'in_progress') return false;
       const step = this.store.step(instance.current_step_id);
       if (!step || step.action_type !== 'processing' || step.step_name !== stepName) return false;
-      const previous = this.store
-        .steps(instance.instance_id)
-        .filter((s) => s.step_order < step.step_order)
-        .pop();
+      const previous = this.stepBefore(instance, step);
       if (!previous || previous.action_type !== 'processing') return false;
       this.store.log(instance, step, 'reject', remarks, actor);
       this.store.move(instance, 'in_progress', previous, actor);
