@@ -47,7 +47,7 @@ async function openFromQueue(page: Page, unitName: string): Promise<void> {
 }
 
 test.describe('approvals', () => {
-  test('a unit passes the first phase, is rejected at the second and comes back to its submitter', async ({
+  test('a unit passes the first phase, is rejected at the second, goes back to the first and from there to its submitter', async ({
     page,
     browser,
     request,
@@ -99,15 +99,24 @@ test.describe('approvals', () => {
     await expect(reject).toBeVisible();
     await reject.getByRole('textbox', { name: 'Remarks' }).fill('Code clashes with an existing unit');
     await reject.getByRole('button', { name: 'Reject' }).click();
-    await expect(contractor.getByRole('status')).toHaveText('Rejected and returned to the submitter.');
+    await expect(contractor.getByRole('status')).toHaveText('Rejected and sent back to Admin / Staff Approval.');
     await contractor.context().close();
+
+    // It waits for the first phase again: staff, who approved it, read why and send it back too.
+    await openFromQueue(page, unitName);
+    await expect(page.getByText('REJECT · Contractor Approval')).toBeVisible();
+    await expect(page.getByText('Code clashes with an existing unit')).toBeVisible();
+    await page.getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Remarks' }).fill('Agreed: pick another code');
+    await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
+    await expect(page.getByRole('status')).toHaveText('Rejected and returned to the submitter.');
 
     // The administrator who submitted it has it back, rejected, and may edit the unit again.
     const submitter = await signedInPage(browser, ADMIN.username, ADMIN.password);
     await openFromQueue(submitter, unitName);
     await expect(submitter.getByText('REJECTED', { exact: true })).toBeVisible();
-    await expect(submitter.getByText('REJECT · Contractor Approval')).toBeVisible();
-    await expect(submitter.getByText('Code clashes with an existing unit')).toBeVisible();
+    await expect(submitter.getByText('REJECT · Admin / Staff Approval')).toBeVisible();
+    await expect(submitter.getByText('Agreed: pick another code')).toBeVisible();
     await expect(submitter.getByRole('button', { name: 'Approve' })).toHaveCount(0);
     await submitter.context().close();
     expect((await admin('PUT', `/units/${unitId}`, { unit_name: unitName, unit_code: 'spn' })).status).toBe(200);

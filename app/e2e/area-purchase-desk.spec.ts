@@ -97,7 +97,7 @@ test('the desk accepts a waiting expense and sends a bill of quantity back with 
   await expect(page).toHaveURL(/\/warehouse\/area-purchase$/);
   expect(await instanceStatus(adminApi, 'expense', expense!.expense_id)).toBe('approved');
 
-  // The bill of quantity: a reason is required, then it goes back to the contractor.
+  // The bill of quantity: a reason is required, then it goes back to the step before the desk.
   await page.getByRole('button', { name: /^BoQ/ }).click();
   await page.getByTestId('group-tile').filter({ hasText: boq.project_name }).getByRole('button').first().click();
   await page.getByTestId('desk-boq-card').filter({ hasText: boq.boq_number }).click();
@@ -109,6 +109,8 @@ test('the desk accepts a waiting expense and sends a bill of quantity back with 
   await dialog(page).getByRole('button', { name: 'Reject' }).click();
   await expect(page.getByText('BoQ rejected — sent back to previous step.')).toBeVisible();
   await expect(page).toHaveURL(/\/warehouse\/area-purchase$/);
-  expect(await instanceStatus(adminApi, 'bill_of_quantity', boq.bill_of_quantity_id)).toBe('rejected');
-  expect(((await adminApi('GET', `/bill-of-quantity/${boq.bill_of_quantity_id}`)).body.data as { status: string }).status).toBe('rejected');
+  // It waits at the approval before the desk again, still submitted.
+  const back = (await adminApi('GET', `/workflow-instances/entity/bill_of_quantity/${boq.bill_of_quantity_id}`)).body.data;
+  expect(back).toMatchObject({ status: 'in_progress', current_step_action_type: 'approval', rejection_count: 1 });
+  expect(((await adminApi('GET', `/bill-of-quantity/${boq.bill_of_quantity_id}`)).body.data as { status: string }).status).toBe('submitted');
 });
