@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { seedServiceStep } from './service-management/service-seed';
 import { moveAreaServicesStep } from './service-management/service-availability';
 import { assertWithinSpentLimit, registerSpentLimitSource } from './service-management/index';
@@ -138,6 +138,27 @@ describe('service orders and dispatch', () => {
     expect(seen.map((o: { service_management_id: number }) => o.service_management_id)).toEqual([id]);
     const others = one('SELECT MIN(service_management_id) FROM service_managements');
     expect((await call(contractor, 'GET', `/service-management/${others}`)).statusCode).toBe(404);
+  });
+
+  it("shows a limited reader the orders of a service that an area's service set-up names them on", async () => {
+    const db = server.app.standin.db;
+    const desk = await addUserWithoutRights(server, 'servicedesk', { SERVICE_MANAGEMENT: 'read' });
+    const id = (
+      await call(admin, 'POST', '/service-management', { client_id: ids.karthik, service_master_id: ids.plastering, area_id: ids.chennai, display_order: 0 })
+    ).json().data.service_management_id as number;
+    const seen = async () => ((await call(desk, 'GET', '/service-management?page=1&page_size=100')).json().data as { service_management_id: number }[]).map((o) => o.service_management_id);
+    expect(await seen()).not.toContain(id);
+    db.prepare("INSERT OR IGNORE INTO role_setups (access_type, area_id, created_timestamp) VALUES ('service', ?, 'now')").run(ids.chennai);
+    const setup = one("SELECT role_setup_id FROM role_setups WHERE access_type = 'service' AND area_id = ?", ids.chennai);
+    db.prepare('INSERT OR IGNORE INTO role_setup_services (role_setup_id, service_master_id, display_order) VALUES (?, ?, 9)').run(setup, ids.plastering);
+    const line = one('SELECT role_setup_service_id FROM role_setup_services WHERE role_setup_id = ? AND service_master_id = ?', setup, ids.plastering);
+    const me = one("SELECT app_user_id FROM users WHERE username = 'servicedesk'");
+    db.prepare("INSERT INTO role_setup_service_staff (role_setup_service_id, staff_kind, app_user_id, display_order) VALUES (?, 'management', ?, 0)").run(line, me);
+    expect(await seen()).toContain(id);
+    expect((await call(desk, 'GET', `/service-management/${id}`)).statusCode).toBe(200);
+    // In another area the order is no longer that set-up's.
+    db.prepare('UPDATE service_managements SET area_id = ? WHERE service_management_id = ?').run(ids.madurai, id);
+    expect(await seen()).not.toContain(id);
   });
 
   it('narrows the register to the orders dispatched to the caller and to those not yet reviewed', async () => {

@@ -4,6 +4,7 @@ import { containsPattern } from '../../db/like-pattern';
 import { dailyUpdatesOfServices } from '../daily-updates/index';
 import { warrantiesOfService } from './warranty-store';
 import { equipmentCheckoutOf } from './equipment-readers';
+import { roleSetupNamesUserOnServiceSql } from '../role-setup/index';
 
 type Row = Record<string, unknown>;
 
@@ -41,11 +42,13 @@ const VIEW_CONDITIONS: Record<string, string> = {
 
 /**
  * What of the register the caller sees on a lifecycle screen: everything with full visibility on it,
- * otherwise the orders assigned to them (a contractor sees only their own work).
+ * otherwise the orders assigned to them (a contractor sees only their own work) and those of the
+ * services Role Setup gives them.
  */
 export function scopeOf(caller: Caller, screen: string): { sql: string; params: unknown[] } | null {
   if (caller.rights.get(screen)?.data_visibility === 'full') return null;
-  return { sql: 'o.contractor_id = ?', params: [caller.appUserId ?? -1] };
+  const named = roleSetupNamesUserOnServiceSql(caller.appUserId ?? -1, 'o.service_master_id', 'o.area_id');
+  return { sql: `(o.contractor_id = ? OR ${named})`, params: [caller.appUserId ?? -1] };
 }
 
 /** Whether the caller may see the order through any lifecycle screen they can read. */

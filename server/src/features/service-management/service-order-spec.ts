@@ -6,6 +6,7 @@ import { contactOfUsername } from '../../db/user-contact';
 import { prepared } from '../../db/statement-cache';
 import { tableExists } from '../../db/table-exists';
 import { canPickOrders, serviceOrderPicks } from '../service-reports/index';
+import { roleSetupNamesUserOnServiceSql } from '../role-setup/index';
 
 export const SERVICE_SCREEN = 'SERVICE_MANAGEMENT';
 export const ORDER_ENTITY = 'service_management';
@@ -14,13 +15,14 @@ export const ASSIGN_ENTITY = 'assign_service';
 type Row = Record<string, unknown>;
 
 /**
- * With limited data visibility a user sees only the orders they are part of: a contractor those
- * assigned to them, a client their own, and anyone the orders they raised.
+ * With limited data visibility a user sees the orders they are part of (a contractor those assigned to
+ * them, a client their own, anyone the orders they raised) and those of the services Role Setup gives them.
  */
 export function orderScope(caller: Caller): SqlCondition | null {
   if (caller.rights.get(SERVICE_SCREEN)?.data_visibility === 'full') return null;
+  const named = roleSetupNamesUserOnServiceSql(caller.appUserId ?? -1, 'service_managements.service_master_id', 'service_managements.area_id');
   return {
-    sql: '(contractor_id = ? OR client_id = ? OR created_user = ?)',
+    sql: `(contractor_id = ? OR client_id = ? OR created_user = ? OR ${named})`,
     params: [caller.appUserId ?? -1, caller.appUserId ?? -1, caller.username],
   };
 }
