@@ -63,6 +63,19 @@ describe('company expense lists coming back from the page they opened', () => {
   });
 });
 
+describe('a company purchase card', () => {
+  it('wraps a long expense name and payee rather than cutting them', async () => {
+    const long = { ...taxi, expense_name: 'Taxi to the Whitefield site and back for the slab inspection', paid_to_name: 'Sri Venkateswara Travels and Logistics Private Limited' };
+    renderMasterPage(new FakeApiClient().on('GET', '/company-expenses', ok([long])), [{ path: '/daily-update/company-purchase', element: <CompanyPurchaseListPage /> }], ['/daily-update/company-purchase']);
+    for (const text of [long.expense_name, `Paid to: ${long.paid_to_name}`]) {
+      expect(getComputedStyle(await screen.findByText(text))).toMatchObject({
+        whiteSpace: expect.not.stringMatching(/^(pre|nowrap)$/),
+        textOverflow: expect.not.stringMatching('ellipsis'),
+      });
+    }
+  });
+});
+
 describe('company expense lists after a failed read', () => {
   const failing = () => new FakeApiClient().on('GET', '/company-expenses', reply({ success: false, message: 'Server down' }, 500));
 

@@ -22,13 +22,13 @@ function PurchaseCard({ expense, onOpen }: { expense: CompanyExpenseModel; onOpe
   return (
     <Paper elevation={0} data-testid="company-purchase-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: '20px', cursor: 'pointer', border: `1px solid ${colors.border}` }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography noWrap sx={{ fontWeight: 700, minWidth: 0 }}>{expense.expenseName}</Typography>
+        <Typography sx={{ fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}>{expense.expenseName}</Typography>
         <Typography sx={{ whiteSpace: 'pre' }}>{inrText(expense.expenseAmount)}</Typography>
       </Box>
       {expense.expenseTypeName && <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{expense.expenseTypeName}</Typography>}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
         <PersonRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
-        <Typography noWrap sx={{ flex: 1, fontSize: 12.5, color: colors.textSecondary }}>{`Paid to: ${expense.paidToName ?? '—'}`}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', fontSize: 12.5, color: colors.textSecondary }}>{`Paid to: ${expense.paidToName ?? '—'}`}</Typography>
         <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{format(expense.expenseDate, 'dd MMM yyyy')}</Typography>
       </Box>
     </Paper>
