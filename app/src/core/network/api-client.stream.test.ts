@@ -98,6 +98,21 @@ describe('ApiClient.openStream', () => {
     expect(loading.runningCount).toBe(0);
   });
 
+  it('tells a caller who asks the refusal as an ordinary read gives it, its field errors and a text body too', async () => {
+    const told: unknown[] = [];
+    server.handler = (_req, res) => json(res, 422, { success: false, message: 'Check the filter', errors: [{ field: 'from', message: 'too early' }] });
+    expect(await client.openStream('/reports/x', { onRefused: (reply) => told.push(reply) })).toBeNull();
+    server.handler = (_req, res) => {
+      res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('Upstream down');
+    };
+    expect(await client.openStream('/reports/x', { onRefused: (reply) => told.push(reply) })).toBeNull();
+    expect(told).toMatchObject([
+      { success: false, message: 'Check the filter', errors: [{ message: 'too early' }] },
+      { success: false, message: 'Upstream down' },
+    ]);
+  });
+
   it('fails a download that breaks off midway, in the words of a lost connection', async () => {
     server.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });

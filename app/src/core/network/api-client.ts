@@ -105,6 +105,21 @@ export interface UploadOptions<T> {
 const UPLOAD_FAILURE =
   'The file was sent but the server response could not be read. Please refresh to check whether it was saved.';
 
+/** A refused reply's streamed body as an ordinary read gives it: its JSON, else its text (none when unreadable). */
+async function streamedBody(body: unknown): Promise<unknown> {
+  if (!(body instanceof ReadableStream)) return body;
+  try {
+    const text = await new Response(body).text();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  } catch {
+    return null;
+  }
+}
+
 /** What a streamed reply's read meets when the reply has gone quiet for the quiet time. */
 const QUIET = new Error('The reply went quiet');
 
@@ -486,12 +501,18 @@ export class ApiClient {
    * Opens a GET's reply to be read as it arrives, with the hooks of every request (token, refresh on a
    * 401, quiet-time watch) and the retries of a read. Null where this platform cannot stream a reply,
    * or when the request fails or answers other than 2xx: the caller then reads it the ordinary way,
-   * which gives the failure as every read does. The loading overlay (unless `skipLoader`) stands until
+   * which gives the failure as every read does, unless `onRefused` has been told the server's answer. The loading overlay (unless `skipLoader`) stands until
    * the reply's headers are in; what follows is the caller's to show.
    */
   async openStream(
     path: string,
-    options: { queryParameters?: QueryParameters; signal?: AbortSignal; skipLoader?: boolean } = {},
+    options: {
+      queryParameters?: QueryParameters;
+      signal?: AbortSignal;
+      skipLoader?: boolean;
+      /** Told the failed reply when the server answered other than 2xx, so the caller need not ask again. */
+      onRefused?: (reply: ApiResponse<unknown>) => void;
+    } = {},
   ): Promise<ByteStream | null> {
     if (typeof ReadableStream === 'undefined' || typeof fetch !== 'function') return null;
     const overlay = !options.skipLoader;
@@ -527,7 +548,13 @@ export class ApiClient {
           }),
         );
       } catch (error) {
-        debugLog(`ApiClient openStream error on ${path}: ${lib.classifyFailure(error).libraryMessage ?? ''}`);
+        const failure = lib.classifyFailure(error);
+        debugLog(`ApiClient openStream error on ${path}: ${failure.libraryMessage ?? ''}`);
+        if (failure.reply && options.onRefused) {
+          // The refusal's body came as a stream: it is read here, as an ordinary read would have read it.
+          const body = await streamedBody(failure.reply.body);
+          options.onRefused(ApiResponse.fromError({ ...failure, reply: { status: failure.reply.status, body } }));
+        }
         return null;
       }
       let body: unknown = reply.data;

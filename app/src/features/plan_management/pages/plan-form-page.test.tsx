@@ -65,8 +65,12 @@ describe('PlanFormPage', () => {
     const api = show(null, () => ({ success: true, data: {} }), undefined, undefined, users);
     await screen.findByRole('button', { name: 'Add Plan' });
     expect(api.calls.find((c) => c.path === '/app-users')?.query).toMatchObject({ page: 1, page_size: 100, is_active: true });
-    fireEvent.mouseDown(screen.getAllByRole('combobox')[0]);
-    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Select client', 'Lakshmi Rao · 9840012345']);
+    // The closed field holds the hint in the hint's colour; the list holds the clients alone.
+    const field = screen.getAllByRole('combobox')[0];
+    await waitFor(() => expect(field).toHaveTextContent('Select client'));
+    expect(within(field).getByText('Select client').style.color).not.toBe('');
+    fireEvent.mouseDown(field);
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Lakshmi Rao · 9840012345']);
   });
 
   it('asks for a client and a name before creating a plan, and sends nothing', async () => {

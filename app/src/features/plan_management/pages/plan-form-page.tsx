@@ -64,6 +64,9 @@ const GREEN_GROUND = argb(0xffd1fae5);
 // The 3D model form (a plan's "add") has the plan read again when it closes; nothing else does.
 const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
 
+/** A client as the drop-down names it: "<first> <last> · <first phone>". */
+const clientLabel = (c: AppUserModel) => `${c.firstName} ${c.lastName} · ${c.phoneNumber1}`;
+
 export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; deviceFiles?: DeviceFiles }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -272,14 +275,25 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           value={client ? client.appUserId : ''}
           disabled={plan !== null}
           onChange={(e) => setClientId(Number(e.target.value))}
-          slotProps={{ select: { displayEmpty: true, SelectDisplayProps: { 'aria-label': tr('labelClient', 'Client') } as object } }}
+          slotProps={{
+            select: {
+              displayEmpty: true,
+              SelectDisplayProps: { 'aria-label': tr('labelClient', 'Client') } as object,
+              // The hint stands in the closed field in the hint's colour; the list holds the clients only.
+              renderValue: () =>
+                client ? (
+                  clientLabel(client)
+                ) : (
+                  <span style={{ color: colors.textSecondary }}>
+                    {clients.length === 0 ? tr('commonLoading', 'Loading…') : tr('commonSelectClient', 'Select client')}
+                  </span>
+                ),
+            },
+          }}
         >
-          <MenuItem value="" disabled>
-            {clients.length === 0 ? tr('commonLoading', 'Loading…') : tr('commonSelectClient', 'Select client')}
-          </MenuItem>
           {clients.map((c) => (
             <MenuItem key={c.appUserId} value={c.appUserId}>
-              {`${c.firstName} ${c.lastName} · ${c.phoneNumber1}`}
+              {clientLabel(c)}
             </MenuItem>
           ))}
         </TextField>

@@ -74,8 +74,10 @@ export function streamingClient(text: (path: string) => string, plainBody: unkno
   const scripted = new ScriptedApiClient(() => plainBody);
   const opened: { path: string; queryParameters?: unknown; skipLoader?: boolean }[] = [];
   Object.assign(scripted, {
-    openStream: async (path: string, options: { queryParameters?: unknown; skipLoader?: boolean }) => {
-      opened.push({ path, ...options });
+    openStream: async (path: string, options: { queryParameters?: unknown; skipLoader?: boolean; onRefused?: unknown }) => {
+      // What was asked for; the hook a refusal would be told to is the reader's own.
+      const { onRefused: _told, ...asked } = options;
+      opened.push({ path, ...asked });
       return bytesOf(text(path), { piece: 4096 });
     },
   });

@@ -125,6 +125,19 @@ describe('a long list read as it arrives', () => {
     expect(scripted.calls).toHaveLength(plainCalls);
   });
 
+  it('takes a refusal the stream was answered with as the reply, asking no second time', async () => {
+    const { api, scripted } = streamingApi(null);
+    Object.assign(scripted, {
+      openStream: async (_path: string, o: { onRefused?: (reply: unknown) => void }) => {
+        o.onRefused?.({ success: false, message: 'You do not have permission to view Projects.', data: null, errors: null });
+        return null;
+      },
+    });
+    const read = await watchListOffThread(api, '/projects/active', {}, { each });
+    expect(read.reply).toMatchObject({ success: false, message: 'You do not have permission to view Projects.' });
+    expect(scripted.calls).toHaveLength(0);
+  });
+
   it('reads the plain way when the client cannot stream the reply', async () => {
     const { api, scripted } = streamingApi(null, { success: false, message: 'Not allowed' });
     const read = await watchListOffThread(api, '/reports/x', {}, { each });

@@ -219,8 +219,15 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
   };
   if (typeof Worker === 'undefined') return plain();
   let stream: ByteStream | null;
+  // A refusal the stream was answered with is the reply: the list is not asked for a second time.
+  let refused = null as ApiResponse<unknown> | null;
   if (typeof api.openStream === 'function' && typeof ReadableStream !== 'undefined' && typeof fetch === 'function') {
-    stream = await api.openStream(path, { queryParameters: options.queryParameters, signal: watch?.signal, skipLoader: options.skipLoader });
+    stream = await api.openStream(path, {
+      queryParameters: options.queryParameters,
+      signal: watch?.signal,
+      skipLoader: options.skipLoader,
+      onRefused: (reply) => (refused = reply),
+    });
   } else if (typeof api.getBytes === 'function') {
     // A platform that cannot stream a reply: its bytes, downloaded whole, go to the worker in one piece.
     const file = await api.getBytes(path, { queryParameters: options.queryParameters, fallbackFileName: 'list.json', skipLoader: options.skipLoader });
@@ -230,7 +237,7 @@ async function readWatched<R>(api: ApiClient, path: string, options: ReadOptions
     stream?.cancel();
     return { reply: ApiResponse.failure('Request was cancelled.'), records: null, fault: null };
   }
-  if (stream === null) return plain();
+  if (stream === null) return refused ? made(refused, null, null) : plain();
   // A reply already read is not read again: the kept copy the server says is current, or a reply under
   // the same validator (which the browser's own cache may have revalidated), is the same body.
   const memory = api.readReplies ?? null;
