@@ -11,7 +11,8 @@
 // among the contractors'; a client payment for the project stands in the client ledger; last, the
 // administrator allocates the supplier's bill in Direct Allocation and pays it out in Payment
 // Distribution, the User Ledger Report holds both with nothing owed, and the supplier reads the payment in
-// My Ledger.
+// My Ledger; a complaint on the project goes to the company's contractor, who completes it, and the
+// administrator approves and closes it, as the Complaints Report then counts.
 import { devices, expect, request as requests, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import {
@@ -79,7 +80,7 @@ const contractor: Person = {
   phone: phone(4),
   userType: 'Contractor',
   password: 'Murugan@2468',
-  screens: ['Work Update'],
+  screens: ['Work Update', 'Update Complaint', 'Complaints'],
 };
 const logins: Record<string, string> = {};
 const dialog = () => page.getByRole('dialog');
@@ -615,4 +616,61 @@ test("the supplier's bill is paid: allocated against the sale, paid out in a dis
   await expect(received).toContainText('+ ₹4,920.00');
   await expect(received).toContainText(distribution.distribution_number as string);
   await expect(received).toContainText(distribution.payment_type_name as string);
+});
+
+test("a complaint on the client's project: logged, assigned to the company's contractor, completed, approved and closed", async () => {
+  await signOut(page);
+  await signIn(page, 'admin', adminPassword);
+  await openFromMenu(page, 'Complaint Management', 'Complaints');
+  await page.getByRole('button', { name: 'Log Complaint' }).click();
+  await choose(page, 'Project *', new RegExp(planName));
+  await choose(page, 'Item of Work *', new RegExp(itemOfWork));
+  await page.getByRole('textbox', { name: 'Complaint description...' }).fill(`Crack above the lintel ${tag}`);
+  await page.getByRole('main').getByRole('button', { name: 'Log Complaint' }).click();
+  await expect(dialog()).toContainText('Are you sure to log this complaint?');
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Complaint logged successfully')).toBeVisible();
+  const [logged] = (await api('/complaint?page=1&page_size=5')) as ApiBody[];
+  const number = logged.complaint_number as string;
+
+  // Assign Complaint offers the contractor Role Setup names on the project.
+  await openFromMenu(page, 'Complaint Management', 'Assign Complaint');
+  await page.getByRole('button', { name: 'Assign' }).first().click();
+  await expect(dialog()).toContainText(`Assign ${number}`);
+  await dialog().getByRole('combobox', { name: 'Contractor *' }).click();
+  await page.getByRole('option', { name: new RegExp(fullName(contractor)) }).click();
+  await dialog().getByRole('button', { name: 'Confirm Assign' }).click();
+  await expect(dialog()).toHaveCount(0);
+  await signOut(page);
+
+  // The contractor brings it to 100 % and marks it completed.
+  await signIn(page, logins.contractor!, contractor.password!);
+  await openFromMenu(page, 'Complaint Management', 'Update Complaint');
+  await page.getByText(number).click();
+  const progress = page.getByRole('slider', { name: 'Progress' });
+  await progress.focus();
+  await progress.press('End');
+  await page.getByRole('button', { name: 'Completed' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Progress updated')).toBeVisible();
+  await signOut(page);
+
+  // The administrator approves the work and closes the complaint; the report counts it.
+  await signIn(page, 'admin', adminPassword);
+  await openFromMenu(page, 'Complaint Management', 'Review Complaint');
+  await page.getByText(number).first().click();
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(dialog()).toContainText('Approve this complaint work?');
+  await dialog().getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Review submitted')).toBeVisible();
+  await openFromMenu(page, 'Complaint Management', 'Close Complaint');
+  await page.getByRole('main').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(dialog()).toContainText(`Close ${number}? This action cannot be undone.`);
+  await dialog().getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Complaint closed successfully')).toBeVisible();
+  await openFromMenu(page, 'Company Reports', 'Complaints Report');
+  const row = page.getByRole('button', { name: new RegExp(`^${number} `) });
+  await expect(row).toContainText(fullName(contractor));
+  await expect(row).toContainText('100%');
+  await expect(row).toContainText('Complete');
 });
