@@ -6,7 +6,7 @@
 // no tap on its progress controls; a maintenance request converts once, shows in the register what it
 // became, and then stays read-only.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, DEMO_PASSWORD, signIn, signOut, submitThroughOutcome, TINY_PNG, visit } from './helpers';
+import { apiSession, completeComplaintWork, DEMO_PASSWORD, signIn, signOut, submitThroughOutcome, TINY_PNG, visit } from './helpers';
 
 async function choose(page: Page, label: string | RegExp, typed: string, option: string | RegExp, nth = 0): Promise<void> {
   const field = page.getByRole('combobox', { name: label }).nth(nth);
@@ -127,12 +127,7 @@ test('a complaint walks through assign, update, review and close between two use
   await expect(page.getByText('Update Complaint').first()).toBeVisible();
   await page.getByText(logged.complaint_number).click();
   await expect(page).toHaveURL(new RegExp(`/update-complaint/${logged.complaint_id}$`));
-  const slider = page.getByRole('slider', { name: 'Progress' });
-  await slider.focus();
-  await slider.press('End');
-  await page.getByRole('button', { name: 'Completed' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Progress updated')).toBeVisible();
+  await completeComplaintWork(page);
   expect((await contractorApi('GET', `/complaint/${logged.complaint_id}`)).body.data).toMatchObject({ progress_percentage: 100, work_status: 'complete' });
 
   await signOut(page);

@@ -18,6 +18,7 @@ import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import {
   apiSession,
   attemptTag,
+  completeComplaintWork,
   openFromMenu,
   payWithFirstTypeAndPhoto,
   signIn,
@@ -647,12 +648,7 @@ test("a complaint on the client's project: logged, assigned to the company's con
   await signIn(page, logins.contractor!, contractor.password!);
   await openFromMenu(page, 'Complaint Management', 'Update Complaint');
   await page.getByText(number).click();
-  const progress = page.getByRole('slider', { name: 'Progress' });
-  await progress.focus();
-  await progress.press('End');
-  await page.getByRole('button', { name: 'Completed' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Progress updated')).toBeVisible();
+  await completeComplaintWork(page);
   await signOut(page);
 
   // The administrator approves the work and closes the complaint; the report counts it.

@@ -260,3 +260,13 @@ export async function payWithFirstTypeAndPhoto(page: Page, fileName: string): Pr
   await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: TINY_PNG });
   await expect(page.getByTestId('evidence-photo')).toHaveCount(1);
 }
+
+/** On an open Update Complaint page: the progress to 100 %, the status Completed, saved. */
+export async function completeComplaintWork(page: Page): Promise<void> {
+  const progress = page.getByRole('slider', { name: 'Progress' });
+  await progress.focus();
+  await progress.press('End');
+  await page.getByRole('button', { name: 'Completed' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Progress updated')).toBeVisible();
+}
