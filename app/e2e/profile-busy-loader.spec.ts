@@ -19,8 +19,10 @@ test('the profile save shows one loader, in the middle of the screen, with the p
   await phone.press('Backspace');
   const save = personal.getByRole('button', { name: 'Save changes' });
   await save.scrollIntoViewIfNeeded();
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  // The sections under it may still be drawing: the page is scrolled to its foot until it has moved.
+  await expect
+    .poll(() => page.evaluate(() => (window.scrollTo(0, document.documentElement.scrollHeight), window.scrollY)))
+    .toBeGreaterThan(0);
 
   // The save's reply is held back while the test looks at the page.
   let release: () => void = () => {};
