@@ -501,8 +501,9 @@ export class ApiClient {
    * Opens a GET's reply to be read as it arrives, with the hooks of every request (token, refresh on a
    * 401, quiet-time watch) and the retries of a read. Null where this platform cannot stream a reply,
    * or when the request fails or answers other than 2xx: the caller then reads it the ordinary way,
-   * which gives the failure as every read does, unless `onRefused` has been told the server's answer. The loading overlay (unless `skipLoader`) stands until
-   * the reply's headers are in; what follows is the caller's to show.
+   * which gives the failure as every read does, unless `onRefused` has been told the server's answer.
+   * The loading overlay (unless `skipLoader`) stands until the reply's headers are in; what follows is
+   * the caller's to show.
    */
   async openStream(
     path: string,

@@ -162,9 +162,10 @@ export function statusCondition(status: string): SqlCondition {
 
 /**
  * Which orders a caller sees: a stock order reader with a full right sees all, with a limited one those
- * they raised and those for a project or warehouse Role Setup names them on; a desk that works the orders after their supplier (a full receival or area purchase
- * right) sees all, since its queues hold orders others raised; anyone else (a supplier, with the
- * supplier sales right) the orders they are the supplier of.
+ * they raised and those for a project or warehouse Role Setup names them on; a desk that works the
+ * orders after their supplier (a full receival or area purchase right) sees all, since its queues hold
+ * orders others raised; anyone else (a supplier, with the supplier sales right) the orders they are the
+ * supplier of.
  */
 export function orderVisibility(caller: Caller): SqlCondition | null {
   if (caller.rights.get(STOCK_ORDER_SCREEN)?.data_visibility === 'full' && caller.canRead(STOCK_ORDER_SCREEN)) return null;

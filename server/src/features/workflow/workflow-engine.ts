@@ -140,12 +140,12 @@ export class WorkflowEngine {
     return step;
   }
 
-  /** After `from` (or from the start): the next step, or completion when none is left. */
   /** The step of the instance just before `step`, or null at its first step. */
   private stepBefore(instance: InstanceRow, step: StepRow): StepRow | null {
     return this.store.steps(instance.instance_id).filter((s) => s.step_order < step.step_order).pop() ?? null;
   }
 
+  /** After `from` (or from the start): the next step, or completion when none is left. */
   private advance(instance: InstanceRow, from: StepRow | null, actor: Actor): Outcome {
     const next = this.store
       .steps(instance.instance_id)

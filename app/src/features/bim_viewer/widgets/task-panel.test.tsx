@@ -180,7 +180,6 @@ describe('the status filter chips', () => {
     expect(contrastRatio(count, theme.palette.background.default)).toBeGreaterThanOrEqual(4.5);
     expect(rgbOf(getComputedStyle(element).borderColor)).toBe(rgbOf(theme.palette.divider));
   });
-
 });
 
 describe('the new-task form', () => {
