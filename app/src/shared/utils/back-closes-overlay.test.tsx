@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Dialog, DialogTitle, Menu, MenuItem } from '@mui/material';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Autocomplete, Dialog, DialogContent, DialogTitle, Menu, MenuItem, TextField, Tooltip } from '@mui/material';
+import { SearchablePicker } from '../master-pages/searchable-picker';
 import { installBackClosesOverlay } from './back-closes-overlay';
 
 describe('Back with an overlay open', () => {
@@ -58,6 +59,74 @@ describe('Back with an overlay open', () => {
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(router).not.toHaveBeenCalled();
     done();
+  });
+
+  describe("a picker's open list", () => {
+    const rows = [
+      { id: 1, name: 'Bag' },
+      { id: 2, name: 'Tonne' },
+    ];
+
+    it.each([
+      ['a plain picker', false],
+      ['a picker with a search box', true],
+    ])('%s inside a dialog closes alone, and the dialog stays', async (_case, searchable) => {
+      const { router, forward, back, done } = setUp();
+      const closeDialog = vi.fn();
+      render(
+        <Dialog open onClose={closeDialog}>
+          <DialogContent>
+            <SearchablePicker
+              label="Unit"
+              options={rows}
+              idOf={(r) => r.id}
+              textOf={(r) => r.name}
+              value={null}
+              onChange={() => {}}
+              searchable={searchable}
+            />
+          </DialogContent>
+        </Dialog>,
+      );
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Unit' }));
+      expect(screen.getByRole('listbox')).toBeTruthy();
+      back();
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      expect(forward).toHaveBeenCalledTimes(1);
+      expect(closeDialog).not.toHaveBeenCalled();
+      expect(router).not.toHaveBeenCalled();
+      // With the list closed, the next Back closes the dialog.
+      back();
+      back();
+      await waitFor(() => expect(closeDialog).toHaveBeenCalledWith(expect.anything(), 'escapeKeyDown'));
+      done();
+    });
+
+    it('an autocomplete on a page closes, and the page stays', async () => {
+      const { router, back, done } = setUp();
+      render(<Autocomplete options={['Bag', 'Tonne']} openOnFocus renderInput={(p) => <TextField {...p} label="Unit" />} />);
+      const field = screen.getByRole('combobox', { name: 'Unit' });
+      field.focus();
+      fireEvent.mouseDown(field);
+      expect(screen.getByRole('listbox')).toBeTruthy();
+      back();
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      expect(router).not.toHaveBeenCalled();
+      done();
+    });
+
+    it('a tooltip is no overlay: Back reaches the router', () => {
+      const { router, back, done } = setUp();
+      render(
+        <Tooltip title="Help" open>
+          <span>?</span>
+        </Tooltip>,
+      );
+      expect(screen.getByRole('tooltip')).toBeTruthy();
+      back();
+      expect(router).toHaveBeenCalledTimes(1);
+      done();
+    });
   });
 
   it('lets the app step back itself while a dialog is open or closing', async () => {
