@@ -36,3 +36,24 @@ describe('blanks in the app theme', () => {
     expect(value).toBe(whiteSpace);
   });
 });
+
+// A page's own white-space setting would undo the theme's: 'normal', 'nowrap' and 'pre-line' fold runs
+// of blanks (a note typed as "Gate   code  4 4 1 2"). Text held to one line uses 'pre'; only text drawn
+// for screen readers alone may fold them.
+describe('white-space set by pages', () => {
+  const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  });
+  const folding = /white-?space['"]?\s*:\s*['"](normal|nowrap|pre-line)['"]/gi;
+  const hiddenOnly = ['/src/shared/widgets/a11y/screen-reader-text.tsx', '/src/shared/widgets/dates/picked-date-field.tsx'];
+
+  it('never folds blanks in shown text', () => {
+    const found = Object.entries(sources)
+      .filter(([path]) => !hiddenOnly.includes(path))
+      .flatMap(([path, text]) => [...text.matchAll(folding)].map((m) => `${path}: ${m[0]}`));
+    expect(Object.keys(sources).length).toBeGreaterThan(500);
+    expect(found).toEqual([]);
+  });
+});

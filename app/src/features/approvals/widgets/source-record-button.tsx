@@ -70,7 +70,7 @@ function RecordDialog({ slot, instance }: { slot: DialogSlot<void>; instance: Wo
             }}
           >
             <InboxOutlined sx={{ fontSize: 40, color: colors.iconSecondary }} />
-            <Typography sx={{ fontSize: 13, color: colors.textSecondary, whiteSpace: 'pre-line' }}>
+            <Typography sx={{ fontSize: 13, color: colors.textSecondary, whiteSpace: 'pre-wrap' }}>
               {`The workflow did not attach a snapshot of this record.\nOpen the matching screen from the menu and search for record #${instance.entityId}.`}
             </Typography>
           </Box>

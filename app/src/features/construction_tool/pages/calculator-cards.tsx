@@ -94,7 +94,7 @@ export function Banner({ text, testId }: { text: string; testId: string }) {
       sx={{ display: 'flex', gap: '10px', bgcolor: withAlpha(RED, 0.1), border: `1px solid ${withAlpha(RED, 0.5)}`, borderRadius: '14px', p: '14px' }}
     >
       <ErrorOutlineRounded sx={{ fontSize: 18, color: argb(RED) }} />
-      <Typography sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'pre-line', color: textColour }}>{text}</Typography>
+      <Typography sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'pre-wrap', color: textColour }}>{text}</Typography>
     </Box>
   );
 }

@@ -284,7 +284,7 @@ export function CustomerEstimateListPage() {
       currentRoute="/customer-estimates"
       actions={[
         <Box key="inactive" sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 12, color: colors.textSecondary, whiteSpace: 'nowrap' }}>{tr('customerEstimateShowinactive', 'Show Inactive')}</Typography>
+          <Typography sx={{ fontSize: 12, color: colors.textSecondary, whiteSpace: 'pre' }}>{tr('customerEstimateShowinactive', 'Show Inactive')}</Typography>
           <Switch
             size="small"
             checked={showInactive}

@@ -214,7 +214,7 @@ describe('the salary form on a narrow screen', () => {
     const header = label.parentElement!;
     const [id, name] = [within(header).getByText('EMP-0042'), within(header).getByText('Ashalata Venkataraman Subramaniam')];
     for (const whole of [label, id]) {
-      expect(getComputedStyle(whole).whiteSpace).toBe('nowrap');
+      expect(getComputedStyle(whole).whiteSpace).toBe('pre');
       expect(getComputedStyle(whole).flexShrink).toBe('0');
     }
     expect(getComputedStyle(name).textOverflow).toBe('ellipsis');
@@ -222,7 +222,7 @@ describe('the salary form on a narrow screen', () => {
     for (const row of ['Gross Salary (Basic + HRA)', 'Net Pay', 'Monthly CTC (Gross + Employer)']) {
       const value = screen.getByText(row).nextElementSibling!;
       expect(value.textContent).toMatch(/^₹ /);
-      expect(getComputedStyle(value).whiteSpace).toBe('nowrap');
+      expect(getComputedStyle(value).whiteSpace).toBe('pre');
       expect(getComputedStyle(value).flexShrink).toBe('0');
     }
   });

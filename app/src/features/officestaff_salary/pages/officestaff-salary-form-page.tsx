@@ -57,7 +57,7 @@ function Kv({ label, value, emphasize, color }: { label: string; value: string; 
       {/* An emphasised row is bolder whole: its label as well as its amount. */}
       <Typography sx={{ fontSize: 14, fontWeight: emphasize ? 700 : 400, color: colors.textSecondary, minWidth: 0 }}>{label}</Typography>
       {/* An amount reads as one token: the label gives way, the "₹" never parts from its figure. */}
-      <Typography sx={{ fontSize: 14, whiteSpace: 'nowrap', flexShrink: 0, fontWeight: emphasize ? 700 : 500, color: color ? argbText(color, { on: colors.cardBackground, size: 14, bold: emphasize }) : colors.textPrimary }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, whiteSpace: 'pre', flexShrink: 0, fontWeight: emphasize ? 700 : 500, color: color ? argbText(color, { on: colors.cardBackground, size: 14, bold: emphasize }) : colors.textPrimary }}>{value}</Typography>
     </Box>
   );
 }
@@ -262,8 +262,8 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
       {employeeId !== '' && (
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
           {/* Only the member's name gives way on a narrow screen; the label and the id stay whole. */}
-          <Typography sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>{tr('officestaffSalaryEmployeeId', 'Employee ID')}: </Typography>
-          <Typography sx={{ whiteSpace: 'nowrap', flexShrink: 0, fontSize: 20, fontWeight: 700, color: argbText(GREEN, { on: colors.scaffoldBackground, size: 20, bold: true }) }}>{employeeId}</Typography>
+          <Typography sx={{ whiteSpace: 'pre', flexShrink: 0 }}>{tr('officestaffSalaryEmployeeId', 'Employee ID')}: </Typography>
+          <Typography sx={{ whiteSpace: 'pre', flexShrink: 0, fontSize: 20, fontWeight: 700, color: argbText(GREEN, { on: colors.scaffoldBackground, size: 20, bold: true }) }}>{employeeId}</Typography>
           {selected && <Typography noWrap sx={{ ml: 'auto', minWidth: 0, color: colors.textSecondary }}>{selected.name}</Typography>}
         </Box>
       )}

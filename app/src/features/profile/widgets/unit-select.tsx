@@ -40,7 +40,7 @@ export function UnitSelect({ units, value, locked, lockedHelper, onChange }: Uni
             ? {
                 // The theme's disabled colour (black, or white in the dark theme) at 8 % opacity.
                 bgcolor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)',
-                '&& .MuiSelect-select.MuiInputBase-input.MuiOutlinedInput-input': { pr: '4px', whiteSpace: 'normal', overflowWrap: 'anywhere' },
+                '&& .MuiSelect-select.MuiInputBase-input.MuiOutlinedInput-input': { pr: '4px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
               }
             : undefined
         }

@@ -252,7 +252,7 @@ export function ProjectAssignmentDetailPage({ item }: { item: ProjectAssignmentI
               {item.contractorAssignedAt ? (
                 <Typography sx={{ flex: '0 1000 auto', fontSize: 12, color: colors.textSecondary, textAlign: 'right' }}>
                   {'Assigned '}
-                  <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                  <Box component="span" sx={{ whiteSpace: 'pre' }}>
                     {format(item.contractorAssignedAt, 'dd MMM yyyy')}
                   </Box>
                 </Typography>

@@ -544,7 +544,7 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
         sx={{ width: 80 }}
         onChange={(e) => ctx.onChange(() => (row.quantity = readFactor(e.target.value)), item)}
       />
-      <Typography sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), fontWeight: 600, fontSize: 13, whiteSpace: 'nowrap' }}>{formatMoney(row.totalCost)}</Typography>
+      <Typography sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), fontWeight: 600, fontSize: 13, whiteSpace: 'pre' }}>{formatMoney(row.totalCost)}</Typography>
       <IconButton aria-label={tr('commonRemove', 'Remove')} sx={{ color: RED }} onClick={onRemove}>
         <CloseRounded />
       </IconButton>

@@ -212,7 +212,7 @@ export function ServiceManagementViewPage({ id }: { id: number }) {
           </Card>
           {order.notes ? (
             <Card title="Notes" icon={<NotesRounded fontSize="small" />}>
-              <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{order.notes}</Typography>
+              <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{order.notes}</Typography>
             </Card>
           ) : null}
           <Card title="Audit Info" icon={<HistoryRounded fontSize="small" />}>

@@ -53,7 +53,7 @@ export function ServiceDateBox({
           sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', gap: 0.75, pl: 1, pr: value ? 0 : 1.5, py: 1 }}
         >
           <CalendarMonthRounded sx={{ fontSize: 18, color: SECONDARY_TEXT }} />
-          <Typography id={`${labelId}-shown`} sx={{ fontSize: 14, whiteSpace: 'nowrap', color: value ? undefined : HINT_TEXT }}>
+          <Typography id={`${labelId}-shown`} sx={{ fontSize: 14, whiteSpace: 'pre', color: value ? undefined : HINT_TEXT }}>
             {value ? format(value, 'dd MMM yyyy') : 'Select date'}
           </Typography>
         </ButtonBase>

@@ -26,7 +26,7 @@ export function PickedDateButton({ label, value, onChange, firstDate, lastDate, 
         variant="outlined"
         startIcon={<CalendarMonthRounded sx={{ fontSize: '18px !important' }} />}
         onClick={open}
-        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 12, fontWeight: 600, letterSpacing: 0, px: 0.75, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
+        sx={{ textTransform: 'none', whiteSpace: 'pre', fontSize: 12, fontWeight: 600, letterSpacing: 0, px: 0.75, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
       >
         {`${label}${format(value, displayFormat)}`}
       </Button>

@@ -202,7 +202,7 @@ export function SubBar(props: SubBarProps) {
               textAlign: props.alignTitleStart ? 'left' : 'center',
               minWidth: 0,
               // A narrow screen wraps the title rather than cut it to a few letters.
-              [NARROW_SCREEN]: { whiteSpace: 'normal', overflow: 'visible', textOverflow: 'clip', overflowWrap: 'break-word' },
+              [NARROW_SCREEN]: { whiteSpace: 'pre-wrap', overflow: 'visible', textOverflow: 'clip', overflowWrap: 'break-word' },
             }}
           >
             {props.title}

@@ -76,9 +76,9 @@ describe('the summary bar', () => {
       return [screen.getByTestId(id).textContent, pair.whiteSpace, pair.fontWeight === '700'];
     });
     expect(pairs).toEqual([
-      ['CGST ₹7,627.12', 'nowrap', false],
-      ['SGST ₹7,627.12', 'nowrap', false],
-      ['Net ₹1,01,180.00', 'nowrap', true],
+      ['CGST ₹7,627.12', 'pre', false],
+      ['SGST ₹7,627.12', 'pre', false],
+      ['Net ₹1,01,180.00', 'pre', true],
     ]);
     const move = screen.getByRole('button', { name: 'Move to Billing' });
     expect(move.firstElementChild).toHaveClass('MuiButton-startIcon');

@@ -212,10 +212,10 @@ export function GstNewBillPage({ side }: { side: GstSide }) {
             label away from its figure. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1.5, mb: 1 }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, color: colors.textSecondary, fontSize: 13 }}>
-            <Box component="span" data-testid="gst-summary-cgst" sx={{ whiteSpace: 'nowrap' }}>CGST {inrText(totals.cgst)}</Box>
-            <Box component="span" data-testid="gst-summary-sgst" sx={{ whiteSpace: 'nowrap' }}>SGST {inrText(totals.sgst)}</Box>
+            <Box component="span" data-testid="gst-summary-cgst" sx={{ whiteSpace: 'pre' }}>CGST {inrText(totals.cgst)}</Box>
+            <Box component="span" data-testid="gst-summary-sgst" sx={{ whiteSpace: 'pre' }}>SGST {inrText(totals.sgst)}</Box>
           </Box>
-          <Typography data-testid="gst-summary-net" sx={{ fontWeight: 700, whiteSpace: 'nowrap', ml: 'auto' }}>Net {inrText(totals.net)}</Typography>
+          <Typography data-testid="gst-summary-net" sx={{ fontWeight: 700, whiteSpace: 'pre', ml: 'auto' }}>Net {inrText(totals.net)}</Typography>
         </Box>
         <Button fullWidth variant="contained" disabled={totals.rowCount === 0} startIcon={<ArrowForwardRounded />} onClick={() => void move(totals.rowCount)} sx={{ bgcolor: whiteLabelFill(GREEN) }}>
           {tr('accountsFinanceMovetobilling', 'Move to Billing')}

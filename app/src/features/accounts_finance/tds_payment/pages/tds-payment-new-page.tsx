@@ -116,7 +116,7 @@ function DateButton({ label, value, onPick, variant }: { label: string; value: D
         aria-label={value ? `${label} ${shown}` : label}
         startIcon={<CalendarMonthRounded sx={{ fontSize: '18px !important' }} />}
         onClick={open}
-        sx={{ textTransform: 'none', whiteSpace: 'nowrap', fontSize: 13, fontWeight: 600, letterSpacing: 0, px: variant === 'outlined' ? 0.5 : 1, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
+        sx={{ textTransform: 'none', whiteSpace: 'pre', fontSize: 13, fontWeight: 600, letterSpacing: 0, px: variant === 'outlined' ? 0.5 : 1, '& .MuiButton-startIcon': { ml: 0, mr: 0.5 } }}
       >
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {shown}

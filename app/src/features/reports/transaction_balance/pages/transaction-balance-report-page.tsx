@@ -55,17 +55,17 @@ export function TransactionBalanceReportPage() {
               {phone !== '' && <PhoneNumberText phone={phone} name={asText(u.name)} fontSize={12} icon underline />}
               {/* An amount is never broken; only a card too narrow for both puts the second under the first. */}
               <Box data-testid="balance-mini-stats" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', '& svg': { fontSize: 14 } }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', whiteSpace: 'nowrap', color: miniText(BAL_GREEN), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_GREEN) } }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', whiteSpace: 'pre', color: miniText(BAL_GREEN), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_GREEN) } }}>
                   <CallReceivedRounded />
                   {fmt(numOf(u.total_received))}
                 </Box>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', whiteSpace: 'nowrap', color: miniText(BAL_RED), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_RED) } }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', whiteSpace: 'pre', color: miniText(BAL_RED), fontSize: 12, fontWeight: 600, '& svg': { color: argb(BAL_RED) } }}>
                   <CallMadeRounded />
                   {fmt(numOf(u.total_sent))}
                 </Box>
               </Box>
             </Box>
-            <Box sx={{ flex: 'none', textAlign: 'right', whiteSpace: 'nowrap' }}>
+            <Box sx={{ flex: 'none', textAlign: 'right', whiteSpace: 'pre' }}>
               <Typography sx={{ fontWeight: 800, color: argbText(color, { on: colors.cardBackground, size: 16, bold: true }) }}>{fmt(balance)}</Typography>
               <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{tr('transactionBalanceBalance', 'Balance')}</Typography>
             </Box>

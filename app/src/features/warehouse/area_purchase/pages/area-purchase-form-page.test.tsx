@@ -33,7 +33,7 @@ describe('AreaPurchaseFormPage', () => {
     let dialog = await screen.findByRole('dialog', { name: 'Submit Area Purchase' });
     const question = within(dialog).getByText(/Submit this purchase\?/);
     expect(question.textContent).toBe('Submit this purchase?\nNet: ₹25.00');
-    expect(getComputedStyle(question).whiteSpace).toBe('pre-line');
+    expect(getComputedStyle(question).whiteSpace).toBe('pre-wrap');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(0);

@@ -75,7 +75,7 @@ function ConfirmDialog({ slot, count }: { slot: DialogSlot<boolean>; count: numb
   return (
     <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
       <DialogTitle>{tr('warehouseSubmitstockorder', 'Submit Stock Order')}</DialogTitle>
-      <DialogContent sx={{ whiteSpace: 'pre-line' }}>{`Are you sure to submit this stock order?\n${count} material(s).\n\nThis will be sent for approval.`}</DialogContent>
+      <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{`Are you sure to submit this stock order?\n${count} material(s).\n\nThis will be sent for approval.`}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{tr('commonCancel', 'Cancel')}</Button>
         <Button variant="contained" sx={filledButtonSx(GREEN)} onClick={() => slot.close(true)}>

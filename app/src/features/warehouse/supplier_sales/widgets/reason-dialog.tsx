@@ -100,7 +100,7 @@ function AskDialog({ slot, title, text, no, yes, color }: { slot: DialogSlot<boo
     <Dialog open={slot.open} onClose={() => slot.close(false)}>
       <DialogTitle>{title}</DialogTitle>
       {/* A question may run over lines of its own ("…?\nNet: ₹…"). */}
-      <DialogContent sx={{ whiteSpace: 'pre-line' }}>{text}</DialogContent>
+      <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{text}</DialogContent>
       <DialogActions>
         <Button onClick={() => slot.close(false)}>{no}</Button>
         <Button variant="contained" sx={filledButtonSx(color)} onClick={() => slot.close(true)}>

@@ -46,7 +46,7 @@ function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; reco
         {reject ? tr('transferStockReceivalReject', 'Reject') : tr('transferStockReceivalAccept', 'Approve & Receive')}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography sx={{ whiteSpace: 'pre-line' }}>
+        <Typography sx={{ whiteSpace: 'pre-wrap' }}>
           {reject
             ? 'The stock will stay with the sender and will not be added to your stock.'
             : `${tr('transferStockReceivalAcceptConfirm', 'Receive this stock? It is added to the destination below only now — accepting is what moves it.')}\n\n${tr('transferStockReceivalMaterials', 'Materials')}: ${record.items.length}\n${tr('transferStockReceivalSource', 'From')}: ${sourceText(record)}\n${tr('transferStockReceivalTarget', 'To')}: ${
@@ -137,7 +137,7 @@ function Labelled({ label, text }: { label: string; text: string }) {
   return (
     <Box sx={{ p: 1.5, borderRadius: '12px', border: `1px solid ${colors.divider}`, ...cardFill(colors) }}>
       <Typography sx={{ fontSize: 12, color: colors.textSecondary, mb: 0.5 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{text}</Typography>
     </Box>
   );
 }
