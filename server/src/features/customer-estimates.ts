@@ -16,7 +16,7 @@ import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } fro
 import { customerEstimateSchema } from './customer-estimates/customer-estimate-schema';
 import { seedCustomerEstimates } from './customer-estimates/customer-estimate-seed';
 import { nextCustomerEstimateNumber, presentCustomerEstimate, writeCustomerTree } from './customer-estimates/customer-estimate-store';
-import { isFreelancerCaller, sharedWithFreelancer } from './customer-estimates/freelancer-caller';
+import { estimateOpenedForFile, isFreelancerCaller, sharedWithFreelancer, storeVisibleToFreelancer } from './customer-estimates/freelancer-caller';
 import { BodyReader, readPhases } from './estimate-tree/index';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
@@ -220,19 +220,25 @@ export default defineFeature((ctx) => {
     return ok(reload(id), 'Customer estimate restored successfully');
   });
 
+  // The office shows an estimate to the freelancers Role Setup names on its project (or hides it again).
+  app.patch('/customer-estimates/:id/freelancer-visibility', { ...write, config: { update: namedFields } }, async (request) => {
+    const { caller, id } = changeable(request);
+    const visible = storeVisibleToFreelancer(db, 'customer_estimates', id, request.body, { username: caller.username, at: now() });
+    return ok(reload(id), visible ? 'Estimate shown to freelancers' : 'Estimate hidden from freelancers');
+  });
+
   // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
   const sharedWith = (caller: Caller, id: number): boolean =>
     caller.canRead('FREELANCER_ESTIMATES') && sharedWithFreelancer(db, caller, 'customer_estimates', 'customer_estimate_id', id);
   // The estimate's own readers, and the freelancer it is shared with; answers the stored estimate.
-  const finalPlanReader = (request: FastifyRequest): Row => {
-    const caller = callerOf(request);
-    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
-    if (caller.canRead(CUSTOMER_ESTIMATE_SCREEN)) return visibleEstimate(caller, id);
-    if (!sharedWith(caller, id)) throw HttpError.forbidden('You do not have permission to view Customer Estimates.');
-    const row = db.prepare('SELECT * FROM customer_estimates WHERE customer_estimate_id = ?').get(id) as Row | undefined;
-    if (!row) throw HttpError.notFound(NOT_FOUND);
-    return row;
-  };
+  const finalPlanReader = (request: FastifyRequest): Row =>
+    estimateOpenedForFile(db, callerOf(request), pathId((request.params as { id?: string }).id, NOT_FOUND), {
+      table: 'customer_estimates',
+      screen: CUSTOMER_ESTIMATE_SCREEN,
+      screenName: 'Customer Estimates',
+      notFound: NOT_FOUND,
+      visible: visibleEstimate,
+    });
   const projectOf = (row: Row): number | null => (typeof row.project_id === 'number' && row.project_id > 0 ? row.project_id : null);
   const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
 

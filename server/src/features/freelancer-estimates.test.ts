@@ -34,4 +34,25 @@ describe('freelancer estimates', () => {
     expect((await call('GET', files)).json().data.map((f: Json) => f.project_estimate_file_id)).not.toContain(entry.project_estimate_file_id);
     expect((await call('GET', '/freelancer-estimates/999999/files')).json()).toMatchObject({ success: false });
   });
+
+  it("opens the final plan's files of an estimate shared with them, of either kind, and no other's", async () => {
+    // A freelancer given the freelancer estimate screen alone, as a new company gives it.
+    const { db } = server.app.standin;
+    db.prepare(
+      `UPDATE role_screen_rights SET can_read = 0, can_write = 0
+        WHERE screen_id IN (SELECT screen_id FROM screen_masters WHERE screen_code IN ('PROJECT_EST', 'CUSTOMER_ESTIMATES'))
+          AND role_id IN (SELECT ur.role_id FROM app_user_roles ur JOIN users u ON u.app_user_id = ur.app_user_id WHERE u.username = 'freelancer')`,
+    ).run();
+    const list = (await call('GET', '/freelancer-estimates')).json().data as Json[];
+    for (const kind of ['project', 'customer']) {
+      const shared = list.find((e) => e.kind === kind)!;
+      const answer = await call('GET', `/${kind}-estimates/${shared.project_estimate_id}/final-plan-files`);
+      expect([kind, answer.statusCode, Array.isArray(answer.json().data)]).toEqual([kind, 200, true]);
+    }
+    const others = db.prepare('SELECT project_estimate_id FROM project_estimates WHERE visible_to_freelancer = 0 LIMIT 1').get() as
+      | { project_estimate_id: number }
+      | undefined;
+    const refused = await call('GET', `/project-estimates/${others?.project_estimate_id ?? 999999}/final-plan-files`);
+    expect(refused.statusCode).toBe(403);
+  });
 });

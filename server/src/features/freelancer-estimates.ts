@@ -45,7 +45,8 @@ export default defineFeature((ctx) => {
   const { app, auth, db, migrate, settings } = ctx;
   // The demo project estimate is seeded by its own feature once the server is ready, after this
   // feature's ready hooks; it is shared with freelancers on the first request that reads shared ones.
-  let demoShared = false;
+  // A company that began empty shares its estimates itself: its first project is its own.
+  let demoShared = !settings.demoCompany;
   const shareDemo = () => {
     if (demoShared) return;
     demoShared = true;

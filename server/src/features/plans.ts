@@ -4,7 +4,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { isFreelancerCaller } from './customer-estimates/index';
+import { isFreelancerCaller, storeVisibleToFreelancer } from './customer-estimates/index';
 import { ENQUIRY_SCREEN, enquiryVisible } from './enquiries/index';
 import { attachmentDisposition } from './entity-files/index';
 import { addProjectDocument, insertProject, isActiveClient, type NewProjectDocument } from './projects/index';
@@ -189,16 +189,10 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.patch('/plans/:id/freelancer-visibility', { ...write, config: { update: namedFields } }, async (request) => {
     const plan = changeable(request);
-    const visibleToFreelancer = objectBody(request.body, { missing: 'empty' }).visible_to_freelancer;
-    if (typeof visibleToFreelancer !== 'boolean') {
-      throw HttpError.validation([{ field: 'visible_to_freelancer', message: 'visible_to_freelancer must be true or false.' }]);
-    }
-    db.prepare('UPDATE plans SET visible_to_freelancer = ?, modified_user = ?, modified_timestamp = ? WHERE plan_id = ?').run(
-      visibleToFreelancer ? 1 : 0,
-      callerOf(request).username,
-      now(),
-      plan.plan_id,
-    );
+    const visibleToFreelancer = storeVisibleToFreelancer(db, 'plans', Number(plan.plan_id), request.body, {
+      username: callerOf(request).username,
+      at: now(),
+    });
     return ok(reread(Number(plan.plan_id)), visibleToFreelancer ? 'Plan shown to freelancers' : 'Plan hidden from freelancers');
   });
 

@@ -11,7 +11,7 @@ import { pageMeta, readPaging } from '../http/paging';
 import { attachmentDisposition } from './entity-files/index';
 import { registerEstimateItemFiles } from './estimate-item-files/index';
 import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
-import { sharedWithFreelancer } from './customer-estimates/index';
+import { estimateOpenedForFile, sharedWithFreelancer, storeVisibleToFreelancer } from './customer-estimates/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
 import { estimateApprovalSnapshot } from './project-estimates/estimate-approval-snapshot';
@@ -346,19 +346,38 @@ export default defineFeature((ctx) => {
     return ok(reload(id), visible ? 'Estimate shown on Assign Project' : 'Estimate hidden from Assign Project');
   });
 
-  // The final plan's files of the plan that became the estimate's project, served from here so that
-  // whoever may read the estimate may open them without the plan screen's right.
-  app.get('/project-estimates/:id/final-plan-files', read, async (request) => {
-    const caller = callerOf(request);
-    const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
-    const row = visibleEstimate(caller, id);
-    return ok(finalPlanFilesOfProject(db, (row.project_id as number | null) ?? null, `/project-estimates/${id}/final-plan-files`));
+  // The office shows an estimate to the freelancers Role Setup names on its project (or hides it again).
+  app.patch('/project-estimates/:id/freelancer-visibility', { ...write, config: { update: namedFields } }, async (request) => {
+    const { caller, id } = changeable(request);
+    const visible = storeVisibleToFreelancer(db, 'project_estimates', id, request.body, { username: caller.username, at: now() });
+    return ok(reload(id), visible ? 'Estimate shown to freelancers' : 'Estimate hidden from freelancers');
   });
 
-  app.get('/project-estimates/:id/final-plan-files/:fileId/view', read, async (request, reply) => {
-    const caller = callerOf(request);
+  // The final plan's files of the plan that became the estimate's project, served from here so that
+  // whoever may read the estimate may open them without the plan screen's right.
+  // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
+  const sharedWith = (caller: Caller, id: number): boolean =>
+    caller.canRead('FREELANCER_ESTIMATES') && sharedWithFreelancer(db, caller, 'project_estimates', 'project_estimate_id', id);
+  const finalPlanReader = (request: FastifyRequest): Row =>
+    estimateOpenedForFile(db, callerOf(request), pathId((request.params as { id?: string }).id, NOT_FOUND), {
+      table: 'project_estimates',
+      screen: PROJECT_ESTIMATE_SCREEN,
+      screenName: 'Project Estimates',
+      notFound: NOT_FOUND,
+      visible: visibleEstimate,
+    });
+  const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
+
+  app.get('/project-estimates/:id/final-plan-files', signedIn, async (request) => {
+    const row = finalPlanReader(request);
+    return ok(
+      finalPlanFilesOfProject(db, (row.project_id as number | null) ?? null, `/project-estimates/${String(row.project_estimate_id)}/final-plan-files`),
+    );
+  });
+
+  app.get('/project-estimates/:id/final-plan-files/:fileId/view', signedIn, async (request, reply) => {
     const params = request.params as { id?: string; fileId?: string };
-    const row = visibleEstimate(caller, pathId(params.id, NOT_FOUND));
+    const row = finalPlanReader(request);
     const file = finalPlanFileOfProject(db, (row.project_id as number | null) ?? null, pathId(params.fileId, 'File not found'));
     const absolute = file ? storage.resolve(file.file_path) : null;
     if (!file || !absolute) throw HttpError.notFound('File not found');
@@ -373,7 +392,7 @@ export default defineFeature((ctx) => {
     kind: 'project_estimate',
     screen: PROJECT_ESTIMATE_SCREEN,
     visibleEstimate,
-    sharedWith: (caller, estimateId) => sharedWithFreelancer(db, caller, 'project_estimates', 'project_estimate_id', estimateId),
+    sharedWith,
     freelancerRefused: 'Freelancers can view project estimates but not change them.',
     estimateLocked: (estimateId) => approvalLockReason(db, ENTITY, estimateId),
   });

@@ -65,6 +65,33 @@ describe('a database that begins without the demo company', () => {
     });
   });
 
+  it("shares none of the company's own estimates with freelancers until the office shows one", async () => {
+    await startOn(empty, {}, async (_count, _login, app) => {
+      const { db } = app.standin;
+      const admin = (await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'admin', password: ADMIN_PASSWORD } })).json().data.tokens
+        .access_token as string;
+      const call = (method: 'GET' | 'PATCH', url: string, payload?: object) =>
+        app.inject({ method, url: `/api/v1${url}`, headers: { authorization: `Bearer ${admin}` }, payload });
+      // The company's first project carries the number the demo company's first project has.
+      const client = (db.prepare('SELECT app_user_id FROM app_users LIMIT 1').get() as { app_user_id: number }).app_user_id;
+      const project = db
+        .prepare("INSERT INTO projects (project_number, project_name, client_id, project_type, contact_number, created_timestamp) VALUES ('PR0001', 'Lake View', ?, 'residential', '9840012345', '2027-01-02')")
+        .run(client).lastInsertRowid;
+      const estimate = Number(
+        db.prepare("INSERT INTO project_estimates (project_id, estimate_number, estimate_date, created_timestamp) VALUES (?, 'PE0001', '2027-01-02', '2027-01-02')").run(project).lastInsertRowid,
+      );
+      const shared = async () => ((await call('GET', '/freelancer-estimates?page=1&page_size=20')).json().data as { project_estimate_id: number }[]).map((e) => e.project_estimate_id);
+      expect(await shared()).toEqual([]);
+      const shown = await call('PATCH', `/project-estimates/${estimate}/freelancer-visibility`, { visible_to_freelancer: true });
+      expect([shown.statusCode, shown.json().data.visible_to_freelancer]).toEqual([200, true]);
+      expect(await shared()).toEqual([estimate]);
+      const refused = await call('PATCH', `/project-estimates/${estimate}/freelancer-visibility`, { visible_to_freelancer: 'yes' });
+      expect([refused.statusCode, refused.json().message]).toEqual([422, expect.stringContaining('visible_to_freelancer must be true or false.')]);
+      await call('PATCH', `/project-estimates/${estimate}/freelancer-visibility`, { visible_to_freelancer: false });
+      expect(await shared()).toEqual([]);
+    });
+  });
+
   it('leaves a database that began with the demo company as it is', async () => {
     const demo = folder();
     let payments = 0;

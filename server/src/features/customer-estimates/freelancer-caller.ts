@@ -1,4 +1,6 @@
 import type { Caller } from '../../http/auth-guard';
+import { HttpError } from '../../http/http-error';
+import { objectBody } from '../../http/object-body';
 import type { Db } from '../../db/open-database';
 
 /** A freelancer (by user type, without the administrator role) may read shared estimates, never change one. */
@@ -28,4 +30,55 @@ export function sharedWithFreelancer(
       )
       .get(id, caller.appUserId ?? -1) !== undefined
   );
+}
+
+type EstimateTable = 'project_estimates' | 'customer_estimates';
+const ID_COLUMN = { project_estimates: 'project_estimate_id', customer_estimates: 'customer_estimate_id' } as const;
+
+/**
+ * The estimate behind one of its files that both its own readers and the freelancer it is shared with
+ * open (its final plan's files): a reader of the estimate's screen gets it as their own list shows it
+ * (`visible`); a freelancer with the freelancer estimate screen, when it is shared with them; anyone
+ * else is refused.
+ */
+export function estimateOpenedForFile(
+  db: Db,
+  caller: Caller,
+  id: number,
+  of: { table: EstimateTable; screen: string; screenName: string; notFound: string; visible(caller: Caller, id: number): Record<string, unknown> },
+): Record<string, unknown> {
+  if (caller.canRead(of.screen)) return of.visible(caller, id);
+  const idColumn = ID_COLUMN[of.table];
+  if (!caller.canRead('FREELANCER_ESTIMATES') || !sharedWithFreelancer(db, caller, of.table, idColumn, id)) {
+    throw HttpError.forbidden(`You do not have permission to view ${of.screenName}.`);
+  }
+  const row = db.prepare(`SELECT * FROM ${of.table} WHERE ${idColumn} = ?`).get(id) as Record<string, unknown> | undefined;
+  if (!row) throw HttpError.notFound(of.notFound);
+  return row;
+}
+
+/**
+ * The office shows a plan or an estimate to freelancers, or hides it again: the body's one flag
+ * `visible_to_freelancer`, stored with who changed it and when. No page of the app sets it; the office
+ * sets it through the API. Gives the flag stored.
+ */
+export function storeVisibleToFreelancer(
+  db: Db,
+  table: 'plans' | EstimateTable,
+  id: number,
+  body: unknown,
+  change: { username: string; at: string },
+): boolean {
+  const visible = objectBody(body, { missing: 'empty' }).visible_to_freelancer;
+  if (typeof visible !== 'boolean') {
+    throw HttpError.validation([{ field: 'visible_to_freelancer', message: 'visible_to_freelancer must be true or false.' }]);
+  }
+  const idColumn = table === 'plans' ? 'plan_id' : ID_COLUMN[table];
+  db.prepare(`UPDATE ${table} SET visible_to_freelancer = ?, modified_user = ?, modified_timestamp = ? WHERE ${idColumn} = ?`).run(
+    visible ? 1 : 0,
+    change.username,
+    change.at,
+    id,
+  );
+  return visible;
 }
