@@ -120,6 +120,10 @@ describe('client payments', () => {
     const list = (await call(clerk, 'GET', '/client-payments?page=1&page_size=20&is_active=true&search=proof')).json();
     expect(list.data.map((p: { remarks: string }) => p.remarks)).toEqual(['with proof']);
     expect(list.meta).toMatchObject({ page: 1, total_count: 1 });
+    // The search is over remarks: the client's name finds no payment whose remarks lack it.
+    const client = (server.app.standin.db.prepare('SELECT first_name FROM app_users WHERE app_user_id = ?').get(created.client_id) as { first_name: string }).first_name;
+    const byName = (await call(clerk, 'GET', `/client-payments?page=1&page_size=20&search=${encodeURIComponent(client)}`)).json();
+    expect(byName.data.filter((p: { remarks: string | null }) => !(p.remarks ?? '').toLowerCase().includes(client.toLowerCase()))).toEqual([]);
   });
 
   // The app sends the five keys always and the others only when set: an update that leaves the remarks

@@ -24,6 +24,20 @@ describe('finance reports: the catalogue', () => {
     item.run(a, 50050, 0, 0, 50050);
     bill.run('purchase', 'GP-T2', '2025-04-10', 'submitted');
     bill.run('sales', 'GS-T1', '2025-03-06', 'draft');
+    // A submitted bill shows its approval's outcome, as the bill pages show it.
+    const workflow = {
+      workflow_id: db
+        .prepare(
+          `INSERT INTO workflow_definitions (workflow_code, workflow_name, entity_type, created_timestamp) VALUES ('gst-report-test', 'GST', 'gst_billing_purchase', '2025-04-01')`,
+        )
+        .run().lastInsertRowid,
+    };
+    const approval = db.prepare(
+      `INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp) VALUES (?, ?, ?, ?, '2025-04-12', '2025-04-12')`,
+    );
+    approval.run(workflow.workflow_id, 'gst_billing_purchase', bill.run('purchase', 'GP-T3', '2025-04-12', 'submitted').lastInsertRowid, 'approved');
+    approval.run(workflow.workflow_id, 'gst_billing_purchase', bill.run('purchase', 'GP-T4', '2025-04-13', 'submitted').lastInsertRowid, 'rejected');
+    approval.run(workflow.workflow_id, 'gst_billing_sales', bill.run('purchase', 'GP-T5', '2025-04-14', 'submitted').lastInsertRowid, 'approved');
     admin = (await server.login('admin')).access;
     staff = (await server.login('staff')).access;
   });
@@ -36,7 +50,11 @@ describe('finance reports: the catalogue', () => {
     expect(rows.some((r) => r.bill_number === 'GS-T1')).toBe(false);
     const cases: Array<[string, string[]]> = [
       ['?status=draft', ['GP-T1']],
-      ['?start_date=2025-04-01', ['GP-T2']],
+      ['?status=approved', ['GP-T3']],
+      ['?status=rejected', ['GP-T4']],
+      // Another side's approval of the same id is not this bill's.
+      ['?status=submitted', ['GP-T5', 'GP-T2']],
+      ['?start_date=2025-04-01', ['GP-T5', 'GP-T4', 'GP-T3', 'GP-T2']],
       ['?start_date=2025-03-01&end_date=2025-03-31', ['GP-T1']],
     ];
     for (const [q, expected] of cases) {

@@ -178,8 +178,9 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     const args: unknown[] = [];
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (search !== '') {
-      where.push(`(COALESCE(p.remarks, '') LIKE ? ESCAPE '\\' OR u.first_name LIKE ? ESCAPE '\\')`);
-      args.push(containsPattern(search), containsPattern(search));
+      // The list's search is over the remarks ("Search remarks..."), not the client's name.
+      where.push(`COALESCE(p.remarks, '') LIKE ? ESCAPE '\\'`);
+      args.push(containsPattern(search));
     }
     const type = typeof query.reference_type === 'string' ? query.reference_type : '';
     if (type !== '') {

@@ -5,6 +5,7 @@
 import type { Db } from '../../db/open-database';
 import { reportDay, type ReportColumn } from '../reports/index';
 import { activeWord, capitals } from './report-words';
+import { gstShownStatusSql } from '../gst-billing/index';
 import { periodCondition, readChoice, readPeriod, readUserId, type Period, type Query } from './report-filters';
 
 export type Row = Record<string, unknown>;
@@ -53,7 +54,8 @@ function gstRow(r: Row): Row {
   };
 }
 
-const GST_SELECT = `SELECT b.bill_id, b.bill_number, b.bill_date, b.period_from_date, b.period_to_date, b.status, b.remarks,
+const GST_STATUS = gstShownStatusSql('b');
+const GST_SELECT = `SELECT b.bill_id, b.bill_number, b.bill_date, b.period_from_date, b.period_to_date, ${GST_STATUS} AS status, b.remarks,
     COALESCE(SUM(i.taxable_paise), 0) AS taxable_paise, COALESCE(SUM(i.cgst_paise), 0) AS cgst_paise,
     COALESCE(SUM(i.sgst_paise), 0) AS sgst_paise, COALESCE(SUM(i.igst_paise), 0) AS igst_paise,
     COALESCE(SUM(i.net_paise), 0) AS net_paise
@@ -74,7 +76,7 @@ function gstReport(side: 'purchase' | 'sales', key: string, title: string, scree
       const status = f.status === null ? [] : [f.status];
       return db
         .prepare(
-          `${GST_SELECT} WHERE b.side = ? AND b.is_active = 1 AND ${period.sql} ${f.status === null ? '' : 'AND b.status = ?'}
+          `${GST_SELECT} WHERE b.side = ? AND b.is_active = 1 AND ${period.sql} ${f.status === null ? '' : `AND ${GST_STATUS} = ?`}
            GROUP BY b.bill_id ORDER BY b.bill_date DESC, b.bill_id DESC`,
         )
         .all(side, ...period.params, ...status)

@@ -11,6 +11,7 @@ import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { namedFields } from '../../http/update-rule';
 import { pathIdOrNull } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
+import { gstShownStatusSql } from './gst-shown-status';
 
 type Row = Record<string, unknown>;
 
@@ -76,14 +77,8 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     Object.fromEntries(AMOUNTS.map((a) => [`${a}_amount`, rupeesOf(Number(row[`${a}_paise`]))]));
 
   /** The status the pages show: a submitted bill takes the outcome of its approval. */
-  const statusOf = (bill: Row): string => {
-    if (bill.status !== 'submitted') return String(bill.status);
-    const latest = db
-      .prepare('SELECT status FROM workflow_instances WHERE entity_type = ? AND entity_id = ? ORDER BY instance_id DESC LIMIT 1')
-      .get(s.entityType, bill.bill_id) as { status: string } | undefined;
-    if (!latest || latest.status === 'in_progress') return 'submitted';
-    return latest.status === 'approved' ? 'approved' : latest.status === 'rejected' ? 'rejected' : 'cancelled';
-  };
+  const statusOf = (bill: Row): string =>
+    (db.prepare(`SELECT ${gstShownStatusSql('b')} AS shown FROM gst_bills b WHERE b.bill_id = ?`).get(bill.bill_id) as { shown: string }).shown;
 
   const itemsOf = (billId: number) =>
     (db.prepare('SELECT * FROM gst_bill_items WHERE bill_id = ? ORDER BY position, item_id').all(billId) as Row[]).map((r) => ({
