@@ -1030,10 +1030,9 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       title={tr('planViewer3dTitle', '3D Plan Viewer')}
       currentRoute="/3d-plan-viewer"
       actions={shownActions}
-      onBack={toolsOpen ? () => setToolsOpen(false) : undefined}
       body={
         <>
-          {/* The system Back closes the tools view first, as the app's Back does. */}
+          {/* The system Back closes the tools view first; the title bar's Back leaves the page. */}
           {toolsOpen ? <BackClosesTop onBack={() => setToolsOpen(false)} /> : null}
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 'calc(100dvh - 64px)', minWidth: 0 }} data-layout={layout}>
           {layout === 'phone' ? (

@@ -197,7 +197,10 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     await userEvent.clear(within(row).getByLabelText('W'));
     await userEvent.type(within(row).getByLabelText('W'), 'abc');
     expect(within(row).queryByText('Enter a number')).toBeNull();
-    expect(within(row).getByLabelText('Measurement 1 quantity')).toHaveValue('10 sqm');
+    // The figure alone, with the item of work's unit as the field's suffix.
+    const quantity = within(row).getByLabelText('Measurement 1 quantity');
+    expect(quantity).toHaveValue('10');
+    expect(quantity.closest('.MuiInputBase-root')?.textContent).toContain('sqm');
     await userEvent.click(screen.getByRole('button', { name: 'Update Estimate' }));
     expect(await screen.findByText('Confirm Submission')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));

@@ -4,7 +4,7 @@
 // Every figure follows each change. A saved estimate is sent back with the ids of the rows it loaded,
 // so the server keeps those rows and their files; files picked for new items are uploaded afterwards.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Card, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, FormControlLabel, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, FormControlLabel, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
@@ -305,8 +305,12 @@ function MeasurementRow({ row, unit, index, ctx, onRemove }: { row: MeasurementE
     <TextField
       size="small"
       label={tr('customerEstimateQty', 'Qty')}
-      value={`${formatQuantity(row.quantity)}${unit ? ` ${unit}` : ''}`}
-      slotProps={{ htmlInput: { readOnly: true, 'aria-label': `Measurement ${index + 1} quantity` } }}
+      value={formatQuantity(row.quantity)}
+      slotProps={{
+        htmlInput: { readOnly: true, 'aria-label': `Measurement ${index + 1} quantity` },
+        // The item of work's unit follows the figure as the field's suffix.
+        input: unit ? { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> } : undefined,
+      }}
       sx={wide ? fixedCell(90) : share(1)}
     />
   );
@@ -855,7 +859,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           ) : null}
         </Box>
 
-        <Card sx={{ borderRadius: '16px', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+        <Card elevation={1} sx={{ borderRadius: '16px', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600, pt: 1 }}>{tr('estimateDiscountPercent', 'Discount %')}</Typography>
           <TextField
             size="small"
