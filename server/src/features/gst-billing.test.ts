@@ -69,6 +69,52 @@ describe('GST billing', () => {
     expect((await call('PUT', `/purchase/${bill.gst_billing_purchase_id}`, { items })).statusCode).toBe(409);
   });
 
+  it("offers the company's approved GST expenses as purchase transactions, once, and withdraws one whose approval is undone", async () => {
+    const db = server.app.standin.db;
+    const one = (text: string) => (db.prepare(text).get() as { id: number }).id;
+    const supplier = one('SELECT MIN(app_user_id) AS id FROM app_users');
+    sql('UPDATE app_users SET gst_number = ? WHERE app_user_id = ?', '33AABCS1429B1Z5', supplier);
+    const expense = (gst: boolean, status: string, day: string) =>
+      Number(
+        sql(
+          `INSERT INTO expenses (reference_type, expense_type_id, payment_mode, supplier_id, bill_number, bill_amount_paise, is_gst_bill,
+             gst_bill_number, gst_bill_date, gst_total_paise, gst_amount_paise, gst_net_paise, status, submitted_by_user_id, created_timestamp)
+           VALUES ('warehouse', ?, 'credit', ?, 'B-1', 118001, ?, 'GSTB-7', ?, 100000, 18001, 118001, ?, 1, '2025-07-01T10:00:00Z')`,
+          one('SELECT MIN(expense_type_id) AS id FROM expense_types'), supplier, gst ? 1 : 0, day, status,
+        ).lastInsertRowid,
+      );
+    const approved = expense(true, 'approved', '2025-07-04');
+    expense(false, 'approved', '2025-07-05'); // no GST bill
+    expense(true, 'expense_submitted', '2025-07-06'); // still waiting
+    expense(true, 'approved', '2025-08-02'); // another month
+    const offered = async () =>
+      ((await call('GET', '/purchase/available-transactions?from_date=2025-07-01&to_date=2025-07-31')).json().data.data as Record<string, unknown>[]).filter(
+        (r) => r.source === 'company_transaction',
+      );
+    const rows = await offered();
+    expect(rows).toEqual([
+      expect.objectContaining({
+        transaction_date: '2025-07-04',
+        supplier_app_user_id: supplier,
+        supplier_gstin: '33AABCS1429B1Z5',
+        bill_number: 'GSTB-7',
+        bill_date: '2025-07-04',
+        payment_type_name: 'Credit',
+        // The tax in two halves that add up to it, to the paisa.
+        taxable_amount: 1000,
+        cgst_amount: 90,
+        sgst_amount: 90.01,
+        igst_amount: 0,
+        net_amount: 1180.01,
+      }),
+    ]);
+    // Read again, the same expense is the same one transaction.
+    expect((await offered()).map((r) => r.company_transaction_id)).toEqual([rows[0].company_transaction_id]);
+    // Deactivated after its approval, it is offered no more.
+    sql('UPDATE expenses SET is_active = 0 WHERE expense_id = ?', approved);
+    expect(await offered()).toEqual([]);
+  });
+
   it('keeps the party of a sales row a client typed in, and makes a draft of manual rows only', async () => {
     const client = Number(sql(`INSERT INTO app_users (first_name, created_timestamp) VALUES ('Kavya', 'now')`).lastInsertRowid);
     const draft = await call('POST', '/sales', { manual_items: [{ client_app_user_id: client, client_name: 'Kavya', taxable_amount: 0, cgst_amount: 0, sgst_amount: 0, igst_amount: 0, net_amount: 0 }] });

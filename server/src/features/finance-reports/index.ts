@@ -3,3 +3,5 @@
 // users (transaction balances, my ledger, the internal ledger).
 export { registerLedgerSource, type LedgerKind, type LedgerPosting, type LedgerSource } from './ledger-sources';
 export { cellNumber, cellText, registerUserMovementSource, type UserMovement, type UserMovementSource } from './user-movements';
+// The status an approval gave a field expense (alias `e`) or a company expense (alias `c`).
+export { COMPANY_EXPENSE_STATUS, EXPENSE_STATUS } from './expense-reports';

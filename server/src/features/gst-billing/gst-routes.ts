@@ -11,6 +11,7 @@ import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { namedFields } from '../../http/update-rule';
 import { pathIdOrNull } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
+import { takeApprovedGstExpenses } from './gst-expense-transactions';
 import { gstShownStatusSql } from './gst-shown-status';
 
 type Row = Record<string, unknown>;
@@ -163,6 +164,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     if (!isCalendarDate(from)) errors.push({ field: 'from_date', message: 'Enter the first day as yyyy-MM-dd.' });
     if (!isCalendarDate(to)) errors.push({ field: 'to_date', message: 'Enter the last day as yyyy-MM-dd.' });
     if (errors.length) throw HttpError.validation(errors);
+    if (s.side === 'purchase') takeApprovedGstExpenses(db, from, to, now());
     const free = (column: string) =>
       `NOT EXISTS (SELECT 1 FROM gst_bill_items it JOIN gst_bills b ON b.bill_id = it.bill_id WHERE it.${column} = x.${column} AND ${LIVE_BILL})`;
     const transactions = (

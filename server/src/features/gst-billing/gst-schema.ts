@@ -83,4 +83,8 @@ export const gstSchema: readonly MigrationStep[] = [
   CREATE INDEX gst_bill_items_by_bill ON gst_bill_items (bill_id, position);
   CREATE INDEX gst_bill_items_by_transaction ON gst_bill_items (company_transaction_id);
   CREATE INDEX gst_bill_items_by_manual_bill ON gst_bill_items (manual_bill_id);`,
+  // A transaction taken from an approved GST expense names the expense it came from, once.
+  `ALTER TABLE gst_company_transactions ADD COLUMN source_type TEXT;
+  ALTER TABLE gst_company_transactions ADD COLUMN source_id INTEGER;
+  CREATE UNIQUE INDEX gst_company_transactions_by_source ON gst_company_transactions (source_type, source_id);`,
 ];
