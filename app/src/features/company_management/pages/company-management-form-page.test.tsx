@@ -135,6 +135,9 @@ describe('CompanyManagementFormPage', () => {
     open('/management/company/3/edit', api);
     await waitFor(() => expect(field('Company Name *')).toHaveValue('Lakeview'));
     expect(field('Address')).toHaveValue('');
+    // Each section reads its list once, under the loaded record.
+    await screen.findByText('No portfolio projects added yet');
+    expect(api.calls.filter((c) => c.method === 'GET').map((c) => c.path).sort()).toEqual(['/companies/3', '/companies/3/portfolio', '/companies/3/services']);
     await userEvent.clear(field('Phone Number'));
     await submitAndConfirm('Update Company');
     expect(await screen.findByText('Another company already has this name.')).toBeInTheDocument();

@@ -273,6 +273,9 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
   const [submitting, setSubmitting] = useState(false);
   const [logoBusy, setLogoBusy] = useState(false);
   const [logoPath, setLogoPath] = useState<string | null>(null);
+  // An edit shows its loader until the company's read has answered, from the first frame on: the
+  // sections drawn before it would read their lists, and read them again under the loaded record.
+  const [detailAnswered, setDetailAnswered] = useState(id === null);
   const assetsRepo = useRef<CompanyManagementRepository | null>(null);
   const shown = useRef(true);
   const repository = () => (assetsRepo.current ??= new CompanyManagementRepository(api));
@@ -294,9 +297,11 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
       appOverlays.showSnackbar(next.message, { color: GREEN });
       closeWithResult(navigator, ROUTE);
     } else if (next.kind === 'CompanyManagementError') {
+      setDetailAnswered(true);
       setSubmitting(false);
       appOverlays.showSnackbar(next.message, { color: RED });
     } else if (next.kind === 'CompanyManagementDetailLoaded') {
+      setDetailAnswered(true);
       setLogoPath(next.company.logoPath);
       setTexts(companyTexts(next.company));
     }
@@ -459,7 +464,7 @@ export function CompanyManagementFormPage({ id }: { id: number | null }) {
   );
 
   const body =
-    state.kind === 'CompanyManagementDetailLoading' ? (
+    state.kind === 'CompanyManagementDetailLoading' || !detailAnswered ? (
       <PageBodyLoader />
     ) : (
       // Not a form element: Enter in a field does not submit; only the submit button runs the checks.
