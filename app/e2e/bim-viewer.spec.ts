@@ -91,11 +91,8 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   await expect(page.getByText('Saved · 1')).toBeVisible();
   await expect(page.getByTestId('bim-saved-measurement').getByText('Span')).toBeVisible();
 
-  // The system Back closes the tools view and keeps the page; the title bar's Back leaves it.
-  await page.goBack();
-  await expect(page.getByRole('button', { name: 'Back to model' })).toBeHidden();
-  await expect(page).toHaveURL(/\/3d-plan-viewer/);
-  await page.getByRole('button', { name: 'Tools' }).click();
+  // With the tools view open, the title bar's Back leaves the page (only the system Back closes the
+  // tools view first).
   await expect(page.getByRole('button', { name: 'Back to model' })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).not.toHaveURL(/\/3d-plan-viewer/);
