@@ -670,3 +670,51 @@ test("a complaint on the client's project: logged, assigned to the company's con
   await expect(row).toContainText('100%');
   await expect(row).toContainText('Complete');
 });
+
+test("an expense with a GST bill, once approved, goes on the month's GST purchase bill", async () => {
+  await signOut(page);
+  await signIn(page, logins.staff!, staff.password!);
+  await openFromMenu(page, 'Purchase', 'Expenses');
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
+  await choose(page, /Project/, new RegExp(planName));
+  await choose(page, /^Work/, /./);
+  await choose(page, /Expense Type/, expenseType);
+  const bill = `FG-${tag}`;
+  const gstBill = `GST-${tag}`;
+  await page.getByLabel('Bill Number').fill(bill);
+  await page.getByRole('textbox', { name: 'Bill Amount' }).fill('1180');
+  await page.getByRole('checkbox', { name: /This is a GST bill/ }).check();
+  await page.getByLabel('GST Bill Number').fill(gstBill);
+  const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
+  await page.locator('input[type="date"]').first().fill(today);
+  await page.getByRole('textbox', { name: 'Total Amount' }).fill('1000');
+  await page.getByRole('textbox', { name: 'GST Amount' }).fill('180');
+  await page.getByRole('textbox', { name: 'Net Amount' }).fill('1180');
+  await page.getByRole('button', { name: 'Add GST bill image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery (multiple)' }).click();
+  await (await chooser).setFiles({ name: 'gst-bill.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await dialog().getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Expense submitted')).toBeVisible();
+  await dialog().getByRole('button', { name: 'Done' }).last().click();
+  await signOut(page);
+
+  await signIn(page, 'admin', adminPassword);
+  const [booked] = await api(`/expenses?page=1&page_size=5&search=${bill}`);
+  expect(booked).toMatchObject({ is_gst_bill: true, gst_bill_number: gstBill });
+  await approveThroughQueue(page, await session(), 'expense', booked.expense_id, bill);
+
+  // The month's new ITC bill offers the approved expense as a transaction, and moves it to a draft.
+  await openFromMenu(page, 'Accounts & Finance', 'GST Billing — Purchase');
+  await page.getByRole('button', { name: 'New ITC Bill' }).click();
+  const offered = page.getByTestId('gst-available-row').filter({ hasText: gstBill });
+  await expect(offered).toContainText('₹1,180.00');
+  await offered.click();
+  await page.getByRole('button', { name: 'Move to Billing' }).click();
+  await expect(dialog()).toContainText('Move 1 transaction(s) to a new ITC bill draft?');
+  await dialog().getByRole('button', { name: 'Yes, move' }).click();
+  await expect(page).toHaveURL(/\/accounts-finance\/gst-billing\/purchase\/\d+\/edit$/);
+  await expect(page.getByText(gstBill).first()).toBeVisible();
+});
