@@ -716,5 +716,13 @@ test("an expense with a GST bill, once approved, goes on the month's GST purchas
   await expect(dialog()).toContainText('Move 1 transaction(s) to a new ITC bill draft?');
   await dialog().getByRole('button', { name: 'Yes, move' }).click();
   await expect(page).toHaveURL(/\/accounts-finance\/gst-billing\/purchase\/\d+\/edit$/);
-  await expect(page.getByText(gstBill).first()).toBeVisible();
+  const billId = Number(/purchase\/(\d+)\/edit/.exec(page.url())![1]);
+  await expect(page.getByRole('textbox', { name: 'Bill no' })).toHaveValue(gstBill);
+  await expect(page.getByRole('textbox', { name: 'CGST' })).toHaveValue('90.00');
+  await expect(page.getByRole('textbox', { name: 'Net' })).toHaveValue('1180.00');
+
+  // Generated with no approval phase mapped to GST bills, it is approved at once, in the GST report too.
+  await page.getByRole('button', { name: 'Generate ITC Bill' }).click();
+  await dialog().getByRole('button', { name: 'Generate' }).click();
+  await expect.poll(async () => ((await api('/reports/ledger/gst-purchase?status=approved')) as ApiBody[]).map((r) => r.id)).toContain(billId);
 });
