@@ -95,6 +95,16 @@ async function api(path: string, username = 'admin', password = adminPassword) {
   return (await (await session(username, password))('GET', path)).body.data as any;
 }
 
+/** The staff user's new expense on the project's work, of the company's expense type. */
+async function newProjectExpense() {
+  await openFromMenu(page, 'Purchase', 'Expenses');
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
+  await choose(page, /Project/, new RegExp(planName));
+  await choose(page, /^Work/, /./);
+  await choose(page, /Expense Type/, expenseType);
+}
+
 // One company's week, step after step: a step starts where the one before it left the company.
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
@@ -406,12 +416,7 @@ test("the staff user's first day on the project's work: its update, read in the 
   await dialog().getByRole('button', { name: /^(OK|View Approval Status)$/ }).click();
   await openFromMenu(page, 'Daily Update', 'Office Staff Update');
   await expect(project).toContainText('1 today');
-  await openFromMenu(page, 'Purchase', 'Expenses');
-  await page.getByRole('button', { name: 'Add Expense' }).click();
-  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
-  await choose(page, /Project/, new RegExp(planName));
-  await choose(page, /^Work/, /./);
-  await choose(page, /Expense Type/, expenseType);
+  await newProjectExpense();
   const bill = `FC-${tag}`;
   await page.getByLabel('Bill Number').fill(bill);
   await page.getByRole('textbox', { name: 'Bill Amount' }).fill('480');
@@ -674,12 +679,7 @@ test("a complaint on the client's project: logged, assigned to the company's con
 test("an expense with a GST bill, once approved, goes on the month's GST purchase bill", async () => {
   await signOut(page);
   await signIn(page, logins.staff!, staff.password!);
-  await openFromMenu(page, 'Purchase', 'Expenses');
-  await page.getByRole('button', { name: 'Add Expense' }).click();
-  await expect(page.getByRole('heading', { name: 'Submit Expense' })).toBeVisible();
-  await choose(page, /Project/, new RegExp(planName));
-  await choose(page, /^Work/, /./);
-  await choose(page, /Expense Type/, expenseType);
+  await newProjectExpense();
   const bill = `FG-${tag}`;
   const gstBill = `GST-${tag}`;
   await page.getByLabel('Bill Number').fill(bill);
