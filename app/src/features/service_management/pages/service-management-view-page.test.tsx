@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
@@ -75,5 +76,14 @@ describe('the service order photos', () => {
     expect(await (fetched ? within(card).findByRole('button', { name: shown }) : within(card).findByText(shown))).toBeInTheDocument();
     expect(within(card).queryByRole('progressbar', { name: 'Loading photos' })).toBeNull();
     await waitFor(() => expect(fetchAuthBytes).toHaveBeenCalledTimes(fetched));
+  });
+
+  it('opens a tapped photo in a black viewer that fills the screen, with its description', async () => {
+    const card = await openPhotos('access-1', [{ ...PHOTO, description: 'Front   gate' }]);
+    await userEvent.click(await within(card).findByRole('button', { name: 'front.jpg' }));
+    const viewer = await screen.findByRole('dialog');
+    const paper = getComputedStyle(viewer);
+    expect([paper.backgroundColor, paper.margin]).toEqual(['rgb(0, 0, 0)', '0px']);
+    expect(within(viewer).getByText('Front   gate', { normalizer: (t) => t })).toBeInTheDocument();
   });
 });

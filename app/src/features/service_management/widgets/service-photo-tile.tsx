@@ -20,7 +20,8 @@ export function ServicePhotoTile({ photo, interactive = true }: { photo: Service
       aria-label={photo.fileName ?? 'Photo'}
       disabled={!interactive}
       onClick={() =>
-        void showAuthImageViewer({ url, caption: photo.description, errorView: <BrokenImageOutlined sx={{ fontSize: 64, color: argb(0xff9e9e9e) }} />, formPhoto: true })
+        // The viewer fills the screen, edge to edge.
+        void showAuthImageViewer({ url, caption: photo.description, inset: 0, errorView: <BrokenImageOutlined sx={{ fontSize: 64, color: argb(0xff9e9e9e) }} />, formPhoto: true })
       }
       sx={{ width: '100%', aspectRatio: '1', borderRadius: '10px', overflow: 'hidden', bgcolor: '#EEEEEE' }}
     >
