@@ -286,7 +286,6 @@ export const StockMaterialCard = memo(function StockMaterialCard({
             sx={{
               px: 1.25,
               py: 0.5,
-              ml: transit > 0 ? 0 : 1,
               borderRadius: '8px',
               bgcolor: `${STOCK_GREEN}1A`,
               border: `1px solid ${STOCK_GREEN}4D`,
