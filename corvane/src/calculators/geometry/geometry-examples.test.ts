@@ -482,6 +482,21 @@ describe('geometry worked examples', () => {
     expectExample(example);
   });
 
+  it('names the input each warning is about, in its stored form too', () => {
+    const fieldOf: Record<string, string> = {
+      'geometry.quad_does_not_close': 'diagonal',
+      'geometry.offset_methods_disagree': 'interval',
+      'geometry.torus_self_intersects': 'ring_radius',
+      'geometry.cap_taller_than_sphere': 'cap_height',
+      'geometry.barrel_waisted': 'mid_diameter',
+      'geometry.mid_area_assumed': 'area_mid',
+      'geometry.arc_over_full_turn': 'angle',
+    };
+    const raised = examples.flatMap(([, example]) => (example.warnings ? run(example.spec, example.inputs).warnings : []));
+    expect(new Set(raised.map((w) => w.code))).toEqual(new Set(Object.keys(fieldOf)));
+    for (const warning of raised) expect([warning.code, warning.toJson().field]).toEqual([warning.code, fieldOf[warning.code]]);
+  });
+
   it('lists the thirty calculators in catalogue order, all in the Geometry family', () => {
     expect(geometryCalculators.map((s) => s.id)).toEqual([
       'geometry.area.rectangle',
