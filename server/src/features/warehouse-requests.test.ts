@@ -211,10 +211,16 @@ describe('inter-stock transfer requests and stock returns', () => {
     expect((await call(staff, 'POST', '/stock-transfers/reject', { inter_stock_transfer_id: id, reject_reason: 'No' })).statusCode).toBe(403);
   });
 
-  it('shows a limited reader the requests for a warehouse Role Setup names them on', async () => {
+  it.each([
+    ['for', true],
+    ['from', false],
+  ])('shows a limited reader the requests %s a warehouse Role Setup names them on', async (_case, forWarehouse) => {
     setStock('user', ids.contractor, 5);
+    // Stock asked for the warehouse (its staff receive it), or asked of it (its staff send it).
     const id = (
-      await ask(contractor, { target_type: 'warehouse', target_warehouse_id: ids.central }, { source_type: 'user', source_user_id: ids.contractor, quantity: 5 })
+      forWarehouse
+        ? await ask(contractor, { target_type: 'warehouse', target_warehouse_id: ids.central }, { source_type: 'user', source_user_id: ids.contractor, quantity: 5 })
+        : await ask(contractor)
     ).json().data.inter_stock_transfer_id as number;
     const visibility = (value: string) =>
       db()

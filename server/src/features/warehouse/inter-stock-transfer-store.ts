@@ -133,7 +133,8 @@ export const REQUEST_SELECT = `SELECT r.*, ${HOLDER_NAME_SQL('r.target_type', 'r
 
 /**
  * Who sees a request when their right on its screen is limited: its author, its target user, a user
- * one of its lines asks to give stock, or one whom Role Setup names on its target project or warehouse.
+ * one of its lines asks to give stock, or one whom Role Setup names on its target project or warehouse,
+ * or on a project or warehouse one of its lines asks to give stock (its staff answer it).
  */
 export function requestVisibility(caller: Caller, screen: string): SqlCondition | null {
   if (caller.rights.get(screen)?.data_visibility === 'full') return null;
@@ -141,7 +142,9 @@ export function requestVisibility(caller: Caller, screen: string): SqlCondition 
   return {
     sql: `(r.created_user = ? OR (r.target_type = 'user' AND r.target_id = ?) OR EXISTS (
             SELECT 1 FROM inter_stock_transfer_items i WHERE i.inter_stock_transfer_id = r.inter_stock_transfer_id
-               AND i.source_type = 'user' AND i.source_id = ?) OR ${namedOnHolder(me, 'r.target_type', 'r.target_id')})`,
+               AND i.source_type = 'user' AND i.source_id = ?) OR ${namedOnHolder(me, 'r.target_type', 'r.target_id')} OR EXISTS (
+            SELECT 1 FROM inter_stock_transfer_items i WHERE i.inter_stock_transfer_id = r.inter_stock_transfer_id
+               AND ${namedOnHolder(me, 'i.source_type', 'i.source_id')}))`,
     params: [caller.username, me, me],
   };
 }
