@@ -16,7 +16,7 @@ import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } fro
 import { customerEstimateSchema } from './customer-estimates/customer-estimate-schema';
 import { seedCustomerEstimates } from './customer-estimates/customer-estimate-seed';
 import { nextCustomerEstimateNumber, presentCustomerEstimate, writeCustomerTree } from './customer-estimates/customer-estimate-store';
-import { estimateOpenedForFile, isFreelancerCaller, sharedWithFreelancer, storeVisibleToFreelancer } from './customer-estimates/freelancer-caller';
+import { estimateSharing, isFreelancerCaller, storeVisibleToFreelancer } from './customer-estimates/freelancer-caller';
 import { BodyReader, readPhases } from './estimate-tree/index';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
@@ -228,17 +228,13 @@ export default defineFeature((ctx) => {
   });
 
   // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
-  const sharedWith = (caller: Caller, id: number): boolean =>
-    caller.canRead('FREELANCER_ESTIMATES') && sharedWithFreelancer(db, caller, 'customer_estimates', 'customer_estimate_id', id);
-  // The estimate's own readers, and the freelancer it is shared with; answers the stored estimate.
-  const finalPlanReader = (request: FastifyRequest): Row =>
-    estimateOpenedForFile(db, callerOf(request), pathId((request.params as { id?: string }).id, NOT_FOUND), {
-      table: 'customer_estimates',
-      screen: CUSTOMER_ESTIMATE_SCREEN,
-      screenName: 'Customer Estimates',
-      notFound: NOT_FOUND,
-      visible: visibleEstimate,
-    });
+  const { sharedWith, openedForFile: finalPlanReader } = estimateSharing(db, {
+    table: 'customer_estimates',
+    screen: CUSTOMER_ESTIMATE_SCREEN,
+    screenName: 'Customer Estimates',
+    notFound: NOT_FOUND,
+    visible: visibleEstimate,
+  });
   const projectOf = (row: Row): number | null => (typeof row.project_id === 'number' && row.project_id > 0 ? row.project_id : null);
   const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
 

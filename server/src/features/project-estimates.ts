@@ -11,7 +11,7 @@ import { pageMeta, readPaging } from '../http/paging';
 import { attachmentDisposition } from './entity-files/index';
 import { registerEstimateItemFiles } from './estimate-item-files/index';
 import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
-import { estimateOpenedForFile, sharedWithFreelancer, storeVisibleToFreelancer } from './customer-estimates/index';
+import { estimateSharing, storeVisibleToFreelancer } from './customer-estimates/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
 import { estimateApprovalSnapshot } from './project-estimates/estimate-approval-snapshot';
@@ -353,21 +353,18 @@ export default defineFeature((ctx) => {
     return ok(reload(id), visible ? 'Estimate shown to freelancers' : 'Estimate hidden from freelancers');
   });
 
-  // The final plan's files of the plan that became the estimate's project, served from here so that
-  // whoever may read the estimate may open them without the plan screen's right.
   // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
-  const sharedWith = (caller: Caller, id: number): boolean =>
-    caller.canRead('FREELANCER_ESTIMATES') && sharedWithFreelancer(db, caller, 'project_estimates', 'project_estimate_id', id);
-  const finalPlanReader = (request: FastifyRequest): Row =>
-    estimateOpenedForFile(db, callerOf(request), pathId((request.params as { id?: string }).id, NOT_FOUND), {
-      table: 'project_estimates',
-      screen: PROJECT_ESTIMATE_SCREEN,
-      screenName: 'Project Estimates',
-      notFound: NOT_FOUND,
-      visible: visibleEstimate,
-    });
+  const { sharedWith, openedForFile: finalPlanReader } = estimateSharing(db, {
+    table: 'project_estimates',
+    screen: PROJECT_ESTIMATE_SCREEN,
+    screenName: 'Project Estimates',
+    notFound: NOT_FOUND,
+    visible: visibleEstimate,
+  });
   const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
 
+  // The final plan's files of the plan that became the estimate's project, served from here so that
+  // whoever may read the estimate may open them without the plan screen's right.
   app.get('/project-estimates/:id/final-plan-files', signedIn, async (request) => {
     const row = finalPlanReader(request);
     return ok(

@@ -1,4 +1,6 @@
-import type { Caller } from '../../http/auth-guard';
+import type { FastifyRequest } from 'fastify';
+import { callerOf, type Caller } from '../../http/auth-guard';
+import { pathId } from '../../http/path-id';
 import { HttpError } from '../../http/http-error';
 import { objectBody } from '../../http/object-body';
 import type { Db } from '../../db/open-database';
@@ -35,26 +37,37 @@ export function sharedWithFreelancer(
 type EstimateTable = 'project_estimates' | 'customer_estimates';
 const ID_COLUMN = { project_estimates: 'project_estimate_id', customer_estimates: 'customer_estimate_id' } as const;
 
+interface SharedEstimates {
+  table: EstimateTable;
+  /** The estimate's own screen, and its name in a refusal. */
+  screen: string;
+  screenName: string;
+  notFound: string;
+  /** The estimate as a reader of its own screen sees it, else a not-found failure. */
+  visible(caller: Caller, id: number): Record<string, unknown>;
+}
+
 /**
- * The estimate behind one of its files that both its own readers and the freelancer it is shared with
- * open (its final plan's files): a reader of the estimate's screen gets it as their own list shows it
- * (`visible`); a freelancer with the freelancer estimate screen, when it is shared with them; anyone
- * else is refused.
+ * How an estimate of one kind is shared with freelancers: whether it is shared with a caller (a
+ * freelancer with the freelancer estimate screen whom Role Setup names on its project), and the
+ * estimate behind one of its files that both its own readers and that freelancer open (its final plan's
+ * files): a reader of the estimate's screen gets it as their own list shows it; the freelancer, when it
+ * is shared with them; anyone else is refused.
  */
-export function estimateOpenedForFile(
-  db: Db,
-  caller: Caller,
-  id: number,
-  of: { table: EstimateTable; screen: string; screenName: string; notFound: string; visible(caller: Caller, id: number): Record<string, unknown> },
-): Record<string, unknown> {
-  if (caller.canRead(of.screen)) return of.visible(caller, id);
+export function estimateSharing(db: Db, of: SharedEstimates) {
   const idColumn = ID_COLUMN[of.table];
-  if (!caller.canRead('FREELANCER_ESTIMATES') || !sharedWithFreelancer(db, caller, of.table, idColumn, id)) {
-    throw HttpError.forbidden(`You do not have permission to view ${of.screenName}.`);
-  }
-  const row = db.prepare(`SELECT * FROM ${of.table} WHERE ${idColumn} = ?`).get(id) as Record<string, unknown> | undefined;
-  if (!row) throw HttpError.notFound(of.notFound);
-  return row;
+  const sharedWith = (caller: Caller, id: number): boolean =>
+    caller.canRead('FREELANCER_ESTIMATES') && sharedWithFreelancer(db, caller, of.table, idColumn, id);
+  const openedForFile = (request: FastifyRequest): Record<string, unknown> => {
+    const caller = callerOf(request);
+    const id = pathId((request.params as { id?: string }).id, of.notFound);
+    if (caller.canRead(of.screen)) return of.visible(caller, id);
+    if (!sharedWith(caller, id)) throw HttpError.forbidden(`You do not have permission to view ${of.screenName}.`);
+    const row = db.prepare(`SELECT * FROM ${of.table} WHERE ${idColumn} = ?`).get(id) as Record<string, unknown> | undefined;
+    if (!row) throw HttpError.notFound(of.notFound);
+    return row;
+  };
+  return { sharedWith, openedForFile };
 }
 
 /**

@@ -1,5 +1,5 @@
 // What other server features may use of customer estimates: the presented record and the tree writer
 // that the freelancers' saves share.
 export { presentCustomerEstimate, writeCustomerTree } from './customer-estimate-store';
-export { estimateOpenedForFile, isFreelancerCaller, sharedWithFreelancer, storeVisibleToFreelancer } from './freelancer-caller';
+export { estimateSharing, isFreelancerCaller, storeVisibleToFreelancer } from './freelancer-caller';
 export { shareDemoProjectEstimate } from './customer-estimate-seed';
