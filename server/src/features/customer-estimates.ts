@@ -16,7 +16,7 @@ import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } fro
 import { customerEstimateSchema } from './customer-estimates/customer-estimate-schema';
 import { seedCustomerEstimates } from './customer-estimates/customer-estimate-seed';
 import { nextCustomerEstimateNumber, presentCustomerEstimate, writeCustomerTree } from './customer-estimates/customer-estimate-store';
-import { estimateSharing, isFreelancerCaller, storeVisibleToFreelancer } from './customer-estimates/freelancer-caller';
+import { estimateSharing, isFreelancerCaller } from './customer-estimates/freelancer-caller';
 import { BodyReader, readPhases } from './estimate-tree/index';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
@@ -220,21 +220,16 @@ export default defineFeature((ctx) => {
     return ok(reload(id), 'Customer estimate restored successfully');
   });
 
-  // The office shows an estimate to the freelancers Role Setup names on its project (or hides it again).
-  app.patch('/customer-estimates/:id/freelancer-visibility', { ...write, config: { update: namedFields } }, async (request) => {
-    const { caller, id } = changeable(request);
-    const visible = storeVisibleToFreelancer(db, 'customer_estimates', id, request.body, { username: caller.username, at: now() });
-    return ok(reload(id), visible ? 'Estimate shown to freelancers' : 'Estimate hidden from freelancers');
-  });
-
   // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
-  const { sharedWith, openedForFile: finalPlanReader } = estimateSharing(db, {
+  const sharing = estimateSharing(db, {
     table: 'customer_estimates',
     screen: CUSTOMER_ESTIMATE_SCREEN,
     screenName: 'Customer Estimates',
     notFound: NOT_FOUND,
     visible: visibleEstimate,
   });
+  const { sharedWith, openedForFile: finalPlanReader } = sharing;
+  sharing.visibilityRoute(app, { write: write.preHandler, changeable, reload, now });
   const projectOf = (row: Row): number | null => (typeof row.project_id === 'number' && row.project_id > 0 ? row.project_id : null);
   const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
 

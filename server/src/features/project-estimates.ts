@@ -11,7 +11,7 @@ import { pageMeta, readPaging } from '../http/paging';
 import { attachmentDisposition } from './entity-files/index';
 import { registerEstimateItemFiles } from './estimate-item-files/index';
 import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
-import { estimateSharing, storeVisibleToFreelancer } from './customer-estimates/index';
+import { estimateSharing } from './customer-estimates/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
 import { estimateApprovalSnapshot } from './project-estimates/estimate-approval-snapshot';
@@ -346,21 +346,16 @@ export default defineFeature((ctx) => {
     return ok(reload(id), visible ? 'Estimate shown on Assign Project' : 'Estimate hidden from Assign Project');
   });
 
-  // The office shows an estimate to the freelancers Role Setup names on its project (or hides it again).
-  app.patch('/project-estimates/:id/freelancer-visibility', { ...write, config: { update: namedFields } }, async (request) => {
-    const { caller, id } = changeable(request);
-    const visible = storeVisibleToFreelancer(db, 'project_estimates', id, request.body, { username: caller.username, at: now() });
-    return ok(reload(id), visible ? 'Estimate shown to freelancers' : 'Estimate hidden from freelancers');
-  });
-
   // Read by the estimate's own pages and by the freelancer's page of an estimate shared with them.
-  const { sharedWith, openedForFile: finalPlanReader } = estimateSharing(db, {
+  const sharing = estimateSharing(db, {
     table: 'project_estimates',
     screen: PROJECT_ESTIMATE_SCREEN,
     screenName: 'Project Estimates',
     notFound: NOT_FOUND,
     visible: visibleEstimate,
   });
+  const { sharedWith, openedForFile: finalPlanReader } = sharing;
+  sharing.visibilityRoute(app, { write: write.preHandler, changeable, reload, now });
   const signedIn = { preHandler: auth.authenticate, config: { access: 'signed-in' as const } };
 
   // The final plan's files of the plan that became the estimate's project, served from here so that

@@ -1,8 +1,10 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { callerOf, type Caller } from '../../http/auth-guard';
 import { pathId } from '../../http/path-id';
 import { HttpError } from '../../http/http-error';
 import { objectBody } from '../../http/object-body';
+import { ok } from '../../http/envelope';
+import { namedFields } from '../../http/update-rule';
 import type { Db } from '../../db/open-database';
 
 /** A freelancer (by user type, without the administrator role) may read shared estimates, never change one. */
@@ -67,7 +69,23 @@ export function estimateSharing(db: Db, of: SharedEstimates) {
     if (!row) throw HttpError.notFound(of.notFound);
     return row;
   };
-  return { sharedWith, openedForFile };
+  /**
+   * The office shows an estimate to the freelancers Role Setup names on its project, or hides it again:
+   * PATCH "/<kind>-estimates/<id>/freelancer-visibility" by a writer of the estimates, on an estimate
+   * that may be changed now.
+   */
+  const visibilityRoute = (
+    app: FastifyInstance,
+    route: { write: preHandlerHookHandler; changeable(request: FastifyRequest): { caller: Caller; id: number }; reload(id: number): unknown; now(): string },
+  ) => {
+    const path = `/${of.table === 'project_estimates' ? 'project' : 'customer'}-estimates/:id/freelancer-visibility`;
+    app.patch(path, { preHandler: route.write, config: { update: namedFields } }, async (request) => {
+      const { caller, id } = route.changeable(request);
+      const visible = storeVisibleToFreelancer(db, of.table, id, request.body, { username: caller.username, at: route.now() });
+      return ok(route.reload(id), visible ? 'Estimate shown to freelancers' : 'Estimate hidden from freelancers');
+    });
+  };
+  return { sharedWith, openedForFile, visibilityRoute };
 }
 
 /**
