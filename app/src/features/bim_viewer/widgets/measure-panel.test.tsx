@@ -134,7 +134,10 @@ describe('the Measure tab', () => {
 
   it('says so when the Unit master has no length unit, and never tells the page a unit', async () => {
     const { handlers } = renderPanel({ units: { status: 500, body: { success: false, message: 'down' } } });
-    expect(await screen.findByText('No length units in the Unit master. Add one with a metre factor to choose it here.')).toBeTruthy();
+    const note = await screen.findByText('No length units in the Unit master. Add one with a metre factor to choose it here.');
+    // An amber note: its information icon in the viewer's amber.
+    const icon = note.closest('.MuiAlert-root')!.querySelector('.MuiAlert-icon svg') as SVGElement;
+    expect(getComputedStyle(icon).color).toBe('rgb(245, 158, 11)');
     expect(handlers.onUnitChanged).not.toHaveBeenCalled();
     expect(screen.getByText('Turn on the tape measure, then tap two points in the model')).toBeTruthy();
   });

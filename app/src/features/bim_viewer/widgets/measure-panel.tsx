@@ -129,7 +129,12 @@ export function MeasurePanel(props: MeasurePanelProps) {
   const unitSelector = loadingUnits ? (
     <LinearProgress sx={{ height: 2 }} />
   ) : units.length === 0 ? (
-    <Alert severity="warning" icon={<InfoOutlined />}>
+    // Amber as the viewer's other notes: the icon in the amber itself, the text darkened on its tint.
+    <Alert
+      severity="warning"
+      icon={<InfoOutlined sx={{ color: argb(AMBER) }} />}
+      sx={{ bgcolor: withAlpha(AMBER, 0.14), color: argbText(DARK_AMBER, { on: withAlpha(AMBER, 0.14), under: colors.cardBackground, size: 14 }) }}
+    >
       {tr('planViewer3dNoLengthUnits', 'No length units in the Unit master. Add one with a metre factor to choose it here.')}
     </Alert>
   ) : (
