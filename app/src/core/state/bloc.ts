@@ -12,6 +12,7 @@ export abstract class StateHolder<S> {
   private readonly listeners = new Set<Listener<S>>();
   private closedFlag = false;
   private published = false;
+  private readonly holds = new Set<Promise<unknown>>();
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -42,7 +43,21 @@ export abstract class StateHolder<S> {
 
   getState = (): S => this.current;
 
+  /**
+   * Keeps the holder open until `work` has settled: a close asked for meanwhile (the page left) waits
+   * for it, so the work's outcome is still published to whoever waits on it.
+   */
+  keepOpenUntil(work: Promise<unknown>): void {
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.holds.add(settled);
+    void settled.then(() => this.holds.delete(settled));
+  }
+
   async close(): Promise<void> {
+    while (this.holds.size > 0) await Promise.all([...this.holds]);
     this.closedFlag = true;
     this.listeners.clear();
   }

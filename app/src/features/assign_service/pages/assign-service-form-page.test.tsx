@@ -41,6 +41,35 @@ describe('AssignServiceFormPage', () => {
     expect(api.calls.filter((c) => c.path.endsWith('/assign')).map((c) => c.body)).toEqual([{ contractor_id: 7 }, { contractor_id: 7 }]);
   });
 
+  it('still asks for the assignment\'s approval when the page is left while the assignment is saved', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    const api = new FakeApiClient()
+      .on('GET', '/service-management/3/contractors', ok([ravi]))
+      .on('POST', '/service-management/3/assign', () => new Promise((resolve) => (answer = resolve)))
+      .on('POST', '/workflow-instances', ok({ instance_id: 4, status: 'pending', current_step_id: 1, steps: [{ step_id: 1, action_type: 'approval' }] }));
+    const path = '/assign-service/3';
+    const element = <AssignServiceFormRoute {...({ params: {}, query: {}, extra: service } as unknown as RouteArgs)} />;
+    const { router } = renderMasterPage(api, [{ path, element }], ['/assign-service', path]);
+    await userEvent.click(await screen.findByRole('combobox', { name: /Contractor/ }));
+    await userEvent.click(await screen.findByRole('option', { name: /Ravi Kumar/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Assign Contractor' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(api.calls.some((c) => c.path.endsWith('/assign'))).toBe(true));
+    // The browser's Back while the save runs: the page and its listener are gone when the answer comes.
+    await router.navigate(-1);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/assign-service');
+    answer(ok({}));
+    await waitFor(() =>
+      expect(api.calls.filter((c) => c.method === 'POST' && c.path === '/workflow-instances').map((c) => c.body)).toEqual([
+        { workflow_code: 'assign_service', entity_type: 'assign_service', entity_id: 3 },
+      ]),
+    );
+    // A left page tells nothing and goes nowhere.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(router.state.location.pathname).toBe('/assign-service');
+  });
+
   it('keeps both blanks before the discount field\'s limit, in its label and in the outline\'s notch', async () => {
     const api = new FakeApiClient().on('GET', '/service-management/3/contractors', ok([ravi]));
     const path = '/assign-service/3';

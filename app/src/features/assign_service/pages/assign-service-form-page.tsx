@@ -16,6 +16,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { saveWithHandOff } from '../../../shared/utils/save-with-hand-off';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -86,10 +87,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
     else if (next.kind === 'AssignServiceError') {
       setSubmitting(false);
       appOverlays.showSnackbar(next.message, { color: RED });
-    } else if (next.kind === 'AssignServiceSuccess') {
-      setSubmitting(false);
-      void WorkflowNavigationHelper.handlePostSubmission(context, service.serviceManagementId, 'assign_service', '/assign-service', next.message);
-    }
+    } else if (next.kind === 'AssignServiceSuccess') setSubmitting(false);
   });
 
   const submit = async () => {
@@ -107,11 +105,16 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
       confirmColor: GREEN,
     });
     if (!yes) return;
-    void bloc.add({
-      kind: 'AssignContractorSubmitted',
+    const assignment = {
+      kind: 'AssignContractorSubmitted' as const,
       serviceManagementId: service.serviceManagementId,
       request: { contractorId: chosen.appUserId, plannedStartDate: start, plannedEndDate: end, estimatedPrice: parseFiniteText(price), maxDiscountPercentage: max },
-    });
+    };
+    void saveWithHandOff(bloc, assignment, (next) =>
+      next.kind === 'AssignServiceSuccess'
+        ? () => WorkflowNavigationHelper.handlePostSubmission(context, service.serviceManagementId, 'assign_service', '/assign-service', next.message)
+        : null,
+    );
   };
 
   // The drop-down offers the contractors of a loaded list only; a chosen one stays chosen meanwhile.

@@ -47,6 +47,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { showPlainFeedback } from '../../../shared/master-pages/master-feedback';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { leavePage } from '../../../shared/utils/leave-page';
+import { saveWithHandOff } from '../../../shared/utils/save-with-hand-off';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -56,7 +57,7 @@ import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { useElementWidth } from '../../../shared/utils/use-element-width';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ProjectRepository, type ProjectModel } from '../../project';
-import { BillOfQuantityBloc } from '../bloc/bill-of-quantity-bloc';
+import { BillOfQuantityBloc, type BillOfQuantityEvent } from '../bloc/bill-of-quantity-bloc';
 import {
   displayLabel,
   type BillOfQuantityModel,
@@ -221,15 +222,6 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       setSubmitting(false);
       showPlainFeedback('error', next.message);
     }
-    if (next.kind === 'BillOfQuantityFormSuccess') {
-      void WorkflowNavigationHelper.handlePostSubmission(
-        page,
-        next.record.billOfQuantityId,
-        'bill_of_quantity',
-        ROUTE,
-        next.message,
-      );
-    }
   });
 
   const showNoContractor = () =>
@@ -368,8 +360,14 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       remarks: remarks.trim() === '' ? null : remarks.trim(),
     };
     const files = [...photos, ...bills];
-    if (editing) void bloc.add({ kind: 'BillOfQuantityUpdateRequested', id, request, files });
-    else void bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
+    const save: BillOfQuantityEvent = editing
+      ? { kind: 'BillOfQuantityUpdateRequested', id, request, files }
+      : { kind: 'BillOfQuantityCreateRequested', request, files };
+    void saveWithHandOff(bloc, save, (next) =>
+      next.kind === 'BillOfQuantityFormSuccess'
+        ? () => WorkflowNavigationHelper.handlePostSubmission(page, next.record.billOfQuantityId, 'bill_of_quantity', ROUTE, next.message)
+        : null,
+    );
   };
 
   const unsaved = () =>

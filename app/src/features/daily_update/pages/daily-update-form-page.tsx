@@ -50,6 +50,8 @@ import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { MaterialRepository } from '../../masters';
 import { DailyUpdateBloc } from '../bloc/daily-update-bloc';
+import type { DailyUpdateEvent } from '../bloc/daily-update-event';
+import { saveWithHandOff } from '../../../shared/utils/save-with-hand-off';
 import {
   detailNeedsAcceptance,
   type DailyItemDetail,
@@ -249,9 +251,6 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         showFeedback('success', next.message);
         void leavePage(page.navigator, twin.listRoute, { result: true });
         break;
-      case 'SubmitSuccess':
-        void handOff(next.update, next.message);
-        break;
       default:
         break;
     }
@@ -343,17 +342,18 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       })),
       materials: materials.map((m) => ({ materialId: m.materialId, quantity: typedNumber(m.quantity, 0) })),
     };
-    if (editing) void bloc.add({ kind: 'EditSubmitted', workUpdateId: updateId, fields });
-    else
-      void bloc.add({
-        kind: 'Submitted',
-        target: {
-          updateType: type,
-          projectEstimateItemId: type === 'project' ? id : null,
-          serviceManagementId: type === 'service' ? id : null,
-        },
-        fields,
-      });
+    const save: DailyUpdateEvent = editing
+      ? { kind: 'EditSubmitted', workUpdateId: updateId, fields }
+      : {
+          kind: 'Submitted',
+          target: {
+            updateType: type,
+            projectEstimateItemId: type === 'project' ? id : null,
+            serviceManagementId: type === 'service' ? id : null,
+          },
+          fields,
+        };
+    void saveWithHandOff(bloc, save, (next) => (next.phase === 'SubmitSuccess' ? () => handOff(next.update, next.message) : null));
   };
 
   const answer = async (action: 'accept' | 'reject') => {

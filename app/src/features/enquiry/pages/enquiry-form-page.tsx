@@ -46,6 +46,8 @@ import { EnquiryTypeRepository, ItemOfWorkRepository, type EnquiryTypeModel, typ
 import { ClientPicker, type ClientOption } from '../../service_management/index';
 import { AppUserRepository, type AppUserModel } from '../../user_management/index';
 import { EnquiryBloc } from '../bloc/enquiry-bloc';
+import type { EnquiryEvent } from '../bloc/enquiry-event';
+import { saveWithHandOff } from '../../../shared/utils/save-with-hand-off';
 import { fileSizeFormatted, type EnquiryFileModel, type EnquiryModel } from '../models/enquiry-model';
 import { enquiryPickResult } from '../models/enquiry-pick-result';
 import { ENQUIRY_STATUSES, appendEnquiryTypeRemark, convertedBannerText, enquiryStatusLabel, isConvertedStatus } from '../models/enquiry-status';
@@ -197,6 +199,12 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   };
 
   const navigateAfterSuccess = async (savedId: number | null, message: string) => {
+    // A page left during the save does not move on; a new enquiry's approval is still asked for.
+    if (!context.mounted) {
+      if (!editing && !returnResult && savedId !== null)
+        await WorkflowNavigationHelper.handlePostSubmission(context, savedId, 'enquiry', '/enquiries', message);
+      return;
+    }
     const { projectId, serviceId } = remembered.current;
     if (returnResult && !editing && savedId !== null) return leavePage(navigator, '/enquiries', { result: enquiryPickResult(savedId, currentRef.current?.enquiryNumber ?? null) });
     if (projectId !== null) {
@@ -223,7 +231,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     }
     const goOnWith = saved?.enquiryId ?? id;
     // Images picked while editing go up after the update as well, so none is dropped unasked.
-    if (goOnWith !== null && pendingRef.current.length > 0) {
+    if (goOnWith !== null && pendingRef.current.length > 0 && context.mounted) {
       remembered.current.goOnWith = goOnWith;
       return uploadPending(goOnWith);
     }
@@ -262,10 +270,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       setStored([]);
       if (id !== null) void bloc.add({ kind: 'EnquiryDetailLoadRequested', id });
     }
-    if (next.kind === 'EnquiryFormSuccess') {
-      setBusy(false);
-      afterSave(next.message, next.enquiry, next.createdProjectId, next.createdServiceManagementId);
-    }
+    if (next.kind === 'EnquiryFormSuccess') setBusy(false);
   });
 
   const chooseType = (option: EnquiryTypeModel | null) => {
@@ -351,7 +356,10 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       leadType,
       works: workRequestsOf(works),
     };
-    void bloc.add(editing ? { kind: 'EnquiryUpdateRequested', id, request: { ...request, status } } : { kind: 'EnquiryCreateRequested', request });
+    const save: EnquiryEvent = editing ? { kind: 'EnquiryUpdateRequested', id, request: { ...request, status } } : { kind: 'EnquiryCreateRequested', request };
+    void saveWithHandOff(bloc, save, (next) =>
+      next.kind === 'EnquiryFormSuccess' ? () => afterSave(next.message, next.enquiry, next.createdProjectId, next.createdServiceManagementId) : null,
+    );
   };
 
   /** A drop-down of the four statuses, named by its floating `label` or by the text above it (`labelId`). */

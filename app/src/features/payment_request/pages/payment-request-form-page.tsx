@@ -22,6 +22,7 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import { inrText } from '../../../shared/records/rupees';
 import { AppNavigator, type DataRouter } from '../../../shared/utils/app-navigator';
 import { usePageContext, type PageContext } from '../../../shared/utils/page-context';
+import { saveWithHandOff } from '../../../shared/utils/save-with-hand-off';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -212,10 +213,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
   };
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'PaymentRequestFormSuccess') {
-      key.done();
-      void WorkflowNavigationHelper.handlePostSubmission(page, next.request.paymentRequestId, 'payment_request', ROUTE, SUBMITTED_LABEL);
-    }
+    if (next.kind === 'PaymentRequestFormSuccess') key.done();
     if (next.kind === 'PaymentRequestError') showPlainFeedback('error', next.message);
   });
 
@@ -256,7 +254,11 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
       })),
       requestedAmount: linesTotal(lines),
     };
-    void bloc.add({ kind: 'PaymentRequestCreateRequested', request, submissionKey: key.current() });
+    void saveWithHandOff(bloc, { kind: 'PaymentRequestCreateRequested', request, submissionKey: key.current() }, (next) =>
+      next.kind === 'PaymentRequestFormSuccess'
+        ? () => WorkflowNavigationHelper.handlePostSubmission(page, next.request.paymentRequestId, 'payment_request', ROUTE, SUBMITTED_LABEL)
+        : null,
+    );
   };
 
   // A change of what would be sent makes the next Submit a new submission.

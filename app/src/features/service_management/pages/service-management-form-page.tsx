@@ -37,7 +37,8 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { readInteger } from '../../../shared/master-pages/number-texts';
 import { AreaRepository, ServiceMasterRepository, type AreaModel, type ServiceMasterModel } from '../../masters/index';
 import { ServiceManagementBloc } from '../bloc/service-management-bloc';
-import type { PendingPhoto } from '../bloc/service-management-event';
+import type { PendingPhoto, ServiceManagementEvent } from '../bloc/service-management-event';
+import { saveWithHandOff } from '../../../shared/utils/save-with-hand-off';
 import type { ServiceManagementModel, ServiceManagementPhotoModel } from '../models/service-management-model';
 import { clientFullName } from '../models/service-management-model';
 import type { ServiceManagementRequest } from '../models/service-management-request';
@@ -204,7 +205,6 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       setSubmitting(false);
       red(next.message);
     } else if (next.kind === 'ServiceManagementDetailLoaded') populate(next.service);
-    else if (next.kind === 'ServiceManagementFormSuccess') void afterSave(next.message, next.service);
     else if (next.kind === 'ServiceManagementPhotoUploadSuccess') setPhotos((list) => [...list, next.photo]);
     else if (next.kind === 'ServiceManagementPhotoDeleteSuccess') setPhotos((list) => list.filter((p) => p.photoId !== next.photoId));
   });
@@ -321,7 +321,8 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
     const orderId = saved.serviceManagementId;
     const pending = pendingPhotos.length > 0 || pendingFiles.length > 0;
     if (pending) await uploadPending(orderId);
-    if (!context.mounted) return;
+    // A page left during the save does not move on; a new order's approval is still asked for.
+    if (!context.mounted && (editing || returnResult)) return;
     if (returnResult && !editing) {
       await leavePage(navigator, '/service-management', { result: servicePickResult(saved) });
       return;
@@ -362,7 +363,8 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       displayOrder: readInteger(displayOrder.trim()) ?? 0,
       status: editing ? status : null,
     };
-    void bloc.add(editing ? { kind: 'ServiceManagementUpdateRequested', id, request } : { kind: 'ServiceManagementCreateRequested', request });
+    const save: ServiceManagementEvent = editing ? { kind: 'ServiceManagementUpdateRequested', id, request } : { kind: 'ServiceManagementCreateRequested', request };
+    void saveWithHandOff(bloc, save, (next) => (next.kind === 'ServiceManagementFormSuccess' ? () => afterSave(next.message, next.service) : null));
   };
 
   const shownMaster = master ?? null;
