@@ -146,4 +146,33 @@ describe('GST billing', () => {
     // Nothing of the bill is offered again.
     expect((await call('GET', '/sales/available-transactions?from_date=2025-06-01&to_date=2025-06-30')).json().data.data).toEqual([]);
   });
+  it('lists a side\'s bills a page at a time, filtered on the status each shows', async () => {
+    const bill = (n: string, status: string) =>
+      Number(
+        sql(`INSERT INTO gst_bills (side, bill_number, bill_date, period_from_date, period_to_date, status, created_timestamp)
+             VALUES ('sales', ?, '2025-09-01', '2025-08-01', '2025-08-31', ?, 'now')`, n, status).lastInsertRowid,
+      );
+    const workflowId = sql(
+      `INSERT INTO workflow_definitions (workflow_code, workflow_name, entity_type, created_timestamp) VALUES ('gst-list-test', 'GST', 'gst_billing_sales', 'now')`,
+    ).lastInsertRowid;
+    const outcome = (billId: number, status: string) =>
+      sql(`INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp)
+           VALUES (?, 'gst_billing_sales', ?, ?, 'now', 'now')`, workflowId, billId, status);
+    const older = bill('GS-L1', 'submitted');
+    outcome(older, 'approved');
+    outcome(bill('GS-L2', 'submitted'), 'rejected');
+    const newer = bill('GS-L3', 'submitted');
+    outcome(newer, 'approved');
+    bill('GS-L4', 'draft');
+    const page = async (q: string) => (await call('GET', `/sales?status=approved&page_size=1${q}`)).json();
+    const [first, second] = [await page('&page=1'), await page('&page=2')];
+    // The submitted bills show their approvals' outcome, newest first.
+    expect([first, second].map((r) => r.data.map((b: Record<string, unknown>) => [b.bill_number, b.status]))).toEqual([
+      [['GS-L3', 'approved']],
+      [['GS-L1', 'approved']],
+    ]);
+    expect(first.meta).toMatchObject({ total_count: 2, total_pages: 2 });
+    const rejected = (await call('GET', '/sales?status=rejected')).json().data.map((b: Record<string, unknown>) => b.bill_number);
+    expect(rejected).toEqual(['GS-L2']);
+  });
 });

@@ -115,7 +115,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
       period_from_date: bill.period_from_date,
       period_to_date: bill.period_to_date,
       ...Object.fromEntries(AMOUNTS.map((a) => [`total_${a}_amount`, rupeesOf(Number(totals[`${a}_paise`]))])),
-      status: statusOf(bill),
+      status: typeof bill.shown_status === 'string' ? bill.shown_status : statusOf(bill),
       remarks: bill.remarks,
       items: itemsOf(id),
       is_active: bill.is_active === 1,
@@ -149,11 +149,15 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     const query = request.query as Row;
     const paging = readPaging(query);
     const status = typeof query.status === 'string' ? query.status : '';
-    // The status a bill shows may come from its approval, so the filter is applied to what is shown.
-    const rows = (db.prepare('SELECT * FROM gst_bills WHERE side = ? AND is_active = 1 ORDER BY bill_id DESC').all(s.side) as Row[])
-      .map(present)
-      .filter((bill) => status === '' || bill.status === status);
-    return ok(rows.slice(paging.offset, paging.offset + paging.pageSize), 'GST bills loaded', pageMeta(paging, rows.length));
+    // The status a bill shows may come from its approval, so the filter is applied to what is shown,
+    // and only the page asked for is read and presented.
+    const shown = gstShownStatusSql('b');
+    const where = `b.side = ? AND b.is_active = 1 AND (? = '' OR ${shown} = ?)`;
+    const { total } = db.prepare(`SELECT COUNT(*) AS total FROM gst_bills b WHERE ${where}`).get(s.side, status, status) as { total: number };
+    const rows = db
+      .prepare(`SELECT b.*, ${shown} AS shown_status FROM gst_bills b WHERE ${where} ORDER BY b.bill_id DESC LIMIT ? OFFSET ?`)
+      .all(s.side, status, status, paging.pageSize, paging.offset) as Row[];
+    return ok(rows.map(present), 'GST bills loaded', pageMeta(paging, total));
   });
 
   app.get(`${base}/available-transactions`, read, async (request) => {
