@@ -13,31 +13,25 @@ export function isFreelancerCaller(caller: Caller): boolean {
   return caller.user.user_type_names.some((name) => name.toLowerCase() === 'freelancer');
 }
 
+type EstimateTable = 'project_estimates' | 'customer_estimates';
+const ID_COLUMN = { project_estimates: 'project_estimate_id', customer_estimates: 'customer_estimate_id' } as const;
+
 /**
- * Whether the estimate (a row of `table`, keyed by `idColumn`) is shown to freelancers and lies on a
- * project whose role set-up names the caller as its freelancer: the estimates they measure.
+ * Whether the estimate (a row of `table`) is shown to freelancers and lies on a project whose role
+ * set-up names the caller as its freelancer: the estimates they measure.
  */
-export function sharedWithFreelancer(
-  db: Db,
-  caller: Caller,
-  table: 'project_estimates' | 'customer_estimates',
-  idColumn: 'project_estimate_id' | 'customer_estimate_id',
-  id: number,
-): boolean {
+function sharedWithFreelancer(db: Db, caller: Caller, table: EstimateTable, id: number): boolean {
   return (
     db
       .prepare(
         `SELECT 1 FROM ${table} e
-          WHERE e.${idColumn} = ? AND e.visible_to_freelancer = 1 AND e.is_active = 1 AND e.project_id IN (
+          WHERE e.${ID_COLUMN[table]} = ? AND e.visible_to_freelancer = 1 AND e.is_active = 1 AND e.project_id IN (
             SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
              WHERE rs.access_type = 'project' AND m.member_type = 'project_freelancer' AND m.app_user_id = ?)`,
       )
       .get(id, caller.appUserId ?? -1) !== undefined
   );
 }
-
-type EstimateTable = 'project_estimates' | 'customer_estimates';
-const ID_COLUMN = { project_estimates: 'project_estimate_id', customer_estimates: 'customer_estimate_id' } as const;
 
 interface SharedEstimates {
   table: EstimateTable;
@@ -59,7 +53,7 @@ interface SharedEstimates {
 export function estimateSharing(db: Db, of: SharedEstimates) {
   const idColumn = ID_COLUMN[of.table];
   const sharedWith = (caller: Caller, id: number): boolean =>
-    caller.canRead('FREELANCER_ESTIMATES') && sharedWithFreelancer(db, caller, of.table, idColumn, id);
+    caller.canRead('FREELANCER_ESTIMATES') && sharedWithFreelancer(db, caller, of.table, id);
   const openedForFile = (request: FastifyRequest): Record<string, unknown> => {
     const caller = callerOf(request);
     const id = pathId((request.params as { id?: string }).id, of.notFound);
