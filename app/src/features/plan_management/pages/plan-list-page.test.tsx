@@ -136,7 +136,7 @@ describe('PlanListPage', () => {
 
   /** A client that answers at once: the list, the plan's file groups and the completion. */
   function answeringApi(completion: { success: boolean; message: string }) {
-    const full = { ...plan(1, 'Villa layout'), client: { first_name: 'Arjun', last_name: 'Mehta' }, contact_number: '9840012345', enquiry_number: 'ENQ-0007' };
+    const full = { ...plan(1, 'Villa layout'), client: { first_name: 'Arjun', last_name: 'Mehta' }, contact_number: '9840012345', enquiry_number: 'ENQ-0007', final_plan_name: 'Rev B', visible_to_freelancer: true };
     const calls: string[] = [];
     const api = {
       get: async (path: string) => {
@@ -179,6 +179,15 @@ describe('PlanListPage', () => {
       await waitFor(() => expect(appOverlays.getSnapshot().dialogs.length).toBeGreaterThan(0));
       expect(router.state.location.pathname).toBe('/plan-management');
     }
+  });
+
+  it('draws each of the five chips with its icon and text, in order', async () => {
+    const { api } = answeringApi({ success: true, message: '' });
+    show(api, await signedInBloc(testUser()));
+    const row = await screen.findByTestId('plan-chips-1');
+    const chips = [...row.querySelectorAll('.MuiChip-root')];
+    expect(chips.map((c) => c.textContent)).toEqual(['Arjun Mehta', '9840012345', 'ENQ-0007', 'Final Plan: Rev B', 'Visible to Freelancer']);
+    expect(chips.map((c) => c.querySelector('svg.MuiChip-icon') !== null)).toEqual([true, true, true, true, true]);
   });
 
   it.each([

@@ -5,10 +5,13 @@ import {
   Box, Button, Card, CardActionArea, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Fab, IconButton, Menu, MenuItem, TextField, Typography,
 } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
+import ContactPageRounded from '@mui/icons-material/ContactPageRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { cardFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
@@ -224,9 +227,13 @@ function PlanChips({ plan, onPhone }: { plan: PlanModel; onPhone: () => void }) 
         }}
       />
     ) : null,
-    plan.enquiryNumber ? <Chip key="enquiry" size="small" label={plan.enquiryNumber} /> : null,
-    plan.finalPlanName ? <Chip key="final" size="small" label={`${tr('planFinalPlan', 'Final Plan')}: ${plan.finalPlanName}`} /> : null,
-    plan.visibleToFreelancer ? <Chip key="free" size="small" label={tr('planVisibleToFreelancer', 'Visible to Freelancer')} /> : null,
+    plan.enquiryNumber ? <Chip key="enquiry" size="small" icon={<ContactPageRounded />} label={plan.enquiryNumber} /> : null,
+    plan.finalPlanName ? (
+      <Chip key="final" size="small" icon={<TaskAltRounded />} label={`${tr('planFinalPlan', 'Final Plan')}: ${plan.finalPlanName}`} />
+    ) : null,
+    plan.visibleToFreelancer ? (
+      <Chip key="free" size="small" icon={<VisibilityRounded />} label={tr('planVisibleToFreelancer', 'Visible to Freelancer')} />
+    ) : null,
   ].filter(Boolean);
   if (chips.length === 0) return null;
   return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>{chips}</Box>;
