@@ -192,11 +192,7 @@ test.describe('date boxes of the forms at phone width', () => {
     await visit(page, '/projects/new');
     const main = page.getByRole('main');
     for (const [label, day] of [['Planned Start', '2026-12-27'], ['Planned End', '2026-12-28']]) {
-      await main.getByRole('button', { name: new RegExp(`, ${label}$`) }).click();
-      const dialog = page.getByRole('dialog');
-      await dialog.getByLabel(`${label} date`).fill(day);
-      await dialog.getByRole('button', { name: 'OK' }).click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await main.getByTestId(`${label} picker`).fill(day);
     }
     for (const [label, shown] of [['Planned Start', '27 Dec 2026'], ['Planned End', '28 Dec 2026']]) {
       expect(await shownDate(main.getByRole('button', { name: new RegExp(`, ${label}$`) })), label).toEqual({ text: shown, lines: 1, whole: true });

@@ -39,9 +39,7 @@ test('the administrator creates a project with cost lines and runs it through it
   await page.getByRole('button', { name: 'Commercial' }).click();
   await pick(page, /Area/, /^Chennai$/);
   await page.getByLabel('Remarks').fill('Crane access from the east gate');
-  await page.getByRole('button', { name: /, Planned Start$/ }).click();
-  await page.getByLabel('Planned Start date').fill('2025-03-05');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('Planned Start picker').fill('2025-03-05');
   await expect(page.getByRole('button', { name: /, Planned Start$/ })).toHaveText(/05 Mar 2025/);
 
   await page.getByRole('button', { name: /View details/ }).click();

@@ -58,12 +58,17 @@ describe('BrowserLocationService', () => {
     expect(await new BrowserLocationService(navigatorWith(state, here)).checkPermission()).toBe(expected);
   });
 
-  it('asks by wanting a position, and reads a refusal as for ever', async () => {
+  it.each<[string, PermissionState | Error, LocationPermission]>([
+    ['a dismissed prompt, asked again later', 'prompt', 'denied'],
+    ['a blocked site', 'denied', 'deniedForever'],
+    ['a browser that cannot tell', new Error('no Permissions API'), 'deniedForever'],
+  ])('reads a refused request on %s as %s', async (_name, state, expected) => {
+    expect(await new BrowserLocationService(navigatorWith(state, refused)).requestPermission()).toBe(expected);
+  });
+
+  it('asks by wanting a position', async () => {
     expect(await new BrowserLocationService(navigatorWith('prompt', here)).requestPermission()).toBe(
       'granted',
-    );
-    expect(await new BrowserLocationService(navigatorWith('prompt', refused)).requestPermission()).toBe(
-      'deniedForever',
     );
     expect(await new BrowserLocationService(navigatorWith('prompt', here)).getCurrentPosition()).toEqual({
       latitude: 11,

@@ -113,8 +113,16 @@ export class BrowserLocationService extends LocationService {
       await this.getCurrentPosition();
       return 'granted';
     } catch (error) {
-      if ((error as GeolocationPositionError | undefined)?.code === 1) return 'deniedForever';
-      return this.checkPermission();
+      if ((error as GeolocationPositionError | undefined)?.code !== 1) return this.checkPermission();
+      // A refusal is for ever only when the browser now blocks the site; a prompt that was only
+      // dismissed leaves the permission to be asked again. Where the state cannot be read, the
+      // refusal stands as for ever.
+      try {
+        const status = await this.nav?.permissions.query({ name: 'geolocation' });
+        return status?.state === 'prompt' ? 'denied' : 'deniedForever';
+      } catch {
+        return 'deniedForever';
+      }
     }
   }
 

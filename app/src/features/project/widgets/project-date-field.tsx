@@ -1,13 +1,11 @@
 // One date of the project form: its label above a box showing the date (or "Select date"); a tap opens
-// a picker limited to 2020–2100, starting from the date (brought into that range) or today. A set
-// date can be changed, not cleared.
-import { useState } from 'react';
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+// the platform's date picker limited to 2020–2100, on the date (brought into that range) or today. A
+// set date can be changed, not cleared.
+import { Box, ButtonBase, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { format } from 'date-fns';
-import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
-import { parseDateTimeText } from '../../../core/network/json-values';
+import { useDatePickerInput } from '../../../shared/widgets/dates/date-picker-input';
 
 export const FIRST_DATE = new Date(2020, 0, 1);
 export const LAST_DATE = new Date(2100, 0, 1);
@@ -20,7 +18,6 @@ export function initialPickerDate(date: Date | null, today: Date = new Date()): 
   return start;
 }
 
-const inputText = (d: Date) => format(d, 'yyyy-MM-dd');
 /** An unset date's text, the same in every language. */
 const NO_DATE = 'Select date';
 
@@ -35,22 +32,25 @@ export function ProjectDateField({
   onChange(date: Date): void;
   disabled?: boolean;
 }) {
-  const tr = useTr();
   const colors = useAppColors();
-  const [picking, setPicking] = useState<string | null>(null);
-  const picked = picking === null ? null : parseDateTimeText(picking);
-  const inRange = picked !== null && picked >= FIRST_DATE && picked <= LAST_DATE;
+  const { open, input } = useDatePickerInput({
+    value: date === null ? null : initialPickerDate(date),
+    onPicked: onChange,
+    firstDate: FIRST_DATE,
+    lastDate: LAST_DATE,
+    testId: `${label} picker`,
+  });
   return (
     // At least as wide as a "dd MMM yyyy" date beside the icon: a row too narrow for two of them (a
     // phone's) wraps the second under the first instead of cutting the dates short.
     <Box sx={{ flex: '1 1 11rem', minWidth: 0 }}>
       <Typography sx={{ fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>{label}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${colors.border}`, borderRadius: '10px', bgcolor: colors.inputFill }}>
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', border: `1px solid ${colors.border}`, borderRadius: '10px', bgcolor: colors.inputFill }}>
         {/* Named by the date it shows (or "Select date"), then by the field it sets. */}
         <ButtonBase
           aria-label={`${date ? format(date, 'dd MMM yyyy') : NO_DATE}, ${label}`}
           disabled={disabled}
-          onClick={() => setPicking(inputText(initialPickerDate(date)))}
+          onClick={open}
           sx={{ flex: 1, justifyContent: 'flex-start', gap: 1, px: 1.25, py: 1, minWidth: 0 }}
         >
           <CalendarMonthRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />
@@ -58,33 +58,8 @@ export function ProjectDateField({
             {date ? format(date, 'dd MMM yyyy') : NO_DATE}
           </Typography>
         </ButtonBase>
+        {input}
       </Box>
-      <Dialog open={picking !== null} onClose={() => setPicking(null)}>
-        <DialogTitle>{label}</DialogTitle>
-        <DialogContent>
-          <TextField
-            type="date"
-            size="small"
-            autoFocus
-            value={picking ?? ''}
-            onChange={(e) => setPicking(e.target.value)}
-            slotProps={{ htmlInput: { min: inputText(FIRST_DATE), max: inputText(LAST_DATE), 'aria-label': `${label} date` } }}
-            sx={{ mt: 1 }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setPicking(null)}>{tr('commonCancel', 'Cancel')}</Button>
-          <Button
-            disabled={!inRange}
-            onClick={() => {
-              if (picked) onChange(picked);
-              setPicking(null);
-            }}
-          >
-            {tr('commonOk', 'OK')}
-          </Button>
-        </DialogActions>
-      </Dialog>
     </Box>
   );
 }

@@ -23,10 +23,10 @@ export function clampDate(date: Date, first: Date, last: Date): Date {
 }
 
 /**
- * What the hidden input holds as its picker opens. The browser reports a pick only when it changes
- * the input, so an empty field whose picker would open on today leaves the input empty (the
- * platform's picker opens on today by itself) and picking today still sets the date. A chosen date,
- * a given first day or a today outside the range is written in, held inside the range.
+ * What the hidden input holds as its picker opens. An empty field whose picker would open on today
+ * leaves the input empty (the platform's picker opens on today by itself). A chosen date, a given
+ * first day or a today outside the range is written in, held inside the range; an empty field's input
+ * is emptied again once its picker is open, so that the day it opened on can be picked.
  */
 export function openingText(value: Date | null, initialDate: Date | undefined, firstDate: Date, lastDate: Date): string {
   if (value === null && initialDate === undefined) {
@@ -58,7 +58,11 @@ export function useDatePickerInput({ value, onPicked, firstDate, lastDate, initi
       el.showPicker();
     } catch {
       el.focus();
+      return;
     }
+    // The picker has read the day it opens on. A pick is reported only when it changes the input, so
+    // an empty field's input is emptied again: confirming the very day it opened on is a pick too.
+    if (value === null) el.value = '';
   };
   const input = (
     <input

@@ -31,6 +31,30 @@ describe('PickedDateField opening', () => {
     expect(onChange).toHaveBeenCalledWith(day);
   });
 
+  it.each([
+    ['a given first day', new Date(2026, 6, 16), undefined],
+    ['the last day of a range that ends before today', undefined, new Date(2001, 4, 9)],
+  ])('an empty field opened on %s takes that very day when it is confirmed', async (_name, initialDate, lastDate) => {
+    // The test browser has no picker of its own: this one notes the day it would open on.
+    const opened: string[] = [];
+    Object.defineProperty(HTMLInputElement.prototype, 'showPicker', {
+      configurable: true,
+      value(this: HTMLInputElement) {
+        opened.push(this.value);
+      },
+    });
+    const onChange = vi.fn();
+    const { container } = render(
+      <PickedDateField label="End Date" value={null} onChange={onChange} initialDate={initialDate} firstDate={new Date(2000, 0, 1)} lastDate={lastDate} />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: /End Date/ }));
+    const day = initialDate ?? lastDate!;
+    expect(opened).toEqual([format(day, 'yyyy-MM-dd')]);
+    fireEvent.change(container.querySelector('input[type="date"]')!, { target: { value: format(day, 'yyyy-MM-dd') } });
+    expect(onChange).toHaveBeenCalledWith(day);
+    delete (HTMLInputElement.prototype as { showPicker?: unknown }).showPicker;
+  });
+
   it('an empty field whose range ends before today opens on the range\'s last day', async () => {
     const { container } = render(<PickedDateField label="Bill date" value={null} onChange={() => undefined} firstDate={new Date(2000, 0, 1)} lastDate={new Date(2001, 4, 9)} />);
     await userEvent.click(screen.getByRole('button', { name: /Bill date/ }));
