@@ -47,8 +47,12 @@ test.describe('page frame', () => {
     expect(shown).toBeLessThanOrEqual(Math.max(before, after));
     await bell.click();
     const panel = page.getByRole('dialog', { name: 'Notifications' });
-    for (const title of ['Approval Pending', 'Work Ready for Review', 'Task Assigned', 'Payment Made']) {
-      await expect(panel.getByText(title)).toBeVisible();
+    // The panel shows the newest notifications: the seeded ones, or what the approvals of other specs
+    // have told the administrator since.
+    type Shown = { internal_notification_id: number; title: string; route_path: string | null; is_read: boolean };
+    const newest = (await admin('GET', '/internal-notifications?page=1&page_size=10')).body.data.notifications as Shown[];
+    for (const title of new Set(newest.slice(0, 4).map((n) => n.title))) {
+      await expect(panel.getByText(title, { exact: true }).first()).toBeVisible();
     }
     const box = await panel.boundingBox();
     const width = page.viewportSize()!.width;
@@ -56,21 +60,18 @@ test.describe('page frame', () => {
     expect(box!.x + box!.width).toBeLessThanOrEqual(width - 8);
 
     // Opening a notification dismisses it and goes to its page; the count follows at once. The
-    // dismissal is answered here, so the seeded notification stays for the other specs.
+    // dismissal is answered here, so the notification stays for the other specs.
     const dismissed: string[] = [];
     await page.route(/\/api\/v1\/internal-notifications\/\d+$/, (route) => {
       if (route.request().method() !== 'DELETE') return route.fallback();
       dismissed.push(new URL(route.request().url()).pathname);
       return route.fulfill({ json: { success: true, message: 'Notification dismissed', data: null, errors: null, meta: null } });
     });
-    const taskAssigned = ((await admin('GET', '/internal-notifications?page=1&page_size=100')).body.data.notifications as {
-      internal_notification_id: number;
-      title: string;
-    }[]).find((n) => n.title === 'Task Assigned')!;
-    await panel.getByText('Task Assigned').click();
-    await expect(page).toHaveURL(/\/task-management$/);
+    const opened = newest.find((n) => n.route_path && !n.is_read)!;
+    await panel.getByText(opened.title, { exact: true }).nth(newest.filter((n) => n.title === opened.title).indexOf(opened)).click();
+    await expect(page).toHaveURL(new RegExp(`${opened.route_path!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
     await expect(page.getByTestId('notification-badge')).toHaveText(String(shown - 1));
-    expect(dismissed).toEqual([`/api/v1/internal-notifications/${taskAssigned.internal_notification_id}`]);
+    expect(dismissed).toEqual([`/api/v1/internal-notifications/${opened.internal_notification_id}`]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The system Back (the browser's, the phone's) returns inside the app after in-app navigation: to the
 // page under the one shown, or, with none, to the dashboard.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, visit } from './helpers';
+import { apiSession, signIn, visit } from './helpers';
 
 /** Opens the bell's panel and its "View All"; a freshly mounted header can take the panel away once. */
 async function openAllNotifications(page: Page): Promise<void> {
@@ -39,9 +39,9 @@ test.describe('the system Back stays in the app', () => {
 
   test.describe('with the service worker kept out, so the page sees every request of the app', () => {
     test.use({ serviceWorkers: 'block' });
-    test('from the page a notification in the list went to, home to the dashboard', async ({ page }) => {
-      // Opening a notification deletes it; the seeded one stays on the server for the other specs, so the
-      // list shown again by Forward still holds it.
+    test('from the page a notification in the list went to, home to the dashboard', async ({ page, request }) => {
+      // Opening a notification deletes it; here it stays on the server for the other specs, so the list
+      // shown again by Forward still holds it.
       await page.route(/\/api\/v1\/internal-notifications\/\d+$/, (route) =>
         route.request().method() === 'DELETE'
           ? route.fulfill({
@@ -57,8 +57,16 @@ test.describe('the system Back stays in the app', () => {
       );
       await signIn(page);
       await openAllNotifications(page);
-      await page.getByRole('button', { name: /^Task Assigned/ }).click();
-      await expect(page).toHaveURL(/\/task-management$/);
+      // The newest notification with a page of its own: a seeded one, or one the approvals of other
+      // specs have brought the administrator since.
+      const admin = await apiSession(request);
+      const newest = ((await admin('GET', '/internal-notifications?page=1&page_size=20')).body.data.notifications as {
+        title: string;
+        route_path: string | null;
+      }[]).find((n) => n.route_path)!;
+      const entry = page.getByRole('button', { name: new RegExp(`^${newest.title}`) }).first();
+      await entry.click();
+      await expect(page).toHaveURL(new RegExp(`${newest.route_path!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
       // The list stays on screen until the task page has loaded; Back before then never left it.
       await expect(page.getByRole('heading', { name: 'Notifications' })).toBeHidden();
       // The notification went to its page, so nothing lies under it: Back leads home, not to the list.
@@ -68,7 +76,7 @@ test.describe('the system Back stays in the app', () => {
       // Forward brings the list back; its own Back leads to the dashboard too, the list having been gone to.
       await page.goForward();
       await expect(page).toHaveURL(/\/notifications$/);
-      await expect(page.getByRole('button', { name: /^Task Assigned/ })).toBeVisible();
+      await expect(entry).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/\/dashboard$/);
     });

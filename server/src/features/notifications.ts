@@ -126,7 +126,10 @@ export default defineFeature(({ app, db, auth, migrate, settings }) => {
       created_timestamp TEXT NOT NULL
     );
     CREATE INDEX internal_notifications_by_user ON internal_notifications (user_id, created_timestamp DESC)`,
-    (database) => seedAdministrator(database, settings.adminUsername, settings.now()),
+    // The demo company's administrator finds a few in the bell; a company of its own starts with none.
+    (database) => {
+      if (settings.demoCompany) seedAdministrator(database, settings.adminUsername, settings.now());
+    },
   ]);
 
   const unread = db.prepare(

@@ -194,5 +194,33 @@ describe('approval steps and the roles of Role Setup', () => {
       const acted = await call(people[person]!.token, 'POST', `/workflow-instances/${instanceId}/reject`, { remarks: 'Not yet' });
       expect(acted.status, JSON.stringify(acted.body)).toBe(holds ? 200 : 403);
     });
+
+    it("tells the step's approvers in their bell that it waits for them, and its submitter how it ended", async () => {
+      const job = Number(server.app.standin.db.prepare('INSERT INTO site_jobs (project_id) VALUES (?)').run(places.project).lastInsertRowid);
+      const bell = async (token: string) =>
+        ((await call(token, 'GET', '/internal-notifications?page=1&page_size=50')).body.data.notifications as Json[])
+          .filter((n) => n.entity_type === 'site_job' && n.entity_id === job)
+          .map((n) => [n.title_key, n.body, n.route_path]);
+      const submitted = await call(admin, 'POST', '/workflow-instances', { workflow_code: 'site_job', entity_type: 'site_job', entity_id: job });
+      expect(submitted.status, JSON.stringify(submitted.body)).toBeLessThan(300);
+      const instanceId = submitted.body.data.instance_id as number;
+      const route = `/approvals/${instanceId}`;
+      const pending = ['notifApprovalPendingTitle', `Site Job JOB-${job} waits for your approval (Staff Approval).`, route];
+      const before = (await bell(people.onProject!.token)).length;
+      expect((await bell(people.onProject!.token)).at(0)).toEqual(pending);
+      expect(await bell(people.onOtherProject!.token)).toEqual([]);
+
+      const rejectedBefore = (await bell(admin)).length;
+      await call(people.onProject!.token, 'POST', `/workflow-instances/${instanceId}/reject`, { remarks: 'Photos missing' });
+      expect((await bell(admin)).at(0)).toEqual(['notifRejectedTitle', `Site Job JOB-${job} was rejected: Photos missing`, route]);
+      expect(await bell(admin)).toHaveLength(rejectedBefore + 1);
+      // The one who acted is not told of their own action.
+      expect(await bell(people.onProject!.token)).toHaveLength(before);
+
+      await call(admin, 'POST', `/workflow-instances/${instanceId}/resubmit`, { remarks: 'Added' });
+      expect(await bell(people.onProject!.token)).toHaveLength(before + 1);
+      await call(people.onProject!.token, 'POST', `/workflow-instances/${instanceId}/approve`, { remarks: null });
+      expect((await bell(admin)).at(0)).toEqual(['notifApprovedTitle', `Site Job JOB-${job} was approved.`, route]);
+    });
   });
 });

@@ -38,7 +38,7 @@ describe('a database that begins without the demo company', () => {
 
   it('holds the administrator and what the system needs, and nothing of the demo company', async () => {
     await startOn(empty, { demoCompany: false, demoPassword: DEMO_PASSWORD }, async (count, login, app) => {
-      for (const table of ['projects', 'client_payments', 'units', 'materials', 'warehouses', 'areas', 'expense_types', 'role_setups', 'role_screen_mappings', 'stored_file_owners']) {
+      for (const table of ['projects', 'client_payments', 'units', 'materials', 'warehouses', 'areas', 'expense_types', 'role_setups', 'role_screen_mappings', 'stored_file_owners', 'internal_notifications']) {
         expect(count(table), table).toBe(0);
       }
       expect(count('users')).toBe(1);

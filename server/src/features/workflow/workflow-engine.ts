@@ -10,7 +10,8 @@ import {
 } from './workflow-entities';
 import { entityLabel } from './workflow-instance-view';
 import { planSteps } from './workflow-steps';
-import type { Actor, InstanceRow, StepRow, WorkflowStore } from './workflow-store';
+import type { Actor, InstanceRow, StepRow, WorkflowStatus, WorkflowStore } from './workflow-store';
+import { noticeMove } from './workflow-notices';
 
 export interface Outcome {
   instance: InstanceRow;
@@ -46,6 +47,13 @@ export class WorkflowEngine {
     private readonly db: Db,
     private readonly store: WorkflowStore,
   ) {}
+
+  /** Moves the instance, and tells those concerned where it now stands. */
+  private move(instance: InstanceRow, status: WorkflowStatus, step: StepRow | null, actor: Actor, remarks: string | null = null): InstanceRow {
+    const moved = this.store.move(instance, status, step, actor);
+    noticeMove(this.db, moved, step, actor.userId, remarks, this.store.timestamp());
+    return moved;
+  }
 
   private transaction<T>(work: () => T): T {
     return this.db.transaction(work)();
@@ -152,7 +160,7 @@ export class WorkflowEngine {
       .find((s) => from === null || s.step_order > from.step_order);
     if (next) {
       return {
-        instance: this.store.move(instance, 'in_progress', next, actor),
+        instance: this.move(instance, 'in_progress', next, actor),
         message:
           from !== null
             ? `Approved. Next step: ${next.step_name}.`
@@ -163,7 +171,7 @@ export class WorkflowEngine {
       };
     }
     return {
-      instance: this.store.move(instance, 'approved', null, actor),
+      instance: this.move(instance, 'approved', null, actor),
       message: from === null ? 'Workflow completed automatically: no approval is set up for this record.' : 'Approved. The workflow is complete.',
     };
   }
@@ -232,12 +240,12 @@ export class WorkflowEngine {
     const previous = this.stepBefore(instance, step);
     if (previous) {
       return {
-        instance: this.store.move(instance, 'in_progress', previous, actorOf(caller)),
+        instance: this.move(instance, 'in_progress', previous, actorOf(caller), remarks),
         message: `Rejected and sent back to ${previous.step_name}.`,
       };
     }
     return {
-      instance: this.store.move(instance, 'rejected', null, actorOf(caller)),
+      instance: this.move(instance, 'rejected', null, actorOf(caller), remarks),
       message: 'Rejected and returned to the submitter.',
     };
   }
@@ -344,7 +352,7 @@ export class WorkflowEngine {
       const previous = this.stepBefore(instance, step);
       if (!previous || previous.action_type !== 'processing') return false;
       this.store.log(instance, step, 'reject', remarks, actor);
-      this.store.move(instance, 'in_progress', previous, actor);
+      this.move(instance, 'in_progress', previous, actor, remarks);
       return true;
     });
   }

@@ -1,0 +1,55 @@
+import type { Db } from '../../db/open-database';
+import { addInternalNotification } from '../notifications/index';
+import { holdsRoleForRecordSql } from './step-role-holder';
+import { stepPartyCondition, workflowEntityOf } from './workflow-entities';
+import { entityLabel } from './workflow-instance-view';
+import type { InstanceRow, StepRow } from './workflow-store';
+
+/** The sign-in accounts that may act on the step now: its role holders for the record, its party. */
+function stepHolders(db: Db, step: StepRow, submitter: number | null): number[] {
+  const rows = db
+    .prepare(
+      `SELECT DISTINCT u.user_id FROM workflow_instance_steps s
+         JOIN workflow_instances i ON i.instance_id = s.instance_id
+         JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
+         JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
+         JOIN users u ON u.app_user_id IS NOT NULL AND u.is_active = 1
+        WHERE s.step_id = ?
+          AND ${holdsRoleForRecordSql(db, 'sr.role_id', 'u.app_user_id')}
+          AND ${stepPartyCondition(db, 'u.app_user_id')}`,
+    )
+    .all(step.step_id) as { user_id: number }[];
+  // The submitter never approves their own record; a processing step is work they may do.
+  return rows.map((r) => r.user_id).filter((id) => step.action_type === 'processing' || id !== submitter);
+}
+
+/**
+ * Tells those concerned where a record's approval now stands, in their bell: whoever may act on the
+ * step it waits at ("Approval Pending", or "Processing Pending" for a step done on the record's own
+ * screen), and its submitter once it is approved or sent back to them. The one who moved it is not told.
+ */
+export function noticeMove(db: Db, moved: InstanceRow, step: StepRow | null, actorUserId: number, remarks: string | null, at: string): void {
+  const entity = workflowEntityOf(db, moved.entity_type);
+  const record = `${entityLabel(db, moved.entity_type)} ${moved.order_number ?? `#${moved.entity_id}`}`;
+  const base = {
+    routePath: `/approvals/${moved.instance_id}`,
+    screenCode: entity?.screen ?? null,
+    entityType: moved.entity_type,
+    entityId: moved.entity_id,
+    at,
+  };
+  const tell = (userId: number | null, titleKey: string, title: string, body: string) => {
+    if (userId !== null && userId !== actorUserId) addInternalNotification(db, { ...base, userId, titleKey, title, body });
+  };
+  if (moved.status === 'in_progress' && step) {
+    const [titleKey, title, body] =
+      step.action_type === 'approval'
+        ? ['notifApprovalPendingTitle', 'Approval Pending', `${record} waits for your approval (${step.step_name}).`]
+        : ['notifProcessingPendingTitle', 'Processing Pending', `${record} waits for ${step.step_name}.`];
+    for (const userId of stepHolders(db, step, moved.submitted_user_id)) tell(userId, titleKey, title, body);
+  } else if (moved.status === 'approved') {
+    tell(moved.submitted_user_id, 'notifApprovedTitle', 'Approved', `${record} was approved.`);
+  } else if (moved.status === 'rejected') {
+    tell(moved.submitted_user_id, 'notifRejectedTitle', 'Rejected', remarks ? `${record} was rejected: ${remarks}` : `${record} was rejected.`);
+  }
+}
