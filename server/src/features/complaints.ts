@@ -18,6 +18,7 @@ import { grantRoleScreens } from './complaints/role-grants';
 import { namedFields, wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
+import { callersOfAppUsers, screenHolders, tellOfEvent, type EventNotice } from './notifications/index';
 
 type Row = Record<string, unknown>;
 
@@ -72,6 +73,18 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     if (!complaintVisible(db, caller, id, screen)) throw HttpError.notFound(NOT_FOUND);
     return db.prepare('SELECT * FROM complaints WHERE complaint_id = ?').get(id) as Row;
+  };
+  /** Tells of a complaint those of `to` who see it on `screen`; never the one who acted. */
+  const tell = (caller: Caller, to: Caller[], screen: string, id: number, notice: Pick<EventNotice, 'titleKey' | 'title' | 'routePath'>, says: string) => {
+    const number = (db.prepare('SELECT complaint_number FROM complaints WHERE complaint_id = ?').get(id) as { complaint_number: string | null })
+      .complaint_number;
+    tellOfEvent(
+      db,
+      to,
+      caller.userId,
+      { ...notice, body: `Complaint ${number ?? `#${id}`} ${says}`, screenCode: screen, entityType: COMPLAINT_ENTITY, entityId: id, at: now() },
+      (recipient) => complaintVisible(db, recipient, id, screen),
+    );
   };
   const signedIn = { preHandler: auth.authenticate };
   const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
@@ -168,6 +181,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       errors.push({ field: 'contractor_estimated_price', message: 'The estimated price must be a number of 0 or more.' });
     }
     if (errors.length) throw HttpError.validation(errors);
+    db.transaction(() => {
     db.prepare(
       `UPDATE complaints SET contractor_id = ?, contractor_status = 'in_progress', contractor_planned_start_date = ?,
          contractor_planned_end_date = ?, contractor_estimated_price = ?, assigned_at = ?, progress_percentage = 0,
@@ -183,6 +197,12 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       now(),
       id,
     );
+    tell(caller, callersOfAppUsers(db, [b.contractor_id as number]), SCREENS.update, id, {
+      titleKey: 'notifComplaintAssignedTitle',
+      title: 'Complaint Assigned',
+      routePath: `/complaint-management/update-complaint/${id}`,
+    }, 'was assigned to you.');
+    })();
     return ok(reload(id), 'Complaint assigned successfully');
   });
 
@@ -210,11 +230,20 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     }
     if (errors.length) throw HttpError.validation(errors);
     // Work reported complete goes (back) to review.
-    db.prepare(
-      `UPDATE complaints SET progress_percentage = ?, work_status = ?,
-         review_status = CASE WHEN ? = 'complete' THEN 'pending' ELSE review_status END,
-         modified_user = ?, modified_timestamp = ? WHERE complaint_id = ?`,
-    ).run(progress, b.work_status, b.work_status, caller.username, now(), id);
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE complaints SET progress_percentage = ?, work_status = ?,
+           review_status = CASE WHEN ? = 'complete' THEN 'pending' ELSE review_status END,
+           modified_user = ?, modified_timestamp = ? WHERE complaint_id = ?`,
+      ).run(progress, b.work_status, b.work_status, caller.username, now(), id);
+      if (b.work_status === 'complete') {
+        tell(caller, screenHolders(db, SCREENS.review), SCREENS.review, id, {
+          titleKey: 'notifComplaintReviewTitle',
+          title: 'Complaint Ready for Review',
+          routePath: `/complaint-management/review-complaint/${id}`,
+        }, 'is complete and waits for your review.');
+      }
+    })();
     return ok(reload(id), 'Progress updated');
   });
 

@@ -28,6 +28,7 @@ import { approvalLockReason, declareWorkflowEntity, WorkflowEngine, WorkflowStor
 import { namedFields, wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
+import { callersOfAppUsers, screenHolders, tellOfEvent } from './notifications/index';
 
 /** The terms an assignment sends only when given: `{}` unassigns, so no key is always sent. */
 const ASSIGNMENT_TERMS = ['remarks', 'contractor_estimated_amount', 'contractor_estimated_start_date', 'contractor_estimated_end_date'];
@@ -36,6 +37,8 @@ export const UPDATE_SCREEN = 'PROJECT_MANAGEMENT_UPDATE_PROJECT';
 export const REVIEW_SCREEN = 'PROJECT_MANAGEMENT_REVIEW_PROJECT';
 export const CLOSE_SCREEN = 'PROJECT_MANAGEMENT_CLOSE_PROJECT';
 export const ASSIGN_SCREEN = 'MANAGEMENT_ASSIGN_PROJECT';
+/** Where a contractor answers the works given to them and records their progress. */
+const WORK_UPDATE_SCREEN = 'DAILY_UPDATE_WORK_UPDATE';
 
 const ITEM_NOT_FOUND = 'Work item not found';
 const PROJECT_NOT_FOUND = 'Project not found';
@@ -100,10 +103,11 @@ export default defineFeature((ctx) => {
     if (reason) throw HttpError.conflict(reason);
   };
   /** Stores a change and sends it for approval in one transaction; the reply's message says which way it went. */
-  const saveAndSubmit = (caller: Caller, entityType: string, id: number, save: () => void, done: string): string =>
+  const saveAndSubmit = (caller: Caller, entityType: string, id: number, save: () => void, done: string, then?: () => void): string =>
     db.transaction(() => {
       save();
       const outcome = engine.start(caller, { workflowCode: entityType, entityType, entityId: id });
+      then?.();
       return outcome.instance.status === 'approved' ? done : `${done}. ${outcome.message}`;
     })();
 
@@ -115,6 +119,33 @@ export default defineFeature((ctx) => {
     const seen = screens.some((code) => projectVisible(db, row.project_id as number, visibilityFor(caller, code)));
     if (!seen) throw HttpError.notFound(ITEM_NOT_FOUND);
     return { id, row };
+  };
+
+  const workLabel = (item: Record<string, unknown>) =>
+    `${String(item.item_of_work_name ?? item.work_name ?? item.full_code ?? 'Work')} at ${String(item.project_name ?? 'the project')}`;
+  /**
+   * A completed item whose progress is through its approval waits for review: the review screen's
+   * writers who see its project are told. While the approvers hold it, it is not yet reviewable.
+   */
+  const tellReviewers = (caller: Caller, id: number, at: string) => {
+    if (approvalLockReason(db, WORK_ITEM_UPDATE_ENTITY, id)) return;
+    const item = itemById(db, id)!;
+    tellOfEvent(
+      db,
+      screenHolders(db, REVIEW_SCREEN),
+      caller.userId,
+      {
+        titleKey: 'notifWorkReviewTitle',
+        title: 'Work Ready for Review',
+        body: `${workLabel(item)} is complete and waits for your review.`,
+        routePath: `/project-management/review-project/${id}`,
+        screenCode: REVIEW_SCREEN,
+        entityType: 'project_work_item',
+        entityId: id,
+        at,
+      },
+      (reviewer) => projectVisible(db, item.project_id as number, visibilityFor(reviewer, REVIEW_SCREEN)),
+    );
   };
 
   // ---- work items -------------------------------------------------------------------------------
@@ -183,7 +214,9 @@ export default defineFeature((ctx) => {
     // A completed item goes to review afresh, also after an earlier rejection.
     const values: Record<string, unknown> = { progress_percentage: progress, work_status: status };
     if (status === 'complete') values.review_status = 'pending';
-    const message = saveAndSubmit(caller, WORK_ITEM_UPDATE_ENTITY, id, () => saveExecution(db, id, values, caller.username, at), 'Progress updated');
+    const save = () => saveExecution(db, id, values, caller.username, at);
+    const completed = status === 'complete' ? () => tellReviewers(caller, id, at) : undefined;
+    const message = saveAndSubmit(caller, WORK_ITEM_UPDATE_ENTITY, id, save, 'Progress updated', completed);
     return ok(presentDetail(db, itemById(db, id)!), message);
   });
 
@@ -398,6 +431,25 @@ export default defineFeature((ctx) => {
       caller.username,
       at.toISOString(),
     );
+    if (!keepsAnswer) {
+      // The contractor is asked to accept the work on their work updates.
+      tellOfEvent(
+        db,
+        callersOfAppUsers(db, [contractorId]),
+        caller.userId,
+        {
+          titleKey: 'notifWorkAssignedTitle',
+          title: 'Work Assigned',
+          body: `${workLabel(row)} was assigned to you.`,
+          routePath: '/daily-update/work-update',
+          screenCode: WORK_UPDATE_SCREEN,
+          entityType: 'project_work_item',
+          entityId: id,
+          at: at.toISOString(),
+        },
+        (contractor) => contractor.canRead(WORK_UPDATE_SCREEN),
+      );
+    }
     return ok(presentAssignment(db, itemById(db, id)!, at.getTime()), 'Contractor assigned successfully');
   });
 

@@ -27,6 +27,7 @@ import { contactOfUsername } from '../db/user-contact';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
+import { callersOfAppUsers, noticeLine, tellOfEvent } from './notifications/index';
 
 const NOT_FOUND = 'Task not found';
 const CLOSED = 'This task is closed. Its details are read-only and cannot be changed.';
@@ -89,6 +90,28 @@ export default defineFeature((ctx) => {
         ? null
         : { name: row.assigned_user_name, phone: row.assigned_user_phone || null, app_user_id: row.assigned_user_id },
   });
+  // The assignee learns of a task given to them (anew) in their bell, and opens it to post progress.
+  const tellAssignee = (caller: Caller, id: number, before: number | null) => {
+    const row = loadRow(id)!;
+    if (row.assigned_user_id === null || row.assigned_user_id === before) return;
+    const details = row.task_details?.trim();
+    tellOfEvent(
+      db,
+      callersOfAppUsers(db, [row.assigned_user_id]),
+      caller.userId,
+      {
+        titleKey: 'notifTaskAssignedTitle',
+        title: 'Task Assigned',
+        body: noticeLine(details ? `${row.task_name}: ${details}` : row.task_name),
+        routePath: `/task-management/${id}/update`,
+        screenCode: TASKS_UPDATE_SCREEN,
+        entityType: 'task',
+        entityId: id,
+        at: settings.now().toISOString(),
+      },
+      (assignee) => assignee.canRead(TASKS_SCREEN) || assignee.canRead(TASKS_UPDATE_SCREEN),
+    );
+  };
   const reply = (caller: Caller, id: number, message: string) => ok(json(loadRow(id)!, caller), message);
   const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
 
@@ -177,6 +200,7 @@ export default defineFeature((ctx) => {
         .prepare(`INSERT INTO tasks (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
         .run(...keys.map((k) => columns[k])).lastInsertRowid,
     );
+    tellAssignee(caller, id, null);
     response.code(201);
     return reply(caller, id, 'Task created successfully');
   });
@@ -207,6 +231,7 @@ export default defineFeature((ctx) => {
     if (columns.assigned_user_id !== row.assigned_user_id && OPEN_STATUSES.includes(row.status))
       columns.status = columns.assigned_user_id === null ? 'created' : 'assigned';
     setColumns(id, columns, caller);
+    tellAssignee(caller, id, row.assigned_user_id);
     return reply(caller, id, 'Task updated successfully');
   });
 
@@ -230,6 +255,7 @@ export default defineFeature((ctx) => {
     if (!db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(assignee))
       throw HttpError.validation([{ field: 'assigned_user_id', message: 'The assignee is not an active user.' }]);
     setColumns(id, { assigned_user_id: assignee, status: 'assigned' }, caller);
+    tellAssignee(caller, id, row.assigned_user_id);
     return reply(caller, id, 'Task assigned');
   });
 

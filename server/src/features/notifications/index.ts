@@ -1,2 +1,10 @@
 // What other features may use of this one.
 export { addInternalNotification, type NewNotification } from '../notifications';
+export {
+  callerOfAccount,
+  callersOfAppUsers,
+  noticeLine,
+  screenHolders,
+  tellOfEvent,
+  type EventNotice,
+} from './event-notices';

@@ -10,9 +10,12 @@ import { approvalLockReason } from '../workflow/index';
 import { ASSIGN_ENTITY, ORDER_ENTITY } from './service-order-spec';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
+import { callersOfAppUsers, tellOfEvent } from '../notifications/index';
 
 export const ASSIGN_SCREEN = 'ASSIGN_SERVICE';
 export const MAX_DISCOUNT = 50;
+/** Where a contractor answers the services given to them. */
+const WORK_UPDATE_SCREEN = 'DAILY_UPDATE_WORK_UPDATE';
 /** Orders a contractor can still be given (or given anew). */
 export const ASSIGNABLE_STATUSES = ['unassigned', 'pending_acceptance', 'rejected'];
 /** An assignment left this long without an answer counts as unaccepted. */
@@ -142,13 +145,36 @@ export function registerDispatchRoutes(ctx: FeatureContext, present: (row: Row) 
     );
     if (errors.length) throw HttpError.validation(errors);
     const now = settings.now().toISOString();
-    db.prepare(
-      `UPDATE service_managements
-          SET contractor_id = ?, contractor_planned_start_date = ?, contractor_planned_end_date = ?,
-              contractor_estimated_price = ?, max_discount_percentage = ?, status = 'pending_acceptance',
-              assigned_at = ?, modified_user = ?, modified_timestamp = ?
-        WHERE service_management_id = ?`,
-    ).run(contractorId, start, end, price, discount, now, caller.username, now, id);
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE service_managements
+            SET contractor_id = ?, contractor_planned_start_date = ?, contractor_planned_end_date = ?,
+                contractor_estimated_price = ?, max_discount_percentage = ?, status = 'pending_acceptance',
+                assigned_at = ?, modified_user = ?, modified_timestamp = ?
+          WHERE service_management_id = ?`,
+      ).run(contractorId, start, end, price, discount, now, caller.username, now, id);
+      // The contractor is asked again on each assignment, so each one tells them.
+      const service = db.prepare('SELECT service_name FROM service_masters WHERE service_id = ?').get(order.service_master_id) as
+        | { service_name: string }
+        | undefined;
+      const what = [service?.service_name, order.serial_number].filter((part) => typeof part === 'string' && part !== '').join(' ');
+      tellOfEvent(
+        db,
+        callersOfAppUsers(db, [contractorId]),
+        caller.userId,
+        {
+          titleKey: 'notifServiceAssignedTitle',
+          title: 'Service Assigned',
+          body: `${what || `Service #${id}`} was assigned to you.`,
+          routePath: '/daily-update/work-update',
+          screenCode: WORK_UPDATE_SCREEN,
+          entityType: 'service_management',
+          entityId: id,
+          at: now,
+        },
+        (contractor) => contractor.canRead(WORK_UPDATE_SCREEN),
+      );
+    })();
     return ok(present({ ...orderOf(id), is_active: true }), 'Contractor assigned successfully');
   });
 }

@@ -13,7 +13,7 @@ import PaymentRequestListRoute from './payment-request-list-route';
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
 const LIST = '/daily-update/payment-request';
-const auth: AuthState = { kind: 'AuthAuthenticated', user: { userId: 3, username: 'ravi', appUserId: 9 } as UserModel };
+const auth: AuthState = { kind: 'AuthAuthenticated', user: { userId: 3, username: 'ravi', appUserId: 9, firstName: 'Ravi', lastName: 'Kumar', phone: null } as UserModel };
 const authBloc = { getState: () => auth, subscribe: () => () => {} } as unknown as AuthBloc;
 const args: RouteArgs = { route: {} as RouteArgs['route'], params: {}, query: {}, search: new URLSearchParams(), extra: null };
 const work = (id: number, name: string, balance: number) => ({ project_estimate_item_id: id, work_name: name, full_code: `W${id}`, balance_amount: balance, boq_amount: balance });
@@ -156,10 +156,13 @@ describe('the payment request form', () => {
     expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
-  it('for a requester refused the company\'s projects offers the projects of their own works', async () => {
+  it.each([
+    ['reads the company\'s users', ok([{ app_user_id: 9, first_name: 'Ravi', last_name: 'Kumar', phone_number1: '9840000009', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' }])],
+    ['is refused the company\'s users too, and so is named from the sign-in', reply({ success: false, message: 'You do not have permission to list users.' }, 403)],
+  ])('for a requester refused the company\'s projects who %s, offers the projects of their own works', async (_name, users) => {
     const fake = new FakeApiClient()
       .on('GET', '/payment-request', ok([]))
-      .on('GET', '/app-users/active', ok([{ app_user_id: 9, first_name: 'Ravi', last_name: 'Kumar', phone_number1: '9840000009', is_active: true, created_timestamp: '2025-06-01T10:00:00Z' }]))
+      .on('GET', '/app-users/active', users)
       .on('GET', '/projects/active', reply({ success: false, message: 'Not allowed' }, 403))
       .on('GET', '/payment-request/summary/contractor/projects', ok([project(1, 'Green Villa')]));
     renderMasterPage(fake, [{ path: LIST, element: <Provide values={[[AuthBloc, authBloc]]}><PaymentRequestListRoute {...args} /></Provide> }], [LIST]);

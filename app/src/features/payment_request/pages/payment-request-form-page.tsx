@@ -12,7 +12,7 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { AuthBloc, type AuthState } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -29,7 +29,7 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { GREEN, PaymentAllocationRepository, RED, SectionCard, whiteLabelFill, type ProjectExpenseSummary } from '../../accounts_finance/index';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
-import { AppUserRepository, fullName, type AppUserModel } from '../../user_management/index';
+import { AppUserModel, AppUserRepository, fullName } from '../../user_management/index';
 import type { PaymentRequestBloc } from '../bloc/payment-request-bloc';
 import type { ContractorExpenseSummary } from '../models/contractor-expense-summary';
 import type { ContractorServiceSummary } from '../models/contractor-service-summary';
@@ -78,6 +78,20 @@ function confirmSubmit(tr: (key: string, fallback: string) => string): Promise<b
       </Dialog>
     ))
     .then((answer) => answer === true);
+}
+
+/** The signed-in user as an app user, from what the sign-in carries. */
+function signedInAppUser(auth: AuthState, appUserId: number): AppUserModel | null {
+  if (auth.kind !== 'AuthAuthenticated') return null;
+  const { firstName, lastName, phone } = auth.user;
+  return AppUserModel.fromJson({
+    app_user_id: appUserId,
+    first_name: firstName,
+    last_name: lastName ?? '',
+    phone_number1: phone ?? '',
+    is_active: true,
+    created_timestamp: new Date().toISOString(),
+  });
 }
 
 export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBloc; close(result?: boolean): void }) {
@@ -151,7 +165,10 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
   useEffect(() => {
     void (async () => {
       const users = await new AppUserRepository(shared.api).getAllActiveAppUsers();
-      const found = appUserId === null ? null : ((users.data ?? []).find((u) => u.appUserId === appUserId) ?? null);
+      // A contractor may not read the company's user list; the requester is the signed-in user, whom
+      // the sign-in already names, so the page does not wait on that list for ever.
+      const found =
+        appUserId === null ? null : ((users.data ?? []).find((u) => u.appUserId === appUserId) ?? signedInAppUser(auth, appUserId));
       // A contractor may not read the company's projects (that check stays with the server); the projects of
       // their own works stand in then, or the work mode could request nothing at all.
       let projectReply = await new ProjectRepository(shared.api).getActiveProjects();
