@@ -43,8 +43,17 @@ describe('plans', () => {
     expect((await call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Villa', project_type: 'residential', contact_number: '9840012345' })).statusCode).toBe(409);
     const done = (await call(staff, 'PATCH', `/plans/${plan.plan_id}/complete`, { final_plan_file_group_id: g1.plan_file_group_id })).json();
     expect(done.data).toMatchObject({ status: 'complete', final_plan_file_group_id: g1.plan_file_group_id, final_plan_name: 'Ground floor' });
+    const db = server.app.standin.db;
+    const estimate = db
+      .prepare("INSERT INTO customer_estimates (plan_id, plan_number, estimate_number, estimate_date, created_timestamp) VALUES (?, ?, 'CE-PLN-T1', '2026-12-01', 'now')")
+      .run(plan.plan_id, plan.plan_number).lastInsertRowid;
     const converted = (await call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Villa', project_type: 'residential', contact_number: '9840012345' })).json();
     expect(converted.data).toMatchObject({ is_locked: true, project_id: expect.any(Number) });
+    // The plan's customer estimate is converted with it, and so read-only.
+    expect(db.prepare('SELECT converted_project_id, approval_status FROM customer_estimates WHERE customer_estimate_id = ?').get(estimate)).toEqual({
+      converted_project_id: converted.data.project_id,
+      approval_status: 'converted',
+    });
     const project = server.app.standin.db.prepare('SELECT client_id, project_name FROM projects WHERE project_id = ?').get(converted.data.project_id);
     expect(project).toEqual({ client_id: client, project_name: 'Villa' });
     // The project keeps a copy of the final plan's file: listed and served from the project itself.
