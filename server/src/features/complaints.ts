@@ -182,26 +182,27 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     }
     if (errors.length) throw HttpError.validation(errors);
     db.transaction(() => {
-    db.prepare(
-      `UPDATE complaints SET contractor_id = ?, contractor_status = 'in_progress', contractor_planned_start_date = ?,
-         contractor_planned_end_date = ?, contractor_estimated_price = ?, assigned_at = ?, progress_percentage = 0,
-         work_status = 'in_progress', review_status = 'pending', modified_user = ?, modified_timestamp = ?
-       WHERE complaint_id = ?`,
-    ).run(
-      b.contractor_id,
-      b.contractor_planned_start_date ?? null,
-      b.contractor_planned_end_date ?? null,
-      price ?? null,
-      now(),
-      caller.username,
-      now(),
-      id,
-    );
-    tell(caller, callersOfAppUsers(db, [b.contractor_id as number]), SCREENS.update, id, {
-      titleKey: 'notifComplaintAssignedTitle',
-      title: 'Complaint Assigned',
-      routePath: `/complaint-management/update-complaint/${id}`,
-    }, 'was assigned to you.');
+      db.prepare(
+        `UPDATE complaints SET contractor_id = ?, contractor_status = 'in_progress', contractor_planned_start_date = ?,
+           contractor_planned_end_date = ?, contractor_estimated_price = ?, assigned_at = ?, progress_percentage = 0,
+           work_status = 'in_progress', review_status = 'pending', modified_user = ?, modified_timestamp = ?
+         WHERE complaint_id = ?`,
+      ).run(
+        b.contractor_id,
+        b.contractor_planned_start_date ?? null,
+        b.contractor_planned_end_date ?? null,
+        price ?? null,
+        now(),
+        caller.username,
+        now(),
+        id,
+      );
+      const notice = {
+        titleKey: 'notifComplaintAssignedTitle',
+        title: 'Complaint Assigned',
+        routePath: `/complaint-management/update-complaint/${id}`,
+      };
+      tell(caller, callersOfAppUsers(db, [b.contractor_id as number]), SCREENS.update, id, notice, 'was assigned to you.');
     })();
     return ok(reload(id), 'Complaint assigned successfully');
   });
@@ -237,11 +238,12 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
            modified_user = ?, modified_timestamp = ? WHERE complaint_id = ?`,
       ).run(progress, b.work_status, b.work_status, caller.username, now(), id);
       if (b.work_status === 'complete') {
-        tell(caller, screenHolders(db, SCREENS.review), SCREENS.review, id, {
+        const notice = {
           titleKey: 'notifComplaintReviewTitle',
           title: 'Complaint Ready for Review',
           routePath: `/complaint-management/review-complaint/${id}`,
-        }, 'is complete and waits for your review.');
+        };
+        tell(caller, screenHolders(db, SCREENS.review), SCREENS.review, id, notice, 'is complete and waits for your review.');
       }
     })();
     return ok(reload(id), 'Progress updated');
