@@ -13,11 +13,14 @@ import { userTypeNamesReader } from '../app-users/index';
 import { PAYMENT_DISTRIBUTION_SCREEN } from './user-search';
 import { objectBody } from '../../http/object-body';
 import { pathId } from '../../http/path-id';
+import { callersOfAppUsers, tellOfEvent } from '../notifications/index';
 
 type Row = Record<string, unknown>;
 
 const NOT_FOUND = 'Payment distribution not found';
 const FILE_ENTITY = 'payment_distribution';
+/** The payee's own ledger, where a payment made to them shows. */
+const MY_LEDGER_SCREEN = 'REPORTS_MY_LEDGER';
 
 /** An instant of a query as ISO 8601 text, or null when absent; anything unreadable is refused. */
 function instantOf(query: Row, field: string): string | null {
@@ -268,6 +271,22 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
             line.tds, caller.username, now);
         }
       }
+      tellOfEvent(
+        db,
+        callersOfAppUsers(db, [userId]),
+        caller.userId,
+        {
+          titleKey: 'notifPaymentMadeTitle',
+          title: 'Payment Made',
+          body: `A payment of Rs ${(total / 100).toFixed(2)} was made to you (PD-${String(id).padStart(4, '0')}).`,
+          routePath: '/reports/my-ledger',
+          screenCode: MY_LEDGER_SCREEN,
+          entityType: FILE_ENTITY,
+          entityId: id,
+          at: now,
+        },
+        (payee) => payee.canRead(MY_LEDGER_SCREEN),
+      );
       return { status: 201, body: ok(present(loadRow(id)), 'Payment distribution submitted') };
     });
   });
