@@ -32,6 +32,7 @@ import { pathId } from '../http/path-id';
 import { revalidated } from '../http/revalidation';
 import { sendRevalidated } from '../http/revalidated-reply';
 import { objectBody } from '../http/object-body';
+import { callersOfAppUsers, noticeLine, tellOfEvent } from './notifications/index';
 
 const CHAT_SCREEN = 'VIVODAROVO';
 const REPORT_SCREEN = 'REPORTS_VIVODAROVO';
@@ -102,6 +103,52 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       throw HttpError.forbidden('You cannot send messages in this chat.');
     }
   };
+
+  /** What a message says in a bell line. */
+  const preview = (message: NewMessage): string => {
+    switch (message.message_type) {
+      case 'location':
+        return 'Location';
+      case 'contact':
+        return `Contact: ${String(message.contact_name ?? '')}`;
+      case 'image':
+        return 'Photo';
+      case 'video':
+        return 'Video';
+      case 'audio':
+        return 'Voice message';
+      case 'file':
+        return String(message.file_name ?? 'File');
+      default:
+        return String(message.body ?? '');
+    }
+  };
+  /** Stores a message and tells the chat's other members of it in their bell, in one transaction. */
+  const send = (request: FastifyRequest, chatId: number, self: number, message: NewMessage): number =>
+    db.transaction(() => {
+      const id = store.addMessage(chatId, self, message);
+      const chat = store.chat(chatId);
+      const sender = store.person(self)?.name ?? 'Someone';
+      const from = chat?.chat_type === 'group' ? `${sender} in ${chat.group_name ?? 'the group'}` : sender;
+      const others = store.members(chatId).map((m) => m.app_user_id).filter((m) => m !== self);
+      tellOfEvent(
+        db,
+        callersOfAppUsers(db, others),
+        callerOf(request).userId,
+        {
+          titleKey: 'notifChatMessageTitle',
+          title: 'New Message',
+          body: noticeLine(`${from}: ${preview(message)}`),
+          routePath: `/vivodarovo/chat/${chatId}`,
+          screenCode: CHAT_SCREEN,
+          entityType: 'chat',
+          entityId: chatId,
+          at: settings.now().toISOString(),
+        },
+        (member) => member.canRead(CHAT_SCREEN),
+      );
+      return id;
+    })();
 
   const presentOne = (chatId: number, self: number, id: number) => {
     const others = store.members(chatId).filter((m) => m.app_user_id !== self);
@@ -261,7 +308,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
         },
       ]);
     }
-    const id = store.addMessage(chatId, self, message);
+    const id = send(request, chatId, self, message);
     reply.code(201);
     return ok(presentOne(chatId, self, id), 'Sent');
   });
@@ -296,7 +343,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       await storage.remove(file.file_path);
       throw refusal;
     }
-    const id = store.addMessage(chatId, self, {
+    const id = send(request, chatId, self, {
       message_type: type,
       ...file,
       file_ref: fields.file_ref || null,
