@@ -11,13 +11,18 @@ import PanoramaWideAngleRounded from '@mui/icons-material/PanoramaWideAngleRound
 import NoPhotographyRounded from '@mui/icons-material/NoPhotographyRounded';
 import { compassPoint, distanceMetres, GeoPoint, initialBearingDeg, normalizeDeg } from 'corvane';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { argb } from '../../../../core/theme/argb';
+import { alpha } from '../../../../core/theme/alpha';
+import { argb, fillUnderWhite } from '../../../../core/theme/argb';
 import { useCameraPreview, type CameraStartResult } from '../../../../core/platform/camera-preview';
 import { onAppVisibility } from '../../../../core/platform/app-visibility';
 import { projectToScreen, type DeviceAttitude } from '../../../../shared/services/device-attitude';
 import type { CompassWaypointRow } from '../../data/tables';
 import { CtEmptyState } from '../../widgets/view-kit';
 import { AMBER, distanceText } from '../models/compass-readouts';
+
+/** The north mark: the toolkit's red accent arrow over its red label (90 %), the fill kept readable under white. */
+const NORTH_ARROW = argb(0xffff5252);
+const NORTH_LABEL = alpha(fillUnderWhite(0xfff44336, { size: 12, bold: true }), 0.9);
 
 export interface CompassArViewProps {
   attitude: DeviceAttitude;
@@ -152,8 +157,8 @@ export default function CompassArView({ attitude, here, waypoints }: CompassArVi
           1000,
           0,
           <>
-            <NavigationRounded sx={{ fontSize: 26, color: '#ef4444' }} />
-            <Box sx={{ px: '6px', borderRadius: '6px', bgcolor: 'rgba(239,68,68,0.9)', color: 'white', fontSize: 12, fontWeight: 800 }}>{tr('compassNorthShort', 'N')}</Box>
+            <NavigationRounded sx={{ fontSize: 26, color: NORTH_ARROW }} />
+            <Box sx={{ px: '6px', borderRadius: '6px', bgcolor: NORTH_LABEL, color: 'white', fontSize: 12, fontWeight: 800 }}>{tr('compassNorthShort', 'N')}</Box>
           </>,
         )}
         {here
