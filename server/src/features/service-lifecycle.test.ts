@@ -157,6 +157,13 @@ describe('service execution and settlement', () => {
     expect((await progress(ids.open, { progress_percentage: 100, work_status: 'complete' })).statusCode).toBe(409);
     // Completing the work sends the update for approval (with no phases mapped it completes at once).
     expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'service_update' AND entity_id = ?", ids.open)).toBe(1);
+    // Through its approval, the completed work waits for review: its reviewers are told, its contractor is not.
+    const told = async (token: string) =>
+      ((await call(token, 'GET', '/internal-notifications?page=1&page_size=100')).json().data.notifications as Record<string, unknown>[])
+        .filter((n) => n.title_key === 'notifServiceReviewTitle' && n.entity_id === ids.open)
+        .map((n) => [n.title, n.route_path]);
+    expect(await told(admin)).toEqual([['Service Ready for Review', `/service-lifecycle/review/${ids.open}`]]);
+    expect(await told(contractor)).toEqual([]);
     const download = await call(admin, 'GET', `/service-lifecycle/${ids.open}/photos/${upload.json().data.photo_id}/download`);
     expect(download.statusCode).toBe(200);
   });
