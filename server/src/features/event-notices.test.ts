@@ -42,7 +42,7 @@ describe('notices of assignments, reviews, payments and messages', () => {
       .map((n) => ({ title_key: n.title_key, title: n.title, body: n.body, route_path: n.route_path }));
 
   /** A current estimate of the project with one plastering item, shown on the assign-project screen. */
-  const plasterItem = async () => {
+  const plasterItem = async (workName = 'Lobby wall plaster') => {
     const work = one("SELECT item_of_work_id FROM item_of_work WHERE work_name = 'Cement Plaster 12 mm'");
     const estimate = await done('admin', 'POST', '/project-estimates', {
       project_id: ids.project,
@@ -53,7 +53,7 @@ describe('notices of assignments, reviews, payments and messages', () => {
           stages: [
             {
               stage_name: 'First floor',
-              works: [{ work_name: 'Lobby wall plaster', items: [{ item_of_work_id: work, labour_only: false, measurements: [{ description: null, length: 10, width: 1, depth: 1, number: 1 }] }] }],
+              works: [{ work_name: workName, items: [{ item_of_work_id: work, labour_only: false, measurements: [{ description: null, length: 10, width: 1, depth: 1, number: 1 }] }] }],
             },
           ],
         },
@@ -62,7 +62,8 @@ describe('notices of assignments, reviews, payments and messages', () => {
     await done('admin', 'PATCH', `/project-estimates/${estimate.project_estimate_id}/assign-project-visibility`, { visible: true });
     return one(
       `SELECT i.project_estimate_item_id FROM project_estimate_items i JOIN project_estimate_works w
-          ON w.project_estimate_work_id = i.project_estimate_work_id WHERE w.work_name = 'Lobby wall plaster'`,
+          ON w.project_estimate_work_id = i.project_estimate_work_id WHERE w.work_name = ?`,
+      workName,
     );
   };
 
@@ -318,5 +319,26 @@ describe('notices of assignments, reviews, payments and messages', () => {
   it('tells a contractor given new terms for a work they hold no second time', async () => {
     await done('admin', 'PUT', `/project-assignments/${ids.item}/assign`, { contractor_id: ids.contractor, remarks: 'Two coats' });
     expect(await bell('contractor', ['project_work_item', ids.item], 'notifWorkAssignedTitle')).toHaveLength(1);
+  });
+
+  // Last: its new estimate takes the project's place of the one the other cases use.
+  it("tells a completed work's reviewers only once its progress is through its approval", async () => {
+    const db = server.app.standin.db;
+    const item = await plasterItem('Stair wall plaster');
+    db.prepare(
+      `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+       SELECT (SELECT role_id FROM roles WHERE role_name = 'staff'), screen_id, 1 FROM screen_masters WHERE screen_code = 'PROJECT_MANAGEMENT_UPDATE_PROJECT'`,
+    ).run();
+    try {
+      await done('admin', 'PUT', `/project-work-items/${item}/progress`, { progress_percentage: 100, work_status: 'complete' });
+      const review = ['project_work_item', item] as [string, number];
+      expect(await bell('reviewer', review, 'notifWorkReviewTitle')).toEqual([]);
+      const instance = (await call('admin', 'GET', `/workflow-instances/entity/project_work_item_update/${item}`)).body.data as Json;
+      await done('staff', 'POST', `/workflow-instances/${instance.instance_id}/approve`, { remarks: null });
+      expect((await bell('reviewer', review, 'notifWorkReviewTitle')).map((n) => n.route_path)).toEqual([`/project-management/review-project/${item}`]);
+      expect(await bell('staff', review, 'notifWorkReviewTitle')).toEqual([]);
+    } finally {
+      db.prepare("DELETE FROM role_screen_mappings WHERE screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'PROJECT_MANAGEMENT_UPDATE_PROJECT')").run();
+    }
   });
 });

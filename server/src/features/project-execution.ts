@@ -95,6 +95,14 @@ export default defineFeature((ctx) => {
       idColumn: 'project_estimate_item_id',
       snapshot: itemSnapshot,
       summary: itemSummary,
+      // A completed item's progress, once approved, waits for review.
+      ...(entityType === WORK_ITEM_UPDATE_ENTITY
+        ? {
+            afterApproval: (id: number, actorUserId: number) => {
+              if (itemById(db, id)?.work_status === 'complete') tellReviewers(actorUserId, id);
+            },
+          }
+        : {}),
     });
   }
   /** Refuses a change to an item whose approval of this kind is still with its approvers. */
@@ -103,11 +111,10 @@ export default defineFeature((ctx) => {
     if (reason) throw HttpError.conflict(reason);
   };
   /** Stores a change and sends it for approval in one transaction; the reply's message says which way it went. */
-  const saveAndSubmit = (caller: Caller, entityType: string, id: number, save: () => void, done: string, then?: () => void): string =>
+  const saveAndSubmit = (caller: Caller, entityType: string, id: number, save: () => void, done: string): string =>
     db.transaction(() => {
       save();
       const outcome = engine.start(caller, { workflowCode: entityType, entityType, entityId: id });
-      then?.();
       return outcome.instance.status === 'approved' ? done : `${done}. ${outcome.message}`;
     })();
 
@@ -125,15 +132,14 @@ export default defineFeature((ctx) => {
     `${String(item.item_of_work_name ?? item.work_name ?? item.full_code ?? 'Work')} at ${String(item.project_name ?? 'the project')}`;
   /**
    * A completed item whose progress is through its approval waits for review: the review screen's
-   * writers who see its project are told. While the approvers hold it, it is not yet reviewable.
+   * writers who see its project are told (the approval's last actor is not).
    */
-  const tellReviewers = (caller: Caller, id: number, at: string) => {
-    if (approvalLockReason(db, WORK_ITEM_UPDATE_ENTITY, id)) return;
+  function tellReviewers(actorUserId: number, id: number): void {
     const item = itemById(db, id)!;
     tellOfEvent(
       db,
       screenHolders(db, REVIEW_SCREEN),
-      caller.userId,
+      actorUserId,
       {
         titleKey: 'notifWorkReviewTitle',
         title: 'Work Ready for Review',
@@ -142,11 +148,11 @@ export default defineFeature((ctx) => {
         screenCode: REVIEW_SCREEN,
         entityType: 'project_work_item',
         entityId: id,
-        at,
+        at: now().toISOString(),
       },
       (reviewer) => projectVisible(db, item.project_id as number, visibilityFor(reviewer, REVIEW_SCREEN)),
     );
-  };
+  }
 
   // ---- work items -------------------------------------------------------------------------------
 
@@ -215,8 +221,7 @@ export default defineFeature((ctx) => {
     const values: Record<string, unknown> = { progress_percentage: progress, work_status: status };
     if (status === 'complete') values.review_status = 'pending';
     const save = () => saveExecution(db, id, values, caller.username, at);
-    const completed = status === 'complete' ? () => tellReviewers(caller, id, at) : undefined;
-    const message = saveAndSubmit(caller, WORK_ITEM_UPDATE_ENTITY, id, save, 'Progress updated', completed);
+    const message = saveAndSubmit(caller, WORK_ITEM_UPDATE_ENTITY, id, save, 'Progress updated');
     return ok(presentDetail(db, itemById(db, id)!), message);
   });
 

@@ -9,6 +9,7 @@ import { CLOSE_SCREEN, REVIEW_SCREEN, UPDATE_SCREEN } from './service-lifecycle/
 import { registerLifecyclePhotoRoutes } from './service-lifecycle/photo-routes';
 import { registerWarrantyRoutes } from './service-lifecycle/warranty-routes';
 import { expenseTotal, materialTotal } from './service-lifecycle/service-pricing';
+import { tellServiceReviewers } from './service-lifecycle/review-notice';
 
 /**
  * Service execution: progress updates of the assigned contractor (materials from their stock and
@@ -34,6 +35,15 @@ export default defineFeature((ctx) => {
     [REVIEW_ENTITY, 'Service Review', REVIEW_SCREEN],
     [CLOSE_ENTITY, 'Service Close', CLOSE_SCREEN],
   ] as const) {
-    declareWorkflowEntity(db, { entityType, label, screen, table: 'service_managements', idColumn: 'service_management_id', summary });
+    declareWorkflowEntity(db, {
+      entityType,
+      label,
+      screen,
+      table: 'service_managements',
+      idColumn: 'service_management_id',
+      summary,
+      // A completed service's progress, once approved, waits for review.
+      ...(entityType === UPDATE_ENTITY ? { afterApproval: (id: number, actorUserId: number) => tellServiceReviewers(db, id, actorUserId, settings.now().toISOString()) } : {}),
+    });
   }
 });

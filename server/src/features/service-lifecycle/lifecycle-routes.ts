@@ -6,7 +6,6 @@ import { HttpError } from '../../http/http-error';
 import { keepOmitted } from '../../http/keep-omitted';
 import { assertWithinSpentLimit, spentLimitOf } from '../service-management/index';
 import { WorkflowEngine, WorkflowStore, approvalLockReason } from '../workflow/index';
-import { screenHolders, tellOfEvent } from '../notifications/index';
 import {
   CLOSE_SCREEN,
   REVIEW_SCREEN,
@@ -51,30 +50,6 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     if (!visibleToCaller(db, callerOf(request), id)) throw HttpError.notFound('Service not found');
     return id;
   };
-  /**
-   * A completed service whose progress is through its approval waits for review: the review screen's
-   * writers who see the service are told. While the approvers hold it, it is not yet reviewable.
-   */
-  const tellReviewers = (caller: Caller, id: number) => {
-    const order = orderRow(db, id) as Row;
-    tellOfEvent(
-      db,
-      screenHolders(db, REVIEW_SCREEN),
-      caller.userId,
-      {
-        titleKey: 'notifServiceReviewTitle',
-        title: 'Service Ready for Review',
-        body: `${String(order.serial_number ?? `Service #${id}`)} is complete and waits for your review.`,
-        routePath: `/service-lifecycle/review/${id}`,
-        screenCode: REVIEW_SCREEN,
-        entityType: 'service_management',
-        entityId: id,
-        at: now(),
-      },
-      (reviewer) => visibleToCaller(db, reviewer, id),
-    );
-  };
-
   const unlocked = (entity: string, id: number) => {
     const reason = approvalLockReason(db, entity, id);
     if (reason) throw HttpError.conflict(reason);
@@ -241,7 +216,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
            review_status = CASE WHEN ? = 'complete' THEN 'pending' ELSE review_status END, updated_user = ?, updated_timestamp = ?
           WHERE service_management_id = ?`,
       ).run(body.progress_percentage, body.work_status, body.contractor_amount, body.work_status, caller.username, now(), id);
-      if (body.work_status === 'complete' && submit(caller, UPDATE_ENTITY, id).instance.status === 'approved') tellReviewers(caller, id);
+      if (body.work_status === 'complete') submit(caller, UPDATE_ENTITY, id);
       return saveWarranties(db, id, body.material_warranties, body.expense_warranties, caller.username, now());
     })();
     // The files of warranties the update dropped go once the update is committed.

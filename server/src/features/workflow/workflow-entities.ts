@@ -75,6 +75,11 @@ export interface WorkflowEntity {
   snapshot?(row: Record<string, unknown>, db: Db): Record<string, unknown>;
   /** Defaults to the row's own columns of these names. */
   summary?(row: Record<string, unknown>, db: Db): WorkflowSummary;
+  /**
+   * What the record's approval brings about beyond its status, inside the approving transaction (a
+   * completed work's reviewers told that it now waits for them); `actorUserId` approved it last.
+   */
+  afterApproval?(entityId: number, actorUserId: number): void;
 }
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;

@@ -27,6 +27,7 @@ function stepHolders(db: Db, step: StepRow, submitter: number | null): number[] 
  * Tells those concerned where a record's approval now stands, in their bell: whoever may act on the
  * step it waits at ("Approval Pending", or "Processing Pending" for a step done on the record's own
  * screen), and its submitter once it is approved or sent back to them. The one who moved it is not told.
+ * An approved record's kind then does what its approval brings about.
  */
 export function noticeMove(db: Db, moved: InstanceRow, step: StepRow | null, actorUserId: number, remarks: string | null, at: string): void {
   const entity = workflowEntityOf(db, moved.entity_type);
@@ -49,6 +50,7 @@ export function noticeMove(db: Db, moved: InstanceRow, step: StepRow | null, act
     for (const userId of stepHolders(db, step, moved.submitted_user_id)) tell(userId, titleKey, title, body);
   } else if (moved.status === 'approved') {
     tell(moved.submitted_user_id, 'notifApprovedTitle', 'Approved', `${record} was approved.`);
+    entity?.afterApproval?.(moved.entity_id, actorUserId);
   } else if (moved.status === 'rejected') {
     tell(moved.submitted_user_id, 'notifRejectedTitle', 'Rejected', remarks ? `${record} was rejected: ${remarks}` : `${record} was rejected.`);
   }
