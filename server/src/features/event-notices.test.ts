@@ -82,6 +82,9 @@ describe('notices of assignments, reviews, payments and messages', () => {
     tokens.blind = await addUserWithoutRights(server, 'blind', reviewRights);
     tokens.payee = await addUserWithoutRights(server, 'payee', { REPORTS_MY_LEDGER: 'read' });
     tokens.unledgered = await addUserWithoutRights(server, 'unledgered');
+    tokens.allocator = await addUserWithoutRights(server, 'allocator', { ACCOUNTS_FINANCE_PAYMENT_ALLOCATION: 'write' });
+    tokens.distributor = await addUserWithoutRights(server, 'distributor', { ACCOUNTS_FINANCE_PAYMENT_DISTRIBUTION: 'write' });
+    tokens.allocatee = await addUserWithoutRights(server, 'allocatee');
     ids.payee = one("SELECT app_user_id FROM users WHERE username = 'payee'");
     ids.paymentType = one('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1');
     // The contractor works plastering and painting at a rate.
@@ -135,6 +138,52 @@ describe('notices of assignments, reviews, payments and messages', () => {
     }, `dist-key-${String(appUserId).padStart(4, '0')}`);
 
   const events: [string, () => Promise<Event>][] = [
+    [
+      'an approved payment request waiting for allocation',
+      async () => {
+        const id = Number(
+          server.app.standin.db
+            .prepare(
+              `INSERT INTO payment_requests (request_number, requester_app_user_id, reference_mode, request_date, requested_amount_paise, created_timestamp)
+               VALUES ('PRQ-N1', ?, 'work', '2025-06-01', 125050, 'now')`,
+            )
+            .run(ids.contractor).lastInsertRowid,
+        );
+        // No approval phase is mapped to payment requests here: the request is approved as it is submitted.
+        await done('admin', 'POST', '/workflow-instances', { workflow_code: 'payment_request', entity_type: 'payment_request', entity_id: id });
+        return {
+          actor: 'admin',
+          told: ['allocator'],
+          untold: ['distributor', 'contractor'],
+          entity: ['payment_request', id],
+          notice: {
+            title_key: 'notifAllocationReadyTitle',
+            title: 'Allocation Ready',
+            body: 'Payment request PRQ-N1 of Rs 1250.50 is approved and waits for allocation.',
+            route_path: '/accounts-finance/payment-allocation',
+          },
+        };
+      },
+    ],
+    [
+      'an allocation waiting to be paid out',
+      async () => {
+        const allocatee = one("SELECT app_user_id FROM users WHERE username = 'allocatee'");
+        const allocationId = await allocationFor(allocatee, one("SELECT user_id FROM users WHERE username = 'allocatee'"));
+        return {
+          actor: 'admin',
+          told: ['distributor'],
+          untold: ['allocator', 'allocatee'],
+          entity: ['payment_allocation', allocationId],
+          notice: {
+            title_key: 'notifDistributionReadyTitle',
+            title: 'Distribution Ready',
+            body: `PA-${String(allocationId).padStart(4, '0')}: Rs 500.00 allocated to ${nameOf('allocatee')} waits to be paid.`,
+            route_path: '/accounts-finance/payment-distribution',
+          },
+        };
+      },
+    ],
     [
       'a task given to its assignee',
       async () => {

@@ -6,6 +6,7 @@ import { paymentRequestSchema } from './payment-requests/payment-request-schema'
 import { grantPaymentRequestRights, seedPaymentRequests } from './payment-requests/payment-request-seed';
 import { loadRequestRow, PAYMENT_REQUEST_ENTITY, presentRequest } from './payment-requests/payment-request-store';
 import { declareWorkflowEntity } from './workflow/index';
+import { tellAllocators } from './payment-allocation/index';
 
 /**
  * Payment requests: contractors ask to be paid for their works, services and recorded expenses, each
@@ -100,6 +101,8 @@ export default defineFeature((ctx) => {
       project_id: (row.project_id as number | null) ?? null,
       amount: typeof row.requested_amount_paise === 'number' ? row.requested_amount_paise / 100 : null,
     }),
+    // An approved request waits to be allocated.
+    afterApproval: (id, actorUserId) => tellAllocators(db, id, actorUserId, settings.now().toISOString()),
   });
   // The demo requests sit on the seeded estimate and services, which their features add in ready hooks
   // that run after this module's: the seed waits for the first request, when every ready hook is through.

@@ -8,6 +8,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { rupeesOf } from '../client-payments/index';
 import { userTypeNamesReader } from '../app-users/index';
 import { isPaymentCompleted, ledgerOf } from './allocation-store';
+import { tellDistributors } from './allocation-notices';
 import {
   insertAllocation,
   listAllocations,
@@ -329,7 +330,9 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
         }
       }
       if (errors.length) throw HttpError.validation(errors);
-      const id = insertAllocation(db, fields, caller.username, settings.now().toISOString());
+      const at = settings.now().toISOString();
+      const id = insertAllocation(db, fields, caller.username, at);
+      tellDistributors(db, id, caller.userId, at);
       return { status: 201, body: ok(presentAllocation(db, loadAllocation(db, id)!), 'Direct allocation submitted') };
     });
   });
@@ -390,6 +393,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
         caller.username,
         settings.now().toISOString(),
       );
+      tellDistributors(db, id, caller.userId, settings.now().toISOString());
       return { status: 201, body: ok(presentAllocation(db, loadAllocation(db, id)!), 'Project expense allocation submitted') };
     });
   });

@@ -15,6 +15,7 @@ import {
 import { shareOf } from '../officestaff-salary/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { insertAllocation, loadAllocation, PAYMENT_ALLOCATION_SCREEN, presentAllocation } from './allocation-records';
+import { tellDistributors } from './allocation-notices';
 import { allocatedPaiseForRequestItem, ledgerOf } from './allocation-store';
 import { userExpenses } from './payable-items';
 import { boqLimitPercentage, financialSummary } from '../bill-of-quantity/index';
@@ -274,6 +275,7 @@ export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
         settings.now().toISOString(),
       );
       setPaymentRequestStatus(db, requestId!, 'payment_allocated_submitted', caller.username, settings.now().toISOString());
+      tellDistributors(db, id, caller.userId, settings.now().toISOString());
       return { status: 201, body: ok(presentAllocation(db, loadAllocation(db, id)!), 'Payment allocation submitted') };
     });
   });
