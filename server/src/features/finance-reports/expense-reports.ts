@@ -157,14 +157,14 @@ export function readCompanyExpenseFilters(query: Query, ownUserId: number | null
 const COMPANY_SELECT = `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, et.expense_type_name
   FROM company_expenses c LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id`;
 
-// A company expense is named by its type and dated by its own expense date (the day it was raised when
-// it has none); its payment mode stands for the payment type.
+// A company expense is named by its own name (its type's when it has none) and dated by its own expense
+// date (the day it was raised when it has none); its payment mode stands for the payment type.
 function companyRow(r: Row): Row {
   return {
     company_expense_id: r.company_expense_id,
     expense_type_id: r.expense_type_id,
     expense_type_name: r.expense_type_name ?? null,
-    expense_name: r.expense_type_name ?? '',
+    expense_name: (typeof r.expense_name === 'string' && r.expense_name.trim() !== '' ? r.expense_name : r.expense_type_name) ?? '',
     expense_date: typeof r.expense_date === 'string' && r.expense_date !== '' ? r.expense_date : typeof r.created_timestamp === 'string' ? r.created_timestamp.slice(0, 10) : null,
     expense_amount: rupees(r.bill_amount_paise),
     payment_type_id: null,

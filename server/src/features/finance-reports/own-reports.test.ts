@@ -49,8 +49,8 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     ).run(type, ids.adminUser);
     // Entered a day after the expense it records: the report dates it by its own expense date.
     db.prepare(
-      `INSERT INTO company_expenses (expense_type_id, payment_mode, expense_date, bill_number, bill_amount_paise, created_by_user_id, created_user, created_timestamp)
-       VALUES (?, 'paid', '2025-03-08', 'CE-2', 5000, ?, 'test', '2025-03-09T08:00:00Z')`,
+      `INSERT INTO company_expenses (expense_type_id, expense_name, payment_mode, expense_date, bill_number, bill_amount_paise, created_by_user_id, created_user, created_timestamp)
+       VALUES (?, 'Office electricity', 'paid', '2025-03-08', 'CE-2', 5000, ?, 'test', '2025-03-09T08:00:00Z')`,
     ).run(type, ids.adminUser);
     admin = (await server.login('admin')).access;
     staff = (await server.login('staff')).access;
@@ -78,8 +78,10 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     expect(detail).toMatchObject({ bill_number: 'OWN-1', materials: [], images: [] });
     expect((await get(admin, '/reports/expense?reference_type=site')).statusCode).toBe(422);
     const company = (await get(admin, '/reports/company-expense')).json().data as Json[];
-    expect(company.find((r) => r.bill_challan_number === 'CE-1')).toMatchObject({ expense_amount: 123.45, expense_date: '2025-03-08' });
-    expect(company.find((r) => r.bill_challan_number === 'CE-2')).toMatchObject({ expense_amount: 50, expense_date: '2025-03-08' });
+    // Named by its own name, or by its type when it has none.
+    const typeName = (server.app.standin.db.prepare('SELECT expense_type_name FROM expense_types WHERE expense_type_id = (SELECT expense_type_id FROM company_expenses WHERE bill_number = ?)').get('CE-1') as Json).expense_type_name;
+    expect(company.find((r) => r.bill_challan_number === 'CE-1')).toMatchObject({ expense_amount: 123.45, expense_date: '2025-03-08', expense_name: typeName });
+    expect(company.find((r) => r.bill_challan_number === 'CE-2')).toMatchObject({ expense_amount: 50, expense_date: '2025-03-08', expense_name: 'Office electricity' });
     const one = (await get(admin, `/reports/company-expense/${String(company[0].company_expense_id)}`)).json().data;
     expect(one.evidences).toEqual([]);
 
