@@ -262,6 +262,29 @@ describe('stock reports', () => {
       }
     });
 
+    it("shows an order raised without prices at its supplier's submitted bill, not at nothing", async () => {
+      const raised = (status: string | null) => {
+        const id = insert(
+          `INSERT INTO stock_orders (order_number, target_type, target_id, supplier_id, created_timestamp) VALUES (?, 'warehouse', ?, ?, '2025-05-21T09:00:00Z')`,
+          `RPT-BILL-${status ?? 'none'}`, ids.central, ids.member,
+        );
+        if (status)
+          insert(
+            `INSERT INTO supplier_sales (stock_order_id, supplier_id, status, is_gst_bill, net_amount, total_material_amount, total_gst_amount, created_timestamp)
+             VALUES (?, ?, ?, 1, 4920, 4169.49, 750.51, '2025-05-22T09:00:00Z')`,
+            id, ids.member, status,
+          );
+        return id;
+      };
+      const [billed, drafted, unbilled] = [raised('submitted'), raised('draft'), raised(null)];
+      const rows = (await get(admin, '/reports/warehouse/stock-order')).json().data as Record<string, unknown>[];
+      const figures = (id: number) => {
+        const row = rows.find((r) => r.id === id)!;
+        return [row.material_amount, row.gst_amount, row.net_amount];
+      };
+      expect([figures(billed), figures(drafted), figures(unbilled)]).toEqual([[4169.49, 750.51, 4920], [0, 0, 0], [0, 0, 0]]);
+    });
+
     it('shows the values the cards read and opens a record with its lists', async () => {
       const rows = (await get(member, '/reports/warehouse/stock-order?status=approved')).json().data;
       expect(rows[0]).toMatchObject({ number: 'RPT-SO-2', status: 'approved', target: 'RPT-P1 - Tower RPT-P1', net_amount: 250.5, workflow_step_name: 'supplier' });
