@@ -471,5 +471,8 @@ describe('a delivery taken by the one who ordered it', () => {
     expect(own.statusCode).toBe(403);
     expect(own.json().message).toBe('You submitted this record, so you cannot approve or reject it.');
     expect((await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' })).statusCode).toBe(200);
+    // Everything arrived, so the desk has nothing to buy: the order is done.
+    const order = db().prepare("SELECT status, current_step_id FROM workflow_instances WHERE entity_type = 'stock_order' AND entity_id = ? ORDER BY instance_id DESC").get(sale.stock_order_id);
+    expect(order).toEqual({ status: 'approved', current_step_id: null });
   });
 });

@@ -91,6 +91,8 @@ function settleReopened(db: Db, ledger: StockLedger, receivalId: number, refused
 
 /** The stock order's last step, which an approved area purchase of the order completes. */
 export const ORDER_PURCHASE_STEP = 'area purchase';
+/** The desk's step of an order received from its supplier: buying what did not arrive. */
+const RECEIVAL_DESK_STEP = 'Area Purchase Receival';
 
 /**
  * Books an approved area purchase's bought lines (not its leftover lines) at its order's target, once,
@@ -147,6 +149,28 @@ function reopenOrderAtDesk(db: Db, engine: WorkflowEngine, purchaseId: number): 
 }
 
 /**
+ * A receival that took in every line leaves the desk nothing to buy: the order's area purchase steps
+ * are completed in the name of whoever recorded the receival, and the order is done.
+ */
+function closeFullyReceivedOrder(db: Db, engine: WorkflowEngine, receivalId: number): void {
+  const row = db
+    .prepare(
+      `SELECT r.stock_order_id AS orderId, u.user_id AS userId, u.username FROM stock_receivals r
+         JOIN users u ON u.username = COALESCE(r.created_user, r.modified_user)
+        WHERE r.stock_receival_id = ?
+          AND NOT EXISTS (SELECT 1 FROM stock_receival_items i WHERE i.stock_receival_id = r.stock_receival_id
+                           AND i.status IN ('not_received', 'damage_return') AND i.quantity > 0)`,
+    )
+    .get(receivalId) as { orderId: number; userId: number; username: string } | undefined;
+  if (!row) return;
+  const actor = { userId: row.userId, username: row.username };
+  const remarks = 'Everything arrived: nothing left to buy';
+  if (engine.completeFollowedStep('stock_order', row.orderId, RECEIVAL_DESK_STEP, actor, remarks)) {
+    engine.completeFollowedStep('stock_order', row.orderId, ORDER_PURCHASE_STEP, actor, remarks);
+  }
+}
+
+/**
  * Brings receivals and purchases in line with their approvals: an approved one is settled, a rejected
  * one becomes editable again ("rejected"). Runs after every workflow action and before the desk reads.
  */
@@ -155,7 +179,9 @@ export function settleDecided(db: Db, ledger: StockLedger, at: string, engine?: 
     .prepare(`SELECT r.stock_receival_id AS id, ${latestApproval(RECEIVAL_ENTITY, 'r.stock_receival_id')} AS approval FROM stock_receivals r WHERE r.status = 'submitted'`)
     .all() as { id: number; approval: string | null }[];
   for (const r of receivals) {
-    if (r.approval === 'approved') settleReceival(db, ledger, r.id, at);
+    if (r.approval === 'approved') {
+      if (settleReceival(db, ledger, r.id, at) && engine) closeFullyReceivedOrder(db, engine, r.id);
+    }
     else if (r.approval === 'rejected') db.prepare("UPDATE stock_receivals SET status = 'rejected' WHERE stock_receival_id = ? AND status = 'submitted'").run(r.id);
   }
   const purchases = db
