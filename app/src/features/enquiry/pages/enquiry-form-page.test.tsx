@@ -75,6 +75,13 @@ describe('the enquiry form', () => {
     expect(stars.some((el) => el.classList.contains('MuiFormLabel-asterisk'))).toBe(true);
   });
 
+  it('stands the location button at the end of the location field, inside it', async () => {
+    open('/enquiries/new', lists());
+    const button = await screen.findByRole('button', { name: 'Get current location' });
+    const field = screen.getByRole('textbox', { name: 'Location' });
+    expect(button.closest('.MuiInputBase-root')).toBe(field.closest('.MuiInputBase-root'));
+  });
+
   it('leaves a refused list empty without a word', async () => {
     open('/enquiries/new', lists(ok([CLIENT]), reply({ success: false, message: 'Types are offline' }, 503)));
     await screen.findByRole('combobox', { name: /^Client/ });

@@ -3,7 +3,7 @@
 // converts the enquiry on the server and opens the new record. Converted enquiries, and enquiries
 // under approval, are shown with every control read-only; the approval queue opens this same page.
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Divider, IconButton, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
@@ -452,26 +452,37 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                   inputLabel: { sx: { '& .MuiFormLabel-asterisk': { color: surfaceText(colors, STATUS_RED) } } },
                 }}
               />
-              <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-                <TextField
-                  size="small"
-                  fullWidth
-                  multiline
-                  rows={2}
-                  label={tr('enquiryLocation', 'Location')}
-                  placeholder={tr('enquiryEnterlocationorusegps', 'Enter location or use GPS')}
-                  value={place}
-                  onChange={(e) => setPlace(e.target.value)}
-                  disabled={readOnly}
-                />
-                <Tooltip title={tr('enquiryGetcurrentlocation', 'Get current location')}>
-                  <span>
-                    <IconButton aria-label={tr('enquiryGetcurrentlocation', 'Get current location')} onClick={() => void locate()} disabled={locating || readOnly} sx={{ color: GREEN }}>
-                      {locating ? <CircularProgress size={20} /> : <MyLocationRounded />}
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              </Box>
+              <TextField
+                size="small"
+                fullWidth
+                multiline
+                rows={2}
+                label={tr('enquiryLocation', 'Location')}
+                placeholder={tr('enquiryEnterlocationorusegps', 'Enter location or use GPS')}
+                value={place}
+                onChange={(e) => setPlace(e.target.value)}
+                disabled={readOnly}
+                slotProps={{
+                  input: {
+                    // The location button at the field's end; while a fetch runs a small spinner stands in its place.
+                    endAdornment: (
+                      <InputAdornment position="end" sx={{ alignSelf: 'center' }}>
+                        {locating ? (
+                          <CircularProgress size={20} aria-label={tr('enquiryGetcurrentlocation', 'Get current location')} />
+                        ) : (
+                          <Tooltip title={tr('enquiryGetcurrentlocation', 'Get current location')}>
+                            <span>
+                              <IconButton aria-label={tr('enquiryGetcurrentlocation', 'Get current location')} onClick={() => void locate()} disabled={readOnly} sx={{ color: GREEN }}>
+                                <MyLocationRounded />
+                              </IconButton>
+                            </span>
+                          </Tooltip>
+                        )}
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+              />
               <TextField
                 size="small"
                 fullWidth
