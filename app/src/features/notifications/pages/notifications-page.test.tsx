@@ -10,6 +10,7 @@ import { NotificationsPage } from './notifications-page';
 interface Listed {
   internal_notification_id: number;
   title: string;
+  body: string | null;
   is_read: boolean;
 }
 
@@ -20,8 +21,13 @@ describe('the notifications page', () => {
     ((await standIn.call(token, 'GET', '/internal-notifications')).body.data as { notifications: Listed[] })
       .notifications;
   const cards = () => screen.queryAllByTestId(/^dismiss_/);
-  const swipe = (title: string, dx: number) => {
-    const card = screen.getByRole('button', { name: new RegExp(`^${title}`) });
+  // Three of the seeded notices, each known by its text.
+  const PAYMENT_REQUEST = 'A payment request of Rs 18,500 waits for your approval.';
+  const TASK = 'Check the shuttering at Anna Nagar site before the slab pour.';
+  const REVIEW = 'Plastering of the first floor is complete and waits for your review.';
+  const cardOf = (body: string) => screen.getByText(body).closest<HTMLElement>('button, [role="button"]')!;
+  const swipe = (body: string, dx: number) => {
+    const card = cardOf(body);
     fireEvent.pointerDown(card, { clientX: 200 });
     fireEvent.pointerMove(card, { clientX: 200 + dx });
     fireEvent.pointerUp(card, { clientX: 200 + dx });
@@ -35,40 +41,44 @@ describe('the notifications page', () => {
   afterEach(() => clearOverlays());
 
   it('lists the notifications; opening one removes it and follows its route', async () => {
+    // The demo company's bell: its seeded notices and those its demo approvals brought.
+    const before = await listed();
+    const unread = before.filter((n) => !n.is_read).length;
     const signedIn = await signInTo(standIn, 'admin');
     renderSignedInPage(<NotificationsPage />, signedIn, '/notifications');
-    await waitFor(() => expect(cards()).toHaveLength(4));
-    expect(NotificationBell.unreadCount.value).toBe(3);
-    expect(screen.getAllByTestId('unread-dot')).toHaveLength(3);
-    expect(screen.getByText('A payment request of Rs 18,500 waits for your approval.')).toBeInTheDocument();
+    await waitFor(() => expect(cards()).toHaveLength(before.length));
+    expect(NotificationBell.unreadCount.value).toBe(unread);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(unread);
 
-    await userEvent.click(screen.getByRole('button', { name: /^Approval Pending/ }));
+    await userEvent.click(cardOf(PAYMENT_REQUEST));
     expect(await landedAt()).toBe('/approvals');
-    await waitFor(async () => expect((await listed()).map((n) => n.title)).not.toContain('Approval Pending'));
-    expect(await listed()).toHaveLength(3);
-    expect(NotificationBell.unreadCount.value).toBe(2);
+    await waitFor(async () => expect((await listed()).map((n) => n.body)).not.toContain(PAYMENT_REQUEST));
+    expect(await listed()).toHaveLength(before.length - 1);
+    expect(NotificationBell.unreadCount.value).toBe(unread - 1);
   });
 
   it('swipes one away for good, and a refused swipe only takes the card off, without a message', async () => {
+    const before = await listed();
+    const unread = before.filter((n) => !n.is_read).length;
     const signedIn = await signInTo(standIn, 'admin');
     renderSignedInPage(<NotificationsPage />, signedIn, '/notifications');
     // The one opened above is gone.
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(before.length));
     // A card has swipe and tap only.
     expect(screen.queryByRole('button', { name: /^Dismiss/ })).toBeNull();
 
-    swipe('Task Assigned', 150);
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    await waitFor(async () => expect((await listed()).map((n) => n.title)).not.toContain('Task Assigned'));
-    expect(NotificationBell.unreadCount.value).toBe(1);
+    swipe(TASK, 150);
+    await waitFor(() => expect(cards()).toHaveLength(before.length - 1));
+    await waitFor(async () => expect((await listed()).map((n) => n.body)).not.toContain(TASK));
+    expect(NotificationBell.unreadCount.value).toBe(unread - 1);
 
     // Gone on the server already (another device dismissed it): the dismissal here is refused.
-    const review = (await listed()).find((n) => n.title === 'Work Ready for Review')!;
+    const review = (await listed()).find((n) => n.body === REVIEW)!;
     await standIn.call(token, 'DELETE', `/internal-notifications/${review.internal_notification_id}`);
-    swipe('Work Ready for Review', -150);
-    await waitFor(() => expect(cards()).toHaveLength(1));
+    swipe(REVIEW, -150);
+    await waitFor(() => expect(cards()).toHaveLength(before.length - 2));
     await new Promise((done) => setTimeout(done, 300));
-    expect(cards()).toHaveLength(1);
+    expect(cards()).toHaveLength(before.length - 2);
     expect(screen.queryByText(/could not be dismissed/)).toBeNull();
   });
 
