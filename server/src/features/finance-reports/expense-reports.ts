@@ -206,10 +206,10 @@ export function companyExpenseDetail(db: Db, id: number, ownUserId: number | nul
   const evidences = (
     db
       .prepare(
-        `SELECT file_id, file_name, file_type, file_path FROM entity_files
-          WHERE entity_type = 'company_expense_evidence' AND entity_id = ? ORDER BY file_id`,
+        `SELECT company_expense_evidence_id, file_name, file_type, file_path FROM company_expense_evidences
+          WHERE company_expense_id = ? ORDER BY company_expense_evidence_id`,
       )
       .all(id) as Row[]
-  ).map((f) => ({ company_expense_evidence_id: f.file_id, file_name: f.file_name, file_type: f.file_type ?? null, file_path: f.file_path }));
+  ).map((f) => ({ company_expense_evidence_id: f.company_expense_evidence_id, file_name: f.file_name, file_type: f.file_type ?? null, file_path: f.file_path }));
   return { ...companyRow(row), evidences };
 }

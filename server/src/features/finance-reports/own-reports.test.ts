@@ -84,6 +84,14 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     expect(company.find((r) => r.bill_challan_number === 'CE-2')).toMatchObject({ expense_amount: 50, expense_date: '2025-03-08', expense_name: 'Office electricity' });
     const one = (await get(admin, `/reports/company-expense/${String(company[0].company_expense_id)}`)).json().data;
     expect(one.evidences).toEqual([]);
+    // The bill images are the expense's own evidence files.
+    const withBill = company.find((r) => r.bill_challan_number === 'CE-2')!.company_expense_id as number;
+    const evidence = server.app.standin.db
+      .prepare("INSERT INTO company_expense_evidences (company_expense_id, image_kind, file_name, file_path, file_type, created_timestamp) VALUES (?, 'general', 'bill.jpg', 'x/bill.jpg', 'image/jpeg', 'now')")
+      .run(withBill).lastInsertRowid;
+    expect((await get(admin, `/reports/company-expense/${withBill}`)).json().data.evidences).toEqual([
+      { company_expense_evidence_id: Number(evidence), file_name: 'bill.jpg', file_type: 'image/jpeg', file_path: 'x/bill.jpg' },
+    ]);
 
   });
 
