@@ -277,12 +277,22 @@ describe('stock reports', () => {
         return id;
       };
       const [billed, drafted, unbilled] = [raised('submitted'), raised('draft'), raised(null)];
+      // A bill whose lines carry no rates is known by its GST bill's amount.
+      const unrated = insert(
+        `INSERT INTO stock_orders (order_number, target_type, target_id, supplier_id, created_timestamp) VALUES ('RPT-BILL-unrated', 'warehouse', ?, ?, '2025-05-21T09:00:00Z')`,
+        ids.central, ids.member,
+      );
+      insert(
+        `INSERT INTO supplier_sales (stock_order_id, supplier_id, status, is_gst_bill, bill_amount, net_amount, created_timestamp)
+         VALUES (?, ?, 'submitted', 1, 4920, 0, '2025-05-22T09:00:00Z')`,
+        unrated, ids.member,
+      );
       const rows = (await get(admin, '/reports/warehouse/stock-order')).json().data as Record<string, unknown>[];
       const figures = (id: number) => {
         const row = rows.find((r) => r.id === id)!;
         return [row.material_amount, row.gst_amount, row.net_amount];
       };
-      expect([figures(billed), figures(drafted), figures(unbilled)]).toEqual([[4169.49, 750.51, 4920], [0, 0, 0], [0, 0, 0]]);
+      expect([figures(billed), figures(drafted), figures(unbilled), figures(unrated)]).toEqual([[4169.49, 750.51, 4920], [0, 0, 0], [0, 0, 0], [0, 0, 4920]]);
     });
 
     it('shows the values the cards read and opens a record with its lists', async () => {

@@ -30,10 +30,14 @@ import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 // (supplier, receival) processes it, and completed once the whole chain is done.
 /**
  * An order's amount: an order is raised without prices, so once its supplier has billed it the figure is
- * that of the submitted bills (returns left out); an amount stored on the order itself stands.
+ * that of the submitted bills (returns left out), a bill's net being its GST bill's amount where its lines
+ * carry no rates; an amount stored on the order itself stands.
  */
-const ORDER_BILLED = (column: string) => `COALESCE(NULLIF(o.${column}, 0), (SELECT SUM(s.${column}) FROM supplier_sales s
+const ORDER_BILLED = (column: string) => {
+  const billed = column === 'net_amount' ? 'COALESCE(NULLIF(s.net_amount, 0), s.bill_amount, 0)' : `s.${column}`;
+  return `COALESCE(NULLIF(o.${column}, 0), (SELECT SUM(${billed}) FROM supplier_sales s
       WHERE s.stock_order_id = o.stock_order_id AND s.status = 'submitted' AND s.return_of_id IS NULL AND s.is_active = 1), 0)`;
+};
 
 const ORDER_ROWS = `SELECT o.stock_order_id AS id, o.order_number AS number,
     CASE wi.status
