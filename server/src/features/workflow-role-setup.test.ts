@@ -115,6 +115,11 @@ describe('approval steps and the roles of Role Setup', () => {
     for (const person of ['roleless', 'elsewhere', 'wrongRole']) expect(approvers, person).not.toContain(people[person]!.appUserId);
 
     expect(await queueOf('given')).toContain(instance.instance_id);
+    // Their bell sends them to the desk where the step's work is done, not to the approval page.
+    const told = ((await call(people.given!.token, 'GET', '/internal-notifications?page=1&page_size=50')).body.data.notifications as Json[])
+      .filter((n) => n.entity_type === 'stock_order' && n.entity_id === orderId)
+      .map((n) => [n.title, n.route_path]);
+    expect(told).toEqual([['Processing Pending', '/warehouse/area-purchase-stock-order']]);
     const acted = await call(people.given!.token, 'POST', `/workflow-instances/reject-processing/stock_order/${orderId}`, { remarks: 'Short of stock' });
     expect(acted.status, JSON.stringify(acted.body)).toBe(200);
     expect(acted.body.data.status).toBe('rejected');

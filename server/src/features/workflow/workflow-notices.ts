@@ -5,6 +5,19 @@ import { stepPartyCondition, workflowEntityOf } from './workflow-entities';
 import { entityLabel } from './workflow-instance-view';
 import type { InstanceRow, StepRow } from './workflow-store';
 
+/**
+ * The app page where a processing step's work is done, by the step's name: its holders are sent there,
+ * since the approval page cannot complete such a step. Any other step opens the record's approval.
+ */
+const PROCESSING_PAGES: Readonly<Record<string, string>> = {
+  supplier: '/warehouse/supplier-sales',
+  'stock receival': '/warehouse/stock-receival',
+  'Area Purchase Receival': '/warehouse/area-purchase',
+  'Area Purchase Stock Order': '/warehouse/area-purchase-stock-order',
+  'area purchase': '/warehouse/area-purchase',
+  'Company Purchase': '/daily-update/company-purchase',
+};
+
 /** The sign-in accounts that may act on the step now: its role holders for the record, its party. */
 function stepHolders(db: Db, step: StepRow, submitter: number | null): number[] {
   const rows = db
@@ -39,15 +52,16 @@ export function noticeMove(db: Db, moved: InstanceRow, step: StepRow | null, act
     entityId: moved.entity_id,
     at,
   };
-  const tell = (userId: number | null, titleKey: string, title: string, body: string) => {
-    if (userId !== null && userId !== actorUserId) addInternalNotification(db, { ...base, userId, titleKey, title, body });
+  const tell = (userId: number | null, titleKey: string, title: string, body: string, routePath = base.routePath) => {
+    if (userId !== null && userId !== actorUserId) addInternalNotification(db, { ...base, userId, titleKey, title, body, routePath });
   };
   if (moved.status === 'in_progress' && step) {
     const [titleKey, title, body] =
       step.action_type === 'approval'
         ? ['notifApprovalPendingTitle', 'Approval Pending', `${record} waits for your approval (${step.step_name}).`]
         : ['notifProcessingPendingTitle', 'Processing Pending', `${record} waits for ${step.step_name}.`];
-    for (const userId of stepHolders(db, step, moved.submitted_user_id)) tell(userId, titleKey, title, body);
+    const page = step.action_type === 'processing' ? PROCESSING_PAGES[step.step_name] : undefined;
+    for (const userId of stepHolders(db, step, moved.submitted_user_id)) tell(userId, titleKey, title, body, page);
   } else if (moved.status === 'approved') {
     tell(moved.submitted_user_id, 'notifApprovedTitle', 'Approved', `${record} was approved.`);
     entity?.afterApproval?.(moved.entity_id, actorUserId);
