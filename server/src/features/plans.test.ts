@@ -50,8 +50,9 @@ describe('plans', () => {
     const converted = (await call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Villa', project_type: 'residential', contact_number: '9840012345' })).json();
     expect(converted.data).toMatchObject({ is_locked: true, project_id: expect.any(Number) });
     // The plan's customer estimate is converted with it, and so read-only.
-    expect(db.prepare('SELECT converted_project_id, approval_status FROM customer_estimates WHERE customer_estimate_id = ?').get(estimate)).toEqual({
+    expect(db.prepare('SELECT converted_project_id, project_id, approval_status FROM customer_estimates WHERE customer_estimate_id = ?').get(estimate)).toEqual({
       converted_project_id: converted.data.project_id,
+      project_id: converted.data.project_id,
       approval_status: 'converted',
     });
     const project = server.app.standin.db.prepare('SELECT client_id, project_name FROM projects WHERE project_id = ?').get(converted.data.project_id);

@@ -358,12 +358,13 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
         now(),
       );
       db.prepare('UPDATE plans SET is_locked = 1, project_id = ?, modified_user = ?, modified_timestamp = ? WHERE plan_id = ?').run(id, caller.username, now(), plan.plan_id);
-      // The plan's customer estimates are converted with it: read-only from now on, and never made into
-      // a second project.
+      // The plan's customer estimates are converted with it: read-only from now on, never made into a
+      // second project, and of the new project when they named none.
       db.prepare(
-        `UPDATE customer_estimates SET converted_project_id = ?, approval_status = 'converted', modified_user = ?, modified_timestamp = ?
+        `UPDATE customer_estimates SET converted_project_id = ?, project_id = CASE WHEN COALESCE(project_id, 0) = 0 THEN ? ELSE project_id END,
+           approval_status = 'converted', modified_user = ?, modified_timestamp = ?
           WHERE plan_id = ? AND converted_project_id IS NULL`,
-      ).run(id, caller.username, now(), plan.plan_id);
+      ).run(id, id, caller.username, now(), plan.plan_id);
       for (const doc of documents) addProjectDocument(db, { ...doc, projectId: id }, caller.username, now());
       return id;
     })();
