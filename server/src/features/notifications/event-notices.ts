@@ -79,3 +79,8 @@ export function noticeLine(text: string, max = 160): string {
   const flat = text.replace(/\s+/g, ' ').trim();
   return flat.length > max ? `${flat.slice(0, max - 1)}…` : flat;
 }
+
+/** An amount in paise as a bell line writes it: "Rs 1250.50". */
+export function noticeRupees(paise: number): string {
+  return `Rs ${(paise / 100).toFixed(2)}`;
+}

@@ -4,6 +4,7 @@ export {
   callerOfAccount,
   callersOfAppUsers,
   noticeLine,
+  noticeRupees,
   screenHolders,
   tellOfEvent,
   type EventNotice,

@@ -1,9 +1,7 @@
 import type { Db } from '../../db/open-database';
-import { screenHolders, tellOfEvent } from '../notifications/index';
+import { noticeRupees, screenHolders, tellOfEvent } from '../notifications/index';
+import { PAYMENT_DISTRIBUTION_SCREEN } from '../payment-distribution/index';
 import { PAYMENT_ALLOCATION_SCREEN } from './allocation-records';
-
-const PAYMENT_DISTRIBUTION_SCREEN = 'ACCOUNTS_FINANCE_PAYMENT_DISTRIBUTION';
-const rupees = (paise: number) => `Rs ${(paise / 100).toFixed(2)}`;
 
 /** An approved payment request waits to be allocated: the allocation screen's writers are told. */
 export function tellAllocators(db: Db, paymentRequestId: number, actorUserId: number, at: string): void {
@@ -14,7 +12,7 @@ export function tellAllocators(db: Db, paymentRequestId: number, actorUserId: nu
   tellOfEvent(db, screenHolders(db, PAYMENT_ALLOCATION_SCREEN), actorUserId, {
     titleKey: 'notifAllocationReadyTitle',
     title: 'Allocation Ready',
-    body: `Payment request ${request.request_number ?? `#${paymentRequestId}`} of ${rupees(request.requested_amount_paise ?? 0)} is approved and waits for allocation.`,
+    body: `Payment request ${request.request_number ?? `#${paymentRequestId}`} of ${noticeRupees(request.requested_amount_paise ?? 0)} is approved and waits for allocation.`,
     routePath: '/accounts-finance/payment-allocation',
     screenCode: PAYMENT_ALLOCATION_SCREEN,
     entityType: 'payment_request',
@@ -35,7 +33,7 @@ export function tellDistributors(db: Db, allocationId: number, actorUserId: numb
   tellOfEvent(db, screenHolders(db, PAYMENT_DISTRIBUTION_SCREEN), actorUserId, {
     titleKey: 'notifDistributionReadyTitle',
     title: 'Distribution Ready',
-    body: `${allocation.allocation_number}: ${rupees(allocation.net_allocated_paise)} allocated to ${allocation.recipient} waits to be paid.`,
+    body: `${allocation.allocation_number}: ${noticeRupees(allocation.net_allocated_paise)} allocated to ${allocation.recipient} waits to be paid.`,
     routePath: '/accounts-finance/payment-distribution',
     screenCode: PAYMENT_DISTRIBUTION_SCREEN,
     entityType: 'payment_allocation',

@@ -13,7 +13,7 @@ import { userTypeNamesReader } from '../app-users/index';
 import { PAYMENT_DISTRIBUTION_SCREEN } from './user-search';
 import { objectBody } from '../../http/object-body';
 import { pathId } from '../../http/path-id';
-import { callersOfAppUsers, tellOfEvent } from '../notifications/index';
+import { callersOfAppUsers, noticeRupees, tellOfEvent } from '../notifications/index';
 
 type Row = Record<string, unknown>;
 
@@ -278,7 +278,7 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
         {
           titleKey: 'notifPaymentMadeTitle',
           title: 'Payment Made',
-          body: `A payment of Rs ${(total / 100).toFixed(2)} was made to you (PD-${String(id).padStart(4, '0')}).`,
+          body: `A payment of ${noticeRupees(total)} was made to you (PD-${String(id).padStart(4, '0')}).`,
           routePath: '/reports/my-ledger',
           screenCode: MY_LEDGER_SCREEN,
           entityType: FILE_ENTITY,
