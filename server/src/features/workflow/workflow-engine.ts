@@ -51,7 +51,7 @@ export class WorkflowEngine {
   /** Moves the instance, and tells those concerned where it now stands. */
   private move(instance: InstanceRow, status: WorkflowStatus, step: StepRow | null, actor: Actor, remarks: string | null = null): InstanceRow {
     const moved = this.store.move(instance, status, step, actor);
-    noticeMove(this.db, moved, step, actor.userId, remarks, this.store.timestamp());
+    noticeMove(this.db, this.store, moved, step, actor.userId, remarks);
     return moved;
   }
 

@@ -1,9 +1,8 @@
 import type { Db } from '../../db/open-database';
 import { addInternalNotification } from '../notifications/index';
-import { holdsRoleForRecordSql } from './step-role-holder';
-import { stepPartyCondition, workflowEntityOf } from './workflow-entities';
+import { workflowEntityOf } from './workflow-entities';
 import { entityLabel } from './workflow-instance-view';
-import type { InstanceRow, StepRow } from './workflow-store';
+import type { InstanceRow, StepRow, WorkflowStore } from './workflow-store';
 
 /**
  * The app page where a processing step's work is done, by the step's name: its holders are sent there,
@@ -18,22 +17,9 @@ const PROCESSING_PAGES: Readonly<Record<string, string>> = {
   'Company Purchase': '/daily-update/company-purchase',
 };
 
-/** The sign-in accounts that may act on the step now: its role holders for the record, its party. */
-function stepHolders(db: Db, step: StepRow, submitter: number | null): number[] {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT u.user_id FROM workflow_instance_steps s
-         JOIN workflow_instances i ON i.instance_id = s.instance_id
-         JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
-         JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
-         JOIN users u ON u.app_user_id IS NOT NULL AND u.is_active = 1
-        WHERE s.step_id = ?
-          AND ${holdsRoleForRecordSql(db, 'sr.role_id', 'u.app_user_id')}
-          AND ${stepPartyCondition(db, 'u.app_user_id')}`,
-    )
-    .all(step.step_id) as { user_id: number }[];
-  // The submitter never approves their own record; a processing step is work they may do.
-  return rows.map((r) => r.user_id).filter((id) => step.action_type === 'processing' || id !== submitter);
+/** The sign-in accounts that may act on the step now: the submitter never approves their own record, but may do a processing step's work. */
+function stepHolders(store: WorkflowStore, step: StepRow, submitter: number | null): number[] {
+  return store.stepHolderAccounts(step.step_id).filter((id) => step.action_type === 'processing' || id !== submitter);
 }
 
 /**
@@ -42,7 +28,8 @@ function stepHolders(db: Db, step: StepRow, submitter: number | null): number[] 
  * screen), and its submitter once it is approved or sent back to them. The one who moved it is not told.
  * An approved record's kind then does what its approval brings about.
  */
-export function noticeMove(db: Db, moved: InstanceRow, step: StepRow | null, actorUserId: number, remarks: string | null, at: string): void {
+export function noticeMove(db: Db, store: WorkflowStore, moved: InstanceRow, step: StepRow | null, actorUserId: number, remarks: string | null): void {
+  const at = store.timestamp();
   const entity = workflowEntityOf(db, moved.entity_type);
   const record = `${entityLabel(db, moved.entity_type)} ${moved.order_number ?? `#${moved.entity_id}`}`;
   const base = {
@@ -61,7 +48,7 @@ export function noticeMove(db: Db, moved: InstanceRow, step: StepRow | null, act
         ? ['notifApprovalPendingTitle', 'Approval Pending', `${record} waits for your approval (${step.step_name}).`]
         : ['notifProcessingPendingTitle', 'Processing Pending', `${record} waits for ${step.step_name}.`];
     const page = step.action_type === 'processing' ? PROCESSING_PAGES[step.step_name] : undefined;
-    for (const userId of stepHolders(db, step, moved.submitted_user_id)) tell(userId, titleKey, title, body, page);
+    for (const userId of stepHolders(store, step, moved.submitted_user_id)) tell(userId, titleKey, title, body, page);
   } else if (moved.status === 'approved') {
     tell(moved.submitted_user_id, 'notifApprovedTitle', 'Approved', `${record} was approved.`);
     entity?.afterApproval?.(moved.entity_id, actorUserId);

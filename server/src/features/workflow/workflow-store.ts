@@ -128,19 +128,31 @@ export class WorkflowStore {
    */
   holdsStepRole(stepId: number, appUserId: number | null): boolean {
     if (appUserId === null) return false;
+    return this.db.prepare(`SELECT 1 ${this.stepHoldersSql('@appUserId')}`).get({ stepId, appUserId }) !== undefined;
+  }
+
+  /** The active sign-in accounts that hold the step as `holdsStepRole` says, each once. */
+  stepHolderAccounts(stepId: number): number[] {
     return (
       this.db
-        .prepare(
-          `SELECT 1 FROM workflow_instance_steps s
+        .prepare(`SELECT DISTINCT u.user_id ${this.stepHoldersSql('u.app_user_id', 'JOIN users u ON u.app_user_id IS NOT NULL AND u.is_active = 1')}`)
+        .all({ stepId }) as { user_id: number }[]
+    ).map((r) => r.user_id);
+  }
+
+  /**
+   * The step `@stepId` with its active roles, held by the app user `appUser`, after any further `joins`
+   * that name that user (both SQL written in code).
+   */
+  private stepHoldersSql(appUser: string, joins = ''): string {
+    return `FROM workflow_instance_steps s
              JOIN workflow_instances i ON i.instance_id = s.instance_id
              JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
              JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
+             ${joins}
             WHERE s.step_id = @stepId
-              AND ${holdsRoleForRecordSql(this.db, 'sr.role_id', '@appUserId')}
-              AND ${stepPartyCondition(this.db, '@appUserId')}`,
-        )
-        .get({ stepId, appUserId }) !== undefined
-    );
+              AND ${holdsRoleForRecordSql(this.db, 'sr.role_id', appUser)}
+              AND ${stepPartyCondition(this.db, appUser)}`;
   }
 
   /** Whether the user holds a role of any step of the instance that names no other party. */
