@@ -199,12 +199,9 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   };
 
   const navigateAfterSuccess = async (savedId: number | null, message: string) => {
-    // A page left during the save does not move on; a new enquiry's approval is still asked for.
-    if (!context.mounted) {
-      if (!editing && !returnResult && savedId !== null)
-        await WorkflowNavigationHelper.handlePostSubmission(context, savedId, 'enquiry', '/enquiries', message);
-      return;
-    }
+    // A page left during the save does not move on; a new enquiry's approval is still asked for below
+    // (a create converts nothing, and the hand-off stays silent for a left page).
+    if (!context.mounted && (editing || returnResult || savedId === null)) return;
     const { projectId, serviceId } = remembered.current;
     if (returnResult && !editing && savedId !== null) return leavePage(navigator, '/enquiries', { result: enquiryPickResult(savedId, currentRef.current?.enquiryNumber ?? null) });
     if (projectId !== null) {
