@@ -28,12 +28,11 @@ import { readUpdateBody, readUpdateTarget, type UpdateBody } from './daily-updat
 import { changeUpdate, insertUpdate, presentUpdate, todayRow, updateRow } from './daily-updates/update-store';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { STAFF_SCREEN, WORK_SCREEN } from './daily-updates/screens';
 import { objectBody } from '../http/object-body';
 
 type Row = Record<string, unknown>;
 
-export const STAFF_SCREEN = 'DAILY_UPDATE_STAFF_UPDATE';
-export const WORK_SCREEN = 'DAILY_UPDATE_WORK_UPDATE';
 const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 /** The fields of an update's body: an update keeps the stored value of one it leaves out. */

@@ -29,6 +29,7 @@ import { namedFields, wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
 import { callersOfAppUsers, screenHolders, tellOfEvent } from './notifications/index';
+import { WORK_UPDATE_SCREEN } from './daily-updates/index';
 
 /** The terms an assignment sends only when given: `{}` unassigns, so no key is always sent. */
 const ASSIGNMENT_TERMS = ['remarks', 'contractor_estimated_amount', 'contractor_estimated_start_date', 'contractor_estimated_end_date'];
@@ -38,7 +39,6 @@ export const REVIEW_SCREEN = 'PROJECT_MANAGEMENT_REVIEW_PROJECT';
 export const CLOSE_SCREEN = 'PROJECT_MANAGEMENT_CLOSE_PROJECT';
 export const ASSIGN_SCREEN = 'MANAGEMENT_ASSIGN_PROJECT';
 /** Where a contractor answers the works given to them and records their progress. */
-const WORK_UPDATE_SCREEN = 'DAILY_UPDATE_WORK_UPDATE';
 
 const ITEM_NOT_FOUND = 'Work item not found';
 const PROJECT_NOT_FOUND = 'Project not found';

@@ -10,3 +10,5 @@ export { presentUpdate, updateRow } from './update-store';
 export { reportUpdateOf, type ReportUpdate } from './report-shape';
 // Where the update photos are kept (demo updates of other areas store their photos there too).
 export { dailyUpdatePhotoFolder } from './photo-folder';
+// The screen a contractor's work update is filed on: who may be handed work checks its right.
+export { WORK_SCREEN as WORK_UPDATE_SCREEN } from './screens';

@@ -11,11 +11,11 @@ import { ASSIGN_ENTITY, ORDER_ENTITY } from './service-order-spec';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
 import { callersOfAppUsers, tellOfEvent } from '../notifications/index';
+import { WORK_UPDATE_SCREEN } from '../daily-updates/index';
 
 export const ASSIGN_SCREEN = 'ASSIGN_SERVICE';
 export const MAX_DISCOUNT = 50;
 /** Where a contractor answers the services given to them. */
-const WORK_UPDATE_SCREEN = 'DAILY_UPDATE_WORK_UPDATE';
 /** Orders a contractor can still be given (or given anew). */
 export const ASSIGNABLE_STATUSES = ['unassigned', 'pending_acceptance', 'rejected'];
 /** An assignment left this long without an answer counts as unaccepted. */

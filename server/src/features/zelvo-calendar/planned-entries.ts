@@ -5,6 +5,7 @@
 // caller may read.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
+import { WORK_UPDATE_SCREEN } from '../daily-updates/index';
 
 export type CalendarEntryJson = Record<string, unknown>;
 
@@ -32,7 +33,6 @@ const TASKS_UPDATE_SCREEN = 'TASK_MANAGEMENT_UPDATE';
 const SERVICE_SCREEN = 'SERVICE_MANAGEMENT';
 const SERVICE_UPDATE_SCREEN = 'SERVICE_LIFECYCLE_UPDATE';
 const PROJECT_UPDATE_SCREEN = 'PROJECT_MANAGEMENT_UPDATE_PROJECT';
-const WORK_UPDATE_SCREEN = 'DAILY_UPDATE_WORK_UPDATE';
 const EQUIPMENT_OUT_SCREEN = 'WAREHOUSE_EQUIPMENT_OUT';
 
 function seesAll(caller: Caller, screens: readonly string[]): boolean {
