@@ -34,6 +34,9 @@ describe('the maintenance register', () => {
       const card = (await screen.findByText(number)).closest('button') as HTMLElement;
       for (const text of texts) expect(within(card).getByText(text, { normalizer: (t) => t })).toBeInTheDocument();
     }
+    // The number wraps in its free width; only the reference line is cut with an ellipsis.
+    expect(getComputedStyle(screen.getByText('MNT-1')).textOverflow).not.toBe('ellipsis');
+    expect(getComputedStyle(screen.getByText('PR0004 • Green Villa')).textOverflow).toBe('ellipsis');
   });
 
   it('sends a search only when it is submitted, as typed', async () => {

@@ -42,7 +42,8 @@ export function MaintenanceCard({ request, onTap }: { request: MaintenanceModel;
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', gap: 1, p: 1.75, borderRadius: '16px', ...cardFill(colors), boxShadow: '0 1px 4px rgba(0,0,0,0.08)' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
+        {/* The number takes the free width and wraps there rather than being cut. */}
+        <Typography sx={{ fontSize: 16, fontWeight: 700, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {request.maintenanceNumber}
         </Typography>
         {isConverted(request) ? <Chip text={convertedChipText(request)} color={CONVERTED_BLUE} alpha={0.12} /> : null}
