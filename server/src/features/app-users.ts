@@ -19,6 +19,7 @@ import { allRows } from '../db/statement-cache';
 import { sendListFrom } from '../http/streamed-list';
 import { wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { attachmentDisposition } from './entity-files/index';
 
 export const USER_MANAGEMENT_SCREEN = 'USER_MANAGEMENT';
 /** The quick "new user" form: it creates users but may not give them roles. */
@@ -327,7 +328,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
       .type(contentTypeOf(file))
       .header('cache-control', 'private, no-store')
       .header('x-content-type-options', 'nosniff')
-      .header('content-disposition', `attachment; filename="${String(row.file_name).replace(/["\\\r\n]/g, '_')}"`)
+      .header('content-disposition', attachmentDisposition(String(row.file_name)))
       .header('content-security-policy', "default-src 'none'; sandbox")
       .send(createReadStream(file));
   });

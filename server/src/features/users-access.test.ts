@@ -115,7 +115,7 @@ describe('user administration and access', () => {
     const upload = await server.request(admin, {
       method: 'POST',
       url: `/api/v1/app-users/${user.app_user_id}/proofs`,
-      ...multipartPayload([{ name: 'file', filename: 'aadhaar.pdf', type: 'application/pdf', body: TINY_PDF }]),
+      ...multipartPayload([{ name: 'file', filename: 'José’s aadhaar.pdf', type: 'application/pdf', body: TINY_PDF }]),
     });
     expect(upload.statusCode).toBe(201);
     const proof = upload.json().data;
@@ -123,7 +123,10 @@ describe('user administration and access', () => {
     const storageDir = path.join(server.dataDir, 'storage');
     const stored = readdirSync(storageDir, { recursive: true }).map(String);
     expect(stored.some((f) => f.includes('proofs'))).toBe(false);
-    expect((await call(admin, 'GET', proof.file_path)).statusCode).toBe(200);
+    // A name beyond ASCII is offered as typed, beside a plain fallback.
+    const file = await call(admin, 'GET', proof.file_path);
+    expect(file.statusCode).toBe(200);
+    expect(file.headers['content-disposition']).toContain("filename*=UTF-8''Jos%C3%A9%E2%80%99s%20aadhaar.pdf");
     expect((await call(staff, 'GET', proof.file_path)).statusCode).toBe(403);
     expect((await call(admin, 'DELETE', `/app-users/${user.app_user_id}/proofs/${proof.app_user_proof_id}`)).statusCode).toBe(200);
     expect((await call(admin, 'GET', proof.file_path)).statusCode).toBe(404);
