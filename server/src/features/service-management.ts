@@ -5,7 +5,7 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { Storage } from '../storage/storage';
 import { interceptWrites } from './catalogue-masters/index';
-import { registerAttachmentCollection } from './entity-files/index';
+import { ANY_FILE_TYPE, registerAttachmentCollection } from './entity-files/index';
 import { approvalLockReason } from './workflow/index';
 import { declareWorkflowEntity } from './workflow/index';
 import { registerClientLimitRoutes } from './service-management/client-limit-routes';
@@ -124,6 +124,7 @@ export default defineFeature((ctx) => {
   registerAttachmentCollection(ctx, {
     path: '/service-management/:id/files',
     entityType: ORDER_ENTITY,
+    allowedTypes: ANY_FILE_TYPE,
     screen: SERVICE_SCREEN,
     recordVisible: (caller, id) => orderVisible(db, caller, id),
     lockedReason: (_caller, id) => approvalLockReason(db, ORDER_ENTITY, id),

@@ -4,7 +4,7 @@ import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { keepOmitted } from '../http/keep-omitted';
-import { registerAttachmentCollection } from './entity-files/index';
+import { ANY_FILE_TYPE, registerAttachmentCollection } from './entity-files/index';
 import { taskSchema } from './tasks/task-schema';
 import { readTaskBody, storedTaskBody, TASK_BODY_FIELDS, TaskBodyReader, type TaskColumns } from './tasks/task-body';
 import {
@@ -304,6 +304,7 @@ export default defineFeature((ctx) => {
   registerAttachmentCollection(ctx, {
     path: '/tasks/:id/files',
     entityType: 'task',
+    allowedTypes: ANY_FILE_TYPE,
     screen: TASKS_SCREEN,
     recordVisible: (caller, id) => {
       const row = loadRow(id);

@@ -56,13 +56,6 @@ describe('drive', () => {
     expect((await api('staff', 'POST', '/zelvo-drive/folders', body)).statusCode).toBe(status);
   });
 
-  it('refuses a file type the drive does not take', async () => {
-    const reply = await send('staff', '/zelvo-drive/files', [
-      { name: 'file', filename: 'run.sh', body: '#!/bin/sh' },
-    ]);
-    expect(reply.statusCode).toBe(415);
-  });
-
   describe('shares', () => {
     // Staff owns "Shared"; the contractor may view it, the administrator may add to it.
     let shared: number;

@@ -5,13 +5,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import {
-  acceptedByName,
-  ATTACHMENT_MAX_BYTES,
-  ATTACHMENT_TYPES,
-  notAcceptedError,
-} from './entity-files/index';
-import { attachmentDisposition } from './entity-files/index';
+import { ATTACHMENT_MAX_BYTES, attachmentDisposition } from './entity-files/index';
 import { CHAT_MEDIA_OWNER } from './vivodarovo-chats/index';
 import { directChatOf, sendFileToChat } from './zelvo-drive/drive-chat';
 import {
@@ -135,12 +129,11 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const user = appUserOf(request);
     const { file, fields } = await storage.saveUpload(request, {
       folder: DRIVE_STORAGE_FOLDER,
+      // A drive keeps files of any type; they are served only as attachments, sandboxed.
       maxBytes: ATTACHMENT_MAX_BYTES,
-      allowedTypes: ATTACHMENT_TYPES,
       owner: { kind: DRIVE_FILE_OWNER, id: user },
     });
     try {
-      if (!acceptedByName(file.file_name)) throw notAcceptedError();
       const target = targetFolder(user, optionalId(fields.parent_id, 'parent_id'));
       const id = Number(
         insertNode.run(
@@ -216,6 +209,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       .type(node.file_type ?? 'application/octet-stream')
       .header('content-disposition', attachmentDisposition(node.name))
       .header('cache-control', 'private, no-store')
+      .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .send(createReadStream(absolute));
   });

@@ -25,6 +25,13 @@ export const ATTACHMENT_TYPES: readonly string[] = [
   'application/zip',
 ];
 
+/**
+ * Collections whose pickers take any file (drawings, videos, whatever a site needs kept) accept any
+ * type: every stored file is served with content sniffing forbidden and any active content sandboxed
+ * without script, and downloads always as an attachment, so a file's type changes only how it is shown.
+ */
+export const ANY_FILE_TYPE = 'any';
+
 /** Largest attachment, the same as the app's file picker allows. */
 export const ATTACHMENT_MAX_BYTES = 25 * 1024 * 1024;
 
@@ -49,7 +56,8 @@ export interface AttachmentCollectionSpec {
    */
   writtenBy?(caller: Caller, id: number): boolean;
   maxBytes?: number;
-  allowedTypes?: readonly string[];
+  /** The types accepted: a list, `ANY_FILE_TYPE`, or by default `ATTACHMENT_TYPES`. */
+  allowedTypes?: readonly string[] | typeof ANY_FILE_TYPE;
   messages?: { recordNotFound?: string };
   /**
    * A key under which each listed entry also carries its "file_id", for collections whose readers know
@@ -113,7 +121,7 @@ export function notAcceptedError(allowed: readonly string[] = ATTACHMENT_TYPES):
 
 /**
  * The attachments of one kind of record: list, upload (multipart part "file", with a size limit and a
- * content-type allow-list), download with the bearer token, and remove. Every call checks the screen
+ * content-type allow-list or any type), download with the bearer token, and remove. Every call checks the screen
  * right, that the record is one the caller may see, and that the file belongs to that record.
  */
 export function registerAttachmentCollection(ctx: FeatureContext, spec: AttachmentCollectionSpec): void {
@@ -184,14 +192,15 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   app.post(spec.path, write, async (request, reply) => {
     const { caller, id } = visibleRecord(request);
     unlocked(caller, id);
-    const allowedTypes = spec.allowedTypes ?? ATTACHMENT_TYPES;
+    const listed = spec.allowedTypes ?? ATTACHMENT_TYPES;
+    const allowedTypes = listed === ANY_FILE_TYPE ? undefined : listed;
     const { file } = await storage.saveUpload(request, {
       folder,
       maxBytes: spec.maxBytes ?? ATTACHMENT_MAX_BYTES,
       allowedTypes,
       owner: { kind: ownerKind, id },
     });
-    if (!acceptedByName(file.file_name, allowedTypes)) {
+    if (allowedTypes && !acceptedByName(file.file_name, allowedTypes)) {
       await storage.remove(file.file_path);
       throw notAcceptedError(allowedTypes);
     }
@@ -233,6 +242,7 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
       .type(row.file_type)
       .header('content-disposition', attachmentDisposition(row.file_name))
       .header('cache-control', 'private, no-store')
+      .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .send(createReadStream(file));
   });

@@ -1,7 +1,7 @@
 import type { FeatureContext } from '../../feature-context';
 import type { Caller } from '../../http/auth-guard';
 import { isFreelancerCaller } from '../customer-estimates/index';
-import { registerAttachmentCollection } from '../entity-files/index';
+import { ANY_FILE_TYPE, registerAttachmentCollection } from '../entity-files/index';
 
 export interface EstimateItemFilesSpec {
   /** The estimate kind, naming its tables, keys and path: "customer_estimate" keeps its items in `customer_estimate_items`. */
@@ -30,6 +30,7 @@ export function registerEstimateItemFiles(ctx: FeatureContext, spec: EstimateIte
     path: `/${spec.kind.replace(/_/g, '-')}-items/:id/files`,
     entityType: `${spec.kind}_item`,
     listIdKey: `${spec.kind}_item_file_id`,
+    allowedTypes: ANY_FILE_TYPE,
     screen: spec.screen,
     recordVisible: (caller, itemId) => {
       const estimateId = itemEstimate(itemId);
