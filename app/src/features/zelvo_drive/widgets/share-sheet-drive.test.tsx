@@ -93,9 +93,9 @@ describe('the share sheet saving into the drive', () => {
 
   it("shows the server's refusal of an upload", async () => {
     PermissionService.instance.index([{ screen_code: 'ZELVO_MY_DRIVE', can_read: true, can_write: true }]);
-    open(async () => new TextEncoder().encode('#!/bin/sh'), 'run.sh', null);
+    open(async () => new Uint8Array(0), 'notes.txt', null);
     fireEvent.click(await screen.findByText('Save to Zelvo My Drive'));
     fireEvent.click(await screen.findByRole('button', { name: 'Save here' }));
-    expect(await snackbar()).toHaveTextContent(/Files of this type are not accepted/);
+    expect(await snackbar()).toHaveTextContent(/The file is empty/);
   });
 });
