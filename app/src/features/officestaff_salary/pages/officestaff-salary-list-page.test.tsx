@@ -23,4 +23,17 @@ describe('the salary list', () => {
     await userEvent.keyboard('{Enter}');
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/accounts-finance/officestaff-salary/9/edit');
   });
+
+  it('shows each figure whole, however large: none is cut with an ellipsis', async () => {
+    const fake = new FakeApiClient().on(
+      'GET',
+      '/officestaff-salary',
+      ok([{ officestaff_salary_id: 9, app_user_id: 4, employee_name: 'Asha Rao', employee_id: 'EMP-9', gross_salary: 1239567.5, net_pay: 1091419.25, monthly_ctc: 1387715 }]),
+    );
+    renderMasterPage(fake, [{ path: LIST, element: <OfficestaffSalaryListPage /> }], ['/dashboard', LIST]);
+    const tile = await screen.findByRole('button', { name: /Asha Rao/ });
+    const figures = [...tile.querySelectorAll('p')].filter((p) => p.textContent?.startsWith('₹'));
+    expect(figures).toHaveLength(3);
+    for (const figure of figures) expect(getComputedStyle(figure).textOverflow).not.toBe('ellipsis');
+  });
 });

@@ -48,7 +48,8 @@ function Metric({ label, value, color }: { label: string; value: string; color?:
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 11, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: color ? argbText(color, { on: colors.cardBackground, size: 13, bold: true }) : colors.textPrimary }} noWrap>
+      {/* A figure is never cut: a large one wraps within its third of the tile. */}
+      <Typography sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere', color: color ? argbText(color, { on: colors.cardBackground, size: 13, bold: true }) : colors.textPrimary }}>
         {value}
       </Typography>
     </Box>
