@@ -26,10 +26,10 @@ describe('files of any type', () => {
   ];
 
   it.each([
-    ['the drive', () => '/zelvo-drive/files', (entry: Record<string, number>) => `/zelvo-drive/${entry.id ?? entry.drive_node_id}/download`],
-    ['a task', () => `/tasks/${one("SELECT task_id FROM tasks WHERE status NOT IN ('completed', 'closed', 'reviewed') ORDER BY task_id LIMIT 1")}/files`, null],
-    ['a service order', () => `/service-management/${one('SELECT service_management_id FROM service_managements ORDER BY service_management_id LIMIT 1')}/files`, null],
-    ['an estimate item', () => `/project-estimate-items/${one('SELECT project_estimate_item_id FROM project_estimate_items ORDER BY project_estimate_item_id LIMIT 1')}/files`, null],
+    ['the drive', (): string => '/zelvo-drive/files', (entry: Record<string, number>): string => `/zelvo-drive/${entry.id ?? entry.drive_node_id}/download`],
+    ['a task', (): string => `/tasks/${one("SELECT task_id FROM tasks WHERE status NOT IN ('completed', 'closed', 'reviewed') ORDER BY task_id LIMIT 1")}/files`, null],
+    ['a service order', (): string => `/service-management/${one('SELECT service_management_id FROM service_managements ORDER BY service_management_id LIMIT 1')}/files`, null],
+    ['an estimate item', (): string => `/project-estimate-items/${one('SELECT project_estimate_item_id FROM project_estimate_items ORDER BY project_estimate_item_id LIMIT 1')}/files`, null],
   ] as const)('%s keeps a drawing, a video and a web page, and serves each only as a sandboxed attachment', async (_where, at, downloadOf) => {
     for (const part of FILES) {
       const url = `/api/v1${at()}`;

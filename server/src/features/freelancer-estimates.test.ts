@@ -55,4 +55,33 @@ describe('freelancer estimates', () => {
     const refused = await call('GET', `/project-estimates/${others?.project_estimate_id ?? 999999}/final-plan-files`);
     expect(refused.statusCode).toBe(403);
   });
+
+  it("lists and adds the item files of an estimate shared with them, of either kind, with no estimate screen", async () => {
+    const { db } = server.app.standin;
+    db.prepare(
+      `UPDATE role_screen_rights SET can_read = 0, can_write = 0
+        WHERE screen_id IN (SELECT screen_id FROM screen_masters WHERE screen_code IN ('PROJECT_EST', 'CUSTOMER_ESTIMATES'))
+          AND role_id IN (SELECT ur.role_id FROM app_user_roles ur JOIN users u ON u.app_user_id = ur.app_user_id WHERE u.username = 'freelancer')`,
+    ).run();
+    const list = (await call('GET', '/freelancer-estimates')).json().data as Json[];
+    const itemOf = (kind: string, shared: boolean) =>
+      (
+        db
+          .prepare(
+            `SELECT i.${kind}_estimate_item_id AS id FROM ${kind}_estimate_items i JOIN ${kind}_estimates e ON e.${kind}_estimate_id = i.${kind}_estimate_id
+              WHERE ${shared ? `e.${kind}_estimate_id = ?` : 'e.visible_to_freelancer = 0 AND ? > 0'} ORDER BY 1 LIMIT 1`,
+          )
+          .get(list.find((e) => e.kind === kind)!.project_estimate_id) as { id: number } | undefined
+      )?.id;
+    for (const kind of ['project', 'customer']) {
+      const files = `/${kind}-estimate-items/${itemOf(kind, true)}/files`;
+      expect([kind, (await call('GET', files)).statusCode]).toEqual([kind, 200]);
+      const { payload, headers } = multipartPayload([{ name: 'file', filename: 'measure.png', type: 'image/png', body: TINY_PNG }]);
+      const added = await server.request(freelancer, { method: 'POST', url: `/api/v1${files}`, payload, headers });
+      expect([kind, added.statusCode]).toEqual([kind, 201]);
+      expect(((await call('GET', files)).json().data as Json[]).map((f) => f.file_name)).toContain('measure.png');
+      const other = itemOf(kind, false);
+      if (other !== undefined) expect([kind, (await call('GET', `/${kind}-estimate-items/${other}/files`)).statusCode]).toEqual([kind, 403]);
+    }
+  });
 });

@@ -51,10 +51,10 @@ export interface AttachmentCollectionSpec {
    */
   lockedReason?(caller: Caller, id: number): string | null;
   /**
-   * Callers with only the screen's read right who may still add and remove this record's files (a
-   * freelancer measuring an estimate shared with them); without it, changes need the write right.
+   * Callers with whom the record is shared, who may list, download, add and remove its files without
+   * the screen's rights (a freelancer measuring an estimate shared with them); its locks still hold.
    */
-  writtenBy?(caller: Caller, id: number): boolean;
+  sharedWith?(caller: Caller, id: number): boolean;
   maxBytes?: number;
   /** The types accepted: a list, `ANY_FILE_TYPE`, or by default `ATTACHMENT_TYPES`. */
   allowedTypes?: readonly string[] | typeof ANY_FILE_TYPE;
@@ -133,9 +133,10 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   const recordNotFound = spec.messages?.recordNotFound ?? 'Record not found';
   const folder = `attachments/${spec.entityType.replace(/[^a-z0-9_-]/gi, '-')}`;
   const ownerKind = `attachment:${spec.entityType}`;
-  const read = { preHandler: auth.requireRead(spec.screen) };
-  // With `writtenBy` the route admits readers and the handler asks who may change the record's files.
-  const write = { preHandler: spec.writtenBy ? auth.requireRead(spec.screen) : auth.requireWrite(spec.screen) };
+  // With `sharedWith` the routes admit any signed-in caller and the handlers ask for the right or the share.
+  const read = { preHandler: spec.sharedWith ? auth.authenticate : auth.requireRead(spec.screen) };
+  const write = { preHandler: spec.sharedWith ? auth.authenticate : auth.requireWrite(spec.screen) };
+  const screenName = (caller: Caller) => caller.rights.get(spec.screen)?.screen_name ?? 'this screen';
 
   const listRows = db.prepare(
     `SELECT ${COLUMNS} FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id`,
@@ -152,9 +153,9 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   // "/storage/<path>" serves a stored attachment to the same callers as the download route.
   storage.defineOwner(ownerKind, {
     mayRead: (caller, ownerId) =>
-      caller.canRead(spec.screen) &&
       /^\d{1,15}$/.test(ownerId) &&
-      spec.recordVisible(caller, Number(ownerId)),
+      ((caller.canRead(spec.screen) && spec.recordVisible(caller, Number(ownerId))) ||
+        spec.sharedWith?.(caller, Number(ownerId)) === true),
     existing: () =>
       db
         .prepare('SELECT file_path, entity_id AS owner_id FROM entity_files WHERE entity_type = ?')
@@ -164,13 +165,14 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   const visibleRecord = (request: FastifyRequest): { caller: Caller; id: number } => {
     const caller = callerOf(request);
     const id = pathId((request.params as { id?: string }).id, recordNotFound);
+    if (spec.sharedWith?.(caller, id)) return { caller, id };
+    if (spec.sharedWith && !caller.canRead(spec.screen)) throw HttpError.forbidden(`You do not have permission to view ${screenName(caller)}.`);
     if (!spec.recordVisible(caller, id)) throw HttpError.notFound(recordNotFound);
     return { caller, id };
   };
   const unlocked = (caller: Caller, id: number) => {
-    if (!caller.canWrite(spec.screen) && !spec.writtenBy?.(caller, id)) {
-      const screen = caller.rights.get(spec.screen)?.screen_name ?? 'this screen';
-      throw HttpError.forbidden(`You do not have permission to make changes in ${screen}.`);
+    if (!caller.canWrite(spec.screen) && !spec.sharedWith?.(caller, id)) {
+      throw HttpError.forbidden(`You do not have permission to make changes in ${screenName(caller)}.`);
     }
     const reason = ctx.resources.lockReason(spec.entityType, id) ?? spec.lockedReason?.(caller, id);
     if (reason) throw HttpError.conflict(reason);

@@ -42,7 +42,7 @@ export function registerEstimateItemFiles(ctx: FeatureContext, spec: EstimateIte
         return false;
       }
     },
-    writtenBy: (caller, itemId) => {
+    sharedWith: (caller, itemId) => {
       const estimateId = itemEstimate(itemId);
       return estimateId !== undefined && isFreelancerCaller(caller) && spec.sharedWith(caller, estimateId);
     },
