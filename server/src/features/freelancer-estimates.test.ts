@@ -15,6 +15,16 @@ describe('freelancer estimates', () => {
   });
   afterAll(() => server.close());
 
+  /** The freelancer keeps the freelancer estimate screen alone, as a new company gives it. */
+  const freelancerScreenOnly = () =>
+    server.app.standin.db
+      .prepare(
+        `UPDATE role_screen_rights SET can_read = 0, can_write = 0
+          WHERE screen_id IN (SELECT screen_id FROM screen_masters WHERE screen_code IN ('PROJECT_EST', 'CUSTOMER_ESTIMATES'))
+            AND role_id IN (SELECT ur.role_id FROM app_user_roles ur JOIN users u ON u.app_user_id = ur.app_user_id WHERE u.username = 'freelancer')`,
+      )
+      .run();
+
   it("knows the estimate's files by project_estimate_file_id, in the upload's reply and in the list", async () => {
     const shared = ((await call('GET', '/freelancer-estimates')).json().data as Json[]).find((e) => e.kind === 'project')!;
     const files = `/freelancer-estimates/${shared.project_estimate_id}/files`;
@@ -36,13 +46,8 @@ describe('freelancer estimates', () => {
   });
 
   it("opens the final plan's files of an estimate shared with them, of either kind, and no other's", async () => {
-    // A freelancer given the freelancer estimate screen alone, as a new company gives it.
     const { db } = server.app.standin;
-    db.prepare(
-      `UPDATE role_screen_rights SET can_read = 0, can_write = 0
-        WHERE screen_id IN (SELECT screen_id FROM screen_masters WHERE screen_code IN ('PROJECT_EST', 'CUSTOMER_ESTIMATES'))
-          AND role_id IN (SELECT ur.role_id FROM app_user_roles ur JOIN users u ON u.app_user_id = ur.app_user_id WHERE u.username = 'freelancer')`,
-    ).run();
+    freelancerScreenOnly();
     const list = (await call('GET', '/freelancer-estimates')).json().data as Json[];
     for (const kind of ['project', 'customer']) {
       const shared = list.find((e) => e.kind === kind)!;
@@ -58,11 +63,7 @@ describe('freelancer estimates', () => {
 
   it("lists and adds the item files of an estimate shared with them, of either kind, with no estimate screen", async () => {
     const { db } = server.app.standin;
-    db.prepare(
-      `UPDATE role_screen_rights SET can_read = 0, can_write = 0
-        WHERE screen_id IN (SELECT screen_id FROM screen_masters WHERE screen_code IN ('PROJECT_EST', 'CUSTOMER_ESTIMATES'))
-          AND role_id IN (SELECT ur.role_id FROM app_user_roles ur JOIN users u ON u.app_user_id = ur.app_user_id WHERE u.username = 'freelancer')`,
-    ).run();
+    freelancerScreenOnly();
     const list = (await call('GET', '/freelancer-estimates')).json().data as Json[];
     const itemOf = (kind: string, shared: boolean) =>
       (

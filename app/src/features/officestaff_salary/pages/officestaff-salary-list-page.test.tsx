@@ -9,15 +9,16 @@ vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../.
 
 const LIST = '/accounts-finance/officestaff-salary';
 
+/** The list over one salary of Asha Rao with the given figures; gives her tile. */
+async function openAsha(figures: { gross_salary: number; net_pay: number; monthly_ctc: number }) {
+  const fake = new FakeApiClient().on('GET', '/officestaff-salary', ok([{ officestaff_salary_id: 9, app_user_id: 4, employee_name: 'Asha Rao', employee_id: 'EMP-9', ...figures }]));
+  renderMasterPage(fake, [{ path: LIST, element: <OfficestaffSalaryListPage /> }], ['/dashboard', LIST]);
+  return screen.findByRole('button', { name: /Asha Rao/ });
+}
+
 describe('the salary list', () => {
   it('opens a salary from the keyboard: its tile is a button in the tab order', async () => {
-    const fake = new FakeApiClient().on(
-      'GET',
-      '/officestaff-salary',
-      ok([{ officestaff_salary_id: 9, app_user_id: 4, employee_name: 'Asha Rao', employee_id: 'EMP-9', gross_salary: 30000, net_pay: 27000, monthly_ctc: 33000 }]),
-    );
-    renderMasterPage(fake, [{ path: LIST, element: <OfficestaffSalaryListPage /> }], ['/dashboard', LIST]);
-    const tile = await screen.findByRole('button', { name: /Asha Rao/ });
+    const tile = await openAsha({ gross_salary: 30000, net_pay: 27000, monthly_ctc: 33000 });
     expect(tile).toHaveAttribute('tabindex', '0');
     tile.focus();
     await userEvent.keyboard('{Enter}');
@@ -25,13 +26,7 @@ describe('the salary list', () => {
   });
 
   it('shows each figure whole, however large: none is cut with an ellipsis', async () => {
-    const fake = new FakeApiClient().on(
-      'GET',
-      '/officestaff-salary',
-      ok([{ officestaff_salary_id: 9, app_user_id: 4, employee_name: 'Asha Rao', employee_id: 'EMP-9', gross_salary: 1239567.5, net_pay: 1091419.25, monthly_ctc: 1387715 }]),
-    );
-    renderMasterPage(fake, [{ path: LIST, element: <OfficestaffSalaryListPage /> }], ['/dashboard', LIST]);
-    const tile = await screen.findByRole('button', { name: /Asha Rao/ });
+    const tile = await openAsha({ gross_salary: 1239567.5, net_pay: 1091419.25, monthly_ctc: 1387715 });
     const figures = [...tile.querySelectorAll('p')].filter((p) => p.textContent?.startsWith('₹'));
     expect(figures).toHaveLength(3);
     for (const figure of figures) expect(getComputedStyle(figure).textOverflow).not.toBe('ellipsis');
