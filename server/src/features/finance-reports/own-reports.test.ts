@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/test-server';
 import { grantMyReportRights } from './my-report-seed';
+import { myLedgerEntries } from './my-reports';
 
 type Json = Record<string, unknown>;
 
@@ -149,5 +150,29 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     const internal = (await get(admin, `/reports/user-internal-ledger?entry_type=cash_in&search=float`)).json();
     expect(internal.data.entries.map((e: Json) => [e.entry_type, e.amount, e.app_user_id])).toEqual([['cash_in', 1000, ids.staff]]);
     expect(internal.data.summary).toMatchObject({ total_cash_in: 1000, total_cash_out: 0 });
+  });
+
+  it("counts a client's payment as money the client sent: in the all-users balance and in their own ledger", async () => {
+    const db = server.app.standin.db;
+    const client = ids.other;
+    const project = db.prepare('SELECT project_id, project_number FROM projects ORDER BY project_id LIMIT 1').get() as { project_id: number; project_number: string };
+    const paymentType = (db.prepare('SELECT payment_type_id FROM payment_types ORDER BY payment_type_id LIMIT 1').get() as { payment_type_id: number }).payment_type_id;
+    const paid = Number(
+      db
+        .prepare(
+          `INSERT INTO client_payments (client_id, reference_type, project_id, payment_date, amount_paise, payment_type_id, remarks, created_user, created_timestamp)
+           VALUES (?, 'project', ?, '2025-03-09', 2500000, ?, 'First instalment', 'test', '2025-03-09T06:00:00Z')`,
+        )
+        .run(client, project.project_id, paymentType).lastInsertRowid,
+    );
+    const before = (await get(admin, `/reports/transaction-balance?app_user_id=${client}`)).json().data;
+    const row = (before.users as Json[]).find((u) => u.app_user_id === client)!;
+    const movement = (row.transactions as Json[]).find((t) => t.reference_type === 'client_payment')!;
+    expect(movement).toMatchObject({ type: 'send', amount: 25000, reference_id: paid, remarks: 'First instalment' });
+    const ledger = myLedgerEntries(db, client).filter((e) => e.reference_type === 'client_payment');
+    expect(ledger).toEqual([expect.objectContaining({ transaction_type: 'credit', amount: 25000, scope: 'project', project_number: project.project_number })]);
+    // A payment taken back is no movement.
+    db.prepare('UPDATE client_payments SET is_active = 0 WHERE client_payment_id = ?').run(paid);
+    expect(myLedgerEntries(db, client).some((e) => e.reference_type === 'client_payment' && e.reference_number === `CP-${paid}`)).toBe(false);
   });
 });
