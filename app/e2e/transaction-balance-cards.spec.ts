@@ -1,5 +1,5 @@
 // The all-users cash balance at a phone's size: a user card with a long name and ten-digit figures
-// keeps its avatar inside the card, and each received and sent figure whole on one line.
+// keeps its avatar inside the card, the name whole, and each received and sent figure whole on one line.
 import { expect, test } from '@playwright/test';
 import { signIn, visit } from './helpers';
 
@@ -13,7 +13,7 @@ const user = (name: string, received: number, sent: number) => ({
   transactions: [],
 });
 
-test('a long name gives way in a user card; the avatar and the figures stay whole', async ({ page }) => {
+test('a long name wraps in a user card; the avatar and the figures stay whole', async ({ page }) => {
   await page.route('**/api/v1/reports/transaction-balance?*', (route) =>
     route.fulfill({
       json: {
@@ -51,7 +51,11 @@ test('a long name gives way in a user card; the avatar and the figures stay whol
   }
   // Every card's avatar stands at the same place, however long its name.
   expect(new Set(avatarLefts.map((x) => Math.round(x))).size).toBe(1);
-  // The long name is cut with an ellipsis rather than pushing the card wider.
+  // The long name shows whole, wrapping inside the card rather than pushing it wider or being cut.
   const name = cards.nth(1).getByText('System Administrator With A Long Surname');
-  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true);
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth && getComputedStyle(el).textOverflow !== 'ellipsis')).toBe(true);
+  const nameBox = (await name.boundingBox())!;
+  const longCard = (await cards.nth(1).boundingBox())!;
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(longCard.x + longCard.width);
+  expect(nameBox.height).toBeGreaterThan(30);
 });

@@ -46,12 +46,12 @@ export function TransactionBalanceReportPage() {
         {/* The header holds the user's phone link: a disclosure group, not a button around it. */}
         <AccordionSummary component="div" role="group" sx={{ '& .MuiAccordionSummary-content': { minWidth: 0 } }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%', minWidth: 0 }}>
-            {/* The avatar and the balance keep their widths; the middle gives way, the name first (cut short). */}
+            {/* The avatar and the balance keep their widths; the middle gives way, a long name wrapping in it. */}
             <Avatar sx={{ flex: 'none', bgcolor: withAlpha(color, 0.12), color: argb(color) }}>
               <PersonRounded />
             </Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontWeight: 700 }}>{asText(u.name)}</Typography>
+              <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{asText(u.name)}</Typography>
               {phone !== '' && <PhoneNumberText phone={phone} name={asText(u.name)} fontSize={12} icon underline />}
               {/* An amount is never broken; only a card too narrow for both puts the second under the first. */}
               <Box data-testid="balance-mini-stats" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', '& svg': { fontSize: 14 } }}>
