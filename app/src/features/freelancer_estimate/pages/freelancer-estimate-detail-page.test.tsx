@@ -131,6 +131,8 @@ describe('FreelancerEstimateDetailPage', () => {
       stage: colourOf('+ Add Stage'),
       measurement: colourOf('+ Add Measurement'),
     }).toEqual({ phase: '059669', stage: '0ea5e9', measurement: '2196f3' });
+    // The header card's gradient starts at the emerald itself.
+    expect(getComputedStyle(screen.getByTestId('freelancer-estimate-header')).background).toMatch(/linear-gradient\(135deg, (#059669|rgb\(5, 150, 105\))/);
   });
 
   it('keeps Save but disables Submit while a submission awaits approval', async () => {

@@ -664,7 +664,8 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
     content = (
       <Box sx={{ position: 'relative' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ p: 2, borderRadius: '16px', color: 'white', background: `linear-gradient(135deg, ${fillOf(EMERALD)}, ${fillOf('#047857')})` }}>
+          {/* The header's gradient runs from the emerald itself (a gradient keeps its colour exactly). */}
+          <Box data-testid="freelancer-estimate-header" sx={{ p: 2, borderRadius: '16px', color: 'white', background: `linear-gradient(135deg, ${EMERALD}, #047857)` }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <DescriptionRounded />
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{detail.estimateNumber}</Typography>
