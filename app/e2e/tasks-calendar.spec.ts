@@ -167,3 +167,26 @@ test('the week view draws its seven days over the chosen day, whose task opens i
   await expect(main.getByTestId('calendar-grid')).toHaveCount(0);
   await expect(main.getByTestId('calendar-day-heading')).toBeVisible();
 });
+
+test("a tap on the blank part of a task card's cancel row opens nothing; the card above it opens the task", async ({ page, request }) => {
+  const admin = await apiSession(request);
+  const name = `Clear the site ${attemptTag()}`;
+  const created = await admin('POST', '/tasks', { reference_type: 'company', task_name: name });
+  expect(created.status).toBe(201);
+  const id = (created.body.data as ApiBody).task_id as number;
+
+  await signIn(page);
+  await visit(page, '/task-management');
+  const card = page.getByTestId('task-card').filter({ hasText: name });
+  const cancel = card.getByRole('button', { name: 'Cancel Task' });
+  await expect(cancel).toBeVisible();
+  const cardBox = (await card.boundingBox())!;
+  const cancelBox = (await cancel.boundingBox())!;
+  // Left of the button, on the cancel row's own height.
+  await page.mouse.click(cardBox.x + 24, cancelBox.y + cancelBox.height / 2);
+  await expect(cancel).toBeVisible();
+  await expect(page).toHaveURL(/\/task-management$/);
+
+  await card.getByRole('button', { name: new RegExp(name) }).click();
+  await expect(page).toHaveURL(new RegExp(`/task-management/${id}/view$`));
+});

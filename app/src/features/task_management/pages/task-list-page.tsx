@@ -73,61 +73,86 @@ function TaskCard({
     >
       <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, bgcolor: argb(look.color) }} />
       {/* The card's tap area lies under its content rather than around it, so the phone pill inside is a
-          control of its own and not one inside another. */}
-      <ButtonBase
-        onClick={onOpen}
-        aria-label={`${taskNumberOf(task.taskId)} ${task.taskName}`}
-        sx={{ position: 'absolute', inset: 0 }}
-      />
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', textAlign: 'left', width: '100%', p: 1.5, pl: 2, pointerEvents: 'none' }}>
+          control of its own and not one inside another; it ends above the cancel row, which opens nothing. */}
+      <Box sx={{ position: 'relative' }}>
+        <ButtonBase
+          onClick={onOpen}
+          aria-label={`${taskNumberOf(task.taskId)} ${task.taskName}`}
+          sx={{ position: 'absolute', inset: 0 }}
+        />
         <Box
           sx={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: '10px',
-            bgcolor: withAlpha(look.color, 0.12),
-            color: argb(look.color),
+            position: 'relative',
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            mr: 1.25,
+            alignItems: 'flex-start',
+            textAlign: 'left',
+            width: '100%',
+            p: 1.5,
+            pl: 2,
+            pointerEvents: 'none',
           }}
         >
-          <RefIcon type={task.referenceType} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 12, bold: true }) }}>
-                {taskNumberOf(task.taskId)}
-              </Typography>
-              <Typography
-                sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-              >
-                {task.taskName}
-              </Typography>
-            </Box>
-            <TaskStatusChip status={task.status} />
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              flex: 'none',
+              borderRadius: '10px',
+              bgcolor: withAlpha(look.color, 0.12),
+              color: argb(look.color),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              mr: 1.25,
+            }}
+          >
+            <RefIcon type={task.referenceType} />
           </Box>
-          <TaskPills task={task} />
-          {(task.taskDetails ?? '') !== '' && (
-            <Typography
-              sx={{
-                mt: 0.75,
-                fontSize: 13,
-                color: colors.textSecondary,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {task.taskDetails}
-            </Typography>
-          )}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography
+                  sx={{
+                    fontSize: 12,
+                    fontWeight: 700,
+                    color: argbText(GREEN, { on: colors.cardBackground, size: 12, bold: true }),
+                  }}
+                >
+                  {taskNumberOf(task.taskId)}
+                </Typography>
+                <Typography
+                  sx={{
+                    fontWeight: 700,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {task.taskName}
+                </Typography>
+              </Box>
+              <TaskStatusChip status={task.status} />
+            </Box>
+            <TaskPills task={task} />
+            {(task.taskDetails ?? '') !== '' && (
+              <Typography
+                sx={{
+                  mt: 0.75,
+                  fontSize: 13,
+                  color: colors.textSecondary,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {task.taskDetails}
+              </Typography>
+            )}
+          </Box>
+          <ChevronRightRounded sx={{ color: colors.iconSecondary, alignSelf: 'center' }} />
         </Box>
-        <ChevronRightRounded sx={{ color: colors.iconSecondary, alignSelf: 'center' }} />
       </Box>
       {task.canCancel && (
         <>
@@ -136,7 +161,9 @@ function TaskCard({
             <Button
               disabled={cancelling}
               onClick={onCancel}
-              startIcon={cancelling ? <CircularProgress size={14} /> : <CancelRounded sx={{ color: argb(RED) }} />}
+              startIcon={
+                cancelling ? <CircularProgress size={14} /> : <CancelRounded sx={{ color: argb(RED) }} />
+              }
               sx={{ color: argbText(RED, { on: colors.cardBackground, size: 14, bold: true }) }}
             >
               {tr('taskCancel', 'Cancel Task')}
@@ -209,7 +236,10 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
   const cancelTask = async (task: TaskModel) => {
     const yes = await confirmRemove({
       title: tr('taskCancel', 'Cancel Task'),
-      message: tr('taskCancelConfirm', 'Cancel this task? It becomes read-only and can no longer be updated or reviewed.'),
+      message: tr(
+        'taskCancelConfirm',
+        'Cancel this task? It becomes read-only and can no longer be updated or reviewed.',
+      ),
       confirmLabel: tr('commonYes', 'Yes'),
     });
     if (!yes || !context.mounted) return;
@@ -227,7 +257,9 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
         {search !== '' ? <SearchOffRounded /> : <ChecklistRounded />}
       </Box>
       <Typography>
-        {search !== '' ? tr('commonNoSearchResults', 'No tasks match your search') : tr('commonNoRecords', 'No records found')}
+        {search !== ''
+          ? tr('commonNoSearchResults', 'No tasks match your search')
+          : tr('commonNoRecords', 'No records found')}
       </Typography>
     </Box>
   );
@@ -241,7 +273,11 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
           <Fab
             variant="extended"
             onClick={() => void context.navigator.push('/task-management/new')}
-            sx={{ bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }) } }}
+            sx={{
+              bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }),
+              color: '#fff',
+              '&:hover': { bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }) },
+            }}
           >
             <AddRounded sx={{ mr: 0.5 }} />
             {tr('taskCreate', 'Create Task')}
@@ -251,7 +287,12 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
       body={
         <Box sx={{ p: 1.5, pb: 10 }}>
           {/* The keyboard offers its search key; the search itself follows the typing. */}
-          <SearchField value={text} hint={tr('taskSearchHint', 'Search tasks…')} onChange={changeText} onSubmit={() => undefined} />
+          <SearchField
+            value={text}
+            hint={tr('taskSearchHint', 'Search tasks…')}
+            onChange={changeText}
+            onSubmit={() => undefined}
+          />
           <PullToRefresh onRefresh={() => void load(search)}>
             <Box sx={{ mt: 1.5 }}>
               {loading ? (
