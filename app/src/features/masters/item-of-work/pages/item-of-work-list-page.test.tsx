@@ -26,6 +26,9 @@ describe('the item-of-work list', () => {
     const args = { route: { name: 'item-of-work' }, params: {} } as unknown as RouteArgs;
     renderMasterPage(api, [{ path: '/l', element: <ItemOfWorkListRoute {...args} /> }], ['/l']);
     expect(await screen.findByText('₹123,456.50')).toBeInTheDocument();
+    // An active item's tile is in the accent colour, as every master's is.
+    const tiles = [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].filter((el) => getComputedStyle(el).background.includes('gradient'));
+    expect(tiles.map((el) => getComputedStyle(el).background)).toEqual([expect.stringMatching(/linear-gradient\(135deg, (#059669|rgb\(5, 150, 105\))/)]);
     await userEvent.click(screen.getByRole('button', { name: 'Show inactive' }));
     expect(await screen.findByText('Old Work')).toBeInTheDocument();
     expect(screen.getByText('Inactive')).toBeInTheDocument();

@@ -117,7 +117,7 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   const renderItem = (item: ItemOfWorkModel) => (
     <MasterCard
       onTap={() => void returns.open('card', editRoute(item.itemOfWorkId))}
-      leading={<IconTile icon={<WorkRounded />} active={item.isActive} accent="#0f766e" />}
+      leading={<IconTile icon={<WorkRounded />} active={item.isActive} accent="#059669" />}
       title={
         <OneLine bold size={15} color={item.isActive ? colors.textPrimary : colors.textSecondary}>
           {item.workName}
