@@ -20,12 +20,10 @@ import {
 import { approvalFormats } from './approval-formats';
 import { submittedByLabel, waitingTime } from './approval-queue-texts';
 import { recordReference } from './request-summary-card';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 } as const;
 
 export function ApprovalQueueCard({

@@ -11,6 +11,7 @@ import { approvalFormats } from './approval-formats';
 import { GreyChip, RemarksBox, TotalRow } from './detail-card-parts';
 import { snapshotNumber, plainText } from './snapshot-values';
 import { StatusPill } from './status-pill';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 function stockOrderStatusColor(status: string): number {
   if (status === 'pending_approval') return APPROVAL_AMBER;
@@ -84,10 +85,7 @@ function MaterialLine({ index, line }: { index: number; line: JsonObject }) {
           sx={{
             fontSize: 13,
             color: colors.textPrimary,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {`${field('material_id')} - ${field('material_code')} - ${name}`}

@@ -33,6 +33,7 @@ import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { alpha } from '../../../core/theme/alpha';
 import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const css = (argbValue: number) => `#${(argbValue & 0xffffff).toString(16).padStart(6, '0')}`;
 const LONG_PRESS_MS = 500;
@@ -205,7 +206,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Box sx={{ color: colour, display: 'flex', pt: 0.25 }}>{statusIcon(t.status)}</Box>
-          <Typography sx={{ flex: 1, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.title}</Typography>
+          <Typography sx={{ flex: 1, fontWeight: 600, ...clampLines(2) }}>{t.title}</Typography>
           {badge && (
             <Box
               component="span"

@@ -15,6 +15,7 @@ import { ctSnack } from '../widgets/ct-snack';
 import { buildExport } from './build-export';
 import type { EstimateHeader } from './estimate-header';
 import { fileSafe } from './file-safe';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 export const ExportChoice = Object.freeze({ pdf: 'pdf', xlsx: 'xlsx' } as const);
 export type ExportChoice = (typeof ExportChoice)[keyof typeof ExportChoice];
@@ -30,7 +31,7 @@ function ExportOption({ icon, color, title, body, onTap, testId }: { icon: React
           {icon}
         </Box>
       </ListItemIcon>
-      <ListItemText primary={title} secondary={body} slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }} />
+      <ListItemText primary={title} secondary={body} slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { sx: { ...clampLines(2) } } }} />
       </ListItemButton>
     </ListItem>
   );

@@ -23,6 +23,7 @@ import { showRateEditorSheet } from '../widgets/rate-editor-sheet';
 import { CtCard, CtChoiceChip, CtEmptyState, CtListShimmer, CtPill, textOnTint } from '../widgets/view-kit';
 import { storedMoney } from './ct-estimates-page';
 import { CtDeleteButton } from '../widgets/view-kit/ct-delete-button';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const AMBER = 0xfff59e0b;
 
@@ -50,7 +51,7 @@ function RateTile({ repository, row }: { repository: EstimatingRepository; row: 
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-            <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.description}</Typography>
+            <Typography sx={{ fontWeight: 600, ...clampLines(2) }}>{row.description}</Typography>
             <Typography sx={{ fontWeight: 700, color: argbText(0xff059669, { on: colors.cardBackground, bold: true }), whiteSpace: 'pre' }}>
               {storedMoney(row.rateMinorUnits, row.currencyCode).format()} / {unit}
             </Typography>

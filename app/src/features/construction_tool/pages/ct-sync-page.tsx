@@ -25,6 +25,7 @@ import { useStore } from '../state/use-store';
 import { useWatch } from '../state/use-watch';
 import { ctSnack } from '../widgets/ct-snack';
 import { CtCard, CtListShimmer, CtPill, CtSectionHeading, ctWhen, textOnTint } from '../widgets/view-kit';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
@@ -121,7 +122,7 @@ function ConflictList({ rows }: { rows: readonly SyncConflictRow[] | null }) {
       </CtCard>
     );
   }
-  const clamp = { fontFamily: 'monospace', fontSize: 11, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' } as const;
+  const clamp = { fontFamily: 'monospace', fontSize: 11, ...clampLines(3), wordBreak: 'break-all' } as const;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {rows.slice(0, 20).map((c) => (

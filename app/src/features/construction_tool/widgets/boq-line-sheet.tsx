@@ -21,6 +21,7 @@ import { amountTyped, readDecimal } from '../models/number-text';
 import { CtCard } from './view-kit';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const GREEN = 0xff059669;
 
@@ -270,7 +271,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           htmlInput: { 'data-testid': 'ctLineWastage', ...numberKeyboard('unsigned') },
           input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
           // The help keeps to two lines, ending in an ellipsis.
-          formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
+          formHelperText: { sx: { ...clampLines(2) } },
         }}
       />
       {preview ? (

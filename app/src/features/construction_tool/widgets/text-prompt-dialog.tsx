@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 export interface TextPromptOptions {
   initial?: string;
@@ -51,7 +52,7 @@ function TextPromptDialog({ slot, title, label, options }: { slot: DialogSlot<st
             slotProps={{
               htmlInput: { 'data-testid': options.fieldKey ?? 'ctPromptField', autoCapitalize: options.capitalise ?? 'sentences' },
               // A long helper keeps to three lines, ending in an ellipsis.
-              formHelperText: { sx: { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
+              formHelperText: { sx: { ...clampLines(3) } },
             }}
           />
           {options.suggestions && options.suggestions.length > 0 ? (

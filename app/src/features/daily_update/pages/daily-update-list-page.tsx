@@ -48,6 +48,7 @@ import {
   type ProjectGroup,
 } from '../models/assigned-item-groups';
 import { ACCENT, CYAN, GREY, MiniBadge, ORANGE, countText, useTintText } from '../widgets/mini-badge';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 // The page a card opens reloads the list when it closes; nothing else closing over it does.
 const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
@@ -314,10 +315,7 @@ function ProjectCard({
               sx={{
                 fontSize: 15,
                 fontWeight: 700,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
               }}
             >
               {first.projectName ?? ''}
@@ -341,10 +339,7 @@ function ProjectCard({
                 fontSize: 12,
                 fontWeight: 500,
                 color: colors.textSecondary,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
               }}
             >
               {contractors.join(', ')}

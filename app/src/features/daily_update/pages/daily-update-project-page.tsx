@@ -35,6 +35,7 @@ import {
 import { ACCENT, MiniBadge, ORANGE, countText } from '../widgets/mini-badge';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { LIGHT_GREEN, argb, argbText, withAlpha } from '../../../core/theme/argb';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 // An item's update form reloads the works as it closes, whatever it hands back; a page pushed over this
 // one by something else (the chat from a contractor's phone) reloads nothing.
@@ -128,10 +129,7 @@ export function DailyUpdateProjectPage({ projectId }: { projectId: number }) {
 
 /** At most two lines, the rest cut with an ellipsis. */
 const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...clampLines(2),
 } as const;
 
 function ProjectHeader({

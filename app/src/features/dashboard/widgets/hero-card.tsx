@@ -13,6 +13,7 @@ import { schemeRoles } from '../../../core/theme/scheme-roles';
 import { LOGO_URL } from '../../../shared/widgets/loaders/zelvo-loader';
 import { greetingFor } from '../models/dashboard-greeting';
 import { useElementWidth } from './use-element-width';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 function ChipPill({
   icon: Icon,
@@ -64,10 +65,7 @@ function BrandTitleCard() {
           sx={{
             fontSize: 12.5,
             opacity: 0.85,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {tr('appTagline', 'Build better, together')}

@@ -26,6 +26,7 @@ import {
   type CategoryOption,
 } from '../../../shared/master-pages/all-categories';
 import { KnowledgeVideoViewerPage } from './knowledge-video-viewer-page';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 function Placeholder({ entry }: { entry: KnowledgeModel }) {
   const look = knowledgeSourceLook(entry.sourceType);
@@ -130,10 +131,7 @@ function VideoCard({ entry, onOpen }: { entry: KnowledgeModel; onOpen: () => voi
         <Typography
           sx={{
             fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {entry.knowledgeName}

@@ -19,6 +19,7 @@ import { TranslationBloc } from '../bloc/translation-bloc';
 import { missingLanguages } from '../models/translation-model';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { alpha } from '../../../core/theme/alpha';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 export const TRANSLATION_FEATURES = ['common', 'status', 'label', 'validation', 'dialog', 'auth', 'master', 'nav'];
 const GREEN = 0xff059669;
@@ -85,7 +86,7 @@ export function TranslationListPage() {
                   <Box sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, color: featureText, bgcolor: withAlpha(GREEN, 0.1) }}>{t.feature}</Box>
                 ) : null}
               </Box>
-              <Typography sx={{ fontSize: 13, color: colors.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <Typography sx={{ fontSize: 13, color: colors.textSecondary, ...clampLines(2) }}>
                 {t.values.en}
               </Typography>
               {missing.length > 0 ? (

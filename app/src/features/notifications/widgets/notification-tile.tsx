@@ -15,6 +15,7 @@ import {
 
 import { useSwipeToDismiss } from '../../../shared/widgets/gestures/use-swipe-to-dismiss';
 import { alpha } from '../../../core/theme/alpha';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const RED = 0xffef4444;
 
@@ -115,10 +116,7 @@ export function NotificationTile({ notification: n, onOpen, onDismiss }: Notific
                   mt: 0.25,
                   fontSize: 12.5,
                   color: bodyColor,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(2),
                 }}
               >
                 {n.body}

@@ -41,6 +41,7 @@ import { PaymentRequestRepository } from '../repositories/payment-request-reposi
 import { ExpenseRequestSection, type ExpenseSelection } from '../widgets/expense-request-section';
 import { MoneyRow } from '../widgets/money-row';
 import { RequestLineAdder } from '../widgets/request-line-adder';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const ROUTE = '/daily-update/payment-request';
 const SUBMITTED_LABEL = 'Payment request submitted (status: payment requested)';
@@ -394,7 +395,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
             {lines.map((line, index) => (
               <Box key={`${lineId(line)}-${index}`} data-testid="staged-line" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{lineName(line)}</Typography>
+                  <Typography sx={{ fontWeight: 600, ...clampLines(2) }}>{lineName(line)}</Typography>
                   {lineCode(line) && <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{lineCode(line)}</Typography>}
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`${tr('paymentRequestTotalBalance', 'Total Balance Amount')}: ${inrText(lineBalance(line))}`}</Typography>
                 </Box>

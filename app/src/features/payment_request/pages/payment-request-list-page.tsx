@@ -27,6 +27,7 @@ import type { PaymentRequestModel } from '../models/payment-request-model';
 import { PaymentRequestStatusChip } from '../widgets/payment-request-status-chip';
 import { PaymentRequestFormPage } from './payment-request-form-page';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const ROUTE = '/daily-update/payment-request';
 const CYAN = '#00BCD4';
@@ -78,7 +79,7 @@ function RequestCard({ request, onOpen, onCancel }: { request: PaymentRequestMod
       <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{request.requesterName ?? '(requester)'}</Typography>
       {against.context !== '' && <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{against.context}</Typography>}
       {against.names !== '' && (
-        <Typography sx={{ fontWeight: 600, fontSize: 13.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{against.names}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 13.5, ...clampLines(2) }}>{against.names}</Typography>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 12.5, color: colors.textSecondary, flex: 1 }}>{format(request.requestDate, 'dd MMM yyyy')}</Typography>

@@ -48,6 +48,7 @@ import type { PlanModel } from '../models/plan-model';
 import { PlanRepository } from '../repositories/plan-repository';
 import { _fmtSize, convertedProjectId, planFileKind } from './plan-format';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 // The page's status colours, as given for icons, strips and snackbars (the snackbar and the filled
 // Yes darken a fill only as far as its white text needs); texts in them go through `argbText`.
@@ -325,7 +326,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <ArchitectureRounded sx={{ color: g.customerEstimateId !== null ? GREEN : colors.iconSecondary }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography data-testid="planGroupName" sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{g.groupName}</Typography>
+                  <Typography data-testid="planGroupName" sx={{ fontWeight: 700, ...clampLines(2), overflowWrap: 'anywhere' }}>{g.groupName}</Typography>
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                     {`${g.files.length} ${g.files.length === 1 ? tr('planFileSingular', 'file') : tr('planFilePlural', 'files')}`}
                   </Typography>

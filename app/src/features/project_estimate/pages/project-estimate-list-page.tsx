@@ -31,6 +31,7 @@ import { PROJECT_ESTIMATE_PAGE_SIZE } from '../repositories/project-estimate-rep
 import { formatDay, formatMoney } from '../widgets/estimate-formats';
 import { ProjectEstimatePrintDialog } from '../widgets/project-estimate-print-dialog';
 import { useIsFreelancer } from '../widgets/use-is-freelancer';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -95,7 +96,7 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Proj
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700, fontSize: compact ? 14 : 16 }}>{estimate.estimateNumber}</Typography>
             {estimate.project ? (
-              <Typography sx={{ fontSize: 12, color: colors.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <Typography sx={{ fontSize: 12, color: colors.textSecondary, ...clampLines(2) }}>
                 {`${estimate.project.projectNumber} · ${estimate.project.projectName}`}
               </Typography>
             ) : null}

@@ -5,6 +5,7 @@ import { Box, Typography } from '@mui/material';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb } from '../../../core/theme/argb';
 import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 export function EstimateCard({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const colors = useAppColors();
@@ -35,7 +36,7 @@ export function EstimateCard({ icon, title, children }: { icon: ReactNode; title
         </Box>
         <Typography
           component="h2"
-          sx={{ fontWeight: 600, fontSize: compact ? 15 : 18, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{ fontWeight: 600, fontSize: compact ? 15 : 18, ...clampLines(2) }}
         >
           {title}
         </Typography>

@@ -52,6 +52,7 @@ import { ClientWarrantyRepository } from '../repositories/client-warranty-reposi
 import { InsightPhoto } from '../widgets/insight-photo';
 import { showWarrantyEditSheet } from '../widgets/warranty-edit-sheet';
 import { ProjectInsightFormPage } from './project-insight-form-page';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -230,7 +231,7 @@ export function ProjectInsightListPage() {
           meta(<ShieldRounded sx={{ fontSize: 14 }} />, `${tr('warrantyDate', 'Warranty Date')}: ${fmt(insight.warrantyDate)}`, isExpired(insight.warrantyDate))}
       </Box>
       {insight.details && (
-        <Typography sx={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{insight.details}</Typography>
+        <Typography sx={{ fontSize: 14, ...clampLines(3) }}>{insight.details}</Typography>
       )}
       {insight.images.length > 0 && (
         <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 70 }}>

@@ -26,6 +26,7 @@ import { taskNumberOf, type TaskModel } from '../models/task-model';
 import { taskStatusLook } from '../models/task-status';
 import { TaskRepository, type TaskListMode } from '../repositories/task-repository';
 import { TaskPills, TaskStatusChip } from '../widgets/task-chips';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
@@ -80,18 +81,7 @@ function TaskCard({
           aria-label={`${taskNumberOf(task.taskId)} ${task.taskName}`}
           sx={{ position: 'absolute', inset: 0 }}
         />
-        <Box
-          sx={{
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'flex-start',
-            textAlign: 'left',
-            width: '100%',
-            p: 1.5,
-            pl: 2,
-            pointerEvents: 'none',
-          }}
-        >
+        <Box sx={{ position: 'relative', display: 'flex', alignItems: 'flex-start', textAlign: 'left', width: '100%', p: 1.5, pl: 2, pointerEvents: 'none' }}>
           <Box
             sx={{
               width: 40,
@@ -111,23 +101,11 @@ function TaskCard({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography
-                  sx={{
-                    fontSize: 12,
-                    fontWeight: 700,
-                    color: argbText(GREEN, { on: colors.cardBackground, size: 12, bold: true }),
-                  }}
-                >
+                <Typography sx={{ fontSize: 12, fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 12, bold: true }) }}>
                   {taskNumberOf(task.taskId)}
                 </Typography>
                 <Typography
-                  sx={{
-                    fontWeight: 700,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
+                  sx={{ fontWeight: 700, ...clampLines(2) }}
                 >
                   {task.taskName}
                 </Typography>
@@ -141,10 +119,7 @@ function TaskCard({
                   mt: 0.75,
                   fontSize: 13,
                   color: colors.textSecondary,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(2),
                 }}
               >
                 {task.taskDetails}
@@ -161,9 +136,7 @@ function TaskCard({
             <Button
               disabled={cancelling}
               onClick={onCancel}
-              startIcon={
-                cancelling ? <CircularProgress size={14} /> : <CancelRounded sx={{ color: argb(RED) }} />
-              }
+              startIcon={cancelling ? <CircularProgress size={14} /> : <CancelRounded sx={{ color: argb(RED) }} />}
               sx={{ color: argbText(RED, { on: colors.cardBackground, size: 14, bold: true }) }}
             >
               {tr('taskCancel', 'Cancel Task')}
@@ -236,10 +209,7 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
   const cancelTask = async (task: TaskModel) => {
     const yes = await confirmRemove({
       title: tr('taskCancel', 'Cancel Task'),
-      message: tr(
-        'taskCancelConfirm',
-        'Cancel this task? It becomes read-only and can no longer be updated or reviewed.',
-      ),
+      message: tr('taskCancelConfirm', 'Cancel this task? It becomes read-only and can no longer be updated or reviewed.'),
       confirmLabel: tr('commonYes', 'Yes'),
     });
     if (!yes || !context.mounted) return;
@@ -257,9 +227,7 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
         {search !== '' ? <SearchOffRounded /> : <ChecklistRounded />}
       </Box>
       <Typography>
-        {search !== ''
-          ? tr('commonNoSearchResults', 'No tasks match your search')
-          : tr('commonNoRecords', 'No records found')}
+        {search !== '' ? tr('commonNoSearchResults', 'No tasks match your search') : tr('commonNoRecords', 'No records found')}
       </Typography>
     </Box>
   );
@@ -273,11 +241,7 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
           <Fab
             variant="extended"
             onClick={() => void context.navigator.push('/task-management/new')}
-            sx={{
-              bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }),
-              color: '#fff',
-              '&:hover': { bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }) },
-            }}
+            sx={{ bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(GREEN, { size: 16, bold: true }) } }}
           >
             <AddRounded sx={{ mr: 0.5 }} />
             {tr('taskCreate', 'Create Task')}
@@ -287,12 +251,7 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
       body={
         <Box sx={{ p: 1.5, pb: 10 }}>
           {/* The keyboard offers its search key; the search itself follows the typing. */}
-          <SearchField
-            value={text}
-            hint={tr('taskSearchHint', 'Search tasks…')}
-            onChange={changeText}
-            onSubmit={() => undefined}
-          />
+          <SearchField value={text} hint={tr('taskSearchHint', 'Search tasks…')} onChange={changeText} onSubmit={() => undefined} />
           <PullToRefresh onRefresh={() => void load(search)}>
             <Box sx={{ mt: 1.5 }}>
               {loading ? (

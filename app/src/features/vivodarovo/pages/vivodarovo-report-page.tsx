@@ -33,6 +33,7 @@ import {
   type VivodarovoReportData,
 } from '../repositories/vivodarovo-report-repository';
 import { MESSENGER_GREEN, MESSENGER_RED } from '../widgets/chat-format';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 type Tr = ReturnType<typeof useTr>;
 const INDIGO = '#3F51B5';
@@ -192,10 +193,7 @@ function ReportRow({ reportType, row }: { reportType: string; row: JsonObject })
             sx={{
               fontSize: 13,
               color: colors.textSecondary,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {look.subtitle}

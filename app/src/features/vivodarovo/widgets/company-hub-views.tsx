@@ -24,6 +24,7 @@ import type { HubDomain, HubEntry } from './company-hub-domains';
 import { recentContactFromJson, str, type RecentContact, type RecentItem } from './company-hub-recents';
 import { statusMeta } from './company-hub-status';
 import { AVATAR_GRADIENT, MESSENGER_GREEN } from './chat-format';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 /** How the hub's views leave the tab: open a route, or a chat with a person and a draft. */
 export interface HubNavigation {
@@ -106,7 +107,7 @@ export function HubHeader({ firstName }: { firstName: string | null }) {
           {firstName ? `${title} · ${firstName}` : title}
         </Typography>
         <Typography
-          sx={{ fontSize: 13, opacity: 0.9, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{ fontSize: 13, opacity: 0.9, ...clampLines(2) }}
         >
           {tr('vivodarovoCompanySubtitle', 'Everything you can access — based on your role')}
         </Typography>

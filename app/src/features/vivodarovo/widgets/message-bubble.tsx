@@ -28,6 +28,7 @@ import { _formatTime, _humanSize, MESSENGER_GREEN } from './chat-format';
 import { BUBBLE_TEXT_SIZE, BubbleColorsContext, bubbleColors, useBubbleColors } from './bubble-colors';
 import { ReceivedMediaTile, VoiceMessage } from './message-media';
 import { useLongPress } from './use-long-press';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 export function _hasLocalFile(message: ChatMessage): boolean {
   return message.isMine && (message.fileRef ?? '') !== '';
@@ -77,10 +78,7 @@ function AttachmentCard({
             fontSize: 14,
             color,
             overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {title}
@@ -149,10 +147,7 @@ function ReplyQuote({ message, color }: { message: ChatMessage; color: string })
         sx={{
           fontSize: 13,
           color: bubble.dimmed(0.8, 13, 0.12),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
           minHeight: '1em',
         }}
       >

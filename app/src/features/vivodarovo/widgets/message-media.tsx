@@ -22,6 +22,7 @@ import type { ChatMessage } from '../models/chat-models';
 import type { ChatRepository } from '../repositories/chat-repository';
 import { _humanSize, _safeName } from './chat-format';
 import { useBubbleColors } from './bubble-colors';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 function useMounted() {
   const mounted = useRef(true);
@@ -250,10 +251,7 @@ export function ReceivedMediaTile({
             color,
             fontSize: 14,
             overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {title}

@@ -17,6 +17,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import type { DriveNode } from '../models/drive-models';
 import { driveIconFor, driveSizeLabel } from './drive-item-look';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 export type DriveAction = 'share' | 'sendToChat' | 'rename' | 'download' | 'delete';
 
@@ -212,10 +213,7 @@ export function DriveTile({ node, onOpen, onAction }: ItemProps) {
             fontWeight: 600,
             color: colors.textPrimary,
             textAlign: 'left',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
             wordBreak: 'break-word',
           }}
         >

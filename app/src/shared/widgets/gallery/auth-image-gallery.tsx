@@ -17,6 +17,7 @@ import { fetchAuthBytes } from '../images/fetch-auth-bytes';
 import { IDENTITY_TRANSFORM, PanZoomArea, type Point, type ZoomTransform } from '../images/pan-zoom-area';
 import { useBackendBase } from '../images/use-backend-base';
 import { showShareFileSheet } from '../share-sheet/share-file-sheet';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 export interface AuthGalleryImage {
   /** Full URL of the image, for instance the REST root and "/work-updates/<id>/photos/<photo>/download". */
@@ -352,10 +353,7 @@ function AuthImageGallery({
               sx={{
                 color: '#fff',
                 textAlign: 'center',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
               }}
             >
               {caption}

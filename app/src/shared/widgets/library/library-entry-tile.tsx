@@ -10,6 +10,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { useTheme } from '@mui/material/styles';
 import { OUTCOME_RED } from '../banners/page-notice';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 export interface LibraryEntryLook {
   testId: string;
@@ -55,10 +56,7 @@ export function LibraryEntryTile({ look, onEdit, onDelete }: { look: LibraryEntr
               sx={{
                 fontSize: 13,
                 color: colors.textPrimary,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
               }}
             >
               {look.description}

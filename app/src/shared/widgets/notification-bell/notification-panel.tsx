@@ -19,6 +19,7 @@ import { isInAppPath } from '../../utils/in-app-path';
 import { notificationIcon, notificationTint } from './notification-visuals';
 import type { UnreadCount } from './unread-count';
 import { alpha } from '../../../core/theme/alpha';
+import { clampLines } from '../../../core/theme/clamp-lines';
 
 export const PANEL_PAGE_SIZE = 10;
 /** A swiped tile slides out in SWIPE_MS; the gap it leaves then closes in GAP_CLOSE_MS. */
@@ -379,10 +380,7 @@ function NotificationTile({
                 sx={{
                   fontSize: 11.5,
                   color: colors.textSecondary,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(2),
                 }}
               >
                 {n.body}

@@ -14,6 +14,7 @@ import { Badge, MY_GREEN, MY_RED, SummaryFigures } from '../../my_ledger/widgets
 import { MyExpenseEntry, MyExpenseSummary } from '../models/my-expense-entry';
 import { MyExpenseRepository } from '../repositories/my-expense-repository';
 import { showMyReportPdf } from '../../my_ledger/widgets/show-my-report-pdf';
+import { clampLines } from '../../../../core/theme/clamp-lines';
 
 export function expenseScopeLabel(scope: string, tr: Tr): string {
   return scope === 'company' ? tr('myExpenseScopeCompany', 'Company Expense') : ledgerScopeLabel(scope, tr);
@@ -73,7 +74,7 @@ export function MyExpenseReportPage() {
             <Typography sx={{ fontWeight: 700, ...amountSx(e) }}>{indianRupees(e.amount)}</Typography>
           </Box>
           {MyExpenseEntry.contextLabel(e) !== '' && (
-            <Typography sx={{ mt: '4px', fontSize: 13, fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Typography sx={{ mt: '4px', fontSize: 13, fontWeight: 500, ...clampLines(2) }}>
               {MyExpenseEntry.contextLabel(e)}
             </Typography>
           )}

@@ -13,6 +13,7 @@ import { MyLedgerRepository } from '../repositories/my-ledger-repository';
 import { showMyReportPdf } from '../widgets/show-my-report-pdf';
 import { Badge, MY_AMBER, MY_GREEN, MY_RED, SummaryFigures } from '../widgets/my-report-views';
 import { MyReportScreen, type Tr } from './my-report-screen';
+import { clampLines } from '../../../../core/theme/clamp-lines';
 
 const SCOPE_KEYS: Record<string, [string, string]> = {
   all: ['myLedgerScopeAll', 'All'],
@@ -92,7 +93,7 @@ export function MyLedgerReportPage() {
             <Typography sx={{ fontWeight: 700, color: argbText(colorOf(e), { on: colors.cardBackground, size: 16, bold: true }) }}>{signed(e)}</Typography>
           </Box>
           {MyLedgerEntry.contextLabel(e) !== '' && (
-            <Typography sx={{ mt: '4px', fontSize: 13, fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Typography sx={{ mt: '4px', fontSize: 13, fontWeight: 500, ...clampLines(2) }}>
               {MyLedgerEntry.contextLabel(e)}
             </Typography>
           )}

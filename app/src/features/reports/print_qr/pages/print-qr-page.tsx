@@ -24,6 +24,7 @@ import { PrintQrCubit, groupHeadings } from '../bloc/print-qr-cubit';
 import type { PrintableItem } from '../models/printable-item';
 import { PRINT_QR_TYPES, projectLabel, type PrintQrProject, type PrintQrType } from '../models/print-qr-type';
 import { PrintQrRepository } from '../repositories/print-qr-repository';
+import { clampLines } from '../../../../core/theme/clamp-lines';
 
 const GREEN = 0xff059669;
 const AMBER = 0xfff59e0b;
@@ -63,7 +64,7 @@ function ItemRow({ item, selected, onToggle }: { item: PrintableItem; selected: 
     >
       <Checkbox checked={selected} onChange={onToggle} slotProps={{ input: { 'aria-label': item.title } }} sx={{ p: 0.5, '&.Mui-checked': { color: argb(GREEN) } }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.title}</Typography>
+        <Typography sx={{ fontWeight: 600, ...clampLines(2) }}>{item.title}</Typography>
         <Typography noWrap sx={{ fontSize: 12, color: colors.textSecondary }}>{second}</Typography>
       </Box>
       <SmallQr code={item.code} />
