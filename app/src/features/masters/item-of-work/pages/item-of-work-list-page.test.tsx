@@ -114,6 +114,12 @@ describe('the item-of-work list', () => {
     renderMasterPage(api, [{ path: '/l', element: <ItemOfWorkListRoute {...args} /> }], ['/l']);
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.getByRole('main').querySelectorAll('[data-testid="WorkRoundedIcon"]')).toHaveLength(1);
+    // The empty view's icon stands in a pale green circle at full strength, not dimmed.
+    if (items.length === 0) {
+      const circle = screen.getByTestId('empty-icon-circle');
+      expect(circle).toContainElement(screen.getByTestId('WorkRoundedIcon'));
+      expect(getComputedStyle(circle.parentElement!).opacity).not.toBe('0.45');
+    }
   });
 
   it('sets the Inactive and amount chips beside the name, in that order, not under it', async () => {

@@ -2,7 +2,7 @@
 // A switch in the title bar shows the inactive items too; the search runs when it is submitted; a
 // restoration needs no question.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Fab, IconButton, Tooltip } from '@mui/material';
+import { Fab, IconButton, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
@@ -204,22 +204,8 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
       empty={
         state.kind === 'ItemOfWorkListLoaded' ? (
           <MasterEmptyView
-            icon={
-              <Box
-                sx={{
-                  width: 96,
-                  height: 96,
-                  borderRadius: '50%',
-                  bgcolor: `${MASTER_GREEN}1a`,
-                  color: MASTER_GREEN,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <WorkRounded sx={{ fontSize: 48 }} />
-              </Box>
-            }
+            circled
+            icon={<WorkRounded />}
             title={tr('mastersNoitemsofworkfound', 'No items of work found')}
             hint={tr('mastersCreateyourfirstitemofwork', 'Create your first item of work')}
           />
