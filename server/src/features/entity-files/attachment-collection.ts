@@ -121,8 +121,9 @@ export function notAcceptedError(allowed: readonly string[] = ATTACHMENT_TYPES):
 
 /**
  * The attachments of one kind of record: list, upload (multipart part "file", with a size limit and a
- * content-type allow-list or any type), download with the bearer token, and remove. Every call checks the screen
- * right, that the record is one the caller may see, and that the file belongs to that record.
+ * content-type allow-list or any type), download with the bearer token, and remove. Every call checks
+ * the screen right (or that the record is shared with the caller), that the record is one the caller
+ * may see, and that the file belongs to that record.
  */
 export function registerAttachmentCollection(ctx: FeatureContext, spec: AttachmentCollectionSpec): void {
   if (!/^\/[a-z0-9/-]*:id\/[a-z0-9-]+$/.test(spec.path)) {
