@@ -35,6 +35,14 @@ export function callerOf(request: FastifyRequest): Caller {
   return request.caller;
 }
 
+/** The refusal of a caller who lacks the screen's read or write right, naming the screen as they know it. */
+export function missingRight(caller: Caller, screenCode: string, kind: 'read' | 'write'): HttpError {
+  const screen = caller.rights.get(screenCode)?.screen_name ?? 'this screen';
+  return HttpError.forbidden(
+    kind === 'read' ? `You do not have permission to view ${screen}.` : `You do not have permission to make changes in ${screen}.`,
+  );
+}
+
 export function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
@@ -107,14 +115,7 @@ export class AuthGuard {
     return async (request) => {
       const caller = await this.ensureCaller(request);
       const allowed = kind === 'read' ? caller.canRead(screenCode) : caller.canWrite(screenCode);
-      if (!allowed) {
-        const screen = caller.rights.get(screenCode)?.screen_name ?? 'this screen';
-        throw HttpError.forbidden(
-          kind === 'read'
-            ? `You do not have permission to view ${screen}.`
-            : `You do not have permission to make changes in ${screen}.`,
-        );
-      }
+      if (!allowed) throw missingRight(caller, screenCode, kind);
     };
   }
 }

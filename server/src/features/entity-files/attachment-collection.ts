@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FeatureContext } from '../../feature-context';
-import { callerOf, type Caller } from '../../http/auth-guard';
+import { callerOf, missingRight, type Caller } from '../../http/auth-guard';
 import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { contentTypeOf } from '../../storage/content-types';
@@ -137,7 +137,6 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   // With `sharedWith` the routes admit any signed-in caller and the handlers ask for the right or the share.
   const read = { preHandler: spec.sharedWith ? auth.authenticate : auth.requireRead(spec.screen) };
   const write = { preHandler: spec.sharedWith ? auth.authenticate : auth.requireWrite(spec.screen) };
-  const screenName = (caller: Caller) => caller.rights.get(spec.screen)?.screen_name ?? 'this screen';
 
   const listRows = db.prepare(
     `SELECT ${COLUMNS} FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id`,
@@ -167,14 +166,12 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
     const caller = callerOf(request);
     const id = pathId((request.params as { id?: string }).id, recordNotFound);
     if (spec.sharedWith?.(caller, id)) return { caller, id };
-    if (spec.sharedWith && !caller.canRead(spec.screen)) throw HttpError.forbidden(`You do not have permission to view ${screenName(caller)}.`);
+    if (spec.sharedWith && !caller.canRead(spec.screen)) throw missingRight(caller, spec.screen, 'read');
     if (!spec.recordVisible(caller, id)) throw HttpError.notFound(recordNotFound);
     return { caller, id };
   };
   const unlocked = (caller: Caller, id: number) => {
-    if (!caller.canWrite(spec.screen) && !spec.sharedWith?.(caller, id)) {
-      throw HttpError.forbidden(`You do not have permission to make changes in ${screenName(caller)}.`);
-    }
+    if (!caller.canWrite(spec.screen) && !spec.sharedWith?.(caller, id)) throw missingRight(caller, spec.screen, 'write');
     const reason = ctx.resources.lockReason(spec.entityType, id) ?? spec.lockedReason?.(caller, id);
     if (reason) throw HttpError.conflict(reason);
   };
