@@ -69,3 +69,28 @@ export function loadScreenRights(db: Db, appUserId: number | null): ScreenRight[
     };
   });
 }
+
+/**
+ * The active sign-in accounts (user ids) holding the screen's write right, or its read right, by the
+ * rule of `loadScreenRights`: a user's own entry for the screen replaces what their active roles give.
+ * Found in SQL, so that asking it of a large company reads the rights of the holders only.
+ */
+export function accountsHoldingScreen(db: Db, screenCode: string, right: 'read' | 'write'): number[] {
+  const column = right === 'write' ? 'can_write' : 'can_read';
+  const rows = prepared(
+    db,
+    `SELECT u.user_id
+       FROM users u
+       JOIN screen_masters s ON s.screen_code = @screenCode AND s.is_active = 1
+       LEFT JOIN user_screen_access own ON own.screen_id = s.screen_id AND own.app_user_id = u.app_user_id
+      WHERE u.is_active = 1 AND u.app_user_id IS NOT NULL
+        AND CASE WHEN own.can_read IS NOT NULL THEN own.${column} = 1
+                 ELSE EXISTS (SELECT 1 FROM role_screen_rights r
+                                JOIN app_user_roles ur ON ur.role_id = r.role_id
+                                JOIN roles ro ON ro.role_id = r.role_id AND ro.is_active = 1
+                               WHERE ur.app_user_id = u.app_user_id AND r.screen_id = s.screen_id AND r.${column} = 1)
+            END
+      ORDER BY u.user_id`,
+  ).all({ screenCode }) as { user_id: number }[];
+  return rows.map((r) => r.user_id);
+}

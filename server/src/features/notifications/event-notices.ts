@@ -1,7 +1,6 @@
 import type { Db } from '../../db/open-database';
-import { prepared } from '../../db/statement-cache';
 import type { Caller } from '../../http/auth-guard';
-import { loadScreenRights } from '../../auth/screen-rights';
+import { accountsHoldingScreen, loadScreenRights } from '../../auth/screen-rights';
 import { loadUserModel } from '../../auth/user-directory';
 import { addInternalNotification, type NewNotification } from '../notifications';
 
@@ -42,31 +41,11 @@ export function callersOfAppUsers(db: Db, appUserIds: readonly (number | null | 
   return rows.map((r) => callerOfAccount(db, r.user_id)).filter((c): c is Caller => c !== null);
 }
 
-/**
- * Every active account holding the screen's write right (or its read right, when asked). The holders
- * are found in SQL, by the same rule as a caller's rights (a user's own entry for the screen replaces
- * what their roles give), so an event in a large company reads the rights of those it tells only.
- */
+/** Every active account holding the screen's write right (or its read right, when asked), as callers. */
 export function screenHolders(db: Db, screenCode: string, right: 'read' | 'write' = 'write'): Caller[] {
-  const column = right === 'write' ? 'can_write' : 'can_read';
-  const rows = prepared(
-    db,
-    `SELECT u.user_id
-       FROM users u
-       JOIN screen_masters s ON s.screen_code = @screenCode AND s.is_active = 1
-       LEFT JOIN user_screen_access own ON own.screen_id = s.screen_id AND own.app_user_id = u.app_user_id
-      WHERE u.is_active = 1 AND u.app_user_id IS NOT NULL
-        AND CASE WHEN own.can_read IS NOT NULL THEN own.${column} = 1
-                 ELSE EXISTS (SELECT 1 FROM role_screen_rights r
-                                JOIN app_user_roles ur ON ur.role_id = r.role_id
-                                JOIN roles ro ON ro.role_id = r.role_id AND ro.is_active = 1
-                               WHERE ur.app_user_id = u.app_user_id AND r.screen_id = s.screen_id AND r.${column} = 1)
-            END
-      ORDER BY u.user_id`,
-  ).all({ screenCode }) as { user_id: number }[];
-  return rows
-    .map((r) => callerOfAccount(db, r.user_id))
-    .filter((c): c is Caller => c !== null && (right === 'write' ? c.canWrite(screenCode) : c.canRead(screenCode)));
+  return accountsHoldingScreen(db, screenCode, right)
+    .map((userId) => callerOfAccount(db, userId))
+    .filter((c): c is Caller => c !== null);
 }
 
 /**
