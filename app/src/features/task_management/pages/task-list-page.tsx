@@ -217,7 +217,11 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
     const reply = await repo.cancel(task.taskId);
     if (!context.mounted) return;
     setCancellingId(null);
-    showOutcomeSnack(reply.success ? tr('taskCancelled', 'Task cancelled') : reply.message, reply.success);
+    // A refusal without a message of its own still says that the task was not cancelled.
+    showOutcomeSnack(
+      reply.success ? tr('taskCancelled', 'Task cancelled') : reply.message || tr('commonError', 'Failed to cancel task'),
+      reply.success,
+    );
     if (reply.success) void load(search);
   };
 
