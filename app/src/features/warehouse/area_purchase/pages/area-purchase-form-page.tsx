@@ -16,6 +16,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard } from '../../../../shared/master-pages/master-form-parts';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -60,6 +61,7 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
+  const backendBase = useBackendBase();
   const nextKey = useRef(1);
   const [receival, setReceival] = useState<StockReceivalModel | null>(null);
   const [purchase, setPurchase] = useState<AreaPurchaseModel | null>(null);
@@ -106,7 +108,6 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
   // Until the receival is held (also after a failed load, told in a snackbar) the loader shows; Back leaves.
   if (!receival) return <AppScaffold title="Area Purchase" currentRoute="/warehouse" body={<PageBodyLoader />} />;
 
-  const repository = bloc.purchases;
   const billPhotos = (purchase?.photos ?? []).filter((p) => p.photoType === 'bill');
   return (
     <AppScaffold
@@ -152,8 +153,7 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
                 {billPhotos.map((p) => (
                   <StoredPhotoTile
                     key={`s${p.areaPurchasePhotoId}`}
-                    // Through the purchase's own photo path with the sign-in token, never the open storage path.
-                    url={repository.photoUrl(p.areaPurchaseId, p.areaPurchasePhotoId)}
+                    url={storageUrl(backendBase, p.filePath)}
                     onRemove={() => void bloc.deletePhoto(p.areaPurchaseId, p.areaPurchasePhotoId)}
                   />
                 ))}

@@ -83,8 +83,4 @@ export class AreaPurchaseRepository {
     return this.api.delete(`/area-purchases/${id}/photos/${photoId}`);
   }
 
-  /** The stored bill photo's own path, read with the sign-in token. */
-  photoUrl(id: number, photoId: number): string {
-    return `${this.api.baseUrl}/api/v1/area-purchases/${id}/photos/${photoId}/download`;
-  }
 }

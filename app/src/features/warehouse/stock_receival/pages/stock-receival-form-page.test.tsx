@@ -7,6 +7,11 @@ import { renderMasterPage } from '../../../../shared/master-pages/master-page-ha
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import StockReceivalFormPage from './stock-receival-form-page';
 
+const photoReads = vi.hoisted(() => [] as (string | null)[]);
+vi.mock('../../../../shared/widgets/images/use-auth-bytes', () => ({
+  useAuthBytes: (url: string | null) => (photoReads.push(url), { bytes: null, loading: true, failed: false }),
+}));
+
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',
   () => import('../../../../shared/master-pages/test-scaffold.fixture'),
@@ -51,6 +56,13 @@ function open(api: FakeApiClient) {
 }
 
 describe('StockReceivalFormPage', () => {
+  it("loads a held receival's stored photo from the storage path of its file", async () => {
+    const receival = { stock_receival_id: 8, supplier_sales_id: 3, stock_order_id: 4, status: 'draft', items: [], photos: [{ stock_receival_photo_id: 2, stock_receival_id: 8, file_name: 'dock.jpg', file_path: 'stock_receivals/8/dock.jpg' }] };
+    const api = new FakeApiClient().on('GET', '/supplier-sales/3', ok(sale)).on('GET', '/stock-receivals/by-supplier-sales/3', ok(receival));
+    open(api);
+    expect(await screen.findByTestId('stored-photo')).toBeInTheDocument();
+    expect(photoReads.filter((u) => u?.includes('dock.jpg'))).toContain(`${window.location.origin}/storage/stock_receivals/8/dock.jpg`);
+  });
   it('a failed load says the sale was not found and keeps the loader', async () => {
     const api = new FakeApiClient()
       .on('GET', '/supplier-sales/3', reply({ success: false, message: 'The server is resting' }, 503))

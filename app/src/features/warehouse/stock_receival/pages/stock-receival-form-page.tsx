@@ -4,7 +4,7 @@
 // stands by "Save Draft" and sent for approval by "Submit". A sale that already has a receival opens
 // with that receival's lines, still as a new receival. Picked photos are uploaded once it is saved.
 import { parseFiniteText } from '../../../../core/network/json-values';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, FormControl, FormHelperText, MenuItem, Select, TextField, Typography } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
@@ -20,6 +20,7 @@ import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
+import { storageUrl, useBackendBase } from '../../../../shared/widgets/images/use-backend-base';
 import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import { showPhoneActions } from '../../../../shared/widgets/links/contact-actions';
 import { useLinkContext } from '../../../../shared/widgets/links/link-context';
@@ -123,7 +124,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
   const tr = useTr();
   const colors = useAppColors();
   const api = useProvided(ApiClient);
-  const photoRepository = useMemo(() => new StockReceivalRepository(api), [api]);
+  const backendBase = useBackendBase();
   const bloc = useProvided(StockReceivalBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
@@ -331,8 +332,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                 {(receival?.photos ?? []).map((p) => (
                   <StoredPhotoTile
                     key={`s${p.stockReceivalPhotoId}`}
-                    // Through the receival's own photo path with the sign-in token, never the open storage path.
-                    url={photoRepository.photoUrl(receival?.stockReceivalId ?? 0, p.stockReceivalPhotoId)}
+                    url={storageUrl(backendBase, p.filePath)}
                     onRemove={
                       readOnly || !receival
                         ? undefined

@@ -65,8 +65,4 @@ export class StockReceivalRepository {
     return this.api.delete(`/stock-receivals/${id}/photos/${photoId}`);
   }
 
-  /** The stored photo's own path, read with the sign-in token. */
-  photoUrl(id: number, photoId: number): string {
-    return `${this.api.baseUrl}/api/v1/stock-receivals/${id}/photos/${photoId}/download`;
-  }
 }
