@@ -6,6 +6,8 @@ import type { RouteArgs } from '../../shared/routing/route-params';
 import UnitFormRoute from './units/pages/unit-form-route';
 import GstPercentageFormRoute from './gst-percentages/pages/gst-percentage-form-route';
 import BrandFormRoute from './brands/pages/brand-form-route';
+import MaterialGroupFormRoute from './material-groups/pages/material-group-form-route';
+import WorkCategoryFormRoute from './work-categories/pages/work-category-form-route';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
 
@@ -30,6 +32,18 @@ async function confirm(name: string) {
 const savedUnit = ok({ unit_id: 9, unit_name: 'Running Metre' }, { message: '' });
 
 describe('the master form page', () => {
+  it.each([
+    ['unit', UnitFormRoute, 'Unit Name *', 'sentences'],
+    ['brand', BrandFormRoute, 'Brand Name *', 'none'],
+    ['GST percentage', GstPercentageFormRoute, 'GST Percentage Name *', 'none'],
+    ['material group', MaterialGroupFormRoute, 'Material Group Name *', 'none'],
+    ['work category', WorkCategoryFormRoute, 'Work Category Name *', 'none'],
+  ])('the %s form starts its text fields with the keyboard capitals of its own', (_form, Route, name, capitals) => {
+    renderMasterPage(new FakeApiClient(), [{ path: '/m/new', element: <Route {...args()} /> }], ['/m/new']);
+    for (const field of [screen.getByLabelText(name), screen.getByLabelText('Description')])
+      expect(field).toHaveAttribute('autocapitalize', capitals);
+  });
+
   it.each([
     ['Unit Name', '', 'Unit name is required'],
     ['Unit Name', '   ', 'Unit name is required'],

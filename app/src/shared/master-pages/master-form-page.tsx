@@ -42,7 +42,7 @@ export interface MasterFormField {
   /** A fixed English hint, or a translated one. */
   hint: string | TrText;
   input?: FieldInput | 'select';
-  capitalize?: 'characters' | 'sentences' | 'words';
+  capitalize?: 'characters' | 'sentences' | 'words' | 'none';
   rules: FieldRule[];
   /** Shown in grey, taking no input and not checked (a field another screen maintains). */
   readOnly?: boolean;
@@ -126,6 +126,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   savingDisplay?: 'ring' | 'layer' | 'none';
   /** The snackbars put an icon before the message; unset, they show the message alone. */
   snackbarIcons?: boolean;
+  /** The keyboard's capitals on a text field that names none: sentence capitals unless given. */
+  textCapitalization?: 'sentences' | 'none';
   /**
    * A check made once the fields pass, told in a red snackbar rather than under a field (the service
    * form's "Please select a unit"); `listed` tells whether a drop-down holds one of its entries.
@@ -285,7 +287,7 @@ export function MasterFormPage<M, R>({
                 required={field.required}
                 hint={hint}
                 input={field.input}
-                capitalize={field.capitalize}
+                capitalize={field.capitalize ?? d.textCapitalization}
                 rules={field.rules}
                 readOnly={field.readOnly}
               />

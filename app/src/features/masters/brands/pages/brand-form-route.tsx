@@ -46,6 +46,8 @@ export const brandFormDeclaration: SimpleMasterFormDeclaration<BrandModel, Brand
       rules: displayOrderRules({ notANumber: 'Enter a valid number', negative: 'Must be positive' }),
     },
   ],
+  // Only the unit form of this family starts its text fields with sentence capitals.
+  textCapitalization: 'none',
   activeLabel: ['mastersActivestatus', 'Active'],
   activeSwitchInCreate: false,
   valuesOf: (r) => ({
