@@ -71,11 +71,22 @@ export default tseslint.config(
           }),
         ),
         ...numberRadius,
+        {
+          // A bar of a page's own fixed to the bottom publishes no height, so snackbars land on it.
+          selector: "ObjectExpression:has(> Property[key.name='position'][value.value='fixed']):has(> Property[key.name='bottom'])",
+          message: 'Use BottomActionBar (shared/widgets/page-frame/bottom-action-bar.tsx) for a bar fixed to the bottom.',
+        },
+        {
+          // A dialog that is always open stays drawn, unfaded and blocking, while its slot closes.
+          selector: "JSXOpeningElement[name.name='Dialog'] > JSXAttribute[name.name='open'][value=null]",
+          message: 'Pass the dialog its open state (open={slot.open} for a dialog shown through appOverlays).',
+        },
       ],
     },
   },
   {
-    files: ['app/src/shared/widgets/bottom-sheet/bottom-sheet.tsx'],
+    // The bar itself, and the floating button that stands above it.
+    files: ['app/src/shared/widgets/bottom-sheet/bottom-sheet.tsx', 'app/src/shared/widgets/page-frame/bottom-action-bar.tsx', 'app/src/shared/widgets/page-frame/floating-button.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...numberRadius] },
   },
 );

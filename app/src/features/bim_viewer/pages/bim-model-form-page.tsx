@@ -95,7 +95,7 @@ interface PendingPlanFile {
 
 async function alertDialog(title: string, message: string, ok: string): Promise<void> {
   await appOverlays.showDialog<void>((slot) => (
-    <Dialog open onClose={() => slot.close()}>
+    <Dialog open={slot.open} onClose={() => slot.close()}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>{message}</DialogContent>
       <DialogActions>
@@ -425,7 +425,7 @@ export function BimModelFormPage({
       return;
     }
     const yes = await appOverlays.showDialog<boolean>((slot) => (
-      <Dialog open onClose={() => slot.close(false)}>
+      <Dialog open={slot.open} onClose={() => slot.close(false)}>
         <DialogTitle>{tr('planViewer3dTitle', '3D Plan Viewer')}</DialogTitle>
         <DialogContent>
           {tr('planViewer3dSubmitConfirm', 'Are you sure to submit 3D Plan Viewer?')}

@@ -67,7 +67,7 @@ class OverListNavigator extends AppNavigator {
 function confirmSubmit(tr: (key: string, fallback: string) => string): Promise<boolean> {
   return appOverlays
     .showDialog<boolean>((slot) => (
-      <Dialog open onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+      <Dialog open={slot.open} onClose={() => slot.close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
         <DialogTitle>{tr('paymentReqSubmit', 'Submit Payment Request')}</DialogTitle>
         <DialogContent>{tr('paymentReqConfirm', 'Are you sure to submit this payment request?')}</DialogContent>
         <DialogActions>

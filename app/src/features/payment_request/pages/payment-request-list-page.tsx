@@ -93,7 +93,7 @@ function RequestCard({ request, onOpen, onCancel }: { request: PaymentRequestMod
 /** "Cancel payment request <number>? …": true only for the red button; dismissing keeps the request. */
 function confirmCancel(tr: (key: string, fallback: string) => string, requestNumber: string): Promise<boolean> {
   return appOverlays.showDialog<boolean>((slot) => (
-    <Dialog open onClose={() => slot.close(false)}>
+    <Dialog open={slot.open} onClose={() => slot.close(false)}>
       <DialogTitle>{tr('paymentReqCancelRequest', 'Cancel Request')}</DialogTitle>
       <DialogContent>{`Cancel payment request ${requestNumber}? This action cannot be undone.`}</DialogContent>
       <DialogActions>

@@ -132,7 +132,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const addGroup = async () => {
     const current = await ensurePlan();
     if (!current) return;
-    const text = await appOverlays.showDialog<string>((slot) => <NamePrompt onClose={(v) => slot.close(v)} />);
+    const text = await appOverlays.showDialog<string>((slot) => <NamePrompt open={slot.open} onClose={(v) => slot.close(v)} />);
     if (text === undefined || !context.mounted) return;
     const reply = await repo.addFileGroup(current.planId, text);
     if (!context.mounted) return;
@@ -201,7 +201,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     if (got.error) return toast(got.error, RED);
     if ((file.fileType ?? '').startsWith('image/')) {
       const url = URL.createObjectURL(new Blob([got.bytes as BlobPart], { type: file.fileType ?? 'image/*' }));
-      await appOverlays.showDialog<void>((slot) => <ImageZoom url={url} name={file.fileName} onClose={() => slot.close()} />);
+      await appOverlays.showDialog<void>((slot) => <ImageZoom open={slot.open} url={url} name={file.fileName} onClose={() => slot.close()} />);
       URL.revokeObjectURL(url);
       return;
     }
@@ -475,11 +475,11 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   return <AppScaffold title={title} currentRoute="/plan-management" body={body} />;
 }
 
-function NamePrompt({ onClose }: { onClose: (value?: string) => void }) {
+function NamePrompt({ open, onClose }: { open: boolean; onClose: (value?: string) => void }) {
   const tr = useTr();
   const [text, setText] = useState('');
   return (
-    <Dialog open onClose={() => onClose()} fullWidth>
+    <Dialog open={open} onClose={() => onClose()} fullWidth>
       <DialogTitle>{tr('planAddFile', 'Add File')}</DialogTitle>
       <DialogContent>
         <TextField autoFocus fullWidth label={tr('planFileName', 'File Name')} value={text} onChange={(e) => setText(e.target.value)} sx={{ mt: 1 }} />
@@ -495,9 +495,9 @@ function NamePrompt({ onClose }: { onClose: (value?: string) => void }) {
 }
 
 /** The image alone, zoomed and panned in place; a tap outside it or Escape dismisses it. */
-function ImageZoom({ url, name, onClose }: { url: string; name: string; onClose: () => void }) {
+function ImageZoom({ open, url, name, onClose }: { open: boolean; url: string; name: string; onClose: () => void }) {
   return (
-    <Dialog open onClose={onClose} fullWidth maxWidth="md" slotProps={{ paper: { 'aria-label': name, sx: { overflow: 'hidden' } } }}>
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="md" slotProps={{ paper: { 'aria-label': name, sx: { overflow: 'hidden' } } }}>
       <Box sx={{ height: '70vh' }}>
         <PanZoomArea minScale={1} maxScale={5}>
           <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -87,7 +87,7 @@ export function PlanListPage() {
       appOverlays.showSnackbar(tr('planNoFilesToComplete', 'Add a file name before completing'), { color: argb(AMBER) });
       return;
     }
-    const chosen = await appOverlays.showDialog<number>((slot) => <FinalPlanDialog groups={groups} onClose={(id) => slot.close(id)} />);
+    const chosen = await appOverlays.showDialog<number>((slot) => <FinalPlanDialog open={slot.open} groups={groups} onClose={(id) => slot.close(id)} />);
     if (chosen === undefined || !context.mounted) return;
     const done = await repo.complete(plan.planId, chosen);
     if (!context.mounted) return;
@@ -239,11 +239,11 @@ function PlanChips({ plan, onPhone }: { plan: PlanModel; onPhone: () => void }) 
   return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }}>{chips}</Box>;
 }
 
-function FinalPlanDialog({ groups, onClose }: { groups: PlanFileGroupModel[]; onClose: (id?: number) => void }) {
+function FinalPlanDialog({ open, groups, onClose }: { open: boolean; groups: PlanFileGroupModel[]; onClose: (id?: number) => void }) {
   const tr = useTr();
   const [chosen, setChosen] = useState(groups[0].planFileGroupId);
   return (
-    <Dialog open onClose={() => onClose()} fullWidth>
+    <Dialog open={open} onClose={() => onClose()} fullWidth>
       <DialogTitle>{tr('planSelectFinalPlan', 'Select Final Plan')}</DialogTitle>
       <DialogContent>
         <TextField select fullWidth value={chosen} onChange={(e) => setChosen(Number(e.target.value))} sx={{ mt: 1 }}>

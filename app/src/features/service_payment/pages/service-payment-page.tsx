@@ -81,10 +81,10 @@ function EvidenceThumb({ bytes, onOpen }: { bytes: Uint8Array; onOpen: () => voi
   );
 }
 
-function EvidenceViewer({ bytes, onClose }: { bytes: Uint8Array; onClose: () => void }) {
+function EvidenceViewer({ open, bytes, onClose }: { open: boolean; bytes: Uint8Array; onClose: () => void }) {
   const url = useBlobUrl(bytes);
   return (
-    <Dialog open onClose={onClose} slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.87)' } }, paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 1.5 } } }}>
+    <Dialog open={open} onClose={onClose} slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.87)' } }, paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 1.5 } } }}>
       <Box sx={{ position: 'relative' }}>
         {/* Pinch or wheel between half and four times the size. */}
         <PanZoomArea minScale={0.5} maxScale={4}>
@@ -408,7 +408,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
             ) : null}
           </Box>
           {submitting ? <BusyVeil /> : null}
-          {viewing && evidence ? <EvidenceViewer bytes={evidence.bytes} onClose={() => setViewing(false)} /> : null}
+          {evidence ? <EvidenceViewer open={viewing} bytes={evidence.bytes} onClose={() => setViewing(false)} /> : null}
         </Box>
       }
     />

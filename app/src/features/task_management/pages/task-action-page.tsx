@@ -16,6 +16,7 @@ import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { debugLog } from '../../../core/logging/debug-log';
+import { BottomActionBar } from '../../../shared/widgets/page-frame/bottom-action-bar';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { EntityFilesField } from '../../../shared/widgets/attachments/entity-files-field';
@@ -268,7 +269,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
       );
     const filesPath = `/tasks/${task.taskId}/files`;
     return (
-      <Box sx={{ p: 1.5, pb: showBar ? 12 : 3 }}>
+      <Box sx={{ p: 1.5, pb: 3 }}>
         <Card>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <Box sx={{ flex: 1 }}>
@@ -352,9 +353,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
 
   const bar =
     task && !loading && showBar ? (
-      <Box
-        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, display: 'flex', gap: 1, bgcolor: 'background.paper', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', zIndex: 5 }}
-      >
+      <BottomActionBar sx={{ display: 'flex', gap: 1 }}>
         {mode === 'review' && (
           <Button variant="outlined" disabled={disabled} onClick={() => void reject()} sx={{ flex: 1, color: argbText(RED, { on: colors.cardBackground, size: 16, bold: true }), borderColor: argb(RED) }}>
             {tr('commonReject', 'Reject')}
@@ -376,7 +375,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
             tr('commonSubmit', 'Submit')
           )}
         </Button>
-      </Box>
+      </BottomActionBar>
     ) : null;
 
   return (

@@ -12,12 +12,13 @@ import QRCode from 'qrcode';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
-import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
+import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
 import { reasonOf } from '../../../../core/network/reply-kit';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
+import { BottomActionBar } from '../../../../shared/widgets/page-frame/bottom-action-bar';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { PrintQrCubit, groupHeadings } from '../bloc/print-qr-cubit';
@@ -166,7 +167,7 @@ function PrintQrView() {
       title={tr('printQrTitle', 'Print QR')}
       currentRoute="/reports/print-qr"
       body={
-        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 1.5 }}>
             {typeField}
             {searchField}
@@ -194,7 +195,7 @@ function PrintQrView() {
             </Box>
           ) : null}
           {list}
-          <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, ...cardFill(colors), boxShadow: `0 -2px 8px ${colors.shadow}` }}>
+          <BottomActionBar>
             <Button
               fullWidth
               variant="contained"
@@ -205,7 +206,7 @@ function PrintQrView() {
             >
               {n > 0 ? `${tr('printQrPrint', 'Print')} (${n})` : tr('printQrNothingSelected', 'Select items to print')}
             </Button>
-          </Box>
+          </BottomActionBar>
         </Box>
       }
     />
