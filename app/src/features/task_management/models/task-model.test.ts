@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../core/network/api-response';
 import type { ApiClient } from '../../../core/network/api-client';
 import { taskNumberOf, TaskModel } from './task-model';
-import { taskStatusLook, rupeeText } from './task-status';
+import { taskStatusLook, amountText } from './task-status';
 import { closedBannerTitle, taskActionRules } from './task-action-rules';
 import { parseLimit, taskDateRange, taskFormBody } from './task-form-body';
 import { TaskRepository } from '../repositories/task-repository';
@@ -42,18 +42,15 @@ describe('TaskModel', () => {
     expect([0, 7, 123, 9999, 12345].map(taskNumberOf)).toEqual(['TSK0000', 'TSK0007', 'TSK0123', 'TSK9999', 'TSK12345']);
     expect(taskStatusLook('in_progress')).toEqual({ label: 'In Progress', color: 0xfff59e0b });
     expect(taskStatusLook('archived')).toEqual({ label: 'archived', color: 0xff9e9e9e });
-    expect([rupeeText(5000), rupeeText(2500.5), rupeeText(350.02)]).toEqual(['₹5000', '₹2500.5', '₹350.02']);
   });
 
   it.each([
-    [350.014, '₹350.01'],
-    [0.005, '₹0.01'],
-    [-2.5, '₹-2.5'],
-    [-0.001, '₹0'],
-    [12345678, '₹12345678'],
-    [2 ** 60, '₹1152921504606847000'],
-  ])('writes the task amount %d as %s', (amount, text) => {
-    expect(rupeeText(amount)).toBe(text);
+    [5000, '5000'],
+    [2500.5, '2500.5'],
+    [350.014, '350.014'],
+    [12345678, '12345678'],
+  ])('writes the stored amount %d in a limit field as %s, never rounded', (amount, text) => {
+    expect(amountText(amount)).toBe(text);
   });
 });
 

@@ -1,5 +1,4 @@
-// How every task page shows a status: a fixed English label and a colour.
-import { moneyText, SHORTEST_RUPEES_PLAIN } from '../../../core/format/money-text';
+// How every task page shows a status (a fixed English label and a colour) and writes a stored amount into a field.
 
 export interface TaskStatusLook {
   label: string;
@@ -27,14 +26,7 @@ export function taskStatusLook(status: string): TaskStatusLook {
 /** The statuses after which nothing changes. */
 export const TERMINAL_STATUSES = ['completed', 'reviewed', 'cancelled', 'rejected'];
 
-// A whole amount as it is, else rounded to two decimals (350.014 gives 350.01).
-const twoPlaces = (amount: number): number => (Number.isInteger(amount) ? amount : Number(amount.toFixed(2)));
-
-/** "₹" and the amount: no decimals when whole, else its shortest decimal form. */
-export function rupeeText(amount: number): string {
-  return moneyText(twoPlaces(amount), SHORTEST_RUPEES_PLAIN);
-}
-
+/** An amount as a text field takes it: no decimals when whole, else its shortest decimal form, as stored. */
 export function amountText(amount: number): string {
-  return String(twoPlaces(amount));
+  return String(amount);
 }

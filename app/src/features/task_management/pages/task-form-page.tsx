@@ -41,6 +41,7 @@ import { WarehouseRepository } from '../../warehouse/index';
 import { limitTooHigh, scopeKeyOf, scopeLabelText } from '../models/scope-spend-limit';
 import { useScopeSpendLimit } from '../bloc/use-scope-spend-limit';
 import { taskNumberOf, type TaskModel } from '../models/task-model';
+import { amountText } from '../models/task-status';
 import { parseLimit, taskDateRange, taskFormBody, type TaskScope } from '../models/task-form-body';
 import { TaskRepository } from '../repositories/task-repository';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
@@ -205,8 +206,7 @@ export function TaskFormPage({
         setStart(task.startDate);
         setEnd(task.endDate);
         setExpenseAllowed(task.expenseAllowed);
-        // Written as stored: no decimals when whole, else its shortest decimal form, never rounded.
-        setLimitText(task.expenseLimit === null ? '' : String(task.expenseLimit));
+        setLimitText(task.expenseLimit === null ? '' : amountText(task.expenseLimit));
       }
       setOfficeStaff(isOfficeStaff);
       setProjects(projectOptions);
