@@ -7,7 +7,7 @@ import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
 import { parseWrittenDateTimeText } from '../../../core/network/json-values';
 import { optionalInt, optionalText, requiredInt, requiredText } from '../../../shared/master-pages/record-readers';
-import { rupeesFromJson, rupeesOrNoneFromJson } from '../../../shared/records/rupees';
+import { fmtSignedAmount, rupeesFromJson, rupeesOrNoneFromJson } from '../../../shared/records/rupees';
 
 export type ExpenseReferenceType = 'project' | 'service' | 'warehouse';
 export type ExpenseImageKind = 'general' | 'gst';
@@ -188,7 +188,5 @@ export const expenseNumber = (id: number) => `EXP${String(id).padStart(4, '0')}`
 
 /** The expense pages' money text: "₹ 1,234.50", a minus going before the sign ("-₹ 250.00"). */
 export function expenseMoneyText(amount: Money): string {
-  const digits = Math.abs(amount.minorUnits).toString().padStart(3, '0');
-  const whole = digits.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${amount.minorUnits < 0 ? '-' : ''}₹ ${whole}.${digits.slice(-2)}`;
+  return fmtSignedAmount(amount);
 }
