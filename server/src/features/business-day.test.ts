@@ -73,4 +73,29 @@ describe('records dated on the caller’s day', () => {
     // In New York it is still the 28th: that day has no update yet.
     expect(await flagged(NEW_YORK)).toBe(false);
   });
+
+  it('dates a GST bill on the day of the one who makes it', async () => {
+    const bill = async (zone: string) => {
+      const row = { bill_date: '2026-12-28', client_name: 'Meera', taxable_amount: 500, gst_percent: 18, cgst_amount: 45, sgst_amount: 45, igst_amount: 0, net_amount: 590 };
+      const manual = await call(admin, 'POST', '/gst-billing/sales/manual-bill', zone, row);
+      expect(manual.status, JSON.stringify(manual.body)).toBe(201);
+      const manualId = (manual.body.data as Json).manual_bill_id;
+      const made = await call(admin, 'POST', '/gst-billing/sales', zone, { company_transaction_ids: [], manual_bill_ids: [manualId], period_from_date: '2026-12-01', period_to_date: '2026-12-31' });
+      expect(made.status, JSON.stringify(made.body)).toBeLessThan(300);
+      return (made.body.data as Json).bill_date;
+    };
+    expect(await bill(KOLKATA)).toBe('2026-12-29');
+    expect(await bill(NEW_YORK)).toBe('2026-12-28');
+  });
+
+  it("keeps an employee's attendance on the employee's own day", async () => {
+    const staff = (await server.login('staff')).access;
+    const today = async (zone: string) => ((await call(staff, 'GET', '/employee-attendance/me', zone)).body.data as Json).today;
+    expect(await today(KOLKATA)).toBe('2026-12-29');
+    expect(await today(NEW_YORK)).toBe('2026-12-28');
+    // A day started in Kolkata is that day's, and New York's 28th is still open to start.
+    expect((await call(staff, 'POST', '/employee-attendance', KOLKATA, {})).status).toBe(200);
+    expect(((await call(staff, 'GET', '/employee-attendance/me', KOLKATA)).body.data as Json).today_started).toBe(true);
+    expect(((await call(staff, 'GET', '/employee-attendance/me', NEW_YORK)).body.data as Json).today_started).toBe(false);
+  });
 });

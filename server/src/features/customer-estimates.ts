@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { format } from 'date-fns';
+
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
@@ -20,6 +20,7 @@ import { estimateSharing, isFreelancerCaller } from './customer-estimates/freela
 import { BodyReader, readPhases } from './estimate-tree/index';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { callerDay } from '../http/caller-day';
 
 type Row = Record<string, unknown>;
 
@@ -281,7 +282,7 @@ export default defineFeature((ctx) => {
             source.clientName,
             source.clientPhone,
             nextCustomerEstimateNumber(db),
-            format(settings.now(), 'yyyy-MM-dd'),
+            callerDay(request, settings.now()),
             `${source.planName} — ${source.groupName}`,
             caller.username,
             at,

@@ -1,10 +1,12 @@
 import { format } from 'date-fns';
+import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { attendanceSchema } from './employee-attendance/attendance-schema';
 import { seedAttendance } from './employee-attendance/attendance-seed';
+import { callerDay } from '../http/caller-day';
 
 const SCREEN = 'DAILY_UPDATE_ATTENDANCE';
 const HISTORY_DAYS = 30;
@@ -30,7 +32,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (ready) migrate('employee-attendance-seed', [(d) => seedAttendance(d, settings.now())]);
   });
 
-  const today = () => format(settings.now(), 'yyyy-MM-dd');
+  // The employee's own day: an early start in Kolkata is booked on that day, not the server's.
+  const today = (request: FastifyRequest) => callerDay(request, settings.now());
   const stamp = () => format(settings.now(), "yyyy-MM-dd'T'HH:mm:ssxxx");
   const employee = (caller: Caller): number => {
     if (!isEmployee(caller))
@@ -44,7 +47,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.get('/employee-attendance/me', { preHandler: auth.requireRead(SCREEN) }, async (request) => {
     const caller = callerOf(request);
-    const day = today();
+    const day = today(request);
     if (!isEmployee(caller)) return ok({ is_employee: false, today: day });
     const user = caller.appUserId!;
     const current = dayRow(user, day);
@@ -72,7 +75,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.post('/employee-attendance', { preHandler: auth.requireWrite(SCREEN) }, async (request) => {
     const user = employee(callerOf(request));
-    const day = today();
+    const day = today(request);
     if (dayRow(user, day)) throw HttpError.conflict('Attendance has already been started today.');
     db.prepare(
       'INSERT INTO employee_attendance (app_user_id, attendance_date, start_time, created_timestamp) VALUES (?, ?, ?, ?)',
@@ -82,7 +85,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.post('/employee-attendance/end', { preHandler: auth.requireWrite(SCREEN) }, async (request) => {
     const user = employee(callerOf(request));
-    const current = dayRow(user, today());
+    const current = dayRow(user, today(request));
     if (!current) throw HttpError.conflict('Please start your attendance before ending it.');
     if (current.end_time != null) throw HttpError.conflict('Attendance has already been completed today.');
     db.prepare('UPDATE employee_attendance SET end_time = ? WHERE employee_attendance_id = ?').run(

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
@@ -16,6 +16,7 @@ import { registerWarrantyReader } from './service-lifecycle/index';
 import { namedFields } from '../http/update-rule';
 import { objectBody } from '../http/object-body';
 import { pathId } from '../http/path-id';
+import { callerDay } from '../http/caller-day';
 
 type Row = Record<string, unknown>;
 
@@ -150,7 +151,7 @@ export default defineFeature((ctx) => {
           target.serviceId,
           values.insightName,
           values.details,
-          format(settings.now(), 'yyyy-MM-dd'),
+          callerDay(request, settings.now()),
           values.serialNumber,
           values.billNumber,
           values.purchaseDate,

@@ -13,6 +13,7 @@ import { pathIdOrNull } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
 import { takeApprovedGstExpenses } from './gst-expense-transactions';
 import { gstShownStatusSql } from './gst-shown-status';
+import { callerDay } from '../../http/caller-day';
 
 type Row = Record<string, unknown>;
 
@@ -411,7 +412,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
             `INSERT INTO gst_bills (bill_id, side, bill_number, bill_date, period_from_date, period_to_date, created_user, created_timestamp)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(next, s.side, `${s.numberPrefix}${String(next).padStart(4, '0')}`, at.slice(0, 10), from, to, caller.username, at).lastInsertRowid,
+          .run(next, s.side, `${s.numberPrefix}${String(next).padStart(4, '0')}`, callerDay(request, settings.now()), from, to, caller.username, at).lastInsertRowid,
       );
       let position = 0;
       const fromSource = (x: Row) => ({
