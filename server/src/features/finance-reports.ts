@@ -4,6 +4,7 @@ import { defineFeature } from '../feature-context';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { registerReportExports } from './reports/index';
+import { expensesSeenBy } from './expenses/index';
 import { CATALOGUE_REPORTS, type CatalogueReport } from './finance-reports/catalogue-reports';
 import { CATALOGUE_DOCUMENT, COMPANY_EXPENSE_DOCUMENT, EXPENSE_DOCUMENT, LEDGER_DOCUMENT } from './finance-reports/report-documents';
 import { clientLedgerPage, readClientLedgerFilters, readPaging, type LedgerDirection } from './finance-reports/client-ledger';
@@ -123,7 +124,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   });
 
   // The expense and company expense reports: a list with its documents and one record with its files.
-  // A caller without full visibility on the report sees only the expenses they booked.
+  // A caller without full visibility on the expense report sees the expenses they booked and those of
+  // the projects and warehouses Role Setup names them on, as on the expenses' own list; on the company
+  // expense report, only the ones they booked.
+  const seenOnReport = (r: FastifyRequest) => expensesSeenBy(callerOf(r), EXPENSE_REPORT_SCREEN);
   const ownBookings = (caller: Caller, screen: string) => (caller.rights.get(screen)?.data_visibility === 'full' ? null : caller.userId);
 
   registerReportExports(app, {
@@ -131,14 +135,14 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     db,
     preHandler: guard(EXPENSE_REPORT_SCREEN),
     build: EXPENSE_DOCUMENT,
-    input: (r) => readExpenseFilters(query(r), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN)),
+    input: (r) => readExpenseFilters(query(r), seenOnReport(r)),
     now: settings.now,
   });
   app.get('/reports/expense', { preHandler: auth.requireRead(EXPENSE_REPORT_SCREEN) }, async (r) =>
-    ok(expenseReportRows(db, readExpenseFilters(query(r), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN)))),
+    ok(expenseReportRows(db, readExpenseFilters(query(r), seenOnReport(r)))),
   );
   app.get('/reports/expense/:id', { preHandler: auth.requireRead(EXPENSE_REPORT_SCREEN) }, async (r) => {
-    const row = expenseReportDetail(db, pathId((r.params as { id?: string }).id, 'Record not found'), ownBookings(callerOf(r), EXPENSE_REPORT_SCREEN));
+    const row = expenseReportDetail(db, pathId((r.params as { id?: string }).id, 'Record not found'), seenOnReport(r));
     if (!row) throw HttpError.notFound('Record not found');
     return ok(row);
   });

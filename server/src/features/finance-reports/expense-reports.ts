@@ -37,11 +37,16 @@ export interface ExpenseReportFilters {
   readonly expenseTypeId: number | null;
   readonly appUserId: number | null;
   readonly period: Period;
-  /** Only expenses this sign-in account booked (limited visibility); none means everyone's. */
-  readonly ownUserId: number | null;
+  /** The expenses the caller sees on the report: a condition over `e` and its arguments. */
+  readonly seen: SeenExpenses;
 }
 
-export function readExpenseFilters(query: Query, ownUserId: number | null): ExpenseReportFilters {
+export interface SeenExpenses {
+  readonly sql: string;
+  readonly params: unknown[];
+}
+
+export function readExpenseFilters(query: Query, seen: SeenExpenses): ExpenseReportFilters {
   return {
     referenceType: readChoice(query, 'reference_type', ['project', 'service', 'warehouse'] as const, 'The reference type'),
     projectId: readId(query, 'project_id', 'The project'),
@@ -49,7 +54,7 @@ export function readExpenseFilters(query: Query, ownUserId: number | null): Expe
     expenseTypeId: readId(query, 'expense_type_id', 'The expense type'),
     appUserId: readUserId(query),
     period: readPeriod(query),
-    ownUserId,
+    seen,
   };
 }
 
@@ -111,7 +116,8 @@ function expenseWhere(f: ExpenseReportFilters): { sql: string; params: unknown[]
   add('e.service_management_id = ?', f.serviceManagementId);
   add('e.expense_type_id = ?', f.expenseTypeId);
   add('e.submitted_by_app_user_id = ?', f.appUserId);
-  add('e.submitted_by_user_id = ?', f.ownUserId);
+  parts.push(f.seen.sql);
+  params.push(...f.seen.params);
   const period = periodCondition('e.created_timestamp', f.period);
   parts.push(period.sql);
   params.push(...period.params);
@@ -123,8 +129,8 @@ export function expenseReportRows(db: Db, f: ExpenseReportFilters): Row[] {
   return (db.prepare(`${EXPENSE_SELECT} WHERE ${w.sql} ORDER BY e.created_timestamp DESC, e.expense_id DESC`).all(...w.params) as Row[]).map(expenseRow);
 }
 
-export function expenseReportDetail(db: Db, id: number, ownUserId: number | null): Row | null {
-  const row = db.prepare(`${EXPENSE_SELECT} WHERE e.expense_id = ? AND (? IS NULL OR e.submitted_by_user_id = ?)`).get(id, ownUserId, ownUserId) as
+export function expenseReportDetail(db: Db, id: number, seen: SeenExpenses): Row | null {
+  const row = db.prepare(`${EXPENSE_SELECT} WHERE e.expense_id = ? AND ${seen.sql}`).get(id, ...seen.params) as
     | Row
     | undefined;
   if (!row) return null;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../../test/test-server';
 import { grantMyReportRights } from './my-report-seed';
 import { myLedgerEntries } from './my-reports';
 
@@ -94,6 +94,26 @@ describe('finance reports: expenses, my reports and cash balances', () => {
       { company_expense_evidence_id: Number(evidence), file_name: 'bill.jpg', file_type: 'image/jpeg', file_path: 'x/bill.jpg' },
     ]);
 
+  });
+
+  it("shows a limited reader of the expense report their own bookings and those of the projects Role Setup names them on", async () => {
+    const reader = await addUserWithoutRights(server, 'expensereader', { REPORTS_EXPENSE: 'read' });
+    const db = server.app.standin.db;
+    const bills = async () => ((await get(reader, '/reports/expense')).json().data as Json[]).map((r) => r.bill_number);
+    const adminOne = (db.prepare("SELECT expense_id, project_id FROM expenses WHERE bill_number = 'ADMIN-1'").get() as { expense_id: number; project_id: number | null });
+    expect(await bills()).toEqual([]);
+    expect((await get(reader, `/reports/expense/${adminOne.expense_id}`)).statusCode).toBe(404);
+    if (adminOne.project_id === null) return;
+    const me = (db.prepare("SELECT app_user_id FROM users WHERE username = 'expensereader'").get() as { app_user_id: number }).app_user_id;
+    const area = (db.prepare('SELECT area_id FROM projects WHERE project_id = ?').get(adminOne.project_id) as { area_id: number }).area_id;
+    db.prepare(
+      `INSERT INTO role_setups (access_type, area_id, project_id, created_timestamp) VALUES ('project', ?, ?, 'now')
+       ON CONFLICT DO NOTHING`,
+    ).run(area, adminOne.project_id);
+    const setUp = (db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?").get(adminOne.project_id) as { role_setup_id: number }).role_setup_id;
+    db.prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_staff', ?, 99)").run(setUp, me);
+    expect(await bills()).toContain('ADMIN-1');
+    expect((await get(reader, `/reports/expense/${adminOne.expense_id}`)).json().data).toMatchObject({ bill_number: 'ADMIN-1' });
   });
 
   it('exports the expenses as the report\'s page shows them: days, stored words in capitals, amounts in rupees', async () => {
