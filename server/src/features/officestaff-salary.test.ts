@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { salaryFigures } from './officestaff-salary/index';
 
 describe('payroll arithmetic', () => {
@@ -68,5 +68,27 @@ describe('office-staff salaries and the payroll master', () => {
     const changed = await call('PUT', `/officestaff-salary/${id}`, { ...body, bonus: 2000.01 });
     expect(changed.json().data).toMatchObject({ gross_salary: 17000.01, esi_employee_amount: 170 });
     expect((await call('GET', '/officestaff-salary')).json().data).toHaveLength(1);
+  });
+
+  it("shows a limited reader only their own salary, its proofs included", async () => {
+    const db = server.app.standin.db;
+    const reader = await addUserWithoutRights(server, 'salaryreader', { ACCOUNTS_FINANCE_OFFICESTAFF_SALARY: 'read' });
+    const readerId = (db.prepare("SELECT app_user_id FROM users WHERE username = 'salaryreader'").get() as { app_user_id: number }).app_user_id;
+    const [other] = (await call('GET', '/officestaff-salary')).json().data as { officestaff_salary_id: number }[];
+    const own = db
+      .prepare(
+        `INSERT INTO officestaff_salaries (app_user_id, basic_pay_paise, hra_paise, bonus_paise, insurance_paise, tds_percent, gross_salary_paise,
+           epf_employee_paise, esi_employee_paise, tds_paise, total_employee_deductions_paise, net_pay_paise, epf_employer_paise, esi_employer_paise,
+           total_employer_contribution_paise, monthly_ctc_paise, created_timestamp) VALUES (?, 100, 0, 0, 0, 0, 100, 0, 0, 0, 0, 100, 0, 0, 0, 100, 'now')`,
+      )
+      .run(readerId).lastInsertRowid;
+    const get = (url: string) => server.request(reader, { method: 'GET', url: `/api/v1${url}` });
+    expect(((await get('/officestaff-salary')).json().data as { app_user_id: number }[]).map((r) => r.app_user_id)).toEqual([readerId]);
+    expect((await get(`/officestaff-salary/${String(own)}`)).statusCode).toBe(200);
+    expect((await get(`/officestaff-salary/${other!.officestaff_salary_id}`)).statusCode).toBe(404);
+    expect((await get(`/officestaff-salary/${other!.officestaff_salary_id}/proofs/1/file`)).statusCode).toBe(404);
+    // A full reader still sees every configuration.
+    db.prepare("UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'salaryreader role')").run();
+    expect((await get('/officestaff-salary')).json().data).toHaveLength(2);
   });
 });

@@ -65,7 +65,14 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
   const read = { preHandler: auth.requireRead(OFFICESTAFF_SALARY_SCREEN) };
   const write = { preHandler: auth.requireWrite(OFFICESTAFF_SALARY_SCREEN) };
 
-  storage.defineOwner(PROOF_OWNER, { mayRead: (caller) => caller.canRead(OFFICESTAFF_SALARY_SCREEN) });
+  // A salary is the staff member's own: a limited visibility shows only the caller's own configuration.
+  const seesAll = (caller: Caller) => caller.rights.get(OFFICESTAFF_SALARY_SCREEN)?.data_visibility === 'full';
+  const seenBy = (caller: Caller) => ({ sql: '(? OR s.app_user_id = ?)', params: [seesAll(caller) ? 1 : 0, caller.appUserId ?? -1] });
+  storage.defineOwner(PROOF_OWNER, {
+    mayRead: (caller, ownerId) =>
+      caller.canRead(OFFICESTAFF_SALARY_SCREEN) &&
+      (seesAll(caller) || (/^\d{1,15}$/.test(ownerId) && seenRow(Number(ownerId), caller) !== undefined)),
+  });
 
   const ratesOf = (): PayrollRates => db.prepare('SELECT * FROM payroll_master WHERE payroll_master_id = 1').get() as PayrollRates;
 
@@ -116,6 +123,16 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
 
   const loadRow = (id: number): Row => {
     const row = db.prepare(`${SELECT} WHERE s.officestaff_salary_id = ? AND s.is_active = 1`).get(id) as Row | undefined;
+    if (!row) throw HttpError.notFound(NOT_FOUND);
+    return row;
+  };
+  function seenRow(id: number, caller: Caller): Row | undefined {
+    const seen = seenBy(caller);
+    return db.prepare(`${SELECT} WHERE s.officestaff_salary_id = ? AND s.is_active = 1 AND ${seen.sql}`).get(id, ...seen.params) as Row | undefined;
+  }
+  /** A configuration the caller may see; another's is not found for a limited caller. */
+  const loadSeen = (id: number, caller: Caller): Row => {
+    const row = seenRow(id, caller);
     if (!row) throw HttpError.notFound(NOT_FOUND);
     return row;
   };
@@ -179,8 +196,11 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     };
   };
 
-  app.get('/officestaff-salary', read, async () => {
-    const rows = db.prepare(`${SELECT} WHERE s.is_active = 1 ORDER BY u.first_name COLLATE NOCASE, s.officestaff_salary_id`).all() as Row[];
+  app.get('/officestaff-salary', read, async (request) => {
+    const seen = seenBy(callerOf(request));
+    const rows = db
+      .prepare(`${SELECT} WHERE s.is_active = 1 AND ${seen.sql} ORDER BY u.first_name COLLATE NOCASE, s.officestaff_salary_id`)
+      .all(...seen.params) as Row[];
     return ok(rows.map(present), 'Salary configurations loaded');
   });
 
@@ -227,7 +247,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
   });
 
   app.get('/officestaff-salary/:id', read, async (request) => {
-    return ok(present(loadRow(pathId((request.params as { id?: string }).id, NOT_FOUND))));
+    return ok(present(loadSeen(pathId((request.params as { id?: string }).id, NOT_FOUND), callerOf(request))));
   });
 
   app.post('/officestaff-salary', write, async (request, reply) => {
@@ -259,7 +279,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
-      const before = loadRow(id);
+      const before = loadSeen(id, caller);
       const fields = readSalary(keepOmitted(objectBody(request.body, { missing: 'empty' }), present(before), SALARY_FIELDS), Number(before.app_user_id));
       db.prepare(
         `UPDATE officestaff_salaries SET basic_pay_paise = @basic_pay_paise, hra_paise = @hra_paise, bonus_paise = @bonus_paise,
@@ -279,7 +299,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
   app.post('/officestaff-salary/:id/proofs', write, async (request, reply) => {
     const caller = callerOf(request);
     const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
-    loadRow(id);
+    loadSeen(id, caller);
     const { file, fields } = await storage.saveUpload(request, {
       folder: 'officestaff-salary-proofs',
       maxBytes: 10 * 1024 * 1024,
@@ -307,7 +327,7 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
   app.get('/officestaff-salary/:id/proofs/:proofId/file', read, async (request, reply) => {
     const params = request.params as { id?: string; proofId?: string };
     const id = pathId(params.id, NOT_FOUND);
-    loadRow(id);
+    loadSeen(id, callerOf(request));
     const proofId = pathId(params.proofId, 'Proof not found');
     const proof = db
       .prepare('SELECT * FROM officestaff_salary_proofs WHERE officestaff_salary_proof_id = ? AND officestaff_salary_id = ?')
