@@ -14,7 +14,6 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
-import { PermissionService } from '../../../core/auth/permission-service';
 import { REMINDER_POLL_MS, ReminderAlarmHost } from './reminder-alarm-host';
 
 afterEach(() => act(() => appOverlays.clear()));
@@ -140,23 +139,5 @@ describe('when the reminder host first asks for due alarms', () => {
     );
     await passes(REMINDER_POLL_MS + 1000);
     expect(paths).toEqual(['/calendar-reminders/due', '/calendar-reminders/due']);
-  });
-
-  it.each([
-    ['rights leave the calendar out', [{ screen_code: 'TASKS', can_read: true }], 0],
-    ['rights hold the calendar', [{ screen_code: 'ZELVO_CALENDAR', can_read: true }], 2],
-  ])('asks only a user who may read the calendar, once the rights are read: %s', async (_when, rows, asks) => {
-    vi.useFakeTimers();
-    const rightsApi = { get: async () => ({ success: true, message: '', data: rows }) } as unknown as ApiClient;
-    await PermissionService.instance.load(rightsApi);
-    try {
-      const { bloc, checked } = startingBloc(Promise.resolve(testUser()));
-      await checked;
-      const scripted = mount(bloc);
-      await passes(REMINDER_POLL_MS + 1000);
-      expect(dueCalls(scripted)).toBe(asks);
-    } finally {
-      PermissionService.instance.clear();
-    }
   });
 });

@@ -6,7 +6,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useMaybeProvided } from '../../../core/state';
 import { AuthBloc, type AuthState } from '../../../core/auth/auth-bloc';
 import { ApiClient } from '../../../core/network/api-client';
-import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import type { CalendarReminderRepository } from '../repositories/calendar-reminder-repository';
 
@@ -26,10 +25,6 @@ export function ReminderAlarmHost({ children, pollMs = REMINDER_POLL_MS }: { chi
     let repo: CalendarReminderRepository | null = null;
     const check = async () => {
       if (!alive || busy || auth.state.kind !== 'AuthAuthenticated') return;
-      // The due list is the calendar's own: a user whose rights, once read, leave the calendar out
-      // would only be refused it every minute.
-      const rights = PermissionService.instance;
-      if (rights.loaded && !rights.canRead('ZELVO_CALENDAR')) return;
       // The repository comes with the first check of a signed-in user: the sign-in page does without it.
       repo ??= new (await import('../repositories/calendar-reminder-repository')).CalendarReminderRepository(api);
       const due = await repo.due();

@@ -23,8 +23,9 @@ export interface FormPhotoImageProps {
 // The colours are the photo grounds' own, the same in the light and the dark scheme.
 const ground = (dark: boolean) => (dark ? '#000' : argb(0xffeeeeee));
 
+// The toolkit's own size (36 px) with a stroke of 2 px: the form photos give the spinner no size.
 export function FormPhotoSpinner({ dark = false }: { dark?: boolean }) {
-  return <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label="Loading image" sx={{ color: dark ? '#fff' : argb(0xff059669) }} />;
+  return <CircularProgress size={36} thickness={2 * (44 / 36)} aria-label="Loading image" sx={{ color: dark ? '#fff' : argb(0xff059669) }} />;
 }
 
 export function FormPhotoImage({ url, fit, dark = false, iconSize = 28, width = '100%', height = '100%', alt = '' }: FormPhotoImageProps) {
