@@ -156,7 +156,6 @@ export const texts: Readonly<Record<string, string>> = {
   planViewer3dDueDate: 'Due Date',
   planViewer3dPinPosition: 'Pin position (from your tap)',
   planViewer3dSave: 'Save',
-  planViewer3dTaskSaveFailed: 'Could not save the task',
   planViewer3dStatusOpen: 'Open',
   planViewer3dStatusInProgress: 'In Progress',
   planViewer3dStatusBlocked: 'Blocked',

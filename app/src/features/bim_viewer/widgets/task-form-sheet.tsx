@@ -71,7 +71,7 @@ async function alertError(tr: Tr, message: string): Promise<void> {
       <DialogTitle>{tr('planViewer3dError', 'Error')}</DialogTitle>
       <DialogContent>{message}</DialogContent>
       <DialogActions>
-        <Button onClick={() => slot.close()}>{tr('commonOk', 'OK')}</Button>
+        <Button onClick={() => slot.close()}>OK</Button>
       </DialogActions>
     </Dialog>
   ));
@@ -159,7 +159,7 @@ function TaskForm({ args, open, close }: { args: TaskFormArgs; open: boolean; cl
     if (!shown.current.mounted) return;
     setSaving(false);
     if (success) close(true);
-    else await alertError(tr, message || tr('planViewer3dTaskSaveFailed', 'Could not save the task'));
+    else await alertError(tr, message || 'Could not save the task');
   };
 
   const readOnlyField = (label: string, value: string, icon: ReactElement) => (
