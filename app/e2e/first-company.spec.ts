@@ -12,7 +12,8 @@
 // administrator allocates the supplier's bill in Direct Allocation and pays it out in Payment
 // Distribution, the User Ledger Report holds both with nothing owed, and the supplier reads the payment in
 // My Ledger; a complaint on the project goes to the company's contractor, who completes it, and the
-// administrator approves and closes it, as the Complaints Report then counts.
+// administrator approves and closes it, as the Complaints Report then counts; the staff user's salary is
+// configured and she keeps her working day under Attendance.
 import { devices, expect, request as requests, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { startStandIn, type StartedStandIn } from './harness/stand-ins';
 import {
@@ -64,7 +65,7 @@ const staff: Person = {
   userType: 'Office Staff',
   password: 'Deepa@2468',
   // The receival list is of the supplier sales waiting for it, so it reads all of them.
-  screens: ['Stock Receival', 'Supplier Sales', 'Expenses', 'Office Staff Update'],
+  screens: ['Stock Receival', 'Supplier Sales', 'Expenses', 'Office Staff Update', 'Attendance'],
 };
 const supplier: Person = {
   first: `Suresh${tag}`,
@@ -725,4 +726,34 @@ test("an expense with a GST bill, once approved, goes on the month's GST purchas
   await page.getByRole('button', { name: 'Generate ITC Bill' }).click();
   await dialog().getByRole('button', { name: 'Generate' }).click();
   await expect.poll(async () => ((await api('/reports/ledger/gst-purchase?status=approved')) as ApiBody[]).map((r) => r.id)).toContain(billId);
+});
+
+test("payroll: the staff user's salary is configured, and she starts and ends her own working day", async () => {
+  await signOut(page);
+  await signIn(page, 'admin', adminPassword);
+  await openFromMenu(page, 'Accounts & Finance', 'Office Staff Salary');
+  await page.getByRole('button', { name: 'Configure Salary' }).click();
+  await expect(page).toHaveURL(/\/accounts-finance\/officestaff-salary\/new$/);
+  const picker = page.getByRole('combobox').first();
+  await picker.click();
+  await picker.fill(staff.first);
+  await page.getByRole('option', { name: new RegExp(fullName(staff)) }).first().click();
+  await page.getByLabel('Basic Pay').fill('15000');
+  await page.getByLabel('HRA').fill('4000');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await dialog().getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(async () => ((await api('/officestaff-salary')) as ApiBody[]).map((r) => [r.employee_name, r.gross_salary])).toContainEqual([fullName(staff), 19000]);
+  await signOut(page);
+
+  await signIn(page, logins.staff!, staff.password!);
+  await openFromMenu(page, 'Daily Update', 'Attendance');
+  await page.getByRole('button', { name: 'Start Attendance' }).click();
+  await dialog().getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Started at')).toBeVisible();
+  await page.getByRole('button', { name: 'End Attendance' }).click();
+  await dialog().getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: 'Attendance completed for today' })).toBeVisible();
+  // The day is the one her phone reads.
+  const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
+  await expect(page.getByText(today, { exact: true })).toBeVisible();
 });
