@@ -119,7 +119,7 @@ export function ExpenseBillDocument({ values }: { values: ExpenseBillValues }) {
       </Box>
       {v.remarks && v.remarks.trim() !== '' && (
         <Box sx={{ mt: '8px' }}>
-          <Kv label="Remarks" value={v.remarks.trim()} width={v.labelWidth} />
+          <Kv label="Remarks" value={v.remarks} width={v.labelWidth} />
         </Box>
       )}
     </Box>

@@ -102,7 +102,7 @@ function OptionRow({
   onClick: () => void;
 }) {
   return (
-    <ListItemButton onClick={onClick} sx={{ px: '8px', borderRadius: '12px' }}>
+    <ListItemButton onClick={onClick} sx={{ px: '8px' }}>
       <ListItemIcon sx={{ minWidth: 0, mr: '12px' }}>
         <Box
           sx={{
