@@ -16,6 +16,20 @@ afterEach(() => {
   act(() => appOverlays.clear());
 });
 
+/** The task list at its route over `api`, with the overlays' host; gives the router. */
+function mount(api: ApiClient) {
+  const route = { path: '/task-management', page: 'task-list' } as unknown as RouteDef;
+  const args = { route, params: {}, query: {}, search: new URLSearchParams(), extra: null };
+  const router = createMemoryRouter([{ path: '*', element: <TaskListRoute {...args} /> }], { initialEntries: ['/task-management'] });
+  render(
+    <Provide values={[[ApiClient, api]]}>
+      <RouterProvider router={router} />
+      <AppOverlayHost />
+    </Provide>,
+  );
+  return router;
+}
+
 describe('the task list route', () => {
   it('loads the list again each time the route is opened, also over itself, and when a dialog over it closes', async () => {
     const calls: string[] = [];
@@ -25,14 +39,7 @@ describe('the task list route', () => {
         return Promise.resolve(new ApiResponse({ success: true, message: '', data: [] }));
       },
     } as unknown as ApiClient;
-    const route = { path: '/task-management', page: 'task-list' } as unknown as RouteDef;
-    const args = { route, params: {}, query: {}, search: new URLSearchParams(), extra: null };
-    const router = createMemoryRouter([{ path: '*', element: <TaskListRoute {...args} /> }], { initialEntries: ['/task-management'] });
-    render(
-      <Provide values={[[ApiClient, api]]}>
-        <RouterProvider router={router} />
-      </Provide>,
-    );
+    const router = mount(api);
     await waitFor(() => expect(calls).toEqual(['/tasks']));
     expect(await screen.findByText('No records found')).toBeTruthy();
     await act(() => router.navigate('/task-management'));
@@ -54,15 +61,7 @@ describe('the task list route', () => {
       post: () => Promise.resolve(new ApiResponse({ success: false, message, data: null })),
     } as unknown as ApiClient;
     const snack = vi.spyOn(appOverlays, 'showSnackbar');
-    const route = { path: '/task-management', page: 'task-list' } as unknown as RouteDef;
-    const args = { route, params: {}, query: {}, search: new URLSearchParams(), extra: null };
-    const router = createMemoryRouter([{ path: '*', element: <TaskListRoute {...args} /> }], { initialEntries: ['/task-management'] });
-    render(
-      <Provide values={[[ApiClient, api]]}>
-        <RouterProvider router={router} />
-        <AppOverlayHost />
-      </Provide>,
-    );
+    mount(api);
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel Task' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(snack).toHaveBeenCalledWith(shown, { color: 'rgb(239, 68, 68)' }));
