@@ -192,8 +192,19 @@ test('a bill of quantity is generated within its limits, with a work photo and a
 test('office staff start and end their attendance', async ({ page }) => {
   await signIn(page, 'staff', DEMO_PASSWORD);
   await visit(page, '/daily-update/attendance');
+  // The start is held back a moment, so the busy layer can be looked at: it dims the whole body.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/employee-attendance', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'Start Attendance' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  const layer = (await page.getByTestId('attendance-busy').boundingBox())!;
+  expect(layer.y + layer.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 2);
+  release();
+  await page.unroute('**/api/v1/employee-attendance');
   await expect(page.getByText('Started at')).toBeVisible();
   await page.getByRole('button', { name: 'End Attendance' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();

@@ -18,6 +18,7 @@ import { usePageContext } from '../../../shared/utils/page-context';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
+import { RoomFillingBox } from '../../../shared/widgets/layout/room-filling-box';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { attendanceTime, type AttendanceStatus } from '../models/attendance-model';
 import { AttendanceRepository } from '../repositories/attendance-repository';
@@ -191,10 +192,12 @@ export function AttendancePage() {
       title={tr('employeeAttendanceTitle', 'Attendance')}
       currentRoute="/daily-update/attendance"
       body={
-        <Box sx={{ position: 'relative' }}>
+        // The busy layer covers the whole body, however short its content, with the loader in its middle.
+        <RoomFillingBox atLeast sx={{ position: 'relative' }}>
           {body}
           {busy && (
             <Box
+              data-testid="attendance-busy"
               sx={{
                 position: 'absolute',
                 inset: 0,
@@ -207,7 +210,7 @@ export function AttendancePage() {
               <ZelvoLoader size={76} />
             </Box>
           )}
-        </Box>
+        </RoomFillingBox>
       }
     />
   );

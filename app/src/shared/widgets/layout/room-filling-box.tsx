@@ -8,14 +8,12 @@ import { useRoomBelow } from './use-room-below';
 /** The height before the first measure: the window less the app and bottom bars. */
 const ROOM_FALLBACK_HEIGHT = 'calc(100dvh - 120px)';
 
-/** A `Box` (its props passed on) whose height is the room below its top. */
-export function RoomFillingBox({ sx, ...props }: Omit<ComponentProps<typeof Box>, 'ref'>) {
+/**
+ * A `Box` (its props passed on) whose height is the room below its top; with `atLeast`, the room is its
+ * least height and a longer content makes it taller (a body that a layer over it must cover whole).
+ */
+export function RoomFillingBox({ sx, atLeast = false, ...props }: Omit<ComponentProps<typeof Box>, 'ref'> & { atLeast?: boolean }) {
   const [ref, room] = useRoomBelow(0);
-  return (
-    <Box
-      ref={ref}
-      {...props}
-      sx={[...(Array.isArray(sx) ? sx : [sx]), { height: room === null ? ROOM_FALLBACK_HEIGHT : `${room}px` }]}
-    />
-  );
+  const height = room === null ? ROOM_FALLBACK_HEIGHT : `${room}px`;
+  return <Box ref={ref} {...props} sx={[...(Array.isArray(sx) ? sx : [sx]), atLeast ? { minHeight: height } : { height }]} />;
 }
