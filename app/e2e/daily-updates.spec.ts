@@ -204,7 +204,6 @@ test('office staff start and end their attendance', async ({ page }) => {
   const layer = (await page.getByTestId('attendance-busy').boundingBox())!;
   expect(layer.y + layer.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 2);
   release();
-  await page.unroute('**/api/v1/employee-attendance');
   await expect(page.getByText('Started at')).toBeVisible();
   await page.getByRole('button', { name: 'End Attendance' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
