@@ -73,6 +73,8 @@ describe('the model form', () => {
     );
     const field = await screen.findByRole('combobox', { name: new RegExp(label) });
     await waitFor(() => expect((field as HTMLInputElement).value).toBe(shown));
+    // The project's label ends in the plain " *" the model name's does, with no coloured mark of its own.
+    if (label === 'Select Project') expect(document.querySelector(`label[for="${field.id}"]`)?.querySelector('span[style]') ?? null).toBeNull();
     fireEvent.change(screen.getByLabelText(/Model Name/), { target: { value: 'Tower' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     if (shown === '') expect(await screen.findByText(label === 'Linked Plan' ? 'Select a plan' : 'Select a project')).toBeTruthy();

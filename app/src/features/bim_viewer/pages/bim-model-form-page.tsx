@@ -385,7 +385,7 @@ export function BimModelFormPage({
     if (!shown.current.mounted) return;
     setSubmitting(false);
     if (error !== null) {
-      await alertDialog(tr('planViewer3dError', 'Error'), error, tr('commonOk', 'OK'));
+      await alertDialog(tr('planViewer3dError', 'Error'), error, 'OK');
       return;
     }
     let message = tr('planViewer3dModelSaved', 'Model saved successfully');
@@ -413,14 +413,14 @@ export function BimModelFormPage({
           : ownerType === 'enquiry'
             ? ['bimEnquiryRequired', 'Select an enquiry']
             : ['planViewer3dProjectRequired', 'Select a project'];
-      await alertDialog(tr('planViewer3dError', 'Error'), tr(key, text), tr('commonOk', 'OK'));
+      await alertDialog(tr('planViewer3dError', 'Error'), tr(key, text), 'OK');
       return;
     }
     if (!georeferenceOnly && effectiveId === null && !ifcFile) {
       await alertDialog(
         tr('planViewer3dError', 'Error'),
         tr('planViewer3dFileRequired', 'Choose an IFC file to upload'),
-        tr('commonOk', 'OK'),
+        'OK',
       );
       return;
     }
@@ -541,8 +541,8 @@ export function BimModelFormPage({
               )}
             {ownerType === 'project' && (
               <SearchablePicker<ProjectModel>
-                label={tr('planViewer3dSelectProject', 'Select Project')}
-                required
+                // A plain " *", as the model name's: the picker's own red asterisk is not this form's.
+                label={`${tr('planViewer3dSelectProject', 'Select Project')} *`}
                 searchHint={tr('planViewer3dSearch', 'Search…')}
                 options={projects}
                 idOf={(p) => p.projectId}
@@ -556,8 +556,7 @@ export function BimModelFormPage({
             )}
             {ownerType === 'enquiry' && (
               <SearchablePicker
-                label={tr('bimSelectEnquiry', 'Select Enquiry')}
-                required
+                label={`${tr('bimSelectEnquiry', 'Select Enquiry')} *`}
                 options={enquiries}
                 idOf={(e) => e.enquiryId}
                 textOf={(e) =>
