@@ -98,4 +98,11 @@ describe('records dated on the caller’s day', () => {
     expect(((await call(staff, 'GET', '/employee-attendance/me', KOLKATA)).body.data as Json).today_started).toBe(true);
     expect(((await call(staff, 'GET', '/employee-attendance/me', NEW_YORK)).body.data as Json).today_started).toBe(false);
   });
+
+  it("names a report's export by the caller's day", async () => {
+    const named = async (zone: string) =>
+      (await server.request(admin, { method: 'GET', url: '/api/v1/reports/expense/export.xlsx', headers: { 'x-time-zone': zone } })).headers['content-disposition'];
+    expect(await named(KOLKATA)).toContain('Expense_Report_20261229.xlsx');
+    expect(await named(NEW_YORK)).toContain('Expense_Report_20261228.xlsx');
+  });
 });

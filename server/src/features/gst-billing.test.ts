@@ -175,4 +175,24 @@ describe('GST billing', () => {
     const rejected = (await call('GET', '/sales?status=rejected')).json().data.map((b: Record<string, unknown>) => b.bill_number);
     expect(rejected).toEqual(['GS-L2']);
   });
+
+  it.each([
+    ['waits for its approval', 'in_progress', false],
+    ['was rejected', 'rejected', true],
+    ['had its approval cancelled', 'cancelled', true],
+  ])('gives a manual line back for a new bill only once the bill holding it %s', async (_when, outcome, free) => {
+    const manual = await call('POST', '/sales/manual-bill', { bill_date: '2025-10-02', client_name: 'Meera', taxable_amount: 100, gst_percent: 18, cgst_amount: 9, sgst_amount: 9, igst_amount: 0, net_amount: 118 });
+    const manualId = manual.json().data.manual_bill_id as number;
+    const body = { company_transaction_ids: [], manual_bill_ids: [manualId], period_from_date: '2025-10-01', period_to_date: '2025-10-31' };
+    const held = (await call('POST', '/sales', body)).json().data.gst_billing_sales_id as number;
+    sql("UPDATE gst_bills SET status = 'submitted' WHERE bill_id = ?", held);
+    const workflowId = sql(
+      `INSERT INTO workflow_definitions (workflow_code, workflow_name, entity_type, created_timestamp) VALUES (?, 'GST', 'gst_billing_sales', 'now')`,
+      `gst-lock-${outcome}`,
+    ).lastInsertRowid;
+    sql(`INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp)
+         VALUES (?, 'gst_billing_sales', ?, ?, 'now', 'now')`, workflowId, held, outcome);
+    const again = await call('POST', '/sales', body);
+    expect(again.statusCode < 300, JSON.stringify(again.json())).toBe(free);
+  });
 });

@@ -61,10 +61,10 @@ export const GST_SIDES: readonly GstSide[] = [
 const AMOUNTS = ['taxable', 'cgst', 'sgst', 'igst', 'net'] as const;
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
-/** A row still on a bill that counts: not cancelled, not given back by a rejection. */
+/** A row still on a bill that counts: not cancelled, not given back by a rejection or a cancelled approval. */
 const LIVE_BILL = `b.is_active = 1 AND b.status <> 'cancelled' AND COALESCE((
     SELECT i.status FROM workflow_instances i WHERE i.entity_type = ? AND i.entity_id = b.bill_id
-     ORDER BY i.instance_id DESC LIMIT 1), '') <> 'rejected'`;
+     ORDER BY i.instance_id DESC LIMIT 1), '') NOT IN ('rejected', 'cancelled')`;
 
 export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
   const { app, auth, db, settings } = ctx;

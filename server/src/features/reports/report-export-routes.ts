@@ -8,6 +8,7 @@ import { callerOf } from '../../http/auth-guard';
 import type { DocumentRecipe } from './built-document';
 import { builtReportFile, exportTicket } from './export-offload';
 import { reportFileName } from './report-export';
+import { callerDay } from '../../http/caller-day';
 
 export const EXPORT_TYPES = {
   pdf: 'application/pdf',
@@ -39,7 +40,8 @@ export function registerReportExports<I>(app: FastifyInstance, spec: ReportExpor
       async (request, reply) => {
         const caller = callerOf(request);
         const { title, body } = await builtReportFile(spec.db, spec.build, caller, spec.input(request), extension, exportTicket(caller, reply));
-        const name = reportFileName(title, extension, spec.now?.() ?? new Date());
+        // Named by the caller's own day, as the records are dated.
+        const name = reportFileName(title, extension, callerDay(request, spec.now?.() ?? new Date()));
         return reply
           .type(EXPORT_TYPES[extension])
           .header('content-disposition', attachmentDisposition(name))

@@ -104,7 +104,7 @@ describe('report exports', () => {
   it('embeds a font that has the rupee sign and reads no other file', async () => {
     const bytes = await reportPdf(doc(rows));
     expect(bytes.toString('latin1')).toMatch(/\/FontName \/[A-Z]{6}\+Roboto/);
-    expect(reportFileName('  ', 'pdf', new Date(2026, 11, 5))).toBe('report_20261205.pdf');
+    expect(reportFileName('  ', 'pdf', '2026-12-05')).toBe('report_20261205.pdf');
   });
 
   it('writes the rows as the workbook library writes them: texts shared and escaped, numbers kept numbers', async () => {

@@ -8,7 +8,6 @@ import { PassThrough, type Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { localDay } from '../../db/local-day';
 import { groupPageTree, type PagedDocument } from './pdf-page-tree';
 import { contentCanvas, type LibraryDocument } from './pdf-content-canvas';
 import { PDF_MARGIN, drawReport, drawReportPages } from './report-pdf-drawing';
@@ -269,9 +268,8 @@ export async function reportXlsx<R>(doc: AnyReport<R>): Promise<Buffer> {
   return written;
 }
 
-/** A file name for a report document: the title's letters and digits, the date, the extension. */
-export function reportFileName(title: string, extension: 'pdf' | 'xlsx', today: Date): string {
+/** A file name for a report document: the title's letters and digits, the day ("yyyy-MM-dd"), the extension. */
+export function reportFileName(title: string, extension: 'pdf' | 'xlsx', day: string): string {
   const stem = title.replace(/[^A-Za-z0-9]+/g, '_').replace(/^_+|_+$/g, '') || 'report';
-  const day = localDay(today).replace(/-/g, '');
-  return `${stem}_${day}.${extension}`;
+  return `${stem}_${day.replace(/-/g, '')}.${extension}`;
 }
