@@ -1,5 +1,4 @@
 import { createReadStream } from 'node:fs';
-
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { containsPattern } from '../db/like-pattern';
@@ -282,7 +281,7 @@ export default defineFeature((ctx) => {
             source.clientName,
             source.clientPhone,
             nextCustomerEstimateNumber(db),
-            callerDay(request, settings.now()),
+            callerDay(request, new Date(at)),
             `${source.planName} — ${source.groupName}`,
             caller.username,
             at,

@@ -1,4 +1,3 @@
-
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
@@ -123,6 +122,8 @@ export default defineFeature((ctx) => {
 
   app.post('/project-insight', write, async (request, reply) => {
     const caller = callerOf(request);
+    // One instant dates the insight (on the caller's day) and stamps its creation.
+    const at = settings.now();
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
     const body = objectBody(request.body, { missing: 'empty' });
     const problems: { field: string; message: string }[] = [];
@@ -151,13 +152,13 @@ export default defineFeature((ctx) => {
           target.serviceId,
           values.insightName,
           values.details,
-          callerDay(request, settings.now()),
+          callerDay(request, at),
           values.serialNumber,
           values.billNumber,
           values.purchaseDate,
           values.warrantyDate,
           caller.username,
-          now(),
+          at.toISOString(),
         ).lastInsertRowid,
     );
     reply.code(201);

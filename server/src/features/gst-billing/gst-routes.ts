@@ -412,7 +412,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
             `INSERT INTO gst_bills (bill_id, side, bill_number, bill_date, period_from_date, period_to_date, created_user, created_timestamp)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(next, s.side, `${s.numberPrefix}${String(next).padStart(4, '0')}`, callerDay(request, settings.now()), from, to, caller.username, at).lastInsertRowid,
+          .run(next, s.side, `${s.numberPrefix}${String(next).padStart(4, '0')}`, callerDay(request, new Date(at)), from, to, caller.username, at).lastInsertRowid,
       );
       let position = 0;
       const fromSource = (x: Row) => ({
