@@ -201,7 +201,8 @@ export default function ContractorServiceAmountFinalPage() {
       }
       body={
         <Box sx={{ position: 'relative', minHeight: '100%' }}>
-          <Box sx={{ p: 2, pb: 10 }}>
+          {/* 16-px margins, and 80 px left free below the last card above the bottom margin. */}
+          <Box sx={{ p: 2, pb: 12 }}>
             <SettlementSectionCard icon={<EngineeringRounded />} title={tr('contractorServiceAmountFinalSelectContractor', 'Select Contractor')}>
               {contractorsLoading ? (
                 <Box sx={{ display: 'flex', justifyContent: 'center' }}><ZelvoLoader /></Box>

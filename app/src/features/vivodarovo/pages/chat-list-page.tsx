@@ -33,6 +33,7 @@ import {
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { countBadgeText } from '../../../core/format/count-badge-text';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
@@ -53,7 +54,6 @@ import {
   MESSENGER_BLUE,
   MESSENGER_GREEN,
   MESSENGER_RED,
-  unreadBadge,
 } from '../widgets/chat-format';
 import { UserPicker } from '../widgets/thread-sheets';
 import { CompanyHubTab } from '../widgets/company-hub-tab';
@@ -143,7 +143,7 @@ function ChatTile({ chat, onOpen }: { chat: ChatSummary; onOpen: () => void }) {
               justifyContent: 'center',
             }}
           >
-            {unreadBadge(chat.unreadCount)}
+            {countBadgeText(chat.unreadCount)}
           </Box>
         ) : (
           <Box sx={{ height: 20 }} />

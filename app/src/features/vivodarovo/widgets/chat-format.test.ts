@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _formatTime, _humanSize, _safeName, callDetailText, chatListTime, unreadBadge } from './chat-format';
+import { _formatTime, _humanSize, _safeName, callDetailText, chatListTime } from './chat-format';
 import {
   clampToScreen,
   shownWindowSize,
@@ -46,7 +46,6 @@ describe('messenger texts', () => {
     expect(_formatTime(new Date(2026, 0, 1, 15, 7))).toBe('03:07 PM');
     expect(callDetailText(null, '')).toBe('');
     expect(callDetailText(new Date(2026, 0, 2, 9, 0), 'missed')).toBe('02 Jan, 09:00 AM · missed');
-    expect([unreadBadge(99), unreadBadge(150)]).toEqual(['99', '99+']);
   });
 
   it.each([

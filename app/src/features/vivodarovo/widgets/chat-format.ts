@@ -38,10 +38,6 @@ export function chatListTime(at: Date | null | undefined, now: Date = new Date()
   return isSameDay(at, now) ? format(at, 'hh:mm a') : format(at, 'dd MMM');
 }
 
-export function unreadBadge(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
-
 /** A file name that is safe inside the media folder; blanks or none give "media". */
 export function _safeName(fileName: string | null | undefined): string {
   const cleaned = (fileName ?? 'media').trim().replace(/[^A-Za-z0-9._-]/g, '_');

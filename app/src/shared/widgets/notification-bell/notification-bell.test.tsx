@@ -13,7 +13,7 @@ import { navigatorFor } from '../../utils/app-navigator';
 import { AppOverlayHost } from '../dialogs/app-overlay-host';
 import { appOverlays } from '../dialogs/app-overlays';
 import { fakeApi, ok, signedInBloc, testUser, type FakeApi } from '../page-frame/frame-harness.fixture';
-import { badgeText, NotificationBell } from './notification-bell';
+import { NotificationBell } from './notification-bell';
 import { panelPlacement } from './notification-panel';
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
@@ -94,7 +94,6 @@ describe('NotificationBell', () => {
       expect(screen.queryByTestId('notification-badge')).not.toBeInTheDocument();
     } else {
       expect(await screen.findByTestId('notification-badge')).toHaveTextContent(text);
-      expect(badgeText(count)).toBe(text);
     }
   });
 

@@ -8,6 +8,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { addSignOutHook } from '../../../core/auth/auth-bloc';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
+import { countBadgeText } from '../../../core/format/count-badge-text';
 import { useAppNavigator } from '../../utils/app-navigator';
 import { InternalNotificationRepository } from './internal-notification-repository';
 import { NotificationPanel, panelPlacement, type PanelPlacement } from './notification-panel';
@@ -32,10 +33,6 @@ async function refreshCount(repository: InternalNotificationRepository | null, f
   unreadCount.lastFetchAt = now;
   const count = await repository.unreadCount();
   if (count !== null) unreadCount.value = count;
-}
-
-export function badgeText(count: number): string {
-  return count >= 100 ? '99+' : String(count);
 }
 
 /**
@@ -65,7 +62,7 @@ export function UnreadBadge({ count, testId }: { count: number; testId: string }
         textAlign: 'center',
       }}
     >
-      {badgeText(count)}
+      {countBadgeText(count)}
     </Box>
   );
 }
@@ -109,7 +106,7 @@ export function NotificationBell() {
           // The name carries the count the badge shows, so what is read out matches what is seen.
           aria-label={
             count > 0
-              ? `${tr('notificationsTitle', 'Notifications')} ${badgeText(count)}`
+              ? `${tr('notificationsTitle', 'Notifications')} ${countBadgeText(count)}`
               : tr('notificationsTitle', 'Notifications')
           }
           data-tap-group="notification-bell-panel"

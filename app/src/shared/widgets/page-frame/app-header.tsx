@@ -12,9 +12,10 @@ import type { UserModel } from '../../../core/auth/user-model';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
+import { countBadgeText } from '../../../core/format/count-badge-text';
 import { useAppNavigator } from '../../utils/app-navigator';
 import { toggleVivodArovo } from '../../utils/toggle-vivod-arovo';
-import { badgeText, NotificationBell, UnreadBadge } from '../notification-bell/notification-bell';
+import { NotificationBell, UnreadBadge } from '../notification-bell/notification-bell';
 import { AvailabilitySlot } from './availability-slot';
 import { UserMenu } from './user-menu';
 import { useHeaderFold } from './header-fold';
@@ -105,7 +106,7 @@ export function AppHeader({ onMenu, user, subBar, currentRoute }: AppHeaderProps
   const moreUnread = foldedKeys.has('bell') ? unread : 0;
   const moreLabel =
     moreUnread > 0
-      ? `${tr('commonMore', 'More')}, ${tr('notificationsTitle', 'Notifications')} ${badgeText(moreUnread)}`
+      ? `${tr('commonMore', 'More')}, ${tr('notificationsTitle', 'Notifications')} ${countBadgeText(moreUnread)}`
       : tr('commonMore', 'More');
   const more =
     folded.length > 0 ? (
