@@ -2,7 +2,6 @@
 export const texts: Readonly<Record<string, string>> = {
   reportsEmpty: 'No records match the filters',
   reportsRecords: 'Records',
-  reportsNotFound: 'Not found',
   labelWarehouse: 'Warehouse',
   accountsFinanceSearchproject: 'Search project...',
   warehouseSearchwarehouse: 'Search warehouse...',

@@ -122,7 +122,7 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
     const reply = await repository.deleteTask(task.bimTaskId);
     if (!mounted.mounted) return;
     if (reply.success) await onTasksChanged();
-    else void showViewerSnack(mounted, reply.message || tr('commonSomethingWentWrong', 'Something went wrong'), { isError: true });
+    else void showViewerSnack(mounted, reply.message || 'Something went wrong', { isError: true });
   };
 
   const chip = (key: string, colour: string, count: number, label: string, selected: boolean, onTap: () => void) => {

@@ -47,10 +47,13 @@ export function readContractorExpenseSummary(json: JsonObject): ContractorExpens
 export const expenseKey = (expense: Pick<ContractorExpenseSummary, 'referenceMode' | 'expenseId'>): string =>
   `${expense.referenceMode}:${expense.expenseId}`;
 
-/** Splits a key at its last colon; a key without one, or without a whole id after it, is refused. */
+/**
+ * Splits a key at its last colon; a key without one, or without a whole number after it, is refused.
+ * What stands before the colon is the reference mode as built, an empty one too.
+ */
 export function parseExpenseKey(key: string): { referenceMode: string; expenseId: number } {
   const at = key.lastIndexOf(':');
   const id = at < 0 ? '' : key.slice(at + 1);
-  if (at <= 0 || !/^\d+$/.test(id)) throw new Error(`Not an expense key: ${key}`);
+  if (at < 0 || !/^[+-]?\d+$/.test(id)) throw new Error(`Not an expense key: ${key}`);
   return { referenceMode: key.slice(0, at), expenseId: Number(id) };
 }

@@ -43,9 +43,11 @@ describe('payment request records', () => {
   it.each([
     ['company_expense:45', { referenceMode: 'company_expense', expenseId: 45 }],
     ['a:b:7', { referenceMode: 'a:b', expenseId: 7 }],
+    [':45', { referenceMode: '', expenseId: 45 }],
+    ['expense:-5', { referenceMode: 'expense', expenseId: -5 }],
   ])('splits the expense key %s at its last colon', (key, parts) => expect(parseExpenseKey(key)).toEqual(parts));
 
-  it.each(['expense', 'expense:', ':5', 'expense:4x'])('refuses the expense key %s', (key) => expect(() => parseExpenseKey(key)).toThrow());
+  it.each(['expense', 'expense:', 'expense:4x', 'expense:4.5'])('refuses the expense key %s', (key) => expect(() => parseExpenseKey(key)).toThrow());
 
   it('writes the create body in its order, without empty remarks or ids', () => {
     const json = paymentRequestCreateToJson({

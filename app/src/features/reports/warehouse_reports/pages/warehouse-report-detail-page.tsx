@@ -89,12 +89,12 @@ export default function WarehouseReportDetailPage(args: RouteArgs) {
     let shown = true;
     void new WarehouseReportRepository(api).detail(config.key, id).then((reply) => {
       if (!shown) return;
-      setLoaded(reply.success && reply.data ? { record: reply.data, error: null } : { record: null, error: reply.message || tr('reportsNotFound', 'Not found') });
+      setLoaded(reply.success && reply.data ? { record: reply.data, error: null } : { record: null, error: reply.message || 'Not found' });
     });
     return () => {
       shown = false;
     };
-  }, [api, config.key, id, tr]);
+  }, [api, config.key, id]);
 
   let body: ReactNode;
   // The loader stands in the middle of the room under the bars.
