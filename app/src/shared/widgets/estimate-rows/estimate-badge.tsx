@@ -38,7 +38,7 @@ export function EstimateBadge({
       }}
     >
       <Typography
-        sx={{ fontWeight: 700, fontSize: dense ? 10 : 11, color: accentOnTint(colour, alpha(colour, dark ? 0.28 : 0.14), underlay) }}
+        sx={{ fontWeight: 700, fontSize: dense ? 10 : 11, color: accentOnTint(dark ? alpha(colour, 0.95) : colour, alpha(colour, dark ? 0.28 : 0.14), underlay) }}
       >
         {text}
       </Typography>

@@ -245,4 +245,19 @@ describe('estimate header texts on every level', () => {
     }
     expect(Math.min(...worst)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it('writes a badge in its colour, at 0.95 on the dark scheme where that already reads', () => {
+    render(
+      <>
+        <ThemeProvider theme={AppTheme.lightTheme}>
+          <EstimateBadge text="light" colour="#1e3a8a" />
+        </ThemeProvider>
+        <ThemeProvider theme={AppTheme.darkTheme}>
+          <EstimateBadge text="dark" colour="#f0f9ff" />
+        </ThemeProvider>
+      </>,
+    );
+    expect(getComputedStyle(screen.getByText('light')).color).toBe('rgb(30, 58, 138)');
+    expect(getComputedStyle(screen.getByText('dark')).color).toBe('rgba(240, 249, 255, 0.95)');
+  });
 });
