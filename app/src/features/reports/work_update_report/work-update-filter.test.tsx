@@ -23,4 +23,13 @@ describe('pickUpdateFilters', () => {
     await userEvent.click(cancels[index]!);
     expect(await answer).toBeNull();
   });
+
+  it("gives the comparison report's dialog the shared close button in its header", async () => {
+    renderWidget(<div />, null);
+    const answer = pickUpdateFilters(NO_WORK_UPDATE_PICKS, lists, 'close');
+    const dialog = await screen.findByRole('dialog', { name: 'Filters' });
+    expect(within(dialog).getAllByRole('button', { name: 'Cancel' })).toHaveLength(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(await answer).toBeNull();
+  });
 });

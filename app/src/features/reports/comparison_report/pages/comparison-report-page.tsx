@@ -44,7 +44,7 @@ export function ComparisonReportPage() {
   const [lists, loadFilterData] = useUpdateFilterLists(page);
 
   const openFilter = async () => {
-    const next = await pickUpdateFilters(cubit.state.picks ?? NO_WORK_UPDATE_PICKS, lists);
+    const next = await pickUpdateFilters(cubit.state.picks ?? NO_WORK_UPDATE_PICKS, lists, 'close');
     if (!next || !page.mounted) return;
     cubit.setFilters(workUpdateFiltersOf(next, null), next);
     void cubit.load();

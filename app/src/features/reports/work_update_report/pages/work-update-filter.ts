@@ -36,8 +36,16 @@ export function useUpdateFilterLists(page: PageContext): [UpdateFilterLists, () 
   return [lists, load];
 }
 
-/** The choices the dialog returns: the defaults on Clear, null when it was closed without a result. */
-export async function pickUpdateFilters(picks: WorkUpdatePicks, lists: UpdateFilterLists): Promise<WorkUpdatePicks | null> {
+/**
+ * The choices the dialog returns: the defaults on Clear, null when it was closed without a result.
+ * The work update report's dialog names its header button after what it does (it cancels); the
+ * comparison report's is the shared dialog's close button.
+ */
+export async function pickUpdateFilters(
+  picks: WorkUpdatePicks,
+  lists: UpdateFilterLists,
+  closeLabel: 'close' | 'cancel' = 'cancel',
+): Promise<WorkUpdatePicks | null> {
   const result = await showReportFilterDialog({
     initialReferenceType: picks.type,
     initialProject: picks.project,
@@ -54,8 +62,7 @@ export async function pickUpdateFilters(picks: WorkUpdatePicks, lists: UpdateFil
     showUser: true,
     showArea: false,
     showStatus: false,
-    // The update reports' own dialog names its header button after what it does: it cancels.
-    closeLabel: 'cancel',
+    closeLabel,
   });
   if (!result) return null;
   if (result.cleared) return NO_WORK_UPDATE_PICKS;
