@@ -37,7 +37,7 @@ describe('the master form page', () => {
     ['brand', BrandFormRoute, 'Brand Name *', 'none'],
     ['GST percentage', GstPercentageFormRoute, 'GST Percentage Name *', 'none'],
     ['material group', MaterialGroupFormRoute, 'Material Group Name *', 'none'],
-    ['work category', WorkCategoryFormRoute, 'Work Category Name *', 'none'],
+    ['work category', WorkCategoryFormRoute, 'Work Category Name *', 'sentences'],
   ])('the %s form starts its text fields with the keyboard capitals of its own', (_form, Route, name, capitals) => {
     renderMasterPage(new FakeApiClient(), [{ path: '/m/new', element: <Route {...args()} /> }], ['/m/new']);
     for (const field of [screen.getByLabelText(name), screen.getByLabelText('Description')])

@@ -514,8 +514,8 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
 
   /** The bill amount's message, in the order of its rules; null when it holds. */
   const billError = (): string | null => {
-    if (billAmount.trim() === '') return tr('expenseBillAmountRequired', 'Bill amount is required');
-    if (bill <= 0) return tr('expenseInvalidAmountAboveZero', 'Enter a valid amount > 0');
+    if (billAmount.trim() === '') return 'Bill amount is required';
+    if (bill <= 0) return 'Enter a valid amount > 0';
     const materialsMessage = materialsRuleMessage(bill, materialsTotal, isMaterialType, rows.length);
     if (materialsMessage) return materialsMessage;
     if (verdict === 'not-available') return tr(...limitTexts.notAvailable);

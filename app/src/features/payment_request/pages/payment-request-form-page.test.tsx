@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthBloc, type AuthState } from '../../../core/auth/auth-bloc';
 import type { UserModel } from '../../../core/auth/user-model';
@@ -154,6 +154,20 @@ describe('the payment request form', () => {
     expect(bar.textContent).not.toBe('');
     expect(bar.querySelector('svg')).toBeNull();
     expect(fake.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('leaves the request without a requester when the company\'s users are read and the signed-in user is not among them', async () => {
+    const fake = new FakeApiClient()
+      .on('GET', '/payment-request', ok([]))
+      .on('GET', '/app-users/active', ok([]))
+      .on('GET', '/projects/active', ok([project(1, 'Green Villa')]));
+    renderMasterPage(fake, [{ path: LIST, element: <Provide values={[[AuthBloc, authBloc]]}><PaymentRequestListRoute {...args} /></Provide> }], [LIST]);
+    await userEvent.click(await screen.findByRole('button', { name: 'New Request' }));
+    await waitFor(() => expect(fake.calls.some((c) => c.path === '/projects/active')).toBe(true));
+    await userEvent.click(screen.getByRole('combobox', { name: /Project/ }));
+    expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['PR0001 - Green Villa']);
+    expect(screen.getByDisplayValue('Loading…')).toBeInTheDocument();
+    expect(screen.queryByDisplayValue('Ravi Kumar')).toBeNull();
   });
 
   it.each([

@@ -166,10 +166,15 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
   useEffect(() => {
     void (async () => {
       const users = await new AppUserRepository(shared.api).getAllActiveAppUsers();
-      // A contractor may not read the company's user list; the requester is the signed-in user, whom
-      // the sign-in already names, so the page does not wait on that list for ever.
+      // A contractor may not read the company's user list; the requester is then the signed-in user,
+      // whom the sign-in already names, so the page does not wait on that list for ever. A list that
+      // was read and does not hold the user leaves the request without a requester.
       const found =
-        appUserId === null ? null : ((users.data ?? []).find((u) => u.appUserId === appUserId) ?? signedInAppUser(auth, appUserId));
+        appUserId === null
+          ? null
+          : users.success
+            ? ((users.data ?? []).find((u) => u.appUserId === appUserId) ?? null)
+            : signedInAppUser(auth, appUserId);
       // A contractor may not read the company's projects (that check stays with the server); the projects of
       // their own works stand in then, or the work mode could request nothing at all.
       let projectReply = await new ProjectRepository(shared.api).getActiveProjects();

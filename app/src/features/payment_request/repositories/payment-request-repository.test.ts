@@ -82,10 +82,12 @@ describe('PaymentRequestRepository', () => {
     await repo.list(null, null);
     await repo.list('', null);
     await repo.list('  ', 'requested,approved');
+    await repo.list(null, '');
     expect(api.calls.map((c) => c.query)).toEqual([
       { page: 1, page_size: 50 },
       { page: 1, page_size: 50 },
       { page: 1, page_size: 50, search: '  ', status: 'requested,approved' },
+      { page: 1, page_size: 50, status: '' },
     ]);
   });
 

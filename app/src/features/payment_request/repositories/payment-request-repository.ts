@@ -33,7 +33,7 @@ export class PaymentRequestRepository {
   list(search: string | null, status: string | null): Promise<ApiResponse<PaymentRequestModel[]>> {
     const query: Record<string, unknown> = { page: 1, page_size: 50 };
     if (search) query.search = search;
-    if (status) query.status = status;
+    if (status !== null) query.status = status;
     return this.readList('/payment-request', query, readPaymentRequest);
   }
 

@@ -101,7 +101,10 @@ export interface TreeContext {
   onShowQr(item: ItemEntry): void;
 }
 
-const badge = (prefix: string, index: number, colour: string) => <EstimateBadge text={`${prefix}${String(index + 1).padStart(2, '0')}`} colour={colour} />;
+// The item badge is the dense one.
+const badge = (prefix: string, index: number, colour: string, dense = false) => (
+  <EstimateBadge text={`${prefix}${String(index + 1).padStart(2, '0')}`} colour={colour} dense={dense} />
+);
 
 function LevelCard({ level, colour, children }: { level: number; colour: string; children: ReactNode }) {
   const layout = useEstimateLayout();
@@ -386,7 +389,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
     <LevelCard level={4} colour={GREEN}>
       <Box role="group" aria-label={`Item ${index + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          {badge('IT', index, GREEN)}
+          {badge('IT', index, GREEN, true)}
           <Box sx={{ flex: 1 }} />
           {actions}
         </Box>

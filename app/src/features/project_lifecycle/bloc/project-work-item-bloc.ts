@@ -103,10 +103,10 @@ export class ProjectWorkItemBloc extends Bloc<ProjectWorkItemEvent, ProjectWorkI
       kind: 'ProjectWorkItemListLoaded',
       items: reply.data,
       view: e.view,
-      page: meta?.page || 1,
-      totalPages: meta?.totalPages || 1,
-      // A meta without its count (read as 0) counts the items received, as a reply without meta does.
-      totalCount: meta?.totalCount || reply.data.length,
+      // A reply without meta is one page of what it holds.
+      page: meta ? meta.page : 1,
+      totalPages: meta ? meta.totalPages : 1,
+      totalCount: meta ? meta.totalCount : reply.data.length,
     });
   }
 

@@ -147,13 +147,14 @@ describe('work-item repository and state holder', () => {
   });
 
   it.each([
-    ['no meta', undefined],
-    ['a meta without its count', ApiMeta.fromJson({ page: 1, total_pages: 1 })],
-  ])('with %s counts the items received', async (_case, meta) => {
+    ['no meta: one page of the items received', undefined, { page: 1, totalPages: 1, totalCount: 3 }],
+    ["a meta without its count: the meta's", ApiMeta.fromJson({ page: 1, total_pages: 1 }), { page: 1, totalPages: 1, totalCount: 0 }],
+    ["a meta of no pages: the meta's", ApiMeta.fromJson({ page: 1, total_pages: 0, total_count: 0 }), { page: 1, totalPages: 0, totalCount: 0 }],
+  ])('with %s', async (_case, meta, paging) => {
     const client = api({ get: new ApiResponse({ success: true, data: { data: [base, base, base] }, meta }) });
     const bloc = new ProjectWorkItemBloc(new ProjectWorkItemRepository(client));
     await bloc.add({ kind: 'ProjectWorkItemListRequested', view: 'update', search: null, workStatus: null, reviewStatus: null });
-    expect(bloc.state).toMatchObject({ kind: 'ProjectWorkItemListLoaded', page: 1, totalPages: 1, totalCount: 3 });
+    expect(bloc.state).toMatchObject({ kind: 'ProjectWorkItemListLoaded', ...paging });
   });
 
   it('ends an unreadable reply in the error state with its reason, not in the loader', async () => {

@@ -46,7 +46,7 @@ export const brandFormDeclaration: SimpleMasterFormDeclaration<BrandModel, Brand
       rules: displayOrderRules({ notANumber: 'Enter a valid number', negative: 'Must be positive' }),
     },
   ],
-  // Only the unit form of this family starts its text fields with sentence capitals.
+  // Of this family only the unit and work category forms start their text fields with sentence capitals.
   textCapitalization: 'none',
   activeLabel: ['mastersActivestatus', 'Active'],
   activeSwitchInCreate: false,

@@ -39,7 +39,7 @@ export const materialGroupFormDeclaration: SimpleMasterFormDeclaration<
     descriptionField,
     displayOrderField,
   ],
-  // Only the unit form of this family starts its text fields with sentence capitals.
+  // Of this family only the unit and work category forms start their text fields with sentence capitals.
   textCapitalization: 'none',
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,

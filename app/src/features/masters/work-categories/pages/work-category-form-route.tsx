@@ -39,8 +39,6 @@ export const workCategoryFormDeclaration: SimpleMasterFormDeclaration<
     descriptionField,
     displayOrderField,
   ],
-  // Only the unit form of this family starts its text fields with sentence capitals.
-  textCapitalization: 'none',
   activeLabel: ['mastersActivestatus', 'Active Status'],
   activeSwitchInCreate: true,
   whileLoading: 'form',
