@@ -3,7 +3,6 @@
 import { useTr } from '../../../core/localization/translation-provider';
 import { useProvided } from '../../../core/state';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
-import { alertMessage } from '../../../shared/widgets/dialogs/alert-message';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { TaskRepository, taskModeFor } from '../../task_management';
 import type { ChatThreadCubit } from '../bloc/chat-thread-cubit';
@@ -11,6 +10,7 @@ import type { ChatMessage } from '../models/chat-models';
 import type { ChatRepository } from '../repositories/chat-repository';
 import { showForwardTargetSheet, showMessageActionsSheet } from '../widgets/thread-sheets';
 import { useMessengerOverlays } from '../widgets/messenger-overlays';
+import { showNoAccessDialog } from '../widgets/no-access-dialog';
 import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
 
 /** The task form's hand-back after it created a task. */
@@ -162,11 +162,7 @@ export function useMessageActions({
     const allowed = await repo.canCreate();
     if (!page.mounted) return;
     if (!allowed) {
-      await alertMessage(
-        tr('vivodarovoNoAccessMsg', "You don't have permission to create this."),
-        tr('vivodarovoNoAccessTitle', 'No Access'),
-        overlays,
-      );
+      await showNoAccessDialog(overlays);
       return;
     }
     await openForResult(TASK_FORM_ROUTE, postCreatedTask);
