@@ -208,6 +208,19 @@ describe('the profile state holder', () => {
     expect(partly.cubit.state.info).toBeNull();
   });
 
+  it.each<[string, (c: ProfileCubit) => Promise<unknown>, string]>([
+    ['a profile update', (c) => c.updateProfile('r@x.in', 'Ravi', 'K', '9840000009', 'en'), 'Profile updated'],
+    ['a new picture', (c) => c.uploadProfilePicture(new Uint8Array([1]), 'p.png'), 'Profile picture updated'],
+  ])('ends %s in one state: not busy, the profile read back and its message', async (_name, call, info) => {
+    const saved = profile(['Contractor']);
+    const { cubit, states } = setup({ updateMe: () => ok(saved), uploadProfilePicture: () => ok(null), getMe: () => ok(saved) });
+    await call(cubit);
+    expect(states.map((s) => [s.loading, s.profile === saved, s.info])).toEqual([
+      [true, false, null],
+      [false, true, info],
+    ]);
+  });
+
   it('keeps the old profile when the fetch after a new picture fails, and still says it was updated', async () => {
     const me = profile([]);
     let fetches = 0;

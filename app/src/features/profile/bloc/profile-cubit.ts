@@ -49,17 +49,25 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this.update({ loading: true, clearError: true });
   }
 
-  private finish(outcome: ProfileOutcome, info: string | null = null): ProfileOutcome {
-    if (outcome.ok) this.update({ loading: false, info });
+  /** Ends the busy state in one emit, with the profile the operation read back when it read one. */
+  private finish(outcome: ProfileOutcome, info: string | null = null, profile?: ProfileModel): ProfileOutcome {
+    if (outcome.ok) this.update(profile ? { loading: false, info, profile } : { loading: false, info });
     else this.update({ loading: false, error: outcome.message });
     return outcome;
   }
 
-  /** Runs one operation under the busy layer; a reply that does not read ends it like a refusal. */
-  private async run(operation: () => Promise<ProfileOutcome>, info: string | null): Promise<ProfileOutcome> {
+  /**
+   * Runs one operation under the busy layer; a reply that does not read ends it like a refusal. An
+   * operation that reads the profile back hands it over, to be shown with the end of the busy state.
+   */
+  private async run(
+    operation: () => Promise<ProfileOutcome | [ProfileOutcome, ProfileModel | undefined]>,
+    info: string | null,
+  ): Promise<ProfileOutcome> {
     this.start();
     try {
-      return this.finish(await operation(), info);
+      const done = await operation();
+      return Array.isArray(done) ? this.finish(done[0], info, done[1]) : this.finish(done, info);
     } catch (error) {
       return this.finish(failed(`Failed: ${reasonOf(error)}`));
     }
@@ -144,8 +152,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     return this.run(async () => {
       const reply = await this.repository.updateMe(email, firstName, lastName, phone, language);
       if (!reply.success || !reply.data) return failed(reply.message);
-      this.update({ profile: reply.data });
-      return OK;
+      return [OK, reply.data];
     }, 'Profile updated');
   }
 
@@ -154,8 +161,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       const reply = await this.repository.uploadProfilePicture(bytes, fileName);
       if (!reply.success) return failed(reply.message);
       const me = await this.repository.getMe();
-      if (me.success && me.data) this.update({ profile: me.data });
-      return OK;
+      return [OK, me.success && me.data ? me.data : undefined];
     }, 'Profile picture updated');
   }
 
