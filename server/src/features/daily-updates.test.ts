@@ -190,8 +190,28 @@ describe('daily updates', () => {
       materials: [],
     });
     expect(created.statusCode).toBe(201);
-    expect(created.json().data).toMatchObject({ measurement_total: 13 });
+    // Several rows show their total as one length; a lone row shows its own factors.
+    expect(created.json().data).toMatchObject({
+      measurement_total: 13,
+      measurement_length: 13,
+      measurement_width: 1,
+      measurement_depth: 1,
+      measurement_number: 1,
+    });
     expect(created.json().data.staff_measurements).toHaveLength(2);
+    const single = await call(staff, 'PUT', `/staff-updates/${created.json().data.work_update_id}`, {
+      number_of_labours: 1,
+      measurements: [{ length: 2, width: 3, depth: 0.5, number: 2 }],
+      materials: [],
+    });
+    expect(single.statusCode).toBe(200);
+    expect(single.json().data).toMatchObject({
+      measurement_total: 6,
+      measurement_length: 2,
+      measurement_width: 3,
+      measurement_depth: 0.5,
+      measurement_number: 2,
+    });
   });
 
   it('takes the materials of a staff update from the project stock, and gives back what an edit no longer uses', async () => {

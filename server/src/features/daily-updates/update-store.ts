@@ -7,6 +7,18 @@ type Row = Record<string, unknown>;
 const PHOTO_COLUMNS =
   'work_update_photo_id, work_update_id, file_name, file_type, file_size, description, created_timestamp';
 
+/**
+ * The single factors a staff update shows beside its total. It measures rows, and stores 1 in each
+ * single factor, which would read "1 × 1 × 1 × 1 = 6": a lone row's own factors stand for it, and
+ * several rows (or none) their total as a length.
+ */
+export function staffFactors(measurements: readonly Row[], total: unknown): Row {
+  const only = measurements.length === 1 ? measurements[0]! : null;
+  return only
+    ? { measurement_length: only.length, measurement_width: only.width, measurement_depth: only.depth, measurement_number: only.number }
+    : { measurement_length: typeof total === 'number' ? total : 0, measurement_width: 1, measurement_depth: 1, measurement_number: 1 };
+}
+
 /** An update with its measured rows, materials and photos (without their stored paths). */
 export function presentUpdate(db: Db, row: Row): Row {
   const id = row.work_update_id as number;
@@ -16,7 +28,7 @@ export function presentUpdate(db: Db, row: Row): Row {
               length * width * depth * number AS quantity
          FROM daily_update_measurements WHERE work_update_id = ? ORDER BY display_order`,
     )
-    .all(id);
+    .all(id) as Row[];
   const materials = db
     .prepare(
       `SELECT dm.work_update_material_id, dm.material_id, m.material_name, m.material_code, dm.quantity
@@ -39,10 +51,12 @@ export function presentUpdate(db: Db, row: Row): Row {
     update_date: row.update_date,
     additional_work_name: row.additional_work_name ?? null,
     number_of_labours: row.number_of_labours,
-    measurement_length: row.measurement_length,
-    measurement_width: row.measurement_width,
-    measurement_depth: row.measurement_depth,
-    measurement_number: row.measurement_number,
+    ...(row.update_kind === 'staff' ? staffFactors(measurements, row.measurement_total) : {
+      measurement_length: row.measurement_length,
+      measurement_width: row.measurement_width,
+      measurement_depth: row.measurement_depth,
+      measurement_number: row.measurement_number,
+    }),
     measurement_total: row.measurement_total,
     remarks: row.remarks ?? null,
     staff_measurements: measurements,
