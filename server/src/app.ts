@@ -26,6 +26,7 @@ import { answerFrameworkError, emptyRefusalMessage, installErrorHandling, instal
 import { logOptions } from './http/log-options';
 import { appPageFallback } from './http/app-page';
 import { installRevalidation } from './http/revalidation';
+import { installCallerClockStamps } from './http/caller-clock-stamps';
 import { installReplyCompression } from './http/reply-compression';
 import { loadFeatures } from './load-features';
 import { ResourceEngine } from './resources/resource-engine';
@@ -191,6 +192,7 @@ async function assemble(db: Db, wanted: ServerSettings, options: ServerOptions, 
   installErrorHandling(app, serveApp ? appPageFallback(appIndex!, pagePolicy) : undefined);
   // Before the hook that marks other API replies not to be kept.
   installRevalidation(app, db);
+  installCallerClockStamps(app, API_PREFIX);
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'same-origin');

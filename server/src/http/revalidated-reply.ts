@@ -5,6 +5,7 @@
 // made each time, only its bytes are spared.
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { namedZone } from './caller-clock-stamps';
 
 function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
@@ -20,7 +21,8 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
  */
 export function sendRevalidated(request: FastifyRequest, reply: FastifyReply, value: unknown, { caller = false } = {}): FastifyReply {
   const body = JSON.stringify(value);
-  const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+  // The stamps go out on the clock of the zone the request names (caller-clock-stamps): the tag names it.
+  const etag = `"${createHash('sha1').update(body).update(`\u0000${namedZone(request) ?? ''}`).digest('base64url')}"`;
   reply.header('etag', etag).header('cache-control', caller ? 'private, no-cache' : 'no-cache');
   if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
   return reply.type('application/json; charset=utf-8').send(body);

@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open-database';
 import { dataVersion } from '../db/data-version';
 import { callerDay } from './caller-day';
+import { namedZone } from './caller-clock-stamps';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -57,7 +58,8 @@ function named(request: FastifyRequest, reply: FastifyReply, also: readonly (str
   const caller = request.caller;
   if (request.method !== 'GET' || !caller || request.seenDataVersion === null) return false;
   const day = callerDay(request, request.server.standin.settings.now());
-  const what = [START, request.seenDataVersion, caller.userId, day, request.url, ...also].join('\u0000');
+  // The zone too: the reply's stamps go out on its clock (caller-clock-stamps).
+  const what = [START, request.seenDataVersion, caller.userId, day, namedZone(request) ?? '', request.url, ...also].join('\u0000');
   const tag = `"${createHash('sha1').update(what).digest('base64url')}"`;
   // "private": kept by the caller's browser only; "no-cache": asked about again at every use.
   reply.header('etag', tag).header('cache-control', 'private, no-cache');
