@@ -172,7 +172,8 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
     setStartReading(record.startReading ?? '');
     setStopReading(record.stopReading ?? '');
     setRemarks(record.remarks ?? '');
-    sent.current = { stop: record.stopReading, amount: null, remarks: record.remarks };
+    // The stop reading compares with the session's own until one is sent (see `saveStopReading`).
+    sent.current = { stop: null, amount: null, remarks: record.remarks };
     if ((record.rentAmount ?? 0) > 0) {
       setAmount(record.rentAmount!.toFixed(2));
       sent.current.amount = record.rentAmount!.toFixed(2);
@@ -307,7 +308,8 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   const saveStopReading = () => {
     if (!session || isLocked) return;
     const text = stopReading.trim();
-    if (text === '' || text === (sent.current.stop ?? '')) return;
+    // Against the last one sent, or before any, the session's as it now stands (a refresh moves it).
+    if (text === '' || text === (sent.current.stop ?? session.stopReading ?? '')) return;
     sent.current.stop = text;
     void bloc.update(session.equipmentRentId, { stop_reading: text }, true);
   };
