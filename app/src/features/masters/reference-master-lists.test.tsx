@@ -416,6 +416,16 @@ describe('the card menu and the deactivate question', () => {
   });
 });
 
+describe('an empty master list', () => {
+  it("draws the master's icon large, in the border colour", async () => {
+    open(EnquiryTypeListRoute, new FakeApiClient().on('GET', '/enquiry-types', ok([])), '/masters/enquiry-types', {});
+    expect(await screen.findByText('No enquiry types found')).toBeInTheDocument();
+    const glyph = screen.getByTestId('empty-icon').querySelector('svg')!;
+    expect(getComputedStyle(glyph).fontSize).toBe('72px');
+    expect(getComputedStyle(screen.getByTestId('empty-icon')).color).toBe('rgb(229, 231, 235)');
+  });
+});
+
 describe('the service list', () => {
   it.each([
     ['a service', [{ service_id: 5, service_code: 'SRV-0005', service_name: 'Tile Laying', is_active: true }]],

@@ -81,7 +81,10 @@ export function MasterEmptyView({
           {icon}
         </Box>
       ) : (
-        <Box sx={{ fontSize: 72, opacity: 0.45, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
+        // The master's icon, large and in the border colour; an icon of the toolkit sets its own size.
+        <Box data-testid="empty-icon" sx={{ display: 'flex', justifyContent: 'center', color: colors.border, '& svg': { fontSize: 72 } }}>
+          {icon}
+        </Box>
       )}
       <Typography sx={{ fontWeight: 600, fontSize: 17, color: colors.textPrimary, mt: 1 }}>
         {title}
