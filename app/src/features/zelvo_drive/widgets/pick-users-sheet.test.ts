@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUserModel } from '../../user_management';
-import { visibleUsers } from './pick-users-sheet';
+import { replyText, visibleUsers } from './pick-users-sheet';
 
 const user = (id: number, first: string, last: string, phone: string) =>
   AppUserModel.fromJson({
@@ -27,5 +27,16 @@ describe('the users the sheet offers', () => {
     ['nobody', [], []],
   ])('the search %j with shares %j leaves %j', (search, shares, ids) => {
     expect(visibleUsers(users, shares, search).map((u) => u.appUserId)).toEqual(ids);
+  });
+});
+
+describe("a share's, send's or revoke's bar", () => {
+  it.each([
+    ['Shared with 1 user', false, 'Shared with 1 user'],
+    ['', false, ''],
+    ['Not allowed', true, 'Not allowed'],
+    ['', true, 'Something went wrong'],
+  ])('for the message %j (refused: %s) reads %j', (message, failed, text) => {
+    expect(replyText(message, failed, 'Something went wrong')).toBe(text);
   });
 });

@@ -65,6 +65,11 @@ export function visibleUsers(
   );
 }
 
+/** A reply's bar text: its message; a refusal without one still says the tap failed, a success says nothing. */
+export function replyText(message: string, failed: boolean, fallback: string): string {
+  return message !== '' ? message : failed ? fallback : '';
+}
+
 function PickUsersSheet({
   slot,
   node,
@@ -111,7 +116,8 @@ function PickUsersSheet({
   }, []);
 
   const snack = (message: string, failed: boolean) => {
-    if (message !== '') appOverlays.showSnackbar(message, { color: failed ? argb(RED) : DEFAULT_SNACKBAR });
+    const text = replyText(message, failed, tr('commonError', 'Something went wrong'));
+    if (text !== '') appOverlays.showSnackbar(text, { color: failed ? argb(RED) : DEFAULT_SNACKBAR });
   };
 
   const revoke = async (share: DriveShare) => {
