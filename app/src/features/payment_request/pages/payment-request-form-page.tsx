@@ -401,7 +401,8 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
               <Box key={`${lineId(line)}-${index}`} data-testid="staged-line" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 600, ...clampLines(2) }}>{lineName(line)}</Typography>
-                  {lineCode(line) && <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{lineCode(line)}</Typography>}
+                  {/* A work's code has no blanks to wrap at: it breaks anywhere rather than run under the amount. */}
+                  {lineCode(line) && <Typography sx={{ fontSize: 12, color: colors.textSecondary, overflowWrap: 'anywhere' }}>{lineCode(line)}</Typography>}
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{`${tr('paymentRequestTotalBalance', 'Total Balance Amount')}: ${inrText(lineBalance(line))}`}</Typography>
                 </Box>
                 <Typography sx={{ fontWeight: 700 }}>{inrText(line.amount)}</Typography>
