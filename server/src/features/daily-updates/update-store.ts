@@ -12,7 +12,7 @@ const PHOTO_COLUMNS =
  * single factor, which would read "1 × 1 × 1 × 1 = 6": a lone row's own factors stand for it, and
  * several rows (or none) their total as a length.
  */
-export function staffFactors(measurements: readonly Row[], total: unknown): Row {
+function staffFactors(measurements: readonly Row[], total: unknown): Row {
   const only = measurements.length === 1 ? measurements[0]! : null;
   return only
     ? { measurement_length: only.length, measurement_width: only.width, measurement_depth: only.depth, measurement_number: only.number }

@@ -65,6 +65,22 @@ describe('AccountManagementPage', () => {
     expect(loads(fake).at(-1)).toMatchObject({ only_with_account: true, user_type_id: 4 });
   });
 
+  it('loads again when the type already chosen is chosen again, and once for another', async () => {
+    const fake = api();
+    open(fake);
+    expect(await screen.findByRole('button', { name: /Ravi Iyer/ })).toBeInTheDocument();
+    const choose = async (name: string) => {
+      await userEvent.click(screen.getByRole('combobox', { name: 'All types' }));
+      await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name }));
+    };
+    const before = loads(fake).length;
+    await choose('Supplier');
+    expect(await screen.findByText('2 accounts')).toBeInTheDocument();
+    await choose('Supplier');
+    await expect.poll(() => loads(fake).length).toBe(before + 2);
+    expect(loads(fake).slice(-2).map((q) => q?.user_type_id)).toEqual([4, 4]);
+  });
+
   it('shows the phone beside the sign-in name as its own control, which does not open the account', async () => {
     const fake = new FakeApiClient()
       .on('GET', '/user-types/active', ok(TYPES))

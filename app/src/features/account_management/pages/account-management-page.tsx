@@ -41,6 +41,10 @@ export function AccountManagementPage() {
   const api = useProvided(ApiClient);
   const [types, setTypes] = useState<UserTypeModel[] | null>(null);
   const [typeId, setTypeId] = useState<number | null>(null);
+  const chooseType = (next: number | null) => {
+    setTypeId(next);
+    void cubit.load({ userTypeId: next });
+  };
 
   useEffect(() => {
     let shown = true;
@@ -180,16 +184,15 @@ export function AccountManagementPage() {
                 size="small"
                 sx={{ minWidth: 140 }}
                 value={typeId === null ? '' : String(typeId)}
-                onChange={(e) => {
-                  const next = e.target.value === '' ? null : Number(e.target.value);
-                  setTypeId(next);
-                  void cubit.load({ userTypeId: next });
-                }}
                 slotProps={{ select: { displayEmpty: true }, htmlInput: { 'aria-label': tr('commonAll', 'All types') } }}
               >
-                <MenuItem value="">{tr('commonAll', 'All types')}</MenuItem>
+                {/* Each entry chooses on its tap, the one already chosen too (it loads again); the select's
+                    own change event fires only for another one. */}
+                <MenuItem value="" onClick={() => chooseType(null)}>
+                  {tr('commonAll', 'All types')}
+                </MenuItem>
                 {types.map((t) => (
-                  <MenuItem key={t.userTypeId} value={String(t.userTypeId)}>
+                  <MenuItem key={t.userTypeId} value={String(t.userTypeId)} onClick={() => chooseType(t.userTypeId)}>
                     {t.userTypeName}
                   </MenuItem>
                 ))}
