@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
-import { offsetMinutesAt, stampsOnClockOf } from './caller-clock-stamps';
+import { stampsOnClockOf } from './caller-clock-stamps';
 
 describe('stamps on the caller\'s clock', () => {
   it.each([
@@ -31,7 +31,11 @@ describe('stamps on the caller\'s clock', () => {
 
   it('follows a zone across its change of clocks', () => {
     // New York moves from UTC−5 to UTC−4 at 07:00 UTC on 8 March 2026.
-    expect([offsetMinutesAt('America/New_York', Date.UTC(2026, 2, 8, 6, 59)), offsetMinutesAt('America/New_York', Date.UTC(2026, 2, 8, 7, 0))]).toEqual([-300, -240]);
+    const shown = (stored: string) => stampsOnClockOf(`{"created_timestamp":"${stored}"}`, 'America/New_York');
+    expect([shown('2026-03-08T06:59:00Z'), shown('2026-03-08T07:00:00Z')]).toEqual([
+      '{"created_timestamp":"2026-03-08T01:59:00"}',
+      '{"created_timestamp":"2026-03-08T03:00:00"}',
+    ]);
   });
 });
 

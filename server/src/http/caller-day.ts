@@ -18,9 +18,14 @@ export function validZone(name: unknown): name is string {
   }
 }
 
-export function zoneOf(request: FastifyRequest): string {
+/** The zone the request names for itself; null when it names none, or no zone. */
+export function namedZone(request: FastifyRequest): string | null {
   const sent = request.headers[TIME_ZONE_HEADER];
-  return validZone(sent) ? sent : SERVER_ZONE;
+  return validZone(sent) ? sent : null;
+}
+
+export function zoneOf(request: FastifyRequest): string {
+  return namedZone(request) ?? SERVER_ZONE;
 }
 
 // Making a formatter costs far more than using one, and a list dates each of its rows: one per zone.

@@ -5,7 +5,7 @@
 // made each time, only its bytes are spared.
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { namedZone } from './caller-clock-stamps';
+import { namedZone } from './caller-day';
 
 function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;

@@ -9,8 +9,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open-database';
 import { dataVersion } from '../db/data-version';
-import { callerDay } from './caller-day';
-import { namedZone } from './caller-clock-stamps';
+import { callerDay, namedZone } from './caller-day';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
