@@ -2,8 +2,27 @@
 // methods, a Bloc through events handled by registered handlers. States and events are plain value
 // objects ({ kind: 'UnitListLoaded', ... }) compared by value: once a holder has published its first state,
 // a state equal to the current one is not published again. The first is published whatever it is (a
-// new holder told to clear its error publishes its initial state once).
+// new holder told to clear its error publishes its initial state once). A holder whose states are plain
+// records says so with its `SameState` rule: `sameObject` publishes every new state object, and
+// `sameValueExcept(...)` compares the named fields by identity and the rest by value.
 import { dequal } from 'dequal';
+
+/** Whether `next` repeats `current`, so is not published again. */
+export type SameState<S> = (next: S, current: S) => boolean;
+
+export const sameValue: SameState<unknown> = (next, current) => dequal(next, current);
+
+export const sameObject: SameState<unknown> = (next, current) => next === current;
+
+/** Equal by value, with the named fields (records that are not value objects) compared by identity. */
+export function sameValueExcept<S extends object>(...identityKeys: (keyof S)[]): SameState<S> {
+  const rest = (s: S): Partial<S> => {
+    const copy: Partial<S> = { ...s };
+    for (const key of identityKeys) delete copy[key];
+    return copy;
+  };
+  return (next, current) => identityKeys.every((k) => next[k] === current[k]) && dequal(rest(next), rest(current));
+}
 
 type Listener<S> = (state: S, previous: S) => void;
 
@@ -14,7 +33,10 @@ export abstract class StateHolder<S> {
   private published = false;
   private readonly holds = new Set<Promise<unknown>>();
 
-  protected constructor(initial: S) {
+  protected constructor(
+    initial: S,
+    private readonly same: SameState<S> = sameValue,
+  ) {
     this.current = initial;
   }
 
@@ -26,10 +48,10 @@ export abstract class StateHolder<S> {
     return this.closedFlag;
   }
 
-  /** Publishes a state unless the holder is closed, or has published before and `next` equals the current one by value. */
+  /** Publishes a state unless the holder is closed, or has published before and `next` repeats the current one. */
   protected emit(next: S): void {
     if (this.closedFlag) return;
-    if (this.published && dequal(next, this.current)) return;
+    if (this.published && this.same(next, this.current)) return;
     this.published = true;
     const previous = this.current;
     this.current = next;
@@ -64,8 +86,8 @@ export abstract class StateHolder<S> {
 }
 
 export abstract class Cubit<S> extends StateHolder<S> {
-  protected constructor(initial: S) {
-    super(initial);
+  protected constructor(initial: S, same?: SameState<S>) {
+    super(initial, same);
   }
 }
 
@@ -91,8 +113,8 @@ export abstract class Bloc<E extends { kind: string }, S> extends StateHolder<S>
   private readonly handlers = new Map<string, Registration<E, S>>();
   private readonly inFlight = new Set<Promise<unknown>>();
 
-  protected constructor(initial: S) {
-    super(initial);
+  protected constructor(initial: S, same?: SameState<S>) {
+    super(initial, same);
   }
 
   protected on<K extends E['kind']>(

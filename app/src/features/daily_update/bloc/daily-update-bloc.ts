@@ -1,6 +1,6 @@
 // The state holder of one daily update: each handler emits its busy state and then one outcome.
 // Handlers run side by side as events arrive (several photo uploads at once each report their own).
-import { Bloc, type Emitter } from '../../../core/state';
+import { Bloc, sameObject, type Emitter } from '../../../core/state';
 import type { ApiClient } from '../../../core/network/api-client';
 import { DailyUpdateRepository } from '../repositories/daily-update-repository';
 import { staffUpdateTwin, workUpdateTwin, type DailyUpdateTwin } from '../models/daily-update-twin';
@@ -10,11 +10,11 @@ import type { DailyUpdatePhase, DailyUpdateState } from './daily-update-state';
 type Emit = Emitter<DailyUpdateState>;
 
 export class DailyUpdateBloc extends Bloc<DailyUpdateEvent, DailyUpdateState> {
-  private serial = 0;
   readonly twin: DailyUpdateTwin;
 
   constructor(readonly repository: DailyUpdateRepository) {
-    super({ phase: 'Initial', name: `${repository.twin.prefix}Initial`, serial: 0 });
+    // Its states are plain objects: every emission reaches the pages, even one equal to the state before.
+    super({ phase: 'Initial', name: `${repository.twin.prefix}Initial` }, sameObject);
     this.twin = repository.twin;
     const r = repository;
     this.on('ListLoadRequested', async (_e, emit) => {
@@ -95,8 +95,7 @@ export class DailyUpdateBloc extends Bloc<DailyUpdateEvent, DailyUpdateState> {
   }
 
   private put(emit: Emit, phase: DailyUpdatePhase): void {
-    this.serial += 1;
-    emit({ ...phase, name: `${this.twin.prefix}${phase.phase}`, serial: this.serial } as DailyUpdateState);
+    emit({ ...phase, name: `${this.twin.prefix}${phase.phase}` } as DailyUpdateState);
   }
 }
 

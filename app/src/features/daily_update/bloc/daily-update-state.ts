@@ -1,12 +1,11 @@
 // The states of both daily update state holders. `phase` is the shared part of the name, `name` the
-// full one with the twin's prefix (StaffUpdateListLoaded, WorkUpdateListLoaded, ...). Every emission
-// carries a new `serial`, so a state equal to the one before still reaches the pages.
+// full one with the twin's prefix (StaffUpdateListLoaded, WorkUpdateListLoaded, ...). The holder
+// publishes every emission, so a state equal to the one before still reaches the pages.
 import type { AssignedItem } from '../models/assigned-item';
 import type { DailyItemDetail, DailyUpdateDetail } from '../models/daily-update-records';
 
 interface Stamp {
   readonly name: string;
-  readonly serial: number;
 }
 
 export type DailyUpdateState = Stamp &

@@ -3,7 +3,7 @@
 // so the server ends with the latest; a reply to a save that a newer change has overtaken never
 // replaces what is on screen. Every choice of scope starts a new "epoch"; replies asked for under an older one are not
 // shown, so one scope's configuration never appears under, or is saved into, another.
-import { Cubit } from '../../../core/state';
+import { Cubit, sameObject } from '../../../core/state';
 import { reasonOf } from '../../../core/network/reply-kit';
 import type { LookupItem } from '../models/lookup-item';
 import type { RoleSetupConfig } from '../models/role-setup-config';
@@ -48,7 +48,8 @@ export class RoleSetupCubit extends Cubit<RoleSetupState> {
   private draining: Promise<void> | null = null;
 
   constructor(private readonly repository: RoleSetupRepository) {
-    super(INITIAL_ROLE_SETUP_STATE);
+    // Its states are plain records: every new one reaches the page, even one equal to the last.
+    super(INITIAL_ROLE_SETUP_STATE, sameObject);
   }
 
   /** Every new state drops the previous message unless it sets one. */

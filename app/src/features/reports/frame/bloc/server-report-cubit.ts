@@ -3,7 +3,7 @@
 // one selection. The rows change once a load has its whole reply. A failed load keeps the rows of the
 // last load, keeps the filters as set, and sets the error; an export while a load runs covers the
 // filters the shown rows were loaded for.
-import { Cubit } from '../../../../core/state';
+import { Cubit, type SameState } from '../../../../core/state';
 import type { ServerReportRepository } from '../repositories/server-report-repository';
 import { ServerReportState } from '../models/server-report-state';
 
@@ -15,6 +15,8 @@ export interface ExportedDocument {
 export interface ServerReportCubitOptions<F> {
   /** When this says no, `load` shows no rows and asks nothing (a report that needs an area first). */
   canLoad?: (filters: F) => boolean;
+  /** The report's own rule for a state that repeats the last (by value unless its filters say otherwise). */
+  sameState?: SameState<ServerReportState<F, unknown, unknown>>;
 }
 
 export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportState<F, R, P>> {
@@ -29,7 +31,7 @@ export class ServerReportCubit<F, R, P = unknown> extends Cubit<ServerReportStat
     initialPicks: P | null = null,
     private readonly options: ServerReportCubitOptions<F> = {},
   ) {
-    super(ServerReportState.initial<F, R, P>(initialFilters, initialPicks));
+    super(ServerReportState.initial<F, R, P>(initialFilters, initialPicks), options.sameState);
   }
 
   private change(change: Parameters<typeof ServerReportState.copyWith<F, R, P>>[1]): void {

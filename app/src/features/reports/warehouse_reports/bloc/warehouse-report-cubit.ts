@@ -2,7 +2,7 @@
 // current ones is dropped (its download stopped), so the cards always match the filters shown. While a
 // load runs the rows of the last one stay; its answer replaces them whole, and a failed load shows the
 // rows of the last one again.
-import { Cubit } from '../../../../core/state';
+import { Cubit, sameValueExcept } from '../../../../core/state';
 import { WarehouseReportFilters } from '../models/warehouse-report-filters';
 import type { WarehouseReportRow } from '../models/warehouse-report-row';
 import type { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
@@ -46,7 +46,11 @@ export class WarehouseReportCubit extends Cubit<WarehouseReportState> {
     reportKey: string,
     private readonly repository: WarehouseReportRepository,
   ) {
-    super({ reportKey, filters: WarehouseReportFilters.empty, rows: [], loading: false, exporting: false, error: null });
+    // The filters are compared by identity (not a value object), the rest of the state by value.
+    super(
+      { reportKey, filters: WarehouseReportFilters.empty, rows: [], loading: false, exporting: false, error: null },
+      sameValueExcept('filters'),
+    );
   }
 
   private change(changes: Changes): void {

@@ -2,6 +2,7 @@
 import type { ProjectModel } from '../../../project';
 import type { ServiceManagementModel } from '../../../service_management/index';
 import type { UserSearchResult } from '../../../payment_distribution';
+import { sameValueExcept } from '../../../../core/state';
 import { ServerReportCubit } from '../../frame/bloc/server-report-cubit';
 import { REPORT_ALL } from '../../shared/models/report-filter';
 import { WorkUpdateReportFilters } from '../models/work-update-report-filters';
@@ -40,6 +41,7 @@ export function workUpdateHasActiveFilters(p: WorkUpdatePicks | null): boolean {
 
 export class WorkUpdateReportCubit extends ServerReportCubit<WorkUpdateReportFilters, WorkUpdateReportRow, WorkUpdatePicks> {
   constructor(repository: WorkUpdateReportRepository, audience: string | null) {
-    super(repository, WorkUpdateReportFilters.none(audience), NO_WORK_UPDATE_PICKS);
+    // Its filters are plain records: new filters equal to the old are still a new state.
+    super(repository, WorkUpdateReportFilters.none(audience), NO_WORK_UPDATE_PICKS, { sameState: sameValueExcept('filters') });
   }
 }
