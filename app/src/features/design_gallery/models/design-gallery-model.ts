@@ -20,10 +20,10 @@ function textOrNull(json: JsonObject, key: string): string | null {
 function wholeNumberOrNull(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" should be a number but is ${typeof value}`);
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" should be a whole number but is ${typeof value === 'number' ? value : typeof value}`);
   }
-  return Math.trunc(value);
+  return value;
 }
 
 export interface DesignGalleryImageModel {

@@ -41,6 +41,7 @@ describe('design gallery records', () => {
     [{ ...design(1), images: ['x'] }, 'image'],
     [{ ...design(1), images: [{ design_gallery_image_id: 1, file_size: '10' }] }, 'file_size'],
     [{ ...design(1), images: [{ design_gallery_image_id: 1, display_order: '1' }] }, 'display_order'],
+    [{ ...design(1), images: [{ design_gallery_image_id: 1, file_size: 2.5 }] }, 'file_size'],
     [{ ...design(1), images: [{ design_gallery_image_id: 1, file_name: 3 }] }, 'file_name'],
   ])('the strict readers refuse %j (%s)', (json, key) => {
     expect(() => DesignGalleryModel.fromJson(json)).toThrow(key);

@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import type { ServerResponse } from 'node:http';
 import { FakeHttpServer } from '../../../test/fake-http-server';
 import { showAuthImageViewer, type AuthImageViewerOptions } from './auth-image-viewer';
+import { openPrimaryImageViewer } from './service-master-thumb';
 import { clearOverlays, renderWidget, stubBlobUrls, widgetBackend, type WidgetBackend } from './widget-harness.fixture';
 
 describe('the server image viewer', () => {
@@ -40,5 +41,12 @@ describe('the server image viewer', () => {
     });
     const spinner = await within(await screen.findByRole('dialog')).findByLabelText('Loading image');
     expect(getComputedStyle(spinner).color).toBe('rgb(255, 255, 255)');
+  });
+
+  it("a service master's primary image waits under the network image's own spinner, in the theme's colour", async () => {
+    renderWidget(<div />, backend);
+    await act(async () => openPrimaryImageViewer(7, 'Pump', base));
+    const spinner = await within(await screen.findByRole('dialog')).findByLabelText('Loading image');
+    expect(getComputedStyle(spinner).color).toBe('rgb(5, 150, 105)');
   });
 });

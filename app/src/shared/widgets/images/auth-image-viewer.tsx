@@ -14,6 +14,8 @@ export interface AuthImageViewerOptions {
   url: string;
   /** Shown when the image cannot be had; nothing by default. */
   errorView?: ReactNode;
+  /** Shown while the image loads; a white spinner (every ground here is dark) unless given. */
+  placeholder?: ReactNode;
   caption?: string | null;
   /** Space between the dialog and the screen's edges. */
   inset?: number;
@@ -60,7 +62,7 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
     ) : (
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: options.ground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{view}</Box>
     );
-  const placeholder = grounded(loadingOnDark);
+  const placeholder = grounded(options.placeholder ?? loadingOnDark);
   const errorView = grounded(options.errorView ?? null);
   const close = (
     <IconButton

@@ -114,6 +114,8 @@ export function openPrimaryImageViewer(
   void showAuthImageViewer({
     url: serviceMasterPrimaryImageUrl(serviceMasterId, base),
     caption: name,
+    // The network image's own spinner, in the theme's indicator colour.
+    placeholder: <DefaultImagePlaceholder />,
     errorView: (
       <Box sx={{ p: '40px' }}>
         <ImageNotSupportedOutlined sx={{ fontSize: 48, color: withAlpha(0xffffffff, 0.54) }} />

@@ -151,6 +151,8 @@ export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: Page
           canExport={state.rows.length > 0}
           filterBusy={false}
           hasActiveFilters={active}
+          // The ledgers mark their filters with the plain amber dot.
+          filterMark="plain"
           onFilter={() => void openFilter()}
           onExportXlsx={() => void exportXlsx()}
           onExportPdf={() => void exportPdf()}

@@ -84,6 +84,22 @@ describe('the report pieces draw', () => {
     expect(fillOf(screen.getByTestId('active-filters-mark'))).toBe(argb(0xfff59e0b));
   });
 
+  it.each([
+    ['a report (white-ringed)', undefined, '2px solid rgb(255, 255, 255)'],
+    ['a ledger (the plain dot)', 'plain' as const, ''],
+  ])('the active-filters mark of %s', (_page, filterMark, border) => {
+    themed(
+      <ReportFabColumn heroTagPrefix="r" exporting={false} canExport filterBusy={false} hasActiveFilters filterMark={filterMark} onFilter={() => {}} onExportXlsx={() => {}} onExportPdf={() => {}} />,
+    );
+    const mark = screen.getByTestId('active-filters-mark');
+    expect(fillOf(mark)).toBe(argb(0xfff59e0b));
+    const style = getComputedStyle(mark);
+    expect(style.width).toBe('10px');
+    expect(border ? `${style.borderWidth} ${style.borderStyle} ${style.borderColor}` : style.borderStyle).toBe(
+      border || 'none',
+    );
+  });
+
   it('the stock export buttons behind white icons in their green and red exactly', () => {
     themed(<ExportButtons tagPrefix="project" exporting={false} onXlsx={() => {}} onPdf={() => {}} />);
     expect(fillOf(screen.getByRole('button', { name: 'Export Excel' }))).toBe(argb(0xff059669));

@@ -34,6 +34,8 @@ export type ReportFabColumnProps = ReportFabTagging & {
   filterBusy: boolean;
   /** Some filter differs from the page's default: the Filters button carries a mark. */
   hasActiveFilters: boolean;
+  /** The mark's look: an amber dot in a white ring (the default), or the plain amber dot. */
+  filterMark?: 'ringed' | 'plain';
   onFilter: () => void;
   onExportXlsx: () => void;
   onExportPdf: () => void;
@@ -113,13 +115,13 @@ export function ReportFabColumn(props: ReportFabColumnProps) {
                   position: 'absolute',
                   top: -4,
                   right: -4,
-                  // 10 across in all, its white ring 2 wide inside that.
+                  // 10 across in all, a white ring 2 wide inside that unless the page's dot is plain.
                   width: 10,
                   height: 10,
                   boxSizing: 'border-box',
                   borderRadius: '50%',
                   bgcolor: argb(0xfff59e0b),
-                  border: '2px solid #fff',
+                  border: props.filterMark === 'plain' ? 'none' : '2px solid #fff',
                 }}
               />
             )}
