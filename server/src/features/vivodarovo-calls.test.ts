@@ -228,8 +228,55 @@ describe('calls: placing, ending and the signalling relay', () => {
     await settle();
     expect(outsider.frames).toEqual([]);
     expect(callee.frames).toEqual([]);
+    // The caller's own call that nobody took reads "no answer" on their side, "missed" on the other.
     const history = (await api(staff, 'GET', '/chats/calls/history')).json().data;
-    expect(history[0]).toMatchObject({ call_id: callId, status: 'missed' });
+    expect(history[0]).toMatchObject({ call_id: callId, status: 'no answer', direction: 'outgoing' });
+    const theirs = (await api(admin, 'GET', '/chats/calls/history')).json().data;
+    expect(theirs[0]).toMatchObject({ call_id: callId, status: 'missed', direction: 'incoming' });
+  });
+
+  it.each([
+    ['declined by the one called', 'call-reject', 'declined', 'declined'],
+    ['hung up by the caller while it rang', 'call-end', 'no answer', 'missed'],
+  ])('writes a call %s into both histories', async (_case, frame, callerSees, calleeSees) => {
+    const callee = await connect(admin);
+    const caller = await connect(staff);
+    const callId = (await place()).data.call_id;
+    caller.send({ type: 'call-invite', to: ids.admin, call_id: callId, media: 'video', sdp: {} });
+    await callee.next('call-invite');
+    if (frame === 'call-reject') {
+      callee.send({ type: 'call-reject', to: ids.staff, call_id: callId });
+      await caller.next('call-reject');
+    } else {
+      caller.send({ type: 'call-end', to: ids.admin, call_id: callId });
+      await callee.next('call-end');
+    }
+    await settle();
+    const row = async (token: string) =>
+      ((await api(token, 'GET', '/chats/calls/history')).json().data as { call_id: number }[]).find(
+        (r) => r.call_id === callId,
+      );
+    expect(await row(staff)).toMatchObject({ status: callerSees });
+    expect(await row(admin)).toMatchObject({ status: calleeSees });
+  });
+
+  it('ends a connected call once every member has gone without hanging up, and not before', async () => {
+    const callee = await connect(admin);
+    const caller = await connect(staff);
+    const callId = (await place()).data.call_id;
+    caller.send({ type: 'call-invite', to: ids.admin, call_id: callId, media: 'audio', sdp: {} });
+    await callee.next('call-invite');
+    callee.send({ type: 'call-answer', to: ids.staff, call_id: callId, sdp: {} });
+    await caller.next('call-answer');
+    const status = async () =>
+      ((await api(staff, 'GET', '/chats/calls/history')).json().data as { call_id: number; status: string }[]).find(
+        (r) => r.call_id === callId,
+      )?.status;
+    caller.ws.terminate();
+    await settle();
+    expect(await status()).toBe('answered');
+    callee.ws.terminate();
+    await vi.waitFor(async () => expect(await status()).toBe('ended'));
   });
 
   it('tells the caller "unavailable" when the callee has no socket', async () => {

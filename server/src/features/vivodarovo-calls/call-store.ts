@@ -3,7 +3,10 @@ import type { Db } from '../../db/open-database';
 import { picturePathOf } from '../vivodarovo-chats/index';
 
 export type CallMedia = 'audio' | 'video';
-/** ringing → answered → ended, or ringing → missed (declined, unreachable or nobody answered). */
+/**
+ * ringing → answered → ended, or ringing → missed (declined, unreachable or nobody answered); a
+ * declined call is marked as such, so its history reads "declined" rather than "missed".
+ */
 export type CallStatus = 'ringing' | 'answered' | 'missed' | 'ended';
 
 export interface CallRow {
@@ -16,6 +19,7 @@ export interface CallRow {
   started_timestamp: string;
   answered_timestamp: string | null;
   ended_timestamp: string | null;
+  declined: number;
 }
 
 export interface PersonRow {
@@ -56,9 +60,20 @@ export const callSchema = [
     created_timestamp TEXT NOT NULL,
     PRIMARY KEY (blocker_app_user_id, blocked_app_user_id)
   );`,
+  `ALTER TABLE chat_calls ADD COLUMN declined INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 const NAME = "TRIM(a.first_name || ' ' || a.last_name)";
+
+/**
+ * A call's status as one side's history tells it: a call turned down is "declined" on both sides, and
+ * one nobody answered is "missed" for those called but "no answer" for its caller, who missed nothing.
+ */
+function shownStatus(row: CallRow, outgoing: boolean): string {
+  if (row.status !== 'missed') return row.status;
+  if (row.declined === 1) return 'declined';
+  return outgoing ? 'no answer' : 'missed';
+}
 
 /**
  * The calls' tables and the few reads of the chat tables a call needs (membership, the other members,
@@ -163,6 +178,14 @@ export class CallStore {
     );
   }
 
+  /** Answered calls not yet ended that the user takes part in. */
+  connectedCallsOf(appUserId: number): CallRow[] {
+    return this.sql(
+      `SELECT c.* FROM chat_calls c JOIN chat_call_participants p ON p.call_id = c.call_id
+        WHERE p.app_user_id = ? AND c.status = 'answered' AND c.ended_timestamp IS NULL`,
+    ).all(appUserId) as CallRow[];
+  }
+
   /** Calls not yet ended that the user takes part in and that nobody has answered. */
   ringingCallsOf(appUserId: number): CallRow[] {
     return this.sql(
@@ -177,13 +200,17 @@ export class CallStore {
     ).run(this.now().toISOString(), callId);
   }
 
-  /** Ends the call once: an answered call is "ended", one that never was answered "missed". */
-  markEnded(callId: number): boolean {
+  /**
+   * Ends the call once: an answered call is "ended", one that never was answered "missed" (and,
+   * when the one called turned it down, declined).
+   */
+  markEnded(callId: number, declined = false): boolean {
     const changed = this.sql(
       `UPDATE chat_calls SET status = CASE status WHEN 'answered' THEN 'ended' ELSE 'missed' END,
+              declined = CASE status WHEN 'answered' THEN 0 ELSE ? END,
               ended_timestamp = ?
         WHERE call_id = ? AND ended_timestamp IS NULL`,
-    ).run(this.now().toISOString(), callId).changes;
+    ).run(declined ? 1 : 0, this.now().toISOString(), callId).changes;
     return changed > 0;
   }
 
@@ -212,7 +239,7 @@ export class CallStore {
         other_user_name: row.is_group ? (chat?.group_name ?? '') : (person?.name ?? null),
         other_user_profile_picture_url: picturePathOf(person?.app_user_id, person?.picture_path),
         direction: outgoing ? 'outgoing' : 'incoming',
-        status: row.status,
+        status: shownStatus(row, outgoing),
         call_type: row.media,
         started_timestamp: row.started_timestamp,
         ended_timestamp: row.ended_timestamp,

@@ -57,7 +57,7 @@ export class SignalHub {
   /**
    * A socket went away. When it was the user's last one, the calls that still ring for or from the
    * user end: the other side would otherwise ring for a party who can no longer answer or hang up.
-   * A connected call's media does not need the socket, so those go on.
+   * A connected call's media does not need the socket, so those go on while any member is still here.
    */
   closed(appUserId: number, socket: SignalSocket): void {
     const set = this.sockets.get(appUserId);
@@ -70,6 +70,11 @@ export class SignalHub {
       }
       // A group call goes on ringing for the others unless its caller went.
       if (!call.is_group || call.caller_app_user_id === appUserId) this.end(call.call_id);
+    }
+    // A connected call whose members have all gone (closed the app without hanging up) is over: no
+    // one is left to end it, and it would stay "answered" for good.
+    for (const call of this.store.connectedCallsOf(appUserId)) {
+      if (!this.store.participants(call.call_id).some((id) => this.hasSocket(id))) this.end(call.call_id);
     }
   }
 
@@ -117,7 +122,7 @@ export class SignalHub {
       this.store.markAnswered(call.call_id);
       if (!call.is_group) this.stopRingTimer(call.call_id);
     } else if ((type === 'call-reject' || type === 'call-end') && !call.is_group) {
-      this.end(call.call_id);
+      this.end(call.call_id, type === 'call-reject' && from !== call.caller_app_user_id);
     }
   }
 
@@ -171,9 +176,9 @@ export class SignalHub {
   }
 
   /** Records the end of the call (once) and stops its ring timer. */
-  end(callId: number): void {
+  end(callId: number, declined = false): void {
     this.stopRingTimer(callId);
-    this.store.markEnded(callId);
+    this.store.markEnded(callId, declined);
   }
 
   dispose(): void {

@@ -65,6 +65,7 @@ export function messengerReport(
         .all(media, media, ...period) as {
         media: string;
         status: string;
+        declined: number;
         from_name: string;
         to_name: string | null;
         started_timestamp: string;
@@ -76,7 +77,8 @@ export function messengerReport(
       to_name: row.to_name,
       started: row.started_timestamp,
       timestamp: row.started_timestamp,
-      status: row.status,
+      // A call turned down reads as such, not as one nobody answered.
+      status: row.declined === 1 ? 'declined' : row.status,
       media: row.media,
       duration_seconds: seconds(row.answered_timestamp, row.ended_timestamp),
     }));
