@@ -30,17 +30,20 @@ describe('the server image viewer', () => {
     vi.unstubAllGlobals();
   });
 
-  it.each<[string, Partial<AuthImageViewerOptions>]>([
-    ['on black', {}],
-    ['floating over the scrim', { floating: true }],
-    ['clear over the backdrop', { clear: true }],
-  ])('%s, draws the loading spinner in white', async (_case, mode) => {
+  it.each<[string, Partial<AuthImageViewerOptions>, string]>([
+    ['on black', {}, '18px'],
+    ['floating over the scrim', { floating: true }, '18px'],
+    ['clear over the backdrop', { clear: true }, '18px'],
+    ["a form's photo, on black", { formPhoto: true, inset: 0 }, '36px'],
+    ["a form's photo, clear", { formPhoto: true, clear: true }, '36px'],
+  ])('%s, draws the loading spinner in white', async (_case, mode, size) => {
     renderWidget(<div />, backend);
     await act(async () => {
       void showAuthImageViewer({ url: `${base}/storage/site/${held.length}.png`, ...mode });
     });
     const spinner = await within(await screen.findByRole('dialog')).findByLabelText('Loading image');
     expect(getComputedStyle(spinner).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(spinner).width).toBe(size);
   });
 
   it("a service master's primary image waits under the network image's own spinner, in the theme's colour", async () => {

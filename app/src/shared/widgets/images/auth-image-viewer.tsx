@@ -7,6 +7,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { AuthNetworkImage } from './auth-network-image';
+import { FormPhotoSpinner } from './form-photo-image';
 import { ImageCaptionStrip } from './image-caption-strip';
 import { PanZoomArea } from './pan-zoom-area';
 
@@ -62,7 +63,8 @@ function AuthImageViewer({ slot, options }: { slot: DialogSlot<void>; options: A
     ) : (
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: options.ground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{view}</Box>
     );
-  const placeholder = grounded(options.placeholder ?? loadingOnDark);
+  // A form's photo waits under the form photos' own spinner (the toolkit's size), white on the dark.
+  const placeholder = grounded(options.placeholder ?? (options.formPhoto ? <FormPhotoSpinner dark /> : loadingOnDark));
   const errorView = grounded(options.errorView ?? null);
   const close = (
     <IconButton
