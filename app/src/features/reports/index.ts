@@ -27,4 +27,3 @@ export { pdfSafeText, qrJobName } from './print_qr/services/qr_label_sheet/label
 export { PRINT_QR_TYPES, type PrintQrType } from './print_qr/models/print-qr-type';
 // The server report frame that the service, complaint and finance reports are declared on.
 export * from './frame/index';
-export { exportBaseName } from './shared/models/export-file';

@@ -3,7 +3,6 @@ import type { ApiClient } from '../../../../core/network/api-client';
 import { ApiMeta, ApiResponse } from '../../../../core/network/api-response';
 import { ProjectBillToClientReportCubit } from '../bloc/bill-report-cubit';
 import { ProjectBillToClientReportRepository } from '../repositories/bill-report-repository';
-import { exportBaseName } from '../../shared/models/export-file';
 import { ProjectReportCubit } from '../../project_report/bloc/project-report-cubit';
 import { ProjectReportRepository } from '../../project_report/repositories/project-report-repository';
 import { projectReportQuery, projectReportRowFromJson, reportStatusLook, statusTiles, NO_PROJECT_FILTERS } from '../../project_report/models/project-report-records';
@@ -105,14 +104,6 @@ describe('bills-to-client report', () => {
     expect(reply.data).toMatchObject(paging);
   });
 
-  it.each([
-    ['Project_Report_20260101.pdf', 'Project_Report_20260101'],
-    ['../../etc/passwd', 'passwd'],
-    ['C:\\temp\\bills.xlsx', 'bills'],
-    ['...', 'report'],
-  ])('names an export %j as %j', (name, base) => {
-    expect(exportBaseName(name)).toBe(base);
-  });
 });
 
 describe('project report', () => {

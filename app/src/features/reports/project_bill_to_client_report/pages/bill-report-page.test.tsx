@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { FakeDocumentOutput, setDocumentOutput } from '../../../../core/platform/document-output';
 import ProjectBillToClientReportRoute from './bill-report-route';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
@@ -84,5 +85,24 @@ describe('ProjectBillToClientReportPage filters', () => {
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((r) => within(r).getByText(/^₹/).textContent)).toEqual(['₹1,23,456.50', '₹0.13']);
     expect(screen.getByText('₹1,23,456.63')).toBeInTheDocument();
+  });
+
+  it("prints the PDF and shares the workbook under the server's file names as given", async () => {
+    const api = new FakeApiClient().on('GET', PATH, page([{ project_bill_to_client_id: 1, bill_amount: 100 }]));
+    const names: Record<string, string> = { pdf: 'Rapport_été 2027.pdf', xlsx: 'Bills – January.xlsx' };
+    Object.assign(api, {
+      getBytes: async (path: string) => ({ bytes: new Uint8Array([1]), error: null, fileName: names[path.split('.').pop()!] }),
+    });
+    const output = new FakeDocumentOutput();
+    const restore = setDocumentOutput(output);
+    try {
+      open(api);
+      await userEvent.click(await screen.findByRole('button', { name: /PDF Export/ }));
+      await waitFor(() => expect(output.printed.map((j) => j.name)).toEqual(['Rapport_été 2027.pdf']));
+      await userEvent.click(screen.getByRole('button', { name: /Excel Export/ }));
+      await waitFor(() => expect(output.shared.map((j) => j.name)).toEqual(['Bills – January.xlsx']));
+    } finally {
+      restore();
+    }
   });
 });

@@ -13,7 +13,6 @@ import { useBlocListener, useBlocState, useProvided } from '../../../../core/sta
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
-import { documentOutput } from '../../../../core/platform/document-output';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -24,7 +23,7 @@ import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-fi
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { REPORT_FAB_CLEARANCE, ReportFabColumn } from '../../shared/widgets/report-fab-column';
 import { StatTileBanner } from '../../shared/widgets/stat-tile-banner';
-import { exportBaseName } from '../../shared/models/export-file';
+import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
 import { ProjectBillToClientReportCubit } from '../bloc/bill-report-cubit';
 import { DEFAULT_BILL_REPORT_FILTERS } from '../models/bill-report-records';
 
@@ -131,14 +130,12 @@ export function ProjectBillToClientReportPage() {
   };
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
-    if (file && mounted.current) await documentOutput().print({ name: exportBaseName(file.fileName), bytes: file.bytes }).catch(() => undefined);
+    // Printed and shared under the server's file name as given, as every report's documents are.
+    if (file && mounted.current) await printReportPdf(file).catch(() => undefined);
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();
-    if (file && mounted.current)
-      await documentOutput()
-        .share({ name: exportBaseName(file.fileName), bytes: file.bytes, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' })
-        .catch(() => undefined);
+    if (file && mounted.current) await shareReportXlsx(file).catch(() => undefined);
   };
   const onScroll = (e: React.UIEvent<HTMLElement>) => {
     const el = e.currentTarget;

@@ -13,7 +13,6 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
-import { documentOutput } from '../../../../core/platform/document-output';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -26,7 +25,7 @@ import { showReportFilterDialog } from '../../shared/widgets/report-filter-dialo
 import { tintText } from '../../shared/widgets/tint-text';
 import { StatTileBanner } from '../../shared/widgets/stat-tile-banner';
 import { REPORT_GREEN, REPORT_RED } from '../../frame/widgets/report-frame-widgets';
-import { exportBaseName } from '../../shared/models/export-file';
+import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
 import { ProjectReportCubit } from '../bloc/project-report-cubit';
 import { REPORT_STATUSES, reportStatusLook, statusTiles } from '../models/project-report-records';
 
@@ -106,14 +105,12 @@ export function ProjectReportPage() {
   };
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
-    if (file && mounted.current) await documentOutput().print({ name: exportBaseName(file.fileName), bytes: file.bytes }).catch(() => undefined);
+    // Printed and shared under the server's file name as given, as every report's documents are.
+    if (file && mounted.current) await printReportPdf(file).catch(() => undefined);
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();
-    if (file && mounted.current)
-      await documentOutput()
-        .share({ name: exportBaseName(file.fileName), bytes: file.bytes, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' })
-        .catch(() => undefined);
+    if (file && mounted.current) await shareReportXlsx(file).catch(() => undefined);
   };
 
   let list;
