@@ -12,7 +12,7 @@ import { withAlpha } from '../../../../core/theme/argb';
 import { tintText } from '../../shared/widgets/tint-text';
 import { useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { documentOutput } from '../../../../core/platform/document-output';
+import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
@@ -115,16 +115,12 @@ export function BoqReportPage() {
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
     if (file && alive.mounted)
-      await documentOutput().print({ name: file.fileName, bytes: file.bytes });
+      await printReportPdf(file);
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();
     if (file && alive.mounted) {
-      await documentOutput().share({
-        name: file.fileName,
-        bytes: file.bytes,
-        mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      });
+      await shareReportXlsx(file);
     }
   };
 

@@ -9,7 +9,7 @@ import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { documentOutput } from '../../../../core/platform/document-output';
+import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb } from '../../../../core/theme/argb';
@@ -39,7 +39,6 @@ import {
   StockHeader,
   StockSearchRow,
   TransitLine,
-  XLSX_TYPE,
   formatQuantity,
   quantityWithUnit,
 } from '../widgets/stock-report-parts';
@@ -132,11 +131,11 @@ function LocationStockView({ kind }: { kind: StockLocationKind }) {
   };
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
-    if (file && shown.current) await documentOutput().print({ name: file.fileName, bytes: file.bytes, mimeType: 'application/pdf' });
+    if (file && shown.current) await printReportPdf(file);
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();
-    if (file && shown.current) await documentOutput().share({ name: file.fileName, bytes: file.bytes, mimeType: XLSX_TYPE });
+    if (file && shown.current) await shareReportXlsx(file);
   };
 
   let body;

@@ -194,7 +194,6 @@ export function ExportButtons({ tagPrefix, exporting, onXlsx, onPdf }: { tagPref
   );
 }
 
-export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** How many cards a list draws at first, and how many more each time its end comes into view. */
 export const CARD_STEP = 30;

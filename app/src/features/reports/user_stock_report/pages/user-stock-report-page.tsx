@@ -6,7 +6,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { documentOutput } from '../../../../core/platform/document-output';
+import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb } from '../../../../core/theme/argb';
@@ -27,7 +27,6 @@ import {
   StockHeader,
   StockSearchRow,
   TransitLine,
-  XLSX_TYPE,
   formatStockDate,
   quantityWithUnit,
 } from '../../location_stock_report/widgets/stock-report-parts';
@@ -109,11 +108,11 @@ function UserStockView() {
     });
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
-    if (file && shown.current) await documentOutput().print({ name: file.fileName, bytes: file.bytes, mimeType: 'application/pdf' });
+    if (file && shown.current) await printReportPdf(file);
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();
-    if (file && shown.current) await documentOutput().share({ name: file.fileName, bytes: file.bytes, mimeType: XLSX_TYPE });
+    if (file && shown.current) await shareReportXlsx(file);
   };
 
   const body =

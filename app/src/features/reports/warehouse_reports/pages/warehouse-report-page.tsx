@@ -7,7 +7,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { format } from 'date-fns';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
-import { documentOutput } from '../../../../core/platform/document-output';
+import { printReportPdf, shareReportXlsx } from '../../frame/pages/report-documents';
 import { BlocProvider, useBlocState, useProvided } from '../../../../core/state';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
@@ -30,7 +30,6 @@ import { WarehouseReportRepository } from '../repositories/warehouse-report-repo
 import { showWarehouseFilterDialog } from './warehouse-filter-dialog';
 import { warehouseReportConfigOf } from './warehouse-report-config-of';
 
-const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** Cards are known by their place in the list. */
 const byPlace = (_row: WarehouseReportRow, index: number) => index;
@@ -138,11 +137,11 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
 
   const exportPdf = async () => {
     const file = await cubit.fetchPdf();
-    if (file && shown.current) await documentOutput().print({ name: file.fileName, bytes: file.bytes, mimeType: 'application/pdf' });
+    if (file && shown.current) await printReportPdf(file);
   };
   const exportXlsx = async () => {
     const file = await cubit.fetchXlsx();
-    if (file && shown.current) await documentOutput().share({ name: file.fileName, bytes: file.bytes, mimeType: XLSX });
+    if (file && shown.current) await shareReportXlsx(file);
   };
 
   // One row builder for the page's life, so the cards already drawn are not built again on a redraw.
