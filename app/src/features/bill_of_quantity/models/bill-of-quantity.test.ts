@@ -46,9 +46,13 @@ describe('the BoQ limits', () => {
     ],
     [{ amount: 2500.5, workEstimateAmount: null, amountReceivedByContractor: 7500 }, null],
   ])('%j gives %j', (change, expected) => {
-    expect(limitError({ ...base, ...change } as Parameters<typeof limitError>[0])?.message ?? null).toBe(
-      expected,
-    );
+    const broken = limitError({ ...base, ...change } as Parameters<typeof limitError>[0]);
+    expect(broken ? broken.message + broken.after : null).toBe(expected);
+  });
+
+  it('keeps the balance after a translated text of its key', () => {
+    const broken = limitError({ ...base, amount: 2500.5, amountReceivedByContractor: 7500 } as Parameters<typeof limitError>[0]);
+    expect(broken).toMatchObject({ key: 'boqAmountExceedsEstimateBalance', after: '2500.00)' });
   });
 
   it('writes money with two decimals and thousands in threes', () => {

@@ -25,17 +25,21 @@ export function amountFieldError(text: string, calculatedAmount: number): string
 /** The contractor's balance on the work: its estimate less what was received, never below 0. */
 export const contractorBalance = (estimate: number, received: number) => Math.max(0, estimate - received);
 
-/** The first limit the amount breaks, as the message to show; null when it is within all. */
-export function limitError(input: BoqLimitInput): { key: string; message: string } | null {
+/**
+ * The first limit the amount breaks, as the message to show: the text of `key` (`message` unless
+ * translated) followed by `after`, the figure that stays whatever the language; null within all.
+ */
+export function limitError(input: BoqLimitInput): { key: string; message: string; after: string } | null {
   if (input.remainingBoqAmount !== null && input.amount > input.remainingBoqAmount + AMOUNT_TOLERANCE) {
-    return { key: 'boqExceedsProjectLimit', message: 'Amount exceeds the remaining project BoQ limit' };
+    return { key: 'boqExceedsProjectLimit', message: 'Amount exceeds the remaining project BoQ limit', after: '' };
   }
   if (input.workEstimateAmount !== null) {
     const balance = contractorBalance(input.workEstimateAmount, input.amountReceivedByContractor);
     if (input.amount > balance + AMOUNT_TOLERANCE) {
       return {
         key: 'boqAmountExceedsEstimateBalance',
-        message: `Amount exceeds the contractor's remaining estimate balance (${balance.toFixed(2)})`,
+        message: "Amount exceeds the contractor's remaining estimate balance (",
+        after: `${balance.toFixed(2)})`,
       };
     }
   }

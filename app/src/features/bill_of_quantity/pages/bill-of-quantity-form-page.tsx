@@ -322,7 +322,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     });
     if (broken)
       return void appOverlays.showSnackbar(
-        tr(broken.key, broken.message),
+        `${tr(broken.key, broken.message)}${broken.after}`,
         { color: DEFAULT_SNACKBAR },
       );
     // Any file stored with the record stands in for both kinds; the server checks each kind at submit.
