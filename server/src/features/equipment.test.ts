@@ -237,6 +237,14 @@ describe('equipment stand-in', () => {
     await checkOut(e.equipment_id);
     const rows = (await call(staff, 'GET', '/reports/warehouse/equipment')).json().data as { code: string }[];
     expect(rows.map((r) => r.code)).toContain(e.qr_code);
+    // The report tells what a machine is doing: every unit out is in use, one unit of two out is not.
+    const statusOf = async (code: string, filter = '') =>
+      ((await call(staff, 'GET', `/reports/warehouse/equipment${filter}`)).json().data as { code: string; status: string }[]).find((r) => r.code === code)?.status;
+    const half = await register(2);
+    await checkOut(half.equipment_id);
+    expect([await statusOf(e.qr_code), await statusOf(half.qr_code)]).toEqual(['in_use', 'active']);
+    expect(await statusOf(e.qr_code, '?status=in_use')).toBe('in_use');
+    expect(await statusOf(e.qr_code, '?status=active')).toBeUndefined();
     const outs = (await call(staff, 'GET', '/reports/warehouse/equipment-out?status=out')).json().data as { equipment: string }[];
     expect(outs.length).toBeGreaterThan(0);
     // The rent report's "in progress" covers a rent whose meter has stopped short of completion.
@@ -249,8 +257,10 @@ describe('equipment stand-in', () => {
     const returned = await register(1);
     const out = (await checkOut(returned.equipment_id)).json().data;
     const back = { equipment_out_id: out.equipment_out_id, equipment_id: returned.equipment_id, return_count: 1, return_date: out.estimated_end_date, total_run_time_seconds: 5400, total_charge: 0 };
+    expect(await statusOf(returned.qr_code)).toBe('in_use');
     const booked = await call(staff, 'POST', '/equipment-in', back);
     expect(booked.statusCode).toBe(201);
+    expect(await statusOf(returned.qr_code)).toBe('active');
     const ins = (await call(staff, 'GET', '/reports/warehouse/equipment-in')).json().data as { id: number; total_run_time_seconds: number }[];
     expect(ins.find((r) => r.id === booked.json().data.equipment_in_id)?.total_run_time_seconds).toBe(5400);
   });

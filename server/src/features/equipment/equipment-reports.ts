@@ -1,5 +1,6 @@
 // The equipment's warehouse reports and its kind of Print QR label, within the caller's warehouses.
 import { col, defineWarehouseReport, definePrintQrKind, reportRowOf, withScope, type PrintableRow } from '../reports/index';
+import { EQUIPMENT_OUT_COUNT } from './equipment-views';
 
 type Scope = { all: boolean; warehouseIds: readonly number[]; appUserId: number };
 
@@ -13,8 +14,19 @@ function inScope(scope: Scope, warehouseColumn: string, userColumn: string | nul
   };
 }
 
+/**
+ * What a machine is doing, as the report's statuses name it: on rent while a rent session of it is
+ * open, in use while every unit is checked out of its warehouse, else the register's own status
+ * ("active" in the warehouse, or what the register says, such as maintenance).
+ */
+const EQUIPMENT_STATUS = `CASE
+    WHEN e.status <> 'active' THEN e.status
+    WHEN EXISTS (SELECT 1 FROM equipment_rents x WHERE x.equipment_id = e.equipment_id AND x.status <> 'completed' AND x.is_active = 1) THEN 'on_rent'
+    WHEN ${EQUIPMENT_OUT_COUNT} > 0 AND ${EQUIPMENT_OUT_COUNT} >= e.available_count THEN 'in_use'
+    ELSE 'active' END`;
+
 const EQUIPMENT_ROWS = `SELECT e.equipment_id AS id, e.equipment_name AS name, e.qr_code AS code, t.asset_type_name AS asset_type,
-    w.warehouse_name AS warehouse, e.status, e.asset_price_paise / 100.0 AS asset_price, e.net_amount_paise / 100.0 AS net_amount,
+    w.warehouse_name AS warehouse, ${EQUIPMENT_STATUS} AS status, e.asset_price_paise / 100.0 AS asset_price, e.net_amount_paise / 100.0 AS net_amount,
     e.available_count, e.created_timestamp AS created
   FROM equipment e LEFT JOIN asset_types t ON t.asset_type_id = e.asset_type_id LEFT JOIN warehouses w ON w.warehouse_id = e.warehouse_id
   WHERE e.is_active = 1`;
