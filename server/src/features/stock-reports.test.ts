@@ -106,6 +106,12 @@ describe('stock reports', () => {
     }
   });
 
+  it('names stock on its way as in transit to its receiver, and held stock by its holder', async () => {
+    const rows = (await get(member, '/reports/warehouse/company-stock')).json().data as { owner: string; in_transit: boolean; quantity: number }[];
+    expect(rows.filter((r) => r.in_transit).map((r) => [r.owner, r.quantity])).toEqual([[`In transit to RPT-P1 - Tower RPT-P1 (RPT-${ids.pending})`, 3]]);
+    expect(rows.filter((r) => !r.in_transit).map((r) => r.owner)).not.toContain(expect.stringContaining('In transit'));
+  });
+
   it('pages and searches a report on request, within the same scope and order as the whole list', async () => {
     const whole = (await get(member, '/reports/warehouse/stock-transfer')).json().data as { id: number }[];
     const first = (await get(member, '/reports/warehouse/stock-transfer?page=1&page_size=1')).json();

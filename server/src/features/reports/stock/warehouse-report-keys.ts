@@ -25,8 +25,14 @@ const TRANSFER_ROWS = `SELECT t.stock_transfer_id AS id, t.transfer_number AS nu
     t.receipt_remarks
   FROM stock_transfers t WHERE t.is_active = 1`;
 
+// Stock on its way is the receiver's only once received: until then its holder reads as the
+// receiver the transfer is bound for, marked in transit with the transfer's number.
 const STOCK_ROWS = `SELECT s.company_stock_id AS id, m.material_name AS material, m.material_code, s.quantity,
-    COALESCE(u.unit_code, u.unit_name) AS unit, ${HOLDER_NAME_SQL('s.holder_type', 's.holder_id')} AS owner,
+    COALESCE(u.unit_code, u.unit_name) AS unit,
+    CASE WHEN s.in_transit = 1
+      THEN 'In transit to ' || ${HOLDER_NAME_SQL('s.holder_type', 's.holder_id')}
+        || COALESCE(' (' || (SELECT transfer_number FROM stock_transfers WHERE stock_transfer_id = s.stock_transfer_id) || ')', '')
+      ELSE ${HOLDER_NAME_SQL('s.holder_type', 's.holder_id')} END AS owner,
     s.holder_type AS held_by_type, CASE WHEN s.in_transit = 1 THEN 1 ELSE 0 END AS in_transit,
     (SELECT transfer_number FROM stock_transfers WHERE stock_transfer_id = s.stock_transfer_id) AS transfer_number,
     s.remarks, NULL AS status, COALESCE(s.modified_timestamp, s.created_timestamp) AS created
