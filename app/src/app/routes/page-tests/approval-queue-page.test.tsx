@@ -61,7 +61,10 @@ describe('the approval queue', () => {
     const first = screen.getAllByTestId('approval-queue-card')[0];
     expect(within(first).getByText('#101')).toBeInTheDocument();
     expect(within(first).getByText('Step 1')).toBeInTheDocument();
-    expect(within(first).getByText('By System Administrator (Office Staff)')).toBeInTheDocument();
+    const submitter = within(first).getByText('By System Administrator (Office Staff)');
+    // The submitter's label is held to one line; the step's name is never cut.
+    expect(getComputedStyle(submitter).textOverflow).toBe('ellipsis');
+    expect(getComputedStyle(within(first).getByText('Step 1')).textOverflow).not.toBe('ellipsis');
     expect(within(first).getByText('30m ago')).toBeInTheDocument();
     expect(queueCalls(calls)[0].query).toEqual({ page: 1, page_size: 20 });
 

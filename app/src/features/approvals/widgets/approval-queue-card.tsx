@@ -127,9 +127,9 @@ export function ApprovalQueueCard({
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: secondary }}>
           {submittedByLabel(row)}
         </Typography>
+        {/* The step's name shows whole: the submitter's label gives way first, and a very long name wraps. */}
         <Typography
-          noWrap
-          sx={{ fontSize: 12, fontWeight: 600, color: approvalText(APPROVAL_INDIGO, surface, 12, true), maxWidth: '45%' }}
+          sx={{ fontSize: 12, fontWeight: 600, color: approvalText(APPROVAL_INDIGO, surface, 12, true), flex: '0 1 auto', minWidth: 0, textAlign: 'end' }}
         >
           {row.currentStepName}
         </Typography>
