@@ -5,7 +5,7 @@ import { ProjectBillToClientReportCubit } from '../bloc/bill-report-cubit';
 import { ProjectBillToClientReportRepository } from '../repositories/bill-report-repository';
 import { ProjectReportCubit } from '../../project_report/bloc/project-report-cubit';
 import { ProjectReportRepository } from '../../project_report/repositories/project-report-repository';
-import { projectReportQuery, projectReportRowFromJson, reportStatusLook, statusTiles, NO_PROJECT_FILTERS } from '../../project_report/models/project-report-records';
+import { projectReportDetailFromJson, projectReportQuery, projectReportRowFromJson, reportStatusLook, statusTiles, NO_PROJECT_FILTERS } from '../../project_report/models/project-report-records';
 import { billReportQuery, billReportRowFromJson, DEFAULT_BILL_REPORT_FILTERS } from './bill-report-records';
 
 const page = (ids: number[], p: number, pages: number) =>
@@ -112,6 +112,9 @@ describe('project report', () => {
     expect(row).toMatchObject({ projectId: 17, status: 'planning', projectType: 'residential', projectNumber: '', totalSquareFeet: 0 });
     expect(projectReportRowFromJson({ project_id: 17.9 }).totalSquareFeet).toBeNull();
     expect(() => projectReportRowFromJson({ client_id: '3' })).toThrow(TypeError);
+    expect(() => projectReportRowFromJson({ area_id: 1.5 })).toThrow(TypeError);
+    expect(() => projectReportDetailFromJson({ team_members: [{ app_user_id: '7' }] })).toThrow(TypeError);
+    expect(projectReportDetailFromJson({ team_members: [{ app_user_id: 7, project_team_member_id: null }] }).teamMembers).toHaveLength(1);
     const rows = ['planning', 'completed', 'planning'].map((status) => projectReportRowFromJson({ status }));
     expect(statusTiles(rows)).toEqual([['Total', 3], ['Planning', 2], ['Completed', 1]]);
     expect(reportStatusLook('closed')).toEqual({ label: 'closed', argb: 0xff616161 });

@@ -63,7 +63,7 @@ function text(json: JsonObject, key: string): string | null {
 }
 function idOrNone(json: JsonObject, key: string): void {
   const v = json[key];
-  if (v !== null && v !== undefined && typeof v !== 'number') throw new TypeError(`"${key}" is not an id`);
+  if (v !== null && v !== undefined && !Number.isInteger(v)) throw new TypeError(`"${key}" is not an id`);
 }
 
 export function projectReportRowFromJson(json: JsonObject): ProjectReportRow {
@@ -101,6 +101,8 @@ export function projectReportDetailFromJson(json: JsonObject): ProjectReportDeta
     boqLimitPercentage: _d(json.boq_limit_percentage),
     teamMembers: (team ?? []).map((m) => {
       if (!isJsonObject(m)) throw new TypeError('A team member is not an object');
+      idOrNone(m, 'project_team_member_id');
+      idOrNone(m, 'app_user_id');
       return { fullName: text(m, 'full_name'), phoneNumber1: text(m, 'phone_number1'), roleType: text(m, 'role_type') };
     }),
   };
