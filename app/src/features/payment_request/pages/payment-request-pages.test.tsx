@@ -39,6 +39,8 @@ describe('the payment request list', () => {
     expect(within(cards[0]).getByRole('button', { name: 'Cancel request' })).toBeInTheDocument();
     expect(within(cards[1]).queryByRole('button', { name: 'Cancel request' })).toBeNull();
     expect(within(cards[0]).getByText('₹1,235')).toBeInTheDocument();
+    // The request's number is never cut to an ellipsis.
+    expect(getComputedStyle(within(cards[0]).getByText('PR-1')).textOverflow).not.toBe('ellipsis');
 
     await userEvent.click(screen.getByRole('combobox'));
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Submitted' }));
