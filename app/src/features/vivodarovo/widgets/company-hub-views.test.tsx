@@ -50,6 +50,8 @@ describe('a hub card', () => {
     const next = screen.getByRole('button', { name: 'Next' }) as HTMLButtonElement;
     expect(screen.getByTestId('hub-pager-text').textContent).toBe('1 / 2');
     expect([previous.disabled, next.disabled]).toEqual([true, false]);
+    // Disabled, the button is still a grey disc, not the toolkit's bare disabled icon.
+    expect(getComputedStyle(previous).backgroundColor).toBe('rgba(107, 114, 128, 0.15)');
     fireEvent.click(next);
     expect(onFetchPage).toHaveBeenCalledWith('recent', 2);
     expect(screen.queryByTestId('hub-pager-text')).toBeNull();

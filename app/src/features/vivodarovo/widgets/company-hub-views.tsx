@@ -510,7 +510,12 @@ function PagerButton({
           aria-label={tooltip}
           disabled={!enabled}
           onClick={onTap}
-          sx={{ bgcolor: enabled ? tint(color, 0.12) : tint('#6B7280', 0.15), color: enabled ? color : colors.textDisabled }}
+          // Disabled, it stays a grey disc with the disabled text colour, over the toolkit's own disabled look.
+          sx={{
+            bgcolor: tint(color, 0.12),
+            color,
+            '&.Mui-disabled': { bgcolor: tint('#6B7280', 0.15), color: colors.textDisabled },
+          }}
         >
           {icon}
         </IconButton>
