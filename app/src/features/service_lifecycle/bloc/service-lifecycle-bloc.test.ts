@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResponse } from '../../../core/network/api-response';
+import { ApiMeta, type ApiResponse } from '../../../core/network/api-response';
 import { readServiceLifecycleDetail, type ServiceLifecycleDetail } from '../models/service-lifecycle-detail';
 import { readServiceLifecycleSummary } from '../models/service-lifecycle-summary';
 import type { ServiceLifecycleRepository } from '../repositories/service-lifecycle-repository';
@@ -41,5 +41,17 @@ describe('service lifecycle states', () => {
     await bloc.add({ kind: 'ServiceLifecycleDetailRequested', serviceId: 5 });
     expect(seen.map((s) => s.kind)).toEqual(['ServiceLifecycleDetailLoading', 'ServiceLifecycleDetailLoaded', 'ServiceLifecycleDetailLoading', 'ServiceLifecycleDetailLoaded']);
     expect(seen[3]).toMatchObject({ detail: { workUpdates: [{ workUpdateId: 1 }] } });
+  });
+
+  it.each([
+    ['no paging block', undefined, { page: 1, totalPages: 1, total: 2 }],
+    ['a paging block of no pages', new ApiMeta(0, 20, 0, 0), { page: 0, totalPages: 0, total: 0 }],
+    ['a paging block', new ApiMeta(2, 20, 41, 3), { page: 2, totalPages: 3, total: 41 }],
+  ])('pages a list with %s as the reply says', async (_case, meta, paging) => {
+    const data = [row(), row({ service_management_id: 6 })];
+    const repository = { listServices: async () => ({ success: true, message: '', data, meta }) as unknown as ApiResponse<unknown> } as unknown as ServiceLifecycleRepository;
+    const bloc = new ServiceLifecycleBloc(repository);
+    await bloc.add({ kind: 'ServiceLifecycleListRequested', view: 'update' });
+    expect(bloc.state).toMatchObject({ kind: 'ServiceLifecycleListLoaded', ...paging });
   });
 });

@@ -84,8 +84,9 @@ export class ServiceLifecycleBloc extends Bloc<ServiceLifecycleEvent, ServiceLif
           kind: 'ServiceLifecycleListLoaded',
           items: reply.data,
           view: event.view,
-          page: reply.meta?.page || 1,
-          totalPages: reply.meta?.totalPages || 1,
+          // The paging block's own figures; 1 of 1 only when the reply has none.
+          page: reply.meta ? reply.meta.page : 1,
+          totalPages: reply.meta ? reply.meta.totalPages : 1,
           total: reply.meta ? reply.meta.totalCount : reply.data.length,
         });
       } else {
