@@ -65,10 +65,15 @@ describe('the rate row of the editor sheet', () => {
     expect(screen.getByTestId('ctRateDescription').tagName).toBe('TEXTAREA');
   });
 
-  it('writes the currency symbol and a blank that does not collapse before the rate', async () => {
+  it('writes the currency symbol and a blank that does not collapse before the rate, once the label floats', async () => {
     const input = await openEditor();
-    const adornment = input.parentElement!.querySelector('.MuiInputAdornment-root')!;
-    expect(adornment.textContent).toBe('₹\u00a0');
+    const adornment = () => input.parentElement!.querySelector('.MuiInputAdornment-root');
+    // A new rate's empty field at rest reads as its label alone.
+    expect(input).toHaveValue('');
+    fireEvent.blur(input);
+    expect(adornment()).toBeNull();
+    fireEvent.focus(input);
+    expect(adornment()!.textContent).toBe('₹\u00a0');
   });
 
   it('names the unit picker by a tooltip, not a native title, and picks from its menu', async () => {

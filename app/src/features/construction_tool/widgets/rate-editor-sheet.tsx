@@ -2,7 +2,7 @@
 // does not know opens as cubic metres and rupees. A save that fails leaves the sheet open with its
 // texts and Save disabled; closing it leaves the library as it was.
 import { useState } from 'react';
-import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import { Currency, Money, Unit, Units, type RateKind } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -15,6 +15,7 @@ import { RATE_KINDS, rateKindOf } from '../models/rate-kinds';
 import { CtChoiceChip, CtSectionHeading } from './view-kit';
 import { UnitPicker } from './unit-picker';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { PrefixedTextField } from '../../../shared/widgets/forms/prefixed-text-field';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { upperCaseTyped } from '../../../shared/widgets/forms/upper-case-typed';
 
@@ -97,16 +98,15 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
       {/* The rate takes what the row leaves: "per" and the picker keep their own width, and the
           field never shrinks below room for a few digits after the symbol. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }} data-testid="ctRateAmountRow">
-        <TextField
+        {/* The symbol shows once the label floats; a non-breaking blank, as a plain one at its end collapses. */}
+        <PrefixedTextField
+          size="medium"
           label={tr('ctRateAmountLabel', 'Rate')}
           value={rate}
-          onChange={(e) => setRate(amountTyped(e.target.value))}
+          prefix={`${currency.symbol}\u00a0`}
+          onChange={(text) => setRate(amountTyped(text))}
           sx={{ flex: '1 1 auto', minWidth: RATE_FIELD_MIN_WIDTH }}
-          slotProps={{
-            htmlInput: { 'data-testid': 'ctRateAmount', ...numberKeyboard('unsigned') },
-            // A non-breaking blank: a plain one at the end of the adornment collapses.
-            input: { startAdornment: <InputAdornment position="start">{`${currency.symbol}\u00a0`}</InputAdornment> },
-          }}
+          htmlInput={{ 'data-testid': 'ctRateAmount', ...numberKeyboard('unsigned') }}
         />
         <Typography sx={{ flexShrink: 0 }}>per</Typography>
         <UnitPicker units={units} current={unit} onPick={setUnit} look="plain" testId="ctRateUnitPicker" entryTestId="ctRateUnit_" />
