@@ -32,6 +32,7 @@ import { confirmMasterAction } from './master-confirm-dialog';
 import { STATUS_GREEN, showFeedbackAs } from './master-feedback';
 import { TintedIconTile } from './master-views';
 import { MasterSelectField, type SelectOption } from './master-select-field';
+import type { FieldLabelLook } from './field-label-look';
 import { textOf, type TrText } from './master-list-page';
 
 export interface MasterFormField {
@@ -88,6 +89,8 @@ export interface SimpleMasterFormDeclaration<M, R> {
   submitHeight?: number;
   /** The room between the card and the submit button in px; unset, the column's 16. */
   submitGap?: number;
+  /** The fields' labels, where the page gives them a look of their own. */
+  labelLook?: FieldLabelLook;
   /** The save's question ('named' unless given); the brand form asks its own generic one. */
   confirm?: 'named' | 'generic';
   /** False: the question's title stands alone, without the add or edit icon (the older layout). */
@@ -275,6 +278,7 @@ export function MasterFormPage<M, R>({
                   shownAs={field.shownAs}
                   unlistedShown={field.unlistedShown}
                   rules={field.rules}
+                  labelLook={d.labelLook}
                 />
               );
             }
@@ -290,6 +294,7 @@ export function MasterFormPage<M, R>({
                 capitalize={field.capitalize ?? d.textCapitalization}
                 rules={field.rules}
                 readOnly={field.readOnly}
+                labelLook={d.labelLook}
               />
             );
           })}

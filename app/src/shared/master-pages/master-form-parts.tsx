@@ -13,6 +13,7 @@ import { runRules, type FieldRule } from './field-rules';
 import { STATUS_RED, STATUS_GREEN } from './master-feedback';
 import { numberKeyboard } from '../widgets/forms/number-keyboard';
 import { NARROWEST_SCREEN } from '../../core/theme/narrow-screen';
+import { DEFAULT_LABEL_LOOK, type FieldLabelLook } from './field-label-look';
 
 export function FormCard({
   icon,
@@ -89,13 +90,15 @@ export interface LabeledFieldProps<V extends FieldValues> {
   suffix?: string;
   helper?: string;
   endAdornment?: ReactNode;
+  /** The label's look, where the form's page gives its own. */
+  labelLook?: FieldLabelLook;
 }
 
 /** A text field with its label above it (and a red asterisk when required). */
 export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>) {
   const colors = useAppColors();
   const id = useId();
-  const { form, name, input = 'text', rules = [], readOnly = false } = props;
+  const { form, name, input = 'text', rules = [], readOnly = false, labelLook: look = DEFAULT_LABEL_LOOK } = props;
   // A field that takes no input is not checked: the user could not correct it.
   const { ref, ...registered } = form.register(name, {
     validate: (value: unknown) => (readOnly ? true : (runRules(String(value ?? ''), rules) ?? true)),
@@ -107,12 +110,12 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
       <Typography
         component="label"
         htmlFor={id}
-        sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
+        sx={{ display: 'block', fontSize: look.size, fontWeight: look.weight, mb: `${look.gap}px`, color: colors.textPrimary }}
       >
         {props.label}
         {props.required ? ' ' : null}
         {props.required ? (
-          <span style={{ color: surfaceText(colors, STATUS_RED, { size: 13.5, bold: true }) }}>*</span>
+          <span style={{ color: surfaceText(colors, STATUS_RED, { size: look.size, bold: look.weight >= 600 }) }}>*</span>
         ) : null}
       </Typography>
       <TextField

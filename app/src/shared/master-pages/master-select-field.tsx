@@ -10,6 +10,7 @@ import { FieldErrorText } from '../widgets/forms/field-error-text';
 import { runRules, type FieldRule } from './field-rules';
 import { STATUS_RED } from './master-feedback';
 import { SearchablePicker } from './searchable-picker';
+import { DEFAULT_LABEL_LOOK, type FieldLabelLook } from './field-label-look';
 
 const READ_ONLY_OPACITY = 0.6;
 const MENU_HEIGHT = 350;
@@ -65,9 +66,12 @@ export interface MasterSelectFieldProps<V extends FieldValues> {
    * kept, while the menu offers only the options.
    */
   unlistedShown?: boolean;
+  /** The label's look, where the form's page gives its own. */
+  labelLook?: FieldLabelLook;
 }
 
 export function MasterSelectField<V extends FieldValues>(props: MasterSelectFieldProps<V>) {
+  const look = props.labelLook ?? DEFAULT_LABEL_LOOK;
   const colors = useAppColors();
   const id = useId();
   const { form, name, options, rules = [], readOnly = false, loading = false } = props;
@@ -83,10 +87,10 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
         // A searchable field's input is the picker's own: a press on the label focuses it.
         htmlFor={props.searchable ? undefined : id}
         onClick={props.searchable ? () => rootRef.current?.querySelector<HTMLElement>('[role="combobox"]')?.focus() : undefined}
-        sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}
+        sx={{ display: 'block', fontSize: look.size, fontWeight: look.weight, mb: `${look.gap}px`, color: colors.textPrimary }}
       >
         {props.label}
-        {props.required ? <span style={{ color: surfaceText(colors, STATUS_RED, { size: 13.5, bold: true }) }}> *</span> : null}
+        {props.required ? <span style={{ color: surfaceText(colors, STATUS_RED, { size: look.size, bold: look.weight >= 600 }) }}> *</span> : null}
       </Typography>
       <Controller
         control={form.control}

@@ -45,6 +45,17 @@ describe('the warehouse form', () => {
     expect(16 + Number.parseFloat(style.marginTop)).toBe(20);
   });
 
+  it('labels each field in 14 px of medium weight, 8 above the field', async () => {
+    renderEdit(2);
+    await screen.findByRole('button', { name: /Update Warehouse/ });
+    const labels = [...document.querySelectorAll('label')].filter((l) => ['Warehouse Name', 'Area', 'Location', 'Address'].some((t) => l.textContent?.startsWith(t)));
+    expect(labels).toHaveLength(4);
+    for (const label of labels) {
+      const style = getComputedStyle(label);
+      expect([style.fontSize, style.fontWeight, style.marginBottom]).toEqual(['14px', '500', '8px']);
+    }
+  });
+
   it.each([
     // The record's area is among the loaded ones: it is shown chosen and the form can be sent.
     { areaId: 2, shown: 'South Zone', asks: true },

@@ -40,6 +40,8 @@ export const warehouseFormDeclaration: SimpleMasterFormDeclaration<WarehouseMode
   submit: { create: 'Create Warehouse', edit: 'Update Warehouse' },
   submitHeight: 54,
   submitGap: 20,
+  // Each field's label is 14 px of medium weight, 8 above its field.
+  labelLook: { size: 14, weight: 500, gap: 8 },
   confirm: 'generic',
   confirmIcon: false,
   noun: 'warehouse',
