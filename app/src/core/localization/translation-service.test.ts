@@ -65,11 +65,16 @@ describe('TranslationService', () => {
     expect(s.tr('authSignIn')).toBe('Sign In');
 
     // The user's language comes in while the English cache is still being read: Tamil stands.
+    let heard = 0;
+    const stop = s.subscribe(() => (heard += 1));
     const english = s.loadFromCache('en');
     const tamil = s.loadFromCache('ta');
     store.release.shift()!();
     store.release.shift()!();
     await Promise.all([english, tamil]);
+    stop();
+    // Each of the two loads told its listeners, the overtaken one too.
+    expect(heard).toBe(2);
     expect(s.locale).toBe('ta');
     expect(s.tr('authSignIn')).toBe('உள்நுழை');
   });

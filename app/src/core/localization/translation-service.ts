@@ -78,8 +78,12 @@ export class TranslationService extends ChangeNotifier {
     let text: string | null = null;
     try {
       text = await this.store.read(`translation_bundle_${locale}`);
-      // Another language was asked for while this one was read: its bundle stands.
-      if (generation !== this.generation) return;
+      // Another language was asked for while this one was read: its bundle stands, and the listeners
+      // still hear that this load is over (every load tells them at least once).
+      if (generation !== this.generation) {
+        this.notify();
+        return;
+      }
     } catch (error) {
       log(`loadFromCache: corrupt cache for ${locale}: ${String(error)}`);
       this.bundle = {};
