@@ -49,10 +49,11 @@ function RequestCard({ request, onOpen, onCancel }: { request: PaymentRequestMod
   const against = raisedAgainst(request);
   return (
     <Paper elevation={0} data-testid="payment-request-card" onClick={onOpen} sx={{ p: 1.5, borderRadius: '20px', cursor: 'pointer', border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      {/* The request's number is never cut: where the row is short of room its chips move down a line. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75 }}>
+      {/* One row: the request's number takes what the chips leave and is never cut; short of room, it
+          breaks onto a second line of its own (after its dash) rather than lose its end. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <TypeChip type={request.requestType} />
-        <Typography sx={{ fontWeight: 700, flex: '1 0 auto' }}>{request.requestNumber}</Typography>
+        <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{request.requestNumber}</Typography>
         {request.isSystemGenerated && (
           <Tooltip title={tr('paymentRequestSystemGeneratedTooltip', 'Created via Direct Allocation — no contractor/supplier request')}>
             <Box component="span" sx={{ fontSize: 10.5, fontWeight: 600, px: 0.75, borderRadius: '32px', bgcolor: `${AMBER}1F`, color: onTint(AMBER, '1F', 10.5) }}>

@@ -16,6 +16,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { BillOfQuantityRepository, type BillOfQuantityModel } from '../../../bill_of_quantity/index';
 import { Kv, LoadFailure, TotalRow, billCardSx, cardSx } from '../../stock_receival/pages/expense-receival-detail-page';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 
 const AMBER = '#F59E0B';
 const DESK = '/warehouse/area-purchase';
@@ -93,8 +94,9 @@ export default function BoqProcessingDetailPage(args: RouteArgs) {
   if (loading) body = <PageBodyLoader />;
   else if (error !== null) body = <LoadFailure text={error} />;
   else if (boq) {
+    // The busy layer covers the whole body, the room under the content too.
     body = (
-      <Box sx={{ position: 'relative' }}>
+      <Box sx={{ position: 'relative', ...fillUnderFrame('minHeight') }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <BoqBody boq={boq} />
           {/* 24 above the actions (the column's 16 and 8), and 24 below them inside the 16 margin. */}
