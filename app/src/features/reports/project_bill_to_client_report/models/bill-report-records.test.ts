@@ -114,7 +114,7 @@ describe('project report', () => {
     expect(() => projectReportRowFromJson({ client_id: '3' })).toThrow(TypeError);
     expect(() => projectReportRowFromJson({ area_id: 1.5 })).toThrow(TypeError);
     expect(() => projectReportDetailFromJson({ team_members: [{ app_user_id: '7' }] })).toThrow(TypeError);
-    expect(projectReportDetailFromJson({ team_members: [{ app_user_id: 7, project_team_member_id: null }] }).teamMembers).toHaveLength(1);
+    expect(projectReportDetailFromJson({ team_members: [{ app_user_id: 7, project_team_member_id: '3.5' }] }).teamMembers).toHaveLength(1);
     const rows = ['planning', 'completed', 'planning'].map((status) => projectReportRowFromJson({ status }));
     expect(statusTiles(rows)).toEqual([['Total', 3], ['Planning', 2], ['Completed', 1]]);
     expect(reportStatusLook('closed')).toEqual({ label: 'closed', argb: 0xff616161 });

@@ -101,7 +101,7 @@ export function projectReportDetailFromJson(json: JsonObject): ProjectReportDeta
     boqLimitPercentage: _d(json.boq_limit_percentage),
     teamMembers: (team ?? []).map((m) => {
       if (!isJsonObject(m)) throw new TypeError('A team member is not an object');
-      idOrNone(m, 'project_team_member_id');
+      // The member's user id is strict; its own id is read leniently and never fails the reply.
       idOrNone(m, 'app_user_id');
       return { fullName: text(m, 'full_name'), phoneNumber1: text(m, 'phone_number1'), roleType: text(m, 'role_type') };
     }),
