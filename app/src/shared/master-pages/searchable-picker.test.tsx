@@ -289,13 +289,13 @@ describe('SearchablePicker pressed as a user does', () => {
   });
 });
 
-// A hint alone stands inside the empty field; a label sits inside the empty field, and a hint beside it
-// shows only once the label floats (focus, a choice, the open menu), as on every labelled field.
+// A hint stands inside the empty field; a label floats above it, from the start when there is a hint
+// to show under it, and sits inside the empty field when there is none.
 describe('SearchablePicker named by its label, its hint or both', () => {
   it.each([
     { given: 'a hint only', label: '', placeholder: 'Select material', name: 'Select material', labelShown: null, floats: false },
     { given: 'a label only', label: 'Project', placeholder: undefined, name: 'Project', labelShown: 'Project', floats: false },
-    { given: 'a label and a hint', label: 'Status', placeholder: 'All statuses', name: 'Status', labelShown: 'Status', floats: false },
+    { given: 'a label and a hint', label: 'Status', placeholder: 'All statuses', name: 'Status', labelShown: 'Status', floats: true },
   ])('with $given, empty', ({ label, placeholder, name, labelShown, floats }) => {
     renderWidget(<Held label={label} placeholder={placeholder} start={null} onChange={vi.fn()} />, null);
     const field = screen.getByRole('combobox', { name });

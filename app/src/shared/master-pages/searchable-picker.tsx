@@ -332,11 +332,12 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   const fieldText = chosen === null ? (props.noneText ?? '') : props.textOf(chosen);
   const labelAbove = props.labelAbove === true && props.label !== '';
   // The label rests inside the empty field, after its icon, and floats up once something is chosen,
-  // the field has the focus or the menu is open (the toolkit would float the label of any field with an
-  // icon for good); a hint beside a label shows only then, as on every labelled field. At rest the
-  // label starts where the field's text starts, measured past the icon.
+  // the menu is open or a hint must show (the toolkit would float the label of any field with an icon
+  // for good). A drop-down's hint stands in the empty field in place of a choice, so it shows from the
+  // start, a disabled one's too ("Select a project first"). At rest the label starts where the field's
+  // text starts, measured past the icon.
   const [focused, setFocused] = useState(false);
-  const floated = fieldText !== '' || open || focused;
+  const floated = fieldText !== '' || open || focused || !!props.placeholder;
   const [textLeft, setTextLeft] = useState<number | null>(null);
   useLayoutEffect(() => {
     const left = props.icon && inputRef.current ? inputRef.current.offsetLeft : 0;
