@@ -88,6 +88,8 @@ test('two users chat with text, a picture and a voice note, see the read tick, c
   await openMessenger(page);
   await page.getByRole('button', { name: 'New Chat' }).click();
   const sheet = page.getByRole('dialog', { name: 'New Chat' });
+  // The line above the drop-down names it; the field itself holds no second "Select a user".
+  await expect(sheet.getByLabel('Select a user')).not.toHaveAttribute('placeholder');
   await sheet.getByLabel('Select a user').fill(colleague.name);
   await page.getByRole('option', { name: new RegExp(colleague.name) }).click();
   await sheet.getByRole('button', { name: 'Start Chat' }).click();

@@ -258,9 +258,10 @@ function NewChatSheet({ slot, users }: { slot: DialogSlot<NewChatAnswer>; users:
       <Typography sx={{ color: colors.textSecondary }}>
         {tr('vivodarovoSelectUser', 'Select a user')}
       </Typography>
+      {/* The line above names the drop-down: it has no label or hint of its own. */}
       <UserPicker
         users={users}
-        hint={tr('vivodarovoSelectUser', 'Select a user')}
+        accessibleName={tr('vivodarovoSelectUser', 'Select a user')}
         multiple={false}
         value={selected}
         onChange={setSelected}

@@ -179,6 +179,7 @@ export function UserPicker<M extends boolean>({
   users,
   label,
   hint,
+  accessibleName,
   multiple,
   value,
   onChange,
@@ -186,6 +187,8 @@ export function UserPicker<M extends boolean>({
   users: readonly ChatUser[];
   label?: string;
   hint?: string;
+  /** What a screen reader calls a picker with neither label nor hint (the line above it names it). */
+  accessibleName?: string;
   multiple: M;
   value: M extends true ? ChatUser[] : ChatUser | null;
   onChange: (value: M extends true ? ChatUser[] : ChatUser | null) => void;
@@ -194,6 +197,7 @@ export function UserPicker<M extends boolean>({
     <SearchablePicker<ChatUser>
       label={label ?? ''}
       placeholder={hint}
+      accessibleName={accessibleName}
       options={options}
       idOf={(user) => user.appUserId}
       textOf={userLabel}
