@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarLetter } from '../pages/access-overview-page';
+import { initialOf } from '../../../core/format/initial-of';
 import { AccessScreenModel } from './access-screen-model';
 import { filterAccessOverview, UserAccessOverview } from './user-access-overview';
 
@@ -42,5 +42,5 @@ describe('UserAccessOverview', () => {
     ['', '?'],
     ['👩🏽‍💻 dev', '👩🏽‍💻'],
     ['éclair', 'É'],
-  ])('the avatar of %j is %j', (name, letter) => expect(avatarLetter(name)).toBe(letter));
+  ])('the avatar of %j is %j', (name, letter) => expect(initialOf(name)).toBe(letter));
 });

@@ -33,6 +33,7 @@ import { filterAccessOverview, UserAccessOverview } from '../models/user-access-
 import type { AccessManagementRepository } from '../repositories/access-management-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
+import { initialOf } from '../../../core/format/initial-of';
 
 const BLUE = 0xff3b82f6;
 
@@ -43,12 +44,6 @@ export interface AccessOverviewPageProps {
   userTypeNames?: string[];
   /** The app bar's back button. */
   onBack(): void;
-}
-
-/** The first user-perceived character in capitals, or "?" for an empty name. */
-export function avatarLetter(name: string): string {
-  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name)[Symbol.iterator]().next();
-  return first.done ? '?' : first.value.segment.toUpperCase();
 }
 
 function AccessBadge({ label, colour }: { label: string; colour: number }) {
@@ -83,7 +78,7 @@ function UserAccessCard({ user }: { user: UserAccessOverview }) {
               fontWeight: 700,
             }}
           >
-            {avatarLetter(user.fullName)}
+            {initialOf(user.fullName)}
           </Avatar>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600 }}>{user.fullName}</Typography>

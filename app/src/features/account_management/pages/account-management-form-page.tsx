@@ -29,6 +29,7 @@ import { AccountModel, candidateMatches, passwordAccepted } from '../models/acco
 import { AccountRepository } from '../repositories/account-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
+import { initialOf } from '../../../core/format/initial-of';
 
 const GREEN = 0xff059669;
 // The save button's green, only as dark as its white 16-px semi-bold label needs.
@@ -193,7 +194,7 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
                     fontWeight: 700,
                   }}
                 >
-                  {account.firstName === '' ? '?' : account.firstName[0].toUpperCase()}
+                  {initialOf(account.firstName)}
                 </Avatar>
                 <Box>
                   <Typography sx={{ fontWeight: 600 }}>{AccountModel.fullName(account)}</Typography>

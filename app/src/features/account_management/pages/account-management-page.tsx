@@ -25,6 +25,7 @@ import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text
 import { useListReturns, type ListReturnRule, type ListOpening } from '../../../shared/utils/list-returns';
 import { readableOn } from '../../../core/theme/contrast';
 import { alpha } from '../../../core/theme/alpha';
+import { initialOf } from '../../../core/format/initial-of';
 
 const GREEN = 0xff059669;
 // The create button's green, only as dark as its white 16-px semi-bold label needs.
@@ -125,7 +126,7 @@ export function AccountManagementPage() {
                     sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
                   />
                   <Avatar sx={{ ...still, bgcolor: withAlpha(GREEN, 0.12), color: readableOn(argb(GREEN), withAlpha(GREEN, 0.12), 4.5, colors.cardBackground), fontWeight: 700 }}>
-                    {a.firstName === '' ? '?' : a.firstName[0].toUpperCase()}
+                    {initialOf(a.firstName)}
                   </Avatar>
                   <Box id={`account-${a.appUserId}-about`} sx={{ ...still, flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 600 }}>{name}</Typography>

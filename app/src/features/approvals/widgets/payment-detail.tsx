@@ -13,6 +13,7 @@ import { firstPaymentText, paymentAmountRows, paymentNumber, paymentText } from 
 import { plainText } from './snapshot-values';
 import { StatusPill } from './status-pill';
 import { entryOf } from '../../../shared/utils/table-entry';
+import { initialOf } from '../../../core/format/initial-of';
 
 const TITLES: Record<string, [key: string, fallback: string]> = {
   payment_request: ['approvalPaymentRequest', 'Payment Request'],
@@ -186,7 +187,7 @@ export function PaymentDetail({ entityType, snapshot }: { entityType: string; sn
                 fontWeight: 700,
               }}
             >
-              {payee.charAt(0).toUpperCase()}
+              {initialOf(payee, '')}
             </Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: colors.textPrimary }}>

@@ -729,7 +729,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
         ...(layout === 'phone' ? {} : { mt: 1.5, mr: 1.5, mb: 1.5, borderRadius: '20px', border: 1, borderColor: 'divider', overflow: 'hidden' }),
       }}
     >
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto" allowScrollButtonsMobile sx={{ minWidth: 0, maxWidth: '100%' }}>
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons={false} sx={{ minWidth: 0, maxWidth: '100%' }}>
         <Tab label={tr('planViewer3dElement', 'Element')} />
         <Tab label={tr('planViewer3dStructure', 'Structure')} />
         <Tab label={`${tr('planViewer3dTasks', 'Tasks')} (${tasks.length})`} />

@@ -25,6 +25,7 @@ import { limitError, limitFieldText, type ClientServiceLimitModel } from '../mod
 import { ClientServiceLimitRepository } from '../repositories/client-service-limit-repository';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { initialOf } from '../../../core/format/initial-of';
 
 const GREEN = '#059669';
 // The snackbars' own colours; the overlay takes each in the shade that carries white text.
@@ -165,7 +166,7 @@ function ClientServiceLimitView() {
               onClick={() => void edit(client)}
               sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '14px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}`, textAlign: 'left' }}
             >
-              <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 20 }) }}>{client.clientName.charAt(0).toUpperCase()}</Avatar>
+              <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 20 }) }}>{initialOf(client.clientName, '')}</Avatar>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>{client.clientName}</Typography>
                 {client.phoneNumber1 ? <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{client.phoneNumber1}</Typography> : null}

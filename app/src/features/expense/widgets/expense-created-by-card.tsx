@@ -6,6 +6,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { ContactText } from '../../../shared/widgets/links/contact-text';
+import { initialOf } from '../../../core/format/initial-of';
 
 export interface ExpenseCreatedByCardProps {
   name: string | null;
@@ -49,7 +50,7 @@ export function ExpenseCreatedByCard({ name, phone, createdAt }: ExpenseCreatedB
             fontWeight: 700,
           }}
         >
-          {who === '' ? '—' : who.charAt(0).toUpperCase()}
+          {initialOf(who, '—')}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ContactText

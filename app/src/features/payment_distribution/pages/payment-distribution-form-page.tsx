@@ -52,6 +52,7 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { alpha } from '../../../core/theme/alpha';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
+import { initialOf } from '../../../core/format/initial-of';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 45 };
 const money = fmtSignedAmount;
@@ -348,7 +349,7 @@ function PaymentDistributionFormPage() {
         <>
           <SectionCard plainHeader icon={<PersonRounded />} title="Recipient" trailing={<Button onClick={() => pick(null)} sx={colouredButtonSx(GREEN, 14)}>{tr('accountsFinanceChange', 'Change')}</Button>}>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-              <Avatar sx={{ width: 56, height: 56, bgcolor: alpha(GREEN, 0.12), color: onTint(GREEN, '1F', 20), fontWeight: 700 }}>{recipient.fullName.charAt(0).toUpperCase() || '?'}</Avatar>
+              <Avatar sx={{ width: 56, height: 56, bgcolor: alpha(GREEN, 0.12), color: onTint(GREEN, '1F', 20), fontWeight: 700 }}>{initialOf(recipient.fullName)}</Avatar>
               <Box sx={{ minWidth: 0, flex: 1 }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{recipient.fullName}</Typography>
                 <PhoneNumberText phone={recipient.phoneNumber1} name={recipient.fullName} icon underline />

@@ -30,6 +30,7 @@ import { contractorStatusLook } from '../../project_lifecycle/index';
 import { ProjectAssignmentBloc } from '../bloc/project-assignment-bloc';
 import { contractorFullName, type ProjectAssignmentItem } from '../models/project-assignment-records';
 import { currency, listFooter, worksCount } from '../models/assignment-texts';
+import { initialOf } from '../../../core/format/initial-of';
 
 const GREEN = argb(0xff059669);
 const ORANGE = argb(0xffff9800);
@@ -117,7 +118,7 @@ function ItemCard({ item, onOpen }: { item: ProjectAssignmentItem; onOpen(): voi
           <Typography sx={{ fontSize: 12, color: argbText(0xff059669, { size: 12, bold: true }), fontWeight: 600 }}>{tr('projectAssignmentTaptoassign', 'Tap to assign →')}</Typography>
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-            <Avatar sx={{ width: 22, height: 22, fontSize: 12, bgcolor: fillUnderWhite(0xff059669, { size: 12 }) }}>{item.contractor.firstName.charAt(0).toUpperCase() || '?'}</Avatar>
+            <Avatar sx={{ width: 22, height: 22, fontSize: 12, bgcolor: fillUnderWhite(0xff059669, { size: 12 }) }}>{initialOf(item.contractor.firstName)}</Avatar>
             <Typography noWrap sx={{ fontSize: 12 }}>{contractorFullName(item.contractor)}</Typography>
           </Box>
         )}

@@ -17,6 +17,7 @@ import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-im
 import { useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { fullName, type AppUserModel } from '../models/app-user-model';
 import { cardTypeNames, EMERALD, userTypeColor } from './user-type-colors';
+import { initialOf } from '../../../core/format/initial-of';
 
 export type AppUserCardAction = 'edit' | 'delete' | 'restore';
 
@@ -61,7 +62,7 @@ export function AppUserCard({ user, onOpen, onAction, onPhone, onLocation }: App
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const names = cardTypeNames(user);
   const typeColour = userTypeColor(names[0]);
-  const letter = user.firstName === '' ? '?' : user.firstName[0].toUpperCase();
+  const letter = initialOf(user.firstName);
   // A deactivated user's initial fades in the secondary icon grey instead of the type colour.
   const avatarFrom = user.isActive ? argb(typeColour) : colors.iconSecondary;
   const avatarTo = user.isActive ? withAlpha(typeColour, 0.7) : alpha(colors.iconSecondary, 0.7);

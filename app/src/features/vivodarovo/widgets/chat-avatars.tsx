@@ -5,7 +5,8 @@ import { GroupsRounded } from '@mui/icons-material';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { AppConstants } from '../../../core/network/app-constants';
 import { useInView } from '../../../shared/utils/use-in-view';
-import { AVATAR_GRADIENT, initialOf } from './chat-format';
+import { initialOf } from '../../../core/format/initial-of';
+import { AVATAR_GRADIENT } from './chat-format';
 
 function Initial({ name, radius }: { name: string | null; radius: number }) {
   return (

@@ -51,8 +51,3 @@ export function callDetailText(startedAt: Date | null, status: string): string {
   return status === '' ? time : `${time} · ${status}`;
 }
 
-/** The first letter of a name, upper case, or "?". */
-export function initialOf(name: string | null | undefined): string {
-  const trimmed = (name ?? '').trim();
-  return trimmed === '' ? '?' : trimmed[0].toUpperCase();
-}

@@ -39,6 +39,7 @@ import {
   type DriveShare,
 } from '../models/drive-models';
 import type { DriveRepository } from '../repositories/drive-repository';
+import { initialOf } from '../../../core/format/initial-of';
 
 const GREEN = 0xff059669;
 const RED = 0xffdc2626;
@@ -200,7 +201,7 @@ function PickUsersSheet({
                         sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.5 }}
                       >
                         <Avatar sx={{ width: 30, height: 30, fontSize: 14 }}>
-                          {share.name === '' ? '?' : share.name[0].toUpperCase()}
+                          {initialOf(share.name)}
                         </Avatar>
                         <Box sx={{ flex: 1, minWidth: 0 }}>
                           <Typography noWrap sx={{ fontSize: 14 }}>

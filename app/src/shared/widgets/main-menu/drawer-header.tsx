@@ -10,6 +10,7 @@ import type { UserModel } from '../../../core/auth/user-model';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb } from '../../../core/theme/argb';
 import { LOGO_URL } from '../loaders/zelvo-loader';
+import { initialOf } from '../../../core/format/initial-of';
 
 /** Name, initial and role as the header shows them, with the fallbacks for a missing user or value. */
 export function drawerUserTexts(user: UserModel | null): {
@@ -24,7 +25,7 @@ export function drawerUserTexts(user: UserModel | null): {
   const name = `${first} ${last}`.trim();
   return {
     name: name === '' ? 'User' : name,
-    initial: first === '' ? 'U' : first[0].toUpperCase(),
+    initial: initialOf(first, 'U'),
     role: (user?.role || 'User').toUpperCase(),
     phone: user?.phone ?? '',
     email: user?.email ?? '',

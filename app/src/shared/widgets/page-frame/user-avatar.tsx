@@ -4,6 +4,7 @@ import type { UserModel } from '../../../core/auth/user-model';
 import { AppConstants } from '../../../core/network/app-constants';
 import { argb } from '../../../core/theme/argb';
 import { AuthNetworkImage } from '../images/auth-network-image';
+import { initialOf } from '../../../core/format/initial-of';
 
 /**
  * The emerald tile with the white initial. It is hidden from assistive technology: the button or menu
@@ -29,7 +30,7 @@ function InitialsTile({ user, size }: { user: UserModel | null; size: number }) 
         flex: 'none',
       }}
     >
-      {first === '' ? 'U' : first[0].toUpperCase()}
+      {initialOf(first, 'U')}
     </Box>
   );
 }

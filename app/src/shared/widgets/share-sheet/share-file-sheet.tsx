@@ -42,6 +42,7 @@ import { filledButtonSx } from '../dialogs/filled-button-sx';
 import { looksLikeImage, shareFileName } from './share-file-name';
 import { shareChatsFor, type ShareContact } from './share-chats';
 import { shareDriveFor, type ShareDriveItem } from './share-drive';
+import { initialOf } from '../../../core/format/initial-of';
 
 export interface ShareFileRequest {
   fileName: string;
@@ -321,7 +322,7 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
                       fontWeight: 700,
                     }}
                   >
-                    {user.name === '' ? '?' : user.name[0].toUpperCase()}
+                    {initialOf(user.name)}
                   </Avatar>
                 </ListItemAvatar>
                 <ListItemText

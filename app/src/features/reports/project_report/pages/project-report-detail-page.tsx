@@ -18,6 +18,7 @@ import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { MapLocationText } from '../../../../shared/widgets/links/map-location-text';
 import type { ProjectReportDetail } from '../models/project-report-records';
 import { ProjectReportRepository } from '../repositories/project-report-repository';
+import { initialOf } from '../../../../core/format/initial-of';
 
 const GREEN = 0xff059669;
 const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
@@ -102,7 +103,7 @@ export function ProjectReportDetailPage({ id }: { id: number }) {
           <Card icon={<GroupRounded />} title="Team Members">
             {detail.teamMembers.map((m, i) => (
               <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.75 }}>
-                <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 14 }), width: 32, height: 32, fontSize: 14 }}>{m.fullName ? m.fullName.charAt(0).toUpperCase() : '?'}</Avatar>
+                <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 14 }), width: 32, height: 32, fontSize: 14 }}>{initialOf(m.fullName)}</Avatar>
                 <Box>
                   <Typography sx={{ fontWeight: 700 }}>{m.fullName ?? '—'}</Typography>
                   <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{[m.roleType, m.phoneNumber1].filter((x) => !!x).join(' · ')}</Typography>
