@@ -29,6 +29,10 @@ import PaymentRequestDetailRoute from '../../../features/payment_request/pages/p
 import StockTransferRespondPage from '../../../features/warehouse/stock_transfer/pages/stock-transfer-respond-page';
 import BoqReportDetailRoute from '../../../features/reports/boq_report/pages/boq-report-detail-route';
 import CompanyPurchaseDetailPage from '../../../features/company_expense/pages/company-purchase-detail-page';
+import StockReturnListPage from '../../../features/warehouse/stock_return/pages/stock-return-list-page';
+import SupplierSalesListPage from '../../../features/warehouse/supplier_sales/pages/supplier-sales-list-page';
+import CompanyStockListPage from '../../../features/warehouse/company_stock/pages/company-stock-list-page';
+import StockOrderListPage from '../../../features/warehouse/stock_order/pages/stock-order-list-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -77,5 +81,27 @@ describe('a page body with nothing to list, or whose load failed', () => {
     expect(shown, 'the view is not inside the centring box').toBeDefined();
     const box = shown!.closest<HTMLElement>('[data-testid="centred-in-room"]')!;
     expect(getComputedStyle(box).justifyContent).toBe('center');
+  });
+});
+
+// An empty list's icon is a mark, not text: it keeps the muted grey its Part gives (#6B7280), where the
+// text beside it takes the darker shade that reads on the grey page.
+const icons: [string, string, ReactElement, RegExp][] = [
+  ['the stock receival list', '/warehouse/stock-receival', <StockReceivalListPage />, /^No supplier sales orders to receive$/],
+  ['the stock return list', '/warehouse/stock-return', <StockReturnListPage />, /^No stock returns found$/],
+  ['the supplier sales worklist', '/warehouse/supplier-sales', <SupplierSalesListPage />, /^No stock orders found$/],
+  ['the company stock list', '/warehouse/company-stock', <CompanyStockListPage />, /^No stock records found$/],
+  ['the stock order list', '/warehouse/stock-order', <StockOrderListPage />, /^No stock orders found$/],
+];
+
+describe('an empty list with an icon', () => {
+  it.each(icons)('%s draws its icon in the muted grey as given', async (_page, path, element, text) => {
+    renderMasterPage(empty(), [{ path, element }], [path]);
+    let holder: HTMLElement | null = (await screen.findAllByText(text))[0];
+    while (holder && !holder.querySelector('svg')) holder = holder.parentElement;
+    const icon = holder!.querySelector('svg')!;
+    let shade = '';
+    for (let node: Element | null = icon; node && shade === ''; node = node.parentElement) shade = getComputedStyle(node).color;
+    expect(shade).toBe('rgb(107, 114, 128)');
   });
 });

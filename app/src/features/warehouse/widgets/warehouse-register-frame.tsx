@@ -80,7 +80,10 @@ export function WarehouseRegisterFrame<T>({
     body =
       view.items.length === 0 ? (
         <CentredInRoom sx={{ color: colors.textSecondary }}>
-          {emptyIcon}
+          {/* The text is shaded for the grey page; the icon keeps the muted colour as given. */}
+          <Box component="span" sx={{ display: 'contents', color: colors.secondaryTextBase }}>
+            {emptyIcon}
+          </Box>
           <Typography sx={{ mt: 2, fontSize: 16 }}>{texts.empty}</Typography>
         </CentredInRoom>
       ) : (

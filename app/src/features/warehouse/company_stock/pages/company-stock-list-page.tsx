@@ -153,7 +153,7 @@ function CompanyStockView() {
   } else if (bodyState.kind === 'CompanyStockListLoaded' && bodyState.rows.length === 0) {
     body = (
       <Box sx={{ textAlign: 'center', py: 6, color: colors.textSecondary }}>
-        <Inventory2Outlined sx={{ fontSize: 64 }} />
+        <Inventory2Outlined sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
         <Typography sx={{ fontWeight: 700, color: colors.textPrimary }}>
           {tr('warehouseNostockrecordsfound', 'No stock records found')}
         </Typography>

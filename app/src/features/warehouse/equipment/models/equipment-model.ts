@@ -50,6 +50,8 @@ export interface EquipmentModel {
   isActive: boolean | null;
   createdUser: string | null;
   modifiedUser: string | null;
+  createdTimestamp: Date | null;
+  modifiedTimestamp: Date | null;
   assetTypeName: string | null;
   warehouseName: string | null;
   files: EquipmentFileModel[];
@@ -119,13 +121,12 @@ export const EquipmentModel = {
       isActive: optionalBool(j, 'is_active'),
       createdUser: optionalText(j, 'created_user'),
       modifiedUser: optionalText(j, 'modified_user'),
+      createdTimestamp: optionalDateTime(j, 'created_timestamp'),
+      modifiedTimestamp: optionalDateTime(j, 'modified_timestamp'),
       assetTypeName: optionalText(j, 'asset_type_name'),
       warehouseName: optionalText(j, 'warehouse_name'),
       files: objectList(j, 'files', EquipmentFileModel.fromJson),
     };
-    // The audit times are checked for their form; no screen shows them.
-    optionalDateTime(j, 'created_timestamp');
-    optionalDateTime(j, 'modified_timestamp');
     return record;
   },
 

@@ -187,7 +187,7 @@ function StockReceivalListView() {
     body =
       expenses.length + sales.length + receivals.length === 0 ? (
         <CentredInRoom sx={{ color: colors.textSecondary }}>
-          {filter === 'history' ? <HistoryRounded sx={{ fontSize: 64 }} /> : <InboxRounded sx={{ fontSize: 64 }} />}
+          {filter === 'history' ? <HistoryRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} /> : <InboxRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />}
           <Typography>
             {filter === 'history'
               ? tr('warehouseNoreceivalhistory', 'No receival history')

@@ -42,6 +42,8 @@ export interface SupplierSalesModel {
   status: string;
   remarks: string | null;
   isActive: boolean;
+  createdUser: string | null;
+  modifiedUser: string | null;
   createdTimestamp: Date | null;
   modifiedTimestamp: Date | null;
   orderNumber: string | null;
@@ -96,9 +98,6 @@ export const SupplierSalesModel = {
   fromJson(j: JsonObject): SupplierSalesModel {
     const bill = j.bill_amount;
     if (bill !== undefined && bill !== null && typeof bill !== 'number' && typeof bill !== 'string') throw new ReadError('"bill_amount" is not a number');
-    // The audit names are shown nowhere but must be text when present.
-    optionalText(j, 'created_user');
-    optionalText(j, 'modified_user');
     return {
       supplierSalesId: requiredInt(j, 'supplier_sales_id'),
       stockOrderId: requiredInt(j, 'stock_order_id'),
@@ -115,6 +114,8 @@ export const SupplierSalesModel = {
       status: requiredText(j, 'status'),
       remarks: optionalText(j, 'remarks'),
       isActive: optionalBool(j, 'is_active') ?? true,
+      createdUser: optionalText(j, 'created_user'),
+      modifiedUser: optionalText(j, 'modified_user'),
       createdTimestamp: optionalWrittenDateTime(j, 'created_timestamp'),
       modifiedTimestamp: optionalDateTime(j, 'modified_timestamp'),
       orderNumber: optionalText(j, 'order_number'),

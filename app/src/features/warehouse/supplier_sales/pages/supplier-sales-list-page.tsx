@@ -208,7 +208,7 @@ function SupplierSalesListView() {
     body =
       state.orders.length === 0 ? (
         <CentredInRoom sx={{ color: colors.textSecondary }}>
-          <ReceiptLongRounded sx={{ fontSize: 64 }} />
+          <ReceiptLongRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography>{tr('warehouseNostockordersfound', 'No stock orders found')}</Typography>
         </CentredInRoom>
       ) : (
@@ -261,7 +261,7 @@ function SupplierSalesListView() {
     body =
       state.returns.length === 0 ? (
         <CentredInRoom sx={{ color: colors.textSecondary }}>
-          <KeyboardReturnRounded sx={{ fontSize: 64 }} />
+          <KeyboardReturnRounded sx={{ fontSize: 64, color: colors.secondaryTextBase }} />
           <Typography>No return requests</Typography>
         </CentredInRoom>
       ) : (
