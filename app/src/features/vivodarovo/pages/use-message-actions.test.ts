@@ -73,6 +73,26 @@ describe('forwarding a message to another chat', () => {
     ).toBe('media-gone');
     expect(api.calls.filter((c) => c.method === 'POST')).toEqual([]);
   });
+
+  // The stored path goes along as it is, an empty one too; a message without one sends none.
+  it.each([
+    ['a stored path', { file_ref: 'media/pour.jpg' }, { message_type: 'image', file_ref: 'media/pour.jpg' }],
+    ['an empty path', { file_ref: '' }, { message_type: 'image', file_ref: '' }],
+    ['no path', {}, { message_type: 'image' }],
+  ])('forwards an image with %s', async (_case, ref, fields) => {
+    const bytes = new Uint8Array([1, 2]);
+    const sent: unknown[] = [];
+    const api = {
+      getBytes: async () => ({ bytes, error: null, fileName: 'pour.jpg' }),
+      uploadBytes: async (...args: unknown[]) => {
+        sent.push(args);
+        return { success: true, data: { chat_message_id: 51, message_type: 'image' } };
+      },
+    } as unknown as ConstructorParameters<typeof ChatRepository>[0];
+    const message = ChatMessage.fromJson({ chat_message_id: 1, message_type: 'image', file_name: 'pour.jpg', ...ref });
+    expect(await forwardTo(new ChatRepository(api), 9, message)).not.toBeNull();
+    expect(sent).toEqual([['/chats/9/messages/media', bytes, 'pour.jpg', { additionalFields: fields }]]);
+  });
 });
 
 describe('posting the link to a task created from the chat', () => {

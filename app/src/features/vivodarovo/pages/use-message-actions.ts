@@ -101,7 +101,7 @@ export async function forwardTo(
         bytes,
         message.fileName ?? 'file',
         message.messageType,
-        message.fileRef ? { fileRef: message.fileRef } : {},
+        message.fileRef === null ? {} : { fileRef: message.fileRef },
       );
     }
     default:
