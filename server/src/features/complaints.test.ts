@@ -111,6 +111,32 @@ describe('complaints', () => {
     expect((await call(assigner, 'GET', `/app-users/${ids.other}`)).statusCode).toBe(403);
   });
 
+  it('lets a client with only the complaints screen pick its own projects and follow every complaint on them', async () => {
+    const db = server.app.standin.db;
+    await addUserWithoutRights(server, 'complaint-client', { [SCREENS.complaints]: 'write' });
+    const clientId = one("SELECT app_user_id FROM users WHERE username = 'complaint-client'");
+    db.prepare("INSERT INTO app_user_user_types (app_user_id, user_type_id) SELECT ?, user_type_id FROM user_types WHERE user_type_name = 'Client'").run(clientId);
+    const own = one('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id DESC LIMIT 1');
+    expect(own).not.toBe(ids.project);
+    db.prepare('UPDATE projects SET client_id = ? WHERE project_id = ?').run(clientId, own);
+    const client = (await server.login('complaint-client')).access;
+
+    const picker = await call(client, 'GET', '/projects/active');
+    expect(picker.statusCode).toBe(200);
+    expect(picker.json().data.map((p: { project_id: number }) => p.project_id)).toEqual([own]);
+
+    // Logged by the office on the client's project, and on someone else's.
+    const onOwn = (await call(admin, 'POST', '/complaint', { reference_type: 'project', project_id: own, complaint_date: '2025-03-07', remarks: 'Leak', items: [{ item_of_work_id: ids.item, remarks: 'Roof', display_order: 1 }] })).json().data;
+    const elsewhere = await log();
+    const list = ((await call(client, 'GET', '/complaint?page=1&page_size=50')).json().data as { complaint_id: number }[]).map((c) => c.complaint_id);
+    expect(list).toContain(onOwn.complaint_id);
+    expect(list).not.toContain(elsewhere.complaint_id);
+    expect((await call(client, 'GET', `/complaint/${onOwn.complaint_id}`)).statusCode).toBe(200);
+    expect((await call(client, 'GET', `/complaint/${elsewhere.complaint_id}`)).statusCode).not.toBe(200);
+    // Without the client kind, the same rights still need the Projects screen for the picker.
+    expect((await call(await addUserWithoutRights(server, 'complaint-staff', { [SCREENS.complaints]: 'write' }), 'GET', '/projects/active')).statusCode).toBe(403);
+  });
+
   it("refuses the contractor's progress on a complaint assigned to someone else", async () => {
     const { complaint_id: id } = await log();
     await call(admin, 'POST', `/complaint/${id}/assign`, { contractor_id: ids.other });

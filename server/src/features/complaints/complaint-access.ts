@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
+import { isClientCaller } from '../projects/index';
 
 export const COMPLAINT_ENTITY = 'complaint';
 export const SCREENS = {
@@ -26,12 +27,22 @@ const ALL_SCREENS = Object.values(SCREENS);
 /**
  * The complaints (rows of `complaints c`) a caller sees: all with full visibility on the screen asked
  * for (or, with none named, on any complaint screen it may read); otherwise only those assigned to the
- * caller or raised by it.
+ * caller or raised by it, and for a client also those about its own projects and service orders (whoever
+ * logged them), so a client follows every complaint on its work.
  */
 export function complaintScope(caller: Caller, screen: string | null): { sql: string; params: unknown[] } {
   const screens = screen ? [screen] : ALL_SCREENS.filter((code) => caller.canRead(code));
   if (screens.some((code) => caller.rights.get(code)?.data_visibility === 'full')) return { sql: '1 = 1', params: [] };
-  return { sql: '(c.contractor_id = ? OR c.created_user = ?)', params: [caller.appUserId ?? -1, caller.username] };
+  const me = caller.appUserId ?? -1;
+  if (isClientCaller(caller)) {
+    return {
+      sql: `(c.contractor_id = ? OR c.created_user = ?
+         OR c.project_id IN (SELECT p.project_id FROM projects p WHERE p.client_id = ?)
+         OR c.service_management_id IN (SELECT s.service_management_id FROM service_managements s WHERE s.client_id = ?))`,
+      params: [me, caller.username, me, me],
+    };
+  }
+  return { sql: '(c.contractor_id = ? OR c.created_user = ?)', params: [me, caller.username] };
 }
 
 export function complaintVisible(db: Db, caller: Caller, id: number, screen: string | null = null): boolean {

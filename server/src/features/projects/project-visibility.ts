@@ -49,12 +49,13 @@ export function visibilityFor(caller: Caller, screenCode: string | null): Visibi
 
 /**
  * The screen whose read right a list call needs: the named screen (which must be readable, else 403)
- * or the Projects screen.
+ * or the Projects screen. A client asking without a screen (the complaint form's project picker) needs
+ * no right: it is shown only its own projects.
  */
 export function readableScreen(caller: Caller, raw: unknown): string | null {
   const code = typeof raw === 'string' ? raw.trim() : '';
   if (code === '') {
-    if (!caller.canRead(PROJECTS_SCREEN)) throw forbiddenRead(caller, PROJECTS_SCREEN);
+    if (!caller.canRead(PROJECTS_SCREEN) && !isClientCaller(caller)) throw forbiddenRead(caller, PROJECTS_SCREEN);
     return null;
   }
   if (!caller.canRead(code)) throw forbiddenRead(caller, code);
