@@ -222,6 +222,38 @@ describe('notices of assignments, reviews, payments and messages', () => {
       },
     ],
     [
+      'a task the assignee completed, to its creator for review',
+      async () => {
+        const task = await done('staff', 'POST', '/tasks', { reference_type: 'project', project_id: ids.project, assigned_user_id: ids.contractor, task_name: 'Fix the gate', expense_allowed: false });
+        await done('contractor', 'POST', `/tasks/${task.task_id}/update`, { status: 'completed', remarks: 'Done' });
+        return {
+          actor: 'contractor',
+          told: ['staff'],
+          untold: ['admin'],
+          entity: ['task', task.task_id],
+          notice: { title_key: 'notifTaskReviewTitle', title: 'Task Ready for Review', body: 'Fix the gate is complete and waits for your review.', route_path: `/task-management/${task.task_id}/review` },
+        };
+      },
+    ],
+    ...(['reviewed', 'rejected'] as const).map((outcome): [string, () => Promise<Event>] => [
+      `a task ${outcome}, to its assignee`,
+      async () => {
+        const task = await done('staff', 'POST', '/tasks', { reference_type: 'project', project_id: ids.project, assigned_user_id: ids.contractor, task_name: 'Paint the rail', expense_allowed: false });
+        await done('contractor', 'POST', `/tasks/${task.task_id}/update`, { status: 'completed' });
+        await done('staff', 'POST', `/tasks/${task.task_id}/${outcome === 'reviewed' ? 'review' : 'reject'}`, { remarks: 'Second coat missing' });
+        return {
+          actor: 'staff',
+          told: ['contractor'],
+          untold: ['admin'],
+          entity: ['task', task.task_id],
+          notice:
+            outcome === 'reviewed'
+              ? { title_key: 'notifTaskReviewedTitle', title: 'Task Reviewed', body: 'Paint the rail was reviewed and approved.', route_path: `/task-management/${task.task_id}/view` }
+              : { title_key: 'notifTaskRejectedTitle', title: 'Task Rejected', body: 'Paint the rail was sent back: Second coat missing', route_path: `/task-management/${task.task_id}/view` },
+        };
+      },
+    ]),
+    [
       'a project work item assigned to a contractor',
       async () => {
         await done('admin', 'PUT', `/project-assignments/${ids.item}/assign`, { contractor_id: ids.contractor });

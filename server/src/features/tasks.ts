@@ -112,6 +112,29 @@ export default defineFeature((ctx) => {
       (assignee) => assignee.canRead(TASKS_SCREEN) || assignee.canRead(TASKS_UPDATE_SCREEN),
     );
   };
+  // Work reported complete waits on the task's creator, who reviews it; the review's outcome goes
+  // back to the assignee. Each is told in the bell, with the way to the page that acts on it.
+  const tellOfTask = (caller: Caller, id: number, to: (number | null)[], notice: { titleKey: string; title: string; line: string; route: string }) => {
+    const row = loadRow(id)!;
+    tellOfEvent(
+      db,
+      callersOfAppUsers(db, to),
+      caller.userId,
+      {
+        titleKey: notice.titleKey,
+        title: notice.title,
+        body: noticeLine(`${row.task_name} ${notice.line}`),
+        routePath: notice.route,
+        screenCode: TASKS_SCREEN,
+        entityType: 'task',
+        entityId: id,
+        at: settings.now().toISOString(),
+      },
+      (user) => user.canRead(TASKS_SCREEN) || user.canRead(TASKS_UPDATE_SCREEN),
+    );
+  };
+  const creatorOf = (row: TaskRow): number | null =>
+    row.created_user === null ? null : (contactOfUsername(db, row.created_user)?.app_user_id ?? null);
   const reply = (caller: Caller, id: number, message: string) => ok(json(loadRow(id)!, caller), message);
   const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
 
@@ -279,6 +302,14 @@ export default defineFeature((ctx) => {
     if (reader.has('end_date')) columns.end_date = reader.date('end_date');
     reader.fail();
     setColumns(id, columns, caller);
+    if (status === 'completed') {
+      tellOfTask(caller, id, [creatorOf(row)], {
+        titleKey: 'notifTaskReviewTitle',
+        title: 'Task Ready for Review',
+        line: 'is complete and waits for your review.',
+        route: `/task-management/${id}/review`,
+      });
+    }
     return reply(caller, id, 'Task updated');
   });
 
@@ -296,6 +327,9 @@ export default defineFeature((ctx) => {
       reader.errors.push({ field: 'remarks', message: 'Please enter the reason for rejecting this task' });
     reader.fail();
     setColumns(id, { status: outcome, review_remarks: remarks }, caller);
+    tellOfTask(caller, id, [row.assigned_user_id], outcome === 'reviewed'
+      ? { titleKey: 'notifTaskReviewedTitle', title: 'Task Reviewed', line: 'was reviewed and approved.', route: `/task-management/${id}/view` }
+      : { titleKey: 'notifTaskRejectedTitle', title: 'Task Rejected', line: `was sent back: ${remarks}`, route: `/task-management/${id}/view` });
     return reply(caller, id, outcome === 'reviewed' ? 'Task reviewed' : 'Task rejected');
   };
   app.post('/tasks/:id/review', write, review('reviewed'));
