@@ -1,0 +1,44 @@
+// A field's label rests inside the empty field and floats up when the field takes the focus or holds
+// text, an icon before the text included: the toolkit floats the label of any field with a start
+// adornment for good, so for a field whose adornment is an icon the theme puts the label back inside,
+// where the field's text starts, while the field is empty and has no focus. The notch in the border
+// closes and a hint waits for the focus, as on a field without an icon.
+//
+// Left alone: a field whose page decides the label itself (the pickers, which show their hint at rest,
+// and a field whose prefix is text, which hides the prefix at rest instead), and a field holding chips.
+import type { CSSObject } from '@mui/material/styles';
+
+const ADORNED = '> .MuiInputBase-adornedStart';
+/** An icon in the toolkit's adornment box (8 px before the text), or one placed straight before it. */
+const BOXED_ICON = `${ADORNED} > .MuiInputAdornment-positionStart > .MuiSvgIcon-root`;
+const BARE_ICON = `${ADORNED} > .MuiSvgIcon-root:first-child`;
+const AT_REST = '> .MuiInputLabel-shrink:not(.Mui-focused):not(.MuiFormLabel-filled)';
+const LEFT_TO_PAGE = ':not(:has(input[role="combobox"], .MuiAutocomplete-inputRoot))';
+
+/**
+ * The text field root's rules for a label at rest beside a prefix icon. The text starts past the
+ * field's own padding, the icon (20 px small, 24 standard), the gap after it and, on a roomy single-line
+ * field, the input's 20-px padding; the label rests there, vertically where an unadorned one does.
+ */
+export function restingLabelBesideIcon(labelInField: string, iconGrey: string): CSSObject {
+  const textLeft = 'calc(var(--rest-pad) + var(--rest-icon) + var(--rest-gap) + var(--rest-text))';
+  return {
+    // An icon placed straight before the text is a prefix icon as well: the label's grey, as the
+    // adornment box gives its icons (without outweighing a colour the icon asks for itself).
+    '& :where(.MuiInputBase-adornedStart > .MuiSvgIcon-root:first-child)': { color: iconGrey },
+    [`&${LEFT_TO_PAGE}:has(${BOXED_ICON}, ${BARE_ICON}):has(${AT_REST})`]: {
+      '--rest-pad': '14px',
+      '--rest-icon': '24px',
+      '--rest-gap': '8px',
+      '--rest-text': '20px',
+      [`&:has(${BARE_ICON})`]: { '--rest-gap': '4px' },
+      [`&:has(${BOXED_ICON}.MuiSvgIcon-fontSizeSmall, ${BARE_ICON}.MuiSvgIcon-fontSizeSmall)`]: { '--rest-icon': '20px' },
+      '&:has(> .MuiInputBase-sizeSmall)': { '--rest-text': '0px' },
+      '&:has(> .MuiInputBase-multiline:not(.MuiInputBase-sizeSmall))': { '--rest-pad': '20px', '--rest-text': '0px' },
+      [`& ${AT_REST}`]: { transform: `translate(${textLeft}, 16px) scale(1)`, color: labelInField, maxWidth: `calc(100% - ${textLeft} - 24px)` },
+      [`& ${AT_REST}.MuiInputLabel-sizeSmall`]: { transform: `translate(${textLeft}, 9px) scale(1)` },
+      '& .MuiOutlinedInput-notchedOutline > legend': { maxWidth: '0.01px' },
+      '& .MuiInputBase-input::placeholder': { opacity: '0 !important' },
+    },
+  };
+}
