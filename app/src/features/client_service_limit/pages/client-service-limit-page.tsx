@@ -169,7 +169,7 @@ function ClientServiceLimitView() {
               <Avatar sx={{ bgcolor: fillUnderWhite(GREEN, { size: 20 }) }}>{initialOf(client.clientName, '')}</Avatar>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>{client.clientName}</Typography>
-                {client.phoneNumber1 ? <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{client.phoneNumber1}</Typography> : null}
+                {client.phoneNumber1 ? <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>{client.phoneNumber1}</Typography> : null}
               </Box>
               <Box sx={{ textAlign: 'right' }}>
                 <Typography sx={{ fontWeight: 700, color: argbText(GREEN, { on: colors.cardBackground, size: 16, bold: true }) }}>
