@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatQuantity } from './quantity-format';
+import { formatQuantity, storedNumberText, wholeOrTwoDecimals } from './quantity-format';
 
 describe('formatQuantity', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('formatQuantity', () => {
     [0.0004, '0'],
   ])('%s shows as %j', (value, text) => {
     expect(formatQuantity(value)).toBe(text);
+  });
+});
+
+describe('the other number texts', () => {
+  it.each([
+    [60, '60', '60.0'],
+    [12.5, '12.50', '12.5'],
+    [33.333, '33.33', '33.333'],
+    [0, '0', '0.0'],
+  ])('%s reads %j whole-or-two and %j as a stored field value', (value, percent, stored) => {
+    expect([wholeOrTwoDecimals(value), storedNumberText(value)]).toEqual([percent, stored]);
   });
 });

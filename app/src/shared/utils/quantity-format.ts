@@ -1,9 +1,21 @@
 // The one quantity text of the app's lists, cards and reports: the pattern "#,##0.###", that is
 // thousands grouped by commas, at most three decimals, no trailing zeros (1234.5 shows 1,234.5).
-// A value that rounds to zero shows "0", never "-0".
+// A value that rounds to zero shows "0", never "-0". Beside it the two other number texts that pages
+// declare their Part's rule with: whole-or-two-decimals (percentages) and a stored number shown again in
+// its form field.
 
 const QUANTITY = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, signDisplay: 'negative' });
 
 export function formatQuantity(value: number): string {
   return QUANTITY.format(value);
+}
+
+/** A figure whole when it is whole, else to two decimals (60 → "60", 12.5 → "12.50", 33.333 → "33.33"). */
+export function wholeOrTwoDecimals(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
+/** A stored number as a form field shows it again: a whole one with ".0" (1 → "1.0"), others as they are. */
+export function storedNumberText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }

@@ -74,6 +74,7 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
+import { storedNumberText } from '../../../shared/utils/quantity-format';
 
 const ROUTE = '/daily-update/bill-of-quantity';
 const GREEN = argb(0xff059669);
@@ -103,7 +104,6 @@ const parsed = (text: string, fallback: number) => {
 };
 const subtotal = (r: Row) =>
   parsed(r.length, 0) * parsed(r.width, 0) * parsed(r.depth, 0) * parsed(r.number, 0);
-const shortest = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 const hasInput = (r: Row) => [r.length, r.width, r.depth, r.number].some((v) => v.trim() !== '1');
 
 export function BillOfQuantityFormPage({ id }: { id: number | null }) {
@@ -198,7 +198,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
             },
           ];
     setRows(
-      stored.map((m) => newRow(shortest(m.length), shortest(m.width), shortest(m.depth), shortest(m.number))),
+      stored.map((m) => newRow(storedNumberText(m.length), storedNumberText(m.width), storedNumberText(m.depth), storedNumberText(m.number))),
     );
     setRate(record.contractorRate.toFixed(2));
     setAmount(record.billOfQuantityAmount.toFixed(2));
@@ -569,7 +569,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
               {line('Amount Received by Contractor', boqMoney(detail.amountReceivedByContractor))}
               {(detail.unitName ?? '') !== '' && line('Unit', detail.unitName!)}
               {detail.estimatedTotalQuantity > 0 &&
-                line('Estimated Quantity', shortest(detail.estimatedTotalQuantity))}
+                line('Estimated Quantity', storedNumberText(detail.estimatedTotalQuantity))}
             </>,
           )}
           {card(

@@ -1,5 +1,6 @@
 // The figures of the customer estimate pages and printout. Amounts are rupees as the server sends them.
 import { moneyText, RUPEES_INDIAN, RUPEES_THREES_NO_MINUS_ZERO, type MoneyFormat } from '../../../core/format/money-text';
+import { wholeOrTwoDecimals } from '../../../shared/utils/quantity-format';
 
 // A negative amount that rounds to nothing is shown as nothing owed, without its minus.
 const EDITOR_MONEY: MoneyFormat = { ...RUPEES_INDIAN, zeroMinus: 'dropped' };
@@ -13,7 +14,7 @@ export const formatListMoney = (value: number): string => moneyText(value, RUPEE
 export const formatPrintMoney = (value: number): string => moneyText(value, PRINT_MONEY);
 
 /** 10 gives "10", 7.5 gives "7.50". */
-export const formatDiscountPercent = (value: number): string => (Number.isInteger(value) ? String(value) : value.toFixed(2));
+export const formatDiscountPercent = wholeOrTwoDecimals;
 
 /**
  * "GST (<p>%)" when every item and additional material is taxed at the one percentage p, "GST" when the

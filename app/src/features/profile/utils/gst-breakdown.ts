@@ -1,4 +1,5 @@
 // The GST inside a price that includes it, as the product dialog shows it under the price.
+import { wholeOrTwoDecimals } from '../../../shared/utils/quantity-format';
 
 /** The GST amount of a price including GST at `percent`; 0 unless both are above 0. Not rounded. */
 export function gstIncluded(price: number, percent: number): number {
@@ -6,6 +7,4 @@ export function gstIncluded(price: number, percent: number): number {
 }
 
 /** A GST percent without decimals when whole, else with two ("18", "2.50"). */
-export function gstPercentText(percent: number): string {
-  return Number.isInteger(percent) ? String(percent) : percent.toFixed(2);
-}
+export const gstPercentText = wholeOrTwoDecimals;

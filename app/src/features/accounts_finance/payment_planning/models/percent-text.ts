@@ -1,10 +1,9 @@
 // Percentages in the limit fields and history: whole numbers as they are, others with two decimals
 // (60 is 60, 12.5 is 12.50, 33.333 is 33.33).
 import { parseFiniteText } from '../../../../core/network/json-values';
+import { wholeOrTwoDecimals } from '../../../../shared/utils/quantity-format';
 
-export function percentText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
-}
+export const percentText = wholeOrTwoDecimals;
 
 /** The other field of the pair after a change: 100 minus the value, or an error for a value out of range. */
 export function linkedPercent(text: string): { other: string } | { outOfRange: true } | null {
