@@ -2,22 +2,15 @@
 // "/dashboard", and a signed-in user is sent to "/dashboard" from a route the server lists but does
 // not let them read (once the rights have loaded).
 import type { AuthState } from '../../core/auth/auth-bloc';
+import { barredRoute, type RightsView } from '../../core/auth/route-access';
 
-export interface RightsView {
-  loaded: boolean;
-  knowsRoute(path: string): boolean;
-  canReadRoute(path: string): boolean;
-}
-
-const ALWAYS_OPEN = new Set(['/dashboard', '/profile', '/approvals', '/notifications', '/login']);
+export type { RightsView };
 
 /** The location to go to instead of `path`, or null when `path` stands. */
 export function redirectFor(path: string, auth: AuthState, rights: RightsView): string | null {
   const signedIn = auth.kind === 'AuthAuthenticated';
   if (!signedIn) return path === '/login' ? null : '/login';
   if (path === '/login') return '/dashboard';
-  if (rights.loaded && !ALWAYS_OPEN.has(path) && rights.knowsRoute(path) && !rights.canReadRoute(path)) {
-    return '/dashboard';
-  }
+  if (barredRoute(path, rights)) return '/dashboard';
   return null;
 }

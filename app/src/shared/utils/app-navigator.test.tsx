@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { navigatorFor, useAppNavigator, type AppNavigator } from './app-navigator';
 import { leavePage } from './leave-page';
+import { PermissionService } from '../../core/auth/permission-service';
+import type { ApiClient } from '../../core/network/api-client';
+import { appOverlays } from '../widgets/dialogs/app-overlays';
 
 function Page() {
   const location = useLocation();
@@ -147,5 +150,31 @@ describe('AppNavigator and leavePage', () => {
     render(<RouterProvider router={router} />);
     await act(() => navigatorFor(router).push('/b', { kind: 'ProjectModel', id: 3 }));
     expect(extra).toEqual({ kind: 'ProjectModel', id: 3 });
+  });
+
+  describe('a move to a screen the user may not read', () => {
+    afterEach(() => {
+      PermissionService.instance.clear();
+      act(() => appOverlays.clear());
+    });
+
+    it.each([
+      ['a push', (nav: AppNavigator) => nav.push('/service-management/new?from=list')],
+      ['a go', (nav: AppNavigator) => nav.go('/service-management/new')],
+    ])('is refused where the user stands by %s, told in a snackbar; a readable or unlisted one goes', async (_how, move) => {
+      const rights = [
+        { screen_code: 'SERVICES', route_path: '/service-management', can_read: true },
+        { screen_code: 'SERVICES_NEW', route_path: '/service-management/new', can_read: false },
+      ];
+      await PermissionService.instance.load({ get: async () => ({ success: true, data: rights }) } as unknown as ApiClient);
+      const nav = setUp(['/dashboard', '/service-management'], 1);
+      await act(() => move(nav));
+      expect(nav.currentPath).toBe('/service-management');
+      expect(appOverlays.getSnapshot().snackbar?.message).toBe('You do not have access to this screen');
+      await act(() => nav.push('/service-management/7'));
+      expect(nav.currentPath).toBe('/service-management/7');
+      await act(() => nav.pop());
+      expect(nav.currentPath).toBe('/service-management');
+    });
   });
 });

@@ -5,6 +5,10 @@
 import { useContext, useMemo, type ContextType } from 'react';
 import { UNSAFE_DataRouterContext } from 'react-router';
 import { PageStack } from './page-stack';
+import { PermissionService } from '../../core/auth/permission-service';
+import { barredRoute, NO_ACCESS_TEXT } from '../../core/auth/route-access';
+import { argb } from '../../core/theme/argb';
+import { appOverlays } from '../widgets/dialogs/app-overlays';
 
 export type DataRouter = NonNullable<ContextType<typeof UNSAFE_DataRouterContext>>['router'];
 
@@ -14,6 +18,22 @@ export function pageStackOf(router: DataRouter): PageStack {
   let stack = stacks.get(router);
   if (!stack) stacks.set(router, (stack = new PageStack(router)));
   return stack;
+}
+
+/** Tells the user the screen they asked for is not theirs to open (a red snackbar for 4 s). */
+export function tellNoAccess(): void {
+  appOverlays.showSnackbar(NO_ACCESS_TEXT, { color: argb(0xffef4444), durationMs: 4000 });
+}
+
+/**
+ * Whether a page's own move to `path` is refused: a route the user may not read is told of where the
+ * user stands. (The router would turn it to the dashboard in place of the page shown, losing that page
+ * and what was typed on it.)
+ */
+function refused(path: string): boolean {
+  if (!barredRoute(path.split(/[?#]/)[0], PermissionService.instance)) return false;
+  tellNoAccess();
+  return true;
 }
 
 export class AppNavigator {
@@ -31,6 +51,7 @@ export class AppNavigator {
 
   /** Pushes a page; `extra` reaches its route as the extra object. */
   push(path: string, extra?: unknown): Promise<void> {
+    if (refused(path)) return Promise.resolve();
     return this.router.navigate(path, extra === undefined ? undefined : { state: extra });
   }
 
@@ -53,6 +74,7 @@ export class AppNavigator {
    * `replace` for a page that only sends the user on (a Back onto it would only send them on again).
    */
   go(path: string, options: { replace?: boolean } = {}): Promise<void> {
+    if (refused(path)) return Promise.resolve();
     this.stack.markGo();
     return this.router.navigate(path, { replace: options.replace === true || path === this.currentPath });
   }

@@ -9,8 +9,8 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
-import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { barredRoute } from '../../../core/auth/route-access';
+import { tellNoAccess, useAppNavigator } from '../../../shared/utils/app-navigator';
 import type { MenuItem } from '../models/menu-item';
 import { menuSearchResults, searchableMenuItems } from '../models/searchable-menu-items';
 import { MenuResultTile } from './menu-result-tile';
@@ -19,7 +19,6 @@ import { useScreenRights } from './use-screen-rights';
 import { usePanelHistoryEntry } from './use-panel-history-entry';
 
 const HINT = 'Search menus — projects, masters, expenses, approvals…';
-export const NO_ACCESS_TEXT = 'You do not have access to this screen';
 
 export function MenuSearchPanel({ onClose }: { onClose: () => void }) {
   const tr = useTr();
@@ -42,8 +41,8 @@ export function MenuSearchPanel({ onClose }: { onClose: () => void }) {
   }, []);
 
   const open = (item: MenuItem) => {
-    if (rights.loaded && rights.knowsRoute(item.route) && !rights.canReadRoute(item.route)) {
-      appOverlays.showSnackbar(NO_ACCESS_TEXT, { color: argb(0xffef4444), durationMs: 4000 });
+    if (barredRoute(item.route, rights)) {
+      tellNoAccess();
       return;
     }
     const left = leaveHistoryEntry();
