@@ -11,7 +11,10 @@ import type { CSSObject } from '@mui/material/styles';
 const ADORNED = '> .MuiInputBase-adornedStart';
 /** An icon in the toolkit's adornment box (8 px before the text), or one placed straight before it. */
 const BOXED_ICON = `${ADORNED} > .MuiInputAdornment-positionStart > .MuiSvgIcon-root`;
-const BARE_ICON = `${ADORNED} > .MuiSvgIcon-root:first-child`;
+// The app draws in the browser only, so the styling library's warning about ":first-child" under
+// server rendering does not apply; its own marker silences it.
+const FIRST = ':first-child /* emotion-disable-server-rendering-unsafe-selector-warning-please-do-not-use-this-the-warning-exists-for-a-reason */';
+const BARE_ICON = `${ADORNED} > .MuiSvgIcon-root${FIRST}`;
 const AT_REST = '> .MuiInputLabel-shrink:not(.Mui-focused):not(.MuiFormLabel-filled)';
 const LEFT_TO_PAGE = ':not(:has(input[role="combobox"], .MuiAutocomplete-inputRoot))';
 
@@ -25,7 +28,7 @@ export function restingLabelBesideIcon(labelInField: string, iconGrey: string): 
   return {
     // An icon placed straight before the text is a prefix icon as well: the label's grey, as the
     // adornment box gives its icons (without outweighing a colour the icon asks for itself).
-    '& :where(.MuiInputBase-adornedStart > .MuiSvgIcon-root:first-child)': { color: iconGrey },
+    [`& :where(.MuiInputBase-adornedStart > .MuiSvgIcon-root${FIRST})`]: { color: iconGrey },
     [`&${LEFT_TO_PAGE}:has(${BOXED_ICON}, ${BARE_ICON}):has(${AT_REST})`]: {
       '--rest-pad': '14px',
       '--rest-icon': '24px',

@@ -172,6 +172,22 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     expect(internal.data.summary).toMatchObject({ total_cash_in: 1000, total_cash_out: 0 });
   });
 
+  it('moves the cash of a hand-over its enterer took ("receive") from the other person to the enterer', async () => {
+    server.app.standin.db
+      .prepare(
+        `INSERT INTO cash_internal_transfers (from_app_user_id, to_app_user_id, transfer_type, amount_paise, remarks, status, decided_timestamp, created_user, created_timestamp)
+         VALUES (?, ?, 'receive', 20000, 'taken from the site box', 'approved', '2025-03-10T10:00:00Z', 'test', '2025-03-10T09:00:00Z')`,
+      )
+      .run(ids.staff, ids.other);
+    const internal = (await get(admin, '/reports/user-internal-ledger?search=site%20box')).json().data;
+    expect(internal.entries.map((e: Json) => [e.entry_type, e.amount, e.app_user_id]).sort()).toEqual(
+      [['cash_in', 200, ids.staff], ['cash_out', 200, ids.other]].sort(),
+    );
+    const balance = (await get(admin, `/reports/transaction-balance?app_user_id=${ids.staff}`)).json().data;
+    const taken = ((balance.users as Json[])[0].transactions as Json[]).find((t) => t.remarks === 'taken from the site box');
+    expect(taken).toMatchObject({ type: 'receive', amount: 200 });
+  });
+
   it("counts a client's payment as money the client sent: in the all-users balance and in their own ledger", async () => {
     const db = server.app.standin.db;
     const client = ids.other;

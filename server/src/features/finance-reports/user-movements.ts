@@ -72,13 +72,16 @@ function cashTransfers(db: Db, appUserId: number | null): UserMovement[] {
       serviceManagementId: null,
       warehouseId: null,
     };
-    const from = Number(r.from_app_user_id);
-    const to = Number(r.to_app_user_id);
-    if (appUserId === null || appUserId === from) {
-      out.push({ ...base, appUserId: from, direction: 'send', counterpartyAppUserId: to, counterpartyName: cellText(r.to_name), counterpartyPhone: cellText(r.to_phone) });
+    // The one who entered a hand-over sent the cash, or took it ("receive"): the cash went from the
+    // giver to the taker either way, as its acceptance moved their balances.
+    const entered = { id: Number(r.from_app_user_id), name: cellText(r.from_name), phone: cellText(r.from_phone) };
+    const other = { id: Number(r.to_app_user_id), name: cellText(r.to_name), phone: cellText(r.to_phone) };
+    const [giver, taker] = r.transfer_type === 'receive' ? [other, entered] : [entered, other];
+    if (appUserId === null || appUserId === giver.id) {
+      out.push({ ...base, appUserId: giver.id, direction: 'send', counterpartyAppUserId: taker.id, counterpartyName: taker.name, counterpartyPhone: taker.phone });
     }
-    if (appUserId === null || appUserId === to) {
-      out.push({ ...base, appUserId: to, direction: 'receive', counterpartyAppUserId: from, counterpartyName: cellText(r.from_name), counterpartyPhone: cellText(r.from_phone) });
+    if (appUserId === null || appUserId === taker.id) {
+      out.push({ ...base, appUserId: taker.id, direction: 'receive', counterpartyAppUserId: giver.id, counterpartyName: giver.name, counterpartyPhone: giver.phone });
     }
   }
   return out;
