@@ -85,6 +85,7 @@ describe('notices of assignments, reviews, payments and messages', () => {
     tokens.allocator = await addUserWithoutRights(server, 'allocator', { ACCOUNTS_FINANCE_PAYMENT_ALLOCATION: 'write' });
     tokens.distributor = await addUserWithoutRights(server, 'distributor', { ACCOUNTS_FINANCE_PAYMENT_DISTRIBUTION: 'write' });
     tokens.allocatee = await addUserWithoutRights(server, 'allocatee');
+    tokens.cashier = await addUserWithoutRights(server, 'cashier', { DAILY_UPDATE_CASH_INTERNAL_TRANSFER: 'write' });
     ids.payee = one("SELECT app_user_id FROM users WHERE username = 'payee'");
     ids.paymentType = one('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1');
     // The contractor works plastering and painting at a rate.
@@ -250,6 +251,31 @@ describe('notices of assignments, reviews, payments and messages', () => {
             outcome === 'reviewed'
               ? { title_key: 'notifTaskReviewedTitle', title: 'Task Reviewed', body: 'Paint the rail was reviewed and approved.', route_path: `/task-management/${task.task_id}/view` }
               : { title_key: 'notifTaskRejectedTitle', title: 'Task Rejected', body: 'Paint the rail was sent back: Second coat missing', route_path: `/task-management/${task.task_id}/view` },
+        };
+      },
+    ]),
+    ...(['recorded', 'confirmed'] as const).map((step): [string, () => Promise<Event>] => [
+      `a cash hand-over ${step === 'recorded' ? 'to be confirmed by the other person' : 'confirmed, to the one who recorded it'}`,
+      async () => {
+        const adminId = one("SELECT app_user_id FROM users WHERE username = 'admin'");
+        const { cash_internal_transfer_id: id } = await done('cashier', 'POST', '/cash-internal-transfer', { to_app_user_id: adminId, transfer_type: 'receive', amount: 500 }, `cash-key-${step}`);
+        const entity: [string, number] = ['cash_internal_transfer', id];
+        if (step === 'recorded') {
+          return {
+            actor: 'cashier',
+            told: ['admin'],
+            untold: ['staff'],
+            entity,
+            notice: { title_key: 'notifApprovalPendingTitle', title: 'Approval Pending', body: `${nameOf('cashier')} took from you Rs 500.00 in cash; confirm or reject it.`, route_path: '/daily-update/cash-internal-transfer' },
+          };
+        }
+        await done('admin', 'POST', `/cash-internal-transfer/${id}/approve`);
+        return {
+          actor: 'admin',
+          told: ['cashier'],
+          untold: ['staff'],
+          entity,
+          notice: { title_key: 'notifApprovedTitle', title: 'Approved', body: `${nameOf('admin')} confirmed the cash hand-over of Rs 500.00.`, route_path: '/daily-update/cash-internal-transfer' },
         };
       },
     ]),

@@ -7,6 +7,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { readPaise, rupeesOf } from '../client-payments/index';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
+import { callersOfAppUsers, noticeLine, noticeRupees, tellOfEvent } from '../notifications/index';
 
 export const CASH_TRANSFER_SCREEN = 'DAILY_UPDATE_CASH_INTERNAL_TRANSFER';
 const NOT_FOUND = 'Cash transfer not found';
@@ -36,6 +37,28 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
          ON CONFLICT (app_user_id) DO UPDATE SET balance_paise = balance_paise + excluded.balance_paise`,
       )
       .run(appUserId, paise);
+
+  // The other person of a hand-over learns that it waits for them to confirm, and its enterer how it
+  // ended; each notice leads to the hand-overs' page, where the decision is taken.
+  const tellOfHandOver = (caller: Caller, transferId: number, to: number, title: { key: string; text: string }, line: string) =>
+    tellOfEvent(
+      db,
+      callersOfAppUsers(db, [to]),
+      caller.userId,
+      {
+        titleKey: title.key,
+        title: title.text,
+        body: noticeLine(line),
+        routePath: '/daily-update/cash-internal-transfer',
+        screenCode: CASH_TRANSFER_SCREEN,
+        entityType: 'cash_internal_transfer',
+        entityId: transferId,
+        at: settings.now().toISOString(),
+      },
+      (recipient) => recipient.canRead(CASH_TRANSFER_SCREEN),
+    );
+  const nameOf = (appUserId: number) =>
+    (db.prepare(`SELECT ${nameSql('a')} AS name FROM app_users a WHERE a.app_user_id = ?`).get(appUserId) as { name: string } | undefined)?.name || 'Someone';
 
   const rowsFor = (me: number, where: string) =>
     (
@@ -109,6 +132,8 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
           )
           .run(me, other, body.transfer_type, amount, remarks, caller.username, settings.now().toISOString()).lastInsertRowid,
       );
+      const what = body.transfer_type === 'send' ? 'handed you' : 'took from you';
+      tellOfHandOver(caller, id, other as number, { key: 'notifApprovalPendingTitle', text: 'Approval Pending' }, `${nameOf(me)} ${what} ${noticeRupees(amount)} in cash; confirm or reject it.`);
       return { status: 201, body: ok({ cash_internal_transfer_id: id }, 'Cash transfer recorded; waiting for the other person') };
     });
   });
@@ -136,6 +161,8 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
         move(giver, -paise);
         move(taker, paise);
       }
+      const line = `${nameOf(me)} ${outcome === 'approved' ? 'confirmed' : 'rejected'} the cash hand-over of ${noticeRupees(Number(t.amount_paise))}.`;
+      tellOfHandOver(caller, id, Number(t.from_app_user_id), outcome === 'approved' ? { key: 'notifApprovedTitle', text: 'Approved' } : { key: 'notifRejectedTitle', text: 'Rejected' }, line);
       return ok(true, outcome === 'approved' ? 'Cash transfer approved' : 'Cash transfer rejected');
     })();
   };
