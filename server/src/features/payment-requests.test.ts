@@ -162,7 +162,8 @@ describe('payment requests', () => {
     expect(flow.entity_data).toMatchObject({ request_number: expect.any(String), requested_amount: 50, allocated_for: 'Work', payee_type: 'Contractor', status: 'requested' });
     expect(flow.entity_data.payee_name).toBeTruthy();
     expect(flow.entity_data.document_date).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
-    expect(flow.entity_data.items).toEqual([expect.objectContaining({ requested_amount: 50 })]);
+    // Each line shows at the right the amount it asks for: the card reads a line's plain `amount`.
+    expect(flow.entity_data.items).toEqual([expect.objectContaining({ requested_amount: 50, amount: 50 })]);
     expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(200);
     expect((db().prepare('SELECT status FROM workflow_instances WHERE instance_id = ?').get(flow.instance_id) as { status: string }).status).toBe('cancelled');
     expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(409);

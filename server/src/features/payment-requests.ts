@@ -48,8 +48,43 @@ function approvalSnapshot(db: Db, id: number): Record<string, unknown> {
     service_number: request.service_serial_number,
     // The card shows its document date as it stands, so the snapshot carries it readable.
     document_date: requestDayText(request.request_date),
-    items: (request.items as Record<string, unknown>[]).map((item) => ({ ...item, subtitle: [item.project_number, item.full_code].filter(Boolean).join(' · ') || null })),
+    items: (request.items as Record<string, unknown>[]).map(approvalLine),
   };
+}
+
+/**
+ * A request line as the approval card reads it: its work, and at the right the amount the line asks
+ * for (the card takes a line's allocated, paid or plain amount, and a request has only asked).
+ */
+function approvalLine(item: Record<string, unknown>): Record<string, unknown> {
+  return {
+    ...item,
+    subtitle: item.subtitle ?? ([item.project_number, item.full_code].filter(Boolean).join(' · ') || null),
+    amount: item.amount ?? item.requested_amount ?? null,
+  };
+}
+
+/** Approvals captured before their lines carried the asked amount get it from the line's own figure. */
+function addApprovalLineAmounts(db: Db): void {
+  const instances = db
+    .prepare('SELECT instance_id, entity_data FROM workflow_instances WHERE entity_type = ? AND entity_data IS NOT NULL')
+    .all(PAYMENT_REQUEST_ENTITY) as { instance_id: number; entity_data: string }[];
+  const update = db.prepare('UPDATE workflow_instances SET entity_data = ? WHERE instance_id = ?');
+  for (const instance of instances) {
+    let snapshot: unknown;
+    try {
+      snapshot = JSON.parse(instance.entity_data);
+    } catch {
+      continue;
+    }
+    if (typeof snapshot !== 'object' || snapshot === null || Array.isArray(snapshot)) continue;
+    const record = snapshot as Record<string, unknown>;
+    if (!Array.isArray(record.items)) continue;
+    const items = record.items.map((item: unknown) =>
+      typeof item === 'object' && item !== null && !Array.isArray(item) ? approvalLine(item as Record<string, unknown>) : item,
+    );
+    update.run(JSON.stringify({ ...record, items }), instance.instance_id);
+  }
 }
 
 /** Approvals started before the card read requests this way carry the bare row: they are read again. */
@@ -114,5 +149,6 @@ export default defineFeature((ctx) => {
     migrate('payment-requests-seed', [(d) => seedPaymentRequests(d, settings.now())]);
     migrate('payment-requests-approval-snapshots', [recaptureApprovalSnapshots]);
     migrate('payment-requests-approval-snapshot-days', [addApprovalSnapshotDays]);
+    migrate('payment-requests-approval-line-amounts', [addApprovalLineAmounts]);
   });
 });
