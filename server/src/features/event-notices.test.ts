@@ -86,6 +86,7 @@ describe('notices of assignments, reviews, payments and messages', () => {
     tokens.distributor = await addUserWithoutRights(server, 'distributor', { ACCOUNTS_FINANCE_PAYMENT_DISTRIBUTION: 'write' });
     tokens.allocatee = await addUserWithoutRights(server, 'allocatee');
     tokens.cashier = await addUserWithoutRights(server, 'cashier', { DAILY_UPDATE_CASH_INTERNAL_TRANSFER: 'write' });
+    tokens.taxed = await addUserWithoutRights(server, 'taxed', { REPORTS_MY_LEDGER: 'read' });
     ids.payee = one("SELECT app_user_id FROM users WHERE username = 'payee'");
     ids.paymentType = one('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1');
     // The contractor works plastering and painting at a rate.
@@ -107,7 +108,7 @@ describe('notices of assignments, reviews, payments and messages', () => {
     ).n;
 
   /** An expense of the payee's, allocated to them in full, so that a distribution may pay it. */
-  const allocationFor = async (appUserId: number, userId: number) => {
+  const allocationFor = async (appUserId: number, userId: number, tdsPercentage = 0) => {
     const expenseId = Number(
       server.app.standin.db
         .prepare(
@@ -124,7 +125,7 @@ describe('notices of assignments, reviews, payments and messages', () => {
       allocation_date: '2025-06-02',
       allocated_amount: 500,
       zelvo_welfare_fund_amount: 0,
-      tds_percentage: 0,
+      tds_percentage: tdsPercentage,
       reference_mode: 'warehouse',
       reference_expense_id: expenseId,
     }, `alloc-key-${String(appUserId).padStart(4, '0')}`);
@@ -377,6 +378,25 @@ describe('notices of assignments, reviews, payments and messages', () => {
           untold: ['contractor'],
           entity: ['payment_distribution', made.payment_distribution_id],
           notice: { title_key: 'notifPaymentMadeTitle', title: 'Payment Made', body: `A payment of Rs 250.50 was made to you (${made.distribution_number}).`, route_path: '/reports/my-ledger' },
+        };
+      },
+    ],
+    [
+      'a payment with TDS held back, told as what reached the payee',
+      async () => {
+        const taxed = one("SELECT app_user_id FROM users WHERE username = 'taxed'");
+        const made = await pay(taxed, await allocationFor(taxed, one("SELECT user_id FROM users WHERE username = 'taxed'"), 10));
+        return {
+          actor: 'admin',
+          told: ['taxed'],
+          untold: ['payee'],
+          entity: ['payment_distribution', made.payment_distribution_id],
+          notice: {
+            title_key: 'notifPaymentMadeTitle',
+            title: 'Payment Made',
+            body: `A payment of Rs 225.45 was made to you (${made.distribution_number}), after Rs 25.05 of TDS held back.`,
+            route_path: '/reports/my-ledger',
+          },
         };
       },
     ],

@@ -205,6 +205,21 @@ describe('direct allocation and distribution', () => {
     const withdrawn = addRequest('PRQ-T2', 'cancelled');
     expect((await post('/payment-allocation', { ...body(10), payment_request_id: withdrawn })).statusCode).toBe(409);
     expect((await post('/payment-allocation/direct', direct(10, { reference_expense_id: expense, source_payment_request_id: withdrawn }))).statusCode).toBe(409);
+
+    // Paid out in two parts: the request is paid once nothing of its allocation is left to pay.
+    const statusOf = () => (db.prepare('SELECT status FROM payment_requests WHERE payment_request_id = ?').get(id) as { status: string }).status;
+    const pay = (amount: number, key: string) =>
+      post('/payment-distribution', {
+        recipient_app_user_id: contractor,
+        payment_type_id: paymentTypeId,
+        distribution_date: '2025-06-03',
+        items: [{ payment_allocation_id: made.json().data.payment_allocation_id, paid_amount: amount }],
+      }, key);
+    expect(statusOf()).toBe('payment_allocated_submitted');
+    expect((await pay(120, 'dist-key-req1')).statusCode).toBe(201);
+    expect(statusOf()).toBe('payment_allocated_submitted');
+    expect((await pay(80, 'dist-key-req2')).statusCode).toBe(201);
+    expect(statusOf()).toBe('paid');
   });
 
   it('stores a top-up’s share of the running welfare, TDS and net, so nothing is deducted twice', async () => {

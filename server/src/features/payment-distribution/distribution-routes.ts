@@ -14,6 +14,7 @@ import { PAYMENT_DISTRIBUTION_SCREEN } from './user-search';
 import { objectBody } from '../../http/object-body';
 import { pathId } from '../../http/path-id';
 import { callersOfAppUsers, noticeRupees, tellOfEvent } from '../notifications/index';
+import { setPaymentRequestStatus } from '../payment-requests/index';
 
 type Row = Record<string, unknown>;
 
@@ -271,6 +272,24 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
             line.tds, caller.username, now);
         }
       }
+      // A request whose allocations are now paid in full is paid.
+      const requests = new Set(lines.map((line) => line.allocation.payment_request_id).filter((v): v is number => typeof v === 'number'));
+      const stillOwed = db.prepare(
+        `SELECT 1 FROM payment_allocations a
+          WHERE a.payment_request_id = ? AND a.is_active = 1
+            AND a.total_allocated_paise > COALESCE((SELECT SUM(di.paid_paise) FROM payment_distribution_items di
+                 JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
+                WHERE di.payment_allocation_id = a.payment_allocation_id), 0)`,
+      );
+      const allocatedRequest = db.prepare(
+        "SELECT 1 FROM payment_requests WHERE payment_request_id = ? AND is_active = 1 AND status = 'payment_allocated_submitted'",
+      );
+      for (const requestId of requests) {
+        if (allocatedRequest.get(requestId) && !stillOwed.get(requestId)) setPaymentRequestStatus(db, requestId, 'paid', caller.username, now);
+      }
+      // The payee is told what reached them: the TDS held back is paid to the government, not to them.
+      const held = lines.reduce((sum, line) => sum + line.tds, 0);
+      const number = `PD-${String(id).padStart(4, '0')}`;
       tellOfEvent(
         db,
         callersOfAppUsers(db, [userId]),
@@ -278,7 +297,10 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
         {
           titleKey: 'notifPaymentMadeTitle',
           title: 'Payment Made',
-          body: `A payment of ${noticeRupees(total)} was made to you (PD-${String(id).padStart(4, '0')}).`,
+          body:
+            held > 0
+              ? `A payment of ${noticeRupees(total - held)} was made to you (${number}), after ${noticeRupees(held)} of TDS held back.`
+              : `A payment of ${noticeRupees(total)} was made to you (${number}).`,
           routePath: '/reports/my-ledger',
           screenCode: MY_LEDGER_SCREEN,
           entityType: FILE_ENTITY,
