@@ -8,7 +8,7 @@ describe('plans', () => {
   let freelancer: string;
   let contractor: string;
   let client = 0;
-  const call = (token: string, method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) =>
+  const call = (token: string, method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, payload?: object) =>
     server.request(token, { method, url: `/api/v1${url}`, payload });
   const upload = (token: string, url: string, name: string, type: string, body: Buffer) => {
     const { payload, headers } = multipartPayload([{ name: 'file', filename: name, type, body }]);
@@ -130,6 +130,21 @@ describe('plans', () => {
     const again = await call(staff, 'POST', `/plans/from-enquiry/${enquiry.enquiry_id}`);
     expect(again.statusCode).toBe(409);
     expect(again.json().message).toContain(first.plan_number);
+
+    // Its plan made into a project, the enquiry reads "Project" and is never made into a second one.
+    const group = (await call(staff, 'POST', `/plans/${first.plan_id}/file-groups`, { file_name: 'Set' })).json().data;
+    await upload(staff, `/plans/${first.plan_id}/file-groups/${group.plan_file_group_id}/files`, 'set.png', 'image/png', TINY_PNG);
+    await call(staff, 'PATCH', `/plans/${first.plan_id}/complete`, { final_plan_file_group_id: group.plan_file_group_id });
+    const projectId = (await call(staff, 'POST', `/plans/${first.plan_id}/convert-to-project`, { project_name: 'Beach house', project_type: 'residential', contact_number: '9840012345' })).json().data.project_id;
+    const stored = () => db.prepare('SELECT status, created_project_id FROM enquiries WHERE enquiry_id = ?').get(enquiry.enquiry_id);
+    expect(stored()).toEqual({ status: 'project', created_project_id: projectId });
+    const projects = () => (db.prepare('SELECT COUNT(*) AS n FROM projects').get() as { n: number }).n;
+    const before = projects();
+    for (const status of ['enquiry', 'project']) {
+      expect((await call(staff, 'PUT', `/enquiries/${enquiry.enquiry_id}/status?status=${status}`)).statusCode).toBe(409);
+    }
+    expect(projects()).toBe(before);
+    expect(stored()).toEqual({ status: 'project', created_project_id: projectId });
   });
 
   it('makes one customer estimate from a drawing set and shows it on the group', async () => {

@@ -29,6 +29,14 @@ const invalidId = (field: string) => () => HttpError.validation([{ field, messag
 /** Client plans: drawings in versioned file groups, a final plan, and the conversion to a project. */
 export default defineFeature(({ app, auth, db, migrate, settings, storage }) => {
   migrate('plans', [...planSchema, ...planFilesSchema]);
+  // Enquiries whose plan became a project before the conversion marked them: they read "Project" too.
+  migrate('plans-converted-enquiries', [
+    `UPDATE enquiries SET status = 'project',
+       created_project_id = COALESCE(created_project_id, (SELECT p.project_id FROM plans p
+         WHERE p.enquiry_id = enquiries.enquiry_id AND p.project_id IS NOT NULL ORDER BY p.plan_id LIMIT 1))
+      WHERE status = 'enquiry'
+        AND EXISTS (SELECT 1 FROM plans p WHERE p.enquiry_id = enquiries.enquiry_id AND p.project_id IS NOT NULL)`,
+  ]);
   const now = () => settings.now().toISOString();
 
   void app.register(async (later) => {
@@ -358,6 +366,13 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
         now(),
       );
       db.prepare('UPDATE plans SET is_locked = 1, project_id = ?, modified_user = ?, modified_timestamp = ? WHERE plan_id = ?').run(id, caller.username, now(), plan.plan_id);
+      // The plan's enquiry has become this project: it reads "Project", and is never made into another.
+      if (plan.enquiry_id !== null && plan.enquiry_id !== undefined) {
+        db.prepare(
+          `UPDATE enquiries SET status = 'project', created_project_id = COALESCE(created_project_id, ?), modified_user = ?, modified_timestamp = ?
+            WHERE enquiry_id = ?`,
+        ).run(id, caller.username, now(), plan.enquiry_id);
+      }
       // The plan's customer estimates are converted with it: read-only from now on, never made into a
       // second project, and of the new project when they named none.
       db.prepare(
