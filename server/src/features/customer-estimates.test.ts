@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
 import { customerUnitPrices, grandFigures, itemFigures } from './customer-estimates/customer-estimate-figures';
 
@@ -135,6 +135,29 @@ describe('customer and freelancer estimates', () => {
     ]);
     expect(answers.map((a) => a.statusCode)).toEqual([404, 200, 404]);
     expect(answers[1].json().data).toEqual([]);
+  });
+
+  it("shows the client an estimate made from their plan before it has a project, and not another client's", async () => {
+    const db = server.app.standin.db;
+    await addUserWithoutRights(server, 'estimate-client', { CUSTOMER_ESTIMATES: 'read' });
+    const clientId = one("SELECT app_user_id FROM users WHERE username = 'estimate-client'");
+    db.prepare("INSERT INTO app_user_user_types (app_user_id, user_type_id) SELECT ?, user_type_id FROM user_types WHERE user_type_name = 'Client'").run(clientId);
+    const other = one("SELECT app_user_id FROM app_users WHERE first_name = 'Arjun'");
+    const estimateOf = async (client: number, name: string) => {
+      const plan = (await call(admin, 'POST', '/plans', { client_id: client, plan_name: name })).json().data;
+      const group = (await call(admin, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Option A' })).json().data;
+      const made = await call(admin, 'POST', `/customer-estimates/from-plan/${plan.plan_id}?plan_file_group_id=${group.plan_file_group_id}`);
+      expect(made.statusCode).toBe(201);
+      return made.json().data.customer_estimate_id as number;
+    };
+    const mine = await estimateOf(clientId, 'My house');
+    const theirs = await estimateOf(other, 'Their house');
+    const client = (await server.login('estimate-client')).access;
+    const listed = ((await call(client, 'GET', '/customer-estimates?page=1&page_size=100')).json().data as { customer_estimate_id: number }[]).map((e) => e.customer_estimate_id);
+    expect(listed).toContain(mine);
+    expect(listed).not.toContain(theirs);
+    expect((await call(client, 'GET', `/customer-estimates/${mine}`)).statusCode).toBe(200);
+    expect((await call(client, 'GET', `/customer-estimates/${theirs}`)).statusCode).toBe(404);
   });
 
   it('lets the freelancer measure a shared estimate, submit once and read the approved version', async () => {

@@ -10,7 +10,7 @@ import { pageMeta, readPaging } from '../http/paging';
 import { attachmentDisposition } from './entity-files/index';
 import { registerEstimateItemFiles } from './estimate-item-files/index';
 import { finalPlanFileOfProject, finalPlanFilesOfProject, linkGroupEstimate, planGroupForEstimate } from './plans/index';
-import { visibilityFor } from './projects/index';
+import { isClientCaller, visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { customerEstimateSchema } from './customer-estimates/customer-estimate-schema';
 import { seedCustomerEstimates } from './customer-estimates/customer-estimate-seed';
@@ -97,9 +97,19 @@ export default defineFeature((ctx) => {
   const write = { preHandler: auth.requireWrite(CUSTOMER_ESTIMATE_SCREEN) };
   const now = () => settings.now().toISOString();
 
-  // An estimate without a project (made from a plan) is seen only by callers who see every project.
-  const visibleEstimate = (caller: Caller, id: number): Row => {
+  // The estimates a caller sees, as rows of `customer_estimates e` beside `projects p`: those of the
+  // projects they see; one without a project (made from a plan) only by callers who see every project,
+  // and by the plan's client, whose estimate it is.
+  const estimateScope = (caller: Caller): { sql: string; params: unknown[] } => {
     const filter = visibilityFor(caller, CUSTOMER_ESTIMATE_SCREEN);
+    if (!isClientCaller(caller)) return filter;
+    return {
+      sql: `(${filter.sql}) OR e.plan_id IN (SELECT pl.plan_id FROM plans pl WHERE pl.client_id = ?)`,
+      params: [...filter.params, caller.appUserId ?? -1],
+    };
+  };
+  const visibleEstimate = (caller: Caller, id: number): Row => {
+    const filter = estimateScope(caller);
     const row = db
       .prepare(
         `SELECT e.* FROM customer_estimates e LEFT JOIN projects p ON p.project_id = e.project_id
@@ -129,7 +139,7 @@ export default defineFeature((ctx) => {
     const caller = callerOf(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
     const paging = readPaging(q);
-    const filter = visibilityFor(caller, CUSTOMER_ESTIMATE_SCREEN);
+    const filter = estimateScope(caller);
     const where = [`(${filter.sql})`];
     const params: unknown[] = [...filter.params];
     const search = typeof q.search === 'string' ? q.search.trim() : '';
