@@ -64,29 +64,6 @@ function approvalLine(item: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-/** Approvals captured before their lines carried the asked amount get it from the line's own figure. */
-function addApprovalLineAmounts(db: Db): void {
-  const instances = db
-    .prepare('SELECT instance_id, entity_data FROM workflow_instances WHERE entity_type = ? AND entity_data IS NOT NULL')
-    .all(PAYMENT_REQUEST_ENTITY) as { instance_id: number; entity_data: string }[];
-  const update = db.prepare('UPDATE workflow_instances SET entity_data = ? WHERE instance_id = ?');
-  for (const instance of instances) {
-    let snapshot: unknown;
-    try {
-      snapshot = JSON.parse(instance.entity_data);
-    } catch {
-      continue;
-    }
-    if (typeof snapshot !== 'object' || snapshot === null || Array.isArray(snapshot)) continue;
-    const record = snapshot as Record<string, unknown>;
-    if (!Array.isArray(record.items)) continue;
-    const items = record.items.map((item: unknown) =>
-      typeof item === 'object' && item !== null && !Array.isArray(item) ? approvalLine(item as Record<string, unknown>) : item,
-    );
-    update.run(JSON.stringify({ ...record, items }), instance.instance_id);
-  }
-}
-
 /** Approvals started before the card read requests this way carry the bare row: they are read again. */
 function recaptureApprovalSnapshots(db: Db): void {
   const instances = db
@@ -99,8 +76,11 @@ function recaptureApprovalSnapshots(db: Db): void {
   for (const instance of instances) update.run(JSON.stringify(approvalSnapshot(db, instance.entity_id)), instance.instance_id);
 }
 
-/** Approvals captured before the snapshot carried a readable day get it from their request day. */
-function addApprovalSnapshotDays(db: Db): void {
+/**
+ * Rewrites the stored approval snapshots of the requests: `change` gives a snapshot's new form, or null
+ * to keep it. A snapshot that cannot be read as an object is left as it is.
+ */
+function rewriteStoredSnapshots(db: Db, change: (snapshot: Record<string, unknown>) => Record<string, unknown> | null): void {
   const instances = db
     .prepare('SELECT instance_id, entity_data FROM workflow_instances WHERE entity_type = ? AND entity_data IS NOT NULL')
     .all(PAYMENT_REQUEST_ENTITY) as { instance_id: number; entity_data: string }[];
@@ -113,11 +93,32 @@ function addApprovalSnapshotDays(db: Db): void {
       continue;
     }
     if (typeof snapshot !== 'object' || snapshot === null || Array.isArray(snapshot)) continue;
-    const record = snapshot as Record<string, unknown>;
-    if (record.document_date) continue;
-    const day = requestDayText(record.request_date);
-    if (day) update.run(JSON.stringify({ ...record, document_date: day }), instance.instance_id);
+    const changed = change(snapshot as Record<string, unknown>);
+    if (changed) update.run(JSON.stringify(changed), instance.instance_id);
   }
+}
+
+/** Approvals captured before the snapshot carried a readable day get it from their request day. */
+function addApprovalSnapshotDays(db: Db): void {
+  rewriteStoredSnapshots(db, (record) => {
+    if (record.document_date) return null;
+    const day = requestDayText(record.request_date);
+    return day ? { ...record, document_date: day } : null;
+  });
+}
+
+/** Approvals captured before their lines carried the asked amount get it from the line's own figure. */
+function addApprovalLineAmounts(db: Db): void {
+  rewriteStoredSnapshots(db, (record) =>
+    Array.isArray(record.items)
+      ? {
+          ...record,
+          items: record.items.map((item: unknown) =>
+            typeof item === 'object' && item !== null && !Array.isArray(item) ? approvalLine(item as Record<string, unknown>) : item,
+          ),
+        }
+      : null,
+  );
 }
 
 export default defineFeature((ctx) => {
