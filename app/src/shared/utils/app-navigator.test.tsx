@@ -158,17 +158,14 @@ describe('AppNavigator and leavePage', () => {
       act(() => appOverlays.clear());
     });
 
-    it.each([
-      ['a push', (nav: AppNavigator) => nav.push('/service-management/new?from=list')],
-      ['a go', (nav: AppNavigator) => nav.go('/service-management/new')],
-    ])('is refused where the user stands by %s, told in a snackbar; a readable or unlisted one goes', async (_how, move) => {
+    it('is refused where the user stands, told in a snackbar; a readable or unlisted one goes', async () => {
       const rights = [
         { screen_code: 'SERVICES', route_path: '/service-management', can_read: true },
         { screen_code: 'SERVICES_NEW', route_path: '/service-management/new', can_read: false },
       ];
       await PermissionService.instance.load({ get: async () => ({ success: true, data: rights }) } as unknown as ApiClient);
       const nav = setUp(['/dashboard', '/service-management'], 1);
-      await act(() => move(nav));
+      await act(() => nav.push('/service-management/new?from=list'));
       expect(nav.currentPath).toBe('/service-management');
       expect(appOverlays.getSnapshot().snackbar?.message).toBe('You do not have access to this screen');
       await act(() => nav.push('/service-management/7'));

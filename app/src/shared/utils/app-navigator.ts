@@ -26,9 +26,9 @@ export function tellNoAccess(): void {
 }
 
 /**
- * Whether a page's own move to `path` is refused: a route the user may not read is told of where the
+ * Whether a page's own push of `path` is refused: a route the user may not read is told of where the
  * user stands. (The router would turn it to the dashboard in place of the page shown, losing that page
- * and what was typed on it.)
+ * and what was typed on it. A `go` leaves the page anyway, and its redirect stands.)
  */
 function refused(path: string): boolean {
   if (!barredRoute(path.split(/[?#]/)[0], PermissionService.instance)) return false;
@@ -74,7 +74,6 @@ export class AppNavigator {
    * `replace` for a page that only sends the user on (a Back onto it would only send them on again).
    */
   go(path: string, options: { replace?: boolean } = {}): Promise<void> {
-    if (refused(path)) return Promise.resolve();
     this.stack.markGo();
     return this.router.navigate(path, { replace: options.replace === true || path === this.currentPath });
   }
