@@ -1,6 +1,7 @@
 // A field with an icon before its text: its label rests inside the empty field where the text starts,
 // floats up when the field takes the focus, and stays up once the field holds text; a hint waits for
-// the focus. The icon is the label's grey unless it asks for a colour of its own.
+// the focus. The icon is the label's grey unless it asks for a colour of its own; a prefix of text shows
+// only with the floated label.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn, visit } from './helpers';
 
@@ -17,7 +18,7 @@ function where(field: Locator) {
       offset: Math.round(label.left - textLeft),
       inside: label.top > box.top && label.bottom < box.bottom,
       hint: getComputedStyle(input, '::placeholder').opacity,
-      icon: getComputedStyle(root.querySelector(':scope > .MuiInputBase-root svg')!).color,
+      icon: ((svg) => (svg ? getComputedStyle(svg).color : null))(root.querySelector(':scope > .MuiInputBase-root svg')),
     };
   });
 }
@@ -48,4 +49,15 @@ test('a field with an icon before its text rests its label where the text starts
     await field.locator('input, textarea').first().focus();
     await expect.poll(() => where(field)).toMatchObject({ inside: false });
   }
+
+  // A prefix of text ("₹ ") waits with the hint: hidden while the label rests, shown once it floats.
+  await visit(page, '/daily-update/cash-internal-transfer/new');
+  const amount = fieldOf(page, 'Amount');
+  await expect(amount).toBeVisible();
+  const prefix = amount.locator('.MuiInputAdornment-positionStart');
+  await expect.poll(() => where(amount).then((w) => w.inside)).toBe(true);
+  await expect(prefix).toBeHidden();
+  await amount.locator('input').focus();
+  await expect.poll(() => where(amount).then((w) => w.inside)).toBe(false);
+  await expect(prefix).toBeVisible();
 });

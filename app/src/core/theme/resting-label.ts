@@ -4,8 +4,9 @@
 // where the field's text starts, while the field is empty and has no focus. The notch in the border
 // closes and a hint waits for the focus, as on a field without an icon.
 //
-// Left alone: a field whose page decides the label itself (the pickers, which show their hint at rest,
-// and a field whose prefix is text, which hides the prefix at rest instead), and a field holding chips.
+// A prefix that is text ("₹ ") is hidden at rest instead, the label resting where an unadorned one does,
+// and shows with the floated label. Left alone: a field whose page decides the label itself (the
+// pickers, which show their hint at rest, and the shared prefixed field), and a field holding chips.
 import type { CSSObject } from '@mui/material/styles';
 
 const ADORNED = '> .MuiInputBase-adornedStart';
@@ -15,6 +16,8 @@ const BOXED_ICON = `${ADORNED} > .MuiInputAdornment-positionStart > .MuiSvgIcon-
 // server rendering does not apply; its own marker silences it.
 const FIRST = ':first-child /* emotion-disable-server-rendering-unsafe-selector-warning-please-do-not-use-this-the-warning-exists-for-a-reason */';
 const BARE_ICON = `${ADORNED} > .MuiSvgIcon-root${FIRST}`;
+/** A prefix of text in the toolkit's adornment box. */
+const TEXT_PREFIX = `${ADORNED} > .MuiInputAdornment-positionStart:not(:has(svg))`;
 const AT_REST = '> .MuiInputLabel-shrink:not(.Mui-focused):not(.MuiFormLabel-filled)';
 const LEFT_TO_PAGE = ':not(:has(input[role="combobox"], .MuiAutocomplete-inputRoot))';
 
@@ -40,8 +43,19 @@ export function restingLabelBesideIcon(labelInField: string, iconGrey: string): 
       '&:has(> .MuiInputBase-multiline:not(.MuiInputBase-sizeSmall))': { '--rest-pad': '20px', '--rest-text': '0px' },
       [`& ${AT_REST}`]: { transform: `translate(${textLeft}, 16px) scale(1)`, color: labelInField, maxWidth: `calc(100% - ${textLeft} - 24px)` },
       [`& ${AT_REST}.MuiInputLabel-sizeSmall`]: { transform: `translate(${textLeft}, 9px) scale(1)` },
-      '& .MuiOutlinedInput-notchedOutline > legend': { maxWidth: '0.01px' },
-      '& .MuiInputBase-input::placeholder': { opacity: '0 !important' },
+      ...CLOSED_NOTCH,
+    },
+    [`&${LEFT_TO_PAGE}:has(${TEXT_PREFIX}):has(${AT_REST})`]: {
+      [`& ${AT_REST}`]: { transform: 'translate(14px, 16px) scale(1)', color: labelInField, maxWidth: 'calc(100% - 38px)' },
+      [`& ${AT_REST}.MuiInputLabel-sizeSmall`]: { transform: 'translate(14px, 9px) scale(1)' },
+      [`& ${TEXT_PREFIX}`]: { visibility: 'hidden' },
+      ...CLOSED_NOTCH,
     },
   };
 }
+
+/** At rest the border's notch is closed and a hint waits for the focus. */
+const CLOSED_NOTCH: CSSObject = {
+  '& .MuiOutlinedInput-notchedOutline > legend': { maxWidth: '0.01px' },
+  '& .MuiInputBase-input::placeholder': { opacity: '0 !important' },
+};
