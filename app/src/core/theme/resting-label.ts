@@ -16,8 +16,9 @@ const BOXED_ICON = `${ADORNED} > .MuiInputAdornment-positionStart > .MuiSvgIcon-
 // server rendering does not apply; its own marker silences it.
 const FIRST = ':first-child /* emotion-disable-server-rendering-unsafe-selector-warning-please-do-not-use-this-the-warning-exists-for-a-reason */';
 const BARE_ICON = `${ADORNED} > .MuiSvgIcon-root${FIRST}`;
-/** A prefix of text in the toolkit's adornment box. */
-const TEXT_PREFIX = `${ADORNED} > .MuiInputAdornment-positionStart:not(:has(svg))`;
+/** A prefix of text in the toolkit's adornment box (which sets a text apart in a text block). */
+const PREFIX_BOX = `${ADORNED} > .MuiInputAdornment-positionStart`;
+const TEXT_PREFIX = `${PREFIX_BOX} > .MuiTypography-root`;
 const AT_REST = '> .MuiInputLabel-shrink:not(.Mui-focused):not(.MuiFormLabel-filled)';
 const LEFT_TO_PAGE = ':not(:has(input[role="combobox"], .MuiAutocomplete-inputRoot))';
 
@@ -48,7 +49,7 @@ export function restingLabelBesideIcon(labelInField: string, iconGrey: string): 
     [`&${LEFT_TO_PAGE}:has(${TEXT_PREFIX}):has(${AT_REST})`]: {
       [`& ${AT_REST}`]: { transform: 'translate(14px, 16px) scale(1)', color: labelInField, maxWidth: 'calc(100% - 38px)' },
       [`& ${AT_REST}.MuiInputLabel-sizeSmall`]: { transform: 'translate(14px, 9px) scale(1)' },
-      [`& ${TEXT_PREFIX}`]: { visibility: 'hidden' },
+      [`& ${PREFIX_BOX}`]: { visibility: 'hidden' },
       ...CLOSED_NOTCH,
     },
   };
