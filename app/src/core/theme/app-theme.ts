@@ -8,7 +8,7 @@ import { schemeRoles } from './scheme-roles';
 import { givenSx, ownSx, type WithOwnSx } from './own-sx';
 import { NARROW_SCREEN, NARROWEST_SCREEN } from './narrow-screen';
 import { APP_FONT_FAMILY } from './app-font';
-import { restingLabelBesideIcon } from './resting-label';
+import { restingLabelBesidePrefix } from './resting-label';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
@@ -320,7 +320,7 @@ function build(dark: boolean): Theme {
           },
         },
       },
-      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true }, styleOverrides: { root: restingLabelBesideIcon(labelInField, argb(muted)) } },
+      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true }, styleOverrides: { root: restingLabelBesidePrefix(labelInField, argb(muted)) } },
       // An unticked box or radio is a mark: the secondary grey as given (its 3:1 holds on the page).
       MuiCheckbox: { styleOverrides: { root: { color: argb(muted) } } },
       MuiRadio: { styleOverrides: { root: { color: argb(muted) } } },

@@ -23,11 +23,11 @@ const AT_REST = '> .MuiInputLabel-shrink:not(.Mui-focused):not(.MuiFormLabel-fil
 const LEFT_TO_PAGE = ':not(:has(input[role="combobox"], .MuiAutocomplete-inputRoot))';
 
 /**
- * The text field root's rules for a label at rest beside a prefix icon. The text starts past the
+ * The text field root's rules for a label at rest beside a prefix. Beside an icon the text starts past the
  * field's own padding, the icon (20 px small, 24 standard), the gap after it and, on a roomy single-line
  * field, the input's 20-px padding; the label rests there, vertically where an unadorned one does.
  */
-export function restingLabelBesideIcon(labelInField: string, iconGrey: string): CSSObject {
+export function restingLabelBesidePrefix(labelInField: string, iconGrey: string): CSSObject {
   const textLeft = 'calc(var(--rest-pad) + var(--rest-icon) + var(--rest-gap) + var(--rest-text))';
   return {
     // An icon placed straight before the text is a prefix icon as well: the label's grey, as the
