@@ -126,7 +126,7 @@ export default function CashInternalTransferFormPage() {
                 slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">{'₹\u00a0'}</InputAdornment> } }}
                 onChange={(e) => setAmount(e.target.value.replace(/[^0-9.]/g, ''))}
               />
-              <TextField label={tr('cashInternalTransferRemark', 'Remark')} size="small" multiline minRows={2} maxRows={4} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField label={tr('cashInternalTransferRemark', 'Remark')} multiline minRows={2} maxRows={4} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
               <Button fullWidth variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void submit()} sx={filledButtonSx(GREEN)}>
                 {tr('cashInternalTransferSubmit', 'Submit')}
               </Button>
