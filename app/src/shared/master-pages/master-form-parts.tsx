@@ -6,14 +6,15 @@ import { Box, Button, CircularProgress, Switch, TextField, Typography } from '@m
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
-import { surfaceText, useAppColors, cardFill, surfaceFill } from '../../core/theme/app-theme-colors';
+import { useAppColors, cardFill, surfaceFill } from '../../core/theme/app-theme-colors';
 import { fillUnderWhite } from '../../core/theme/argb';
 import type { AppNavigator } from '../utils/app-navigator';
 import { runRules, type FieldRule } from './field-rules';
 import { STATUS_RED, STATUS_GREEN } from './master-feedback';
 import { numberKeyboard } from '../widgets/forms/number-keyboard';
 import { NARROWEST_SCREEN } from '../../core/theme/narrow-screen';
-import { DEFAULT_LABEL_LOOK, type FieldLabelLook } from './field-label-look';
+import type { FieldLabelLook } from './field-label-look';
+import { MasterFieldLabel } from './master-field-label';
 
 export function FormCard({
   icon,
@@ -98,7 +99,7 @@ export interface LabeledFieldProps<V extends FieldValues> {
 export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>) {
   const colors = useAppColors();
   const id = useId();
-  const { form, name, input = 'text', rules = [], readOnly = false, labelLook: look = DEFAULT_LABEL_LOOK } = props;
+  const { form, name, input = 'text', rules = [], readOnly = false, labelLook: look } = props;
   // A field that takes no input is not checked: the user could not correct it.
   const { ref, ...registered } = form.register(name, {
     validate: (value: unknown) => (readOnly ? true : (runRules(String(value ?? ''), rules) ?? true)),
@@ -107,17 +108,7 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
   const numeric = input === 'integer' || input === 'decimal';
   return (
     <Box>
-      <Typography
-        component="label"
-        htmlFor={id}
-        sx={{ display: 'block', fontSize: look.size, fontWeight: look.weight, mb: `${look.gap}px`, color: colors.textPrimary }}
-      >
-        {props.label}
-        {props.required ? ' ' : null}
-        {props.required ? (
-          <span style={{ color: surfaceText(colors, STATUS_RED, { size: look.size, bold: look.weight >= 600 }) }}>*</span>
-        ) : null}
-      </Typography>
+      <MasterFieldLabel label={props.label} required={props.required} look={look} htmlFor={id} />
       <TextField
         {...registered}
         id={id}

@@ -3,14 +3,14 @@
 // opens a menu with its own search box over its options; a clearable one has a button that sets it to
 // none. A read-only one is dimmed, its label above it is not.
 import { useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
-import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, MenuItem, TextField } from '@mui/material';
 import { Controller, type FieldValues, type Path, type UseFormReturn } from 'react-hook-form';
-import { surfaceText, useAppColors } from '../../core/theme/app-theme-colors';
+import { useAppColors } from '../../core/theme/app-theme-colors';
 import { FieldErrorText } from '../widgets/forms/field-error-text';
 import { runRules, type FieldRule } from './field-rules';
-import { STATUS_RED } from './master-feedback';
 import { SearchablePicker } from './searchable-picker';
-import { DEFAULT_LABEL_LOOK, type FieldLabelLook } from './field-label-look';
+import type { FieldLabelLook } from './field-label-look';
+import { MasterFieldLabel } from './master-field-label';
 
 const READ_ONLY_OPACITY = 0.6;
 const MENU_HEIGHT = 350;
@@ -71,7 +71,6 @@ export interface MasterSelectFieldProps<V extends FieldValues> {
 }
 
 export function MasterSelectField<V extends FieldValues>(props: MasterSelectFieldProps<V>) {
-  const look = props.labelLook ?? DEFAULT_LABEL_LOOK;
   const colors = useAppColors();
   const id = useId();
   const { form, name, options, rules = [], readOnly = false, loading = false } = props;
@@ -81,17 +80,15 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
   const rootRef = useRef<HTMLDivElement | null>(null);
   return (
     <Box ref={rootRef}>
-      <Typography
-        component="label"
+      {/* A searchable field's input is the picker's own: a press on the label focuses it. */}
+      <MasterFieldLabel
+        label={props.label}
+        required={props.required}
+        look={props.labelLook}
         id={`${id}-label`}
-        // A searchable field's input is the picker's own: a press on the label focuses it.
         htmlFor={props.searchable ? undefined : id}
         onClick={props.searchable ? () => rootRef.current?.querySelector<HTMLElement>('[role="combobox"]')?.focus() : undefined}
-        sx={{ display: 'block', fontSize: look.size, fontWeight: look.weight, mb: `${look.gap}px`, color: colors.textPrimary }}
-      >
-        {props.label}
-        {props.required ? <span style={{ color: surfaceText(colors, STATUS_RED, { size: look.size, bold: look.weight >= 600 }) }}> *</span> : null}
-      </Typography>
+      />
       <Controller
         control={form.control}
         name={name}
