@@ -61,10 +61,16 @@ export function insertAllocation(db: Db, a: NewAllocation, user: string, now: st
   return id;
 }
 
+/**
+ * What the active distributions paid of the allocation `a` (a row of `payment_allocations a`), in
+ * paise: an SQL expression.
+ */
+export const DISTRIBUTED_PAISE = `COALESCE((SELECT SUM(di.paid_paise) FROM payment_distribution_items di
+    JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
+   WHERE di.payment_allocation_id = a.payment_allocation_id), 0)`;
+
 const SELECT = `SELECT a.*, TRIM(u.first_name || ' ' || u.last_name) AS requester_name, p.project_name,
-    COALESCE((SELECT SUM(di.paid_paise) FROM payment_distribution_items di
-               JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
-              WHERE di.payment_allocation_id = a.payment_allocation_id), 0) AS distributed_paise
+    ${DISTRIBUTED_PAISE} AS distributed_paise
   FROM payment_allocations a
   JOIN app_users u ON u.app_user_id = a.recipient_app_user_id
   LEFT JOIN projects p ON p.project_id = a.project_id`;
@@ -127,9 +133,7 @@ export function loadAllocation(db: Db, id: number): Row | undefined {
 export function listAllocations(db: Db, includeCompleted: boolean, limit: number, offset: number): { rows: Row[]; total: number } {
   const where = includeCompleted
     ? 'a.is_active = 1'
-    : `a.is_active = 1 AND a.total_allocated_paise > COALESCE((SELECT SUM(di.paid_paise) FROM payment_distribution_items di
-         JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
-        WHERE di.payment_allocation_id = a.payment_allocation_id), 0)`;
+    : `a.is_active = 1 AND a.total_allocated_paise > ${DISTRIBUTED_PAISE}`;
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM payment_allocations a WHERE ${where}`).get() as { n: number }).n;
   const rows = db
     .prepare(`${SELECT} WHERE ${where} ORDER BY a.allocation_date DESC, a.payment_allocation_id DESC LIMIT ? OFFSET ?`)

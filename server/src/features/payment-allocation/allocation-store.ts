@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import type { PayablesSource, PayableRef } from '../payment-requests/index';
+import { DISTRIBUTED_PAISE } from './allocation-records';
 
 /**
  * What has been allocated and paid out against each payable item, read straight from the stored
@@ -68,9 +69,7 @@ export function allocatedByEstimateItem(db: Db, appUserId: number, projectId: nu
   const lines = db
     .prepare(
       `SELECT i.payment_allocation_id, i.project_estimate_item_id, i.allocated_paise, a.total_allocated_paise,
-              COALESCE((SELECT SUM(di.paid_paise) FROM payment_distribution_items di
-                         JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
-                        WHERE di.payment_allocation_id = a.payment_allocation_id), 0) AS paid_paise
+              ${DISTRIBUTED_PAISE} AS paid_paise
          FROM payment_allocation_items i
          JOIN payment_allocations a ON a.payment_allocation_id = i.payment_allocation_id AND a.is_active = 1
         WHERE a.recipient_app_user_id = ? AND i.project_estimate_item_id IS NOT NULL AND (? IS NULL OR a.project_id = ?)

@@ -11,6 +11,6 @@ export {
   type PayablesLedgerEntry,
 } from './allocation-store';
 export { projectDebitLines, type ProjectDebitLine } from './project-debits';
-export { PAYMENT_ALLOCATION_ENTITY, PAYMENT_ALLOCATION_SCREEN } from './allocation-records';
+export { DISTRIBUTED_PAISE, PAYMENT_ALLOCATION_ENTITY, PAYMENT_ALLOCATION_SCREEN } from './allocation-records';
 export { tellAllocators } from './allocation-notices';
 export { dateOf, dayText, optionalId, percentOf, positivePaise, remarksOf } from './body-fields';

@@ -8,7 +8,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, rupeesOf } from '../client-payments/index';
 import { registerAttachmentCollection } from '../entity-files/index';
 import { shareOf } from '../officestaff-salary/index';
-import { dateOf, dayText, optionalId, remarksOf } from '../payment-allocation/index';
+import { dateOf, dayText, DISTRIBUTED_PAISE, optionalId, remarksOf } from '../payment-allocation/index';
 import { userTypeNamesReader } from '../app-users/index';
 import { PAYMENT_DISTRIBUTION_SCREEN } from './user-search';
 import { objectBody } from '../../http/object-body';
@@ -93,9 +93,7 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
     db
       .prepare(
         `SELECT a.*, p.project_name, sv.service_name, w.work_name,
-                COALESCE((SELECT SUM(di.paid_paise) FROM payment_distribution_items di
-                           JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
-                          WHERE di.payment_allocation_id = a.payment_allocation_id), 0) AS distributed_paise
+                ${DISTRIBUTED_PAISE} AS distributed_paise
            FROM payment_allocations a
            LEFT JOIN projects p ON p.project_id = a.project_id
            LEFT JOIN service_managements sm ON sm.service_management_id = a.service_management_id
@@ -277,9 +275,7 @@ export function registerDistributionRoutes(ctx: FeatureContext): void {
       const stillOwed = db.prepare(
         `SELECT 1 FROM payment_allocations a
           WHERE a.payment_request_id = ? AND a.is_active = 1
-            AND a.total_allocated_paise > COALESCE((SELECT SUM(di.paid_paise) FROM payment_distribution_items di
-                 JOIN payment_distributions d ON d.payment_distribution_id = di.payment_distribution_id AND d.is_active = 1
-                WHERE di.payment_allocation_id = a.payment_allocation_id), 0)`,
+            AND a.total_allocated_paise > ${DISTRIBUTED_PAISE}`,
       );
       const allocatedRequest = db.prepare(
         "SELECT 1 FROM payment_requests WHERE payment_request_id = ? AND is_active = 1 AND status = 'payment_allocated_submitted'",
