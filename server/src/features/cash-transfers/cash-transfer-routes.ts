@@ -7,6 +7,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { readPaise, rupeesOf } from '../client-payments/index';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
+import { handOverSides } from './hand-over-sides';
 import { callersOfAppUsers, noticeLine, noticeRupees, tellOfEvent } from '../notifications/index';
 
 export const CASH_TRANSFER_SCREEN = 'DAILY_UPDATE_CASH_INTERNAL_TRANSFER';
@@ -72,7 +73,7 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
     ).map((t) => {
       // "from" is who recorded it; the cash came to me when I recorded a receipt or was sent cash.
       const mine = t.from_app_user_id === me;
-      const cameIn = mine ? t.transfer_type === 'receive' : t.transfer_type === 'send';
+      const cameIn = handOverSides(t.from_app_user_id, t.to_app_user_id, t.transfer_type).taker === me;
       return {
         cash_internal_transfer_id: t.cash_internal_transfer_id,
         from_app_user_id: t.from_app_user_id,
@@ -156,8 +157,7 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
       if (changed.changes === 0) throw HttpError.conflict('This hand-over was already decided.');
       if (outcome === 'approved') {
         const paise = Number(t.amount_paise);
-        const giver = t.transfer_type === 'send' ? Number(t.from_app_user_id) : Number(t.to_app_user_id);
-        const taker = t.transfer_type === 'send' ? Number(t.to_app_user_id) : Number(t.from_app_user_id);
+        const { giver, taker } = handOverSides(Number(t.from_app_user_id), Number(t.to_app_user_id), t.transfer_type);
         move(giver, -paise);
         move(taker, paise);
       }

@@ -3,6 +3,7 @@
 // (payment distributions, payment requests) with `registerUserMovementSource`; the transaction balance,
 // my ledger and the internal cash ledger all read the same list.
 import type { Db } from '../../db/open-database';
+import { handOverSides } from '../cash-transfers/index';
 
 export interface UserMovement {
   /** The user whose cash moved. */
@@ -72,11 +73,10 @@ function cashTransfers(db: Db, appUserId: number | null): UserMovement[] {
       serviceManagementId: null,
       warehouseId: null,
     };
-    // The one who entered a hand-over sent the cash, or took it ("receive"): the cash went from the
-    // giver to the taker either way, as its acceptance moved their balances.
-    const entered = { id: Number(r.from_app_user_id), name: cellText(r.from_name), phone: cellText(r.from_phone) };
+    // The cash moved from the giver to the taker, as the hand-over's acceptance moved their balances.
+    const recorder = { id: Number(r.from_app_user_id), name: cellText(r.from_name), phone: cellText(r.from_phone) };
     const other = { id: Number(r.to_app_user_id), name: cellText(r.to_name), phone: cellText(r.to_phone) };
-    const [giver, taker] = r.transfer_type === 'receive' ? [other, entered] : [entered, other];
+    const { giver, taker } = handOverSides(recorder, other, r.transfer_type);
     if (appUserId === null || appUserId === giver.id) {
       out.push({ ...base, appUserId: giver.id, direction: 'send', counterpartyAppUserId: taker.id, counterpartyName: taker.name, counterpartyPhone: taker.phone });
     }

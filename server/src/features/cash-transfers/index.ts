@@ -1,0 +1,2 @@
+// What other features may use of the cash hand-overs.
+export { handOverSides } from './hand-over-sides';
