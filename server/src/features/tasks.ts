@@ -90,32 +90,13 @@ export default defineFeature((ctx) => {
         ? null
         : { name: row.assigned_user_name, phone: row.assigned_user_phone || null, app_user_id: row.assigned_user_id },
   });
-  // The assignee learns of a task given to them (anew) in their bell, and opens it to post progress.
-  const tellAssignee = (caller: Caller, id: number, before: number | null) => {
-    const row = loadRow(id)!;
-    if (row.assigned_user_id === null || row.assigned_user_id === before) return;
-    const details = row.task_details?.trim();
-    tellOfEvent(
-      db,
-      callersOfAppUsers(db, [row.assigned_user_id]),
-      caller.userId,
-      {
-        titleKey: 'notifTaskAssignedTitle',
-        title: 'Task Assigned',
-        body: noticeLine(details ? `${row.task_name}: ${details}` : row.task_name),
-        routePath: `/task-management/${id}/update`,
-        screenCode: TASKS_UPDATE_SCREEN,
-        entityType: 'task',
-        entityId: id,
-        at: settings.now().toISOString(),
-      },
-      (assignee) => assignee.canRead(TASKS_SCREEN) || assignee.canRead(TASKS_UPDATE_SCREEN),
-    );
-  };
-  // Work reported complete waits on the task's creator, who reviews it; the review's outcome goes
-  // back to the assignee. Each is told in the bell, with the way to the page that acts on it.
-  const tellOfTask = (caller: Caller, id: number, to: (number | null)[], notice: { titleKey: string; title: string; line: string; route: string }) => {
-    const row = loadRow(id)!;
+  /** Tells the users `to` of task `row` in their bell, with the way to the page that acts on it. */
+  const tellOfTask = (
+    caller: Caller,
+    row: TaskRow,
+    to: (number | null)[],
+    notice: { titleKey: string; title: string; body: string; route: string; screen: string },
+  ) =>
     tellOfEvent(
       db,
       callersOfAppUsers(db, to),
@@ -123,16 +104,30 @@ export default defineFeature((ctx) => {
       {
         titleKey: notice.titleKey,
         title: notice.title,
-        body: noticeLine(`${row.task_name} ${notice.line}`),
+        body: noticeLine(notice.body),
         routePath: notice.route,
-        screenCode: TASKS_SCREEN,
+        screenCode: notice.screen,
         entityType: 'task',
-        entityId: id,
+        entityId: row.task_id,
         at: settings.now().toISOString(),
       },
       (user) => user.canRead(TASKS_SCREEN) || user.canRead(TASKS_UPDATE_SCREEN),
     );
+  // The assignee learns of a task given to them (anew), and opens it to post progress.
+  const tellAssignee = (caller: Caller, id: number, before: number | null) => {
+    const row = loadRow(id)!;
+    if (row.assigned_user_id === null || row.assigned_user_id === before) return;
+    const details = row.task_details?.trim();
+    tellOfTask(caller, row, [row.assigned_user_id], {
+      titleKey: 'notifTaskAssignedTitle',
+      title: 'Task Assigned',
+      body: details ? `${row.task_name}: ${details}` : row.task_name,
+      route: `/task-management/${id}/update`,
+      screen: TASKS_UPDATE_SCREEN,
+    });
   };
+  // Work reported complete waits on the task's creator, who reviews it; the review's outcome goes
+  // back to the assignee.
   const creatorOf = (row: TaskRow): number | null =>
     row.created_user === null ? null : (contactOfUsername(db, row.created_user)?.app_user_id ?? null);
   const reply = (caller: Caller, id: number, message: string) => ok(json(loadRow(id)!, caller), message);
@@ -303,11 +298,12 @@ export default defineFeature((ctx) => {
     reader.fail();
     setColumns(id, columns, caller);
     if (status === 'completed') {
-      tellOfTask(caller, id, [creatorOf(row)], {
+      tellOfTask(caller, row, [creatorOf(row)], {
         titleKey: 'notifTaskReviewTitle',
         title: 'Task Ready for Review',
-        line: 'is complete and waits for your review.',
+        body: `${row.task_name} is complete and waits for your review.`,
         route: `/task-management/${id}/review`,
+        screen: TASKS_SCREEN,
       });
     }
     return reply(caller, id, 'Task updated');
@@ -327,9 +323,10 @@ export default defineFeature((ctx) => {
       reader.errors.push({ field: 'remarks', message: 'Please enter the reason for rejecting this task' });
     reader.fail();
     setColumns(id, { status: outcome, review_remarks: remarks }, caller);
-    tellOfTask(caller, id, [row.assigned_user_id], outcome === 'reviewed'
-      ? { titleKey: 'notifTaskReviewedTitle', title: 'Task Reviewed', line: 'was reviewed and approved.', route: `/task-management/${id}/view` }
-      : { titleKey: 'notifTaskRejectedTitle', title: 'Task Rejected', line: `was sent back: ${remarks}`, route: `/task-management/${id}/view` });
+    const route = `/task-management/${id}/view`;
+    tellOfTask(caller, row, [row.assigned_user_id], outcome === 'reviewed'
+      ? { titleKey: 'notifTaskReviewedTitle', title: 'Task Reviewed', body: `${row.task_name} was reviewed and approved.`, route, screen: TASKS_SCREEN }
+      : { titleKey: 'notifTaskRejectedTitle', title: 'Task Rejected', body: `${row.task_name} was sent back: ${remarks}`, route, screen: TASKS_SCREEN });
     return reply(caller, id, outcome === 'reviewed' ? 'Task reviewed' : 'Task rejected');
   };
   app.post('/tasks/:id/review', write, review('reviewed'));
