@@ -103,7 +103,8 @@ describe('ExpenseImagesSection', () => {
     expect(within(tile).queryByRole('button', { name: 'new.jpg' })).toBeNull();
     within(tile).getByText('new.jpg').click();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(within(tile).getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+    // The badge is the error red as given, its close mark white.
+    expect(within(tile).getByRole('button', { name: 'Delete' })).toHaveStyle({ backgroundColor: 'rgb(239, 68, 68)', color: 'rgb(255, 255, 255)' });
   });
 
   it('offers the remove badge on stored images only when they may be removed', () => {

@@ -18,7 +18,8 @@ import type { ExpenseBillImage, ExpenseImageKind } from '../models/expense-model
 import type { PendingExpenseImage } from '../models/pending-expense-image';
 
 const TILE = 96;
-const RED = '#DC2626';
+// The error red as given: the badge holds an icon (3:1 is enough for it), not a text label.
+const RED = '#EF4444';
 
 /** A stored image is a picture (downloaded and shown) only when its media type says so. */
 export const isPictureImage = (image: Pick<ExpenseBillImage, 'fileType'>): boolean => image.fileType?.startsWith('image/') === true;

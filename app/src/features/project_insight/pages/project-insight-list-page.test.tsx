@@ -114,6 +114,17 @@ describe('ProjectInsightListPage', () => {
     expect(within(tile('—')).queryByText(/Expired|Valid till/)).toBeNull();
   });
 
+  it('centres the loader in the list area while the list is on its way', async () => {
+    const api = show(() => ({ success: true, data: [] }));
+    const answer = api.get;
+    api.get = ((path: string, o?: object) => (path === '/project-insight' ? new Promise(() => {}) : answer(path, o))) as typeof api.get;
+    await choose('Client *', /Lakshmi Rao/);
+    await choose('Project *', /PR0002/);
+    const area = await screen.findByTestId('insight-list-loader');
+    expect(area).toHaveStyle({ display: 'flex', justifyContent: 'center', alignItems: 'center' });
+    expect(area.querySelector('[role="progressbar"], svg, img')).not.toBeNull();
+  });
+
   it('shows a failed list load in red and keeps the prompt', async () => {
     show(() => ({ status: 500, body: { success: false, message: 'Server unavailable' } }));
     await choose('Client *', /Lakshmi Rao/);

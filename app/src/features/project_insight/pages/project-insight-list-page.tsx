@@ -37,6 +37,7 @@ import { OUTCOME_RED, showOutcomeSnack } from '../../../shared/widgets/banners/p
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
@@ -299,9 +300,10 @@ export function ProjectInsightListPage() {
   const listArea = () => {
     if (canLoad && state.kind === 'ProjectInsightListLoading') {
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+        // In the middle of the list area, which takes the room left under the filters.
+        <CentredInRoom testId="insight-list-loader">
           <ZelvoLoader />
-        </Box>
+        </CentredInRoom>
       );
     }
     if (canLoad && state.kind === 'ProjectInsightListLoaded') {

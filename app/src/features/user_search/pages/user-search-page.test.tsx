@@ -67,6 +67,9 @@ describe('the user search page', () => {
     // Each row reads its position first and the time it was captured after it.
     for (const row of rows) expect(row.textContent).toMatch(/^\d+\.\d{5}, \d+\.\d{5}\d{2}\/\d{2}\/\d{4}\s+\d{2}:\d{2}$/);
     expect(screen.getByRole('figure', { name: 'Location History' })).toBeInTheDocument();
+    // Neither map draws zoom buttons: a tap on the status map is its own action.
+    for (const name of ['Location', 'Location History'])
+      expect(screen.getByRole('figure', { name }).querySelector('.leaflet-control-zoom')).toBeNull();
 
     await userEvent.click(within(rows[0]).getByRole('button'));
     await waitFor(() => expect(launcher.launched.length).toBeGreaterThan(0));

@@ -79,6 +79,8 @@ export function LocationMap({ points, track, height, label, onTap }: LocationMap
         zoom={15}
         style={{ height: '100%', width: '100%' }}
         scrollWheelZoom={false}
+        // A phone's map has no zoom buttons: a tap on the status map opens the device's map, and a pinch zooms.
+        zoomControl={false}
         attributionControl={false}
       >
         <AttributionControl position="bottomright" prefix={false} />
