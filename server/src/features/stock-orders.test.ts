@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { createSupplierReturn, declareProjectSpendLimit } from './warehouse/index';
+import { orderAmountsFromBill } from './warehouse/supplier-sales-routes';
 
 describe('stock orders', () => {
   let server: TestServer;
@@ -168,6 +169,8 @@ describe('stock orders', () => {
       expect(draft.statusCode).toBe(201);
       // 10 × 118 with 18 % inside: 1000.00 material, 180.00 GST, 1180.00 in all; the body's totals are not taken.
       expect(draft.json().data).toMatchObject({ status: 'draft', total_material_amount: 1000, total_gst_amount: 180, net_amount: 1180, is_gst_bill: true });
+      // The order, made with its amounts at 0, takes its bill's.
+      expect((await call(staff, 'GET', `/stock-orders/${orderId}`)).json().data).toMatchObject({ total_material_amount: 1000, total_gst_amount: 180, net_amount: 1180 });
       const second = await sale(orderId);
       expect(second.statusCode).toBe(409);
       expect(second.json().message).toBe('This stock order already has its supplier sale.');
@@ -265,6 +268,12 @@ describe('stock orders', () => {
       expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 409]);
       expect(replies.find((r) => r.statusCode === 409)!.json().message).toBe('This return has already been answered.');
       expect((await call(contractor, 'GET', `/supplier-sales/${parent.supplier_sales_id}`)).json().data.net_amount).toBe(1062);
+      // The order's amounts follow its bill down.
+      expect((await call(staff, 'GET', `/stock-orders/${orderId}`)).json().data).toMatchObject({ total_material_amount: 900, total_gst_amount: 162, net_amount: 1062 });
+      // Orders billed before their amounts followed the bill take them from it (the stored data's mend).
+      db().prepare('UPDATE stock_orders SET total_material_amount = 0, total_gst_amount = 0, net_amount = 0 WHERE stock_order_id = ?').run(orderId);
+      db().prepare(orderAmountsFromBill('all')).run();
+      expect(one('SELECT net_amount FROM stock_orders WHERE stock_order_id = ?', orderId)).toBe(1062);
     });
   });
 

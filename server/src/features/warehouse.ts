@@ -30,7 +30,7 @@ import { STOCK_RETURN_SCREEN, registerStockReturnRoutes } from './warehouse/stoc
 import { RETURN_APPROVAL_SQL, RETURN_SELECT, StockReturnStore, presentReturnReceival, presentReturnReceivals } from './warehouse/stock-return-store';
 import { seedMovementsStep } from './warehouse/warehouse-seed';
 import { registerStockOrderRoutes } from './warehouse/stock-order-routes';
-import { registerSupplierSalesRoutes, supplierSalesSchema } from './warehouse/supplier-sales-routes';
+import { orderAmountsFromBill, registerSupplierSalesRoutes, supplierSalesSchema } from './warehouse/supplier-sales-routes';
 import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-order-schema';
 import { seedStockStep } from './warehouse/warehouse-seed';
 import { wireStockOrderSpend } from './warehouse/spend-wiring';
@@ -203,6 +203,8 @@ export default defineFeature((ctx) => {
   registerStockOrderRoutes(ctx);
   wireStockOrderSpend(db);
   migrate('supplier-sales', supplierSalesSchema);
+  // Orders billed before their amounts followed the bill take them now.
+  migrate('stock-order-amounts-from-bills', [orderAmountsFromBill('all')]);
   registerSupplierSalesRoutes(ctx);
   declareWarehouseAreaReports();
   const requests = new InterStockTransferStore(db);

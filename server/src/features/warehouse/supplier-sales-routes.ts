@@ -24,6 +24,16 @@ const CATEGORIES = ['bill', 'material_photo'];
 const FILE_TYPES = ['application/pdf', 'image/png', 'image/jpeg', 'image/webp'];
 
 /** A supplier's processing of an approved stock order, its lines and its files; "return" sales go back. */
+/**
+ * A stock order is made with its amounts at 0; they are its bill's (the order's one sale that is not a
+ * return): written when the supplier bills it, and cut with the bill when a return is accepted.
+ * `which` picks the orders, by the bill's id or all of them.
+ */
+export const orderAmountsFromBill = (which: 'bill' | 'all') => `UPDATE stock_orders SET
+    total_material_amount = b.total_material_amount, total_gst_amount = b.total_gst_amount, net_amount = b.net_amount
+  FROM supplier_sales b
+  WHERE b.stock_order_id = stock_orders.stock_order_id AND b.return_of_id IS NULL${which === 'bill' ? ' AND b.supplier_sales_id = ?' : ''}`;
+
 export const supplierSalesSchema: readonly MigrationStep[] = [
   `
   CREATE TABLE supplier_sales (
@@ -240,6 +250,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     lines.forEach((l, index) =>
       insert.run(id, l.material_id, l.quantity, l.unit_id, l.material_rate, l.material_price, l.gst_percent, l.gst_amount, l.total_price, l.display_order ?? index),
     );
+    db.prepare(orderAmountsFromBill('bill')).run(id);
   };
   // Submitting puts the sale under approval and hands the order on from its supplier step.
   const submit = (caller: Caller, saleId: number, orderId: number) => {
@@ -420,6 +431,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
            net_amount = MAX(0, net_amount - ?), bill_amount = CASE WHEN bill_amount IS NULL THEN NULL ELSE MAX(0, bill_amount - ?) END
          WHERE supplier_sales_id = ?`,
       ).run(row.total_material_amount, row.total_gst_amount, row.net_amount, row.net_amount, row.return_of_id);
+      db.prepare(orderAmountsFromBill('bill')).run(row.return_of_id);
     }
     return ok(present(visible(caller, row.supplier_sales_id as number)!), accept ? 'Return accepted — parent bill amount reduced' : 'Return rejected');
   };

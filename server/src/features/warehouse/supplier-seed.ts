@@ -6,6 +6,7 @@ import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { STOCK_ORDER_ENTITY, SUPPLIER_SALES_SCREEN, insertOrder } from './stock-order-store';
 import { ensureSupplierRole } from './stock-order-schema';
 import { createSupplierReturn } from './supplier-return';
+import { orderAmountsFromBill } from './supplier-sales-routes';
 
 type Row = Record<string, unknown>;
 
@@ -97,6 +98,7 @@ export async function seedDemoSuppliers(db: Db, password: string, at: string): P
         .run(sale, m.material_id, 10 * (i + 1), m.unit_id, r, r * 10 * (i + 1), i);
     });
     db.prepare('UPDATE supplier_sales SET net_amount = ?, total_material_amount = ? WHERE supplier_sales_id = ?').run(net, net, sale);
+    db.prepare(orderAmountsFromBill('bill')).run(sale);
     try {
       engine.completeProcessing(supplierCaller, STOCK_ORDER_ENTITY, sold, 'Delivered');
     } catch {

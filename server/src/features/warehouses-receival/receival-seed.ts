@@ -7,6 +7,7 @@ import { StockLedger } from '../warehouse/index';
 import { AREA_PURCHASE_ORDER_SCREEN, AREA_PURCHASE_SCREEN, insertPurchase, submitAreaPurchase } from './area-purchase-store';
 import { RECEIVAL_ENTITY, RECEIVAL_SCREEN, submitReceival, writeLines } from './receival-store';
 import { AREA_PURCHASE_ENTITY, settleDecided } from './settlement';
+import { orderAmountsFromBill } from '../warehouse/supplier-sales-routes';
 
 type Row = Record<string, unknown>;
 
@@ -119,6 +120,7 @@ function deliveredSale(
     line.run(sale, m.material_id, quantity, m.unit_id, rate, Math.round(rate * quantity * 100) / 100, i);
   });
   db.prepare('UPDATE supplier_sales SET net_amount = ?, total_material_amount = ? WHERE supplier_sales_id = ?').run(Math.round(net * 100) / 100, Math.round(net * 100) / 100, sale);
+  db.prepare(orderAmountsFromBill('bill')).run(sale);
   engine.completeProcessing(supplier, 'stock_order', order, 'Delivered');
   return { order, sale };
 }
