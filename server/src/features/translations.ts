@@ -104,17 +104,29 @@ const SERVICE_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
 };
 
 /** The menu's "Assign Project" and "Plan Management" beside the assignment page's title and the plan line. */
+/** Rows the warehouse texts once carried that no page looks up: two transfer numbers and five field names. */
+const NOT_TEXT_ROWS: Readonly<Record<string, string>> = {
+  T1: 'T2',
+  T2: 'T3',
+  appUserId: 'app_user_id',
+  areaId: 'area_id',
+  materialId: 'material_id',
+  projectId: 'project_id',
+  warehouseId: 'warehouse_id',
+};
+
 const MENU_TWO_TEXT_ROWS: Readonly<Record<string, string>> = {
   navAssignProject: 'Assign Project',
   planManagementTitle: 'Plan Management',
 };
 
 /**
- * Keys that two places give two texts lose the English row the seed once wrote, where nobody has
- * edited it since, so each place shows its own fallback. A row that holds another language keeps it,
- * with the English left empty (the bundle leaves empty texts out); one without goes.
+ * Rows the seed once wrote and writes no more lose their English, where nobody has edited it since:
+ * keys that two places give two texts (so each place shows its own fallback), and rows that were never
+ * a text at all. A row that holds another language keeps it, with the English left empty (the bundle
+ * leaves empty texts out); one without goes.
  */
-function retireTwoTextRows(rows: Readonly<Record<string, string>>): MigrationStep {
+function retireSeededRows(rows: Readonly<Record<string, string>>): MigrationStep {
   return (db) => {
     const blank = db.prepare(
       `UPDATE translations SET value_en = ''
@@ -187,7 +199,7 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
   // Keys that two places give two texts lose the English row the seed once wrote, where nobody has
   // edited it since, so each place shows its own fallback. A row that holds another language keeps
   // it, with the English left empty (the bundle leaves empty texts out); one without goes.
-  retireTwoTextRows(RETIRED_TWO_TEXT_ROWS),
+  retireSeededRows(RETIRED_TWO_TEXT_ROWS),
   // Two English texts that did not read as their places do: unedited rows take the new wording.
   `UPDATE translations SET value_en = CASE translation_key
       WHEN 'auth2024zelvovaviverivorerallrightsreserved' THEN '© Zelvo Vaviverivorer. All rights reserved.'
@@ -198,29 +210,31 @@ export const TRANSLATION_STEPS: readonly MigrationStep[] = [
             AND value_en = '© 2024 Zelvo Vaviverivorer. All rights reserved.')
         OR (translation_key = 'expenseSelectWork' AND value_en = 'Select work (optional)'))`,
   // Two more keys found with two texts ("Back" / "Go Back", "Search" / "Search...").
-  retireTwoTextRows(LATER_RETIRED_TWO_TEXT_ROWS),
+  retireSeededRows(LATER_RETIRED_TWO_TEXT_ROWS),
   // The material code and name labels beside the existing-material dialog's "Code" and "Name", and the
   // scanner's title beside the material list's scan tooltip.
-  retireTwoTextRows(MATERIAL_TWO_TEXT_ROWS),
+  retireSeededRows(MATERIAL_TWO_TEXT_ROWS),
   // The salary form's card titles beside its total rows ("Salary" / "Configure Salary", "Employee
   // Deductions" / "Total Employee Deductions"…), the list's "Gross" and "CTC" beside the form's rows,
   // and the salary confirmation's question beside the other pages' "Confirm Submit".
-  retireTwoTextRows(SALARY_TWO_TEXT_ROWS),
+  retireSeededRows(SALARY_TWO_TEXT_ROWS),
   // The export buttons of the reports beside those of the stock reports.
-  retireTwoTextRows(EXPORT_TWO_TEXT_ROWS),
+  retireSeededRows(EXPORT_TWO_TEXT_ROWS),
   // The brand form's active switch, the service form's unit hint and the task pages' expense limit.
-  retireTwoTextRows(FORM_TWO_TEXT_ROWS),
+  retireSeededRows(FORM_TWO_TEXT_ROWS),
   // The status chips' wording beside the page frame's active/inactive switch.
-  retireTwoTextRows(STATUS_TWO_TEXT_ROWS),
+  retireSeededRows(STATUS_TWO_TEXT_ROWS),
   // The menu's wording beside the assignment page's title and the estimate's plan line.
-  retireTwoTextRows(MENU_TWO_TEXT_ROWS),
+  retireSeededRows(MENU_TWO_TEXT_ROWS),
   // The warranty cards' and the final amount message's own wording.
-  retireTwoTextRows(SERVICE_TWO_TEXT_ROWS),
+  retireSeededRows(SERVICE_TWO_TEXT_ROWS),
   // The task form's details field beside the other task places' "Details".
-  retireTwoTextRows(TASK_DETAILS_TWO_TEXT_ROWS),
+  retireSeededRows(TASK_DETAILS_TWO_TEXT_ROWS),
   // The expense fields' labels beside the task expense's and the service progress' refusals, and the
   // project pickers' label beside the task spend limit's scope name.
-  retireTwoTextRows(EXPENSE_REFUSAL_TWO_TEXT_ROWS),
+  retireSeededRows(EXPENSE_REFUSAL_TWO_TEXT_ROWS),
+  // Field names and transfer numbers that were never texts.
+  retireSeededRows(NOT_TEXT_ROWS),
 ];
 
 /**

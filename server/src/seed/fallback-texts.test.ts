@@ -12,6 +12,7 @@ import { engineEnglishTexts } from 'corvane';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { loadEnglishTexts } from './english-texts';
+import { TWO_TEXT_KEYS } from './two-text-keys';
 
 const APP = fileURLToPath(new URL('../../../app/src/', import.meta.url));
 const MENU_MODEL = /main-menu-/;
@@ -118,6 +119,21 @@ describe("the English seed against the app's fallbacks", () => {
       { key: 'blank', fallback: 'Mine', where: 'e' },
     ];
     expect(wrongPlaces({ one: 'Same', two: 'First', blank: '' }, places)).toEqual(['c two: shows "First", not "Second"']);
+  });
+
+  // A key without a row cannot be translated: the translation pages edit the rows there are.
+  it("seeds a row for every key the app's places give one text, and names every key given two", async () => {
+    const texts = new Map<string, Set<string>>();
+    for (const { key, fallback } of appPlaces()) texts.set(key, (texts.get(key) ?? new Set()).add(fallback));
+    const seeded = await loadEnglishTexts();
+    const unseeded: string[] = [];
+    const unnamed: string[] = [];
+    for (const [key, given] of texts) {
+      if (given.size > 1 && !TWO_TEXT_KEYS.includes(key)) unnamed.push(`${key}: ${JSON.stringify([...given])}`);
+      if (given.size === 1 && !given.has('') && seeded[key] === undefined && !TWO_TEXT_KEYS.includes(key)) unseeded.push(key);
+    }
+    expect(unnamed).toEqual([]);
+    expect(unseeded).toEqual([]);
   });
 
   it("seeds for every key only the text each of the app's places falls back to", async () => {

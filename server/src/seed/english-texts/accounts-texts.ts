@@ -133,4 +133,11 @@ export const texts: Readonly<Record<string, string>> = {
   servicePaymentStatusPaid: "Paid",
   servicePaymentStatusPending: "Pending",
   warehouseSearchwarehouse: "Search warehouse...",
+  accountsFinanceSearchbynumberorname: "Search by number or name...",
+  accountsFinanceSearchclient: "Search client...",
+  accountsFinanceSearchservice: "Search service...",
+  accountsFinanceSearchwarehouse: "Search warehouse...",
+  accountsFinanceSelectwarehouse: "Select warehouse",
+  accountsFinanceWarehouse: "Warehouse *",
+  employeeAttendanceNotEmployee: "No employee profile found. Attendance is for configured employees only.",
 };

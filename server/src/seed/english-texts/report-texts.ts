@@ -33,4 +33,5 @@ export const texts: Readonly<Record<string, string>> = {
   reportsFilterUser: 'User',
   reportsFilters: 'Filters',
   reportsStartDate: 'Start Date',
+  reportsSummary: 'Summary',
 };

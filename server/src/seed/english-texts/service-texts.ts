@@ -96,4 +96,5 @@ export const texts: Readonly<Record<string, string>> = {
   serviceSelectServiceType: "Select service type...",
   serviceServiceType: "Service Type",
   userMgmtAddUser: "Add User",
+  maintenanceConvertedBannerBody: "This maintenance was converted to a new {target} ({ref}). Editing is disabled.",
 };

@@ -94,4 +94,5 @@ export const texts: Readonly<Record<string, string>> = {
   zelvoCalendarViewMonth: 'Month',
   zelvoCalendarViewWeek: 'Week',
   zelvoCalendarViewYear: 'Year',
+  reminderSnoozeDayRange: 'Pick a day from today to 01 Jan 2100',
 };

@@ -1,9 +1,5 @@
 // English texts of warehouses and stock movements.
 export const texts: Readonly<Record<string, string>> = {
-  T1: "T2",
-  T2: "T3",
-  appUserId: "app_user_id",
-  areaId: "area_id",
   commonCreatedBy: "Created by",
   commonCreatedOn: "Created on",
   commonInfo: "Info",
@@ -12,8 +8,6 @@ export const texts: Readonly<Record<string, string>> = {
   companyStockProjects: "Projects",
   companyStockUsers: "Users",
   companyStockWarehouses: "Warehouses",
-  materialId: "material_id",
-  projectId: "project_id",
   stockTransferAddExpense: "Add Expense",
   stockTransferAddMaterial: "Add Material",
   stockTransferAvailable: "Available",
@@ -77,7 +71,6 @@ export const texts: Readonly<Record<string, string>> = {
   warehouseArea: "Area",
   warehouseDeactivateWarehouse: "Deactivate Warehouse",
   warehouseDetails: "Warehouse Details",
-  warehouseId: "warehouse_id",
   warehouseLocation: "Location",
   warehouseName: "Warehouse Name",
   warehouseNowarehousesfound: "No warehouses found",
