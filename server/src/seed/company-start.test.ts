@@ -52,6 +52,12 @@ describe('a database that begins without the demo company', () => {
       const token = (await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'admin', password: ADMIN_PASSWORD } })).json().data.tokens.access_token as string;
       const unit = await app.inject({ method: 'POST', url: '/api/v1/units', headers: { authorization: `Bearer ${token}` }, payload: { unit_name: 'Bag', unit_code: 'BAG' } });
       expect(unit.statusCode, unit.body).toBeLessThan(300);
+      // A table that never reuses an id starts the company's own numbering at 1 all the same.
+      const { db } = app.standin;
+      const counters = db.prepare('SELECT name, seq FROM sqlite_sequence').all() as { name: string; seq: number }[];
+      expect(counters.length).toBeGreaterThan(0);
+      for (const { name, seq } of counters) expect(seq, name).toBe((db.prepare(`SELECT COALESCE(MAX(rowid), 0) AS n FROM "${name}"`).get() as { n: number }).n);
+      expect(counters.find((c) => c.name === 'bim_models')?.seq ?? 0).toBe(0);
     });
   });
 

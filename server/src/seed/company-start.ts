@@ -128,6 +128,14 @@ export function clearDemoCompany(db: Db, adminUsername: string, storage: Storage
              ifsc_code = NULL, bank_branch = NULL`,
         ).run();
         db.prepare('UPDATE app_users SET company_management_id = (SELECT MIN(company_management_id) FROM company_management)').run();
+        // A table that never reuses an id counts on from the demo's last one; the company's own first
+        // record is number 1 (a model "BIM-0001"), so each counter goes back to what the table still holds.
+        if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get()) {
+          const counted = db.prepare('SELECT name FROM sqlite_sequence').pluck().all() as string[];
+          for (const table of counted.filter((name) => tables.includes(name))) {
+            db.prepare(`UPDATE sqlite_sequence SET seq = COALESCE((SELECT MAX(rowid) FROM "${table}"), 0) WHERE name = ?`).run(table);
+          }
+        }
       }
       const broken = db.pragma('foreign_key_check') as unknown[];
       if (broken.length > 0) throw new Error(`Keeping the demo company out left ${broken.length} dangling references.`);
