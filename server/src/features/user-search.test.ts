@@ -64,6 +64,18 @@ describe('user search', () => {
     );
     driveWrite.run(0);
     expect((await get(staff, '/app-users/active')).statusCode).toBe(403);
+    // The 3D viewer's write right answers too: its task form picks the assignee from the list.
+    const viewerWrite = (on: number) =>
+      server.app.standin.db
+        .prepare(
+          `INSERT INTO role_screen_rights (role_id, screen_id, can_read, can_write)
+             SELECT (SELECT role_id FROM roles WHERE role_name = 'staff'), screen_id, 1, ? FROM screen_masters WHERE screen_code = 'PLAN_3D_VIEWER'
+           ON CONFLICT DO UPDATE SET can_write = excluded.can_write`,
+        )
+        .run(on);
+    viewerWrite(1);
+    expect((await get(staff, '/app-users/active')).statusCode).toBe(200);
+    viewerWrite(0);
     driveWrite.run(1);
     expect((await get(null, '/app-users/active')).statusCode).toBe(401);
   });

@@ -8,6 +8,7 @@ import { sendListFrom } from '../http/streamed-list';
 import { HttpError } from '../http/http-error';
 import { STALE_AFTER_SECONDS } from './availability/index';
 import { DRIVE_SCREEN } from './zelvo-drive/index';
+import { BIM_MODELS_SCREEN, BIM_VIEWER_SCREEN } from './bim/index';
 import { pathId } from '../http/path-id';
 
 /** The screen whose read right lets a user look up other users' availability and positions. */
@@ -48,10 +49,17 @@ export default defineFeature(({ app, db, auth, settings }) => {
   };
 
   // The drive's users sheet lists everyone to share with, so the drive's write right also answers, as do
-  // the transaction balance reports, whose user pickers read it.
+  // the transaction balance reports, whose user pickers read it, and the 3D viewer's write right, whose
+  // task form picks the assignee from it.
+  const mayList = (caller: ReturnType<typeof callerOf>) =>
+    caller.canRead(USER_SEARCH_SCREEN) ||
+    caller.canWrite(DRIVE_SCREEN) ||
+    caller.canWrite(BIM_VIEWER_SCREEN) ||
+    caller.canWrite(BIM_MODELS_SCREEN) ||
+    BALANCE_REPORT_SCREENS.some((s) => caller.canRead(s));
   app.get('/app-users/active', { ...signedIn, config: { revalidate: 'whole-lists' as const } }, async (request, reply) => {
     const caller = callerOf(request);
-    if (!caller.canRead(USER_SEARCH_SCREEN) && !caller.canWrite(DRIVE_SCREEN) && !BALANCE_REPORT_SCREENS.some((s) => caller.canRead(s)))
+    if (!mayList(caller))
       throw HttpError.forbidden('You do not have permission to list users.');
     // Every user carries a phone text ("" when none) and the fields the app's user records require.
     // The whole list, a part at a time from one snapshot: see `sendListFrom`.
