@@ -51,4 +51,28 @@ describe('maintenance requests', () => {
     expect((await call('POST', `/maintenance/${created.maintenance_id}/convert-to-project`)).statusCode).toBe(409);
     expect((await call('PUT', `/maintenance/${created.maintenance_id}`, { ...body, project_id: ids.project, items: [] })).statusCode).toBe(409);
   });
+
+  it("raises an order for the same service, area, place and quantity from a request on a service order", async () => {
+    const db = server.app.standin.db;
+    const client = one('SELECT client_id FROM projects WHERE project_id = ?', ids.project);
+    const area = one('SELECT area_id FROM areas ORDER BY area_id LIMIT 1');
+    const master = one('SELECT service_id FROM service_masters ORDER BY service_id LIMIT 1');
+    const sourceId = Number(
+      db
+        .prepare(
+          `INSERT INTO service_managements (client_id, service_master_id, area_id, service_address, service_location, quantity, service_contact_number, status, created_user, created_timestamp)
+           VALUES (?, ?, ?, '4 Lake Road', '13.08,80.27', 3, '9840012345', 'completed', 'admin', 'x')`,
+        )
+        .run(client, master, area).lastInsertRowid,
+    );
+    const source = db.prepare('SELECT service_management_id, service_master_id, area_id, service_address, service_location, quantity FROM service_managements WHERE service_management_id = ?').get(sourceId) as Record<string, unknown>;
+    const made = (await call('POST', '/maintenance', { reference_type: 'service', service_management_id: source.service_management_id, maintenance_date: '2025-12-01', items: [{ item_of_work_id: ids.item, display_order: 0 }] })).json();
+    expect(made.success, JSON.stringify(made)).toBe(true);
+    const converted = (await call('POST', `/maintenance/${made.data.maintenance_id}/convert-to-service`)).json().data;
+    const order = db
+      .prepare('SELECT service_master_id, area_id, service_address, service_location, quantity FROM service_managements WHERE service_management_id = ?')
+      .get(converted.converted_service_management_id);
+    const { service_management_id: _id, ...same } = source;
+    expect(order).toEqual(same);
+  });
 });

@@ -42,16 +42,44 @@ export function writeMaintenance(db: Db, id: number | null, input: MaintenanceIn
   });
 }
 
-/** The client, contact and place of what the request is about: a new project or order is raised for them. */
-function origin(db: Db, row: Row): { client_id: number; contact: string; place: string | null } {
+interface Origin {
+  client_id: number;
+  contact: string;
+  place: string | null;
+  area_id: number | null;
+  /** Of a service order only: its service, its location and its quantity, which a new order repeats. */
+  service_master_id: number | null;
+  location: string | null;
+  quantity: number | null;
+}
+
+/**
+ * The client, contact, place and area of what the request is about: a new project or order is raised for
+ * them. A request on a service order raises an order for the same service, so it can be dispatched as it
+ * stands.
+ */
+function origin(db: Db, row: Row): Origin {
   const found =
     row.reference_type === 'project'
-      ? (db.prepare('SELECT client_id, contact_number AS contact, location AS place FROM projects WHERE project_id = ?').get(row.project_id) as Row | undefined)
+      ? (db.prepare('SELECT client_id, contact_number AS contact, location AS place, area_id FROM projects WHERE project_id = ?').get(row.project_id) as Row | undefined)
       : (db
-          .prepare('SELECT client_id, service_contact_number AS contact, service_address AS place FROM service_managements WHERE service_management_id = ?')
+          .prepare(
+            `SELECT client_id, service_contact_number AS contact, service_address AS place, area_id, service_master_id,
+                    service_location AS location, quantity
+               FROM service_managements WHERE service_management_id = ?`,
+          )
           .get(row.service_management_id) as Row | undefined);
   if (!found) throw HttpError.conflict('The project or service of this request no longer exists.');
-  return { client_id: Number(found.client_id), contact: typeof found.contact === 'string' && found.contact !== '' ? found.contact : '-', place: (found.place as string | null) ?? null };
+  const idOrNull = (value: unknown) => (typeof value === 'number' ? value : null);
+  return {
+    client_id: Number(found.client_id),
+    contact: typeof found.contact === 'string' && found.contact !== '' ? found.contact : '-',
+    place: (found.place as string | null) ?? null,
+    area_id: idOrNull(found.area_id),
+    service_master_id: idOrNull(found.service_master_id),
+    location: (found.location as string | null | undefined) ?? null,
+    quantity: idOrNull(found.quantity),
+  };
 }
 
 /** Converts a request once into a project or a service order; the request is then completed. */
@@ -84,10 +112,14 @@ export function convertMaintenance(db: Db, row: Row, target: 'project' | 'servic
     const orderId = Number(
       db
         .prepare(
-          `INSERT INTO service_managements (client_id, project_id, service_address, service_contact_number, notes, status, created_user, created_timestamp)
-           VALUES (?, ?, ?, ?, ?, 'unassigned', ?, ?)`,
+          `INSERT INTO service_managements (client_id, project_id, service_master_id, area_id, service_address, service_location, quantity,
+             service_contact_number, notes, status, created_user, created_timestamp)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'unassigned', ?, ?)`,
         )
-        .run(from.client_id, row.project_id ?? null, from.place, from.contact, row.remarks ?? null, who, now).lastInsertRowid,
+        .run(
+          from.client_id, row.project_id ?? null, from.service_master_id, from.area_id, from.place, from.location, from.quantity,
+          from.contact, row.remarks ?? null, who, now,
+        ).lastInsertRowid,
     );
     assignSerialNumber(db, orderId);
     db.prepare(
