@@ -25,6 +25,13 @@ describe('the equipment QR dialog', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
+  it('draws the code 200 × 200 in all, its 10-point margin inside', async () => {
+    render(<EquipmentQrDialogContent equipment={DRILL} open onClose={() => undefined} />);
+    const image = await screen.findByTestId('equipment-qr-image');
+    expect(screen.getByTestId('equipment-qr-code')).toHaveStyle({ width: '200px', height: '200px', padding: '10px', boxSizing: 'border-box' });
+    expect(image).toHaveAttribute('width', '180');
+  });
+
   it.each<[string, Partial<EquipmentModel>, string | null]>([
     ['drops the blank pieces', { assetTypeName: 'Drill', warehouseName: null, assetLocation: '   ' }, 'Drill'],
     ['prints the pieces kept as the record holds them', { assetTypeName: ' Drill', warehouseName: 'Main ', assetLocation: 'Bay 2' }, ' Drill - Main  - Bay 2'],
