@@ -28,7 +28,7 @@ describe('the equipment QR dialog', () => {
   it('draws the code 200 × 200 in all, its 10-point margin inside', async () => {
     render(<EquipmentQrDialogContent equipment={DRILL} open onClose={() => undefined} />);
     const image = await screen.findByTestId('equipment-qr-image');
-    expect(screen.getByTestId('equipment-qr-code')).toHaveStyle({ width: '200px', height: '200px', padding: '10px', boxSizing: 'border-box' });
+    expect(image.parentElement).toHaveStyle({ width: '200px', height: '200px', padding: '10px', boxSizing: 'border-box' });
     expect(image).toHaveAttribute('width', '180');
   });
 

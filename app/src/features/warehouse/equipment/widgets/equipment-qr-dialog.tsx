@@ -39,7 +39,7 @@ function QrImage({ code }: { code: string }) {
   }, [code]);
   return (
     // 200 × 200 in all, the 10-point quiet margin inside it.
-    <Box data-testid="equipment-qr-code" sx={{ width: 200, height: 200, p: '10px', boxSizing: 'border-box' }}>
+    <Box sx={{ width: 200, height: 200, p: '10px', boxSizing: 'border-box' }}>
       {svg ? <img data-testid="equipment-qr-image" src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`} width={180} height={180} alt={code} /> : null}
     </Box>
   );
