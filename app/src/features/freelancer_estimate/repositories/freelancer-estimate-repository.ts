@@ -24,7 +24,11 @@ function detail(reply: ApiResponse<unknown>): ApiResponse<FreelancerEstimateDeta
   return new ApiResponse({ success: true, message: reply.message, data: freelancerEstimateDetailFromJson(reply.data) });
 }
 
+/** A reply that holds something other than a list fails as a reply that cannot be read. */
 function rows<T>(reply: ApiResponse<unknown>, read: (json: JsonObject) => T): ApiResponse<T[]> {
+  if (reply.success && reply.data !== null && reply.data !== undefined && !Array.isArray(reply.data)) {
+    throw new TypeError('The reply does not hold a list.');
+  }
   if (!reply.success || !Array.isArray(reply.data)) return failedReply(reply, { empty: [] });
   const out = readEachRow(reply.data, read, () => new TypeError('An entry of the list is not a record.'));
   return new ApiResponse({ success: true, message: reply.message, data: out, meta: reply.meta });
@@ -62,12 +66,7 @@ export class FreelancerEstimateRepository {
 
   listFiles(id: number, kind: FreelancerEstimateKind): Promise<ApiResponse<EstimateFileRef[]>> {
     return guarded(async () => {
-      const reply = await this.api.get(`/freelancer-estimates/${id}/files`, { queryParameters: kindQuery(kind) });
-      // A reply that holds something other than a list fails as a reply that cannot be read.
-      if (reply.success && reply.data !== null && reply.data !== undefined && !Array.isArray(reply.data)) {
-        throw new TypeError('The reply does not hold a list of files.');
-      }
-      return rows(reply, estimateFileRefFromJson);
+      return rows(await this.api.get(`/freelancer-estimates/${id}/files`, { queryParameters: kindQuery(kind) }), estimateFileRefFromJson);
     }, []);
   }
 
