@@ -191,7 +191,6 @@ function FormField({
       <TextField
         id={id}
         fullWidth
-        size="small"
         placeholder={spec.hint}
         value={value}
         multiline={spec.multiline}

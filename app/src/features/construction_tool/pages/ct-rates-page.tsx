@@ -108,7 +108,6 @@ export function CtRatesView({ projectId }: { projectId: string | null }) {
         </Box>
       </Box>
       <TextField
-        size="small"
         value={search}
         placeholder={tr('ctRateSearchHint', 'Search by code or description')}
         onChange={(e) => setSearch(e.target.value)}

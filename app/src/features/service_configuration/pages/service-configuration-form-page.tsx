@@ -81,7 +81,6 @@ export function ServiceConfigurationFormPage({ id }: { id: number | null }) {
       {fields.map(([field, key, fallback, icon]) => (
         <TextField
           key={field}
-          size="small"
           label={tr(key, fallback)}
           value={values[field]}
           error={errors[field] !== null}

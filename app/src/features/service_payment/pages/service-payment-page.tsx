@@ -321,6 +321,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
     <SettlementSectionCard icon={<PaymentsRounded />} title={tr('servicePaymentCollectAmount', 'Collecting Amount')}>
       <PrefixedTextField
         fullWidth
+        size="medium"
         label={tr('servicePaymentCollectAmount', 'Collecting Amount')}
         prefix="₹ "
         value={amount}
@@ -343,7 +344,6 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
         multiline
         minRows={2}
         maxRows={4}
-        size="small"
         sx={{ mt: 1.5 }}
         label={tr('servicePaymentRemark', 'Remark')}
         value={remark}

@@ -30,10 +30,12 @@ export interface SearchFieldProps {
   /** False: the box has only its magnifier and hint, never a clear button. True unless given. */
   clearable?: boolean;
   fullWidth?: boolean;
+  /** False: the theme's roomy field, for a page whose search field is not a dense one. True unless given. */
+  dense?: boolean;
   sx?: SxProps<Theme>;
 }
 
-export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, radius, borderless = false, clearable = true, fullWidth = true, sx }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, radius, borderless = false, clearable = true, fullWidth = true, dense = true, sx }: SearchFieldProps) {
   const tr = useTr();
   const box = {
     ...(fill ? { bgcolor: fill } : {}),
@@ -43,7 +45,7 @@ export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearL
   return (
     <TextField
       fullWidth={fullWidth}
-      size="small"
+      size={dense ? 'small' : 'medium'}
       value={value}
       placeholder={hint}
       onChange={(event) => onChange(event.target.value)}

@@ -84,7 +84,6 @@ function EntryCard({
       </Box>
       {selected && (
         <TextField
-          size="small"
           label={tr('tdsPaymentSection', 'Section')}
           placeholder="e.g. 194C"
           value={section}

@@ -76,7 +76,7 @@ export function EqLabelledField({ label, ...props }: Omit<TextFieldProps, 'label
   return (
     <Box>
       <EqFieldLabel text={label} htmlFor={id} />
-      <TextField id={id} size="small" fullWidth {...props} />
+      <TextField id={id} fullWidth {...props} />
     </Box>
   );
 }

@@ -289,7 +289,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
         </Box>
       </EqSection>
       <EqSection title={tr('commonRemarks', 'Remarks')}>
-        <TextField size="small" multiline rows={3} placeholder={tr('eqInRemarksHint', 'Optional notes about return condition')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+        <TextField multiline rows={3} placeholder={tr('eqInRemarksHint', 'Optional notes about return condition')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
       </EqSection>
       <Button variant="contained" fullWidth disabled={submitting} sx={{ ...filledButtonSx(EQ_ACCENT), py: 1.25 }} onClick={submit}>
         {submitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : tr('eqInSubmit', 'Submit Return')}
