@@ -64,7 +64,7 @@ import { ViewerOcclusion } from '../services/viewer-occlusion';
 import { showViewerSnack } from '../services/show-viewer-snack';
 import { ElementPanel } from '../widgets/element-panel';
 import { MeasurePanel } from '../widgets/measure-panel';
-import { unitFactor, unitLabel } from '../widgets/measure-format';
+import { unitFactor, viewerUnitName } from '../widgets/measure-format';
 import { UnitRepository } from '../../masters/index';
 import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { StructurePanel } from '../widgets/structure-panel';
@@ -797,7 +797,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             }}
             onMeasurementsChanged={() => loadMeasurementsOf(selectedModel)}
             onUnitChanged={(u) => {
-              void controller?.setUnits(unitLabel(u), unitFactor(u));
+              void controller?.setUnits(viewerUnitName(u), unitFactor(u));
             }}
           />
         )}

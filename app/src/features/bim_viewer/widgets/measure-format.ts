@@ -12,6 +12,9 @@ export function unitLabel(unit: LengthUnit | null): string {
   return unit.unitName || 'm';
 }
 
+/** The unit's name as the viewer is told it: its code, else its name, else nothing (never "m" for another unit). */
+export const viewerUnitName = (unit: LengthUnit): string => unit.unitCode || unit.unitName || '';
+
 /** Metres per unit as the viewer is told: 1 when missing or not above 0. */
 export const unitFactor = (unit: LengthUnit | null): number => (unit && unit.metreFactor !== null && unit.metreFactor > 0 ? unit.metreFactor : 1);
 

@@ -10,7 +10,7 @@ import { bimMeasurementFromJson, bimModelFromJson } from '../models/bim-records'
 import type { IfcMeasureEvent } from '../models/ifc-viewer-events';
 import { BimRepository } from '../repositories/bim-repository';
 import { MeasurePanel } from './measure-panel';
-import { defaultMeasureLabel, formatMeasure, measurementBody, preferredUnit, unitLabel } from './measure-format';
+import { defaultMeasureLabel, formatMeasure, measurementBody, preferredUnit, unitLabel, viewerUnitName } from './measure-format';
 
 const unit = (unitId: number, unitCode: string | null, metreFactor: number | null, unitName = `Unit ${unitId}`) =>
   ({ unitId, unitCode, unitName, metreFactor }) as UnitModel;
@@ -41,6 +41,8 @@ describe('tape measure figures', () => {
       expect(formatMeasure(metres, u)).toBe(text);
     }
     expect(unitLabel(null)).toBe('m');
+    // The viewer is told the unit's own name: a unit without code or name is told none, never "m".
+    expect([unit(7, 'ft', 0.3048), unit(8, '', 0.3048, 'feet'), unit(9, null, 0.3048, '')].map(viewerUnitName)).toEqual(['ft', 'feet', '']);
   });
 
   it('prefers the first unit of exactly a metre, else the nearest one', () => {
