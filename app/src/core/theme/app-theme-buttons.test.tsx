@@ -31,6 +31,26 @@ describe('filled buttons in the app theme', () => {
   });
 });
 
+describe('a filled button while it is busy', () => {
+  // Disabled while its save runs, it keeps the fill its page gave it; disabled for another reason, it
+  // takes the toolkit's disabled look.
+  it.each([
+    { busy: true, fill: 'rgb(5,135,95)' },
+    { busy: false, fill: null },
+  ])('busy: $busy', ({ busy, fill }) => {
+    render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <Button variant="contained" disabled aria-busy={busy} sx={{ bgcolor: '#05875F' }}>
+          Save
+        </Button>
+      </ThemeProvider>,
+    );
+    const shown = fillOf(screen.getByRole('button', { name: 'Save' }));
+    if (fill) expect(shown).toBe(fill);
+    else expect(shown).not.toBe('rgb(5,135,95)');
+  });
+});
+
 describe('the raised button', () => {
   it.each([
     { theme: 'light', shadow: /rgba\(5, ?150, ?105, ?0\.30\d*\)/ },

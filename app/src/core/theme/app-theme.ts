@@ -231,6 +231,14 @@ function build(dark: boolean): Theme {
           root: {
             borderRadius: 16,
             variants: [
+              // A filled button that is busy (disabled while its save runs, a white ring in it) keeps the
+              // fill the page gave it, not the library's disabled grey: it shows work under way, not a refusal.
+              {
+                props: (state: WithOwnSx) => typeof ownSx(givenSx(state), 'bgcolor') === 'string',
+                style: (state: WithOwnSx & { theme?: Theme }) => ({
+                  '&.Mui-disabled[aria-busy="true"]': { backgroundColor: paletteColour(state.theme, ownSx(givenSx(state), 'bgcolor') as string), color: '#fff' },
+                }),
+              },
               {
                 props: { variant: 'raised' as const },
                 style: {

@@ -554,7 +554,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
           {text(tr('mastersDisplayorder', 'Display Order'), displayOrder, setDisplayOrder, { placeholder: '0', slotProps: { htmlInput: numberKeyboard('whole') } })}
         </>)}
         {!viewOnly ? (
-          <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), py: 1.25 }}>
+          <Button variant="contained" fullWidth disabled={submitting} aria-busy={submitting} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), py: 1.25 }}>
             {submitting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : editing ? 'Update Service' : 'Create Service'}
           </Button>
         ) : null}
