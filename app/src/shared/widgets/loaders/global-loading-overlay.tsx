@@ -1,5 +1,7 @@
-// The app-wide blocking overlay: shown over everything while any request runs; it takes every tap.
-import { useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+// The app-wide blocking overlay: shown over everything while any request runs; it takes every tap, and
+// every click the user makes elsewhere meanwhile (a key press on a focused button, a screen reader's
+// activation), so a save that is running is not asked for a second time.
+import { useEffect, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import { GlobalLoading } from '../../../core/network/global-loading';
 import { ZelvoLoader } from './zelvo-loader';
 import './loaders.css';
@@ -19,8 +21,28 @@ export function ZelvoLoadingOverlay() {
   );
 }
 
+/**
+ * While the overlay stands, a click the user made (a trusted one: the app's own `click()` on a file
+ * input or a download link still goes through) reaches nothing under it.
+ */
+function useClicksHeldOff(active: boolean) {
+  useEffect(() => {
+    if (!active) return;
+    const hold = (event: MouseEvent) => {
+      if (!event.isTrusted) return;
+      const target = event.target;
+      if (target instanceof Element && target.closest('[data-testid="loading-overlay"]')) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    window.addEventListener('click', hold, true);
+    return () => window.removeEventListener('click', hold, true);
+  }, [active]);
+}
+
 export function GlobalLoadingOverlay({ children, loading = GlobalLoading.instance }: { children: ReactNode; loading?: GlobalLoading }) {
   const count = useSyncExternalStore(loading.subscribe, loading.getSnapshot, loading.getSnapshot);
+  useClicksHeldOff(count > 0);
   return (
     <>
       {children}
