@@ -87,7 +87,7 @@ export function PaymentApprovalSummaryStrip() {
         <Typography sx={{ flex: 1, fontSize: 13.5 }}>
           {tr('paymentApprovalAwaiting', 'Awaiting approval')}
         </Typography>
-        <Typography sx={{ fontSize: 16, fontWeight: 800, color: approvalText(APPROVAL_GREEN, strip, 16, true) }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, color: approvalText(APPROVAL_GREEN, strip, 16, true) }}>
           {summary ? String(summary.creditCount + summary.debitCount) : '—'}
         </Typography>
       </Box>

@@ -58,7 +58,7 @@ function BrandTitleCard() {
         />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 800, fontSize: 18 }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 18 }}>
           {tr('appName', 'Zelvo')}
         </Typography>
         <Typography

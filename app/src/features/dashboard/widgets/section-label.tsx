@@ -19,11 +19,11 @@ export function SectionLabel({ eyebrow, title }: { eyebrow: string; title: strin
             background: dashboardBarGradient(90),
           }}
         />
-        <Typography sx={{ fontSize: 11.5, fontWeight: 800, letterSpacing: 1.4, color: argbText(BRAND_GREEN, { on: colors.scaffoldBackground, size: 11.5, bold: true }) }}>
+        <Typography sx={{ fontSize: 11.5, fontWeight: 700, letterSpacing: 1.4, color: argbText(BRAND_GREEN, { on: colors.scaffoldBackground, size: 11.5, bold: true }) }}>
           {eyebrow.toUpperCase()}
         </Typography>
       </Box>
-      <Typography component="h2" sx={{ mt: 0.5, fontSize: 24, fontWeight: 800, color: colors.textPrimary }}>
+      <Typography component="h2" sx={{ mt: 0.5, fontSize: 24, fontWeight: 700, color: colors.textPrimary }}>
         {title}
       </Typography>
     </Box>
