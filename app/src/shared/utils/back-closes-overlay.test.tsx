@@ -61,6 +61,20 @@ describe('Back with an overlay open', () => {
     done();
   });
 
+  it("closes a panel of the app's own that says Back closes it (the bell's)", async () => {
+    const { router, back, done } = setUp();
+    const close = vi.fn();
+    render(
+      <div role="dialog" aria-label="Notifications" data-back-closes="" onKeyDown={(e) => e.key === 'Escape' && close()}>
+        Notices
+      </div>,
+    );
+    back();
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(router).not.toHaveBeenCalled();
+    done();
+  });
+
   describe("a picker's open list", () => {
     const rows = [
       { id: 1, name: 'Bag' },

@@ -7,6 +7,8 @@
 const OPEN_MODAL = '.MuiModal-root:not(.MuiModal-hidden)';
 // A picker's open list; a tooltip is a popper too, and is no overlay.
 const OPEN_LIST = '.MuiPopper-root:not(.MuiTooltip-popper)';
+// A panel of the app's own drawn over the page (the notification bell's), which closes on Escape.
+const OPEN_PANEL = '[data-back-closes]';
 
 /**
  * A modal playing its closing animation is still in the page: its backdrop (and its dialog or menu)
@@ -30,7 +32,7 @@ function isOpen(overlay: HTMLElement): boolean {
  * drawn at the end of the page as they open, so the last in the page is the one on top.
  */
 export function topOpenOverlay(root: ParentNode = document): HTMLElement | null {
-  const open = [...root.querySelectorAll<HTMLElement>(`${OPEN_MODAL}, ${OPEN_LIST}`)].filter(isOpen);
+  const open = [...root.querySelectorAll<HTMLElement>(`${OPEN_MODAL}, ${OPEN_LIST}, ${OPEN_PANEL}`)].filter(isOpen);
   return open.length === 0 ? null : open[open.length - 1];
 }
 

@@ -248,6 +248,16 @@ describe('the notification panel', () => {
     expect([style.width, style.height, style.minWidth, style.minHeight]).toEqual(['40px', '40px', '', '']);
   });
 
+  it('closes on Escape (which Back becomes), as the other pop-ups do', async () => {
+    const user = userEvent.setup();
+    renderBells(bellApi(1).api);
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
+    const panel = await screen.findByRole('dialog', { name: 'Notifications' });
+    expect(panel).toHaveAttribute('data-back-closes');
+    fireEvent.keyDown(panel, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'Notifications' })).not.toBeInTheDocument();
+  });
+
   it('closes on a tap outside, but not while the clear-all question is open', async () => {
     const user = userEvent.setup();
     renderBells(bellApi(1).api);

@@ -195,6 +195,13 @@ export function NotificationPanel({
         role="dialog"
         aria-label={tr('notificationsTitle', 'Notifications')}
         data-tap-group="notification-bell-panel"
+        // Back (and Escape) closes the panel, as it closes the app's other pop-ups, and leaves the page.
+        data-back-closes=""
+        onKeyDown={(e) => {
+          if (e.key !== 'Escape' || confirming.current) return;
+          e.stopPropagation();
+          onClose();
+        }}
         sx={{
           position: 'fixed',
           zIndex: 1250,
