@@ -23,7 +23,6 @@ const FILE_OWNER = 'supplier_sales_file';
 const CATEGORIES = ['bill', 'material_photo'];
 const FILE_TYPES = ['application/pdf', 'image/png', 'image/jpeg', 'image/webp'];
 
-/** A supplier's processing of an approved stock order, its lines and its files; "return" sales go back. */
 /**
  * A stock order is made with its amounts at 0; they are its bill's (the order's one sale that is not a
  * return): written when the supplier bills it, and cut with the bill when a return is accepted.
@@ -34,6 +33,7 @@ export const orderAmountsFromBill = (which: 'bill' | 'all') => `UPDATE stock_ord
   FROM supplier_sales b
   WHERE b.stock_order_id = stock_orders.stock_order_id AND b.return_of_id IS NULL${which === 'bill' ? ' AND b.supplier_sales_id = ?' : ''}`;
 
+/** A supplier's processing of an approved stock order, its lines and its files; "return" sales go back. */
 export const supplierSalesSchema: readonly MigrationStep[] = [
   `
   CREATE TABLE supplier_sales (
