@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
-import { createSupplierReturn, declareProjectSpendLimit } from './warehouse/index';
-import { orderAmountsFromBill } from './warehouse/supplier-sales-routes';
+import { createSupplierReturn, declareProjectSpendLimit, orderAmountsFromBill } from './warehouse/index';
 
 describe('stock orders', () => {
   let server: TestServer;

@@ -3,11 +3,10 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { nextBoqNumber } from '../bill-of-quantity/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
-import { StockLedger } from '../warehouse/index';
+import { StockLedger, orderAmountsFromBill } from '../warehouse/index';
 import { AREA_PURCHASE_ORDER_SCREEN, AREA_PURCHASE_SCREEN, insertPurchase, submitAreaPurchase } from './area-purchase-store';
 import { RECEIVAL_ENTITY, RECEIVAL_SCREEN, submitReceival, writeLines } from './receival-store';
 import { AREA_PURCHASE_ENTITY, settleDecided } from './settlement';
-import { orderAmountsFromBill } from '../warehouse/supplier-sales-routes';
 
 type Row = Record<string, unknown>;
 
