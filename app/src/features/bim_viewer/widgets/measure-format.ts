@@ -5,15 +5,11 @@ import { measureIsSnapped, type IfcMeasureEvent } from '../models/ifc-viewer-eve
 
 type LengthUnit = Pick<UnitModel, 'unitCode' | 'unitName' | 'metreFactor'>;
 
-/** The unit's code when not empty, else its name, else "m". */
-export function unitLabel(unit: LengthUnit | null): string {
-  if (!unit) return 'm';
-  if (unit.unitCode) return unit.unitCode;
-  return unit.unitName || 'm';
-}
-
 /** The unit's name as the viewer is told it: its code, else its name, else nothing (never "m" for another unit). */
 export const viewerUnitName = (unit: LengthUnit): string => unit.unitCode || unit.unitName || '';
+
+/** The unit's name as the panel writes it after a length: as the viewer is told it, else "m". */
+export const unitLabel = (unit: LengthUnit | null): string => (unit && viewerUnitName(unit)) || 'm';
 
 /** Metres per unit as the viewer is told: 1 when missing or not above 0. */
 export const unitFactor = (unit: LengthUnit | null): number => (unit && unit.metreFactor !== null && unit.metreFactor > 0 ? unit.metreFactor : 1);
