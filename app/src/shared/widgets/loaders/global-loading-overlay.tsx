@@ -11,9 +11,11 @@ const swallow = (e: SyntheticEvent) => {
   e.preventDefault();
 };
 
+const OVERLAY_CLASS = 'zelvo-overlay';
+
 export function ZelvoLoadingOverlay() {
   return (
-    <div data-testid="loading-overlay" className="zelvo-overlay" onPointerDownCapture={swallow} onClickCapture={swallow}>
+    <div data-testid="loading-overlay" className={OVERLAY_CLASS} onPointerDownCapture={swallow} onClickCapture={swallow}>
       <div className="zelvo-overlay__card">
         <ZelvoLoader size={76} />
       </div>
@@ -31,7 +33,7 @@ function useClicksHeldOff(active: boolean) {
     const hold = (event: MouseEvent) => {
       if (!event.isTrusted) return;
       const target = event.target;
-      if (target instanceof Element && target.closest('[data-testid="loading-overlay"]')) return;
+      if (target instanceof Element && target.closest(`.${OVERLAY_CLASS}`)) return;
       event.stopPropagation();
       event.preventDefault();
     };
