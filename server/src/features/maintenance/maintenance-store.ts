@@ -70,15 +70,15 @@ function origin(db: Db, row: Row): Origin {
           )
           .get(row.service_management_id) as Row | undefined);
   if (!found) throw HttpError.conflict('The project or service of this request no longer exists.');
-  const idOrNull = (value: unknown) => (typeof value === 'number' ? value : null);
+  const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null);
   return {
     client_id: Number(found.client_id),
     contact: typeof found.contact === 'string' && found.contact !== '' ? found.contact : '-',
     place: (found.place as string | null) ?? null,
-    area_id: idOrNull(found.area_id),
-    service_master_id: idOrNull(found.service_master_id),
+    area_id: numberOrNull(found.area_id),
+    service_master_id: numberOrNull(found.service_master_id),
     location: (found.location as string | null | undefined) ?? null,
-    quantity: idOrNull(found.quantity),
+    quantity: numberOrNull(found.quantity),
   };
 }
 
