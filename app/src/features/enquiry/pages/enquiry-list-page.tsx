@@ -183,7 +183,7 @@ export function EnquiryListPage() {
           <SearchField
             value={search}
             hint={tr('enquirySearchbyenquirynumbercontactor', 'Search by enquiry number, contact, or location...')}
-            dense={false}
+            size="medium"
             iconColor={GREEN}
             onChange={setSearch}
             onSubmit={(text) => load(text, status, showInactive)}

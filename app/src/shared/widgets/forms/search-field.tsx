@@ -30,12 +30,12 @@ export interface SearchFieldProps {
   /** False: the box has only its magnifier and hint, never a clear button. True unless given. */
   clearable?: boolean;
   fullWidth?: boolean;
-  /** False: the theme's roomy field, for a page whose search field is not a dense one. True unless given. */
-  dense?: boolean;
+  /** "medium": the theme's roomy field, for a page whose search field is not a dense one. "small" unless given. */
+  size?: 'small' | 'medium';
   sx?: SxProps<Theme>;
 }
 
-export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, radius, borderless = false, clearable = true, fullWidth = true, dense = true, sx }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, radius, borderless = false, clearable = true, fullWidth = true, size = 'small', sx }: SearchFieldProps) {
   const tr = useTr();
   const box = {
     ...(fill ? { bgcolor: fill } : {}),
@@ -45,7 +45,7 @@ export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearL
   return (
     <TextField
       fullWidth={fullWidth}
-      size={dense ? 'small' : 'medium'}
+      size={size}
       value={value}
       placeholder={hint}
       onChange={(event) => onChange(event.target.value)}
