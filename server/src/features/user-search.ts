@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isCalendarDate } from '../db/calendar-date';
 import { defineFeature } from '../feature-context';
-import { callerOf } from '../http/auth-guard';
+import { callerOf, type Caller } from '../http/auth-guard';
 import { iterateInParts } from '../db/parts-reader';
 import { ok } from '../http/envelope';
 import { sendListFrom } from '../http/streamed-list';
@@ -51,7 +51,7 @@ export default defineFeature(({ app, db, auth, settings }) => {
   // The drive's users sheet lists everyone to share with, so the drive's write right also answers, as do
   // the transaction balance reports, whose user pickers read it, and the 3D viewer's write right, whose
   // task form picks the assignee from it.
-  const mayList = (caller: ReturnType<typeof callerOf>) =>
+  const mayList = (caller: Caller) =>
     caller.canRead(USER_SEARCH_SCREEN) ||
     caller.canWrite(DRIVE_SCREEN) ||
     caller.canWrite(BIM_VIEWER_SCREEN) ||
