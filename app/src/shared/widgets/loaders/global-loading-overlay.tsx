@@ -25,26 +25,27 @@ export function ZelvoLoadingOverlay() {
 
 /**
  * While the overlay stands, a click the user made (a trusted one: the app's own `click()` on a file
- * input or a download link still goes through) reaches nothing under it.
+ * input or a download link still goes through) reaches nothing under it. Whether it stands is read when
+ * the click comes, from the page itself: a listener added and removed with the overlay would outlive it
+ * by a frame and take the first tap after a load.
  */
-function useClicksHeldOff(active: boolean) {
+function useClicksHeldOff() {
   useEffect(() => {
-    if (!active) return;
     const hold = (event: MouseEvent) => {
       if (!event.isTrusted) return;
-      const target = event.target;
-      if (target instanceof Element && target.closest(`.${OVERLAY_CLASS}`)) return;
+      const overlay = document.querySelector(`.${OVERLAY_CLASS}`);
+      if (!overlay || (event.target instanceof Node && overlay.contains(event.target))) return;
       event.stopPropagation();
       event.preventDefault();
     };
     window.addEventListener('click', hold, true);
     return () => window.removeEventListener('click', hold, true);
-  }, [active]);
+  }, []);
 }
 
 export function GlobalLoadingOverlay({ children, loading = GlobalLoading.instance }: { children: ReactNode; loading?: GlobalLoading }) {
   const count = useSyncExternalStore(loading.subscribe, loading.getSnapshot, loading.getSnapshot);
-  useClicksHeldOff(count > 0);
+  useClicksHeldOff();
   return (
     <>
       {children}
