@@ -163,6 +163,9 @@ test('a page opened takes the focus to its heading, and Back leaves it on the pa
   // The next Tab goes on from the heading, into the page, never back to the top of the document.
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement !== document.body && !!document.activeElement?.closest('[data-page-entry]'))).toBe(true);
+  // While the list still loads the overlay holds off every click, a key-made one too: Back is pressed
+  // once it has gone.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).press('Enter');
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect
