@@ -114,7 +114,6 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
         id={id}
         inputRef={ref}
         fullWidth
-        size="small"
         placeholder={props.hint}
         multiline={input === 'multiline' || input === 'multiline-growing'}
         rows={input === 'multiline' ? 3 : undefined}

@@ -87,7 +87,6 @@ function SearchBar({ search }: { search: MasterListFrameProps<unknown>['search']
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1 }}>
       <TextField
         fullWidth
-        size="small"
         placeholder={search.hint}
         value={search.text}
         onChange={(e) => search.onChange(e.target.value)}

@@ -137,7 +137,6 @@ export function MasterSelectField<V extends FieldValues>(props: MasterSelectFiel
               sx={{ opacity: readOnly ? READ_ONLY_OPACITY : 1 }}
               select
               fullWidth
-              size="small"
               inputRef={field.ref}
               value={chosen ? value : ''}
               disabled={inert}

@@ -95,8 +95,10 @@ export interface SearchablePickerProps<T> {
   endIcon?: ReactNode;
   /** The field's fill in place of the form's input fill. */
   fill?: string;
-  /** The field's corner radius and its text's inset (across, down), in place of radius 10 and the small field's inset. */
+  /** The field's corner radius and its text's inset (across, down), in place of radius 10 and the field's own inset. */
   fieldShape?: { radius: number; padX?: number; padY?: number };
+  /** True: the toolkit's dense field, for a form whose fields are all dense; the theme's roomy field unless given. */
+  dense?: boolean;
   /**
    * Whether an entry stays listed for the search text, in place of the default match: its shown texts
    * contain the typed text, ignoring case.
@@ -363,7 +365,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
         ref={fieldRef}
         id={inputId}
         inputRef={inputRef}
-        size="small"
+        size={props.dense ? 'small' : 'medium'}
         fullWidth
         disabled={props.disabled}
         error={props.error === true}
@@ -479,7 +481,6 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
                 <TextField
                   // The search box takes the focus as the menu opens.
                   autoFocus
-                  size="small"
                   fullWidth
                   type="search"
                   value={query}

@@ -210,7 +210,6 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
               title={account.hasAccount ? tr('accountMgmtChangePassword', 'Change Password (optional)') : tr('accountMgmtNewPassword', 'New Password *')}
             >
               <TextField
-                size="small"
                 type={hidden ? 'password' : 'text'}
                 value={password}
                 placeholder={tr('accountMgmtPasswordHint', 'At least 6 characters')}

@@ -182,7 +182,6 @@ export function AccountManagementPage() {
             {types !== null ? (
               <TextField
                 select
-                size="small"
                 sx={{ minWidth: 140 }}
                 value={typeId === null ? '' : String(typeId)}
                 slotProps={{ select: { displayEmpty: true }, htmlInput: { 'aria-label': tr('commonAll', 'All types') } }}

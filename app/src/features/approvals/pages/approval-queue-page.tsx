@@ -178,7 +178,6 @@ export function ApprovalQueuePage({
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <TextField
               fullWidth
-              size="small"
               value={view.search}
               onChange={(event) => change({ ...view, search: event.target.value })}
               placeholder={tr('approvalQueueSearchapprovals', 'Search approvals...')}
@@ -212,7 +211,6 @@ export function ApprovalQueuePage({
               <TextField
                 select
                 fullWidth
-                size="small"
                 value={view.entityType ?? ALL_TYPES}
                 onChange={(event) => change({ ...view, entityType: event.target.value || null })}
                 slotProps={{

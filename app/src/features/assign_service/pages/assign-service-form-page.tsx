@@ -224,7 +224,6 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
             <ServiceDateBox label={tr('labelEndDate', 'End Date')} value={end} onChange={setEnd} min="2020-01-01" max="2035-01-01" />
           </Box>
           <TextField
-            size="small"
             label={tr('assignServiceContractorestimateprice', 'Contractor Estimate Price')}
             placeholder="0.00"
             value={price}
@@ -232,7 +231,6 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
             slotProps={{ inputLabel: { shrink: true }, htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <span style={{ marginRight: 4 }}>₹ </span> } }}
           />
           <TextField
-            size="small"
             label={`${tr('masterDiscountCustomerMax', 'Customer Max Discount %')}  (max 50%)`}
             // The label and the outline's notch, both held to one line, keep the two blanks before the limit.
             sx={{ '& .MuiInputLabel-root, & .MuiOutlinedInput-notchedOutline legend > span': { whiteSpace: 'pre' } }}

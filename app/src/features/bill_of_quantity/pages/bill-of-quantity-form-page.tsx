@@ -448,7 +448,6 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
     <TextField
       label={label}
       value={value}
-      size="small"
       onChange={(e) => onChange(e.target.value.replace(/[^0-9.]/g, ''))}
       error={showErrors && error}
       helperText={showErrors && error ? 'Enter a valid number' : undefined}

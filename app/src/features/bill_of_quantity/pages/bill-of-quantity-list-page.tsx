@@ -187,7 +187,6 @@ export function BillOfQuantityListPage() {
             </Box>
             <TextField
               select
-              size="small"
               value={status}
               onChange={(e) => {
                 setStatus(e.target.value);

@@ -443,7 +443,6 @@ export function BimModelFormPage({
 
   const numberField = (label: string, icon: ReactElement, value: string, set: (v: string) => void, key: string) => (
     <TextField
-      size="small"
       label={label}
       value={value}
       onChange={(e) => set(filterNumberInput(e.target.value))}
@@ -743,7 +742,6 @@ export function BimModelFormPage({
         </Box>
         {model && <GeoreferenceSummary model={model} />}
         <TextField
-          size="small"
           label={tr('planViewer3dCrs', 'Coordinate System (e.g. EPSG:32644)')}
           value={crs}
           onChange={(e) => setCrs(e.target.value)}

@@ -66,7 +66,6 @@ export function ElementPanel(props: ElementPanelProps) {
   };
   const field = (label: string, value: string, icon: ReactElement, copyable: boolean) => (
     <TextField
-      size="small"
       fullWidth
       label={label}
       value={value}

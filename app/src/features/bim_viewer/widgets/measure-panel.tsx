@@ -156,7 +156,6 @@ export function MeasurePanel(props: MeasurePanelProps) {
         <TextField
           select
           fullWidth
-          size="small"
           label={tr('planViewer3dDisplayUnit', 'Display unit')}
           value={unit?.unitId ?? ''}
           onChange={(e) => chooseUnit(units.find((u) => u.unitId === Number(e.target.value)) ?? null)}
@@ -229,7 +228,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
               {`ΔX ${live.deltaM.x.toFixed(3)}   ΔY ${live.deltaM.y.toFixed(3)}   ΔZ ${live.deltaM.z.toFixed(3)}  m`}
             </Typography>
           )}
-          <TextField size="small" label={tr('planViewer3dMeasureLabel', 'Label (optional)')} value={label} onChange={(e) => setLabel(e.target.value)} />
+          <TextField label={tr('planViewer3dMeasureLabel', 'Label (optional)')} value={label} onChange={(e) => setLabel(e.target.value)} />
           <Box sx={{ display: 'flex', gap: 1 }}>
             <Button variant="contained" disabled={saving} onClick={() => void save()}>
               {tr('planViewer3dSaveMeasurement', 'Save Measurement')}

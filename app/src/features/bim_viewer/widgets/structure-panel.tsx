@@ -284,7 +284,6 @@ export function StructurePanel(props: StructurePanelProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <TextField
-          size="small"
           fullWidth
           placeholder={tr('planViewer3dTreeSearch', 'Search structure…')}
           value={searchText}

@@ -30,7 +30,6 @@ export function ViewerSelectField<T>(props: ViewerSelectFieldProps<T>) {
       onClose={() => setOpen(false)}
       className={props.className}
       fullWidth
-      size="small"
       disableClearable
       options={props.options as T[]}
       value={props.value}

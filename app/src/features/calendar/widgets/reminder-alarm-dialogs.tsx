@@ -128,7 +128,6 @@ export function SnoozePickerDialog({ slot, kind, now, tr }: { slot: DialogSlot<s
       <DialogContent sx={{ pt: '8px !important' }}>
         <TextField
           type={kind}
-          size="small"
           fullWidth
           value={value}
           onChange={(e) => setValue(e.target.value)}

@@ -233,14 +233,12 @@ function ReminderFormDialog({
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
         <TextField
-          size="small"
           label={tr('reminderName', 'Reminder name')}
           value={values.name}
           onChange={(e) => set({ name: e.target.value })}
           slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
         />
         <TextField
-          size="small"
           label={tr('reminderDescription', 'Description')}
           value={values.description}
           onChange={(e) => set({ description: e.target.value })}

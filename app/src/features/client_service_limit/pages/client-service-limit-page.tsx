@@ -78,7 +78,6 @@ function LimitDialog({ slot, client }: { slot: DialogSlot<string>; client: Clien
         </Box>
         <TextField
           autoFocus
-          size="small"
           label={tr('clientServiceLimitAmount', 'Service Expense Limit')}
           value={text}
           onChange={(e) => setText(e.target.value)}
@@ -192,6 +191,7 @@ function ClientServiceLimitView() {
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <SearchField
+            size="small"
             value={search}
             hint={tr('clientServiceLimitSearch', 'Search client by name or phone')}
             onChange={typed}

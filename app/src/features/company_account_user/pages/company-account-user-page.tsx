@@ -101,6 +101,7 @@ export function CompanyAccountUserPage() {
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <SearchablePicker
+                dense
                 label=""
                 placeholder={tr('companyAccountUserSelect', 'Select User')}
                 icon={<PersonRounded fontSize="small" />}

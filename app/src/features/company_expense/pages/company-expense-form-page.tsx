@@ -582,7 +582,6 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <TextField
                 label={tr('companyExpenseExpensename', 'Expense Name *')}
                 placeholder={tr('companyExpenseEgofficesuppliestravelreimbursement', 'e.g. Office supplies, Travel reimbursement')}
-                size="small"
                 value={name}
                 onChange={(e) => setName(e.target.value)}
                 slotProps={{ input: { startAdornment: <InputAdornment position="start"><EditRounded fontSize="small" /></InputAdornment> } }}
@@ -601,7 +600,6 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <TextField
                 label={tr('companyExpenseExpenseamount', 'Expense Amount *')}
                 placeholder="0.00"
-                size="small"
                 value={amount}
                 disabled={materialAmount}
                 slotProps={{
@@ -641,7 +639,6 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <TextField
                 label={tr('companyExpenseBillchallannumber', 'Bill / Challan Number')}
                 placeholder={tr('companyExpenseOptional', 'Optional')}
-                size="small"
                 value={bill}
                 onChange={(e) => setBill(e.target.value)}
                 slotProps={{ input: { startAdornment: <InputAdornment position="start"><ReceiptRounded fontSize="small" /></InputAdornment> } }}
@@ -662,7 +659,6 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 <>
                   <TextField
                     label={`${tr('expenseGstbillnumber', 'GST Bill Number')} *`}
-                    size="small"
                     value={gstNumber}
                     onChange={(e) => setGstNumber(e.target.value)}
                     slotProps={{ input: { startAdornment: <InputAdornment position="start"><SellRounded fontSize="small" /></InputAdornment> } }}
@@ -681,10 +677,10 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                     emptyText="Select a date"
                   />
                   <Box sx={{ display: 'flex', gap: 1.5 }}>
-                    <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" value={gstTotal} onChange={money(setGstTotal)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
-                    <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" value={gstAmount} onChange={money(setGstAmount)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
+                    <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} value={gstTotal} onChange={money(setGstTotal)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
+                    <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} value={gstAmount} onChange={money(setGstAmount)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
                   </Box>
-                  <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} onChange={money(setGstNet)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstNet) !== null} helperText={gstError(gstNet)} />
+                  <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} value={gstNet} onChange={money(setGstNet)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstNet) !== null} helperText={gstError(gstNet)} />
                 </>
               )}
             </SectionCard>
@@ -700,7 +696,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
             )}
 
             <SectionCard title="Remarks" icon={<NotesRounded sx={{ color: GREEN }} />}>
-              <TextField placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')} size="small" multiline rows={3} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')} multiline rows={3} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
 
             {!viewOnly && (

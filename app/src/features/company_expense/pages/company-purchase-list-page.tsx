@@ -82,7 +82,6 @@ export default function CompanyPurchaseListPage() {
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <TextField
-            size="small"
             fullWidth
             value={text}
             placeholder="Search expense, bill/challan..."

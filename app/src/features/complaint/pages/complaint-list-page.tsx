@@ -89,7 +89,6 @@ function ComplaintListPage() {
             {/* "All" is the drop-down's hint and first entry, never a label over the choice. */}
             <TextField
               select
-              size="small"
               value={ref}
               slotProps={{ select: { displayEmpty: true, inputProps: { 'aria-label': tr('commonAll', 'All') } } }}
               onChange={(e) => {

@@ -96,7 +96,7 @@ function ReviewComplaintDetailPage({ id }: { id: number }) {
                   <CommentRounded />
                   <Typography sx={{ fontWeight: 700 }}>{tr('approvalRemarks', 'Remarks')}</Typography>
                 </Box>
-                <TextField multiline rows={3} size="small" placeholder={tr('approvalRemarksHint', 'Required if rejecting')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+                <TextField multiline rows={3} placeholder={tr('approvalRemarksHint', 'Required if rejecting')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
               </Paper>
               <Box sx={{ display: 'flex', gap: 1 }}>
                 <Button fullWidth variant="contained" startIcon={<CheckRounded />} sx={{ bgcolor: fillUnderWhite(GREEN) }} onClick={() => void decide('approved')}>

@@ -54,7 +54,6 @@ export function AssignSheet({
           <PickedDateField label={tr('complaintPlannedend', 'Planned End')} value={end} onChange={setEnd} firstDate={FIRST_DAY} lastDate={last} displayFormat="dd/MM/yyyy" required />
         </Box>
         <TextField
-          size="small"
           label={tr('complaintEstimatedprice', 'Estimated Price')}
           value={price}
           onChange={(e) => setPrice(e.target.value)}

@@ -100,7 +100,6 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }} data-testid="ctRateAmountRow">
         {/* The symbol shows once the label floats; a non-breaking blank, as a plain one at its end collapses. */}
         <PrefixedTextField
-          size="medium"
           label={tr('ctRateAmountLabel', 'Rate')}
           value={rate}
           prefix={`${currency.symbol}\u00a0`}

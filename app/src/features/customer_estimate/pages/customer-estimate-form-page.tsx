@@ -171,7 +171,7 @@ function LevelTotals({ title, colour, f }: { title: string; colour: string; f: F
 }
 
 /** A level's name; the phase's is a full-size field, the nested levels' are dense. */
-function NameField({ label, value, ctx, onText, dense = true }: { label: string; value: string; ctx: Ctx; onText(t: string): void; dense?: boolean }) {
+function NameField({ label, value, ctx, onText, dense = false }: { label: string; value: string; ctx: Ctx; onText(t: string): void; dense?: boolean }) {
   const error = ctx.checked && value.trim() === '';
   return (
     <TextField
@@ -237,7 +237,7 @@ function NarrowAmount({ label, value }: { label: string; value: string }) {
       el.style.fontSize = `${size}px`;
     }
   }, [value, width]);
-  return <TextField size="small" label={label} value={value} slotProps={{ htmlInput: { readOnly: true, ref } }} sx={narrowFigure} />;
+  return <TextField label={label} value={value} slotProps={{ htmlInput: { readOnly: true, ref } }} sx={narrowFigure} />;
 }
 
 /** One line of a row; the row's lines stand 6 apart, their cells 6 apart. */
@@ -303,7 +303,6 @@ function MeasurementRow({ row, unit, index, ctx, onRemove }: { row: MeasurementE
   );
   const quantity = (wide: boolean) => (
     <TextField
-      size="small"
       label={tr('customerEstimateQty', 'Qty')}
       value={formatQuantity(row.quantity)}
       slotProps={{
@@ -359,6 +358,7 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <SearchablePicker
+          dense
           clearable={false}
           label={tr('customerEstimateMaterial', 'Material *')}
           searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
@@ -377,7 +377,6 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
   const figures = (wide: boolean) => (
     <>
       <TextField
-        size="small"
         label={tr('customerEstimateQty', 'Qty')}
         value={row.quantity.text}
         slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Material ${index + 1} quantity` } }}
@@ -386,8 +385,8 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
       />
       {wide ? (
         <>
-          <TextField size="small" label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={fixedCell(110)} />
-          <TextField size="small" label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} slotProps={{ htmlInput: { readOnly: true } }} sx={fixedCell(110)} />
+          <TextField label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={fixedCell(110)} />
+          <TextField label={tr('customerEstimateNet', 'Net')} value={money(row.totalCost)} slotProps={{ htmlInput: { readOnly: true } }} sx={fixedCell(110)} />
         </>
       ) : (
         <>
@@ -439,6 +438,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchablePicker
+            dense
             label={`Item of Work ${index + 1} *`}
             searchHint={tr('customerEstimateSearchitemofwork', 'Search item of work...')}
             options={itemsForCategory(ctx.itemsOfWork, category.workCategoryId)}
@@ -533,7 +533,7 @@ function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx
     <Box sx={{ ...layout.cardMargin(2), p: '10px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <BuildRounded sx={{ fontSize: 18 }} />
-        <NameField label={`Work ${index + 1} Name *`} value={work.name} ctx={ctx} onText={(t) => (work.name = t)} />
+        <NameField label={`Work ${index + 1} Name *`} value={work.name} ctx={ctx} onText={(t) => (work.name = t)} dense />
         <Removal ctx={ctx} run={() => removeAt(stage.works, index, disposeEntry)} />
       </Box>
       {work.categories.map((_c, c) => (
@@ -556,7 +556,7 @@ function StageCard({ phase, index, ctx }: { phase: PhaseEntry; index: number; ct
     <Box sx={{ ...layout.cardMargin(1), p: '10px', borderRadius: '12px', ...surfaceFill(colors, `${BLUE}0D`, colors.scaffoldBackground), border: `1px solid ${BLUE}33` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <LayersRounded sx={{ fontSize: 18, color: BLUE }} />
-        <NameField label={`Stage ${index + 1} Name *`} value={stage.name} ctx={ctx} onText={(t) => (stage.name = t)} />
+        <NameField label={`Stage ${index + 1} Name *`} value={stage.name} ctx={ctx} onText={(t) => (stage.name = t)} dense />
         <Removal ctx={ctx} run={() => removeAt(phase.stages, index, disposeEntry)} />
       </Box>
       {stage.works.map((_w, w) => (
@@ -577,7 +577,7 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
     <Card sx={{ borderRadius: '16px', mb: '12px', p: '12px' }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <FolderRounded sx={{ fontSize: 20, color: GREEN }} />
-        <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} dense={false} />
+        <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} />
         <IconButton aria-label={tr('commonDelete', 'Delete')} sx={{ color: RED }} onClick={() => void ctx.remove(() => removeAt(phases, index, disposeEntry))}>
           <DeleteOutlineRounded />
         </IconButton>

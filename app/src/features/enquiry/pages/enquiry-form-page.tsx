@@ -363,7 +363,6 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const statusMenu = (value: string, set: (v: string) => void, name: { label: string } | { labelId: string }, closeLabel: string) => (
     <TextField
       select
-      size="small"
       fullWidth
       label={'label' in name ? name.label : undefined}
       slotProps={'labelId' in name ? { select: { labelId: name.labelId } } : undefined}
@@ -433,7 +432,6 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
             </Section>,
             <Section key="contact" title={tr('enquiryContactdetails', 'Contact Details')} icon={<ContactPhoneRounded />}>
               <TextField
-                size="small"
                 fullWidth
                 required
                 label={tr('labelContactNumber', 'Contact Number')}
@@ -450,7 +448,6 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                 }}
               />
               <TextField
-                size="small"
                 fullWidth
                 multiline
                 rows={2}
@@ -481,7 +478,6 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                 }}
               />
               <TextField
-                size="small"
                 fullWidth
                 multiline
                 rows={3}
@@ -533,8 +529,8 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                       disabled={readOnly}
                     />
                     <Box sx={{ display: 'flex', gap: 1 }}>
-                      <TextField size="small" sx={{ flex: 1 }} label={tr('labelQuantity', 'Quantity')} value={work.quantityText} onChange={(e) => change({ quantityText: e.target.value })} disabled={readOnly} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
-                      <TextField size="small" sx={{ flex: 2 }} label={tr('enquiryNotes', 'Notes')} value={work.notes} onChange={(e) => change({ notes: e.target.value })} disabled={readOnly} />
+                      <TextField sx={{ flex: 1 }} label={tr('labelQuantity', 'Quantity')} value={work.quantityText} onChange={(e) => change({ quantityText: e.target.value })} disabled={readOnly} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+                      <TextField sx={{ flex: 2 }} label={tr('enquiryNotes', 'Notes')} value={work.notes} onChange={(e) => change({ notes: e.target.value })} disabled={readOnly} />
                     </Box>
                   </Box>
                 );

@@ -183,7 +183,6 @@ export function EnquiryListPage() {
           <SearchField
             value={search}
             hint={tr('enquirySearchbyenquirynumbercontactor', 'Search by enquiry number, contact, or location...')}
-            size="medium"
             iconColor={GREEN}
             onChange={setSearch}
             onSubmit={(text) => load(text, status, showInactive)}

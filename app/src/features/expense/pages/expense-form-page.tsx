@@ -949,7 +949,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             <TextField
               label={tr('expenseBillnumber', 'Bill Number')}
               placeholder={tr('companyExpenseOptional', 'Optional')}
-              size="small"
               value={billNumber}
               onChange={(e) => setBillNumber(e.target.value)}
               slotProps={{ input: { startAdornment: <InputAdornment position="start"><ReceiptRounded fontSize="small" /></InputAdornment> } }}
@@ -957,7 +956,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             <TextField
               label={`${billAmountLabel} *`}
               placeholder="0.00"
-              size="small"
               value={billAmount}
               slotProps={{
                 htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': billAmountLabel },
@@ -1014,7 +1012,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
               <>
                 <TextField
                   label={`${tr('expenseGstbillnumber', 'GST Bill Number')} *`}
-                  size="small"
                   value={gstNumber}
                   onChange={(e) => setGstNumber(e.target.value)}
                   slotProps={{ input: { startAdornment: <InputAdornment position="start"><LocalOfferRounded fontSize="small" /></InputAdornment> } }}
@@ -1033,10 +1030,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   required
                 />
                 <Box sx={{ display: 'flex', gap: 1.5 }}>
-                  <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} size="small" sx={{ flex: 1 }} value={gstTotal} onChange={(e) => setGstTotal(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
-                  <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} size="small" sx={{ flex: 1 }} value={gstAmount} onChange={(e) => setGstAmount(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
+                  <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} sx={{ flex: 1 }} value={gstTotal} onChange={(e) => setGstTotal(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
+                  <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} sx={{ flex: 1 }} value={gstAmount} onChange={(e) => setGstAmount(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
                 </Box>
-                <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} size="small" value={gstNet} onChange={(e) => setGstNet(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstNet) !== null} helperText={showErrors ? gstError(gstNet) : null} />
+                <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} value={gstNet} onChange={(e) => setGstNet(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstNet) !== null} helperText={showErrors ? gstError(gstNet) : null} />
               </>
             )}
           </Section>
@@ -1053,7 +1050,6 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
           <Section title="Remarks" icon={<NotesRounded fontSize="small" />}>
             <TextField
               placeholder={tr('accountsFinanceOptionalremarks', 'Optional remarks')}
-              size="small"
               multiline
               rows={3}
               value={remarks}

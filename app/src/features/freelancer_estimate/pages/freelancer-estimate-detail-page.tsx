@@ -683,7 +683,6 @@ export function FreelancerEstimateDetailPage({ id, kind, viewOnly }: FreelancerE
             <HistoryRounded />
             <Typography>Version</Typography>
             <Select
-              size="small"
               sx={{ flex: 1, minWidth: 0 }}
               value={selectedVersionNo === null ? 'draft' : String(selectedVersionNo)}
               disabled={versionLoading}

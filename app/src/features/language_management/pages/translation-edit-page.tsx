@@ -150,7 +150,6 @@ export function TranslationEditPage({ id }: { id: number }) {
                     multiline
                     minRows={1}
                     maxRows={4}
-                    size="small"
                     value={values[code]}
                     placeholder={code === 'en' ? 'English translation' : 'Leave empty to fall back to English'}
                     onChange={(e) => setValues((v) => ({ ...v, [code]: e.target.value }))}

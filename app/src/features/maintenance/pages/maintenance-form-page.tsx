@@ -294,7 +294,6 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
             <Section title="Status" icon={<FlagRounded />}>
               <TextField
                 select
-                size="small"
                 label={tr('labelStatus', 'Status')}
                 value={status ?? ''}
                 onChange={(e) => setStatus(e.target.value)}
@@ -314,7 +313,6 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
             <TextField
               multiline
               rows={3}
-              size="small"
               placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')}
               value={remarks}
               onChange={(e) => setRemarks(e.target.value)}

@@ -77,7 +77,6 @@ function MaintenanceListPage() {
   const filter = (label: string, value: string, onChange: (value: string) => void, entries: { value: string; text: string }[]) => (
     <TextField
       select
-      size="small"
       fullWidth
       value={value}
       onChange={(e) => onChange(e.target.value)}

@@ -286,7 +286,6 @@ function PaymentDistributionFormPage() {
         {on ? (
           <Box sx={{ pl: 4, mt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
             <TextField
-              size="small"
               label={tr('accountsFinancePaythisamount', 'Pay this amount *')}
               value={amounts.get(id) ?? ''}
               onChange={(e) => setAmounts((m) => new Map(m).set(id, numeric(e.target.value)))}
@@ -400,7 +399,7 @@ function PaymentDistributionFormPage() {
                       onChange={(_id, t) => setPaymentType(t)}
                     />
                   )}
-                  <TextField size="small" label={tr('accountsFinanceReferencenumber', 'Reference Number')} placeholder={tr('accountsFinanceChequeupitxnetcoptional', 'Cheque #, UPI txn, etc. (optional)')} value={reference} onChange={(e) => setReference(e.target.value)} slotProps={{ input: { startAdornment: <InputAdornment position="start"><TagRounded fontSize="small" /></InputAdornment> } }} />
+                  <TextField label={tr('accountsFinanceReferencenumber', 'Reference Number')} placeholder={tr('accountsFinanceChequeupitxnetcoptional', 'Cheque #, UPI txn, etc. (optional)')} value={reference} onChange={(e) => setReference(e.target.value)} slotProps={{ input: { startAdornment: <InputAdornment position="start"><TagRounded fontSize="small" /></InputAdornment> } }} />
                   <PickedDateField
                     label={tr('accountsFinanceDistributiondate', 'Distribution Date *')}
                     value={date}

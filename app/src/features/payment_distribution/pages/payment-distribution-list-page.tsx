@@ -119,7 +119,6 @@ function PaymentDistributionListPage() {
             <Paper elevation={0} sx={{ borderRadius: '20px', boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
               <TextField
                 fullWidth
-                size="small"
                 value={text}
                 onChange={(e) => onSearch(e.target.value)}
                 placeholder={tr('accountsDistributionSearchHint', 'Search by number, reference or recipient')}

@@ -335,7 +335,7 @@ export function PaymentRequestFormPage({ bloc, close }: { bloc: PaymentRequestBl
   ) : (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, pb: 6 }}>
       <SectionCard plainHeader icon={<PersonRounded />} title={tr('paymentReqRequester', 'Requester *')}>
-        <TextField fullWidth size="small" label={tr('paymentReqRequester', 'Requester *')} value={requester ? fullName(requester) : tr('commonLoading', 'Loading…')} slotProps={{ input: { readOnly: true } }} />
+        <TextField fullWidth label={tr('paymentReqRequester', 'Requester *')} value={requester ? fullName(requester) : tr('commonLoading', 'Loading…')} slotProps={{ input: { readOnly: true } }} />
         <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
           {MODES.map((mode) => (
             <Chip key={mode} label={label(mode)} color={mode === against ? 'success' : 'default'} variant={mode === against ? 'filled' : 'outlined'} onClick={() => switchAgainst(mode)} />

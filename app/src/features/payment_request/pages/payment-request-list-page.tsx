@@ -203,7 +203,6 @@ export function PaymentRequestListPage() {
             {/* Typing alone loads nothing; the keyboard's search (Enter) does. The field has no clear button. */}
             <TextField
               fullWidth
-              size="small"
               value={search}
               placeholder={tr('paymentRequestSearchbyrequestnumber', 'Search by request number...')}
               onChange={(e) => setSearch(e.target.value)}
@@ -219,7 +218,6 @@ export function PaymentRequestListPage() {
             />
             <TextField
               select
-              size="small"
               fullWidth
               value={status}
               onChange={(e) => {

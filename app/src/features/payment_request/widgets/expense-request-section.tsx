@@ -144,7 +144,6 @@ export function ExpenseRequestSection({
             </Box>
             {ticked && (
               <TextField
-                size="small"
                 fullWidth
                 sx={{ mt: 1.25 }}
                 label={tr('paymentReqRequestedAmount', 'Requested amount')}

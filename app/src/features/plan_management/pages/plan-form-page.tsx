@@ -272,7 +272,6 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
         <TextField
           select
           fullWidth
-          size="small"
           value={client ? client.appUserId : ''}
           disabled={plan !== null}
           onChange={(e) => setClientId(Number(e.target.value))}
@@ -308,7 +307,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           </Box>
         )}
         {section(tr('planName', 'Plan Name'))}
-        <TextField fullWidth size="small" value={plan ? plan.planName : name} onChange={(e) => setName(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
+        <TextField fullWidth value={plan ? plan.planName : name} onChange={(e) => setName(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
         {section(tr('planDetails', 'Details'))}
         <TextField fullWidth multiline minRows={3} maxRows={8} value={plan ? (plan.details ?? '') : details} onChange={(e) => setDetails(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planDetails', 'Details') } }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>

@@ -26,7 +26,6 @@ function PasswordField({
   return (
     <TextField
       fullWidth
-      size="small"
       label={label}
       type={hidden ? 'password' : 'text'}
       value={value}

@@ -11,7 +11,6 @@ export function PricePerQtyField({ value, onChange }: { value: string; onChange:
   const tr = useTr();
   return (
     <TextField
-      size="small"
       sx={{ flex: 1 }}
       label={tr('profilePricePerQty', 'Price per qty (₹)')}
       value={value}

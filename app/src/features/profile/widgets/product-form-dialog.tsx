@@ -317,7 +317,6 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
               </Tooltip>
             </Box>
             <TextField
-              size="small"
               label={tr('profileMaterialpriceWithGst', 'Material price (with GST) (₹)')}
               value={row.price}
               onChange={(e) => setRow(index, { price: e.target.value })}
@@ -325,7 +324,6 @@ export function ProductFormDialog({ slot, cubit, api, picker, product }: Product
             />
             <GstBreakdown material={row.material} price={row.price} />
             <TextField
-              size="small"
               label={tr('profileRemarksoptional', 'Remarks (optional)')}
               value={row.remarks}
               onChange={(e) => setRow(index, { remarks: e.target.value })}

@@ -149,7 +149,6 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
       <Labelled label={tr('profileFirstName', 'First name')}>
         <TextField
           fullWidth
-          size="small"
           value={fields.first}
           onChange={(e) => edit('first')(e.target.value)}
           slotProps={{ htmlInput: { 'aria-label': tr('profileFirstName', 'First name') } }}
@@ -158,7 +157,6 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
       <Labelled label={tr('profileLastName', 'Last name')}>
         <TextField
           fullWidth
-          size="small"
           value={fields.last}
           onChange={(e) => edit('last')(e.target.value)}
           slotProps={{ htmlInput: { 'aria-label': tr('profileLastName', 'Last name') } }}
@@ -167,7 +165,6 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
       <Labelled label={tr('labelEmail', 'Email')}>
         <TextField
           fullWidth
-          size="small"
           type="email"
           value={fields.email}
           onChange={(e) => edit('email')(e.target.value)}
@@ -177,7 +174,6 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
       <Labelled label={tr('labelPhone', 'Phone')}>
         <TextField
           fullWidth
-          size="small"
           type="tel"
           value={fields.phone}
           onChange={(e) => edit('phone')(e.target.value)}
@@ -197,7 +193,7 @@ export function ProfileSectionBody({ profile }: { profile: ProfileModel }) {
           }}
         />
       </Labelled>
-      <FormControl fullWidth size="small" sx={{ mb: 2 }}>
+      <FormControl fullWidth sx={{ mb: 2 }}>
         <InputLabel id="profile-language">{tr('masterLanguage', 'Preferred Language')}</InputLabel>
         <Select
           labelId="profile-language"

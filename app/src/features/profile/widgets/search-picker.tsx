@@ -79,7 +79,6 @@ export function SearchPicker<T>(props: SearchPickerProps<T>) {
       renderInput={(params) => (
         <TextField
           {...params}
-          size="small"
           label={label}
           placeholder={placeholder}
           slotProps={{

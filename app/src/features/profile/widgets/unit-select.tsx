@@ -23,7 +23,7 @@ export function UnitSelect({ units, value, locked, lockedHelper, onChange }: Uni
   const dark = useTheme().palette.mode === 'dark';
   const known = value === null || units.some((u) => u.id === value);
   return (
-    <FormControl size="small" sx={{ flex: 1, minWidth: 0 }} disabled={locked}>
+    <FormControl sx={{ flex: 1, minWidth: 0 }} disabled={locked}>
       <InputLabel id={id}>{tr('materialUnit', 'Unit')}</InputLabel>
       <Select
         labelId={id}

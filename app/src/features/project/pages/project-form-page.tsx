@@ -632,7 +632,6 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           {label(tr('enquiryUpdatestatus', 'Update Status'))}
           <TextField
             select
-            size="small"
             sx={{ mt: 1.75 }}
             value={STATUSES.some(([v]) => v === values.status) ? values.status : ''}
             disabled={ro}

@@ -35,7 +35,6 @@ export function ProjectFormField(props: ProjectFormFieldProps) {
       <TextField
         id={id}
         fullWidth
-        size="small"
         placeholder={props.hint}
         value={props.value}
         disabled={props.disabled}

@@ -139,7 +139,6 @@ function NameField({ value, hint, onText, outlined = true }: { value: string; hi
   return (
     <TextField
       fullWidth
-      size="small"
       variant={outlined ? 'outlined' : 'standard'}
       placeholder={hint}
       value={value}
@@ -459,7 +458,6 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
 function FactorInput({ label, field, onText }: { label: string; field: { text: string; invalid: boolean }; onText(text: string): void }) {
   return (
     <TextField
-      size="small"
       label={label}
       value={field.text}
       slotProps={{ htmlInput: numberKeyboard('unsigned') }}
@@ -484,7 +482,6 @@ function MeasurementRow({ row, item, unit, index, onRemove, ctx }: { row: Measur
     >
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
         <TextField
-          size="small"
           fullWidth
           placeholder={tr('labelDescription', 'Description')}
           value={row.description}
@@ -540,7 +537,6 @@ function MaterialRow({ row, item, index, ctx, onRemove }: { row: AdditionalMater
       </Box>
       <MaterialScanButton materials={ctx.materials} onMatched={(m) => choose(m)} size={40} />
       <TextField
-        size="small"
         label={tr('customerEstimateQty', 'Qty')}
         value={row.quantity.text}
         slotProps={{ htmlInput: numberKeyboard('unsigned') }}

@@ -646,7 +646,6 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
                         ),
                       },
                     }}
-                    size="small"
                   />,
                 )
               : null}

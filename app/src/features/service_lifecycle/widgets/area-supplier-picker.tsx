@@ -32,7 +32,6 @@ export function AreaSupplierPicker({ label, suppliers, value, onChange }: AreaSu
     return (
       <TextField
         select
-        size="small"
         label={label}
         value={chosen ? supplierIdOf(chosen) : ''}
         onChange={(e) => onChange(Number(e.target.value))}
@@ -62,7 +61,7 @@ export function AreaSupplierPicker({ label, suppliers, value, onChange }: AreaSu
           {row(s)}
         </li>
       )}
-      renderInput={(params) => <TextField {...params} size="small" label={label} />}
+      renderInput={(params) => <TextField {...params} label={label} />}
     />
   );
 }

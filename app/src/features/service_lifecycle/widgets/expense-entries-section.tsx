@@ -149,7 +149,7 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
               {e.paymentMode === 'credit' ? (
                 supplierPicker(e)
               ) : (
-                <TextField size="small" label={tr('expensePaidBy', 'Paid By')} value={props.myName ?? '—'} slotProps={{ input: { readOnly: true } }} />
+                <TextField label={tr('expensePaidBy', 'Paid By')} value={props.myName ?? '—'} slotProps={{ input: { readOnly: true } }} />
               )}
               <PrefixedTextField
                 label={`${tr('expenseBillamount', 'Bill Amount')} *`}
@@ -165,7 +165,7 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
               />
               {e.isGstBill ? (
                 <>
-                  <TextField size="small" label={tr('expenseGstbillnumber', 'GST Bill Number')} value={e.gstBillNo} onChange={(ev) => update(e.key, { gstBillNo: ev.target.value })} />
+                  <TextField label={tr('expenseGstbillnumber', 'GST Bill Number')} value={e.gstBillNo} onChange={(ev) => update(e.key, { gstBillNo: ev.target.value })} />
                   <PickedDateField
                     label={tr('expenseGstbilldate', 'GST Bill Date')}
                     value={e.gstBillDate}
@@ -175,12 +175,12 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
                     // The date may stay unpicked, but once picked it is only picked again, not emptied.
                     clearable={false}
                   />
-                  <TextField size="small" label={tr('expenseBillTotal', 'Bill Total')} value={e.gstTotalText} onChange={(ev) => update(e.key, { gstTotalText: ev.target.value })} slotProps={DECIMAL} />
-                  <TextField size="small" label={tr('expenseGstamount', 'GST Amount')} value={e.gstAmountText} onChange={(ev) => update(e.key, { gstAmountText: ev.target.value })} slotProps={DECIMAL} />
-                  <TextField size="small" label={tr('taskExpGstNet', 'Net Amount')} value={e.gstNetText} onChange={(ev) => update(e.key, { gstNetText: ev.target.value })} slotProps={DECIMAL} />
+                  <TextField label={tr('expenseBillTotal', 'Bill Total')} value={e.gstTotalText} onChange={(ev) => update(e.key, { gstTotalText: ev.target.value })} slotProps={DECIMAL} />
+                  <TextField label={tr('expenseGstamount', 'GST Amount')} value={e.gstAmountText} onChange={(ev) => update(e.key, { gstAmountText: ev.target.value })} slotProps={DECIMAL} />
+                  <TextField label={tr('taskExpGstNet', 'Net Amount')} value={e.gstNetText} onChange={(ev) => update(e.key, { gstNetText: ev.target.value })} slotProps={DECIMAL} />
                 </>
               ) : null}
-              <TextField size="small" multiline rows={2} label={tr('commonRemarks', 'Remarks')} value={e.remarks} onChange={(ev) => update(e.key, { remarks: ev.target.value })} />
+              <TextField multiline rows={2} label={tr('commonRemarks', 'Remarks')} value={e.remarks} onChange={(ev) => update(e.key, { remarks: ev.target.value })} />
               <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
                 {tr('lifecycleExpenseFinalizeNote', 'This expense is saved as a draft and finalized when the service review is approved.')}
               </Typography>

@@ -77,7 +77,6 @@ export function ExpenseWarrantiesSection({ rows, onRows, materials, nextKey, onP
               <MaterialScanButton materials={materials} size={40} onMatched={(m) => adopt(row.key, m)} />
             </Box>
             <TextField
-              size="small"
               label={tr('warrantyMaterialName', 'Material Name')}
               value={row.materialName}
               onChange={(e) => update(row.key, { materialName: e.target.value })}

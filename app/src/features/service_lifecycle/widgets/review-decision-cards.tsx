@@ -63,7 +63,6 @@ export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountTe
       <AmountRow label={`Maximum Net Amount (incl. ${g}% GST)`} amount={prices.maximumNetAmount} emphasise />
       <TextField
         fullWidth
-        size="small"
         sx={{ my: 1 }}
         label={tr('lifecycleMaxDiscountPercent', 'Discount %')}
         value={discountText}
@@ -81,7 +80,6 @@ export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountTe
       <AmountRow label={finalLabel} amount={prices.minimumNetAmount} color={STATUS_GREEN} emphasise />
       <TextField
         fullWidth
-        size="small"
         sx={{ mt: 1 }}
         label={finalLabel}
         value={finalAmountText}

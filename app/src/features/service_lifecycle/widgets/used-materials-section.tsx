@@ -140,7 +140,6 @@ export function UsedMaterialsSection(props: UsedMaterialsSectionProps) {
                   />
                 </Box>
                 <TextField
-                  size="small"
                   sx={{ flex: '1 1 0', ml: '50px', [WIDE_ROW]: { flex: '3 1 0', ml: 0 } }}
                   label={`${tr('expenseQty', 'Qty')} *`}
                   value={l.qtyText}

@@ -52,7 +52,6 @@ export function WarrantyFields({ draft, onChange, imageLabel, noImagesText, onPi
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <TextField
-          size="small"
           fullWidth
           label={tr('warrantySerialNumber', 'Serial Number')}
           value={draft.serial}
@@ -64,7 +63,7 @@ export function WarrantyFields({ draft, onChange, imageLabel, noImagesText, onPi
           </IconButton>
         </Tooltip>
       </Box>
-      <TextField size="small" label={tr('warrantyBillNumber', 'Bill Number')} value={draft.billNo} onChange={(e) => onChange({ billNo: e.target.value })} />
+      <TextField label={tr('warrantyBillNumber', 'Bill Number')} value={draft.billNo} onChange={(e) => onChange({ billNo: e.target.value })} />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
           <PickedDateField label={tr('warrantyPurchaseDate', 'Purchase Date')} value={draft.purchaseDate} onChange={(d) => onChange({ purchaseDate: d })} firstDate={FIRST_DATE} lastDate={lastDate()} clearable={false} emptyTextSecondary />

@@ -11,7 +11,7 @@ export function LabelledTextField({ label, ...field }: Omit<TextFieldProps, 'lab
       <Typography component="label" htmlFor={id} sx={{ display: 'block', fontSize: 13.5, fontWeight: 600, mb: 0.75, color: colors.textPrimary }}>
         {label}
       </Typography>
-      <TextField size="small" fullWidth {...field} id={id} />
+      <TextField fullWidth {...field} id={id} />
     </Box>
   );
 }

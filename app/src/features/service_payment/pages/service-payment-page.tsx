@@ -321,7 +321,6 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
     <SettlementSectionCard icon={<PaymentsRounded />} title={tr('servicePaymentCollectAmount', 'Collecting Amount')}>
       <PrefixedTextField
         fullWidth
-        size="medium"
         label={tr('servicePaymentCollectAmount', 'Collecting Amount')}
         prefix="₹ "
         value={amount}

@@ -327,7 +327,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
                     <PickedDateField label={tr('taskEndDate', 'End Date')} value={end} onChange={(d) => d && setEnd(d)} firstDate={FIRST_DATE} lastDate={LAST_DATE} initialDate={EMPTY_DATE_OPENS_ON} required />
                   </Box>
                 </Box>
-                <TextField select fullWidth size="small" label={tr('commonStatus', 'Status')} value={status} onChange={(e) => setStatus(e.target.value)} sx={{ mb: 1.5 }}>
+                <TextField select fullWidth label={tr('commonStatus', 'Status')} value={status} onChange={(e) => setStatus(e.target.value)} sx={{ mb: 1.5 }}>
                   {PROGRESS_CHOICES.map(([value, label]) => (
                     <MenuItem key={value} value={value}>
                       {label}

@@ -526,7 +526,6 @@ export function TaskFormPage({
         onChange={(e) => setName(e.target.value)}
         error={errors.name !== undefined}
         helperText={errors.name}
-        size="small"
       />
       <TextField
         label={tr('taskDetails', 'Task Details')}
@@ -534,7 +533,6 @@ export function TaskFormPage({
         onChange={(e) => setDetails(e.target.value)}
         multiline
         rows={3}
-        size="small"
       />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
@@ -579,7 +577,6 @@ export function TaskFormPage({
               onChange={(e) => setLimitText(e.target.value)}
               error={errors.limit !== undefined}
               helperText={errors.limit}
-              size="small"
               slotProps={{
                 htmlInput: numberKeyboard('unsigned'),
                 input: {

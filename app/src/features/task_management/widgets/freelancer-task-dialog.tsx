@@ -83,8 +83,8 @@ function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<Task
             <Typography sx={{ fontWeight: 700 }}>{`${tr('taskAssignedTo', 'Assigned To')}: ${userName}`}</Typography>
           </Box>
         ) : null}
-        <TextField size="small" label={tr('taskName', 'Task Name')} value={f.name} onChange={(e) => set({ name: e.target.value })} />
-        <TextField size="small" label={tr('taskDetails', 'Details')} multiline maxRows={3} value={f.details} onChange={(e) => set({ details: e.target.value })} />
+        <TextField label={tr('taskName', 'Task Name')} value={f.name} onChange={(e) => set({ name: e.target.value })} />
+        <TextField label={tr('taskDetails', 'Details')} multiline maxRows={3} value={f.details} onChange={(e) => set({ details: e.target.value })} />
         <Box sx={{ display: 'flex', gap: 1 }}>
           {/* Neither date is required and their order is not checked; a date once picked is changed, not cleared. */}
           <Box sx={{ flex: 1 }}>
@@ -99,7 +99,7 @@ function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<Task
           label={tr('taskExpenseAllowed', 'Expense Allowed')}
         />
         {f.expenseAllowed ? (
-          <TextField size="small" label={tr('taskExpenseLimit', 'Expense Limit')} value={f.limit} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }} onChange={(e) => set({ limit: e.target.value })} />
+          <TextField label={tr('taskExpenseLimit', 'Expense Limit')} value={f.limit} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }} onChange={(e) => set({ limit: e.target.value })} />
         ) : null}
       </DialogContent>
       <DialogActions>

@@ -70,6 +70,7 @@ function InlineExpenseFields({ task, state }: { task: TaskModel; state: InlineEx
     <Box sx={{ mt: 1 }}>
       <Box sx={gap}>
         <SearchablePicker
+          dense
           label={`${tr('taskExpSelectType', 'Select expense type')} *`}
           options={state.types}
           idOf={(t) => t.expenseTypeId}
@@ -80,13 +81,14 @@ function InlineExpenseFields({ task, state }: { task: TaskModel; state: InlineEx
       </Box>
       {state.isMaterialType && (
         <Box sx={gap}>
-          <ExpenseMaterialRows lines={state.rows} materials={state.materials} onChanged={state.rowsChanged} />
+          <ExpenseMaterialRows dense lines={state.rows} materials={state.materials} onChanged={state.rowsChanged} />
         </Box>
       )}
       {company ? (
         <>
           <Box sx={gap}>
             <SearchablePicker
+              dense
               label={`${tr('taskExpPayment', 'Payment')} *`}
               options={state.paymentTypes}
               idOf={(p) => p.paymentTypeId}

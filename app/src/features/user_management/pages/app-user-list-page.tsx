@@ -214,7 +214,6 @@ export function AppUserListPage() {
             <TextField
               select
               fullWidth
-              size="small"
               value={typeId === null ? ALL : String(typeId)}
               onChange={(event) => {
                 const next = event.target.value === ALL ? null : Number(event.target.value);

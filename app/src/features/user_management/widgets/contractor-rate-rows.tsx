@@ -130,7 +130,6 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
                 ) : null}
               </Box>
               <TextField
-                size="small"
                 placeholder="Price per unit"
                 value={row.price}
                 onChange={(event) => replace(index, { ...row, price: event.target.value })}

@@ -34,7 +34,6 @@ export function UserFormField(props: UserFormFieldProps) {
       <TextField
         id={id}
         fullWidth
-        size="small"
         placeholder={props.hint}
         value={props.value}
         multiline={props.multiline}

@@ -433,7 +433,6 @@ export function ChatListPage({ embedded = false, onOpenChat = null }: ChatListPa
       <Box sx={{ px: 1.5, pt: 1.5 }}>
         <TextField
           fullWidth
-          size="small"
           value={query}
           onChange={(event) => setQuery(event.target.value)}
           placeholder={tr('vivodarovoSearch', 'Search')}

@@ -249,7 +249,6 @@ function PickUsersSheet({
             )}
             <TextField
               fullWidth
-              size="small"
               variant="filled"
               hiddenLabel
               value={search}

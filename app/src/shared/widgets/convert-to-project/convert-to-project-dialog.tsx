@@ -197,7 +197,6 @@ function ConvertToProjectDialog({
         <Label text={tr('projectProjectname', 'Project Name')} />
         <TextField
           fullWidth
-          size="small"
           value={name}
           onChange={(e) => setName(e.target.value)}
           placeholder="e.g. Villa at Coimbatore"
@@ -226,7 +225,6 @@ function ConvertToProjectDialog({
         <Label text={tr('projectContactnumber', 'Contact Number')} />
         <TextField
           fullWidth
-          size="small"
           type="tel"
           value={contact}
           onChange={(e) => setContact(e.target.value)}

@@ -19,7 +19,7 @@ export interface PrefixedTextFieldProps {
   sx?: SxProps<Theme>;
 }
 
-export function PrefixedTextField({ label, value, prefix, onChange, onBlur, htmlInput, size = 'small', fullWidth, sx }: PrefixedTextFieldProps) {
+export function PrefixedTextField({ label, value, prefix, onChange, onBlur, htmlInput, size = 'medium', fullWidth, sx }: PrefixedTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const floated = focused || value !== '';
   return (

@@ -30,12 +30,12 @@ export interface SearchFieldProps {
   /** False: the box has only its magnifier and hint, never a clear button. True unless given. */
   clearable?: boolean;
   fullWidth?: boolean;
-  /** "medium": the theme's roomy field, for a page whose search field is not a dense one. "small" unless given. */
+  /** "small": the toolkit's dense field, for a page whose search field is a dense one; the theme's roomy field unless given. */
   size?: 'small' | 'medium';
   sx?: SxProps<Theme>;
 }
 
-export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, radius, borderless = false, clearable = true, fullWidth = true, size = 'small', sx }: SearchFieldProps) {
+export function SearchField({ value, hint, onChange, onSubmit, onCleared, clearLabel, iconColor, fill, radius, borderless = false, clearable = true, fullWidth = true, size = 'medium', sx }: SearchFieldProps) {
   const tr = useTr();
   const box = {
     ...(fill ? { bgcolor: fill } : {}),

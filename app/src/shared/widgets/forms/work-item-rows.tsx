@@ -88,7 +88,6 @@ export function WorkItemRows({
               </Tooltip>
             </Box>
             <TextField
-              size="small"
               placeholder={remarksHint}
               value={row.remarks}
               onChange={(e) => change({ remarks: e.target.value })}

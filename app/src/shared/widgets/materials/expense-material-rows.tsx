@@ -45,6 +45,8 @@ export interface ExpenseMaterialRowsProps {
   onChanged: () => void;
   title?: string;
   scan?: ScanCode;
+  /** True: every field of the rows dense, as in a form whose fields all are; roomy unless given. */
+  dense?: boolean;
 }
 
 /** Adds a scanned material: one more of it on its line, or a new line with the quantity 1. */
@@ -66,17 +68,19 @@ function NumberField({
   hint,
   value,
   prefix,
+  dense,
   onChange,
 }: {
   label: string;
   hint: string;
   value: string;
   prefix?: string;
+  dense: boolean;
   onChange: (text: string) => void;
 }) {
   return (
     <TextField
-      size="small"
+      size={dense ? 'small' : 'medium'}
       fullWidth
       label={label}
       placeholder={hint}
@@ -95,12 +99,14 @@ function LineCard({
   line,
   index,
   options,
+  dense,
   onChanged,
   onRemove,
 }: {
   line: ExpenseMaterialRow;
   index: number;
   options: MaterialModel[];
+  dense: boolean;
   onChanged: () => void;
   onRemove: () => void;
 }) {
@@ -142,6 +148,7 @@ function LineCard({
           held={line.material}
           listHeight={350}
           clearable={false}
+          dense={dense}
           onChange={(_id, material) => {
             line.material = material;
             onChanged();
@@ -150,7 +157,7 @@ function LineCard({
       </Box>
       {other ? (
         <TextField
-          size="small"
+          size={dense ? 'small' : 'medium'}
           label={tr('expenseOtherMaterialName', 'Other Material Name *')}
           placeholder={tr('expenseEnterMaterialName', 'Enter material name')}
           value={line.otherName}
@@ -162,12 +169,14 @@ function LineCard({
       ) : null}
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <NumberField
+          dense={dense}
           label={`${tr('expenseQty', 'Qty')}${unit ? ` (${unit})` : ''} *`}
           hint={tr('expenseQty', 'Qty')}
           value={line.quantityText}
           onChange={(t) => edit('qty', t)}
         />
         <NumberField
+          dense={dense}
           label={`${tr('expenseRate', 'Rate')} *`}
           hint={tr('expenseRate', 'Rate')}
           prefix="₹ "
@@ -177,6 +186,7 @@ function LineCard({
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
         <NumberField
+          dense={dense}
           label={`${tr('expenseLineTotal', 'Total')} *`}
           hint={tr('expenseLineTotal', 'Total')}
           prefix="₹ "
@@ -200,6 +210,7 @@ export function ExpenseMaterialRows({
   onChanged,
   title,
   scan,
+  dense = false,
 }: ExpenseMaterialRowsProps) {
   const tr = useTr();
   const colors = useAppColors();
@@ -252,6 +263,7 @@ export function ExpenseMaterialRows({
           line={line}
           index={index}
           options={optionsFor(line)}
+          dense={dense}
           onChanged={onChanged}
           onRemove={() => void remove(line)}
         />

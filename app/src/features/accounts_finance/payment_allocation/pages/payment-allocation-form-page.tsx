@@ -146,7 +146,6 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
 
   const lineField = (key: number, max: Money) => (
     <TextField
-      size="small"
       fullWidth
       label={existing ? tr('accountsFinanceAdditionalAllocation', 'Additional Allocation *') : `${tr('accountsFinanceAllocationamount', 'Allocation Amount')} *`}
       value={lines.get(key) ?? ''}
@@ -244,7 +243,6 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
                 <Kv label="Total Allocated" value={money(figures.linesTotal)} emphasize />
               )}
               <TextField
-                size="small"
                 fullWidth
                 label={tr('accountsFinanceZelvowelfarefund', 'Zelvo Welfare Fund')}
                 value={welfare}
@@ -255,7 +253,6 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
                 sx={{ mt: 1.5, mb: 1 }}
               />
               <TextField
-                size="small"
                 fullWidth
                 label={tr('accountsFinanceTds', 'TDS %')}
                 value={tds}

@@ -80,7 +80,6 @@ export function AllocLineInputs({
   return (
     <Box data-testid="alloc-line" sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
       <TextField
-        size="small"
         label={tr('accountsFinanceAllocationamount', 'Allocation Amount')}
         value={amount}
         disabled={locked}
@@ -90,7 +89,6 @@ export function AllocLineInputs({
         slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `${label} amount` }, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
       />
       <TextField
-        size="small"
         label={tr('accountsFinanceTds', 'TDS %')}
         value={tds}
         disabled={locked}

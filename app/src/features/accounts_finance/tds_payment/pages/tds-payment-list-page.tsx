@@ -111,7 +111,6 @@ function TdsPaymentListPage() {
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <TextField
               fullWidth
-              size="small"
               value={search}
               placeholder={tr('tdsPaymentSearchByNumber', 'Search by payment number...')}
               onChange={(e) => setSearch(e.target.value)}

@@ -272,7 +272,7 @@ function TdsPaymentNewPage() {
                   {tr('tdsPaymentTdsAmount', 'TDS Amount')}: {inrText(sel.tdsTotal)}
                 </Typography>
               </Box>
-              <TextField size="small" label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField label={tr('commonRemarks', 'Remarks')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </>
           )}
           <Button variant="contained" startIcon={<CheckCircleRounded />} disabled={sel.count < 1} onClick={() => void confirm(state)} sx={{ bgcolor: whiteLabelFill(GREEN), height: 46, borderRadius: '16px' }}>

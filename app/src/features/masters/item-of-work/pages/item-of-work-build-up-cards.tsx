@@ -83,7 +83,6 @@ function NumberField({
 }) {
   return (
     <TextField
-      size="small"
       label={label}
       value={value}
       placeholder={hint}
@@ -246,7 +245,6 @@ export function MaterialsCard({
           <RowHeader index={index} label="Material" onDelete={() => onRemove(row)} />
           {row.isCustom ? (
             <TextField
-              size="small"
               label={tr('itemOfWorkEnterMaterial', 'Enter Material *')}
               value={row.customNameText}
               onChange={(e) => onChange({ ...row, customNameText: e.target.value })}
@@ -300,7 +298,6 @@ export function MaterialsCard({
               onChange={(text) => onChange(MaterialEntry.withPriceText(row, text))}
             />
             <TextField
-              size="small"
               label={tr('labelTotal', 'Total')}
               value={thousandsRupees(row.quantity * row.price)}
               slotProps={{ htmlInput: { readOnly: true } }}
@@ -361,7 +358,6 @@ export function LabourCard({
         >
           <RowHeader index={index} label="Labour" onDelete={() => onRemove(row)} />
           <TextField
-            size="small"
             label={tr('mastersLabournameoptional', 'Labour Name (optional)')}
             value={row.name ?? ''}
             onChange={(e) => onChange({ ...row, name: e.target.value === '' ? null : e.target.value })}

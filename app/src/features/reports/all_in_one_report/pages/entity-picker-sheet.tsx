@@ -82,7 +82,6 @@ function PickerBody({ users, repository, onPick }: { users: boolean; repository:
       >
         <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>{users ? tr('aioSelectUser', 'Select user') : tr('aioSelectProject', 'Select project')}</Typography>
         <TextField
-          size="small"
           value={text}
           onChange={(e) => onText(e.target.value)}
           placeholder={tr('commonSearch', 'Search')}

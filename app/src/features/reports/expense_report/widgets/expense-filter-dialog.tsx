@@ -113,7 +113,7 @@ export function ExpenseFilterDialog({ slot, initial, choices }: { slot: DialogSl
       </Box>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '16px !important' }}>
         {choices.full && (
-          <TextField select size="small" label={tr('reportsFilterReferenceType', 'Reference')} value={p.ref} onChange={(e) => chooseRef(e.target.value)}>
+          <TextField select label={tr('reportsFilterReferenceType', 'Reference')} value={p.ref} onChange={(e) => chooseRef(e.target.value)}>
             <MenuItem value={ALL_REFERENCES}>{tr('reportsAllOption', 'All')}</MenuItem>
             <MenuItem value="project">{tr('reportsRefProject', 'Project')}</MenuItem>
             <MenuItem value="service">{tr('reportsRefService', 'Service')}</MenuItem>

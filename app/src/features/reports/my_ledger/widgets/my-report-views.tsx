@@ -56,7 +56,6 @@ export function ScopeBar({
     <Box sx={{ display: 'flex', gap: '8px', px: '12px', pt: '10px', '& > *': { flex: 1, minWidth: 0 } }}>
       <TextField
         select
-        size="small"
         label={tr('myLedgerScope', 'Scope')}
         value={scope}
         onChange={(e) => onScope(e.target.value as MyScope)}

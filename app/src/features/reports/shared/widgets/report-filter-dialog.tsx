@@ -255,7 +255,6 @@ export function ReportFilterDialog<
         {o.showReferenceType && (
           <TextField
             select
-            size="small"
             label={tr('reportsFilterType', 'Type')}
             value={typeKey}
           >
@@ -309,7 +308,6 @@ export function ReportFilterDialog<
         {o.showStatus && statusOptions.length > 0 && (
           <TextField
             select
-            size="small"
             label={tr('reportsFilterStatus', 'Status')}
             value={String(statusIndex)}
           >

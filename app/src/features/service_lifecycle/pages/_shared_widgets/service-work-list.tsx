@@ -142,7 +142,6 @@ export function ServiceWorkList({ view, filter, searchable = true, empty, render
       {searchable ? (
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '16px', ...cardFill(colors), boxShadow: `0 2px 8px ${colors.shadow}` }}>
           <TextField
-            size="small"
             value={search}
             placeholder={searchHint}
             onChange={(e) => typed(e.target.value)}

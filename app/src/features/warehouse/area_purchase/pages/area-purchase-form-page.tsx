@@ -136,13 +136,12 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
                     </Box>
                     <Box sx={{ display: 'flex', gap: 1 }}>
                       <TextField
-                        size="small"
                         placeholder={line.unitName ? `Qty (${line.unitName})` : 'Qty'}
                         value={line.quantity}
                         slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': line.unitName ? `Qty (${line.unitName})` : 'Qty' } }}
                         onChange={(e) => change(index, { quantity: e.target.value })}
                       />
-                      <TextField size="small" placeholder="Price / unit" value={line.pricePerUnit} slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Price / unit' } }} onChange={(e) => change(index, { pricePerUnit: e.target.value })} />
+                      <TextField placeholder="Price / unit" value={line.pricePerUnit} slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Price / unit' } }} onChange={(e) => change(index, { pricePerUnit: e.target.value })} />
                     </Box>
                   </Box>
                 ))}

@@ -261,7 +261,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
             {header}
             <FormCard title="Supplier">
               {locked ? (
-                <TextField fullWidth size="small" placeholder="Supplier" value={supplierText(supplier)} slotProps={{ htmlInput: { 'aria-label': 'Supplier' }, input: { readOnly: true, endAdornment: <LockRounded fontSize="small" /> } }} />
+                <TextField fullWidth placeholder="Supplier" value={supplierText(supplier)} slotProps={{ htmlInput: { 'aria-label': 'Supplier' }, input: { readOnly: true, endAdornment: <LockRounded fontSize="small" /> } }} />
               ) : (
                 <SearchablePicker<AppUserModel>
                   label=""
@@ -322,13 +322,12 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                           </Box>
                           <Box sx={{ display: 'flex', gap: 1 }}>
                             <TextField
-                              size="small"
                               placeholder={line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity'}
                               value={line.quantity}
                               slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': line.material?.unitName ? `Quantity (${line.material.unitName})` : 'Quantity' } }}
                               onChange={(e) => change(line.key, { quantity: e.target.value }, true)}
                             />
-                            <TextField size="small" placeholder="Price" value={line.price} slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Price' } }} onChange={(e) => change(line.key, { price: e.target.value }, false)} />
+                            <TextField placeholder="Price" value={line.price} slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Price' } }} onChange={(e) => change(line.key, { price: e.target.value }, false)} />
                           </Box>
                         </Box>
                       );

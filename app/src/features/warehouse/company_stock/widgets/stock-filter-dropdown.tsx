@@ -144,7 +144,6 @@ export function StockFilterDropdown<T>(props: StockFilterDropdownProps<T>) {
           <TextField
             autoFocus
             fullWidth
-            size="small"
             value={search}
             placeholder={props.searchHint}
             onChange={(event) => setSearch(event.target.value)}

@@ -156,7 +156,6 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
     return (
       <TextField
         label={label}
-        size="small"
         fullWidth
         value={v[key] as string}
         error={!!errors[key]}
@@ -262,8 +261,8 @@ function EquipmentForm({ equipmentId }: { equipmentId: number | null }) {
         </EqSection>
         <EqSection badge="tint" title={tr('eqFormPricing', 'Pricing')} icon={<PaymentsRounded />}>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <TextField label={tr('eqFormPrice', 'Price')} size="small" placeholder="0.00" value={v.price} onChange={(e) => money('price', e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
-            <TextField label={tr('eqFormGst', 'GST %')} size="small" placeholder="0" value={v.gst} onChange={(e) => money('gst', e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+            <TextField label={tr('eqFormPrice', 'Price')} placeholder="0.00" value={v.price} onChange={(e) => money('price', e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+            <TextField label={tr('eqFormGst', 'GST %')} placeholder="0" value={v.gst} onChange={(e) => money('gst', e.target.value)} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
           </Box>
           {field('netAmount', tr('eqFormNetAmount', 'Net Amount'), { placeholder: '0.00', number: 'unsigned' })}
         </EqSection>

@@ -127,7 +127,6 @@ function EquipmentListView() {
       body={
         <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <TextField
-            size="small"
             value={search}
             placeholder={tr('warehouseSearchbynameqrcodelocation', 'Search by name, QR code, location...')}
             onChange={(event) => {

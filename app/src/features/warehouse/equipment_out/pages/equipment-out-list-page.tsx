@@ -181,7 +181,6 @@ function EquipmentOutList({ openId }: { openId: number | null }) {
       body={
         <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <TextField
-            size="small"
             value={search}
             placeholder={tr('warehouseSearchequipmentuserphone', 'Search equipment, user, phone...')}
             onChange={(e) => {

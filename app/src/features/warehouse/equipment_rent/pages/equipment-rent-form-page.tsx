@@ -521,7 +521,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
             <EqSection title="Start Reading & Photos" icon={<SpeedRounded />}>
               {/* The reading's name stands above its field, as the photos' does, so the hint shows while the field is empty. */}
               <Typography component="label" htmlFor="rent-start-reading" sx={{ fontSize: 13 }}>Start Reading</Typography>
-              <TextField id="rent-start-reading" size="small" placeholder="e.g., meter reading at start" value={startReading} disabled={readOnly || running || session.startTime !== null} onChange={(e) => setStartReading(e.target.value)} />
+              <TextField id="rent-start-reading" placeholder="e.g., meter reading at start" value={startReading} disabled={readOnly || running || session.startTime !== null} onChange={(e) => setStartReading(e.target.value)} />
               <Typography sx={{ fontSize: 13 }}>Start Photos</Typography>
               {photoGrid('start')}
             </EqSection>
@@ -540,7 +540,6 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               <Typography component="label" htmlFor="rent-stop-reading" sx={{ fontSize: 13 }}>Stop Reading</Typography>
               <TextField
                 id="rent-stop-reading"
-                size="small"
                 placeholder="e.g., meter reading at stop"
                 value={stopReading}
                 disabled={isLocked}
@@ -555,7 +554,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               {photoGrid('stop')}
             </EqSection>
             <EqSection title={tr('commonRemarks', 'Remarks')} icon={<NotesRounded />}>
-              <TextField size="small" multiline rows={3} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} disabled={isLocked} onChange={(e) => setRemarks(e.target.value)} onBlur={saveRemarks} />
+              <TextField multiline rows={3} placeholder={tr('commonOptionalNotes', 'Optional notes')} value={remarks} disabled={isLocked} onChange={(e) => setRemarks(e.target.value)} onBlur={saveRemarks} />
             </EqSection>
             {!running && elapsed > 0 ? (
               <>
@@ -567,7 +566,6 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                   <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeLabel', 'Run Time')}: ${runTimeText(elapsed)}`}</Typography>
                   {rate > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeCharge', 'Charge based on run time')}: ${moneyText(EquipmentRentModel.runChargeFor(session, elapsed), RUPEES_PLAIN)}`}</Typography> : null}
                   <TextField
-                    size="small"
                     placeholder="0.00"
                     value={amount}
                     disabled={isLocked || !settable}

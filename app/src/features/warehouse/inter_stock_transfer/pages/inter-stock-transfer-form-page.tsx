@@ -383,7 +383,6 @@ function InterStockTransferFormView() {
                     </Box>
                     {row.material ? (
                       <TextField
-                        size="small"
                         placeholder={qtyHint}
                         value={row.quantity}
                         onChange={(e) => update({ quantity: e.target.value })}
@@ -412,8 +411,8 @@ function InterStockTransferFormView() {
                     const update = (patch: Partial<ExpenseRow>) => setExpenses((c) => c.map((e) => (e.key === expense.key ? { ...e, ...patch } : e)));
                     return (
                       <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                        <TextField size="small" placeholder="Expense name" slotProps={{ htmlInput: { 'aria-label': 'Expense name' } }} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
-                        <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: { 'aria-label': 'Amount', ...numberKeyboard('unsigned') } }} />
+                        <TextField placeholder="Expense name" slotProps={{ htmlInput: { 'aria-label': 'Expense name' } }} value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
+                        <TextField placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: { 'aria-label': 'Amount', ...numberKeyboard('unsigned') } }} />
                         <IconButton
                           aria-label="Remove"
                           onClick={async () => {
@@ -437,7 +436,7 @@ function InterStockTransferFormView() {
                   </Button>
                 </SectionCard>
                 <SectionCard title="Expense Remarks">
-                  <TextField size="small" multiline rows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
+                  <TextField multiline rows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
                 </SectionCard>
               </>
             ) : null}
@@ -461,7 +460,7 @@ function InterStockTransferFormView() {
               </Button>
             </SectionCard>
             <SectionCard title="Remarks">
-              <TextField size="small" multiline rows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField multiline rows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
             <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ ...filledButtonSx(GREEN), borderRadius: '12px', height: 50 }} onClick={submit}>
               Submit Request

@@ -20,7 +20,6 @@ export interface SelfSourceFieldProps {
 export function SelfSourceField({ text, warning }: SelfSourceFieldProps) {
   return (
     <TextField
-      size="small"
       placeholder={HINT}
       value={text}
       slotProps={{

@@ -267,7 +267,6 @@ function StockOrderFormView() {
                         </Box>
                       </Box>
                       <TextField
-                        size="small"
                         placeholder="Quantity"
                         value={line.text}
                         onChange={(e) => {
@@ -307,7 +306,7 @@ function StockOrderFormView() {
             ) : null}
             {drawn >= 5 ? (
               <SectionCard title="Remarks">
-                <TextField size="small" multiline rows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} slotProps={{ htmlInput: { 'aria-label': tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...') } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+                <TextField multiline rows={3} placeholder={tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...')} slotProps={{ htmlInput: { 'aria-label': tr('accountsFinanceOptionalremarks7e3a', 'Optional remarks...') } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
               </SectionCard>
             ) : null}
             {drawn >= 6 ? (

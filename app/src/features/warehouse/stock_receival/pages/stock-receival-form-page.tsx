@@ -299,15 +299,14 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
                         {row.materialCode ? <Typography sx={{ fontSize: 11, fontFamily: 'monospace', color: SECONDARY_TEXT }}>{row.materialCode}</Typography> : null}
                       </Box>
                     </Box>
-                    <TextField size="small" placeholder={row.unitName ? `Quantity (${row.unitName})` : 'Quantity'} value={row.quantity} slotProps={{ input: { readOnly: true }, htmlInput: { 'aria-label': row.unitName ? `Quantity (${row.unitName})` : 'Quantity' } }} />
+                    <TextField placeholder={row.unitName ? `Quantity (${row.unitName})` : 'Quantity'} value={row.quantity} slotProps={{ input: { readOnly: true }, htmlInput: { 'aria-label': row.unitName ? `Quantity (${row.unitName})` : 'Quantity' } }} />
                     <TextField
-                      size="small"
                       label="Item remarks"
                       value={row.remarks}
                       disabled={readOnly}
                       onChange={(e) => setRows((current) => current.map((r, i) => (i === index ? { ...r, remarks: e.target.value } : r)))}
                     />
-                    <FormControl size="small" error={showErrors && !row.status} disabled={readOnly}>
+                    <FormControl error={showErrors && !row.status} disabled={readOnly}>
                       <Select
                         displayEmpty
                         inputProps={{ 'aria-label': 'Status *' }}

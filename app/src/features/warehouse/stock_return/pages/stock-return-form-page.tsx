@@ -405,12 +405,12 @@ function StockReturnFormView() {
                     </Box>
                   </Box>
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <TextField size="small" placeholder="Quantity" value={line.quantity} onChange={(e) => updateLine(line.key, { quantity: e.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: { 'aria-label': 'Quantity', ...numberKeyboard('unsigned') } }} />
+                    <TextField placeholder="Quantity" value={line.quantity} onChange={(e) => updateLine(line.key, { quantity: e.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: { 'aria-label': 'Quantity', ...numberKeyboard('unsigned') } }} />
                     <Box sx={{ flex: 1 }}>
                       <SearchablePicker label="" placeholder="Unit" clearable={false} options={lookups.units} idOf={(u) => u.unitId} textOf={(u) => u.unitName} value={line.unit?.unitId ?? null} onChange={(_id, u) => updateLine(line.key, { unit: u })} />
                     </Box>
                   </Box>
-                  <TextField size="small" placeholder="Item remarks (optional)" slotProps={{ htmlInput: { 'aria-label': 'Item remarks (optional)' } }} value={line.remarks} onChange={(e) => updateLine(line.key, { remarks: e.target.value })} />
+                  <TextField placeholder="Item remarks (optional)" slotProps={{ htmlInput: { 'aria-label': 'Item remarks (optional)' } }} value={line.remarks} onChange={(e) => updateLine(line.key, { remarks: e.target.value })} />
                   {line.photos.length > 0 ? (
                     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
                       {line.photos.map((photo) => (
@@ -436,7 +436,7 @@ function StockReturnFormView() {
               ))}
             </SectionCard>
             <SectionCard title="Remarks" icon={<NotesRounded sx={{ fontSize: 18 }} />}>
-              <TextField fullWidth size="small" multiline rows={3} placeholder="Optional notes" slotProps={{ htmlInput: { 'aria-label': 'Optional notes' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField fullWidth multiline rows={3} placeholder="Optional notes" slotProps={{ htmlInput: { 'aria-label': 'Optional notes' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </SectionCard>
             {/* 24 above the button (the column's 16 and 8 more) and 24 under it, inside the column's 16 from the edge. */}
             <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting} sx={{ mt: 1, mb: 3, height: 50, ...filledButtonSx(GREEN), borderRadius: '12px' }} onClick={() => void submit()}>

@@ -408,7 +408,7 @@ function StockTransferNewView() {
             </Typography>
           </Box>
         ) : null}
-        <TextField size="small" placeholder="Quantity" value={row.quantity} onChange={(e) => onQtyChanged(row, e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Quantity', ...numberKeyboard('unsigned') } }} />
+        <TextField placeholder="Quantity" value={row.quantity} onChange={(e) => onQtyChanged(row, e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Quantity', ...numberKeyboard('unsigned') } }} />
         <Box data-testid="row-prices" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5, py: 1, borderRadius: '10px', ...cardFill(colors) }}>
           <Typography sx={{ fontSize: 13 }}>
             {tr('stockTransferMaterialPrice', 'Material Price')}: {indianRupees(materialPrice)}
@@ -564,10 +564,10 @@ function StockTransferNewView() {
                     Add Expense
                   </Button>,
                 )}
-                {card('Expense Remarks', <TextField size="small" multiline rows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />)}
+                {card('Expense Remarks', <TextField multiline rows={2} placeholder="e.g., transportation details" slotProps={{ htmlInput: { 'aria-label': 'e.g., transportation details' } }} value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />)}
               </>
             ) : null}
-            {card('Remarks', <TextField size="small" multiline rows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />)}
+            {card('Remarks', <TextField multiline rows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Optional remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />)}
             <SubmitButton label="Submit & Print Transport Bill" icon={<SendRounded />} busy={submitting} onClick={submit} />
           </Box>
           {submitting ? <BusyVeil /> : null}

@@ -214,8 +214,8 @@ function RespondView({ requestId }: { requestId: number }) {
                   const update = (patch: Partial<ExpenseRow>) => setExpenses((c) => c.map((e) => (e.key === expense.key ? { ...e, ...patch } : e)));
                   return (
                     <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                      <TextField size="small" placeholder="Expense name" value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
-                      <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+                      <TextField placeholder="Expense name" value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
+                      <TextField placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
                       <IconButton
                         aria-label="Remove"
                         onClick={async () => {
@@ -229,7 +229,7 @@ function RespondView({ requestId }: { requestId: number }) {
                 })}
               </Card>
               <Card title="Expense Remarks" icon={<NotesRounded sx={{ fontSize: 16 }} />}>
-                <TextField size="small" multiline rows={2} placeholder="e.g., transportation details" value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
+                <TextField multiline rows={2} placeholder="e.g., transportation details" value={expenseRemarks} onChange={(e) => setExpenseRemarks(e.target.value)} />
               </Card>
             </>
           ) : null}

@@ -27,9 +27,9 @@ export function CompanyExpenseFields({ texts, onChange }: { texts: CompanyExpens
   const amountWidth = hintWide('Amount', 1);
   return (
     <>
-      <TextField size="small" placeholder="Expense name" slotProps={{ htmlInput: { 'aria-label': 'Expense name', style: nameWidth.inputStyle } }} value={texts.name} onChange={(e) => onChange({ name: e.target.value })} sx={nameWidth.sx} />
-      <TextField size="small" placeholder={details} slotProps={{ htmlInput: { 'aria-label': details, style: detailsWidth.inputStyle } }} value={texts.details} onChange={(e) => onChange({ details: e.target.value })} sx={detailsWidth.sx} />
-      <TextField size="small" placeholder="Amount" value={texts.amount} onChange={(e) => onChange({ amount: e.target.value })} sx={amountWidth.sx} slotProps={{ htmlInput: { 'aria-label': 'Amount', style: amountWidth.inputStyle, ...numberKeyboard('unsigned') } }} />
+      <TextField placeholder="Expense name" slotProps={{ htmlInput: { 'aria-label': 'Expense name', style: nameWidth.inputStyle } }} value={texts.name} onChange={(e) => onChange({ name: e.target.value })} sx={nameWidth.sx} />
+      <TextField placeholder={details} slotProps={{ htmlInput: { 'aria-label': details, style: detailsWidth.inputStyle } }} value={texts.details} onChange={(e) => onChange({ details: e.target.value })} sx={detailsWidth.sx} />
+      <TextField placeholder="Amount" value={texts.amount} onChange={(e) => onChange({ amount: e.target.value })} sx={amountWidth.sx} slotProps={{ htmlInput: { 'aria-label': 'Amount', style: amountWidth.inputStyle, ...numberKeyboard('unsigned') } }} />
     </>
   );
 }

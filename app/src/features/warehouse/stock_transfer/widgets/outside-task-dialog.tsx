@@ -97,8 +97,8 @@ function OutsideTaskDialog({ slot, task, users, onEdited }: OutsideTaskDialogPro
           value={draft.assignedUser?.appUserId ?? null}
           onChange={(_id, user) => update({ assignedUser: user })}
         />
-        <TextField size="small" placeholder={tr('taskName', 'Task Name')} slotProps={{ htmlInput: { 'aria-label': tr('taskName', 'Task Name') } }} value={draft.name} onChange={(e) => update({ name: e.target.value })} />
-        <TextField size="small" multiline maxRows={3} placeholder={tr('taskDetails', 'Details')} slotProps={{ htmlInput: { 'aria-label': tr('taskDetails', 'Details') } }} value={draft.details} onChange={(e) => update({ details: e.target.value })} />
+        <TextField placeholder={tr('taskName', 'Task Name')} slotProps={{ htmlInput: { 'aria-label': tr('taskName', 'Task Name') } }} value={draft.name} onChange={(e) => update({ name: e.target.value })} />
+        <TextField multiline maxRows={3} placeholder={tr('taskDetails', 'Details')} slotProps={{ htmlInput: { 'aria-label': tr('taskDetails', 'Details') } }} value={draft.details} onChange={(e) => update({ details: e.target.value })} />
         <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1 } }}>
           <PickedDateField label={tr('taskStartDate', 'Start Date')} value={draft.startDate} onChange={(d) => update({ startDate: d })} firstDate={new Date(2000, 0, 1)} initialDate={PICKER_OPENS_ON} clearable={false} />
           <PickedDateField label={tr('taskEndDate', 'End Date')} value={draft.endDate} onChange={(d) => update({ endDate: d })} firstDate={new Date(2000, 0, 1)} initialDate={PICKER_OPENS_ON} clearable={false} />
@@ -109,7 +109,6 @@ function OutsideTaskDialog({ slot, task, users, onEdited }: OutsideTaskDialogPro
         />
         {draft.expenseAllowed ? (
           <TextField
-            size="small"
             label={tr('taskExpenseLimit', 'Expense Limit')}
             value={draft.limit}
             onChange={(e) => update({ limit: e.target.value })}

@@ -55,7 +55,6 @@ function AnswerDialog({ slot, record, reject }: { slot: DialogSlot<string>; reco
         </Typography>
         <TextField
           autoFocus={reject}
-          size="small"
           multiline={reject}
           label={reject ? tr('transferStockReceivalRejectReason', 'Reason for rejection') : tr('commonRemarks', 'Remarks')}
           value={text}
