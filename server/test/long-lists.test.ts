@@ -176,7 +176,7 @@ describe('long lists on a database file', () => {
       ['every project', 'admin', ''],
       ['a period, without two statuses', 'admin', 'start_date=2025-03-01&end_date=2025-06-30&exclude_status=completed,on_hold'],
       ['one status up to a day', 'admin', 'status=in_progress&end_date=2025-05-01'],
-      ["a limited caller's projects and own updates", 'staff', ''],
+      ["a limited caller's projects, every update on them", 'staff', ''],
     ] as const)("gives each project's figures over %s", async (_what, who, filters) => {
       const token = who === 'admin' ? admin : staff;
       const query = new URLSearchParams(filters);
@@ -188,10 +188,9 @@ describe('long lists on a database file', () => {
       );
       expect(listed.length).toBeGreaterThan(20);
       expect(listed.map((row) => row.project_id)).toEqual(projects.map((p) => p.project_id));
-      const me = who === 'staff' ? (server.app.standin.db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").pluck().get() as number) : null;
+      // A limited caller sees fewer projects, and on each of them every update.
       const updates = counted().filter(
         (u) =>
-          (me === null || u.app_user_id === me) &&
           (!query.get('start_date') || u.update_date >= query.get('start_date')!) &&
           (!query.get('end_date') || u.update_date <= query.get('end_date')!),
       );

@@ -175,4 +175,24 @@ describe('client payments', () => {
     const items = (await call(clerk, 'GET', `/client-payments/warehouse-summary?client_id=${clientId}`)).json().data.items;
     expect(items.map((i: { reference: string }) => i.reference)).toEqual(['EQI0002']);
   });
+
+  it("keeps a limited reader to their own payments: another client's are neither listed nor opened", async () => {
+    const ravi = await addUserWithoutRights(server, 'ravi-client', { CLIENT_PAYMENT: 'read' });
+    const raviId = (server.app.standin.db.prepare("SELECT app_user_id FROM users WHERE username = 'ravi-client'").get() as { app_user_id: number }).app_user_id;
+    const own = (await call(admin, 'POST', '/client-payments', body({ client_id: raviId, reference_type: 'warehouse', project_id: undefined, remarks: 'own' }))).json().data;
+    const other = (await call(admin, 'POST', '/client-payments', body({ client_id: otherClientId, reference_type: 'warehouse', project_id: undefined, remarks: 'other' }))).json().data;
+    const listed = (await call(ravi, 'GET', '/client-payments?page=1&page_size=50')).json();
+    expect(listed.data.map((p: { client_payment_id: number }) => p.client_payment_id)).toEqual([own.client_payment_id]);
+    expect((await call(ravi, 'GET', `/client-payments/${own.client_payment_id}`)).statusCode).toBe(200);
+    expect((await call(ravi, 'GET', `/client-payments/${other.client_payment_id}`)).statusCode).toBe(404);
+    expect((await call(ravi, 'GET', `/client-payments/${other.client_payment_id}/evidences`)).statusCode).toBe(404);
+    expect((await call(ravi, 'GET', `/client-payments/warehouse-summary?client_id=${otherClientId}`)).statusCode).toBe(404);
+    expect((await call(ravi, 'GET', `/client-payments/warehouse-summary?client_id=${raviId}`)).statusCode).toBe(200);
+    // Full visibility sees every client's.
+    server.app.standin.db
+      .prepare("UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'ravi-client role')")
+      .run();
+    const all = (await call(ravi, 'GET', '/client-payments?page=1&page_size=50')).json().data.map((p: { client_payment_id: number }) => p.client_payment_id);
+    expect(all).toEqual(expect.arrayContaining([own.client_payment_id, other.client_payment_id]));
+  });
 });

@@ -65,7 +65,7 @@ describe('daily project report', () => {
     }
   });
 
-  it('opens a project with its works, items and both kinds of update; staff see only their own', async () => {
+  it("opens a project with its works, items and both kinds of update; a limited reader sees the whole day of a project they see", async () => {
     const id = ((await get(admin, '/reports/daily-project')).json().data as Row[]).find((r) => r.project_number === 'PR0001')!.project_id;
     const detail = (await get(admin, `/reports/daily-project/${String(id)}`)).json().data as Row;
     const works = detail.works as Row[];
@@ -75,11 +75,17 @@ describe('daily project report', () => {
     expect((works[0].items as Row[]).length).toBeGreaterThan(0);
     expect((await get(admin, '/reports/daily-project/999999')).statusCode).toBe(404);
     expect((await get(admin, '/reports/daily-project/abc')).statusCode).toBe(404);
-    const own = (await get(staff, `/reports/daily-project/${String(id)}`)).json();
-    if (own.success) {
-      const mine = (own.data.works as Row[]).flatMap((w) => w.updates as Row[]);
-      expect(mine.every((u) => u.app_user_id === staffId)).toBe(true);
-    }
+    // Limited visibility keeps the projects to those the role set-up names the reader on; on such a
+    // project every update counts, not only the reader's own.
+    const db = server.app.standin.db;
+    db.prepare(
+      "INSERT INTO role_setups (access_type, project_id, manager_app_user_id, created_timestamp) VALUES ('project', ?, ?, 'now')",
+    ).run(id, staffId);
+    const seen = (await get(staff, `/reports/daily-project/${String(id)}`)).json();
+    expect(seen.success).toBe(true);
+    const theirs = (seen.data.works as Row[]).flatMap((w) => w.updates as Row[]);
+    expect(theirs.length).toBe(updates.length);
+    expect(theirs.some((u) => u.app_user_id !== staffId)).toBe(true);
   });
 
   it('names the project incharge and shows the progress and work status recorded on each item', async () => {

@@ -39,11 +39,6 @@ export function parseFiniteText(text: string): number | null {
   return value !== null && Number.isFinite(value) ? value : null;
 }
 
-/** A decimal number as a double's plain text: a whole number keeps ".0" (1500 gives "1500.0", 2.5 gives "2.5"). */
-export function doubleText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
 /** Integer reader: integers as they are, other numbers truncated, texts parsed, anything else 0. */
 export function _i(value: unknown): number {
   if (value === null || value === undefined) return 0;

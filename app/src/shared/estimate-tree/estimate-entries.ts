@@ -5,6 +5,7 @@
 // its own prices and totals on them and re-renders after every change.
 import { parseFiniteText } from '../../core/network/json-values';
 import type { PendingFile } from '../widgets/attachments/pending-file';
+import { shortestDecimal } from '../../core/format/shortest-decimal';
 
 /** A number field as typed: its text, and the value it stands for. */
 export interface FactorField {
@@ -22,13 +23,8 @@ export function readFactor(text: string): FactorField {
   return value !== null ? { text, value, invalid: false } : { text, value: 1, invalid: true };
 }
 
-/** A stored number as its field shows it: the shortest decimal form with at least one decimal. */
-export function factorText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
 const factor = (value: number | undefined): FactorField =>
-  value === undefined ? { text: '', value: 1, invalid: false } : { text: factorText(value), value, invalid: false };
+  value === undefined ? { text: '', value: 1, invalid: false } : { text: shortestDecimal(value), value, invalid: false };
 
 export interface MeasurementEntry {
   id: number | null;
@@ -149,7 +145,7 @@ export function newMaterial(init: { id?: number | null; materialId?: number | nu
     id: init.id ?? null,
     materialId: init.materialId ?? null,
     materialPrice: init.materialPrice ?? 0,
-    quantity: { text: factorText(quantity), value: quantity, invalid: false },
+    quantity: { text: shortestDecimal(quantity), value: quantity, invalid: false },
     totalCost: 0,
   };
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   indianRupees,
   readInteger,
-  shortestDecimal,
   thousandsRupees,
   trimZeros,
 } from './number-texts';
@@ -10,17 +9,6 @@ import { parseFiniteText } from '../../core/network/json-values';
 import { displayOrderRules, nameRules, runRules } from './field-rules';
 
 describe('number texts', () => {
-  it.each([
-    [10, '10.0'],
-    [12.5, '12.5'],
-    [0.1, '0.1'],
-    [0, '0.0'],
-    [-3, '-3.0'],
-    [1e21, '1e+21'],
-  ])('writes %s in the shortest decimal form as %j', (value, text) => {
-    expect(shortestDecimal(value)).toBe(text);
-  });
-
   it.each([
     [0.3048, '0.3048'],
     [1, '1'],

@@ -18,15 +18,6 @@ export function decimalOr(text: string, fallback: number): number {
   return parseFiniteText(text) ?? fallback;
 }
 
-/**
- * The fewest digits that read back as the same number, a whole number keeping one decimal place:
- * 10 gives "10.0", 12.5 gives "12.5", 0.1 gives "0.1".
- */
-export function shortestDecimal(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
-}
-
 /** A metre factor as text: nine decimals at most, trailing zeros and a trailing point removed. */
 export function trimZeros(value: number): string {
   const fixed = value.toFixed(9);

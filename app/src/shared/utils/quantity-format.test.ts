@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatQuantity, storedNumberText, wholeOrTwoDecimals } from './quantity-format';
+import { formatQuantity, wholeOrTwoDecimals } from './quantity-format';
+import { shortestDecimal } from '../../core/format/shortest-decimal';
 
 describe('formatQuantity', () => {
   it.each([
@@ -30,6 +31,6 @@ describe('the other number texts', () => {
     [33.333, '33.33', '33.333'],
     [0, '0', '0.0'],
   ])('%s reads %j whole-or-two and %j as a stored field value', (value, percent, stored) => {
-    expect([wholeOrTwoDecimals(value), storedNumberText(value)]).toEqual([percent, stored]);
+    expect([wholeOrTwoDecimals(value), shortestDecimal(value)]).toEqual([percent, stored]);
   });
 });

@@ -15,7 +15,3 @@ export function wholeOrTwoDecimals(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);
 }
 
-/** A stored number as a form field shows it again: a whole one with ".0" (1 → "1.0"), others as they are. */
-export function storedNumberText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}

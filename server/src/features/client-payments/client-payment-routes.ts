@@ -13,6 +13,7 @@ import { settleWarehousePayment, unsettlePayment, warehouseSummaryOf } from './w
 import { wholeForm } from '../../http/update-rule';
 import { objectBody } from '../../http/object-body';
 import { pathId } from '../../http/path-id';
+import { visibilityFor } from '../projects/index';
 
 export const CLIENT_PAYMENT_SCREEN = 'CLIENT_PAYMENT';
 export const CLIENT_PAYMENT_ENTITY = 'client_payment';
@@ -82,6 +83,30 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
   const loadRow = (id: number): Row => {
     const row = db.prepare(`${SELECT} WHERE p.client_payment_id = ?`).get(id) as Row | undefined;
     if (!row) throw HttpError.notFound(NOT_FOUND);
+    return row;
+  };
+
+  /**
+   * The payments a caller may see and change: all with full visibility; with limited visibility the
+   * payments made by or recorded by them, and those booked against a project they see (a client's own,
+   * or one the role set-up names them on). Null: no limit.
+   */
+  const scopeOf = (caller: Caller): { sql: string; params: unknown[] } | null => {
+    if (caller.rights.get(CLIENT_PAYMENT_SCREEN)?.data_visibility === 'full') return null;
+    const projects = visibilityFor(caller, CLIENT_PAYMENT_SCREEN);
+    return {
+      sql: `(p.client_id = ? OR p.created_user = ? OR p.project_id IN (SELECT p.project_id FROM projects p WHERE ${projects.sql}))`,
+      params: [caller.appUserId ?? -1, caller.username, ...projects.params],
+    };
+  };
+
+  /** A payment the caller may see; one outside their visibility is not found, as if it were not there. */
+  const visibleRow = (caller: Caller, id: number): Row => {
+    const row = loadRow(id);
+    const scope = scopeOf(caller);
+    if (scope && !exists(`SELECT 1 FROM client_payments p WHERE p.client_payment_id = ? AND ${scope.sql}`, id, ...scope.params)) {
+      throw HttpError.notFound(NOT_FOUND);
+    }
     return row;
   };
 
@@ -176,6 +201,11 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     const paging = readPaging(query);
     const where = ['1 = 1'];
     const args: unknown[] = [];
+    const scope = scopeOf(callerOf(request));
+    if (scope) {
+      where.push(scope.sql);
+      args.push(...scope.params);
+    }
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (search !== '') {
       // The list's search is over the remarks ("Search remarks..."), not the client's name.
@@ -208,10 +238,17 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     const raw = String((request.query as Row).client_id ?? '');
     if (!/^[1-9]\d{0,15}$/.test(raw)) throw HttpError.validation([{ field: 'client_id', message: 'Please select a client' }]);
     if (!exists('SELECT 1 FROM app_users WHERE app_user_id = ?', Number(raw))) throw HttpError.notFound('Client not found');
+    // Another client's dues are theirs: a limited caller asks only of their own, a client of themselves.
+    const caller = callerOf(request);
+    if (scopeOf(caller) && Number(raw) !== caller.appUserId && !caller.rights.get(CLIENT_PAYMENT_SCREEN)?.can_write) {
+      throw HttpError.notFound('Client not found');
+    }
     return ok(warehouseSummaryOf(db, Number(raw)), 'Warehouse dues loaded');
   });
 
-  app.get('/client-payments/:id', read, async (request) => ok(present(loadRow(pathId((request.params as Record<string, unknown>).id, NOT_FOUND)))));
+  app.get('/client-payments/:id', read, async (request) =>
+    ok(present(visibleRow(callerOf(request), pathId((request.params as Record<string, unknown>).id, NOT_FOUND)))),
+  );
 
   const startApproval = (caller: Caller, id: number) =>
     engine.start(caller, { workflowCode: CLIENT_PAYMENT_ENTITY, entityType: CLIENT_PAYMENT_ENTITY, entityId: id });
@@ -241,7 +278,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
-      const before = loadRow(id);
+      const before = visibleRow(caller, id);
       if (before.is_active !== 1) throw HttpError.conflict('This client payment is deactivated and cannot be changed.');
       assertNotUnderApproval(db, CLIENT_PAYMENT_ENTITY, id);
       const fields = readFields(objectBody(request.body, { missing: 'empty' }));
@@ -262,7 +299,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     const id = pathId((request.params as Record<string, unknown>).id, NOT_FOUND);
     return keys.send(request, reply, caller.userId, () => {
-      const row = loadRow(id);
+      const row = visibleRow(caller, id);
       assertNotUnderApproval(db, CLIENT_PAYMENT_ENTITY, id);
       if (row.is_active === 1) {
         // The dues it settled are open again; nothing it recorded is erased.
@@ -301,7 +338,10 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
     // Stored under a kind of its own, so that the lock above is the one that holds for the proof.
     entityType: EVIDENCE_ENTITY,
     screen: CLIENT_PAYMENT_SCREEN,
-    recordVisible: (_caller, id) => exists('SELECT 1 FROM client_payments WHERE client_payment_id = ?', id),
+    recordVisible: (caller, id) => {
+      const scope = scopeOf(caller);
+      return exists(`SELECT 1 FROM client_payments p WHERE p.client_payment_id = ?${scope ? ` AND ${scope.sql}` : ''}`, id, ...(scope?.params ?? []));
+    },
     lockedReason: proofLockReason,
     allowedTypes: ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'application/pdf'],
     maxBytes: 10 * 1024 * 1024,

@@ -46,15 +46,6 @@ export function readProjectPeriod(query: Query): { startDate: string | null; end
 
 const userName = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
 
-/**
- * The updates a caller may count: every update of a visible project with full visibility on the
- * report's screen, else only the caller's own.
- */
-function updateScope(caller: Caller, screen: string): { sql: string; params: unknown[] } {
-  if (caller.rights.get(screen)?.data_visibility === 'full') return { sql: '1 = 1', params: [] };
-  return { sql: 'd.app_user_id = ?', params: [caller.appUserId ?? -1] };
-}
-
 function periodSql(start: string | null, end: string | null): { sql: string; params: unknown[] } {
   const parts: string[] = [];
   const params: unknown[] = [];
@@ -89,7 +80,6 @@ interface Selection {
 
 function selectionOf(caller: Caller, f: DailyProjectFilters, screen: string): Selection {
   const visible = visibilityFor(caller, screen);
-  const scope = updateScope(caller, screen);
   const period = periodSql(f.startDate, f.endDate);
   const where = ['p.is_active = 1', visible.sql];
   const params: unknown[] = [...visible.params];
@@ -108,7 +98,9 @@ function selectionOf(caller: Caller, f: DailyProjectFilters, screen: string): Se
   return {
     where: where.map((w) => `(${w})`).join(' AND '),
     params,
-    updates: { sql: `${scope.sql} AND ${period.sql}`, params: [...scope.params, ...period.params] },
+    // Every update of a project the caller sees counts: limited visibility already keeps the projects
+    // to their own and those the role set-up names them on, and a project's day is the whole site's.
+    updates: period,
   };
 }
 
@@ -209,12 +201,11 @@ export function dailyProjectDetail(
     .all(projectId) as Row[];
   const execution = executionOfItems(db, items.map((i) => i.project_estimate_item_id as number));
   const measured = measuredOfItems(db, projectId);
-  const mine = caller.rights.get(screen)?.data_visibility === 'full' ? null : (caller.appUserId ?? -1);
   const itemById = new Map(items.map((i) => [i.project_estimate_item_id as number, i]));
   const stored = workUpdatesOfItems(db, [...itemById.keys()], {
     from: period.startDate ?? undefined,
     to: period.endDate ?? undefined,
-  }).filter((u) => mine === null || u.app_user_id === mine);
+  });
   const shown = stored.map((u) => toReportUpdate(db, u, itemById));
   const works = new Map<number, Row & { items: Row[]; updates: ReportUpdate[]; contractor_names: string[] }>();
   for (const item of items) {

@@ -74,7 +74,7 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
-import { storedNumberText } from '../../../shared/utils/quantity-format';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 const ROUTE = '/daily-update/bill-of-quantity';
 const GREEN = argb(0xff059669);
@@ -198,7 +198,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
             },
           ];
     setRows(
-      stored.map((m) => newRow(storedNumberText(m.length), storedNumberText(m.width), storedNumberText(m.depth), storedNumberText(m.number))),
+      stored.map((m) => newRow(shortestDecimal(m.length), shortestDecimal(m.width), shortestDecimal(m.depth), shortestDecimal(m.number))),
     );
     setRate(record.contractorRate.toFixed(2));
     setAmount(record.billOfQuantityAmount.toFixed(2));
@@ -568,7 +568,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
               {line('Amount Received by Contractor', boqMoney(detail.amountReceivedByContractor))}
               {(detail.unitName ?? '') !== '' && line('Unit', detail.unitName!)}
               {detail.estimatedTotalQuantity > 0 &&
-                line('Estimated Quantity', storedNumberText(detail.estimatedTotalQuantity))}
+                line('Estimated Quantity', shortestDecimal(detail.estimatedTotalQuantity))}
             </>,
           )}
           {card(

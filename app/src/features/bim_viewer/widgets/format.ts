@@ -1,4 +1,5 @@
 // Number and size texts of the viewer's panels.
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 /** A length in metres in the chosen unit: three decimals below 10, two below 100, one above. */
 export function formatLength(metres: number, unit: { label: string; factor: number } = { label: 'm', factor: 1 }): string {
@@ -37,7 +38,7 @@ export function filterNumberInput(textValue: string): string {
 /** A stored number as an input's text: the shortest decimal, a whole number with ".0"; empty when absent. */
 export function storedNumberText(value: number | null | undefined): string {
   if (value === null || value === undefined) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return shortestDecimal(value);
 }
 
 export function parseNumber(textValue: string): number | null {

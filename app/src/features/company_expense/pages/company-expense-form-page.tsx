@@ -63,6 +63,7 @@ import { COMPANY_BILL_JOB, companyBillFileName, companyBillValues } from '../ser
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -265,7 +266,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
           new ExpenseMaterialRow({
             material: materialOf(m.materialId),
             otherName: m.materialId === null ? (m.materialName ?? '') : '',
-            quantityText: Number.isInteger(m.quantity) ? `${m.quantity}.0` : String(m.quantity),
+            quantityText: shortestDecimal(m.quantity),
             rateText: amountFieldText(m.rate),
             totalText: amountFieldText(m.total),
           }),

@@ -1,5 +1,6 @@
 // The CREATE TABLE statement of a table object, so the schema has one definition: the table files.
 import { getTableConfig, type SQLiteColumn, type SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 function quote(name: string): string {
   return '"' + name.replace(/"/g, '""') + '"';
@@ -9,7 +10,7 @@ function literal(column: SQLiteColumn, value: unknown): string {
   if (typeof value === 'boolean') return value ? '1' : '0';
   if (typeof value === 'number') {
     // A REAL default is written as a real ("0.0"), the way the column will hold it.
-    return column.getSQLType() === 'real' && Number.isInteger(value) ? value.toFixed(1) : String(value);
+    return column.getSQLType() === 'real' ? shortestDecimal(value) : String(value);
   }
   return "'" + String(value).replace(/'/g, "''") + "'";
 }

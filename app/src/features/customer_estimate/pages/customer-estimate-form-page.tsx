@@ -39,7 +39,6 @@ import {
   readFactor,
   removeAt,
   disposeEntry,
-  factorText,
   type AdditionalMaterialEntry,
   type CategoryEntry,
   type MeasurementEntry,
@@ -48,6 +47,7 @@ import {
   type WorkEntry,
 } from '../../../shared/estimate-tree/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
@@ -681,7 +681,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
     setEstimateDate(model.estimateDate);
     setEstimateNo(model.estimateNumber);
     setRemarks(model.remarks ?? '');
-    setDiscountText(model.discountPercent === 0 ? '0' : factorText(model.discountPercent));
+    setDiscountText(model.discountPercent === 0 ? '0' : shortestDecimal(model.discountPercent));
     discountRef.current = model.discountPercent;
     for (const phase of phases.current) disposeEntry(phase);
     change(() => {

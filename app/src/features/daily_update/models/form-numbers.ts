@@ -1,9 +1,5 @@
 // The number rules of the daily update forms.
 import { parseRealText } from '../../../core/network/json-values';
-import { storedNumberText } from '../../../shared/utils/quantity-format';
-
-/** A stored number as a form field shows it: whole numbers with ".0" (1 → "1.0"), others as they are. */
-export const storedNumber = storedNumberText;
 
 /** A typed number, or the fallback when the text is empty or not a number. */
 export function typedNumber(text: string, fallback: number): number {

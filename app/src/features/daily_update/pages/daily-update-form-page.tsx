@@ -58,7 +58,8 @@ import {
   type DailyUpdateDetail,
 } from '../models/daily-update-records';
 import type { DailyUpdateFields } from '../models/daily-update-requests';
-import { decimalPrefix, stockText, storedNumber, typedCount, typedNumber } from '../models/form-numbers';
+import { decimalPrefix, stockText, typedCount, typedNumber } from '../models/form-numbers';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 import { showAddMaterialDialog } from '../widgets/add-material-dialog';
 import { DetailInfoCards } from '../widgets/detail-info-cards';
 import { ACCENT } from '../widgets/mini-badge';
@@ -177,14 +178,14 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
         update.staffMeasurements.map((m) => ({
           key: key(),
           description: m.description ?? '',
-          length: storedNumber(m.length),
-          width: storedNumber(m.width),
-          depth: storedNumber(m.depth),
-          number: storedNumber(m.number),
+          length: shortestDecimal(m.length),
+          width: shortestDecimal(m.width),
+          depth: shortestDecimal(m.depth),
+          number: shortestDecimal(m.number),
         })),
       );
     } else {
-      setMeasurement(storedNumber(update.measurementTotal));
+      setMeasurement(shortestDecimal(update.measurementTotal));
     }
     setMaterials(
       update.materials.map((m) => {
@@ -194,7 +195,7 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
           name: m.materialName ?? '',
           unit: known?.unitName ?? null,
           imagePath: listedImagePath(known),
-          quantity: storedNumber(m.quantity),
+          quantity: shortestDecimal(m.quantity),
         };
       }),
     );

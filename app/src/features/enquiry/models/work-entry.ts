@@ -3,7 +3,7 @@
 import { parseFiniteText } from '../../../core/network/json-values';
 import type { EnquiryWorkModel } from './enquiry-model';
 import type { EnquiryWorkRequest } from './enquiry-requests';
-import { storedNumberText } from '../../../shared/utils/quantity-format';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 export interface WorkEntry {
   itemOfWorkId: number | null;
@@ -18,7 +18,7 @@ export const emptyWorkEntry = (): WorkEntry => ({ itemOfWorkId: null, storedName
 export const workEntryOf = (work: EnquiryWorkModel): WorkEntry => ({
   itemOfWorkId: work.itemOfWorkId,
   storedName: work.itemOfWork?.workName ?? `Item #${work.itemOfWorkId}`,
-  quantityText: work.quantity === null ? '' : storedNumberText(work.quantity),
+  quantityText: work.quantity === null ? '' : shortestDecimal(work.quantity),
   notes: work.notes ?? '',
 });
 

@@ -31,7 +31,6 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
-import { doubleText } from '../../../core/network/json-values';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
@@ -80,6 +79,7 @@ import { ExpenseImagesSection } from '../widgets/expense-images-section';
 import { ExpensePictures } from '../bloc/expense-pictures';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 /** An app user as the supplier picker holds them. */
 const partyOf = (u: AppUserModel): PartyPick => ({
@@ -396,7 +396,7 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
             material: m.materialId === null ? OTHER_MATERIAL : (materials.find((x) => x.materialId === m.materialId) ?? null),
             otherName: m.materialId === null ? (m.materialName ?? '') : '',
             // Each as the number's plain text, as the bill amount is (100 gives 100.0).
-            quantityText: doubleText(m.quantity),
+            quantityText: shortestDecimal(m.quantity),
             rateText: amountFieldText(m.rate),
             totalText: amountFieldText(m.total),
           }),

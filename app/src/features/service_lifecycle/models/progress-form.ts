@@ -77,9 +77,6 @@ export const newExpenseEntry = (key: number): ExpenseEntry => ({
 export const typeOfEntry = (e: ExpenseEntry, types: readonly ExpenseTypeOption[]): ExpenseTypeOption | null =>
   types.find((t) => t.expenseTypeId === e.expenseTypeId) ?? null;
 
-/** A stored figure as it reopens in a field: the shortest decimal, a whole number with ".0" (2 → "2.0"). */
-export const shortestDecimal = (value: number): string => (Number.isInteger(value) ? `${value}.0` : String(value));
-
 /** A trimmed decimal text as a number; 0 when it does not read (a lone point, 1.2.3). */
 export function numberOfText(text: string): number {
   const trimmed = text.trim();

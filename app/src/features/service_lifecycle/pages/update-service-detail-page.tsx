@@ -47,7 +47,6 @@ import {
   materialLineProblem,
   numberOfText,
   newExpenseEntry,
-  shortestDecimal,
   usedMaterialValue,
   type ExpenseEntry,
   type ExpenseTypeOption,
@@ -86,6 +85,7 @@ import { tintLabel } from '../widgets/status-chip';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { entryOf } from '../../../shared/utils/table-entry';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 const WARRANTY_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };

@@ -66,7 +66,7 @@ import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { reasonOf } from '../../../core/network/reply-kit';
 import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
-import { storedNumberText } from '../../../shared/utils/quantity-format';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -177,7 +177,7 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
     setGps(order.serviceLocation ?? '');
     setContact(order.serviceContactNumber ?? '');
     setNotes(order.notes ?? '');
-    setQuantity(order.quantity === null ? '' : storedNumberText(order.quantity));
+    setQuantity(order.quantity === null ? '' : shortestDecimal(order.quantity));
     setDisplayOrder(String(order.displayOrder ?? 0));
     setStart(order.plannedStartDate);
     setEnd(order.plannedEndDate);

@@ -50,7 +50,6 @@ import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { FormCard, closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { shortestDecimal } from '../../../shared/master-pages/number-texts';
 import { UserTypeRepository, type UserTypeModel, RoleRepository, type RoleModel, AreaRepository, type AreaModel, ItemOfWorkRepository, ItemOfWorkModel, ServiceMasterRepository, type ServiceMasterModel, UnitRepository, type UnitModel } from '../../masters';
 import { AppUserBloc } from '../bloc/app-user-bloc';
 import type { AppUserModel, AppUserProofModel } from '../models/app-user-model';
@@ -66,6 +65,7 @@ import {
 import { ContractorRateRows, masterUnit, newRateRow, type RateRow } from '../widgets/contractor-rate-rows';
 import { UserFormField } from '../widgets/user-form-field';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 // Emerald 700: white text on it and it as text on the white cards both read at 4.5:1.
 const ACCENT = argb(0xff059669);

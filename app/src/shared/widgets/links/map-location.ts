@@ -5,6 +5,7 @@ import { TranslationService } from '../../../core/localization/translation-servi
 import type { UrlLauncher } from '../../../core/platform/url-launcher';
 import { notice } from './link-context';
 import { mapSearchUrl } from './map-search-address';
+import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
 const PAIR = /^-?\d+\.?\d*\s*,\s*-?\d+\.?\d*$/;
 
@@ -38,11 +39,6 @@ export async function openMapLocation(
   notice(context, TranslationService.instance.tr('mapCouldNotOpen', 'Could not open the map'));
 }
 
-/** A number in its shortest decimal form, whole numbers with one decimal (12 → "12.0"). */
-function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 export function openMapCoordinates(context: MapContext, latitude: number, longitude: number): Promise<void> {
-  return openMapLocation(context, `${decimalText(latitude)}, ${decimalText(longitude)}`);
+  return openMapLocation(context, `${shortestDecimal(latitude)}, ${shortestDecimal(longitude)}`);
 }

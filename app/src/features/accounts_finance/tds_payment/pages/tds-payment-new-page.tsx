@@ -28,12 +28,13 @@ import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { selectionOf, TdsPaymentCubit, type TdsPaymentUnpaidLoaded } from '../bloc/tds-payment-cubit';
 import { entityLabel, type TdsPaymentEntry } from '../models/tds-payment-models';
 import { TdsPaymentRoute } from './tds-payment-route';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 const FIRST = new Date(2020, 0, 1);
 const LAST = new Date(2100, 0, 1);
 
 /** A whole percentage with ".0" (10 gives 10.0), any other in its shortest form (1.5). */
-export const percentText = (p: number) => (Number.isInteger(p) ? `${p}.0` : String(p));
+export const percentText = shortestDecimal;
 
 /** A small grey "label: value" text of an entry card. */
 function Chip({ label, value }: { label: string; value: string }) {

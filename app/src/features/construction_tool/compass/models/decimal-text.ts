@@ -9,8 +9,3 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The shortest text that reads back as `value`, always with a point: 0 → "0.0", 1.25 → "1.25". */
-export function shortestDecimal(value: number): string {
-  const text = String(value);
-  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
-}

@@ -9,8 +9,9 @@ import { argbText, ERROR_RED } from '../../../../core/theme/argb';
 import type { CompassRepository } from '../../data/compass-repository';
 import type { CompassBearingRow } from '../../data/tables';
 import { CtSectionHeading } from '../../widgets/view-kit';
-import { parseDecimal, shortestDecimal } from '../models/decimal-text';
+import { parseDecimal } from '../models/decimal-text';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 
 export interface BearingSheetProps {

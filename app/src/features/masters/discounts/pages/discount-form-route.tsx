@@ -7,13 +7,14 @@ import { MasterFormPage, type SimpleMasterFormDeclaration } from '../../../../sh
 import { recordIdOf } from '../../../../shared/master-pages/master-form-route-args';
 import { descriptionField, displayOrderField, optionalTextOf } from '../../../../shared/master-pages/master-form-texts';
 import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
-import { decimalOr, readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr, readInteger } from '../../../../shared/master-pages/number-texts';
 import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useActiveUserTypes } from '../../user-types/widgets/use-active-user-types';
 import { DiscountBloc } from '../bloc/discount-bloc';
 import { DiscountRepository } from '../repositories/discount-repository';
 import type { DiscountModel } from '../models/discount-model';
 import type { DiscountRequest } from '../models/discount-request';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 export const discountFormDeclaration: SimpleMasterFormDeclaration<DiscountModel, DiscountRequest> = {
   bloc: DiscountBloc,

@@ -4,11 +4,11 @@ import DiscountRounded from '@mui/icons-material/DiscountRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import { MasterRoute } from '../../../../shared/master-pages/master-route';
 import { MasterListPage, type SimpleMasterListDeclaration } from '../../../../shared/master-pages/master-list-page';
-import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { useActiveUserTypes } from '../../user-types/widgets/use-active-user-types';
 import { DiscountBloc } from '../bloc/discount-bloc';
 import { DiscountRepository } from '../repositories/discount-repository';
 import { discountTitle, type DiscountModel } from '../models/discount-model';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 /** "the 10.0% discount for "Client"" in the deactivate and restore questions. */
 const named = (r: DiscountModel) =>

@@ -11,11 +11,12 @@ import {
   optionalTextOf,
 } from '../../../../shared/master-pages/master-form-texts';
 import { atLeast, atMost, decimal, required } from '../../../../shared/master-pages/field-rules';
-import { decimalOr, readInteger, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr, readInteger } from '../../../../shared/master-pages/number-texts';
 import { GstPercentageBloc } from '../bloc/gst-percentage-bloc';
 import { GstPercentageRepository } from '../repositories/gst-percentage-repository';
 import type { GstPercentageModel } from '../models/gst-percentage-model';
 import type { GstPercentageRequest } from '../models/gst-percentage-request';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 export const gstPercentageFormDeclaration: SimpleMasterFormDeclaration<
   GstPercentageModel,

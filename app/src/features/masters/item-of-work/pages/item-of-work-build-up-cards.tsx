@@ -11,7 +11,7 @@ import { MaterialScanButton } from '../../../../shared/widgets/materials/materia
 import { argbText } from '../../../../core/theme/argb';
 import { MASTER_RED } from '../../master-colors';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { shortestDecimal, thousandsRupees } from '../../../../shared/master-pages/number-texts';
+import { thousandsRupees } from '../../../../shared/master-pages/number-texts';
 import { UnitModel } from '../../units/models/unit-model';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import type { GstPercentageModel } from '../../gst-percentages/models/gst-percentage-model';
@@ -19,6 +19,7 @@ import type { BuildUpTotals } from './item-of-work-build-up';
 import { LabourEntry, MaterialEntry } from './item-of-work-entries';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 // One colour per amount, as the figures are drawn: each takes the first shade of its hue that reads on
 // the card at the figure's size (`argbText`), so the lighter ones (orange, teal, green) darken a little.

@@ -1,8 +1,9 @@
 // The material and labour rows of the item-of-work form, as immutable values: each row keeps the
 // texts of its fields as typed and the numbers read from them (blank or not a number counts 0).
-import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr } from '../../../../shared/master-pages/number-texts';
 import type { ItemOfWorkLabourModel, ItemOfWorkMaterialModel } from '../models/item-of-work-model';
 import type { ItemOfWorkLabourRequest, ItemOfWorkMaterialRequest } from '../models/item-of-work-request';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 let nextKey = 1;
 

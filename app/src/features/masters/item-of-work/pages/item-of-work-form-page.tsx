@@ -34,7 +34,7 @@ import { confirmMasterAction } from '../../../../shared/master-pages/master-conf
 import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { MASTER_GREEN } from '../../master-colors';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr } from '../../../../shared/master-pages/number-texts';
 import { MaterialRepository } from '../../materials/repositories/material-repository';
 import { UnitRepository } from '../../units/repositories/unit-repository';
 import { GstPercentageRepository } from '../../gst-percentages/repositories/gst-percentage-repository';
@@ -56,6 +56,7 @@ import {
   PricingCard,
   SummaryCard,
 } from './item-of-work-build-up-cards';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 export type ItemOfWorkMode = 'create' | 'add' | 'edit' | 'detail';
 

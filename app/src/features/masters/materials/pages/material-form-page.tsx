@@ -31,7 +31,7 @@ import { showFeedback } from '../../../../shared/master-pages/master-feedback';
 import { fillUnderWhite } from '../../../../core/theme/argb';
 import { MASTER_GREEN } from '../../master-colors';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
-import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr } from '../../../../shared/master-pages/number-texts';
 import { UnitModel } from '../../units/models/unit-model';
 import type { MaterialGroupModel } from '../../material-groups/models/material-group-model';
 import type { BrandModel } from '../../brands/models/brand-model';
@@ -46,6 +46,7 @@ import { showMaterialExistsDialog } from './material-exists-dialog';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { base64Of } from '../../../../shared/utils/base64-of';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 export interface MaterialFormValues {
   code: string;

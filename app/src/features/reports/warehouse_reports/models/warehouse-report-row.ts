@@ -1,9 +1,10 @@
 // One record of a warehouse report list: nothing more than the server's JSON object, with the readings
 // the card builders, the list page and the detail page use.
-import { _d, doubleText } from '../../../../core/network/json-values';
+import { _d } from '../../../../core/network/json-values';
 import { readWrittenDateText } from '../../../../core/dates/written-date';
 import { WrittenNumber } from './written-json';
 import type { WarehouseReportRowView } from '../../../../shared/report-catalogues/warehouse-report-config';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 /**
  * The plain text form of a JSON value: a whole number as its digits, a fraction in its shortest
@@ -13,7 +14,7 @@ import type { WarehouseReportRowView } from '../../../../shared/report-catalogue
  */
 export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value instanceof WrittenNumber) return value.isFraction ? doubleText(value.value) : wholeText(value);
+  if (value instanceof WrittenNumber) return value.isFraction ? shortestDecimal(value.value) : wholeText(value);
   if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
   if (value !== null && typeof value === 'object') {
     return `{${Object.entries(value).map(([k, v]) => `${k}: ${v === null ? 'null' : plainText(v)}`).join(', ')}}`;

@@ -2,9 +2,10 @@
 // price of the whole line; the unit price follows from it; the checks run in a fixed order and the
 // first that fails is shown. Unticked lines of a stock order go as its leftover lines.
 import type { MaterialModel } from '../../../../shared/records/material-model';
-import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr } from '../../../../shared/master-pages/number-texts';
 import type { SupplierMaterialModel } from './area-purchase-model';
 import type { AreaPurchaseIndependentRequest, AreaPurchaseItemRequest } from './area-purchase-request';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 export interface IndependentLine {
   key: number;

@@ -2,10 +2,11 @@
 // has lines, else from the receival itself; amounts are never rounded and unreadable texts count 0.
 import { format } from 'date-fns';
 import { readWrittenDateText } from '../../../../core/dates/written-date';
-import { decimalOr, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { decimalOr } from '../../../../shared/master-pages/number-texts';
 import type { StockReceivalModel } from '../../stock_receival/models/stock-receival-model';
 import type { AreaPurchaseModel } from './area-purchase-model';
 import type { AreaPurchaseItemRequest, AreaPurchaseRequest } from './area-purchase-request';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 export interface ReceivalPurchaseLine {
   materialId: number;

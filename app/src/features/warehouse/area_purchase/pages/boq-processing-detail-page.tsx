@@ -9,7 +9,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
-import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -17,6 +17,7 @@ import { BillOfQuantityRepository, type BillOfQuantityModel } from '../../../bil
 import { Kv, LoadFailure, TotalRow, billCardSx, cardSx } from '../../stock_receival/pages/expense-receival-detail-page';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 const AMBER = '#F59E0B';
 const DESK = '/warehouse/area-purchase';

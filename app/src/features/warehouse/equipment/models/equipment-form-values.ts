@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { parseRealText } from '../../../../core/network/json-values';
 import type { EquipmentModel } from './equipment-model';
 import type { EquipmentRequest } from './equipment-request';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 export interface EquipmentFormValues {
   name: string;
@@ -52,7 +53,6 @@ export function lifetimeOf(text: string): number | null {
   return /^[+-]?\d{1,15}$/.test(t) ? Number(t) : null;
 }
 
-const shown = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 const localDate = (text: string | null): Date | null => {
   if (!text) return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
@@ -78,13 +78,13 @@ export function formOfEquipment(
     warehouseId: e.warehouseId !== null && warehouseIds.includes(e.warehouseId) ? e.warehouseId : null,
     assetLocation: e.assetLocation ?? '',
     maintenanceDetails: e.maintenanceDetails ?? '',
-    price: e.assetPrice > 0 ? shown(e.assetPrice) : '',
-    gst: e.gstPercent > 0 ? shown(e.gstPercent) : '',
-    netAmount: e.netAmount > 0 ? shown(e.netAmount) : '',
+    price: e.assetPrice > 0 ? shortestDecimal(e.assetPrice) : '',
+    gst: e.gstPercent > 0 ? shortestDecimal(e.gstPercent) : '',
+    netAmount: e.netAmount > 0 ? shortestDecimal(e.netAmount) : '',
     measurement: e.rentMeasurement === 'hour' ? 'hour' : 'day',
-    rate: e.ratePerMeasurement === null ? '' : shown(e.ratePerMeasurement),
+    rate: e.ratePerMeasurement === null ? '' : shortestDecimal(e.ratePerMeasurement),
     countOnMeasurement: String(e.countOnMeasurement),
-    minimumCharge: e.minimumCharge === null ? '' : shown(e.minimumCharge),
+    minimumCharge: e.minimumCharge === null ? '' : shortestDecimal(e.minimumCharge),
   };
 }
 

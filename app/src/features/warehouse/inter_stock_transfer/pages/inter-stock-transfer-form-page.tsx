@@ -16,7 +16,6 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
-import { doubleText } from '../../../../core/network/json-values';
 import { AuthBloc } from '../../../../core/auth/auth-bloc';
 import { toggleIconColours, useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
@@ -48,6 +47,7 @@ import { SelfSourceField } from '../widgets/self-source-field';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { parseFiniteText } from '../../../../core/network/json-values';
 import { moneyText, RUPEES_PLAIN } from '../../../../core/format/money-text';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -357,7 +357,7 @@ function InterStockTransferFormView() {
                 const update = (patch: Partial<ItemRow>) => setRows((c) => c.map((r) => (r.key === row.key ? { ...r, ...patch } : r)));
                 const entry = row.material ? stock.get(row.material.materialId) : undefined;
                 const max = row.material ? available(row.material.materialId) : 0;
-                const qtyHint = `Transfer Qty (max ${doubleText(max)}${entry?.unitName ? ` ${entry.unitName}` : ''})`;
+                const qtyHint = `Transfer Qty (max ${shortestDecimal(max)}${entry?.unitName ? ` ${entry.unitName}` : ''})`;
                 return (
                   <Box key={row.key} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid={`request-row-${index}`}>
                     <MaterialLineHeading

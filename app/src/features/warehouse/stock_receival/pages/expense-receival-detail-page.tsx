@@ -21,7 +21,7 @@ import { AuthNetworkImage } from '../../../../shared/widgets/images/auth-network
 import { showAuthImageViewer } from '../../../../shared/widgets/images/auth-image-viewer';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
-import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { openFileBytes } from '../../../../shared/utils/open-file-bytes';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -29,6 +29,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { ExpenseRepository, type ExpenseBillImage, type ExpenseModel } from '../../../expense/index';
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
 import { SECONDARY_TEXT, surfaceVars } from '../../../../core/theme/surface-vars';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 const AMBER = '#F59E0B';
 const GREEN = '#059669';

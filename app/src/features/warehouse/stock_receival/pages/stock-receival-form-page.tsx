@@ -26,7 +26,6 @@ import { showPhoneActions } from '../../../../shared/widgets/links/contact-actio
 import { useLinkContext } from '../../../../shared/widgets/links/link-context';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard } from '../../../../shared/master-pages/master-form-parts';
-import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -43,6 +42,7 @@ import type { StockReceivalItemRequest } from '../models/stock-receival-request'
 import { StockReceivalRepository } from '../repositories/stock-receival-repository';
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 const GREEN = '#059669';
 const RED = '#EF4444';

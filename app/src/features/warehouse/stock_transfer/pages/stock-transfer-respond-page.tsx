@@ -25,7 +25,7 @@ import { confirmRemove } from '../../../../shared/widgets/dialogs/confirm-remove
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
-import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { InterStockTransferRepository } from '../../inter_stock_transfer/repositories/inter-stock-transfer-repository';
 import type { InterStockTransferModel } from '../../inter_stock_transfer/models/inter-stock-transfer-model';
@@ -36,6 +36,7 @@ import { buildRespondRequest, expenseTotal, singleSource, sourceLabel, sourceNam
 import { TransportBillDialog } from '../widgets/transport-bill-dialog';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 const GREEN = '#059669';
 const RED = '#EF4444';

@@ -1,7 +1,7 @@
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 // One material row of the Process Order page: quantity, rate per unit with GST included and GST
 // percent, and the split of the row total into its amount before GST and its GST. A line that leaves
 // its rate or GST percent at 0 takes the material master's purchase price or GST percent.
-import { shortestDecimal } from '../../../../shared/master-pages/number-texts';
 
 export interface SalesItemRow {
   materialId: number;

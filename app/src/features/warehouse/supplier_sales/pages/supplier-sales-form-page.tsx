@@ -44,7 +44,7 @@ import { showPhoneActions } from '../../../../shared/widgets/links/contact-actio
 import { useLinkContext } from '../../../../shared/widgets/links/link-context';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { FormCard, closeWithResult } from '../../../../shared/master-pages/master-form-parts';
-import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { SafeFilePicker } from '../../../../shared/utils/safe-file-picker';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -62,6 +62,7 @@ import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error'
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { parseRealText } from '../../../../core/network/json-values';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 const GREEN = '#059669';
 const RED = '#EF4444';

@@ -18,7 +18,7 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { useMountedFlag } from '../../../../shared/widgets/links/use-mounted-flag';
 import { closeWithResult } from '../../../../shared/master-pages/master-form-parts';
-import { indianRupees, shortestDecimal } from '../../../../shared/master-pages/number-texts';
+import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
@@ -28,6 +28,7 @@ import { SupplierSalesRepository } from '../repositories/supplier-sales-reposito
 import { askRejectReason, askYes } from '../widgets/reason-dialog';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 
 const GREEN = '#059669';
 const AMBER = '#F59E0B';
