@@ -249,3 +249,10 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   expect(String(sources.getCell('D2').value)).toContain(`"Roof slab ${tag}"`);
   expect([sources.getCell('A3').value, sources.getCell('D3').value]).toEqual(['Site clearance', 'Entered by hand']);
 });
+
+test("the catalogue opens a calculator by its id alone, whatever project its address names", async ({ page }) => {
+  await signIn(page);
+  await visit(page, '/construction-tool/calculators?project=some-project');
+  await page.getByTestId('ctCalculator_concrete.slab.rectangular').click();
+  await expect(page).toHaveURL(/\/construction-tool\/calc\/concrete\.slab\.rectangular$/);
+});

@@ -42,6 +42,17 @@ describe('PermissionService', () => {
     expect(s.canReadRoute('/projects')).toBe(false);
   });
 
+  it('keeps the rights it holds when the device is offline, and has none when offline from the start', async () => {
+    const offline = new ApiResponse({ success: false, message: 'No connection', isNetworkError: true });
+    const s = new PermissionService();
+    await s.load(client(new ApiResponse({ success: true, data: rows })));
+    await s.load(client(offline));
+    expect([s.loaded, s.canReadRoute('/projects'), s.canRead('UNITS')]).toEqual([true, true, true]);
+    const fresh = new PermissionService();
+    await fresh.load(client(offline));
+    expect([fresh.loaded, fresh.canReadRoute('/projects')]).toEqual([true, false]);
+  });
+
   it('notifies on load and clear; clear unsets loaded', async () => {
     const s = new PermissionService();
     let n = 0;

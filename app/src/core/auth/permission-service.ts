@@ -47,6 +47,9 @@ export class PermissionService extends ChangeNotifier {
   async load(api: ApiClient): Promise<void> {
     try {
       const reply = await api.get('/access-management/me', { skipLoader: true });
+      // Offline (a site with no signal, the field tools in use) the rights already read still hold: the
+      // server checks every call anyway, and an empty set would leave the user no menu to work from.
+      if (!reply.success && reply.isNetworkError && this.loadedFlag) return;
       if (!reply.success || reply.data === null || reply.data === undefined) return this.markEmpty();
       this.index(reply.data);
       this.loadedFlag = true;

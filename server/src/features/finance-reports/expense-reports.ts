@@ -111,6 +111,8 @@ function expenseWhere(f: ExpenseReportFilters): { sql: string; params: unknown[]
     parts.push(sql);
     params.push(value);
   };
+  // A cancelled expense is no spend: it leaves the report as it leaves the expense list.
+  parts.push('e.is_active = 1');
   add('e.reference_type = ?', f.referenceType);
   add('e.project_id = ?', f.projectId);
   add('e.service_management_id = ?', f.serviceManagementId);

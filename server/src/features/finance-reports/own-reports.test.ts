@@ -72,7 +72,8 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     const rows = (await get(admin, '/reports/expense')).json().data as Json[];
     const own = rows.find((r) => r.bill_number === 'OWN-1')!;
     expect(own).toMatchObject({ bill_amount: 1500, is_gst_bill: true, gst_amount: 270, status: 'draft' });
-    expect(rows.find((r) => r.bill_number === 'OWN-2')!.status).toBe('cancelled');
+    // A cancelled expense is no spend: its card would carry no mark of it, and it would swell the totals.
+    expect(rows.find((r) => r.bill_number === 'OWN-2')).toBeUndefined();
     const narrowed = (await get(admin, `/reports/expense?app_user_id=${ids.admin}&start_date=2025-03-07&end_date=2025-03-07`)).json().data as Json[];
     expect(narrowed.map((r) => r.bill_number)).toEqual(['ADMIN-1']);
     const detail = (await get(admin, `/reports/expense/${String(own.expense_id)}`)).json().data;

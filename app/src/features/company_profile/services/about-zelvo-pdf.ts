@@ -103,7 +103,7 @@ function rule(width: number, margin: [number, number, number, number] = [0, 0, 0
   return {
     columns: [
       { width: '*', text: '' },
-      { width, canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: 1.4, r: 0.7, color: COLORS.gold }] },
+      { width, canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: 1.4, color: COLORS.gold }] },
       { width: '*', text: '' },
     ],
     margin,

@@ -6,7 +6,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
-import { FakeConnectivity, setConnectivity } from '../../../core/platform/connectivity';
 import { FakePersistentStorage, setPersistentStorage } from '../../../core/platform/persistent-storage';
 import { fakeApi, ok } from '../../../shared/widgets/page-frame/frame-harness.fixture';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
@@ -24,13 +23,11 @@ function signedInApi(...args: Parameters<typeof fakeApi>) {
 }
 const noReply = () => new ApiResponse<never>({ success: false, message: 'No internet connection', isNetworkError: true });
 
-let connectivity: FakeConnectivity;
 let restore: Array<() => void> = [];
 
 beforeEach(async () => {
   storeKeeping.reset();
-  connectivity = new FakeConnectivity();
-  restore = [setConnectivity(connectivity), setPersistentStorage(new FakePersistentStorage(true))];
+  restore = [setPersistentStorage(new FakePersistentStorage(true))];
   await openMemoryStore();
 });
 afterEach(async () => {
@@ -55,14 +52,13 @@ describe('a sync run that found no connection', () => {
 
     answers['POST /construction-sync/push'] = () => ok({ results: [{ entity: 'projects', id, status: 'applied' }] });
     answers['GET /construction-sync/pull'] = () => ok({ rows: [], cursor: 0, has_more: false });
-    act(() => connectivity.regain());
+    act(() => void window.dispatchEvent(new Event('online')));
     act(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await new Promise((r) => setTimeout(r, 30));
     expect(pushes()).toBe(1);
-    expect(connectivity.listening).toBe(0);
     expect(screen.getByTestId('ctSyncReport').textContent).toBe(OFFLINE);
     expect(screen.getByText('1 change(s) waiting')).toBeTruthy();
 
@@ -76,7 +72,7 @@ describe('a sync run that found no connection', () => {
     const { api, calls } = signedInApi({ 'POST /construction-sync/push': noReply, 'GET /construction-sync/pull': noReply });
     await renderInstrument(<CtSyncView />, '/construction-tool/sync', [[ApiClient, api]]);
     await screen.findByTestId('ctSyncNow');
-    act(() => connectivity.regain());
+    act(() => void window.dispatchEvent(new Event('online')));
     await new Promise((r) => setTimeout(r, 30));
     expect(calls).toHaveLength(0);
   });
