@@ -23,7 +23,9 @@ export function ReminderAlarmHost({ children, pollMs = REMINDER_POLL_MS }: { chi
     let alive = true;
     let busy = false;
     let repo: CalendarReminderRepository | null = null;
-    const check = async () => {
+    // A check that cannot reach the server, or its own code while offline, waits for the next tick.
+    const check = () => checkOnce().catch(() => undefined);
+    const checkOnce = async () => {
       if (!alive || busy || auth.state.kind !== 'AuthAuthenticated') return;
       // The repository comes with the first check of a signed-in user: the sign-in page does without it.
       repo ??= new (await import('../repositories/calendar-reminder-repository')).CalendarReminderRepository(api);
