@@ -14,6 +14,7 @@ import type { CalendarAction } from '../models/calendar-entry';
 import { CalendarSheetFrame } from './calendar-sheet-frame';
 import { showCreateReminderDialog } from './reminder-form-dialog';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { closedByBackOnly } from '../../../shared/widgets/dialogs/closed-by-back-only';
 
 type Tr = (key: string, fallback: string) => string;
 export type CalendarCreateKind = 'task' | 'reminder';
@@ -39,7 +40,7 @@ function CreateTaskDialog({ slot, tr, day }: { slot: DialogSlot<boolean>; tr: Tr
   return (
     <Dialog
       open={slot.open}
-      onClose={(_e, reason) => reason !== 'backdropClick' && slot.close(false)}
+      onClose={closedByBackOnly(() => slot.close(false))}
       // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.
       aria-labelledby={titleId}
       fullWidth

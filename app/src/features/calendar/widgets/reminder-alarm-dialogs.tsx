@@ -16,6 +16,7 @@ import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import type { DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import type { DueReminder } from '../repositories/calendar-reminder-repository';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { closedByBackOnly } from '../../../shared/widgets/dialogs/closed-by-back-only';
 
 // The app's accent green, as the reminder form uses it.
 const ACCENT = 0xff059669;
@@ -53,7 +54,7 @@ export function AgendaIcon({ entryType }: { entryType: string }) {
 
 export function AlarmDialog({ slot, alarm, tr }: { slot: DialogSlot<AlarmAnswer>; alarm: DueReminder; tr: Tr }) {
   return (
-    <Dialog open={slot.open} onClose={(_e, reason) => reason !== 'backdropClick' && slot.close()} sx={{ zIndex: 2000 }}>
+    <Dialog open={slot.open} onClose={closedByBackOnly(() => slot.close())} sx={{ zIndex: 2000 }}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ p: 0.75, borderRadius: '10px', bgcolor: withAlpha(ACCENT, 0.15), color: argb(ACCENT), display: 'flex' }}>
           {alarm.isAgenda ? <CalendarTodayRounded /> : <AlarmRounded />}

@@ -21,6 +21,7 @@ import { useTranslations } from '../../../core/localization/translation-provider
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { dateOfInput } from '../../../shared/widgets/dates/date-picker-input';
 import { AlarmTimeTile } from './alarm-time-tile';
+import { closedByBackOnly } from '../../../shared/widgets/dialogs/closed-by-back-only';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -215,7 +216,7 @@ function ReminderFormDialog({
   return (
     <Dialog
       open={slot.open}
-      onClose={(_e, reason) => reason !== 'backdropClick' && slot.close(false)}
+      onClose={closedByBackOnly(() => slot.close(false))}
       fullWidth
       maxWidth={false}
       scroll="paper"

@@ -89,6 +89,7 @@ import { formatDiscountPercent, formatEditorMoney as money, gstLabel } from '../
 import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-dialog';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { closedByBackOnly } from '../../../shared/widgets/dialogs/closed-by-back-only';
 
 // The editor's level and action colours as given (hex, so their tints append an opacity); texts in them
 // go through `argbText`.
@@ -125,7 +126,7 @@ function ConfirmDialog({ slot, creating }: { slot: DialogSlot<boolean>; creating
 function SavedDialog({ slot, estimate }: { slot: DialogSlot<'close' | 'print'>; estimate: CustomerEstimateModel }) {
   const tr = useTr();
   return (
-    <Dialog open={slot.open} onClose={() => undefined} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+    <Dialog open={slot.open} onClose={closedByBackOnly(() => slot.close('close'))} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogTitle>{tr('customerEstimateSaved', 'Saved')}</DialogTitle>
       <DialogContent>{`Estimate ${estimate.estimateNumber} saved. Net amount: ${money(estimate.netAmount)}`}</DialogContent>
       <DialogActions>

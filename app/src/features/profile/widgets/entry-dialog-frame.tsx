@@ -22,6 +22,7 @@ import { useSchemeRoles } from '../../../core/theme/scheme-roles';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { dismissCaretBeforeFormChange } from '../../../shared/utils/dismiss-caret-before-form-change';
 import { PROFILE_GREEN, PROFILE_GREEN_FILL, useProfileInk } from './profile-colors';
+import { closedByBackOnly } from '../../../shared/widgets/dialogs/closed-by-back-only';
 
 export interface EntryDialogFrameProps {
   open: boolean;
@@ -45,9 +46,7 @@ export function EntryDialogFrame(props: EntryDialogFrameProps) {
   return (
     <Dialog
       open={open}
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick') props.onCancel();
-      }}
+      onClose={closedByBackOnly(props.onCancel)}
       fullWidth
       maxWidth={false}
       // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.

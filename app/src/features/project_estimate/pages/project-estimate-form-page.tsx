@@ -55,6 +55,7 @@ import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors'
 import { reasonOf } from '../../../core/network/reply-kit';
 import { PinnedBand, topUnderBand } from '../../../shared/widgets/banners/pinned-band';
 import { DrawnInParts } from '../../../shared/utils/drawn-in-parts';
+import { closedByBackOnly } from '../../../shared/widgets/dialogs/closed-by-back-only';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -98,7 +99,7 @@ function ConfirmSaveDialog({ slot, creating }: { slot: DialogSlot<boolean>; crea
 function SavedDialog({ slot, estimate }: { slot: DialogSlot<'close' | 'print'>; estimate: ProjectEstimateModel }) {
   const tr = useTr();
   return (
-    <Dialog open={slot.open} onClose={() => undefined}>
+    <Dialog open={slot.open} onClose={closedByBackOnly(() => slot.close('close'))}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <CheckCircleRounded sx={{ color: GREEN }} />
         {tr('commonSaved', 'Saved')}

@@ -11,6 +11,7 @@ import { filledButtonSx } from '../dialogs/filled-button-sx';
 import { PanZoomArea } from '../images/pan-zoom-area';
 import { useBlobUrl } from '../images/use-blob-url';
 import { printBillImage } from './bill-image';
+import { closedByBackOnly } from '../dialogs/closed-by-back-only';
 
 // The brand green; the button darkens it only as far as its white label needs.
 const GREEN = '#059669';
@@ -23,9 +24,7 @@ function BillPrintDialog({ slot, png, jobName }: { slot: DialogSlot<void>; png: 
   return (
     <Dialog
       open={slot.open}
-      onClose={(_e, why) => {
-        if (why !== 'backdropClick') slot.close();
-      }}
+      onClose={closedByBackOnly(() => slot.close())}
       fullWidth
       maxWidth={false}
       // Named by its title: a Dialog's own aria-label would stand on its backdrop, not on the dialog.

@@ -13,6 +13,7 @@ import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { StartedWorkflow } from '../../utils/started-workflow';
 import { appOverlays, type DialogSlot } from './app-overlays';
 import { filledButtonSx } from './filled-button-sx';
+import { closedByBackOnly } from './closed-by-back-only';
 
 export type WorkflowOutcome = 'completed' | 'pending' | 'processing';
 
@@ -106,7 +107,7 @@ function OutcomeDialog({
     );
   }
   return (
-    <Dialog open={slot.open} aria-labelledby={titleId} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+    <Dialog open={slot.open} onClose={closedByBackOnly(() => slot.close())} aria-labelledby={titleId} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogContent
         sx={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >

@@ -9,6 +9,7 @@ import { fillUnderWhite } from '../../../../core/theme/argb';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { MASTER_GREEN } from '../../master-colors';
 import type { MaterialModel } from '../../../../shared/records/material-model';
+import { closedByBackOnly } from '../../../../shared/widgets/dialogs/closed-by-back-only';
 
 function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; material: MaterialModel }) {
   const tr = useTr();
@@ -20,7 +21,7 @@ function MaterialExistsView({ slot, material }: { slot: DialogSlot<boolean>; mat
   ];
   if (material.brandName) rows.push([tr('mastersBrand', 'Brand'), material.brandName]);
   return (
-    <Dialog open={slot.open} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+    <Dialog open={slot.open} onClose={closedByBackOnly(() => slot.close(false))} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <InfoRounded sx={{ color: '#f59e0b' }} />
         <Typography component="h2" variant="h6">
