@@ -36,6 +36,7 @@ const DENSE: Record<string, [number, string]> = {
   'features/project_bill_to_client/pages/project-bill-to-client-list-page.tsx': [1, 'the search'],
   'features/role_screen_mapping/pages/mapping-form.tsx': [1, 'the screen search'],
   'features/task_management/widgets/task-expense-panel.tsx': [10, "every field of a task's expense"],
+  'features/user_management/widgets/contractor-rate-rows.tsx': [2, 'not asked: a half-width unit field would cut its name on a phone; the price beside it matches'],
   'features/vivodarovo/widgets/thread-sheets.tsx': [1, 'the search of a thread sheet'],
   'features/warehouse/transfer_stock_receival/pages/transfer-stock-receival-list-page.tsx': [1, 'the transfer search'],
   'shared/widgets/share-sheet/share-file-sheet.tsx': [1, 'the contact search'],

@@ -108,9 +108,12 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
                 replace(index, { ...row, master, masterId: id, unitId: unit ? unit.unitId : row.unitId });
               }}
             />
+            {/* Both halves are dense: at the roomy fields' inset a half-width unit field cuts a name such
+                as "Square Metre" on a phone, and the price beside it keeps the unit's height. */}
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
               <Box>
                 <SearchablePicker
+                  dense
                   label=""
                   placeholder="Quantity unit"
                   clearable={false}
@@ -130,6 +133,7 @@ export function ContractorRateRows<M>(props: ContractorRateRowsProps<M>) {
                 ) : null}
               </Box>
               <TextField
+                size="small"
                 placeholder="Price per unit"
                 value={row.price}
                 onChange={(event) => replace(index, { ...row, price: event.target.value })}
