@@ -6,6 +6,12 @@
 
 const QUANTITY = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, signDisplay: 'negative' });
 
+/** The formatted quantity, a blank and its unit; the quantity alone when the unit is blank. */
+export function quantityWithUnit(value: number, unit: string): string {
+  const name = unit.trim();
+  return name ? `${formatQuantity(value)} ${name}` : formatQuantity(value);
+}
+
 export function formatQuantity(value: number): string {
   return QUANTITY.format(value);
 }

@@ -8,7 +8,8 @@ import { LocationStockReportCubit, locationStatesEqual, visibleLocationRows } fr
 import { locationDisplay, LocationStockReportFilters, readLocationStockReportData } from './models/location-stock-report-data';
 import { readInt, unitOf } from './models/stock-report-json';
 import { LocationStockReportRepository } from './repositories/location-stock-report-repository';
-import { formatQuantity, quantityWithUnit } from './widgets/stock-report-parts';
+import { formatQuantity } from './widgets/stock-report-parts';
+import { quantityWithUnit } from '../../../shared/utils/quantity-format';
 
 const material = (id: number, name: string | null, code: string | null, extra: Record<string, unknown> = {}) => ({
   material_id: id, material_name: name, material_code: code, in_hand_quantity: 1, in_transit_quantity: 0, total_quantity: 1, ...extra,

@@ -40,8 +40,8 @@ import {
   StockSearchRow,
   TransitLine,
   formatQuantity,
-  quantityWithUnit,
 } from '../widgets/stock-report-parts';
+import { quantityWithUnit } from '../../../../shared/utils/quantity-format';
 
 function RowCard({ kind, row, covered, open, onToggle }: { kind: StockLocationKind; row: LocationStockRow; covered: StockLocation | null; open: boolean; onToggle: () => void }) {
   const tr = useTr();

@@ -19,7 +19,7 @@ import { dailyReportMiniPill } from '../../shared/widgets/daily-report-mini-pill
 import type { StockMaterialRow, UserStockTransit } from '../models/location-stock-report-data';
 import { unitOf } from '../models/stock-report-json';
 import { ZeroIcon } from '../../../../shared/widgets/zero-icon';
-import { formatQuantity } from '../../../../shared/utils/quantity-format';
+import { formatQuantity, quantityWithUnit } from '../../../../shared/utils/quantity-format';
 
 export const STOCK_GREEN = 0xff059669;
 export const STOCK_ORANGE = 0xffea580c;
@@ -28,8 +28,6 @@ export const STOCK_SKY = 0xff0ea5e9;
 
 export { formatQuantity };
 
-/** The formatted number, a space and the unit, trimmed. */
-export const quantityWithUnit = (value: number, unit: string): string => `${formatQuantity(value)} ${unit}`.trim();
 
 export const formatStockDate = (date: Date): string => format(date, 'dd MMM yyyy');
 

@@ -28,11 +28,11 @@ import {
   StockSearchRow,
   TransitLine,
   formatStockDate,
-  quantityWithUnit,
 } from '../../location_stock_report/widgets/stock-report-parts';
 import { UserStockReportCubit } from '../bloc/user-stock-report-cubit';
 import { hasDetail, searchUserStock, type UserStockRow } from '../models/user-stock-report-data';
 import { UserStockReportRepository } from '../repositories/user-stock-report-repository';
+import { quantityWithUnit } from '../../../../shared/utils/quantity-format';
 
 function UserRowCard({ row, open, onToggle }: { row: UserStockRow; open: boolean; onToggle: () => void }) {
   const tr = useTr();

@@ -17,7 +17,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { CompanyStockModel, type StockHolderKind } from '../models/company-stock-model';
 import { mergeStockByHolder } from '../models/stock-holder-merge';
-import { formatQuantity } from '../../../../shared/utils/quantity-format';
+import { formatQuantity, quantityWithUnit } from '../../../../shared/utils/quantity-format';
 
 // The holders' colours as given; chips and figures take, as text, the shade of them that reads on their
 // tint, and icons, borders and tints the colours themselves.
@@ -30,9 +30,6 @@ const SKY = '#0EA5E9';
 const RED = '#EF4444';
 const GREY = '#9E9E9E';
 const KINDS: readonly StockHolderKind[] = ['user', 'project', 'warehouse'];
-
-export const stockQuantityText = (value: number, unit: string) =>
-  unit ? `${formatQuantity(value)} ${unit}` : formatQuantity(value);
 
 export interface StockChip {
   kind: 'warehouse' | 'area' | 'project' | 'user' | 'general' | 'inactive' | 'transit';
@@ -125,7 +122,7 @@ function HolderLine({ row, unit }: { row: CompanyStockModel; unit: string }) {
           fontStyle: row.inTransit ? 'italic' : undefined,
         }}
       >
-        {stockQuantityText(row.quantity, unit)}
+        {quantityWithUnit(row.quantity, unit)}
       </Typography>
     </Box>
   );
@@ -179,7 +176,7 @@ function HolderSection({
           data-testid="stock-section-sum"
           sx={{ fontSize: 13, fontWeight: 700, color: colors.textPrimary }}
         >
-          {stockQuantityText(sum, unit)}
+          {quantityWithUnit(sum, unit)}
         </Typography>
         <ExpandMoreRounded
           sx={{ transform: open ? 'rotate(180deg)' : 'none', color: colors.iconSecondary }}
@@ -279,7 +276,7 @@ export const StockMaterialCard = memo(function StockMaterialCard({
               }}
               data-testid="stock-transit-badge"
             >
-              <LocalShippingRounded sx={{ fontSize: 13, color: ORANGE }} />+{stockQuantityText(transit, unit)}
+              <LocalShippingRounded sx={{ fontSize: 13, color: ORANGE }} />+{quantityWithUnit(transit, unit)}
             </Box>
           ) : null}
           <Box
@@ -296,7 +293,7 @@ export const StockMaterialCard = memo(function StockMaterialCard({
             }}
             data-testid="stock-settled-badge"
           >
-            {stockQuantityText(settledSum, unit)}
+            {quantityWithUnit(settledSum, unit)}
           </Box>
           <ExpandMoreRounded
             sx={{ ml: 0.5, transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 200ms', color: colors.iconSecondary }}
