@@ -17,7 +17,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { MaterialImageThumb } from '../../../../shared/widgets/images/material-image-thumb';
 import { CompanyStockModel, type StockHolderKind } from '../models/company-stock-model';
 import { mergeStockByHolder } from '../models/stock-holder-merge';
-import { formatQuantity, quantityWithUnit } from '../../../../shared/utils/quantity-format';
+import { quantityWithUnit } from '../../../../shared/utils/quantity-format';
 
 // The holders' colours as given; chips and figures take, as text, the shade of them that reads on their
 // tint, and icons, borders and tints the colours themselves.
