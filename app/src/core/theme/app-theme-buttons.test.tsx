@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Button, Chip, ThemeProvider } from '@mui/material';
+import { Button, Chip, CircularProgress, ThemeProvider } from '@mui/material';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app-theme';
 import { contrastRatio, parseColor } from './contrast';
@@ -35,13 +35,14 @@ describe('a filled button while it is busy', () => {
   // Disabled while its save runs, it keeps the fill its page gave it; disabled for another reason, it
   // takes the toolkit's disabled look.
   it.each([
-    { busy: true, fill: 'rgb(5,135,95)' },
-    { busy: false, fill: null },
-  ])('busy: $busy', ({ busy, fill }) => {
+    { busy: 'told by aria-busy', ariaBusy: true, ring: false, fill: 'rgb(5,135,95)' },
+    { busy: 'shown by its ring alone', ariaBusy: false, ring: true, fill: 'rgb(5,135,95)' },
+    { busy: 'not busy', ariaBusy: false, ring: false, fill: null },
+  ])('$busy', ({ ariaBusy, ring, fill }) => {
     render(
       <ThemeProvider theme={AppTheme.lightTheme}>
-        <Button variant="contained" disabled aria-busy={busy} sx={{ bgcolor: '#05875F' }}>
-          Save
+        <Button variant="contained" disabled aria-busy={ariaBusy} aria-label="Save" sx={{ bgcolor: '#05875F' }}>
+          {ring ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : 'Save'}
         </Button>
       </ThemeProvider>,
     );

@@ -233,10 +233,14 @@ function build(dark: boolean): Theme {
             variants: [
               // A filled button that is busy (disabled while its save runs, a white ring in it) keeps the
               // fill the page gave it, not the library's disabled grey: it shows work under way, not a refusal.
+              // Busy is told by `aria-busy` or by the ring itself, so no page has to remember to say it.
               {
                 props: (state: WithOwnSx) => typeof ownSx(givenSx(state), 'bgcolor') === 'string',
                 style: (state: WithOwnSx & { theme?: Theme }) => ({
-                  '&.Mui-disabled[aria-busy="true"]': { backgroundColor: paletteColour(state.theme, ownSx(givenSx(state), 'bgcolor') as string), color: '#fff' },
+                  '&.Mui-disabled[aria-busy="true"], &.Mui-disabled:has(.MuiCircularProgress-root)': {
+                    backgroundColor: paletteColour(state.theme, ownSx(givenSx(state), 'bgcolor') as string),
+                    color: '#fff',
+                  },
                 }),
               },
               {
