@@ -677,9 +677,10 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                     clearable={false}
                     emptyText="Select a date"
                   />
+                  {/* Dense, both: at the roomy inset a half-width amount cuts "118000.00" on a phone. */}
                   <Box sx={{ display: 'flex', gap: 1.5 }}>
-                    <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} value={gstTotal} onChange={money(setGstTotal)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
-                    <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} value={gstAmount} onChange={money(setGstAmount)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
+                    <TextField size="small" label={`${tr('expenseTotalamount', 'Total Amount')} *`} value={gstTotal} onChange={money(setGstTotal)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
+                    <TextField size="small" label={`${tr('expenseGstamount', 'GST Amount')} *`} value={gstAmount} onChange={money(setGstAmount)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
                   </Box>
                   <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} value={gstNet} onChange={money(setGstNet)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstNet) !== null} helperText={gstError(gstNet)} />
                 </>

@@ -238,6 +238,22 @@ export function customerTreeFault(phases: readonly PhaseEntry[]): string | null 
   return null;
 }
 
+/** Every level (phase, stage, work) without a name and every item without its item of work, as saving finds them. */
+export function customerTreeFaults(phases: readonly PhaseEntry[]): Set<object> {
+  const faults = new Set<object>();
+  for (const phase of phases) {
+    if (phase.name.trim() === '') faults.add(phase);
+    for (const stage of phase.stages) {
+      if (stage.name.trim() === '') faults.add(stage);
+      for (const work of stage.works) {
+        if (work.name.trim() === '') faults.add(work);
+        for (const item of itemsOfWork(work)) if (item.itemOfWorkId === null) faults.add(item);
+      }
+    }
+  }
+  return faults;
+}
+
 /**
  * The save body: names trimmed, orders from positions, a work's items group by group, the rows the
  * editor loaded with their ids (so the server keeps them and their files), material rows without a

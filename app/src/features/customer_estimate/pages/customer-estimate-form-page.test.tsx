@@ -95,6 +95,22 @@ describe('CustomerEstimateFormPage', () => {
     expect(screen.queryByText('Confirm Submission')).toBeNull();
   });
 
+  it('checks only when saving: a message stays while the name is typed, and a phase added since shows none', async () => {
+    const api = lists(new FakeApiClient()).on('GET', '/customer-estimates/5', ok({ ...stored, phases: [{ customer_estimate_phase_id: 1, phase_name: '', stages: [] }] }));
+    open(api);
+    await userEvent.click(await screen.findByRole('button', { name: 'Update Estimate' }));
+    expect(await screen.findAllByText('Required')).toHaveLength(1);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Phase 1 Name *' }), 'Ground');
+    await userEvent.click(screen.getByRole('button', { name: 'Add Phase' }));
+    await screen.findByRole('textbox', { name: 'Phase 2 Name *' });
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Update Estimate' }));
+    // The next press checks again: the first phase has its name now, the second has none.
+    await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(1));
+    expect(screen.getByRole('textbox', { name: 'Phase 2 Name *' })).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('textbox', { name: 'Phase 1 Name *' })).toHaveAttribute('aria-invalid', 'false');
+  });
+
   it.each([
     ['a new estimate', null, 0, null, true],
     ['a saved estimate without a project or plan, whose picker is locked', 5, 0, null, true],

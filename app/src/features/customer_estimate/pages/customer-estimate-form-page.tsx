@@ -72,6 +72,7 @@ import {
   applyMaterial,
   buildRequest,
   customerTreeFault,
+  customerTreeFaults,
   editorGstPercentages,
   entriesFromEstimate,
   materialPricingOf,
@@ -144,8 +145,12 @@ interface Ctx {
   materials: MaterialModel[];
   workCategories: WorkCategoryModel[];
   totals: EditorTotals;
-  /** Whether the save was tried: checks show under their fields from then on. */
-  checked: boolean;
+  /**
+   * What the last press of Save found wrong: the levels without a name and the items without their
+   * item of work. The fields are checked only when saving, so a message stays until the next press,
+   * and a level added since shows none.
+   */
+  failed: ReadonlySet<object>;
   change(run: () => void): void;
   remove(run: () => void): Promise<void>;
 }
@@ -172,8 +177,8 @@ function LevelTotals({ title, colour, f }: { title: string; colour: string; f: F
 }
 
 /** A level's name; the phase's is a full-size field, the nested levels' are dense. */
-function NameField({ label, value, ctx, onText, dense = false }: { label: string; value: string; ctx: Ctx; onText(t: string): void; dense?: boolean }) {
-  const error = ctx.checked && value.trim() === '';
+function NameField({ label, value, owner, ctx, onText, dense = false }: { label: string; value: string; owner: object; ctx: Ctx; onText(t: string): void; dense?: boolean }) {
+  const error = ctx.failed.has(owner);
   return (
     <TextField
       size={dense ? 'small' : 'medium'}
@@ -238,7 +243,8 @@ function NarrowAmount({ label, value }: { label: string; value: string }) {
       el.style.fontSize = `${size}px`;
     }
   }, [value, width]);
-  return <TextField label={label} value={value} slotProps={{ htmlInput: { readOnly: true, ref } }} sx={narrowFigure} />;
+  // Dense, as the row's other cells: at the roomy inset a 77-px cell on a phone cuts "Unit Price".
+  return <TextField size="small" label={label} value={value} slotProps={{ htmlInput: { readOnly: true, ref } }} sx={narrowFigure} />;
 }
 
 /** One line of a row; the row's lines stand 6 apart, their cells 6 apart. */
@@ -430,7 +436,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
   const itemOfWork = ctx.itemsOfWork.find((i) => i.itemOfWorkId === item.itemOfWorkId) ?? null;
   const p = pricesOf(item);
   const f = ctx.totals.items.get(item);
-  const missing = ctx.checked && item.itemOfWorkId === null;
+  const missing = ctx.failed.has(item);
   const pill = (label: string, value: string) => (
     <Typography sx={{ fontSize: 11, color: argbText(ORANGE, { on: `${ORANGE}1A`, size: 11 }), bgcolor: `${ORANGE}1A`, px: '8px', py: '2px', borderRadius: '10px' }}>{`${label}: ${value}`}</Typography>
   );
@@ -534,7 +540,7 @@ function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx
     <Box sx={{ ...layout.cardMargin(2), p: '10px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <BuildRounded sx={{ fontSize: 18 }} />
-        <NameField label={`Work ${index + 1} Name *`} value={work.name} ctx={ctx} onText={(t) => (work.name = t)} dense />
+        <NameField label={`Work ${index + 1} Name *`} value={work.name} owner={work} ctx={ctx} onText={(t) => (work.name = t)} dense />
         <Removal ctx={ctx} run={() => removeAt(stage.works, index, disposeEntry)} />
       </Box>
       {work.categories.map((_c, c) => (
@@ -557,7 +563,7 @@ function StageCard({ phase, index, ctx }: { phase: PhaseEntry; index: number; ct
     <Box sx={{ ...layout.cardMargin(1), p: '10px', borderRadius: '12px', ...surfaceFill(colors, `${BLUE}0D`, colors.scaffoldBackground), border: `1px solid ${BLUE}33` }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <LayersRounded sx={{ fontSize: 18, color: BLUE }} />
-        <NameField label={`Stage ${index + 1} Name *`} value={stage.name} ctx={ctx} onText={(t) => (stage.name = t)} dense />
+        <NameField label={`Stage ${index + 1} Name *`} value={stage.name} owner={stage} ctx={ctx} onText={(t) => (stage.name = t)} dense />
         <Removal ctx={ctx} run={() => removeAt(phase.stages, index, disposeEntry)} />
       </Box>
       {stage.works.map((_w, w) => (
@@ -578,7 +584,7 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
     <Card sx={{ borderRadius: '16px', mb: '12px', p: '12px' }}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <FolderRounded sx={{ fontSize: 20, color: GREEN }} />
-        <NameField label={`Phase ${index + 1} Name *`} value={phase.name} ctx={ctx} onText={(t) => (phase.name = t)} />
+        <NameField label={`Phase ${index + 1} Name *`} value={phase.name} owner={phase} ctx={ctx} onText={(t) => (phase.name = t)} />
         <IconButton aria-label={tr('commonDelete', 'Delete')} sx={{ color: RED }} onClick={() => void ctx.remove(() => removeAt(phases, index, disposeEntry))}>
           <DeleteOutlineRounded />
         </IconButton>
@@ -616,7 +622,8 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   const [estimateDate, setEstimateDate] = useState(() => new Date());
   const [remarks, setRemarks] = useState('');
   const [discountText, setDiscountText] = useState('0');
-  const [checked, setChecked] = useState(false);
+  // What the last press of Save found: the tree's faults, a missing project, the discount's message.
+  const [failed, setFailed] = useState<{ tree: ReadonlySet<object>; project: boolean; discount: string | null }>({ tree: new Set(), project: false, discount: null });
   /** For an existing estimate: null until it is loaded, or the load's failure. */
   const [loadState, setLoadState] = useState<'loading' | 'loaded' | { error: string }>(id === null ? 'loaded' : 'loading');
   const phases = useRef<PhaseEntry[]>([]);
@@ -730,9 +737,9 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
 
   const submit = async () => {
     if (submitting || loadState !== 'loaded') return;
-    setChecked(true);
     const showPicker = planNo === null;
     const fault = customerTreeFault(phases.current);
+    setFailed({ tree: customerTreeFaults(phases.current), project: showPicker && projectId === null, discount: discount.error });
     if ((showPicker && projectId === null) || fault !== null || discount.error !== null) {
       void focusFirstErrorSoon();
       return;
@@ -748,7 +755,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   };
 
   const title = id === null ? 'New Customer Estimate' : estimateNo !== '' ? `Edit Customer Estimate — ${estimateNo}` : 'Edit Customer Estimate';
-  const ctx: Ctx = { itemsOfWork, materials, workCategories, totals, checked, change, remove };
+  const ctx: Ctx = { itemsOfWork, materials, workCategories, totals, failed: failed.tree, change, remove };
   const grand = totals.grand;
 
   let body: ReactNode;
@@ -802,7 +809,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
                 onChange={(pid) => setProjectId(pid)}
               />
               {/* Wherever the picker shows, a missing project is refused, also under a saved estimate's locked picker. */}
-              {checked && projectId === null ? <Typography sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
+              {failed.project ? <Typography sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
             </Box>
           )}
           {selectedProject ? (
@@ -867,8 +874,8 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             sx={{ width: 140 }}
             value={discountText}
             placeholder="0"
-            error={checked && discount.error !== null}
-            helperText={checked ? (discount.error ?? undefined) : undefined}
+            error={failed.discount !== null}
+            helperText={failed.discount ?? undefined}
             slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), style: { textAlign: 'right' }, 'aria-label': tr('estimateDiscountPercent', 'Discount %') }, input: { endAdornment: '%' } }}
             onChange={(e) => {
               const text = e.target.value;

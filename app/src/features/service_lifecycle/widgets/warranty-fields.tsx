@@ -66,10 +66,10 @@ export function WarrantyFields({ draft, onChange, imageLabel, noImagesText, onPi
       <TextField label={tr('warrantyBillNumber', 'Bill Number')} value={draft.billNo} onChange={(e) => onChange({ billNo: e.target.value })} />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
-          <PickedDateField label={tr('warrantyPurchaseDate', 'Purchase Date')} value={draft.purchaseDate} onChange={(d) => onChange({ purchaseDate: d })} firstDate={FIRST_DATE} lastDate={lastDate()} clearable={false} emptyTextSecondary />
+          <PickedDateField label={tr('warrantyPurchaseDate', 'Purchase Date')} value={draft.purchaseDate} onChange={(d) => onChange({ purchaseDate: d })} firstDate={FIRST_DATE} lastDate={lastDate()} clearable={false} emptyTextSecondary dense />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <PickedDateField label={tr('warrantyDate', 'Warranty Date')} value={draft.warrantyDate} onChange={(d) => onChange({ warrantyDate: d })} firstDate={FIRST_DATE} lastDate={lastDate()} clearable={false} emptyTextSecondary />
+          <PickedDateField label={tr('warrantyDate', 'Warranty Date')} value={draft.warrantyDate} onChange={(d) => onChange({ warrantyDate: d })} firstDate={FIRST_DATE} lastDate={lastDate()} clearable={false} emptyTextSecondary dense />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>

@@ -143,6 +143,7 @@ function InlineExpenseFields({ task, state }: { task: TaskModel; state: InlineEx
           <TextField fullWidth size="small" sx={gap} label={tr('expenseGstbillnumber', 'GST Bill Number')} value={state.gstNumber} onChange={(e) => state.setGstNumber(e.target.value)} />
           <Box sx={gap}>
             <PickedDateField
+              dense
               label={tr('expenseGstbilldate', 'GST Bill Date')}
               value={state.gstDate}
               onChange={state.setGstDate}

@@ -52,6 +52,8 @@ export interface PickedDateFieldProps {
   labelOutside?: boolean;
   /** The icon at the field's end while it is empty; the calendar unless given. */
   endIcon?: SvgIconComponent;
+  /** True: as low as a dense text field (40 px), for a form whose fields are dense; 52 px unless given. */
+  dense?: boolean;
 }
 
 export function PickedDateField({
@@ -72,6 +74,7 @@ export function PickedDateField({
   leadingIconColor,
   labelOutside = false,
   endIcon: EndIcon = CalendarMonthRounded,
+  dense = false,
 }: PickedDateFieldProps) {
   const dark = useIsDarkMode();
   const leading = leadingIconColor !== undefined;
@@ -89,7 +92,7 @@ export function PickedDateField({
         border: '1px solid',
         borderColor: 'divider',
         borderRadius: '8px',
-        minHeight: 52,
+        minHeight: dense ? 40 : 52,
       }}
     >
       <ButtonBase
@@ -105,7 +108,7 @@ export function PickedDateField({
           // in a field half as wide as a phone's dialog.
           pl: '12px',
           pr: leading && !clearable ? '12px' : '4px',
-          py: '6px',
+          py: dense ? '2px' : '6px',
         }}
       >
         <Box>

@@ -114,8 +114,8 @@ export function DatePanel({
   return (
     <Box sx={{ mx: '12px', mt: '10px', p: '10px', border: `1px solid ${colors.borderSubtle}`, borderRadius: '10px' }}>
       <Box sx={{ display: 'flex', gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
-        <PickedDateField label={tr('myLedgerFromDate', 'Start date')} value={start} onChange={onStart} firstDate={first} lastDate={last} leadingIconColor={SECONDARY_TEXT} emptyTextSecondary />
-        <PickedDateField label={tr('myLedgerToDate', 'End date')} value={end} onChange={onEnd} firstDate={first} lastDate={last} leadingIconColor={SECONDARY_TEXT} emptyTextSecondary />
+        <PickedDateField label={tr('myLedgerFromDate', 'Start date')} value={start} onChange={onStart} firstDate={first} lastDate={last} leadingIconColor={SECONDARY_TEXT} emptyTextSecondary dense />
+        <PickedDateField label={tr('myLedgerToDate', 'End date')} value={end} onChange={onEnd} firstDate={first} lastDate={last} leadingIconColor={SECONDARY_TEXT} emptyTextSecondary dense />
       </Box>
       {showClear && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '6px' }}>

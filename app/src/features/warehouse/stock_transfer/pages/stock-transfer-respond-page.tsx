@@ -215,8 +215,9 @@ function RespondView({ requestId }: { requestId: number }) {
                   const update = (patch: Partial<ExpenseRow>) => setExpenses((c) => c.map((e) => (e.key === expense.key ? { ...e, ...patch } : e)));
                   return (
                     <Box key={expense.key} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                      <TextField placeholder="Expense name" value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
-                      <TextField placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
+                      {/* Dense, both: at the roomy inset the amount's cell cuts "1500.00" on a phone. */}
+                      <TextField size="small" placeholder="Expense name" value={expense.name} onChange={(e) => update({ name: e.target.value })} sx={{ flex: 3 }} />
+                      <TextField size="small" placeholder="Amount" value={expense.amount} onChange={(e) => update({ amount: e.target.value })} sx={{ flex: 2 }} slotProps={{ htmlInput: numberKeyboard('unsigned') }} />
                       <IconButton
                         aria-label="Remove"
                         onClick={async () => {

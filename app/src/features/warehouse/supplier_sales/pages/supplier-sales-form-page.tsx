@@ -391,7 +391,8 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
             </FormCard>
             <FormCard icon={<ReceiptRounded />} title="Invoice">
               <Box sx={{ display: 'flex', gap: 1 }}>
-                <TextField sx={{ flex: 1 }} placeholder="Invoice Number" slotProps={{ htmlInput: { 'aria-label': 'Invoice Number' } }} value={invoiceNumber} onChange={(e) => setInvoiceNumber(e.target.value)} />
+                {/* Dense: at the roomy inset the half-width hint is cut to "Invoice Numbe" on a phone. */}
+                <TextField size="small" sx={{ flex: 1 }} placeholder="Invoice Number" slotProps={{ htmlInput: { 'aria-label': 'Invoice Number' } }} value={invoiceNumber} onChange={(e) => setInvoiceNumber(e.target.value)} />
                 <Box sx={{ flex: 1 }}>
                   <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" clearable={false} />
                 </Box>
