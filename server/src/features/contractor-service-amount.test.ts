@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { approvedFinalContractorAmount } from './contractor-service-amount/index';
 import { seedServiceStep } from './service-management/index';
 import { seedLifecycleDemo } from './service-lifecycle/index';
@@ -82,7 +82,32 @@ describe('contractor service amounts', () => {
     // A refused proposal lets the service be proposed again.
     expect((await call(admin, 'GET', '/contractor-service-amount/pending')).json().data).toHaveLength(1);
     expect((await finalize([{ service_management_id: ids.approved, final_contractor_amount: 2800 }])).statusCode).toBe(200);
-    const approved = await call(staff, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`);
+    // A staff member whose role comes only from Role Setup for the service order's area may settle it
+    // too; the same role set up for another area may not.
+    const db = server.app.standin.db;
+    const areaStaff = await addUserWithoutRights(server, 'area-staff', { WAREHOUSE_AREA_PURCHASE: 'write' });
+    const areaStaffId = one("SELECT app_user_id FROM users WHERE username = 'area-staff'");
+    const orderArea = one('SELECT area_id FROM service_managements WHERE service_management_id = ?', ids.approved);
+    const setUp = (areaId: number) => {
+      const held = db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'area' AND area_id = ?").get(areaId) as { role_setup_id: number } | undefined;
+      const scope =
+        held?.role_setup_id ??
+        Number(db.prepare("INSERT INTO role_setups (access_type, area_id, created_timestamp) VALUES ('area', ?, 'now')").run(areaId).lastInsertRowid);
+      return Number(
+        db
+          .prepare(
+            "INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, role_id, display_order) SELECT ?, 'area_management_staff', ?, role_id, 99 FROM roles WHERE role_name = 'staff'",
+          )
+          .run(scope, areaStaffId).lastInsertRowid,
+      );
+    };
+    const elsewhere = setUp(
+      Number(db.prepare("INSERT INTO areas (area_name, created_timestamp) VALUES ('Far Away', 'now')").run().lastInsertRowid),
+    );
+    expect((await call(areaStaff, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`)).statusCode).toBe(403);
+    db.prepare('DELETE FROM role_setup_members WHERE role_setup_member_id = ?').run(elsewhere);
+    setUp(orderArea);
+    const approved = await call(areaStaff, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`);
     expect(approved.statusCode).toBe(200);
     expect(approvedFinalContractorAmount(server.app.standin.db, ids.approved)).toBe(2800);
     expect((await call(staff, 'GET', '/contractor-service-amount/pending-approval')).json().data).toEqual([]);

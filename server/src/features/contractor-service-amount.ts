@@ -19,6 +19,8 @@ export default defineFeature((ctx) => {
     table: 'contractor_service_amounts',
     idColumn: 'service_management_id',
     processingSteps: [{ name: AMOUNT_STEP, role: 'staff' }],
+    // The amount is for a service order, so the staff of the order's area settle it, as the company's do.
+    areaSql: 'SELECT area_id FROM service_managements WHERE service_management_id = i.entity_id',
     summary: (row, d) => {
       const order = d.prepare('SELECT serial_number FROM service_managements WHERE service_management_id = ?').get(row.service_management_id) as
         | { serial_number: string | null }

@@ -67,6 +67,11 @@ export interface WorkflowEntity {
    */
   warehouseSql?: string;
   /**
+   * An SQL expression over the instance `i` giving the area the record is for, where its own table has
+   * no `area_id` (a contractor's service amount is in its service order's area), or NULL. Written in code.
+   */
+  areaSql?: string;
+  /**
    * Whether the caller may read the record on its own route (its data visibility, a supplier's own
    * orders); defaults to the read right of `screen`. Approval details follow it.
    */
@@ -204,6 +209,6 @@ export function recordPlacesSql(db: Db): { projectId: string; warehouseId: strin
   return {
     projectId: `COALESCE(i.project_id, ${recordPlaceSql(db, 'project_id', () => undefined)})`,
     warehouseId: recordPlaceSql(db, 'warehouse_id', (entity) => entity.warehouseSql),
-    areaId: recordPlaceSql(db, 'area_id', () => undefined),
+    areaId: recordPlaceSql(db, 'area_id', (entity) => entity.areaSql),
   };
 }
