@@ -188,8 +188,19 @@ describe('client payments', () => {
     expect((await call(ravi, 'GET', `/client-payments/${other.client_payment_id}/evidences`)).statusCode).toBe(404);
     expect((await call(ravi, 'GET', `/client-payments/warehouse-summary?client_id=${otherClientId}`)).statusCode).toBe(404);
     expect((await call(ravi, 'GET', `/client-payments/warehouse-summary?client_id=${raviId}`)).statusCode).toBe(200);
+    // Named on the company's staff in Role Setup (as whoever acts on the approvals is), a limited
+    // reader sees the company's payments.
+    const db = server.app.standin.db;
+    const company =
+      (db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'company'").get() as { role_setup_id: number } | undefined)?.role_setup_id ??
+      Number(db.prepare("INSERT INTO role_setups (access_type, created_timestamp) VALUES ('company', 'now')").run().lastInsertRowid);
+    const member = db
+      .prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'company_management_staff', ?, 99)")
+      .run(company, raviId).lastInsertRowid;
+    expect((await call(ravi, 'GET', `/client-payments/${other.client_payment_id}`)).statusCode).toBe(200);
+    db.prepare('DELETE FROM role_setup_members WHERE role_setup_member_id = ?').run(member);
     // Full visibility sees every client's.
-    server.app.standin.db
+    db
       .prepare("UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'ravi-client role')")
       .run();
     const all = (await call(ravi, 'GET', '/client-payments?page=1&page_size=50')).json().data.map((p: { client_payment_id: number }) => p.client_payment_id);

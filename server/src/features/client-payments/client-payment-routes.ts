@@ -13,7 +13,7 @@ import { settleWarehousePayment, unsettlePayment, warehouseSummaryOf } from './w
 import { wholeForm } from '../../http/update-rule';
 import { objectBody } from '../../http/object-body';
 import { pathId } from '../../http/path-id';
-import { visibilityFor } from '../projects/index';
+import { roleSetupNamesUserSql } from '../role-setup/index';
 
 export const CLIENT_PAYMENT_SCREEN = 'CLIENT_PAYMENT';
 export const CLIENT_PAYMENT_ENTITY = 'client_payment';
@@ -88,16 +88,13 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
 
   /**
    * The payments a caller may see and change: all with full visibility; with limited visibility the
-   * payments made by or recorded by them, and those booked against a project they see (a client's own,
-   * or one the role set-up names them on). Null: no limit.
+   * payments made by or recorded by them, and those of the scopes Role Setup names them on (the
+   * company's staff, who act on the approvals, or a project's, a warehouse's or an area's). Null: no limit.
    */
   const scopeOf = (caller: Caller): { sql: string; params: unknown[] } | null => {
     if (caller.rights.get(CLIENT_PAYMENT_SCREEN)?.data_visibility === 'full') return null;
-    const projects = visibilityFor(caller, CLIENT_PAYMENT_SCREEN);
-    return {
-      sql: `(p.client_id = ? OR p.created_user = ? OR p.project_id IN (SELECT p.project_id FROM projects p WHERE ${projects.sql}))`,
-      params: [caller.appUserId ?? -1, caller.username, ...projects.params],
-    };
+    const named = roleSetupNamesUserSql(caller.appUserId ?? -1, { projectId: 'p.project_id', warehouseId: 'p.warehouse_id', areaId: 'NULL' });
+    return { sql: `(p.client_id = ? OR p.created_user = ? OR ${named})`, params: [caller.appUserId ?? -1, caller.username] };
   };
 
   /** A payment the caller may see; one outside their visibility is not found, as if it were not there. */
