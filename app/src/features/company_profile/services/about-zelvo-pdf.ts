@@ -376,7 +376,7 @@ export function companyProfileDocument(
   const about: Content = {
     stack: [
       { text: 'ABOUT US', fontSize: 11, color: COLORS.gold, characterSpacing: 3.5, alignment: 'center' },
-      { font: DISPLAY_FONT, text: COMPANY_TAGLINE, fontSize: 30, color: COLORS.dark, alignment: 'center', margin: [0, 8, 0, 8] },
+      { font: DISPLAY_FONT, text: COMPANY_TAGLINE, fontSize: 30, color: COLORS.dark, alignment: 'center' },
       ...(address
         ? [
             {
@@ -396,7 +396,6 @@ export function companyProfileDocument(
               color: COLORS.muted,
               characterSpacing: 1.5,
               alignment: 'center',
-              margin: [0, 6, 0, 0],
             } as Content,
           ]
         : []),
