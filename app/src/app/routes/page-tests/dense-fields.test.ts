@@ -32,7 +32,7 @@ const DENSE: Record<string, [number, string]> = {
   'features/construction_tool/widgets/quantity-input-field.tsx': [1, "a calculator's input"],
   'features/construction_tool/widgets/save-calculation-sheet.tsx': [1, 'the label of a saved calculation'],
   'features/contractor_service_amount/pages/contractor-service-amount-final-page.tsx': [1, 'the final amount'],
-  'features/customer_estimate/pages/customer-estimate-form-page.tsx': [8, "stage and work names, factors, description, material and item pickers, the discount; not asked: the unit price and net cells, cut on a phone when roomy"],
+  'features/customer_estimate/pages/customer-estimate-form-page.tsx': [9, "stage and work names, factors, description, material and item pickers, the discount; not asked: a material's quantity, unit price and net on a phone's line, cut when roomy"],
   'features/freelancer_estimate/pages/freelancer-estimate-detail-page.tsx': [1, "the detail's fields"],
   'features/project_bill_to_client/pages/project-bill-to-client-list-page.tsx': [1, 'the search'],
   'features/reports/my_ledger/widgets/my-report-views.tsx': [2, "the ledger's two date fields"],

@@ -3,7 +3,7 @@
 // priced at customer prices with GST per item and per material, then the discount and the net amount.
 // Every figure follows each change. A saved estimate is sent back with the ids of the rows it loaded,
 // so the server keeps those rows and their files; files picked for new items are uploaded afterwards.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { Box, Button, Card, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, FormControlLabel, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
@@ -381,15 +381,16 @@ function MaterialRow({ row, index, ctx, onRemove }: { row: AdditionalMaterialEnt
       </Box>
     </Box>
   );
+  const qty = {
+    label: tr('customerEstimateQty', 'Qty'),
+    value: row.quantity.text,
+    slotProps: { htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Material ${index + 1} quantity` } },
+    onChange: (e: ChangeEvent<HTMLInputElement>) => ctx.change(() => (row.quantity = readFactor(e.target.value))),
+  };
   const figures = (wide: boolean) => (
     <>
-      <TextField
-        label={tr('customerEstimateQty', 'Qty')}
-        value={row.quantity.text}
-        slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `Material ${index + 1} quantity` } }}
-        sx={wide ? share(2) : narrowFigure}
-        onChange={(e) => ctx.change(() => (row.quantity = readFactor(e.target.value)))}
-      />
+      {/* On a phone's line the quantity is as dense as the two amounts beside it, so the three cells are alike. */}
+      {wide ? <TextField {...qty} sx={share(2)} /> : <TextField size="small" {...qty} sx={narrowFigure} />}
       {wide ? (
         <>
           <TextField label={tr('customerEstimateUnitprice', 'Unit Price')} value={money(pricing.unitPriceCustomer)} slotProps={{ htmlInput: { readOnly: true } }} sx={fixedCell(110)} />
