@@ -43,3 +43,12 @@ describe('the footer of the filter dialog', () => {
     else expect(close).toHaveBeenCalledWith(result);
   });
 });
+
+describe('the body of the filter dialog', () => {
+  it('stands 16 px in from every side', () => {
+    render(<ExpenseFilterDialog slot={{ open: true, close: vi.fn() } as never} initial={NO_EXPENSE_PICKS} choices={{ projects: [], services: [], expenseTypes: TYPES, users: [], full: false }} />);
+    const body = document.querySelector('.MuiDialogContent-root') as HTMLElement;
+    const style = getComputedStyle(body);
+    expect([style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft]).toEqual(['16px', '16px', '16px', '16px']);
+  });
+});

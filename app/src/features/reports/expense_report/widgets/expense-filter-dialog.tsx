@@ -111,7 +111,7 @@ export function ExpenseFilterDialog({ slot, initial, choices }: { slot: DialogSl
           <CloseRounded />
         </IconButton>
       </Box>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '16px !important' }}>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px', pt: '16px !important' }}>
         {choices.full && (
           <TextField select label={tr('reportsFilterReferenceType', 'Reference')} value={p.ref} onChange={(e) => chooseRef(e.target.value)}>
             <MenuItem value={ALL_REFERENCES}>{tr('reportsAllOption', 'All')}</MenuItem>
