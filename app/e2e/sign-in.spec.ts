@@ -32,8 +32,8 @@ test.describe('sign-in', () => {
     let sent = 0;
     page.on('request', (r) => r.url().includes('/auth/login') && sent++);
     await page.goto('/login');
-    // The start-up overlay holds off every click while it stands, the one Enter makes on Sign In too.
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    // While the start-up check of a stored session runs, Sign In is busy and Enter submits nothing.
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled();
     await page.getByLabel('Username').fill('   ');
     await page.getByLabel('Password', { exact: true }).press('Enter');
     await expect(page.getByText('Please enter your username')).toBeVisible();
