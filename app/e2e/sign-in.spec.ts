@@ -32,8 +32,11 @@ test.describe('sign-in', () => {
     let sent = 0;
     page.on('request', (r) => r.url().includes('/auth/login') && sent++);
     await page.goto('/login');
-    // While the start-up check of a stored session runs, Sign In is busy and Enter submits nothing.
+    // While the start-up check of a stored session runs, Sign In is busy and Enter submits nothing; while
+    // any start-up request runs, the app's overlay holds off the click Enter makes on it.
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.getByLabel('Username').fill('   ');
     await page.getByLabel('Password', { exact: true }).press('Enter');
     await expect(page.getByText('Please enter your username')).toBeVisible();
