@@ -217,27 +217,6 @@ export function editorGstPercentages(phases: readonly PhaseEntry[]): number[] {
   ]);
 }
 
-/**
- * The first field check of the tree that fails (names and items of work), or null. Measurement
- * factors and material quantities have no check: one that cannot be read counts 1.
- */
-export function customerTreeFault(phases: readonly PhaseEntry[]): string | null {
-  for (const [p, phase] of phases.entries()) {
-    if (phase.name.trim() === '') return `Phase ${p + 1} Name: Required`;
-    for (const [s, stage] of phase.stages.entries()) {
-      if (stage.name.trim() === '') return `Stage ${s + 1} Name: Required`;
-      for (const [w, work] of stage.works.entries()) {
-        if (work.name.trim() === '') return `Work ${w + 1} Name: Required`;
-        for (const [i, item] of itemsOfWork(work).entries()) {
-          const at = `Phase ${p + 1}, Stage ${s + 1}, Work ${w + 1}, Item ${i + 1}`;
-          if (item.itemOfWorkId === null) return `Select item of work (${at})`;
-        }
-      }
-    }
-  }
-  return null;
-}
-
 /** Every level (phase, stage, work) without a name and every item without its item of work, as saving finds them. */
 export function customerTreeFaults(phases: readonly PhaseEntry[]): Set<object> {
   const faults = new Set<object>();

@@ -71,7 +71,6 @@ import type { CustomerEstimateState } from '../bloc/customer-estimate-state';
 import {
   applyMaterial,
   buildRequest,
-  customerTreeFault,
   customerTreeFaults,
   editorGstPercentages,
   entriesFromEstimate,
@@ -739,9 +738,9 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   const submit = async () => {
     if (submitting || loadState !== 'loaded') return;
     const showPicker = planNo === null;
-    const fault = customerTreeFault(phases.current);
-    setFailed({ tree: customerTreeFaults(phases.current), project: showPicker && projectId === null, discount: discount.error });
-    if ((showPicker && projectId === null) || fault !== null || discount.error !== null) {
+    const tree = customerTreeFaults(phases.current);
+    setFailed({ tree, project: showPicker && projectId === null, discount: discount.error });
+    if ((showPicker && projectId === null) || tree.size > 0 || discount.error !== null) {
       void focusFirstErrorSoon();
       return;
     }

@@ -18,7 +18,7 @@ import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold'
 import { GREEN, RED, whiteLabelFill } from '../../widgets/section-card';
 import { TdsPaymentCubit } from '../bloc/tds-payment-cubit';
 import { entityLabel } from '../models/tds-payment-models';
-import { percentText } from './tds-payment-new-page';
+import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 import { TdsPaymentRoute } from './tds-payment-route';
 import { TdsStatusPill } from './tds-status-pill';
 
@@ -93,7 +93,7 @@ function TdsPaymentDetailPage({ id }: { id: number }) {
               {e.section ? ` · ${e.section}` : ''}
             </Typography>
             <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-              {tr('tdsPaymentInvoiceAmount', 'Invoice Amount')}: {inrText(e.invoiceAmount)} · {percentText(e.tdsPercentage)}% · {e.invoiceDate ? format(e.invoiceDate, 'dd MMM yyyy') : '—'}
+              {tr('tdsPaymentInvoiceAmount', 'Invoice Amount')}: {inrText(e.invoiceAmount)} · {shortestDecimal(e.tdsPercentage)}% · {e.invoiceDate ? format(e.invoiceDate, 'dd MMM yyyy') : '—'}
             </Typography>
           </Paper>
         ))}

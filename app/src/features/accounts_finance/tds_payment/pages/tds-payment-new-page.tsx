@@ -33,9 +33,6 @@ import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 const FIRST = new Date(2020, 0, 1);
 const LAST = new Date(2100, 0, 1);
 
-/** A whole percentage with ".0" (10 gives 10.0), any other in its shortest form (1.5). */
-export const percentText = shortestDecimal;
-
 /** A small grey "label: value" text of an entry card. */
 function Chip({ label, value }: { label: string; value: string }) {
   const colors = useAppColors();
@@ -78,7 +75,7 @@ function EntryCard({
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5, mt: 1, pl: 5 }}>
         <Chip label={tr('tdsPaymentInvoiceAmount', 'Invoice Amount')} value={inrText(entry.invoiceAmount)} />
-        <Chip label="TDS %" value={`${percentText(entry.tdsPercentage)}%`} />
+        <Chip label="TDS %" value={`${shortestDecimal(entry.tdsPercentage)}%`} />
         <Chip label="Invoice Date" value={entry.invoiceDate ? format(entry.invoiceDate, 'dd MMM yyyy') : '—'} />
         {entry.distributionNumber !== null && <Chip label="Distribution" value={entry.distributionNumber} />}
         {entry.allocationNumber !== null && <Chip label="Allocation" value={entry.allocationNumber} />}
