@@ -6,6 +6,11 @@ import { MaterialRepository } from './materials/repositories/material-repository
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { MasterRepository } from '../../shared/master-pages/master-repository';
 import { UnitModel } from './units/models/unit-model';
+import { ServiceTypeRepository } from './service-types/repositories/service-type-repository';
+import { ServiceMasterRepository } from './service-masters/repositories/service-master-repository';
+import { AreaRepository } from './areas/repositories/area-repository';
+import { RoleRepository } from './roles/repositories/role-repository';
+import type { ApiClient } from '../../core/network/api-client';
 
 const unitRow = (id: number) => ({ unit_id: id, unit_name: `Unit ${id}` });
 
@@ -112,6 +117,24 @@ describe('the master repository shape', () => {
       'POST /units/2/restore',
       'DELETE /units/2',
     ]);
+  });
+
+  // The common reading drops a successful deactivation's notes; the plain one (areas, roles) keeps
+  // whatever the reply carried. A refusal keeps its errors in both.
+  it.each([
+    ['units', (api: ApiClient) => new UnitRepository(api).deleteUnit(4), false],
+    ['service types', (api: ApiClient) => new ServiceTypeRepository(api).deleteServiceType(4), false],
+    ['service masters', (api: ApiClient) => new ServiceMasterRepository(api).deleteService(4), false],
+    ['areas', (api: ApiClient) => new AreaRepository(api).deleteArea(4), true],
+    ['roles', (api: ApiClient) => new RoleRepository(api).deleteRole(4), true],
+  ] as const)('reads a deactivation of %s', async (_what, call, keepsNotes) => {
+    const body = (success: boolean) => ({ success, message: success ? 'Gone' : 'In use', errors: [{ message: 'used twice' }] });
+    const done = await call(new FakeApiClient().answer(() => reply(body(true))).client);
+    expect(done).toMatchObject({ success: true, message: 'Gone', data: null });
+    expect(done.errors?.map((e) => e.message) ?? []).toEqual(keepsNotes ? ['used twice'] : []);
+    const refused = await call(new FakeApiClient().answer(() => reply(body(false))).client);
+    expect(refused).toMatchObject({ success: false, message: 'In use' });
+    expect(refused.errors?.map((e) => e.message)).toEqual(['used twice']);
   });
 
   it('sends the request body on create and update', async () => {

@@ -51,6 +51,12 @@ export class PlainMasterRepository<M, R> extends MasterRepository<M, R> {
     return this.recordOf(await this.api.post(`${this.path}/${id}/restore`));
   }
 
+  /** The reply's success flag, message and errors as they stand, a success's notes too. */
+  override async deactivate(id: number): Promise<ApiResponse<void>> {
+    const reply = await this.api.delete(`${this.path}/${id}`);
+    return new ApiResponse<void>({ success: reply.success, message: reply.message, errors: reply.errors });
+  }
+
   /** A record that cannot be read raises its error to the state holder. */
   private recordOf(reply: ApiResponse<unknown>): ApiResponse<M> {
     if (reply.success && isJsonObject(reply.data))

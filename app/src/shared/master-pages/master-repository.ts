@@ -247,11 +247,14 @@ export class MasterRepository<M, R> {
     return recordReading(await this.api.put(`${this.path}/${id}`, { data: this.write(request) }), this.read, this.unreadableRecord, this.notARecord);
   }
 
-  /** Deactivates (a soft delete); the reply's data is not read, its message and errors are passed on. */
+  /**
+   * Deactivates (a soft delete); the reply's data is not read. A success carries the reply's message
+   * alone, a refusal its message and errors.
+   */
   async deactivate(id: number): Promise<ApiResponse<void>> {
     const reply = await this.api.delete(`${this.path}/${id}`);
     return reply.success
-      ? new ApiResponse<void>({ success: true, message: reply.message, errors: reply.errors })
+      ? new ApiResponse<void>({ success: true, message: reply.message })
       : failedReply<void>(reply, { errors: true });
   }
 
