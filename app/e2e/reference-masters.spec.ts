@@ -260,7 +260,7 @@ test('services: searched when sent, counted under the cards, deactivated and res
   await expect(page.getByText('1 service · Page 1 of 1')).toBeVisible();
   const service = card(page, name);
   await expect(service.getByText('Square Foot · ₹750 min')).toBeVisible();
-  const code = (await service.getByText(/^SRV-/).textContent())!;
+  const code = (await service.getByText(/^SVC-/).textContent())!;
 
   const dialog = page.getByRole('dialog');
   await service.getByRole('button', { name: 'More' }).click();

@@ -47,7 +47,7 @@ describe('the reference masters', () => {
   it('shows services with their code, unit and service type, and gives a new service the next code', async () => {
     const [first] = (await api('GET', '/service-masters?search=plaster')).json().data;
     expect(first).toMatchObject({
-      service_code: 'SRV-0001',
+      service_code: 'SVC-0001',
       service_name: 'Plastering',
       min_service_charge: 1500,
       unit: { unit_code: 'sqft' },
@@ -63,7 +63,7 @@ describe('the reference masters', () => {
     });
     expect(created.statusCode).toBe(201);
     expect(created.json().data).toMatchObject({
-      service_code: 'SRV-0006',
+      service_code: 'SVC-0006',
       service_type: null,
       unit: { unit_id: unitId },
     });
@@ -73,7 +73,7 @@ describe('the reference masters', () => {
       unit_id: unitId,
       service_code: 'X',
     });
-    expect(renamed.json().data.service_code).toBe('SRV-0006');
+    expect(renamed.json().data.service_code).toBe('SVC-0006');
     expect((await api('POST', '/service-masters', { service_name: 'No unit' })).json().errors[0].field).toBe(
       'unit_id',
     );

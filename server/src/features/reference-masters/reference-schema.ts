@@ -44,7 +44,7 @@ export const referenceSchema: readonly MigrationStep[] = [
   );
   CREATE INDEX discounts_by_user_type ON discounts (user_type_id);
 
-  -- The code is given by the server once the row exists ("SRV-0001").
+  -- The code is given by the server once the row exists ("SVC-0001"; service orders are numbered "SRV-0001").
   CREATE TABLE service_masters (
     service_id INTEGER PRIMARY KEY,
     service_code TEXT UNIQUE,

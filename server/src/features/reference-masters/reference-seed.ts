@@ -142,7 +142,7 @@ export function seedServicesStep(now: () => Date): MigrationStep {
 /** The code a service gets from its id. */
 export function assignServiceCode(db: Db, serviceId: number): void {
   db.prepare('UPDATE service_masters SET service_code = ? WHERE service_id = ? AND service_code IS NULL').run(
-    `SRV-${String(serviceId).padStart(4, '0')}`,
+    `SVC-${String(serviceId).padStart(4, '0')}`,
     serviceId,
   );
 }

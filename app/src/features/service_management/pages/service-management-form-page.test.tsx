@@ -14,8 +14,8 @@ vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../.
 
 const audit = { is_active: true, created_timestamp: '2025-06-01T10:00:00Z' };
 const MASTERS = [
-  { service_id: 1, service_code: 'SRV-0001', service_name: 'Plastering', service_type_id: 2, service_type: { service_type_name: 'Repair' }, min_service_charge: 1500, unit: { unit_id: 1, unit_name: 'sqft' }, ...audit },
-  { service_id: 2, service_code: 'SRV-0002', service_name: 'Painting', service_type_id: 3, service_type: { service_type_name: 'Maintenance' }, min_service_charge: 2500, ...audit },
+  { service_id: 1, service_code: 'SVC-0001', service_name: 'Plastering', service_type_id: 2, service_type: { service_type_name: 'Repair' }, min_service_charge: 1500, unit: { unit_id: 1, unit_name: 'sqft' }, ...audit },
+  { service_id: 2, service_code: 'SVC-0002', service_name: 'Painting', service_type_id: 3, service_type: { service_type_name: 'Maintenance' }, min_service_charge: 2500, ...audit },
 ];
 const AREAS = [
   { area_id: 1, area_name: 'Chennai', ...audit },
@@ -174,7 +174,7 @@ describe('the service order form', () => {
   });
 
   it('puts every field\'s label above it, not in its outline', async () => {
-    const order = { service_management_id: 41, client_id: 7, client: CLIENT, service_master_id: 1, service_master: { service_id: 1, service_name: 'Plastering', service_code: 'SRV-0001' }, status: 'pending', serial_number: 'SM-41', ...audit };
+    const order = { service_management_id: 41, client_id: 7, client: CLIENT, service_master_id: 1, service_master: { service_id: 1, service_name: 'Plastering', service_code: 'SVC-0001' }, status: 'pending', serial_number: 'SM-41', ...audit };
     const { container } = show(api().on('GET', '/service-management/41', ok(order)), new FakePhotoPicker(), false, 41);
     await screen.findByRole('combobox', { name: /Status/ });
     for (const label of ['Service Address', 'GPS Location', 'Contact Number', 'Quantity', 'Notes', 'Display Order']) {
