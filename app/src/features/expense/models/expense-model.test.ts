@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
-import { readExpense } from './expense-model';
+import { readExpense, readExpenseMaterialItem } from './expense-model';
 import { DATE_ZONES, useTimeZone } from '../../../test/time-zones';
 
 const stored = (gstBillDate: unknown) =>
@@ -37,5 +37,23 @@ describe('a stored bill image', () => {
       images: [{ expense_bill_image_id: 1, file_name: 'a.jpg', file_path: 'x/a.jpg', ...(kind === undefined ? {} : { image_kind: kind }) }],
     });
     expect(e.images[0].imageKind).toBe(read);
+  });
+});
+
+describe("a material line's quantity", () => {
+  it.each([
+    [12.5, 12.5],
+    ['12.5', 12.5],
+    [' 3 ', 3],
+    ['1e2', 100],
+    // A text that is no decimal number is 0, hexadecimal included.
+    ['0x10', 0],
+    ['12 bags', 0],
+    ['', 0],
+    ['Infinity', 0],
+    [null, 0],
+    [true, 0],
+  ])('%j reads as %d', (quantity, expected) => {
+    expect(readExpenseMaterialItem({ material_id: 4, quantity, rate: 10, total: 0 }).quantity).toBe(expected);
   });
 });

@@ -5,7 +5,7 @@ import type { Money } from 'corvane';
 import { readWrittenDateText, readWrittenDayText } from '../../../core/dates/written-date';
 import { ReadError } from '../../../core/error/failure';
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { parseWrittenDateTimeText } from '../../../core/network/json-values';
+import { parseFiniteText, parseWrittenDateTimeText } from '../../../core/network/json-values';
 import { optionalInt, optionalText, requiredInt, requiredText } from '../../../shared/master-pages/record-readers';
 import { fmtSignedAmount, rupeesFromJson, rupeesOrNoneFromJson } from '../../../shared/records/rupees';
 
@@ -87,8 +87,7 @@ const bool = (json: JsonObject, key: string, fallback: boolean | null): boolean 
 /** A number as it comes or as a text holding one; anything else is 0. */
 function quantityOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return typeof value === 'string' ? (parseFiniteText(value) ?? 0) : 0;
 }
 
 function timestamp(json: JsonObject, key: string): Date | null {

@@ -12,6 +12,9 @@ describe.each(['Asia/Kolkata', 'America/New_York'])("an insight's dates, in %s",
     ['2024-05-10T20:00:00Z', '2024-05-10'],
     ['2024-05-10T00:30:00', '2024-05-10'],
     ['2024-05-10 23:59:00', '2024-05-10'],
+    // The basic form and a time of hours alone are ISO 8601 too.
+    ['20240510', '2024-05-10'],
+    ['2024-05-10T10', '2024-05-10'],
   ])('%s reads, and is sent back on an edit, as %s', (text, day) => {
     const read = lenientDate(text);
     const body = updateRequestToJson({ insightName: 'Pump', details: null, serialNumber: 'S1', billNumber: 'B1', purchaseDate: read, warrantyDate: read });
@@ -19,7 +22,7 @@ describe.each(['Asia/Kolkata', 'America/New_York'])("an insight's dates, in %s",
     expect(body.warranty_date).toBe(day);
   });
 
-  it.each([[null], [undefined], ['2024-02-30'], ['not a date'], ['2024-05-10T']])('%s reads as none', (text) => {
+  it.each([[null], [undefined], ['2024-02-30'], ['20240230'], ['2024-13-01'], ['not a date'], ['2024-05-10T']])('%s reads as none', (text) => {
     expect(lenientDate(text)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The reading rules of insight replies: ids and dates are read leniently, every other key strictly
 // (a value of another type fails the whole reply, with a text that names the key).
 import { isJsonObject, type JsonObject } from '../../../core/network/api-response';
-import { readWrittenDateText } from '../../../core/dates/written-date';
+import { readWrittenDateText, writtenFields } from '../../../core/dates/written-date';
 
 export class InsightReadError extends Error {}
 
@@ -14,19 +14,16 @@ export function lenientInt(value: unknown): number {
 }
 
 /**
- * Absent or null gives none; an ISO date or date-time text the day and clock it was written with (a bare
- * date is local midnight; "…T20:00:00Z" stays on its own day in India too, so an edit sends back the
- * day that was read), else none.
+ * Absent or null gives none; an ISO 8601 date or date-time text (basic or extended) the day and clock it
+ * was written with (a bare date is local midnight; "…T20:00:00Z" stays on its own day in India too, so
+ * an edit sends back the day that was read); a day the month does not have, or any other text, none.
  */
 export function lenientDate(value: unknown): Date | null {
   if (value === undefined || value === null) return null;
   const text = String(value).trim();
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (day) {
-    const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-    return date.getMonth() === Number(day[2]) - 1 ? date : null;
-  }
-  if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(text)) return null;
+  const fields = writtenFields(text);
+  if (!fields || fields.month < 1 || fields.month > 12 || fields.day < 1) return null;
+  if (fields.day > new Date(fields.year, fields.month, 0).getDate()) return null;
   return readWrittenDateText(text);
 }
 
