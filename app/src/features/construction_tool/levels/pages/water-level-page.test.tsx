@@ -6,6 +6,7 @@ import { LevelRepository } from '../../data/level-repository';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { WaterLevelPage } from './water-level-page';
 import { SensorMissingError } from '../../../../core/platform/motion-sensors';
+import { contrastRatio } from '../../../../core/theme/contrast';
 
 const G = 9.80665;
 const rad = (d: number) => (d * Math.PI) / 180;
@@ -50,6 +51,11 @@ describe('WaterLevelPage', () => {
     act(() => sensors.replay(Array.from({ length: 30 }, () => ['a', 0, 0, 1.07 * G] as const)));
     expect(screen.getByTestId('levelReadout-Combined')).toHaveTextContent('2.00°');
     expect(screen.getByText('HELD')).toBeInTheDocument();
+    // The pause mark keeps the secondary grey; the word reads on the banner's tint at 11 px.
+    const held = screen.getByTestId('levelHeld');
+    expect(getComputedStyle(held.querySelector('svg')!).color).toBe('rgb(107, 114, 128)');
+    const banner = getComputedStyle(held.parentElement!).backgroundColor;
+    expect(contrastRatio(getComputedStyle(screen.getByText('HELD')).color, banner)).toBeGreaterThanOrEqual(4.5);
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Resume' }));
     expect(screen.getByTestId('levelReadout-Combined')).toHaveTextContent('0.00°');

@@ -70,9 +70,12 @@ function LevelBanner({ level, held }: { level: boolean; held: boolean }) {
         {level ? tr('levelIsLevel', 'LEVEL') : tr('levelNotLevel', 'NOT LEVEL')}
       </Typography>
       {held ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ml: '2px', color: colors.textSecondary }}>
-          <PauseCircleFilledRounded sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{tr('levelHeld', 'HELD')}</Typography>
+        <Box data-testid="levelHeld" sx={{ display: 'flex', alignItems: 'center', gap: '4px', ml: '2px' }}>
+          {/* The mark keeps the secondary grey as given; the word is shaded for the tint it sits on. */}
+          <PauseCircleFilledRounded sx={{ fontSize: 16, color: colors.secondaryTextBase }} />
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: textOnTint(colors.secondaryTextBase, { tint, under: colors.scaffoldBackground, size: 11, bold: true }) }}>
+            {tr('levelHeld', 'HELD')}
+          </Typography>
         </Box>
       ) : null}
     </Box>
