@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -6,6 +6,7 @@ import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-a
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../../shared/utils/app-navigator';
 import ItemOfWorkListRoute from './item-of-work-list-route';
+import { PermissionService } from '../../../../core/auth/permission-service';
 
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',
@@ -154,5 +155,34 @@ describe('the item-of-work list', () => {
     expect(retry.querySelector('svg')).toBeNull();
     expect(screen.queryByText('Plaster')).not.toBeInTheDocument();
     expect(screen.getAllByText('Used by an estimate').length).toBeGreaterThan(0);
+  });
+});
+
+describe("the item-of-work list's write actions", () => {
+  afterEach(() => PermissionService.instance.clear());
+
+  // Each master follows the write right of its own screen, not the other's.
+  it.each([
+    ['item-of-work', '/masters/item-of-work', { master: true, details: false }, true],
+    ['item-of-work', '/masters/item-of-work', { master: false, details: true }, false],
+    ['item-of-work-details', '/masters/item-of-work-details', { master: false, details: true }, true],
+    ['item-of-work-details', '/masters/item-of-work-details', { master: true, details: false }, false],
+  ] as const)('%s with write on %j shows the card menu: %s', async (name, path, write, shown) => {
+    PermissionService.instance.clear();
+    await PermissionService.instance.load(
+      new FakeApiClient().on(
+        'GET',
+        '/access-management/me',
+        ok([
+          { screen_code: 'MASTERS_ITEM_OF_WORK', route_path: '/masters/item-of-work', can_read: true, can_write: write.master },
+          { screen_code: 'MASTERS_ITEM_OF_WORK_DETAILS', route_path: '/masters/item-of-work-details', can_read: true, can_write: write.details },
+        ]),
+      ).client,
+    );
+    const api = new FakeApiClient().on('GET', '/item-of-work', ok([{ item_of_work_id: 1, work_name: 'Plaster' }]));
+    const args = { route: { name }, params: {} } as unknown as RouteArgs;
+    renderMasterPage(api, [{ path, element: <ItemOfWorkListRoute {...args} /> }], [path]);
+    expect(await screen.findByText('Plaster')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'More' }) !== null).toBe(shown);
   });
 });

@@ -64,8 +64,9 @@ export function ItemOfWorkListPage({ isDetailMaster }: { isDetailMaster: boolean
   const bloc = useProvided(ItemOfWorkBloc);
   const state = useBlocState(bloc);
   const listRoute = isDetailMaster ? '/masters/item-of-work-details' : '/masters/item-of-work';
-  // Adding, editing, deactivating and restoring show only to those who may write items of work.
-  const canWrite = useCanWriteRoute('/masters/item-of-work');
+  // Adding, editing, deactivating and restoring show only to those who may write the screen shown: the
+  // detail master is a screen of its own, with rights of its own.
+  const canWrite = useCanWriteRoute(listRoute);
   const [page, setPage] = useState<ListPageState>({ search: '', showInactive: false });
   // What the list shows now, for a reload when a page it opened closes.
   const pageNow = useRef(page);
