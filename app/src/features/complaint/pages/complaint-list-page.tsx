@@ -1,6 +1,6 @@
 // "/complaint-management/complaints": the complaint register, searched and filtered by reference.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Fab, IconButton, MenuItem, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ReportProblemRounded from '@mui/icons-material/ReportProblemRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -61,11 +61,10 @@ function ComplaintListPage() {
       title={tr('complaintTitle', 'Complaints')}
       currentRoute="/complaints"
       actions={[
-        <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
-          <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(search, ref)}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>,
+        // A bare refresh icon: no tooltip over it.
+        <IconButton key="refresh" aria-label={tr('commonRefresh', 'Refresh')} onClick={() => load(search, ref)}>
+          <RefreshRounded />
+        </IconButton>,
       ]}
       floatingActionButton={
         <Fab variant="extended" onClick={() => void returns.open('add', '/complaint-management/complaints/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>

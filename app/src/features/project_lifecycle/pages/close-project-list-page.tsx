@@ -1,7 +1,7 @@
 // Close Project: the projects whose work items are all approved. Approve closes a project for good;
 // Reject sends it back to the projects in progress, with optional remarks.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, TextField, Typography } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -160,11 +160,10 @@ export function CloseProjectListPage() {
       title={tr('navCloseProject', 'Close Project')}
       currentRoute={LIFECYCLE_FRAME_ROUTE}
       actions={[
-        <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
-          <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={load}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>,
+        // A bare refresh icon: no tooltip over it.
+        <IconButton key="refresh" aria-label={tr('commonRefresh', 'Refresh')} onClick={load}>
+          <RefreshRounded />
+        </IconButton>,
       ]}
       body={body}
     />
