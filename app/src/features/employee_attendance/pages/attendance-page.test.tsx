@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { attendanceTime, statusOfReply } from '../models/attendance-model';
@@ -48,6 +50,24 @@ describe('the attendance page', () => {
     expect(screen.getByText('08:05')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'End Attendance' })).toBeEnabled();
     expect(screen.getByText('09:00 → —')).toBeInTheDocument();
+  });
+
+  // The outcome is told by its message alone, green or red.
+  it.each([
+    ['a start', ok(null, { message: '' }), 'Done'],
+    ['a refusal', reply({ success: false, message: 'Already started today' }, 409), 'Already started today'],
+  ])('tells %s in a plain snackbar', async (_case, answer, message) => {
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    const fake = new FakeApiClient()
+      .on('GET', '/employee-attendance/me', ok({ is_employee: true, name: 'Priya Nair', today_started: false, today_ended: false, history: [] }))
+      .on('POST', '/employee-attendance', answer);
+    show(fake);
+    await userEvent.click(await screen.findByRole('button', { name: 'Start Attendance' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(snackbars).toHaveBeenCalled());
+    // The message as the bar's whole content: no icon beside it.
+    expect(snackbars.mock.calls[0]![0]).toBe(message);
+    snackbars.mockRestore();
   });
 
   it.each([

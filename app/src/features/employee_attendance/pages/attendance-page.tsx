@@ -11,7 +11,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
-import { showFeedback } from '../../../shared/master-pages/master-feedback';
+import { showPlainFeedback } from '../../../shared/master-pages/master-feedback';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { usePageContext } from '../../../shared/utils/page-context';
@@ -65,9 +65,9 @@ export function AttendancePage() {
     if (!page.mounted) return;
     setBusy(false);
     if (reply.success) {
-      showFeedback('success', reply.message || 'Done');
+      showPlainFeedback('success', reply.message || 'Done');
       void load();
-    } else showFeedback('error', reply.message);
+    } else showPlainFeedback('error', reply.message);
   };
 
   const centred = (children: React.ReactNode) => <CentredInRoom sx={{ gap: 1.5, p: 3 }}>{children}</CentredInRoom>;
