@@ -40,7 +40,7 @@ describe('company expense amounts as typed', () => {
     ['', 'Required'],
     ['.', 'Invalid'],
   ] as const)('a GST amount %j gives %j', (text, message) => {
-    expect(gstAmountError(tr, true, text)).toBe(message);
+    expect(gstAmountError(true, text)).toBe(message);
   });
 });
 

@@ -56,9 +56,9 @@ export function materialRowsMessage(tr: Tr, rows: readonly ExpenseMaterialRow[])
   return null;
 }
 
-/** A GST amount field's message while the bill is a GST bill. */
-export function gstAmountError(tr: Tr, isGst: boolean, text: string): string | null {
+/** A GST amount field's message while the bill is a GST bill (fixed texts, not looked up). */
+export function gstAmountError(isGst: boolean, text: string): string | null {
   if (!isGst) return null;
-  if (text.trim() === '') return tr('expenseRequired', 'Required');
-  return typedAmount(text) === null ? tr('expenseInvalid', 'Invalid') : null;
+  if (text.trim() === '') return 'Required';
+  return typedAmount(text) === null ? 'Invalid' : null;
 }

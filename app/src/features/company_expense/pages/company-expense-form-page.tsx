@@ -414,9 +414,9 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
       name.trim() === '' ? 'name' : null,
       amountFieldError(tr, isMaterialType, rows, amount, available),
       isGst && gstNumber.trim() === '' ? 'gst' : null,
-      gstAmountError(tr, isGst, gstTotal),
-      gstAmountError(tr, isGst, gstAmount),
-      gstAmountError(tr, isGst, gstNet),
+      gstAmountError(isGst, gstTotal),
+      gstAmountError(isGst, gstAmount),
+      gstAmountError(isGst, gstNet),
     ];
     if (fieldErrors.some((e) => e !== null)) return void focusFirstErrorSoon();
     if (isGst && !editing && pendingGst.length === 0) return plain(tr('expenseGstBillRequired', 'GST bill image is required when GST is checked'));
@@ -484,7 +484,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <EvidenceTile
                 key={`${p.fileName}-${i}`}
                 name={p.fileName}
-                subtitle={tr('companyExpensePendingUpload', 'Pending upload')}
+                subtitle={'Pending upload'}
                 onRemove={() =>
                   void confirmRemove().then((yes) => {
                     if (yes && alive.current.mounted) setPending((list) => list.filter((_x, j) => j !== i));
@@ -540,7 +540,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
   }
 
   const amountError = showErrors ? amountFieldError(tr, isMaterialType, rows, amount, available) : null;
-  const gstError = (text: string) => (showErrors ? gstAmountError(tr, isGst, text) : null);
+  const gstError = (text: string) => (showErrors ? gstAmountError(isGst, text) : null);
   const materialAmount = isMaterialType && rows.length > 0;
   const money = (setter: (v: string) => void) => (e: { target: { value: string } }) => setter(leadingDecimal(e.target.value));
 
@@ -664,7 +664,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                     onChange={(e) => setGstNumber(e.target.value)}
                     slotProps={{ input: { startAdornment: <InputAdornment position="start"><SellRounded fontSize="small" /></InputAdornment> } }}
                     error={showErrors && gstNumber.trim() === ''}
-                    helperText={showErrors && gstNumber.trim() === '' ? tr('expenseGstNumberRequired', 'GST bill number required') : null}
+                    helperText={showErrors && gstNumber.trim() === '' ? 'GST bill number required' : null}
                   />
                   <PickedDateField
                     label={tr('expenseGstbilldate', 'GST Bill Date *')}
