@@ -166,6 +166,17 @@ describe('daily update records and bodies', () => {
     ]);
   });
 
+  it.each([
+    ['2025-06-02T08:05:00Z', true],
+    ['2025-06-02', true],
+    [null, true],
+    ['not-a-date', false],
+  ])('an update_date of %j is read: %s (it is not kept)', (updateDate, readable) => {
+    const read = () => updateDetailFromJson('work', { work_update_id: 1, update_date: updateDate });
+    if (readable) expect(read).not.toThrow();
+    else expect(read).toThrow(/update_date/);
+  });
+
   it('keeps the item id, status and service photos for the work update only; quantities read leniently', () => {
     const json = {
       update_type: 'service',

@@ -1,6 +1,7 @@
 // The item detail with the day's update, and the update itself with its measured rows, materials and
 // photos, as both daily updates exchange them. Where the twins read differently the kind says how.
 import type { JsonObject } from '../../../core/network/api-response';
+import { ReadError } from '../../../core/error/failure';
 import { parseDateTimeText } from '../../../core/network/json-values';
 import type { DailyUpdateKind } from './daily-update-twin';
 import {
@@ -125,8 +126,9 @@ export function updateDetailFromJson(kind: DailyUpdateKind, json: JsonObject): D
   optionalInt(json, 'project_estimate_item_id');
   optionalInt(json, 'service_management_id');
   optionalInt(json, 'app_user_id');
-  if (json.update_date !== undefined && json.update_date !== null)
-    parseDateTimeText(String(json.update_date));
+  // Not kept, but a date that is no ISO 8601 date-time makes the reply unreadable like any wrong type.
+  if (json.update_date !== undefined && json.update_date !== null && parseDateTimeText(String(json.update_date)) === null)
+    throw new ReadError('"update_date" must be a date-time');
   if (kind === 'work') {
     for (const key of ['measurement_length', 'measurement_width', 'measurement_depth', 'measurement_number'])
       lenientNumber(json, key, 1);
