@@ -11,6 +11,7 @@ import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { contrastRatio, parseColor } from '../../../core/theme/contrast';
 import { PlanFormPage } from './plan-form-page';
+import { navigatorFor } from '../../../shared/utils/app-navigator';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -185,7 +186,15 @@ describe('PlanFormPage', () => {
       reads: 1,
       after: 'Ground floor (0 models)',
     },
-  ])('after $over pushed over it closes, reads the plan $reads time(s) in all', async ({ open, location, reads, after }) => {
+    {
+      over: "the group's customer estimate, saved",
+      open: async () => fireEvent.click(screen.getByRole('button', { name: 'Customer Estimate: CE-0004' })),
+      location: '/customer-estimates/4/edit',
+      result: true,
+      reads: 2,
+      after: 'Ground floor (1 models)',
+    },
+  ])('after $over pushed over it closes, reads the plan $reads time(s) in all', async ({ open, location, result, reads, after }) => {
     const group = { plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [], customer_estimate_id: 4, customer_estimate_number: 'CE-0004' };
     let models = 0;
     const api = new ScriptedApiClient((call) =>
@@ -211,7 +220,7 @@ describe('PlanFormPage', () => {
     expect(await screen.findByText('pushed page')).toBeTruthy();
     expect(router.state.location.pathname + router.state.location.search).toBe(location);
     models = 1;
-    await act(() => router.navigate(-1));
+    await act(() => (result === undefined ? router.navigate(-1) : navigatorFor(router).pop(result)));
     expect(await screen.findByText(after)).toBeTruthy();
     await new Promise((r) => setTimeout(r, 20));
     expect(api.calls.filter((c) => c.path === '/plans/9')).toHaveLength(reads);

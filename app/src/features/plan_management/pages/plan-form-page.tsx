@@ -63,7 +63,7 @@ const VIOLET = '#7C3AED';
 const GREEN_GROUND = argb(0xffd1fae5);
 
 // The 3D model form (a plan's "add") has the plan read again when it closes; nothing else does.
-const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'saved' } };
 
 /** A client as the drop-down names it: "<first> <last> · <first phone>". */
 const clientLabel = (c: AppUserModel) => `${c.firstName} ${c.lastName} · ${c.phoneNumber1}`;
@@ -108,7 +108,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     if (context.mounted && reply.success && reply.data) setPlan(reply.data);
   };
   // Back from the 3D model form the plan is read again, so a model linked to it shows; back from a
-  // group's customer estimate it is not.
+  // group's customer estimate only when it was saved, so the set's "Estimated Value" is the one saved.
   const returns = useListReturns(RETURN_RULE, () => void reload());
 
   const ensurePlan = async (): Promise<PlanModel | null> => {
