@@ -65,6 +65,10 @@ describe('enquiries', () => {
     expect(again.statusCode).toBe(409);
     const edit = await call(staff, 'PUT', `/enquiries/${enquiry.enquiry_id}`, { ...body(), status: 'enquiry' });
     expect(edit.statusCode).toBe(409);
+    const deactivate = await call(staff, 'DELETE', `/enquiries/${enquiry.enquiry_id}`);
+    expect(deactivate.statusCode).toBe(409);
+    expect(deactivate.json().message).toBe('This enquiry has been converted to a service and can no longer be changed.');
+    expect(one('SELECT is_active FROM enquiries WHERE enquiry_id = ?', enquiry.enquiry_id)).toBe(1);
     expect(one('SELECT COUNT(*) FROM service_managements WHERE enquiry_id = ?', enquiry.enquiry_id)).toBe(1);
   });
 

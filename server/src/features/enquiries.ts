@@ -162,9 +162,9 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return ok(mutation(id, conversion), `Status updated to ${status}`);
   });
 
+  // A converted enquiry stays as it is, on the list beside its project.
   app.delete('/enquiries/:id', write, async (request) => {
-    const { caller, id } = target(request);
-    assertNotUnderApproval(db, ENQUIRY_ENTITY, id);
+    const { caller, id } = changeable(request);
     db.prepare('UPDATE enquiries SET is_active = 0, modified_user = ?, modified_timestamp = ? WHERE enquiry_id = ?').run(caller.username, now(), id);
     return ok(null, 'Enquiry deactivated successfully');
   });
