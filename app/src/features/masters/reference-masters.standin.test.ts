@@ -213,7 +213,7 @@ const CASES: MasterCase[] = [
     repository: (api) => new ServiceMasterRepository(api) as never,
     list: (repository, query) =>
       (repository as ServiceMasterRepository).getServices(query.isActive ?? null, 20, query.search) as never,
-    seeded: { search: 'srv-0002', count: 5 },
+    seeded: { search: 'svc-0002', count: 5 },
     idOf: (record) => record.serviceId as number,
     nameOf: (record) => record.serviceName as string,
     create: (f) => ({
@@ -233,7 +233,7 @@ const CASES: MasterCase[] = [
       displayOrder: 0,
     }),
     afterCreate: {
-      serviceCode: 'SRV-0006',
+      serviceCode: 'SVC-0006',
       minServiceCharge: 850.5,
       serviceTypeName: 'Repair',
       description: 'Terrace',
@@ -375,7 +375,7 @@ describe('the reference masters against the stand-in', () => {
 
     const services = expectOk(await new ServiceMasterRepository(api).getActiveServices());
     expect(services.find((s) => s.serviceName === 'Plastering')).toMatchObject({
-      serviceCode: 'SRV-0001',
+      serviceCode: 'SVC-0001',
       unit: { unitCode: 'sqft' },
     });
 
