@@ -367,7 +367,8 @@ describe('a supplier’s billed sale for a warehouse', () => {
          status, submitted_by_user_id, submitted_by_app_user_id, created_timestamp)
        VALUES (?, 'warehouse', ?, ?, 'credit', ?, 'CR-1', 30000, 'expense_submitted', ?, ?, 'now')`,
     ).run(saleId, warehouse.warehouse_id, type.expense_type_id, supplier, staff.user_id, staff.app_user_id);
-    // Neither a draft nor a sale on a project's order is a warehouse's bill.
+    // A draft is no bill; a sale on an order sent straight to a project's site is owed beside the
+    // warehouses' bills, named by its project.
     sale(order('SO-PAY-2', 'warehouse', warehouse.warehouse_id), 'INV-PAY-2', 'draft', 700);
     sale(order('SO-PAY-3', 'project', project.project_id), 'INV-PAY-3', 'submitted', null);
   });
@@ -375,7 +376,7 @@ describe('a supplier’s billed sale for a warehouse', () => {
 
   const post = (url: string, payload: unknown) => server.request(admin, { method: 'POST', url: `/api/v1${url}`, payload: payload as object });
   const get = (url: string) => server.request(admin, { method: 'GET', url: `/api/v1${url}` });
-  type Entry = { expense_id: number; display_id: number; bill_number: string | null; bill_amount: number; allocated: number; distributed: number; balance: number; warehouse_name: string | null };
+  type Entry = { expense_id: number; display_id: number; bill_number: string | null; bill_amount: number; allocated: number; distributed: number; balance: number; warehouse_name: string | null; project_name: string | null };
   const warehouseEntries = async () => (await get(`/payment-allocation/user-summary?app_user_id=${supplier}`)).json().data.warehouse_expenses as Entry[];
 
   let distributionNumber: string;
@@ -388,7 +389,7 @@ describe('a supplier’s billed sale for a warehouse', () => {
     expect(entries.find((e) => e.bill_number === 'CR-1')).toMatchObject({ expense_id: saleId, balance: 300 });
     expect(bill.expense_id).not.toBe(saleId);
     expect(entries.map((e) => e.bill_number)).not.toContain('INV-PAY-2');
-    expect(entries.map((e) => e.bill_number)).not.toContain('INV-PAY-3');
+    expect(entries.find((e) => e.bill_number === 'INV-PAY-3')).toMatchObject({ bill_amount: 4000, balance: 4000, warehouse_name: null, project_name: expect.any(String) });
 
     const line = (amount: number) => ({
       recipient_app_user_id: supplier,

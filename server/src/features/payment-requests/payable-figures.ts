@@ -242,12 +242,15 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
     .prepare(
       `SELECT ${SUPPLIER_SALE_KEY_BASE} + s.supplier_sales_id AS expense_id, s.supplier_sales_id AS display_id, 'warehouse' AS reference_type,
               'credit' AS payment_mode, 'Stock Order' AS expense_type_name, NULLIF(s.invoice_number, '') AS bill_number,
-              COALESCE(NULLIF(s.bill_date, ''), NULLIF(s.invoice_date, ''), s.created_timestamp) AS booked_on, NULL AS project_id,
-              NULL AS project_name, NULL AS service_management_id, NULL AS service_name, wh.warehouse_name,
+              COALESCE(NULLIF(s.bill_date, ''), NULLIF(s.invoice_date, ''), s.created_timestamp) AS booked_on, pr.project_id,
+              pr.project_name, NULL AS service_management_id, NULL AS service_name, wh.warehouse_name,
               CAST(ROUND(COALESCE(s.bill_amount, s.net_amount) * 100) AS INTEGER) AS bill_amount_paise
          FROM supplier_sales s
-         JOIN stock_orders o ON o.stock_order_id = s.stock_order_id AND o.target_type = 'warehouse'
-         LEFT JOIN warehouses wh ON wh.warehouse_id = o.target_id
+         -- A sale on an order for a warehouse or straight to a project's site: both are the supplier's
+         -- bill for stock, paid through the stock side of the allocation.
+         JOIN stock_orders o ON o.stock_order_id = s.stock_order_id AND o.target_type IN ('warehouse', 'project')
+         LEFT JOIN warehouses wh ON o.target_type = 'warehouse' AND wh.warehouse_id = o.target_id
+         LEFT JOIN projects pr ON o.target_type = 'project' AND pr.project_id = o.target_id
         WHERE s.is_active = 1 AND s.return_of_id IS NULL AND s.status = 'submitted' AND s.supplier_id = @user
         ORDER BY s.supplier_sales_id`,
     )
