@@ -30,6 +30,7 @@ import { AccountRepository } from '../repositories/account-repository';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { initialOf } from '../../../core/format/initial-of';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 
 const GREEN = 0xff059669;
 // The save button's green, only as dark as its white 16-px semi-bold label needs.
@@ -264,11 +265,7 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
           </>
         ) : null}
       </Box>
-      {state.submitting ? (
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ZelvoLoader size={76} />
-        </Box>
-      ) : null}
+      {state.submitting ? <BusyVeil /> : null}
     </Box>
   );
 

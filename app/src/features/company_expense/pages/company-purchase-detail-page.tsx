@@ -20,7 +20,7 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { AuthNetworkImage } from '../../../shared/widgets/images/auth-network-image';
 import { restUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -275,11 +275,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
             </Box>
           </Box>
         </Box>
-        {busy && (
-          <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'grid', placeItems: 'center', zIndex: 10 }}>
-            <ZelvoLoader size={76} />
-          </Box>
-        )}
+        {busy && <BusyVeil />}
       </Box>
     );
   }

@@ -227,7 +227,7 @@ export default function ContractorServiceAmountFinalPage() {
             </SettlementSectionCard>
             {contractorId !== null ? <Box sx={{ mt: 2 }}>{servicesSection()}</Box> : null}
           </Box>
-          {saving ? <BusyVeil /> : null}
+          {saving ? <BusyVeil wholePage /> : null}
         </Box>
       }
     />

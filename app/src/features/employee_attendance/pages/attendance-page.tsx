@@ -15,7 +15,7 @@ import { showPlainFeedback } from '../../../shared/master-pages/master-feedback'
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { usePageContext } from '../../../shared/utils/page-context';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { RoomFillingBox } from '../../../shared/widgets/layout/room-filling-box';
@@ -195,21 +195,7 @@ export function AttendancePage() {
         // The busy layer covers the whole body, however short its content, with the loader in its middle.
         <RoomFillingBox atLeast sx={{ position: 'relative' }}>
           {body}
-          {busy && (
-            <Box
-              data-testid="attendance-busy"
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                bgcolor: 'rgba(0,0,0,0.35)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <ZelvoLoader size={76} />
-            </Box>
-          )}
+          {busy && <BusyVeil dim={0.35} />}
         </RoomFillingBox>
       }
     />

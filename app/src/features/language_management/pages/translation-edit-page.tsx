@@ -11,7 +11,7 @@ import { readableOn, requiredRatio } from '../../../core/theme/contrast';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
@@ -168,11 +168,7 @@ export function TranslationEditPage({ id }: { id: number }) {
                 Save Translation
               </Button>
             </Box>
-            {state.kind === 'TranslationFormSubmitting' ? (
-              <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <ZelvoLoader size={76} />
-              </Box>
-            ) : null}
+            {state.kind === 'TranslationFormSubmitting' ? <BusyVeil /> : null}
           </Box>
         )
       }

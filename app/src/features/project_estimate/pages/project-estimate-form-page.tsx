@@ -32,7 +32,7 @@ import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/ap
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
-import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
+import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-files';
@@ -526,11 +526,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
               </PinnedBand>
             ) : null}
             {content}
-            {isSubmitting ? (
-              <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1300 }}>
-                <ZelvoLoader size={76} />
-              </Box>
-            ) : null}
+            {isSubmitting ? <BusyVeil wholePage /> : null}
           </Box>
         )
       }

@@ -60,7 +60,7 @@ export function WorkItemDetailFrame({ itemId, title, onLoaded, actionCard }: Wor
           </Typography>
           <WorkUpdatesFeed updates={shown.workUpdates} />
         </Box>
-        {state.kind === 'ProjectWorkItemSubmitting' ? <BusyVeil wholePage /> : null}
+        {state.kind === 'ProjectWorkItemSubmitting' ? <BusyVeil /> : null}
       </Box>
     );
   }

@@ -79,7 +79,7 @@ describe('work-item pages', () => {
     expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual({ review_status: 'approved', review_remarks: 'Neat work' });
   });
 
-  it('covers the whole screen, title bar included, while a progress update is sent', async () => {
+  it('covers the page body, under the title bar, while a progress update is sent', async () => {
     const api = new FakeApiClient()
       .on('GET', '/project-work-items/5', ok(item()))
       .answer((call) => (call.method === 'PUT' ? new Promise(() => {}) : call.path.includes('-estimate-items/') ? ok([]) : undefined));
@@ -87,9 +87,10 @@ describe('work-item pages', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save' }));
     const veil = await screen.findByTestId('busy-veil');
-    // Fixed to the window and above the title bar's layer, so Back cannot be tapped under it.
-    expect(getComputedStyle(veil).position).toBe('fixed');
-    expect(Number(getComputedStyle(veil).zIndex)).toBeGreaterThan(AppTheme.lightTheme.zIndex.appBar);
+    // Laid over the body and under the title bar's layer, its loader kept to the part in view.
+    expect(getComputedStyle(veil).position).toBe('absolute');
+    expect(Number(getComputedStyle(veil).zIndex)).toBeLessThan(AppTheme.lightTheme.zIndex.appBar);
+    expect(within(veil).getByTestId('busy-veil-view')).toHaveStyle({ position: 'sticky' });
   });
 
   it('sends no review once the page is left while the decision dialog is open', async () => {

@@ -406,7 +406,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
               </>
             ) : null}
           </Box>
-          {submitting ? <BusyVeil /> : null}
+          {submitting ? <BusyVeil wholePage /> : null}
           {evidence ? <EvidenceViewer open={viewing} bytes={evidence.bytes} onClose={() => setViewing(false)} /> : null}
         </Box>
       }

@@ -563,7 +563,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
             </Box>
           )}
           <ReadOnlyFrame readOnly={args.viewOnly}>{form}</ReadOnlyFrame>
-          {submitting && <BusyVeil />}
+          {submitting && <BusyVeil wholePage />}
         </Box>
       }
     />

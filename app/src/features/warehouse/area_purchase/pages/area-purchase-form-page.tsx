@@ -42,6 +42,7 @@ import {
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -169,11 +170,7 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
               Submit
             </Button>
           </Box>
-          {submitting ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <PageBodyLoader />
-            </Box>
-          ) : null}
+          {submitting ? <BusyVeil /> : null}
         </Box>
       }
     />

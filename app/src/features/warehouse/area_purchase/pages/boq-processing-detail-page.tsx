@@ -18,6 +18,7 @@ import { Kv, LoadFailure, TotalRow, billCardSx, cardSx } from '../../stock_recei
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import { shortestDecimal } from '../../../../core/format/shortest-decimal';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 
 const AMBER = '#F59E0B';
 const DESK = '/warehouse/area-purchase';
@@ -105,11 +106,7 @@ export default function BoqProcessingDetailPage(args: RouteArgs) {
             <ProcessingActions busy={busy} onAccept={() => void acceptProcessing(subject)} onReject={() => void rejectProcessing(subject)} />
           </Box>
         </Box>
-        {busy ? (
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <PageBodyLoader />
-          </Box>
-        ) : null}
+        {busy ? <BusyVeil /> : null}
       </Box>
     );
   }

@@ -30,6 +30,7 @@ import { ExpenseRepository, type ExpenseBillImage, type ExpenseModel } from '../
 import { ProcessingActions, acceptProcessing, rejectProcessing } from '../../widgets/processing-decision';
 import { SECONDARY_TEXT, surfaceVars } from '../../../../core/theme/surface-vars';
 import { shortestDecimal } from '../../../../core/format/shortest-decimal';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 
 const AMBER = '#F59E0B';
 const GREEN = '#059669';
@@ -263,11 +264,7 @@ export default function ExpenseProcessingDetailPage(args: RouteArgs) {
             <ProcessingActions busy={busy} onAccept={() => void acceptProcessing(subject)} onReject={() => void rejectProcessing(subject)} />
           </Box>
         </Box>
-        {busy ? (
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <PageBodyLoader />
-          </Box>
-        ) : null}
+        {busy ? <BusyVeil /> : null}
       </Box>
     );
   }

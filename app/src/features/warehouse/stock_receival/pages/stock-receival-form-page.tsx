@@ -43,6 +43,7 @@ import { StockReceivalRepository } from '../repositories/stock-receival-reposito
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { shortestDecimal } from '../../../../core/format/shortest-decimal';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -386,11 +387,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
               </Box>
             )}
           </Box>
-          {state.kind === 'StockReceivalFormSubmitting' ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <PageBodyLoader />
-            </Box>
-          ) : null}
+          {state.kind === 'StockReceivalFormSubmitting' ? <BusyVeil /> : null}
         </Box>
       }
     />

@@ -63,6 +63,7 @@ import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { parseRealText } from '../../../../core/network/json-values';
 import { shortestDecimal } from '../../../../core/format/shortest-decimal';
+import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -483,11 +484,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               Reject Order
             </Button>
           </Box>
-          {submitting ? (
-            <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <PageBodyLoader />
-            </Box>
-          ) : null}
+          {submitting ? <BusyVeil dim={0.35} /> : null}
         </Box>
       }
     />
