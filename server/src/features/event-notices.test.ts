@@ -233,7 +233,7 @@ describe('notices of assignments, reviews, payments and messages', () => {
           told: ['staff'],
           untold: ['admin'],
           entity: ['task', task.task_id],
-          notice: { title_key: 'notifTaskReviewTitle', title: 'Task Ready for Review', body: 'Fix the gate is complete and waits for your review.', route_path: `/task-management/${task.task_id}/review` },
+          notice: { title_key: 'notifWorkReviewTitle', title: 'Task Ready for Review', body: 'Fix the gate is complete and waits for your review.', route_path: `/task-management/${task.task_id}/review` },
         };
       },
     ],
@@ -250,8 +250,8 @@ describe('notices of assignments, reviews, payments and messages', () => {
           entity: ['task', task.task_id],
           notice:
             outcome === 'reviewed'
-              ? { title_key: 'notifTaskReviewedTitle', title: 'Task Reviewed', body: 'Paint the rail was reviewed and approved.', route_path: `/task-management/${task.task_id}/view` }
-              : { title_key: 'notifTaskRejectedTitle', title: 'Task Rejected', body: 'Paint the rail was sent back: Second coat missing', route_path: `/task-management/${task.task_id}/view` },
+              ? { title_key: 'notifApprovedTitle', title: 'Task Reviewed', body: 'Paint the rail was reviewed and approved.', route_path: `/task-management/${task.task_id}/view` }
+              : { title_key: 'notifRejectedTitle', title: 'Task Rejected', body: 'Paint the rail was sent back: Second coat missing', route_path: `/task-management/${task.task_id}/view` },
         };
       },
     ]),

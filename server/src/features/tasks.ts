@@ -299,7 +299,8 @@ export default defineFeature((ctx) => {
     setColumns(id, columns, caller);
     if (status === 'completed') {
       tellOfTask(caller, row, [creatorOf(row)], {
-        titleKey: 'notifTaskReviewTitle',
+        // Keys of the bell's own table, so each notice takes its icon and colour; the titles say "task".
+        titleKey: 'notifWorkReviewTitle',
         title: 'Task Ready for Review',
         body: `${row.task_name} is complete and waits for your review.`,
         route: `/task-management/${id}/review`,
@@ -325,8 +326,8 @@ export default defineFeature((ctx) => {
     setColumns(id, { status: outcome, review_remarks: remarks }, caller);
     const route = `/task-management/${id}/view`;
     tellOfTask(caller, row, [row.assigned_user_id], outcome === 'reviewed'
-      ? { titleKey: 'notifTaskReviewedTitle', title: 'Task Reviewed', body: `${row.task_name} was reviewed and approved.`, route, screen: TASKS_SCREEN }
-      : { titleKey: 'notifTaskRejectedTitle', title: 'Task Rejected', body: `${row.task_name} was sent back: ${remarks}`, route, screen: TASKS_SCREEN });
+      ? { titleKey: 'notifApprovedTitle', title: 'Task Reviewed', body: `${row.task_name} was reviewed and approved.`, route, screen: TASKS_SCREEN }
+      : { titleKey: 'notifRejectedTitle', title: 'Task Rejected', body: `${row.task_name} was sent back: ${remarks}`, route, screen: TASKS_SCREEN });
     return reply(caller, id, outcome === 'reviewed' ? 'Task reviewed' : 'Task rejected');
   };
   app.post('/tasks/:id/review', write, review('reviewed'));

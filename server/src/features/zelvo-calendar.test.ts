@@ -191,8 +191,19 @@ describe('calendar and reminders', () => {
         ((await agendaServer.request(token, { method: 'GET', url: '/api/v1/calendar-reminders/due', headers: { 'x-time-zone': zone } })).json()
           .data as Json[]).find((d) => d.kind === 'agenda');
       // 14:30 in Kolkata: the contractor's work of the day is listed; 05:00 in New York is before 08:00.
+      // Two tasks of the day: the open one is on the schedule, the reviewed one is done with.
+      const { db } = agendaServer.app.standin;
+      const contractor = (db.prepare("SELECT app_user_id FROM users WHERE username = 'contractor'").get() as { app_user_id: number }).app_user_id;
+      for (const [name, status] of [['Agenda open task', 'assigned'], ['Agenda reviewed task', 'reviewed']])
+        db.prepare(
+          `INSERT INTO tasks (reference_type, assigned_user_id, task_name, status, start_date, end_date, created_user, created_timestamp)
+           VALUES ('general', ?, ?, ?, '2025-06-02', '2025-06-02', 'admin', '2025-06-01T09:00:00Z')`,
+        ).run(contractor, name, status);
       const agenda = await ask('Asia/Kolkata');
       expect(agenda).toMatchObject({ occurrence: '2025-06-02T08:00:00' });
+      const titles = (agenda!.items as Json[]).map((item) => item.title);
+      expect(titles).toContain('Agenda open task');
+      expect(titles).not.toContain('Agenda reviewed task');
       expect(agenda!.items.length).toBeGreaterThan(0);
       expect(Object.keys(agenda!.items[0]).sort()).toEqual(['entry_type', 'subtitle', 'title']);
       expect(await ask('America/New_York')).toBeUndefined();

@@ -16,6 +16,7 @@ import {
 } from './zelvo-calendar/reminders';
 import { seedReminders } from './zelvo-calendar/reminder-seed';
 import { plannedEntriesOf } from './zelvo-calendar/planned-entries';
+import { CLOSED_TASK_STATUSES } from './tasks/index';
 import { namedFields } from '../http/update-rule';
 import { pathIdOrNull } from '../http/path-id';
 import { objectBody } from '../http/object-body';
@@ -107,7 +108,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const day = nowLocal.slice(0, 10);
     const mark = agendaMarkOf.get(ownerOf(caller), day) as Mark | undefined;
     if (mark && (mark.closed === 1 || (mark.snooze_until !== null && mark.snooze_until > nowLocal))) return null;
-    const items = plannedEntriesOf(db, caller, day, day).slice(0, AGENDA_MAX_ITEMS);
+    // The schedule is what is still to do: a task already reviewed, turned down or cancelled is left out
+    // (the calendar itself still shows it on its day).
+    const items = plannedEntriesOf(db, caller, day, day)
+      .filter((entry) => !(entry.entry_type === 'task' && CLOSED_TASK_STATUSES.includes(String(entry.status))))
+      .slice(0, AGENDA_MAX_ITEMS);
     if (items.length === 0) return null;
     return {
       kind: 'agenda',

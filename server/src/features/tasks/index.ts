@@ -9,3 +9,4 @@ export {
   type TaskReference,
 } from './task-expense-rules';
 export { expenseLinkOf } from './task-expense-link';
+export { CLOSED_STATUSES as CLOSED_TASK_STATUSES } from './task-store';
