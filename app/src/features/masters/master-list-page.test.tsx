@@ -8,6 +8,7 @@ import { navigatorFor } from '../../shared/utils/app-navigator';
 import { FakeApiClient, ok, reply } from '../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../shared/master-pages/master-page-harness.fixture';
 import { PermissionService } from '../../core/auth/permission-service';
+import { loadScreenRights } from '../../shared/master-pages/screen-rights.fixture';
 import { Bloc } from '../../core/state';
 
 vi.mock(
@@ -301,16 +302,7 @@ describe('the master list page without the write right', () => {
   afterEach(() => PermissionService.instance.clear());
 
   it('offers no add button and no Edit, Deactivate or Restore, yet still opens the record', async () => {
-    PermissionService.instance.clear();
-    await PermissionService.instance.load(
-      new FakeApiClient().on(
-        'GET',
-        '/access-management/me',
-        ok([
-          { screen_code: 'MASTERS_UNITS', route_path: '/masters/units', can_read: true, can_write: false },
-        ]),
-      ).client,
-    );
+    await loadScreenRights([{ screen_code: 'MASTERS_UNITS', route_path: '/masters/units', can_read: true, can_write: false }]);
     const api = new FakeApiClient().on('GET', '/units', ok([unit(4), unit(5, { is_active: false })]));
     openList(api);
     await screen.findByText('Unit 4');

@@ -4,13 +4,11 @@
 // bar (`<BusyVeil />`, `<SavingLayer cover="form" />`). This table names every page file that draws
 // such a layer, with its reach and the words that set it: a new page with a veil, a veil whose reach
 // drifts, or a page drawing a black layer of its own instead of the shared one fails here.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { pageSources, sourceName } from './page-sources.fixture';
 
-const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
 type Reach = 'page' | 'body';
 
@@ -65,15 +63,6 @@ const OWN_LAYERS: Record<string, string> = {
   'features/profile/pages/profile-page.tsx': "the 6 % layer over the body while the profile reloads, whose loader gives way to the app's request loader",
 };
 
-function sources(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) sources(file, out);
-    else if (name.endsWith('.tsx') && !/\.(test|fixture)\.tsx$/.test(name)) out.push(file);
-  }
-  return out;
-}
-
 const literalText = (init: ts.JsxAttributeValue | undefined): string | null =>
   init && ts.isStringLiteral(init) ? init.text : init && ts.isJsxExpression(init) && init.expression && ts.isStringLiteral(init.expression) ? init.expression.text : null;
 
@@ -111,7 +100,7 @@ function layersOf(file: string): { reaches: (Reach | string)[]; ownLayer: boolea
   return { reaches, ownLayer };
 }
 
-const FILES = sources(SRC).map((file) => ({ name: path.relative(SRC, file).split(path.sep).join('/'), ...layersOf(file) }));
+const FILES = pageSources().map((file) => ({ name: sourceName(file), ...layersOf(file) }));
 
 describe('busy layers', () => {
   it('are drawn by exactly the files of the table', () => {

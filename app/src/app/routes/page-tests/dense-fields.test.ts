@@ -3,13 +3,11 @@
 // (the search picker, the expense material rows, the customer estimate's level names, the date field). This table
 // names every such declaration in the app, file by file: a dense field that nobody asked for, or a
 // dense one made roomy, changes a count here.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { pageSources, sourceName } from './page-sources.fixture';
 
-const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
 const SIZED = new Set(['TextField', 'Autocomplete', 'Select', 'FormControl', 'OutlinedInput', 'InputBase', 'NativeSelect', 'SearchField', 'PrefixedTextField']);
 const DENSE_FLAG = new Set(['SearchablePicker', 'ExpenseMaterialRows', 'NameField', 'PickedDateField']);
@@ -48,15 +46,6 @@ const DENSE: Record<string, [number, string]> = {
   'shared/widgets/share-sheet/share-file-sheet.tsx': [1, 'the contact search'],
 };
 
-function sources(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) sources(file, out);
-    else if (name.endsWith('.tsx') && !/\.(test|fixture)\.tsx$/.test(name)) out.push(file);
-  }
-  return out;
-}
-
 /** Declarations of a dense field; a helper handing on its caller's choice (`size={size}`) is not one. */
 function denseDeclarations(file: string): number {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
@@ -82,9 +71,9 @@ function denseDeclarations(file: string): number {
 describe('dense text fields', () => {
   it('are exactly the ones their pages ask for', () => {
     const found: Record<string, number> = {};
-    for (const file of sources(SRC)) {
+    for (const file of pageSources()) {
       const count = denseDeclarations(file);
-      if (count > 0) found[path.relative(SRC, file).split(path.sep).join('/')] = count;
+      if (count > 0) found[sourceName(file)] = count;
     }
     const asked = Object.fromEntries(Object.entries(DENSE).map(([file, [count]]) => [file, count]));
     expect(found).toEqual(asked);

@@ -7,6 +7,7 @@ import { renderMasterPage } from '../../../../shared/master-pages/master-page-ha
 import { navigatorFor } from '../../../../shared/utils/app-navigator';
 import ItemOfWorkListRoute from './item-of-work-list-route';
 import { PermissionService } from '../../../../core/auth/permission-service';
+import { loadScreenRights } from '../../../../shared/master-pages/screen-rights.fixture';
 
 vi.mock(
   '../../../../shared/widgets/page-frame/app-scaffold',
@@ -168,17 +169,10 @@ describe("the item-of-work list's write actions", () => {
     ['item-of-work-details', '/masters/item-of-work-details', { master: false, details: true }, true],
     ['item-of-work-details', '/masters/item-of-work-details', { master: true, details: false }, false],
   ] as const)('%s with write on %j shows the card menu: %s', async (name, path, write, shown) => {
-    PermissionService.instance.clear();
-    await PermissionService.instance.load(
-      new FakeApiClient().on(
-        'GET',
-        '/access-management/me',
-        ok([
-          { screen_code: 'MASTERS_ITEM_OF_WORK', route_path: '/masters/item-of-work', can_read: true, can_write: write.master },
-          { screen_code: 'MASTERS_ITEM_OF_WORK_DETAILS', route_path: '/masters/item-of-work-details', can_read: true, can_write: write.details },
-        ]),
-      ).client,
-    );
+    await loadScreenRights([
+      { screen_code: 'MASTERS_ITEM_OF_WORK', route_path: '/masters/item-of-work', can_read: true, can_write: write.master },
+      { screen_code: 'MASTERS_ITEM_OF_WORK_DETAILS', route_path: '/masters/item-of-work-details', can_read: true, can_write: write.details },
+    ]);
     const api = new FakeApiClient().on('GET', '/item-of-work', ok([{ item_of_work_id: 1, work_name: 'Plaster' }]));
     const args = { route: { name }, params: {} } as unknown as RouteArgs;
     renderMasterPage(api, [{ path, element: <ItemOfWorkListRoute {...args} /> }], [path]);
