@@ -30,6 +30,7 @@ import { grantMyReportRights, seedMyReports } from './finance-reports/my-report-
 import { allTransactionBalance, myTransactionBalance, readBalanceFilters } from './finance-reports/transaction-balance';
 import type { Query } from './finance-reports/report-filters';
 import { callerOf, type Caller } from '../http/auth-guard';
+import { roleSetupNamesUserSql } from './role-setup/index';
 import { pathId } from '../http/path-id';
 
 const LEDGER_SCREENS = {
@@ -38,6 +39,12 @@ const LEDGER_SCREENS = {
   user: 'REPORTS_USER_LEDGER',
   internal: 'REPORTS_USER_INTERNAL_LEDGER',
 } as const;
+
+/** The client ledger postings a limited reader sees (see `ClientLedgerFilters.scopeSql`). */
+const clientLedgerScopeSql = (caller: Caller): string => {
+  const me = Math.trunc(caller.appUserId ?? -1);
+  return `g.account_id = ${me} OR ${roleSetupNamesUserSql(me, { projectId: 'g.project_ref', warehouseId: 'g.warehouse_ref', areaId: 'NULL' })}`;
+};
 
 /** A caller who sees only its own records on the screen sees only its own account. */
 const ownAccount = (caller: Caller, screen: string) =>
@@ -98,7 +105,13 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   /** The client ledger reads its own tables; the other three the postings their areas registered. */
   const registerLedger = (path: string, title: string, screen: string, kind: LedgerKind | null, nameHeader: string, direction?: LedgerDirection) => {
-    const filtersOf = (r: FastifyRequest) => readClientLedgerFilters(query(r), ownAccount(callerOf(r), screen), direction);
+    const filtersOf = (r: FastifyRequest) => {
+      const caller = callerOf(r);
+      // A limited reader of the client ledger sees their own account and the entries of the projects and
+      // warehouses Role Setup names them on; of the other ledgers, their own account alone.
+      if (kind === null && ownAccount(caller, screen) !== null) return { ...readClientLedgerFilters(query(r), null, direction), scopeSql: clientLedgerScopeSql(caller) };
+      return readClientLedgerFilters(query(r), ownAccount(caller, screen), direction);
+    };
     // Documents cover the whole selection: paging in the query is not read.
     registerReportExports(app, {
       path,

@@ -20,6 +20,11 @@ export interface ClientLedgerFilters {
   readonly search: string | null;
   /** Only this client's entries (a caller with limited visibility); none means every client. */
   readonly clientId: number | null;
+  /**
+   * A condition, written in code, on a posting's `account_id`, `project_ref` and `warehouse_ref` that
+   * narrows the client ledger to what a limited reader may see; none means no such narrowing.
+   */
+  readonly scopeSql?: string | null;
 }
 
 const MAX_PAGE_SIZE = 200;
@@ -94,19 +99,19 @@ const FROM = (payments: string, dues: string, bills: string) => `FROM (${POSTING
 const CLIENT_POSTINGS: PostingsSql = {
   postings: (search) => `
     SELECT p.payment_date AS posted_on, 0 AS src, p.client_payment_id * ${KINDS} + ${PAYMENT} AS id, p.client_id AS account_id,
-           'credit' AS direction, p.amount_paise AS paise
+           'credit' AS direction, p.amount_paise AS paise, p.project_id AS project_ref, p.warehouse_id AS warehouse_ref
            ${search ? `, ${NAME} AS client_name, 'CP-' || p.client_payment_id AS reference_number, pr.project_name, s.serial_number` : ''}
       FROM client_payments p
       ${search ? `JOIN app_users a ON a.app_user_id = p.client_id LEFT JOIN projects pr ON pr.project_id = p.project_id
         LEFT JOIN service_managements s ON s.service_management_id = p.service_management_id` : ''}
      WHERE p.is_active = 1
     UNION ALL
-    SELECT d.obligation_date, 0, d.due_id * ${KINDS} + ${DUE}, d.client_id, 'debit', d.amount_paise
+    SELECT d.obligation_date, 0, d.due_id * ${KINDS} + ${DUE}, d.client_id, 'debit', d.amount_paise, NULL, d.warehouse_id
            ${search ? `, ${NAME}, d.reference, NULL, NULL` : ''}
       FROM client_warehouse_dues d ${search ? 'JOIN app_users a ON a.app_user_id = d.client_id' : ''}
      WHERE d.is_active = 1
     UNION ALL
-    SELECT b.bill_date, 0, b.project_bill_to_client_id * ${KINDS} + ${BILL}, b.client_id, 'debit', b.bill_amount_paise
+    SELECT b.bill_date, 0, b.project_bill_to_client_id * ${KINDS} + ${BILL}, b.client_id, 'debit', b.bill_amount_paise, b.project_id, NULL
            ${search ? `, ${NAME}, b.bill_number, pr.project_name, NULL` : ''}
       FROM project_bills b
       ${search ? 'JOIN app_users a ON a.app_user_id = b.client_id LEFT JOIN projects pr ON pr.project_id = b.project_id' : ''}

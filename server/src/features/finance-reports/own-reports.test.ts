@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../../test/test-server';
 import { grantMyReportRights } from './my-report-seed';
 import { myLedgerEntries } from './my-reports';
@@ -115,6 +115,42 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     db.prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_staff', ?, 99)").run(setUp, me);
     expect(await bills()).toContain('ADMIN-1');
     expect((await get(reader, `/reports/expense/${adminOne.expense_id}`)).json().data).toMatchObject({ bill_number: 'ADMIN-1' });
+  });
+
+  it('shows a limited reader of the client ledger their own account and the entries of the projects Role Setup names them on', async () => {
+    const reader = await addUserWithoutRights(server, 'ledgerreader', { REPORTS_CLIENT_LEDGER: 'read' });
+    const db = server.app.standin.db;
+    const entries = async () => (await get(reader, '/reports/client-ledger?page_size=200')).json().data.entries as Json[];
+    expect(await entries()).toEqual([]);
+    // A payment on one project, and one on another that the reader is not named on.
+    const [project, other] = db.prepare('SELECT project_id, client_id FROM projects WHERE client_id IS NOT NULL ORDER BY project_id LIMIT 2').all() as { project_id: number; client_id: number }[];
+    const type = (db.prepare('SELECT payment_type_id FROM payment_types LIMIT 1').get() as { payment_type_id: number }).payment_type_id;
+    const added = [project!, other ?? project!].map((on) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO client_payments (client_id, reference_type, project_id, payment_date, amount_paise, payment_type_id, created_timestamp)
+             VALUES (?, 'project', ?, '2026-12-30', 150000, ?, 'now')`,
+          )
+          .run(on.client_id, on.project_id, type).lastInsertRowid,
+      ),
+    );
+    // The payments are this test's alone: the cash totals of the later tests do not count them.
+    onTestFinished(() => void db.prepare('DELETE FROM client_payments WHERE client_payment_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(added)));
+    const paid = { project_id: project!.project_id };
+    const me = (db.prepare("SELECT app_user_id FROM users WHERE username = 'ledgerreader'").get() as { app_user_id: number }).app_user_id;
+    const area = (db.prepare('SELECT area_id FROM projects WHERE project_id = ?').get(paid.project_id) as { area_id: number }).area_id;
+    db.prepare(
+      `INSERT INTO role_setups (access_type, area_id, project_id, created_timestamp) VALUES ('project', ?, ?, 'now')
+       ON CONFLICT DO NOTHING`,
+    ).run(area, paid.project_id);
+    const setUp = (db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?").get(paid.project_id) as { role_setup_id: number }).role_setup_id;
+    db.prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_staff', ?, 99)").run(setUp, me);
+    const seen = await entries();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen.map((e) => e.project_id))).toEqual(new Set([paid.project_id]));
+    const all = (await get(admin, '/reports/client-ledger?page_size=200')).json().data.entries as Json[];
+    expect(seen.map((e) => e.client_ledger_id)).toEqual(all.filter((e) => e.project_id === paid.project_id).map((e) => e.client_ledger_id));
   });
 
   it('exports the expenses as the report\'s page shows them: days, stored words in capitals, amounts in rupees', async () => {

@@ -53,6 +53,7 @@ function selection(source: PostingsSql, f: ClientLedgerFilters): { sql: string; 
     parts.push('g.account_id = ?');
     params.push(f.clientId);
   }
+  if (f.scopeSql) parts.push(`(${f.scopeSql})`);
   if (f.search !== null) {
     const search = source.searchCondition(f.search);
     parts.push(search.sql);
@@ -82,7 +83,7 @@ export function postingPage(db: Db, source: PostingsSql, f: ClientLedgerFilters,
     `SELECT g.posted_on, g.src, g.id, g.account_id, g.direction, g.paise FROM ${all} WHERE ${where.sql} ORDER BY ${ORDER}${limit}`,
     ...where.params, ...(paging ? [paging.limit, paging.offset] : []),
   ) as PostingKey[];
-  const filtered = f.period.start !== null || f.period.end !== null || f.type !== null || f.clientId !== null || f.search !== null;
+  const filtered = f.period.start !== null || f.period.end !== null || f.type !== null || f.clientId !== null || !!f.scopeSql || f.search !== null;
   return { rows: withBalances(db, source, keys, filtered), count: totals.n, credit: totals.credit, debit: totals.debit };
 }
 
