@@ -118,6 +118,23 @@ describe('stock receival and area purchase', () => {
     expect((await call(admin, 'POST', `/workflow-instances/${instance}/approve`, { remarks: 'Fine' })).statusCode).toBe(200);
     const done = (await call(staff, 'GET', `/stock-receivals/${receival.stock_receival_id}`)).json().data;
     expect(done.status).toBe('stock_receive_completed');
+    // Once an approver has acted its photos are locked; booked at once with nobody asked (no approval
+    // set up), its maker may still add the photos the form sends just after the save.
+    const photo = (token: string) =>
+      server.request(token, {
+        method: 'POST',
+        url: `/api/v1/stock-receivals/${receival.stock_receival_id}/photos`,
+        ...multipartPayload([{ name: 'file', filename: 'late.png', type: 'image/png', body: TINY_PNG }]),
+      });
+    expect((await photo(staff)).statusCode).toBe(409);
+    const logs = db().prepare("SELECT * FROM workflow_action_logs WHERE instance_id = ? AND action <> 'submit'").all(instance) as Record<string, unknown>[];
+    db().prepare("DELETE FROM workflow_action_logs WHERE instance_id = ? AND action <> 'submit'").run(instance);
+    expect((await photo(staff)).statusCode).toBe(201);
+    expect((await photo(admin)).statusCode).toBe(409);
+    for (const log of logs) {
+      const keys = Object.keys(log);
+      db().prepare(`INSERT INTO workflow_action_logs (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => log[k]));
+    }
     expect(held(ids.materials[0].material_id)).toBeCloseTo(before[0] + ids.materials[0].quantity);
     expect(held(ids.materials[1].material_id)).toBeCloseTo(before[1]);
     const returns = db().prepare("SELECT supplier_sales_id FROM supplier_sales WHERE return_of_id = ? AND status = 'return'").all(ids.sale);

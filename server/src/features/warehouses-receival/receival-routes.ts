@@ -180,12 +180,13 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     mayRead: (caller, ownerId) => caller.canRead(RECEIVAL_SCREEN) && /^\d{1,15}$/.test(ownerId) && visible(caller, Number(ownerId)) !== null,
     existing: () => db.prepare('SELECT file_path, stock_receival_id AS owner_id FROM stock_receival_photos').all() as { file_path: string; owner_id: number }[],
   });
-  // The form uploads its photos just after the save, which may have sent the receival for approval:
-  // its maker may still add photos until an approver has acted; everything else waits for the lock.
+  // The form uploads its photos just after the save, which may have sent the receival for approval, or,
+  // with no approval set up, approved and booked it at once: its maker may still add photos until an
+  // approver has acted; everything else waits for the lock.
   const mayChangePhotos = (caller: Caller, row: Row, adding: boolean): boolean => {
     const id = row.stock_receival_id as number;
     if (row.status === 'draft' || row.status === 'rejected') return approvalLockReason(db, RECEIVAL_ENTITY, id) === null;
-    if (!adding || row.status !== 'submitted' || row.created_user !== caller.username) return false;
+    if (!adding || !['submitted', 'stock_receive_completed'].includes(String(row.status)) || row.created_user !== caller.username) return false;
     return (
       db
         .prepare(
