@@ -201,7 +201,7 @@ test('office staff start and end their attendance', async ({ page }) => {
   });
   await page.getByRole('button', { name: 'Start Attendance' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  const layer = (await page.getByTestId('attendance-busy').boundingBox())!;
+  const layer = (await page.getByTestId('busy-veil').boundingBox())!;
   expect(layer.y + layer.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 2);
   release();
   await expect(page.getByText('Started at')).toBeVisible();
