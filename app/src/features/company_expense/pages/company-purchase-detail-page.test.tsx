@@ -64,3 +64,22 @@ describe('a company purchase with bill files', () => {
     for (const half of halves) expect(getComputedStyle(half).flexGrow).toBe('1');
   });
 });
+
+describe("a company purchase's remarks row", () => {
+  // Shown whenever remarks are present and not empty, blanks included; absent or empty, no row.
+  it.each([
+    ['Cash from the site box', true],
+    ['   ', true],
+    ['', false],
+    [null, false],
+  ])('remarks %j show the row: %s', async (remarks, shown) => {
+    const api = new FakeApiClient().on('GET', '/company-expenses/3', ok({ ...purchase, evidences: [], remarks }));
+    renderMasterPage(
+      api,
+      [{ path: '/daily-update/company-purchase/:id', element: <CompanyPurchaseDetailPage route={{} as never} params={{ id: 3 }} query={{}} search={new URLSearchParams()} extra={undefined} /> }],
+      ['/daily-update/company-purchase/3'],
+    );
+    expect(await screen.findByText('Cement')).toBeInTheDocument();
+    expect(screen.queryByText('Remarks:') !== null).toBe(shown);
+  });
+});

@@ -227,7 +227,7 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
             {e.paymentTypeName && <Row label="Payment Type" value={e.paymentTypeName} />}
             <Row label="Paid To" value={e.paidToName ?? '—'} />
             {e.billChallanNumber && <Row label="Bill/Challan" value={e.billChallanNumber} />}
-            {e.remarks && e.remarks.trim() !== '' && <Row label="Remarks" value={e.remarks} />}
+            {e.remarks && <Row label="Remarks" value={e.remarks} />}
           </Card>
           {e.materials.length > 0 && (
             <Card title="Materials">

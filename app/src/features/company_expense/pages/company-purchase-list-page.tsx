@@ -97,7 +97,8 @@ export default function CompanyPurchaseListPage() {
           ) : (
             <PullToRefresh onRefresh={() => void load()}>
               {expenses.length === 0 ? (
-                <Typography sx={{ mt: '120px', textAlign: 'center', color: colors.textSecondary }}>{tr('companyPurchaseWaiting', 'Company expenses waiting for approval')}</Typography>
+                // 120 below the search field: the column's 12 and 108 more.
+                <Typography sx={{ mt: '108px', textAlign: 'center', color: colors.textSecondary }}>{tr('companyPurchaseWaiting', 'Company expenses waiting for approval')}</Typography>
               ) : (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 4 }}>
                   {expenses.map((e) => (

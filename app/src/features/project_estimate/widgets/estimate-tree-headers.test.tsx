@@ -75,3 +75,18 @@ describe('the estimate tree headers', () => {
     unmount();
   });
 });
+
+describe("the estimate tree's add buttons", () => {
+  // Each "+" keeps its button's own colour, as its border does, not the theme's green.
+  it.each([
+    ['Add Stage', 'rgb(37, 99, 235)'],
+    ['Add Work', 'rgb(124, 58, 237)'],
+    ['Add Measurement', 'rgb(37, 99, 235)'],
+    ['Add Material', 'rgb(13, 148, 136)'],
+  ])('%s draws its mark in %s', (label, colour) => {
+    const { getAllByRole, unmount } = render(<EstimateTreeEditor initial={tree('')} loaded={false} />);
+    const button = getAllByRole('button', { name: label })[0]!;
+    expect(getComputedStyle(button.querySelector('svg')!).color).toBe(colour);
+    unmount();
+  });
+});

@@ -192,7 +192,7 @@ export function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index:
           />
         )}
         {ctx.readOnly ? null : (
-          <Button variant="outlined" startIcon={<AddRounded />} sx={{ color: argbText(BLUE, { bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => phase.stages.push(newStage()))}>
+          <Button variant="outlined" startIcon={<AddRounded sx={{ color: BLUE }} />} sx={{ color: argbText(BLUE, { bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => phase.stages.push(newStage()))}>
             {tr('estimateAddStage', 'Add Stage')}
           </Button>
         )}
@@ -236,7 +236,7 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
           />
         )}
       />
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(PURPLE, 1, { size: 13, bold: true }), borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded sx={{ color: PURPLE }} />} sx={{ color: ink(PURPLE, 1, { size: 13, bold: true }), borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
         {tr('estimateAddWork', 'Add Work')}
       </Button>
     </LevelCard>
@@ -430,7 +430,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
             <RowWaiting key={entryKey(row)} height={MEASUREMENT_ROW_DRAWN} />
           ),
         )}
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(BLUE, 4, { size: 13, bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
+        <Button variant="outlined" size="small" startIcon={<AddRounded sx={{ color: BLUE }} />} sx={{ color: ink(BLUE, 4, { size: 13, bold: true }), borderColor: BLUE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
           {tr('staffUpdateAddMeasurement', 'Add Measurement')}
         </Button>
         <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('estimateAdditionalMaterials', 'Additional Materials')}</Typography>
@@ -441,7 +441,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
             <RowWaiting key={entryKey(row)} height={MATERIAL_ROW_DRAWN} />
           ),
         )}
-        <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
+        <Button variant="outlined" size="small" startIcon={<AddRounded sx={{ color: TEAL }} />} sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
           {tr('materialAdd', 'Add Material')}
         </Button>
         <Box data-testid="item-totals" sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', fontSize: 12 }}>
