@@ -5,6 +5,20 @@ import { myLedgerEntries } from './my-reports';
 
 type Json = Record<string, unknown>;
 
+type Db = TestServer['app']['standin']['db'];
+
+/** Names the user as Project Staff on the project's role set-up, making the set-up when it has none. */
+function nameAsProjectStaff(db: Db, username: string, projectId: number): void {
+  const me = (db.prepare('SELECT app_user_id FROM users WHERE username = ?').get(username) as { app_user_id: number }).app_user_id;
+  const area = (db.prepare('SELECT area_id FROM projects WHERE project_id = ?').get(projectId) as { area_id: number }).area_id;
+  db.prepare(
+    `INSERT INTO role_setups (access_type, area_id, project_id, created_timestamp) VALUES ('project', ?, ?, 'now')
+     ON CONFLICT DO NOTHING`,
+  ).run(area, projectId);
+  const setUp = (db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?").get(projectId) as { role_setup_id: number }).role_setup_id;
+  db.prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_staff', ?, 99)").run(setUp, me);
+}
+
 describe('finance reports: expenses, my reports and cash balances', () => {
   let server: TestServer;
   let admin: string;
@@ -105,14 +119,7 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     expect(await bills()).toEqual([]);
     expect((await get(reader, `/reports/expense/${adminOne.expense_id}`)).statusCode).toBe(404);
     if (adminOne.project_id === null) return;
-    const me = (db.prepare("SELECT app_user_id FROM users WHERE username = 'expensereader'").get() as { app_user_id: number }).app_user_id;
-    const area = (db.prepare('SELECT area_id FROM projects WHERE project_id = ?').get(adminOne.project_id) as { area_id: number }).area_id;
-    db.prepare(
-      `INSERT INTO role_setups (access_type, area_id, project_id, created_timestamp) VALUES ('project', ?, ?, 'now')
-       ON CONFLICT DO NOTHING`,
-    ).run(area, adminOne.project_id);
-    const setUp = (db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?").get(adminOne.project_id) as { role_setup_id: number }).role_setup_id;
-    db.prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_staff', ?, 99)").run(setUp, me);
+    nameAsProjectStaff(db, 'expensereader', adminOne.project_id);
     expect(await bills()).toContain('ADMIN-1');
     expect((await get(reader, `/reports/expense/${adminOne.expense_id}`)).json().data).toMatchObject({ bill_number: 'ADMIN-1' });
   });
@@ -138,14 +145,7 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     // The payments are this test's alone: the cash totals of the later tests do not count them.
     onTestFinished(() => void db.prepare('DELETE FROM client_payments WHERE client_payment_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(added)));
     const paid = { project_id: project!.project_id };
-    const me = (db.prepare("SELECT app_user_id FROM users WHERE username = 'ledgerreader'").get() as { app_user_id: number }).app_user_id;
-    const area = (db.prepare('SELECT area_id FROM projects WHERE project_id = ?').get(paid.project_id) as { area_id: number }).area_id;
-    db.prepare(
-      `INSERT INTO role_setups (access_type, area_id, project_id, created_timestamp) VALUES ('project', ?, ?, 'now')
-       ON CONFLICT DO NOTHING`,
-    ).run(area, paid.project_id);
-    const setUp = (db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?").get(paid.project_id) as { role_setup_id: number }).role_setup_id;
-    db.prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'project_staff', ?, 99)").run(setUp, me);
+    nameAsProjectStaff(db, 'ledgerreader', paid.project_id);
     const seen = await entries();
     expect(seen.length).toBeGreaterThan(0);
     expect(new Set(seen.map((e) => e.project_id))).toEqual(new Set([paid.project_id]));
