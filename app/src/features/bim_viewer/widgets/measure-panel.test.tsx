@@ -100,6 +100,16 @@ describe('the Measure tab', () => {
     return { api, handlers, rerender: (props: { enabled?: boolean; last?: IfcMeasureEvent | null }) => utils.rerender(view(props)), unmount: utils.unmount };
   }
 
+  // Off, the ruler is the secondary grey as given; on, the dark amber.
+  it.each([
+    [false, 'rgb(107, 114, 128)'],
+    [true, 'rgb(180, 83, 9)'],
+  ])('draws the tape measure mark, measuring %s, in %s', (enabled, colour) => {
+    renderPanel({ enabled });
+    const mark = screen.getByTestId('bim-tape-measure-card').querySelector('svg')!;
+    expect(getComputedStyle(mark).color).toBe(colour);
+  });
+
   it('loads the length units once, picks the metre and tells the page, and shows lengths in it', async () => {
     const { api, handlers } = renderPanel({
       units: { success: true, data: [{ unit_id: 1, unit_name: 'Foot', unit_code: 'ft', metre_factor: 0.3048 }, { unit_id: 2, unit_name: 'Metre', unit_code: 'm', metre_factor: 1 }] },

@@ -188,7 +188,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
           ...(measureEnabled ? { bgcolor: withAlpha(AMBER, 0.15) } : surfaceFill(colors, colors.secondarySurface)),
         }}
       >
-        <StraightenRounded sx={{ color: measureEnabled ? argb(DARK_AMBER) : 'text.secondary' }} />
+        <StraightenRounded sx={{ color: measureEnabled ? argb(DARK_AMBER) : colors.secondaryTextBase }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dTapeMeasure', 'Tape Measure')}</Typography>
           <Typography variant="body2" color={SECONDARY_TEXT}>

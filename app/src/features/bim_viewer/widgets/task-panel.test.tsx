@@ -75,6 +75,13 @@ describe('the Tasks tab', () => {
     expect(getComputedStyle(focused!).backgroundColor).not.toBe(fill);
   });
 
+  it("draws a card's meta marks in the secondary grey as given, the text in the shade that reads", () => {
+    panel([task({ category: 'Cracks' })], false);
+    const number = screen.getByText('BT-0001');
+    const mark = number.querySelector('svg')!;
+    expect(getComputedStyle(mark).color).toBe('rgb(107, 114, 128)');
+  });
+
   it('counts tasks per status, filters by a chip and goes back to All on a second tap', () => {
     const list = [
       task({ bim_task_id: 1, title: 'A', status: 'open' }),

@@ -157,7 +157,10 @@ export function TaskPanel({ tasks, model, canEdit, focusedTaskId, repository, on
 
   const meta = (icon: ReactNode, text: string) => (
     <Box key={text} component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, color: SECONDARY_TEXT, fontSize: 12 }}>
-      {icon}
+      {/* The mark keeps the secondary grey as given; the text takes the shade that reads on the card. */}
+      <Box component="span" sx={{ display: 'inline-flex', color: colors.secondaryTextBase }}>
+        {icon}
+      </Box>
       {text}
     </Box>
   );
