@@ -77,10 +77,11 @@ export async function rejectProcessing(s: ProcessingSubject): Promise<void> {
 
 /** The two equal buttons, resting while a call runs. */
 export function ProcessingActions({ busy, onAccept, onReject }: { busy: boolean; onAccept(): void; onReject(): void }) {
-  // The row stands on the page, under the cards.
+  // The row stands on the page, under the cards: 24 above it (the column's 16 and 8) and 24 below it
+  // inside the page's 16 margin.
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', gap: 1.5 }}>
+    <Box sx={{ display: 'flex', gap: 1.5, mt: 1, mb: 3 }}>
       <Button variant="outlined" startIcon={<CancelRounded />} disabled={busy} onClick={onReject} sx={{ flex: 1, py: 1.75, color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, borderWidth: 1, '& .MuiButton-startIcon': { color: RED } }}>
         Reject
       </Button>

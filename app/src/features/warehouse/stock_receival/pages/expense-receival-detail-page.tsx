@@ -260,10 +260,7 @@ export default function ExpenseProcessingDetailPage(args: RouteArgs) {
       <Box sx={{ position: 'relative' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <ExpenseBody expense={expense} api={api} />
-          {/* 24 above the actions (the column's 16 and 8), and 24 below them inside the 16 margin. */}
-          <Box sx={{ mt: 1, mb: 3 }}>
-            <ProcessingActions busy={busy} onAccept={() => void acceptProcessing(subject)} onReject={() => void rejectProcessing(subject)} />
-          </Box>
+          <ProcessingActions busy={busy} onAccept={() => void acceptProcessing(subject)} onReject={() => void rejectProcessing(subject)} />
         </Box>
         {busy ? <BusyVeil /> : null}
       </Box>
