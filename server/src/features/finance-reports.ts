@@ -107,10 +107,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const registerLedger = (path: string, title: string, screen: string, kind: LedgerKind | null, nameHeader: string, direction?: LedgerDirection) => {
     const filtersOf = (r: FastifyRequest) => {
       const caller = callerOf(r);
+      const own = ownAccount(caller, screen);
       // A limited reader of the client ledger sees their own account and the entries of the projects and
       // warehouses Role Setup names them on; of the other ledgers, their own account alone.
-      if (kind === null && ownAccount(caller, screen) !== null) return { ...readClientLedgerFilters(query(r), null, direction), scopeSql: clientLedgerScopeSql(caller) };
-      return readClientLedgerFilters(query(r), ownAccount(caller, screen), direction);
+      if (kind === null && own !== null) return { ...readClientLedgerFilters(query(r), null, direction), scopeSql: clientLedgerScopeSql(caller) };
+      return readClientLedgerFilters(query(r), own, direction);
     };
     // Documents cover the whole selection: paging in the query is not read.
     registerReportExports(app, {

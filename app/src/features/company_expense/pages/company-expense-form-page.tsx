@@ -484,7 +484,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
               <EvidenceTile
                 key={`${p.fileName}-${i}`}
                 name={p.fileName}
-                subtitle={'Pending upload'}
+                subtitle="Pending upload"
                 onRemove={() =>
                   void confirmRemove().then((yes) => {
                     if (yes && alive.current.mounted) setPending((list) => list.filter((_x, j) => j !== i));
