@@ -9,7 +9,6 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { pageSources, sourceName } from './page-sources.fixture';
 
-
 type Reach = 'page' | 'body';
 
 /** Every page file with a busy layer: file → [reach, the words that set it]. */

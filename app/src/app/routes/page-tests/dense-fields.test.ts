@@ -8,7 +8,6 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { pageSources, sourceName } from './page-sources.fixture';
 
-
 const SIZED = new Set(['TextField', 'Autocomplete', 'Select', 'FormControl', 'OutlinedInput', 'InputBase', 'NativeSelect', 'SearchField', 'PrefixedTextField']);
 const DENSE_FLAG = new Set(['SearchablePicker', 'ExpenseMaterialRows', 'NameField', 'PickedDateField']);
 
