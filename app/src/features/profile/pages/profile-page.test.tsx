@@ -108,7 +108,7 @@ describe('the profile page', () => {
     ).toBe('ravi@zelvo.example');
   });
 
-  it('lays its busy layer over the body with one loader on screen, none beside the app-wide one', async () => {
+  it('lays its busy layer over the body with its own loader, under the app-wide overlay too', async () => {
     const signedIn = await signInTo(standIn, 'contractor');
     // A password change the test lets finish when it is done looking.
     let answer: (reply: ApiResponse<null>) => void = () => {};
@@ -128,15 +128,15 @@ describe('the profile page', () => {
     // Held on screen under the frame's top, the height of the screen below it, whatever is scrolled.
     expect(loader.parentElement).toHaveStyle({ position: 'sticky', top: '104px', height: 'calc(100dvh - 104px)' });
 
-    // While a request runs the app-wide overlay draws its loader: the layer keeps its tint only.
+    // The page's loader stays while the app-wide overlay shows over it.
     const app = GlobalLoading.instance;
     app.begin();
     try {
-      await waitFor(() => expect(within(layer).queryByRole('progressbar')).toBeNull());
+      await waitFor(() => expect(app.getSnapshot()).toBeGreaterThan(0));
+      expect(within(layer).getByRole('progressbar')).toBe(loader);
     } finally {
       app.end();
     }
-    await waitFor(() => expect(within(layer).getByRole('progressbar')).toBeInTheDocument());
     answer(new ApiResponse<null>({ success: true, message: 'Password changed' }));
     await waitFor(() => expect(screen.queryByTestId('profile-busy')).toBeNull());
   });

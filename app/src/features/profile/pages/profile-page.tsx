@@ -1,7 +1,7 @@
 // "My Profile": collapsible cards for the personal information and the password, and by the user's kind
 // the contractor's works, services and guest users and the supplier's products. Outcomes show as
 // snackbars: failures red, successes green.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Box, Typography } from '@mui/material';
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
 import GroupRounded from '@mui/icons-material/GroupRounded';
@@ -11,7 +11,6 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
-import { GlobalLoading } from '../../../core/network/global-loading';
 import { NARROW_SCREEN } from '../../../core/theme/narrow-screen';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker } from '../../../core/platform/photo-picker';
@@ -51,15 +50,6 @@ const ON_SCREEN_UNDER_FRAME = {
   justifyContent: 'center',
 } as const;
 
-/**
- * Whether the app-wide loading overlay shows (a request of the page runs): it draws the loader then,
- * so the page's own busy views show none of their own beside it.
- */
-function useAppLoaderShown(): boolean {
-  const loading = GlobalLoading.instance;
-  return useSyncExternalStore(loading.subscribe, loading.getSnapshot, loading.getSnapshot) > 0;
-}
-
 /** The route's page: the profile under its own state holder. */
 export function ProfileRoutePage() {
   const api = useProvided(ApiClient);
@@ -76,7 +66,6 @@ export function ProfilePage() {
   const api = useProvided(ApiClient);
   const picker = usePhotoPicker();
   const state = useBlocState(cubit);
-  const appLoaderShown = useAppLoaderShown();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void cubit.loadProfile());
@@ -95,7 +84,7 @@ export function ProfilePage() {
   let body;
   if (!profile) {
     body = state.loading ? (
-      appLoaderShown ? null : <PageBodyLoader />
+      <PageBodyLoader />
     ) : (
       <CentredInRoom>
         <Typography>{tr('toastFailedToLoad', 'Unable to load profile')}</Typography>
@@ -171,7 +160,7 @@ export function ProfilePage() {
         </Box>
         {state.loading ? (
           <Box data-testid="profile-busy" sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.06)' }}>
-            <Box sx={ON_SCREEN_UNDER_FRAME}>{appLoaderShown ? null : <ZelvoLoader size={76} />}</Box>
+            <Box sx={ON_SCREEN_UNDER_FRAME}><ZelvoLoader size={76} /></Box>
           </Box>
         ) : null}
       </Box>

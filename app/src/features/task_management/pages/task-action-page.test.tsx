@@ -10,6 +10,7 @@ import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
 import { ScriptedApiClient } from '../../../test/scripted-api-client';
+import { argbText } from '../../../core/theme/argb';
 import { TaskActionPage } from './task-action-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -112,6 +113,19 @@ describe('TaskActionPage', () => {
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     // The limit stands in the task expense card's field only, not again as a row of the task's details.
     expect(screen.queryByText(/₹\s?2,?000/)).toBeNull();
+  });
+
+  it.each([
+    ['completed', 'Completed', 0xff059669],
+    ['on_hold', 'On Hold', 0xff9333ea],
+    ['in_progress', 'In Progress', 0xfff59e0b],
+  ])('shows the status %s in the details row by its label and colour', async (status, label, color) => {
+    await renderView({ status });
+    const details = screen.getByText('Task Details', { selector: 'p' }).parentElement!;
+    const value = within(details).getByText(label);
+    const probe = document.createElement('span');
+    probe.style.color = argbText(color, { on: getComputedStyle(details).backgroundColor, size: 16 });
+    expect(getComputedStyle(value).color).toBe(probe.style.color);
   });
 
   it.each([

@@ -60,12 +60,14 @@ function Card({ title, children }: { title?: string; children: ReactNode }) {
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+/** A labelled detail; `color` shades its value (a status in its table colour, kept readable on the card). */
+function Row({ label, value, color }: { label: string; value: string; color?: number }) {
   const colors = useAppColors();
+  const tint = color === undefined ? undefined : argbText(color, { on: colors.cardBackground, size: 16 });
   return (
     <Box sx={{ mb: 1 }}>
       <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{label}</Typography>
-      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{value}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-wrap', ...(tint ? { color: tint } : {}) }}>{value}</Typography>
     </Box>
   );
 }
@@ -284,7 +286,7 @@ export function TaskActionPage({ id, mode, preloaded }: { id: number; mode: Task
         </Card>
         <Card title={tr('taskDetailsTitle', 'Task Details')}>
           {(task.workName ?? '') !== '' && <Row label={tr('taskWork', 'Work')} value={task.workName!} />}
-          <Row label={tr('commonStatus', 'Status')} value={taskStatusLook(task.status).label} />
+          <Row label={tr('commonStatus', 'Status')} value={taskStatusLook(task.status).label} color={taskStatusLook(task.status).color} />
           <Row
             label={`${tr('taskStartDate', 'Start')} → ${tr('taskEndDate', 'End')}`}
             value={`${dayText(task.startDate)}  →  ${dayText(task.endDate)}`}
