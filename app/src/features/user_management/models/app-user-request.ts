@@ -22,6 +22,11 @@ export interface AppUserServiceRequest {
   pricePerUnit: number;
 }
 
+/** An area the user serves. */
+export interface AppUserAreaRequest {
+  areaId: number;
+}
+
 export interface AppUserRequest {
   userTypeIds: number[];
   roleIds: number[];
@@ -46,7 +51,7 @@ export interface AppUserRequest {
   bankDetails?: AppUserBankDetailsRequest | null;
   works: AppUserWorkRequest[];
   services: AppUserServiceRequest[];
-  areaIds: number[];
+  areas: AppUserAreaRequest[];
 }
 
 const filled = (text: string | null | undefined): string | null => {
@@ -80,7 +85,7 @@ export function appUserRequestToJson(r: AppUserRequest): JsonObject {
     entity_type: r.entityType,
     works: r.works.map((w) => ({ item_of_work_id: w.itemOfWorkId, unit_id: w.unitId, price_per_unit: w.pricePerUnit })),
     services: r.services.map((s) => ({ service_id: s.serviceId, unit_id: s.unitId, price_per_unit: s.pricePerUnit })),
-    areas: r.areaIds.map((id) => ({ area_id: id })),
+    areas: r.areas.map((a) => ({ area_id: a.areaId })),
   };
   const optional: [string, string | null | undefined][] = [
     ['phone_number2', r.phoneNumber2],

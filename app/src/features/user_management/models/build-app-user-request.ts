@@ -77,7 +77,7 @@ export function buildAppUserRequest(texts: AppUserFormTexts, choices: AppUserFor
   return {
     userTypeIds: choices.userTypes.map((t) => t.userTypeId),
     roleIds: [...choices.roleIds],
-    areaIds: [...choices.areaIds],
+    areas: choices.areaIds.map((areaId) => ({ areaId })),
     firstName: texts.firstName,
     lastName: texts.lastName,
     phoneNumber1: texts.phone1,

@@ -34,7 +34,7 @@ const request: AppUserRequest = {
   bankDetails: { accountName: '', accountNumber: '', ifscCode: '', branch: '', upiId: ' ravi@upi ' },
   works: [],
   services: [],
-  areaIds: [],
+  areas: [],
 };
 
 const rowMeta = { app_user_id: 1, unit_id: 3, price_per_unit: 10, is_active: true, created_timestamp: '2025-06-01' };
