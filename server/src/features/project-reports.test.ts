@@ -237,4 +237,41 @@ describe('comparison report', () => {
     await book.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
     expect(book.worksheets[0].actualRowCount).toBe(rows.length + 1);
   });
+
+  it('shows a limited reader both sides of the pairs on a project the role set-up names them on, and only their own elsewhere', async () => {
+    const db = server.app.standin.db;
+    const staff = (await server.login('staff')).access;
+    const staffId = (db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").get() as { app_user_id: number }).app_user_id;
+    db.prepare(
+      `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)
+       SELECT r.role_id, s.screen_id, 1, 0, 'limited' FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'REPORTS_COMPARISON'`,
+    ).run();
+    db.prepare(
+      `UPDATE role_screen_rights SET can_read = 1, data_visibility = 'limited' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'staff')
+         AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'REPORTS_COMPARISON')`,
+    ).run();
+    const paired = ((await get(admin, '/reports/comparison')).json().data as Row[]).find(
+      (r) => r.update_type === 'project' && r.contractor_work_update_id !== null && r.staff_work_update_id !== null,
+    )!;
+    const projectId = paired.project_id as number;
+    const named = (on: boolean) => {
+      db.prepare("DELETE FROM role_setups WHERE access_type = 'project' AND project_id = ?").run(projectId);
+      if (on) db.prepare("INSERT INTO role_setups (access_type, project_id, manager_app_user_id, created_timestamp) VALUES ('project', ?, ?, 'now')").run(projectId, staffId);
+    };
+    const seen = async () => ((await get(staff, '/reports/comparison')).json().data as Row[]).filter((r) => r.project_id === projectId);
+
+    named(true);
+    const onProject = (await seen()).find((r) => r.group_key === paired.group_key);
+    expect(onProject).toMatchObject({
+      contractor_work_update_id: paired.contractor_work_update_id,
+      staff_work_update_id: paired.staff_work_update_id,
+      quantity_variance: paired.quantity_variance,
+    });
+
+    named(false);
+    const mine = (id: unknown) => (db.prepare('SELECT app_user_id FROM daily_updates WHERE work_update_id = ?').get(id) as { app_user_id: number }).app_user_id === staffId;
+    for (const r of await seen()) {
+      for (const id of [r.contractor_work_update_id, r.staff_work_update_id]) if (id !== null) expect(mine(id)).toBe(true);
+    }
+  });
 });

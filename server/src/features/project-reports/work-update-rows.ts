@@ -8,6 +8,7 @@ import { HttpError } from '../../http/http-error';
 import { documentRecipe, type ReportDocument } from '../reports/index';
 import { QueryReader, dayText, periodText, type Query } from '../service-reports/index';
 import { presentUpdate, updateRow } from '../daily-updates/index';
+import { visibilityFor } from '../projects/index';
 
 type Row = Record<string, unknown>;
 
@@ -71,10 +72,12 @@ function conditions(
     parts.push('d.update_kind = ?');
     params.push(f.staff ? 'staff' : 'work');
   }
-  // With limited visibility a caller sees only the updates they made themselves.
+  // With limited visibility a caller sees the updates they made themselves and every update on a
+  // project the role set-up names them on (a site's day is the whole site's, contractors' and staff's).
   if (caller.rights.get(screen)?.data_visibility !== 'full') {
-    parts.push('d.app_user_id = ?');
-    params.push(caller.appUserId ?? -1);
+    const projects = visibilityFor(caller, screen);
+    parts.push(`(d.app_user_id = ? OR e.project_id IN (SELECT p.project_id FROM projects p WHERE ${projects.sql}))`);
+    params.push(caller.appUserId ?? -1, ...projects.params);
   }
   const add = (sql: string, value: unknown) => {
     parts.push(sql);
