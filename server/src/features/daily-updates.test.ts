@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { migrate } from '../db/migrate';
 import { mergeAreaLessProjectSetUps } from './daily-updates/daily-update-seed';
 import { seedServiceStep } from './service-management/index';
@@ -135,6 +135,19 @@ describe('daily updates', () => {
         .statusCode,
     ).toBe(404);
     expect((await call(admin, 'GET', path)).statusCode).toBe(200);
+    // A limited reader of a report sees the photo only while the role set-up names them on its project.
+    const reader = await addUserWithoutRights(server, 'site-reader', { REPORTS_WORK_UPDATE: 'read' });
+    const { db } = server.app.standin;
+    const readerId = (db.prepare("SELECT app_user_id FROM users WHERE username = 'site-reader'").get() as { app_user_id: number }).app_user_id;
+    const { project_id: projectId } = db
+      .prepare('SELECT e.project_id FROM project_estimate_items i JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id WHERE i.project_estimate_item_id = ?')
+      .get(id) as { project_id: number };
+    expect((await call(reader, 'GET', path)).statusCode).toBe(404);
+    const named = db
+      .prepare("INSERT INTO role_setups (access_type, project_id, manager_app_user_id, created_timestamp) VALUES ('project', ?, ?, 'now')")
+      .run(projectId, readerId).lastInsertRowid;
+    expect((await call(reader, 'GET', path)).statusCode).toBe(200);
+    db.prepare('DELETE FROM role_setups WHERE role_setup_id = ?').run(named);
     expect((await workItems()).find((i) => i.item_id === id)?.has_today_update).toBe(true);
     const edited = await call(contractor, 'PUT', `/work-updates/${update.work_update_id}`, {
       additional_work_name: '',
@@ -153,7 +166,6 @@ describe('daily updates', () => {
     ).toBe(404);
     // Given back to the contractor after another held it, the work waits for their answer again: the
     // update is not changed until they accept, as none is filed before it.
-    const db = server.app.standin.db;
     db.prepare("UPDATE project_estimate_items SET contractor_status = 'assigned' WHERE project_estimate_item_id = ?").run(id);
     const unanswered = await call(contractor, 'PUT', `/work-updates/${update.work_update_id}`, { number_of_labours: 9 });
     expect(unanswered.statusCode).toBe(409);

@@ -26,6 +26,7 @@ import { dailyUpdatePhotoFolder } from './daily-updates/photo-folder';
 import { drawProjectStock, projectStock, stockByMaterial } from './daily-updates/project-stock';
 import { readUpdateBody, readUpdateTarget, type UpdateBody } from './daily-updates/update-body';
 import { changeUpdate, insertUpdate, presentUpdate, todayRow, updateRow } from './daily-updates/update-store';
+import { updateSeenOn } from './daily-updates/update-seen-on';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { STAFF_SCREEN, WORK_SCREEN } from './daily-updates/screens';
@@ -40,16 +41,19 @@ const UPDATE_FIELDS = [
   'additional_work_name', 'number_of_labours', 'measurement_length', 'measurement_width', 'measurement_depth', 'measurement_number',
   'remarks', 'measurements', 'materials',
 ];
-/** Screens whose readers may look at anybody's daily update photos (reports and approvals). */
-const REVIEW_SCREENS = [
+/**
+ * Report screens whose readers may look at the photos of the updates the screen shows them (all of
+ * them with full data visibility); an approver looks at those of the records put before them.
+ */
+const REPORT_SCREENS = [
   'REPORTS_WORK_UPDATE',
   'REPORTS_STAFF_WORK_UPDATE',
   'REPORTS_DAILY_PROJECT',
   'REPORTS_DAILY_SERVICE',
   'REPORTS_PROJECT',
   'REPORTS_SERVICE',
-  'APPROVALS',
 ];
+const APPROVALS_SCREEN = 'APPROVALS';
 
 interface Twin {
   kind: UpdateKind;
@@ -402,7 +406,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
           update !== undefined &&
           (twin.kind === 'work' || update.update_kind === twin.kind) &&
           (update.app_user_id === caller.appUserId ||
-            REVIEW_SCREENS.some((screen) => caller.canRead(screen)));
+            caller.canRead(APPROVALS_SCREEN) ||
+            REPORT_SCREENS.some((screen) => updateSeenOn(db, caller, screen, update)));
         if (!mayView) throw HttpError.notFound('Photo not found');
         const photo = db
           .prepare('SELECT * FROM daily_update_photos WHERE work_update_photo_id = ? AND work_update_id = ?')
