@@ -111,6 +111,12 @@ describe('bills of quantity', () => {
       await call(admin, 'GET', `/bill-of-quantity/projects/${projectId}/financial-summary`)
     ).json().data;
     expect(summary.issued_boq_amount).toBe(2000);
+    // The work's detail counts the submitted claim, so a second claim is held to what it leaves.
+    const detail = (await call(admin, 'GET', `/bill-of-quantity/works/${work.project_estimate_item_id}/detail`)).json().data;
+    expect(detail.amount_received_by_contractor).toBe(2000);
+    const left = Math.max(0, detail.work_estimate_amount - 2000);
+    const second = await call(admin, 'POST', '/bill-of-quantity', request(left + 1, left + 1));
+    expect(second.json().message).toMatch(/remaining (estimate balance|project BoQ limit)/);
     // An issued bill is spent against the project's client-funded limit.
     const planning = (await call(admin, 'GET', `/payment-planning/${projectId}`)).json().data;
     expect(planning.total_bill_of_quantity).toBe(2000);

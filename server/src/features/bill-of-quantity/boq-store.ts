@@ -102,7 +102,11 @@ export function workDetail(db: Db, work: Row): Row {
     contractor_phone: work.contractor_phone ?? null,
     contractor_status: work.contractor_status ?? null,
     work_estimate_amount: rupees(workEstimatePaise(work)),
-    amount_received_by_contractor: rupees(receivedPaise(db, work.project_estimate_item_id as number)),
+    // What the work's claims already take (submitted or approved): the figure the amount limit of a new
+    // claim subtracts, so the form's own check refuses what the save would refuse.
+    amount_received_by_contractor: rupees(
+      sumPaise(db, 'project_estimate_item_id', work.project_estimate_item_id as number, ISSUED_STATUSES, null),
+    ),
     contractor_rate: rupees(work.unit_price_labour_paise as number),
     estimated_total_quantity: work.total_quantity,
   };
