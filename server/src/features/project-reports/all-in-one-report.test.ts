@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/test-server';
 import { readAioPeriod } from './all-in-one-report';
-import { seedAllInOneReport } from './project-report-seed';
+import { seedAllInOneReport, seedProjectReports } from './project-report-seed';
 
 type Row = Record<string, unknown>;
 
@@ -160,6 +160,27 @@ describe('all-in-one report', () => {
     // Net of TDS received; 2,000 of the work allocation still to pay.
     expect((user.summary as Row).distributed_net).toBe(2227.99);
     expect((user.summary as Row).pending_payout).toBe(2000);
+  });
+
+  it('gives each item the progress the daily project report gives it: recorded, else the measured share', async () => {
+    const db = server.app.standin.db;
+    db.prepare(
+      `DELETE FROM project_work_items WHERE project_estimate_item_id IN (SELECT i.project_estimate_item_id FROM project_estimate_items i
+         JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id WHERE e.project_id = ?)`,
+    ).run(projectId);
+    // A month of daily updates measures the items.
+    seedProjectReports(db, server.clock.now);
+    const daily = (await get(admin, `/reports/daily-project/${projectId}`)).json().data as { works: { items: Row[] }[] };
+    const expected = new Map(daily.works.flatMap((w) => w.items).map((i) => [i.full_code, i.progress_percentage]));
+    expect([...expected.values()].some((p) => Number(p) > 0)).toBe(true);
+
+    const report = (await get(admin, `/all-in-one-report/project/${projectId}`)).json().data as { work_items: { details: Row[] } };
+    for (const item of report.work_items.details) expect(item.progress, String(item.full_code)).toBe(expected.get(item.full_code));
+    const contractorId = (db.prepare("SELECT app_user_id FROM users WHERE username = 'contractor'").get() as { app_user_id: number }).app_user_id;
+    const user = (await get(admin, `/all-in-one-report/user/${contractorId}`)).json().data as { project_work: { details: Row[] } };
+    const onProject = user.project_work.details.filter((w) => expected.has(w.full_code));
+    expect(onProject.length).toBeGreaterThan(0);
+    for (const item of onProject) expect(item.progress, String(item.full_code)).toBe(expected.get(item.full_code));
   });
 
   it("gathers a user's attendance, work and expenses, and keeps others' reports from a limited caller", async () => {

@@ -8,6 +8,7 @@ import type { Caller } from '../../http/auth-guard';
 import { dayInZone } from '../../http/caller-day';
 import { HttpError } from '../../http/http-error';
 import { visibilityFor } from '../projects/index';
+import { measuredOfItems, progressOf } from './daily-project-rows';
 import { QueryReader, type Query } from '../service-reports/index';
 
 type Row = Record<string, unknown>;
@@ -285,10 +286,12 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
     .get(projectId, ...visible.params) as Row | undefined;
   if (!project) throw HttpError.notFound('Project not found');
 
-  const items = db
+  const rows = db
     .prepare(
       `SELECT i.project_estimate_item_id, i.full_code, iow.work_name AS item_name, COALESCE(wi.work_status, 'not_started') AS work_status,
-              COALESCE(wi.progress_percentage, 0) AS progress,
+              COALESCE(wi.progress_percentage, 0) AS recorded_progress,
+              COALESCE((SELECT SUM(m.length * m.width * m.depth * m.number)
+                 FROM project_estimate_measurements m WHERE m.project_estimate_item_id = i.project_estimate_item_id AND m.is_active = 1), 0) AS quantity,
               (i.unit_price_material_paise + i.unit_price_labour_paise) * COALESCE((SELECT SUM(m.length * m.width * m.depth * m.number)
                  FROM project_estimate_measurements m WHERE m.project_estimate_item_id = i.project_estimate_item_id AND m.is_active = 1), 0) AS value_paise
          FROM project_estimate_items i
@@ -299,6 +302,12 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
         ORDER BY i.display_order, i.project_estimate_item_id`,
     )
     .all(projectId) as Row[];
+  // An item's progress as the daily project report gives it: the recorded one, else the measured share.
+  const measured = measuredOfItems(db, projectId);
+  const items: Row[] = rows.map((i) => ({
+    ...i,
+    progress: progressOf(Number(i.recorded_progress), measured.get(i.project_estimate_item_id as number) ?? 0, Number(i.quantity)),
+  }));
   const statusCounts: Record<string, number> = {};
   for (const item of items) statusCounts[String(item.work_status)] = (statusCounts[String(item.work_status)] ?? 0) + 1;
   const completed = items.filter((i) => COMPLETED_WORK.includes(String(i.work_status))).length;
@@ -387,10 +396,12 @@ export function aioUserReport(db: Db, caller: Caller, userId: number, period: Ai
         ORDER BY sm.service_management_id`,
     )
     .all(userId, period.end, period.start) as Row[];
-  const work = db
+  const assigned = db
     .prepare(
-      `SELECT i.project_estimate_item_id, i.full_code, iow.work_name AS item_name, p.project_name,
-              COALESCE(wi.progress_percentage, 0) AS progress, wi.review_status, COALESCE(wi.work_status, 'not_started') AS work_status,
+      `SELECT i.project_estimate_item_id, i.full_code, iow.work_name AS item_name, p.project_id, p.project_name,
+              COALESCE(wi.progress_percentage, 0) AS recorded_progress, wi.review_status,
+              COALESCE((SELECT SUM(m.length * m.width * m.depth * m.number) FROM project_estimate_measurements m
+                WHERE m.project_estimate_item_id = i.project_estimate_item_id AND m.is_active = 1), 0) AS quantity, COALESCE(wi.work_status, 'not_started') AS work_status,
               COALESCE(i.agreed_amount_paise, wi.contractor_estimated_amount_paise, 0) AS amount_paise
          FROM project_estimate_items i
          JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id AND e.is_active = 1
@@ -401,6 +412,13 @@ export function aioUserReport(db: Db, caller: Caller, userId: number, period: Ai
         ORDER BY p.project_number, i.display_order, i.project_estimate_item_id`,
     )
     .all(userId) as Row[];
+  // Each item's progress as the daily project report gives it: the recorded one, else the measured share.
+  const measured = new Map<number, Map<number, number>>();
+  const measuredOn = (projectId: number) => measured.get(projectId) ?? measured.set(projectId, measuredOfItems(db, projectId)).get(projectId)!;
+  const work: Row[] = assigned.map((w) => ({
+    ...w,
+    progress: progressOf(Number(w.recorded_progress), measuredOn(w.project_id as number).get(w.project_estimate_item_id as number) ?? 0, Number(w.quantity)),
+  }));
   const attendance = db
     .prepare('SELECT COUNT(*) AS days FROM employee_attendance WHERE app_user_id = ? AND attendance_date BETWEEN ? AND ?')
     .get(userId, period.start, period.end) as { days: number };

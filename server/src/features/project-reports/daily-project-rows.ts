@@ -267,7 +267,7 @@ export function dailyProjectDetail(
  * What the daily updates have measured on each item of the project, all days together. Office staff and
  * contractors each report the same work, so an item counts the larger of the two reports, not their sum.
  */
-function measuredOfItems(db: Db, projectId: number): Map<number, number> {
+export function measuredOfItems(db: Db, projectId: number): Map<number, number> {
   const rows = db
     .prepare(
       `SELECT d.project_estimate_item_id AS id, MAX(total) AS measured FROM (
