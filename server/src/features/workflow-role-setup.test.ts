@@ -101,10 +101,10 @@ describe('approval steps and the roles of Role Setup', () => {
     const approvers = (step.approvers as Json[]).map((a) => a.app_user_id as number);
     expect(approvers).toContain(people.given!.appUserId);
 
-    // The submitter stays barred, whatever they hold.
+    // A processing step is work, open to its submitter only through the step's role, as to anyone.
     const own = await call(admin, 'POST', `/workflow-instances/reject-processing/stock_order/${orderId}`, { remarks: 'mine' });
     expect(own.status).toBe(403);
-    expect(own.body.message).toBe('You submitted this record, so you cannot approve or reject it.');
+    expect(own.body.message).toBe('Only an approver of the current step (Area Purchase Stock Order) can act on this record.');
 
     for (const person of ['roleless', 'elsewhere', 'wrongRole']) {
       expect(await queueOf(person), person).not.toContain(instance.instance_id);
@@ -136,6 +136,19 @@ describe('approval steps and the roles of Role Setup', () => {
     expect((await queueOf(person)).includes(instance.instance_id)).toBe(holds);
     const acted = await call(people[person]!.token, 'POST', `/workflow-instances/reject-processing/stock_order/${orderId}`, { remarks: 'Not today' });
     expect(acted.status, JSON.stringify(acted.body)).toBe(holds ? 200 : 403);
+  });
+
+  it('lets the submitter who holds the step\'s role do its work, as the bell tells them', async () => {
+    const { orderId, instance } = await orderFor(ids.warehouse);
+    const db = server.app.standin.db;
+    // The order counts as raised by the warehouse's own staff member.
+    db.prepare('UPDATE workflow_instances SET submitted_user_id = (SELECT user_id FROM users WHERE username = ?) WHERE instance_id = ?').run(
+      'given',
+      instance.instance_id,
+    );
+    const done = await call(people.given!.token, 'POST', `/workflow-instances/complete-processing/stock_order/${orderId}`, { remarks: 'Bought' });
+    expect(done.status, JSON.stringify(done.body)).toBe(200);
+    expect(done.body.message).toMatch(/Area Purchase Stock Order completed/);
   });
 
   it("gives the supplier step of a warehouse's order to the supplier its Role Setup names, who holds no role of their own", async () => {

@@ -141,7 +141,7 @@ export function submitReceival(db: Db, engine: WorkflowEngine, caller: Caller, r
   const step = db.prepare(`SELECT ${orderStepSql('?')} AS step`).get(orderId) as { step: string | null };
   // Whoever raised the order may well be the one taking the delivery; the receival's own approval,
   // started above, is where someone else signs it off.
-  if (step.step === RECEIVAL_STEP) engine.completeProcessing(caller, 'stock_order', orderId, 'Goods received', true);
+  if (step.step === RECEIVAL_STEP) engine.completeProcessing(caller, 'stock_order', orderId, 'Goods received');
   db.prepare("UPDATE stock_receivals SET status = 'submitted' WHERE stock_receival_id = ?").run(receivalId);
 }
 

@@ -121,7 +121,6 @@ export class WorkflowEngine {
     caller: Caller,
     instance: InstanceRow,
     kinds: readonly StepRow['action_type'][],
-    submitterMay = false,
   ): StepRow {
     if (instance.status !== 'in_progress') {
       throw HttpError.conflict(
@@ -137,7 +136,8 @@ export class WorkflowEngine {
           : `The current step (${step.step_name}) is an approval, not a processing step.`,
       );
     }
-    if (!submitterMay && this.isSubmitter(caller, instance)) {
+    // The submitter never decides an approval on their own record, but may do a processing step's work.
+    if (step.action_type === 'approval' && this.isSubmitter(caller, instance)) {
       throw HttpError.forbidden('You submitted this record, so you cannot approve or reject it.');
     }
     if (!this.store.holdsStepRole(step.step_id, caller.appUserId)) {
@@ -307,14 +307,14 @@ export class WorkflowEngine {
   }
 
   /**
-   * A feature's screen has done the work of the current processing step. The submitter is barred as
-   * from an approval, unless `submitterMay`: a step that is plain work on the record (goods arriving
-   * for the order one raised), where the separation is kept by the approval that follows it.
+   * A feature's screen has done the work of the current processing step. The submitter may do it: a
+   * processing step is work on the record (goods arriving for the order one raised, the purchase for
+   * one's own expense), not a decision on it, and the separation is kept by the record's approvals.
    */
-  completeProcessing(caller: Caller, entityType: string, entityId: number, remarks: string | null, submitterMay = false): Outcome {
+  completeProcessing(caller: Caller, entityType: string, entityId: number, remarks: string | null): Outcome {
     return this.transaction(() => {
       const instance = this.pendingOf(entityType, entityId);
-      const step = this.actionableStep(caller, instance, ['processing'], submitterMay);
+      const step = this.actionableStep(caller, instance, ['processing']);
       this.store.log(instance, step, 'complete', remarks, actorOf(caller));
       const outcome = this.advance(instance, step, actorOf(caller));
       return { ...outcome, message: outcome.message.replace('Approved', `${step.step_name} completed`) };
