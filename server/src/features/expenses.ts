@@ -5,6 +5,7 @@ import { declareWorkflowEntity, projectSummaryOf } from './workflow/index';
 import { EXPENSE_ENTITY, registerExpenseRoutes } from './expenses/expense-routes';
 import { EXPENSE_SCREEN, expenseVisibleTo } from './expenses/expense-visibility';
 import { expenseSchema } from './expenses/expense-schema';
+import { bookExpenseStock } from './expenses/expense-stock';
 import { SPENT_EXPENSES } from './expenses/spent-expenses';
 import { grantExpenseRights, seedExpenses } from './expenses/expense-seed';
 
@@ -36,6 +37,8 @@ export default defineFeature((ctx) => {
       ...projectSummaryOf(d, row.project_id as number | null),
     }),
     mayReadRecord: (caller, id, d) => caller.canRead(EXPENSE_SCREEN) && expenseVisibleTo(d, caller, id),
+    // The warehouse's stock receival was its last step: what it received is now the warehouse's stock.
+    afterApproval: (id) => bookExpenseStock(db, id, settings.now().toISOString()),
   });
   // A submitted, active expense counts as spent until its approval rejects it.
   const SPENT = SPENT_EXPENSES;

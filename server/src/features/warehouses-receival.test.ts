@@ -407,6 +407,27 @@ describe('the area purchase desk queues', () => {
     }
     db().exec('ROLLBACK TO expense_steps; RELEASE expense_steps');
   });
+
+  it("books an approved warehouse expense's materials into the warehouse's stock, once, in each material's unit", () => {
+    const expense = workflowEntityOf(db(), 'expense')!;
+    const { material_id: material, unit_id: unit } = db().prepare('SELECT material_id, unit_id FROM materials ORDER BY material_id LIMIT 1').get() as { material_id: number; unit_id: number };
+    const warehouse = db().prepare('SELECT MIN(warehouse_id) FROM warehouses').pluck().get() as number;
+    const held = () =>
+      db().prepare("SELECT COALESCE(SUM(quantity), 0) FROM company_stocks WHERE holder_type = 'warehouse' AND holder_id = ? AND material_id = ? AND unit_id = ? AND in_transit = 0").pluck().get(warehouse, material, unit) as number;
+    const id = db().prepare('SELECT MIN(expense_id) FROM expenses').pluck().get() as number;
+    db().exec('SAVEPOINT expense_stock');
+    db().prepare("UPDATE expenses SET reference_type = 'warehouse', warehouse_id = ?, project_id = NULL, stock_booked_timestamp = NULL WHERE expense_id = ?").run(warehouse, id);
+    db().prepare('DELETE FROM expense_materials WHERE expense_id = ?').run(id);
+    for (const [m, quantity] of [[material, 3], [material, 2.5], [null, 7]] as const) {
+      db().prepare("INSERT INTO expense_materials (expense_id, material_id, material_name, quantity, rate_paise, total_paise) VALUES (?, ?, 'Cement', ?, 100, 100)").run(id, m, quantity);
+    }
+    const before = held();
+    expense.afterApproval!(id, 0);
+    expect(held()).toBeCloseTo(before + 5.5, 6);
+    expense.afterApproval!(id, 0);
+    expect(held()).toBeCloseTo(before + 5.5, 6);
+    db().exec('ROLLBACK TO expense_stock; RELEASE expense_stock');
+  });
 });
 
 describe('the demo delivery that went the whole way', () => {

@@ -54,4 +54,6 @@ export const expenseSchema: readonly MigrationStep[] = [
     file_size INTEGER,${AUDIT_COLUMNS}
   );
   CREATE INDEX expense_bill_images_by_expense ON expense_bill_images (expense_id);`,
+  // When an approved warehouse expense's materials were booked into the warehouse's stock (once).
+  'ALTER TABLE expenses ADD COLUMN stock_booked_timestamp TEXT',
 ];
