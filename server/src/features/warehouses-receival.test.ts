@@ -330,6 +330,25 @@ describe('the area purchase desk queues', () => {
     expect(current('stock_order', order.stock_order_id)).toEqual({ status: 'approved', step_name: null });
   });
 
+  it("offers the desk the project's and its area's suppliers, or every active supplier where Role Setup names none", async () => {
+    const projectId = db().prepare('SELECT MIN(project_id) FROM projects').pluck().get() as number;
+    const area = db().prepare('SELECT area_id FROM projects WHERE project_id = ?').pluck().get(projectId) as number;
+    const eligible = async () =>
+      ((await call(staff, 'GET', `/area-purchases/eligible-suppliers?project_id=${projectId}`)).json().data as { app_user_id: number }[]).map((s) => s.app_user_id).sort();
+    const suppliers = (db().prepare(
+      `SELECT DISTINCT u.app_user_id FROM app_users u JOIN app_user_user_types ut ON ut.app_user_id = u.app_user_id
+         JOIN user_types t ON t.user_type_id = ut.user_type_id WHERE u.is_active = 1 AND t.user_type_name = 'Supplier'`,
+    ).pluck().all() as number[]).sort();
+    expect(suppliers.length).toBeGreaterThan(1);
+    db().exec('SAVEPOINT eligible');
+    db().prepare("DELETE FROM role_setup_members WHERE member_type IN ('project_supplier', 'warehouse_supplier', 'area_supplier')").run();
+    expect(await eligible()).toEqual(suppliers);
+    const setUp = Number(db().prepare("INSERT INTO role_setups (access_type, area_id, created_timestamp) VALUES ('area', ?, 'now')").run(area).lastInsertRowid);
+    db().prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'area_supplier', ?, 0)").run(setUp, suppliers[0]);
+    expect(await eligible()).toEqual([suppliers[0]]);
+    db().exec('ROLLBACK TO eligible; RELEASE eligible');
+  });
+
   it('queues material expenses and bills of quantity at "area purchase" for the step\'s role alone', async () => {
     const expenses = (await call(staff, 'GET', '/expenses?page=1&page_size=100&is_active=true&workflow_step_name=area%20purchase')).json().data as { expense_id: number }[];
     const boqs = (await call(staff, 'GET', '/bill-of-quantity?page=1&page_size=100&workflow_step_name=area%20purchase')).json().data as { bill_of_quantity_id: number }[];

@@ -130,15 +130,33 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
     const project = optionalId(query.project_id, 'project_id');
     const warehouse = project === null ? optionalId(query.warehouse_id, 'warehouse_id') : null;
     if (project === null && warehouse === null) return ok([]);
-    const rows = db
+    // The suppliers Role Setup names for the project or warehouse, or for its area. An order comes to the
+    // desk because none of them takes orders in the app, often because none is named: then any active
+    // supplier of the company may be the shop it is bought from.
+    const area = project !== null
+      ? (db.prepare('SELECT area_id FROM projects WHERE project_id = ?').pluck().get(project) as number | null | undefined)
+      : (db.prepare('SELECT area_id FROM warehouses WHERE warehouse_id = ?').pluck().get(warehouse) as number | null | undefined);
+    const named = db
       .prepare(
         `SELECT DISTINCT u.* FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
            JOIN app_users u ON u.app_user_id = m.app_user_id
           WHERE u.is_active = 1 AND ((? IS NOT NULL AND rs.access_type = 'project' AND rs.project_id = ? AND m.member_type = 'project_supplier')
-             OR (? IS NOT NULL AND rs.access_type = 'warehouse' AND rs.warehouse_id = ? AND m.member_type = 'warehouse_supplier'))
+             OR (? IS NOT NULL AND rs.access_type = 'warehouse' AND rs.warehouse_id = ? AND m.member_type = 'warehouse_supplier')
+             OR (? IS NOT NULL AND rs.access_type = 'area' AND rs.area_id = ? AND m.member_type = 'area_supplier'))
           ORDER BY u.first_name, u.last_name`,
       )
-      .all(project, project, warehouse, warehouse) as Row[];
+      .all(project, project, warehouse, warehouse, area ?? null, area ?? null) as Row[];
+    const rows =
+      named.length > 0
+        ? named
+        : (db
+            .prepare(
+              `SELECT u.* FROM app_users u
+                WHERE u.is_active = 1 AND EXISTS (SELECT 1 FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
+                                                   WHERE ut.app_user_id = u.app_user_id AND LOWER(t.user_type_name) LIKE '%supplier%')
+                ORDER BY u.first_name, u.last_name`,
+            )
+            .all() as Row[]);
     // Presented as the app user record, without identity, bank or proof details.
     return ok(presentAppUsers(db, rows, false));
   });
