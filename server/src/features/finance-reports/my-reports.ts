@@ -214,10 +214,12 @@ export function myExpenseEntries(db: Db, userId: number, zone: string = SERVER_Z
     .all(userId) as Row[];
   const company = db
     .prepare(
-      `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, et.expense_type_name, ${PERSON('su')} AS supplier_name
+      `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, et.expense_type_name, ${PERSON('su')} AS supplier_name,
+              ${PERSON('pt')} AS paid_to_name
          FROM company_expenses c
          LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id
          LEFT JOIN app_users su ON su.app_user_id = c.supplier_id
+         LEFT JOIN app_users pt ON pt.app_user_id = c.paid_to_app_user_id
         WHERE c.created_by_user_id = ?`,
     )
     .all(userId) as Row[];
@@ -261,8 +263,8 @@ export function myExpenseEntries(db: Db, userId: number, zone: string = SERVER_Z
       bill_number: c.bill_number ?? null,
       payment_mode: c.payment_mode,
       supplier_name: c.supplier_id === null ? null : (c.supplier_name ?? null),
-      paid_to_name: null,
-      expense_name: null,
+      paid_to_name: c.paid_to_app_user_id === null ? null : (c.paid_to_name ?? null),
+      expense_name: c.expense_name ?? null,
       project_id: null,
       project_number: null,
       project_name: null,
@@ -272,7 +274,7 @@ export function myExpenseEntries(db: Db, userId: number, zone: string = SERVER_Z
       warehouse_id: null,
       warehouse_name: null,
       is_gst_bill: c.is_gst_bill === 1,
-      gst_amount: null,
+      gst_amount: c.gst_amount_paise === null || c.gst_amount_paise === undefined ? null : rupees(Number(c.gst_amount_paise)),
       remarks: c.remarks ?? null,
       sort_key: `${String(c.created_timestamp)}|c|${String(c.company_expense_id).padStart(12, '0')}`,
     })),

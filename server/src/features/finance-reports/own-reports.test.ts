@@ -196,6 +196,27 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     expect((await get(staff, '/reports/my-ledger?to_date=2025-02-30')).statusCode).toBe(422);
   });
 
+  it("gives a company expense in the booker's own expenses its name, payee and GST, and counts the GST", async () => {
+    const db = server.app.standin.db;
+    const type = db.prepare('SELECT expense_type_id FROM company_expenses WHERE bill_number = ?').pluck().get('CE-1') as number;
+    const before = (await get(admin, '/reports/my-expense?scope=all')).json().data.summary.gst_amount as number;
+    db.prepare(
+      `INSERT INTO company_expenses (expense_type_id, expense_name, payment_mode, expense_date, bill_number, bill_amount_paise, is_gst_bill,
+         gst_amount_paise, paid_to_app_user_id, created_by_user_id, created_user, created_timestamp)
+       VALUES (?, 'Printer cartridges', 'paid', '2025-03-10', 'CE-3', 236000, 1, 36000, ?, ?, 'test', '2025-03-10T08:00:00Z')`,
+    ).run(type, ids.staff, ids.adminUser);
+    const mine = (await get(admin, '/reports/my-expense?scope=all')).json().data;
+    const payee = db.prepare("SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = ?").pluck().get(ids.staff);
+    expect(mine.data.find((e: Json) => e.bill_number === 'CE-3')).toMatchObject({
+      source: 'company_expense',
+      expense_name: 'Printer cartridges',
+      paid_to_name: payee,
+      is_gst_bill: true,
+      gst_amount: 360,
+    });
+    expect(mine.summary.gst_amount).toBeCloseTo(before + 360, 2);
+  });
+
   it('totals every user\'s cash and feeds the internal cash ledger', async () => {
     const all = (await get(admin, '/reports/transaction-balance?transaction_type=all')).json().data;
     const staffRow = (all.users as Json[]).find((u) => u.app_user_id === ids.staff)!;
