@@ -50,6 +50,11 @@ const TEN_DIGITS = /^\d{10}$/;
 // The users of a client (or customer) type.
 const CLIENT_USER_IDS = `SELECT ut.app_user_id FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
   WHERE LOWER(t.user_type_name) LIKE '%client%' OR LOWER(t.user_type_name) LIKE '%customer%'`;
+// The screens whose forms pick the supplier a bill is owed to by name and phone (the expense forms).
+const SUPPLIER_CONTACT_SCREENS = ['ADD_EXPENSE', 'COMPANY_EXPENSE'];
+// The users of a supplier type.
+const SUPPLIER_USER_IDS = `SELECT ut.app_user_id FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
+  WHERE LOWER(t.user_type_name) LIKE '%supplier%'`;
 
 export default defineFeature(({ app, auth, db, migrate, storage, settings, tokens }) => {
   migrate('app-users', appUserSchema);
@@ -79,17 +84,29 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
     return row;
   };
   const present = (row: Row, caller: Caller) => presentAppUser(db, row, canSeeDetails(caller));
-  const recordsClientContact = (caller: Caller) => CLIENT_CONTACT_SCREENS.some((screen) => caller.canWrite(screen));
+  /**
+   * The users whose phone a caller without the administration's read right is shown and may search by:
+   * clients to those recording a client's contact, suppliers to those booking a supplier's bill. An SQL
+   * list of app user ids, or null for none.
+   */
+  const contactIdsFor = (caller: Caller): string | null => {
+    const lists = [
+      CLIENT_CONTACT_SCREENS.some((screen) => caller.canWrite(screen)) ? CLIENT_USER_IDS : null,
+      SUPPLIER_CONTACT_SCREENS.some((screen) => caller.canWrite(screen)) ? SUPPLIER_USER_IDS : null,
+    ].filter((sql): sql is string => sql !== null);
+    return lists.length === 0 ? null : lists.join(' UNION ');
+  };
   /** The ten-digit phone a rent desk caller looks up exactly, or none. */
   const phoneLookedUp = (caller: Caller, search: string): string | null =>
     TEN_DIGITS.test(search) && PHONE_LOOKUP_SCREENS.some((screen) => caller.canWrite(screen)) ? search : null;
   /** The rows as `caller` may see them: whole with the administration's read right, else as picks. */
   const presentAll = (rows: readonly Row[], caller: Caller, lookedUp: string | null = null, on: Db = db): Row[] => {
     if (canSeeDetails(caller)) return presentAppUsers(on, rows, true);
-    const clients = recordsClientContact(caller)
+    const contactIds = contactIdsFor(caller);
+    const contacts = contactIds
       ? new Set(
           on
-            .prepare(`SELECT value FROM json_each(?) WHERE value IN (${CLIENT_USER_IDS})`)
+            .prepare(`SELECT value FROM json_each(?) WHERE value IN (${contactIds})`)
             .pluck()
             .all(JSON.stringify(rows.map((row) => row.app_user_id))) as number[],
         )
@@ -98,7 +115,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
       const row = rows[i]!;
       const phone = typeof row.phone_number1 === 'string' ? row.phone_number1 : '';
       // A phone the caller typed in full is shown back on its holder; no other contact is.
-      const shows = clients?.has(row.app_user_id as number) === true || (lookedUp !== null && phone.trim() === lookedUp);
+      const shows = contacts?.has(row.app_user_id as number) === true || (lookedUp !== null && phone.trim() === lookedUp);
       return shows ? { ...pick, phone_number1: phone } : pick;
     });
   };
@@ -143,9 +160,10 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
       } else if (details) {
         where.push(`(${byName} OR phone_number1 LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\')`);
         params.push(pattern, pattern, pattern, pattern, pattern);
-      } else if (recordsClientContact(caller)) {
-        // The phone is a search key only where the reply shows it: a client's, to those recording it.
-        where.push(`(${byName} OR (phone_number1 LIKE ? ESCAPE '\\' AND app_user_id IN (${CLIENT_USER_IDS})))`);
+      } else if (contactIdsFor(caller) !== null) {
+        // The phone is a search key only where the reply shows it: a client's to those recording it, a
+        // supplier's to those booking its bill.
+        where.push(`(${byName} OR (phone_number1 LIKE ? ESCAPE '\\' AND app_user_id IN (${contactIdsFor(caller)})))`);
         params.push(pattern, pattern, pattern, pattern);
       } else {
         where.push(`(${byName})`);

@@ -95,6 +95,14 @@ describe('user administration and access', () => {
     expect(await listed(rentDesk, 'search=9840088888')).toEqual([expect.objectContaining({ app_user_id: contractor.app_user_id, phone_number1: '9840088888' })]);
     expect(await listed(rentDesk, 'search=98400888')).toEqual([]);
     expect(byId(await listed(rentDesk, 'search=pickme'), client.app_user_id)?.phone_number1).toBe('');
+    // A supplier's phone goes to those booking an expense's bill to it, who find it by a part of that phone.
+    const supplier = (await call(admin, 'POST', '/app-users', newUser({ first_name: 'Pickme', last_name: 'Traders', user_type_ids: [typeId('Supplier')], phone_number1: '9840099999' }))).json().data;
+    const booker = await addUserWithoutRights(server, 'picker-expense', { ADD_EXPENSE: 'write' });
+    const forBooker = await listed(booker, 'search=pickme');
+    expect(byId(forBooker, supplier.app_user_id)?.phone_number1).toBe('9840099999');
+    expect(byId(forBooker, client.app_user_id)?.phone_number1).toBe('');
+    expect((await listed(booker, 'search=98400999')).map((u) => u.app_user_id)).toEqual([supplier.app_user_id]);
+    expect(byId(await listed(projects, 'search=pickme'), supplier.app_user_id)?.phone_number1).toBe('');
   });
 
   it.each([
