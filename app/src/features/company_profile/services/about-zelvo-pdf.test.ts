@@ -2,7 +2,7 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { readFontFile } from '../../../test/font-files.fixture';
-import { pdfTextLines } from '../../../test/pdf-text';
+import { pdfStreamTextLines, pdfTextLines } from '../../../test/pdf-text';
 import type { CompanyManagementModel } from '../../company_management';
 import { companyProfileFileName, coverImagePaths } from '../utils/company-brochure';
 import {
@@ -110,6 +110,32 @@ describe('the company profile PDF', () => {
     }
     expect(text).not.toContain('EMAIL');
     expect(Buffer.from(bytes).toString('latin1')).toContain('/Title');
+  });
+
+  it('keeps the contact and bank titles on the page of their rows, however much comes before them', async () => {
+    const fetchPicture = async () => TINY_PNG;
+    for (let services = 0; services <= 4; services++) {
+      for (let pictures = 0; pictures <= 2; pictures++) {
+        const bytes = await AboutZelvoPdf.build(
+          {
+            company: company({ email: 'office@ab.example', upiId: 'ab@upi', accountName: 'A & B Builders', bankBranch: 'Anna Salai' }),
+            services: Array.from({ length: services }, (_, i) => ({
+              companyServiceId: i + 1,
+              serviceName: `Service ${i + 1}`,
+              images: Array.from({ length: pictures }, (_, j) => ({ imageId: i * 10 + j, filePath: `s${i}-${j}.png` })),
+            })),
+            portfolio: [{ companyPortfolioId: 1, projectName: 'Anna Nagar Villa', images: [{ imageId: 99, filePath: 'p.png' }] }],
+          },
+          fetchPicture,
+          readFont,
+        );
+        const pageOf = (text: string) => pdfStreamTextLines(bytes).findIndex((lines) => lines.some((line) => line.includes(text)));
+        const layout = `${services} services of ${pictures} pictures`;
+        expect(pageOf('CONTACT'), layout).toBe(pageOf('PHONE'));
+        expect(pageOf('BANK DETAILS'), layout).toBe(pageOf('ACCOUNT NO.'));
+        expect(pageOf('REACH US'), layout).toBe(pageOf('CONTACT'));
+      }
+    }
   });
 
   it('fails as a whole when a font cannot be fetched', async () => {

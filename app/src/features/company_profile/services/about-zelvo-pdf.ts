@@ -453,13 +453,19 @@ export function companyProfileDocument(
     contacts.length === 0 && banks.length === 0
       ? []
       : [
-          ...sectionHeader('REACH US', 'Get in Touch'),
           {
-            margin: [0, 18, 0, 0],
-            columns: [
-              ...(contacts.length > 0 ? [detailColumn('CONTACT', contacts)] : []),
-              ...(contacts.length > 0 && banks.length > 0 ? [{ width: 40, text: '' }] : []),
-              ...(banks.length > 0 ? [detailColumn('BANK DETAILS', banks)] : []),
+            // Header, titles and rows go to the next page together rather than leave titles alone at a foot.
+            unbreakable: true,
+            stack: [
+              ...sectionHeader('REACH US', 'Get in Touch'),
+              {
+                margin: [0, 18, 0, 0],
+                columns: [
+                  ...(contacts.length > 0 ? [detailColumn('CONTACT', contacts)] : []),
+                  ...(contacts.length > 0 && banks.length > 0 ? [{ width: 40, text: '' }] : []),
+                  ...(banks.length > 0 ? [detailColumn('BANK DETAILS', banks)] : []),
+                ],
+              },
             ],
           } as Content,
         ];
