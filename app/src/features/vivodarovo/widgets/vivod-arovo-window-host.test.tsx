@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VivodArovoWindowController } from '../services/vivod-arovo-window-controller';
 import { VivodArovoWindowHost } from './vivod-arovo-window-host';
@@ -59,5 +59,25 @@ describe('the floating window over the pages', () => {
     });
     act(() => controller.dragBy({ x: 0, y: -5000 }));
     expect(getComputedStyle(floating).top).toBe('47px');
+  });
+
+  it('moves the window by a drag that starts on a header button, and then does not press it; a tap still does', async () => {
+    const { controller, floating } = await openWindow('0px');
+    const minimise = within(floating).getByRole('button', { name: 'Minimise' });
+    const before = { ...controller.position! };
+    fireEvent.pointerDown(minimise, { clientX: 300, clientY: 400 });
+    fireEvent.pointerMove(window, { clientX: 302, clientY: 397 });
+    // Within the slop the press is still a tap in the making: the window stays.
+    expect(controller.position).toEqual(before);
+    fireEvent.pointerMove(window, { clientX: 300, clientY: 300 });
+    fireEvent.pointerUp(window, { clientX: 300, clientY: 300 });
+    fireEvent.click(minimise);
+    expect(controller.position!.y).toBeLessThan(before.y);
+    expect(controller.isMinimised).toBe(false);
+
+    fireEvent.pointerDown(minimise, { clientX: 300, clientY: 300 });
+    fireEvent.pointerUp(window, { clientX: 300, clientY: 300 });
+    fireEvent.click(minimise);
+    expect(controller.isMinimised).toBe(true);
   });
 });

@@ -32,17 +32,30 @@ const HEADER_FILL = fillUnderWhite(MESSENGER_GREEN, { size: 16, bold: true });
 /** Above the pages and the menu, below the loading overlay and the call screens. */
 const WINDOW_Z = 1400;
 
-/** Pointer drags reported as movement deltas. */
+/** How far a press on a button travels before it is a drag of the window rather than a tap. */
+const BUTTON_SLOP = 8;
+
+/**
+ * Pointer drags reported as movement deltas. A drag may start anywhere, a button included: a press on a
+ * button becomes a drag once it travels past a small slop, and then does not also press the button.
+ */
 function dragHandlers(onDelta: (delta: Point) => void, onTap?: () => void) {
   return {
     onPointerDown: (event: ReactPointerEvent) => {
-      if ((event.target as HTMLElement).closest('button')) return;
-      event.preventDefault();
-      let last = { x: event.clientX, y: event.clientY };
+      const onButton = (event.target as HTMLElement).closest('button') !== null;
+      if (!onButton) event.preventDefault();
+      const start = { x: event.clientX, y: event.clientY };
+      let last = start;
+      let dragging = !onButton;
       let moved = false;
       const move = (e: PointerEvent) => {
-        const delta = { x: e.clientX - last.x, y: e.clientY - last.y };
-        last = { x: e.clientX, y: e.clientY };
+        const at = { x: e.clientX, y: e.clientY };
+        if (!dragging) {
+          if (Math.hypot(at.x - start.x, at.y - start.y) <= BUTTON_SLOP) return;
+          dragging = true;
+        }
+        const delta = { x: at.x - last.x, y: at.y - last.y };
+        last = at;
         if (delta.x !== 0 || delta.y !== 0) {
           moved = true;
           onDelta(delta);
@@ -51,12 +64,24 @@ function dragHandlers(onDelta: (delta: Point) => void, onTap?: () => void) {
       const up = () => {
         window.removeEventListener('pointermove', move);
         window.removeEventListener('pointerup', up);
-        if (!moved) onTap?.();
+        if (onButton && moved) swallowNextClick();
+        else if (!moved && !onButton) onTap?.();
       };
       window.addEventListener('pointermove', move);
       window.addEventListener('pointerup', up);
     },
   };
+}
+
+/** The click a released drag would give the button it began on is not delivered. */
+function swallowNextClick() {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  // A release off the button gives no click: the guard must not eat the next real one.
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
 function HeaderButton({
