@@ -5,7 +5,7 @@ import { useId, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Switch, TextField, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
-import type { FieldValues, Path, UseFormReturn } from 'react-hook-form';
+import { useWatch, type FieldValues, type Path, type UseFormReturn } from 'react-hook-form';
 import { useAppColors, cardFill, surfaceFill } from '../../core/theme/app-theme-colors';
 import { fillUnderWhite } from '../../core/theme/argb';
 import type { AppNavigator } from '../utils/app-navigator';
@@ -15,6 +15,7 @@ import { numberKeyboard } from '../widgets/forms/number-keyboard';
 import { NARROWEST_SCREEN } from '../../core/theme/narrow-screen';
 import type { FieldLabelLook } from './field-label-look';
 import { MasterFieldLabel } from './master-field-label';
+import { AffixedTextField } from '../widgets/forms/affixed-text-field';
 
 export function FormCard({
   icon,
@@ -106,37 +107,56 @@ export function LabeledField<V extends FieldValues>(props: LabeledFieldProps<V>)
   });
   const error = form.formState.errors[name]?.message as string | undefined;
   const numeric = input === 'integer' || input === 'decimal';
+  // A prefix or a suffix shows while the field has the focus or holds text, so the affixed field is
+  // given the form's value as it is typed.
+  const typed = useWatch({ control: form.control, name });
+  const affixed = props.prefix !== undefined || props.suffix !== undefined;
+  const htmlInput = {
+    readOnly,
+    ...(input === 'integer' ? numberKeyboard('whole') : input === 'decimal' ? numberKeyboard('unsigned') : {}),
+    autoCapitalize: props.capitalize ?? (numeric ? 'none' : 'sentences'),
+  };
+  const inputSx = { bgcolor: readOnly && !props.readOnlyUnfilled ? colors.chipBackground : colors.inputFill, borderRadius: '10px' };
   return (
     <Box>
       <MasterFieldLabel label={props.label} required={props.required} look={look} htmlFor={id} />
-      <TextField
-        {...registered}
-        id={id}
-        inputRef={ref}
-        fullWidth
-        placeholder={props.hint}
-        multiline={input === 'multiline' || input === 'multiline-growing'}
-        rows={input === 'multiline' ? 3 : undefined}
-        minRows={input === 'multiline-growing' ? 1 : undefined}
-        maxRows={input === 'multiline-growing' ? 3 : undefined}
-        disabled={props.disabled}
-        error={error !== undefined}
-        helperText={error ?? props.helper}
-        slotProps={{
-          htmlInput: {
-            readOnly,
-            ...(input === 'integer' ? numberKeyboard('whole') : input === 'decimal' ? numberKeyboard('unsigned') : {}),
-            autoCapitalize: props.capitalize ?? (numeric ? 'none' : 'sentences'),
-          },
-          input: {
-            sx: { bgcolor: readOnly && !props.readOnlyUnfilled ? colors.chipBackground : colors.inputFill, borderRadius: '10px' },
-            startAdornment: props.prefix ? <span style={{ marginRight: 4 }}>{props.prefix}</span> : undefined,
-            endAdornment:
-              props.endAdornment ??
-              (props.suffix ? <span style={{ marginLeft: 4 }}>{props.suffix}</span> : undefined),
-          },
-        }}
-      />
+      {affixed ? (
+        <AffixedTextField
+          id={id}
+          name={registered.name}
+          inputRef={ref}
+          fullWidth
+          hint={props.hint}
+          prefix={props.prefix}
+          suffix={props.suffix}
+          value={String(typed ?? '')}
+          onChange={(text) => void registered.onChange({ target: { name: registered.name, value: text }, type: 'change' })}
+          // The form reads a field's value from the event, on leaving it too.
+          onBlur={() => void registered.onBlur({ target: { name: registered.name, value: form.getValues(name) }, type: 'blur' })}
+          disabled={props.disabled}
+          error={error !== undefined}
+          helperText={error ?? props.helper}
+          htmlInput={htmlInput}
+          inputSx={inputSx}
+          endAction={props.endAdornment}
+        />
+      ) : (
+        <TextField
+          {...registered}
+          id={id}
+          inputRef={ref}
+          fullWidth
+          placeholder={props.hint}
+          multiline={input === 'multiline' || input === 'multiline-growing'}
+          rows={input === 'multiline' ? 3 : undefined}
+          minRows={input === 'multiline-growing' ? 1 : undefined}
+          maxRows={input === 'multiline-growing' ? 3 : undefined}
+          disabled={props.disabled}
+          error={error !== undefined}
+          helperText={error ?? props.helper}
+          slotProps={{ htmlInput, input: { sx: inputSx, endAdornment: props.endAdornment } }}
+        />
+      )}
     </Box>
   );
 }

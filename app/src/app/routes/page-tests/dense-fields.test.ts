@@ -8,7 +8,7 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { pageSources, sourceName } from './page-sources.fixture';
 
-const SIZED = new Set(['TextField', 'Autocomplete', 'Select', 'FormControl', 'OutlinedInput', 'InputBase', 'NativeSelect', 'SearchField', 'PrefixedTextField']);
+const SIZED = new Set(['TextField', 'Autocomplete', 'Select', 'FormControl', 'OutlinedInput', 'InputBase', 'NativeSelect', 'SearchField', 'AffixedTextField']);
 const DENSE_FLAG = new Set(['SearchablePicker', 'ExpenseMaterialRows', 'NameField', 'PickedDateField']);
 
 /** The dense fields the descriptions ask for, and what asks: file → [declarations, why]. */

@@ -12,7 +12,7 @@ import ServiceConfigurationFormRoute from '../../../features/service_configurati
 import EnquiryListRoute from '../../../features/enquiry/pages/enquiry-list-route';
 import { renderWidget } from '../../../shared/widgets/images/widget-harness.fixture';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
-import { PrefixedTextField } from '../../../shared/widgets/forms/prefixed-text-field';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { ExpenseMaterialRows } from '../../../shared/widgets/materials/expense-material-rows';
 import { ExpenseMaterialRow } from '../../../shared/widgets/materials/expense-material-row';
@@ -42,7 +42,7 @@ const rows = (dense?: boolean) => <ExpenseMaterialRows lines={[new ExpenseMateri
 
 const helpers: [string, ReactElement, ReactElement][] = [
   ['the search field', <SearchField value="" hint="Search" onChange={() => {}} />, <SearchField size="small" value="" hint="Search" onChange={() => {}} />],
-  ['the prefixed field', <PrefixedTextField label="Amount" value="" prefix="₹ " onChange={() => {}} />, <PrefixedTextField size="small" label="Amount" value="" prefix="₹ " onChange={() => {}} />],
+  ['the affixed field', <AffixedTextField label="Amount" value="" prefix="₹ " onChange={() => {}} />, <AffixedTextField size="small" label="Amount" value="" prefix="₹ " onChange={() => {}} />],
   ['the search picker', picker(), picker(true)],
   ['the expense material rows', rows(), rows(true)],
 ];

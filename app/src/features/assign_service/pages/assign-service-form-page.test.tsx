@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
@@ -83,13 +83,25 @@ describe('AssignServiceFormPage', () => {
     for (const text of shown) expect(getComputedStyle(text).whiteSpace).toBe('pre');
   });
 
-  it('puts the discount\'s " %" at the end of its own input line', async () => {
+  it('rests the empty price and discount labels in their fields, and puts the discount\'s " %" at the end of its own input line once focused', async () => {
     const api = new FakeApiClient().on('GET', '/service-management/3/contractors', ok([ravi]));
     const path = '/assign-service/3';
     const element = <AssignServiceFormRoute {...({ params: {}, query: {}, extra: service } as unknown as RouteArgs)} />;
     renderMasterPage(api, [{ path, element }], ['/assign-service', path]);
     const input = await screen.findByRole('textbox', { name: /^Customer Max Discount %/ });
+    const price = screen.getByRole('textbox', { name: 'Contractor Estimate Price' });
     const line = input.closest('.MuiInputBase-root') as HTMLElement;
+    for (const field of [price, input]) {
+      expect(field.closest('.MuiFormControl-root')?.querySelector('label')).toHaveAttribute('data-shrink', 'false');
+      expect(field).not.toHaveAttribute('placeholder');
+      expect(field.closest('.MuiInputBase-root')?.querySelector('.MuiInputAdornment-root')).toBeNull();
+    }
+    fireEvent.focus(price);
+    expect(price).toHaveAttribute('placeholder', '0.00');
+    expect(price.closest('.MuiInputBase-root')?.querySelector('.MuiInputAdornment-positionStart')?.textContent).toBe('₹ ');
+    fireEvent.blur(price);
+    fireEvent.focus(input);
+    expect(input).toHaveAttribute('placeholder', '0.0');
     const suffix = within(line).getByText('%', { normalizer: (t) => t.trim() });
     expect(suffix.closest('.MuiInputAdornment-positionEnd')).not.toBeNull();
     expect(suffix.textContent).toBe(' %');

@@ -2,7 +2,7 @@
 // rates, planned dates, an estimate price and the customer's largest discount (at most 50 %). The
 // assignment then goes for its approval.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -36,6 +36,7 @@ import { AssignServiceRepository } from '../repositories/assign-service-reposito
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { moneyText, WHOLE_RUPEES_PLAIN } from '../../../core/format/money-text';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -223,29 +224,23 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
             <ServiceDateBox label={tr('labelStartDate', 'Start Date')} value={start} onChange={setStart} min="2020-01-01" max="2035-01-01" />
             <ServiceDateBox label={tr('labelEndDate', 'End Date')} value={end} onChange={setEnd} min="2020-01-01" max="2035-01-01" />
           </Box>
-          <TextField
+          <AffixedTextField
             label={tr('assignServiceContractorestimateprice', 'Contractor Estimate Price')}
-            placeholder="0.00"
+            hint="0.00"
+            prefix="₹ "
             value={price}
-            onChange={(e) => setPrice(e.target.value)}
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <span style={{ marginRight: 4 }}>₹ </span> } }}
+            onChange={setPrice}
+            htmlInput={numberKeyboard('unsigned')}
           />
-          <TextField
+          <AffixedTextField
             label={`${tr('masterDiscountCustomerMax', 'Customer Max Discount %')}  (max 50%)`}
             // The label and the outline's notch, both held to one line, keep the two blanks before the limit.
             sx={{ '& .MuiInputLabel-root, & .MuiOutlinedInput-notchedOutline legend > span': { whiteSpace: 'pre' } }}
-            placeholder="0.0"
+            hint="0.0"
+            suffix=" %"
             value={discount}
-            onChange={(e) => setDiscount(limitDiscount(discount, e.target.value))}
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: numberKeyboard('unsigned'), input: {
-                // The suffix stands at the end of the text's own line, its leading blank kept.
-                endAdornment: (
-                  <InputAdornment position="end" sx={{ whiteSpace: 'pre' }}>
-                    {' %'}
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={(text) => setDiscount(limitDiscount(discount, text))}
+            htmlInput={numberKeyboard('unsigned')}
           />
         </Section>
         <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN), py: 1.25 }}>

@@ -27,10 +27,13 @@ async function submitTo(amount: string) {
 }
 
 describe('the cash hand-over form', () => {
-  it('writes the rupee sign and a blank that does not collapse before the amount', async () => {
+  it('writes the rupee sign and a blank that does not collapse before the amount once the field is focused', async () => {
     openForm();
     const amount = await screen.findByRole('textbox', { name: 'Amount' });
-    expect(amount.parentElement!.querySelector('.MuiInputAdornment-root')!.textContent).toBe('₹\u00a0');
+    expect(amount.parentElement!.querySelector('.MuiInputAdornment-root')).toBeNull();
+    await userEvent.click(amount);
+    const prefix = amount.parentElement!.querySelector('.MuiInputAdornment-root')!;
+    expect([prefix.textContent, getComputedStyle(prefix).whiteSpace]).toEqual(['₹ ', 'pre']);
   });
 
   // The amount goes as typed: a third decimal is neither cut nor refused here.

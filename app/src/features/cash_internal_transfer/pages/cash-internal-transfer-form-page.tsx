@@ -1,7 +1,7 @@
 // "/daily-update/cash-internal-transfer/new": cash the user sent to, or received from, another person,
 // who then confirms it. One Submit records one hand-over, however often it is sent.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, TextField, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useTr } from '../../../core/localization/translation-provider';
@@ -25,6 +25,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import type { TransferUser } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -119,12 +120,13 @@ export default function CashInternalTransferFormPage() {
                   {chip('receive', tr('cashInternalTransferReceive', 'Receive'))}
                 </Box>
               </Box>
-              <TextField
+              <AffixedTextField
                 label={tr('cashInternalTransferAmount', 'Amount')}
                 size="small"
+                prefix="₹ "
                 value={amount}
-                slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">{'₹\u00a0'}</InputAdornment> } }}
-                onChange={(e) => setAmount(e.target.value.replace(/[^0-9.]/g, ''))}
+                htmlInput={numberKeyboard('unsigned')}
+                onChange={(text) => setAmount(text.replace(/[^0-9.]/g, ''))}
               />
               <TextField label={tr('cashInternalTransferRemark', 'Remark')} multiline minRows={2} maxRows={4} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
               <Button fullWidth variant="contained" disabled={submitting} startIcon={<SendRounded />} onClick={() => void submit()} sx={filledButtonSx(GREEN)}>

@@ -1,7 +1,7 @@
 // "/service-management/client-service-limit": each client's service expense limit, searched by name or
 // phone, edited in a dialog and confirmed before it is saved.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Avatar, Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Avatar, Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
@@ -26,6 +26,7 @@ import { ClientServiceLimitRepository } from '../repositories/client-service-lim
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { initialOf } from '../../../core/format/initial-of';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = '#059669';
 // The snackbars' own colours; the overlay takes each in the shade that carries white text.
@@ -76,15 +77,16 @@ function LimitDialog({ slot, client }: { slot: DialogSlot<string>; client: Clien
           <Typography sx={{ fontWeight: 700 }}>{client.clientName}</Typography>
           {client.phoneNumber1 ? <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{client.phoneNumber1}</Typography> : null}
         </Box>
-        <TextField
+        <AffixedTextField
           autoFocus
           label={tr('clientServiceLimitAmount', 'Service Expense Limit')}
+          prefix="₹ "
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={setText}
           onKeyDown={(e) => e.key === 'Enter' && save()}
           error={error !== null}
           helperText={error ?? tr('clientServiceLimitHelp', "Added to the client's service advance when their service spending limit is calculated.")}
-          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <span style={{ marginRight: 4 }}>₹ </span> } }}
+          htmlInput={numberKeyboard('unsigned')}
         />
       </DialogContent>
       <DialogActions>

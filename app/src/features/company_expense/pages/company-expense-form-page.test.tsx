@@ -161,14 +161,18 @@ describe('company expense form and the company limit', () => {
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
-  it('a GST bill offers a date to pick but not to clear, and its amounts read "₹ " before the digits', async () => {
+  it('a GST bill offers a date to pick but not to clear, and its amounts read "₹ " before the digits once focused', async () => {
     openForm(never);
     await userEvent.click(await screen.findByRole('checkbox', { name: /This is a GST bill/ }));
     fireEvent.change(screen.getByTestId('GST Bill Date * picker'), { target: { value: '2025-03-05' } });
     expect(await screen.findByText('05/03/2025')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Clear date/ })).toBeNull();
     for (const name of [/Total Amount/, /GST Amount/, /Net Amount/]) {
-      const field = screen.getByRole('textbox', { name }).closest('.MuiInputBase-root') as HTMLElement;
+      const input = screen.getByRole('textbox', { name });
+      const field = input.closest('.MuiInputBase-root') as HTMLElement;
+      // The empty field at rest shows its label alone; focused, the prefix stands before the digits.
+      expect(field.querySelector('.MuiInputAdornment-positionStart')).toBeNull();
+      await userEvent.click(input);
       // An adornment of its own, set apart from the digits, not a bare text whose blank collapses.
       expect(field.querySelector('.MuiInputAdornment-positionStart')?.textContent).toBe('₹ ');
     }

@@ -64,6 +64,7 @@ import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { shortestDecimal } from '../../../core/format/shortest-decimal';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -136,8 +137,8 @@ function ConfirmSubmitDialog({ slot, editing }: { slot: DialogSlot<boolean>; edi
 
 const amountText = (m: Money | null) => (m === null ? '' : amountFieldText(m));
 
-// The GST amounts read "₹ " before the digits: an adornment of its own, so the blank between stays.
-const GST_AMOUNT_FIELD = { input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> }, htmlInput: numberKeyboard('unsigned') };
+/** The GST amounts: rupees typed on the decimal keyboard, after "₹ " (its blank kept). */
+const GST_AMOUNT = { prefix: '₹ ', htmlInput: numberKeyboard('unsigned') };
 
 export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly }: CompanyExpenseFormProps) {
   const tr = useTr();
@@ -679,10 +680,10 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                   />
                   {/* Dense, both: at the roomy inset a half-width amount cuts "118000.00" on a phone. */}
                   <Box sx={{ display: 'flex', gap: 1.5 }}>
-                    <TextField size="small" label={`${tr('expenseTotalamount', 'Total Amount')} *`} value={gstTotal} onChange={money(setGstTotal)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
-                    <TextField size="small" label={`${tr('expenseGstamount', 'GST Amount')} *`} value={gstAmount} onChange={money(setGstAmount)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
+                    <AffixedTextField size="small" label={`${tr('expenseTotalamount', 'Total Amount')} *`} {...GST_AMOUNT} value={gstTotal} onChange={(text) => setGstTotal(leadingDecimal(text))} error={gstError(gstTotal) !== null} helperText={gstError(gstTotal)} />
+                    <AffixedTextField size="small" label={`${tr('expenseGstamount', 'GST Amount')} *`} {...GST_AMOUNT} value={gstAmount} onChange={(text) => setGstAmount(leadingDecimal(text))} error={gstError(gstAmount) !== null} helperText={gstError(gstAmount)} />
                   </Box>
-                  <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} value={gstNet} onChange={money(setGstNet)} slotProps={GST_AMOUNT_FIELD} error={gstError(gstNet) !== null} helperText={gstError(gstNet)} />
+                  <AffixedTextField label={`${tr('expenseNetamount', 'Net Amount')} *`} {...GST_AMOUNT} value={gstNet} onChange={(text) => setGstNet(leadingDecimal(text))} error={gstError(gstNet) !== null} helperText={gstError(gstNet)} />
                 </>
               )}
             </SectionCard>

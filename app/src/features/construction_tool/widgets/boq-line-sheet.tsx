@@ -22,6 +22,7 @@ import { CtCard } from './view-kit';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { clampLines } from '../../../core/theme/clamp-lines';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = 0xff059669;
 
@@ -240,39 +241,31 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         }}
       />
       <Box sx={{ display: 'flex', gap: '10px' }}>
-        <TextField
+        <AffixedTextField
           label={tr('ctLineQuantity', 'Quantity')}
+          suffix={unit && unit.symbol !== '' ? unit.symbol : undefined}
           value={quantity}
-          onChange={(e) => setQuantity(amountTyped(e.target.value))}
-          slotProps={{
-            htmlInput: { 'data-testid': 'ctLineQuantity', ...numberKeyboard('unsigned') },
-            input: unit && unit.symbol !== '' ? { endAdornment: <InputAdornment position="end">{unit.symbol}</InputAdornment> } : undefined,
-          }}
+          onChange={(text) => setQuantity(amountTyped(text))}
+          htmlInput={{ 'data-testid': 'ctLineQuantity', ...numberKeyboard('unsigned') }}
         />
-        <TextField
+        <AffixedTextField
           label={tr('ctLineRate', 'Rate')}
+          prefix={`${currency.symbol}\u00a0`}
+          suffix={unit ? `/ ${unit.symbol}` : undefined}
           value={rate}
-          onChange={(e) => setRate(amountTyped(e.target.value))}
-          slotProps={{
-            htmlInput: { 'data-testid': 'ctLineRate', ...numberKeyboard('unsigned') },
-            input: {
-              startAdornment: <InputAdornment position="start">{`${currency.symbol}\u00a0`}</InputAdornment>,
-              endAdornment: unit ? <InputAdornment position="end">/ {unit.symbol}</InputAdornment> : undefined,
-            },
-          }}
+          onChange={(text) => setRate(amountTyped(text))}
+          htmlInput={{ 'data-testid': 'ctLineRate', ...numberKeyboard('unsigned') }}
         />
       </Box>
-      <TextField
+      <AffixedTextField
         label={tr('ctLineWastageLabel', 'Wastage')}
+        suffix="%"
         value={wastage}
         helperText={tr('ctLineWastageHelp', 'Added to the QUANTITY, so the measured figure stays visible on the estimate.')}
-        onChange={(e) => setWastage(amountTyped(e.target.value))}
-        slotProps={{
-          htmlInput: { 'data-testid': 'ctLineWastage', ...numberKeyboard('unsigned') },
-          input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
-          // The help keeps to two lines, ending in an ellipsis.
-          formHelperText: { sx: { ...clampLines(2) } },
-        }}
+        onChange={(text) => setWastage(amountTyped(text))}
+        htmlInput={{ 'data-testid': 'ctLineWastage', ...numberKeyboard('unsigned') }}
+        // The help keeps to two lines, ending in an ellipsis.
+        helperSx={{ ...clampLines(2) }}
       />
       {preview ? (
         <CtCard borderColor={withAlpha(GREEN, 0.3)}>

@@ -2,7 +2,7 @@
 // A percentage left untouched keeps its exact stored value (0.125 stays 0.125 although it shows 0.13),
 // and a lump-sum markup keeps its lump sum.
 import { useState } from 'react';
-import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { Markup } from 'corvane';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
@@ -10,6 +10,7 @@ import { twoPlaces } from '../models/estimate-text';
 import { readDecimal } from '../models/number-text';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 interface Row {
   markup: Markup;
@@ -41,18 +42,13 @@ function MarkupEditor({ markups, close }: { markups: readonly Markup[]; close: (
           {row.markup.lumpSum ? (
             <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{row.markup.lumpSum.format()}</Typography>
           ) : (
-            <TextField
+            <AffixedTextField
               size="small"
               sx={{ width: 96 }}
+              suffix="%"
               value={row.text}
-              onChange={(e) => {
-                const text = e.target.value;
-                setRows((all) => all.map((r, at) => (at === i ? { ...r, text } : r)));
-              }}
-              slotProps={{
-                htmlInput: { 'data-testid': `ctMarkup_${i}`, ...numberKeyboard('unsigned'), style: { textAlign: 'right' } },
-                input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
-              }}
+              onChange={(text) => setRows((all) => all.map((r, at) => (at === i ? { ...r, text } : r)))}
+              htmlInput={{ 'data-testid': `ctMarkup_${i}`, ...numberKeyboard('unsigned'), style: { textAlign: 'right' } }}
             />
           )}
         </Box>

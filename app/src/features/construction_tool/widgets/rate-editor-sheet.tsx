@@ -15,7 +15,7 @@ import { RATE_KINDS, rateKindOf } from '../models/rate-kinds';
 import { CtChoiceChip, CtSectionHeading } from './view-kit';
 import { UnitPicker } from './unit-picker';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
-import { PrefixedTextField } from '../../../shared/widgets/forms/prefixed-text-field';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { upperCaseTyped } from '../../../shared/widgets/forms/upper-case-typed';
 
@@ -99,7 +99,7 @@ function RateEditor({ repository, projectId, existing, close }: { repository: Es
           field never shrinks below room for a few digits after the symbol. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }} data-testid="ctRateAmountRow">
         {/* The symbol shows once the label floats; a non-breaking blank, as a plain one at its end collapses. */}
-        <PrefixedTextField
+        <AffixedTextField
           label={tr('ctRateAmountLabel', 'Rate')}
           value={rate}
           prefix={`${currency.symbol}\u00a0`}

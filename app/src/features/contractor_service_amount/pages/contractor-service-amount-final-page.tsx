@@ -2,7 +2,7 @@
 // finished services to settle, types a final amount for each (at most its expected amount) and sends
 // them for approval in the area purchase approval list.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Checkbox, Fab, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Checkbox, Fab, Typography } from '@mui/material';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
@@ -25,6 +25,7 @@ import type { ContractorPendingService } from '../models/contractor-pending-serv
 import { finalAmountItems } from '../models/final-amount-items';
 import { ContractorServiceAmountRepository } from '../repositories/contractor-service-amount-repository';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const ROUTE = '/service-management/contractor-service-amount-final';
 const DEFAULT_SNACK = DEFAULT_SNACKBAR;
@@ -160,14 +161,15 @@ export default function ContractorServiceAmountFinalPage() {
         <Box sx={{ mt: 0.5, px: 1, py: 0.5, borderRadius: '6px', bgcolor: '#FFF59D', color: '#5D4037' }}>
           {kv(tr('contractorServiceAmountFinalExpected', 'Expected'), _money(s.expectedAmount), true)}
         </Box>
-        <TextField
+        <AffixedTextField
           fullWidth
           size="small"
           sx={{ mt: 1.25, '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}
           label={tr('contractorServiceAmountFinalAmount', 'Final Contractor Amount')}
+          prefix="₹ "
           value={amounts.get(s.serviceManagementId) ?? ''}
-          onChange={(e) => typeAmount(s.serviceManagementId, e.target.value)}
-          slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+          onChange={(text) => typeAmount(s.serviceManagementId, text)}
+          htmlInput={numberKeyboard('unsigned')}
         />
       </Box>
     );

@@ -90,6 +90,7 @@ import { CustomerEstimatePrintDialog } from '../widgets/customer-estimate-print-
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { closedByBackOnly } from '../../../shared/widgets/dialogs/closed-by-back-only';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 // The editor's level and action colours as given (hex, so their tints append an opacity); texts in them
 // go through `argbText`.
@@ -869,16 +870,16 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
 
         <Card elevation={1} sx={{ borderRadius: '16px', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600, pt: 1 }}>{tr('estimateDiscountPercent', 'Discount %')}</Typography>
-          <TextField
+          <AffixedTextField
             size="small"
             sx={{ width: 140 }}
             value={discountText}
-            placeholder="0"
+            hint="0"
+            suffix="%"
             error={failed.discount !== null}
             helperText={failed.discount ?? undefined}
-            slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), style: { textAlign: 'right' }, 'aria-label': tr('estimateDiscountPercent', 'Discount %') }, input: { endAdornment: '%' } }}
-            onChange={(e) => {
-              const text = e.target.value;
+            htmlInput={{ ...numberKeyboard('unsigned'), style: { textAlign: 'right' }, 'aria-label': tr('estimateDiscountPercent', 'Discount %') }}
+            onChange={(text) => {
               setDiscountText(text);
               discountRef.current = readDiscount(text).value;
               change(() => undefined);

@@ -68,6 +68,7 @@ import { rowsOf } from '../../../core/network/reply-kit';
 import { PhotoGrid, type PendingPhoto } from '../widgets/photo-grid';
 import { showDailyUpdatePhoto } from '../widgets/daily-photo-viewer';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const RED = argb(ERROR_RED);
 const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 30 };
@@ -402,28 +403,18 @@ export function DailyUpdateFormPage({ type, id }: { type: string; id: number }) 
       suffix?: string | null;
     } = {},
   ) => (
-    <TextField
+    <AffixedTextField
       label={label}
-      placeholder={options.hint}
+      hint={options.hint}
+      suffix={options.suffix || undefined}
       value={value}
-      onChange={(e) =>
-        onChange(options.digits ? e.target.value.replace(/\D/g, '') : options.decimal ? decimalPrefix(e.target.value) : e.target.value)
-      }
+      onChange={(text) => onChange(options.digits ? text.replace(/\D/g, '') : options.decimal ? decimalPrefix(text) : text)}
       error={options.error !== undefined}
       helperText={options.error}
       multiline={options.lines !== undefined}
       rows={options.lines}
       fullWidth
-      slotProps={{
-        htmlInput: options.digits ? numberKeyboard('whole') : options.decimal ? numberKeyboard('unsigned') : {},
-        input: options.suffix
-          ? {
-              endAdornment: (
-                <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>{options.suffix}</Typography>
-              ),
-            }
-          : undefined,
-      }}
+      htmlInput={options.digits ? numberKeyboard('whole') : options.decimal ? numberKeyboard('unsigned') : {}}
     />
   );
 

@@ -2,16 +2,7 @@
 // listed (by scan too), the unit and, for a project's stock, what is in stock; a quantity above the
 // stock is refused.
 import { useState } from 'react';
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { MaterialModel } from '../../../shared/records/material-model';
 import { useTr } from '../../../core/localization/translation-provider';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
@@ -20,6 +11,7 @@ import { MaterialScanButton } from '../../../shared/widgets/materials/material-s
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { decimalPrefix, stockText, typedNumber } from '../models/form-numbers';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 export interface AddedMaterial {
   readonly material: MaterialModel;
@@ -111,15 +103,13 @@ function AddMaterialDialog({
             sx={{ fontSize: 13 }}
           >{`${tr('staffUpdateInStock', 'In stock')}: ${stockText(stock)}${unit ? ` ${unit}` : ''}`}</Typography>
         )}
-        <TextField
+        <AffixedTextField
           label={tr('mastersQuantity', 'Quantity *')}
-          placeholder={tr('staffUpdateEnterquantity', 'Enter quantity')}
+          hint={tr('staffUpdateEnterquantity', 'Enter quantity')}
+          suffix={unit || undefined}
           value={quantity}
-          onChange={(e) => setQuantity(decimalPrefix(e.target.value))}
-          slotProps={{
-            htmlInput: numberKeyboard('unsigned'),
-            input: unit ? { endAdornment: <Typography sx={{ fontSize: 13 }}>{unit}</Typography> } : undefined,
-          }}
+          onChange={(text) => setQuantity(decimalPrefix(text))}
+          htmlInput={numberKeyboard('unsigned')}
         />
       </DialogContent>
       <DialogActions>

@@ -80,6 +80,7 @@ import { ExpensePictures } from '../bloc/expense-pictures';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { shortestDecimal } from '../../../core/format/shortest-decimal';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 /** An app user as the supplier picker holds them. */
 const partyOf = (u: AppUserModel): PartyPick => ({
@@ -98,8 +99,8 @@ const BAND_HEIGHT = 36;
 // The bar of the form's checks that carry no colour of their own.
 const PLAIN = DEFAULT_SNACKBAR;
 const PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
-/** The GST amounts: rupees typed on the decimal keyboard. */
-const RUPEE_FIELD = { input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> }, htmlInput: numberKeyboard('unsigned') };
+/** The GST amounts: rupees typed on the decimal keyboard, after "₹ ". */
+const RUPEE_FIELD = { prefix: '₹ ', htmlInput: numberKeyboard('unsigned') };
 
 interface Named {
   id: number;
@@ -1030,10 +1031,10 @@ export function ExpenseFormPage({ expenseId, viewOnly, prefill = null }: { expen
                   required
                 />
                 <Box sx={{ display: 'flex', gap: 1.5 }}>
-                  <TextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} sx={{ flex: 1 }} value={gstTotal} onChange={(e) => setGstTotal(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
-                  <TextField label={`${tr('expenseGstamount', 'GST Amount')} *`} sx={{ flex: 1 }} value={gstAmount} onChange={(e) => setGstAmount(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
+                  <AffixedTextField label={`${tr('expenseTotalamount', 'Total Amount')} *`} sx={{ flex: 1 }} {...RUPEE_FIELD} value={gstTotal} onChange={(text) => setGstTotal(amountInput(text))} error={showErrors && gstError(gstTotal) !== null} helperText={showErrors ? gstError(gstTotal) : null} />
+                  <AffixedTextField label={`${tr('expenseGstamount', 'GST Amount')} *`} sx={{ flex: 1 }} {...RUPEE_FIELD} value={gstAmount} onChange={(text) => setGstAmount(amountInput(text))} error={showErrors && gstError(gstAmount) !== null} helperText={showErrors ? gstError(gstAmount) : null} />
                 </Box>
-                <TextField label={`${tr('expenseNetamount', 'Net Amount')} *`} value={gstNet} onChange={(e) => setGstNet(amountInput(e.target.value))} slotProps={RUPEE_FIELD} error={showErrors && gstError(gstNet) !== null} helperText={showErrors ? gstError(gstNet) : null} />
+                <AffixedTextField label={`${tr('expenseNetamount', 'Net Amount')} *`} {...RUPEE_FIELD} value={gstNet} onChange={(text) => setGstNet(amountInput(text))} error={showErrors && gstError(gstNet) !== null} helperText={showErrors ? gstError(gstNet) : null} />
               </>
             )}
           </Section>

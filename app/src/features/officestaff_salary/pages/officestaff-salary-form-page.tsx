@@ -3,7 +3,7 @@
 // uploaded once the configuration is stored. Proofs that fail to upload stay on the page, named, for
 // another try; one submission key per Save makes a repeat store the configuration once.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, TextField, Typography } from '@mui/material';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -38,6 +38,7 @@ import { optionText, type OfficestaffOption, type PayrollMasterModel, type Salar
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
 import { inputNumber, numberInputText, salaryMoneyText, salaryPreview } from '../services/salary-preview';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const PROOF_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 60 };
 
@@ -238,17 +239,15 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
   };
 
   const numberInput = (key: NumberField, label: string, suffix?: string): ReactNode => (
-    <TextField
+    <AffixedTextField
       label={label}
+      {...(suffix ? { suffix } : { prefix: '₹ ' })}
       value={numbers[key]}
-      onChange={(e) => {
-        const text = numberInputText(e.target.value);
+      onChange={(typed) => {
+        const text = numberInputText(typed);
         setNumbers((n) => ({ ...n, [key]: text }));
       }}
-      slotProps={{
-        htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': label },
-        input: suffix ? { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> } : { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },
-      }}
+      htmlInput={{ ...numberKeyboard('unsigned'), 'aria-label': label }}
     />
   );
   const textInput = (key: TextFieldKey, label: string) => (

@@ -2,7 +2,7 @@
 // computes with. A failed read leaves Save disabled with a way to try again, so zeros are never stored
 // over rates that could not be read.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { ApiClient } from '../../../core/network/api-client';
@@ -19,6 +19,7 @@ import type { PayrollMasterModel } from '../models/officestaff-salary-model';
 import { OfficestaffSalaryRepository } from '../repositories/officestaff-salary-repository';
 import { inputNumber, numberInputText } from '../services/salary-preview';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const FIELDS = [
   ['epf_percent_employee', 'payrollMasterEpfEmployee', 'EPF % (Employee)', true],
@@ -105,17 +106,13 @@ export default function PayrollMasterPage() {
       )}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {FIELDS.map(([key, trKey, label, isPercent]) => (
-          <TextField
+          <AffixedTextField
             key={key}
             label={tr(trKey, label)}
+            {...(isPercent ? { suffix: '%' } : { prefix: '₹ ' })}
             value={texts[key]}
-            onChange={(e) => setTexts((t) => ({ ...t, [key]: numberInputText(e.target.value) }))}
-            slotProps={{
-              htmlInput: numberKeyboard('unsigned'),
-              input: isPercent
-                ? { endAdornment: <InputAdornment position="end">%</InputAdornment> }
-                : { startAdornment: <InputAdornment position="start">₹ </InputAdornment> },
-            }}
+            onChange={(text) => setTexts((t) => ({ ...t, [key]: numberInputText(text) }))}
+            htmlInput={numberKeyboard('unsigned')}
           />
         ))}
       </Box>

@@ -15,6 +15,7 @@ import type { ContractorWorkSummary } from '../models/contractor-work-summary';
 import { isOverBalance, lineBalance, lineCode, lineEstimate, lineName, pickedBalance, rupeesOfTypedAmount, splitAcrossPicks, type RequestLine } from '../models/request-line';
 import { MoneyRow } from './money-row';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const workText = (w: ContractorWorkSummary) => (w.fullCode ? `${w.fullCode} - ${w.workName}` : w.workName);
 const serviceText = (s: ContractorServiceSummary) => `${s.serialNumber ?? ''} ${s.serviceName ?? ''}`.trim();
@@ -119,13 +120,14 @@ export function RequestLineAdder({
           </>
         )}
       </Box>
-      <TextField
+      <AffixedTextField
         label={tr('paymentRequestRequestedamount', 'Requested Amount *')}
+        prefix="₹ "
         value={amountText}
-        onChange={(e) => onAmountText(e.target.value)}
+        onChange={onAmountText}
         error={over}
         helperText={over ? tr('paymentRequestOverBalance', 'More than this work has left') : <Box component="span" sx={{ color: colors.textSecondary }}>{`${tr('commonMax', 'Max')}: ${inrText(balance)}`}</Box>}
-        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <Box component="span" sx={{ mr: 0.5 }}>₹ </Box> } }}
+        htmlInput={numberKeyboard('unsigned')}
       />
       {split.length > 1 && (
         <Box data-testid="split-preview">

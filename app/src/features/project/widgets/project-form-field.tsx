@@ -1,10 +1,11 @@
 // A text field of the project form with its label above it (a red star when required) and the
 // message of the last save's checks under it.
 import { useId, type ReactNode } from 'react';
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { numberKeyboard, type NumberKind } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 export interface ProjectFormFieldProps {
   label: string;
@@ -32,26 +33,22 @@ export function ProjectFormField(props: ProjectFormFieldProps) {
         {props.label}
         {props.required ? <span style={{ color: argbText(0xffef4444, { size: 13.5, bold: true }) }}> *</span> : null}
       </Typography>
-      <TextField
+      <AffixedTextField
         id={id}
         fullWidth
-        placeholder={props.hint}
+        hint={props.hint}
+        prefix={props.prefix}
         value={props.value}
         disabled={props.disabled}
         multiline={(props.rows ?? 1) > 1}
         rows={(props.rows ?? 1) > 1 ? props.rows : undefined}
-        onChange={(event) => props.onChange(event.target.value)}
+        onChange={props.onChange}
         error={!!props.error}
         helperText={props.error ?? undefined}
-        slotProps={{
-          htmlInput: props.number ? numberKeyboard(props.number) : { inputMode: props.inputMode },
-          input: {
-            startAdornment: props.prefix ? <Box component="span" sx={{ mr: 0.5, color: colors.textSecondary }}>{props.prefix}</Box> : undefined,
-            endAdornment: props.end,
-            sx: { bgcolor: colors.inputFill, borderRadius: '10px' },
-          },
-          formHelperText: { sx: { color: argbText(0xffef4444, { size: 12 }) } },
-        }}
+        htmlInput={props.number ? numberKeyboard(props.number) : { inputMode: props.inputMode }}
+        endAction={props.end}
+        inputSx={{ bgcolor: colors.inputFill, borderRadius: '10px' }}
+        helperSx={{ color: argbText(0xffef4444, { size: 12 }) }}
       />
     </Box>
   );

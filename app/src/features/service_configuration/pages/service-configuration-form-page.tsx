@@ -1,7 +1,7 @@
 // "/service-configuration/new" and "/service-configuration/:id/edit": the three percentages, each a
 // number from 0 to 100, saved without a confirmation.
 import { useEffect, useState } from 'react';
-import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import PercentRounded from '@mui/icons-material/PercentRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
@@ -21,6 +21,7 @@ import { ServiceConfigurationRepository } from '../repositories/service-configur
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = argb(0xff059669);
 type Field = 'gst' | 'expense' | 'contractor';
@@ -79,20 +80,16 @@ export function ServiceConfigurationFormPage({ id }: { id: number | null }) {
   ) : (
     <Box sx={{ position: 'relative', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       {fields.map(([field, key, fallback, icon]) => (
-        <TextField
+        <AffixedTextField
           key={field}
           label={tr(key, fallback)}
+          startIcon={icon}
+          suffix="%"
           value={values[field]}
           error={errors[field] !== null}
           helperText={errors[field] === 'Required' ? tr('commonRequired', 'Required') : errors[field]}
-          onChange={(e) => setValues((v) => ({ ...v, [field]: e.target.value.replace(/[^0-9.]/g, '') }))}
-          slotProps={{
-            htmlInput: numberKeyboard('unsigned'),
-            input: {
-              startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-              endAdornment: <InputAdornment position="end">%</InputAdornment>,
-            },
-          }}
+          onChange={(text) => setValues((v) => ({ ...v, [field]: text.replace(/[^0-9.]/g, '') }))}
+          htmlInput={numberKeyboard('unsigned')}
         />
       ))}
       <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN) }}>

@@ -19,7 +19,7 @@ import { AreaSupplierPicker } from './area-supplier-picker';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { tintLabel } from './status-chip';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
-import { PrefixedTextField } from '../../../shared/widgets/forms/prefixed-text-field';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const RED = 0xffef4444;
 const AMBER = 0xfff59e0b;
@@ -151,7 +151,7 @@ export function ExpenseEntriesSection(props: ExpenseEntriesSectionProps) {
               ) : (
                 <TextField label={tr('expensePaidBy', 'Paid By')} value={props.myName ?? '—'} slotProps={{ input: { readOnly: true } }} />
               )}
-              <PrefixedTextField
+              <AffixedTextField
                 label={`${tr('expenseBillamount', 'Bill Amount')} *`}
                 prefix="₹ "
                 value={e.billText}

@@ -1,6 +1,6 @@
 // The two cards the reviewer decides on: the price worked out with the granted discount, with the final
 // amount to approve at, and the service's status with its earlier review and the review controls.
-import { Box, Button, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import HighlightOffRounded from '@mui/icons-material/HighlightOffRounded';
 import { format } from 'date-fns';
@@ -17,6 +17,7 @@ import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx
 import { StatusChip } from './status-chip';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { entryOf } from '../../../shared/utils/table-entry';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 
 const amountOnly = (text: string) => text.replace(/[^\d.]/g, '');
@@ -61,31 +62,33 @@ export function ReviewPriceCard({ breakdown, prices, discountText, finalAmountTe
     <Box sx={card} data-testid="review-price-card">
       <Typography sx={{ fontSize: 15, fontWeight: 700, mb: 1 }}>{tr('lifecyclePriceCalculation', 'Price Calculation')}</Typography>
       <AmountRow label={`Maximum Net Amount (incl. ${g}% GST)`} amount={prices.maximumNetAmount} emphasise />
-      <TextField
+      <AffixedTextField
         fullWidth
         sx={{ my: 1 }}
         label={tr('lifecycleMaxDiscountPercent', 'Discount %')}
+        suffix="%"
         value={discountText}
         disabled={!canReview}
         // A keystroke the filter drops leaves the discount as it was: it must not reset the final amount.
-        onChange={(e) => {
-          const next = amountOnly(e.target.value);
+        onChange={(text) => {
+          const next = amountOnly(text);
           if (next !== discountText) onDiscount(next);
         }}
-        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { endAdornment: <InputAdornment position="end">%</InputAdornment> } }}
+        htmlInput={numberKeyboard('unsigned')}
       />
       <AmountRow label={`Minimum Net Amount (incl. ${g}% GST)`} amount={prices.minimumNetAmount} color={STATUS_GREEN} emphasise />
       <AmountRow label={tr('lifecycleTotalAmountWithoutGst', 'Total Amount (without GST)')} amount={prices.netBeforeGst} />
       <AmountRow label={`${tr('accountsFinanceGstAmount', 'GST Amount')} (${g}%)`} amount={prices.gstAmount} />
       <AmountRow label={finalLabel} amount={prices.minimumNetAmount} color={STATUS_GREEN} emphasise />
-      <TextField
+      <AffixedTextField
         fullWidth
         sx={{ mt: 1 }}
         label={finalLabel}
+        prefix="₹"
         value={finalAmountText}
         disabled={!canReview}
-        onChange={(e) => onFinalAmount(amountOnly(e.target.value))}
-        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> } }}
+        onChange={(text) => onFinalAmount(amountOnly(text))}
+        htmlInput={numberKeyboard('unsigned')}
       />
     </Box>
   );

@@ -53,7 +53,7 @@ import { ServicePaymentRepository } from '../repositories/service-payment-reposi
 import { SETTLEMENT_AMBER, SETTLEMENT_GREEN, SETTLEMENT_RED, SettlementSectionCard } from '../widgets/settlement-section-card';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
-import { PrefixedTextField } from '../../../shared/widgets/forms/prefixed-text-field';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 /** "₹ " and two decimals, no grouping. */
@@ -319,7 +319,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
 
   const collectCard = (
     <SettlementSectionCard icon={<PaymentsRounded />} title={tr('servicePaymentCollectAmount', 'Collecting Amount')}>
-      <PrefixedTextField
+      <AffixedTextField
         fullWidth
         label={tr('servicePaymentCollectAmount', 'Collecting Amount')}
         prefix="₹ "

@@ -46,6 +46,7 @@ import { parseLimit, taskDateRange, taskFormBody, type TaskScope } from '../mode
 import { TaskRepository } from '../repositories/task-repository';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
@@ -570,23 +571,15 @@ export function TaskFormPage({
             <SpentLimitBanner limit={limit} scope={scopeLabel} emphasise />
           )}
           {expenseAllowed && (
-            <TextField
+            <AffixedTextField
               onBlur={() => void alertIfLimitTooHigh()}
               label={tr('taskExpenseLimit', 'Expense Limit')}
+              prefix="₹ "
               value={limitText}
-              onChange={(e) => setLimitText(e.target.value)}
+              onChange={setLimitText}
               error={errors.limit !== undefined}
               helperText={errors.limit}
-              slotProps={{
-                htmlInput: numberKeyboard('unsigned'),
-                input: {
-                  startAdornment: (
-                    <Box component="span" sx={{ mr: 0.5 }}>
-                      ₹{' '}
-                    </Box>
-                  ),
-                },
-              }}
+              htmlInput={numberKeyboard('unsigned')}
             />
           )}
         </>

@@ -2,7 +2,7 @@
 // plan): the user picks the assignee among the active app users, then fills in the task, which is
 // posted to "/tasks" marked with the kind and id of the record it came from. One snackbar ends it.
 import { useState } from 'react';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, TextField, Typography } from '@mui/material';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { format } from 'date-fns';
 import type { ApiClient } from '../../../core/network/api-client';
@@ -13,6 +13,7 @@ import { SearchablePicker } from '../../../shared/master-pages/searchable-picker
 import { parseFiniteText } from '../../../core/network/json-values';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = argb(0xff059669);
 /** The dialogs' green buttons: the green, darkened only as far as their white labels need. */
@@ -99,7 +100,7 @@ function TaskDialog({ slot, defaultName, userName, tr }: { slot: DialogSlot<Task
           label={tr('taskExpenseAllowed', 'Expense Allowed')}
         />
         {f.expenseAllowed ? (
-          <TextField label={tr('taskExpenseLimit', 'Expense Limit')} value={f.limit} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }} onChange={(e) => set({ limit: e.target.value })} />
+          <AffixedTextField label={tr('taskExpenseLimit', 'Expense Limit')} prefix="₹ " value={f.limit} htmlInput={numberKeyboard('unsigned')} onChange={(limit) => set({ limit })} />
         ) : null}
       </DialogContent>
       <DialogActions>

@@ -2,7 +2,7 @@
 // scope's spend limit, then the inline form or the line of the expense already recorded) and the card
 // that read-only and review pages show.
 import type { ReactNode } from 'react';
-import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Checkbox, FormControlLabel, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -33,6 +33,7 @@ import {
 } from '../models/task-inline-expense';
 import type { TaskModel } from '../models/task-model';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = 0xff059669;
 const AMBER = 0xfff59e0b;
@@ -107,26 +108,23 @@ function InlineExpenseFields({ task, state }: { task: TaskModel; state: InlineEx
         </>
       )}
       <Box sx={gap}>{assignee}</Box>
-      <TextField
+      <AffixedTextField
         fullWidth
         size="small"
         label={`${tr('expenseBillamount', 'Bill Amount')} *`}
+        prefix="₹ "
         value={state.bill}
-        onChange={(e) => state.setBill(e.target.value)}
-        slotProps={{
-          ...DECIMAL,
-          input: {
-            startAdornment: <InputAdornment position="start">₹ </InputAdornment>,
-            endAdornment:
-              showRows && !matches ? (
-                <Tooltip title={tr('expenseUseMaterialsTotal', 'Use materials total')}>
-                  <IconButton size="small" aria-label={tr('expenseUseMaterialsTotal', 'Use materials total')} onClick={() => state.setBill(numStr(total))}>
-                    <SummarizeRounded fontSize="small" />
-                  </IconButton>
-                </Tooltip>
-              ) : undefined,
-          },
-        }}
+        onChange={(text) => state.setBill(text)}
+        htmlInput={DECIMAL.htmlInput}
+        endAction={
+          showRows && !matches ? (
+            <Tooltip title={tr('expenseUseMaterialsTotal', 'Use materials total')}>
+              <IconButton size="small" aria-label={tr('expenseUseMaterialsTotal', 'Use materials total')} onClick={() => state.setBill(numStr(total))}>
+                <SummarizeRounded fontSize="small" />
+              </IconButton>
+            </Tooltip>
+          ) : undefined
+        }
       />
       {showRows && (
         <Typography sx={{ fontSize: 12, mt: 0.5, color: readableOn(argb(matches ? GREEN : AMBER), PANEL_TINT, requiredRatio(12), colors.cardBackground) }}>
@@ -271,14 +269,15 @@ export function TaskExpenseCard({
     <Box data-testid="task-expense-card">
       <Typography sx={{ fontWeight: 700, mb: 1 }}>{tr('taskExpenseTitle', 'Task Expense')}</Typography>
       {limitEditable ? (
-        <TextField
+        <AffixedTextField
           fullWidth
           size="small"
           sx={{ mb: 1.5 }}
           label={label}
+          prefix="₹ "
           value={limitText}
-          onChange={(e) => onLimitText(e.target.value)}
-          slotProps={{ ...DECIMAL, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+          onChange={onLimitText}
+          htmlInput={DECIMAL.htmlInput}
         />
       ) : (
         <CardRow label={label}>{task.expenseLimit === null ? '—' : fmtAmount(task.expenseLimit)}</CardRow>

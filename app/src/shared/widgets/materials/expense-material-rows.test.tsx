@@ -101,9 +101,9 @@ describe('ExpenseMaterialRows', () => {
     expect(lines).toHaveLength(1);
   });
 
-  it('draws the rate and total prefixes with their blank, and the scan button as a square in the emerald', () => {
-    renderWidget(<Page lines={[new ExpenseMaterialRow({ material: materials[0] })]} />, null);
-    const prefixes = within(screen.getByTestId('material-line')).getAllByTestId('field-prefix');
+  it('draws the rate and total prefixes of a filled line with their blank, and the scan button as a square in the emerald', () => {
+    renderWidget(<Page lines={[new ExpenseMaterialRow({ material: materials[0], quantityText: '2', rateText: '50', totalText: '100' })]} />, null);
+    const prefixes = [...screen.getByTestId('material-line').querySelectorAll('.MuiInputAdornment-positionStart')];
     expect(prefixes.map((p) => [p.textContent, getComputedStyle(p).whiteSpace])).toEqual([
       ['₹ ', 'pre'],
       ['₹ ', 'pre'],

@@ -34,6 +34,7 @@ import { MaterialScanButton, type ScanCode } from './material-scan-button';
 import { numberKeyboard } from '../forms/number-keyboard';
 import { moneyText, RUPEES_PLAIN } from '../../../core/format/money-text';
 import { objectKey } from '../../utils/object-key';
+import { AffixedTextField } from '../forms/affixed-text-field';
 
 const GREEN = 0xff059669;
 
@@ -79,18 +80,15 @@ function NumberField({
   onChange: (text: string) => void;
 }) {
   return (
-    <TextField
+    <AffixedTextField
       size={dense ? 'small' : 'medium'}
       fullWidth
       label={label}
-      placeholder={hint}
+      hint={hint}
+      prefix={prefix}
       value={value}
-      onChange={(e) => onChange(leadingDecimal(e.target.value))}
-      slotProps={{
-        htmlInput: numberKeyboard('unsigned'),
-        // The prefix keeps its trailing blank ("₹ "): as a block's last character it would be dropped.
-        input: prefix ? { startAdornment: <Typography data-testid="field-prefix" sx={{ mr: '2px', whiteSpace: 'pre' }}>{prefix}</Typography> } : undefined,
-      }}
+      onChange={(text) => onChange(leadingDecimal(text))}
+      htmlInput={numberKeyboard('unsigned')}
     />
   );
 }

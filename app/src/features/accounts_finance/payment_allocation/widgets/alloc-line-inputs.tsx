@@ -11,6 +11,7 @@ import { useTextOnSurface } from './surface-colour';
 import { amountOf, lineFigures, money, percentOfText, rupeesOf } from '../models/allocation-lines';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { AMOUNT_TOLERANCE } from '../../../../shared/records/amount-tolerance';
+import { AffixedTextField } from '../../../../shared/widgets/forms/affixed-text-field';
 
 /** Only digits and "." can be typed into an amount or a percentage. */
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
@@ -79,14 +80,15 @@ export function AllocLineInputs({
   const open = left > AMOUNT_TOLERANCE ? left : null;
   return (
     <Box data-testid="alloc-line" sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
-      <TextField
+      <AffixedTextField
         label={tr('accountsFinanceAllocationamount', 'Allocation Amount')}
+        prefix="₹ "
         value={amount}
         disabled={locked}
-        onChange={(e) => onAmount(numeric(e.target.value))}
+        onChange={(text) => onAmount(numeric(text))}
         error={amountError !== null}
         helperText={amountError ?? `Balance ${money(balance)}`}
-        slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': `${label} amount` }, input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+        htmlInput={{ ...numberKeyboard('unsigned'), 'aria-label': `${label} amount` }}
       />
       <TextField
         label={tr('accountsFinanceTds', 'TDS %')}

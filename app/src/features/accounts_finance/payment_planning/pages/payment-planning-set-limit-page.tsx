@@ -2,7 +2,7 @@
 // project (the split of its client spent limit between expenses and the bill of quantities), a
 // warehouse or the company (additions to one limit amount).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Button, CircularProgress, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, CircularProgress, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
@@ -46,6 +46,7 @@ import { PaymentPlanningRepository } from '../repositories/payment-planning-repo
 import { GREEN, RED, SectionCard, whiteLabelFill } from '../../widgets/section-card';
 import { SECONDARY_TEXT, lightPanel } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../../shared/widgets/forms/affixed-text-field';
 
 type Scope = 'project' | 'warehouse' | 'company';
 
@@ -155,13 +156,14 @@ function AddToLimit({ summary, value, onChange, saving, onSave }: { summary: Amo
   const tr = useTr();
   return (
     <SectionCard icon={<SpeedRounded />} title={`${tr('paymentPlanningLimitAmount', 'Limit Amount')}: ${inrText(summary.limitAmount)}`}>
-      <TextField
+      <AffixedTextField
         fullWidth
         label={tr('paymentPlanningAddLimit', 'Add to limit')}
         helperText={tr('paymentPlanningAddLimitHint', 'Added to the current limit')}
+        prefix="₹ "
         value={value}
-        onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+        onChange={onChange}
+        htmlInput={numberKeyboard('unsigned')}
       />
       <Button fullWidth variant="contained" disabled={saving} onClick={onSave} startIcon={saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <CheckCircleRounded />} sx={{ mt: 1.5, height: 48, bgcolor: whiteLabelFill(GREEN) }}>
         {tr('commonSave', 'Save')}
@@ -394,9 +396,9 @@ export function PaymentPlanningSetLimitPage() {
               <InfoRounded sx={{ color: '#2196F3' }} fontSize="small" />
               <Typography sx={{ fontSize: 12.5 }}>Sum of BoQ Limit % and Project Expense Spent Limit % must equal 100. Enter one and the other auto-fills.</Typography>
             </Box>
-            <TextField label={tr('accountsFinanceProjectbillofquantitylimit', 'Project Bill of Quantity Limit (%)')} value={boq} onChange={(e) => linked(e.target.value, setBoq, setExpense)} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { endAdornment: '%' } }} />
+            <AffixedTextField label={tr('accountsFinanceProjectbillofquantitylimit', 'Project Bill of Quantity Limit (%)')} suffix="%" value={boq} onChange={(text) => linked(text, setBoq, setExpense)} htmlInput={numberKeyboard('unsigned')} />
             <AmountLine icon={<CalculateRounded fontSize="small" />} label={tr('accountsFinanceBillofquantityamount', 'Bill of Quantity Amount')} amount={share(boq)} />
-            <TextField label={tr('paymentPlanningExpenseSpentLimit', 'Project Expense Spent Limit (%)')} value={expense} onChange={(e) => linked(e.target.value, setExpense, setBoq)} slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { endAdornment: '%' } }} />
+            <AffixedTextField label={tr('paymentPlanningExpenseSpentLimit', 'Project Expense Spent Limit (%)')} suffix="%" value={expense} onChange={(text) => linked(text, setExpense, setBoq)} htmlInput={numberKeyboard('unsigned')} />
             <AmountLine label={tr('paymentPlanningExpenseSpentLimitAmount', 'Project Expense Spent Limit Amount')} amount={share(expense)} />
             <Button variant="contained" disabled={state.saving} onClick={() => void submitLimits()} startIcon={state.saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <SaveRounded />} sx={{ height: 48, bgcolor: whiteLabelFill(GREEN) }}>
               {state.saving ? 'Saving...' : 'Submit'}

@@ -1,7 +1,7 @@
 // The build-up section of the item-of-work form: the material rows, the labour rows, the pricing
 // card (customer percent and GST) and the price summary with the item's own unit.
 import type { ReactNode } from 'react';
-import { Box, Divider, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Divider, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
@@ -20,6 +20,7 @@ import { LabourEntry, MaterialEntry } from './item-of-work-entries';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { shortestDecimal } from '../../../../core/format/shortest-decimal';
+import { AffixedTextField } from '../../../../shared/widgets/forms/affixed-text-field';
 
 // One colour per amount, as the figures are drawn: each takes the first shade of its hue that reads on
 // the card at the figure's size (`argbText`), so the lighter ones (orange, teal, green) darken a little.
@@ -83,18 +84,14 @@ function NumberField({
   hint?: string;
 }) {
   return (
-    <TextField
+    <AffixedTextField
       label={label}
       value={value}
-      placeholder={hint}
-      onChange={(e) => onChange(e.target.value)}
-      slotProps={{
-        htmlInput: numberKeyboard('unsigned'),
-        input: {
-          startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,
-          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-        },
-      }}
+      hint={hint}
+      prefix={prefix}
+      suffix={suffix}
+      onChange={onChange}
+      htmlInput={numberKeyboard('unsigned')}
       sx={{ flex: 1 }}
     />
   );

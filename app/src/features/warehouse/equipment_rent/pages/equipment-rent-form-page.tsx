@@ -5,7 +5,7 @@
 // Readings and remarks are saved when the field is left; a value sent stays remembered, failed or not,
 // so the same value is not sent again until it changes.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, TextField, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
@@ -61,6 +61,7 @@ import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 import { moneyText, RUPEES_PLAIN } from '../../../../core/format/money-text';
+import { AffixedTextField } from '../../../../shared/widgets/forms/affixed-text-field';
 
 interface Choice {
   equipmentId: number;
@@ -565,19 +566,17 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                   {minimum > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentMinCharge', 'Minimum charge amount')} - ${moneyText(minimum, RUPEES_PLAIN)} (${moneyText(rate, RUPEES_PLAIN)}/${session.rentMeasurement ?? 'hour'})`}</Typography> : null}
                   <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeLabel', 'Run Time')}: ${runTimeText(elapsed)}`}</Typography>
                   {rate > 0 ? <Typography sx={{ fontSize: 13 }}>{`${tr('eqRentRunTimeCharge', 'Charge based on run time')}: ${moneyText(EquipmentRentModel.runChargeFor(session, elapsed), RUPEES_PLAIN)}`}</Typography> : null}
-                  <TextField
-                    placeholder="0.00"
+                  <AffixedTextField
+                    hint="0.00"
+                    prefix="₹ "
                     value={amount}
                     disabled={isLocked || !settable}
-                    onChange={(e) => setAmount(e.target.value)}
+                    onChange={setAmount}
                     onBlur={saveAmount}
                     onKeyDown={(e) => {
                       if (e.key === 'Enter') saveAmount();
                     }}
-                    slotProps={{
-                      input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> },
-                      htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': tr('eqRentAmount', 'Equipment Rent Amount') },
-                    }}
+                    htmlInput={{ ...numberKeyboard('unsigned'), 'aria-label': tr('eqRentAmount', 'Equipment Rent Amount') }}
                   />
                   {session.serviceId !== null ? <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{tr('eqRentChargedToClient', 'Charged to the client on the service when the rent is completed.')}</Typography> : null}
                 </EqSection>

@@ -3,7 +3,7 @@
 // itself: every edit reaches the row as it is made, and Cancel does not take it back. Save checks the
 // task before it answers.
 import { useState } from 'react';
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, InputAdornment, TextField } from '@mui/material';
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, TextField } from '@mui/material';
 import { format } from 'date-fns';
 import { TranslationService } from '../../../../core/localization/translation-service';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -13,6 +13,7 @@ import type { AppUserModel } from '../../../user_management/index';
 import type { StockTransferOutsideTaskRequest } from '../models/stock-transfer-request';
 import { parseFiniteText } from '../../../../core/network/json-values';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { AffixedTextField } from '../../../../shared/widgets/forms/affixed-text-field';
 
 const RED = '#EF4444';
 /** The day an empty date field's picker opens on. */
@@ -108,11 +109,12 @@ function OutsideTaskDialog({ slot, task, users, onEdited }: OutsideTaskDialogPro
           label={tr('taskExpenseAllowed', 'Expense Allowed')}
         />
         {draft.expenseAllowed ? (
-          <TextField
+          <AffixedTextField
             label={tr('taskExpenseLimit', 'Expense Limit')}
+            prefix="₹ "
             value={draft.limit}
-            onChange={(e) => update({ limit: e.target.value })}
-            slotProps={{ htmlInput: numberKeyboard('unsigned'), input: { startAdornment: <InputAdornment position="start">₹ </InputAdornment> } }}
+            onChange={(limit) => update({ limit })}
+            htmlInput={numberKeyboard('unsigned')}
           />
         ) : null}
       </DialogContent>
