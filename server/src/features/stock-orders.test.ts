@@ -260,13 +260,21 @@ describe('stock orders', () => {
           )
           .run(orderId, ids.contractor, parent.supplier_sales_id).lastInsertRowid,
       );
+      db()
+        .prepare(
+          `INSERT INTO supplier_sales_items (supplier_sales_id, material_id, quantity, unit_id, material_rate, material_price, gst_percent, gst_amount, total_price)
+           VALUES (?, ?, 1, ?, 118, 100, 18, 18, 118)`,
+        )
+        .run(ret, ids.material, ids.unit);
       const replies = await Promise.all([
         call(contractor, 'POST', `/supplier-sales/${ret}/return/accept`, {}),
         call(contractor, 'POST', `/supplier-sales/${ret}/return/accept`, {}),
       ]);
       expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 409]);
       expect(replies.find((r) => r.statusCode === 409)!.json().message).toBe('This return has already been answered.');
-      expect((await call(contractor, 'GET', `/supplier-sales/${parent.supplier_sales_id}`)).json().data.net_amount).toBe(1062);
+      // One of its ten goes back: nine stay on its line.
+      const after = (await call(contractor, 'GET', `/supplier-sales/${parent.supplier_sales_id}`)).json().data;
+      expect([after.net_amount, after.items.map((i: { quantity: number }) => i.quantity)]).toEqual([1062, [9]]);
       // The order's amounts follow its bill down.
       expect((await call(staff, 'GET', `/stock-orders/${orderId}`)).json().data).toMatchObject({ total_material_amount: 900, total_gst_amount: 162, net_amount: 1062 });
       // Orders billed before their amounts followed the bill take them from it (the stored data's mend).

@@ -6,6 +6,6 @@ export { createSupplierReturn, type ReturnLine } from './supplier-return';
 export { StockLedger, type StockLine } from './stock-ledger';
 export { ORDER_SELECT, presentOrder, RECEIVAL_SCREEN, AREA_PURCHASE_SCREEN, AREA_PURCHASE_ORDER_SCREEN } from './stock-order-store';
 export { BodyReader, MATERIAL_SQL, UNIT_SQL, STOCK_BODY, paise, type Body } from './movement-body';
-export { SUPPLIER_SALES_ENTITY, orderAmountsFromBill } from './supplier-sales-routes';
+export { SALE_DELIVERED_SQL, SUPPLIER_SALES_ENTITY, orderAmountsFromBill, saleRateSql } from './supplier-sales-routes';
 export { seedDemoSuppliers } from './supplier-seed';
 export { WAREHOUSE_SCREEN } from './warehouse-spec';

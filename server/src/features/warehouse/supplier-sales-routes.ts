@@ -10,6 +10,8 @@ import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntity } from '../workflow/index';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, STOCK_BODY, type Body } from './movement-body';
+import { STOCK_TOLERANCE } from './stock-ledger';
+import type { Db } from '../../db/open-database';
 import { ORDER_SELECT, STOCK_ORDER_ENTITY, SUPPLIER_SALES_SCREEN } from './stock-order-store';
 import { wholeForm } from '../../http/update-rule';
 import { pathId } from '../../http/path-id';
@@ -32,6 +34,29 @@ export const orderAmountsFromBill = (which: 'bill' | 'all') => `UPDATE stock_ord
     total_material_amount = b.total_material_amount, total_gst_amount = b.total_gst_amount, net_amount = b.net_amount
   FROM supplier_sales b
   WHERE b.stock_order_id = stock_orders.stock_order_id AND b.return_of_id IS NULL${which === 'bill' ? ' AND b.supplier_sales_id = ?' : ''}`;
+
+/**
+ * A sale's rate (GST included) of a material, as SQL over the sale's and the material's id expressions:
+ * its first line's of the material, or, when no line holds it any more (an accepted return took all of
+ * it), the rate a return of the sale carries, a return being made at the sale's rates; 0 when neither
+ * has the material.
+ */
+export const saleRateSql = (saleId: string, materialId: string) => `COALESCE(
+    (SELECT si.material_rate FROM supplier_sales_items si WHERE si.supplier_sales_id = ${saleId} AND si.material_id = ${materialId}
+      ORDER BY si.supplier_sales_item_id LIMIT 1),
+    (SELECT ri.material_rate FROM supplier_sales r JOIN supplier_sales_items ri ON ri.supplier_sales_id = r.supplier_sales_id
+      WHERE r.return_of_id = ${saleId} AND ri.material_id = ${materialId} ORDER BY r.supplier_sales_id, ri.supplier_sales_item_id LIMIT 1),
+    0)`;
+
+/**
+ * What the supplier delivered of a material on a sale (named parameters `sale` and `material`): what the
+ * sale's lines still hold together with what its accepted returns took off them. `kept` and `returned`
+ * are both null when the material was never on the sale.
+ */
+export const SALE_DELIVERED_SQL = `SELECT
+    (SELECT SUM(quantity) FROM supplier_sales_items WHERE supplier_sales_id = @sale AND material_id = @material) AS kept,
+    (SELECT SUM(ri.quantity) FROM supplier_sales r JOIN supplier_sales_items ri ON ri.supplier_sales_id = r.supplier_sales_id
+      WHERE r.return_of_id = @sale AND r.status = 'return_accepted' AND ri.material_id = @material) AS returned`;
 
 /** A supplier's processing of an approved stock order, its lines and its files; "return" sales go back. */
 export const supplierSalesSchema: readonly MigrationStep[] = [
@@ -85,6 +110,22 @@ export const supplierSalesSchema: readonly MigrationStep[] = [
     created_timestamp TEXT NOT NULL
   );
   `,
+  // Sales whose returns were accepted before a return took its goods off the sale's lines had only their
+  // totals cut: their lines still held the returned goods. Each such return now takes its goods off the
+  // lines, oldest first, and the totals are summed from the lines again. The GST bill amount was cut
+  // already and stays as it is.
+  (db) => {
+    const accepted = db
+      .prepare("SELECT supplier_sales_id FROM supplier_sales WHERE status = 'return_accepted' AND return_of_id IS NOT NULL ORDER BY supplier_sales_id")
+      .pluck()
+      .all() as number[];
+    const parents = new Set<number>();
+    for (const id of accepted) {
+      const taken = takeReturnOffSale(db, id);
+      if (taken) parents.add(taken.saleId);
+    }
+    for (const saleId of parents) db.prepare(orderAmountsFromBill('bill')).run(saleId);
+  },
 ];
 
 interface SaleLine {
@@ -101,6 +142,60 @@ export function splitLine(line: { quantity: number; material_rate: number; gst_p
   const total = line.quantity * line.material_rate;
   const material = line.gst_percent > 0 ? (total * 100) / (line.gst_percent + 100) : total;
   return { total_price: paise(total), material_price: paise(material), gst_amount: paise(total - material) };
+}
+
+/**
+ * Takes the goods of a return off the sale it returns goods of: each returned quantity comes off the
+ * sale's lines of that material, first line first; a line keeps its rate and GST percent and its amounts
+ * are worked out again from what is left, as a saved sale's are; a line with nothing left goes. The
+ * sale's totals become the sums of its lines. Gives the sale's id and its net amount before and after,
+ * or nothing when the record is not a return of a sale.
+ */
+export function takeReturnOffSale(db: Db, returnId: number): { saleId: number; netBefore: number; netAfter: number } | null {
+  const saleId = db.prepare('SELECT return_of_id FROM supplier_sales WHERE supplier_sales_id = ?').pluck().get(returnId) as number | null | undefined;
+  if (saleId === null || saleId === undefined) return null;
+  const netBefore = db.prepare('SELECT net_amount FROM supplier_sales WHERE supplier_sales_id = ?').pluck().get(saleId) as number;
+  const returned = db
+    .prepare('SELECT material_id, SUM(quantity) AS quantity FROM supplier_sales_items WHERE supplier_sales_id = ? GROUP BY material_id')
+    .all(returnId) as { material_id: number; quantity: number }[];
+  const linesOf = db.prepare(
+    'SELECT supplier_sales_item_id AS id, quantity FROM supplier_sales_items WHERE supplier_sales_id = ? AND material_id = ? ORDER BY supplier_sales_item_id',
+  );
+  const remove = db.prepare('DELETE FROM supplier_sales_items WHERE supplier_sales_item_id = ?');
+  const setQuantity = db.prepare('UPDATE supplier_sales_items SET quantity = ? WHERE supplier_sales_item_id = ?');
+  for (const back of returned) {
+    let left = back.quantity;
+    for (const line of linesOf.all(saleId, back.material_id) as { id: number; quantity: number }[]) {
+      if (left <= STOCK_TOLERANCE) break;
+      const taken = Math.min(left, line.quantity);
+      left -= taken;
+      // Rounded to a billionth, so that 2.3 less 0.1 is kept as 2.2.
+      const kept = Math.round((line.quantity - taken) * 1e9) / 1e9;
+      if (kept <= STOCK_TOLERANCE) remove.run(line.id);
+      else setQuantity.run(kept, line.id);
+    }
+  }
+  const lines = db.prepare('SELECT supplier_sales_item_id AS id, quantity, material_rate, gst_percent FROM supplier_sales_items WHERE supplier_sales_id = ?').all(saleId) as {
+    id: number;
+    quantity: number;
+    material_rate: number;
+    gst_percent: number;
+  }[];
+  const amounts = db.prepare('UPDATE supplier_sales_items SET material_price = ?, gst_amount = ?, total_price = ? WHERE supplier_sales_item_id = ?');
+  const split = lines.map((l) => {
+    const parts = splitLine(l);
+    amounts.run(parts.material_price, parts.gst_amount, parts.total_price, l.id);
+    return parts;
+  });
+  const sum = (pick: (l: (typeof split)[number]) => number) => paise(split.reduce((s, l) => s + pick(l), 0));
+  const netAfter = sum((l) => l.total_price);
+  db.prepare('UPDATE supplier_sales SET total_material_amount = ?, total_gst_amount = ?, net_amount = ? WHERE supplier_sales_id = ?').run(
+    sum((l) => l.material_price),
+    sum((l) => l.gst_amount),
+    netAfter,
+    saleId,
+  );
+  return { saleId, netBefore, netAfter };
 }
 
 interface SaleBody {
@@ -417,22 +512,26 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
     // A refusal gives its reason (`reason`; `remarks` is still read from older clients).
     const remarks = read.text(body, body.reason === undefined && body.remarks !== undefined ? 'remarks' : 'reason', 500, !accept);
     read.done();
-    const changed = db
-      .prepare(
-        `UPDATE supplier_sales SET status = ?, remarks = COALESCE(?, remarks), modified_user = ?, modified_timestamp = ?
-          WHERE supplier_sales_id = ? AND status = 'return'`,
-      )
-      .run(accept ? 'return_accepted' : 'return_rejected', remarks, caller.username, now(), row.supplier_sales_id).changes;
-    if (changed !== 1) throw HttpError.conflict('This return has already been answered.');
-    // An accepted return takes its amounts off the sale it returns goods of.
-    if (accept && row.return_of_id) {
+    const at = now();
+    db.transaction(() => {
+      const changed = db
+        .prepare(
+          `UPDATE supplier_sales SET status = ?, remarks = COALESCE(?, remarks), modified_user = ?, modified_timestamp = ?
+            WHERE supplier_sales_id = ? AND status = 'return'`,
+        )
+        .run(accept ? 'return_accepted' : 'return_rejected', remarks, caller.username, at, row.supplier_sales_id).changes;
+      if (changed !== 1) throw HttpError.conflict('This return has already been answered.');
+      if (!accept) return;
+      // An accepted return takes its goods off the lines of the sale it returns, and with them its
+      // amounts; a GST bill's amount comes down by what came off the sale's net amount.
+      const taken = takeReturnOffSale(db, row.supplier_sales_id as number);
+      if (!taken) return;
       db.prepare(
-        `UPDATE supplier_sales SET total_material_amount = MAX(0, total_material_amount - ?), total_gst_amount = MAX(0, total_gst_amount - ?),
-           net_amount = MAX(0, net_amount - ?), bill_amount = CASE WHEN bill_amount IS NULL THEN NULL ELSE MAX(0, bill_amount - ?) END
-         WHERE supplier_sales_id = ?`,
-      ).run(row.total_material_amount, row.total_gst_amount, row.net_amount, row.net_amount, row.return_of_id);
-      db.prepare(orderAmountsFromBill('bill')).run(row.return_of_id);
-    }
+        `UPDATE supplier_sales SET bill_amount = CASE WHEN bill_amount IS NULL THEN NULL ELSE MAX(0, ROUND(bill_amount - ?, 2)) END,
+           modified_user = ?, modified_timestamp = ? WHERE supplier_sales_id = ?`,
+      ).run(paise(taken.netBefore - taken.netAfter), caller.username, at, taken.saleId);
+      db.prepare(orderAmountsFromBill('bill')).run(taken.saleId);
+    })();
     return ok(present(visible(caller, row.supplier_sales_id as number)!), accept ? 'Return accepted — parent bill amount reduced' : 'Return rejected');
   };
   app.post('/supplier-sales/:id/return/accept', { preHandler: auth.requireWrite(SUPPLIER_SALES_SCREEN) }, answerReturn(true));

@@ -7,7 +7,7 @@ import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { presentAppUsers } from '../app-users/index';
-import { STOCK_BODY } from '../warehouse/index';
+import { STOCK_BODY, saleRateSql } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntity } from '../workflow/index';
 import {
   AREA_PURCHASE_ORDER_SCREEN,
@@ -174,11 +174,10 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
     if (!receival) return ok(null, 'No receival for this stock order');
     const items = db
       .prepare(
-        `SELECT i.material_id, i.unit_id, i.quantity,
-                i.quantity * COALESCE((SELECT si.material_rate FROM supplier_sales_items si WHERE si.supplier_sales_id = ? AND si.material_id = i.material_id LIMIT 1), 0) AS total_price
-           FROM stock_receival_items i WHERE i.stock_receival_id = ? AND i.status IN ('not_received', 'damage_return') ORDER BY i.display_order`,
+        `SELECT i.material_id, i.unit_id, i.quantity, i.quantity * ${saleRateSql('@sale', 'i.material_id')} AS total_price
+           FROM stock_receival_items i WHERE i.stock_receival_id = @receival AND i.status IN ('not_received', 'damage_return') ORDER BY i.display_order`,
       )
-      .all(receival.supplier_sales_id, receival.stock_receival_id) as Row[];
+      .all({ sale: receival.supplier_sales_id, receival: receival.stock_receival_id }) as Row[];
     return ok({ stock_receival_id: receival.stock_receival_id, supplier_id: receival.supplier_id, items });
   });
 

@@ -2,7 +2,7 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
-import { BodyReader, RECEIVAL_SCREEN, UNIT_SQL, STOCK_BODY, type Body } from '../warehouse/index';
+import { BodyReader, RECEIVAL_SCREEN, SALE_DELIVERED_SQL, UNIT_SQL, STOCK_BODY, saleRateSql, type Body } from '../warehouse/index';
 import type { WorkflowEngine } from '../workflow/index';
 import { objectBody } from '../../http/object-body';
 
@@ -47,13 +47,12 @@ export function receivalScope(caller: Caller): SqlCondition | null {
 export function presentReceival(db: Db, row: Row): Row {
   const items = db
     .prepare(
-      `SELECT i.*, m.material_name, m.material_code, u.unit_name, u.unit_code,
-              COALESCE((SELECT si.material_rate FROM supplier_sales_items si WHERE si.supplier_sales_id = ? AND si.material_id = i.material_id
-                         ORDER BY si.supplier_sales_item_id LIMIT 1), 0) AS material_rate
-         FROM stock_receival_items i JOIN materials m ON m.material_id = i.material_id JOIN units u ON u.unit_id = i.unit_id
+      `SELECT i.*, m.material_name, m.material_code, u.unit_name, u.unit_code, ${saleRateSql('sr.supplier_sales_id', 'i.material_id')} AS material_rate
+         FROM stock_receival_items i JOIN stock_receivals sr ON sr.stock_receival_id = i.stock_receival_id
+         JOIN materials m ON m.material_id = i.material_id JOIN units u ON u.unit_id = i.unit_id
         WHERE i.stock_receival_id = ? ORDER BY i.display_order, i.stock_receival_item_id`,
     )
-    .all(row.supplier_sales_id, row.stock_receival_id) as Row[];
+    .all(row.stock_receival_id) as Row[];
   const photos = db
     .prepare('SELECT * FROM stock_receival_photos WHERE stock_receival_id = ? AND is_active = 1 ORDER BY stock_receival_photo_id')
     .all(row.stock_receival_id) as Row[];
@@ -100,7 +99,12 @@ export function readReceival(db: Db, raw: unknown, supplierSalesId: number): Rec
   if (status !== undefined && status !== null && status !== 'draft' && status !== 'submitted') {
     read.fail('status', 'A stock receival is saved as a draft or submitted.');
   }
-  const delivered = db.prepare('SELECT SUM(quantity) AS q FROM supplier_sales_items WHERE supplier_sales_id = ? AND material_id = ?');
+  // What was delivered, counting the goods an accepted return has since taken off the sale's lines.
+  const deliveredOf = db.prepare(SALE_DELIVERED_SQL);
+  const delivered = (material: number): number | null => {
+    const found = deliveredOf.get({ sale: supplierSalesId, material }) as { kept: number | null; returned: number | null };
+    return found.kept === null && found.returned === null ? null : (found.kept ?? 0) + (found.returned ?? 0);
+  };
   const items: ReceivalLine[] = [];
   if (!Array.isArray(body.items) || body.items.length === 0) read.fail('items', 'No materials');
   else {
@@ -114,7 +118,7 @@ export function readReceival(db: Db, raw: unknown, supplierSalesId: number): Rec
       const unit = read.reference(line.unit_id, `${at}.unit_id`, UNIT_SQL, 'unit');
       const quantity = read.number(line, 'quantity', `${at}.quantity`);
       const materialId = line.material_id;
-      const supplied = Number.isSafeInteger(materialId) ? (delivered.get(supplierSalesId, materialId) as { q: number | null }).q : null;
+      const supplied = Number.isSafeInteger(materialId) ? delivered(materialId as number) : null;
       if (supplied === null) read.fail(`${at}.material_id`, 'This material is not on the supplier sale.');
       else if (quantity !== null && quantity > supplied + 0.0001) read.fail(`${at}.quantity`, `At most ${supplied} was delivered.`);
       if (typeof line.status !== 'string' || !(ITEM_STATUSES as readonly string[]).includes(line.status)) {

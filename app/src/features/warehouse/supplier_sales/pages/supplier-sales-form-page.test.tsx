@@ -130,7 +130,7 @@ describe('SupplierSalesFormPage', () => {
   });
 
   it('greys the Save Draft icon with its text while the record is under approval', async () => {
-    const sale = { supplier_sales_id: 5, stock_order_id: 4, supplier_id: 9, status: 'submitted', items: [], files: [] };
+    const sale = { supplier_sales_id: 5, stock_order_id: 4, supplier_id: 9, status: 'draft', items: [], files: [] };
     const api = setUp()
       .on('GET', '/supplier-sales/by-stock-order/4', ok(sale))
       .on('GET', '/workflow-instances/entity/supplier_sales/5', ok({ instance_id: 9, workflow_id: 1, entity_type: 'supplier_sales', entity_id: 5, status: 'in_progress' }));
@@ -139,5 +139,34 @@ describe('SupplierSalesFormPage', () => {
     await waitFor(() => expect(draft).toBeDisabled());
     const icon = draft.querySelector('.MuiButton-startIcon') as HTMLElement;
     expect(getComputedStyle(icon).color).toBe(getComputedStyle(draft).color);
+  });
+
+  // The sale the order already has (none: the page makes one), and what the page then offers.
+  const sold = (status: string) => ({
+    supplier_sales_id: 5,
+    stock_order_id: 4,
+    supplier_id: 9,
+    status,
+    net_amount: 1180,
+    items: [{ supplier_sales_item_id: 7, supplier_sales_id: 5, material_id: 1, unit_id: 2, quantity: 10, material_rate: 118, gst_percent: 18, total_price: 1180, material_name: 'Cement', unit_name: 'Bag' }],
+    files: [{ supplier_sales_file_id: 3, supplier_sales_id: 5, file_name: 'bill.pdf', file_path: 'supplier-sales/bill.pdf', category: 'bill', is_active: true }],
+  });
+  it.each([
+    ['no sale yet', null, true],
+    ['a draft', 'draft', true],
+    ['a submitted sale', 'submitted', false],
+  ])('with %s, offers Save Draft, Submit, Reject Order and the row and file changes only while the sale may change', async (_name, status, offered) => {
+    const api = setUp()
+      .on('GET', '/supplier-sales/by-stock-order/4', ok(status === null ? null : sold(status)))
+      .on('GET', '/workflow-instances/entity/supplier_sales/5', ok(null));
+    open(api);
+    await screen.findByText('Order SO-0004');
+    expect(screen.getByTestId('sales-net-amount')).toHaveTextContent('1,180.00');
+    const actions = ['Save Draft', 'Submit', 'Reject Order', 'Remove Cement', 'Upload Bill', 'Upload Photos'];
+    if (status !== null) actions.push('Delete bill.pdf');
+    expect(actions.map((name) => [name, screen.queryByRole('button', { name }) !== null])).toEqual(actions.map((name) => [name, offered]));
+    const fields = ['Invoice Number', 'Remarks'];
+    expect(fields.map((name) => [name, screen.getByRole('textbox', { name }).hasAttribute('readonly')])).toEqual(fields.map((name) => [name, !offered]));
+    expect(screen.getByRole('checkbox', { name: 'GST Bill' })).toHaveProperty('disabled', !offered);
   });
 });

@@ -87,6 +87,14 @@ export function orderTargetLabel(o: StockOrderModel): string {
   return o.targetType;
 }
 
+/**
+ * Whether the page may change what it shows: a new sale, or a sale still in draft. A submitted sale
+ * is shown read-only, without Save Draft, Submit or Reject Order, since the server changes only drafts.
+ */
+export function saleIsEditable(sale: Pick<SupplierSalesModel, 'status'> | null): boolean {
+  return sale === null || sale.status === 'draft';
+}
+
 /** The GST bill checks, run on Save Draft or Submit while GST Bill is ticked. */
 export function billProblems(isGstBill: boolean, billNumber: string, billAmount: string): { number?: string; amount?: string } {
   if (!isGstBill) return {};
@@ -163,6 +171,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const orderRef = useRef<StockOrderModel | null>(null);
   orderRef.current = order;
   const [sale, setSale] = useState<SupplierSalesModel | null>(null);
+  const editable = saleIsEditable(sale);
   const [rows, setRows] = useState<SalesItemRow[]>([]);
   const [rates, setRates] = useState<ReadonlyMap<number, number>>(new Map());
   const [gsts, setGsts] = useState<ReadonlyMap<number, number>>(new Map());
@@ -303,15 +312,17 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
           <Box key={`s${f.supplierSalesFileId}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Icon sx={{ color: GREEN }} />
             <Typography noWrap sx={{ flex: 1, fontSize: 14 }}>{f.fileName}</Typography>
-            <IconButton
-              aria-label={`Delete ${f.fileName}`}
-              sx={{ color: RED }}
-              onClick={async () => {
-                if ((await confirmRemove()) && alive.mounted && sale) void bloc.deleteFile(sale.supplierSalesId, f.supplierSalesFileId);
-              }}
-            >
-              <DeleteRounded />
-            </IconButton>
+            {editable ? (
+              <IconButton
+                aria-label={`Delete ${f.fileName}`}
+                sx={{ color: RED }}
+                onClick={async () => {
+                  if ((await confirmRemove()) && alive.mounted && sale) void bloc.deleteFile(sale.supplierSalesId, f.supplierSalesFileId);
+                }}
+              >
+                <DeleteRounded />
+              </IconButton>
+            ) : null}
           </Box>
         ))}
         {pending
@@ -330,7 +341,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               </IconButton>
             </Box>
           ))}
-        {category === 'bill' ? (
+        {!editable ? null : category === 'bill' ? (
           <Button variant="outlined" startIcon={<UploadRounded />} onClick={() => void pickBills()}>
             Upload Bill
           </Button>
@@ -393,7 +404,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
             <FormCard icon={<ReceiptRounded />} title="Invoice">
               <Box sx={{ display: 'flex', gap: 1 }}>
                 {/* Dense: at the roomy inset the half-width hint is cut to "Invoice Numbe" on a phone. */}
-                <TextField size="small" sx={{ flex: 1 }} placeholder="Invoice Number" slotProps={{ htmlInput: { 'aria-label': 'Invoice Number' } }} value={invoiceNumber} onChange={(e) => setInvoiceNumber(e.target.value)} />
+                <TextField size="small" sx={{ flex: 1 }} placeholder="Invoice Number" slotProps={{ htmlInput: { 'aria-label': 'Invoice Number' }, input: { readOnly: !editable } }} value={invoiceNumber} onChange={(e) => setInvoiceNumber(e.target.value)} />
                 <Box sx={{ flex: 1 }}>
                   <PickedDateField label="Invoice Date" value={invoiceDate} onChange={setInvoiceDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" clearable={false} />
                 </Box>
@@ -409,15 +420,17 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                         <Typography data-testid="sales-item-name" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{row.materialName}</Typography>
                         {row.materialCode ? <Typography sx={{ fontSize: 12, fontFamily: 'monospace', color: SECONDARY_TEXT }}>{row.materialCode}</Typography> : null}
                       </Box>
-                      <IconButton
-                        aria-label={`Remove ${row.materialName}`}
-                        sx={{ color: RED }}
-                        onClick={async () => {
-                          if ((await confirmRemove()) && alive.mounted) setRows((c) => c.filter((_, i) => i !== index));
-                        }}
-                      >
-                        <CloseRounded />
-                      </IconButton>
+                      {editable ? (
+                        <IconButton
+                          aria-label={`Remove ${row.materialName}`}
+                          sx={{ color: RED }}
+                          onClick={async () => {
+                            if ((await confirmRemove()) && alive.mounted) setRows((c) => c.filter((_, i) => i !== index));
+                          }}
+                        >
+                          <CloseRounded />
+                        </IconButton>
+                      ) : null}
                     </Box>
                     <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
                       <ReadOnlyBox label="GST %" value={row.gstPercent} />
@@ -454,12 +467,12 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                 <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Net Amount</Typography>
                 <Typography data-testid="sales-net-amount" sx={{ fontWeight: 800, fontSize: 18, color: argbText(GREEN, { on: TOTALS_GROUND, size: 18, bold: true }) }}>{indianRupees(totals.net)}</Typography>
               </Box>
-              <FormControlLabel control={<Checkbox checked={isGstBill} onChange={(e) => setIsGstBill(e.target.checked)} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
+              <FormControlLabel control={<Checkbox checked={isGstBill} disabled={!editable} onChange={(e) => setIsGstBill(e.target.checked)} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
               {isGstBill ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-                  <TextField placeholder="GST Bill Number *" slotProps={{ htmlInput: { 'aria-label': 'GST Bill Number *' }, input: { sx: inputFill } }} value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} />
+                  <TextField placeholder="GST Bill Number *" slotProps={{ htmlInput: { 'aria-label': 'GST Bill Number *' }, input: { sx: inputFill, readOnly: !editable } }} value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} />
                   <Box sx={{ display: 'flex', gap: 1 }}>
-                    <TextField sx={{ flex: 1 }} placeholder="Bill Amount *" slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Bill Amount *' }, input: { sx: inputFill } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
+                    <TextField sx={{ flex: 1 }} placeholder="Bill Amount *" slotProps={{ htmlInput: { ...numberKeyboard('unsigned'), 'aria-label': 'Bill Amount *' }, input: { sx: inputFill, readOnly: !editable } }} value={billAmount} onChange={(e) => setBillAmount(e.target.value)} error={!!problems.amount} helperText={problems.amount} />
                     <Box sx={{ flex: 1 }}>
                       <PickedDateField label="Bill Date *" value={billDate} onChange={setBillDate} firstDate={new Date(2000, 0, 1)} displayFormat="yyyy-MM-dd" emptyText="Select" emptyTextSecondary clearable={false} />
                     </Box>
@@ -470,19 +483,23 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
             <FormCard icon={<AttachFileRounded />} title="Bill / Attachments">{filesCard('bill')}</FormCard>
             <FormCard icon={<PhotoLibraryRounded />} title="Material Photos">{filesCard('material_photo')}</FormCard>
             <FormCard icon={<NotesRounded />} title="Remarks">
-              <TextField fullWidth multiline minRows={3} maxRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+              <TextField fullWidth multiline minRows={3} maxRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Remarks' }, input: { readOnly: !editable } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </FormCard>
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void save(false)}>
-                Save Draft
-              </Button>
-              <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting || locked} sx={filledButtonSx(GREEN)} onClick={() => void save(true)}>
-                Submit
-              </Button>
-            </Box>
-            <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void rejectOrder()}>
-              Reject Order
-            </Button>
+            {editable ? (
+              <>
+                <Box sx={{ display: 'flex', gap: 1 }}>
+                  <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void save(false)}>
+                    Save Draft
+                  </Button>
+                  <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting || locked} sx={filledButtonSx(GREEN)} onClick={() => void save(true)}>
+                    Submit
+                  </Button>
+                </Box>
+                <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void rejectOrder()}>
+                  Reject Order
+                </Button>
+              </>
+            ) : null}
           </Box>
           {submitting ? <BusyVeil dim={0.35} /> : null}
         </Box>
