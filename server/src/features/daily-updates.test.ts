@@ -379,6 +379,35 @@ describe('daily updates', () => {
     expect((await call(staff, 'GET', `/work-updates/service/${underWay.id}`)).statusCode).not.toBe(200);
   });
 
+  it("takes a closed or cancelled project's work off both kinds of update, and refuses reports on it", async () => {
+    const { db } = server.app.standin;
+    const [work] = await workItems();
+    const projectId = work.project_id as number;
+    const staffItem = ((await call(staff, 'GET', '/staff-updates/assigned-items')).json().data as Record<string, unknown>[]).find(
+      (i) => i.project_id === projectId,
+    )!;
+    expect(staffItem).toBeDefined();
+    const status = db.prepare('SELECT status FROM projects WHERE project_id = ?').pluck().get(projectId);
+    for (const finished of ['closed', 'cancelled']) {
+      db.prepare('UPDATE projects SET status = ? WHERE project_id = ?').run(finished, projectId);
+      try {
+        expect((await workItems()).some((i) => i.project_id === projectId), finished).toBe(false);
+        const staffItems = (await call(staff, 'GET', '/staff-updates/assigned-items')).json().data as Record<string, unknown>[];
+        expect(staffItems.some((i) => i.project_id === projectId), finished).toBe(false);
+        const refused = await call(staff, 'POST', '/staff-updates', {
+          update_type: 'project',
+          project_estimate_item_id: staffItem.item_id,
+          number_of_labours: 1,
+          measurements: [],
+          materials: [],
+        });
+        expect(refused.statusCode, finished).toBeGreaterThanOrEqual(400);
+      } finally {
+        db.prepare('UPDATE projects SET status = ? WHERE project_id = ?').run(status, projectId);
+      }
+    }
+  });
+
   it('keeps the demo staff member on the project’s one set-up of its area, and merges a stray set-up without an area', async () => {
     const { db } = server.app.standin;
     const setUps = (projectNumber: string) =>

@@ -30,7 +30,8 @@ const ITEM_SELECT = `
          COALESCE(i.contractor_status, '') AS status, u.unit_name, i.contractor_app_user_id
     FROM project_estimate_items i
     JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id AND e.is_active = 1
-    JOIN projects p ON p.project_id = e.project_id AND p.is_active = 1
+    -- A closed or cancelled project's work is no longer carried out: nothing is reported on it.
+    JOIN projects p ON p.project_id = e.project_id AND p.is_active = 1 AND p.status NOT IN ('closed', 'cancelled')
     JOIN project_estimate_works w ON w.project_estimate_work_id = i.project_estimate_work_id
     JOIN project_estimate_stages st ON st.project_estimate_stage_id = w.project_estimate_stage_id
     JOIN project_estimate_phases ph ON ph.project_estimate_phase_id = st.project_estimate_phase_id
