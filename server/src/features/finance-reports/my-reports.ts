@@ -8,7 +8,8 @@ import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import { readChoice, type Query } from './report-filters';
 import { COMPANY_EXPENSE_STATUS, EXPENSE_STATUS } from './expense-reports';
-import { userMovements } from './user-movements';
+import { billOwedSql } from '../project-execution/index';
+import { cellNumber, cellText, movementOrder, userMovements, type UserMovement } from './user-movements';
 import { isCalendarDate } from '../../db/calendar-date';
 
 type Row = Record<string, unknown>;
@@ -121,10 +122,56 @@ function names(db: Db) {
 
 // ---------------------------------------------------------------------------------------- my ledger
 
+/**
+ * What a client owes the company, as the client ledger debits it: the bills to the client that are owed
+ * and the warehouse's dues (equipment advances and charges). No cash moves, so these stay out of the
+ * transaction balances; a client's own ledger sets them against the payments.
+ */
+function owedByClient(db: Db, appUserId: number): UserMovement[] {
+  const bills = db
+    .prepare(
+      `SELECT b.project_bill_to_client_id AS id, b.bill_date AS day, b.bill_amount_paise AS paise, b.project_id, b.bill_number AS number,
+              b.remarks, b.created_timestamp
+         FROM project_bills b WHERE b.is_active = 1 AND b.client_id = ? AND ${billOwedSql('b.project_bill_to_client_id')}`,
+    )
+    .all(appUserId) as Row[];
+  const dues = db
+    .prepare(
+      `SELECT d.due_id AS id, d.obligation_date AS day, d.amount_paise AS paise, d.warehouse_id, d.obligation_type, d.reference AS number,
+              d.equipment_name AS remarks, d.created_timestamp
+         FROM client_warehouse_dues d WHERE d.is_active = 1 AND d.client_id = ?`,
+    )
+    .all(appUserId) as Row[];
+  const owed = (r: Row, referenceType: string, scope: 'project' | 'warehouse'): UserMovement => ({
+    appUserId,
+    direction: 'receive',
+    paise: Number(r.paise),
+    date: String(r.day).slice(0, 10),
+    createdTimestamp: cellText(r.created_timestamp),
+    counterpartyAppUserId: null,
+    counterpartyName: null,
+    counterpartyPhone: null,
+    referenceType,
+    referenceId: Number(r.id),
+    referenceNumber: cellText(r.number),
+    paymentTypeName: null,
+    remarks: cellText(r.remarks),
+    scope,
+    projectId: scope === 'project' ? cellNumber(r.project_id) : null,
+    serviceManagementId: null,
+    warehouseId: scope === 'warehouse' ? cellNumber(r.warehouse_id) : null,
+  });
+  return [
+    ...bills.map((r) => owed(r, 'project_bill_to_client', 'project')),
+    ...dues.map((r) => owed(r, String(r.obligation_type), 'warehouse')),
+  ];
+}
+
 export function myLedgerEntries(db: Db, appUserId: number): Row[] {
   const n = names(db);
   let balance = 0;
-  return userMovements(db, appUserId).map((m, index) => {
+  const entries = [...userMovements(db, appUserId), ...owedByClient(db, appUserId)].sort(movementOrder);
+  return entries.map((m, index) => {
     const type = m.direction === 'receive' ? 'debit' : 'credit';
     balance += type === 'debit' ? m.paise : -m.paise;
     const p = n.project(m.projectId);

@@ -265,8 +265,27 @@ describe('finance reports: expenses, my reports and cash balances', () => {
     expect(movement).toMatchObject({ type: 'send', amount: 25000, reference_id: paid, remarks: 'First instalment' });
     const ledger = myLedgerEntries(db, client).filter((e) => e.reference_type === 'client_payment');
     expect(ledger).toEqual([expect.objectContaining({ transaction_type: 'credit', amount: 25000, scope: 'project', project_number: project.project_number })]);
+    // The client's own ledger sets the bill they owe against the payment, as the client ledger does; a
+    // bill moves no cash, so the transaction balance leaves it out.
+    const bill = Number(
+      db
+        .prepare(
+          `INSERT INTO project_bills (bill_number, client_id, project_id, bill_amount_paise, bill_date, created_user, created_timestamp)
+           VALUES ('PBC-T1', ?, ?, 2500000, '2025-03-08', 'test', '2025-03-08T06:00:00Z')`,
+        )
+        .run(client, project.project_id).lastInsertRowid,
+    );
+    const owed = myLedgerEntries(db, client).filter((e) => e.reference_type === 'project_bill_to_client' || e.reference_type === 'client_payment');
+    expect(owed.map((e) => [e.reference_type, e.transaction_type, e.amount])).toEqual([
+      ['project_bill_to_client', 'debit', 25000],
+      ['client_payment', 'credit', 25000],
+    ]);
+    expect(owed[0]).toMatchObject({ reference_number: 'PBC-T1', scope: 'project', project_number: project.project_number });
+    const after = (await get(admin, `/reports/transaction-balance?app_user_id=${client}`)).json().data;
+    expect(((after.users as Json[]).find((u) => u.app_user_id === client)!.transactions as Json[]).some((t) => t.reference_type === 'project_bill_to_client')).toBe(false);
     // A payment taken back is no movement.
     db.prepare('UPDATE client_payments SET is_active = 0 WHERE client_payment_id = ?').run(paid);
+    db.prepare('UPDATE project_bills SET is_active = 0 WHERE project_bill_to_client_id = ?').run(bill);
     expect(myLedgerEntries(db, client).some((e) => e.reference_type === 'client_payment' && e.reference_number === `CP-${paid}`)).toBe(false);
   });
 });

@@ -124,12 +124,16 @@ registerUserMovementSource('service_payment', collectedServicePayments);
 export function userMovements(db: Db, appUserId: number | null): UserMovement[] {
   const all: UserMovement[] = [];
   for (const source of sources.values()) all.push(...source(db, appUserId));
-  return all.sort(
-    (a, b) =>
-      a.date.localeCompare(b.date) ||
-      (a.createdTimestamp ?? '').localeCompare(b.createdTimestamp ?? '') ||
-      a.referenceType.localeCompare(b.referenceType) ||
-      a.referenceId - b.referenceId ||
-      (a.direction === b.direction ? 0 : a.direction === 'send' ? 1 : -1),
+  return all.sort(movementOrder);
+}
+
+/** The movements' order: by day, then by when they were entered, then by their record. */
+export function movementOrder(a: UserMovement, b: UserMovement): number {
+  return (
+    a.date.localeCompare(b.date) ||
+    (a.createdTimestamp ?? '').localeCompare(b.createdTimestamp ?? '') ||
+    a.referenceType.localeCompare(b.referenceType) ||
+    a.referenceId - b.referenceId ||
+    (a.direction === b.direction ? 0 : a.direction === 'send' ? 1 : -1)
   );
 }
