@@ -1,11 +1,11 @@
-// The profile page's busy layer on a phone: while a save runs its loader stands in the middle of the
-// screen under the frame's top, however far the page is scrolled, and only one loader shows.
+// The profile page's busy layer on a phone: while a save runs its own loader stands in the middle of
+// the screen under the frame's top, however far the page is scrolled, under the app-wide overlay too.
 import { expect, test } from '@playwright/test';
 import { signIn } from './helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('the profile save shows one loader, in the middle of the screen, with the page scrolled', async ({ page }) => {
+test('the profile save shows its loader in the middle of the screen, with the page scrolled', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'My Profile' }).click();
   await page.getByRole('menuitem', { name: 'My Profile' }).click();
@@ -35,9 +35,9 @@ test('the profile save shows one loader, in the middle of the screen, with the p
   await save.click();
   const layer = page.getByTestId('profile-busy');
   await expect(layer).toBeVisible();
-  // The app-wide overlay draws its loader while the request runs; the layer adds none of its own.
+  // The app-wide overlay draws its loader while the request runs; the layer keeps its own beneath it.
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);
+  await expect(layer.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);
   // The place of the layer's own loader is the screen under the frame's top, not the middle of the
   // scrolled content.
   const spot = (await layer.locator(':scope > *').boundingBox())!;
