@@ -154,10 +154,12 @@ export interface FreelancerEstimateVersion {
 
 export function freelancerEstimateVersionFromJson(json: JsonObject): FreelancerEstimateVersion {
   intOpt(json, 'project_estimate_version_id');
-  let approvedTimestamp: Date | null = null;
+  // A text that does not read as a date counts as missing; a value of another type fails the reply.
+  let approvedTimestamp: Date | null;
   try {
     approvedTimestamp = dateOpt(json, 'approved_timestamp');
-  } catch {
+  } catch (error) {
+    if (typeof json.approved_timestamp !== 'string') throw error;
     approvedTimestamp = null;
   }
   return { versionNo: int(json, 'version_no'), approvedUser: textOpt(json, 'approved_user'), approvedTimestamp, isCurrent: bool(json, 'is_current', false) };

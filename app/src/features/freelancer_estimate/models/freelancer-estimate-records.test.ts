@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { estimateFileRefFromJson, freelancerEstimateDetailFromJson, measurementValue } from './freelancer-estimate-model';
+import { estimateFileRefFromJson, freelancerEstimateDetailFromJson, freelancerEstimateVersionFromJson, measurementValue } from './freelancer-estimate-model';
 import { blankMeasurement, blankPhase, humanSize, measurementQty, saveBody } from './freelancer-estimate-editor';
 import { versionText } from '../pages/freelancer-estimate-detail-page';
 
@@ -13,6 +13,19 @@ describe('freelancer estimate rules', () => {
     ['1e1', 10],
     ['0', 0],
   ])('the measurement field %j counts %d', (text, value) => expect(measurementValue(text)).toBe(value));
+
+  it.each([
+    ['a date', '2025-06-01T10:00:00Z', 'date'],
+    ['none', null, null],
+    ['a text that reads as no date', 'soon', null],
+  ])('reads a version approved at %s', (_what, approved, expected) => {
+    const version = freelancerEstimateVersionFromJson({ version_no: 1, approved_timestamp: approved });
+    expect(version.approvedTimestamp === null ? null : 'date').toBe(expected);
+  });
+
+  it('fails a version whose approval time is neither text nor none', () => {
+    expect(() => freelancerEstimateVersionFromJson({ version_no: 1, approved_timestamp: 17 })).toThrow();
+  });
 
   it('multiplies the four factors, an empty one counting 1', () => {
     expect(measurementQty({ ...blankMeasurement(), length: '2', width: '3' })).toBe(6);
