@@ -2,7 +2,7 @@
 // data visibility is never touched by the rights. A screens reply is applied only while the user it
 // was asked for is still the one picked, so one user's rights never show, or save, under another.
 import { Cubit } from '../../../core/state';
-import type { AccessScreenModel } from '../models/access-screen-model';
+import { AccessScreenModel } from '../models/access-screen-model';
 import type { AccessUserModel } from '../models/access-user-model';
 import type { AccessManagementRepository } from '../repositories/access-management-repository';
 import { INITIAL_ACCESS_STATE, type AccessManagementState } from './access-management-state';
@@ -48,27 +48,27 @@ export class AccessManagementCubit extends Cubit<AccessManagementState> {
   }
 
   toggleRead(screenId: number, on: boolean): void {
-    this.change((s) => (on ? { ...s, canRead: true } : { ...s, canRead: false, canWrite: false }), screenId);
+    this.change((s) => AccessScreenModel.copyWith(s, on ? { canRead: true } : { canRead: false, canWrite: false }), screenId);
   }
 
   toggleWrite(screenId: number, on: boolean): void {
-    this.change((s) => (on ? { ...s, canRead: true, canWrite: true } : { ...s, canWrite: false }), screenId);
+    this.change((s) => AccessScreenModel.copyWith(s, on ? { canRead: true, canWrite: true } : { canWrite: false }), screenId);
   }
 
   setDataVisibility(screenId: number, dataVisibility: 'full' | 'limited'): void {
-    this.change((s) => ({ ...s, dataVisibility }), screenId);
+    this.change((s) => AccessScreenModel.copyWith(s, { dataVisibility }), screenId);
   }
 
   setAllRead(): void {
-    this.change((s) => ({ ...s, canRead: true }));
+    this.change((s) => AccessScreenModel.copyWith(s, { canRead: true }));
   }
 
   setAllWrite(): void {
-    this.change((s) => ({ ...s, canRead: true, canWrite: true }));
+    this.change((s) => AccessScreenModel.copyWith(s, { canRead: true, canWrite: true }));
   }
 
   clearAll(): void {
-    this.change((s) => ({ ...s, canRead: false, canWrite: false }));
+    this.change((s) => AccessScreenModel.copyWith(s, { canRead: false, canWrite: false }));
   }
 
   async save(): Promise<void> {

@@ -39,4 +39,16 @@ export const AccessScreenModel = {
     return { screen_id: s.screenId, can_read: s.canRead, can_write: s.canWrite, data_visibility: s.dataVisibility };
   },
   isFullData: (s: AccessScreenModel) => s.dataVisibility === 'full',
+  /** A copy with the given rights; the screen's own fields stay as they are. */
+  copyWith(s: AccessScreenModel, rights: Partial<Pick<AccessScreenModel, 'canRead' | 'canWrite' | 'dataVisibility'>>): AccessScreenModel {
+    return {
+      ...s,
+      canRead: rights.canRead ?? s.canRead,
+      canWrite: rights.canWrite ?? s.canWrite,
+      dataVisibility: rights.dataVisibility ?? s.dataVisibility,
+    };
+  },
+  /** The same screen with the same rights: its names and order do not count. */
+  equals: (a: AccessScreenModel, b: AccessScreenModel) =>
+    a.screenId === b.screenId && a.canRead === b.canRead && a.canWrite === b.canWrite && a.dataVisibility === b.dataVisibility,
 };
