@@ -59,4 +59,28 @@ describe('DailyProjectDetailBody', () => {
       errors.mockRestore();
     }
   });
+
+  it('opens the first visible work again when the audience puts another work first', () => {
+    renderWidget(
+      <DailyProjectDetailBody
+        detail={DailyProjectReportDetail.fromJson({
+          project_id: 7,
+          project_name: 'Tower A',
+          works: [
+            { project_estimate_work_id: 3, work_name: 'Masonry', updates: [update(1, { is_office_staff: false })] },
+            { project_estimate_work_id: 4, work_name: 'Flooring', updates: [update(2, { is_office_staff: true, item_name: 'Tiling' })] },
+          ],
+        })}
+      />,
+      null,
+    );
+    const expanded = (name: string) =>
+      within(screen.getByText(name).closest('[data-testid="daily-project-work"]') as HTMLElement).getAllByRole('button')[0].getAttribute('aria-expanded');
+    expect([expanded('Masonry'), expanded('Flooring')]).toEqual(['true', 'false']);
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'Updates from' })).getByRole('radio', { name: 'Office Staff' }));
+    expect(screen.queryByText('Masonry')).toBeNull();
+    expect(expanded('Flooring')).toBe('true');
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'Updates from' })).getByRole('radio', { name: 'Show All' }));
+    expect([expanded('Masonry'), expanded('Flooring')]).toEqual(['true', 'false']);
+  });
 });

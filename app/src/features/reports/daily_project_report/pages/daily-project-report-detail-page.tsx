@@ -209,7 +209,8 @@ export function DailyProjectDetailBody({ detail }: { detail: DailyProjectReportD
           <Typography sx={{ color: argbText(REPORT_GREY, { on: colors.cardBackground, size: 16 }) }}>{tr('dailyProjectNoWorks', 'No work updates for this project in the selected period')}</Typography>
         </Box>
       ) : (
-        works.map((w, index) => <WorkCard key={w.work.projectEstimateWorkId || `work-${index}`} work={w.work} shown={w.shown} view={view} open={index === 0} tr={tr} />)
+        // A change of audience can put another work first; keying the cards by it opens the new first one.
+        works.map((w, index) => <WorkCard key={`${audience}-${w.work.projectEstimateWorkId || `work-${index}`}`} work={w.work} shown={w.shown} view={view} open={index === 0} tr={tr} />)
       )}
       {/* The frame's column keeps the 40 of free room after the last card. */}
     </>
