@@ -68,7 +68,9 @@ describe('the plan files sheet', () => {
     const tiles = await screen.findAllByTestId('bim-plan-file');
     expect(tiles).toHaveLength(2);
     expect(within(tiles[0]).getByText('GRID.DWG')).toBeTruthy();
-    expect(within(tiles[0]).getByText('Drawing · 1.5 KB · needs a CAD app')).toBeTruthy();
+    // The name keeps to one line; the meta line may wrap on a narrow phone rather than lose its hint.
+    const wraps = (text: string) => !['nowrap', 'pre'].includes(getComputedStyle(within(tiles[0]).getByText(text)).whiteSpace);
+    expect([wraps('GRID.DWG'), wraps('Drawing · 1.5 KB · needs a CAD app')]).toEqual([false, true]);
     expect(screen.getByText('Upload Plan File')).toBeTruthy();
     fireEvent.click(within(tiles[0]).getByLabelText('Delete'));
     fireEvent.click(await screen.findByText('Yes'));

@@ -152,7 +152,8 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {documentDisplayName(d)}
           </Typography>
-          <Typography variant="caption" color={SECONDARY_TEXT} noWrap component="div">
+          {/* Only the name is held to one line; the meta line wraps so its CAD hint is never cut. */}
+          <Typography variant="caption" color={SECONDARY_TEXT} component="div">
             {documentMetaLine(tr, d)}
           </Typography>
         </Box>
