@@ -107,7 +107,10 @@ describe('the new payment distribution form', () => {
     expect(within(userField).queryByRole('button', { name: 'Clear' })).toBeNull();
     const typeField = screen.getByRole('combobox', { name: /Payment Type/ }).closest('.MuiInputBase-root') as HTMLElement;
     expect(typeField.querySelector('.MuiInputAdornment-positionStart svg')).not.toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Change' }));
+    // "Change" stands in the recipient's own row, beside the name, not in the card's title line.
+    const change = screen.getByRole('button', { name: 'Change' });
+    expect(change.parentElement?.contains(screen.getByText('Ravi Kumar', { selector: 'p' }))).toBe(true);
+    await userEvent.click(change);
     expect(screen.queryByText('Recipient', { selector: 'p' })).toBeNull();
     expect(screen.getByRole('combobox', { name: /Name or phone/ })).toHaveValue('');
   });

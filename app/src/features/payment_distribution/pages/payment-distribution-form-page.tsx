@@ -346,7 +346,7 @@ function PaymentDistributionFormPage() {
       </SectionCard>
       {recipient ? (
         <>
-          <SectionCard plainHeader icon={<PersonRounded />} title="Recipient" trailing={<Button onClick={() => pick(null)} sx={colouredButtonSx(GREEN, 14)}>{tr('accountsFinanceChange', 'Change')}</Button>}>
+          <SectionCard plainHeader icon={<PersonRounded />} title="Recipient">
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
               <Avatar sx={{ width: 56, height: 56, bgcolor: alpha(GREEN, 0.12), color: onTint(GREEN, '1F', 20), fontWeight: 700 }}>{initialOf(recipient.fullName)}</Avatar>
               <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -366,6 +366,10 @@ function PaymentDistributionFormPage() {
                   </Box>
                 ) : null}
               </Box>
+              {/* "Change" closes the card's one row, at its right. */}
+              <Button data-testid="recipient-change" onClick={() => pick(null)} sx={{ ...colouredButtonSx(GREEN, 14), flex: 'none' }}>
+                {tr('accountsFinanceChange', 'Change')}
+              </Button>
             </Box>
           </SectionCard>
           {loadingPending ? <Box sx={{ display: 'grid', placeItems: 'center' }}><ZelvoLoader size={48} /></Box> : null}
