@@ -83,3 +83,25 @@ describe("a company purchase's remarks row", () => {
     expect(screen.queryByText('Remarks:') !== null).toBe(shown);
   });
 });
+
+describe("a company purchase's optional rows", () => {
+  // Expense Type, Payment Type and Bill/Challan stand whenever the reply holds the text, empty or not.
+  it.each([
+    ['a text', 'Cash', true],
+    ['an empty text', '', true],
+    ['none', null, false],
+  ])('with %s in each, the rows stand: %s', async (_case, text, shown) => {
+    const api = new FakeApiClient().on(
+      'GET',
+      '/company-expenses/3',
+      ok({ ...purchase, evidences: [], expense_type_name: text, payment_type_name: text, bill_challan_number: text }),
+    );
+    renderMasterPage(
+      api,
+      [{ path: '/daily-update/company-purchase/:id', element: <CompanyPurchaseDetailPage route={{} as never} params={{ id: 3 }} query={{}} search={new URLSearchParams()} extra={undefined} /> }],
+      ['/daily-update/company-purchase/3'],
+    );
+    expect(await screen.findByText('Cement')).toBeInTheDocument();
+    for (const label of ['Expense Type:', 'Payment Type:', 'Bill/Challan:']) expect(screen.queryByText(label) !== null, label).toBe(shown);
+  });
+});

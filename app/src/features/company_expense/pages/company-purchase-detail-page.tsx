@@ -222,11 +222,12 @@ export default function CompanyPurchaseDetailPage({ params }: RouteArgs) {
               <Typography sx={{ fontWeight: 700 }}>{e.expenseName}</Typography>
               <Typography data-testid="purchase-amount" sx={{ fontSize: 20, fontWeight: 800, color: argbText(GREEN, { on: colors.cardBackground, size: 20, bold: true }), whiteSpace: 'pre' }}>{inrText(e.expenseAmount)}</Typography>
             </Box>
-            {e.expenseTypeName && <Row label="Expense Type" value={e.expenseTypeName} />}
+            {/* A text the reply holds stands even when empty; only Remarks needs a text in it. */}
+            {e.expenseTypeName !== null && <Row label="Expense Type" value={e.expenseTypeName} />}
             <Row label="Date" value={format(e.expenseDate, 'dd MMM yyyy')} />
-            {e.paymentTypeName && <Row label="Payment Type" value={e.paymentTypeName} />}
+            {e.paymentTypeName !== null && <Row label="Payment Type" value={e.paymentTypeName} />}
             <Row label="Paid To" value={e.paidToName ?? '—'} />
-            {e.billChallanNumber && <Row label="Bill/Challan" value={e.billChallanNumber} />}
+            {e.billChallanNumber !== null && <Row label="Bill/Challan" value={e.billChallanNumber} />}
             {e.remarks && <Row label="Remarks" value={e.remarks} />}
           </Card>
           {e.materials.length > 0 && (

@@ -25,7 +25,7 @@ function PurchaseCard({ expense, onOpen }: { expense: CompanyExpenseModel; onOpe
         <Typography sx={{ fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}>{expense.expenseName}</Typography>
         <Typography sx={{ whiteSpace: 'pre' }}>{inrText(expense.expenseAmount)}</Typography>
       </Box>
-      {expense.expenseTypeName && <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{expense.expenseTypeName}</Typography>}
+      {expense.expenseTypeName !== null && <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{expense.expenseTypeName}</Typography>}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
         <PersonRounded sx={{ fontSize: 16, color: colors.iconSecondary }} />
         <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', fontSize: 12.5, color: colors.textSecondary }}>{`Paid to: ${expense.paidToName ?? '—'}`}</Typography>
