@@ -37,4 +37,18 @@ describe('the complaint report', () => {
     const spacer = screen.getByText('PROJECT').nextElementSibling as HTMLElement;
     expect(2 * gap + px(getComputedStyle(spacer).width)).toBe(12);
   });
+
+  // Whole percentages round halves away from zero, below zero too; the bar stays within empty and full.
+  it.each([
+    [42.5, '43%', 42.5],
+    [-2.5, '-3%', 0],
+    [150, '150%', 100],
+  ])('shows a progress of %d as %s with the bar at %d', async (progress, text, bar) => {
+    const api = new FakeApiClient()
+      .on('GET', '/reports/complaint', ok([{ complaint_id: 1, complaint_number: 'CMP-1', complaint_date: '2025-03-05', progress_percentage: progress }]))
+      .answer((call) => (call.method === 'GET' && call.path !== '/reports/complaint' ? ok([]) : undefined));
+    renderMasterPage(api, [{ path: '/reports/complaint', element: <ComplaintReportRoute /> }], ['/reports/complaint']);
+    const percent = await screen.findByText(text);
+    expect(percent.parentElement!.querySelector('[role="progressbar"]')!.getAttribute('aria-valuenow')).toBe(String(bar));
+  });
 });

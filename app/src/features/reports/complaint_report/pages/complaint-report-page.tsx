@@ -1,5 +1,6 @@
 // "/reports/complaint": the complaints on projects and service orders with their contractor, work
 // state and progress, counted by work status and closing, filtered, opened one by one and exported.
+import { roundHalfAwayFromZero } from 'corvane';
 import { useState } from 'react';
 import { Box, LinearProgress, Typography } from '@mui/material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
@@ -120,7 +121,7 @@ export function ComplaintReportPage() {
             value={share * 100}
             sx={{ flex: 1, ml: '8px', mr: '4px', height: 6, borderRadius: '999px', bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: argb(REPORT_GREEN) } }}
           />
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: 'inherit' }}>{`${Math.round(row.progressPercentage)}%`}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: 'inherit' }}>{`${roundHalfAwayFromZero(row.progressPercentage)}%`}</Typography>
           {row.isClosed && <LockRounded aria-label="Closed" sx={{ ml: '2px', color: argb(REPORT_GREEN) }} />}
           <ChevronRightRounded sx={{ color: '#BDBDBD' }} />
         </CardLine>
