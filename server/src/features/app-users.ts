@@ -153,6 +153,7 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
     const lookedUp = details ? null : phoneLookedUp(caller, search);
     if (search !== '') {
       const pattern = containsPattern(search);
+      const contactIds = details || lookedUp !== null ? null : contactIdsFor(caller);
       const byName = `first_name LIKE ? ESCAPE '\\' OR last_name LIKE ? ESCAPE '\\' OR (first_name || ' ' || last_name) LIKE ? ESCAPE '\\'`;
       if (lookedUp !== null) {
         where.push(`(${byName} OR TRIM(phone_number1) = ?)`);
@@ -160,10 +161,10 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
       } else if (details) {
         where.push(`(${byName} OR phone_number1 LIKE ? ESCAPE '\\' OR email LIKE ? ESCAPE '\\')`);
         params.push(pattern, pattern, pattern, pattern, pattern);
-      } else if (contactIdsFor(caller) !== null) {
+      } else if (contactIds !== null) {
         // The phone is a search key only where the reply shows it: a client's to those recording it, a
         // supplier's to those booking its bill.
-        where.push(`(${byName} OR (phone_number1 LIKE ? ESCAPE '\\' AND app_user_id IN (${contactIdsFor(caller)})))`);
+        where.push(`(${byName} OR (phone_number1 LIKE ? ESCAPE '\\' AND app_user_id IN (${contactIds})))`);
         params.push(pattern, pattern, pattern, pattern);
       } else {
         where.push(`(${byName})`);
