@@ -22,7 +22,6 @@ export const texts: Readonly<Record<string, string>> = {
   contractorServiceAmountFinalSave: "Save",
   contractorServiceAmountFinalSelectContractor: "Select Contractor",
   contractorServiceAmountFinalSelectService: "Select at least one service",
-  contractorServiceAmountFinalSubmitted: "Submitted for Area Purchase approval",
   expenseBillamount: "Bill Amount",
   expensePaidBy: "Paid By",
   expenseQty: "Qty",

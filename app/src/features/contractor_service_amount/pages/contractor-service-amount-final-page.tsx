@@ -117,7 +117,7 @@ export default function ContractorServiceAmountFinalPage() {
     if (!shown.current) return;
     setSaving(false);
     if (reply.success) {
-      appOverlays.showSnackbar(reply.message || tr('contractorServiceAmountFinalSubmitted', 'Submitted for Area Purchase approval'), { color: SETTLEMENT_GREEN });
+      appOverlays.showSnackbar(reply.message || 'Submitted for Area Purchase approval', { color: SETTLEMENT_GREEN });
       void loadServices(contractorId);
     } else {
       appOverlays.showSnackbar(reply.message, { color: SETTLEMENT_RED });
