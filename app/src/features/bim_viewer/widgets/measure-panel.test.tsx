@@ -119,7 +119,9 @@ describe('the Measure tab', () => {
     expect(handlers.onUnitChanged.mock.calls[0][0].unitId).toBe(2);
     expect(api.calls.find((c) => c.path === '/units/active')?.query).toEqual({ length_only: true });
     expect(screen.getByTestId('bim-measure-distance').textContent).toBe('5.000 m');
-    expect(screen.getByText('5.000 m   ·   5000 mm   ·   16.404 ft', { normalizer: (t) => t })).toBeTruthy();
+    // The runs of blanks stand as written; a line that folded them would show single blanks.
+    const units = screen.getByText('5.000 m   ·   5000 mm   ·   16.404 ft', { normalizer: (t) => t });
+    expect(['pre', 'pre-wrap', 'break-spaces']).toContain(getComputedStyle(units).whiteSpace);
     expect(screen.getByText('A · corner')).toBeTruthy();
     expect(screen.getByText('B · edge')).toBeTruthy();
     expect(screen.queryByText('Move near an edge or corner to snap exactly.')).toBeNull();

@@ -211,7 +211,8 @@ export function MeasurePanel(props: MeasurePanelProps) {
           <Typography variant="h5" sx={{ fontWeight: 700 }} data-testid="bim-measure-distance">
             {format(live.distanceM)}
           </Typography>
-          <Typography variant="body2" color={SECONDARY_TEXT}>
+          {/* The runs of blanks between the three figures are part of the line, so they are kept. */}
+          <Typography variant="body2" color={SECONDARY_TEXT} sx={{ whiteSpace: 'pre-wrap' }} data-testid="bim-measure-units">
             {`${live.distanceM.toFixed(3)} m   ·   ${live.distanceMm.toFixed(0)} mm   ·   ${live.distanceFt.toFixed(3)} ft`}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
@@ -224,7 +225,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
             )}
           </Box>
           {live.deltaM && (
-            <Typography variant="body2" color={SECONDARY_TEXT}>
+            <Typography variant="body2" color={SECONDARY_TEXT} sx={{ whiteSpace: 'pre-wrap' }} data-testid="bim-measure-deltas">
               {`ΔX ${live.deltaM.x.toFixed(3)}   ΔY ${live.deltaM.y.toFixed(3)}   ΔZ ${live.deltaM.z.toFixed(3)}  m`}
             </Typography>
           )}
