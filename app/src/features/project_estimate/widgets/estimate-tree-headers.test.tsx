@@ -83,6 +83,8 @@ describe("the estimate tree's add buttons", () => {
     ['Add Work', 'rgb(124, 58, 237)'],
     ['Add Measurement', 'rgb(37, 99, 235)'],
     ['Add Material', 'rgb(13, 148, 136)'],
+    ['Add Work Category', 'rgb(5, 150, 105)'],
+    ['Add Item of Work', 'rgb(5, 150, 105)'],
   ])('%s draws its mark in %s', (label, colour) => {
     const { getAllByRole, unmount } = render(<EstimateTreeEditor initial={tree('')} loaded={false} />);
     const button = getAllByRole('button', { name: label })[0]!;

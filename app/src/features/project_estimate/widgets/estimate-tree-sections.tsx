@@ -259,7 +259,7 @@ const WorkSection = memo(function WorkSection({ works, index, ctx }: { works: Wo
       {work.categories.map((category, c) => (
         <CategorySection key={entryKey(category)} categories={work.categories} index={c} ctx={ctx} />
       ))}
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(GREEN, 2, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => work.categories.push(newCategory()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded sx={{ color: GREEN }} />} sx={{ color: ink(GREEN, 2, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => work.categories.push(newCategory()))}>
         {tr('projectEstimateAddWorkCategory', 'Add Work Category')}
       </Button>
     </LevelCard>
@@ -298,7 +298,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
         gap={8}
         row={(item, i) => <ItemInTurn item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />}
       />
-      <Button variant="outlined" size="small" startIcon={<AddRounded />} sx={{ color: ink(GREEN, 3, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
+      <Button variant="outlined" size="small" startIcon={<AddRounded sx={{ color: GREEN }} />} sx={{ color: ink(GREEN, 3, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
         {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
       </Button>
     </LevelCard>
