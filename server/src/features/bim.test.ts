@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload } from '../../test/multipart-payload';
 import { readIfcProperties, readIfcSummary, sampleIfc } from './bim/index';
 
@@ -51,6 +51,22 @@ describe('the model register', () => {
     const file = await api('admin', 'GET', `/bim/models/${model.bim_model_id}/file`);
     expect(file.statusCode).toBe(200);
     expect(file.body).toContain("FILE_SCHEMA(('IFC4'))");
+  });
+
+  it("lets a writer with Limited visibility finish the plan's model she made, and no other Limited user see it", async () => {
+    token.designer = await addUserWithoutRights(server, 'designer', { PLAN_3D_VIEWER: 'write', BIM_MODEL_MGMT: 'write' });
+    token.other = await addUserWithoutRights(server, 'other', { PLAN_3D_VIEWER: 'write', BIM_MODEL_MGMT: 'write' });
+    const { db } = server.app.standin;
+    const planId = Number(
+      db.prepare(`INSERT INTO plans (plan_name, client_id, status, created_user, created_timestamp) SELECT 'Hill House', MIN(app_user_id), 'in_progress', 'admin', 'now' FROM app_users`).run().lastInsertRowid,
+    );
+    const created = await api('designer', 'POST', '/bim/models', { model_name: 'Hill House', plan_id: planId });
+    expect(created.statusCode).toBe(201);
+    const id = created.json().data.bim_model_id;
+    expect((await upload('designer', id, 'hill.ifc', sampleIfc())).statusCode).toBe(200);
+    expect((await api('designer', 'GET', `/bim/models/${id}`)).statusCode).toBe(200);
+    expect((await api('other', 'GET', `/bim/models/${id}`)).statusCode).toBe(404);
+    expect((await api('other', 'GET', '/bim/models')).json().data.map((m: { bim_model_id: number }) => m.bim_model_id)).not.toContain(id);
   });
 
   it('takes an IFC file above the 25 MB default, up to its own limit', async () => {

@@ -88,16 +88,20 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     ],
   };
 
-  /** The SQL condition on `bim_models m` for the models a caller may see. */
+  /**
+   * The SQL condition on `bim_models m` for the models a caller may see: a project's by the project's
+   * visibility; a plan's or an enquiry's with Full visibility, or by whoever made it (a designer with
+   * Limited visibility uploads the file of the model she has just made).
+   */
   const visibleModels = (caller: Caller): { sql: string; params: unknown[] } => {
     const screen = caller.canRead(BIM_VIEWER_SCREEN) ? BIM_VIEWER_SCREEN : BIM_MODELS_SCREEN;
     const projects = visibilityFor(caller, screen);
     const fullHere = !isClientCaller(caller) && caller.rights.get(screen)?.data_visibility === 'full';
     return {
       sql: `((m.owner_type = 'project' AND m.project_id IN (SELECT p.project_id FROM projects p WHERE ${projects.sql}))
-          OR (m.owner_type <> 'project' AND ? = 1)
+          OR (m.owner_type <> 'project' AND (? = 1 OR m.created_user = ?))
           OR EXISTS (SELECT 1 FROM bim_tasks t WHERE t.bim_model_id = m.bim_model_id AND t.assignee_app_user_id = ?))`,
-      params: [...projects.params, fullHere ? 1 : 0, caller.appUserId ?? -1],
+      params: [...projects.params, fullHere ? 1 : 0, caller.username, caller.appUserId ?? -1],
     };
   };
 
