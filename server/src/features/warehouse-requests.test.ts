@@ -83,6 +83,14 @@ describe('inter-stock transfer requests and stock returns', () => {
       grant('staff', code, true);
     }
     for (const code of ['INTER_STOCK_TRANSFER', 'WAREHOUSE_STOCK_RETURN', 'WAREHOUSE_TRANSFER_STOCK_RECEIVAL']) grant('contractor', code, true);
+    // The office's sender sends from every warehouse (Full), as the demo's staff role does; a Limited
+    // sender sends only from the warehouses Role Setup names them on.
+    db()
+      .prepare(
+        `UPDATE user_screen_access SET data_visibility = 'full' WHERE app_user_id = ?
+           AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'WAREHOUSE_STOCK_TRANSFER')`,
+      )
+      .run(ids.staff);
   });
   beforeEach(() => {
     setStock('warehouse', ids.central, 100);

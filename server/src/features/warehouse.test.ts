@@ -71,6 +71,34 @@ describe('warehouses and stock movements', () => {
   });
   afterAll(() => server.close());
 
+  it("sends a warehouse's stock with Limited visibility only where Role Setup names the sender", async () => {
+    const keeper = await addUserWithoutRights(server, 'yard_keeper', { WAREHOUSE_STOCK_TRANSFER: 'write' });
+    const keeperId = one("SELECT app_user_id FROM users WHERE username = 'yard_keeper'");
+    const other = Number(
+      db().prepare("INSERT INTO warehouses (warehouse_name, area_id, created_timestamp) VALUES ('Yard B', ?, 'now')").run(ids.area).lastInsertRowid,
+    );
+    const setup = db()
+      .prepare("INSERT INTO role_setups (access_type, warehouse_id, created_timestamp) VALUES ('warehouse', ?, 'now')")
+      .run(other).lastInsertRowid;
+    db().prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'staff', ?, 1)").run(setup, keeperId);
+    const before = held('warehouse', ids.central);
+    setStock(['warehouse', other], 50);
+    const from = (warehouse: number) =>
+      call(keeper, 'POST', '/stock-transfers', {
+        source_type: 'warehouse',
+        source_warehouse_id: warehouse,
+        target_type: 'user',
+        target_user_id: keeperId,
+        items: [{ material_id: ids.material, quantity: 5, unit_id: ids.unit, material_rate: 10, gst_percent: 18 }],
+      });
+    const refused = await from(ids.central);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().message).toBe('You can send stock only from a warehouse Role Setup names you on.');
+    expect(held('warehouse', ids.central)).toBe(before);
+    expect((await from(other)).statusCode).toBe(201);
+    expect(held('warehouse', other)).toBe(45);
+  });
+
   it('keeps the role set-up warehouse under its id and masters warehouses', async () => {
     const listed = (await call(admin, 'GET', '/warehouses?page=1&page_size=20')).json();
     expect(listed.data[0]).toMatchObject({ warehouse_id: ids.central, warehouse_name: 'Central Warehouse', is_active: true });

@@ -29,6 +29,7 @@ import { InterStockTransferStore, sourcesOf } from './warehouse/inter-stock-tran
 import { STOCK_RETURN_SCREEN, registerStockReturnRoutes } from './warehouse/stock-return-routes';
 import { RETURN_APPROVAL_SQL, RETURN_SELECT, StockReturnStore, presentReturnReceival, presentReturnReceivals } from './warehouse/stock-return-store';
 import { seedMovementsStep } from './warehouse/warehouse-seed';
+import { namedOnHolder } from './warehouse/holder-scope';
 import { registerStockOrderRoutes } from './warehouse/stock-order-routes';
 import { orderAmountsFromBill, registerSupplierSalesRoutes, supplierSalesSchema } from './warehouse/supplier-sales-routes';
 import { stockOrderSchema, stockOrderWorkflowLink } from './warehouse/stock-order-schema';
@@ -223,6 +224,11 @@ export default defineFeature((ctx) => {
       params: [caller.username, me, me],
     };
   };
+  const maySendFrom = (caller: Caller, source: Holder): boolean => {
+    if (caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility === 'full') return true;
+    const named = namedOnHolder(caller.appUserId ?? -1, 'src.holder_type', 'src.holder_id');
+    return db.prepare(`SELECT 1 FROM (SELECT ? AS holder_type, ? AS holder_id) src WHERE ${named}`).get(source.type, source.id) !== undefined;
+  };
   const visibleTransfer = (caller: Caller, id: number) => {
     const scope = transferScope(caller);
     return db
@@ -273,6 +279,11 @@ export default defineFeature((ctx) => {
     // A user's own stock is theirs to send; nobody sends another user's stock for them.
     if (transfer.source.type === 'user' && transfer.source.id !== caller.appUserId) {
       throw HttpError.forbidden('You can only send stock that you hold yourself.');
+    }
+    // Limited visibility sends a warehouse's or a project's stock only where Role Setup names the
+    // caller (a keeper of one yard does not empty another, nor answer a request to it for its keeper).
+    if ((transfer.source.type === 'warehouse' || transfer.source.type === 'project') && !maySendFrom(caller, transfer.source)) {
+      throw HttpError.forbidden(`You can send stock only from a ${transfer.source.type} Role Setup names you on.`);
     }
     const requestId = transfer.inter_stock_transfer_id ?? null;
     if (requestId !== null) answerableRequest(caller, requestId, transfer);
