@@ -111,6 +111,8 @@ describe('stock receival and area purchase', () => {
     const submitted = await call(staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, { ...body(), status: 'submitted' });
     expect(submitted.statusCode).toBe(200);
     expect(submitted.json().data.status).toBe('submitted');
+    // The reply tells what the approval made of it: here a phase is mapped, so someone is asked.
+    expect(submitted.json().message).toMatch(/^Stock receival submitted\. Submitted for approval\. Waiting for /);
     expect(orderStep()).toBe('Area Purchase Receival');
     expect(ids.materials.map((m) => held(m.material_id))).toEqual(before);
 

@@ -103,6 +103,8 @@ describe('an accepted return of goods damaged at the receival', () => {
     expect(received.statusCode, received.body).toBe(201);
     ids.receival = received.json().data.stock_receival_id;
     expect(received.json().data.status).toBe('stock_receive_completed');
+    // With no approval mapped the receival is done at once, and the reply says so rather than "for approval".
+    expect(received.json().message).toBe('Stock receival submitted. Workflow completed automatically: no approval is set up for this record.');
     ids.ret = (await get(tokens.staff, `/stock-receivals/${ids.receival}`)).return_sales_id;
     const ret = await get(tokens.supplier, `/supplier-sales/${ids.ret}`);
     // 3 × 118 and 10 × 59: 944.00 goes back.

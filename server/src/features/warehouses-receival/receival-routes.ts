@@ -127,6 +127,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     }
     const receival = readReceival(db, body, saleId as number);
     const at = now();
+    let outcome = '';
     const id = db.transaction(() => {
       const created = Number(
         db
@@ -134,12 +135,13 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
           .run(saleId, sale.stock_order_id, receival.remarks, caller.username, at).lastInsertRowid,
       );
       writeLines(db, created, receival.items);
-      if (receival.status !== 'draft') submit(caller, created, sale.stock_order_id as number);
+      if (receival.status !== 'draft') outcome = submit(caller, created, sale.stock_order_id as number);
       return created;
     })();
     settle();
     reply.status(201);
-    return ok(present(caller, id), receival.status === 'draft' ? 'Stock receival saved as draft' : 'Stock receival submitted for approval');
+    // The approval's own outcome says whether anyone is asked: with no phase mapped the receival is done.
+    return ok(present(caller, id), receival.status === 'draft' ? 'Stock receival saved as draft' : `Stock receival submitted. ${outcome}`.trim());
   });
 
   app.put('/stock-receivals/:id', { preHandler: auth.requireWrite(RECEIVAL_SCREEN), config: { update: wholeForm(['items']) } }, async (request) => {
@@ -152,13 +154,14 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
     // The remarks go only when given: an update without them clears them.
     const receival = readReceival(db, request.body, row.supplier_sales_id as number);
     if (row.reopened_from_return_id !== null && row.reopened_from_return_id !== undefined) assertReopenedLines(db, id, row.reopened_from_return_id as number, receival.items);
+    let outcome = '';
     db.transaction(() => {
       db.prepare('UPDATE stock_receivals SET remarks = ?, modified_user = ?, modified_timestamp = ? WHERE stock_receival_id = ?').run(receival.remarks, caller.username, now(), id);
       writeLines(db, id, receival.items);
-      if (receival.status === 'submitted') submit(caller, id, row.stock_order_id as number);
+      if (receival.status === 'submitted') outcome = submit(caller, id, row.stock_order_id as number);
     })();
     settle();
-    return ok(present(caller, id), receival.status === 'submitted' ? 'Stock receival submitted for approval' : 'Stock receival updated successfully');
+    return ok(present(caller, id), receival.status === 'submitted' ? `Stock receival submitted. ${outcome}`.trim() : 'Stock receival updated successfully');
   });
 
   app.post('/stock-receivals/:id/cancel', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, async (request) => {

@@ -140,13 +140,15 @@ export function readReceival(db: Db, raw: unknown, supplierSalesId: number): Rec
 }
 
 /** Sends the receival for approval and hands the order on from its receival step. */
-export function submitReceival(db: Db, engine: WorkflowEngine, caller: Caller, receivalId: number, orderId: number): void {
-  engine.start(caller, { workflowCode: RECEIVAL_ENTITY, entityType: RECEIVAL_ENTITY, entityId: receivalId });
+/** Sends the receival into its approval; gives what the approval made of it ("Submitted for approval…"). */
+export function submitReceival(db: Db, engine: WorkflowEngine, caller: Caller, receivalId: number, orderId: number): string {
+  const outcome = engine.start(caller, { workflowCode: RECEIVAL_ENTITY, entityType: RECEIVAL_ENTITY, entityId: receivalId });
   const step = db.prepare(`SELECT ${orderStepSql('?')} AS step`).get(orderId) as { step: string | null };
   // Whoever raised the order may well be the one taking the delivery; the receival's own approval,
   // started above, is where someone else signs it off.
   if (step.step === RECEIVAL_STEP) engine.completeProcessing(caller, 'stock_order', orderId, 'Goods received');
   db.prepare("UPDATE stock_receivals SET status = 'submitted' WHERE stock_receival_id = ?").run(receivalId);
+  return outcome.message;
 }
 
 export function writeLines(db: Db, receivalId: number, lines: readonly ReceivalLine[]): void {
