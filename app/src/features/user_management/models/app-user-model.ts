@@ -262,3 +262,12 @@ export const AppUserModel = {
 export function fullName(user: Pick<AppUserModel, 'firstName' | 'lastName'>): string {
   return `${user.firstName} ${user.lastName}`;
 }
+
+/**
+ * A user as the stock and equipment pickers show them: the full name, " — " and the first phone. The
+ * server withholds a phone the caller may not see; such a user shows by name alone, not with a dash
+ * that leads nowhere.
+ */
+export function nameWithPhone(user: Pick<AppUserModel, 'firstName' | 'lastName' | 'phoneNumber1'>): string {
+  return user.phoneNumber1 === '' ? fullName(user) : `${fullName(user)} — ${user.phoneNumber1}`;
+}

@@ -29,7 +29,7 @@ import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { ApprovalRepository } from '../../../approvals/index';
 import { MaterialRepository } from '../../../masters/index';
-import type { AppUserModel } from '../../../user_management/index';
+import { nameWithPhone, type AppUserModel } from '../../../user_management/index';
 import type { StockOrderModel } from '../../stock_order/models/stock-order-model';
 import { StockOrderRepository } from '../../stock_order/repositories/stock-order-repository';
 import { StockReceivalRepository } from '../../stock_receival/repositories/stock-receival-repository';
@@ -57,7 +57,7 @@ const GREEN = '#059669';
 const RED = '#EF4444';
 const FALLBACK = '/warehouse/area-purchase';
 
-export const supplierText = (u: AppUserModel | null) => (u ? `${u.firstName} ${u.lastName} — ${u.phoneNumber1}` : '—');
+export const supplierText = (u: AppUserModel | null) => (u ? nameWithPhone(u) : '—');
 const materialText = (m: MaterialModel) => (m.materialCode ? `${m.materialName} (${m.materialCode})` : m.materialName);
 
 function pricesOf(list: readonly SupplierMaterialModel[]): SupplierPrices {

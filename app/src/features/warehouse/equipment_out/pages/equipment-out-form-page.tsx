@@ -22,7 +22,7 @@ import { SearchablePicker } from '../../../../shared/master-pages/searchable-pic
 import { showDefaultFeedback, showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { confirmMasterAction } from '../../../../shared/master-pages/master-confirm-dialog';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
-import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
+import { AppUserRepository, nameWithPhone, type AppUserModel } from '../../../user_management/index';
 import { availableNowOf, equipmentForCode, isFullyCheckedOut, rentCountMax, totalUnitsOf, type EquipmentModel } from '../../equipment/models/equipment-model';
 import { EquipmentRepository } from '../../equipment/repositories/equipment-repository';
 import { EQ_ACCENT, EQ_FAILURE, EqFieldLabel, EqLabelledField, EqSection } from '../../equipment/widgets/equipment-ui';
@@ -65,7 +65,6 @@ export function advanceHandOver(record: EquipmentOutModel): Record<string, unkno
 // again but not cleared. The two dates are not compared here: the server's reply decides.
 const DATE_FIELD = { firstDate: new Date(2000, 0, 1), displayFormat: 'yyyy-MM-dd', emptyText: 'Select', emptyTextHint: true, clearable: false } as const;
 
-const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`;
 
 function EquipmentOutForm() {
   const tr = useTr();
@@ -248,7 +247,7 @@ function EquipmentOutForm() {
             placeholder={tr('eqOutSearchUserHint', 'Search by name or phone')}
             options={users}
             idOf={(u) => u.appUserId}
-            textOf={(u) => `${userName(u)} — ${u.phoneNumber1}`}
+            textOf={nameWithPhone}
             matches={userMatches}
             value={userId}
             onChange={(id) => setUserId(id)}

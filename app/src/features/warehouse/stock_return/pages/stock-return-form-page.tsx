@@ -37,7 +37,7 @@ import { closeWithResult } from '../../../../shared/master-pages/master-form-par
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { MaterialRepository, UnitRepository, type MaterialModel, type UnitModel } from '../../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
-import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
+import { AppUserRepository, nameWithPhone, type AppUserModel } from '../../../user_management/index';
 import { ServiceManagementModel, ServiceManagementRepository } from '../../../service_management/index';
 import { userMatches } from '../../widgets/user-search';
 import { StockReturnBloc } from '../bloc/stock-return-bloc';
@@ -76,7 +76,7 @@ interface Lookups {
 }
 
 // Shown and searched by name and phone number alike.
-const userText = (u: AppUserModel) => `${u.firstName} ${u.lastName} — ${u.phoneNumber1}`;
+const userText = (u: AppUserModel) => nameWithPhone(u);
 const materialText = (m: MaterialModel) => (m.materialCode ? `${m.materialName} (${m.materialCode})` : m.materialName);
 export const serviceText = (s: ServiceManagementModel) => (s.serviceMaster ? `${s.serialNumber} — ${s.serviceMaster.serviceName}` : s.serialNumber);
 

@@ -31,7 +31,7 @@ import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { MaterialRepository, type MaterialModel } from '../../../masters/index';
 import { ProjectRepository, type ProjectModel } from '../../../project/index';
-import { AppUserRepository, type AppUserModel } from '../../../user_management/index';
+import { AppUserRepository, fullName, nameWithPhone, type AppUserModel } from '../../../user_management/index';
 import { WarehouseRepository } from '../../warehouse_master/repositories/warehouse-repository';
 import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
 import { StockTransferBloc } from '../bloc/stock-transfer-bloc';
@@ -113,7 +113,6 @@ interface Side {
   id: number | null;
 }
 
-const userName = (u: AppUserModel) => `${u.firstName} ${u.lastName}`;
 const materialText = (m: MaterialModel) => (m.materialCode ? `${m.materialName} (${m.materialCode})` : m.materialName);
 
 function useLookups(api: ApiClient): Lookups {
@@ -172,7 +171,7 @@ function HolderPicker({ side, lookups, onType, onId }: { side: Side; lookups: Lo
           options={lookups.users}
           matches={userMatches}
           idOf={(u) => u.appUserId}
-          textOf={(u) => `${userName(u)} — ${u.phoneNumber1}`}
+          textOf={nameWithPhone}
           value={side.id}
           onChange={onId}
           listHeight={350}
@@ -455,7 +454,7 @@ function StockTransferNewView() {
             <CatBadge text={tr('stockTransferExpenseOutside', 'Outside')} color={VIOLET} row={OUTSIDE_ROW} />
             <Typography sx={{ fontWeight: 700 }}>{task.name.trim() || tr('taskCreate', 'Task')}</Typography>
             <Typography sx={{ fontSize: 13 }}>
-              {tr('taskAssignedTo', 'Assigned To')}: {task.assignedUser ? userName(task.assignedUser) : '—'}
+              {tr('taskAssignedTo', 'Assigned To')}: {task.assignedUser ? fullName(task.assignedUser) : '—'}
             </Typography>
             {task.startDate || task.endDate ? <Typography sx={{ fontSize: 13 }}>{`${day(task.startDate)} → ${day(task.endDate)}`}</Typography> : null}
             {task.expenseAllowed ? (
