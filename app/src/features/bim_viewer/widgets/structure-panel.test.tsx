@@ -124,8 +124,9 @@ describe('the structure tab', () => {
     const secondaryCss = getComputedStyle(probe).color;
     const row = (name: string) => screen.getAllByTestId('bim-tree-row').find((r) => r.querySelector('p')?.textContent === name)!;
     for (const [name, iconColour, iconOpacity, nameColour, nameOpacity] of [
-      ['Walls', secondaryCss, '0.45', secondaryCss, '0.55'],
-      ['Basic Wall', secondaryCss, '0.45', secondaryCss, '0.55'],
+      // The mark keeps the secondary colour as given (#6B7280); only the name's text is shaded to read.
+      ['Walls', 'rgb(107, 114, 128)', '0.45', secondaryCss, '0.55'],
+      ['Basic Wall', 'rgb(107, 114, 128)', '0.45', secondaryCss, '0.55'],
       ['Slabs', 'rgb(250, 204, 21)', '1', null, '1'],
     ] as const) {
       const icon = row(name).querySelector('svg:not([data-testid^="Chevron"]):not([data-testid^="ExpandMore"])') as SVGElement;

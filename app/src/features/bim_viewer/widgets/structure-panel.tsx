@@ -20,6 +20,7 @@ import type { IfcTreeNode } from '../models/ifc-viewer-events';
 import { ViewerEmptyState } from './viewer-empty-state';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { alpha } from '../../../core/theme/alpha';
+import { useAppColors } from '../../../core/theme/app-theme-colors';
 
 function filterBy(node: IfcTreeNode, needle: string): IfcTreeNode | null {
   const children: IfcTreeNode[] = [];
@@ -150,6 +151,8 @@ export function StructurePanel(props: StructurePanelProps) {
   const tr = useTr();
   const theme = useTheme();
   const secondary = theme.palette.text.secondary;
+  // Marks take the secondary colour as given; only the hidden name's text is shaded to read on the page.
+  const secondaryMark = useAppColors().iconSecondary;
   // The field's text as typed; the search takes it without its outer blanks. The field shows it again
   // when it is drawn anew (after a reload's spinner), so what it shows is always what filters the rows.
   const [searchText, setSearchText] = useState('');
@@ -216,7 +219,7 @@ export function StructurePanel(props: StructurePanelProps) {
     if (kind === 'element') return <CropSquareRounded sx={sx} />;
     return <FolderRounded sx={sx} />;
   };
-  const colorFor = (kind: string) => (kind === 'spatial' ? '#38bdf8' : kind === 'category' ? '#facc15' : secondary);
+  const colorFor = (kind: string) => (kind === 'spatial' ? '#38bdf8' : kind === 'category' ? '#facc15' : secondaryMark);
   const action = (color: string, icon: React.ReactNode, onClick: () => void, tooltip: string) => (
     <Tooltip title={tooltip}>
       <IconButton size="small" aria-label={tooltip} onClick={(e) => { e.stopPropagation(); onClick(); }} sx={{ minWidth: 30, minHeight: 30, color, '& svg': { fontSize: 16 } }}>
@@ -239,9 +242,9 @@ export function StructurePanel(props: StructurePanelProps) {
         onClick={() => (element && node.expressId !== null ? props.onSelect(node.expressId) : toggle(node.key))}
         sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: `${depth * 14}px`, pr: 0.5, py: 0.25, cursor: 'pointer', bgcolor: isolated ? alpha(ISOLATE, 0.13) : undefined }}
       >
-        <Box sx={{ width: 20, display: 'flex', color: secondary }}>{node.children.length > 0 ? open ? <ExpandMoreRounded fontSize="small" /> : <ChevronRightRounded fontSize="small" /> : null}</Box>
+        <Box sx={{ width: 20, display: 'flex', color: secondaryMark }}>{node.children.length > 0 ? open ? <ExpandMoreRounded fontSize="small" /> : <ChevronRightRounded fontSize="small" /> : null}</Box>
         {/* A hidden node fades to the secondary text colour, its icon at 45 % and its name at 55 %. */}
-        <Box sx={{ display: 'flex', opacity: hidden ? 0.45 : 1 }}>{kindIcon(node.kind, hidden ? secondary : colorFor(node.kind))}</Box>
+        <Box sx={{ display: 'flex', opacity: hidden ? 0.45 : 1 }}>{kindIcon(node.kind, hidden ? secondaryMark : colorFor(node.kind))}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             variant="body2"
@@ -261,7 +264,7 @@ export function StructurePanel(props: StructurePanelProps) {
             {action(ISOLATE, <CenterFocusStrongRounded />, () => props.onIsolate(node.elementIds, false), tr('planViewer3dIsolate', 'Isolate'))}
             {action(GHOST, <BlurOnRounded />, () => props.onIsolate(node.elementIds, true), tr('planViewer3dGhostIsolate', 'Ghosted isolate'))}
             {hidden
-              ? action(secondary, <VisibilityOffRounded />, () => toggleHidden(node, true), tr('planViewer3dShow', 'Show'))
+              ? action(secondaryMark, <VisibilityOffRounded />, () => toggleHidden(node, true), tr('planViewer3dShow', 'Show'))
               : action(theme.palette.text.primary, <VisibilityRounded />, () => toggleHidden(node, false), tr('planViewer3dHide', 'Hide'))}
           </>
         )}
