@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -240,6 +241,114 @@ describe('tasks', () => {
       expect(joined.statusCode).toBe(409);
       expect(joined.json().message).toBe('An expense is already recorded on this task.');
       expect((await call(staff, 'GET', `/tasks/${taskId}`)).json().data).toMatchObject({ expense_id: own, expense_recorded_amount: 1000 });
+    });
+  });
+
+  describe('the expense recorded on a task, at the review', () => {
+    const db = () => server.app.standin.db;
+    const userOf = (username: string) => db().prepare('SELECT user_id, app_user_id FROM users WHERE username = ?').get(username) as { user_id: number; app_user_id: number };
+    const typeId = () => one("SELECT expense_type_id FROM expense_types WHERE expense_type_name NOT LIKE '%material%' ORDER BY expense_type_id LIMIT 1");
+    const task = (reference: 'project' | 'company', assignee: number) =>
+      Number(
+        db()
+          .prepare(
+            `INSERT INTO tasks (reference_type, project_id, assigned_user_id, task_name, expense_allowed, status, created_user, created_timestamp)
+             VALUES (?, ?, ?, 'Buy the shutter bolts', 1, 'assigned', 'staff', '2025-06-01T09:00:00Z')`,
+          )
+          .run(reference, reference === 'project' ? ids.project : null, assignee)
+          .lastInsertRowid,
+      );
+    /** The field expense the contractor records on a project task, as the task's page sends it. */
+    const fieldExpense = async (taskId: number, extra: Json = {}) => {
+      const made = await call(contractor, 'POST', '/expenses', {
+        reference_type: 'project', project_id: ids.project, expense_type_id: typeId(), payment_mode: 'credit', supplier_id: ids.contractor,
+        bill_number: `TSK${taskId}`, bill_amount: 150, is_gst_bill: false, materials: [], submit: false, task_id: taskId, ...extra,
+      });
+      expect(made.statusCode, made.body).toBe(201);
+      return made.json().data.expense_id as number;
+    };
+    const approvalOf = (entityType: string, id: number) =>
+      db()
+        .prepare('SELECT instance_id, status, submitted_user_id FROM workflow_instances WHERE entity_type = ? AND entity_id = ? ORDER BY instance_id DESC')
+        .get(entityType, id) as { instance_id: number; status: string; submitted_user_id: number } | undefined;
+    // The reviewer's role approves field expenses, so the reviewer may approve the task's expense too.
+    beforeAll(() => {
+      db().prepare(
+        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+         SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'ADD_EXPENSE'`,
+      ).run();
+    });
+    const complete = async (token: string, taskId: number) =>
+      expect((await call(token, 'POST', `/tasks/${taskId}/update`, { status: 'completed' })).statusCode).toBe(200);
+
+    it.each([
+      ['a field expense', 'review', 'submitted'],
+      ['a field expense', 'reject', 'draft'],
+      ['a company expense', 'review', 'submitted'],
+      ['a company expense', 'reject', 'draft'],
+    ] as const)("%s: a task's %s leaves it %s", async (kind, action, shown) => {
+      let maker: { user_id: number; app_user_id: number };
+      let taskId: number;
+      let entity: [string, number];
+      if (kind === 'a field expense') {
+        maker = userOf('contractor');
+        taskId = task('project', maker.app_user_id);
+        entity = ['expense', await fieldExpense(taskId)];
+        await complete(contractor, taskId);
+      } else {
+        const clerk = await addUserWithoutRights(server, `taskclerk${action}`, { COMPANY_EXPENSE: 'write', TASK_MANAGEMENT_UPDATE: 'write' });
+        maker = userOf(`taskclerk${action}`);
+        taskId = task('company', maker.app_user_id);
+        // Raised on the task's page, it stands without an approval until the review.
+        const id = Number(
+          db()
+            .prepare(
+              `INSERT INTO company_expenses (expense_type_id, payment_mode, expense_name, expense_date, bill_amount_paise, task_id, created_by_user_id, created_user, created_timestamp)
+               VALUES (?, 'paid', 'Shutter bolts', '2025-06-02', 15000, ?, ?, ?, '2025-06-02T09:00:00Z')`,
+            )
+            .run(typeId(), taskId, maker.user_id, `taskclerk${action}`)
+            .lastInsertRowid,
+        );
+        entity = ['company_expense', id];
+        await complete(clerk, taskId);
+      }
+      expect((await call(staff, 'GET', `/tasks/${taskId}`)).json().data.expense_status).toBe('draft');
+
+      const reviewed = await call(staff, 'POST', `/tasks/${taskId}/${action}`, { remarks: 'Checked' });
+      expect(reviewed.statusCode, reviewed.body).toBe(200);
+      expect(reviewed.json().data).toMatchObject({ status: action === 'review' ? 'reviewed' : 'rejected', expense_status: shown });
+      const approval = approvalOf(...entity);
+      if (shown === 'draft') expect(approval).toBeUndefined();
+      // Its maker, not the reviewer, submitted it: the reviewer may yet approve it.
+      else expect(approval).toMatchObject({ status: 'in_progress', submitted_user_id: maker.user_id });
+      if (kind === 'a field expense') {
+        expect(one('SELECT status FROM expenses WHERE expense_id = ?', entity[1])).toBe(shown === 'draft' ? 'draft' : 'expense_submitted');
+        if (approval) {
+          const approved = await call(staff, 'POST', `/workflow-instances/${approval.instance_id}/approve`, { remarks: 'Fine' });
+          expect(approved.statusCode, approved.body).toBe(200);
+          expect((await call(staff, 'GET', `/tasks/${taskId}`)).json().data.expense_status).toBe('approved');
+        }
+      }
+    });
+
+    it('approves the review of a task whose expense fails its checks, and leaves the expense a draft its maker submits', async () => {
+      const taskId = task('project', ids.contractor);
+      const id = await fieldExpense(taskId, { is_gst_bill: true, gst_bill_number: 'GST-77', gst_total_amount: 150, gst_amount: 22.88, gst_net_amount: 127.12 });
+      await complete(contractor, taskId);
+      const reviewed = await call(staff, 'POST', `/tasks/${taskId}/review`, { remarks: 'Good' });
+      expect(reviewed.statusCode, reviewed.body).toBe(200);
+      expect(reviewed.json().data).toMatchObject({ status: 'reviewed', expense_status: 'draft' });
+      expect(approvalOf('expense', id)).toBeUndefined();
+
+      const early = await call(contractor, 'POST', `/expenses/${id}/submit`);
+      expect(early.json().message).toBe('Please upload the GST bill image');
+      const form = multipartPayload([
+        { name: 'image_kind', body: 'gst' },
+        { name: 'file', filename: 'gst.png', type: 'image/png', body: TINY_PNG },
+      ]);
+      expect((await server.request(contractor, { method: 'POST', url: `/api/v1/expenses/${id}/images`, headers: form.headers, payload: form.payload })).statusCode).toBe(201);
+      expect((await call(contractor, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
+      expect((await call(staff, 'GET', `/tasks/${taskId}`)).json().data.expense_status).toBe('submitted');
     });
   });
 });

@@ -23,6 +23,7 @@ import {
 } from './tasks/task-store';
 import { seedTasks } from './tasks/task-seed';
 import { expenseLinkOf } from './tasks/task-expense-link';
+import { taskReviewed } from './tasks/task-review-hooks';
 import { contactOfUsername } from '../db/user-contact';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
@@ -323,7 +324,11 @@ export default defineFeature((ctx) => {
     if (outcome === 'rejected' && !remarks)
       reader.errors.push({ field: 'remarks', message: 'Please enter the reason for rejecting this task' });
     reader.fail();
-    setColumns(id, { status: outcome, review_remarks: remarks }, caller);
+    // The approved work finalises the expense recorded on it: it goes on to its own approval.
+    db.transaction(() => {
+      setColumns(id, { status: outcome, review_remarks: remarks }, caller);
+      if (outcome === 'reviewed') taskReviewed(db, id);
+    })();
     const route = `/task-management/${id}/view`;
     tellOfTask(caller, row, [row.assigned_user_id], outcome === 'reviewed'
       ? { titleKey: 'notifApprovedTitle', title: 'Task Reviewed', body: `${row.task_name} was reviewed and approved.`, route, screen: TASKS_SCREEN }

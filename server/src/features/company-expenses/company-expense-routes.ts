@@ -10,7 +10,8 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
 import { spendOf, totalPaise } from '../payment-planning/index';
-import { taskExpenseRefusal } from '../tasks/index';
+import { callerOfAccount } from '../notifications/index';
+import { onTaskReviewed, taskExpenseRefusal } from '../tasks/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { EVIDENCE_OWNER } from './company-expense-schema';
 import { wholeForm } from '../../http/update-rule';
@@ -258,6 +259,29 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     if (row.shown_status === 'approved') throw HttpError.conflict('This company expense is approved and locked.');
     return row;
   };
+
+  // A company task's expense that stands as raised, without an approval, is a draft the task's approved
+  // review sends on, as its raiser; one they may no longer send stays as it is, and the review stands.
+  onTaskReviewed(db, (taskId) => {
+    const drafts = db
+      .prepare(
+        `SELECT company_expense_id, created_by_user_id FROM company_expenses c WHERE c.task_id = ? AND c.is_active = 1
+            AND NOT EXISTS (SELECT 1 FROM workflow_instances i WHERE i.entity_type = ? AND i.entity_id = c.company_expense_id)`,
+      )
+      .all(taskId, COMPANY_EXPENSE_ENTITY) as { company_expense_id: number; created_by_user_id: number }[];
+    for (const draft of drafts) {
+      const raiser = callerOfAccount(db, draft.created_by_user_id);
+      if (raiser === null) continue;
+      try {
+        db.transaction(() => {
+          changeable(raiser, draft.company_expense_id, 'expense');
+          start(raiser, draft.company_expense_id);
+        })();
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+      }
+    }
+  });
 
   app.get('/company-expenses', read, async (request) => {
     const caller = callerOf(request);

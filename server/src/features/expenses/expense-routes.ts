@@ -11,7 +11,8 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
 import { spentLimitOf } from '../service-management/index';
-import { assignedTaskReference, closedTaskRefusal, taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
+import { callerOfAccount } from '../notifications/index';
+import { assignedTaskReference, closedTaskRefusal, onTaskReviewed, taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
 import { WAREHOUSE_SCREEN } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
@@ -401,6 +402,24 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     );
     engine.start(caller, { workflowCode: EXPENSE_ENTITY, entityType: EXPENSE_ENTITY, entityId: id });
   };
+
+  // The task's approved review submits the draft recorded on it as its maker's own Submit would, so
+  // its approvers see the maker as its submitter. One its maker may no longer submit, or that fails
+  // the checks, stays a draft for them to submit: the review stands either way.
+  onTaskReviewed(db, (taskId) => {
+    const drafts = db
+      .prepare("SELECT expense_id, submitted_by_user_id FROM expenses WHERE task_id = ? AND is_active = 1 AND status = 'draft'")
+      .all(taskId) as { expense_id: number; submitted_by_user_id: number }[];
+    for (const draft of drafts) {
+      const maker = callerOfAccount(db, draft.submitted_by_user_id);
+      if (maker === null) continue;
+      try {
+        db.transaction(() => submitNow(maker, draft.expense_id))();
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+      }
+    }
+  });
 
   app.get('/expenses', read, async (request) => {
     const caller = callerOf(request);

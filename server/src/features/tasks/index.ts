@@ -1,4 +1,5 @@
-// What other areas may ask of tasks: whether an expense may be booked on a task, and the task's state.
+// What other areas may ask of tasks: whether an expense may be booked on a task, and the task's state;
+// and what they do once a task's review is approved.
 export {
   assignedTaskOnProject,
   assignedTaskReference,
@@ -10,3 +11,4 @@ export {
 } from './task-expense-rules';
 export { expenseLinkOf } from './task-expense-link';
 export { CLOSED_STATUSES as CLOSED_TASK_STATUSES } from './task-store';
+export { onTaskReviewed, type TaskReviewedHook } from './task-review-hooks';
