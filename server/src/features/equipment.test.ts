@@ -177,6 +177,65 @@ describe('equipment stand-in', () => {
     expect((await call(staff, 'PUT', `/equipment-rent/${id}`, { rent_amount: 50 })).statusCode).toBe(409);
   });
 
+  const hourly = { rent_measurement: 'hour', rate_per_measurement: 200, minimum_charge: 100 };
+  const session = async (equipmentId: number, rentCount = 1) =>
+    (await call(staff, 'POST', '/equipment-rent', { equipment_id: equipmentId, rent_count: rentCount, usage_type: 'self', self_sub_type: 'you' })).json().data.equipment_rent_id as number;
+  const rentOf = async (id: number) => (await call(staff, 'GET', `/equipment-rent/${id}`)).json().data;
+  const runningIds = async () => ((await call(staff, 'GET', '/equipment-rent/my-running')).json().data as { equipment_rent_id: number }[]).map((r) => r.equipment_rent_id);
+  /** Books the return of `count` units as the return form does: with the figures the charge worked out. */
+  const giveBack = async (out: { equipment_out_id: number; equipment_id: number }, count: number) => {
+    const query = `equipment_out_id=${out.equipment_out_id}&return_date=2025-03-02`;
+    const charge = (await call(staff, 'GET', `/equipment-in/calculate-charge/${out.equipment_id}?${query}`)).json().data;
+    const booked = await call(staff, 'POST', '/equipment-in', {
+      equipment_out_id: out.equipment_out_id, equipment_id: out.equipment_id, return_count: count, return_date: '2025-03-02',
+      total_run_time_seconds: charge.total_seconds, total_charge: charge.net_charge,
+    });
+    expect(booked.statusCode).toBe(201);
+    return { charge, booked: booked.json().data };
+  };
+
+  it('stops a running rent timer with the return, its run time up to the return counted as a Stop counts it', async () => {
+    const e = await register(1, hourly);
+    const out = (await checkOut(e.equipment_id)).json().data;
+    const id = await session(e.equipment_id);
+    await call(staff, 'POST', `/equipment-rent/${id}/start`, { start_reading: '10' });
+    await later(5400);
+    const { charge, booked } = await giveBack(out, 1);
+    // An hour and a half at 200 an hour, shown for reference on the return and kept on its record.
+    expect([charge.rent_total_seconds, charge.total_seconds, charge.rent_charge, charge.rent.used_on_rent]).toEqual([5400, 5400, 300, true]);
+    expect(booked.total_run_time_seconds).toBe(5400);
+    expect(await runningIds()).not.toContain(id);
+    await later(3600);
+    const rent = await rentOf(id);
+    expect([rent.status, rent.run_time_seconds, rent.rent_amount, Date.parse(rent.stop_time)]).toEqual(['stopped', 5400, 300, Date.parse(booked.created_timestamp)]);
+    expect((await call(staff, 'POST', `/equipment-rent/${id}/stop`, {})).statusCode).toBe(409);
+    // What is left to do on it is its completion.
+    expect((await call(staff, 'PUT', `/equipment-rent/${id}`, { status: 'completed' })).json().data.status).toBe('completed');
+  });
+
+  it.each([
+    // units out, units on the session, units returned, checked out again after the session was set up -> start's reply
+    ['the whole check-out came back', 1, 1, 1, false, 409, 'You can rent only equipment that you hold on a check-out.'],
+    ['it came back and went out again to the same user', 1, 1, 1, true, 409, 'You can rent only equipment that you hold on a check-out.'],
+    ['one unit of two came back, fewer than the session runs on', 2, 2, 1, false, 409, 'Only 1 units are available.'],
+    ['one unit of two came back, the session runs on the one still held', 2, 1, 1, false, 200, 'Timer started'],
+  ] as const)('starts a session the return stopped again only while its machine is held: %s', async (_case, units, onSession, returned, outAgain, status, message) => {
+    const e = await register(units, hourly);
+    const out = (await checkOut(e.equipment_id, { rent_count: units })).json().data;
+    const id = await session(e.equipment_id, onSession);
+    await call(staff, 'POST', `/equipment-rent/${id}/start`, {});
+    await later(600);
+    await giveBack(out, returned);
+    expect((await rentOf(id)).status).toBe('stopped');
+    if (outAgain) {
+      await later(60);
+      expect((await checkOut(e.equipment_id)).statusCode).toBe(201);
+    }
+    const start = await call(staff, 'POST', `/equipment-rent/${id}/start`, {});
+    expect([start.statusCode, start.json().message]).toEqual([status, message]);
+    expect((await runningIds()).includes(id)).toBe(status === 200);
+  });
+
   it('computes the return charge and refuses counts, dates and charges that do not fit', async () => {
     const e = await register(2);
     const out = (await checkOut(e.equipment_id, { rent_count: 2, advance_amount: 300 })).json().data;

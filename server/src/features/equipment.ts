@@ -379,14 +379,27 @@ export default defineFeature((ctx) => {
     return row;
   };
 
-  const rentSessionsOf = (out: Row) =>
-    db
+  // A check-out's rent sessions: those its borrower set up on the equipment since it went out.
+  const RENTS_OF_OUT = 'r.equipment_id = ? AND r.app_user_id = ? AND r.created_timestamp >= ? AND r.is_active = 1';
+  const runningRentsOf = (out: Row) =>
+    db.prepare(`${RENT_SELECT} WHERE ${RENTS_OF_OUT} AND r.status = 'running'`).all(out.equipment_id, out.user_id, out.created_timestamp) as Row[];
+
+  const rentSessionsOf = (out: Row) => {
+    const sums = db
       .prepare(
-        `SELECT COUNT(*) AS n, COALESCE(SUM(run_time_seconds), 0) AS seconds, COALESCE(SUM(rent_amount_paise), 0) AS paise,
-            MAX(client_name) AS client_name, MAX(client_phone) AS client_phone, GROUP_CONCAT(DISTINCT usage_type) AS usage
-           FROM equipment_rents WHERE equipment_id = ? AND app_user_id = ? AND created_timestamp >= ? AND is_active = 1`,
+        `SELECT COUNT(*) AS n, COALESCE(SUM(r.run_time_seconds), 0) AS seconds, COALESCE(SUM(r.rent_amount_paise), 0) AS paise,
+            MAX(r.client_name) AS client_name, MAX(r.client_phone) AS client_phone, GROUP_CONCAT(DISTINCT r.usage_type) AS usage
+           FROM equipment_rents r WHERE ${RENTS_OF_OUT}`,
       )
       .get(out.equipment_id, out.user_id, out.created_timestamp) as { n: number; seconds: number; paise: number; client_name: string | null; client_phone: string | null; usage: string | null };
+    // The return stops a timer still running, so it counts here as a Stop now would leave it.
+    for (const row of runningRentsOf(out)) {
+      const stop = stopFigures(row, now());
+      sums.seconds += stop.seconds - Number(row.run_time_seconds ?? 0);
+      sums.paise += stop.amountPaise - Number(row.rent_amount_paise ?? 0);
+    }
+    return sums;
+  };
 
   const chargeFor = (out: Row, returnDate: string) => {
     const equipment = findEquipment(out.equipment_id as number)!;
@@ -469,9 +482,12 @@ export default defineFeature((ctx) => {
     const outstanding = Number(out.outstanding_count);
     if (count! > outstanding) throw HttpError.validation([{ field: 'return_count', message: `Only ${outstanding} units are still out.` }]);
     if (returnDate! < (out.start_date as string)) throw HttpError.validation([{ field: 'return_date', message: 'The return date cannot be before the start date.' }]);
-    const at = stamp();
-    const id = db.transaction(() =>
-      bookReturn(db, out as unknown as OpenCheckOut, {
+    const when = now();
+    const at = when.toISOString();
+    const id = db.transaction(() => {
+      // The machine is back: its timers stop with the return, their run time up to it counted.
+      for (const rent of runningRentsOf(out)) stopRent(rent, when, null, caller.username);
+      return bookReturn(db, out as unknown as OpenCheckOut, {
         count: count!,
         returnDate: returnDate!,
         seconds: seconds ?? 0,
@@ -480,8 +496,8 @@ export default defineFeature((ctx) => {
         remarks,
         user: caller.username,
         at,
-      }),
-    )();
+      });
+    })();
     reply.status(201);
     return ok(presentIn(db, db.prepare(`${IN_SELECT} WHERE i.equipment_in_id = ?`).get(id) as Row), 'Equipment returned');
   });
@@ -514,10 +530,29 @@ export default defineFeature((ctx) => {
     return row;
   };
 
-  const elapsed = (row: Row) => {
-    const base = Number(row.run_time_seconds ?? 0);
-    if (row.status !== 'running' || typeof row.start_time !== 'string') return base;
-    return base + Math.max(0, Math.floor((now().getTime() - Date.parse(row.start_time)) / 1000));
+  const elapsed = (row: Row) => runTimeAt(row, now());
+
+  const stopRent = (row: Row, at: Date, reading: string | null, user: string) => {
+    const { seconds, amountPaise } = stopFigures(row, at);
+    db.prepare(
+      `UPDATE equipment_rents SET status = 'stopped', stop_time = ?, run_time_seconds = ?, stop_reading = COALESCE(?, stop_reading),
+         rent_amount_paise = ?, modified_user = ?, modified_timestamp = ? WHERE equipment_rent_id = ?`,
+    ).run(at.toISOString(), seconds, reading, amountPaise, user, at.toISOString(), row.equipment_rent_id);
+  };
+
+  /**
+   * A session runs only on a machine its user still holds on a check-out it was set up under: once that
+   * check-out has come back, the session can be completed but not started again.
+   */
+  const checkStillHeld = (row: Row) => {
+    const userId = row.app_user_id as number;
+    const equipmentId = row.equipment_id as number;
+    const open = db
+      .prepare("SELECT 1 FROM equipment_outs WHERE equipment_id = ? AND user_id = ? AND status = 'out' AND is_active = 1 AND created_timestamp <= ?")
+      .get(equipmentId, userId, row.created_timestamp);
+    const held = open ? heldBy(userId, equipmentId) : 0;
+    if (held < 1) throw HttpError.conflict('You can rent only equipment that you hold on a check-out.');
+    if (Number(row.rent_count) > held) throw HttpError.conflict(`Only ${held} units are available.`);
   };
 
   app.get('/equipment-rent', { preHandler: auth.requireRead(EQUIPMENT_RENT_SCREEN) }, async (request) => {
@@ -607,6 +642,7 @@ export default defineFeature((ctx) => {
     const row = changeableRent(request);
     if (row.status === 'running') throw HttpError.conflict('The timer is already running.');
     const reading = readingOf(request.body, 'start_reading', 'Start reading');
+    checkStillHeld(row);
     db.prepare(
       `UPDATE equipment_rents SET status = 'running', start_time = ?, start_reading = COALESCE(start_reading, ?), modified_user = ?, modified_timestamp = ? WHERE equipment_rent_id = ?`,
     ).run(stamp(), reading, callerOf(request).username, stamp(), row.equipment_rent_id);
@@ -617,14 +653,7 @@ export default defineFeature((ctx) => {
     const row = changeableRent(request);
     if (row.status !== 'running') throw HttpError.conflict('The timer is not running.');
     const reading = readingOf(request.body, 'stop_reading', 'Stop reading');
-    const seconds = elapsed(row);
-    const charge = runChargePaise(seconds, String(row.rent_measurement), (row.rate_paise as number | null) ?? null, Number(row.count_on_measurement ?? 1));
-    // Until the user sets an amount, the session is charged its run charge, at least the minimum.
-    const amount = Math.max(charge, Number(row.minimum_charge_paise ?? 0));
-    db.prepare(
-      `UPDATE equipment_rents SET status = 'stopped', stop_time = ?, run_time_seconds = ?, stop_reading = COALESCE(?, stop_reading),
-         rent_amount_paise = ?, modified_user = ?, modified_timestamp = ? WHERE equipment_rent_id = ?`,
-    ).run(stamp(), seconds, reading, amount, callerOf(request).username, stamp(), row.equipment_rent_id);
+    stopRent(row, now(), reading, callerOf(request).username);
     return ok(showRent(findRent(row.equipment_rent_id as number)!), 'Timer stopped');
   });
 
@@ -717,6 +746,20 @@ export default defineFeature((ctx) => {
     migrate('equipment-seed', seedEquipment(settings.now));
   });
 });
+
+/** A session's run time were it stopped at `at`: what its earlier runs counted and the current run up to then. */
+function runTimeAt(row: Row, at: Date): number {
+  const base = Number(row.run_time_seconds ?? 0);
+  if (row.status !== 'running' || typeof row.start_time !== 'string') return base;
+  return base + Math.max(0, Math.floor((at.getTime() - Date.parse(row.start_time)) / 1000));
+}
+
+/** What stopping a session at `at` records: its run time and, until the user sets an amount, its run charge at least the minimum. */
+function stopFigures(row: Row, at: Date): { seconds: number; amountPaise: number } {
+  const seconds = runTimeAt(row, at);
+  const charge = runChargePaise(seconds, String(row.rent_measurement), (row.rate_paise as number | null) ?? null, Number(row.count_on_measurement ?? 1));
+  return { seconds, amountPaise: Math.max(charge, Number(row.minimum_charge_paise ?? 0)) };
+}
 
 function toPaiseOrNull(amount: number | null): number | null {
   return amount === null ? null : toPaise(amount);
