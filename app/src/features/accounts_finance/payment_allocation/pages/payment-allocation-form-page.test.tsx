@@ -36,6 +36,13 @@ const retype = async (field: HTMLElement, text: string) => {
 const posted = (api: ScriptedApiClient) => api.calls.find((c) => c.method === 'POST');
 
 describe('the allocation form of a payment request', () => {
+  it("opens a contractor's request that has no work rows (an expense request) with its contractor card, not a failure", async () => {
+    open({ requested_amount: 1180, contractor_rows: [] });
+    expect(await screen.findByText('PRQ-7')).toBeTruthy();
+    expect(screen.queryByText('Supplier Allocation')).toBeNull();
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+  });
+
   it('fills each work with what it asked, works out TDS on the base, and refuses a line over what is left of it', async () => {
     const api = open({ requested_amount: 1300, contractor_rows: [row(11, 'Plastering', 600), row(12, 'Tiling', 700, 100)] });
     expect(await screen.findByText('Work-wise Allocation')).toBeInTheDocument();

@@ -189,7 +189,8 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
   );
 
   const summary = detail.supplierSummary;
-  const supplierCard = (
+  // Drawn only for a supplier's request: a contractor's request with no rows has no single line to offer.
+  const supplierCard = () => (
     <SectionCard icon={<StorefrontRounded />} title="Supplier Allocation">
       {summary ? (
         <>
@@ -231,7 +232,7 @@ function PaymentAllocationFormPage({ paymentRequestId }: { paymentRequestId: num
               <Kv label="Request Date" value={format(detail.requestDate, 'dd/MM/yyyy')} />
               <Kv label="Requested Amount" value={money(detail.requestedAmount)} color={GREEN} emphasize />
             </SectionCard>
-            {isContractor(detail) ? contractorCard : supplierCard}
+            {isContractor(detail) ? contractorCard : supplierCard()}
             <SectionCard icon={<AccountBalanceWalletRounded />} title="Deductions & Net">
               {existing ? (
                 <>
