@@ -77,6 +77,12 @@ describe('TDS payment batches', () => {
     expect(batch).toMatchObject({ entry_count: 2, total_tds_amount: 40.5, total_invoice_amount: 2000, remarks: 'June' });
     // With no approval steps set up for TDS payments the batch is approved at once.
     expect(['submitted', 'approved']).toContain(batch.status);
+    // Its message says what the approval made of it, as its status does.
+    expect(made.json().message).toMatch(
+      batch.status === 'approved'
+        ? /^TDS payment TDS-\d{4} submitted\. Workflow completed automatically/
+        : /^TDS payment TDS-\d{4} submitted\. Submitted for approval/,
+    );
     // In the order chosen, with the section trimmed.
     expect(batch.entries.map((e: { tds_payment_entry_id: number; section: string }) => [e.tds_payment_entry_id, e.section])).toEqual([
       [entries[1], '194C'],

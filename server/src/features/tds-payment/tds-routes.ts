@@ -190,8 +190,9 @@ export function registerTdsRoutes(ctx: FeatureContext): void {
       // The section given in a batch becomes the entry's own, so a later batch offers it again.
       const keep = db.prepare('UPDATE tds_payment_entries SET section = ? WHERE tds_payment_entry_id = ? AND ? IS NOT NULL');
       for (const p of picked) keep.run(p.section, p.id, p.section);
-      engine.start(caller, { workflowCode: TDS_PAYMENT_ENTITY, entityType: TDS_PAYMENT_ENTITY, entityId: id });
-      return { status: 201, body: ok(present(loadRow(id), true), `TDS payment ${`TDS-${String(id).padStart(4, '0')}`} submitted for approval`) };
+      const outcome = engine.start(caller, { workflowCode: TDS_PAYMENT_ENTITY, entityType: TDS_PAYMENT_ENTITY, entityId: id });
+      // The approval's own outcome says whether anyone is asked: with no phase mapped the batch is approved.
+      return { status: 201, body: ok(present(loadRow(id), true), `TDS payment TDS-${String(id).padStart(4, '0')} submitted. ${outcome.message}`) };
     });
   });
 
