@@ -97,6 +97,15 @@ describe('warehouses and stock movements', () => {
     expect(held('warehouse', ids.central)).toBe(before);
     expect((await from(other)).statusCode).toBe(201);
     expect(held('warehouse', other)).toBe(45);
+    // The keeper's list holds what reaches their yard from others, not what moves between others.
+    setStock(['warehouse', ids.central], before + 2);
+    const toYard = await transfer(1, { target_type: 'warehouse', target_warehouse_id: other, target_user_id: undefined });
+    expect(toYard.statusCode, toYard.body).toBe(201);
+    const elsewhere = await transfer(1, { target_user_id: ids.staff });
+    expect(elsewhere.statusCode, elsewhere.body).toBe(201);
+    const listed = (await call(keeper, 'GET', '/stock-transfers?page=1&page_size=50')).json().data.map((t: { stock_transfer_id: number }) => t.stock_transfer_id);
+    expect(listed).toContain(toYard.json().data.stock_transfer_id);
+    expect(listed).not.toContain(elsewhere.json().data.stock_transfer_id);
   });
 
   it('keeps the role set-up warehouse under its id and masters warehouses', async () => {

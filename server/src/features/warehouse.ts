@@ -216,11 +216,14 @@ export default defineFeature((ctx) => {
   const findTransfer = (id: number) => db.prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ?`).get(id) as Record<string, unknown> | undefined;
 
   /** A reader whose right is limited sees the transfers they made or that a user side of is theirs. */
+  // Limited: the caller's own transfers, those from or to them, and those from or to a warehouse or
+  // project Role Setup names them on (a keeper sees what left or reached their yard, whoever sent it).
   const transferScope = (caller: Caller): SqlCondition | null => {
     if (caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility === 'full') return null;
     const me = caller.appUserId ?? -1;
     return {
-      sql: "(t.created_user = ? OR (t.target_type = 'user' AND t.target_id = ?) OR (t.source_type = 'user' AND t.source_id = ?))",
+      sql: `(t.created_user = ? OR (t.target_type = 'user' AND t.target_id = ?) OR (t.source_type = 'user' AND t.source_id = ?)
+             OR ${namedOnHolder(me, 't.source_type', 't.source_id')} OR ${namedOnHolder(me, 't.target_type', 't.target_id')})`,
       params: [caller.username, me, me],
     };
   };
