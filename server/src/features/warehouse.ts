@@ -215,9 +215,11 @@ export default defineFeature((ctx) => {
 
   const findTransfer = (id: number) => db.prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ?`).get(id) as Record<string, unknown> | undefined;
 
-  /** A reader whose right is limited sees the transfers they made or that a user side of is theirs. */
-  // Limited: the caller's own transfers, those from or to them, and those from or to a warehouse or
-  // project Role Setup names them on (a keeper sees what left or reached their yard, whoever sent it).
+  /**
+   * A reader whose right is limited sees the transfers they made, those from or to them, and those from
+   * or to a warehouse or project Role Setup names them on (a keeper sees what left or reached their
+   * yard, whoever sent it).
+   */
   const transferScope = (caller: Caller): SqlCondition | null => {
     if (caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility === 'full') return null;
     const me = caller.appUserId ?? -1;
