@@ -60,4 +60,30 @@ describe('pulling a list down to refresh it', () => {
     pull(screen.getByText('rows'), 100, 300);
     expect(onRefresh).toHaveBeenCalledTimes(reloads);
   });
+
+  // The page's free room under a short list pulls it, as a list that fills the page would; what stands
+  // above the list (its search field) and another list do not.
+  it.each([
+    ['the free room below the list', 'room', 300, 1],
+    ['the search field above the list', 'search', 40, 0],
+    ['another list on the page', 'other', 300, 0],
+  ])('a pull that starts on %s reloads %i time(s)', (_case, where, from, reloads) => {
+    const onRefresh = vi.fn();
+    render(
+      <main>
+        <input data-testid="search" />
+        <PullToRefresh onRefresh={onRefresh}>
+          <p>rows</p>
+        </PullToRefresh>
+        <PullToRefresh onRefresh={() => {}}>
+          <p data-testid="other">other rows</p>
+        </PullToRefresh>
+        <div data-testid="room" style={{ height: 400 }} />
+      </main>,
+    );
+    const list = screen.getByText('rows').parentElement!;
+    list.getBoundingClientRect = () => ({ top: 120 }) as DOMRect;
+    pull(screen.getByTestId(where), from, from + 200);
+    expect(onRefresh).toHaveBeenCalledTimes(reloads);
+  });
 });
