@@ -346,7 +346,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     [readOnly, itemsOfWork, materials, workCategories, change, revisions, turns, alive],
   );
 
-  const client = selectedProject?.client ? `${selectedProject.client.firstName} ${selectedProject.client.lastName}`.trim() : '';
+  const client = selectedProject?.client ? `${selectedProject.client.firstName} ${selectedProject.client.lastName}` : '';
   const projectCard = (
     <EstimateCard icon={<BusinessCenterRounded />} title={tr('projectEstimateProject', 'Project')}>
       <SearchablePicker
