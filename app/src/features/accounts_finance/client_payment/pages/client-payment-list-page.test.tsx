@@ -80,3 +80,14 @@ describe('the client payment list of a full page', () => {
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/accounts-finance/client-payment/20/edit');
   });
 });
+
+describe("a client payment's card", () => {
+  // Only the client's name keeps to one line; the reference wraps whole on a narrow phone.
+  it('holds the name to one line and lets the reference wrap', async () => {
+    const api = new FakeApiClient().on('GET', '/client-payments', ok([PAYMENT]));
+    renderMasterPage(api, [{ path: '/accounts-finance/client-payment', element: <ClientPaymentListRoute /> }], ['/accounts-finance/client-payment']);
+    const wraps = (el: HTMLElement) => !['nowrap', 'pre'].includes(getComputedStyle(el).whiteSpace);
+    expect(wraps(await screen.findByText('Anitha Raman'))).toBe(false);
+    expect(wraps(screen.getByTestId('client-payment-reference'))).toBe(true);
+  });
+});

@@ -57,7 +57,8 @@ function PaymentCard({ payment, onOpen, onDeactivate }: { payment: ClientPayment
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700, color: colors.textPrimary }}>{payment.clientName ?? `Client #${payment.clientId}`}</Typography>
-        <Typography noWrap sx={{ fontSize: 12.5, color: colors.textSecondary }}>{referenceLabel(payment)}</Typography>
+        {/* Only the client's name is held to one line; the reference (project and its number) wraps whole. */}
+        <Typography data-testid="client-payment-reference" sx={{ fontSize: 12.5, color: colors.textSecondary }}>{referenceLabel(payment)}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: colors.textSecondary, flexWrap: 'wrap' }}>
           <CalendarTodayRounded sx={{ fontSize: 13 }} />
           <span>{format(payment.paymentDate, 'dd/MM/yyyy')}</span>
