@@ -144,7 +144,8 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
       </Box>
 
       {projectContactHasAnything({ managerName: manager?.name, managerPhone: manager?.phone, location: project.location }) ? (
-        <Box sx={{ mt: 1 }} onClick={stop}>
+        // Its phone and map links keep their tap; its labels and names open the project like the rest.
+        <Box sx={{ mt: 1 }} onClick={(event) => { if (event.target instanceof Element && event.target.closest('button')) stop(event); }}>
           <ProjectContactInfo managerName={manager?.name} managerPhone={manager?.phone} location={project.location} embedded />
         </Box>
       ) : null}
