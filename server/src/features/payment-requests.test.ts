@@ -87,6 +87,8 @@ describe('payment requests', () => {
     expect((await call(outsider, 'GET', '/payment-request')).statusCode).toBe(403);
     const summary = (await call(staff, 'GET', `/payment-allocation/project-expense-summary?project_id=${projectId}&app_user_id=${contractorId}`)).json().data;
     expect(summary).toMatchObject({ expense_amount: 1500, expense_balance: 1500, line_items: [{ kind: 'expense', amount: 1500, balance: 1500 }] });
+    // The line names its expense type; its bill number comes apart, once ("Cement · #TR-204" on the tile).
+    expect(summary.line_items[0]).toMatchObject({ label: expect.not.stringContaining('·'), bill_number: expect.any(String) });
   });
 
   it('lets open requests hold their balance, so two requests never claim the same amount', async () => {

@@ -325,7 +325,8 @@ export function projectExpenseSummary(db: Db, projectId: number, appUserId: numb
     line_items: lines.map((e) => ({
       item_id: e.expense_id,
       kind: 'expense',
-      label: [e.expense_type_name ?? 'Expense', e.bill_number].filter(Boolean).join(' · '),
+      // The bill number travels on its own: the allocation tile adds "#<bill>" after the label.
+      label: e.expense_type_name ?? 'Expense',
       bill_number: e.bill_number,
       amount: rupees(e.billPaise),
       allocated: rupees(e.allocatedPaise),
