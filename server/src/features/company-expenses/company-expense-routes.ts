@@ -10,8 +10,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
 import { spendOf, totalPaise } from '../payment-planning/index';
-import { callerOfAccount } from '../notifications/index';
-import { onTaskReviewed, taskExpenseRefusal } from '../tasks/index';
+import { onTaskReviewed, submitAsMakers, taskExpenseRefusal } from '../tasks/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { EVIDENCE_OWNER } from './company-expense-schema';
 import { wholeForm } from '../../http/update-rule';
@@ -265,22 +264,14 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
   onTaskReviewed(db, (taskId) => {
     const drafts = db
       .prepare(
-        `SELECT company_expense_id, created_by_user_id FROM company_expenses c WHERE c.task_id = ? AND c.is_active = 1
+        `SELECT company_expense_id AS id, created_by_user_id AS makerUserId FROM company_expenses c WHERE c.task_id = ? AND c.is_active = 1
             AND NOT EXISTS (SELECT 1 FROM workflow_instances i WHERE i.entity_type = ? AND i.entity_id = c.company_expense_id)`,
       )
-      .all(taskId, COMPANY_EXPENSE_ENTITY) as { company_expense_id: number; created_by_user_id: number }[];
-    for (const draft of drafts) {
-      const raiser = callerOfAccount(db, draft.created_by_user_id);
-      if (raiser === null) continue;
-      try {
-        db.transaction(() => {
-          changeable(raiser, draft.company_expense_id, 'expense');
-          start(raiser, draft.company_expense_id);
-        })();
-      } catch (error) {
-        if (!(error instanceof HttpError)) throw error;
-      }
-    }
+      .all(taskId, COMPANY_EXPENSE_ENTITY) as { id: number; makerUserId: number }[];
+    submitAsMakers(db, drafts, (raiser, id) => {
+      changeable(raiser, id, 'expense');
+      start(raiser, id);
+    });
   });
 
   app.get('/company-expenses', read, async (request) => {

@@ -11,8 +11,7 @@ import { SubmissionKeys } from '../../http/submission-key';
 import { paiseOf, readPaise, rupeesOf } from '../client-payments/index';
 import { attachmentDisposition } from '../entity-files/index';
 import { spentLimitOf } from '../service-management/index';
-import { callerOfAccount } from '../notifications/index';
-import { assignedTaskReference, closedTaskRefusal, onTaskReviewed, taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
+import { assignedTaskReference, closedTaskRefusal, onTaskReviewed, submitAsMakers, taskExpenseRefusal, taskIsReviewed } from '../tasks/index';
 import { WAREHOUSE_SCREEN } from '../warehouse/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { projectExpenseLimitPaise, warehouseBalancePaise } from './expense-limits';
@@ -408,17 +407,9 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
   // the checks, stays a draft for them to submit: the review stands either way.
   onTaskReviewed(db, (taskId) => {
     const drafts = db
-      .prepare("SELECT expense_id, submitted_by_user_id FROM expenses WHERE task_id = ? AND is_active = 1 AND status = 'draft'")
-      .all(taskId) as { expense_id: number; submitted_by_user_id: number }[];
-    for (const draft of drafts) {
-      const maker = callerOfAccount(db, draft.submitted_by_user_id);
-      if (maker === null) continue;
-      try {
-        db.transaction(() => submitNow(maker, draft.expense_id))();
-      } catch (error) {
-        if (!(error instanceof HttpError)) throw error;
-      }
-    }
+      .prepare("SELECT expense_id AS id, submitted_by_user_id AS makerUserId FROM expenses WHERE task_id = ? AND is_active = 1 AND status = 'draft'")
+      .all(taskId) as { id: number; makerUserId: number }[];
+    submitAsMakers(db, drafts, submitNow);
   });
 
   app.get('/expenses', read, async (request) => {

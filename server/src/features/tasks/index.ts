@@ -11,4 +11,4 @@ export {
 } from './task-expense-rules';
 export { expenseLinkOf } from './task-expense-link';
 export { CLOSED_STATUSES as CLOSED_TASK_STATUSES } from './task-store';
-export { onTaskReviewed, type TaskReviewedHook } from './task-review-hooks';
+export { onTaskReviewed, submitAsMakers, type TaskReviewedHook } from './task-review-hooks';
