@@ -215,13 +215,16 @@ export default defineFeature((ctx) => {
 
   const findTransfer = (id: number) => db.prepare(`${TRANSFER_SELECT} WHERE t.stock_transfer_id = ?`).get(id) as Record<string, unknown> | undefined;
 
+  // Full visibility of the transfer screen reaches every holder's transfers.
+  const seesAllTransfers = (caller: Caller) => caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility === 'full';
+
   /**
    * A reader whose right is limited sees the transfers they made, those from or to them, and those from
    * or to a warehouse or project Role Setup names them on (a keeper sees what left or reached their
    * yard, whoever sent it).
    */
   const transferScope = (caller: Caller): SqlCondition | null => {
-    if (caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility === 'full') return null;
+    if (seesAllTransfers(caller)) return null;
     const me = caller.appUserId ?? -1;
     return {
       sql: `(t.created_user = ? OR (t.target_type = 'user' AND t.target_id = ?) OR (t.source_type = 'user' AND t.source_id = ?)
@@ -230,7 +233,7 @@ export default defineFeature((ctx) => {
     };
   };
   const maySendFrom = (caller: Caller, source: Holder): boolean => {
-    if (caller.rights.get(STOCK_TRANSFER_SCREEN)?.data_visibility === 'full') return true;
+    if (seesAllTransfers(caller)) return true;
     const named = namedOnHolder(caller.appUserId ?? -1, 'src.holder_type', 'src.holder_id');
     return db.prepare(`SELECT 1 FROM (SELECT ? AS holder_type, ? AS holder_id) src WHERE ${named}`).get(source.type, source.id) !== undefined;
   };
