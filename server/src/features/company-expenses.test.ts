@@ -66,6 +66,13 @@ describe('company expenses', () => {
     expect(waiting.json().data.map((e: { company_expense_id: number }) => e.company_expense_id)).toContain(id);
     expect((await call(buyer, 'GET', `/company-expenses/${id}`)).statusCode).toBe(200);
     expect((await call(clerk, 'POST', `/workflow-instances/complete-processing/company_expense/${id}`, {})).statusCode).toBe(403);
+    // My Approvals cannot complete the step, and says where it is done.
+    const instance = server.app.standin.db
+      .prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'company_expense' AND entity_id = ?")
+      .get(id) as { instance_id: number };
+    const approve = await call(admin, 'POST', `/workflow-instances/${instance.instance_id}/approve`, {});
+    expect(approve.statusCode).toBe(409);
+    expect(approve.json().message).toBe("The current step (Company Purchase) is completed from the record's own screen: Daily Update → Company Purchase.");
     expect((await call(admin, 'POST', `/workflow-instances/complete-processing/company_expense/${id}`, {})).statusCode).toBe(200);
     expect((await call(clerk, 'GET', `/company-expenses/${id}`)).json().data.status).toBe('approved');
     expect((await call(buyer, 'GET', `/company-expenses/${id}`)).statusCode).toBe(404);

@@ -11,7 +11,15 @@ import {
 import { entityLabel } from './workflow-instance-view';
 import { planSteps } from './workflow-steps';
 import type { Actor, InstanceRow, StepRow, WorkflowStatus, WorkflowStore } from './workflow-store';
-import { noticeMove } from './workflow-notices';
+import { noticeMove, processingScreenOf } from './workflow-notices';
+
+/** Why the approval page cannot complete a processing step, naming the screen where it is done when known. */
+function processingRefusal(stepName: string): string {
+  const screen = processingScreenOf(stepName);
+  return screen
+    ? `The current step (${stepName}) is completed from the record's own screen: ${screen}.`
+    : `The current step (${stepName}) is completed from the record's own screen.`;
+}
 
 export interface Outcome {
   instance: InstanceRow;
@@ -132,7 +140,7 @@ export class WorkflowEngine {
     if (!kinds.includes(step.action_type)) {
       throw HttpError.conflict(
         step.action_type === 'processing'
-          ? `The current step (${step.step_name}) is completed from the record's own screen.`
+          ? processingRefusal(step.step_name)
           : `The current step (${step.step_name}) is an approval, not a processing step.`,
       );
     }

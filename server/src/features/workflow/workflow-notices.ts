@@ -5,17 +5,24 @@ import { entityLabel } from './workflow-instance-view';
 import type { InstanceRow, StepRow, WorkflowStore } from './workflow-store';
 
 /**
- * The app page where a processing step's work is done, by the step's name: its holders are sent there,
- * since the approval page cannot complete such a step. Any other step opens the record's approval.
+ * The app page where a processing step's work is done, by the step's name, with its name in the menu
+ * (all sit under Daily Update): its holders are sent there, since the approval page cannot complete such
+ * a step. Any other step opens the record's approval.
  */
-const PROCESSING_PAGES: Readonly<Record<string, string>> = {
-  supplier: '/warehouse/supplier-sales',
-  'stock receival': '/warehouse/stock-receival',
-  'Area Purchase Receival': '/warehouse/area-purchase',
-  'Area Purchase Stock Order': '/warehouse/area-purchase-stock-order',
-  'area purchase': '/warehouse/area-purchase',
-  'Company Purchase': '/daily-update/company-purchase',
+const PROCESSING_PAGES: Readonly<Record<string, { path: string; screen: string }>> = {
+  supplier: { path: '/warehouse/supplier-sales', screen: 'Supplier Sales' },
+  'stock receival': { path: '/warehouse/stock-receival', screen: 'Stock Receival' },
+  'Area Purchase Receival': { path: '/warehouse/area-purchase', screen: 'Area Purchase' },
+  'Area Purchase Stock Order': { path: '/warehouse/area-purchase-stock-order', screen: 'Area Purchase - Stock Order' },
+  'area purchase': { path: '/warehouse/area-purchase', screen: 'Area Purchase' },
+  'Company Purchase': { path: '/daily-update/company-purchase', screen: 'Company Purchase' },
 };
+
+/** Where a processing step's work is done, as the menu names it ("Daily Update → Stock Receival"), when known. */
+export function processingScreenOf(stepName: string): string | undefined {
+  const page = PROCESSING_PAGES[stepName];
+  return page ? `Daily Update → ${page.screen}` : undefined;
+}
 
 /** The sign-in accounts that may act on the step now: the submitter never approves their own record, but may do a processing step's work. */
 function stepHolders(store: WorkflowStore, step: StepRow, submitter: number | null): number[] {
@@ -47,7 +54,7 @@ export function noticeMove(db: Db, store: WorkflowStore, moved: InstanceRow, ste
       step.action_type === 'approval'
         ? ['notifApprovalPendingTitle', 'Approval Pending', `${record} waits for your approval (${step.step_name}).`]
         : ['notifProcessingPendingTitle', 'Processing Pending', `${record} waits for ${step.step_name}.`];
-    const page = step.action_type === 'processing' ? PROCESSING_PAGES[step.step_name] : undefined;
+    const page = step.action_type === 'processing' ? PROCESSING_PAGES[step.step_name]?.path : undefined;
     for (const userId of stepHolders(store, step, moved.submitted_user_id)) tell(userId, titleKey, title, body, page);
   } else if (moved.status === 'approved') {
     tell(moved.submitted_user_id, 'notifApprovedTitle', 'Approved', `${record} was approved.`);
