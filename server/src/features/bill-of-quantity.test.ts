@@ -183,6 +183,36 @@ describe('bills of quantity', () => {
       422,
     );
   });
+
+  it('counts money allocated on a work without a claim as received, so the work is not claimed again', async () => {
+    const detailOf = async () =>
+      (await call(admin, 'GET', `/bill-of-quantity/works/${work.project_estimate_item_id}/detail`)).json().data;
+    const before = await detailOf();
+    const db = server.app.standin.db;
+    // A direct allocation on the work, larger than what its claims take, leaves ₹100 of the estimate.
+    const paise = Math.round((before.work_estimate_amount - 100) * 100);
+    const allocation = Number(
+      db
+        .prepare(
+          `INSERT INTO payment_allocations (allocation_number, recipient_app_user_id, request_type, project_id, reference_mode,
+             allocation_date, total_allocated_paise, tds_percentage, tds_paise, net_allocated_paise, status, created_timestamp)
+           VALUES ('PA-BOQ-T', ?, 'contractor', ?, 'work', '2026-12-01', ?, 0, 0, ?, 'approved', 'now')`,
+        )
+        .run(work.contractor_id, projectId, paise, paise).lastInsertRowid,
+    );
+    db.prepare('INSERT INTO payment_allocation_items (payment_allocation_id, project_estimate_item_id, allocated_paise) VALUES (?, ?, ?)').run(
+      allocation,
+      work.project_estimate_item_id,
+      paise,
+    );
+    expect(paise / 100).toBeGreaterThan(before.amount_received_by_contractor);
+    expect((await detailOf()).amount_received_by_contractor).toBe(paise / 100);
+    const over = await call(admin, 'POST', '/bill-of-quantity', request(100.5, 100));
+    expect(over.statusCode).toBe(422);
+    expect(over.json().message).toBe("Amount exceeds the contractor's remaining estimate balance (100.00)");
+    db.prepare('UPDATE payment_allocations SET is_active = 0 WHERE payment_allocation_id = ?').run(allocation);
+    expect((await detailOf()).amount_received_by_contractor).toBe(before.amount_received_by_contractor);
+  });
 });
 
 describe('employee attendance', () => {

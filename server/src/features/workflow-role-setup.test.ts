@@ -104,13 +104,13 @@ describe('approval steps and the roles of Role Setup', () => {
     // A processing step is work, open to its submitter only through the step's role, as to anyone.
     const own = await call(admin, 'POST', `/workflow-instances/reject-processing/stock_order/${orderId}`, { remarks: 'mine' });
     expect(own.status).toBe(403);
-    expect(own.body.message).toBe('Only an approver of the current step (Area Purchase Stock Order) can act on this record.');
+    expect(own.body.message).toBe('Only an approver of the current step (Area Purchase Stock Order) can act on this record. It waits for Priya Nair, given Tester.');
 
     for (const person of ['roleless', 'elsewhere', 'wrongRole']) {
       expect(await queueOf(person), person).not.toContain(instance.instance_id);
       const refused = await call(people[person]!.token, 'POST', `/workflow-instances/reject-processing/stock_order/${orderId}`, { remarks: 'no' });
       expect(refused.status, person).toBe(403);
-      expect(refused.body.message).toBe('Only an approver of the current step (Area Purchase Stock Order) can act on this record.');
+      expect(refused.body.message).toBe('Only an approver of the current step (Area Purchase Stock Order) can act on this record. It waits for Priya Nair, given Tester.');
     }
     for (const person of ['roleless', 'elsewhere', 'wrongRole']) expect(approvers, person).not.toContain(people[person]!.appUserId);
 

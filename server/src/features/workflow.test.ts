@@ -149,7 +149,8 @@ describe('the approval workflow', () => {
     expect(early).toMatchObject({
       status: 403,
       body: {
-        message: 'Only an approver of the current step (Admin / Staff Approval) can act on this record.',
+        // The refusal names whom the step waits for.
+        message: 'Only an approver of the current step (Admin / Staff Approval) can act on this record. It waits for Priya Nair.',
       },
     });
 

@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import { projectEstimateSummary } from '../project-estimates/index';
 import { spendMinute } from '../payment-planning/index';
+import { paidFigures } from '../payment-requests/payables-source';
 
 type Row = Record<string, unknown>;
 
@@ -88,6 +89,19 @@ function sumPaise(
 export const receivedPaise = (db: Db, itemId: number) =>
   sumPaise(db, 'project_estimate_item_id', itemId, ['work_bill_generated'], null);
 
+/**
+ * What the work's contractor already has on it: its claims issued (submitted or approved), or what was
+ * allocated to them on the work when that is more (a work paid by direct allocation with no claim), so a
+ * work already paid is not claimed afresh as if nothing had been. `except` leaves out a claim being edited.
+ */
+function takenPaise(db: Db, work: Row, except: number | null): number {
+  const itemId = work.project_estimate_item_id as number;
+  const claims = sumPaise(db, 'project_estimate_item_id', itemId, ISSUED_STATUSES, except);
+  const contractor = (work.contractor_id as number | null | undefined) ?? null;
+  const allocated = contractor === null ? 0 : paidFigures(db, contractor, { kind: 'work', id: itemId }).allocatedPaise;
+  return Math.max(claims, allocated);
+}
+
 export function workDetail(db: Db, work: Row): Row {
   return {
     project_estimate_item_id: work.project_estimate_item_id,
@@ -102,11 +116,9 @@ export function workDetail(db: Db, work: Row): Row {
     contractor_phone: work.contractor_phone ?? null,
     contractor_status: work.contractor_status ?? null,
     work_estimate_amount: rupees(workEstimatePaise(work)),
-    // What the work's claims already take (submitted or approved): the figure the amount limit of a new
-    // claim subtracts, so the form's own check refuses what the save would refuse.
-    amount_received_by_contractor: rupees(
-      sumPaise(db, 'project_estimate_item_id', work.project_estimate_item_id as number, ISSUED_STATUSES, null),
-    ),
+    // The figure the amount limit of a new claim subtracts, so the form's own check refuses what the
+    // save would refuse.
+    amount_received_by_contractor: rupees(takenPaise(db, work, null)),
     contractor_rate: rupees(work.unit_price_labour_paise as number),
     estimated_total_quantity: work.total_quantity,
   };
@@ -171,14 +183,7 @@ export function assertWithinLimits(
   if (amount > calculated + TOLERANCE) fail('Cannot exceed calculated total amount');
   const remaining = financialSummary(db, work.project_id as number, except).remaining_boq_amount as number;
   if (amount > remaining + TOLERANCE) fail('Amount exceeds the remaining project BoQ limit');
-  const otherClaims = sumPaise(
-    db,
-    'project_estimate_item_id',
-    work.project_estimate_item_id as number,
-    ISSUED_STATUSES,
-    except,
-  );
-  const balance = Math.max(0, workEstimatePaise(work) - otherClaims) / 100;
+  const balance = Math.max(0, workEstimatePaise(work) - takenPaise(db, work, except)) / 100;
   if (amount > balance + TOLERANCE)
     fail(`Amount exceeds the contractor's remaining estimate balance (${balance.toFixed(2)})`);
 }

@@ -8,7 +8,7 @@ import {
   workflowEntityOf,
   type WorkflowEntity,
 } from './workflow-entities';
-import { entityLabel } from './workflow-instance-view';
+import { approversOf, entityLabel } from './workflow-instance-view';
 import { planSteps } from './workflow-steps';
 import type { Actor, InstanceRow, StepRow, WorkflowStatus, WorkflowStore } from './workflow-store';
 import { noticeMove, processingScreenOf } from './workflow-notices';
@@ -124,6 +124,16 @@ export class WorkflowEngine {
     return instance;
   }
 
+  /** Who the step waits for, as a sentence to follow a refusal, so the user knows whom to ask; empty when nobody holds it. */
+  private waitsFor(step: StepRow, instance: InstanceRow): string {
+    const names = approversOf(this.db, step, step.action_type === 'approval' ? instance.submitted_user_id : null)
+      .map((p) => p.name)
+      .filter((name) => name !== '');
+    if (names.length === 0) return '';
+    const shown = names.slice(0, 3).join(', ');
+    return names.length > 3 ? ` It waits for ${shown} and ${names.length - 3} more.` : ` It waits for ${shown}.`;
+  }
+
   /** The current step, when the caller may act on it now. */
   private actionableStep(
     caller: Caller,
@@ -150,7 +160,7 @@ export class WorkflowEngine {
     }
     if (!this.store.holdsStepRole(step.step_id, caller.appUserId)) {
       throw HttpError.forbidden(
-        `Only an approver of the current step (${step.step_name}) can act on this record.`,
+        `Only an approver of the current step (${step.step_name}) can act on this record.${this.waitsFor(step, instance)}`,
       );
     }
     return step;
