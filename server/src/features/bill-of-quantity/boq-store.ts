@@ -2,7 +2,7 @@ import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
 import { projectEstimateSummary } from '../project-estimates/index';
 import { spendMinute } from '../payment-planning/index';
-import { paidFigures } from '../payment-requests/payables-source';
+import { paidFigures } from '../payment-requests/index';
 
 type Row = Record<string, unknown>;
 
