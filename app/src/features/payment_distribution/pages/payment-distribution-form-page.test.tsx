@@ -82,6 +82,15 @@ describe('the new payment distribution form', () => {
     expect(within(field).getByTestId('PersonSearchRoundedIcon')).toBeTruthy();
   });
 
+  it('hints only the payment type pop-up search, not the user one', async () => {
+    await openForm();
+    await userEvent.click(screen.getByRole('combobox', { name: /Name or phone/ }));
+    expect((await screen.findByRole('searchbox')).getAttribute('placeholder')).toBeNull();
+    await userEvent.click(await screen.findByRole('option', { name: /Ravi Kumar/ }));
+    await userEvent.click(await screen.findByRole('combobox', { name: /Payment Type/ }));
+    expect((await screen.findByRole('searchbox')).getAttribute('placeholder')).toBe('Search...');
+  });
+
   it('shows the balance as grey labels beside their amounts, only the balance in bold', async () => {
     await openForm();
     const balance = screen.getByTestId('my-balance');

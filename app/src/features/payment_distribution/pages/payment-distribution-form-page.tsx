@@ -340,6 +340,8 @@ function PaymentDistributionFormPage() {
             // The recipient card's "Change" is the way to let the pick go.
             clearable={false}
             listHeight={350}
+            // Only the payment type's pop-up search is hinted; this one stands plain.
+            plainSearch
             onChange={(_id, next) => pick(next)}
           />
         )}
