@@ -306,6 +306,10 @@ describe('the profile page', () => {
       name.slice(0, 4),
       new RegExp(`^${name}`),
     );
+    // "Add another service" stands below the scrolling rows, not at their end.
+    const another = within(add).getByRole('button', { name: 'Add another service' });
+    expect(another.closest('.MuiDialogContent-root')).toBeNull();
+    expect(within(add).getByRole('textbox', { name: 'Price per qty (₹)' }).closest('.MuiDialogContent-root')).not.toBeNull();
     await userEvent.type(within(add).getByRole('textbox', { name: 'Price per qty (₹)' }), '1,500');
     await userEvent.click(within(add).getByRole('button', { name: 'Add' }));
     expect(

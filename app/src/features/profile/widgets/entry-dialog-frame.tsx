@@ -1,5 +1,5 @@
-// The frame of the profile's add and edit dialogs: title with a close button, the rows (a loader while
-// the masters load), "Add another …" when adding, and Cancel with
+// The frame of the profile's add and edit dialogs: title with a close button, the scrolling rows (a
+// loader while the masters load), "Add another …" below them when adding, and Cancel with
 // the Add or Save button. A tap outside does not close it.
 import { useId, type ReactNode } from 'react';
 import {
@@ -70,19 +70,22 @@ export function EntryDialogFrame(props: EntryDialogFrameProps) {
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{props.children}</Box>
         )}
-        {!editing && !loading ? (
+      </DialogContent>
+      {/* Below the scrolling rows, so it stays in reach however many rows there are. */}
+      {!editing && !loading ? (
+        <Box sx={{ px: 2.5, py: 1 }}>
           <Button
             startIcon={<AddRounded sx={{ color: PROFILE_GREEN }} />}
             onClick={() => {
               dismissCaretBeforeFormChange();
               props.onAddAnother();
             }}
-            sx={{ mt: 1.5, color: ink.greenLabel }}
+            sx={{ color: ink.greenLabel }}
           >
             {props.addAnotherLabel}
           </Button>
-        ) : null}
-      </DialogContent>
+        </Box>
+      ) : null}
       <Divider />
       <DialogActions sx={{ px: 2.5, py: 1.5 }}>
         <Button onClick={props.onCancel}>
