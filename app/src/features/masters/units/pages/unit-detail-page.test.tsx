@@ -94,6 +94,10 @@ describe('the unit detail page', () => {
     );
     const { router } = openDetail(api);
     expect(await screen.findByRole('heading', { name: 'Foot' })).toBeInTheDocument();
+    // The title bar's edit icon stands bare, with no tooltip.
+    await userEvent.hover(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(screen.queryByRole('tooltip')).toBeNull();
     await userEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
     await waitFor(() => expect(router.state.location.pathname).toBe('/masters/units/5/edit'));
     // Changed meanwhile, by someone else or another page.

@@ -1,7 +1,7 @@
 // The read-only page of one unit: a header card, its details, its audit data, and Edit, Deactivate
 // or Restore. It shows the unit of the state holder's current state and reloads it after each change.
 import { useEffect, type ReactNode } from 'react';
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import BlockRounded from '@mui/icons-material/BlockRounded';
@@ -247,13 +247,10 @@ export function UnitDetailPage({ id }: { id: number }) {
       title={tr('mastersUnitdetails', 'Unit Details')}
       currentRoute="/masters"
       actions={[
-        <Tooltip key="edit" title={tr('commonEdit', 'Edit')}>
-          <span>
-            <IconButton aria-label={tr('commonEdit', 'Edit')} onClick={edit}>
-              <EditRounded />
-            </IconButton>
-          </span>
-        </Tooltip>,
+        // A bare edit icon: named for readers, with no tooltip over it.
+        <IconButton key="edit" aria-label={tr('commonEdit', 'Edit')} onClick={edit}>
+          <EditRounded />
+        </IconButton>,
       ]}
       body={body}
     />
