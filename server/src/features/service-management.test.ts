@@ -153,6 +153,9 @@ describe('service orders and dispatch', () => {
     db.prepare('INSERT OR IGNORE INTO role_setup_services (role_setup_id, service_master_id, display_order) VALUES (?, ?, 9)').run(setup, ids.plastering);
     const line = one('SELECT role_setup_service_id FROM role_setup_services WHERE role_setup_id = ? AND service_master_id = ?', setup, ids.plastering);
     const me = one("SELECT app_user_id FROM users WHERE username = 'servicedesk'");
+    // Named among the service's contractors, they are only offered it: its orders stay hidden.
+    db.prepare("INSERT INTO role_setup_service_staff (role_setup_service_id, staff_kind, app_user_id, display_order) VALUES (?, 'contractor', ?, 0)").run(line, me);
+    expect(await seen()).not.toContain(id);
     db.prepare("INSERT INTO role_setup_service_staff (role_setup_service_id, staff_kind, app_user_id, display_order) VALUES (?, 'management', ?, 0)").run(line, me);
     expect(await seen()).toContain(id);
     expect((await call(desk, 'GET', `/service-management/${id}`)).statusCode).toBe(200);

@@ -81,8 +81,10 @@ export function roleSetupNamesUserSql(appUserId: number, place: RecordPlaceTerms
 
 /**
  * The SQL condition that Role Setup names the app user on a service order's scope: the company or the
- * order's area (as for `roleSetupNamesUserSql`), or the area's service set-up, among the staff of the
- * order's service. `serviceMasterId` and `areaId` are SQL expressions written in code.
+ * order's area (as for `roleSetupNamesUserSql`), or the area's service set-up, among the management
+ * staff of the order's service. Its contractors are those the service may be assigned to: each sees the
+ * orders assigned to them, not every order of the service. `serviceMasterId` and `areaId` are SQL
+ * expressions written in code.
  */
 export function roleSetupNamesUserOnServiceSql(appUserId: number, serviceMasterId: string, areaId: string): string {
   const me = String(Math.trunc(appUserId));
@@ -91,5 +93,5 @@ export function roleSetupNamesUserOnServiceSql(appUserId: number, serviceMasterI
       JOIN role_setup_services s ON s.role_setup_id = rs.role_setup_id
       JOIN role_setup_service_staff st ON st.role_setup_service_id = s.role_setup_service_id
      WHERE rs.access_type = 'service' AND rs.area_id = ${areaId} AND s.service_master_id = ${serviceMasterId}
-       AND st.app_user_id = ${me}))`;
+       AND st.staff_kind = 'management' AND st.app_user_id = ${me}))`;
 }
