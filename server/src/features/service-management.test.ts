@@ -221,6 +221,28 @@ describe('service orders and dispatch', () => {
     expect(search.map((c: { client_name: string }) => c.client_name)).toEqual(['Karthik Subramanian']);
   });
 
+  it("holds a client's limit to all their orders together, not once for each", async () => {
+    const db = server.app.standin.db;
+    const [first, second] = (
+      db.prepare('SELECT service_management_id FROM service_managements WHERE client_id = ? AND is_active = 1 ORDER BY service_management_id LIMIT 2').all(ids.karthik) as { service_management_id: number }[]
+    ).map((r) => r.service_management_id);
+    expect(second).toBeDefined();
+    await call(admin, 'PUT', `/client-service-limits/${ids.karthik}`, { total_service_expense_limit: 20000 });
+    const room = async (id: number) => (await call(admin, 'GET', `/service-management/${id}/spent-limit`)).json().data;
+    const before = [await room(first!), await room(second!)];
+    // ₹12,000 booked on the second order takes from the room of both.
+    registerSpentLimitSource(db, { kind: 'expense', amountFor: (_db, order) => (order === second ? 12000 : 0) });
+    const after = [await room(first!), await room(second!)];
+    for (const i of [0, 1]) {
+      expect(after[i].client_service_spent_limit).toBeCloseTo(before[i].client_service_spent_limit - 12000, 2);
+      expect(after[i].client_balance).toBeCloseTo(before[i].client_balance - 12000, 2);
+    }
+    // Each order shows its own bookings beside the shared room.
+    expect(after[0].total_service_bill_amount).toBe(before[0].total_service_bill_amount);
+    expect(after[1].total_service_bill_amount).toBeCloseTo(before[1].total_service_bill_amount + 12000, 2);
+    expect(after[0].client_service_spent_limit).toBe(after[1].client_service_spent_limit);
+  });
+
   it('holds one service configuration with percentages from 0 to 100', async () => {
     const [config] = (await call(admin, 'GET', '/service-configuration')).json().data;
     expect(config).toMatchObject({ service_gst_percent: 18, expense_profit_percent: 10, contractor_service_profit_percent: 10 });

@@ -31,35 +31,56 @@ export interface SpentLimit {
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /**
- * The spending room of one order: what the client paid and has not used, plus the client's service
- * expense limit, less the expenses and used materials booked on the order. Null when there is no such
+ * The spending room of one order. The limit is the client's, one amount for all their orders, and it is
+ * added to their service advance: what they paid on their orders and has not been used on them. So the
+ * room is the client's payments plus the limit, less the expenses and used materials booked on any of
+ * their orders (each order's own payments and bookings are shown beside it). Null when there is no such
  * order.
  */
 export function spentLimitOf(db: Db, serviceManagementId: number): SpentLimit | null {
   const order = db
     .prepare(
-      `SELECT o.service_management_id, u.total_service_expense_limit AS expense_limit
-         FROM service_managements o JOIN app_users u ON u.app_user_id = o.client_id
+      `SELECT o.service_management_id, o.client_id, u.total_service_expense_limit AS expense_limit
+         FROM service_managements o LEFT JOIN app_users u ON u.app_user_id = o.client_id
         WHERE o.service_management_id = ?`,
     )
-    .get(serviceManagementId) as { service_management_id: number; expense_limit: number | null } | undefined;
+    .get(serviceManagementId) as { service_management_id: number; client_id: number | null; expense_limit: number | null } | undefined;
   if (!order) return null;
-  let paid = 0;
-  let booked = 0;
-  for (const source of sources.get(db) ?? []) {
-    const amount = source.amountFor(db, serviceManagementId);
-    if (!Number.isFinite(amount)) continue;
-    if (source.kind === 'payment') paid += amount;
-    else booked += amount;
+  const moneyOf = (id: number) => {
+    let paid = 0;
+    let booked = 0;
+    for (const source of sources.get(db) ?? []) {
+      const amount = source.amountFor(db, id);
+      if (!Number.isFinite(amount)) continue;
+      if (source.kind === 'payment') paid += amount;
+      else booked += amount;
+    }
+    return { paid, booked };
+  };
+  const own = moneyOf(serviceManagementId);
+  const clientOrders =
+    order.client_id === null
+      ? [serviceManagementId]
+      : (
+          db
+            .prepare('SELECT service_management_id FROM service_managements WHERE client_id = ? AND (is_active = 1 OR service_management_id = ?)')
+            .all(order.client_id, serviceManagementId) as { service_management_id: number }[]
+        ).map((r) => r.service_management_id);
+  let clientPaid = 0;
+  let clientBooked = 0;
+  for (const id of clientOrders) {
+    const money = id === serviceManagementId ? own : moneyOf(id);
+    clientPaid += money.paid;
+    clientBooked += money.booked;
   }
   const limit = order.expense_limit ?? 0;
   return {
     service_management_id: serviceManagementId,
-    total_client_payment: round2(paid),
-    total_service_bill_amount: round2(booked),
+    total_client_payment: round2(own.paid),
+    total_service_bill_amount: round2(own.booked),
     service_expense_limit: round2(limit),
-    client_balance: round2(paid - booked),
-    client_service_spent_limit: round2(paid + limit - booked),
+    client_balance: round2(clientPaid - clientBooked),
+    client_service_spent_limit: round2(clientPaid + limit - clientBooked),
   };
 }
 
