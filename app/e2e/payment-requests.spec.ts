@@ -279,6 +279,10 @@ test('part of an allocation with TDS is distributed with a photo, and its TDS en
   await expect(page.getByRole('main').getByText(/^Select all \(\d+\)$/)).toBeVisible();
   await entry.getByRole('checkbox').check();
   await entry.getByLabel('Section').fill('194C');
+  // The section field stands within its card.
+  const cardBox = (await entry.boundingBox())!;
+  const fieldBox = (await entry.getByLabel('Section').locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').boundingBox())!;
+  expect(fieldBox.x + fieldBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
   await page.getByRole('button', { name: 'Process TDS Payment' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/accounts-finance\/tds-payment\/\d+$/);

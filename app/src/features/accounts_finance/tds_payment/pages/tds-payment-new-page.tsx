@@ -81,18 +81,21 @@ function EntryCard({
         {entry.allocationNumber !== null && <Chip label="Allocation" value={entry.allocationNumber} />}
       </Box>
       {selected && (
-        <TextField
-          label={tr('tdsPaymentSection', 'Section')}
-          placeholder="e.g. 194C"
-          value={section}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><TagRounded fontSize="small" /></InputAdornment> } }}
-          onChange={(e) => {
-            setSection(e.target.value);
-            onSection(entry.id, e.target.value);
-            cubit.setSection(entry.id, e.target.value);
-          }}
-          sx={{ mt: 1, ml: 5 }}
-        />
+        // Indented under the chips, and held within the card's width.
+        <Box sx={{ mt: 1, pl: 5 }}>
+          <TextField
+            fullWidth
+            label={tr('tdsPaymentSection', 'Section')}
+            placeholder="e.g. 194C"
+            value={section}
+            slotProps={{ input: { startAdornment: <InputAdornment position="start"><TagRounded fontSize="small" /></InputAdornment> } }}
+            onChange={(e) => {
+              setSection(e.target.value);
+              onSection(entry.id, e.target.value);
+              cubit.setSection(entry.id, e.target.value);
+            }}
+          />
+        </Box>
       )}
     </Paper>
   );
