@@ -32,9 +32,12 @@ import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
 
+import { PROJECT_ESTIMATE_SCREEN } from './project-estimates/estimate-screen';
+
+export { PROJECT_ESTIMATE_SCREEN };
+
 type Row = Record<string, unknown>;
 
-export const PROJECT_ESTIMATE_SCREEN = 'PROJECT_EST';
 const ENTITY = 'project_estimate';
 const NOT_FOUND = 'Project estimate not found';
 

@@ -186,6 +186,18 @@ describe('projects', () => {
     expect((await call(client, 'GET', `/projects/${other}`)).statusCode).toBe(404);
     expect((await call(client, 'GET', `/projects/by-client/${ids.clientB}`)).json().data).toEqual([]);
     expect((await call(client, 'GET', `/projects/${other}/documents`)).statusCode).toBe(404);
+    // The company's estimate of the project goes only to those who may open project estimates.
+    const estimated = one('SELECT p.project_id FROM projects p JOIN project_estimates e ON e.project_id = p.project_id AND e.is_active = 1 WHERE p.client_id = ? LIMIT 1', ids.clientA);
+    const figures = (project: Record<string, unknown>) => [project.project_estimate_id, project.estimate_total_price, project.estimate_number];
+    expect(figures((await call(admin, 'GET', `/projects/${estimated}`)).json().data)).not.toContain(null);
+    const readers = [
+      (await call(client, 'GET', `/projects/${estimated}`)).json().data,
+      ((await call(client, 'GET', '/projects?page_size=100')).json().data as Record<string, unknown>[]).find((p) => p.project_id === estimated)!,
+      ((await call(client, 'GET', '/projects/active')).json().data as Record<string, unknown>[]).find((p) => p.project_id === estimated)!,
+    ];
+    for (const project of readers) expect(figures(project)).toEqual([null, null, null]);
+    grant(ids.clientA, 'PROJECT_EST', 'full');
+    expect(figures((await call(client, 'GET', `/projects/${estimated}`)).json().data)).not.toContain(null);
   });
 
   it('limits a user of limited visibility to the projects the role set-up gives them; a screen code never widens it', async () => {

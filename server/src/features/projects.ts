@@ -18,6 +18,7 @@ import { seedProjects } from './projects/project-seed';
 import { insertProject, presentProject, presentProjects, setActive, setStatus, updateProject } from './projects/project-store';
 import { PROJECTS_SCREEN, readableScreen, visibilityFor } from './projects/project-visibility';
 import { assertNotUnderApproval } from './workflow/index';
+import { PROJECT_ESTIMATE_SCREEN, withoutEstimateSummary } from './project-estimates/index';
 import { declareWorkflowEntity } from './workflow/index';
 import { pathId } from '../http/path-id';
 
@@ -73,7 +74,13 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const read = { preHandler: auth.requireRead(PROJECTS_SCREEN) };
   const write = { preHandler: auth.requireWrite(PROJECTS_SCREEN) };
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
-  const present = (row: Row) => presentProject(db, row);
+  /**
+   * Projects as the caller reads them: the figures of the project's estimate go only to one who may open
+   * project estimates (a client following their project reads its record, not the company's costing).
+   */
+  const shownTo = (caller: Caller, rows: Row[]): Row[] =>
+    caller.canRead(PROJECT_ESTIMATE_SCREEN) ? rows : rows.map(withoutEstimateSummary);
+  const present = (caller: Caller, row: Row) => shownTo(caller, [presentProject(db, row)])[0]!;
   const who = (caller: Caller) => caller.username;
   const now = () => settings.now().toISOString();
   // The lists' totals: every table a count reads, the visibility's role set-up included.
@@ -88,7 +95,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (!row) throw HttpError.notFound(NOT_FOUND);
     return row;
   };
-  const reload = (id: number) => present(prepared(db, 'SELECT * FROM projects WHERE project_id = ?').get(id) as Row);
+  const reload = (caller: Caller, id: number) => present(caller, prepared(db, 'SELECT * FROM projects WHERE project_id = ?').get(id) as Row);
 
   /** A project that may be changed now: visible, not closed and not waiting for approval. */
   const changeable = (request: FastifyRequest): { caller: Caller; id: number; row: Row } => {
@@ -145,7 +152,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
         `SELECT p.* FROM projects p ${clause} ORDER BY p.project_id DESC LIMIT ? OFFSET ?`,
         ...params, paging.pageSize, paging.offset,
       ) as Row[];
-      return ok(presentProjects(db, rows), '', pageMeta(paging, total));
+      return ok(shownTo(caller, presentProjects(db, rows)), '', pageMeta(paging, total));
     });
   });
 
@@ -178,7 +185,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
                   ORDER BY p.project_number, p.project_id LIMIT ?`,
                 ...params, after.project_number, after.project_id, limit,
               ),
-        shape: (on, rows) => presentProjects(on, rows),
+        shape: (on, rows) => shownTo(caller, presentProjects(on, rows)),
       };
       return sendListFrom(request, reply, () => readInParts(db, parts));
     }
@@ -186,7 +193,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     return inReadSnapshot(db, () => {
       const total = counts.count(`SELECT COUNT(*) AS n FROM projects p WHERE ${clause}`, params);
       const rows = allRows(db, `${select} LIMIT ? OFFSET ?`, ...params, paging.pageSize, paging.offset) as Row[];
-      return ok(presentProjects(db, rows), '', pageMeta(paging, total));
+      return ok(shownTo(caller, presentProjects(db, rows)), '', pageMeta(paging, total));
     });
   });
 
@@ -199,13 +206,13 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       `SELECT p.* FROM projects p WHERE p.client_id = ? AND ${filter.sql} ORDER BY p.project_id DESC`,
       clientId, ...filter.params,
     ) as Row[];
-    return ok(presentProjects(db, rows));
+    return ok(shownTo(caller, presentProjects(db, rows)));
   });
 
   app.get('/projects/:id', read, async (request) => {
     const caller = callerOf(request);
     const id = pathId((request.params as { id?: string }).id, NOT_FOUND);
-    return ok(inReadSnapshot(db, () => present(visibleProject(caller, id))));
+    return ok(inReadSnapshot(db, () => present(caller, visibleProject(caller, id))));
   });
 
   app.post('/projects', write, async (request, reply) => {
@@ -213,14 +220,14 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const input = readProjectBody(request.body, { db, mode: 'create' });
     const id = insertProject(db, input, who(caller), now());
     reply.code(201);
-    return ok(reload(id), 'Project created successfully');
+    return ok(reload(caller, id), 'Project created successfully');
   });
 
   app.put('/projects/:id', { ...write, config: { update: wholeForm(PROJECT_ALWAYS_SENT, PROJECT_CLEARED_WHEN_OMITTED) } }, async (request) => {
     const { caller, id, row } = changeable(request);
     const input = readProjectBody(request.body, { db, mode: 'update', currentAreaId: row.area_id as number | null });
     updateProject(db, id, input, who(caller), now());
-    return ok(reload(id), 'Project updated successfully');
+    return ok(reload(caller, id), 'Project updated successfully');
   });
 
   app.put('/projects/:id/status', { ...write, config: { emptyBodyAllowed: true, update: namedFields } }, async (request) => {
@@ -233,7 +240,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       throw HttpError.validation([{ field: 'status', message: 'Status must be planning, in_progress, on_hold, completed or cancelled.' }]);
     }
     setStatus(db, id, status, who(caller), now());
-    return ok(reload(id), `Status updated to ${status}`);
+    return ok(reload(caller, id), `Status updated to ${status}`);
   });
 
   app.delete('/projects/:id', write, async (request) => {
@@ -245,7 +252,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.post('/projects/:id/restore', write, async (request) => {
     const { caller, id } = changeable(request);
     setActive(db, id, true, who(caller), now());
-    return ok(reload(id), 'Project restored successfully');
+    return ok(reload(caller, id), 'Project restored successfully');
   });
 
   app.get('/projects/:id/documents', read, async (request) => {

@@ -16,6 +16,11 @@ const NONE: Row = {
   estimate_visible_to_assign_project: null,
 };
 
+/** The project without its estimate figures: for a caller who may not open project estimates. */
+export function withoutEstimateSummary(project: Row): Row {
+  return { ...project, ...NONE };
+}
+
 /**
  * The estimate figures a project shows: those of its latest active estimate, or nulls when it has
  * none (also before the estimate tables exist).
