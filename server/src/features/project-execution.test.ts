@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -331,6 +331,9 @@ describe('bills to the client', () => {
     expect(created.body.data).toMatchObject({ bill_amount: 1500, remarks: 'Stage 1', has_image: false, bill_number: expect.stringMatching(/^PBC\d{4}$/) });
     const after = (await call(admin, 'GET', `/project-bill-to-client/summary?client_id=${first.client_id}&project_id=${projects[0].project_id}`)).body.data;
     expect(after.summary.total_bill_generated).toBe(summary.summary.total_bill_generated + 1500);
+    // A reader of the bills does not get the company's spend on the project.
+    const reader = await addUserWithoutRights(server, 'billreader', { PROJECT_BILL_TO_CLIENT: 'read' });
+    expect((await call(reader, 'GET', `/project-bill-to-client/summary?client_id=${first.client_id}&project_id=${projects[0].project_id}`)).status).toBe(403);
   });
 
   it('draws the summary’s payment history from the client’s payments on the project, and the balance from them', async () => {

@@ -176,7 +176,8 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
     if (project.client_id !== clientId) throw invalid('project_id', "This project is not the client's.");
   };
 
-  app.get('/project-bill-to-client/summary', read, async (request) => {
+  // The New Bill form's figures: the project's spend is the company's own, so only those who may bill read it.
+  app.get('/project-bill-to-client/summary', write, async (request) => {
     const caller = callerOf(request);
     const q = request.query as Record<string, unknown>;
     const clientId = queryId(q.client_id, 'client_id');
