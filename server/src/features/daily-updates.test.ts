@@ -4,6 +4,7 @@ import { addUserWithoutRights, startTestServer, type TestServer } from '../../te
 import { migrate } from '../db/migrate';
 import { mergeAreaLessProjectSetUps } from './daily-updates/daily-update-seed';
 import { seedServiceStep } from './service-management/index';
+import { WORK_SCREEN } from './daily-updates/screens';
 
 describe('daily updates', () => {
   let server: TestServer;
@@ -46,6 +47,26 @@ describe('daily updates', () => {
       has_today_update: false,
     });
     expect(typeof items[0].full_code).toBe('string');
+  });
+
+  it("shows whoever reports on an item the files attached to it, to read only", async () => {
+    const db = server.app.standin.db;
+    const [item] = await workItems();
+    const id = item!.item_id as number;
+    const files = `/project-estimate-items/${id}/files`;
+    // The contractor holds no right to project estimates themselves.
+    expect((await call(contractor, 'GET', '/project-estimates?page=1&page_size=1')).statusCode).toBe(403);
+    expect((await upload(admin, files)).statusCode).toBe(201);
+    const listed = await call(contractor, 'GET', files);
+    expect(listed.statusCode).toBe(200);
+    const [file] = listed.json().data as { file_id: number; file_path: string }[];
+    expect((await call(contractor, 'GET', `${files}/${file!.file_id}/download`)).statusCode).toBe(200);
+    expect((await server.request(contractor, { method: 'GET', url: `/storage/${file!.file_path}` })).statusCode).toBe(200);
+    expect((await upload(contractor, files)).statusCode).toBe(403);
+    expect((await call(contractor, 'DELETE', `${files}/${file!.file_id}`)).statusCode).toBe(403);
+    // Someone who files work updates but not on this item does not read it.
+    const stranger = await addUserWithoutRights(server, 'otherhand', { [WORK_SCREEN]: 'write' });
+    expect((await call(stranger, 'GET', files)).statusCode).toBe(403);
   });
 
   it('refuses an update before acceptance, a rejection without reason, and answers once', async () => {

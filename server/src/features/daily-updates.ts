@@ -8,6 +8,7 @@ import { HttpError } from '../http/http-error';
 import { keepOmitted } from '../http/keep-omitted';
 import { Storage } from '../storage/storage';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
+import { registerEstimateItemReader } from './estimate-item-files/index';
 import {
   assignedRow,
   assignedRows,
@@ -113,6 +114,12 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (caller.appUserId === null) throw HttpError.forbidden('Daily updates are filed by app users.');
     return caller.appUserId;
   };
+
+  // Whoever reports on a project's item sees the files attached to it, as its works page shows them.
+  registerEstimateItemReader(db, 'project_estimate', (caller, itemId) =>
+    caller.appUserId !== null &&
+    TWINS.some((twin) => caller.canRead(twin.screen) && assignedRow(db, twin.kind, caller.appUserId!, 'project', itemId) !== undefined),
+  );
 
   for (const twin of TWINS) {
     declareWorkflowEntity(db, {

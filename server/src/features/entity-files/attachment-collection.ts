@@ -55,6 +55,11 @@ export interface AttachmentCollectionSpec {
    * the screen's rights (a freelancer measuring an estimate shared with them); its locks still hold.
    */
   sharedWith?(caller: Caller, id: number): boolean;
+  /**
+   * Callers who may list and download the record's files without the screen's rights, and change
+   * nothing (those who report on the record from a page of their own).
+   */
+  readableBy?(caller: Caller, id: number): boolean;
   maxBytes?: number;
   /** The types accepted: a list, `ANY_FILE_TYPE`, or by default `ATTACHMENT_TYPES`. */
   allowedTypes?: readonly string[] | typeof ANY_FILE_TYPE;
@@ -134,8 +139,9 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   const recordNotFound = spec.messages?.recordNotFound ?? 'Record not found';
   const folder = `attachments/${spec.entityType.replace(/[^a-z0-9_-]/gi, '-')}`;
   const ownerKind = `attachment:${spec.entityType}`;
-  // With `sharedWith` the routes admit any signed-in caller and the handlers ask for the right or the share.
-  const read = { preHandler: spec.sharedWith ? auth.authenticate : auth.requireRead(spec.screen) };
+  // With `sharedWith` (or `readableBy`, for reading) the routes admit any signed-in caller and the
+  // handlers ask for the right, the share or the reading.
+  const read = { preHandler: spec.sharedWith || spec.readableBy ? auth.authenticate : auth.requireRead(spec.screen) };
   const write = { preHandler: spec.sharedWith ? auth.authenticate : auth.requireWrite(spec.screen) };
 
   const listRows = db.prepare(
@@ -155,18 +161,20 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
     mayRead: (caller, ownerId) =>
       /^\d{1,15}$/.test(ownerId) &&
       ((caller.canRead(spec.screen) && spec.recordVisible(caller, Number(ownerId))) ||
-        spec.sharedWith?.(caller, Number(ownerId)) === true),
+        spec.sharedWith?.(caller, Number(ownerId)) === true ||
+        spec.readableBy?.(caller, Number(ownerId)) === true),
     existing: () =>
       db
         .prepare('SELECT file_path, entity_id AS owner_id FROM entity_files WHERE entity_type = ?')
         .all(spec.entityType) as { file_path: string; owner_id: number }[],
   });
 
-  const visibleRecord = (request: FastifyRequest): { caller: Caller; id: number } => {
+  const visibleRecord = (request: FastifyRequest, reading = false): { caller: Caller; id: number } => {
     const caller = callerOf(request);
     const id = pathId((request.params as { id?: string }).id, recordNotFound);
     if (spec.sharedWith?.(caller, id)) return { caller, id };
-    if (spec.sharedWith && !caller.canRead(spec.screen)) throw missingRight(caller, spec.screen, 'read');
+    if (reading && spec.readableBy?.(caller, id)) return { caller, id };
+    if ((spec.sharedWith || spec.readableBy) && !caller.canRead(spec.screen)) throw missingRight(caller, spec.screen, 'read');
     if (!spec.recordVisible(caller, id)) throw HttpError.notFound(recordNotFound);
     return { caller, id };
   };
@@ -183,7 +191,7 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   };
 
   app.get(spec.path, read, async (request) => {
-    const { id } = visibleRecord(request);
+    const { id } = visibleRecord(request, true);
     const rows = listRows.all(spec.entityType, id) as AttachmentEntry[];
     const idKey = spec.listIdKey;
     return ok(idKey ? rows.map((row) => ({ [idKey]: row.file_id, ...row })) : rows);
@@ -234,7 +242,7 @@ export function registerAttachmentCollection(ctx: FeatureContext, spec: Attachme
   });
 
   app.get(`${spec.path}/:fileId/download`, read, async (request, reply: FastifyReply) => {
-    const { id } = visibleRecord(request);
+    const { id } = visibleRecord(request, true);
     const row = fileOf(request, id);
     const file = storage.resolve(row.file_path);
     if (!file) throw HttpError.notFound('The stored file is missing.');

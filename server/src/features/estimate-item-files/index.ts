@@ -1,2 +1,2 @@
 // What the customer and project estimates share of their items' attachments.
-export { registerEstimateItemFiles, type EstimateItemFilesSpec } from './register-estimate-item-files';
+export { registerEstimateItemFiles, registerEstimateItemReader, type EstimateItemFilesSpec, type EstimateItemReader } from './register-estimate-item-files';

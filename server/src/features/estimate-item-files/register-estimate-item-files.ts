@@ -1,3 +1,4 @@
+import type { Db } from '../../db/open-database';
 import type { FeatureContext } from '../../feature-context';
 import type { Caller } from '../../http/auth-guard';
 import { isFreelancerCaller } from '../customer-estimates/index';
@@ -15,6 +16,21 @@ export interface EstimateItemFilesSpec {
   freelancerRefused: string;
   /** Why the estimate's files cannot change now (converted, under approval), or null. */
   estimateLocked(estimateId: number): string | null;
+}
+
+/** Whether the caller may read an estimate item's files from a page of their own (without the estimate's screen). */
+export type EstimateItemReader = (caller: Caller, itemId: number) => boolean;
+
+const readers = new WeakMap<Db, Map<EstimateItemFilesSpec['kind'], EstimateItemReader[]>>();
+
+/**
+ * Lets another feature's users read the files of an estimate's items: those who report on an item (the
+ * daily updates of a project's works) see the drawings attached to it, and change none.
+ */
+export function registerEstimateItemReader(db: Db, kind: EstimateItemFilesSpec['kind'], reader: EstimateItemReader): void {
+  const byKind = readers.get(db) ?? new Map<EstimateItemFilesSpec['kind'], EstimateItemReader[]>();
+  byKind.set(kind, [...(byKind.get(kind) ?? []), reader]);
+  readers.set(db, byKind);
 }
 
 /**
@@ -51,6 +67,7 @@ export function registerEstimateItemFiles(ctx: FeatureContext, spec: EstimateIte
       if (isFreelancerCaller(caller) && !(estimateId !== undefined && spec.sharedWith(caller, estimateId))) return spec.freelancerRefused;
       return estimateId === undefined ? null : spec.estimateLocked(estimateId);
     },
+    readableBy: (caller, itemId) => (readers.get(db)?.get(spec.kind) ?? []).some((reader) => reader(caller, itemId)),
     messages: { recordNotFound: 'Estimate item not found' },
   });
 }
