@@ -85,6 +85,24 @@ describe('customer and freelancer estimates', () => {
     expect(updated.net_amount).toBeCloseTo(1038 * 0.9, 6);
   });
 
+  it('keeps the prices a line was quoted at when the masters change, and prices a new line afresh', async () => {
+    const e = (await call(admin, 'POST', '/customer-estimates', body([priced()]))).json().data;
+    const [item] = itemsOf(e);
+    const db = server.app.standin.db;
+    const labour = db.prepare('SELECT price_per_unit FROM item_of_work_labours WHERE item_of_work_id = ?').get(ids.work) as { price_per_unit: number } | undefined;
+    expect(labour).toBeDefined();
+    db.prepare('UPDATE item_of_work_labours SET price_per_unit = 80 WHERE item_of_work_id = ?').run(ids.work);
+    const kept = priced({
+      customer_estimate_item_id: item.customer_estimate_item_id,
+      additional_materials: [{ customer_estimate_item_material_id: item.additional_materials[0].customer_estimate_item_material_id, material_id: ids.material, quantity: 2, display_order: 0 }],
+    });
+    const updated = (await call(admin, 'PUT', `/customer-estimates/${e.customer_estimate_id}`, body([kept, priced({ display_order: 2 })]))).json().data;
+    const [old, fresh] = itemsOf(updated);
+    expect([old.unit_labour_price_customer, fresh.unit_labour_price_customer]).toEqual([50, 80]);
+    expect(old.additional_materials[0].unit_price_customer).toBe(item.additional_materials[0].unit_price_customer);
+    db.prepare('UPDATE item_of_work_labours SET price_per_unit = ? WHERE item_of_work_id = ?').run(labour!.price_per_unit, ids.work);
+  });
+
   it('refuses bad discounts, foreign ids, converted estimates and freelancers', async () => {
     expect((await call(admin, 'POST', '/customer-estimates', body([priced()], { discount_percent: 150 }))).statusCode).toBe(422);
     const seeded = (await call(admin, 'GET', '/customer-estimates?page=1&page_size=20')).json().data as Json[];

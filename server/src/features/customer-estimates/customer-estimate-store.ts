@@ -98,7 +98,11 @@ export function writeCustomerTree(db: Db, estimateId: number, phases: readonly P
           const before = keep('item', item.id);
           const active = item.itemOfWorkId === null ? undefined : (iowRow.get(item.itemOfWorkId) as Row | undefined);
           let prices: Row;
-          if (active) {
+          // A line already on the estimate keeps the prices it was quoted and shown at; a new line, or
+          // one given another item of work, is priced from the master as it stands.
+          if (before && before.item_of_work_id === item.itemOfWorkId) {
+            prices = {};
+          } else if (active) {
             const shown = presentItemOfWork(db, active);
             const percent = Number(shown.customer_price_percent ?? 0);
             const unit = customerUnitPrices({
@@ -113,8 +117,6 @@ export function writeCustomerTree(db: Db, estimateId: number, phases: readonly P
               unit_labour_price_customer: unit.labour,
               gst_percent: Number(gst?.gst_percentage ?? 0),
             };
-          } else if (before && before.item_of_work_id === item.itemOfWorkId) {
-            prices = {};
           } else {
             throw HttpError.validation([{ field: 'item_of_work_id', message: 'The chosen item of work is no longer active. Please pick another.' }]);
           }
@@ -143,11 +145,11 @@ export function writeCustomerTree(db: Db, estimateId: number, phases: readonly P
             const beforeRow = keep('material', m.id);
             const activeMaterial = materialRow.get(m.materialId) as Row | undefined;
             let price: Row;
-            if (activeMaterial) {
+            if (beforeRow && beforeRow.material_id === m.materialId) {
+              price = {};
+            } else if (activeMaterial) {
               const shown = presentMaterial(db, activeMaterial);
               price = { unit_price_customer: Number(shown.material_customer_price ?? 0), gst_percent: Number(shown.gst_percent ?? 0) };
-            } else if (beforeRow && beforeRow.material_id === m.materialId) {
-              price = {};
             } else {
               throw HttpError.validation([{ field: 'material_id', message: 'The chosen material is no longer active. Please pick another.' }]);
             }
