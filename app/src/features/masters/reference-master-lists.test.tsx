@@ -345,6 +345,10 @@ describe('the reference master lists', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Areas are resting');
     expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    // Without the heading, the rest is the family's: the icon red at half strength, Retry with its refresh icon.
+    const alert = screen.getByRole('alert');
+    expect(getComputedStyle(within(alert).getByTestId('ErrorOutlineRoundedIcon')).color).toMatch(/^rgba\(239, 68, 68, 0\.50?2?\)$/);
+    expect(within(screen.getByRole('button', { name: 'Retry' })).getByTestId('RefreshRoundedIcon')).toBeTruthy();
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await userEvent.click(await screen.findByText('Madurai'));

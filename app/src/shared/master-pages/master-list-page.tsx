@@ -495,7 +495,7 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         d.errorShowsEmpty ? (
           emptyView
         ) : d.compactBar ? null : (
-          <MasterErrorView message={view.message} onRetry={() => load(page, true)} heading={layoutB} />
+          <MasterErrorView message={view.message} onRetry={() => load(page, true)} heading={layoutB} family />
         )
       }
       onRefresh={() => load(page, true)}

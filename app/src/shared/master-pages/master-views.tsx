@@ -16,11 +16,17 @@ export function MasterErrorView({
   onRetry,
   heading = true,
   retryAs = 'outlined',
+  family = heading,
 }: {
   message: string;
   onRetry: () => void;
   /** The "Something went wrong" line above the message. */
   heading?: boolean;
+  /**
+   * The master lists' own error view: the icon red at half strength and Retry with a refresh icon, with
+   * or without the heading; other pages' views have a grey icon and a bare Retry.
+   */
+  family?: boolean;
   /** The Retry button outlined, or as its text alone. */
   retryAs?: 'outlined' | 'text';
 }) {
@@ -31,7 +37,7 @@ export function MasterErrorView({
       <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {/* Red at half strength. */}
         <ErrorOutlineRounded
-          sx={{ fontSize: 64, color: heading ? withAlpha(0xffef4444, 0.5) : colors.iconSecondary }}
+          sx={{ fontSize: 64, color: family ? withAlpha(0xffef4444, 0.5) : colors.iconSecondary }}
         />
         {heading ? (
           <Typography sx={{ fontWeight: 600, color: colors.textSecondary, mt: 1 }}>
@@ -39,7 +45,7 @@ export function MasterErrorView({
           </Typography>
         ) : null}
         <Typography sx={{ fontSize: 13.5, color: colors.textSecondary, mt: 0.5, mb: 2 }}>{message}</Typography>
-        <Button variant={retryAs} startIcon={heading ? <RefreshRounded /> : undefined} onClick={onRetry}>
+        <Button variant={retryAs} startIcon={family ? <RefreshRounded /> : undefined} onClick={onRetry}>
           {tr('commonRetry', 'Retry')}
         </Button>
       </Box>
