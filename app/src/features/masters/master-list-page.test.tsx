@@ -177,6 +177,8 @@ describe('the master list page', () => {
     await waitFor(() => expect(filter.querySelector('[data-filter-set]')).toBeNull());
     await choose(/Active Only/);
     await waitFor(() => expect(filter.querySelector('[data-filter-set="true"]')).not.toBeNull());
+    // The app's accent green, not the unit list's own teal.
+    expect(getComputedStyle(filter.querySelector('svg')!).color).toBe('rgb(5, 150, 105)');
     const before = listCalls(api).length;
     const list = (await screen.findByText('Unit 1')).closest('ul')!;
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });

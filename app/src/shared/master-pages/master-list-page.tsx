@@ -377,7 +377,8 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
       // Only the brand and service lists show the tooltip; every list names the button so.
       tooltip={d.brandStyle ? filterTooltip : undefined}
       ariaLabel={filterTooltip}
-      tintWhenSet={d.accent}
+      // A set filter is tinted in the app's accent green on every list, whatever the master's own accent.
+      tintWhenSet="#059669"
       marksCurrent={false}
       showLabel={d.statusLabel !== undefined}
       label={d.statusLabel ? tr(...d.statusLabel) : undefined}
