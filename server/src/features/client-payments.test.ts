@@ -159,6 +159,32 @@ describe('client payments', () => {
     expect((await call(clerk, 'DELETE', `/client-payments/${created.client_payment_id}`)).statusCode).toBe(200);
   });
 
+  it('sends a changed payment through its approval again, a rejected one and an approved one alike', async () => {
+    const db = server.app.standin.db;
+    // The administrators approve client payments.
+    sql(
+      `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+       SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'admin' AND s.screen_code = 'CLIENT_PAYMENT'`,
+    );
+    const latest = (id: number) =>
+      db.prepare("SELECT instance_id, status FROM workflow_instances WHERE entity_type = 'client_payment' AND entity_id = ? ORDER BY instance_id DESC LIMIT 1").get(id) as
+        { instance_id: number; status: string };
+    const id = (await call(clerk, 'POST', '/client-payments', body({ amount: 500 }))).json().data.client_payment_id as number;
+    expect(latest(id).status).toBe('in_progress');
+    expect((await call(admin, 'POST', `/workflow-instances/${latest(id).instance_id}/reject`, { remarks: 'Receipt says 5,000' })).statusCode).toBe(200);
+    expect(latest(id).status).toBe('rejected');
+    const changed = await call(clerk, 'PUT', `/client-payments/${id}`, body({ amount: 5000 }));
+    expect(changed.statusCode).toBe(200);
+    expect(latest(id).status).toBe('in_progress');
+    expect((await call(admin, 'POST', `/workflow-instances/${latest(id).instance_id}/approve`, {})).statusCode).toBe(200);
+    expect(latest(id).status).toBe('approved');
+    const approvedOnce = latest(id).instance_id;
+    expect((await call(clerk, 'PUT', `/client-payments/${id}`, body({ amount: 9999 }))).statusCode).toBe(200);
+    expect(latest(id)).toMatchObject({ status: 'in_progress' });
+    expect(latest(id).instance_id).not.toBe(approvedOnce);
+    sql("DELETE FROM role_screen_mappings WHERE screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'CLIENT_PAYMENT')");
+  });
+
   it('clears an uncollected equipment-out advance once, and keeps one that collected money', async () => {
     sql(
       `INSERT INTO client_warehouse_dues (client_id, obligation_type, reference, obligation_date, amount_paise, equipment_out_id, created_timestamp)

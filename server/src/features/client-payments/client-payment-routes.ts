@@ -288,6 +288,9 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
          WHERE client_payment_id = @id`,
       ).run({ ...fields, user: caller.username, now: settings.now().toISOString(), id });
       if (fields.reference_type === 'warehouse') settleWarehousePayment(db, id, fields.client_id, fields.amount_paise, fields.equipment_out_id);
+      // A changed payment goes through its approval again: a rejected one is sent again as its banner
+      // says, and an approved one does not keep an approval given to other figures.
+      startApproval(caller, id);
       return { status: 200, body: ok(present(loadRow(id)), 'Client payment updated successfully') };
     });
   });
