@@ -245,6 +245,23 @@ describe('estimate item files and final plan files', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('File not found');
   });
 
+  it('names a file the server refused when added to a stored item', async () => {
+    answer = (res, req) =>
+      req.method === 'POST'
+        ? json(res, 403, { success: false, message: 'You do not have permission to make changes in Customer Estimates.' })
+        : json(res, 200, { success: true, data: [] });
+    renderWidget(
+      <WorkItemFiles itemId={3} kind="customer" editable title="Attachments" deviceFiles={files} />,
+      backend,
+    );
+    expect(await screen.findByText('No files')).toBeInTheDocument();
+    files.nextPick = [bytesOf('plan.pdf')];
+    fireEvent.click(screen.getByRole('button', { name: 'Add File' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Not uploaded: plan.pdf (You do not have permission to make changes in Customer Estimates.)',
+    );
+  });
+
   it('uploads the pending files of a saved item in order, keeping those that did not arrive', async () => {
     answer = (res, req) =>
       req.body.includes('filename="bad.exe"')

@@ -23,7 +23,7 @@ import { useBlobUrl } from '../images/use-blob-url';
 import { useMountedFlag } from '../links/use-mounted-flag';
 import { showShareFileSheet } from '../share-sheet/share-file-sheet';
 import { uploadEntityFiles, type UploadFailure } from './attachment-collection';
-import { showFailure } from './attachment-notices';
+import { reportUploadFailures, showFailure } from './attachment-notices';
 import { readAllOrNone } from './entity-file-entry';
 import { FileSquare } from './file-square';
 import {
@@ -133,9 +133,10 @@ export function WorkItemFiles({
     }
     setBusy(true);
     try {
-      // The replies are not examined: the reload shows what the server took.
-      await uploadEntityFiles(api, path, result.files);
+      // The reload shows what the server took; a file it refused is named, not passed over in silence.
+      const failures = await uploadEntityFiles(api, path, result.files);
       await load();
+      if (alive.mounted) reportUploadFailures(failures);
     } finally {
       if (alive.mounted) setBusy(false);
     }
