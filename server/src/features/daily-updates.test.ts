@@ -50,7 +50,6 @@ describe('daily updates', () => {
   });
 
   it("shows whoever reports on an item the files attached to it, to read only", async () => {
-    const db = server.app.standin.db;
     const [item] = await workItems();
     const id = item!.item_id as number;
     const files = `/project-estimate-items/${id}/files`;
