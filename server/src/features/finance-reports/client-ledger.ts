@@ -1,4 +1,5 @@
-// The client ledger: every payment a client made is a credit on the client's account, every amount the
+// The client ledger: every payment a client made (for their projects, services and warehouse dues, and
+// the service payments collected from them) is a credit on the client's account, every amount the
 // client came to owe (the warehouse dues and the bills to the client of their projects) a debit. Balances run per client in date order; the totals
 // cover the whole selection, whatever page is asked for.
 import type { Db } from '../../db/open-database';
@@ -6,6 +7,7 @@ import type { PageMeta } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { prepared } from '../../db/statement-cache';
 import { billOwedSql } from '../project-execution/index';
+import { servicePaymentCountsSql } from '../service-payment/index';
 import { postingPage, type PostingsSql } from './posting-pages';
 import { readChoice, readPeriod, type Period, type Query } from './report-filters';
 
@@ -59,16 +61,24 @@ export function readClientLedgerFilters(query: Query, clientId: number | null, d
 
 export type LedgerEntry = Record<string, unknown>;
 
-// The three kinds of posting share one id space: a record's id times KINDS plus its kind.
-const KINDS = 3;
+// The four kinds of posting share one id space: a record's id times KINDS plus its kind. The ids are
+// worked out on every read and stored nowhere, so a new kind may change KINDS.
+const KINDS = 4;
 const PAYMENT = 0;
 const DUE = 1;
 const BILL = 2;
+const SERVICE_PAYMENT = 3;
 
-// The three kinds of posting in one shape, each kind narrowed to the records named (or all of them).
+// A service payment keeps its amount in rupees and its mode as a word; the ledger posts paise and the
+// payment type's name.
+const SERVICE_PAISE = 'CAST(ROUND(sp.amount * 100) AS INTEGER)';
+const SERVICE_PAYMENT_TYPE = `CASE sp.payment_type WHEN 'online' THEN 'Online' ELSE 'Cash' END`;
+
+// The four kinds of posting in one shape, each kind narrowed to the records named (or all of them).
 // The running balance is taken over all of a client's postings, before the selection narrows them, so
-// a balance is the account's balance after that entry.
-const POSTINGS = (payments: string, dues: string, bills: string) => `
+// a balance is the account's balance after that entry. A service payment belongs to the client, not to
+// one service order (the collected money is laid on the client's services as it goes), so it names none.
+const POSTINGS = (payments: string, dues: string, bills: string, services: string) => `
     SELECT 'CP-' || p.client_payment_id AS client_ledger_number, p.client_payment_id * ${KINDS} + ${PAYMENT} AS client_ledger_id,
            p.payment_date AS transaction_date, 'credit' AS transaction_type, p.client_id, p.amount_paise AS paise,
            p.reference_type AS ref_kind, p.project_id, p.service_management_id, t.payment_type_name,
@@ -84,11 +94,16 @@ const POSTINGS = (payments: string, dues: string, bills: string) => `
     SELECT 'PB-' || b.project_bill_to_client_id, b.project_bill_to_client_id * ${KINDS} + ${BILL}, b.bill_date, 'debit', b.client_id,
            b.bill_amount_paise, 'project', b.project_id, NULL, NULL, 'project_bill_to_client', b.project_bill_to_client_id,
            b.bill_number, b.remarks
-      FROM project_bills b WHERE b.is_active = 1 AND ${billOwedSql('b.project_bill_to_client_id')} ${bills}`;
+      FROM project_bills b WHERE b.is_active = 1 AND ${billOwedSql('b.project_bill_to_client_id')} ${bills}
+    UNION ALL
+    SELECT 'SP-' || sp.service_payment_id, sp.service_payment_id * ${KINDS} + ${SERVICE_PAYMENT}, sp.payment_date, 'credit', sp.client_id,
+           ${SERVICE_PAISE}, 'service', NULL, NULL, ${SERVICE_PAYMENT_TYPE}, 'service_payment', sp.service_payment_id,
+           'SP-' || sp.service_payment_id, sp.remarks
+      FROM service_payments sp WHERE ${servicePaymentCountsSql('sp')} ${services}`;
 
 const NAME = `TRIM(a.first_name || ' ' || a.last_name)`;
 
-const FROM = (payments: string, dues: string, bills: string) => `FROM (${POSTINGS(payments, dues, bills)}) l JOIN app_users a ON a.app_user_id = l.client_id
+const FROM = (payments: string, dues: string, bills: string, services: string) => `FROM (${POSTINGS(payments, dues, bills, services)}) l JOIN app_users a ON a.app_user_id = l.client_id
   LEFT JOIN projects pr ON pr.project_id = l.project_id
   LEFT JOIN service_managements s ON s.service_management_id = l.service_management_id
   LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id`;
@@ -115,7 +130,12 @@ const CLIENT_POSTINGS: PostingsSql = {
            ${search ? `, ${NAME}, b.bill_number, pr.project_name, NULL` : ''}
       FROM project_bills b
       ${search ? 'JOIN app_users a ON a.app_user_id = b.client_id LEFT JOIN projects pr ON pr.project_id = b.project_id' : ''}
-     WHERE b.is_active = 1 AND ${billOwedSql('b.project_bill_to_client_id')}`,
+     WHERE b.is_active = 1 AND ${billOwedSql('b.project_bill_to_client_id')}
+    UNION ALL
+    SELECT sp.payment_date, 0, sp.service_payment_id * ${KINDS} + ${SERVICE_PAYMENT}, sp.client_id, 'credit', ${SERVICE_PAISE}, NULL, NULL
+           ${search ? `, ${NAME}, 'SP-' || sp.service_payment_id, NULL, NULL` : ''}
+      FROM service_payments sp ${search ? 'JOIN app_users a ON a.app_user_id = sp.client_id' : ''}
+     WHERE ${servicePaymentCountsSql('sp')}`,
   credit: 'credit',
   perAccount: true,
   searchCondition: (search) => {
@@ -166,8 +186,9 @@ function clientLedger(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | nul
       'AND p.client_payment_id IN (SELECT value FROM json_each(?))',
       'AND d.due_id IN (SELECT value FROM json_each(?))',
       'AND b.project_bill_to_client_id IN (SELECT value FROM json_each(?))',
+      'AND sp.service_payment_id IN (SELECT value FROM json_each(?))',
     )}`,
-  ).all(ids(PAYMENT), ids(DUE), ids(BILL)) as Record<string, unknown>[];
+  ).all(ids(PAYMENT), ids(DUE), ids(BILL), ids(SERVICE_PAYMENT)) as Record<string, unknown>[];
   const byId = new Map(rows.map((r) => [r.client_ledger_id as number, r]));
   const entries = page.rows.map((r) => entryOf(byId.get(r.id)!, r.balance));
   return { entries, page };

@@ -1,9 +1,11 @@
 // The company ledger and the user ledger, read from the money records other areas keep. The company
-// ledger credits what clients paid and debits what the company allocated to contractors and suppliers,
-// one running balance for the company. The user ledger debits what was allocated to a user and credits
+// ledger credits what clients paid (their client payments and the service payments collected from
+// them) and debits what the company allocated to contractors and suppliers, one running balance for
+// the company. The user ledger debits what was allocated to a user and credits
 // what was paid out to the user against it, a running balance per user.
 import type { Db } from '../../db/open-database';
 import { allRows } from '../../db/statement-cache';
+import { servicePaymentCountsSql } from '../service-payment/index';
 import { registerLedgerSource, type LedgerPosting, type LedgerSource } from './ledger-sources';
 
 type Row = Record<string, unknown>;
@@ -34,6 +36,21 @@ function clientPayments(db: Db, ids: readonly number[]): Row[] {
          JOIN app_users a ON a.app_user_id = p.client_id
          LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id ${SCOPE_JOINS('p')}
         WHERE ${IDS('p.client_payment_id')}`,
+    JSON.stringify(ids),
+  ) as Row[];
+}
+
+// A service payment keeps its amount in rupees and its mode as a word ("cash", "online").
+const SERVICE_PAISE = 'CAST(ROUND(sp.amount * 100) AS INTEGER)';
+
+function servicePayments(db: Db, ids: readonly number[]): Row[] {
+  return allRows(
+    db,
+      `SELECT sp.service_payment_id, sp.client_id, sp.payment_date, ${SERVICE_PAISE} AS amount_paise, sp.remarks,
+              CASE sp.payment_type WHEN 'online' THEN 'Online' ELSE 'Cash' END AS payment_type_name, ${NAME('a')} AS party_name
+         FROM service_payments sp
+         JOIN app_users a ON a.app_user_id = sp.client_id
+        WHERE ${IDS('sp.service_payment_id')}`,
     JSON.stringify(ids),
   ) as Row[];
 }
@@ -71,8 +88,11 @@ function distributions(db: Db, ids: readonly number[]): Row[] {
   ) as Row[];
 }
 
-// Ledger numbers run per kind of posting; the id is unique across the kinds.
-const ledgerId = (kind: 0 | 1, id: number) => id * 2 + kind;
+// Ledger numbers run per kind of posting; the id is unique across the kinds of its ledger (a record's id
+// times the ledger's number of kinds plus its kind). The ids are worked out on every read, stored nowhere.
+const COMPANY_KINDS = 3;
+const USER_KINDS = 2;
+const ledgerId = (kinds: number, kind: number, id: number) => id * kinds + kind;
 
 interface PostingOf {
   readonly row: Row;
@@ -133,7 +153,7 @@ const allocationPosting = (r: Row, fields: LedgerPosting['fields']) =>
   });
 
 const userFields = (r: Row, kind: 0 | 1, id: number, number: string) => ({
-  user_ledger_id: ledgerId(kind, id),
+  user_ledger_id: ledgerId(USER_KINDS, kind, id),
   user_ledger_number: number,
   app_user_id: Number(r.recipient_app_user_id),
   user_name: text(r.party_name),
@@ -156,8 +176,31 @@ const clientPaymentPosting = (r: Row) => {
     number: `CP-${id}`,
     paymentTypeName: r.payment_type_name,
     fields: {
-      company_ledger_id: ledgerId(0, id),
+      company_ledger_id: ledgerId(COMPANY_KINDS, 0, id),
       company_ledger_number: `CP-${id}`,
+      counterparty_app_user_id: Number(r.client_id),
+      counterparty_name: text(r.party_name),
+      counterparty_type: 'client',
+    },
+  });
+};
+
+// A service payment belongs to the client, not to one service order: it names no project or service.
+const servicePaymentPosting = (r: Row) => {
+  const id = Number(r.service_payment_id);
+  return posting({
+    row: r,
+    accountId: Number(r.client_id),
+    date: r.payment_date,
+    direction: 'credit',
+    paise: r.amount_paise,
+    referenceType: 'service_payment',
+    referenceId: id,
+    number: `SP-${id}`,
+    paymentTypeName: r.payment_type_name,
+    fields: {
+      company_ledger_id: ledgerId(COMPANY_KINDS, 2, id),
+      company_ledger_number: `SP-${id}`,
       counterparty_app_user_id: Number(r.client_id),
       counterparty_name: text(r.party_name),
       counterparty_type: 'client',
@@ -167,7 +210,7 @@ const clientPaymentPosting = (r: Row) => {
 
 const companyAllocationPosting = (r: Row) =>
   allocationPosting(r, {
-    company_ledger_id: ledgerId(1, Number(r.payment_allocation_id)),
+    company_ledger_id: ledgerId(COMPANY_KINDS, 1, Number(r.payment_allocation_id)),
     company_ledger_number: allocationNumber(r),
     counterparty_app_user_id: Number(r.recipient_app_user_id),
     counterparty_name: text(r.party_name),
@@ -209,6 +252,13 @@ const clientPaymentPostings = (src: number) => (search: boolean) =>
      FROM client_payments p ${search ? `JOIN app_users a ON a.app_user_id = p.client_id ${SEARCH_JOINS('p')}` : ''}
     WHERE p.is_active = 1`;
 
+const servicePaymentPostings = (src: number) => (search: boolean) =>
+  `SELECT substr(sp.payment_date, 1, 10) AS posted_on, ${src} AS src, sp.service_payment_id AS id, sp.client_id AS account_id,
+          'credit' AS direction, ${SERVICE_PAISE} AS paise
+          ${search ? `, ${searchText(NAME('a'), "'SP-' || sp.service_payment_id", "''", 'NULL', 'NULL')} AS search_text` : ''}
+     FROM service_payments sp ${search ? 'JOIN app_users a ON a.app_user_id = sp.client_id' : ''}
+    WHERE ${servicePaymentCountsSql('sp')}`;
+
 const ALLOCATION_NUMBER = `COALESCE(NULLIF(l.allocation_number, ''), 'PA-' || l.payment_allocation_id)`;
 const allocationPostings = (src: number) => (search: boolean) =>
   `SELECT substr(l.allocation_date, 1, 10) AS posted_on, ${src} AS src, l.payment_allocation_id AS id,
@@ -248,5 +298,6 @@ const sqlSource = (
 
 registerLedgerSource('company', 'client_payments', sqlSource(0, clientPaymentPostings, clientPayments, 'client_payment_id', clientPaymentPosting));
 registerLedgerSource('company', 'payment_allocations', sqlSource(1, allocationPostings, allocations, 'payment_allocation_id', companyAllocationPosting));
+registerLedgerSource('company', 'service_payments', sqlSource(2, servicePaymentPostings, servicePayments, 'service_payment_id', servicePaymentPosting));
 registerLedgerSource('user', 'payment_allocations', sqlSource(0, allocationPostings, allocations, 'payment_allocation_id', userAllocationPosting));
 registerLedgerSource('user', 'payment_distributions', sqlSource(1, distributionPostings, distributions, 'payment_distribution_id', distributionPosting));

@@ -1,9 +1,10 @@
 // Money that moved through a user's hands: cash handed between two people once the receiver confirmed
-// it, and service payments the user collected from a client. Other areas add their own movements
+// it, service payments the user collected from a client, and service payments a client made. Other areas add their own movements
 // (payment distributions, payment requests) with `registerUserMovementSource`; the transaction balance,
 // my ledger and the internal cash ledger all read the same list.
 import type { Db } from '../../db/open-database';
 import { handOverSides } from '../cash-transfers/index';
+import { servicePaymentCountsSql } from '../service-payment/index';
 
 export interface UserMovement {
   /** The user whose cash moved. */
@@ -117,8 +118,43 @@ function collectedServicePayments(db: Db, appUserId: number | null): UserMovemen
   }));
 }
 
+/**
+ * A service payment is money the client handed to the company, as a client payment is: it counts as
+ * sent by the client (to the collector, when one is recorded) while its approval has not rejected it,
+ * for the client's services as a whole, under the number the client ledger gives it.
+ */
+function servicePaymentsMade(db: Db, appUserId: number | null): UserMovement[] {
+  const rows = db
+    .prepare(
+      `SELECT p.*, ${NAME('c')} AS collector_name, NULLIF(c.phone_number1, '') AS collector_phone
+         FROM service_payments p LEFT JOIN app_users c ON c.app_user_id = p.collected_by_user_id
+        WHERE (? IS NULL OR p.client_id = ?) AND ${servicePaymentCountsSql('p')}`,
+    )
+    .all(appUserId, appUserId) as Row[];
+  return rows.map((r) => ({
+    appUserId: Number(r.client_id),
+    direction: 'send' as const,
+    paise: Math.round(Number(r.amount) * 100),
+    date: String(r.payment_date).slice(0, 10),
+    createdTimestamp: cellText(r.created_timestamp),
+    counterpartyAppUserId: cellNumber(r.collected_by_user_id),
+    counterpartyName: cellText(r.collector_name),
+    counterpartyPhone: cellText(r.collector_phone),
+    referenceType: 'service_payment',
+    referenceId: Number(r.service_payment_id),
+    referenceNumber: `SP-${String(r.service_payment_id)}`,
+    paymentTypeName: r.payment_type === 'online' ? 'Online' : 'Cash',
+    remarks: cellText(r.remarks),
+    scope: 'service' as const,
+    projectId: null,
+    serviceManagementId: null,
+    warehouseId: null,
+  }));
+}
+
 registerUserMovementSource('cash_internal_transfer', cashTransfers);
 registerUserMovementSource('service_payment', collectedServicePayments);
+registerUserMovementSource('service_payment_made', servicePaymentsMade);
 
 /** Every source's movements, oldest first (ties by kind and record), so running balances are stable. */
 export function userMovements(db: Db, appUserId: number | null): UserMovement[] {

@@ -20,14 +20,17 @@ export interface ServicePaymentRow {
   review_status: string | null;
 }
 
-/** What counts as collected from a client: every payment recorded that its approval has not rejected. */
+/**
+ * What counts as collected from a client: every payment recorded that its approval has not rejected.
+ * The condition on a `service_payments` row under `alias`; the ledgers that show the client's payments
+ * count them by the same rule.
+ */
+export const servicePaymentCountsSql = (alias: string) => `NOT EXISTS (
+  SELECT 1 FROM workflow_instances w WHERE w.entity_type = 'service_payment' AND w.entity_id = ${alias}.service_payment_id AND w.status = 'rejected')`;
+
 function collectedFrom(db: Db, clientId: number): number {
   const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(p.amount), 0) AS total FROM service_payments p
-        WHERE p.client_id = ? AND NOT EXISTS (
-          SELECT 1 FROM workflow_instances w WHERE w.entity_type = 'service_payment' AND w.entity_id = p.service_payment_id AND w.status = 'rejected')`,
-    )
+    .prepare(`SELECT COALESCE(SUM(p.amount), 0) AS total FROM service_payments p WHERE p.client_id = ? AND ${servicePaymentCountsSql('p')}`)
     .get(clientId) as { total: number };
   return row.total;
 }
