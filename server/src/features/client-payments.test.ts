@@ -159,7 +159,7 @@ describe('client payments', () => {
     expect((await call(clerk, 'DELETE', `/client-payments/${created.client_payment_id}`)).statusCode).toBe(200);
   });
 
-  it('sends a changed payment through its approval again, a rejected one and an approved one alike', async () => {
+  it('sends a changed payment through its approval again, and counts it in the ledger once approved', async () => {
     const db = server.app.standin.db;
     // The administrators approve client payments.
     sql(
@@ -169,15 +169,22 @@ describe('client payments', () => {
     const latest = (id: number) =>
       db.prepare("SELECT instance_id, status FROM workflow_instances WHERE entity_type = 'client_payment' AND entity_id = ? ORDER BY instance_id DESC LIMIT 1").get(id) as
         { instance_id: number; status: string };
+    // The client ledger counts a payment once its approval is through.
+    const inLedger = async (id: number) =>
+      ((await call(admin, 'GET', '/reports/client-ledger?page=1&page_size=200')).json().data.entries as { reference_number: string }[])
+        .some((e) => e.reference_number === `CP-${id}`);
     const id = (await call(clerk, 'POST', '/client-payments', body({ amount: 500 }))).json().data.client_payment_id as number;
     expect(latest(id).status).toBe('in_progress');
+    expect(await inLedger(id)).toBe(false);
     expect((await call(admin, 'POST', `/workflow-instances/${latest(id).instance_id}/reject`, { remarks: 'Receipt says 5,000' })).statusCode).toBe(200);
     expect(latest(id).status).toBe('rejected');
+    expect(await inLedger(id)).toBe(false);
     const changed = await call(clerk, 'PUT', `/client-payments/${id}`, body({ amount: 5000 }));
     expect(changed.statusCode).toBe(200);
     expect(latest(id).status).toBe('in_progress');
     expect((await call(admin, 'POST', `/workflow-instances/${latest(id).instance_id}/approve`, {})).statusCode).toBe(200);
     expect(latest(id).status).toBe('approved');
+    expect(await inLedger(id)).toBe(true);
     const approvedOnce = latest(id).instance_id;
     expect((await call(clerk, 'PUT', `/client-payments/${id}`, body({ amount: 9999 }))).statusCode).toBe(200);
     expect(latest(id)).toMatchObject({ status: 'in_progress' });

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { cellNumber, cellText, registerUserMovementSource, type UserMovement } from '../finance-reports/index';
+import { approvalThroughSql } from '../workflow/index';
 
 type Row = Record<string, unknown>;
 
@@ -13,7 +14,7 @@ export function clientPaymentMovements(db: Db, appUserId: number | null): UserMo
       `SELECT p.client_payment_id, p.client_id, p.reference_type, p.project_id, p.service_management_id, p.warehouse_id,
               p.payment_date, p.amount_paise, p.remarks, p.created_timestamp, t.payment_type_name
          FROM client_payments p LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id
-        WHERE p.is_active = 1 AND (? IS NULL OR p.client_id = ?)`,
+        WHERE p.is_active = 1 AND ${approvalThroughSql('client_payment', 'p.client_payment_id')} AND (? IS NULL OR p.client_id = ?)`,
     )
     .all(appUserId, appUserId) as Row[];
   return rows.map((r) => ({

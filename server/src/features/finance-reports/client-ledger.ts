@@ -10,6 +10,10 @@ import { billOwedSql } from '../project-execution/index';
 import { servicePaymentCountsSql } from '../service-payment/index';
 import { postingPage, type PostingsSql } from './posting-pages';
 import { readChoice, readPeriod, type Period, type Query } from './report-filters';
+import { approvalThroughSql } from '../workflow/index';
+
+// A client payment is money received once its approval is through (or none was needed).
+const PAYMENT_COUNTS = approvalThroughSql('client_payment', 'p.client_payment_id');
 
 export interface LedgerPaging {
   readonly page: number;
@@ -84,7 +88,7 @@ const POSTINGS = (payments: string, dues: string, bills: string, services: strin
            p.reference_type AS ref_kind, p.project_id, p.service_management_id, t.payment_type_name,
            'client_payment' AS reference_type, p.client_payment_id AS reference_id, 'CP-' || p.client_payment_id AS reference_number, p.remarks
       FROM client_payments p LEFT JOIN payment_types t ON t.payment_type_id = p.payment_type_id
-     WHERE p.is_active = 1 ${payments}
+     WHERE p.is_active = 1 AND ${PAYMENT_COUNTS} ${payments}
     UNION ALL
     SELECT 'WD-' || d.due_id, d.due_id * ${KINDS} + ${DUE}, d.obligation_date, 'debit', d.client_id, d.amount_paise,
            'warehouse', NULL, NULL, NULL, d.obligation_type, d.due_id, d.reference,
@@ -119,7 +123,7 @@ const CLIENT_POSTINGS: PostingsSql = {
       FROM client_payments p
       ${search ? `JOIN app_users a ON a.app_user_id = p.client_id LEFT JOIN projects pr ON pr.project_id = p.project_id
         LEFT JOIN service_managements s ON s.service_management_id = p.service_management_id` : ''}
-     WHERE p.is_active = 1
+     WHERE p.is_active = 1 AND ${PAYMENT_COUNTS}
     UNION ALL
     SELECT d.obligation_date, 0, d.due_id * ${KINDS} + ${DUE}, d.client_id, 'debit', d.amount_paise, NULL, d.warehouse_id
            ${search ? `, ${NAME}, d.reference, NULL, NULL` : ''}

@@ -7,6 +7,7 @@ import type { Db } from '../../db/open-database';
 import { allRows } from '../../db/statement-cache';
 import { servicePaymentCountsSql } from '../service-payment/index';
 import { registerLedgerSource, type LedgerPosting, type LedgerSource } from './ledger-sources';
+import { approvalThroughSql } from '../workflow/index';
 
 type Row = Record<string, unknown>;
 
@@ -250,7 +251,7 @@ const clientPaymentPostings = (src: number) => (search: boolean) =>
           'credit' AS direction, p.amount_paise AS paise
           ${search ? `, ${searchText(NAME('a'), "'CP-' || p.client_payment_id", "''", 'pr.project_name', 's.serial_number')} AS search_text` : ''}
      FROM client_payments p ${search ? `JOIN app_users a ON a.app_user_id = p.client_id ${SEARCH_JOINS('p')}` : ''}
-    WHERE p.is_active = 1`;
+    WHERE p.is_active = 1 AND ${approvalThroughSql('client_payment', 'p.client_payment_id')}`;
 
 const servicePaymentPostings = (src: number) => (search: boolean) =>
   `SELECT substr(sp.payment_date, 1, 10) AS posted_on, ${src} AS src, sp.service_payment_id AS id, sp.client_id AS account_id,

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open-database';
+import { approvalThroughSql } from '../workflow/index';
 
 /** A work item's recorded progress, sent for approval each time it is saved. */
 export const WORK_ITEM_UPDATE_ENTITY = 'project_work_item_update';
@@ -26,6 +27,4 @@ export const latestApprovalSql = (idColumn: string) =>
  * SQL condition: the bill whose id is `idColumn` is owed by its client, its approval being through
  * (or never needed); a bill still waiting for approval or turned down is not.
  */
-export const billOwedSql = (idColumn: string) =>
-  `COALESCE((SELECT x.status FROM workflow_instances x WHERE x.entity_type = '${BILL_ENTITY}' AND x.entity_id = ${idColumn}
-     ORDER BY x.instance_id DESC LIMIT 1), 'approved') NOT IN ('in_progress', 'rejected')`;
+export const billOwedSql = (idColumn: string) => approvalThroughSql(BILL_ENTITY, idColumn);

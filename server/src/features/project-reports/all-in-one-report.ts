@@ -10,6 +10,7 @@ import { HttpError } from '../../http/http-error';
 import { visibilityFor } from '../projects/index';
 import { measuredOfItems, progressOf } from './daily-project-rows';
 import { QueryReader, type Query } from '../service-reports/index';
+import { approvalThroughSql } from '../workflow/index';
 
 type Row = Record<string, unknown>;
 
@@ -141,7 +142,7 @@ function clientPayments(db: Db, where: string, params: unknown[], period: AioPer
     .prepare(
       `SELECT cp.client_payment_id, cp.payment_date, cp.amount_paise, COALESCE(pt.payment_type_name, '') AS payment_type, cp.remarks
          FROM client_payments cp LEFT JOIN payment_types pt ON pt.payment_type_id = cp.payment_type_id
-        WHERE cp.is_active = 1 AND ${where} AND cp.payment_date BETWEEN ? AND ?
+        WHERE cp.is_active = 1 AND ${approvalThroughSql('client_payment', 'cp.client_payment_id')} AND ${where} AND cp.payment_date BETWEEN ? AND ?
         ORDER BY cp.payment_date, cp.client_payment_id`,
     )
     .all(...params, period.start, period.end) as Row[];

@@ -1,0 +1,10 @@
+/**
+ * SQL condition: the record of `entityType` whose id is `idColumn` has its approval through, or never
+ * needed one; a record still waiting for approval or turned down does not count yet. The entity type is
+ * a name written in code, never a value from a request.
+ */
+export function approvalThroughSql(entityType: string, idColumn: string): string {
+  if (!/^[a-z_]+$/.test(entityType)) throw new Error(`Not an entity type: ${entityType}`);
+  return `COALESCE((SELECT x.status FROM workflow_instances x WHERE x.entity_type = '${entityType}' AND x.entity_id = ${idColumn}
+     ORDER BY x.instance_id DESC LIMIT 1), 'approved') NOT IN ('in_progress', 'rejected')`;
+}
