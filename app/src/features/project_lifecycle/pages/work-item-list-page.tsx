@@ -4,7 +4,7 @@
 // or review status. Only the first page (20 items) is shown.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
-import { Box, ButtonBase, Collapse, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Collapse, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
@@ -195,11 +195,10 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
       title={tr(config.titleKey, config.title)}
       currentRoute={LIFECYCLE_FRAME_ROUTE}
       actions={[
-        <Tooltip key="refresh" title={tr('commonRefresh', 'Refresh')}>
-          <IconButton aria-label={tr('commonRefresh', 'Refresh')} onClick={reload}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>,
+        // Bare icons: named for readers, with no tooltip over them.
+        <IconButton key="refresh" aria-label={tr('commonRefresh', 'Refresh')} onClick={reload}>
+          <RefreshRounded />
+        </IconButton>,
       ]}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
@@ -216,11 +215,9 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
                 load(text, filter);
               }}
             />
-            <Tooltip title={filterLabel}>
-              <IconButton aria-label={filterLabel} onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: filter !== null ? GREEN : 'grey.500' }}>
-                <FilterListRounded />
-              </IconButton>
-            </Tooltip>
+            <IconButton aria-label={filterLabel} onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: filter !== null ? GREEN : 'grey.500' }}>
+              <FilterListRounded />
+            </IconButton>
             <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
               {config.filters.map(([value, key, label]) => (
                 <MenuItem
