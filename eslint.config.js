@@ -77,6 +77,12 @@ export default tseslint.config(
           message: 'Use BottomActionBar (shared/widgets/page-frame/bottom-action-bar.tsx) for a bar fixed to the bottom.',
         },
         {
+          // The text's colour prop takes palette names only: a CSS colour given there is dropped, so the
+          // text falls back to the primary shade. Give it in `sx`.
+          selector: "JSXOpeningElement[name.name='Typography'] > JSXAttribute[name.name='color'][value.type='JSXExpressionContainer']",
+          message: 'Give a Typography colour in sx ({ color: … }); its color prop takes palette names only.',
+        },
+        {
           // A dialog that is always open stays drawn, unfaded and blocking, while its slot closes.
           selector: "JSXOpeningElement[name.name='Dialog'] > JSXAttribute[name.name='open'][value=null]",
           message: 'Pass the dialog its open state (open={slot.open} for a dialog shown through appOverlays).',

@@ -38,10 +38,10 @@ export default function RoutePlaceholderPage({ route }: RouteArgs) {
       <Typography variant="subtitle1" component="h2" data-page={route.page}>
         {titleText}
       </Typography>
-      <Typography variant="body2" color={SECONDARY_TEXT}>
+      <Typography sx={{ color: SECONDARY_TEXT }} variant="body2">
         {tr('commonNotAvailableYet', 'This screen is not available yet.')}
       </Typography>
-      <Typography variant="caption" color={SECONDARY_TEXT}>
+      <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
         {route.path}
       </Typography>
     </Box>

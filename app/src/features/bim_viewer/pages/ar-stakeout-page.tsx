@@ -421,7 +421,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
         <Box sx={{ p: 2 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dStakeoutPoints', 'Stakeout Points')}</Typography>
           {model && (
-            <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
+            <Typography sx={{ color: SECONDARY_TEXT }} noWrap variant="body2">
               {modelDisplayName(model)}
             </Typography>
           )}

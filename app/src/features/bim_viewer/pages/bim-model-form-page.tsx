@@ -629,7 +629,7 @@ export function BimModelFormPage({
                 <Typography>
                   {ifcFile?.name ?? model?.fileName ?? tr('planViewer3dPickIfc', 'Choose an .ifc file')}
                 </Typography>
-                <Typography variant="caption" color={SECONDARY_TEXT}>
+                <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
                   {ifcFile
                     ? sizeLabel(ifcFile.size)
                     : tr('planViewer3dIfcFormats', '.ifc, .ifczip or .ifcxml')}
@@ -673,7 +673,7 @@ export function BimModelFormPage({
                     <Box sx={{ display: 'flex', color: SECONDARY_TEXT }}>{documentTypeIcon(p.documentType)}</Box>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography noWrap>{p.file.name}</Typography>
-                      <Typography variant="caption" color={SECONDARY_TEXT}>
+                      <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
                         {documentTypeLabel(tr, p.documentType)} · {sizeLabel(p.file.size)}
                       </Typography>
                     </Box>
@@ -686,7 +686,7 @@ export function BimModelFormPage({
                   </Box>
                 ))}
                 {pending.length === 0 && (
-                  <Typography variant="body2" color={SECONDARY_TEXT}>
+                  <Typography sx={{ color: SECONDARY_TEXT }} variant="body2">
                     {tr('planViewer3dNoPlanFiles', 'No plan files uploaded yet')}
                   </Typography>
                 )}
@@ -720,7 +720,7 @@ export function BimModelFormPage({
             'northOffset',
           )}
         </Box>
-        <Typography variant="caption" sx={{ fontStyle: 'italic' }} color={SECONDARY_TEXT}>
+        <Typography variant="caption" sx={{ color: SECONDARY_TEXT, fontStyle: 'italic' }}>
           {tr(
             'planViewer3dNorthOffsetHint',
             "Clockwise angle from TRUE north to the model's +Y axis. 0 means +Y points north and +X points east.",
@@ -729,7 +729,7 @@ export function BimModelFormPage({
         <Typography variant="body2" sx={{ fontWeight: 700 }}>
           {tr('planViewer3dControlPoint', 'Reference point, in model coordinates')}
         </Typography>
-        <Typography variant="caption" sx={{ fontStyle: 'italic' }} color={SECONDARY_TEXT}>
+        <Typography variant="caption" sx={{ color: SECONDARY_TEXT, fontStyle: 'italic' }}>
           {tr(
             'planViewer3dControlPointHint',
             'WHERE in the model the latitude and longitude above were measured, in metres. Leave at 0, 0, 0 — the model origin — unless a surveyor took the reading at a specific point. These are positions, not axis directions.',

@@ -253,7 +253,7 @@ export function BimModelListPage() {
               <Typography sx={{ fontWeight: 700 }} noWrap>
                 {m.modelName}
               </Typography>
-              <Typography variant="body2" color={SECONDARY_TEXT} noWrap>
+              <Typography sx={{ color: SECONDARY_TEXT }} variant="body2" noWrap>
                 {subtitle}
               </Typography>
             </Box>
@@ -330,7 +330,7 @@ export function BimModelListPage() {
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mt: 6, px: 3, textAlign: 'center' }}>
               <ViewInArRounded sx={{ fontSize: 72, color: SECONDARY_TEXT, opacity: 0.4 }} />
               <Typography sx={{ fontWeight: 600 }}>{tr('bimModelMgmtEmpty', 'No 3D models uploaded yet')}</Typography>
-              <Typography color={SECONDARY_TEXT}>{tr('bimModelMgmtEmptyHint', 'Upload an IFC file to make it available in the 3D Plan Viewer.')}</Typography>
+              <Typography sx={{ color: SECONDARY_TEXT }}>{tr('bimModelMgmtEmptyHint', 'Upload an IFC file to make it available in the 3D Plan Viewer.')}</Typography>
               {canWrite && (
                 <Button variant="contained" startIcon={<AddRounded />} onClick={openCreate}>
                   {tr('planViewer3dUploadModel', 'Upload IFC Model')}

@@ -682,7 +682,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       {covered && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }} data-testid="bim-viewport-placeholder">
           <ViewInArRounded sx={{ fontSize: 40, color: secondaryMark(dark), opacity: 0.35 }} />
-          <Typography sx={{ fontSize: 12 }} color={SECONDARY_TEXT}>
+          <Typography sx={{ color: SECONDARY_TEXT, fontSize: 12 }}>
             {selectedModel?.modelName}
           </Typography>
         </Box>
@@ -890,7 +890,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             <Box sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap>{modelDisplayName(m)}</Typography>
-                <Typography variant="caption" color={SECONDARY_TEXT}>
+                <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
                   {modelSummaryLine(m) || `v${m.versionNumber}`}
                 </Typography>
               </Box>
@@ -950,7 +950,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
       sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, cursor: 'pointer', borderBottom: 1, borderColor: 'divider' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="caption" color={SECONDARY_TEXT}>
+        <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
           {tr('planViewer3dFilter', 'Filter')}
         </Typography>
         <Typography variant="body2" noWrap sx={{ fontWeight: 600 }}>
@@ -968,7 +968,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }} data-testid="bim-empty-state">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
         <ViewInArRounded sx={{ fontSize: 72, color: secondaryMark(dark), opacity: 0.35 }} />
-        <Typography color={SECONDARY_TEXT}>
+        <Typography sx={{ color: SECONDARY_TEXT }}>
           {!selectedProject
             ? tr('planViewer3dSelectProject', 'Select Project')
             : models.length === 0

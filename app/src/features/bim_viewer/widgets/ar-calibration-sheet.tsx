@@ -39,7 +39,7 @@ export function ArCalibrationSheet({ open, values, onChange, onClose }: { open: 
         <Row label={tr('planViewer3dInstrumentHeight', 'Phone height above ground')} value={values.phoneHeight} unit="m" min={0} max={2.2} onChange={(v) => onChange({ ...values, phoneHeight: v })} />
         <Row label={tr('planViewer3dCameraFov', 'Camera field of view')} value={values.fovDeg} unit="°" min={40} max={100} onChange={(v) => onChange({ ...values, fovDeg: v })} />
         <Row label={tr('planViewer3dDeclination', 'Magnetic declination')} value={values.declinationDeg} unit="°" min={-30} max={30} onChange={(v) => onChange({ ...values, declinationDeg: v })} />
-        <Typography variant="caption" color={SECONDARY_TEXT}>
+        <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
           {tr('planViewer3dCalibrationHint', 'Wave the phone in a figure-of-eight to recalibrate the compass if headings look wrong.')}
         </Typography>
       </Box>

@@ -106,7 +106,7 @@ export function ElementPanel(props: ElementPanelProps) {
       {area !== null && area.areaSqft !== null && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }} data-testid="bim-area-provenance">
           {approximate ? <InfoOutlined sx={{ fontSize: 16, color: argb(AMBER) }} /> : <VerifiedRounded sx={{ fontSize: 16, color: argb(GREEN) }} />}
-          <Typography color={SECONDARY_TEXT} sx={{ fontSize: 10.5, fontStyle: approximate ? 'italic' : 'normal' }}>
+          <Typography sx={{ color: SECONDARY_TEXT, fontSize: 10.5, fontStyle: approximate ? 'italic' : 'normal' }}>
             {approximate ? tr('planViewer3dAreaApprox', 'Approximate — derived from geometry') : areaProvenance(area)}
           </Typography>
         </Box>
@@ -152,7 +152,7 @@ export function ElementPanel(props: ElementPanelProps) {
                 <Typography variant="body2" noWrap>
                   {t.title}
                 </Typography>
-                <Typography variant="caption" color={SECONDARY_TEXT}>
+                <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
                   {t.taskNumber}
                 </Typography>
               </Box>

@@ -11,7 +11,7 @@ export function FormCard({ icon, title, subtitle, children }: { icon: ReactEleme
         <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
       </Box>
       {subtitle && (
-        <Typography variant="body2" color={SECONDARY_TEXT} sx={{ mt: -1 }}>
+        <Typography variant="body2" sx={{ color: SECONDARY_TEXT, mt: -1 }}>
           {subtitle}
         </Typography>
       )}

@@ -52,7 +52,7 @@ export function GeoreferenceSummary({ model }: { model: BimModelModel }) {
       </Box>
       {rows.map(([label, value]) => (
         <Box key={label} sx={{ display: 'grid', gridTemplateColumns: '140px 1fr', gap: 1 }}>
-          <Typography variant="body2" color={SECONDARY_TEXT}>
+          <Typography sx={{ color: SECONDARY_TEXT }} variant="body2">
             {label}
           </Typography>
           <Typography variant="body2" sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>

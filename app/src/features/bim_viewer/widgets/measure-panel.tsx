@@ -191,7 +191,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
         <StraightenRounded sx={{ color: measureEnabled ? argb(DARK_AMBER) : colors.secondaryTextBase }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dTapeMeasure', 'Tape Measure')}</Typography>
-          <Typography variant="body2" color={SECONDARY_TEXT}>
+          <Typography sx={{ color: SECONDARY_TEXT }} variant="body2">
             {measureEnabled ? tr('planViewer3dMeasureHintOn', 'Tap point A, then point B') : tr('planViewer3dMeasureHintOff', 'Turn on to measure between two points')}
           </Typography>
         </Box>
@@ -205,27 +205,27 @@ export function MeasurePanel(props: MeasurePanelProps) {
       {measureEnabled && unitSelector}
       {live && (
         <Paper variant="outlined" sx={{ p: 1.5, borderRadius: '20px', display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="bim-measure-live">
-          <Typography variant="caption" color={SECONDARY_TEXT}>
+          <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
             {tr('planViewer3dDistance', 'Distance')}
           </Typography>
           <Typography variant="h5" sx={{ fontWeight: 700 }} data-testid="bim-measure-distance">
             {format(live.distanceM)}
           </Typography>
           {/* The runs of blanks between the three figures are part of the line, so they are kept. */}
-          <Typography variant="body2" color={SECONDARY_TEXT} sx={{ whiteSpace: 'pre-wrap' }} data-testid="bim-measure-units">
+          <Typography variant="body2" sx={{ color: SECONDARY_TEXT, whiteSpace: 'pre-wrap' }} data-testid="bim-measure-units">
             {`${live.distanceM.toFixed(3)} m   ·   ${live.distanceMm.toFixed(0)} mm   ·   ${live.distanceFt.toFixed(3)} ft`}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
             {snapChip('A', live.snapA)}
             {snapChip('B', live.snapB)}
             {!measureIsSnapped(live) && (
-              <Typography variant="caption" color={SECONDARY_TEXT} sx={{ fontStyle: 'italic' }}>
+              <Typography variant="caption" sx={{ color: SECONDARY_TEXT, fontStyle: 'italic' }}>
                 {tr('planViewer3dSnapHint', 'Move near an edge or corner to snap exactly.')}
               </Typography>
             )}
           </Box>
           {live.deltaM && (
-            <Typography variant="body2" color={SECONDARY_TEXT} sx={{ whiteSpace: 'pre-wrap' }} data-testid="bim-measure-deltas">
+            <Typography variant="body2" sx={{ color: SECONDARY_TEXT, whiteSpace: 'pre-wrap' }} data-testid="bim-measure-deltas">
               {`ΔX ${live.deltaM.x.toFixed(3)}   ΔY ${live.deltaM.y.toFixed(3)}   ΔZ ${live.deltaM.z.toFixed(3)}  m`}
             </Typography>
           )}
@@ -258,7 +258,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
                 <Typography sx={{ fontWeight: 700 }} noWrap>
                   {m.label ? m.label : format(m.distanceM)}
                 </Typography>
-                <Typography variant="caption" color={SECONDARY_TEXT}>
+                <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
                   {`${format(m.distanceM)} · ${m.distanceM.toFixed(3)} m${m.measuredByName !== null ? ` · ${m.measuredByName}` : ''}`}
                 </Typography>
               </Box>

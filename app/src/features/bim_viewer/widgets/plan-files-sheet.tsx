@@ -153,7 +153,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
             {documentDisplayName(d)}
           </Typography>
           {/* Only the name is held to one line; the meta line wraps so its CAD hint is never cut. */}
-          <Typography variant="caption" color={SECONDARY_TEXT} component="div">
+          <Typography sx={{ color: SECONDARY_TEXT }} variant="caption" component="div">
             {documentMetaLine(tr, d)}
           </Typography>
         </Box>
@@ -187,7 +187,7 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
           <ArchitectureRounded color="primary" />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dPlanFiles', 'Plan Files')}</Typography>
-            <Typography variant="body2" color={SECONDARY_TEXT} noWrap>
+            <Typography sx={{ color: SECONDARY_TEXT }} variant="body2" noWrap>
               {modelDisplayName(model)}
             </Typography>
           </Box>

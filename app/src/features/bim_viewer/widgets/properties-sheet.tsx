@@ -63,7 +63,7 @@ function PropertySetCard({ set }: { set: PropertySet }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <FolderOpenRounded color="primary" fontSize="small" />
         <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>{set.name}</Typography>
-        <Typography variant="body2" color={SECONDARY_TEXT}>
+        <Typography sx={{ color: SECONDARY_TEXT }} variant="body2">
           {set.properties.length}
         </Typography>
       </Box>
@@ -75,7 +75,7 @@ function PropertySetCard({ set }: { set: PropertySet }) {
           // Only a row that copies something answers a touch; an empty one stays still.
           sx={value === '' ? propertyRowSx : { ...propertyRowSx, cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
         >
-          <Typography variant="body2" color={SECONDARY_TEXT} sx={{ flex: 4, minWidth: 0, wordBreak: 'break-word' }}>
+          <Typography variant="body2" sx={{ color: SECONDARY_TEXT, flex: 4, minWidth: 0, wordBreak: 'break-word' }}>
             {name}
           </Typography>
           <Typography variant="body2" sx={{ flex: 5, minWidth: 0, textAlign: 'right', wordBreak: 'break-word' }}>
@@ -104,7 +104,7 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
   const centred = (leading: ReactNode, text: string) => (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
       {leading}
-      <Typography color={SECONDARY_TEXT}>{text}</Typography>
+      <Typography sx={{ color: SECONDARY_TEXT }}>{text}</Typography>
     </Box>
   );
   let body: ReactNode;
@@ -133,7 +133,7 @@ function PropertiesSheet({ args, open, close }: { args: PropertiesSheetArgs; ope
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planViewer3dProperties', 'View All Properties')}</Typography>
-          <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
+          <Typography sx={{ color: SECONDARY_TEXT }} noWrap variant="body2">
             {propertiesSubtitle(args.expressId, args.elementName)}
           </Typography>
         </Box>

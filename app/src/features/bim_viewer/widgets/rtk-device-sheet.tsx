@@ -39,7 +39,7 @@ export function RtkDeviceSheet({ open, service, onConnected, onClose }: RtkDevic
           <CircularProgress size={16} />
         </Box>
         {devices.length === 0 ? (
-          <Typography color={SECONDARY_TEXT}>{tr('planViewer3dScanning', 'Scanning for receivers…')}</Typography>
+          <Typography sx={{ color: SECONDARY_TEXT }}>{tr('planViewer3dScanning', 'Scanning for receivers…')}</Typography>
         ) : (
           <List sx={{ maxHeight: '50vh', overflow: 'auto' }}>
             {devices.map((d) => (

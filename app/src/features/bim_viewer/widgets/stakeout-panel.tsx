@@ -103,7 +103,7 @@ function Tag({ text, color }: { text: string; color: number }) {
 function NoteRow({ label, value, hint }: { label: string; value: string; hint?: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-      <Typography variant="body2" color={SECONDARY_TEXT} sx={{ width: 118, flexShrink: 0 }}>
+      <Typography variant="body2" sx={{ color: SECONDARY_TEXT, width: 118, flexShrink: 0 }}>
         {label}
       </Typography>
       <Box sx={{ minWidth: 0 }}>
@@ -111,7 +111,7 @@ function NoteRow({ label, value, hint }: { label: string; value: string; hint?: 
           {value}
         </Typography>
         {hint && (
-          <Typography variant="caption" color={SECONDARY_TEXT} sx={{ fontStyle: 'italic' }}>
+          <Typography variant="caption" sx={{ color: SECONDARY_TEXT, fontStyle: 'italic' }}>
             {hint}
           </Typography>
         )}
@@ -215,7 +215,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
       {canWrite && (
         <Box sx={{ p: 1.5, borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface) }} data-testid="bim-stakeout-create">
           <Typography sx={{ fontWeight: 700 }}>{hasPick && pick ? defaultLabelOf(pick) : tr('planViewer3dTapElement', 'Tap an element in the 3D model')}</Typography>
-          <Typography variant="body2" color={SECONDARY_TEXT} sx={{ mb: 1 }}>
+          <Typography variant="body2" sx={{ color: SECONDARY_TEXT, mb: 1 }}>
             {tr('planViewer3dCreateStakeoutHint', 'Save the point you tapped as a setting-out point on the ground.')}
           </Typography>
           <Button fullWidth variant="contained" startIcon={<AddLocationAltRounded />} disabled={!hasPick || creating} onClick={() => void createPoint()}>
@@ -265,7 +265,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
                 )}
               </Box>
               {p.latitude !== null && p.longitude !== null && (
-                <Typography variant="caption" color={SECONDARY_TEXT} sx={{ fontVariantNumeric: 'tabular-nums' }}>
+                <Typography variant="caption" sx={{ color: SECONDARY_TEXT, fontVariantNumeric: 'tabular-nums' }}>
                   {p.latitude.toFixed(7)}, {p.longitude.toFixed(7)}
                   {p.altitude !== null ? `  ·  ${p.altitude.toFixed(2)} m` : ''}
                 </Typography>

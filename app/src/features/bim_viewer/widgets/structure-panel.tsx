@@ -254,7 +254,7 @@ export function StructurePanel(props: StructurePanelProps) {
             {node.name}
           </Typography>
           {!element && (
-            <Typography variant="caption" color={SECONDARY_TEXT}>
+            <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
               {node.elementIds.length}
             </Typography>
           )}
@@ -273,7 +273,7 @@ export function StructurePanel(props: StructurePanelProps) {
     if (open) for (const child of node.children) rows(child, depth + 1, out);
     if (node.truncated > 0 && query === '')
       out.push(
-        <Typography key={`${node.key}:more:${out.length}`} variant="caption" color={SECONDARY_TEXT} sx={{ display: 'block', fontStyle: 'italic', pl: `${(depth + 2) * 14}px` }}>
+        <Typography key={`${node.key}:more:${out.length}`} variant="caption" sx={{ color: SECONDARY_TEXT, display: 'block', fontStyle: 'italic', pl: `${(depth + 2) * 14}px` }}>
           {`${tr('planViewer3dTreeTruncated', '+ more not listed')} (${node.truncated})`}
         </Typography>,
       );

@@ -71,7 +71,7 @@ function ViewerActionsSheet({ event, canCreateTask, open, close }: SheetProps) {
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {event.name ? event.name : tr('planViewer3dActions', 'Actions')}
             </Typography>
-            <Typography noWrap variant="body2" color={SECONDARY_TEXT}>
+            <Typography sx={{ color: SECONDARY_TEXT }} noWrap variant="body2">
               {pressedElementLine(event) ?? tr('planViewer3dNoElementHeld', 'No element under your finger')}
             </Typography>
           </Box>

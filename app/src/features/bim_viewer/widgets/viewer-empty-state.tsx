@@ -24,7 +24,7 @@ export function ViewerEmptyState({ icon, message, action }: ViewerEmptyStateProp
     // The column scrolls inside the room it is given, so a low panel never cuts it off.
     <Box ref={box} sx={{ maxHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: short ? 0.5 : 1.5, py: short ? 1 : 3, px: 2 }}>
       {!short && <Box sx={{ color: SECONDARY_TEXT, opacity: 0.5, '& svg': { fontSize: 44 } }}>{icon}</Box>}
-      <Typography variant={short ? 'caption' : 'body2'} color={SECONDARY_TEXT}>
+      <Typography sx={{ color: SECONDARY_TEXT }} variant={short ? 'caption' : 'body2'}>
         {message}
       </Typography>
       {action}
