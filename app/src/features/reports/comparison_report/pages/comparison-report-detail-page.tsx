@@ -118,7 +118,8 @@ function DeviationLine({ deviation: d, on }: { deviation: Deviation; on: { tint:
 
 function Body({ detail }: { detail: ComparisonReportDetail }) {
   const tr = useTr();
-  const card = useAppColors().cardBackground;
+  // The variance box and the deviations card are tints laid straight on the page, not on a card.
+  const card = useAppColors().scaffoldBackground;
   const wide = useMediaQuery(`(min-width:${SIDE_BY_SIDE}px)`);
   const mismatch = isMismatch(detail.quantityVariance);
   const deviations = computeDeviations(detail);
