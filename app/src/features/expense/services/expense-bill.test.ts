@@ -52,7 +52,8 @@ describe('expense bill', () => {
       ['Project', 'Lake View'],
       ['Work', 'Plastering (W-01)'],
     ]);
-    expect(credit.remarks).toBe('cement');
+    // Printed as typed once more than blanks.
+    expect(credit.remarks).toBe(' cement ');
   });
 
   it.each<[string, string, string | null, string]>([

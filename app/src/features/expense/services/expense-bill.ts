@@ -28,7 +28,7 @@ export interface ExpenseBillInput {
 export function expenseBillValues(input: ExpenseBillInput): ExpenseBillValues {
   const from = input.credit
     ? { name: input.supplier ? `${input.supplier.firstName} ${input.supplier.lastName}`.trim() : '', phone: input.supplier?.phone ?? null }
-    : { name: input.self?.name.trim() ?? '', phone: input.self?.phone ?? null };
+    : { name: input.self?.name ?? '', phone: input.self?.phone ?? null };
   const rows: [string, string][] = [];
   if (input.taskNumber) rows.push(['Task', input.taskNumber]);
   if (input.billNumber.trim() !== '') rows.push(['Bill No', input.billNumber.trim()]);
@@ -45,6 +45,7 @@ export function expenseBillValues(input: ExpenseBillInput): ExpenseBillValues {
     alwaysTable: true,
     labelWidth: 70,
     grandTotalText: expenseMoneyText(input.amount),
-    remarks: input.remarks.trim() || null,
+    // Printed as typed, once there is more than blanks.
+    remarks: input.remarks.trim() !== '' ? input.remarks : null,
   };
 }
