@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { grantPaymentRequestRights, seedPaymentRequests } from './payment-requests/payment-request-seed';
 import { registerPayablesSource } from './payment-requests/index';
+import { migrate } from '../db/migrate';
+import { seedServiceStep } from './service-management/index';
+import { seedLifecycleDemo } from './service-lifecycle/index';
 
 type Row = Record<string, unknown>;
 
@@ -238,5 +241,120 @@ describe('payment requests', () => {
     expect(repeat.json()).toEqual(first.json());
     expect(count()).toBe(before + 1);
     expect((await call(contractor, 'DELETE', `/payment-request/${first.json().data.payment_request_id}`)).statusCode).toBe(200);
+  });
+});
+
+describe('a contractor’s own expense on their service order', () => {
+  let server: TestServer;
+  let admin: string;
+  let suresh: string;
+  let sureshId: number;
+  let serviceId: number;
+  let paidId: number;
+
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
+    server.request(token, { method, url: `/api/v1${url}`, ...(payload === undefined ? {} : { payload: payload as never }) });
+  const one = (sql: string, ...params: unknown[]) => Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+  const payable = async (query = '') =>
+    ((await call(suresh, 'GET', `/payment-request/summary/contractor/expense?app_user_id=${sureshId}${query}`)).json().data as Row[]).filter(
+      (e) => e.service_name !== null,
+    );
+  const serviceBalance = async () =>
+    ((await call(suresh, 'GET', `/payment-request/summary/contractor/service?contractor_app_user_id=${sureshId}`)).json().data as Row[]).find(
+      (s) => s.service_management_id === serviceId,
+    )!.balance_amount;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    const db = server.app.standin.db;
+    await server.app.ready();
+    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
+    seedLifecycleDemo(db, (owner, steps) => migrate(db, owner, steps), server.dataDir, () => server.clock.now);
+    grantPaymentRequestRights(db);
+    admin = (await server.login('admin')).access;
+    sureshId = one("SELECT app_user_id FROM app_users WHERE first_name = 'Suresh'");
+    expect((await call(admin, 'PUT', `/account-management/app-users/${sureshId}/account`, { is_active: true, new_password: 'Suresh@2024' })).statusCode).toBe(200);
+    suresh = (await server.login(one('SELECT username FROM users WHERE app_user_id = ?', sureshId) as unknown as string, 'Suresh@2024')).access;
+    // The completed service waiting for review carries the contractor's own (cash) expense of 1,000;
+    // beside it a credit bill owed to a supplier and an expense the contractor cancelled.
+    serviceId = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '5 Ring Road%'");
+    paidId = one("SELECT expense_id FROM service_expenses WHERE service_management_id = ? AND payment_mode = 'cash'", serviceId);
+    const supplier = one("SELECT app_user_id FROM app_users WHERE first_name = 'Anitha'");
+    const add = db.prepare(
+      `INSERT INTO service_expenses (service_management_id, payment_mode, supplier_id, bill_amount, status, created_timestamp)
+       VALUES (?, ?, ?, ?, ?, '2025-06-01T09:00:00.000Z')`,
+    );
+    add.run(serviceId, 'credit', supplier, 200, 'draft');
+    add.run(serviceId, 'cash', null, 300, 'cancelled');
+  });
+  afterAll(() => server.close());
+
+  it('is payable to the contractor once the review approves it, and only the cash one', async () => {
+    expect(await payable()).toEqual([]);
+    const breakdown = (await call(admin, 'GET', `/service-lifecycle/${serviceId}/price-breakdown`)).json().data;
+    const review = await call(admin, 'POST', `/service-lifecycle/${serviceId}/review`, {
+      review_status: 'approved',
+      final_amount: breakdown.maximum_net_amount,
+      discount_percent: 0,
+    });
+    expect(review.statusCode).toBe(200);
+    const listed = await payable('&only_with_balance=true');
+    expect(listed).toEqual([
+      expect.objectContaining({ reference_mode: 'expense', reference_type: 'service', payment_mode: 'paid', bill_amount: 1000, balance_amount: 1000 }),
+    ]);
+    // Its key is its own within the expense mode: no field expense shares it.
+    expect(listed[0].expense_id).not.toBe(paidId);
+    const summary = (await call(admin, 'GET', `/payment-allocation/user-summary?app_user_id=${sureshId}`)).json().data;
+    expect(summary.other_expenses).toEqual([expect.objectContaining({ display_id: paidId, reference_type: 'service', balance: 1000 })]);
+    expect(summary.totals).toMatchObject({ total_service_expense: 1000, service_expense_balance: 1000 });
+  });
+
+  it('is requested, allocated and paid out once, apart from the service’s own amount, and then no longer payable', async () => {
+    const [expense] = await payable();
+    const servicePay = await serviceBalance();
+    const line = (amount: number) => ({ reference_mode: 'expense', expense_id: expense.expense_id, requested_amount: amount });
+    const over = await call(suresh, 'POST', '/payment-request/expense', { requester_app_user_id: sureshId, lines: [line(1000.01)] });
+    expect([over.statusCode, over.json().message]).toEqual([400, `#${paidId}: more than the 1000.00 left on that bill.`]);
+    const direct = await call(admin, 'POST', '/payment-allocation/direct', {
+      recipient_app_user_id: sureshId,
+      request_type: 'contractor',
+      allocation_date: server.clock.now.toISOString().slice(0, 10),
+      allocated_amount: 1000.01,
+      tds_percentage: 0,
+      reference_mode: 'expense',
+      reference_expense_id: expense.expense_id,
+    });
+    expect([direct.statusCode, direct.json().errors[0].message]).toEqual([422, `The amount for expense ${paidId} exceeds what is open on it (₹1000.00).`]);
+    const raised = await call(suresh, 'POST', '/payment-request/expense', { requester_app_user_id: sureshId, lines: [line(1000)] });
+    expect(raised.statusCode).toBe(201);
+    expect(raised.json().data[0]).toMatchObject({ reference_mode: 'expense', reference_expense_id: expense.expense_id, service_management_id: serviceId });
+    expect(await payable()).toEqual([expect.objectContaining({ requested_amount: 1000, balance_amount: 0 })]);
+
+    const today = server.clock.now.toISOString().slice(0, 10);
+    const allocated = await call(admin, 'POST', '/payment-allocation', {
+      payment_request_id: raised.json().data[0].payment_request_id,
+      allocation_date: today,
+      tds_percentage: 0,
+      items: [{ allocated_amount: 1000 }],
+    });
+    expect(allocated.statusCode).toBe(201);
+    const pending = (await call(admin, 'GET', `/payment-distribution/user/${sureshId}/pending`)).json().data.pending_allocations;
+    const row = pending.find((a: Row) => a.payment_allocation_id === allocated.json().data.payment_allocation_id);
+    expect(row).toMatchObject({ reference_mode: 'expense', pending_amount: 1000 });
+    const paid = await call(admin, 'POST', '/payment-distribution', {
+      recipient_app_user_id: sureshId,
+      payment_type_id: one('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1'),
+      distribution_date: today,
+      items: [{ payment_allocation_id: row.payment_allocation_id, paid_amount: 1000 }],
+    });
+    expect(paid.statusCode).toBe(201);
+
+    expect(await payable()).toEqual([expect.objectContaining({ allocated_amount: 1000, requested_amount: 0, balance_amount: 0 })]);
+    expect(await payable('&only_with_balance=true')).toEqual([]);
+    const summary = (await call(admin, 'GET', `/payment-allocation/user-summary?app_user_id=${sureshId}`)).json().data;
+    expect(summary.other_expenses).toEqual([expect.objectContaining({ allocated: 1000, distributed: 1000, balance: 0 })]);
+    expect(await serviceBalance()).toBe(servicePay);
+    const again = await call(suresh, 'POST', '/payment-request/expense', { requester_app_user_id: sureshId, lines: [line(1)] });
+    expect([again.statusCode, again.json().message]).toEqual([400, `#${paidId}: more than the 0.00 left on that bill.`]);
   });
 });

@@ -310,7 +310,7 @@ export function registerAllocationRoutes(ctx: FeatureContext): void {
             if (expense) {
               refuseCompleted(uid, mode, expenseId, 'reference_expense_id', errors);
               const open = expense.open_paise;
-              if (amount > open) errors.push({ field: 'allocated_amount', message: overMessage(`expense ${expenseId}`, open) });
+              if (amount > open) errors.push({ field: 'allocated_amount', message: overMessage(`expense ${expense.display_id}`, open) });
               fields.project_id = expense.project_id;
             }
             fields.reference_mode = mode;

@@ -173,7 +173,7 @@ export function presentService(s: ServiceFigures): Row {
 export interface ExpenseFigures {
   /** The key it is paid under within its reference mode. */
   expense_id: number;
-  /** The record's own number as people read it: the expense's id, or a supplier sale's. */
+  /** The record's own number as people read it: the expense's id (a service expense's own), or a supplier sale's. */
   display_id: number;
   reference_mode: Extract<PayableKind, 'expense' | 'warehouse' | 'company_expense'>;
   reference_type: string | null;
@@ -200,12 +200,20 @@ export interface ExpenseFigures {
 export const SUPPLIER_SALE_KEY_BASE = 1_000_000_000;
 
 /**
+ * An expense recorded on a service order from its progress update is kept with the order, under ids of
+ * its own, and is paid under the "expense" mode beside the field expenses. Its key there is its id above
+ * this base, so it never shares a key with a field expense (nor with a supplier sale's).
+ */
+export const SERVICE_EXPENSE_KEY_BASE = 2_000_000_000;
+
+/**
  * Expenses payable to the user: the ones they paid themselves, the credit ones where they are the
  * supplier, and, for a supplier, the sales they billed on stock orders for a warehouse (the bill
  * amount, or the sale's net amount without a GST bill). Field expenses count once submitted and not
- * sent back; a warehouse's are "warehouse". A field expense is booked on the moment it was raised
- * (`presentExpense` gives its day on the caller's clock), a company expense on its own expense date, a
- * sale on its bill date.
+ * sent back; a warehouse's are "warehouse". A contractor's own expense on their service order (kept as
+ * "cash": they paid it) counts once the review approved the service, which makes it final and bills it
+ * to the client. A field or service expense is booked on the moment it was raised (`presentExpense`
+ * gives its day on the caller's clock), a company expense on its own expense date, a sale on its bill date.
  */
 export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
   const field = db
@@ -255,6 +263,21 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
         ORDER BY s.supplier_sales_id`,
     )
     .all({ user: appUserId }) as Row[];
+  const service = db
+    .prepare(
+      `SELECT ${SERVICE_EXPENSE_KEY_BASE} + se.expense_id AS expense_id, se.expense_id AS display_id, 'service' AS reference_type,
+              'paid' AS payment_mode, et.expense_type_name, NULLIF(se.gst_bill_number, '') AS bill_number,
+              se.created_timestamp AS booked_on, NULL AS project_id, NULL AS project_name, se.service_management_id,
+              sv.service_name, NULL AS warehouse_name, CAST(ROUND(se.bill_amount * 100) AS INTEGER) AS bill_amount_paise
+         FROM service_expenses se
+         JOIN service_managements sm ON sm.service_management_id = se.service_management_id AND sm.is_active = 1
+         LEFT JOIN service_masters sv ON sv.service_id = sm.service_master_id
+         LEFT JOIN expense_types et ON et.expense_type_id = se.expense_type_id
+        -- Only the order's contractor records its expenses, so a cash one is money they laid out.
+        WHERE se.status = 'final' AND se.payment_mode = 'cash' AND sm.contractor_id = @user
+        ORDER BY se.expense_id`,
+    )
+    .all({ user: appUserId }) as Row[];
   const read = (row: Row, mode: ExpenseFigures['reference_mode']): ExpenseFigures => {
     const id = Number(row.expense_id);
     const bill = Number(row.bill_amount_paise);
@@ -282,6 +305,7 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
   };
   return [
     ...field.map((row) => read(row, row.reference_type === 'warehouse' ? 'warehouse' : 'expense')),
+    ...service.map((row) => read(row, 'expense')),
     ...company.map((row) => read(row, 'company_expense')),
     ...sales.map((row) => read(row, 'warehouse')),
   ];

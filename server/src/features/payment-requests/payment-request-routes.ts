@@ -348,7 +348,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
           refusals.push({ field, message: 'This expense is not payable to the requester.' });
           continue;
         }
-        const name = expense.bill_number ?? `#${expense.expense_id}`;
+        const name = expense.bill_number ?? `#${expense.display_id}`;
         if (line.paise <= 0) refusals.push({ field: `${field}.requested_amount`, message: `Enter an amount for ${name}` });
         else if (line.paise > expense.balancePaise) {
           refusals.push({
