@@ -54,6 +54,24 @@ describe('service reports', () => {
     expect((await get(admin, `/reports/service/${String(other.service_management_id)}`)).json().data.serial_number).toBe(other.serial_number);
   });
 
+  it("shows a limited office reader the orders of the services Role Setup names them on, as the register does", async () => {
+    const db = server.app.standin.db;
+    const desk = await addUserWithoutRights(server, 'reportdesk', { REPORTS_SERVICE: 'read', SERVICE_MANAGEMENT: 'read' });
+    const order = db.prepare('SELECT service_management_id, service_master_id, area_id FROM service_managements WHERE is_active = 1 AND area_id IS NOT NULL LIMIT 1').get() as
+      { service_management_id: number; service_master_id: number; area_id: number };
+    const listed = async (url: string) => ((await get(desk, url)).json().data as { service_management_id: number }[]).map((r) => r.service_management_id);
+    expect(await listed('/reports/service')).not.toContain(order.service_management_id);
+    db.prepare("INSERT OR IGNORE INTO role_setups (access_type, area_id, created_timestamp) VALUES ('service', ?, 'now')").run(order.area_id);
+    const setup = (db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'service' AND area_id = ?").get(order.area_id) as { role_setup_id: number }).role_setup_id;
+    db.prepare('INSERT OR IGNORE INTO role_setup_services (role_setup_id, service_master_id, display_order) VALUES (?, ?, 9)').run(setup, order.service_master_id);
+    const line = (db.prepare('SELECT role_setup_service_id FROM role_setup_services WHERE role_setup_id = ? AND service_master_id = ?').get(setup, order.service_master_id) as { role_setup_service_id: number }).role_setup_service_id;
+    const me = (db.prepare("SELECT app_user_id FROM users WHERE username = 'reportdesk'").get() as { app_user_id: number }).app_user_id;
+    db.prepare("INSERT INTO role_setup_service_staff (role_setup_service_id, staff_kind, app_user_id, display_order) VALUES (?, 'management', ?, 0)").run(line, me);
+    expect(await listed('/reports/service')).toContain(order.service_management_id);
+    expect(await listed('/service-management?page=1&page_size=100')).toContain(order.service_management_id);
+    db.prepare('DELETE FROM role_setup_service_staff WHERE role_setup_service_id = ? AND app_user_id = ?').run(line, me);
+  });
+
   it('refuses a caller without the report right, and bad filters in words', async () => {
     const db = server.app.standin.db;
     db.prepare(

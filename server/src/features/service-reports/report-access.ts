@@ -1,7 +1,9 @@
 // The report screens and what a caller may see through them. With full data visibility on the report's
-// screen a caller sees every record; with limited visibility a contractor sees what is assigned to it
-// and a client its own records, nothing else.
+// screen a caller sees every record; with limited visibility a contractor sees what is assigned to it,
+// a client its own records, and the office staff the orders of the services Role Setup names them on,
+// as the order register shows them.
 import type { Caller } from '../../http/auth-guard';
+import { roleSetupNamesUserOnServiceSql } from '../role-setup/index';
 import type { Condition } from './report-query';
 
 export const REPORT_SCREENS = {
@@ -18,7 +20,8 @@ const me = (caller: Caller) => caller.appUserId ?? -1;
 /** Service orders (`o`) the caller may see on a report screen. */
 export function orderCondition(caller: Caller, screen: string): Condition | null {
   if (seesAll(caller, screen)) return null;
-  return { sql: 'o.contractor_id = ? OR o.client_id = ?', params: [me(caller), me(caller)] };
+  const named = roleSetupNamesUserOnServiceSql(me(caller), 'o.service_master_id', 'o.area_id');
+  return { sql: `o.contractor_id = ? OR o.client_id = ? OR ${named}`, params: [me(caller), me(caller)] };
 }
 
 /** Complaints (`c`) the caller may see: assigned to it, or raised on its own project or service order. */
