@@ -52,6 +52,19 @@ function open(id: number | null, record: Record<string, unknown> = {}, workflow:
 }
 
 describe('BillOfQuantityFormPage', () => {
+  it('shows a stored bill that could not be read as an error with Retry, not as an empty form', async () => {
+    const api = open(5);
+    let fail = true;
+    const stored = { bill_of_quantity_id: 5, project_id: 1, project_estimate_item_id: 4, contractor_rate: 250, bill_of_quantity_amount: 250, calculated_amount: 250, measurement_total: 1 };
+    api.on('GET', '/bill-of-quantity/5', () => (fail ? reply({ success: false, message: 'Bill of Quantity not found' }, 404) : ok(stored)));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Bill of Quantity not found');
+    expect(screen.queryByRole('combobox', { name: 'Project *' })).toBeNull();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('combobox', { name: 'Project *' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('tells that a work has no contractor, then leaves the work unchosen and the rate empty', async () => {
     open(null);
     await userEvent.click(await screen.findByRole('combobox', { name: 'Project *' }));
@@ -165,7 +178,8 @@ describe('BillOfQuantityFormPage', () => {
       await userEvent.click(await screen.findByRole('button', { name: button }));
       await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: button }));
     }
-    const bar = (await screen.findByText(message)).closest('.MuiSnackbarContent-root') as HTMLElement;
+    // (A record that could not be read also stands in the page's error view.)
+    const bar = (await screen.findAllByText(message)).map((e) => e.closest('.MuiSnackbarContent-root')).find((e) => e !== null) as HTMLElement;
     // Red, deepened until the white words read on it.
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(215, 61, 61)');
     expect(bar.querySelector('svg')).toBeNull();

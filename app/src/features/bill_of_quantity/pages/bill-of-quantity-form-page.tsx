@@ -56,6 +56,7 @@ import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-sou
 import { useBlobUrl } from '../../../shared/widgets/images/use-blob-url';
 import { useElementWidth } from '../../../shared/utils/use-element-width';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
+import { MasterErrorView } from '../../../shared/master-pages/master-views';
 import { ProjectRepository, type ProjectModel } from '../../project';
 import { BillOfQuantityBloc, type BillOfQuantityEvent } from '../bloc/bill-of-quantity-bloc';
 import {
@@ -114,6 +115,9 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   const picker = usePhotoPicker();
   const repo = useMemo(() => new BillOfQuantityRepository(page.api), [page.api]);
   const editing = id !== null;
+  // A stored bill that could not be read is not shown as an empty form that a save would write over.
+  const [readFailure, setReadFailure] = useState<string | null>(null);
+  const recordRead = useRef(false);
 
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [project, setProject] = useState<ProjectModel | null>(null);
@@ -216,11 +220,16 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
   };
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'BillOfQuantityDetailLoaded') void hydrate(next.record);
+    if (next.kind === 'BillOfQuantityDetailLoaded') {
+      recordRead.current = true;
+      setReadFailure(null);
+      void hydrate(next.record);
+    }
     if (next.kind === 'BillOfQuantityFormSubmitting') setSubmitting(true);
     if (next.kind === 'BillOfQuantityError') {
       setSubmitting(false);
       showPlainFeedback('error', next.message);
+      if (editing && !recordRead.current) setReadFailure(next.message);
     }
   });
 
@@ -746,6 +755,15 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
       title={title}
       currentRoute={ROUTE}
       body={
+        readFailure !== null ? (
+          <MasterErrorView
+            message={readFailure}
+            onRetry={() => {
+              setReadFailure(null);
+              void bloc.add({ kind: 'BillOfQuantityDetailLoadRequested', id: id! });
+            }}
+          />
+        ) : (
         <Box>
           {isReadOnly && (
             <Box
@@ -772,6 +790,7 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
           )}
           {form}
         </Box>
+        )
       }
     />
   );
