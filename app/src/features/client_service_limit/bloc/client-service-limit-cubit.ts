@@ -12,6 +12,8 @@ export type ClientServiceLimitState =
 
 export class ClientServiceLimitCubit extends Cubit<ClientServiceLimitState> {
   private search = '';
+  /** Counts the list reads: a reply to one that a newer read has overtaken is dropped. */
+  private generation = 0;
 
   constructor(private readonly repository: ClientServiceLimitRepository) {
     super({ kind: 'ClientServiceLimitInitial' });
@@ -19,8 +21,10 @@ export class ClientServiceLimitCubit extends Cubit<ClientServiceLimitState> {
 
   async load(options: { search?: string } = {}): Promise<void> {
     if (options.search !== undefined) this.search = options.search;
+    const mine = ++this.generation;
     this.emit({ kind: 'ClientServiceLimitLoadInProgress' });
     const reply = await this.repository.listClients(this.search);
+    if (mine !== this.generation) return;
     if (reply.success && reply.data) {
       this.emit({ kind: 'ClientServiceLimitLoadSuccess', clients: reply.data, search: this.search, totalCount: reply.meta?.totalCount ?? reply.data.length, savedClientName: null });
     } else {
@@ -38,7 +42,9 @@ export class ClientServiceLimitCubit extends Cubit<ClientServiceLimitState> {
       this.emit({ kind: 'ClientServiceLimitLoadFailure', message: reply.message });
       return false;
     }
+    const mine = ++this.generation;
     const list = await this.repository.listClients(this.search);
+    if (mine !== this.generation) return true;
     if (list.success && list.data) {
       this.emit({ kind: 'ClientServiceLimitLoadSuccess', clients: list.data, search: this.search, totalCount: list.meta?.totalCount ?? list.data.length, savedClientName: clientName });
     }

@@ -37,6 +37,21 @@ describe('client service limits', () => {
     expect(cubit.state).toMatchObject({ savedClientName: 'Anitha' });
   });
 
+  it('drops the reply of an older search that arrives after a newer one', async () => {
+    let release: (value: ReturnType<typeof ok>) => void = () => undefined;
+    const api = new FakeApiClient().on('GET', '/client-service-limits', (call) =>
+      call.query?.search === 'an'
+        ? new Promise((resolve) => (release = resolve))
+        : ok([{ app_user_id: 2, client_name: 'Anitha' }]),
+    );
+    const cubit = new ClientServiceLimitCubit(new ClientServiceLimitRepository(api.client));
+    const older = cubit.load({ search: 'an' });
+    await cubit.load({ search: 'anit' });
+    release(ok([{ app_user_id: 1, client_name: 'Anand' }, { app_user_id: 2, client_name: 'Anitha' }]));
+    await older;
+    expect(cubit.state).toMatchObject({ kind: 'ClientServiceLimitLoadSuccess', search: 'anit', clients: [{ clientName: 'Anitha' }] });
+  });
+
   it('keeps the old list and gives no notice when the reload after a save fails', async () => {
     let lists = 0;
     const api = new FakeApiClient()

@@ -422,7 +422,7 @@ function PaymentDistributionFormPage() {
                   {photos.map((p, index) => (
                     <Box key={`${p.fileName}-${index}`} data-testid="evidence-photo" sx={{ position: 'relative', width: 90, height: 90, flex: '0 0 90px', borderRadius: '10px', overflow: 'hidden', ...surfaceFill(colors, colors.chipBackground) }}>
                       <EvidenceThumb photo={p} />
-                      <IconButton size="small" aria-label={`Remove ${p.fileName}`} onClick={async () => (await confirmRemove()) && live.current && setPhotos((old) => old.filter((_, i) => i !== index))} sx={{ position: 'absolute', top: 2, right: 2, width: 22, height: 22, minWidth: 22, minHeight: 22, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', p: 0.25 }}>
+                      <IconButton size="small" aria-label={`Remove ${p.fileName}`} onClick={async () => (await confirmRemove()) && live.current && setPhotos((old) => old.filter((_, i) => i !== index))} sx={{ position: 'absolute', top: 2, right: 2, width: 22, height: 22, minWidth: 22, minHeight: 22, bgcolor: 'rgba(0,0,0,0.6)', color: '#fff', p: 0.25, '&:hover': { bgcolor: 'rgba(0,0,0,0.6)' } }}>
                         <CloseRounded sx={{ fontSize: 14 }} />
                       </IconButton>
                     </Box>

@@ -244,6 +244,8 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
               searchDelayMs={1000}
               listHeight={350}
               label={tr('profileWorkCategory', 'Work Category')}
+              // The pop-up's search box stands plain, without a hint.
+              plainSearch
               options={categories}
               value={row.categoryId}
               idOf={(c) => c.id}
@@ -256,6 +258,7 @@ export function WorkFormDialog({ slot, cubit, api, picker, work }: WorkFormDialo
               key={`item-picker-${index}-${row.itemId ?? 'null'}`}
               listHeight={350}
               label={tr('profileItemofwork', 'Item of work')}
+              plainSearch
               options={items}
               value={items.some((o) => o.id === row.itemId) ? row.itemId : null}
               idOf={(o) => o.id}
