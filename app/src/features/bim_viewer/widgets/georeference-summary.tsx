@@ -52,7 +52,8 @@ export function GeoreferenceSummary({ model }: { model: BimModelModel }) {
       </Box>
       {rows.map(([label, value]) => (
         <Box key={label} sx={{ display: 'grid', gridTemplateColumns: '140px 1fr', gap: 1 }}>
-          <Typography sx={{ color: SECONDARY_TEXT }} variant="body2">
+          {/* The secondary grey as it reads on the green tint. */}
+          <Typography sx={{ color: readableOn(SECONDARY_TEXT, GREEN_TINT, 4.5, card) }} variant="body2">
             {label}
           </Typography>
           <Typography variant="body2" sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>

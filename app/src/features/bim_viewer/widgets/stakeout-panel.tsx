@@ -100,10 +100,12 @@ function Tag({ text, color }: { text: string; color: number }) {
   );
 }
 
+/** A line of the georeferencing card: its grey label and hint shaded to read on the card's green tint. */
 function NoteRow({ label, value, hint }: { label: string; value: string; hint?: string }) {
+  const grey = readableOn(SECONDARY_TEXT, withAlpha(GREEN, 0.08), 4.5, useAppColors().cardBackground);
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-      <Typography variant="body2" sx={{ color: SECONDARY_TEXT, width: 118, flexShrink: 0 }}>
+      <Typography variant="body2" sx={{ color: grey, width: 118, flexShrink: 0 }}>
         {label}
       </Typography>
       <Box sx={{ minWidth: 0 }}>
@@ -111,7 +113,7 @@ function NoteRow({ label, value, hint }: { label: string; value: string; hint?: 
           {value}
         </Typography>
         {hint && (
-          <Typography variant="caption" sx={{ color: SECONDARY_TEXT, fontStyle: 'italic' }}>
+          <Typography variant="caption" sx={{ color: grey, fontStyle: 'italic' }}>
             {hint}
           </Typography>
         )}
