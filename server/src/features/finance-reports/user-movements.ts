@@ -97,25 +97,7 @@ function collectedServicePayments(db: Db, appUserId: number | null): UserMovemen
         WHERE p.collected_by_user_id IS NOT NULL AND (? IS NULL OR p.collected_by_user_id = ?)`,
     )
     .all(appUserId, appUserId) as Row[];
-  return rows.map((r) => ({
-    appUserId: Number(r.collected_by_user_id),
-    direction: 'receive' as const,
-    paise: Math.round(Number(r.amount) * 100),
-    date: String(r.payment_date).slice(0, 10),
-    createdTimestamp: cellText(r.created_timestamp),
-    counterpartyAppUserId: cellNumber(r.client_id),
-    counterpartyName: cellText(r.client_name),
-    counterpartyPhone: cellText(r.client_phone),
-    referenceType: 'service_payment',
-    referenceId: Number(r.service_payment_id),
-    referenceNumber: `SP-${String(r.service_payment_id)}`,
-    paymentTypeName: r.payment_type === 'online' ? 'Online' : 'Cash',
-    remarks: cellText(r.remarks),
-    scope: 'service' as const,
-    projectId: null,
-    serviceManagementId: null,
-    warehouseId: null,
-  }));
+  return rows.map((r) => servicePaymentMovement(r, 'receive', r.collected_by_user_id, r.client_id, r.client_name, r.client_phone));
 }
 
 /**
@@ -131,25 +113,37 @@ function servicePaymentsMade(db: Db, appUserId: number | null): UserMovement[] {
         WHERE (? IS NULL OR p.client_id = ?) AND ${servicePaymentCountsSql('p')}`,
     )
     .all(appUserId, appUserId) as Row[];
-  return rows.map((r) => ({
-    appUserId: Number(r.client_id),
-    direction: 'send' as const,
+  return rows.map((r) => servicePaymentMovement(r, 'send', r.client_id, r.collected_by_user_id, r.collector_name, r.collector_phone));
+}
+
+/** One side of a service payment: the collector's cash received, or the client's money sent. */
+function servicePaymentMovement(
+  r: Row,
+  direction: 'receive' | 'send',
+  own: unknown,
+  counterparty: unknown,
+  counterpartyName: unknown,
+  counterpartyPhone: unknown,
+): UserMovement {
+  return {
+    appUserId: Number(own),
+    direction,
     paise: Math.round(Number(r.amount) * 100),
     date: String(r.payment_date).slice(0, 10),
     createdTimestamp: cellText(r.created_timestamp),
-    counterpartyAppUserId: cellNumber(r.collected_by_user_id),
-    counterpartyName: cellText(r.collector_name),
-    counterpartyPhone: cellText(r.collector_phone),
+    counterpartyAppUserId: cellNumber(counterparty),
+    counterpartyName: cellText(counterpartyName),
+    counterpartyPhone: cellText(counterpartyPhone),
     referenceType: 'service_payment',
     referenceId: Number(r.service_payment_id),
     referenceNumber: `SP-${String(r.service_payment_id)}`,
     paymentTypeName: r.payment_type === 'online' ? 'Online' : 'Cash',
     remarks: cellText(r.remarks),
-    scope: 'service' as const,
+    scope: 'service',
     projectId: null,
     serviceManagementId: null,
     warehouseId: null,
-  }));
+  };
 }
 
 registerUserMovementSource('cash_internal_transfer', cashTransfers);
