@@ -227,7 +227,13 @@ test.describe('approvals', () => {
     await visit(page, `/approvals/${pending.instance_id}`);
     await expect(page.getByText('Totals — Current vs New')).toBeVisible();
     // The phase and the stage open onto the work, which opens by itself on its changed item.
-    for (const level of [0, 1]) await page.getByTestId('pair-tile').nth(level).locator('[aria-expanded]').first().click();
+    for (const level of [0, 1]) {
+      // Opened once it is drawn, and only when it stands closed, so a slow first draw cannot toggle it twice.
+      const toggle = page.getByTestId('pair-tile').nth(level).locator('[aria-expanded]').first();
+      await expect(toggle).toHaveAttribute('aria-expanded', /^(true|false)$/);
+      if ((await toggle.getAttribute('aria-expanded')) === 'false') await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    }
     const workTile = page.getByTestId('pair-tile').nth(2);
     await expect(workTile).toContainText('Tower facade plaster');
     await expect(workTile.getByTestId('item-totals')).toBeVisible();
