@@ -7,7 +7,7 @@ import type { PageMeta } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { prepared } from '../../db/statement-cache';
 import { billOwedSql } from '../project-execution/index';
-import { servicePaymentCountsSql } from '../service-payment/index';
+import { servicePaymentCountsSql, servicePaymentPaiseSql, servicePaymentTypeSql } from '../service-payment/index';
 import { postingPage, type PostingsSql } from './posting-pages';
 import { readChoice, readPeriod, type Period, type Query } from './report-filters';
 import { approvalThroughSql } from '../workflow/index';
@@ -75,8 +75,7 @@ const SERVICE_PAYMENT = 3;
 
 // A service payment keeps its amount in rupees and its mode as a word; the ledger posts paise and the
 // payment type's name.
-const SERVICE_PAISE = 'CAST(ROUND(sp.amount * 100) AS INTEGER)';
-const SERVICE_PAYMENT_TYPE = `CASE sp.payment_type WHEN 'online' THEN 'Online' ELSE 'Cash' END`;
+const SERVICE_PAISE = servicePaymentPaiseSql('sp');
 
 // The four kinds of posting in one shape, each kind narrowed to the records named (or all of them).
 // The running balance is taken over all of a client's postings, before the selection narrows them, so
@@ -101,7 +100,7 @@ const POSTINGS = (payments: string, dues: string, bills: string, services: strin
       FROM project_bills b WHERE b.is_active = 1 AND ${billOwedSql('b.project_bill_to_client_id')} ${bills}
     UNION ALL
     SELECT 'SP-' || sp.service_payment_id, sp.service_payment_id * ${KINDS} + ${SERVICE_PAYMENT}, sp.payment_date, 'credit', sp.client_id,
-           ${SERVICE_PAISE}, 'service', NULL, NULL, ${SERVICE_PAYMENT_TYPE}, 'service_payment', sp.service_payment_id,
+           ${SERVICE_PAISE}, 'service', NULL, NULL, ${servicePaymentTypeSql('sp')}, 'service_payment', sp.service_payment_id,
            'SP-' || sp.service_payment_id, sp.remarks
       FROM service_payments sp WHERE ${servicePaymentCountsSql('sp')} ${services}`;
 

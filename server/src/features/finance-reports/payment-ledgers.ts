@@ -5,7 +5,7 @@
 // what was paid out to the user against it, a running balance per user.
 import type { Db } from '../../db/open-database';
 import { allRows } from '../../db/statement-cache';
-import { servicePaymentCountsSql } from '../service-payment/index';
+import { servicePaymentCountsSql, servicePaymentPaiseSql, servicePaymentTypeSql } from '../service-payment/index';
 import { registerLedgerSource, type LedgerPosting, type LedgerSource } from './ledger-sources';
 import { approvalThroughSql } from '../workflow/index';
 
@@ -42,13 +42,13 @@ function clientPayments(db: Db, ids: readonly number[]): Row[] {
 }
 
 // A service payment keeps its amount in rupees and its mode as a word ("cash", "online").
-const SERVICE_PAISE = 'CAST(ROUND(sp.amount * 100) AS INTEGER)';
+const SERVICE_PAISE = servicePaymentPaiseSql('sp');
 
 function servicePayments(db: Db, ids: readonly number[]): Row[] {
   return allRows(
     db,
       `SELECT sp.service_payment_id, sp.client_id, sp.payment_date, ${SERVICE_PAISE} AS amount_paise, sp.remarks,
-              CASE sp.payment_type WHEN 'online' THEN 'Online' ELSE 'Cash' END AS payment_type_name, ${NAME('a')} AS party_name
+              ${servicePaymentTypeSql('sp')} AS payment_type_name, ${NAME('a')} AS party_name
          FROM service_payments sp
          JOIN app_users a ON a.app_user_id = sp.client_id
         WHERE ${IDS('sp.service_payment_id')}`,
@@ -164,21 +164,25 @@ const userFields = (r: Row, kind: 0 | 1, id: number, number: string) => ({
 
 const byId = (rows: Row[], key: string, build: (r: Row) => LedgerPosting) => new Map(rows.map((r) => [Number(r[key]), build(r)]));
 
-const clientPaymentPosting = (r: Row) => {
-  const id = Number(r.client_payment_id);
+/**
+ * Money a client paid, as the company ledger credits it: a client payment (kind 0, "CP-") or a service
+ * payment (kind 2, "SP-"), the client its counterparty.
+ */
+const clientMoneyPosting = (kind: 0 | 2, idKey: string, referenceType: string, prefix: string) => (r: Row) => {
+  const id = Number(r[idKey]);
   return posting({
     row: r,
     accountId: Number(r.client_id),
     date: r.payment_date,
     direction: 'credit',
     paise: r.amount_paise,
-    referenceType: 'client_payment',
+    referenceType,
     referenceId: id,
-    number: `CP-${id}`,
+    number: `${prefix}-${id}`,
     paymentTypeName: r.payment_type_name,
     fields: {
-      company_ledger_id: ledgerId(COMPANY_KINDS, 0, id),
-      company_ledger_number: `CP-${id}`,
+      company_ledger_id: ledgerId(COMPANY_KINDS, kind, id),
+      company_ledger_number: `${prefix}-${id}`,
       counterparty_app_user_id: Number(r.client_id),
       counterparty_name: text(r.party_name),
       counterparty_type: 'client',
@@ -186,28 +190,9 @@ const clientPaymentPosting = (r: Row) => {
   });
 };
 
+const clientPaymentPosting = clientMoneyPosting(0, 'client_payment_id', 'client_payment', 'CP');
 // A service payment belongs to the client, not to one service order: it names no project or service.
-const servicePaymentPosting = (r: Row) => {
-  const id = Number(r.service_payment_id);
-  return posting({
-    row: r,
-    accountId: Number(r.client_id),
-    date: r.payment_date,
-    direction: 'credit',
-    paise: r.amount_paise,
-    referenceType: 'service_payment',
-    referenceId: id,
-    number: `SP-${id}`,
-    paymentTypeName: r.payment_type_name,
-    fields: {
-      company_ledger_id: ledgerId(COMPANY_KINDS, 2, id),
-      company_ledger_number: `SP-${id}`,
-      counterparty_app_user_id: Number(r.client_id),
-      counterparty_name: text(r.party_name),
-      counterparty_type: 'client',
-    },
-  });
-};
+const servicePaymentPosting = clientMoneyPosting(2, 'service_payment_id', 'service_payment', 'SP');
 
 const companyAllocationPosting = (r: Row) =>
   allocationPosting(r, {

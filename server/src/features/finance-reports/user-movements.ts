@@ -4,7 +4,7 @@
 // my ledger and the internal cash ledger all read the same list.
 import type { Db } from '../../db/open-database';
 import { handOverSides } from '../cash-transfers/index';
-import { servicePaymentCountsSql } from '../service-payment/index';
+import { servicePaymentCountsSql, servicePaymentPaiseSql, servicePaymentTypeSql } from '../service-payment/index';
 
 export interface UserMovement {
   /** The user whose cash moved. */
@@ -88,11 +88,14 @@ function cashTransfers(db: Db, appUserId: number | null): UserMovement[] {
   return out;
 }
 
+// A service payment's amount in paise and its payment type's name, as the ledgers read them.
+const SERVICE_PAYMENT_COLUMNS = `${servicePaymentPaiseSql('p')} AS amount_paise, ${servicePaymentTypeSql('p')} AS payment_type_name`;
+
 /** A payment a user collected from a client is cash the user received from that client. */
 function collectedServicePayments(db: Db, appUserId: number | null): UserMovement[] {
   const rows = db
     .prepare(
-      `SELECT p.*, ${NAME('c')} AS client_name, NULLIF(c.phone_number1, '') AS client_phone
+      `SELECT p.*, ${SERVICE_PAYMENT_COLUMNS}, ${NAME('c')} AS client_name, NULLIF(c.phone_number1, '') AS client_phone
          FROM service_payments p LEFT JOIN app_users c ON c.app_user_id = p.client_id
         WHERE p.collected_by_user_id IS NOT NULL AND (? IS NULL OR p.collected_by_user_id = ?)`,
     )
@@ -108,7 +111,7 @@ function collectedServicePayments(db: Db, appUserId: number | null): UserMovemen
 function servicePaymentsMade(db: Db, appUserId: number | null): UserMovement[] {
   const rows = db
     .prepare(
-      `SELECT p.*, ${NAME('c')} AS collector_name, NULLIF(c.phone_number1, '') AS collector_phone
+      `SELECT p.*, ${SERVICE_PAYMENT_COLUMNS}, ${NAME('c')} AS collector_name, NULLIF(c.phone_number1, '') AS collector_phone
          FROM service_payments p LEFT JOIN app_users c ON c.app_user_id = p.collected_by_user_id
         WHERE (? IS NULL OR p.client_id = ?) AND ${servicePaymentCountsSql('p')}`,
     )
@@ -128,7 +131,7 @@ function servicePaymentMovement(
   return {
     appUserId: Number(own),
     direction,
-    paise: Math.round(Number(r.amount) * 100),
+    paise: Number(r.amount_paise),
     date: String(r.payment_date).slice(0, 10),
     createdTimestamp: cellText(r.created_timestamp),
     counterpartyAppUserId: cellNumber(counterparty),
@@ -137,7 +140,7 @@ function servicePaymentMovement(
     referenceType: 'service_payment',
     referenceId: Number(r.service_payment_id),
     referenceNumber: `SP-${String(r.service_payment_id)}`,
-    paymentTypeName: r.payment_type === 'online' ? 'Online' : 'Cash',
+    paymentTypeName: cellText(r.payment_type_name),
     remarks: cellText(r.remarks),
     scope: 'service',
     projectId: null,

@@ -28,6 +28,12 @@ export interface ServicePaymentRow {
 export const servicePaymentCountsSql = (alias: string) => `NOT EXISTS (
   SELECT 1 FROM workflow_instances w WHERE w.entity_type = 'service_payment' AND w.entity_id = ${alias}.service_payment_id AND w.status = 'rejected')`;
 
+/** A `service_payments` row's amount in whole paise: the row keeps it in rupees. */
+export const servicePaymentPaiseSql = (alias: string) => `CAST(ROUND(${alias}.amount * 100) AS INTEGER)`;
+
+/** A `service_payments` row's mode ("cash", "online") as the ledgers name a payment type. */
+export const servicePaymentTypeSql = (alias: string) => `CASE ${alias}.payment_type WHEN 'online' THEN 'Online' ELSE 'Cash' END`;
+
 function collectedFrom(db: Db, clientId: number): number {
   const row = db
     .prepare(`SELECT COALESCE(SUM(p.amount), 0) AS total FROM service_payments p WHERE p.client_id = ? AND ${servicePaymentCountsSql('p')}`)
