@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrate } from '../db/migrate';
-import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, type TestServer } from '../../test/test-server';
+import { startServiceDemoServer } from '../../test/service-demo-server';
 import { approvedFinalContractorAmount } from './contractor-service-amount/index';
-import { seedServiceStep } from './service-management/index';
-import { seedLifecycleDemo } from './service-lifecycle/index';
 
 describe('contractor service amounts', () => {
   let server: TestServer;
@@ -17,11 +15,8 @@ describe('contractor service amounts', () => {
     Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
 
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startServiceDemoServer();
     const db = server.app.standin.db;
-    await server.app.ready();
-    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
-    seedLifecycleDemo(db, (owner, steps) => migrate(db, owner, steps), server.dataDir, () => server.clock.now);
     // The office staff approve in the area purchase list.
     db.prepare(
       `INSERT OR IGNORE INTO role_screen_rights (role_id, screen_id, can_read, can_write, data_visibility)

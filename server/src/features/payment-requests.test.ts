@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { startServiceDemoServer } from '../../test/service-demo-server';
 import { grantPaymentRequestRights, seedPaymentRequests } from './payment-requests/payment-request-seed';
 import { registerPayablesSource } from './payment-requests/index';
-import { migrate } from '../db/migrate';
-import { seedServiceStep } from './service-management/index';
-import { seedLifecycleDemo } from './service-lifecycle/index';
 
 type Row = Record<string, unknown>;
 
@@ -265,11 +263,8 @@ describe('a contractor’s own expense on their service order', () => {
     )!.balance_amount;
 
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startServiceDemoServer();
     const db = server.app.standin.db;
-    await server.app.ready();
-    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
-    seedLifecycleDemo(db, (owner, steps) => migrate(db, owner, steps), server.dataDir, () => server.clock.now);
     grantPaymentRequestRights(db);
     admin = (await server.login('admin')).access;
     sureshId = one("SELECT app_user_id FROM app_users WHERE first_name = 'Suresh'");

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrate } from '../db/migrate';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { type TestServer } from '../../test/test-server';
+import { startServiceDemoServer } from '../../test/service-demo-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
-import { seedServiceStep } from './service-management/index';
-import { seedLifecycleDemo } from './service-lifecycle/index';
 
 describe('warranties of a service', () => {
   let server: TestServer;
@@ -26,11 +24,7 @@ describe('warranties of a service', () => {
     });
 
   beforeAll(async () => {
-    server = await startTestServer();
-    const db = server.app.standin.db;
-    await server.app.ready();
-    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
-    seedLifecycleDemo(db, (owner, steps) => migrate(db, owner, steps), server.dataDir, () => server.clock.now);
+    server = await startServiceDemoServer();
     admin = (await server.login('admin')).access;
     const suresh = one("SELECT app_user_id FROM app_users WHERE first_name = 'Suresh'");
     await call(admin, 'PUT', `/account-management/app-users/${suresh}/account`, { is_active: true, new_password: 'Suresh@2024' });

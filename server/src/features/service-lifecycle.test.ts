@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrate } from '../db/migrate';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { type TestServer } from '../../test/test-server';
+import { startServiceDemoServer } from '../../test/service-demo-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
-import { seedServiceStep, spentLimitOf } from './service-management/index';
-import { seedLifecycleDemo } from './service-lifecycle/index';
+import { spentLimitOf } from './service-management/index';
 
 describe('service execution and settlement', () => {
   let server: TestServer;
@@ -18,11 +17,7 @@ describe('service execution and settlement', () => {
   const progress = (id: number, body: object) => call(contractor, 'PUT', `/service-lifecycle/${id}/progress`, body);
 
   beforeAll(async () => {
-    server = await startTestServer();
-    const db = server.app.standin.db;
-    await server.app.ready();
-    migrate(db, 'service-management-seed', [seedServiceStep(() => server.clock.now, server.dataDir)]);
-    seedLifecycleDemo(db, (owner, steps) => migrate(db, owner, steps), server.dataDir, () => server.clock.now);
+    server = await startServiceDemoServer();
     admin = (await server.login('admin')).access;
     // The seeded contractor of the demo work signs in once the office gives him an account.
     const suresh = one("SELECT app_user_id FROM app_users WHERE first_name = 'Suresh'");
