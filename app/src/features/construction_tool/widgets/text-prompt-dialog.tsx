@@ -31,7 +31,7 @@ function TextPromptDialog({ slot, title, label, options }: { slot: DialogSlot<st
     slot.close(trimmed);
   };
   return (
-    <Dialog open={slot.open} onClose={() => slot.close()} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+    <Dialog open={slot.open} onClose={() => slot.close()}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <Box sx={{ width: 420, maxWidth: '100%', pt: '6px' }}>

@@ -155,16 +155,18 @@ describe('SupplierSalesFormPage', () => {
     ['no sale yet', null, true],
     ['a draft', 'draft', true],
     ['a submitted sale', 'submitted', false],
-  ])('with %s, offers Save Draft, Submit, Reject Order and the row and file changes only while the sale may change', async (_name, status, offered) => {
+  ])('with %s, offers Save Draft, Submit and the row and file changes only while the sale may change, and Reject Order always', async (_name, status, offered) => {
     const api = setUp()
       .on('GET', '/supplier-sales/by-stock-order/4', ok(status === null ? null : sold(status)))
       .on('GET', '/workflow-instances/entity/supplier_sales/5', ok(null));
     open(api);
     await screen.findByText('Order SO-0004');
     expect(screen.getByTestId('sales-net-amount')).toHaveTextContent('1,180.00');
-    const actions = ['Save Draft', 'Submit', 'Reject Order', 'Remove Cement', 'Upload Bill', 'Upload Photos'];
+    const actions = ['Save Draft', 'Submit', 'Remove Cement', 'Upload Bill', 'Upload Photos'];
     if (status !== null) actions.push('Delete bill.pdf');
     expect(actions.map((name) => [name, screen.queryByRole('button', { name }) !== null])).toEqual(actions.map((name) => [name, offered]));
+    // The order's own step can still be sent back whatever became of the sale.
+    expect(screen.getByRole('button', { name: 'Reject Order' })).toBeEnabled();
     const fields = ['Invoice Number', 'Remarks'];
     expect(fields.map((name) => [name, screen.getByRole('textbox', { name }).hasAttribute('readonly')])).toEqual(fields.map((name) => [name, !offered]));
     expect(screen.getByRole('checkbox', { name: 'GST Bill' })).toHaveProperty('disabled', !offered);

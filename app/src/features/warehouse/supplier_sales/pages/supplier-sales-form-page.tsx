@@ -89,7 +89,8 @@ export function orderTargetLabel(o: StockOrderModel): string {
 
 /**
  * Whether the page may change what it shows: a new sale, or a sale still in draft. A submitted sale
- * is shown read-only, without Save Draft, Submit or Reject Order, since the server changes only drafts.
+ * is shown read-only, without Save Draft and Submit, since the server changes only drafts; Reject Order
+ * stays, since it sends back the stock order's step rather than changing the sale.
  */
 export function saleIsEditable(sale: Pick<SupplierSalesModel, 'status'> | null): boolean {
   return sale === null || sale.status === 'draft';
@@ -486,20 +487,18 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
               <TextField fullWidth multiline minRows={3} maxRows={3} placeholder="Optional remarks" slotProps={{ htmlInput: { 'aria-label': 'Remarks' }, input: { readOnly: !editable } }} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
             </FormCard>
             {editable ? (
-              <>
-                <Box sx={{ display: 'flex', gap: 1 }}>
-                  <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void save(false)}>
-                    Save Draft
-                  </Button>
-                  <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting || locked} sx={filledButtonSx(GREEN)} onClick={() => void save(true)}>
-                    Submit
-                  </Button>
-                </Box>
-                <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void rejectOrder()}>
-                  Reject Order
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <Button fullWidth variant="outlined" startIcon={<SaveRounded />} disabled={submitting || locked} sx={{ color: argbText(GREEN, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: GREEN, '& .MuiButton-startIcon': { color: GREEN }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void save(false)}>
+                  Save Draft
                 </Button>
-              </>
+                <Button fullWidth variant="contained" startIcon={<SendRounded />} disabled={submitting || locked} sx={filledButtonSx(GREEN)} onClick={() => void save(true)}>
+                  Submit
+                </Button>
+              </Box>
             ) : null}
+            <Button fullWidth variant="outlined" startIcon={<UndoRounded />} disabled={submitting} sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED }, '&.Mui-disabled .MuiButton-startIcon': { color: 'inherit' } }} onClick={() => void rejectOrder()}>
+              Reject Order
+            </Button>
           </Box>
           {submitting ? <BusyVeil dim={0.35} /> : null}
         </Box>
