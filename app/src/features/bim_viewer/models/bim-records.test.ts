@@ -110,6 +110,10 @@ describe('panel texts', () => {
     ['-90.5', { min: -90, max: 90 }, '≥ -90.0'],
     ['-', {}, 'Enter a valid number'],
     ['.', {}, 'Enter a valid number'],
+    ['1e-7', {}, null],
+    ['1e3', { max: 90 }, '≤ 90.0'],
+    ['Infinity', {}, 'Enter a valid number'],
+    ['0x10', {}, 'Enter a valid number'],
   ])('checks %s within %j', (text, bounds, message) => {
     expect(numberFieldError(text, bounds)).toBe(message);
   });

@@ -1,3 +1,4 @@
+import { parseFiniteText } from '../../../core/network/json-values';
 // Number and size texts of the viewer's panels.
 import { shortestDecimal } from '../../../core/format/shortest-decimal';
 
@@ -23,8 +24,9 @@ export function sizeLabel(bytes: number): string {
 export function numberFieldError(textValue: string, bounds: { min?: number; max?: number } = {}, invalid = 'Enter a valid number'): string | null {
   const t = textValue.trim();
   if (t === '') return null;
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return invalid;
-  const n = Number(t);
+  // A stored value can come back in exponent form ("1e-7"), so that form reads as a number too.
+  const n = parseFiniteText(t);
+  if (n === null) return invalid;
   if (bounds.min !== undefined && n < bounds.min) return `≥ ${bounds.min.toFixed(1)}`;
   if (bounds.max !== undefined && n > bounds.max) return `≤ ${bounds.max.toFixed(1)}`;
   return null;

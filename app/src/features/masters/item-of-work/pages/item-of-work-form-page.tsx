@@ -75,11 +75,7 @@ interface Lists {
 function MaterialSourceView({ slot }: { slot: DialogSlot<'custom' | 'master'> }) {
   const tr = useTr();
   return (
-    <Dialog
-      open={slot.open}
-      onClose={() => slot.close()}
-      slotProps={{ paper: { sx: { borderRadius: '16px' } } }}
-    >
+    <Dialog open={slot.open} onClose={() => slot.close()}>
       <DialogTitle>{tr('itemOfWorkAddMaterialSource', 'Add Material')}</DialogTitle>
       <List sx={{ pt: 0 }}>
         <ListItemButton onClick={() => slot.close('custom')}>

@@ -1,6 +1,6 @@
 // One line of the stock order form and the spend-limit arithmetic over the lines. The amounts serve
 // only the spend-limit check: they are neither shown nor sent.
-import { parseDecimal } from '../../../../shared/widgets/materials/expense-material-row';
+import { parseFiniteText } from '../../../../core/network/json-values';
 
 export interface OrderLine {
   materialId: number | null;
@@ -24,9 +24,9 @@ export function recalculate(line: OrderLine): OrderLine {
 /** The sum of the lines' totals. */
 export const netAmount = (lines: readonly OrderLine[]) => lines.reduce((sum, l) => sum + l.total, 0);
 
-/** The typed quantity: a plain decimal ("12", "2.5", ".5"); empty or any other text gives 0. */
+/** The typed quantity: a finite decimal number ("12", "2.5", ".5", "1e3"); empty or any other text gives 0. */
 export function quantityOf(text: string): number {
-  return parseDecimal(text) ?? 0;
+  return parseFiniteText(text) ?? 0;
 }
 
 /**
