@@ -130,22 +130,13 @@ describe('the master form page', () => {
     expect(api.calls.at(-1)!.body).toEqual(body);
   });
 
-  it('tells a unit that fails to load in the red bar and shows the form empty, its switch on, to update that unit', async () => {
-    const api = new FakeApiClient()
-      .on('GET', '/units/3', reply({ success: false, message: 'Unit not found' }, 404))
-      .on('PUT', '/units/3', ok({ unit_id: 3, unit_name: 'Foot' }));
-    const { router } = openUnitForm(api, 3);
+  it('tells a unit that fails to load in the red bar and shows the error with Retry, not a form to save over', async () => {
+    const api = new FakeApiClient().on('GET', '/units/3', reply({ success: false, message: 'Unit not found' }, 404));
+    openUnitForm(api, 3);
     expect(await screen.findByTestId('app-snackbar')).toHaveTextContent('Unit not found');
-    // The loader gives way to the form with the entries it starts with.
-    const name = await screen.findByLabelText('Unit Name *');
-    expect(name).toHaveValue('');
-    expect(screen.getByRole('switch', { name: 'Active Status' })).toBeChecked();
-    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
-    await userEvent.type(name, 'Foot');
-    await userEvent.click(screen.getByRole('button', { name: 'Update Unit' }));
-    await confirm('Update');
-    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/units'));
-    expect(api.calls.at(-1)).toMatchObject({ method: 'PUT', path: '/units/3', body: { unit_name: 'Foot', is_active: true } });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Unit Name *')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Update Unit' })).not.toBeInTheDocument();
   });
 
   it('keeps the entries after a failed save, and keeps the button inert while a save runs', async () => {

@@ -363,95 +363,28 @@ describe('the reference master forms', () => {
   });
 });
 
-describe('a reference master form whose record fails to load', () => {
-  // The loader forms (area, condition) give way to the form; the work category form is shown throughout.
+describe('a master form whose record fails to load', () => {
+  // An update from the empty entries would clear what is stored, so the error with Retry stands in
+  // place of the form until the record is read.
   it.each([
-    {
-      name: 'area',
-      Page: AreaFormRoute,
-      list: '/masters/areas',
-      path: '/areas/9999',
-      start: { 'Area Name *': '', 'Display Order': '0' },
-      nameLabel: 'Area Name *',
-      required: 'Area name is required',
-      button: 'Update Area',
-      confirmWith: 'Submit',
-      sent: { area_name: 'Vellore', display_order: 0 },
-      saved: { area_id: 9999, area_name: 'Vellore', is_active: true, created_timestamp: STAMP },
-    },
-    {
-      name: 'condition',
-      Page: ConditionFormRoute,
-      list: '/masters/conditions',
-      path: '/conditions/9999',
-      start: { 'Condition Name *': '', 'Condition Value': '', Description: '' },
-      nameLabel: 'Condition Name *',
-      required: 'Condition name is required',
-      button: 'Update Condition',
-      confirmWith: 'Submit',
-      sent: { condition_name: 'Vellore' },
-      saved: { condition_id: 9999, condition_name: 'Vellore' },
-    },
-    {
-      name: 'work category',
-      Page: WorkCategoryFormRoute,
-      list: '/masters/work-categories',
-      path: '/work-categories/9999',
-      start: { 'Work Category Name *': '', Description: '', 'Display Order': '' },
-      nameLabel: 'Work Category Name *',
-      required: 'Work category name is required',
-      button: 'Update Work Category',
-      confirmWith: 'Update',
-      sent: { work_category_name: 'Vellore', is_active: true },
-      saved: { work_category_id: 9999, work_category_name: 'Vellore', is_active: true },
-    },
-  ])('the $name form tells it in red and stays usable with its start values', async (c) => {
+    { name: 'area', Page: AreaFormRoute, list: '/masters/areas', path: '/areas/9999', nameLabel: 'Area Name *', stored: { area_id: 9999, area_name: 'Vellore', is_active: true, created_timestamp: STAMP }, shown: 'Vellore' },
+    { name: 'condition', Page: ConditionFormRoute, list: '/masters/conditions', path: '/conditions/9999', nameLabel: 'Condition Name *', stored: { condition_id: 9999, condition_name: 'Dry' }, shown: 'Dry' },
+    { name: 'work category', Page: WorkCategoryFormRoute, list: '/masters/work-categories', path: '/work-categories/9999', nameLabel: 'Work Category Name *', stored: { work_category_id: 9999, work_category_name: 'Civil', is_active: true }, shown: 'Civil' },
+    { name: 'discount', Page: DiscountFormRoute, list: '/masters/discounts', path: '/discounts/9999', nameLabel: 'Discount Percentage *', stored: { discount_id: 9999, user_type_id: 2, discount_percentage: 7.5, is_active: true, created_timestamp: STAMP }, shown: '7.5' },
+  ])('the $name form tells it in red, offers Retry and no update, and shows the record once read', async (c) => {
+    let reads = 0;
     const api = new FakeApiClient()
-      .on('GET', c.path, reply({ success: false, message: 'Record not found' }, 404))
-      .on('PUT', c.path, ok(c.saved, { message: 'Saved' }));
-    const { router } = open(c.Page, api, c.list, 9999);
+      .on('GET', '/user-types/active', ok([{ user_type_id: 2, user_type_name: 'Client' }]))
+      .on('GET', c.path, () => (++reads === 1 ? reply({ success: false, message: 'Record not found' }, 404) : ok(c.stored)));
+    open(c.Page, api, c.list, 9999);
     const bar = await screen.findByTestId('app-snackbar');
     expect(bar).toHaveTextContent('Record not found');
     // The failure red, in the shade that carries white text.
-    expect(getComputedStyle(bar.querySelector('.MuiSnackbarContent-root') as HTMLElement).backgroundColor).toBe(
-      'rgb(215, 61, 61)',
-    );
-    const name = await screen.findByLabelText(c.nameLabel);
-    for (const [label, value] of Object.entries(c.start)) expect(screen.getByLabelText(label)).toHaveValue(value);
-    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    expect(getComputedStyle(bar.querySelector('.MuiSnackbarContent-root') as HTMLElement).backgroundColor).toBe('rgb(215, 61, 61)');
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText(c.nameLabel)).toHaveValue(c.shown);
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
-    // The button checks the empty form as on a loaded one, then saves to the record of the route.
-    await userEvent.click(screen.getByRole('button', { name: c.button }));
-    expect(await screen.findByText(c.required)).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    await userEvent.type(name, 'Vellore');
-    await submit(c.button, c.confirmWith);
-    await waitFor(() => expect(router.state.location.pathname).toBe(c.list));
-    expect(body(api, 'PUT')).toEqual(c.sent);
-  });
-});
-
-describe('a discount whose record fails to load', () => {
-  it('is told in red; the form stays empty and usable, and updates the discount of the route', async () => {
-    const api = new FakeApiClient()
-      .on('GET', '/user-types/active', ok([{ user_type_id: 2, user_type_name: 'Client' }]))
-      .on('GET', '/discounts/9999', reply({ success: false, message: 'Discount not found' }, 404))
-      .on('PUT', '/discounts/9999', ok({ discount_id: 9999, user_type_id: 2, discount_percentage: 7.5, is_active: true, created_timestamp: STAMP }));
-    const { router } = open(DiscountFormRoute, api, '/masters/discounts', 9999);
-    expect(await screen.findByTestId('app-snackbar')).toHaveTextContent('Discount not found');
-    const percentage = screen.getByLabelText('Discount Percentage *');
-    expect(percentage).toHaveValue('');
-    expect(screen.getByRole('switch', { name: 'Active Status' })).toBeChecked();
-    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Update Discount' }));
-    expect(await screen.findByText('Please select a user type')).toBeInTheDocument();
-    expect(screen.getByText('Discount percentage is required')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('combobox'));
-    await userEvent.click(await screen.findByRole('option', { name: 'Client' }));
-    await userEvent.type(percentage, '7.5');
-    await submit('Update Discount', 'Update');
-    await waitFor(() => expect(router.state.location.pathname).toBe('/masters/discounts'));
-    expect(body(api, 'PUT')).toMatchObject({ user_type_id: 2, discount_percentage: 7.5, is_active: true });
+    expect(api.calls.some((call) => call.method === 'PUT')).toBe(false);
   });
 });
 

@@ -3,8 +3,8 @@
 // button that checks the entries, asks, and hands the request to the master's state holder.
 //
 // In edit mode the form asks for its record as it opens. A record that fails to load is told in the
-// red snackbar and the form stays with the entries it started with, still usable: a press of the
-// button runs the same checks as on a loaded form, and a confirmed save updates the record of the route.
+// red snackbar and the form gives way to the error with Retry: an update from the empty entries would
+// clear what is stored (the server clears a field an update leaves out).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -18,6 +18,7 @@ import { focusFirstErrorSoon } from '../utils/focus-first-error';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../widgets/loaders/page-body-loader';
 import { SavingLayer } from './saving-layer';
+import { MasterErrorView } from './master-views';
 import type { MasterBloc } from './master-bloc';
 import type { FieldRule } from './field-rules';
 import {
@@ -142,7 +143,7 @@ export interface SimpleMasterFormDeclaration<M, R> {
   request?(values: FormValues, active: boolean, editing: boolean): R;
 }
 
-type Phase = 'loading' | 'ready';
+type Phase = 'loading' | 'ready' | 'failed';
 
 const noLoadedOptions = (): Record<string, LoadedSelectOptions> => ({});
 
@@ -173,6 +174,7 @@ export function MasterFormPage<M, R>({
   };
   const [active, setActive] = useState(true);
   const [record, setRecord] = useState<M | null>(null);
+  const [readFailure, setReadFailure] = useState('');
   const loadedOptions = (d.useSelectOptions ?? noLoadedOptions)(record);
   const [busy, setBusy] = useState(false);
   const asking = useRef(false);
@@ -204,8 +206,11 @@ export function MasterFormPage<M, R>({
     } else if (suffix === 'Error') {
       setBusy(false);
       showFeedbackAs(d.snackbarIcons === true, 'error', s.message ?? '', FORM_BARS);
-      // A record that did not load leaves the form as it started; a loader standing in gives way to it.
-      if (phaseRef.current === 'loading') setPhase('ready');
+      // A record that did not load is not offered for saving over: its error with Retry stands instead.
+      if (phaseRef.current === 'loading') {
+        setReadFailure(s.message ?? '');
+        setPhase('failed');
+      }
     }
   });
 
@@ -250,7 +255,8 @@ export function MasterFormPage<M, R>({
 
   const savingDisplay = d.savingDisplay ?? 'ring';
   let body: ReactNode;
-  if ((phase === 'loading' && d.whileLoading !== 'form') || (d.optionsLoad && optionsLoading)) body = <PageBodyLoader />;
+  if (phase === 'failed') body = <MasterErrorView message={readFailure} onRetry={loadRecord} />;
+  else if ((phase === 'loading' && d.whileLoading !== 'form') || (d.optionsLoad && optionsLoading)) body = <PageBodyLoader />;
   else {
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
