@@ -54,6 +54,11 @@ test('a calculator page reloaded online still opens the field tool offline from 
   expect(kept.filter((p) => /\/exceljs[^/]*\.js$/.test(p))).toHaveLength(1);
   expect(kept.filter((p) => /\/pdfmake[^/]*\.js$/.test(p))).toHaveLength(1);
 
+  // The dashboard's tiles follow the user's rights; offline they are the same, from the copy kept on the device.
+  const tiles = () => page.getByTestId('dashboard-tiles').getByRole('button').allTextContents();
+  await expect.poll(async () => (await tiles()).length).toBeGreaterThan(0);
+  const onlineTiles = await tiles();
+
   // The network goes, for the page and for the service worker alike.
   await context.setOffline(true);
   const [worker] = context.serviceWorkers();
@@ -63,6 +68,7 @@ test('a calculator page reloaded online still opens the field tool offline from 
   expect(await reached(page)).toBe('cut');
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect.poll(tiles).toEqual(onlineTiles);
   await visit(page, '/construction-tool');
   await expect(page.getByTestId('ctOfflineBanner')).toBeVisible();
   await page.getByText('Concrete & RCC').click();

@@ -8,6 +8,7 @@ import { ApiClient } from '../core/network/api-client';
 import { AuthProvider } from '../core/auth/auth-provider';
 import { AuthRepository } from '../core/auth/auth-repository';
 import { AuthBloc } from '../core/auth/auth-bloc';
+import { PermissionService } from '../core/auth/permission-service';
 import { AppErrorBoundary } from '../shared/widgets/app-error-view';
 import type { RouteDef } from '../shared/routing/route-def';
 import type { AppServices } from './app-services';
@@ -22,6 +23,9 @@ let registered = false;
 function registerSessionPieces(services: AppServices): void {
   if (registered) return;
   registered = true;
+  // The last rights read stay on the device for an app opened without a network. Given before the
+  // tree mounts, so that the sign-in listener's first load can fall back on them.
+  PermissionService.configure(services.device.plainStore);
   // The field tool's database belongs to the signed-in account.
   setFieldToolAccountSource(async () => accountKeyOfUser(await services.authProvider.getCachedUser()));
   // The share sheet saves files into the drive through the drive's own client.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PermissionService } from './permission-service';
 import { ApiResponse } from '../network/api-response';
 import type { ApiClient } from '../network/api-client';
+import { MemoryKeyValueStore } from '../platform/key-value-store';
 
 function client(reply: ApiResponse): ApiClient {
   return { get: async () => reply } as unknown as ApiClient;
@@ -51,6 +52,30 @@ describe('PermissionService', () => {
     const fresh = new PermissionService();
     await fresh.load(client(offline));
     expect([fresh.loaded, fresh.canReadRoute('/projects')]).toEqual([true, false]);
+  });
+
+  it('starts offline on the rights kept on the device, and on none once signed out', async () => {
+    const offline = new ApiResponse({ success: false, message: 'No connection', isNetworkError: true });
+    const device = new MemoryKeyValueStore();
+    await new PermissionService(device).load(client(new ApiResponse({ success: true, data: rows })));
+    await Promise.resolve();
+    const restarted = new PermissionService(device);
+    await restarted.load(client(offline));
+    expect([restarted.loaded, restarted.canReadRoute('/projects'), restarted.readableScreens.map((r) => r.name)]).toEqual([true, true, ['Projects']]);
+    // A refused reply (not a missing network) does not fall back on the copy.
+    const refused = new PermissionService(device);
+    await refused.load(client(new ApiResponse({ success: false, message: 'Session expired' })));
+    expect(refused.canReadRoute('/projects')).toBe(false);
+    restarted.clear();
+    await Promise.resolve();
+    const afterSignOut = new PermissionService(device);
+    await afterSignOut.load(client(offline));
+    expect([afterSignOut.loaded, afterSignOut.canReadRoute('/projects')]).toEqual([true, false]);
+    // An unreadable copy counts as none.
+    await device.write(PermissionService.KEPT_KEY, '{not json');
+    const broken = new PermissionService(device);
+    await broken.load(client(offline));
+    expect([broken.loaded, broken.canReadRoute('/projects')]).toEqual([true, false]);
   });
 
   it('notifies on load and clear; clear unsets loaded', async () => {

@@ -1,5 +1,8 @@
 // The signed-in user's screen rights as the server lists them, by screen code and by route path.
+// The last list read is kept on the device for the session, so that an app opened without a network
+// (a site with no signal) shows the user's own menu; signing out removes it.
 import type { ApiClient } from '../network/api-client';
+import type { KeyValueStore } from '../platform/key-value-store';
 import { isJsonObject } from '../network/api-response';
 import { ChangeNotifier } from '../state/change-notifier';
 
@@ -35,6 +38,20 @@ export class PermissionService extends ChangeNotifier {
     return (PermissionService._instance ??= new PermissionService());
   }
 
+  /** Where the last list read is kept for an offline start; none in tests unless given. */
+  static readonly KEPT_KEY = 'screen_rights';
+  private store: KeyValueStore | null = null;
+
+  /** Gives the shared service the device store at start-up. */
+  static configure(store: KeyValueStore): void {
+    PermissionService.instance.store = store;
+  }
+
+  constructor(store: KeyValueStore | null = null) {
+    super();
+    this.store = store;
+  }
+
   private loadedFlag = false;
   private byCode = new Map<string, ScreenAccess>();
   private byRoute = new Map<string, ScreenAccess>();
@@ -49,14 +66,29 @@ export class PermissionService extends ChangeNotifier {
       const reply = await api.get('/access-management/me', { skipLoader: true });
       // Offline (a site with no signal, the field tools in use) the rights already read still hold: the
       // server checks every call anyway, and an empty set would leave the user no menu to work from.
-      if (!reply.success && reply.isNetworkError && this.loadedFlag) return;
+      if (!reply.success && reply.isNetworkError && (this.loadedFlag || (await this.loadKept()))) return;
       if (!reply.success || reply.data === null || reply.data === undefined) return this.markEmpty();
       this.index(reply.data);
       this.loadedFlag = true;
       this.notify();
+      void this.store?.write(PermissionService.KEPT_KEY, JSON.stringify(reply.data)).catch(() => undefined);
     } catch {
       this.markEmpty();
     }
+  }
+
+  /** Takes the list kept on the device, when there is a readable one; false otherwise. */
+  private async loadKept(): Promise<boolean> {
+    try {
+      const text = await this.store?.read(PermissionService.KEPT_KEY);
+      if (!text) return false;
+      this.index(JSON.parse(text));
+    } catch {
+      return false;
+    }
+    this.loadedFlag = true;
+    this.notify();
+    return true;
   }
 
   /** Indexes rows of the rights reply; throws on a malformed row so the caller can mark empty. */
@@ -91,11 +123,13 @@ export class PermissionService extends ChangeNotifier {
     this.notify();
   }
 
+  /** Signed out: the rights go, the device's copy with them. */
   clear(): void {
     this.byCode = new Map();
     this.byRoute = new Map();
     this.screens = [];
     this.loadedFlag = false;
+    void this.store?.delete(PermissionService.KEPT_KEY).catch(() => undefined);
     this.notify();
   }
 
