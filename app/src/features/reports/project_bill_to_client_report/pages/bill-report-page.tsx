@@ -53,7 +53,8 @@ function FilterDialog({ slot, initial }: { slot: DialogSlot<FilterResult>; initi
       // Named by the title's text, not the whole bar (which holds Close): a Dialog's own aria-label would
       // stand on its backdrop.
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { borderRadius: '16px', m: 2, width: 'calc(100% - 32px)', maxWidth: 480, maxHeight: '85vh' } } }}
+      // At most 480 wide; on a screen narrower than 560 the screen's width less 32.
+      slotProps={{ paper: { sx: { borderRadius: '16px', m: 2, width: 'calc(100% - 32px)', maxWidth: 480, '@media (max-width: 559.98px)': { maxWidth: 'none' }, maxHeight: '85vh' } } }}
     >
       <DialogTitle id={`${titleId}-bar`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <FilterListRounded sx={{ color: argb(GREEN) }} />
