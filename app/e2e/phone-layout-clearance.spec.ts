@@ -1,7 +1,7 @@
 // At a phone's width nothing a user must read stays under a floating button, names are not cut
 // where the row has room for two lines, and a row of keys that runs off screen shows that it scrolls.
 import { expect, test, type Page } from '@playwright/test';
-import { apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
+import { ADMIN, apiSession, attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 import { routePages } from './route-pages';
 
 /**
@@ -114,6 +114,20 @@ test.describe('phone layout: clearance, names and scrolling rows', () => {
     expect(t.x + t.width).toBeLessThanOrEqual(f.x);
     const [shown, needed] = await title.evaluate((h) => [h.clientWidth, h.scrollWidth]);
     expect(shown).toBeGreaterThanOrEqual(needed);
+  });
+
+  test("an item of work's labour price shows its label and a price in lakhs whole beside the unit", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, ADMIN.username, ADMIN.password);
+    await visit(page, '/masters/item-of-work-details/1/edit');
+    const price = page.getByLabel('Price per Unit *').first();
+    await expect(price).toBeVisible();
+    await price.fill('12500.75');
+    const fits = await price.evaluate((input) => {
+      const label = input.closest('.MuiFormControl-root')!.querySelector('label')!;
+      return { value: input.scrollWidth <= input.clientWidth + 1, label: label.scrollWidth <= label.clientWidth + 1 };
+    });
+    expect(fits).toEqual({ value: true, label: true });
   });
 
   test('a long project name keeps to one line on its card, cut with an ellipsis', async ({ page, request }) => {

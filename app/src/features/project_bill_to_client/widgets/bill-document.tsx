@@ -44,7 +44,8 @@ function Block({ label, value }: { label: string; value: string }) {
 export function BillDocument({ values }: { values: BillDocumentValues }) {
   const money = billMoney(values.amount);
   return (
-    <Box data-testid="bill-document" sx={{ width: BILL_DOCUMENT_WIDTH, bgcolor: '#ffffff', fontFamily: 'Roboto, Arial, sans-serif', lineHeight: 1.3 }}>
+    // The bill's texts have no letter spacing but the few it names (not the app body's).
+    <Box data-testid="bill-document" sx={{ width: BILL_DOCUMENT_WIDTH, bgcolor: '#ffffff', fontFamily: 'Roboto, Arial, sans-serif', lineHeight: 1.3, letterSpacing: 'normal' }}>
       <Box sx={{ background: 'linear-gradient(to bottom right, #0E7C66, #115E59)', px: '28px', py: '24px', display: 'flex', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1 }}>
           <Box sx={{ color: '#fff', fontSize: 26, fontWeight: 900, letterSpacing: '0.5px' }}>{values.companyName}</Box>

@@ -176,7 +176,8 @@ function UnitRow({
         />
       </Box>
       <AddAction label={tr('mastersAddunit', 'Add Unit')} onClick={onAdd} />
-      {children}
+      {/* Wide enough on a phone for its label and a price in lakhs. */}
+      {children ? <Box sx={{ flex: 1, minWidth: 128, display: 'flex' }}>{children}</Box> : null}
     </Box>
   );
 }
