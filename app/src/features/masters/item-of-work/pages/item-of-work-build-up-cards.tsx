@@ -163,8 +163,8 @@ function UnitRow({
 }) {
   const tr = useTr();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ flex: 1.4, minWidth: 0 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+      <Box sx={{ flex: children ? '1.4 1 140px' : 1.4, minWidth: 0 }}>
         <SearchablePicker
           label={tr('mastersUnit', 'Unit *')}
           searchHint={tr('mastersSearchunit', 'Search unit...')}
@@ -176,8 +176,8 @@ function UnitRow({
         />
       </Box>
       <AddAction label={tr('mastersAddunit', 'Add Unit')} onClick={onAdd} />
-      {/* Wide enough on a phone for its label and a price in lakhs. */}
-      {children ? <Box sx={{ flex: 1, minWidth: 128, display: 'flex' }}>{children}</Box> : null}
+      {/* Beside the unit where both have room, else under it: a price in lakhs stays readable whole. */}
+      {children ? <Box sx={{ flex: '1 1 160px', display: 'flex' }}>{children}</Box> : null}
     </Box>
   );
 }
