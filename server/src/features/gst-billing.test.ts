@@ -110,6 +110,19 @@ describe('GST billing', () => {
     ]);
     // Read again, the same expense is the same one transaction.
     expect((await offered()).map((r) => r.company_transaction_id)).toEqual([rows[0].company_transaction_id]);
+    // A supplier of another state than the company's own GSTIN bills IGST, whole.
+    const company = Number(sql(`INSERT INTO company_management (company_name, gst_number, display_order, created_timestamp) VALUES ('Own', '33AAACO1234A1Z1', -1, 'now')`).lastInsertRowid);
+    const other = one('SELECT MAX(app_user_id) AS id FROM app_users');
+    sql('UPDATE app_users SET gst_number = ? WHERE app_user_id = ?', '29AABCB5555K1Z2', other);
+    const between = expense(true, 'approved', '2025-07-09');
+    sql('UPDATE expenses SET supplier_id = ? WHERE expense_id = ?', other, between);
+    const split = (await offered()).map((r) => [r.supplier_gstin, r.cgst_amount, r.sgst_amount, r.igst_amount]);
+    expect(split).toEqual([
+      ['33AABCS1429B1Z5', 90, 90.01, 0],
+      ['29AABCB5555K1Z2', 0, 0, 180.01],
+    ]);
+    sql('DELETE FROM company_management WHERE company_management_id = ?', company);
+    sql('UPDATE expenses SET is_active = 0 WHERE expense_id = ?', between);
     // Deactivated after its approval, it is offered no more.
     sql('UPDATE expenses SET is_active = 0 WHERE expense_id = ?', approved);
     expect(await offered()).toEqual([]);
@@ -120,6 +133,8 @@ describe('GST billing', () => {
     const draft = await call('POST', '/sales', { manual_items: [{ client_app_user_id: client, client_name: 'Kavya', taxable_amount: 0, cgst_amount: 0, sgst_amount: 0, igst_amount: 0, net_amount: 0 }] });
     expect(draft.statusCode).toBe(201);
     const bill = draft.json().data;
+    // The first sales bill, after a purchase bill: each side keeps its own series.
+    expect(bill.bill_number).toBe('GSTS0001');
     expect(bill.items[0]).toMatchObject({ client_app_user_id: client, client_name: 'Kavya', company_transaction_id: null });
     const items = [{ ...bill.items[0], taxable_amount: 100.5 }];
     const saved = (await call('PUT', `/sales/${bill.gst_billing_sales_id}`, { items })).json().data;

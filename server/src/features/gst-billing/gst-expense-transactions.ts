@@ -3,13 +3,30 @@ import { COMPANY_EXPENSE_STATUS, EXPENSE_STATUS } from '../finance-reports/index
 
 const PERSON = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
 
-/** A GST expense's taxable value, its tax split in two halves within the state, and its net, in paise. */
-const AMOUNTS = (x: string) => `
+/**
+ * The state code of the company's own GSTIN (its first two digits), from the company the profile shows:
+ * the first active one.
+ */
+const COMPANY_STATE = `(SELECT substr(TRIM(gst_number), 1, 2) FROM company_management WHERE is_active = 1
+   ORDER BY COALESCE(display_order, 0), company_management_id LIMIT 1)`;
+
+/**
+ * Whether a supplier's GSTIN names another state than the company's: a bill between states carries
+ * IGST, one within the state CGST and SGST. Without both GSTINs the bill counts as within the state.
+ */
+const BETWEEN_STATES = (gstin: string) => `(length(TRIM(COALESCE(${gstin}, ''))) >= 2 AND length(COALESCE(${COMPANY_STATE}, '')) = 2
+   AND substr(TRIM(${gstin}), 1, 2) <> ${COMPANY_STATE})`;
+
+/**
+ * A GST expense's taxable value, its tax (in two halves within the state, whole as IGST between
+ * states) and its net, in paise.
+ */
+const AMOUNTS = (x: string, gstin: string) => `
     ${x}.gst_total_paise AS taxable_paise,
     CASE WHEN ${x}.gst_total_paise > 0 THEN ROUND(COALESCE(${x}.gst_amount_paise, 0) * 100.0 / ${x}.gst_total_paise, 2) END AS gst_percent,
-    COALESCE(${x}.gst_amount_paise, 0) / 2 AS cgst_paise,
-    COALESCE(${x}.gst_amount_paise, 0) - COALESCE(${x}.gst_amount_paise, 0) / 2 AS sgst_paise,
-    0 AS igst_paise,
+    CASE WHEN ${BETWEEN_STATES(gstin)} THEN 0 ELSE COALESCE(${x}.gst_amount_paise, 0) / 2 END AS cgst_paise,
+    CASE WHEN ${BETWEEN_STATES(gstin)} THEN 0 ELSE COALESCE(${x}.gst_amount_paise, 0) - COALESCE(${x}.gst_amount_paise, 0) / 2 END AS sgst_paise,
+    CASE WHEN ${BETWEEN_STATES(gstin)} THEN COALESCE(${x}.gst_amount_paise, 0) ELSE 0 END AS igst_paise,
     COALESCE(${x}.gst_net_paise, ${x}.gst_total_paise + COALESCE(${x}.gst_amount_paise, 0)) AS net_paise`;
 
 const COLUMNS = `side, transaction_number, transaction_date, transaction_category, party_app_user_id, party_name, party_gstin,
@@ -31,7 +48,7 @@ export function takeApprovedGstExpenses(db: Db, from: string, to: string, at: st
       `INSERT INTO gst_company_transactions (${COLUMNS})
        SELECT 'purchase', 'EXP-' || e.expense_id, ${fieldDay}, et.expense_type_name, su.app_user_id, ${PERSON('su')}, su.gst_number,
               COALESCE(e.gst_bill_number, e.bill_number), e.gst_bill_date, CASE e.payment_mode WHEN 'credit' THEN 'Credit' ELSE 'Paid' END,
-              ${AMOUNTS('e')}, 'approved', 'expense', e.expense_id, 'system', ?
+              ${AMOUNTS('e', 'su.gst_number')}, 'approved', 'expense', e.expense_id, 'system', ?
          FROM expenses e
          LEFT JOIN expense_types et ON et.expense_type_id = e.expense_type_id
          LEFT JOIN app_users su ON su.app_user_id = e.supplier_id
@@ -43,7 +60,7 @@ export function takeApprovedGstExpenses(db: Db, from: string, to: string, at: st
        SELECT 'purchase', 'CEXP-' || c.company_expense_id, ${companyDay}, COALESCE(c.expense_name, et.expense_type_name), pu.app_user_id,
               ${PERSON('pu')}, pu.gst_number, COALESCE(c.gst_bill_number, c.bill_number), c.gst_bill_date,
               CASE c.payment_mode WHEN 'credit' THEN 'Credit' ELSE 'Paid' END,
-              ${AMOUNTS('c')}, 'approved', 'company_expense', c.company_expense_id, 'system', ?
+              ${AMOUNTS('c', 'pu.gst_number')}, 'approved', 'company_expense', c.company_expense_id, 'system', ?
          FROM company_expenses c
          LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id
          LEFT JOIN app_users pu ON pu.app_user_id = COALESCE(c.paid_to_app_user_id, c.supplier_id)

@@ -406,13 +406,19 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
       });
       const at = now();
       const next = (db.prepare('SELECT COALESCE(MAX(bill_id), 0) + 1 AS id FROM gst_bills').get() as { id: number }).id;
+      // Each side numbers its bills in its own series, on from the highest number it has given.
+      const serial = (
+        db
+          .prepare(`SELECT COALESCE(MAX(CAST(substr(bill_number, ?) AS INTEGER)), 0) + 1 AS n FROM gst_bills WHERE side = ? AND bill_number LIKE ? || '%'`)
+          .get(s.numberPrefix.length + 1, s.side, s.numberPrefix) as { n: number }
+      ).n;
       const billId = Number(
         db
           .prepare(
             `INSERT INTO gst_bills (bill_id, side, bill_number, bill_date, period_from_date, period_to_date, created_user, created_timestamp)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(next, s.side, `${s.numberPrefix}${String(next).padStart(4, '0')}`, callerDay(request, new Date(at)), from, to, caller.username, at).lastInsertRowid,
+          .run(next, s.side, `${s.numberPrefix}${String(serial).padStart(4, '0')}`, callerDay(request, new Date(at)), from, to, caller.username, at).lastInsertRowid,
       );
       let position = 0;
       const fromSource = (x: Row) => ({
