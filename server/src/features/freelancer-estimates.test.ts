@@ -85,4 +85,25 @@ describe('freelancer estimates', () => {
       if (other !== undefined) expect([kind, (await call('GET', `/${kind}-estimate-items/${other}/files`)).statusCode]).toEqual([kind, 403]);
     }
   });
+  it('names no approver for a version that went through without an approval step, and the approver for one approved', async () => {
+    const db = server.app.standin.db;
+    const [first] = (await call('GET', '/freelancer-estimates')).json().data as Json[];
+    const id = first.project_estimate_id ?? first.id;
+    const submit = () =>
+      server.request(freelancer, { method: 'POST', url: '/api/v1/workflow-instances', payload: { workflow_code: 'freelancer_estimate', entity_type: 'freelancer_estimate', entity_id: id } });
+    const done = (await submit()).json().data;
+    // Through without a step, as where no approval phase is mapped: no approval is logged.
+    db.prepare("UPDATE workflow_instances SET status = 'approved', current_step_id = NULL WHERE instance_id = ?").run(done.instance_id);
+    const versions = async () => ((await call('GET', `/freelancer-estimates/${id}/versions`)).json().data as Json[]).map((v) => v.approved_user);
+    expect(await versions()).toEqual([null]);
+    // An approval logged by the administrator names the administrator.
+    const admin = db.prepare("SELECT user_id FROM users WHERE username = 'admin'").get() as { user_id: number };
+    db.prepare(
+      `INSERT INTO workflow_action_logs (instance_id, step_id, action, action_user, action_user_id, action_timestamp) VALUES (?, 1, 'approve', 'admin', ?, 'now')`,
+    ).run(done.instance_id, admin.user_id);
+    const [named] = await versions();
+    expect(named).toEqual(expect.any(String));
+    expect(named).not.toBe('');
+  });
+
 });

@@ -192,7 +192,7 @@ export default defineFeature((ctx) => {
         .map((s, index) => ({
           project_estimate_version_id: s.instance_id,
           version_no: index + 1,
-          approved_user: (s.approver_name as string) || (s.modified_user as string | null) || null,
+          approved_user: (s.approver_name as string | null) ?? null,
           approved_timestamp: s.modified_timestamp ?? null,
           is_current: index === approved.length - 1,
         }))

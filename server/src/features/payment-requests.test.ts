@@ -172,6 +172,18 @@ describe('payment requests', () => {
     expect((await call(contractor, 'DELETE', `/payment-request/${second}`)).statusCode).toBe(409);
   });
 
+  it('refuses to reject the approval of a request allocated or paid meanwhile, in words', async () => {
+    const id = (await call(contractor, 'POST', '/payment-request', workRequest([[1, 20]]))).json().data.payment_request_id;
+    const flow = (await call(contractor, 'POST', '/workflow-instances', { workflow_code: 'payment_request', entity_type: 'payment_request', entity_id: id })).json().data;
+    const number = (db().prepare('SELECT request_number FROM payment_requests WHERE payment_request_id = ?').get(id) as { request_number: string }).request_number;
+    for (const [status, said] of [['payment_allocated_submitted', 'allocated'], ['paid', 'paid']]) {
+      db().prepare('UPDATE payment_requests SET status = ? WHERE payment_request_id = ?').run(status, id);
+      const refused = await call(admin, 'POST', `/workflow-instances/${flow.instance_id}/reject`, { remarks: 'Too late' });
+      expect([refused.statusCode, refused.json().message]).toEqual([409, `${number} has been ${said} and can no longer be rejected.`]);
+    }
+    expect((db().prepare('SELECT status FROM workflow_instances WHERE instance_id = ?').get(flow.instance_id) as { status: string }).status).toBe('in_progress');
+  });
+
   it('filters by a comma list of statuses and by request number', async () => {
     const statuses = async (query: string) =>
       ((await call(contractor, 'GET', `/payment-request?${query}`)).json().data as Row[]).map((r) => r.status);

@@ -139,6 +139,15 @@ export default defineFeature((ctx) => {
     }),
     // An approved request waits to be allocated.
     afterApproval: (id, actorUserId) => tellAllocators(db, id, actorUserId, settings.now().toISOString()),
+    // Money allocated against a request while its approval waited cannot be turned down with it.
+    refusesRejection: (id) => {
+      const row = db.prepare('SELECT request_number, status FROM payment_requests WHERE payment_request_id = ?').get(id) as
+        | { request_number: string | null; status: string }
+        | undefined;
+      if (!row || (row.status !== 'payment_allocated_submitted' && row.status !== 'paid')) return null;
+      const state = row.status === 'paid' ? 'paid' : 'allocated';
+      return `${row.request_number ?? 'This payment request'} has been ${state} and can no longer be rejected.`;
+    },
   });
   // The demo requests sit on the seeded estimate and services, which their features add in ready hooks
   // that run after this module's: the seed waits for the first request, when every ready hook is through.

@@ -14,10 +14,14 @@ export const TABLE_OF: Record<EstimateKind, { table: string; id: string; prefix:
 export function approvedSubmissions(db: Db, kind: EstimateKind, estimateId: number): Row[] {
   return db
     .prepare(
+      // The approver is whoever approved its last step; a submission that went through without a step
+      // (no approval phase mapped) has none.
       `SELECT w.instance_id, w.entity_data, w.modified_user, w.modified_timestamp,
-              TRIM(COALESCE(a.first_name, '') || ' ' || COALESCE(a.last_name, '')) AS approver_name
+              NULLIF(TRIM(COALESCE(a.first_name, '') || ' ' || COALESCE(a.last_name, '')), '') AS approver_name
          FROM workflow_instances w
-         LEFT JOIN users u ON u.username = w.modified_user
+         LEFT JOIN users u ON u.user_id = (
+           SELECT l.action_user_id FROM workflow_action_logs l
+            WHERE l.instance_id = w.instance_id AND l.action = 'approve' ORDER BY l.action_log_id DESC LIMIT 1)
          LEFT JOIN app_users a ON a.app_user_id = u.app_user_id
         WHERE w.entity_type = ? AND w.entity_id = ? AND w.status = 'approved'
         ORDER BY w.instance_id`,

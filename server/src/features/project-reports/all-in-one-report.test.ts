@@ -197,6 +197,17 @@ describe('all-in-one report', () => {
     expect((await get(staff, `/all-in-one-report/user/${otherId}`)).statusCode).toBe(404);
   });
 
+  it("counts a user's task the office reviewed as completed, and one turned down or still open as not", async () => {
+    const db = server.app.standin.db;
+    const addTask = db.prepare(
+      `INSERT INTO tasks (reference_type, assigned_user_id, task_name, start_date, end_date, status, created_timestamp)
+       VALUES ('company', ?, ?, '2024-02-05', '2024-02-06', ?, '2024-02-05T09:00:00Z')`,
+    );
+    for (const status of ['reviewed', 'completed', 'in_progress', 'rejected']) addTask.run(staffId, `Task ${status}`, status);
+    const report = (await get(admin, `/all-in-one-report/user/${staffId}?start_date=2024-02-01&end_date=2024-02-28`)).json().data as Row;
+    expect(report.tasks).toMatchObject({ total: 4, completed_count: 2 });
+  });
+
   it('refuses callers without the right, unknown ids and bad periods in words', async () => {
     expect((await get(contractor, '/all-in-one-report/projects')).statusCode).toBe(403);
     expect((await get(contractor, `/all-in-one-report/project/${projectId}`)).statusCode).toBe(403);

@@ -20,6 +20,8 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** Money records that were turned down or withdrawn count nowhere. */
 const VOID_STATUSES = ['cancelled', 'rejected'];
 const COMPLETED_WORK = ['completed', 'complete'];
+/** A task the office reviewed and approved was done as well as one waiting for that review. */
+const COMPLETED_TASK = [...COMPLETED_WORK, 'reviewed'];
 const COMPLETED_SERVICE = ['completed', 'review_completed', 'closed'];
 
 export interface AioPeriod {
@@ -436,7 +438,7 @@ export function aioUserReport(db: Db, caller: Caller, userId: number, period: Ai
     .all(userId, period.start, period.end) as Row[];
 
   const done = (rows: Row[], key: string, finished: readonly string[]) => rows.filter((r) => finished.includes(String(r[key]))).length;
-  const tasksDone = done(tasks, 'status', COMPLETED_WORK);
+  const tasksDone = done(tasks, 'status', COMPLETED_TASK);
   const servicesDone = done(services, 'status', COMPLETED_SERVICE);
   const workDone = done(work, 'work_status', COMPLETED_WORK);
   const expenseTotal = round2(spent.reduce((s, r) => s + r.amount, 0));

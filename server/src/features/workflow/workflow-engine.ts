@@ -253,6 +253,8 @@ export class WorkflowEngine {
     remarks: string,
   ): Outcome {
     const step = this.actionableStep(caller, instance, kinds);
+    const refusal = workflowEntityOf(this.db, instance.entity_type)?.refusesRejection?.(instance.entity_id) ?? null;
+    if (refusal !== null) throw HttpError.conflict(refusal);
     this.store.log(instance, step, 'reject', remarks, actorOf(caller));
     this.store.countRejection(instance);
     const previous = this.stepBefore(instance, step);

@@ -85,6 +85,11 @@ export interface WorkflowEntity {
    * completed work's reviewers told that it now waits for them); `actorUserId` approved it last.
    */
   afterApproval?(entityId: number, actorUserId: number): void;
+  /**
+   * Why the record can no longer be turned down, or null: a record that has already moved on beyond its
+   * approval (a payment request allocated and paid meanwhile) is refused a rejection in these words.
+   */
+  refusesRejection?(entityId: number): string | null;
 }
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
