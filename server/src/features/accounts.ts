@@ -5,6 +5,7 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { passwordProblem } from './profile/index';
 import { uniqueSignInName } from './accounts/sign-in-name';
+import { editsRights } from './accounts/edits-rights';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
@@ -85,16 +86,7 @@ export default defineFeature(({ app, auth, db, settings, tokens }) => {
     // An account that can edit rights is as strong as its password: only a peer may reset it.
     const target = row.user_id === null ? null : (row.user_id as number);
     if (target !== null && target !== caller.userId && !caller.canWrite('ACCESS_MANAGEMENT')) {
-      const targetRights = db
-        .prepare(
-          `SELECT 1 FROM user_screen_access usa JOIN screen_masters s ON s.screen_id = usa.screen_id
-            WHERE usa.app_user_id = ? AND s.screen_code = 'ACCESS_MANAGEMENT' AND usa.can_write = 1
-           UNION SELECT 1 FROM role_screen_rights r JOIN app_user_roles ur ON ur.role_id = r.role_id
-             JOIN screen_masters s ON s.screen_id = r.screen_id
-            WHERE ur.app_user_id = ? AND s.screen_code = 'ACCESS_MANAGEMENT' AND r.can_write = 1`,
-        )
-        .get(id, id);
-      if (targetRights) throw HttpError.forbidden('You do not have permission to change the account of an administrator.');
+      if (editsRights(db, id)) throw HttpError.forbidden('You do not have permission to change the account of an administrator.');
     }
     const now = settings.now().toISOString();
     const hash = typeof password === 'string' ? await hashPassword(password) : null;

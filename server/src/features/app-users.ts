@@ -1,4 +1,5 @@
 import { createReadStream } from 'node:fs';
+import { editsRights } from './accounts/edits-rights';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
@@ -258,6 +259,10 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
     const id = pathId((request.params as Record<string, unknown>).id, 'User not found.');
     existing(id);
     if (active === 0 && id === caller.appUserId) throw HttpError.conflict('You cannot deactivate yourself.');
+    // An administrator's account is shut only by a peer, as Account Management's lock is.
+    if (active === 0 && !caller.canWrite('ACCESS_MANAGEMENT') && editsRights(db, id)) {
+      throw HttpError.forbidden('You do not have permission to deactivate an administrator.');
+    }
     db.prepare('UPDATE app_users SET is_active = ?, modified_user = ?, modified_timestamp = ? WHERE app_user_id = ?').run(
       active,
       caller.username,

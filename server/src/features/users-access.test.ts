@@ -224,6 +224,11 @@ describe('user administration and access', () => {
     const adminUser = (await call(admin, 'GET', '/auth/me')).json().data.user.app_user_id;
     const reset = await call(staff, 'PUT', `/account-management/app-users/${adminUser}/account`, { new_password: 'Taken#999', is_active: true });
     expect(reset.statusCode).toBe(403);
+    // Nor may a user manager without that right shut an administrator out by deactivating him.
+    db.prepare('INSERT OR REPLACE INTO user_screen_access (app_user_id, screen_id, can_read, can_write) VALUES (?, ?, 1, 1)').run(staffUser, screenId('USER_MANAGEMENT'));
+    const shut = await call(staff, 'DELETE', `/app-users/${adminUser}`);
+    expect([shut.statusCode, shut.json().message]).toEqual([403, 'You do not have permission to deactivate an administrator.']);
+    expect(one<{ is_active: number }>('SELECT is_active FROM app_users WHERE app_user_id = ?', adminUser).is_active).toBe(1);
   });
 
   it('saves role mappings for one role without touching the others', async () => {
