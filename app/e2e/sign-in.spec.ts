@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ADMIN, signIn, signOut } from './helpers';
+import { ADMIN, apiSession, newStaffUser, signIn, signOut, visit } from './helpers';
 
 test.describe('sign-in', () => {
   test('signs in with the administrator, stays signed in across a reload, and signs out', async ({
@@ -16,6 +16,18 @@ test.describe('sign-in', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  });
+
+  test('a user deactivated while signed in is taken to the sign-in page with the reason', async ({ page, request }) => {
+    const admin = await apiSession(request);
+    const member = await newStaffUser(admin, { firstName: 'Leaving', lastName: 'Member', phone: '9000012345', password: 'Leave#2027' });
+    await signIn(page, member.username, 'Leave#2027');
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    expect((await admin('DELETE', `/app-users/${member.id}`)).status).toBe(200);
+    // The next call the open app makes meets the ended session.
+    await visit(page, '/profile');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('alert')).toContainText('Your account is inactive. Please contact your administrator.');
   });
 
   test('a wrong password shows the server message and keeps the user name', async ({ page }) => {

@@ -190,6 +190,17 @@ describe('sign-in and tokens', () => {
     }
   });
 
+  it('tells an open session of a user deactivated since why it cannot go on', async () => {
+    const tokens = await server.login('staff');
+    server.app.standin.db.prepare("UPDATE users SET is_active = 0 WHERE username = 'staff'").run();
+    try {
+      const reply = await refresh(tokens.refresh);
+      expect([reply.statusCode, reply.json().message]).toEqual([401, 'Your account is inactive. Please contact your administrator.']);
+    } finally {
+      server.app.standin.db.prepare("UPDATE users SET is_active = 1 WHERE username = 'staff'").run();
+    }
+  });
+
   it('gives the current user for a valid token and 401 otherwise', async () => {
     const { access } = await server.login('staff');
     const reply = await me(access);

@@ -41,6 +41,7 @@ export function createAppServices(device: Device, baseUrl?: string): AppServices
   const authRepository = services?.authRepository ?? new AuthRepository(apiClient, authProvider);
   apiClient.authProvider = authProvider;
   const authBloc = new AuthBloc(authRepository, authProvider, new BiometricService(device.biometrics));
+  apiClient.onSessionEnded = (message) => void authBloc.add({ kind: 'AuthSessionEnded', message });
   services = { apiClient, authProvider, authRepository, authBloc, device };
   return services;
 }

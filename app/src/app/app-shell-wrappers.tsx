@@ -60,7 +60,7 @@ function SignInListener({ children }: { children: ReactNode }) {
       if (calls) void calls.clearMessengerDevice();
     },
     (_prev, next) =>
-      next.kind === 'AuthAuthenticated' || next.kind === 'AuthUnauthenticated' || next.kind === 'AuthLoading',
+      next.kind === 'AuthAuthenticated' || next.kind === 'AuthUnauthenticated' || next.kind === 'AuthLoading' || next.kind === 'AuthFailureState',
   );
   useEffect(() => {
     // The check may have finished before this wrapper was mounted.

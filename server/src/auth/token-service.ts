@@ -45,6 +45,7 @@ const VERIFIED_KEPT = 4_096;
 const ISSUER = 'standin';
 const AUDIENCE = 'api';
 const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+export const ACCOUNT_INACTIVE = 'Your account is inactive. Please contact your administrator.';
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -106,7 +107,8 @@ export class TokenService {
             active: number;
           }
         | undefined;
-      if (!row || row.revoked_at !== null || row.active !== 1) return null;
+      if (row && row.revoked_at === null && row.active !== 1) return 'inactive' as const;
+      if (!row || row.revoked_at !== null) return null;
       if (Date.parse(row.expires_at) <= now.getTime()) return null;
       if (row.used_at !== null) {
         if (now.getTime() - Date.parse(row.used_at) > this.graceMs) {
@@ -128,6 +130,8 @@ export class TokenService {
       this.storeRefreshToken(this.successorOf(refreshToken), row.session_id, now);
       return { userId: row.user_id, sessionId: row.session_id, issuedAt: now };
     })();
+    // A session whose user was deactivated (or locked) since is told why, as a sign-in would be.
+    if (session === 'inactive') throw HttpError.unauthorized(ACCOUNT_INACTIVE);
     if (!session) throw HttpError.unauthorized(SESSION_EXPIRED);
     return this.issue(session.userId, session.sessionId, session.issuedAt, this.successorOf(refreshToken));
   }

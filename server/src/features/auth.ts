@@ -1,6 +1,7 @@
 import { defineFeature } from '../feature-context';
 import { verifyAgainstNothing, verifyPassword } from '../auth/password-hasher';
 import { findLoginAccount, loadUserModel } from '../auth/user-directory';
+import { ACCOUNT_INACTIVE } from '../auth/token-service';
 import { bearerToken, callerOf } from '../http/auth-guard';
 import { ok, type FieldError } from '../http/envelope';
 import { HttpError } from '../http/http-error';
@@ -42,7 +43,7 @@ export default defineFeature(({ app, db, auth, tokens }) => {
     );
     if (!account || !matches) throw HttpError.unauthorized(WRONG_CREDENTIALS);
     if (!account.active) {
-      throw HttpError.forbidden('Your account is inactive. Please contact your administrator.');
+      throw HttpError.forbidden(ACCOUNT_INACTIVE);
     }
     const user = loadUserModel(db, account.user_id)!;
     return ok({ user, tokens: await tokens.startSession(account.user_id) }, 'Login successful');

@@ -166,6 +166,21 @@ describe('AuthBloc', () => {
   });
 });
 
+describe('a session the server ended', () => {
+  it('signs out with the reason the server gave, once, and only a signed-in session', async () => {
+    const { bloc, provider, states } = setup({ tokens: true, script: { me: async () => user } });
+    await bloc.add({ kind: 'AuthCheckRequested' });
+    let reset = 0;
+    const stop = addSignOutHook(() => reset++);
+    await bloc.add({ kind: 'AuthSessionEnded', message: 'Your account is inactive. Please contact your administrator.' });
+    await bloc.add({ kind: 'AuthSessionEnded', message: null });
+    stop();
+    expect(bloc.state).toEqual({ kind: 'AuthFailureState', message: 'Your account is inactive. Please contact your administrator.' });
+    expect(states).toEqual(['AuthLoading', 'AuthAuthenticated', 'AuthFailureState']);
+    expect([await provider.hasValidTokens(), reset]).toEqual([false, 1]);
+  });
+});
+
 describe('UserModel', () => {
   it.each<[string[], boolean, boolean, boolean]>([
     [['Freelancer', 'Supplier'], true, true, false],

@@ -12,7 +12,8 @@ export type AuthEvent =
   | { kind: 'AuthCheckRequested' }
   | { kind: 'AuthLoginRequested'; username: string; password: string }
   | { kind: 'AuthBiometricLoginRequested' }
-  | { kind: 'AuthLogoutRequested' };
+  | { kind: 'AuthLogoutRequested' }
+  | { kind: 'AuthSessionEnded'; message: string | null };
 
 export type AuthState =
   | { kind: 'AuthInitial' }
@@ -99,6 +100,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       } catch {
         emit({ kind: 'AuthFailureState', message: 'Biometric authentication failed' });
       }
+    });
+
+    // The server ended the session (the user deactivated or locked, the session revoked): signed out
+    // here as well, with the server's reason on the sign-in page.
+    this.on('AuthSessionEnded', async (e, emit) => {
+      if (this.state.kind !== 'AuthAuthenticated') return;
+      await this.authProvider.clearTokens();
+      for (const hook of [...signOutHooks]) hook();
+      if (this.translations.locale !== 'en') void this.translations.switchLocale('en');
+      emit({ kind: 'AuthFailureState', message: e.message ?? 'Your session has expired. Please sign in again.' });
     });
 
     this.on('AuthLogoutRequested', async (_e, emit) => {

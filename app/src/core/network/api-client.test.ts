@@ -92,6 +92,23 @@ describe('ApiClient against a misbehaving server', () => {
     expect(await auth.getRefreshToken()).toBe('refresh-2');
   });
 
+  it('tells the sign-in state when the server refuses to renew the session, with its reason, and not when it cannot be reached', async () => {
+    const ended: (string | null)[] = [];
+    client.onSessionEnded = (message) => ended.push(message);
+    server.handler = (req, res) =>
+      req.url.endsWith('/auth/refresh')
+        ? json(res, 401, { success: false, message: 'Your account is inactive. Please contact your administrator.' })
+        : json(res, 401, { success: false, message: 'Your session has expired. Please sign in again.' });
+    const reply = await client.get('/me');
+    expect(reply.success).toBe(false);
+    expect(ended).toEqual(['Your account is inactive. Please contact your administrator.']);
+    // A refresh that meets a server error is no verdict on the session.
+    ended.length = 0;
+    server.handler = (req, res) => (req.url.endsWith('/auth/refresh') ? json(res, 503, { success: false, message: 'Busy' }) : json(res, 401, { success: false }));
+    await client.get('/me');
+    expect(ended).toEqual([]);
+  });
+
   it('each concurrent 401 runs its own refresh and repeats with the token it got', async () => {
     server.handler = (req, res) => {
       if (req.url.endsWith('/auth/refresh')) {

@@ -188,6 +188,8 @@ const READ_METHODS = new Set(['get', 'head', 'options']);
 export class ApiClient {
   readonly baseUrl: string;
   authProvider: AuthProvider | undefined;
+  /** Told when the server refuses to renew the session (not when the network fails). */
+  onSessionEnded: ((message: string | null) => void) | null = null;
   /**
    * Where the last reply of each streamed whole list is kept, so a second open is answered 304 from
    * it (see `kept-replies.ts`); none keeps nothing.
@@ -329,7 +331,15 @@ export class ApiClient {
       if (typeof access !== 'string' || typeof refresh !== 'string') return null;
       await provider.saveTokens(access, refresh);
       return access;
-    } catch {
+    } catch (error) {
+      // The server turned the session down for good (ended, or its user deactivated): whoever holds
+      // the sign-in state is told, with the server's words, so the user is not left on dead pages.
+      const reply = lib.axios.isAxiosError(error) ? error.response : undefined;
+      if (reply?.status === 401) {
+        const body: unknown = reply.data;
+        const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
+        this.onSessionEnded?.(message);
+      }
       return null;
     }
   }

@@ -47,6 +47,24 @@ describe('the sign-in page', () => {
     }
   });
 
+  it('opens with the reason a session the server ended was given', async () => {
+    const store = new MemoryKeyValueStore();
+    store.values.set('access_token', 'a');
+    store.values.set('refresh_token', 'r');
+    const provider = new AuthProvider(store);
+    const repository = new AuthRepository({} as ApiClient, provider);
+    repository.getCurrentUser = async () => ({}) as never;
+    const bloc = new AuthBloc(repository, provider, new BiometricService(new FakeBiometricAuthenticator()));
+    await bloc.add({ kind: 'AuthCheckRequested' });
+    await bloc.add({ kind: 'AuthSessionEnded', message: 'Your account is inactive. Please contact your administrator.' });
+    render(
+      <Provide values={[[AuthBloc, bloc]]}>
+        <LoginPage onSignedIn={() => {}} />
+      </Provide>,
+    );
+    expect(screen.getByText('Your account is inactive. Please contact your administrator.')).toBeInTheDocument();
+  });
+
   it('keeps "Use Biometric" working while a sign-in runs; only the sign-in button waits', async () => {
     const user = userEvent.setup();
     const bloc = renderPage();

@@ -32,7 +32,10 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
   const [passwordFocused, setPasswordFocused] = useState(false);
   const [errors, setErrors] = useState<{ username?: string; password?: string }>({});
   const [biometricOffered, setBiometricOffered] = useState(false);
-  const [snack, setSnack] = useState<{ message: string; key: number } | null>(null);
+  // A session the server ended brings the user here with its reason already in the state.
+  const [snack, setSnack] = useState<{ message: string; key: number } | null>(() =>
+    state.kind === 'AuthFailureState' ? { message: state.message, key: Date.now() } : null,
+  );
   const passwordRef = useRef<HTMLInputElement>(null);
   const loading = state.kind === 'AuthLoading';
 
