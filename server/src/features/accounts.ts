@@ -5,7 +5,7 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { passwordProblem } from './profile/index';
 import { uniqueSignInName } from './accounts/sign-in-name';
-import { editsRights } from './accounts/edits-rights';
+import { editsRights } from '../auth/edits-rights';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { editsRights } from './accounts/edits-rights';
+import { editsRights } from '../auth/edits-rights';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';

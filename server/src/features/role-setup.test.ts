@@ -67,6 +67,28 @@ describe('role set-up', () => {
     db.prepare('DELETE FROM user_screen_access WHERE app_user_id = ?').run(ids.office);
   });
 
+  it('lets a writer without the right to edit rights name others in a role, never herself', async () => {
+    const db = server.app.standin.db;
+    db.prepare(
+      `INSERT INTO user_screen_access (app_user_id, screen_id, can_read, can_write)
+       SELECT ?, screen_id, 1, 1 FROM screen_masters WHERE screen_code = 'ROLE_SETUP'`,
+    ).run(ids.office);
+    try {
+      const writer = (await server.login('staff')).access;
+      const member = (appUserId: number) => ({ member_type: 'project_staff', app_user_id: appUserId, role_id: ids.role });
+      const project = db.prepare("SELECT project_id, area_id FROM projects WHERE project_number = 'PR0004'").get() as { project_id: number; area_id: number };
+      const scope = { access_type: 'project', area_id: project.area_id, project_id: project.project_id };
+      const self = await save({ ...scope, members: [member(ids.office)] }, writer);
+      expect([self.statusCode, self.json().message]).toEqual([403, 'You cannot name yourself in a role. Ask an administrator to do it.']);
+      expect((await save({ ...scope, members: [member(ids.contractor)] }, writer)).statusCode).toBe(200);
+      // Named by an administrator, she keeps that role through her own later saves.
+      expect((await save({ ...scope, members: [member(ids.contractor), member(ids.office)] })).statusCode).toBe(200);
+      expect((await save({ ...scope, members: [member(ids.office)] }, writer)).statusCode).toBe(200);
+    } finally {
+      db.prepare('DELETE FROM user_screen_access WHERE app_user_id = ?').run(ids.office);
+    }
+  });
+
   it('answers an empty configuration for a scope never saved, with the equipment of a warehouse', async () => {
     const company = (await call(admin, 'GET', '/role-setup?access_type=company')).json().data;
     expect(company).toMatchObject({ role_setup_id: null, manager: null, members: [], services_supported: [], warehouse_equipment: [] });

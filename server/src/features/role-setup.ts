@@ -1,6 +1,7 @@
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
+import { HttpError } from '../http/http-error';
 import { readRoleSetupBody } from './role-setup/role-setup-body';
 import { roleSetupMembersByUserStep, roleSetupSchema, roleSetupsByProjectStep, seedWarehousesStep } from './role-setup/role-setup-schema';
 import { readScope } from './role-setup/role-setup-scope';
@@ -25,8 +26,20 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.get('/role-setup', read, async (request) => ok(presentRoleSetup(db, readScope(db, query(request.query), true))));
 
   app.post('/role-setup', write, async (request) => {
+    const caller = callerOf(request);
     const body = readRoleSetupBody(db, request.body);
-    storeRoleSetup(db, body, callerOf(request).username, settings.now().toISOString());
+    // Naming oneself in a role is handing oneself its approval steps: only a user who may edit rights
+    // does so, as Access Management lets nobody grant themselves what they lack. Roles already held stay.
+    if (!caller.canWrite('ACCESS_MANAGEMENT')) {
+      const held = new Set(
+        presentRoleSetup(db, body.scope)
+          .members.filter((m) => m.user.app_user_id === caller.appUserId)
+          .map((m) => `${m.member_type}:${m.role_id}`),
+      );
+      const added = body.members.some((m) => m.appUserId === caller.appUserId && !held.has(`${m.memberType}:${m.roleId}`));
+      if (added) throw HttpError.forbidden('You cannot name yourself in a role. Ask an administrator to do it.');
+    }
+    storeRoleSetup(db, body, caller.username, settings.now().toISOString());
     return ok(presentRoleSetup(db, body.scope), 'Role setup saved successfully');
   });
 

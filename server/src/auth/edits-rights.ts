@@ -1,4 +1,4 @@
-import type { Db } from '../../db/open-database';
+import type { Db } from '../db/open-database';
 
 /**
  * Whether a user holds the write right on Access Management, on their own or through a role: an
