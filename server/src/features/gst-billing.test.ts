@@ -14,6 +14,9 @@ describe('GST billing', () => {
   beforeAll(async () => {
     server = await startTestServer();
     clerk = await addUserWithoutRights(server, 'accounts', { ACCOUNTS_FINANCE_GST_BILLING_PURCHASE: 'write', ACCOUNTS_FINANCE_GST_BILLING_SALES: 'write' });
+    // The accountant sees every bill of the company.
+    sql(`UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'accounts role')`);
+    clerk = (await server.login('accounts')).access;
     const tx = (side: string, n: string, taxable: number, cgst: number) =>
       Number(
         sql(
@@ -189,6 +192,14 @@ describe('GST billing', () => {
     expect(first.meta).toMatchObject({ total_count: 2, total_pages: 2 });
     const rejected = (await call('GET', '/sales?status=rejected')).json().data.map((b: Record<string, unknown>) => b.bill_number);
     expect(rejected).toEqual(['GS-L2']);
+
+    // With Limited visibility a user sees only the bills they made.
+    const limited = await addUserWithoutRights(server, 'gst-limited', { ACCOUNTS_FINANCE_GST_BILLING_SALES: 'read' });
+    sql(`UPDATE gst_bills SET created_user = 'gst-limited' WHERE bill_id = ?`, newer);
+    const seen = (await server.request(limited, { method: 'GET', url: '/api/v1/gst-billing/sales' })).json().data.map((b: Record<string, unknown>) => b.bill_number);
+    expect(seen).toEqual(['GS-L3']);
+    expect((await server.request(limited, { method: 'GET', url: `/api/v1/gst-billing/sales/${older}` })).statusCode).toBe(404);
+    expect((await server.request(limited, { method: 'GET', url: `/api/v1/gst-billing/sales/${newer}` })).statusCode).toBe(200);
   });
 
   it.each([

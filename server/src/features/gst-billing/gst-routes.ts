@@ -74,6 +74,8 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
   const keys = new SubmissionKeys(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
+  /** Full visibility shows every bill of the side; Limited only the bills the caller made. */
+  const seesAll = (request: FastifyRequest) => callerOf(request).rights.get(s.screen)?.data_visibility === 'full';
 
   const amountsOut = (row: Row) =>
     Object.fromEntries(AMOUNTS.map((a) => [`${a}_amount`, rupeesOf(Number(row[`${a}_paise`]))]));
@@ -130,7 +132,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     const row = id !== null
       ? (db.prepare('SELECT * FROM gst_bills WHERE bill_id = ? AND side = ?').get(id, s.side) as Row | undefined)
       : undefined;
-    if (!row) throw HttpError.notFound('GST bill not found');
+    if (!row || (!seesAll(request) && row.created_user !== callerOf(request).username)) throw HttpError.notFound('GST bill not found');
     return row;
   };
 
@@ -153,11 +155,12 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
     // The status a bill shows may come from its approval, so the filter is applied to what is shown,
     // and only the page asked for is read and presented.
     const shown = gstShownStatusSql('b');
-    const where = `b.side = ? AND b.is_active = 1 AND (? = '' OR ${shown} = ?)`;
-    const { total } = db.prepare(`SELECT COUNT(*) AS total FROM gst_bills b WHERE ${where}`).get(s.side, status, status) as { total: number };
+    const where = `b.side = ? AND b.is_active = 1 AND (? = '' OR ${shown} = ?) AND (? OR b.created_user = ?)`;
+    const args = [s.side, status, status, seesAll(request) ? 1 : 0, callerOf(request).username];
+    const { total } = db.prepare(`SELECT COUNT(*) AS total FROM gst_bills b WHERE ${where}`).get(...args) as { total: number };
     const rows = db
       .prepare(`SELECT b.*, ${shown} AS shown_status FROM gst_bills b WHERE ${where} ORDER BY b.bill_id DESC LIMIT ? OFFSET ?`)
-      .all(s.side, status, status, paging.pageSize, paging.offset) as Row[];
+      .all(...args, paging.pageSize, paging.offset) as Row[];
     return ok(rows.map(present), 'GST bills loaded', pageMeta(paging, total));
   });
 
