@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -42,15 +42,6 @@ const setUp = (over: Record<string, unknown> = {}) =>
 const posts = (api: FakeApiClient) => api.calls.filter((c) => c.method === 'POST');
 
 describe('SupplierSalesFormPage', () => {
-  it('shows an order whose sale could not be looked up as its error with Retry, and the form once read', async () => {
-    let lookups = 0;
-    const api = setUp().on('GET', '/supplier-sales/by-stock-order/4', () => (++lookups === 1 ? reply({ success: false, message: 'Server unavailable' }, 503) : ok(null)));
-    open(api);
-    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Order SO-0004')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-  });
-
   it('shows the order with its GST-inclusive row, and "No" to the Submit question sends nothing', async () => {
     const api = setUp();
     open(api);

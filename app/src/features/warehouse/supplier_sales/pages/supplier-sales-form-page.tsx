@@ -32,7 +32,6 @@ import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
-import { MasterErrorView } from '../../../../shared/master-pages/master-views';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { readWrittenDayText } from '../../../../core/dates/written-date';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
@@ -170,8 +169,6 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const alive = useMountedFlag();
   const nextKey = useRef(1);
   const [order, setOrder] = useState<StockOrderModel | null>(null);
-  // An order (or its sale) that could not be read: its error with Retry, not a loader for good.
-  const [readFailure, setReadFailure] = useState<string | null>(null);
   const orderRef = useRef<StockOrderModel | null>(null);
   orderRef.current = order;
   const [sale, setSale] = useState<SupplierSalesModel | null>(null);
@@ -216,7 +213,6 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'SupplierSalesDetailLoaded') {
-      setReadFailure(null);
       const { rates: r, gsts: g } = masters.current;
       setOrder(next.order);
       setSale(next.sale);
@@ -239,8 +235,8 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
       appOverlays.showSnackbar(next.message, { color: GREEN });
       closeWithResult(navigator, '/warehouse/supplier-sales');
     } else if (next.kind === 'SupplierSalesError') {
+      // An order that could not be read is told here; the page stays on its loader.
       appOverlays.showSnackbar(next.message, { color: RED });
-      if (orderRef.current === null) setReadFailure(next.message);
     }
   });
 
@@ -359,13 +355,6 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
     );
   };
 
-  if (readFailure !== null && order === null) {
-    const retry = () => {
-      setReadFailure(null);
-      void bloc.loadDetail(stockOrderId);
-    };
-    return <AppScaffold title="Process Order" currentRoute="/warehouse" body={<MasterErrorView message={readFailure} onRetry={retry} />} />;
-  }
   if (state.kind === 'SupplierSalesDetailLoading' || order === null) {
     return <AppScaffold title="Process Order" currentRoute="/warehouse" body={<PageBodyLoader />} />;
   }
