@@ -30,14 +30,16 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const body = readRoleSetupBody(db, request.body);
     // Naming oneself in a role is handing oneself its approval steps: only a user who may edit rights
     // does so, as Access Management lets nobody grant themselves what they lack. Roles already held stay.
-    if (!caller.canWrite('ACCESS_MANAGEMENT')) {
+    const mine = body.members.filter((m) => m.appUserId === caller.appUserId);
+    if (mine.length > 0 && !caller.canWrite('ACCESS_MANAGEMENT')) {
       const held = new Set(
         presentRoleSetup(db, body.scope)
           .members.filter((m) => m.user.app_user_id === caller.appUserId)
           .map((m) => `${m.member_type}:${m.role_id}`),
       );
-      const added = body.members.some((m) => m.appUserId === caller.appUserId && !held.has(`${m.memberType}:${m.roleId}`));
-      if (added) throw HttpError.forbidden('You cannot name yourself in a role. Ask an administrator to do it.');
+      if (mine.some((m) => !held.has(`${m.memberType}:${m.roleId}`))) {
+        throw HttpError.forbidden('You cannot name yourself in a role. Ask an administrator to do it.');
+      }
     }
     storeRoleSetup(db, body, caller.username, settings.now().toISOString());
     return ok(presentRoleSetup(db, body.scope), 'Role setup saved successfully');

@@ -78,6 +78,26 @@ describe('PermissionService', () => {
     expect([broken.loaded, broken.canReadRoute('/projects')]).toEqual([true, false]);
   });
 
+  it('writes the device copy only when the list read differs from the one kept', async () => {
+    const device = new MemoryKeyValueStore();
+    let writes = 0;
+    const counting = Object.assign(Object.create(device) as MemoryKeyValueStore, {
+      write: (key: string, value: string) => {
+        writes += 1;
+        return device.write(key, value);
+      },
+    });
+    const service = new PermissionService(counting);
+    await service.load(client(new ApiResponse({ success: true, data: rows })));
+    await service.load(client(new ApiResponse({ success: true, data: rows })));
+    expect(writes).toBe(1);
+    await service.load(client(new ApiResponse({ success: true, data: rows.slice(0, 1) })));
+    expect(writes).toBe(2);
+    service.clear();
+    await service.load(client(new ApiResponse({ success: true, data: rows.slice(0, 1) })));
+    expect([writes, await device.read(PermissionService.KEPT_KEY)]).toEqual([3, JSON.stringify(rows.slice(0, 1))]);
+  });
+
   it('notifies on load and clear; clear unsets loaded', async () => {
     const s = new PermissionService();
     let n = 0;

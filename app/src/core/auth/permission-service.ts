@@ -40,16 +40,16 @@ export class PermissionService extends ChangeNotifier {
 
   /** Where the last list read is kept for an offline start; none in tests unless given. */
   static readonly KEPT_KEY = 'screen_rights';
-  private store: KeyValueStore | null = null;
+  /** The text last written there, so an unchanged list is not written again on every load. */
+  private keptText: string | undefined;
 
   /** Gives the shared service the device store at start-up. */
   static configure(store: KeyValueStore): void {
     PermissionService.instance.store = store;
   }
 
-  constructor(store: KeyValueStore | null = null) {
+  constructor(private store: KeyValueStore | null = null) {
     super();
-    this.store = store;
   }
 
   private loadedFlag = false;
@@ -71,10 +71,18 @@ export class PermissionService extends ChangeNotifier {
       this.index(reply.data);
       this.loadedFlag = true;
       this.notify();
-      void this.store?.write(PermissionService.KEPT_KEY, JSON.stringify(reply.data)).catch(() => undefined);
+      this.keep(JSON.stringify(reply.data));
     } catch {
       this.markEmpty();
     }
+  }
+
+  private keep(text: string): void {
+    if (!this.store || text === this.keptText) return;
+    this.keptText = text;
+    this.store.write(PermissionService.KEPT_KEY, text).catch(() => {
+      this.keptText = undefined;
+    });
   }
 
   /** Takes the list kept on the device, when there is a readable one; false otherwise. */
@@ -83,6 +91,7 @@ export class PermissionService extends ChangeNotifier {
       const text = await this.store?.read(PermissionService.KEPT_KEY);
       if (!text) return false;
       this.index(JSON.parse(text));
+      this.keptText = text;
     } catch {
       return false;
     }
@@ -129,6 +138,7 @@ export class PermissionService extends ChangeNotifier {
     this.byRoute = new Map();
     this.screens = [];
     this.loadedFlag = false;
+    this.keptText = undefined;
     void this.store?.delete(PermissionService.KEPT_KEY).catch(() => undefined);
     this.notify();
   }
