@@ -91,16 +91,17 @@ describe('RateBook', () => {
     expect(project.items.size).toBe(1);
   });
 
-  it('enters the base’s items in its own order, then the project’s new codes in the project’s order', () => {
+  it('enters the base’s items in code order, then the project’s new codes in code order', () => {
     const base = book('c', [item('M', 1), item('B', 2), item('X', 3)]);
     const layered = book('p', [item('Z', 9), item('B', 7), item('A', 8)]).overriding(base);
-    expect([...layered.items.keys()]).toEqual(['M', 'B', 'X', 'Z', 'A']);
-    expect([...layered.items.values()].map((i) => i.rate.minorUnits)).toEqual([100, 700, 300, 900, 800]);
+    expect([...layered.items.keys()]).toEqual(['B', 'M', 'X', 'A', 'Z']);
+    expect([...layered.items.values()].map((i) => i.rate.minorUnits)).toEqual([700, 100, 300, 800, 900]);
     expect(layered.all.map((i) => i.code)).toEqual(['A', 'B', 'M', 'X', 'Z']);
     expect(layered.toJson().items.map((i) => i.code)).toEqual(['A', 'B', 'M', 'X', 'Z']);
     const shipped = defaultRateBook();
     const overShipped = [...book('p', [item('MAT.SAND.RIVER', 3000)]).overriding(shipped).items.keys()];
-    expect(overShipped).toEqual([...shipped.items.keys()]);
+    expect(overShipped).toEqual(shipped.all.map((i) => i.code));
+    expect(overShipped[0]).toBe('LAB.BARBENDER');
   });
 
   it('adds a project’s new codes to the base', () => {

@@ -61,9 +61,8 @@ export class RateBook {
   }
 
   /**
-   * This book over a base book: the base's items in the order it holds them, then this book's new
-   * codes in the order this book holds them; on a shared code this book's rate wins, at the base's
-   * place.
+   * This book over a base book: the base's items in code order (as `all` lists them), then this
+   * book's new codes in code order; on a shared code this book's rate wins, at the base's place.
    */
   overriding(base: RateBook): RateBook {
     if (!base.currency.equals(this.currency)) {
@@ -72,7 +71,7 @@ export class RateBook {
     return new RateBook({
       currency: this.currency,
       id: this.id,
-      items: [...base.items.values(), ...this.items.values()],
+      items: [...base.all, ...this.all],
       name: this.name,
     });
   }

@@ -47,7 +47,7 @@ export function workUpdatePhotoUrl(photo: DailyRolledPhoto): string {
 const small = { fontSize: 11, color: SECONDARY_TEXT } as const;
 
 function Heading({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontSize: 11, fontWeight: 700, mt: '8px', mb: '4px' }}>{children}</Typography>;
+  return <Typography sx={{ fontSize: 11, fontWeight: 700, mt: '8px' }}>{children}</Typography>;
 }
 
 function BrokenPhoto() {
