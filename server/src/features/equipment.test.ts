@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { nameAsProjectStaff } from '../../test/name-as-project-staff';
 import { startTestServer, type TestServer } from '../../test/test-server';
 import { daysHeld, returnCharge, runChargePaise } from './equipment/equipment-charge';
 
@@ -165,6 +166,45 @@ describe('equipment stand-in', () => {
     for (const [method, url, body] of [['POST', `/equipment-rent/${id}/start`, {}], ['PUT', `/equipment-rent/${id}`, { remarks: 'x' }]] as const) {
       expect((await call(staff, method, url, body)).statusCode).toBe(409);
     }
+  });
+
+  it('shows a Limited reader only their own sessions and those on the projects Role Setup names them on', async () => {
+    const e = await register(1);
+    const other = await register(1);
+    await checkOut(e.equipment_id);
+    await checkOut(other.equipment_id);
+    // A project Role Setup does not yet name the contractor on, through the project or its area.
+    const projectId = one(
+      `SELECT p.project_id FROM projects p WHERE p.is_active = 1 AND COALESCE(p.client_id, 0) <> ? AND NOT EXISTS (
+         SELECT 1 FROM role_setups rs LEFT JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
+          WHERE ((rs.access_type = 'project' AND rs.project_id = p.project_id) OR (rs.access_type = 'area' AND rs.area_id = p.area_id))
+            AND (rs.manager_app_user_id = ? OR m.app_user_id = ?))
+        ORDER BY p.project_id LIMIT 1`,
+      ids.contractor, ids.contractor, ids.contractor,
+    );
+    expect(projectId).toBeGreaterThan(0);
+    const made = await call(staff, 'POST', '/equipment-rent', { equipment_id: e.equipment_id, rent_count: 1, usage_type: 'project', project_id: projectId });
+    expect(made.statusCode, made.body).toBe(201);
+    const onSite = made.json().data.equipment_rent_id as number;
+    const own = (await call(staff, 'POST', '/equipment-rent', { equipment_id: other.equipment_id, rent_count: 1, usage_type: 'self', self_sub_type: 'you' })).json().data.equipment_rent_id as number;
+    const seen = async () => {
+      const reply = (await call(contractor, 'GET', '/equipment-rent?page=1&page_size=100')).json();
+      const listed = (reply.data as { equipment_rent_id: number }[]).map((r) => r.equipment_rent_id).filter((id) => id === onSite || id === own);
+      const opened = [];
+      for (const id of [onSite, own]) opened.push((await call(contractor, 'GET', `/equipment-rent/${id}`)).statusCode);
+      return { listed, opened, counted: reply.pagination?.total ?? reply.meta?.total ?? (reply.data as unknown[]).length };
+    };
+    const before = await seen();
+    expect([before.listed, before.opened]).toEqual([[], [404, 404]]);
+    nameAsProjectStaff(db(), 'contractor', projectId);
+    const named = await seen();
+    expect([named.listed, named.opened]).toEqual([[onSite], [200, 404]]);
+    db().prepare(
+      `UPDATE user_screen_access SET data_visibility = 'full' WHERE app_user_id = ? AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'WAREHOUSE_EQUIPMENT_RENT')`,
+    ).run(ids.contractor);
+    const full = await seen();
+    expect([full.listed, full.opened]).toEqual([[own, onSite], [200, 200]]);
+    expect(full.counted).toBeGreaterThan(named.counted);
   });
 
   it('keeps the amount the server set while the run charge is at or below the minimum', async () => {

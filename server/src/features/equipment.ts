@@ -9,6 +9,7 @@ import { declareWorkflowEntity } from './workflow/index';
 import { advanceStillDue, clearUncollectedAdvance, recordWarehouseDue } from './client-payments/index';
 import { chargeService, openChargedService, registerServiceEquipmentReader } from './service-lifecycle/index';
 import { isActiveClient } from './service-management/index';
+import { visibilityFor } from './projects/index';
 import { Fields, EQUIPMENT_BODY } from './equipment/equipment-body';
 import { isCalendarDate } from '../db/calendar-date';
 import { daysHeld, returnCharge, runChargePaise, runTimeText, rupees, toPaise } from './equipment/equipment-charge';
@@ -555,17 +556,28 @@ export default defineFeature((ctx) => {
     if (Number(row.rent_count) > held) throw HttpError.conflict(`Only ${held} units are available.`);
   };
 
+  /**
+   * The sessions a caller sees: with Full on Equipment Rent every one; with Limited their own and those
+   * on the projects Role Setup names them on.
+   */
+  const rentsSeenBy = (caller: Caller): { sql: string; params: unknown[] } => {
+    if (caller.rights.get(EQUIPMENT_RENT_SCREEN)?.data_visibility === 'full') return { sql: '1 = 1', params: [] };
+    const projects = visibilityFor(caller, EQUIPMENT_RENT_SCREEN);
+    return { sql: `(r.app_user_id = ? OR (r.project_id IS NOT NULL AND ${projects.sql}))`, params: [caller.appUserId ?? -1, ...projects.params] };
+  };
+
   app.get('/equipment-rent', { preHandler: auth.requireRead(EQUIPMENT_RENT_SCREEN) }, async (request) => {
     const query = request.query as Query;
     const paging = readPaging(query);
-    const where = ['r.is_active = 1'];
-    const params: unknown[] = [];
+    const seen = rentsSeenBy(callerOf(request));
+    const where = ['r.is_active = 1', seen.sql];
+    const params: unknown[] = [...seen.params];
     if (query.status) {
       where.push('r.status = ?');
       params.push(query.status);
     }
     const clause = `WHERE ${where.join(' AND ')}`;
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM equipment_rents r ${clause}`).get(...params) as { n: number }).n;
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM equipment_rents r LEFT JOIN projects p ON p.project_id = r.project_id ${clause}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`${RENT_SELECT} ${clause} ORDER BY r.equipment_rent_id DESC LIMIT ? OFFSET ?`).all(...params, paging.pageSize, paging.offset) as Row[];
     return ok(rows.map(showRent), '', pageMeta(paging, total));
   });
@@ -578,7 +590,9 @@ export default defineFeature((ctx) => {
   });
 
   app.get('/equipment-rent/:id', { preHandler: auth.requireRead(EQUIPMENT_RENT_SCREEN) }, async (request) => {
-    const row = findRent(pathId((request.params as { id: string }).id, 'Rent session not found'));
+    const id = pathId((request.params as { id: string }).id, 'Rent session not found');
+    const seen = rentsSeenBy(callerOf(request));
+    const row = db.prepare(`${RENT_SELECT} WHERE r.equipment_rent_id = ? AND ${seen.sql}`).get(id, ...seen.params) as Row | undefined;
     if (!row || row.is_active !== 1) throw HttpError.notFound('Rent session not found');
     return ok(showRent(row));
   });
