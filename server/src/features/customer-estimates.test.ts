@@ -178,6 +178,23 @@ describe('customer and freelancer estimates', () => {
     expect((await call(client, 'GET', `/customer-estimates/${theirs}`)).statusCode).toBe(404);
   });
 
+  it('shows a Limited salesperson the estimates she made, and not one she did not', async () => {
+    const seller = await addUserWithoutRights(server, 'estimate-seller', { CUSTOMER_ESTIMATES: 'write', PLAN_MANAGEMENT: 'write' });
+    const client = one("SELECT app_user_id FROM app_users WHERE first_name = 'Arjun'");
+    const estimateBy = async (token: string, name: string) => {
+      const plan = (await call(token, 'POST', '/plans', { client_id: client, plan_name: name })).json().data;
+      const group = (await call(token, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Option A' })).json().data;
+      const made = await call(token, 'POST', `/customer-estimates/from-plan/${plan.plan_id}?plan_file_group_id=${group.plan_file_group_id}`);
+      expect(made.statusCode, made.body).toBe(201);
+      return made.json().data.customer_estimate_id as number;
+    };
+    const hers = await estimateBy(seller, 'Her quote');
+    const office = await estimateBy(admin, 'Office quote');
+    const listed = ((await call(seller, 'GET', '/customer-estimates?page=1&page_size=100')).json().data as { customer_estimate_id: number }[]).map((e) => e.customer_estimate_id);
+    expect([listed.includes(hers), listed.includes(office)]).toEqual([true, false]);
+    expect([(await call(seller, 'GET', `/customer-estimates/${hers}`)).statusCode, (await call(seller, 'GET', `/customer-estimates/${office}`)).statusCode]).toEqual([200, 404]);
+  });
+
   it('lets the freelancer measure a shared estimate, submit once and read the approved version', async () => {
     const list = (await call(freelancer, 'GET', '/freelancer-estimates?page=1&page_size=20')).json().data as Json[];
     expect(list.map((e) => e.kind).sort()).toEqual(['customer', 'project']);

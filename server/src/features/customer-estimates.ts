@@ -98,11 +98,11 @@ export default defineFeature((ctx) => {
   const now = () => settings.now().toISOString();
 
   // The estimates a caller sees, as rows of `customer_estimates e` beside `projects p`: those of the
-  // projects they see; one without a project (made from a plan) only by callers who see every project,
-  // and by the plan's client, whose estimate it is.
+  // projects they see and their own; one without a project (made from a plan) otherwise only by callers
+  // who see every project, and by the plan's client, whose estimate it is.
   const estimateScope = (caller: Caller): { sql: string; params: unknown[] } => {
     const filter = visibilityFor(caller, CUSTOMER_ESTIMATE_SCREEN);
-    if (!isClientCaller(caller)) return filter;
+    if (!isClientCaller(caller)) return { sql: `(${filter.sql}) OR e.created_user = ?`, params: [...filter.params, caller.username] };
     return {
       sql: `(${filter.sql}) OR e.plan_id IN (SELECT pl.plan_id FROM plans pl WHERE pl.client_id = ?)`,
       params: [...filter.params, caller.appUserId ?? -1],
