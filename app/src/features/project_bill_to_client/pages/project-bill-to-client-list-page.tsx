@@ -141,7 +141,7 @@ export function ProjectBillToClientListPage() {
       }
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
-          <SearchField size="small" value={text} hint={tr('commonSearch', 'Search')} iconColor={GREEN} onChange={(v) => setText(v)} onSubmit={submit} clearable={false} sx={{ ...cardFill(colors), borderRadius: '12px' }} />
+          <SearchField size="small" value={text} hint={tr('commonSearch', 'Search')} onChange={(v) => setText(v)} onSubmit={submit} clearable={false} sx={{ ...cardFill(colors), borderRadius: '12px' }} />
           {area}
         </Box>
       }
