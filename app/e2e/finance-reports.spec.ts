@@ -55,6 +55,8 @@ test('the client ledger pages on scroll, filters credits from a date, and export
     await page.mouse.wheel(0, 100000);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
+    // The summary banner stays in view over the list scrolled to its end.
+    await expect(page.getByText('Entries', { exact: true })).toBeInViewport();
     expect(pages.filter((n) => n > 1)).toEqual(
       Array.from({ length: all.meta.total_pages - 1 }, (_, i) => i + 2),
     );

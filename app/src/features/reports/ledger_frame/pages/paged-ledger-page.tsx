@@ -18,6 +18,7 @@ import { ReportFabColumn, type ReportFabTags } from '../../shared/widgets/report
 import type { PagedLedgerCubit } from '../bloc/paged-ledger-cubit';
 import { PagedLedgerFilters } from '../models/paged-ledger';
 import { showLedgerFilterDialog, type LedgerFilterTexts, type LedgerFilterValues } from './ledger-filter-dialog';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 
 const NEAR_END = 300;
 const NO_VALUES: LedgerFilterValues = { search: null, type: null, startDate: null, endDate: null };
@@ -113,7 +114,8 @@ export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: Page
   const body = state.loading ? (
     <PageBodyLoader />
   ) : (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    // The banner stays at the top of the room under the frame; the list below it scrolls in its own box.
+    <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('height'), minHeight: 0 }}>
       <SummaryBanner
         tiles={[
           ...(texts.debitFirst ? [debitTile, creditTile] : [creditTile, debitTile]),
