@@ -294,6 +294,33 @@ describe('equipment stand-in', () => {
     expect(one('SELECT status = \'returned\' FROM equipment_outs WHERE equipment_out_id = ?', out.equipment_out_id)).toBe(1);
     expect((await call(staff, 'POST', '/equipment-in', { ...body, return_count: 1 })).statusCode).toBe(409);
   });
+  it('bills a partial return for every unit still out, and a later return only the days after it, without the minimum or the advance again', async () => {
+    const e = await register(4);
+    const out = (await checkOut(e.equipment_id, { rent_count: 4, advance_amount: 500, estimated_end_date: '2025-03-10' })).json().data;
+    const chargeOn = async (day: string) =>
+      (await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${out.equipment_out_id}&return_date=${day}`)).json().data;
+    const giveBack = (count: number, day: string, charge: number) =>
+      call(staff, 'POST', '/equipment-in', { equipment_out_id: out.equipment_out_id, equipment_id: e.equipment_id, return_count: count, return_date: day, total_run_time_seconds: 0, total_charge: charge });
+    // 4 units × 3 days × ₹500 = ₹6,000, less the ₹500 advance.
+    const first = await chargeOn('2025-03-03');
+    expect([first.total_charge, first.advance_amount, first.net_charge, first.overall.days]).toEqual([6000, 500, 5500, 3]);
+    expect((await giveBack(2, '2025-03-03', first.net_charge)).statusCode).toBe(201);
+    // The two still out were billed to the 3rd: the same day owes nothing more, two days on 2 × 2 × ₹500.
+    const sameDay = await chargeOn('2025-03-03');
+    expect([sameDay.total_charge, sameDay.advance_amount, sameDay.net_charge, sameDay.overall.minimum_applied]).toEqual([0, 0, 0, false]);
+    const later = await chargeOn('2025-03-05');
+    expect([later.total_charge, later.advance_amount, later.net_charge, later.overall.days, later.outstanding_count]).toEqual([2000, 0, 2000, 2, 2]);
+    const early = await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${out.equipment_out_id}&return_date=2025-03-02`);
+    expect([early.statusCode, early.body]).toEqual([422, expect.stringContaining('The return date cannot be before the last return, on 2025-03-03.')]);
+    expect((await giveBack(2, '2025-03-02', 0)).statusCode).toBe(422);
+    const advanceDues = () => one("SELECT COUNT(*) FROM client_warehouse_dues WHERE equipment_out_id = ? AND obligation_type = 'equipment_out_advance' AND is_active = 1", out.equipment_out_id);
+    const held = advanceDues();
+    expect((await giveBack(2, '2025-03-03', 0)).statusCode).toBe(201);
+    // A return that owes nothing after the first leaves the advance as the first return settled it.
+    expect(advanceDues()).toBe(held);
+    expect(one('SELECT SUM(total_charge_paise) FROM equipment_ins WHERE equipment_out_id = ?', out.equipment_out_id)).toBe(550000);
+  });
+
   it('keeps a check-out\'s advance on its own dues, and what a cheaper return leaves over as the client\'s advance', async () => {
     grant('staff', 'CLIENT_PAYMENT');
     const typeId = Number(db().prepare("INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Advance cash', 'now')").run().lastInsertRowid);

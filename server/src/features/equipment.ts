@@ -402,13 +402,27 @@ export default defineFeature((ctx) => {
     return sums;
   };
 
+  /** The day of a check-out's last return so far, or null before its first. */
+  const lastReturnOf = (out: Row): string | null =>
+    (db.prepare('SELECT MAX(return_date) AS day FROM equipment_ins WHERE equipment_out_id = ? AND is_active = 1').get(out.equipment_out_id) as { day: string | null }).day;
+
+  /**
+   * What a return owes. Every return bills all the units still out up to its date, so the first one
+   * bills from the start (raised to the minimum, less the advance) and a later one only the days after
+   * the last return, with neither the minimum nor the advance again.
+   */
   const chargeFor = (out: Row, returnDate: string) => {
     const equipment = findEquipment(out.equipment_id as number)!;
     const count = Number(out.outstanding_count);
-    const advance = out.advance_collected === 1 || out.advance_paise !== null ? Number(out.advance_paise ?? 0) : 0;
-    const days = daysHeld(out.start_date as string, returnDate);
+    const billedTo = lastReturnOf(out);
+    const advance = billedTo !== null ? 0 : out.advance_collected === 1 || out.advance_paise !== null ? Number(out.advance_paise ?? 0) : 0;
+    const days = billedTo !== null ? Math.max(0, daysHeld(billedTo, returnDate) - 1) : daysHeld(out.start_date as string, returnDate);
     const charge = returnCharge(
-      { measurement: equipment.rent_measurement === 'hour' ? 'hour' : 'day', ratePaise: equipment.rate_paise as number | null, minimumPaise: equipment.minimum_charge_paise as number | null },
+      {
+        measurement: equipment.rent_measurement === 'hour' ? 'hour' : 'day',
+        ratePaise: equipment.rate_paise as number | null,
+        minimumPaise: billedTo !== null ? null : (equipment.minimum_charge_paise as number | null),
+      },
       days,
       count,
       advance,
@@ -449,6 +463,14 @@ export default defineFeature((ctx) => {
     };
   };
 
+  const checkReturnDate = (out: Row, returnDate: string) => {
+    if (returnDate < (out.start_date as string)) throw HttpError.validation([{ field: 'return_date', message: 'The return date cannot be before the start date.' }]);
+    const last = lastReturnOf(out);
+    if (last !== null && returnDate < last) {
+      throw HttpError.validation([{ field: 'return_date', message: `The return date cannot be before the last return, on ${last}.` }]);
+    }
+  };
+
   app.get('/equipment-in/calculate-charge/:equipmentId', { preHandler: auth.requireRead(EQUIPMENT_IN_SCREEN) }, async (request) => {
     const query = request.query as Query;
     const equipmentId = pathId((request.params as { equipmentId: string }).equipmentId, 'Equipment not found');
@@ -457,7 +479,7 @@ export default defineFeature((ctx) => {
     const returnDate = query.return_date ?? '';
     if (!isCalendarDate(returnDate)) throw HttpError.validation([{ field: 'return_date', message: 'The return date must be a date as yyyy-MM-dd.' }]);
     const out = openOutOf(equipmentId, outId);
-    if (returnDate < (out.start_date as string)) throw HttpError.validation([{ field: 'return_date', message: 'The return date cannot be before the start date.' }]);
+    checkReturnDate(out, returnDate);
     return ok(chargeFor(out, returnDate));
   });
 
@@ -482,7 +504,7 @@ export default defineFeature((ctx) => {
     const out = openOutOf(equipmentId!, outId!);
     const outstanding = Number(out.outstanding_count);
     if (count! > outstanding) throw HttpError.validation([{ field: 'return_count', message: `Only ${outstanding} units are still out.` }]);
-    if (returnDate! < (out.start_date as string)) throw HttpError.validation([{ field: 'return_date', message: 'The return date cannot be before the start date.' }]);
+    checkReturnDate(out, returnDate!);
     const when = now();
     const at = when.toISOString();
     const id = db.transaction(() => {

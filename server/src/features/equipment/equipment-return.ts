@@ -34,6 +34,8 @@ export interface ReturnBooking {
 export function bookReturn(db: Db, out: OpenCheckOut, booking: ReturnBooking): number {
   const { count, returnDate, charge, user, at } = booking;
   const outId = out.equipment_out_id;
+  // The advance is netted off the first return only; a later one leaves it as that return settled it.
+  const first = db.prepare('SELECT 1 FROM equipment_ins WHERE equipment_out_id = ? AND is_active = 1').get(outId) === undefined;
   const inserted = Number(
     db.prepare(
       `INSERT INTO equipment_ins (equipment_out_id, equipment_id, user_id, return_count, return_date, total_run_time_seconds, total_charge_paise, remarks, created_user, created_timestamp)
@@ -46,7 +48,7 @@ export function bookReturn(db: Db, out: OpenCheckOut, booking: ReturnBooking): n
   ).run(left, left === 0 ? 'returned' : 'out', left === 0 ? returnDate : null, user, at, outId);
   // Nothing more to pay means the advance covered the charge; what it held over the charge stays the
   // borrower's, as their warehouse advance.
-  if (toPaise(charge) <= 0) reduceAdvanceToCharge(db, outId, booking.fullChargePaise, user, at);
+  if (first && toPaise(charge) <= 0) reduceAdvanceToCharge(db, outId, booking.fullChargePaise, user, at);
   if (charge > 0) {
     db.prepare(
       `INSERT INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)
