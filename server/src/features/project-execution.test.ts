@@ -219,6 +219,10 @@ describe('project execution', () => {
     expect((await call(admin, 'GET', `/projects/${office.project_id}`)).body.data.status).toBe('in_progress');
     expect(server.app.standin.db.prepare('SELECT remarks FROM project_close_rejections WHERE project_id = ?').get(office.project_id)).toEqual({ remarks: 'Snag list open' });
     expect((await call(admin, 'GET', '/project-close/closable')).body.data).toEqual([]);
+    // Its snags done, the office marks it completed and it is offered to close again.
+    server.clock.advance(1);
+    expect((await call(admin, 'PUT', `/projects/${office.project_id}/status?status=completed`)).status).toBe(200);
+    expect(((await call(admin, 'GET', '/project-close/closable')).body.data as Json[]).map((p) => p.project_number)).toEqual(['PR0002']);
     // The villa's two seeded items: finish the one in progress, approve both, and the villa closes.
     const villaItems = ((await call(admin, 'GET', '/project-work-items?view=update&search=PR0001')).body.data as Json[]).map((i) => i.project_estimate_item_id);
     expect(villaItems).toHaveLength(2);
@@ -231,7 +235,7 @@ describe('project execution', () => {
     expect(villa).toMatchObject({ total_items: 2, approved_items: 2 });
     expect((await call(admin, 'POST', `/project-close/${villa.project_id}`)).body.message).toBe('Project closed');
     expect((await call(admin, 'GET', `/projects/${villa.project_id}`)).body.data.status).toBe('closed');
-    expect((await call(admin, 'GET', '/project-close/closable')).body.data).toEqual([]);
+    expect(((await call(admin, 'GET', '/project-close/closable')).body.data as Json[]).map((p) => p.project_number)).toEqual(['PR0002']);
   });
 
   it('sends progress and reviews for approval, locks the item meanwhile and counts a review towards the close once approved', async () => {

@@ -12,7 +12,8 @@ export interface ClosableProjectRow {
 
 /**
  * The projects ready to close: not closed or cancelled, with work items in their current estimate,
- * every one approved, and no rejected closing since the last approval. An approval still awaiting its
+ * every one approved, and no rejected closing since the last approval, unless the project was marked
+ * completed after it (its snags done, it is offered to close again). An approval still awaiting its
  * approvers, or sent back by them, does not count as approved yet.
  */
 export function closableProjects(db: Db, visibility: VisibilityFilter): ClosableProjectRow[] {
@@ -32,7 +33,8 @@ export function closableProjects(db: Db, visibility: VisibilityFilter): Closable
         WHERE i.is_active = 1 AND p.is_active = 1 AND p.status NOT IN ('closed', 'cancelled') AND (${visibility.sql})
         GROUP BY p.project_id
        HAVING approved_items = total_items
-          AND NOT EXISTS (SELECT 1 FROM project_close_rejections r WHERE r.project_id = p.project_id AND r.rejected_at >= last_review)
+          AND NOT EXISTS (SELECT 1 FROM project_close_rejections r WHERE r.project_id = p.project_id AND r.rejected_at >= last_review
+                AND NOT (p.status = 'completed' AND p.modified_timestamp > r.rejected_at))
         ORDER BY p.project_number, p.project_id`,
     )
     .all(WORK_ITEM_REVIEW_ENTITY, ...visibility.params)
