@@ -44,17 +44,25 @@ describe('plans', () => {
     const done = (await call(staff, 'PATCH', `/plans/${plan.plan_id}/complete`, { final_plan_file_group_id: g1.plan_file_group_id })).json();
     expect(done.data).toMatchObject({ status: 'complete', final_plan_file_group_id: g1.plan_file_group_id, final_plan_name: 'Ground floor' });
     const db = server.app.standin.db;
-    const estimate = db
-      .prepare("INSERT INTO customer_estimates (plan_id, plan_number, estimate_number, estimate_date, created_timestamp) VALUES (?, ?, 'CE-PLN-T1', '2026-12-01', 'now')")
-      .run(plan.plan_id, plan.plan_number).lastInsertRowid;
+    const quoteOf = (group: number, number: string) => {
+      const id = db
+        .prepare("INSERT INTO customer_estimates (plan_id, plan_number, estimate_number, estimate_date, created_timestamp) VALUES (?, ?, ?, '2026-12-01', 'now')")
+        .run(plan.plan_id, plan.plan_number, number).lastInsertRowid;
+      db.prepare('UPDATE plan_file_groups SET customer_estimate_id = ? WHERE plan_file_group_id = ?').run(id, group);
+      return id;
+    };
+    const estimate = quoteOf(g1.plan_file_group_id, 'CE-PLN-T1');
+    const superseded = quoteOf(g2.plan_file_group_id, 'CE-PLN-T2');
     const converted = (await call(staff, 'POST', `/plans/${plan.plan_id}/convert-to-project`, { project_name: 'Villa', project_type: 'residential', contact_number: '9840012345' })).json();
     expect(converted.data).toMatchObject({ is_locked: true, project_id: expect.any(Number) });
-    // The plan's customer estimate is converted with it, and so read-only.
-    expect(db.prepare('SELECT converted_project_id, project_id, approval_status FROM customer_estimates WHERE customer_estimate_id = ?').get(estimate)).toEqual({
+    // The final set's customer estimate is converted with it, and so read-only; the other set's stays as it was.
+    const quote = (id: unknown) => db.prepare('SELECT converted_project_id, project_id, approval_status FROM customer_estimates WHERE customer_estimate_id = ?').get(id);
+    expect(quote(estimate)).toEqual({
       converted_project_id: converted.data.project_id,
       project_id: converted.data.project_id,
       approval_status: 'converted',
     });
+    expect(quote(superseded)).toMatchObject({ converted_project_id: null, project_id: null });
     const project = server.app.standin.db.prepare('SELECT client_id, project_name FROM projects WHERE project_id = ?').get(converted.data.project_id);
     expect(project).toEqual({ client_id: client, project_name: 'Villa' });
     // The project keeps a copy of the final plan's file: listed and served from the project itself.

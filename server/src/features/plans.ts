@@ -373,13 +373,15 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
             WHERE enquiry_id = ?`,
         ).run(id, caller.username, now(), plan.enquiry_id);
       }
-      // The plan's customer estimates are converted with it: read-only from now on, never made into a
-      // second project, and of the new project when they named none.
+      // The final drawing set's customer estimate is the quote the client took: it is converted with
+      // the plan, read-only from now on, never made into a second project, and of the new project when
+      // it named none. The other sets' quotes stay as they were, the plan's and no project's.
       db.prepare(
         `UPDATE customer_estimates SET converted_project_id = ?, project_id = CASE WHEN COALESCE(project_id, 0) = 0 THEN ? ELSE project_id END,
            approval_status = 'converted', modified_user = ?, modified_timestamp = ?
-          WHERE plan_id = ? AND converted_project_id IS NULL`,
-      ).run(id, id, caller.username, now(), plan.plan_id);
+          WHERE plan_id = ? AND converted_project_id IS NULL
+            AND customer_estimate_id = (SELECT g.customer_estimate_id FROM plan_file_groups g WHERE g.plan_file_group_id = ?)`,
+      ).run(id, id, caller.username, now(), plan.plan_id, plan.final_plan_file_group_id);
       for (const doc of documents) addProjectDocument(db, { ...doc, projectId: id }, caller.username, now());
       return id;
     })();
