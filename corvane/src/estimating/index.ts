@@ -12,3 +12,4 @@ export { BoqLine, type BoqLineInit, type BoqLineJson } from './boq-line';
 export { BoqSection, type BoqSectionJson } from './boq-section';
 export { Boq, type BoqInit, type BoqJson } from './boq';
 export { DrawingScale } from './drawing-scale';
+export { raisedByPercent } from './raised-by-percent';

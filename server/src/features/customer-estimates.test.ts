@@ -20,6 +20,8 @@ describe('customer estimate figures', () => {
     expect(g.discount).toBeCloseTo(221.8, 9);
     expect(g.net).toBeCloseTo(1996.2, 9);
     expect(customerUnitPrices({ material: 100, labour: 50, customerPercent: 20 })).toEqual({ material: 120, labour: 60 });
+    // 12.50 raised by 15 % is 14.375, which shows as ₹14.38, not the binary product's 14.374999999999998.
+    expect(customerUnitPrices({ material: 12.5, labour: 8.75, customerPercent: 15 })).toEqual({ material: 14.375, labour: 10.0625 });
   });
 });
 

@@ -1,3 +1,5 @@
+import { raisedByPercent } from 'corvane';
+
 /**
  * The figures of a customer estimate, computed the way the editor computes its running totals so that
  * the saved record shows what the editor showed: an item's own material and labour are taxed at the
@@ -66,8 +68,7 @@ export function grandFigures(total: LevelFigures, discountPercent: number) {
 
 /** Customer unit prices of an item of work: its costs raised by its customer percentage. */
 export function customerUnitPrices(costs: { material: number; labour: number; customerPercent: number }) {
-  const factor = costs.customerPercent / 100 + 1;
-  return { material: costs.material * factor, labour: costs.labour * factor };
+  return { material: raisedByPercent(costs.material, costs.customerPercent), labour: raisedByPercent(costs.labour, costs.customerPercent) };
 }
 
 export const money = (value: number): number => Math.round(value * 100) / 100;

@@ -2,6 +2,7 @@
 // prices and GST percentage it was priced at, each material row its customer price and GST. Every
 // figure is recomputed from the entries on each change, unrounded, in the order the server totals a
 // saved estimate, so the editor's running totals equal the saved ones.
+import { raisedByPercent } from 'corvane';
 import type { ItemOfWorkModel } from '../../masters/index';
 import { parseRealText } from '../../../core/network/json-values';
 import type { MaterialModel } from '../../../shared/records/material-model';
@@ -67,11 +68,10 @@ export function priceItem(item: ItemEntry, category: CategoryEntry | null, chose
   item.workCategoryId = chosen.workCategoryId;
   if (category && category.workCategoryId === null) category.workCategoryId = chosen.workCategoryId;
   const p = chosen.customerPricePercent;
-  const factor = p / 100 + 1;
   setPrices(item, {
     customerPercent: p,
-    unitMaterialPrice: chosen.totalMaterialCost * factor,
-    unitLabourPrice: chosen.totalLabourCost * factor,
+    unitMaterialPrice: raisedByPercent(chosen.totalMaterialCost, p),
+    unitLabourPrice: raisedByPercent(chosen.totalLabourCost, p),
     gstPercent: chosen.gstPercentageRef?.gstPercentage ?? 0,
   });
 }
