@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
 
 describe('plans', () => {
@@ -211,5 +211,27 @@ describe('plans', () => {
     expect(await names()).toContain(plan.plan_id);
     expect((await call(staff, 'PATCH', `/plans/${plan.plan_id}/freelancer-visibility`, { visible_to_freelancer: 'yes' })).statusCode).toBe(422);
     expect((await call(freelancer, 'PATCH', `/plans/${plan.plan_id}/freelancer-visibility`, { visible_to_freelancer: false })).statusCode).toBe(403);
+  });
+  it('shows a Limited reader only the plans she made, is the client of, or made from her enquiries', async () => {
+    const seller = await addUserWithoutRights(server, 'plan-seller', { PLAN_MANAGEMENT: 'write' });
+    const db = server.app.standin.db;
+    const mine = (await call(seller, 'POST', '/plans', { client_id: client, plan_name: 'Her plan' })).json().data.plan_id as number;
+    const office = (await newPlan('Office plan')).plan_id as number;
+    const fromHerEnquiry = (await newPlan('From her enquiry')).plan_id as number;
+    const enquiry = Number(
+      db
+        .prepare(
+          `INSERT INTO enquiries (enquiry_number, client_id, enquiry_type_id, contact_number, created_user, created_timestamp)
+           VALUES ('ENQ-PLN-T', ?, (SELECT MIN(enquiry_type_id) FROM enquiry_types), '9840012345', 'plan-seller', 'now')`,
+        )
+        .run(client).lastInsertRowid,
+    );
+    db.prepare('UPDATE plans SET enquiry_id = ? WHERE plan_id = ?').run(enquiry, fromHerEnquiry);
+    const listed = ((await call(seller, 'GET', '/plans?page=1&page_size=100')).json().data as { plan_id: number }[]).map((p) => p.plan_id);
+    expect([mine, office, fromHerEnquiry].map((id) => listed.includes(id))).toEqual([true, false, true]);
+    const opened = [];
+    for (const id of [mine, office, fromHerEnquiry]) opened.push((await call(seller, 'GET', `/plans/${id}`)).statusCode);
+    expect(opened).toEqual([200, 404, 200]);
+    expect((await call(seller, 'POST', `/plans/${office}/file-groups`, { file_name: 'Not hers' })).statusCode).toBe(404);
   });
 });

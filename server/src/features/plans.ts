@@ -9,6 +9,7 @@ import { ENQUIRY_SCREEN, enquiryVisible } from './enquiries/index';
 import { attachmentDisposition } from './entity-files/index';
 import { addProjectDocument, insertProject, isActiveClient, type NewProjectDocument } from './projects/index';
 import { PLAN_SCREEN } from './plans/index';
+import { tableExists } from '../db/table-exists';
 import { planFilesSchema, planSchema } from './plans/plan-schema';
 import { planNumberOf, planSelect, presentPlan } from './plans/plan-store';
 import { grantPlanRights, seedPlans } from './plans/plan-seed';
@@ -47,10 +48,23 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     });
   });
 
-  /** A freelancer sees only the plans shown to freelancers; everybody else with the right sees all. */
+  /**
+   * The plans a caller sees, as a condition on `plans p`: a freelancer only those shown to freelancers;
+   * with Full every one; with Limited their own, their client's and those made from their enquiries.
+   */
+  const planScope = (caller: Caller): { sql: string; params: unknown[] } => {
+    if (isFreelancerCaller(caller)) return { sql: 'p.visible_to_freelancer = 1', params: [] };
+    if (caller.rights.get(PLAN_SCREEN)?.data_visibility === 'full') return { sql: '1 = 1', params: [] };
+    const fromEnquiries = tableExists(db, 'enquiries') ? ' OR p.enquiry_id IN (SELECT q.enquiry_id FROM enquiries q WHERE q.created_user = ?)' : '';
+    return {
+      sql: `(p.client_id = ? OR p.created_user = ?${fromEnquiries})`,
+      params: [caller.appUserId ?? -1, caller.username, ...(fromEnquiries ? [caller.username] : [])],
+    };
+  };
   const visible = (caller: Caller, planId: number): Row => {
-    const row = db.prepare(`${planSelect(db)} WHERE p.plan_id = ?`).get(planId) as Row | undefined;
-    if (!row || (isFreelancerCaller(caller) && row.visible_to_freelancer !== 1)) throw HttpError.notFound('Plan not found');
+    const scope = planScope(caller);
+    const row = db.prepare(`${planSelect(db)} WHERE p.plan_id = ? AND ${scope.sql}`).get(planId, ...scope.params) as Row | undefined;
+    if (!row) throw HttpError.notFound('Plan not found');
     return row;
   };
   const mayReadPlan = (caller: Caller, planId: number): boolean => {
@@ -108,7 +122,9 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       );
       params.push(like, like, like);
     }
-    if (isFreelancerCaller(caller)) where.push('p.visible_to_freelancer = 1');
+    const scope = planScope(caller);
+    where.push(scope.sql);
+    params.push(...scope.params);
     const sql = `${planSelect(db)} WHERE ${where.join(' AND ')}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(...params) as { n: number }).n;
     const rows = db.prepare(`${sql} ORDER BY p.plan_id DESC LIMIT ? OFFSET ?`).all(...params, size, (page - 1) * size) as Row[];
