@@ -60,12 +60,18 @@ export function makeRow(line: {
   });
 }
 
-/** The page's three totals, summed from 0 in row order. */
+const toPaise = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * The page's three totals, summed from 0 in row order over each row's amounts in paise, as the server
+ * stores the lines and totals the sale: the card adds up the lines it shows, and agrees with the reports.
+ */
 export function rowTotals(rows: readonly SalesItemRow[]) {
-  return rows.reduce(
-    (t, r) => ({ material: t.material + r.materialAmount, gst: t.gst + r.gstAmount, net: t.net + r.total }),
+  const sums = rows.reduce(
+    (t, r) => ({ material: t.material + toPaise(r.materialAmount), gst: t.gst + toPaise(r.gstAmount), net: t.net + toPaise(r.total) }),
     { material: 0, gst: 0, net: 0 },
   );
+  return { material: toPaise(sums.material), gst: toPaise(sums.gst), net: toPaise(sums.net) };
 }
 
 /** Rows made before the master arrived take its values where theirs read 0 and the master's is above 0. */

@@ -37,6 +37,12 @@ describe('supplier sales', () => {
     expect([totals.material.toFixed(2), totals.gst.toFixed(2), totals.net.toFixed(2)]).toEqual(['1500.00', '270.00', '1770.00']);
   });
 
+  it('adds the lines as shown, in paise: ₹40,000 at 18 %, ₹35,000 at 18 % and ₹3,000 at 5 %', () => {
+    // 33,898.305… + 29,661.016… + 2,857.142… is 66,416.46 unrounded; the shown lines add to 66,416.47.
+    const totals = rowTotals([line(100, 400, 18), line(500, 70, 18), line(60, 50, 5)]);
+    expect([totals.material, totals.gst, totals.net]).toEqual([66416.47, 11583.53, 78000]);
+  });
+
   it.each([
     [0, 250, 250],
     [12, 18, 12],
