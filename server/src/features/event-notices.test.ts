@@ -251,7 +251,7 @@ describe('notices of assignments, reviews, payments and messages', () => {
           notice:
             outcome === 'reviewed'
               ? { title_key: 'notifApprovedTitle', title: 'Task Reviewed', body: 'Paint the rail was reviewed and approved.', route_path: `/task-management/${task.task_id}/view` }
-              : { title_key: 'notifRejectedTitle', title: 'Task Rejected', body: 'Paint the rail was sent back: Second coat missing', route_path: `/task-management/${task.task_id}/view` },
+              : { title_key: 'notifRejectedTitle', title: 'Task Rejected', body: 'Paint the rail was rejected and closed: Second coat missing', route_path: `/task-management/${task.task_id}/view` },
         };
       },
     ]),

@@ -332,7 +332,7 @@ export default defineFeature((ctx) => {
     const route = `/task-management/${id}/view`;
     tellOfTask(caller, row, [row.assigned_user_id], outcome === 'reviewed'
       ? { titleKey: 'notifApprovedTitle', title: 'Task Reviewed', body: `${row.task_name} was reviewed and approved.`, route, screen: TASKS_SCREEN }
-      : { titleKey: 'notifRejectedTitle', title: 'Task Rejected', body: `${row.task_name} was sent back: ${remarks}`, route, screen: TASKS_SCREEN });
+      : { titleKey: 'notifRejectedTitle', title: 'Task Rejected', body: `${row.task_name} was rejected and closed: ${remarks}`, route, screen: TASKS_SCREEN });
     return reply(caller, id, outcome === 'reviewed' ? 'Task reviewed' : 'Task rejected');
   };
   app.post('/tasks/:id/review', write, review('reviewed'));

@@ -106,7 +106,9 @@ describe('calendar and reminders', () => {
     const window = (await call(contractor, 'GET', '/zelvo-calendar?start_date=2025-06-01&end_date=2025-06-07')).json().data;
     const types = new Set(window.entries.map((e: Json) => e.entry_type));
     expect(types).toEqual(new Set(['task', 'reminder', 'project_work']));
-    const task = window.entries.find((e: Json) => e.entry_type === 'task' && e.status === 'assigned');
+    const task = window.entries.find((e: Json) => e.entry_type === 'task' && e.status === 'Assigned');
+    // Statuses read as the records' own screens word them, never as stored keys.
+    expect(window.entries.filter((e: Json) => /_|^[a-z]/.test(String(e.status ?? 'X'))).map((e: Json) => e.status)).toEqual([]);
     expect(task.actions.map((a: Json) => a.route)).toEqual([
       `/task-management/${task.entity_id}/update`,
       `/task-management/${task.entity_id}/view`,

@@ -15,7 +15,7 @@ import {
   type ReminderRow,
 } from './zelvo-calendar/reminders';
 import { seedReminders } from './zelvo-calendar/reminder-seed';
-import { plannedEntriesOf } from './zelvo-calendar/planned-entries';
+import { plannedEntriesOf, statusWords, type CalendarEntryJson } from './zelvo-calendar/planned-entries';
 import { CLOSED_TASK_STATUSES } from './tasks/index';
 import { namedFields } from '../http/update-rule';
 import { pathIdOrNull } from '../http/path-id';
@@ -71,7 +71,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (addDaysTo(start!, MAX_WINDOW_DAYS - 1) < end!)
       throw HttpError.validation([{ field: 'end_date', message: `A window holds at most ${MAX_WINDOW_DAYS} days.` }]);
 
-    const entries = plannedEntriesOf(db, caller, start!, end!);
+    // The sheet shows a record's status as its own screens word it.
+    const entries: CalendarEntryJson[] = plannedEntriesOf(db, caller, start!, end!).map((entry) => ({
+      ...entry,
+      status: statusWords(typeof entry.status === 'string' ? entry.status : null),
+    }));
     if (caller.appUserId !== null) {
       for (const reminder of remindersOf.all(caller.appUserId) as ReminderRow[]) {
         for (const occurrence of occurrencesBetween(reminder, start!, end!).slice(0, 400)) {

@@ -43,6 +43,16 @@ function linksFor(caller: Caller, candidates: readonly Link[]): Link[] {
   return candidates.filter((link) => caller.canRead(link.screen_code));
 }
 
+/** A stored status key as the record's own screens word it: "in_progress" reads "In Progress". */
+export function statusWords(status: string | null): string | null {
+  if (status === null || status.trim() === '') return status;
+  return status
+    .trim()
+    .split(/[_\s]+/)
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
+}
+
 function entryOf(type: string, row: WorkRow, actions: Link[]): CalendarEntryJson {
   const start = row.planned_start ?? row.planned_end;
   const end = row.planned_end ?? row.planned_start;
