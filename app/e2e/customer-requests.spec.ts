@@ -157,7 +157,7 @@ test('a complaint walks through assign, update, review and close between two use
   await page.getByRole('textbox', { name: 'Complaint description...' }).fill('Changed after closing');
   await page.getByRole('button', { name: 'Update Complaint' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByText('This complaint is closed and can no longer be changed.')).toBeVisible();
+  await expect(page.getByText('This complaint is closed and can no longer be changed. Log a new complaint for it.')).toBeVisible();
   expect((await admin('GET', `/complaint/${logged.complaint_id}`)).body.data.remarks).toBe('Water seeping through the wall');
 });
 

@@ -132,7 +132,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const caller = callerOf(request);
     const row = stored(request, caller, SCREENS.complaints);
     const id = Number(row.complaint_id);
-    if (row.is_closed === 1) throw HttpError.conflict('This complaint is closed and can no longer be changed.');
+    if (row.is_closed === 1) throw HttpError.conflict('This complaint is closed and can no longer be changed. Log a new complaint for it.');
     assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
     const items = new Set((db.prepare('SELECT item_of_work_id FROM complaint_items WHERE complaint_id = ?').all(id) as { item_of_work_id: number }[]).map((r) => r.item_of_work_id));
     // The form sends the remarks only when given: an update without them clears them. It sends the
@@ -146,7 +146,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const caller = callerOf(request);
     const row = stored(request, caller, SCREENS.complaints);
     const id = Number(row.complaint_id);
-    if (row.is_closed === 1) throw HttpError.conflict('This complaint is closed and can no longer be changed.');
+    if (row.is_closed === 1) throw HttpError.conflict('This complaint is closed and can no longer be changed. Log a new complaint for it.');
     assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
     const { file } = await storage.saveUpload(request, {
       folder: 'complaints',
