@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
 import { SCREENS } from './complaints/complaint-access';
+import { nameAsProjectStaff } from '../../test/name-as-project-staff';
 
 describe('complaints', () => {
   let server: TestServer;
@@ -135,6 +136,20 @@ describe('complaints', () => {
     expect((await call(client, 'GET', `/complaint/${elsewhere.complaint_id}`)).statusCode).not.toBe(200);
     // Without the client kind, the same rights still need the Projects screen for the picker.
     expect((await call(await addUserWithoutRights(server, 'complaint-staff', { [SCREENS.complaints]: 'write' }), 'GET', '/projects/active')).statusCode).toBe(403);
+  });
+
+  it('shows Limited staff the complaints on the projects Role Setup names them on, whoever logged them', async () => {
+    const engineer = await addUserWithoutRights(server, 'complaint-engineer', { [SCREENS.complaints]: 'write', [SCREENS.update]: 'write' });
+    const onSite = await log();
+    const other = one('SELECT project_id FROM projects WHERE is_active = 1 AND project_id <> ? ORDER BY project_id LIMIT 1', ids.project);
+    const elsewhere = (await call(admin, 'POST', '/complaint', { reference_type: 'project', project_id: other, complaint_date: '2025-03-07', remarks: 'Tile', items: [{ item_of_work_id: ids.item, remarks: 'Floor', display_order: 1 }] })).json().data;
+    const seen = async () => ((await call(engineer, 'GET', '/complaint?page=1&page_size=100')).json().data as { complaint_id: number }[]).map((c) => c.complaint_id);
+    expect((await seen()).filter((id) => id === onSite.complaint_id || id === elsewhere.complaint_id)).toEqual([]);
+    nameAsProjectStaff(server.app.standin.db, 'complaint-engineer', ids.project);
+    const named = await seen();
+    expect([named.includes(onSite.complaint_id), named.includes(elsewhere.complaint_id)]).toEqual([true, false]);
+    expect((await call(engineer, 'GET', `/complaint/${onSite.complaint_id}`)).statusCode).toBe(200);
+    expect((await call(engineer, 'GET', `/complaint/${elsewhere.complaint_id}`)).statusCode).not.toBe(200);
   });
 
   it("refuses the contractor's progress on a complaint assigned to someone else", async () => {

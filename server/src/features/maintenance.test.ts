@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { nameAsProjectStaff } from '../../test/name-as-project-staff';
 
 describe('maintenance requests', () => {
   let server: TestServer;
@@ -74,5 +75,21 @@ describe('maintenance requests', () => {
       .get(converted.converted_service_management_id);
     const { service_management_id: _id, ...same } = source;
     expect(order).toEqual(same);
+  });
+  it('shows a Limited reader the requests on her projects: the client her own, staff those Role Setup names them on', async () => {
+    const db = server.app.standin.db;
+    const other = one('SELECT project_id FROM projects WHERE is_active = 1 AND project_id <> ? ORDER BY project_id LIMIT 1', ids.project);
+    const onSite = await create();
+    const elsewhere = (await call('POST', '/maintenance', { ...body, project_id: other, items: [{ item_of_work_id: ids.item, display_order: 0 }] })).json().data;
+    await addUserWithoutRights(server, 'maintenance-client', { MANAGEMENT_MAINTENANCE: 'write' });
+    const clientId = one("SELECT app_user_id FROM users WHERE username = 'maintenance-client'");
+    db.prepare("INSERT INTO app_user_user_types (app_user_id, user_type_id) SELECT ?, user_type_id FROM user_types WHERE user_type_name = 'Client'").run(clientId);
+    db.prepare('UPDATE projects SET client_id = ? WHERE project_id = ?').run(clientId, ids.project);
+    const engineer = await addUserWithoutRights(server, 'maintenance-engineer', { MANAGEMENT_MAINTENANCE: 'read' });
+    nameAsProjectStaff(db, 'maintenance-engineer', ids.project);
+    for (const token of [(await server.login('maintenance-client')).access, engineer]) {
+      const listed = ((await server.request(token, { method: 'GET', url: '/api/v1/maintenance?page=1&page_size=100' })).json().data as { maintenance_id: number }[]).map((m) => m.maintenance_id);
+      expect([listed.includes(onSite.maintenance_id), listed.includes(elsewhere.maintenance_id)]).toEqual([true, false]);
+    }
   });
 });

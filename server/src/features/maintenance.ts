@@ -6,7 +6,9 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
-import { grantRoleScreens } from './complaints/index';
+import { grantRoleScreens, isOutsideParty } from './complaints/index';
+import { isClientCaller, visibilityFor } from './projects/index';
+import { roleSetupNamesUserOnServiceSql } from './role-setup/index';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { MAINTENANCE_ENTITY, MAINTENANCE_SCREEN } from './maintenance/index';
 import { maintenanceSchema } from './maintenance/maintenance-schema';
@@ -19,10 +21,22 @@ type Row = Record<string, unknown>;
 
 const NOT_FOUND = 'Maintenance request not found';
 
-/** With limited visibility a user sees the requests it raised; with full visibility all. */
+/**
+ * With full visibility a user sees every request; with limited the requests it raised and those on the
+ * projects and service orders that are its own: a client's, or for staff those Role Setup names them on.
+ */
 function scopeOf(caller: Caller): { sql: string; params: unknown[] } {
   if (caller.rights.get(MAINTENANCE_SCREEN)?.data_visibility === 'full') return { sql: '1 = 1', params: [] };
-  return { sql: 'm.created_user = ?', params: [caller.username] };
+  const me = caller.appUserId ?? -1;
+  if (isOutsideParty(caller)) return { sql: 'm.created_user = ?', params: [caller.username] };
+  const projects = visibilityFor(caller, MAINTENANCE_SCREEN);
+  const services = isClientCaller(caller) ? 'so.client_id = ?' : roleSetupNamesUserOnServiceSql(me, 'so.service_master_id', 'so.area_id');
+  return {
+    sql: `(m.created_user = ?
+       OR m.project_id IN (SELECT p.project_id FROM projects p WHERE ${projects.sql})
+       OR m.service_management_id IN (SELECT so.service_management_id FROM service_managements so WHERE ${services}))`,
+    params: [caller.username, ...projects.params, ...(isClientCaller(caller) ? [me] : [])],
+  };
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
-import { isClientCaller } from '../projects/index';
+import { isClientCaller, visibilityFor } from '../projects/index';
+import { roleSetupNamesUserOnServiceSql } from '../role-setup/index';
 
 export const COMPLAINT_ENTITY = 'complaint';
 export const SCREENS = {
@@ -26,9 +27,9 @@ const ALL_SCREENS = Object.values(SCREENS);
 
 /**
  * The complaints (rows of `complaints c`) a caller sees: all with full visibility on the screen asked
- * for (or, with none named, on any complaint screen it may read); otherwise only those assigned to the
- * caller or raised by it, and for a client also those about its own projects and service orders (whoever
- * logged them), so a client follows every complaint on its work.
+ * for (or, with none named, on any complaint screen it may read); otherwise those assigned to the caller
+ * or raised by it, and those about the projects and service orders that are theirs (whoever logged
+ * them): a client's own, and for staff those Role Setup names them on.
  */
 export function complaintScope(caller: Caller, screen: string | null): { sql: string; params: unknown[] } {
   const screens = screen ? [screen] : ALL_SCREENS.filter((code) => caller.canRead(code));
@@ -42,7 +43,22 @@ export function complaintScope(caller: Caller, screen: string | null): { sql: st
       params: [me, caller.username, me, me],
     };
   }
-  return { sql: '(c.contractor_id = ? OR c.created_user = ?)', params: [me, caller.username] };
+  // Staff also see the complaints on the projects and service orders Role Setup names them on; a
+  // contractor or supplier named there sees only its own.
+  if (isOutsideParty(caller)) return { sql: '(c.contractor_id = ? OR c.created_user = ?)', params: [me, caller.username] };
+  const projects = visibilityFor(caller, screens[0] ?? SCREENS.complaints);
+  const services = roleSetupNamesUserOnServiceSql(me, 'so.service_master_id', 'so.area_id');
+  return {
+    sql: `(c.contractor_id = ? OR c.created_user = ?
+       OR c.project_id IN (SELECT p.project_id FROM projects p WHERE ${projects.sql})
+       OR c.service_management_id IN (SELECT so.service_management_id FROM service_managements so WHERE ${services}))`,
+    params: [me, caller.username, ...projects.params],
+  };
+}
+
+/** A contractor's or supplier's account: Role Setup names it on a project for its own part there. */
+export function isOutsideParty(caller: Caller): boolean {
+  return caller.user.user_type_names.some((name) => /contractor|supplier/i.test(name));
 }
 
 export function complaintVisible(db: Db, caller: Caller, id: number, screen: string | null = null): boolean {
