@@ -272,6 +272,10 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
          contractor_status = CASE WHEN ? = 'approved' THEN 'resolved' ELSE contractor_status END,
          modified_user = ?, modified_timestamp = ? WHERE complaint_id = ?`,
     ).run(status, remarks === '' ? null : remarks, now(), caller.username, status, status, caller.username, now(), id);
+    if (status === 'rejected' && typeof row.contractor_id === 'number') {
+      const notice = { titleKey: 'notifRejectedTitle', title: 'Complaint Rejected', routePath: `/complaint-management/update-complaint/${id}` };
+      tell(caller, callersOfAppUsers(db, [row.contractor_id]), SCREENS.update, id, notice, `was sent back to you: ${remarks}`);
+    }
     return ok(reload(id), 'Review submitted');
   });
 

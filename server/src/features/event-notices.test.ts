@@ -318,6 +318,24 @@ describe('notices of assignments, reviews, payments and messages', () => {
       },
     ],
     [
+      'a reviewed work item sent back, to its contractor and the staff who record its progress',
+      async () => {
+        await done('reviewer', 'POST', `/project-work-items/${ids.item}/review`, { review_status: 'rejected', review_remarks: 'Redo the corner' });
+        return {
+          actor: 'reviewer',
+          told: ['contractor', 'admin'],
+          untold: ['blind'],
+          entity: ['project_work_item', ids.item],
+          notice: {
+            title_key: 'notifRejectedTitle',
+            title: 'Work Rejected',
+            body: `Cement Plaster 12 mm at ${one('SELECT project_name FROM projects WHERE project_id = ?', ids.project)} was sent back: Redo the corner`,
+            route_path: expect.any(String),
+          },
+        };
+      },
+    ],
+    [
       'a service order assigned to a contractor',
       async () => {
         const order = await done('admin', 'POST', '/service-management', { client_id: ids.karthik, service_master_id: ids.painting, display_order: 0 });
@@ -331,8 +349,8 @@ describe('notices of assignments, reviews, payments and messages', () => {
         };
       },
     ],
-    ...(['assigned', 'completed'] as const).map((step): [string, () => Promise<Event>] => [
-      `a complaint ${step === 'assigned' ? 'assigned to a contractor' : 'completed and waiting for review'}`,
+    ...(['assigned', 'completed', 'rejected'] as const).map((step): [string, () => Promise<Event>] => [
+      `a complaint ${{ assigned: 'assigned to a contractor', completed: 'completed and waiting for review', rejected: 'sent back to its contractor' }[step]}`,
       async () => {
         const complaint = await done('admin', 'POST', '/complaint', {
           reference_type: 'project',
@@ -354,6 +372,21 @@ describe('notices of assignments, reviews, payments and messages', () => {
           };
         }
         await done('contractor', 'PUT', `/complaint/${id}/progress`, { progress_percentage: 100, work_status: 'complete' });
+        if (step === 'rejected') {
+          await done('reviewer', 'POST', `/complaint/${id}/review`, { review_status: 'rejected', review_remarks: 'Shade does not match' });
+          return {
+            actor: 'reviewer',
+            told: ['contractor'],
+            untold: ['blind', 'staff'],
+            entity,
+            notice: {
+              title_key: 'notifRejectedTitle',
+              title: 'Complaint Rejected',
+              body: `Complaint ${complaint.complaint_number} was sent back to you: Shade does not match`,
+              route_path: `/complaint-management/update-complaint/${id}`,
+            },
+          };
+        }
         return {
           actor: 'contractor',
           told: ['reviewer', 'admin'],

@@ -154,6 +154,32 @@ export default defineFeature((ctx) => {
     );
   }
 
+  /**
+   * A reviewed item sent back: the staff who record its progress (the update screen's writers who see
+   * its project) and its contractor are told, with the reason.
+   */
+  function tellSentBack(actorUserId: number, id: number, remarks: string): void {
+    const item = itemById(db, id)!;
+    const notice = (routePath: string, screenCode: string) => ({
+      titleKey: 'notifRejectedTitle',
+      title: 'Work Rejected',
+      body: `${workLabel(item)} was sent back: ${remarks}`,
+      routePath,
+      screenCode,
+      entityType: 'project_work_item',
+      entityId: id,
+      at: now().toISOString(),
+    });
+    tellOfEvent(db, screenHolders(db, UPDATE_SCREEN), actorUserId, notice(`/project-management/update-project/${id}`, UPDATE_SCREEN), (staff) =>
+      staff.canWrite(UPDATE_SCREEN) && projectVisible(db, item.project_id as number, visibilityFor(staff, UPDATE_SCREEN)),
+    );
+    if (typeof item.contractor_id === 'number') {
+      tellOfEvent(db, callersOfAppUsers(db, [item.contractor_id]), actorUserId, notice('/daily-update/work-update', WORK_UPDATE_SCREEN), (contractor) =>
+        contractor.canRead(WORK_UPDATE_SCREEN),
+      );
+    }
+  }
+
   // ---- work items -------------------------------------------------------------------------------
 
   app.get('/project-work-items', signedIn, async (request) => {
@@ -266,6 +292,7 @@ export default defineFeature((ctx) => {
         at,
       );
     const message = saveAndSubmit(caller, WORK_ITEM_REVIEW_ENTITY, id, save, decision === 'approved' ? 'Work approved' : 'Work rejected');
+    if (decision === 'rejected') tellSentBack(caller.userId, id, remarks);
     return ok(presentDetail(db, itemById(db, id)!), message);
   });
 
