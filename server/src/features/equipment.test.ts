@@ -321,6 +321,31 @@ describe('equipment stand-in', () => {
     expect(one('SELECT SUM(total_charge_paise) FROM equipment_ins WHERE equipment_out_id = ?', out.equipment_out_id)).toBe(550000);
   });
 
+  it('bills and takes back on a hand-over only the units each holder has, and a hand-over returned comes off the giver too', async () => {
+    const e = await register(3);
+    const out = (await checkOut(e.equipment_id, { rent_count: 3 })).json().data;
+    const handed = await checkOut(e.equipment_id, { out_type: 'user', user_id: ids.contractor, rent_count: 2 });
+    expect(handed.statusCode, handed.body).toBe(201);
+    const onward = handed.json().data;
+    const chargeOf = async (o: { equipment_out_id: number }) =>
+      (await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${o.equipment_out_id}&return_date=2025-03-03`)).json().data;
+    // 500 a day for 3 days: the giver keeps one unit, the contractor has two.
+    expect([(await chargeOf(out)).outstanding_count, (await chargeOf(out)).total_charge]).toEqual([1, 1500]);
+    expect([(await chargeOf(onward)).outstanding_count, (await chargeOf(onward)).total_charge]).toEqual([2, 3000]);
+    const giveBack = (o: { equipment_out_id: number }, count: number) =>
+      call(staff, 'POST', '/equipment-in', { equipment_out_id: o.equipment_out_id, equipment_id: e.equipment_id, return_count: count, return_date: '2025-03-03', total_run_time_seconds: 0, total_charge: 0 });
+    const tooMany = await giveBack(out, 3);
+    expect([tooMany.statusCode, tooMany.body]).toEqual([409, expect.stringContaining('the rest were handed on to')]);
+    const unitsOut = async () => (await call(staff, 'GET', `/equipment/${e.equipment_id}`)).json().data.available_now as number;
+    expect((await giveBack(out, 1)).statusCode).toBe(201);
+    expect(await unitsOut()).toBe(1);
+    const allHanded = await giveBack(out, 1);
+    expect([allHanded.statusCode, allHanded.body]).toEqual([409, expect.stringContaining('Every unit of this check-out was handed on to')]);
+    expect((await giveBack(onward, 2)).statusCode).toBe(201);
+    expect(await unitsOut()).toBe(3);
+    expect(one('SELECT status = \'returned\' AND outstanding_count = 0 FROM equipment_outs WHERE equipment_out_id = ?', out.equipment_out_id)).toBe(1);
+  });
+
   it('keeps a check-out\'s advance on its own dues, and what a cheaper return leaves over as the client\'s advance', async () => {
     grant('staff', 'CLIENT_PAYMENT');
     const typeId = Number(db().prepare("INSERT INTO payment_types (payment_type_name, created_timestamp) VALUES ('Advance cash', 'now')").run().lastInsertRowid);

@@ -380,6 +380,51 @@ export default defineFeature((ctx) => {
     return row;
   };
 
+  /**
+   * The units of a check-out its holder still has: what it has outstanding, less what the holder has
+   * handed on to others and is still out with them (those are billed and returned on the hand-over's
+   * own check-out).
+   */
+  const stillHeldOn = (out: Row): number => Math.min(Number(out.outstanding_count), heldBy(out.user_id as number, out.equipment_id as number));
+
+  /** Who holds the units a check-out's holder handed on, for the refusal that names them. */
+  const handedOnTo = (out: Row): string =>
+    (db
+      .prepare(
+        `SELECT GROUP_CONCAT(TRIM(a.first_name || ' ' || COALESCE(a.last_name, '')) || ' (' || o.reference_number || ')', ', ') AS who
+           FROM equipment_outs o JOIN app_users a ON a.app_user_id = o.user_id
+          WHERE o.from_user_id = ? AND o.equipment_id = ? AND o.status = 'out' AND o.is_active = 1`,
+      )
+      .get(out.user_id, out.equipment_id) as { who: string | null }).who ?? 'another user';
+
+  /**
+   * Units back from a hand-over were the giver's too: they come off the giver's open check-outs of the
+   * machine, oldest first, and so on up the chain of hand-overs, closing each that has none left.
+   */
+  const giveBackUpstream = (out: Row, count: number, returnDate: string, user: string, at: string) => {
+    let giver = out.from_user_id as number | null;
+    let units = count;
+    while (giver !== null && units > 0) {
+      const rows = db
+        .prepare("SELECT * FROM equipment_outs WHERE user_id = ? AND equipment_id = ? AND status = 'out' AND is_active = 1 ORDER BY equipment_out_id")
+        .all(giver, out.equipment_id) as Row[];
+      let untaken = units;
+      let next: number | null = null;
+      for (const row of rows) {
+        if (untaken <= 0) break;
+        const take = Math.min(untaken, Number(row.outstanding_count));
+        const remaining = Number(row.outstanding_count) - take;
+        db.prepare('UPDATE equipment_outs SET outstanding_count = ?, status = ?, actual_end_date = ?, modified_user = ?, modified_timestamp = ? WHERE equipment_out_id = ?')
+          .run(remaining, remaining === 0 ? 'returned' : 'out', remaining === 0 ? returnDate : null, user, at, row.equipment_out_id);
+        untaken -= take;
+        next ??= (row.from_user_id as number | null) ?? null;
+      }
+      // What the giver had of them goes on up to whoever handed it to the giver.
+      units -= untaken;
+      giver = next;
+    }
+  };
+
   // A check-out's rent sessions: those its borrower set up on the equipment since it went out.
   const RENTS_OF_OUT = 'r.equipment_id = ? AND r.app_user_id = ? AND r.created_timestamp >= ? AND r.is_active = 1';
   const runningRentsOf = (out: Row) =>
@@ -413,7 +458,7 @@ export default defineFeature((ctx) => {
    */
   const chargeFor = (out: Row, returnDate: string) => {
     const equipment = findEquipment(out.equipment_id as number)!;
-    const count = Number(out.outstanding_count);
+    const count = stillHeldOn(out);
     const billedTo = lastReturnOf(out);
     const advance = billedTo !== null ? 0 : out.advance_collected === 1 || out.advance_paise !== null ? Number(out.advance_paise ?? 0) : 0;
     const days = billedTo !== null ? Math.max(0, daysHeld(billedTo, returnDate) - 1) : daysHeld(out.start_date as string, returnDate);
@@ -504,22 +549,33 @@ export default defineFeature((ctx) => {
     const out = openOutOf(equipmentId!, outId!);
     const outstanding = Number(out.outstanding_count);
     if (count! > outstanding) throw HttpError.validation([{ field: 'return_count', message: `Only ${outstanding} units are still out.` }]);
+    const held = stillHeldOn(out);
+    if (count! > held) {
+      throw HttpError.conflict(
+        held === 0
+          ? `Every unit of this check-out was handed on to ${handedOnTo(out)}: they come back on that check-out.`
+          : `Only ${held} units are still with this holder; the rest were handed on to ${handedOnTo(out)} and come back on that check-out.`,
+      );
+    }
     checkReturnDate(out, returnDate!);
     const when = now();
     const at = when.toISOString();
     const id = db.transaction(() => {
       // The machine is back: its timers stop with the return, their run time up to it counted.
       for (const rent of runningRentsOf(out)) stopRent(rent, when, null, caller.username);
-      return bookReturn(db, out as unknown as OpenCheckOut, {
+      const fullChargePaise = toPaise(chargeFor(out, returnDate!).total_charge ?? 0);
+      const booked = bookReturn(db, out as unknown as OpenCheckOut, {
         count: count!,
         returnDate: returnDate!,
         seconds: seconds ?? 0,
         charge: charge!,
-        fullChargePaise: toPaise(chargeFor(out, returnDate!).total_charge ?? 0),
+        fullChargePaise,
         remarks,
         user: caller.username,
         at,
       });
+      giveBackUpstream(out, count!, returnDate!, caller.username, at);
+      return booked;
     })();
     reply.status(201);
     return ok(presentIn(db, db.prepare(`${IN_SELECT} WHERE i.equipment_in_id = ?`).get(id) as Row), 'Equipment returned');
