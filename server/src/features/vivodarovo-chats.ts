@@ -32,9 +32,8 @@ import { pathId } from '../http/path-id';
 import { revalidated } from '../http/revalidation';
 import { sendRevalidated } from '../http/revalidated-reply';
 import { objectBody } from '../http/object-body';
-import { callersOfAppUsers, noticeLine, tellOfEvent } from './notifications/index';
+import { CHAT_SCREEN, tellOfChatMessage } from './vivodarovo-chats/chat-notice';
 
-const CHAT_SCREEN = 'VIVODAROVO';
 const REPORT_SCREEN = 'REPORTS_VIVODAROVO';
 const TASK_SCREEN = 'TASK_MANAGEMENT';
 /** Files sent in a chat, owned by the chat: only its members may fetch them. */
@@ -127,26 +126,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   const send = (request: FastifyRequest, chatId: number, self: number, message: NewMessage): number =>
     db.transaction(() => {
       const id = store.addMessage(chatId, self, message);
-      const chat = store.chat(chatId);
-      const sender = store.person(self)?.name ?? 'Someone';
-      const from = chat?.chat_type === 'group' ? `${sender} in ${chat.group_name ?? 'the group'}` : sender;
-      const others = store.members(chatId).map((m) => m.app_user_id).filter((m) => m !== self);
-      tellOfEvent(
-        db,
-        callersOfAppUsers(db, others),
-        callerOf(request).userId,
-        {
-          titleKey: 'notifChatMessageTitle',
-          title: 'New Message',
-          body: noticeLine(`${from}: ${preview(message)}`),
-          routePath: `/vivodarovo/chat/${chatId}`,
-          screenCode: CHAT_SCREEN,
-          entityType: 'chat',
-          entityId: chatId,
-          at: settings.now().toISOString(),
-        },
-        (member) => member.canRead(CHAT_SCREEN),
-      );
+      tellOfChatMessage(db, { chatId, senderAppUserId: self, actorUserId: callerOf(request).userId, preview: preview(message), at: settings.now().toISOString() });
       return id;
     })();
 

@@ -162,6 +162,13 @@ describe('drive', () => {
       }
     });
 
+    it('gives a file put where one of its name already is the next free name', async () => {
+      const box = (await folder('staff', 'Uploads twice')).drive_node_id as number;
+      for (let i = 0; i < 3; i++) expect((await upload('staff', box)).statusCode).toBe(201);
+      const names = ((await api('staff', 'GET', `/zelvo-drive?parent_id=${box}`)).json().data.items as { name: string }[]).map((n) => n.name).sort();
+      expect(names).toEqual(['photo (2).png', 'photo (3).png', 'photo.png']);
+    });
+
     it('keeps rename to the folder-name rules', async () => {
       await folder('staff', 'Twin', shared);
       expect((await api('staff', 'PUT', `/zelvo-drive/${sub}`, { name: 'twin' })).statusCode).toBe(409);
@@ -179,6 +186,11 @@ describe('drive', () => {
         )
         .all(appUser.contractor) as { file_path: string }[];
       expect(messages).toHaveLength(2);
+      // Each recipient is told as of any message put in their chat.
+      for (const who of ['staff', 'admin']) {
+        const bell = (await api(who, 'GET', '/internal-notifications?page=1&page_size=100')).json().data.notifications as { title: string; body: string }[];
+        expect(bell.some((n) => n.title === 'New Message' && n.body.endsWith(': Photo')), who).toBe(true);
+      }
       expect(new Set(messages.map((m) => m.file_path)).size).toBe(2);
       expect(messages.every((m) => m.file_path.startsWith('chat-media/'))).toBe(true);
       expect(

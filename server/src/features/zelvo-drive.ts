@@ -6,7 +6,7 @@ import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { ATTACHMENT_MAX_BYTES, attachmentDisposition } from './entity-files/index';
-import { CHAT_MEDIA_OWNER } from './vivodarovo-chats/index';
+import { CHAT_MEDIA_OWNER, tellOfChatMessage } from './vivodarovo-chats/index';
 import { directChatOf, sendFileToChat } from './zelvo-drive/drive-chat';
 import {
   optionalId,
@@ -140,7 +140,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
           target.owner,
           target.parentId,
           'file',
-          file.file_name,
+          store.freeFileName(target.owner, target.parentId, file.file_name),
           file.file_path,
           file.file_type,
           file.file_size,
@@ -292,7 +292,11 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
         owner: { kind: CHAT_MEDIA_OWNER, id: chatId },
       });
       try {
-        sendFileToChat(db, at, user, chatId, copy);
+        db.transaction(() => {
+          sendFileToChat(db, at, user, chatId, copy);
+          // The recipient is told as of any message put in a chat.
+          tellOfChatMessage(db, { chatId, senderAppUserId: user, actorUserId: callerOf(request).userId, preview: copy.file_type.startsWith('image/') ? 'Photo' : copy.file_name, at });
+        })();
       } catch (error) {
         await storage.remove(copy.file_path);
         throw error;

@@ -2,3 +2,4 @@
 // chat partner's profile picture is served (the call history gives it as the chat rows do).
 export { CHAT_MEDIA_OWNER } from '../vivodarovo-chats';
 export { picturePathOf } from './chat-values';
+export { tellOfChatMessage } from './chat-notice';

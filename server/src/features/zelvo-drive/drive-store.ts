@@ -178,6 +178,20 @@ export class DriveStore {
     return this.siblingNamed.get(owner, parentId, type, name, except) !== undefined;
   }
 
+  /**
+   * A name for a file put where one of its name already is: the name with " (2)", " (3)" … before its
+   * extension, the first that is free, so no two files of a folder read alike.
+   */
+  freeFileName(owner: number, parentId: number | null, name: string): string {
+    if (!this.nameTaken(owner, parentId, 'file', name)) return name;
+    const dot = name.lastIndexOf('.');
+    const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+    for (let n = 2; ; n++) {
+      const candidate = `${stem} (${n})${extension}`;
+      if (!this.nameTaken(owner, parentId, 'file', candidate)) return candidate;
+    }
+  }
+
   /** The item and everything below it, with the stored files to remove. */
   tree(id: number): { drive_node_id: number; file_path: string | null }[] {
     return this.subtree.all(id) as { drive_node_id: number; file_path: string | null }[];
