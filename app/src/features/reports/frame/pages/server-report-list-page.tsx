@@ -15,6 +15,7 @@ import type { ServerReportState } from '../models/server-report-state';
 import { printReportPdf, shareReportXlsx } from './report-documents';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { REPORT_RED } from '../widgets/report-frame-widgets';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 
 /** Rows are known by their place in the reply. */
 const byPlace = (_row: unknown, index: number) => index;
@@ -75,7 +76,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
   };
 
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('height'), minHeight: 0 }}>
       {state.rows.length > 0 && props.summary(state.rows)}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="report-list">
         {state.loading ? (

@@ -25,6 +25,7 @@ import { hasMyFilters, MyReportFilters, type MyScope } from '../models/my-report
 import type { MyReportRepository } from '../repositories/my-report-repository';
 import type { MyReportPdfInput } from '../widgets/my-report-pdf';
 import { DatePanel, DetailSheet, MY_GREEN, ScopeBar, type DetailRow } from '../widgets/my-report-views';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 
 export type Tr = (key: string, fallback: string) => string;
 
@@ -147,7 +148,7 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
     entryList
         );
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('height'), minHeight: 0 }}>
       <ScopeBar
         scope={filters.scope}
         entity={filters.entity}

@@ -6,6 +6,7 @@ import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { BalanceResultsArea } from './transaction-balance-parts';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import {
   BAL_GREEN,
   BAL_RED,
@@ -51,7 +52,7 @@ export function MyTransactionBalanceReportPage() {
   };
 
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('height'), minHeight: 0 }}>
       <FilterCard
         filters={filters}
         users={users}

@@ -12,6 +12,7 @@ import { argb, argbText, withAlpha } from '../../../../core/theme/argb';
 import { PhoneNumberText } from '../../../../shared/widgets/links/phone-number-text';
 import { BalanceResultsArea } from './transaction-balance-parts';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
+import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
 import {
   asText,
   BAL_GREEN,
@@ -98,7 +99,7 @@ export function TransactionBalanceReportPage() {
   };
 
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('height'), minHeight: 0 }}>
       <FilterCard
         filters={filters}
         users={users}
