@@ -152,6 +152,29 @@ describe('complaints', () => {
     expect((await call(engineer, 'GET', `/complaint/${elsewhere.complaint_id}`)).statusCode).not.toBe(200);
   });
 
+  it("keeps a client to its own projects, and what was assigned or approved from being rewritten", async () => {
+    const db = server.app.standin.db;
+    await addUserWithoutRights(server, 'complaint-owner', { [SCREENS.complaints]: 'write' });
+    const owner = one("SELECT app_user_id FROM users WHERE username = 'complaint-owner'");
+    db.prepare("INSERT INTO app_user_user_types (app_user_id, user_type_id) SELECT ?, user_type_id FROM user_types WHERE user_type_name = 'Client'").run(owner);
+    const [own, other] = (db.prepare('SELECT project_id FROM projects WHERE is_active = 1 ORDER BY project_id LIMIT 2').all() as { project_id: number }[]).map((p) => p.project_id);
+    db.prepare('UPDATE projects SET client_id = ? WHERE project_id = ?').run(owner, own);
+    const client = (await server.login('complaint-owner')).access;
+    const on = (project: number, remarks = 'Leak') => ({ reference_type: 'project', project_id: project, complaint_date: '2025-03-07', remarks, items: [{ item_of_work_id: ids.item, remarks: 'Roof', display_order: 1 }] });
+    const foreign = await call(client, 'POST', '/complaint', on(other!));
+    expect([foreign.statusCode, foreign.body]).toEqual([422, expect.stringContaining('Please select one of your own projects.')]);
+    const mine = (await call(client, 'POST', '/complaint', on(own!))).json().data;
+    await call(admin, 'POST', `/complaint/${mine.complaint_id}/assign`, { contractor_id: ids.contractor });
+    const moved = await call(admin, 'PUT', `/complaint/${mine.complaint_id}`, on(other!));
+    expect([moved.statusCode, moved.body]).toEqual([409, expect.stringContaining('can no longer change')]);
+    expect((await call(client, 'PUT', `/complaint/${mine.complaint_id}`, on(own!, 'Leak, worse'))).statusCode).toBe(200);
+    await call(contractor, 'PUT', `/complaint/${mine.complaint_id}/progress`, { progress_percentage: 100, work_status: 'complete' });
+    await call(admin, 'POST', `/complaint/${mine.complaint_id}/review`, { review_status: 'approved' });
+    const rewritten = await call(client, 'PUT', `/complaint/${mine.complaint_id}`, on(own!, 'Kitchen tiles loose'));
+    expect([rewritten.statusCode, rewritten.body]).toEqual([409, expect.stringContaining('has been approved')]);
+    expect(one('SELECT remarks = ? FROM complaints WHERE complaint_id = ?', 'Leak, worse', mine.complaint_id)).toBe(1);
+  });
+
   it("refuses the contractor's progress on a complaint assigned to someone else", async () => {
     const { complaint_id: id } = await log();
     await call(admin, 'POST', `/complaint/${id}/assign`, { contractor_id: ids.other });

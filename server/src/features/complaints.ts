@@ -10,6 +10,7 @@ import { pageMeta, readPaging } from '../http/paging';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { COMPLAINT_ENTITY, SCREENS, VIEWS, complaintScope, complaintVisible } from './complaints/complaint-access';
 import { readComplaintBody, writeComplaint } from './complaints/complaint-body';
+import { clientIdOf } from './work-item-requests/index';
 import { isCalendarDate } from '../db/calendar-date';
 import { complaintSchema } from './complaints/complaint-schema';
 import { seedComplaints } from './complaints/complaint-seed';
@@ -123,7 +124,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.post('/complaint', { preHandler: auth.requireWrite(SCREENS.complaints) }, async (request, reply) => {
     const caller = callerOf(request);
-    const id = writeComplaint(db, null, readComplaintBody(db, request.body, null, new Set()), caller.username, now());
+    const id = writeComplaint(db, null, readComplaintBody(db, request.body, null, new Set(), clientIdOf(caller)), caller.username, now());
     reply.code(201);
     return ok(reload(id), 'Complaint logged successfully');
   });
@@ -133,12 +134,23 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const row = stored(request, caller, SCREENS.complaints);
     const id = Number(row.complaint_id);
     if (row.is_closed === 1) throw HttpError.conflict('This complaint is closed and can no longer be changed. Log a new complaint for it.');
+    // What was reviewed is what is closed: approved work is not rewritten under it.
+    if (row.review_status === 'approved') {
+      throw HttpError.conflict('The work on this complaint has been approved and it can no longer be changed. Log a new complaint for it.');
+    }
     assertNotUnderApproval(db, COMPLAINT_ENTITY, id);
     const items = new Set((db.prepare('SELECT item_of_work_id FROM complaint_items WHERE complaint_id = ?').all(id) as { item_of_work_id: number }[]).map((r) => r.item_of_work_id));
     // The form sends the remarks only when given: an update without them clears them. It sends the
     // project or the service its reference names; the other keeps what it holds.
     const body = keepOmitted(request.body, row, ['project_id', 'service_management_id']);
-    writeComplaint(db, id, readComplaintBody(db, body, row, items), caller.username, now());
+    const input = readComplaintBody(db, body, row, items, clientIdOf(caller));
+    // An assigned complaint stays on the project or service order its contractor was sent to.
+    const assigned = row.contractor_id !== null && row.contractor_status !== 'unassigned' && row.contractor_status !== 'rejected';
+    const moved = input.reference_type !== row.reference_type || input.project_id !== (row.project_id ?? null) || input.service_management_id !== (row.service_management_id ?? null);
+    if (assigned && moved) {
+      throw HttpError.conflict('This complaint is assigned to a contractor for its project or service order, which can no longer change. Log a new complaint for the other one.');
+    }
+    writeComplaint(db, id, input, caller.username, now());
     return ok(reload(id), 'Complaint updated successfully');
   });
 

@@ -7,6 +7,7 @@ import { HttpError } from '../http/http-error';
 import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { grantRoleScreens, isOutsideParty } from './complaints/index';
+import { clientIdOf } from './work-item-requests/index';
 import { isClientCaller, visibilityFor } from './projects/index';
 import { roleSetupNamesUserOnServiceSql } from './role-setup/index';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
@@ -113,7 +114,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.post('/maintenance', write, async (request, reply) => {
     const caller = callerOf(request);
-    const id = writeMaintenance(db, null, readMaintenanceBody(db, request.body, null, new Set()), caller.username, now());
+    const id = writeMaintenance(db, null, readMaintenanceBody(db, request.body, null, new Set(), clientIdOf(caller)), caller.username, now());
     reply.code(201);
     return ok(reload(id), 'Maintenance request created successfully');
   });
@@ -126,7 +127,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     // The form sends the remarks only when given: an update without them clears them. It sends the
     // project or the service its reference names; the other keeps what it holds.
     const body = keepOmitted(request.body, row, ['project_id', 'service_management_id']);
-    writeMaintenance(db, id, readMaintenanceBody(db, body, row, items), caller.username, now());
+    writeMaintenance(db, id, readMaintenanceBody(db, body, row, items, clientIdOf(caller)), caller.username, now());
     return ok(reload(id), 'Maintenance request updated successfully');
   });
 

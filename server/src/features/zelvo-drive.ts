@@ -18,6 +18,7 @@ import { DRIVE_SCHEMA } from './zelvo-drive/drive-schema';
 import { DriveStore, type DriveAccess, type DriveNodeRow } from './zelvo-drive/drive-store';
 import { DRIVE_SCREEN, DRIVE_STORAGE_FOLDER } from './zelvo-drive/index';
 import { namedFields } from '../http/update-rule';
+import { prepared } from '../db/statement-cache';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
 
@@ -227,6 +228,9 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       WHERE a.app_user_id = ? AND a.is_active = 1
         AND NOT EXISTS (SELECT 1 FROM users u WHERE u.app_user_id = a.app_user_id AND u.is_active = 0)`,
   );
+  // Asked when a file is sent, by when the messenger's tables are all in place.
+  const blockedEitherWay = (a: number, b: number) =>
+    prepared(db, 'SELECT 1 FROM chat_blocks WHERE (blocker_app_user_id = ? AND blocked_app_user_id = ?) OR (blocker_app_user_id = ? AND blocked_app_user_id = ?)').get(a, b, b, a) !== undefined;
   /** The chosen users, each an active user other than the caller. */
   const recipients = (user: number, body: Record<string, unknown>): number[] => {
     const ids = readUserIds(body.app_user_ids);
@@ -282,6 +286,10 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.post('/zelvo-drive/:id/send-to-chat', read, async (request) => {
     const { user, node, absolute } = readableFile(request);
     const ids = recipients(user, objectBody(request.body, { missing: 'empty' }));
+    // A file sent into a chat is a chat message: where either side has blocked the other, none goes.
+    if (ids.some((id) => blockedEitherWay(user, id))) {
+      throw HttpError.forbidden('You cannot send messages in this chat.');
+    }
     const bytes = await readFile(absolute);
     const at = now();
     for (const id of ids) {

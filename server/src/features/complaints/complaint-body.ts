@@ -20,9 +20,9 @@ const TABLES: RequestTables = {
  * Reads a complaint body: one active project or one active service order, a calendar date, remarks and
  * items of work. An update may keep the reference and the items it already has.
  */
-export function readComplaintBody(db: Db, raw: unknown, stored: Row | null, storedItems: ReadonlySet<number>): ComplaintInput {
+export function readComplaintBody(db: Db, raw: unknown, stored: Row | null, storedItems: ReadonlySet<number>, clientId: number | null = null): ComplaintInput {
   const errors: FieldError[] = [];
-  const input = readRequestBody(db, raw, stored, storedItems, { key: 'complaint_date', message: 'Please choose the complaint date.' }, errors);
+  const input = readRequestBody(db, raw, stored, storedItems, { key: 'complaint_date', message: 'Please choose the complaint date.' }, errors, clientId);
   if (errors.length) throw HttpError.validation(errors);
   return input;
 }

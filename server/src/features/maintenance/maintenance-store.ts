@@ -21,10 +21,10 @@ const TABLES: RequestTables = {
 };
 
 /** Reads a create or update body; an update may keep the reference and the items it already has, and may set the status. */
-export function readMaintenanceBody(db: Db, raw: unknown, stored: Row | null, storedItems: ReadonlySet<number>): MaintenanceInput {
+export function readMaintenanceBody(db: Db, raw: unknown, stored: Row | null, storedItems: ReadonlySet<number>, clientId: number | null = null): MaintenanceInput {
   const b = (raw ?? {}) as Row;
   const errors: FieldError[] = [];
-  const input = readRequestBody(db, raw, stored, storedItems, { key: 'maintenance_date', message: 'Please choose the maintenance date.' }, errors);
+  const input = readRequestBody(db, raw, stored, storedItems, { key: 'maintenance_date', message: 'Please choose the maintenance date.' }, errors, clientId);
   let status: string | null = null;
   if (stored && b.status !== undefined && b.status !== null) {
     if (typeof b.status !== 'string' || !MAINTENANCE_STATUSES.includes(b.status)) {

@@ -2,3 +2,4 @@
 // remarks and items of work, and are read from a body and written the same way.
 export { readRequestBody, type RequestInput } from './read-request-body';
 export { writeRequest, type RequestTables } from './write-request';
+export { clientIdOf } from './client-id-of';

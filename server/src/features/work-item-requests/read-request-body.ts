@@ -19,8 +19,9 @@ const isId = (value: unknown): value is number => typeof value === 'number' && N
 /**
  * Reads the shared part of a request body: one active project or one active service order, a calendar
  * date under `date.key`, remarks and items of work. An update may keep the reference and the items it
- * already has (`stored`, `storedItems`), even when they have since been made inactive. What is wrong is
- * added to `errors`; the caller adds its own and refuses the body once.
+ * already has (`stored`, `storedItems`), even when they have since been made inactive. A client
+ * (`clientId`) names only their own projects and service orders. What is wrong is added to `errors`; the
+ * caller adds its own and refuses the body once.
  */
 export function readRequestBody(
   db: Db,
@@ -29,6 +30,7 @@ export function readRequestBody(
   storedItems: ReadonlySet<number>,
   date: { key: string; message: string },
   errors: FieldError[],
+  clientId: number | null = null,
 ): RequestInput {
   const body = (raw ?? {}) as Row;
   const type = body.reference_type;
@@ -40,6 +42,8 @@ export function readRequestBody(
     if (!isId(id)) errors.push({ field: 'project_id', message: 'Please select a project.' });
     else if (id !== stored?.project_id && !db.prepare('SELECT 1 FROM projects WHERE project_id = ? AND is_active = 1').get(id)) {
       errors.push({ field: 'project_id', message: 'The chosen project is not active.' });
+    } else if (clientId !== null && !db.prepare('SELECT 1 FROM projects WHERE project_id = ? AND client_id = ?').get(id, clientId)) {
+      errors.push({ field: 'project_id', message: 'Please select one of your own projects.' });
     } else projectId = id;
   }
   if (type === 'service') {
@@ -47,6 +51,8 @@ export function readRequestBody(
     if (!isId(id)) errors.push({ field: 'service_management_id', message: 'Please select a service.' });
     else if (id !== stored?.service_management_id && !db.prepare('SELECT 1 FROM service_managements WHERE service_management_id = ? AND is_active = 1').get(id)) {
       errors.push({ field: 'service_management_id', message: 'The chosen service is not active.' });
+    } else if (clientId !== null && !db.prepare('SELECT 1 FROM service_managements WHERE service_management_id = ? AND client_id = ?').get(id, clientId)) {
+      errors.push({ field: 'service_management_id', message: 'Please select one of your own service orders.' });
     } else serviceId = id;
   }
   if (!isCalendarDate(body[date.key])) errors.push({ field: date.key, message: date.message });
