@@ -204,6 +204,13 @@ describe('drive', () => {
         (await api('contractor', 'POST', `/zelvo-drive/${file}/send-to-chat`, { app_user_ids: [] }))
           .statusCode,
       ).toBe(422);
+      // Where either side has blocked the other, the drive sends nothing into their chat.
+      const db = server.app.standin.db;
+      const before = (db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n;
+      db.prepare("INSERT INTO chat_blocks (blocker_app_user_id, blocked_app_user_id, created_timestamp) VALUES (?, ?, 'now')").run(appUser.staff, appUser.contractor);
+      const blocked = await api('contractor', 'POST', `/zelvo-drive/${file}/send-to-chat`, { app_user_ids: [appUser.admin, appUser.staff] });
+      expect([blocked.statusCode, (db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n]).toEqual([403, before]);
+      db.prepare('DELETE FROM chat_blocks WHERE blocker_app_user_id = ?').run(appUser.staff);
     });
 
     it('refuses "/storage/drive/…" to everybody, the owner too', async () => {
