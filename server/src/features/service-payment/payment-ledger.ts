@@ -35,13 +35,17 @@ export const servicePaymentPaiseSql = (alias: string) => `CAST(ROUND(${alias}.am
 export const servicePaymentTypeSql = (alias: string) => `CASE ${alias}.payment_type WHEN 'online' THEN 'Online' ELSE 'Cash' END`;
 
 /**
- * Whether a client owes the company for a service order: the order is active and its review approved it
- * at a final amount. The condition on a `service_managements` row under `order` joined to its
- * `service_executions` row under `execution`; the client's position here and the ledgers that debit the
- * client for their services decide by the same rule.
+ * Whether a client owes the company for a service order: the order is active and not cancelled, and its
+ * review approved it at a final amount that the review's approval has not turned down (while that
+ * approval is under way the amount is owed, as the payment is collected right after the review). The
+ * condition on a `service_managements` row under `order` joined to its `service_executions` row under
+ * `execution`; the client's position here and the ledgers that debit the client for their services
+ * decide by the same rule.
  */
-export const serviceBilledSql = (order: string, execution: string) =>
-  `(${order}.is_active = 1 AND ${execution}.review_status = 'approved' AND typeof(${execution}.final_amount) IN ('integer', 'real'))`;
+export const serviceBilledSql = (order: string, execution: string) => `(${order}.is_active = 1 AND ${order}.status <> 'cancelled'
+  AND ${execution}.review_status = 'approved' AND typeof(${execution}.final_amount) IN ('integer', 'real')
+  AND COALESCE((SELECT w.status FROM workflow_instances w WHERE w.entity_type = 'service_review' AND w.entity_id = ${order}.service_management_id
+                 ORDER BY w.instance_id DESC LIMIT 1), '') <> 'rejected')`;
 
 /** A billed service's final amount in whole paise: the execution keeps it in rupees. */
 export const serviceFinalPaiseSql = (execution: string) => `CAST(ROUND(${execution}.final_amount * 100) AS INTEGER)`;
