@@ -111,10 +111,44 @@ describe('finance reports: the services a client is billed for', () => {
     expect(scoped.data.map((e) => [e.reference_number, e.transaction_type, e.amount])).toEqual([[serial(ids.pending), 'debit', 9994.6]]);
   });
 
-  it('drops the charge of a service that is no longer active from both ledgers and the payment screen alike', async () => {
-    server.app.standin.db.prepare('UPDATE service_managements SET is_active = 0 WHERE service_management_id = ?').run(ids.seeded);
-    expect((await clientLedger()).summary).toEqual({ total_credit: 13888.6, total_debit: 9994.6, balance_amount: 3894, entry_count: 2 });
-    expect(myLedger().summary).toMatchObject({ total_debit: 9994.6, total_credit: 13888.6, balance_amount: -3894 });
-    expect(await owedOnPaymentScreen()).toBe(9994.6);
+  // Each way a billed service is undone, applied to the seeded approved service and taken back after.
+  it.each([
+    ['deleted', 'UPDATE service_managements SET is_active = 0 WHERE service_management_id = ?', 'UPDATE service_managements SET is_active = 1 WHERE service_management_id = ?'],
+    ['cancelled', "UPDATE service_managements SET status = 'cancelled' WHERE service_management_id = ?", "UPDATE service_managements SET status = 'completed' WHERE service_management_id = ?"],
+    [
+      'turned down at its review approval',
+      `INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp)
+       SELECT workflow_id, 'service_review', ?, 'rejected', 'now', 'now' FROM workflow_definitions LIMIT 1`,
+      "DELETE FROM workflow_instances WHERE entity_type = 'service_review' AND entity_id = ? AND status = 'rejected'",
+    ],
+  ])('drops the charge of a service %s from both ledgers and the payment screen alike', async (_how, undo, redo) => {
+    const db = server.app.standin.db;
+    if (one('SELECT COUNT(*) FROM workflow_definitions') === 0) {
+      db.prepare("INSERT INTO workflow_definitions (workflow_code, workflow_name, entity_type, created_timestamp) VALUES ('SC_LEDGER', 'Service Review', 'service_review', 'now')").run();
+    }
+    db.prepare(undo).run(ids.seeded);
+    try {
+      expect((await clientLedger()).summary).toEqual({ total_credit: 13888.6, total_debit: 9994.6, balance_amount: 3894, entry_count: 2 });
+      expect(myLedger().summary).toMatchObject({ total_debit: 9994.6, total_credit: 13888.6, balance_amount: -3894 });
+      expect(await owedOnPaymentScreen()).toBe(9994.6);
+    } finally {
+      db.prepare(redo).run(ids.seeded);
+    }
+    expect((await clientLedger()).summary).toMatchObject({ balance_amount: 0, entry_count: 3 });
+  });
+
+  it('keeps billing a service while its review approval is under way, as the payment is collected right after the review', async () => {
+    const db = server.app.standin.db;
+    const workflow = db.prepare('SELECT workflow_id FROM workflow_definitions LIMIT 1').pluck().get();
+    const waiting = db
+      .prepare("INSERT INTO workflow_instances (workflow_id, entity_type, entity_id, status, step_started_timestamp, created_timestamp) VALUES (?, 'service_review', ?, 'in_progress', 'now', 'now')")
+      .run(workflow, ids.seeded).lastInsertRowid;
+    try {
+      expect((await clientLedger()).summary).toMatchObject({ total_debit: 13888.6, balance_amount: 0 });
+      expect(myLedger().summary).toMatchObject({ total_debit: 13888.6, balance_amount: 0 });
+      expect(await owedOnPaymentScreen()).toBe(13888.6);
+    } finally {
+      db.prepare('DELETE FROM workflow_instances WHERE instance_id = ?').run(waiting);
+    }
   });
 });
