@@ -1,13 +1,21 @@
 // The client ledger: every payment a client made (for their projects, services and warehouse dues, and
 // the service payments collected from them) is a credit on the client's account, every amount the
-// client came to owe (the warehouse dues and the bills to the client of their projects) a debit. Balances run per client in date order; the totals
+// client came to owe (the warehouse dues, the bills to the client of their projects and the final
+// amounts their services were approved at) a debit. Balances run per client in date order; the totals
 // cover the whole selection, whatever page is asked for.
 import type { Db } from '../../db/open-database';
 import type { PageMeta } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { prepared } from '../../db/statement-cache';
 import { billOwedSql } from '../project-execution/index';
-import { servicePaymentCountsSql, servicePaymentPaiseSql, servicePaymentTypeSql } from '../service-payment/index';
+import {
+  serviceBilledDaySql,
+  serviceBilledSql,
+  serviceFinalPaiseSql,
+  servicePaymentCountsSql,
+  servicePaymentPaiseSql,
+  servicePaymentTypeSql,
+} from '../service-payment/index';
 import { postingPage, type PostingsSql } from './posting-pages';
 import { readChoice, readPeriod, type Period, type Query } from './report-filters';
 import { approvalThroughSql } from '../workflow/index';
@@ -65,23 +73,30 @@ export function readClientLedgerFilters(query: Query, clientId: number | null, d
 
 export type LedgerEntry = Record<string, unknown>;
 
-// The four kinds of posting share one id space: a record's id times KINDS plus its kind. The ids are
+// The five kinds of posting share one id space: a record's id times KINDS plus its kind. The ids are
 // worked out on every read and stored nowhere, so a new kind may change KINDS.
-const KINDS = 4;
+const KINDS = 5;
 const PAYMENT = 0;
 const DUE = 1;
 const BILL = 2;
 const SERVICE_PAYMENT = 3;
+const SERVICE_CHARGE = 4;
 
 // A service payment keeps its amount in rupees and its mode as a word; the ledger posts paise and the
 // payment type's name.
 const SERVICE_PAISE = servicePaymentPaiseSql('sp');
 
-// The four kinds of posting in one shape, each kind narrowed to the records named (or all of them).
+// A service order the client is billed for is a debit of its approved final amount, on the day of its
+// review, under its serial number.
+const SERVICE_BILLED = serviceBilledSql('o', 'e');
+const SERVICE_DAY = serviceBilledDaySql('o', 'e');
+
+// The five kinds of posting in one shape, each kind narrowed to the records named (or all of them).
 // The running balance is taken over all of a client's postings, before the selection narrows them, so
 // a balance is the account's balance after that entry. A service payment belongs to the client, not to
-// one service order (the collected money is laid on the client's services as it goes), so it names none.
-const POSTINGS = (payments: string, dues: string, bills: string, services: string) => `
+// one service order (the collected money is laid on the client's services as it goes), so it names none;
+// a service's charge names its order.
+const POSTINGS = (payments: string, dues: string, bills: string, services: string, charges: string) => `
     SELECT 'CP-' || p.client_payment_id AS client_ledger_number, p.client_payment_id * ${KINDS} + ${PAYMENT} AS client_ledger_id,
            p.payment_date AS transaction_date, 'credit' AS transaction_type, p.client_id, p.amount_paise AS paise,
            p.reference_type AS ref_kind, p.project_id, p.service_management_id, t.payment_type_name,
@@ -102,11 +117,17 @@ const POSTINGS = (payments: string, dues: string, bills: string, services: strin
     SELECT 'SP-' || sp.service_payment_id, sp.service_payment_id * ${KINDS} + ${SERVICE_PAYMENT}, sp.payment_date, 'credit', sp.client_id,
            ${SERVICE_PAISE}, 'service', NULL, NULL, ${servicePaymentTypeSql('sp')}, 'service_payment', sp.service_payment_id,
            'SP-' || sp.service_payment_id, sp.remarks
-      FROM service_payments sp WHERE ${servicePaymentCountsSql('sp')} ${services}`;
+      FROM service_payments sp WHERE ${servicePaymentCountsSql('sp')} ${services}
+    UNION ALL
+    SELECT 'SC-' || o.service_management_id, o.service_management_id * ${KINDS} + ${SERVICE_CHARGE}, ${SERVICE_DAY}, 'debit', o.client_id,
+           ${serviceFinalPaiseSql('e')}, 'service', NULL, o.service_management_id, NULL, 'service_management', o.service_management_id,
+           o.serial_number, e.review_remarks
+      FROM service_managements o JOIN service_executions e ON e.service_management_id = o.service_management_id
+     WHERE ${SERVICE_BILLED} ${charges}`;
 
 const NAME = `TRIM(a.first_name || ' ' || a.last_name)`;
 
-const FROM = (payments: string, dues: string, bills: string, services: string) => `FROM (${POSTINGS(payments, dues, bills, services)}) l JOIN app_users a ON a.app_user_id = l.client_id
+const FROM = (payments: string, dues: string, bills: string, services: string, charges: string) => `FROM (${POSTINGS(payments, dues, bills, services, charges)}) l JOIN app_users a ON a.app_user_id = l.client_id
   LEFT JOIN projects pr ON pr.project_id = l.project_id
   LEFT JOIN service_managements s ON s.service_management_id = l.service_management_id
   LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id`;
@@ -138,7 +159,13 @@ const CLIENT_POSTINGS: PostingsSql = {
     SELECT sp.payment_date, 0, sp.service_payment_id * ${KINDS} + ${SERVICE_PAYMENT}, sp.client_id, 'credit', ${SERVICE_PAISE}, NULL, NULL
            ${search ? `, ${NAME}, 'SP-' || sp.service_payment_id, NULL, NULL` : ''}
       FROM service_payments sp ${search ? 'JOIN app_users a ON a.app_user_id = sp.client_id' : ''}
-     WHERE ${servicePaymentCountsSql('sp')}`,
+     WHERE ${servicePaymentCountsSql('sp')}
+    UNION ALL
+    SELECT ${SERVICE_DAY}, 0, o.service_management_id * ${KINDS} + ${SERVICE_CHARGE}, o.client_id, 'debit', ${serviceFinalPaiseSql('e')}, NULL, NULL
+           ${search ? `, ${NAME}, o.serial_number, NULL, o.serial_number` : ''}
+      FROM service_managements o JOIN service_executions e ON e.service_management_id = o.service_management_id
+      ${search ? 'JOIN app_users a ON a.app_user_id = o.client_id' : ''}
+     WHERE ${SERVICE_BILLED}`,
   credit: 'credit',
   perAccount: true,
   searchCondition: (search) => {
@@ -190,8 +217,9 @@ function clientLedger(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | nul
       'AND d.due_id IN (SELECT value FROM json_each(?))',
       'AND b.project_bill_to_client_id IN (SELECT value FROM json_each(?))',
       'AND sp.service_payment_id IN (SELECT value FROM json_each(?))',
+      'AND o.service_management_id IN (SELECT value FROM json_each(?))',
     )}`,
-  ).all(ids(PAYMENT), ids(DUE), ids(BILL), ids(SERVICE_PAYMENT)) as Record<string, unknown>[];
+  ).all(ids(PAYMENT), ids(DUE), ids(BILL), ids(SERVICE_PAYMENT), ids(SERVICE_CHARGE)) as Record<string, unknown>[];
   const byId = new Map(rows.map((r) => [r.client_ledger_id as number, r]));
   const entries = page.rows.map((r) => entryOf(byId.get(r.id)!, r.balance));
   return { entries, page };

@@ -9,6 +9,7 @@ import { HttpError } from '../../http/http-error';
 import { readChoice, type Query } from './report-filters';
 import { COMPANY_EXPENSE_STATUS, EXPENSE_STATUS } from './expense-reports';
 import { billOwedSql } from '../project-execution/index';
+import { serviceBilledDaySql, serviceBilledSql, serviceFinalPaiseSql } from '../service-payment/index';
 import { cellNumber, cellText, movementOrder, userMovements, type UserMovement } from './user-movements';
 import { isCalendarDate } from '../../db/calendar-date';
 
@@ -123,9 +124,10 @@ function names(db: Db) {
 // ---------------------------------------------------------------------------------------- my ledger
 
 /**
- * What a client owes the company, as the client ledger debits it: the bills to the client that are owed
- * and the warehouse's dues (equipment advances and charges). No cash moves, so these stay out of the
- * transaction balances; a client's own ledger sets them against the payments.
+ * What a client owes the company, as the client ledger debits it: the bills to the client that are owed,
+ * the warehouse's dues (equipment advances and charges) and the final amounts the client's services
+ * were approved at. No cash moves, so these stay out of the transaction balances; a client's own ledger
+ * sets them against the payments.
  */
 function owedByClient(db: Db, appUserId: number): UserMovement[] {
   const bills = db
@@ -142,7 +144,15 @@ function owedByClient(db: Db, appUserId: number): UserMovement[] {
          FROM client_warehouse_dues d WHERE d.is_active = 1 AND d.client_id = ?`,
     )
     .all(appUserId) as Row[];
-  const owed = (r: Row, referenceType: string, scope: 'project' | 'warehouse'): UserMovement => ({
+  const services = db
+    .prepare(
+      `SELECT o.service_management_id AS id, ${serviceBilledDaySql('o', 'e')} AS day, ${serviceFinalPaiseSql('e')} AS paise,
+              o.service_management_id, o.serial_number AS number, e.review_remarks AS remarks, e.reviewed_timestamp AS created_timestamp
+         FROM service_managements o JOIN service_executions e ON e.service_management_id = o.service_management_id
+        WHERE o.client_id = ? AND ${serviceBilledSql('o', 'e')}`,
+    )
+    .all(appUserId) as Row[];
+  const owed = (r: Row, referenceType: string, scope: 'project' | 'warehouse' | 'service'): UserMovement => ({
     appUserId,
     direction: 'receive',
     paise: Number(r.paise),
@@ -158,12 +168,13 @@ function owedByClient(db: Db, appUserId: number): UserMovement[] {
     remarks: cellText(r.remarks),
     scope,
     projectId: scope === 'project' ? cellNumber(r.project_id) : null,
-    serviceManagementId: null,
+    serviceManagementId: scope === 'service' ? cellNumber(r.service_management_id) : null,
     warehouseId: scope === 'warehouse' ? cellNumber(r.warehouse_id) : null,
   });
   return [
     ...bills.map((r) => owed(r, 'project_bill_to_client', 'project')),
     ...dues.map((r) => owed(r, String(r.obligation_type), 'warehouse')),
+    ...services.map((r) => owed(r, 'service_management', 'service')),
   ];
 }
 

@@ -34,6 +34,26 @@ export const servicePaymentPaiseSql = (alias: string) => `CAST(ROUND(${alias}.am
 /** A `service_payments` row's mode ("cash", "online") as the ledgers name a payment type. */
 export const servicePaymentTypeSql = (alias: string) => `CASE ${alias}.payment_type WHEN 'online' THEN 'Online' ELSE 'Cash' END`;
 
+/**
+ * Whether a client owes the company for a service order: the order is active and not cancelled, and its
+ * review approved it at a final amount that the review's approval has not turned down (while that
+ * approval is under way the amount is owed, as the payment is collected right after the review). The
+ * condition on a `service_managements` row under `order` joined to its `service_executions` row under
+ * `execution`; the client's position here and the ledgers that debit the client for their services
+ * decide by the same rule.
+ */
+export const serviceBilledSql = (order: string, execution: string) => `(${order}.is_active = 1 AND ${order}.status <> 'cancelled'
+  AND ${execution}.review_status = 'approved' AND typeof(${execution}.final_amount) IN ('integer', 'real')
+  AND COALESCE((SELECT w.status FROM workflow_instances w WHERE w.entity_type = 'service_review' AND w.entity_id = ${order}.service_management_id
+                 ORDER BY w.instance_id DESC LIMIT 1), '') <> 'rejected')`;
+
+/** A billed service's final amount in whole paise: the execution keeps it in rupees. */
+export const serviceFinalPaiseSql = (execution: string) => `CAST(ROUND(${execution}.final_amount * 100) AS INTEGER)`;
+
+/** The day a billed service counts on (yyyy-MM-dd): the day its review approved it. */
+export const serviceBilledDaySql = (order: string, execution: string) =>
+  `substr(COALESCE(${execution}.reviewed_timestamp, ${execution}.updated_timestamp, ${order}.created_timestamp), 1, 10)`;
+
 function collectedFrom(db: Db, clientId: number): number {
   const row = db
     .prepare(`SELECT COALESCE(SUM(p.amount), 0) AS total FROM service_payments p WHERE p.client_id = ? AND ${servicePaymentCountsSql('p')}`)
@@ -50,7 +70,7 @@ export function ledgerOf(db: Db, clientId: number) {
   const services = db
     .prepare(
       `SELECT o.service_management_id, o.serial_number, o.service_master_id, m.service_name, o.status AS service_status,
-              e.work_status, e.review_status, e.final_amount
+              e.work_status, e.review_status, e.final_amount, ${serviceBilledSql('o', 'e')} AS billed
          FROM service_managements o
          LEFT JOIN service_executions e ON e.service_management_id = o.service_management_id
          LEFT JOIN service_masters m ON m.service_id = o.service_master_id
@@ -60,7 +80,7 @@ export function ledgerOf(db: Db, clientId: number) {
     .all(clientId) as Row[];
   let left = collectedFrom(db, clientId);
   const rows: ServicePaymentRow[] = services.map((s) => {
-    const ready = s.review_status === 'approved' && typeof s.final_amount === 'number';
+    const ready = s.billed === 1;
     const final = ready ? (s.final_amount as number) : 0;
     const collected = ready ? Math.min(final, Math.max(left, 0)) : 0;
     left -= collected;
