@@ -53,6 +53,14 @@ describe('maintenance requests', () => {
     expect((await call('PUT', `/maintenance/${created.maintenance_id}`, { ...body, project_id: ids.project, items: [] })).statusCode).toBe(409);
   });
 
+  it('raises a project in the area of the project the request was on', async () => {
+    const created = await create();
+    const converted = (await call('POST', `/maintenance/${created.maintenance_id}/convert-to-project`)).json().data;
+    const area = one('SELECT area_id FROM projects WHERE project_id = ?', ids.project);
+    expect(area).toBeGreaterThan(0);
+    expect(one('SELECT area_id FROM projects WHERE project_id = ?', converted.converted_project_id)).toBe(area);
+  });
+
   it("raises an order for the same service, area, place and quantity from a request on a service order", async () => {
     const db = server.app.standin.db;
     const client = one('SELECT client_id FROM projects WHERE project_id = ?', ids.project);

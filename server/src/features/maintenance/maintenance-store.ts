@@ -96,6 +96,7 @@ export function convertMaintenance(db: Db, row: Row, target: 'project' | 'servic
           project_type: 'residential',
           contact_number: from.contact,
           location: from.place,
+          area_id: from.area_id,
           remarks: (row.remarks as string | null) ?? null,
           expense_spent_limit_percentage: 0,
           additional_allowed_expense_limit_paise: 0,
