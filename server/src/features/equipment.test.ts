@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nameAsProjectStaff } from '../../test/name-as-project-staff';
-import { startTestServer, type TestServer } from '../../test/test-server';
+import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { daysHeld, returnCharge, runChargePaise } from './equipment/equipment-charge';
 
 describe('equipment charge', () => {
@@ -414,5 +414,109 @@ describe('equipment stand-in', () => {
     expect(await statusOf(returned.qr_code)).toBe('active');
     const ins = (await call(staff, 'GET', '/reports/warehouse/equipment-in')).json().data as { id: number; total_run_time_seconds: number }[];
     expect(ins.find((r) => r.id === booked.json().data.equipment_in_id)?.total_run_time_seconds).toBe(5400);
+  });
+
+  describe('a store keeper with Limited rights', () => {
+    // Two warehouses, each kept by its own keeper: East's keeper lends a breaker to the staff user and
+    // takes it back; West's keeper lends a breaker to the contractor, takes one of its two units back,
+    // and lends a drill to East's keeper himself.
+    const SCREENS = ['WAREHOUSE_EQUIPMENT', 'WAREHOUSE_EQUIPMENT_OUT', 'WAREHOUSE_EQUIPMENT_IN', 'WAREHOUSE_EQUIPMENT_RENT'];
+    const f = { east: '', west: '', eastKeeper: 0, eastM: 0, westM: 0, lentM: 0, eastOut: 0, westOut: 0, lentOut: 0, eastIn: 0, westIn: 0 };
+    const keeperRole = "(SELECT role_id FROM roles WHERE role_name = 'east-keeper role')";
+    /** East's keeper with Full on the one screen given (none: Limited on all of them). */
+    const fullOn = (screen: string | null) =>
+      db().prepare(
+        `UPDATE role_screen_rights SET data_visibility = CASE WHEN screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = ?) THEN 'full' ELSE 'limited' END
+          WHERE role_id = ${keeperRole}`,
+      ).run(screen ?? '');
+    const listed = async (url: string, key: string) => {
+      const reply = (await call(f.east, 'GET', url)).json();
+      const ids = (reply.data as Record<string, number>[]).map((r) => r[key]);
+      // The count is of the same records as the page.
+      expect(reply.meta.total_count, url).toBe(ids.length);
+      return ids;
+    };
+    const seen = async () => ({
+      register: await listed('/equipment?page=1&page_size=100&search=Scope', 'equipment_id'),
+      outs: await listed('/equipment-out?page=1&page_size=100&search=Scope', 'equipment_out_id'),
+      ins: (await listed('/equipment-in?page=1&page_size=1000', 'equipment_in_id')).filter((id) => id === f.eastIn || id === f.westIn),
+    });
+    const returnOf = (token: string, outId: number, equipmentId: number) =>
+      call(token, 'POST', '/equipment-in', { equipment_out_id: outId, equipment_id: equipmentId, return_count: 1, return_date: '2025-03-02', total_run_time_seconds: 0, total_charge: 0 });
+
+    beforeAll(async () => {
+      const rights = Object.fromEntries(SCREENS.map((s) => [s, 'write' as const]));
+      f.east = await addUserWithoutRights(server, 'east-keeper', rights);
+      f.west = await addUserWithoutRights(server, 'west-keeper', rights);
+      f.eastKeeper = one("SELECT app_user_id FROM users WHERE username = 'east-keeper'");
+      const warehouse = (name: string, keeper: string) =>
+        Number(db().prepare("INSERT INTO warehouses (warehouse_name, incharge_id, created_timestamp) SELECT ?, app_user_id, '2025-01-01' FROM users WHERE username = ?").run(name, keeper).lastInsertRowid);
+      const east = warehouse('East Depot', 'east-keeper');
+      const west = warehouse('West Depot', 'west-keeper');
+      f.eastM = (await register(1, { equipment_name: 'Scope East Breaker', warehouse_id: east })).equipment_id;
+      f.westM = (await register(2, { equipment_name: 'Scope West Breaker', warehouse_id: west })).equipment_id;
+      f.lentM = (await register(1, { equipment_name: 'Scope West Drill', warehouse_id: west })).equipment_id;
+      const lend = async (token: string, equipmentId: number, userId: number, count = 1) => {
+        const reply = await checkOut(equipmentId, { user_id: userId, rent_count: count }, token);
+        expect(reply.statusCode, reply.body).toBe(201);
+        return reply.json().data.equipment_out_id as number;
+      };
+      f.eastOut = await lend(f.east, f.eastM, ids.staff);
+      f.westOut = await lend(f.west, f.westM, ids.contractor, 2);
+      f.lentOut = await lend(f.west, f.lentM, f.eastKeeper);
+      const back = async (token: string, outId: number, equipmentId: number) => {
+        const reply = await returnOf(token, outId, equipmentId);
+        expect(reply.statusCode, reply.body).toBe(201);
+        return reply.json().data.equipment_in_id as number;
+      };
+      f.eastIn = await back(f.east, f.eastOut, f.eastM);
+      f.westIn = await back(f.west, f.westOut, f.westM);
+    });
+
+    it("lists his warehouse's equipment, check-outs and returns and what is out with him, not another warehouse's", async () => {
+      fullOn(null);
+      expect(await seen()).toEqual({ register: [f.eastM, f.lentM], outs: [f.lentOut, f.eastOut], ins: [f.eastIn] });
+      // West's keeper sees his own warehouse the same way, and none of East's.
+      const west = (await call(f.west, 'GET', '/equipment?page=1&page_size=100&search=Scope')).json().data as { equipment_id: number }[];
+      expect(west.map((e) => e.equipment_id)).toEqual([f.westM, f.lentM]);
+    });
+
+    it("is refused the return of another warehouse's check-out, also one lent to him, until his Equipment In is Full", async () => {
+      fullOn(null);
+      for (const [outId, equipmentId] of [[f.westOut, f.westM], [f.lentOut, f.lentM]]) {
+        const refused = await returnOf(f.east, outId, equipmentId);
+        expect([refused.statusCode, refused.json().message]).toEqual([403, 'You can take equipment back only into the warehouses of your role set-up.']);
+        expect(one('SELECT outstanding_count FROM equipment_outs WHERE equipment_out_id = ?', outId)).toBe(1);
+      }
+      // Full on another screen does not let him take it back.
+      fullOn('WAREHOUSE_EQUIPMENT_OUT');
+      expect((await returnOf(f.east, f.westOut, f.westM)).statusCode).toBe(403);
+      fullOn('WAREHOUSE_EQUIPMENT_IN');
+      expect((await returnOf(f.east, f.lentOut, f.lentM)).statusCode).toBe(201);
+      fullOn(null);
+    });
+
+    it.each([
+      // Full on, or named on the company's role set-up -> another warehouse's machine listed, its check-out, its return
+      ['WAREHOUSE_EQUIPMENT', true, false, false],
+      ['WAREHOUSE_EQUIPMENT_OUT', true, true, false],
+      ['WAREHOUSE_EQUIPMENT_IN', false, true, true],
+      ['WAREHOUSE_EQUIPMENT_RENT', false, false, false],
+      ['company', true, true, true],
+    ] as const)('with %s sees every warehouse on the lists it opens', async (scope, register, outs, ins) => {
+      fullOn(scope === 'company' ? null : scope);
+      const company = db().prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'company'").get() as { role_setup_id: number } | undefined;
+      const setup = company?.role_setup_id ?? Number(db().prepare("INSERT INTO role_setups (access_type, created_timestamp) VALUES ('company', '2025-01-01')").run().lastInsertRowid);
+      if (scope === 'company') db().prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, 'member', ?, 99)").run(setup, f.eastKeeper);
+      try {
+        const got = await seen();
+        expect([got.register.includes(f.westM), got.outs.includes(f.westOut), got.ins.includes(f.westIn)]).toEqual([register, outs, ins]);
+        // His own warehouse stays listed whatever else he sees.
+        expect([got.register.includes(f.eastM), got.outs.includes(f.eastOut), got.ins.includes(f.eastIn)]).toEqual([true, true, true]);
+      } finally {
+        db().prepare('DELETE FROM role_setup_members WHERE role_setup_id = ? AND app_user_id = ?').run(setup, f.eastKeeper);
+        fullOn(null);
+      }
+    });
   });
 });

@@ -91,12 +91,30 @@ export default defineFeature((ctx) => {
   const readRegister = (request: FastifyRequest) =>
     anyRight(callerOf(request), 'read', [EQUIPMENT_SCREEN, EQUIPMENT_OUT_SCREEN, EQUIPMENT_RENT_SCREEN], 'You do not have permission to view the equipment.');
 
+  /**
+   * The register a caller lists: every machine with Full on the Equipment screen or on Equipment Out
+   * (the check-out form lists the register of the warehouses it checks out from); with Limited those
+   * of the caller's warehouses and those out with the caller or handed on by them.
+   */
+  const registerSeenBy = (caller: Caller): { sql: string; params: unknown[] } => {
+    const mine = warehousesOf(caller, [EQUIPMENT_SCREEN, EQUIPMENT_OUT_SCREEN]);
+    if (mine.all) return { sql: '1 = 1', params: [] };
+    const rule = mine.where('e.warehouse_id');
+    const me = caller.appUserId ?? -1;
+    return {
+      sql: `(${rule.sql} OR EXISTS (SELECT 1 FROM equipment_outs h WHERE h.equipment_id = e.equipment_id AND h.status = 'out' AND h.is_active = 1
+        AND (h.user_id = ? OR h.from_user_id = ?)))`,
+      params: [...rule.params, me, me],
+    };
+  };
+
   app.get('/equipment', signedIn, async (request) => {
     readRegister(request);
     const query = request.query as Query;
     const paging = readPaging(query);
-    const where: string[] = [];
-    const params: unknown[] = [];
+    const seen = registerSeenBy(callerOf(request));
+    const where: string[] = [seen.sql];
+    const params: unknown[] = [...seen.params];
     const search = query.search?.trim();
     if (search) {
       where.push("(e.equipment_name LIKE ? ESCAPE '\\' OR e.qr_code LIKE ? ESCAPE '\\' OR e.asset_location LIKE ? ESCAPE '\\')");
@@ -118,7 +136,7 @@ export default defineFeature((ctx) => {
       where.push('e.is_active = ?');
       params.push(query.is_active === 'true' ? 1 : 0);
     }
-    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+    const clause = `WHERE ${where.join(' AND ')}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM equipment e ${clause}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`${EQUIPMENT_SELECT} ${clause} ORDER BY e.equipment_name COLLATE NOCASE, e.equipment_id LIMIT ? OFFSET ?`).all(...params, paging.pageSize, paging.offset) as Row[];
     return ok(rows.map((r) => presentEquipment(db, r)), '', pageMeta(paging, total));
@@ -221,23 +239,55 @@ export default defineFeature((ctx) => {
   const findOut = (id: number) => db.prepare(`${OUT_SELECT} WHERE o.equipment_out_id = ?`).get(id) as Row | undefined;
 
   /**
-   * The warehouses a caller checks equipment out from: every active one with full data visibility on
-   * the check-out screen or a company-wide role set-up naming them; otherwise those they are in charge
-   * of or whose role set-up names them as manager or member.
+   * The warehouses that are a caller's on the given screens: every one when they hold one of the
+   * screens with full data visibility or a company-wide role set-up names them; otherwise those they
+   * are in charge of or whose role set-up names them as manager or member. `where` gives the rule as a
+   * condition on a warehouse id column, `has` asks it of one warehouse (none is nobody's).
    */
-  const checkoutWarehouses = (caller: Caller) => {
+  const warehousesOf = (caller: Caller, screens: readonly string[]) => {
     const me = caller.appUserId ?? -1;
-    const named = `(rs.manager_app_user_id = @me OR EXISTS (SELECT 1 FROM role_setup_members m WHERE m.role_setup_id = rs.role_setup_id AND m.app_user_id = @me))`;
-    const everyOne = caller.rights.get(EQUIPMENT_OUT_SCREEN)?.data_visibility === 'full'
-      || !!db.prepare(`SELECT 1 FROM role_setups rs WHERE rs.access_type = 'company' AND ${named}`).get({ me });
+    const named = '(rs.manager_app_user_id = ? OR EXISTS (SELECT 1 FROM role_setup_members m WHERE m.role_setup_id = rs.role_setup_id AND m.app_user_id = ?))';
+    const all = screens.some((s) => caller.rights.get(s)?.data_visibility === 'full' && (caller.canRead(s) || caller.canWrite(s)))
+      || !!db.prepare(`SELECT 1 FROM role_setups rs WHERE rs.access_type = 'company' AND ${named}`).get(me, me);
+    const where = (column: string): { sql: string; params: unknown[] } =>
+      all
+        ? { sql: '1 = 1', params: [] }
+        : {
+          sql: `${column} IN (SELECT w.warehouse_id FROM warehouses w WHERE w.incharge_id = ? OR EXISTS (
+              SELECT 1 FROM role_setups rs WHERE rs.access_type = 'warehouse' AND rs.warehouse_id = w.warehouse_id AND ${named}))`,
+          params: [me, me, me],
+        };
+    const has = (warehouseId: number | null): boolean => {
+      if (all) return true;
+      if (warehouseId === null) return false;
+      const rule = where('?');
+      return !!db.prepare(`SELECT 1 WHERE ${rule.sql}`).get(warehouseId, ...rule.params);
+    };
+    return { all, where, has };
+  };
+
+  /**
+   * A Limited reader's records: those of their warehouses on the screens, and check-outs to or from
+   * the caller. `holder` and `giver` are the columns of the check-out's user and of who handed it on.
+   */
+  const seenIn = (caller: Caller, screens: readonly string[], warehouse: string, holder: string, giver: string): { sql: string; params: unknown[] } => {
+    const mine = warehousesOf(caller, screens);
+    if (mine.all) return { sql: '1 = 1', params: [] };
+    const rule = mine.where(warehouse);
+    const me = caller.appUserId ?? -1;
+    return { sql: `(${rule.sql} OR ${holder} = ? OR ${giver} = ?)`, params: [...rule.params, me, me] };
+  };
+
+  /** The active warehouses a caller checks equipment out from, by the check-out screen's rule. */
+  const checkoutWarehouses = (caller: Caller) => {
+    const rule = warehousesOf(caller, [EQUIPMENT_OUT_SCREEN]).where('w.warehouse_id');
     return db
       .prepare(
         `SELECT w.warehouse_id, w.warehouse_name FROM warehouses w
-          WHERE w.is_active = 1 AND (@all = 1 OR w.incharge_id = @me OR EXISTS (
-            SELECT 1 FROM role_setups rs WHERE rs.access_type = 'warehouse' AND rs.warehouse_id = w.warehouse_id AND ${named}))
+          WHERE w.is_active = 1 AND ${rule.sql}
           ORDER BY w.warehouse_name COLLATE NOCASE, w.warehouse_id`,
       )
-      .all({ me, all: everyOne ? 1 : 0 }) as { warehouse_id: number; warehouse_name: string }[];
+      .all(...rule.params) as { warehouse_id: number; warehouse_name: string }[];
   };
 
   app.get('/warehouses/my-role-setup', signedIn, async (request) => {
@@ -249,8 +299,10 @@ export default defineFeature((ctx) => {
     anyRight(callerOf(request), 'read', [EQUIPMENT_OUT_SCREEN, EQUIPMENT_IN_SCREEN], 'You do not have permission to view the check-outs.');
     const query = request.query as Query;
     const paging = readPaging(query);
-    const where: string[] = ['o.is_active = 1'];
-    const params: unknown[] = [];
+    // Listed on the check-out screen and on the return desk: Full on either shows every check-out.
+    const seen = seenIn(callerOf(request), [EQUIPMENT_OUT_SCREEN, EQUIPMENT_IN_SCREEN], 'o.warehouse_id', 'o.user_id', 'o.from_user_id');
+    const where: string[] = ['o.is_active = 1', seen.sql];
+    const params: unknown[] = [...seen.params];
     const search = query.search?.trim();
     if (search) {
       where.push("(e.equipment_name LIKE ? ESCAPE '\\' OR e.qr_code LIKE ? ESCAPE '\\' OR a.first_name || ' ' || a.last_name LIKE ? ESCAPE '\\' OR a.phone_number1 LIKE ? ESCAPE '\\' OR o.reference_number LIKE ? ESCAPE '\\')");
@@ -530,8 +582,11 @@ export default defineFeature((ctx) => {
 
   app.get('/equipment-in', { preHandler: auth.requireRead(EQUIPMENT_IN_SCREEN) }, async (request) => {
     const paging = readPaging(request.query as Query);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM equipment_ins WHERE is_active = 1').get() as { n: number }).n;
-    const rows = db.prepare(`${IN_SELECT} WHERE i.is_active = 1 ORDER BY i.equipment_in_id DESC LIMIT ? OFFSET ?`).all(paging.pageSize, paging.offset) as Row[];
+    // A return is seen as the check-out it brought back is.
+    const seen = seenIn(callerOf(request), [EQUIPMENT_IN_SCREEN], 'x.warehouse_id', 'x.user_id', 'x.from_user_id');
+    const clause = `WHERE i.is_active = 1 AND EXISTS (SELECT 1 FROM equipment_outs x WHERE x.equipment_out_id = i.equipment_out_id AND ${seen.sql})`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM equipment_ins i ${clause}`).get(...seen.params) as { n: number }).n;
+    const rows = db.prepare(`${IN_SELECT} ${clause} ORDER BY i.equipment_in_id DESC LIMIT ? OFFSET ?`).all(...seen.params, paging.pageSize, paging.offset) as Row[];
     return ok(rows.map((r) => presentIn(db, r)), '', pageMeta(paging, total));
   });
 
@@ -547,6 +602,9 @@ export default defineFeature((ctx) => {
     const remarks = f.text('remarks', { max: 500, label: 'Remarks' });
     f.done();
     const out = openOutOf(equipmentId!, outId!);
+    if (!warehousesOf(caller, [EQUIPMENT_IN_SCREEN]).has((out.warehouse_id as number | null) ?? null)) {
+      throw HttpError.forbidden('You can take equipment back only into the warehouses of your role set-up.');
+    }
     const outstanding = Number(out.outstanding_count);
     if (count! > outstanding) throw HttpError.validation([{ field: 'return_count', message: `Only ${outstanding} units are still out.` }]);
     const held = stillHeldOn(out);
