@@ -418,10 +418,10 @@ describe('equipment stand-in', () => {
 
   describe('a store keeper with Limited rights', () => {
     // Two warehouses, each kept by its own keeper: East's keeper lends a breaker to the staff user and
-    // takes it back; West's keeper lends a breaker to the contractor, takes one of its two units back,
-    // and lends a drill to East's keeper himself.
+    // takes it back, and registers a pump kept in no warehouse; West's keeper lends a breaker to the
+    // contractor, takes one of its two units back, and lends a drill to East's keeper himself.
     const SCREENS = ['WAREHOUSE_EQUIPMENT', 'WAREHOUSE_EQUIPMENT_OUT', 'WAREHOUSE_EQUIPMENT_IN', 'WAREHOUSE_EQUIPMENT_RENT'];
-    const f = { east: '', west: '', eastKeeper: 0, eastM: 0, westM: 0, lentM: 0, eastOut: 0, westOut: 0, lentOut: 0, eastIn: 0, westIn: 0 };
+    const f = { east: '', west: '', eastKeeper: 0, eastM: 0, pumpM: 0, westM: 0, lentM: 0, eastOut: 0, westOut: 0, lentOut: 0, eastIn: 0, westIn: 0 };
     const keeperRole = "(SELECT role_id FROM roles WHERE role_name = 'east-keeper role')";
     /** East's keeper with Full on the one screen given (none: Limited on all of them). */
     const fullOn = (screen: string | null) =>
@@ -456,6 +456,11 @@ describe('equipment stand-in', () => {
       f.eastM = (await register(1, { equipment_name: 'Scope East Breaker', warehouse_id: east })).equipment_id;
       f.westM = (await register(2, { equipment_name: 'Scope West Breaker', warehouse_id: west })).equipment_id;
       f.lentM = (await register(1, { equipment_name: 'Scope West Drill', warehouse_id: west })).equipment_id;
+      const pump = await call(f.east, 'POST', '/equipment', {
+        equipment_name: 'Scope Loose Pump', asset_type_id: ids.type, asset_price: 100, gst_percent: 0, net_amount: 100, rent_measurement: 'day', available_count: 1, count_on_measurement: 1,
+      });
+      expect(pump.statusCode, pump.body).toBe(201);
+      f.pumpM = pump.json().data.equipment_id;
       const lend = async (token: string, equipmentId: number, userId: number, count = 1) => {
         const reply = await checkOut(equipmentId, { user_id: userId, rent_count: count }, token);
         expect(reply.statusCode, reply.body).toBe(201);
@@ -475,8 +480,8 @@ describe('equipment stand-in', () => {
 
     it("lists his warehouse's equipment, check-outs and returns and what is out with him, not another warehouse's", async () => {
       fullOn(null);
-      expect(await seen()).toEqual({ register: [f.eastM, f.lentM], outs: [f.lentOut, f.eastOut], ins: [f.eastIn] });
-      // West's keeper sees his own warehouse the same way, and none of East's.
+      expect(await seen()).toEqual({ register: [f.eastM, f.pumpM, f.lentM], outs: [f.lentOut, f.eastOut], ins: [f.eastIn] });
+      // West's keeper sees his own warehouse the same way, and none of East's nor what East's keeper registered.
       const west = (await call(f.west, 'GET', '/equipment?page=1&page_size=100&search=Scope')).json().data as { equipment_id: number }[];
       expect(west.map((e) => e.equipment_id)).toEqual([f.westM, f.lentM]);
     });

@@ -94,7 +94,8 @@ export default defineFeature((ctx) => {
   /**
    * The register a caller lists: every machine with Full on the Equipment screen or on Equipment Out
    * (the check-out form lists the register of the warehouses it checks out from); with Limited those
-   * of the caller's warehouses and those out with the caller or handed on by them.
+   * of the caller's warehouses, those the caller registered (one kept in no warehouse too), and those
+   * out with the caller or handed on by them.
    */
   const registerSeenBy = (caller: Caller): { sql: string; params: unknown[] } => {
     const mine = warehousesOf(caller, [EQUIPMENT_SCREEN, EQUIPMENT_OUT_SCREEN]);
@@ -102,9 +103,9 @@ export default defineFeature((ctx) => {
     const rule = mine.where('e.warehouse_id');
     const me = caller.appUserId ?? -1;
     return {
-      sql: `(${rule.sql} OR EXISTS (SELECT 1 FROM equipment_outs h WHERE h.equipment_id = e.equipment_id AND h.status = 'out' AND h.is_active = 1
-        AND (h.user_id = ? OR h.from_user_id = ?)))`,
-      params: [...rule.params, me, me],
+      sql: `(${rule.sql} OR e.created_user = ? OR EXISTS (SELECT 1 FROM equipment_outs h WHERE h.equipment_id = e.equipment_id AND h.status = 'out'
+        AND h.is_active = 1 AND (h.user_id = ? OR h.from_user_id = ?)))`,
+      params: [...rule.params, caller.username, me, me],
     };
   };
 
