@@ -135,7 +135,8 @@ describe('warehouses and stock movements', () => {
     setStock(['warehouse', ids.central], 100);
     const refused = await transfer(150);
     expect(refused.statusCode).toBe(409);
-    expect(refused.json().message).toBe('Insufficient stock: only 100 available.');
+    const material = (server.app.standin.db.prepare('SELECT material_name FROM materials WHERE material_id = ?').get(ids.material) as { material_name: string }).material_name;
+    expect(refused.json().message).toBe(`Insufficient stock of ${material}: only 100 available.`);
     const sent = await transfer(40);
     expect(sent.statusCode).toBe(201);
     const record = sent.json().data;
@@ -243,7 +244,7 @@ describe('warehouses and stock movements', () => {
     setStock(['warehouse', ids.central], 100);
     const replies = await Promise.all([transfer(60), transfer(60)]);
     expect(replies.map((r) => r.statusCode).sort()).toEqual([201, 409]);
-    expect(replies.find((r) => r.statusCode === 409)!.json().message).toBe('Insufficient stock: only 40 available.');
+    expect(replies.find((r) => r.statusCode === 409)!.json().message).toMatch(/^Insufficient stock of .+: only 40 available.$/);
     expect(held('warehouse', ids.central)).toBe(40);
   });
 

@@ -3,7 +3,7 @@ import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import type { SqlCondition } from '../../resources/resource-spec';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, STOCK_BODY, type Body } from './movement-body';
-import { HOLDER_TYPES, STOCK_TOLERANCE, StockLedger, formatQuantity, type Holder, type HolderType } from './stock-ledger';
+import { HOLDER_TYPES, STOCK_TOLERANCE, StockLedger, insufficientStock, type Holder, type HolderType } from './stock-ledger';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 import { objectBody } from '../../http/object-body';
 import { namedOnHolder } from './holder-scope';
@@ -114,11 +114,7 @@ export function readNewRequest(db: Db, raw: unknown, caller: Caller): NewRequest
   });
   for (const { line, index, total } of asked.values()) {
     const available = ledger.available(line.source, line.material_id, line.unit_id);
-    if (available + STOCK_TOLERANCE < total) {
-      throw HttpError.conflict(`Insufficient stock: only ${formatQuantity(available)} available.`, [
-        { field: `items[${index}].quantity`, message: `Only ${formatQuantity(available)} available.` },
-      ]);
-    }
+    if (available + STOCK_TOLERANCE < total) throw insufficientStock(db, line.material_id, available, index);
   }
   return {
     target: target!,

@@ -91,11 +91,7 @@ export class StockLedger {
   private takeLine(source: Holder, line: StockLine, index: number, user: string, at: string): void {
     const row = this.settledRow.get(source.type, source.id, line.material_id, line.unit_id) as StockRow | undefined;
     const available = row?.quantity ?? 0;
-    if (!row || available + STOCK_TOLERANCE < line.quantity) {
-      throw HttpError.conflict(`Insufficient stock: only ${formatQuantity(available)} available.`, [
-        { field: `items[${index}].quantity`, message: `Only ${formatQuantity(available)} available.` },
-      ]);
-    }
+    if (!row || available + STOCK_TOLERANCE < line.quantity) throw insufficientStock(this.db, line.material_id, available, index);
     // Within the tolerance the whole holding goes, never a tiny negative rest.
     this.takeSettled.run(Math.max(0, available - line.quantity), user, at, row.company_stock_id);
   }
@@ -113,6 +109,18 @@ export class StockLedger {
       this.receive(holder, row, user, at);
     }
   }
+}
+
+/**
+ * The refusal of a line asking more than its holder has: the material by name, what there is, and the
+ * line's own field, so the form marks the row.
+ */
+export function insufficientStock(db: Db, materialId: number, available: number, index: number): HttpError {
+  const name = (db.prepare('SELECT material_name FROM materials WHERE material_id = ?').get(materialId) as { material_name: string | null } | undefined)?.material_name;
+  const of = name ? ` of ${name}` : '';
+  return HttpError.conflict(`Insufficient stock${of}: only ${formatQuantity(available)} available.`, [
+    { field: `items[${index}].quantity`, message: `Only ${formatQuantity(available)} available.` },
+  ]);
 }
 
 export function formatQuantity(value: number): string {

@@ -5,7 +5,7 @@ import type { SqlCondition } from '../../resources/resource-spec';
 import { groupRows } from '../../db/group-rows';
 import { prepared } from '../../db/statement-cache';
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, STOCK_BODY, type Body } from './movement-body';
-import { STOCK_TOLERANCE, StockLedger, formatQuantity, type Holder, type StockLine } from './stock-ledger';
+import { STOCK_TOLERANCE, StockLedger, insufficientStock, type Holder, type StockLine } from './stock-ledger';
 import { objectBody } from '../../http/object-body';
 import { namedOnHolder } from './holder-scope';
 
@@ -103,11 +103,7 @@ function assertHolds(db: Db, holder: Holder, items: readonly StockLine[]): void 
   });
   for (const { line, index, total } of asked.values()) {
     const available = ledger.available(holder, line.material_id, line.unit_id);
-    if (available + STOCK_TOLERANCE < total) {
-      throw HttpError.conflict(`Insufficient stock: only ${formatQuantity(available)} available.`, [
-        { field: `items[${index}].quantity`, message: `Only ${formatQuantity(available)} available.` },
-      ]);
-    }
+    if (available + STOCK_TOLERANCE < total) throw insufficientStock(db, line.material_id, available, index);
   }
 }
 
