@@ -117,3 +117,59 @@ describe('enquiries', () => {
     expect((await call(admin, 'POST', '/plans/from-enquiry/999999')).statusCode).toBe(404);
   });
 });
+
+describe('an enquiry rejected in its approval', () => {
+  let server: TestServer;
+  const tokens: Record<string, string> = {};
+  const call = async (user: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => {
+    const reply = await server.request(tokens[user], { method, url: `/api/v1${url}`, payload });
+    return { status: reply.statusCode, body: reply.json() as Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  };
+  const one = (sql: string, ...params: unknown[]) => Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
+  const queue = async (user: string) => ((await call(user, 'GET', '/workflow-instances/queue/pending')).body.data as { instance_id: number; status: string }[]);
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    for (const user of ['admin', 'staff']) tokens[user] = (await server.login(user)).access;
+    // The administrator's role approves enquiries, as a manager's would.
+    server.app.standin.db
+      .prepare(
+        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+         SELECT (SELECT r.role_id FROM app_user_roles r JOIN users u ON u.app_user_id = r.app_user_id WHERE u.username = 'admin' LIMIT 1),
+                screen_id, 1 FROM screen_masters WHERE screen_code = 'ENQUIRIES'`,
+      )
+      .run();
+  });
+  afterAll(() => server.close());
+
+  it('goes back to its approver as the same instance when its submitter starts it again after putting it right', async () => {
+    const body = {
+      client_id: one("SELECT app_user_id FROM app_users WHERE first_name = 'Arjun'"),
+      enquiry_type_id: one('SELECT enquiry_type_id FROM enquiry_types WHERE is_active = 1 ORDER BY enquiry_type_id LIMIT 1'),
+      contact_number: '9840012345',
+      location: 'Beach Road',
+      remark: 'Wants a quote',
+      lead_type: 'enquiry',
+      works: [],
+    };
+    const enquiryId = (await call('staff', 'POST', '/enquiries', body)).body.data.enquiry_id as number;
+    const start = { workflow_code: 'enquiry', entity_type: 'enquiry', entity_id: enquiryId };
+    const started = await call('staff', 'POST', '/workflow-instances', start);
+    expect(started.body.data).toMatchObject({ status: 'in_progress' });
+    const instanceId = started.body.data.instance_id as number;
+    expect((await call('admin', 'POST', `/workflow-instances/${instanceId}/reject`, { remarks: 'Wrong place' })).body.message).toBe(
+      'Rejected and returned to the submitter.',
+    );
+    expect((await queue('admin')).map((r) => r.instance_id)).not.toContain(instanceId);
+
+    expect((await call('staff', 'PUT', `/enquiries/${enquiryId}`, { ...body, location: 'Harbour Road', status: 'enquiry' })).status).toBe(200);
+    const again = await call('staff', 'POST', '/workflow-instances', start);
+    expect(again.body).toMatchObject({
+      message: expect.stringMatching(/^Resubmitted for approval/),
+      data: { instance_id: instanceId, status: 'in_progress', entity_data: { location: 'Harbour Road' } },
+    });
+    expect((await queue('admin')).find((r) => r.instance_id === instanceId)).toMatchObject({ status: 'in_progress' });
+    // Waiting again, it is locked against changes until its approver decides.
+    expect((await call('staff', 'PUT', `/enquiries/${enquiryId}`, body)).status).toBe(409);
+  });
+});

@@ -195,4 +195,94 @@ describe('the enquiry form', () => {
     expect(await screen.findByText(/^Download: .*\/api\/v1\/enquiries\/4\/files\/7\/download$/)).toBeInTheDocument();
     expect(api.calls.some((c) => c.path.includes('/download'))).toBe(false);
   });
+
+  describe('an update of an enquiry whose approval was rejected', () => {
+    const WORKFLOW = '/workflow-instances/entity/enquiry/4';
+    const instance = (status: string) => ({ instance_id: 31, entity_type: 'enquiry', entity_id: 4, status, current_step_id: null, steps: [{ step_id: 5, action_type: 'approval' }] });
+    const RESENT = { ...instance('in_progress'), current_step_id: 5, current_step_name: 'Sales Manager', current_step_order: 1, total_steps: 1 };
+
+    async function update(api: FakeApiClient, photos: string[] = []) {
+      const uploads = open('/enquiries/4/edit', api);
+      await screen.findByText('ENQ-0004');
+      for (const name of photos) {
+        picker.nextPhotos = [{ name, bytes: new Uint8Array([1]), mimeType: 'image/jpeg' }];
+        fireEvent.click(await screen.findByRole('button', { name: 'Add file' }));
+        fireEvent.click(await screen.findByText('Gallery'));
+        await screen.findByText(name);
+      }
+      fireEvent.click(await screen.findByRole('button', { name: 'Update Enquiry' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Update' }));
+      return uploads;
+    }
+    const starts = (api: FakeApiClient) => api.calls.filter((c) => c.method === 'POST' && c.path === '/workflow-instances');
+
+    it('sends it for approval again and tells of the step it now waits for, as a new enquiry does', async () => {
+      const api = lists()
+        .on('GET', '/enquiries/4', ok(ENQUIRY))
+        .on('GET', WORKFLOW, ok(instance('rejected')))
+        .on('PUT', '/enquiries/4', ok(ENQUIRY))
+        .on('POST', '/workflow-instances', ok(RESENT));
+      await update(api);
+      const dialog = await screen.findByRole('dialog', { name: 'Submitted Successfully' });
+      expect(within(dialog).getByText('Enquiry updated successfully')).toBeInTheDocument();
+      expect(within(dialog).getByText('Pending Approval')).toBeInTheDocument();
+      expect(within(dialog).getByText('Next: Sales Manager')).toBeInTheDocument();
+      // Starting the workflow of a rejected record resubmits that record's own instance.
+      expect(starts(api).map((c) => c.body)).toEqual([{ workflow_code: 'enquiry', entity_type: 'enquiry', entity_id: 4 }]);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'View Approval Status' }));
+      // Back to the register, with the approval opened over it.
+      await waitFor(() => expect(screen.getByTestId('elsewhere')).toHaveTextContent('/approvals/31'));
+    });
+
+    it('says plainly that it was saved but not sent again when the workflow refuses it', async () => {
+      const api = lists()
+        .on('GET', '/enquiries/4', ok(ENQUIRY))
+        .on('GET', WORKFLOW, ok(instance('rejected')))
+        .on('PUT', '/enquiries/4', ok(ENQUIRY))
+        .on('POST', '/workflow-instances', reply({ success: false, message: 'Only the person who submitted this record can resubmit it.' }, 403));
+      await update(api);
+      expect(await screen.findByText('Saved, but not sent for approval: Only the person who submitted this record can resubmit it.')).toBeInTheDocument();
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/enquiries');
+    });
+
+    it('sends it only once every image picked with the update has been answered, since an enquiry under approval takes no files', async () => {
+      const api = lists()
+        .on('GET', '/enquiries/4', ok(ENQUIRY))
+        .on('GET', WORKFLOW, ok(instance('rejected')))
+        .on('PUT', '/enquiries/4', ok(ENQUIRY))
+        .on('POST', '/workflow-instances', ok(RESENT));
+      const uploads = await update(api, ['a.jpg', 'b.jpg']);
+      await waitFor(() => expect(uploads).toHaveLength(2));
+      uploads[0].settle(ok(file(1, 'a.jpg')));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(starts(api)).toHaveLength(0);
+      uploads[1].settle(reply({ success: false, message: 'b.jpg is too large' }, 413));
+      expect(await screen.findByRole('dialog', { name: 'Submitted Successfully' })).toBeInTheDocument();
+      expect(starts(api)).toHaveLength(1);
+    });
+
+    it.each([
+      ['an enquiry without a workflow', ok(null)],
+      ['an approved enquiry', ok(instance('approved'))],
+      ['an enquiry whose approval was cancelled', ok(instance('cancelled'))],
+      ['an enquiry whose workflow cannot be looked up', reply({ success: false, message: 'Workflow service is offline' }, 503)],
+    ])('leaves %s as it was: the update is only saved', async (_case, workflow) => {
+      const api = lists().on('GET', '/enquiries/4', ok(ENQUIRY)).on('GET', WORKFLOW, workflow).on('PUT', '/enquiries/4', ok(ENQUIRY));
+      await update(api);
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/enquiries');
+      expect(screen.getByText('Enquiry updated successfully')).toBeInTheDocument();
+      expect(starts(api)).toHaveLength(0);
+      expect(screen.queryByRole('dialog', { name: 'Submitted Successfully' })).toBeNull();
+    });
+
+    it('opens the project of a rejected enquiry the update converted, and sends nothing for approval', async () => {
+      const api = lists()
+        .on('GET', '/enquiries/4', ok(ENQUIRY))
+        .on('GET', WORKFLOW, ok(instance('rejected')))
+        .on('PUT', '/enquiries/4', ok({ ...ENQUIRY, status: 'project', created_project_id: 12 }));
+      await update(api);
+      expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/projects/12/edit');
+      expect(starts(api)).toHaveLength(0);
+    });
+  });
 });

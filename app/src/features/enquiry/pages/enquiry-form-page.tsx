@@ -32,6 +32,7 @@ import { leavePage } from '../../../shared/utils/leave-page';
 import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { AppConstants } from '../../../core/network/app-constants';
 import { WorkflowNavigationHelper } from '../../../shared/utils/workflow-navigation-helper';
+import { findEntityWorkflow } from '../../../shared/utils/started-workflow';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { offeredWorkItems } from '../../../shared/widgets/forms/work-item-rows';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
@@ -137,6 +138,9 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   // Uploads of a saved enquiry not answered yet: when every one of them fails, the enquiry itself is
   // saved all the same, so the page still goes on (staying would invite a second, duplicate create).
   const uploadsLeft = useRef(0);
+  // Settles once every upload of the last save has been answered: an enquiry sent for approval takes
+  // no more files, so a rejected one is sent again only after its images are all up.
+  const uploadsAnswered = useRef<{ done: Promise<void>; settle: () => void }>({ done: Promise.resolve(), settle: () => {} });
   const pendingRef = useRef(pending);
   pendingRef.current = pending;
 
@@ -193,16 +197,36 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   /** The picked images of a saved enquiry, all sent at once; the first that arrives leads the page on. */
   const uploadPending = (enquiryId: number) => {
     uploadsLeft.current = pendingRef.current.length;
+    let settle = () => {};
+    const done = new Promise<void>((resolve) => (settle = resolve));
+    uploadsAnswered.current = { done, settle };
     for (const file of pendingRef.current) void bloc.add({ kind: 'EnquiryFileUploadRequested', id: enquiryId, bytes: file.bytes, fileName: file.name });
     pendingRef.current = [];
     setPending([]);
   };
 
+  /** Whether the enquiry's approval was turned down, so that this update is the one to send it again. */
+  const wasRejected = async (enquiryId: number) => {
+    try {
+      const reply = await findEntityWorkflow(api, 'enquiry', enquiryId);
+      return reply.success && reply.data?.status === 'rejected';
+    } catch {
+      return false;
+    }
+  };
+
   const navigateAfterSuccess = async (savedId: number | null, message: string) => {
-    // A page left during the save does not move on; a new enquiry's approval is still asked for below
-    // (a create converts nothing, and the hand-off stays silent for a left page).
-    if (!context.mounted && (editing || returnResult || savedId === null)) return;
     const { projectId, serviceId } = remembered.current;
+    // An update that puts right a rejected enquiry sends it for approval again, as a create sends a new
+    // one: starting the workflow of a rejected record resubmits that same instance. A converted enquiry
+    // has left the register, so it is not sent.
+    const mayResend = editing && savedId !== null && projectId === null && serviceId === null;
+    // The veil stays while the enquiry's approval is looked up, so that the saved form is not sent twice.
+    if (mayResend && context.mounted) setBusy(true);
+    const resend = mayResend && (await wasRejected(savedId));
+    // A page left during the save does not move on; a new enquiry's approval, or a rejected one's again,
+    // is still asked for below (the hand-off stays silent for a left page).
+    if (!context.mounted && !resend && (editing || returnResult || savedId === null)) return;
     if (returnResult && !editing && savedId !== null) return leavePage(navigator, '/enquiries', { result: enquiryPickResult(savedId, currentRef.current?.enquiryNumber ?? null) });
     if (projectId !== null) {
       green('Enquiry converted — opening new project');
@@ -212,10 +236,11 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       green('Enquiry converted — opening new service');
       return navigator.go(`/service-management/${serviceId}/edit`);
     }
-    if (editing || savedId === null) {
+    if ((editing && !resend) || savedId === null) {
       green(message);
       return leavePage(navigator, '/enquiries', { result: true });
     }
+    if (resend) await uploadsAnswered.current.done;
     await WorkflowNavigationHelper.handlePostSubmission(context, savedId, 'enquiry', '/enquiries', message);
   };
 
@@ -245,6 +270,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       setBusy(false);
       red(next.message);
       if (uploadsLeft.current > 0 && --uploadsLeft.current === 0) {
+        uploadsAnswered.current.settle();
         const { message, goOnWith } = remembered.current;
         if (message !== null && goOnWith !== null) {
           remembered.current.message = null;
@@ -254,7 +280,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
     }
     if (next.kind === 'EnquiryFileUploadSuccess') {
       setBusy(false);
-      if (uploadsLeft.current > 0) uploadsLeft.current--;
+      if (uploadsLeft.current > 0 && --uploadsLeft.current === 0) uploadsAnswered.current.settle();
       setStored((list) => [...list, next.file]);
       const { message, goOnWith } = remembered.current;
       if (message !== null && goOnWith !== null) {
