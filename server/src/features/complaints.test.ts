@@ -89,6 +89,48 @@ describe('complaints', () => {
     expect((await call(admin, 'PUT', `/complaint/${id}`, { reference_type: 'project', project_id: ids.project, complaint_date: '2025-03-07', items: [] })).statusCode).toBe(409);
   });
 
+  it('takes a cancelled complaint to review: approved it closes, rejected it goes back to its contractor', async () => {
+    const assigned = async () => {
+      const { complaint_id: id } = await log();
+      await call(admin, 'POST', `/complaint/${id}/assign`, { contractor_id: ids.contractor });
+      return id as number;
+    };
+    const cancel = (id: number) => call(contractor, 'PUT', `/complaint/${id}/progress`, { progress_percentage: 0, work_status: 'cancel' });
+    const told = async (id: number) =>
+      ((await call(admin, 'GET', '/internal-notifications?page=1&page_size=100')).json().data.notifications as Record<string, unknown>[])
+        .filter((n) => n.entity_type === 'complaint' && n.entity_id === id && n.title_key === 'notifComplaintReviewTitle')
+        .map((n) => [n.title, n.body, n.route_path]);
+
+    // No defect found: the contractor cancels, the reviewer is told and approves, the office closes.
+    const dropped = await assigned();
+    expect((await cancel(dropped)).json().data).toMatchObject({ work_status: 'cancel', review_status: 'pending' });
+    expect((await cancel(dropped)).statusCode).toBe(200);
+    const number = (await call(admin, 'GET', `/complaint/${dropped}`)).json().data.complaint_number;
+    expect(await told(dropped)).toEqual([
+      ['Complaint Ready for Review', `Complaint ${number} was cancelled and waits for your review.`, `/complaint-management/review-complaint/${dropped}`],
+    ]);
+    expect(await queue(admin, 'review')).toContain(dropped);
+    expect(await queue(admin, 'closable')).not.toContain(dropped);
+    const approved = await call(admin, 'POST', `/complaint/${dropped}/review`, { review_status: 'approved', review_remarks: 'No defect' });
+    expect(approved.json().data).toMatchObject({ review_status: 'approved', work_status: 'cancel', contractor_status: 'resolved' });
+    expect(await queue(contractor, 'update')).not.toContain(dropped);
+    expect((await call(admin, 'POST', `/complaint/${dropped}/close`)).json().data.is_closed).toBe(true);
+    for (const view of ['assignable', 'update', 'review', 'closable']) expect(await queue(admin, view)).not.toContain(dropped);
+
+    // Cancelled after a rejection, it waits for review afresh; rejected, it is the contractor's again.
+    const disputed = await assigned();
+    await call(contractor, 'PUT', `/complaint/${disputed}/progress`, { progress_percentage: 100, work_status: 'complete' });
+    await call(admin, 'POST', `/complaint/${disputed}/review`, { review_status: 'rejected', review_remarks: 'Still leaking' });
+    expect((await cancel(disputed)).json().data).toMatchObject({ work_status: 'cancel', review_status: 'pending' });
+    expect(await queue(admin, 'review')).toContain(disputed);
+    const back = await call(admin, 'POST', `/complaint/${disputed}/review`, { review_status: 'rejected', review_remarks: 'The leak is real' });
+    expect(back.json().data).toMatchObject({ review_status: 'rejected', work_status: 'in_progress', contractor_id: ids.contractor });
+    expect(await queue(admin, 'review')).not.toContain(disputed);
+    expect(await queue(admin, 'closable')).not.toContain(disputed);
+    expect(await queue(contractor, 'update')).toContain(disputed);
+    expect((await call(admin, 'POST', `/complaint/${disputed}/close`)).statusCode).toBe(409);
+  });
+
   it('refuses an update that is not the whole form, keeping the remarks; the whole form without them clears them', async () => {
     const { complaint_id: id } = await log();
     const refused = await call(admin, 'PUT', `/complaint/${id}`, { items: null });

@@ -242,20 +242,24 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       errors.push({ field: 'work_status', message: 'Work status must be in_progress, hold, complete or cancel.' });
     }
     if (errors.length) throw HttpError.validation(errors);
-    // Work reported complete goes (back) to review.
+    // Work reported complete goes (back) to review, and so does work cancelled: the reviewer approves
+    // the cancellation, after which the complaint closes as any approved one, or sends it back.
+    const toReview = b.work_status === 'complete' || b.work_status === 'cancel';
     db.transaction(() => {
       db.prepare(
         `UPDATE complaints SET progress_percentage = ?, work_status = ?,
-           review_status = CASE WHEN ? = 'complete' THEN 'pending' ELSE review_status END,
+           review_status = CASE WHEN ? THEN 'pending' ELSE review_status END,
            modified_user = ?, modified_timestamp = ? WHERE complaint_id = ?`,
-      ).run(progress, b.work_status, b.work_status, caller.username, now(), id);
-      if (b.work_status === 'complete') {
+      ).run(progress, b.work_status, toReview ? 1 : 0, caller.username, now(), id);
+      // A cancellation saved again while it waits is not told twice.
+      if (toReview && !(row.work_status === b.work_status && row.review_status === 'pending')) {
         const notice = {
           titleKey: 'notifComplaintReviewTitle',
           title: 'Complaint Ready for Review',
           routePath: `/complaint-management/review-complaint/${id}`,
         };
-        tell(caller, screenHolders(db, SCREENS.review), SCREENS.review, id, notice, 'is complete and waits for your review.');
+        const says = b.work_status === 'complete' ? 'is complete and waits for your review.' : 'was cancelled and waits for your review.';
+        tell(caller, screenHolders(db, SCREENS.review), SCREENS.review, id, notice, says);
       }
     })();
     return ok(reload(id), 'Progress updated');

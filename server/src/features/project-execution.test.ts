@@ -293,6 +293,63 @@ describe('project execution', () => {
   });
 });
 
+describe('cancelled work items', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  const call = async (token: string, method: string, url: string, payload?: unknown) => {
+    const reply = await server.request(token, { method: method as 'GET', url: `/api/v1${url}`, payload: payload as Json });
+    return { status: reply.statusCode, body: reply.json() as Json };
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    staff = (await server.login('staff')).access;
+  });
+  afterAll(() => server.close());
+
+  it('reviews a cancellation like a completion, and closes the project once it is approved', async () => {
+    // The villa's two seeded items: one complete waiting for review, one in progress that is called off.
+    const items = ((await call(admin, 'GET', '/project-work-items?view=update&search=PR0001')).body.data as Json[]).map((i) => i.project_estimate_item_id);
+    expect(items).toHaveLength(2);
+    const [done, dropped] = items as [number, number];
+    const projectId = (await call(admin, 'GET', `/project-work-items/${done}`)).body.data.project_id;
+    const cancel = () => call(staff, 'PUT', `/project-work-items/${dropped}/progress`, { progress_percentage: 40, work_status: 'cancel' });
+    const review = (body: Json) => call(admin, 'POST', `/project-work-items/${dropped}/review`, body);
+    const pendingReview = async () =>
+      ((await call(admin, 'GET', '/project-work-items?view=review&review_status=pending')).body.data as Json[]).map((i) => i.project_estimate_item_id);
+    const closable = async () => ((await call(admin, 'GET', '/project-close/closable')).body.data as Json[]).find((p) => p.project_id === projectId);
+
+    expect((await cancel()).body.data).toMatchObject({ work_status: 'cancel', review_status: 'pending' });
+    expect(await pendingReview()).toEqual(expect.arrayContaining([done, dropped]));
+    const bell = ((await call(admin, 'GET', '/internal-notifications?page=1&page_size=100')).body.data.notifications as Json[]).filter(
+      (n) => n.entity_type === 'project_work_item' && n.entity_id === dropped && n.title_key === 'notifWorkReviewTitle',
+    );
+    expect(bell.map((n) => [n.title, n.body])).toEqual([['Work Ready for Review', expect.stringMatching(/ was cancelled and waits for your review\.$/)]]);
+
+    // The completed item approved, the cancelled one not yet reviewed: the project is not ready to close.
+    expect((await call(admin, 'POST', `/project-work-items/${done}/review`, { review_status: 'approved' })).status).toBe(200);
+    expect(await closable()).toBeUndefined();
+    expect((await call(admin, 'POST', `/project-close/${projectId}`)).status).toBe(409);
+
+    // Sent back, the cancelled item is in progress again and out of the reviewer's list.
+    expect((await review({ review_status: 'rejected', review_remarks: '  ' })).status).toBe(422);
+    const back = await review({ review_status: 'rejected', review_remarks: 'The owner still wants it' });
+    expect(back.body.data).toMatchObject({ work_status: 'in_progress', review_status: 'rejected', review_remarks: 'The owner still wants it' });
+    expect(await pendingReview()).not.toContain(dropped);
+    expect((await review({ review_status: 'approved' })).status).toBe(409);
+    expect(await closable()).toBeUndefined();
+
+    // Cancelled again it waits for review afresh; approved, it counts as done and the project closes.
+    expect((await cancel()).body.data).toMatchObject({ work_status: 'cancel', review_status: 'pending' });
+    expect((await review({ review_status: 'approved' })).body.data).toMatchObject({ work_status: 'cancel', review_status: 'approved' });
+    expect((await cancel()).status).toBe(409);
+    expect(await closable()).toMatchObject({ total_items: 2, approved_items: 2 });
+    expect((await call(admin, 'POST', `/project-close/${projectId}`)).body.message).toBe('Project closed');
+    expect((await call(admin, 'GET', `/projects/${projectId}`)).body.data.status).toBe('closed');
+  });
+});
+
 describe('bills to the client', () => {
   let server: TestServer;
   let admin: string;

@@ -41,6 +41,8 @@ export const ASSIGN_SCREEN = 'MANAGEMENT_ASSIGN_PROJECT';
 /** Where a contractor answers the works given to them and records their progress. */
 
 const ITEM_NOT_FOUND = 'Work item not found';
+/** The work statuses a reviewer decides on: work done, and work called off. */
+const REVIEWED_STATUSES: readonly string[] = ['complete', 'cancel'];
 const PROJECT_NOT_FOUND = 'Project not found';
 
 function forbidden(caller: Caller, code: string, what: 'view' | 'change'): HttpError {
@@ -50,7 +52,7 @@ function forbidden(caller: Caller, code: string, what: 'view' | 'change'): HttpE
 
 /**
  * Project execution: the work items of each project's current estimate by view ("update" for those
- * the caller records progress on, "review" for the completed ones), progress and review, the
+ * the caller records progress on, "review" for the completed and cancelled ones), progress and review, the
  * projects ready to close and their closing or its rejection, and the contractor assignment of each
  * item. Each call needs its screen's right and a project the role set-up lets the caller see.
  * Every progress save and every review is sent for approval as it is stored; while its approvers are
@@ -95,11 +97,11 @@ export default defineFeature((ctx) => {
       idColumn: 'project_estimate_item_id',
       snapshot: itemSnapshot,
       summary: itemSummary,
-      // A completed item's progress, once approved, waits for review.
+      // A completed or cancelled item's progress, once approved, waits for review.
       ...(entityType === WORK_ITEM_UPDATE_ENTITY
         ? {
             afterApproval: (id: number, actorUserId: number) => {
-              if (itemById(db, id)?.work_status === 'complete') tellReviewers(actorUserId, id);
+              if (REVIEWED_STATUSES.includes(String(itemById(db, id)?.work_status))) tellReviewers(actorUserId, id);
             },
           }
         : {}),
@@ -131,11 +133,12 @@ export default defineFeature((ctx) => {
   const workLabel = (item: Record<string, unknown>) =>
     `${String(item.item_of_work_name ?? item.work_name ?? item.full_code ?? 'Work')} at ${String(item.project_name ?? 'the project')}`;
   /**
-   * A completed item whose progress is through its approval waits for review: the review screen's
-   * writers who see its project are told (the approval's last actor is not).
+   * A completed or cancelled item whose progress is through its approval waits for review: the review
+   * screen's writers who see its project are told (the approval's last actor is not).
    */
   function tellReviewers(actorUserId: number, id: number): void {
     const item = itemById(db, id)!;
+    const what = item.work_status === 'cancel' ? 'was cancelled' : 'is complete';
     tellOfEvent(
       db,
       screenHolders(db, REVIEW_SCREEN),
@@ -143,7 +146,7 @@ export default defineFeature((ctx) => {
       {
         titleKey: 'notifWorkReviewTitle',
         title: 'Work Ready for Review',
-        body: `${workLabel(item)} is complete and waits for your review.`,
+        body: `${workLabel(item)} ${what} and waits for your review.`,
         routePath: `/project-management/review-project/${id}`,
         screenCode: REVIEW_SCREEN,
         entityType: 'project_work_item',
@@ -191,7 +194,7 @@ export default defineFeature((ctx) => {
     if (!caller.canWrite(screen)) throw forbidden(caller, screen, 'view');
     const paging = readPaging(q);
     const where: { sql: string; params: unknown[] }[] = [];
-    if (view === 'review') where.push({ sql: "COALESCE(wi.work_status, 'in_progress') = 'complete'", params: [] });
+    if (view === 'review') where.push({ sql: "COALESCE(wi.work_status, 'in_progress') IN ('complete', 'cancel')", params: [] });
     const workStatus = queryText(q.work_status);
     if (workStatus) where.push({ sql: "COALESCE(wi.work_status, 'in_progress') = ?", params: [workStatus] });
     const projectId = queryId(q.project_id, 'project_id');
@@ -243,9 +246,10 @@ export default defineFeature((ctx) => {
       throw HttpError.conflict('This work item is complete and waits for review.');
     }
     const at = now().toISOString();
-    // A completed item goes to review afresh, also after an earlier rejection.
+    // A completed item goes to review afresh, also after an earlier rejection; so does a cancelled one,
+    // whose cancellation the reviewer approves (it then counts as done for the close) or sends back.
     const values: Record<string, unknown> = { progress_percentage: progress, work_status: status };
-    if (status === 'complete') values.review_status = 'pending';
+    if (REVIEWED_STATUSES.includes(status)) values.review_status = 'pending';
     const save = () => saveExecution(db, id, values, caller.username, at);
     const message = saveAndSubmit(caller, WORK_ITEM_UPDATE_ENTITY, id, save, 'Progress updated');
     return ok(presentDetail(db, itemById(db, id)!), message);
@@ -272,8 +276,8 @@ export default defineFeature((ctx) => {
     }
     // An approval the approvers sent back is decided again.
     const reviewSentBack = row.review_status === 'approved' && latestApproval(db, WORK_ITEM_REVIEW_ENTITY, id) === 'rejected';
-    if (row.work_status !== 'complete' || (row.review_status !== 'pending' && !reviewSentBack)) {
-      throw HttpError.conflict('Only a completed work item waiting for review can be reviewed.');
+    if (!REVIEWED_STATUSES.includes(String(row.work_status)) || (row.review_status !== 'pending' && !reviewSentBack)) {
+      throw HttpError.conflict('Only a completed or cancelled work item waiting for review can be reviewed.');
     }
     const at = now().toISOString();
     const save = () =>

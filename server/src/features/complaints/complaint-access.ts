@@ -19,7 +19,8 @@ export const VIEWS: Record<string, { screen: string; sql: string }> = {
     screen: SCREENS.update,
     sql: "c.is_closed = 0 AND c.contractor_id IS NOT NULL AND c.contractor_status NOT IN ('unassigned', 'rejected') AND c.review_status <> 'approved'",
   },
-  review: { screen: SCREENS.review, sql: "c.is_closed = 0 AND c.work_status = 'complete' AND c.review_status = 'pending'" },
+  // Work reported complete, or cancelled as needing none, waits for a reviewer to approve or reject it.
+  review: { screen: SCREENS.review, sql: "c.is_closed = 0 AND c.work_status IN ('complete', 'cancel') AND c.review_status = 'pending'" },
   closable: { screen: SCREENS.close, sql: "c.is_closed = 0 AND c.review_status = 'approved'" },
 };
 

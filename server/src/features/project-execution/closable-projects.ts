@@ -14,7 +14,8 @@ export interface ClosableProjectRow {
  * The projects ready to close: not closed or cancelled, with work items in their current estimate,
  * every one approved, and no rejected closing since the last approval, unless the project was marked
  * completed after it (its snags done, it is offered to close again). An approval still awaiting its
- * approvers, or sent back by them, does not count as approved yet.
+ * approvers, or sent back by them, does not count as approved yet. A cancelled item counts like any
+ * other: done once its cancellation is approved, holding the close up until then.
  */
 export function closableProjects(db: Db, visibility: VisibilityFilter): ClosableProjectRow[] {
   return db

@@ -23,7 +23,7 @@ import { ComplaintHeaderCard, ComplaintImagesSection, percentText, progressFill,
 import { ComplaintRoute } from './complaint-route';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
 
-export const reviewable = (c: ComplaintModel) => c.workStatus === 'complete' && c.reviewStatus === 'pending' && !c.isClosed;
+export const reviewable = (c: ComplaintModel) => (c.workStatus === 'complete' || c.workStatus === 'cancel') && c.reviewStatus === 'pending' && !c.isClosed;
 
 function ReviewComplaintDetailPage({ id }: { id: number }) {
   const tr = useTr();

@@ -1,5 +1,5 @@
-// Review Work Item: the item's statuses, progress and last review, and, for a completed item waiting
-// for review, Approve and Reject. A rejection needs remarks; the decision dialog says so and stays.
+// Review Work Item: the item's statuses, progress and last review, and, for a completed or cancelled
+// item waiting for review, Approve and Reject. A rejection needs remarks; the decision dialog says so and stays.
 import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -88,7 +88,7 @@ function ReviewCard({ item, onDecide }: { item: ProjectWorkItemDetail; onDecide(
           {byLine ? <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{byLine}</Typography> : null}
         </Box>
       ) : null}
-      {item.reviewStatus === 'pending' && item.workStatus === 'complete' ? (
+      {item.reviewStatus === 'pending' && (item.workStatus === 'complete' || item.workStatus === 'cancel') ? (
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <Button fullWidth variant="contained" startIcon={<CheckRounded />} onClick={() => onDecide('approved')} sx={filledButtonSx(GREEN)}>
             {tr('commonApprove', 'Approve')}

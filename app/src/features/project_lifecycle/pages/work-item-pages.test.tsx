@@ -57,6 +57,21 @@ describe('work-item pages', () => {
     expect(screen.getAllByText('Work item not found')).toHaveLength(1);
   });
 
+  it.each([
+    ['complete, waiting for review', { work_status: 'complete' }, true],
+    ['cancelled, waiting for review', { work_status: 'cancel' }, true],
+    ['in progress', { work_status: 'in_progress' }, false],
+    ['complete and sent back', { work_status: 'complete', review_status: 'rejected' }, false],
+    ['cancelled and approved', { work_status: 'cancel', review_status: 'approved' }, false],
+  ])('offers Approve and Reject on an item %s only when it waits for review', async (_what, extra, offered) => {
+    const api = new FakeApiClient()
+      .on('GET', '/project-work-items/5', ok(item(extra)))
+      .answer((call) => (call.path.includes('-estimate-items/') ? ok([]) : undefined));
+    renderMasterPage(api, [{ path: '/r', element: <ReviewProjectDetailRoute {...args()} /> }], ['/r']);
+    expect(await screen.findByText('Cement Plaster 12 mm')).toBeInTheDocument();
+    for (const name of ['Approve', 'Reject']) expect(screen.queryAllByRole('button', { name })).toHaveLength(offered ? 1 : 0);
+  });
+
   it('sends the values shown after asking, and asks for remarks before a rejection', async () => {
     const api = new FakeApiClient()
       .on('GET', '/project-work-items/5', ok(item({ work_status: 'complete' })))
