@@ -6,6 +6,7 @@ import { clearOverlays } from '../../../shared/widgets/images/widget-harness.fix
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
 import { FakeMediaStore, MediaStore } from '../../../core/platform/media-store';
 import { SafeFilePicker } from '../../../shared/utils/safe-file-picker';
+import { FakeLocationService, LocationService, type DevicePosition } from '../../../core/platform/location';
 import { renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { ChatRepository } from '../repositories/chat-repository';
 import { ChatDetailPage } from './chat-detail-page';
@@ -67,5 +68,25 @@ describe('the attachments of a chat thread', () => {
     await userEvent.click(await screen.findByText('File'));
     expect(await screen.findByText('Selected file is not available')).toBeInTheDocument();
     expect(uploads).not.toHaveBeenCalled();
+  });
+  it('sends no location found after the chat was left', async () => {
+    let arrive: ((p: DevicePosition) => void) | null = null;
+    const location = new (class extends FakeLocationService {
+      override getCurrentPosition() {
+        return new Promise<DevicePosition>((resolve) => (arrive = resolve));
+      }
+    })();
+    const sent = vi.spyOn(ChatRepository.prototype, 'sendLocation');
+    const view = renderSignedInPage(<ChatDetailPage chatId={987654} name="Ravi" />, await signInTo(standIn, 'admin'), '/vivodarovo/chat/987654', [
+      [MediaStore, new FakeMediaStore()],
+      [LocationService, location],
+    ]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add attachment' }, { timeout: 10_000 }));
+    await userEvent.click(await screen.findByText('Location'));
+    await vi.waitFor(() => expect(arrive).not.toBeNull());
+    view.unmount();
+    arrive!({ latitude: 12.97, longitude: 77.59 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent).not.toHaveBeenCalled();
   });
 });

@@ -258,6 +258,8 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
 
   const attachLocation = async () => {
     const found = await positionToShare(location);
+    // A position found after the chat was left is not sent into it.
+    if (!page.mounted) return;
     if (found === 'disabled') return snack(tr('vivodarovoLocationDisabled', 'Location services are disabled'));
     if (found === 'denied') return snack(tr('vivodarovoLocationDenied', 'Location permission denied'));
     cubit.appendSent(await repo.sendLocation(chatId, found.latitude, found.longitude));
@@ -268,7 +270,9 @@ export function ChatDetailPage({ chatId, name, draft = null, embedded = false }:
     if (!kind || !page.mounted) return;
     if (kind === 'location') return attachLocation();
     if (kind === 'contact') {
-      const user = await showContactPickerDialog(overlays, await repo.listUsers());
+      const users = await repo.listUsers();
+      if (!page.mounted) return;
+      const user = await showContactPickerDialog(overlays, users);
       if (user && page.mounted) cubit.appendSent(await repo.sendContact(chatId, user.name, user.phone ?? ''));
       return;
     }
