@@ -16,6 +16,7 @@ import { printReportPdf, shareReportXlsx } from './report-documents';
 import { WindowedList } from '../../../../shared/widgets/windowed-list/windowed-list';
 import { REPORT_RED } from '../widgets/report-frame-widgets';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
+import { ScrollRegion } from '../../../../shared/widgets/layout/scroll-region';
 
 /** Rows are known by their place in the reply. */
 const byPlace = (_row: unknown, index: number) => index;
@@ -78,7 +79,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', ...fillUnderFrame('height'), minHeight: 0 }}>
       {state.rows.length > 0 && props.summary(state.rows)}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="report-list">
+      <ScrollRegion label={tr(props.titleKey, props.titleFallback)} data-testid="report-list">
         {state.loading ? (
           <PageBodyLoader />
         ) : state.rows.length === 0 ? (
@@ -88,7 +89,7 @@ export function ServerReportListPage<F, R, P>(props: ServerReportListPageProps<F
             <WindowedList rows={state.rows} row={props.card} rowKey={byPlace} />
           </Box>
         )}
-      </Box>
+      </ScrollRegion>
     </Box>
   );
 

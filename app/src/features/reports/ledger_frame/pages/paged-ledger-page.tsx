@@ -19,6 +19,7 @@ import type { PagedLedgerCubit } from '../bloc/paged-ledger-cubit';
 import { PagedLedgerFilters } from '../models/paged-ledger';
 import { showLedgerFilterDialog, type LedgerFilterTexts, type LedgerFilterValues } from './ledger-filter-dialog';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
+import { ScrollRegion } from '../../../../shared/widgets/layout/scroll-region';
 
 const NEAR_END = 300;
 const NO_VALUES: LedgerFilterValues = { search: null, type: null, startDate: null, endDate: null };
@@ -123,7 +124,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: Page
           { label: 'Entries', value: String(summary.entryCount) },
         ]}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="ledger-list" ref={listBox}>
+      <ScrollRegion label={tr(texts.titleKey, texts.titleFallback)} data-testid="ledger-list" ref={listBox}>
         {state.rows.length === 0 ? (
           <ReportEmpty icon={<AccountBalanceRounded />} text={tr(texts.noDataKey, texts.noDataFallback)} />
         ) : (
@@ -136,7 +137,7 @@ export function PagedLedgerPage<R>({ cubit, route, heroTags, texts, card }: Page
             )}
           </Box>
         )}
-      </Box>
+      </ScrollRegion>
     </Box>
   );
 

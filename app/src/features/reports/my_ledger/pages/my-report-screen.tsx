@@ -26,6 +26,7 @@ import type { MyReportRepository } from '../repositories/my-report-repository';
 import type { MyReportPdfInput } from '../widgets/my-report-pdf';
 import { DatePanel, DetailSheet, MY_GREEN, ScopeBar, type DetailRow } from '../widgets/my-report-views';
 import { fillUnderFrame } from '../../../../shared/widgets/page-frame/frame-top';
+import { ScrollRegion } from '../../../../shared/widgets/layout/scroll-region';
 
 export type Tr = (key: string, fallback: string) => string;
 
@@ -175,9 +176,9 @@ export function MyReportScreen<E, S>(props: MyReportScreenProps<E, S>) {
       {props.typeChips?.(filters, (type) => {
         if (type !== filters.transactionType) change({ ...filters, transactionType: type });
       })}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: '8px' }} data-testid="my-report-list">
+      <ScrollRegion label={tr(props.titleKey, props.titleFallback)} sx={{ mt: '8px' }} data-testid="my-report-list">
         {listArea}
-      </Box>
+      </ScrollRegion>
       {opened !== null && (
         <DetailSheet open onClose={() => setOpened(null)} closeText={tr('commonClose', 'Close')} {...props.sheet(opened)} />
       )}

@@ -68,7 +68,7 @@ export function MyTransactionBalanceReportPage() {
         }}
       />
       {/* A pull reloads with the chips as they now stand, without "Apply". */}
-      <BalanceResultsArea loading={loading} hasReport={report.data !== null} onRefresh={() => void load(filters)}>
+      <BalanceResultsArea label={tr('myTransactionBalanceTitle', 'My Transaction Balance')} loading={loading} hasReport={report.data !== null} onRefresh={() => void load(filters)}>
         {loading ? null : results()}
       </BalanceResultsArea>
     </Box>

@@ -26,6 +26,7 @@ import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loa
 import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { textOnTint, tintText } from '../../shared/widgets/tint-text';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../../core/format/money-text';
+import { ScrollRegion } from '../../../../shared/widgets/layout/scroll-region';
 
 export const BAL_GREEN = 0xff059669;
 export const BAL_RED = 0xffef4444;
@@ -344,7 +345,7 @@ export function Centered({ children }: { children: ReactNode }) {
  * The scrolling results below the filters: the loader while a load runs; a shown report reloads on a
  * pull, the "No data" view does not.
  */
-export function BalanceResultsArea({ loading, hasReport, onRefresh, children }: { loading: boolean; hasReport: boolean; onRefresh: () => void; children: ReactNode }) {
+export function BalanceResultsArea({ label, loading, hasReport, onRefresh, children }: { label: string; loading: boolean; hasReport: boolean; onRefresh: () => void; children: ReactNode }) {
   const results = (
     <Box data-testid="balance-results">
       {loading ? (
@@ -354,5 +355,5 @@ export function BalanceResultsArea({ loading, hasReport, onRefresh, children }: 
       )}
     </Box>
   );
-  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{!loading && hasReport ? <PullToRefresh onRefresh={onRefresh}>{results}</PullToRefresh> : results}</Box>;
+  return <ScrollRegion label={label}>{!loading && hasReport ? <PullToRefresh onRefresh={onRefresh}>{results}</PullToRefresh> : results}</ScrollRegion>;
 }

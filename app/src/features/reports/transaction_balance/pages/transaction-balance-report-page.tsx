@@ -115,7 +115,7 @@ export function TransactionBalanceReportPage() {
         }}
       />
       {/* A pull reloads with the chips as they now stand, without "Apply". */}
-      <BalanceResultsArea loading={loading} hasReport={report.data !== null} onRefresh={() => void load(filters)}>
+      <BalanceResultsArea label={tr('transactionBalanceTitle', 'All Transaction Balance')} loading={loading} hasReport={report.data !== null} onRefresh={() => void load(filters)}>
         {loading ? null : results()}
       </BalanceResultsArea>
     </Box>
