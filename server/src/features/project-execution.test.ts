@@ -293,20 +293,27 @@ describe('project execution', () => {
   });
 });
 
-describe('cancelled work items', () => {
+/**
+ * A stand-in of its own for a block of tests, signed in as the administrator and as staff (handed to
+ * `signedIn` once ready), and a call that gives the reply's status and body.
+ */
+function ownStandIn(signedIn: (own: { server: TestServer; admin: string; staff: string }) => void) {
   let server: TestServer;
-  let admin: string;
-  let staff: string;
-  const call = async (token: string, method: string, url: string, payload?: unknown) => {
+  beforeAll(async () => {
+    server = await startTestServer();
+    signedIn({ server, admin: (await server.login('admin')).access, staff: (await server.login('staff')).access });
+  });
+  afterAll(() => server.close());
+  return async (token: string, method: string, url: string, payload?: unknown) => {
     const reply = await server.request(token, { method: method as 'GET', url: `/api/v1${url}`, payload: payload as Json });
     return { status: reply.statusCode, body: reply.json() as Json };
   };
-  beforeAll(async () => {
-    server = await startTestServer();
-    admin = (await server.login('admin')).access;
-    staff = (await server.login('staff')).access;
-  });
-  afterAll(() => server.close());
+}
+
+describe('cancelled work items', () => {
+  let admin: string;
+  let staff: string;
+  const call = ownStandIn((own) => ({ admin, staff } = own));
 
   it('reviews a cancellation like a completion, and closes the project once it is approved', async () => {
     // The villa's two seeded items: one complete waiting for review, one in progress that is called off.
@@ -354,16 +361,7 @@ describe('bills to the client', () => {
   let server: TestServer;
   let admin: string;
   let staff: string;
-  const call = async (token: string, method: string, url: string, payload?: unknown) => {
-    const reply = await server.request(token, { method: method as 'GET', url: `/api/v1${url}`, payload: payload as Json });
-    return { status: reply.statusCode, body: reply.json() as Json };
-  };
-  beforeAll(async () => {
-    server = await startTestServer();
-    admin = (await server.login('admin')).access;
-    staff = (await server.login('staff')).access;
-  });
-  afterAll(() => server.close());
+  const call = ownStandIn((own) => ({ server, admin, staff } = own));
 
   it('lists the seeded bills and refuses bad amounts and another client’s project', async () => {
     const list = await call(admin, 'GET', '/project-bill-to-client?page=1&page_size=20');
