@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open-database';
+import { latestApprovalStatusSql } from '../workflow/index';
 
 /** An amount of at most this much counts as settled. */
 const SETTLED = 0.009;
@@ -44,8 +45,7 @@ export const servicePaymentTypeSql = (alias: string) => `CASE ${alias}.payment_t
  */
 export const serviceBilledSql = (order: string, execution: string) => `(${order}.is_active = 1 AND ${order}.status <> 'cancelled'
   AND ${execution}.review_status = 'approved' AND typeof(${execution}.final_amount) IN ('integer', 'real')
-  AND COALESCE((SELECT w.status FROM workflow_instances w WHERE w.entity_type = 'service_review' AND w.entity_id = ${order}.service_management_id
-                 ORDER BY w.instance_id DESC LIMIT 1), '') <> 'rejected')`;
+  AND COALESCE(${latestApprovalStatusSql('service_review', `${order}.service_management_id`)}, '') <> 'rejected')`;
 
 /** A billed service's final amount in whole paise: the execution keeps it in rupees. */
 export const serviceFinalPaiseSql = (execution: string) => `CAST(ROUND(${execution}.final_amount * 100) AS INTEGER)`;
