@@ -174,7 +174,7 @@ export default defineFeature((ctx) => {
       at: now().toISOString(),
     });
     tellOfEvent(db, screenHolders(db, UPDATE_SCREEN), actorUserId, notice(`/project-management/update-project/${id}`, UPDATE_SCREEN), (staff) =>
-      staff.canWrite(UPDATE_SCREEN) && projectVisible(db, item.project_id as number, visibilityFor(staff, UPDATE_SCREEN)),
+      projectVisible(db, item.project_id as number, visibilityFor(staff, UPDATE_SCREEN)),
     );
     if (typeof item.contractor_id === 'number') {
       tellOfEvent(db, callersOfAppUsers(db, [item.contractor_id]), actorUserId, notice('/daily-update/work-update', WORK_UPDATE_SCREEN), (contractor) =>
@@ -194,7 +194,9 @@ export default defineFeature((ctx) => {
     if (!caller.canWrite(screen)) throw forbidden(caller, screen, 'view');
     const paging = readPaging(q);
     const where: { sql: string; params: unknown[] }[] = [];
-    if (view === 'review') where.push({ sql: "COALESCE(wi.work_status, 'in_progress') IN ('complete', 'cancel')", params: [] });
+    if (view === 'review') {
+      where.push({ sql: `COALESCE(wi.work_status, 'in_progress') IN (${REVIEWED_STATUSES.map(() => '?').join(', ')})`, params: [...REVIEWED_STATUSES] });
+    }
     const workStatus = queryText(q.work_status);
     if (workStatus) where.push({ sql: "COALESCE(wi.work_status, 'in_progress') = ?", params: [workStatus] });
     const projectId = queryId(q.project_id, 'project_id');
