@@ -6,7 +6,7 @@ import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { ATTACHMENT_MAX_BYTES, attachmentDisposition } from './entity-files/index';
-import { CHAT_MEDIA_OWNER, tellOfChatMessage } from './vivodarovo-chats/index';
+import { CHAT_MEDIA_OWNER, blockedEitherWay, tellOfChatMessage } from './vivodarovo-chats/index';
 import { directChatOf, sendFileToChat } from './zelvo-drive/drive-chat';
 import {
   optionalId,
@@ -18,7 +18,6 @@ import { DRIVE_SCHEMA } from './zelvo-drive/drive-schema';
 import { DriveStore, type DriveAccess, type DriveNodeRow } from './zelvo-drive/drive-store';
 import { DRIVE_SCREEN, DRIVE_STORAGE_FOLDER } from './zelvo-drive/index';
 import { namedFields } from '../http/update-rule';
-import { prepared } from '../db/statement-cache';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
 
@@ -228,9 +227,6 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       WHERE a.app_user_id = ? AND a.is_active = 1
         AND NOT EXISTS (SELECT 1 FROM users u WHERE u.app_user_id = a.app_user_id AND u.is_active = 0)`,
   );
-  // Asked when a file is sent, by when the messenger's tables are all in place.
-  const blockedEitherWay = (a: number, b: number) =>
-    prepared(db, 'SELECT 1 FROM chat_blocks WHERE (blocker_app_user_id = ? AND blocked_app_user_id = ?) OR (blocker_app_user_id = ? AND blocked_app_user_id = ?)').get(a, b, b, a) !== undefined;
   /** The chosen users, each an active user other than the caller. */
   const recipients = (user: number, body: Record<string, unknown>): number[] => {
     const ids = readUserIds(body.app_user_ids);
@@ -287,7 +283,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     const { user, node, absolute } = readableFile(request);
     const ids = recipients(user, objectBody(request.body, { missing: 'empty' }));
     // A file sent into a chat is a chat message: where either side has blocked the other, none goes.
-    if (ids.some((id) => blockedEitherWay(user, id))) {
+    if (ids.some((id) => blockedEitherWay(db, user, id))) {
       throw HttpError.forbidden('You cannot send messages in this chat.');
     }
     const bytes = await readFile(absolute);

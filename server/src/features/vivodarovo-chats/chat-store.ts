@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { picturePathOf } from './chat-values';
+import { blockedEitherWay } from './chat-blocks';
 
 const NAME = "TRIM(a.first_name || ' ' || a.last_name)";
 
@@ -275,7 +276,7 @@ export class ChatStore {
   }
 
   blockedEitherWay(a: number, b: number): boolean {
-    return this.isBlocked(a, b) || this.isBlocked(b, a);
+    return blockedEitherWay(this.db, a, b);
   }
 
   setBlock(blocker: number, blocked: number, block: boolean): void {

@@ -3,3 +3,4 @@
 export { CHAT_MEDIA_OWNER } from '../vivodarovo-chats';
 export { picturePathOf } from './chat-values';
 export { tellOfChatMessage } from './chat-notice';
+export { blockedEitherWay } from './chat-blocks';
