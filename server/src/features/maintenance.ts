@@ -6,10 +6,8 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
-import { grantRoleScreens, isOutsideParty } from './complaints/index';
-import { clientIdOf } from './work-item-requests/index';
-import { isClientCaller, visibilityFor } from './projects/index';
-import { roleSetupNamesUserOnServiceSql } from './role-setup/index';
+import { grantRoleScreens } from './complaints/index';
+import { clientIdOf, requestPlacesSql } from './work-item-requests/index';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
 import { MAINTENANCE_ENTITY, MAINTENANCE_SCREEN } from './maintenance/index';
 import { maintenanceSchema } from './maintenance/maintenance-schema';
@@ -28,16 +26,8 @@ const NOT_FOUND = 'Maintenance request not found';
  */
 function scopeOf(caller: Caller): { sql: string; params: unknown[] } {
   if (caller.rights.get(MAINTENANCE_SCREEN)?.data_visibility === 'full') return { sql: '1 = 1', params: [] };
-  const me = caller.appUserId ?? -1;
-  if (isOutsideParty(caller)) return { sql: 'm.created_user = ?', params: [caller.username] };
-  const projects = visibilityFor(caller, MAINTENANCE_SCREEN);
-  const services = isClientCaller(caller) ? 'so.client_id = ?' : roleSetupNamesUserOnServiceSql(me, 'so.service_master_id', 'so.area_id');
-  return {
-    sql: `(m.created_user = ?
-       OR m.project_id IN (SELECT p.project_id FROM projects p WHERE ${projects.sql})
-       OR m.service_management_id IN (SELECT so.service_management_id FROM service_managements so WHERE ${services}))`,
-    params: [caller.username, ...projects.params, ...(isClientCaller(caller) ? [me] : [])],
-  };
+  const places = requestPlacesSql(caller, MAINTENANCE_SCREEN, 'm');
+  return places ? { sql: `(m.created_user = ? OR ${places.sql})`, params: [caller.username, ...places.params] } : { sql: 'm.created_user = ?', params: [caller.username] };
 }
 
 /**

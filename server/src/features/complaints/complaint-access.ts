@@ -1,7 +1,6 @@
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
-import { isClientCaller, visibilityFor } from '../projects/index';
-import { roleSetupNamesUserOnServiceSql } from '../role-setup/index';
+import { requestPlacesSql } from '../work-item-requests/index';
 
 export const COMPLAINT_ENTITY = 'complaint';
 export const SCREENS = {
@@ -35,31 +34,9 @@ const ALL_SCREENS = Object.values(SCREENS);
 export function complaintScope(caller: Caller, screen: string | null): { sql: string; params: unknown[] } {
   const screens = screen ? [screen] : ALL_SCREENS.filter((code) => caller.canRead(code));
   if (screens.some((code) => caller.rights.get(code)?.data_visibility === 'full')) return { sql: '1 = 1', params: [] };
-  const me = caller.appUserId ?? -1;
-  if (isClientCaller(caller)) {
-    return {
-      sql: `(c.contractor_id = ? OR c.created_user = ?
-         OR c.project_id IN (SELECT p.project_id FROM projects p WHERE p.client_id = ?)
-         OR c.service_management_id IN (SELECT s.service_management_id FROM service_managements s WHERE s.client_id = ?))`,
-      params: [me, caller.username, me, me],
-    };
-  }
-  // Staff also see the complaints on the projects and service orders Role Setup names them on; a
-  // contractor or supplier named there sees only its own.
-  if (isOutsideParty(caller)) return { sql: '(c.contractor_id = ? OR c.created_user = ?)', params: [me, caller.username] };
-  const projects = visibilityFor(caller, screens[0] ?? SCREENS.complaints);
-  const services = roleSetupNamesUserOnServiceSql(me, 'so.service_master_id', 'so.area_id');
-  return {
-    sql: `(c.contractor_id = ? OR c.created_user = ?
-       OR c.project_id IN (SELECT p.project_id FROM projects p WHERE ${projects.sql})
-       OR c.service_management_id IN (SELECT so.service_management_id FROM service_managements so WHERE ${services}))`,
-    params: [me, caller.username, ...projects.params],
-  };
-}
-
-/** A contractor's or supplier's account: Role Setup names it on a project for its own part there. */
-export function isOutsideParty(caller: Caller): boolean {
-  return caller.user.user_type_names.some((name) => /contractor|supplier/i.test(name));
+  const own = { sql: 'c.contractor_id = ? OR c.created_user = ?', params: [caller.appUserId ?? -1, caller.username] };
+  const places = requestPlacesSql(caller, screens[0] ?? SCREENS.complaints, 'c');
+  return places ? { sql: `(${own.sql} OR ${places.sql})`, params: [...own.params, ...places.params] } : { sql: `(${own.sql})`, params: own.params };
 }
 
 export function complaintVisible(db: Db, caller: Caller, id: number, screen: string | null = null): boolean {

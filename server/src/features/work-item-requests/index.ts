@@ -3,3 +3,4 @@
 export { readRequestBody, type RequestInput } from './read-request-body';
 export { writeRequest, type RequestTables } from './write-request';
 export { clientIdOf } from './client-id-of';
+export { isOutsideParty, requestPlacesSql } from './request-places';
