@@ -486,6 +486,21 @@ describe('equipment stand-in', () => {
       expect(west.map((e) => e.equipment_id)).toEqual([f.westM, f.lentM]);
     });
 
+    it("opens and edits only the machines of his register: another warehouse's is not found to him, by its id too", async () => {
+      fullOn(null);
+      for (const [id, seenByHim] of [[f.eastM, true], [f.lentM, true], [f.westM, false]] as const) {
+        const opened = await call(f.east, 'GET', `/equipment/${id}`);
+        const edited = await call(f.east, 'PUT', `/equipment/${id}`, { asset_location: 'Moved by East' });
+        const files = await call(f.east, 'GET', `/equipment/${id}/files`);
+        expect([opened.statusCode, edited.statusCode, files.statusCode], String(id)).toEqual(seenByHim ? [200, 200, 200] : [404, 404, 404]);
+      }
+      expect(one('SELECT asset_location FROM equipment WHERE equipment_id = ?', f.westM)).not.toBe('Moved by East');
+      // Full on the register opens every warehouse's machine.
+      fullOn('WAREHOUSE_EQUIPMENT');
+      expect((await call(f.east, 'GET', `/equipment/${f.westM}`)).statusCode).toBe(200);
+      fullOn(null);
+    });
+
     it("is refused the return of another warehouse's check-out, also one lent to him, until his Equipment In is Full", async () => {
       fullOn(null);
       for (const [outId, equipmentId] of [[f.westOut, f.westM], [f.lentOut, f.lentM]]) {

@@ -83,11 +83,6 @@ export default defineFeature((ctx) => {
   // ---- The register ----------------------------------------------------------------------------
 
   const findEquipment = (id: number) => db.prepare(`${EQUIPMENT_SELECT} WHERE e.equipment_id = ?`).get(id) as Row | undefined;
-  const equipmentOr404 = (id: number) => {
-    const row = findEquipment(id);
-    if (!row) throw HttpError.notFound('Equipment not found');
-    return row;
-  };
   const readRegister = (request: FastifyRequest) =>
     anyRight(callerOf(request), 'read', [EQUIPMENT_SCREEN, EQUIPMENT_OUT_SCREEN, EQUIPMENT_RENT_SCREEN], 'You do not have permission to view the equipment.');
 
@@ -143,9 +138,17 @@ export default defineFeature((ctx) => {
     return ok(rows.map((r) => presentEquipment(db, r)), '', pageMeta(paging, total));
   });
 
+  /** One machine of the caller's register, by the list's rule; one outside it is not found. */
+  const seenEquipmentOr404 = (caller: Caller, id: number) => {
+    const seen = registerSeenBy(caller);
+    const row = db.prepare(`${EQUIPMENT_SELECT} WHERE e.equipment_id = ? AND ${seen.sql}`).get(id, ...seen.params) as Row | undefined;
+    if (!row) throw HttpError.notFound('Equipment not found');
+    return row;
+  };
+
   app.get('/equipment/:id', signedIn, async (request) => {
     readRegister(request);
-    return ok(presentEquipment(db, equipmentOr404(pathId((request.params as { id: string }).id, 'Equipment not found'))));
+    return ok(presentEquipment(db, seenEquipmentOr404(callerOf(request), pathId((request.params as { id: string }).id, 'Equipment not found'))));
   });
 
   const readEquipmentBody = (body: unknown, existing: Row | null) => {
@@ -210,7 +213,7 @@ export default defineFeature((ctx) => {
   app.put('/equipment/:id', { preHandler: auth.requireWrite(EQUIPMENT_SCREEN), config: { update: namedFields } }, async (request) => {
     const caller = callerOf(request);
     const id = pathId((request.params as { id: string }).id, 'Equipment not found');
-    const existing = equipmentOr404(id);
+    const existing = seenEquipmentOr404(caller, id);
     const v = readEquipmentBody(request.body, existing);
     const sets = Object.entries(v).filter(([, value]) => value !== null);
     db.prepare(
@@ -219,8 +222,11 @@ export default defineFeature((ctx) => {
     return ok(presentEquipment(db, findEquipment(id)!), 'Equipment updated');
   });
 
-  const registerVisible = (caller: Caller, id: number) =>
-    [EQUIPMENT_SCREEN, EQUIPMENT_OUT_SCREEN, EQUIPMENT_RENT_SCREEN].some((s) => caller.canRead(s)) && !!db.prepare('SELECT 1 FROM equipment WHERE equipment_id = ?').get(id);
+  const registerVisible = (caller: Caller, id: number) => {
+    if (![EQUIPMENT_SCREEN, EQUIPMENT_OUT_SCREEN, EQUIPMENT_RENT_SCREEN].some((s) => caller.canRead(s))) return false;
+    const seen = registerSeenBy(caller);
+    return !!db.prepare(`SELECT 1 FROM equipment e WHERE e.equipment_id = ? AND ${seen.sql}`).get(id, ...seen.params);
+  };
   registerAttachmentCollection(ctx, { path: '/equipment/:id/photo', entityType: 'equipment_photo', screen: EQUIPMENT_SCREEN, recordVisible: registerVisible, messages: { recordNotFound: 'Equipment not found' } });
   registerAttachmentCollection(ctx, { path: '/equipment/:id/files', entityType: 'equipment', screen: EQUIPMENT_SCREEN, recordVisible: registerVisible, messages: { recordNotFound: 'Equipment not found' } });
 
