@@ -44,6 +44,11 @@ export default defineFeature((ctx) => {
       summary,
       // A completed service's progress, once approved, waits for review.
       ...(entityType === UPDATE_ENTITY ? { afterApproval: (id: number, actorUserId: number) => tellServiceReviewers(db, id, actorUserId, settings.now().toISOString()) } : {}),
+      // A review its approvers turn down is no review: the service waits to be reviewed again, and
+      // until then it is neither closed nor billed.
+      ...(entityType === REVIEW_ENTITY
+        ? { afterRejection: (id: number) => db.prepare("UPDATE service_executions SET review_status = 'pending' WHERE service_management_id = ? AND review_status = 'approved' AND is_closed = 0").run(id) }
+        : {}),
     });
   }
 });

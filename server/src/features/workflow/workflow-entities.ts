@@ -86,6 +86,11 @@ export interface WorkflowEntity {
    */
   afterApproval?(entityId: number, actorUserId: number): void;
   /**
+   * What the record's turning down brings about beyond its status, inside the rejecting transaction, once
+   * it is back with its submitter (a reviewed service waits for its review again).
+   */
+  afterRejection?(entityId: number): void;
+  /**
    * Why the record can no longer be turned down, or null: a record that has already moved on beyond its
    * approval (a payment request allocated and paid meanwhile) is refused a rejection in these words.
    */

@@ -33,7 +33,7 @@ function stepHolders(store: WorkflowStore, step: StepRow, submitter: number | nu
  * Tells those concerned where a record's approval now stands, in their bell: whoever may act on the
  * step it waits at ("Approval Pending", or "Processing Pending" for a step done on the record's own
  * screen), and its submitter once it is approved or sent back to them. The one who moved it is not told.
- * An approved record's kind then does what its approval brings about.
+ * An approved or returned record's kind then does what that brings about.
  */
 export function noticeMove(db: Db, store: WorkflowStore, moved: InstanceRow, step: StepRow | null, actorUserId: number, remarks: string | null): void {
   const at = store.timestamp();
@@ -61,5 +61,6 @@ export function noticeMove(db: Db, store: WorkflowStore, moved: InstanceRow, ste
     entity?.afterApproval?.(moved.entity_id, actorUserId);
   } else if (moved.status === 'rejected') {
     tell(moved.submitted_user_id, 'notifRejectedTitle', 'Rejected', remarks ? `${record} was rejected: ${remarks}` : `${record} was rejected.`);
+    entity?.afterRejection?.(moved.entity_id);
   }
 }
