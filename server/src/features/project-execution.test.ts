@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
+import { executionSchema } from './project-execution/execution-schema';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
@@ -284,6 +285,12 @@ describe('project execution', () => {
     const review = await latest('project_work_item_review', id);
     // Sent back by the approvers, the decision is taken again; approved, it stands.
     expect((await call(staff, 'POST', `/workflow-instances/${review.instance_id}/reject`, { remarks: 'Check the landing' })).status).toBe(200);
+    // It waits for review again, as the review page offers it; one stored so before the upgrade waits too.
+    const reviewOf = () => (db.prepare('SELECT review_status FROM project_work_items WHERE project_estimate_item_id = ?').get(id) as { review_status: string }).review_status;
+    expect(reviewOf()).toBe('pending');
+    db.prepare("UPDATE project_work_items SET review_status = 'approved' WHERE project_estimate_item_id = ?").run(id);
+    (executionSchema.at(-1) as (d: typeof db) => void)(db);
+    expect(reviewOf()).toBe('pending');
     const again = await call(admin, 'POST', `/project-work-items/${id}/review`, { review_status: 'approved' });
     expect(again.status).toBe(200);
     expect((await call(staff, 'POST', `/workflow-instances/${(await latest('project_work_item_review', id)).instance_id}/approve`, {})).status).toBe(200);

@@ -104,7 +104,12 @@ export default defineFeature((ctx) => {
               if (REVIEWED_STATUSES.includes(String(itemById(db, id)?.work_status))) tellReviewers(actorUserId, id);
             },
           }
-        : {}),
+        : {
+            // An approval of the work its approvers turn down is no approval: the item waits to be
+            // reviewed again.
+            afterRejection: (id: number) =>
+              db.prepare("UPDATE project_work_items SET review_status = 'pending' WHERE project_estimate_item_id = ? AND review_status = 'approved'").run(id),
+          }),
     });
   }
   /** Refuses a change to an item whose approval of this kind is still with its approvers. */
@@ -276,9 +281,7 @@ export default defineFeature((ctx) => {
     if (latestApproval(db, WORK_ITEM_UPDATE_ENTITY, id) === 'rejected') {
       throw HttpError.conflict('The approvers sent this work item’s progress back; it is reviewed once it is completed again.');
     }
-    // An approval the approvers sent back is decided again.
-    const reviewSentBack = row.review_status === 'approved' && latestApproval(db, WORK_ITEM_REVIEW_ENTITY, id) === 'rejected';
-    if (!REVIEWED_STATUSES.includes(String(row.work_status)) || (row.review_status !== 'pending' && !reviewSentBack)) {
+    if (!REVIEWED_STATUSES.includes(String(row.work_status)) || row.review_status !== 'pending') {
       throw HttpError.conflict('Only a completed or cancelled work item waiting for review can be reviewed.');
     }
     const at = now().toISOString();

@@ -3,6 +3,7 @@ import { addUserWithoutRights, type TestServer } from '../../test/test-server';
 import { startServiceDemoServer } from '../../test/service-demo-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { spentLimitOf } from './service-management/index';
+import { lifecycleSchema } from './service-lifecycle/lifecycle-schema';
 
 describe('service execution and settlement', () => {
   let server: TestServer;
@@ -301,6 +302,10 @@ describe('service execution and settlement', () => {
       expect(latest().status).toBe('rejected');
       const detail = (await call(admin, 'GET', `/service-lifecycle/${ids.open}`)).json().data;
       expect(detail).toMatchObject({ review_status: 'pending', work_status: 'complete', is_closed: false });
+      // A service stored before in that state, still reading as approved, is put back to waiting by the upgrade.
+      db.prepare("UPDATE service_executions SET review_status = 'approved' WHERE service_management_id = ?").run(ids.open);
+      (lifecycleSchema.at(-1) as (d: typeof db) => void)(db);
+      expect(one('SELECT review_status FROM service_executions WHERE service_management_id = ?', ids.open)).toBe('pending');
       const close = await call(admin, 'POST', `/service-lifecycle/${ids.open}/close`);
       expect([close.statusCode, close.json().message]).toEqual([409, 'Only an approved service can be closed.']);
       // Reviewed again, the review goes back to its approvers.

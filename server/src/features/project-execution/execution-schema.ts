@@ -1,4 +1,8 @@
 import type { MigrationStep } from '../../db/migrate';
+import type { Db } from '../../db/open-database';
+import { tableExists } from '../../db/table-exists';
+import { latestApprovalStatusSql } from '../workflow/index';
+import { WORK_ITEM_REVIEW_ENTITY } from './execution-approvals';
 
 /**
  * Execution data kept beside each estimate item (the item itself belongs to the estimate): progress,
@@ -65,4 +69,11 @@ export const executionSchema: readonly MigrationStep[] = [
   // Every page of the bills report carries the count and total of the active bills: read from this
   // small index they take half the time of a pass over the bills themselves.
   `CREATE INDEX project_bills_active_amounts ON project_bills (bill_amount_paise) WHERE is_active = 1;`,
+  // An approval of the work that its approvers turned down now puts the item back to waiting for
+  // review; those turned down before wait for it too.
+  (db: Db) => {
+    if (!tableExists(db, 'workflow_instances')) return;
+    db.exec(`UPDATE project_work_items SET review_status = 'pending'
+      WHERE review_status = 'approved' AND ${latestApprovalStatusSql(WORK_ITEM_REVIEW_ENTITY, 'project_work_items.project_estimate_item_id')} = 'rejected'`);
+  },
 ];

@@ -7,7 +7,8 @@ describe('the completion photo ids', () => {
   it("move above the order photos' ids, keeping their order and files", () => {
     const db = openDatabase(':memory:');
     db.exec('CREATE TABLE service_management_photos (photo_id INTEGER PRIMARY KEY, service_management_id INTEGER NOT NULL)');
-    migrate(db, 'service-lifecycle', lifecycleSchema.slice(0, -1));
+    // The schema as it stood before the step that moves the ids.
+    migrate(db, 'service-lifecycle', lifecycleSchema.slice(0, lifecycleSchema.findIndex((step) => String(step).includes('photo_id = -photo_id'))));
     db.exec('INSERT INTO service_management_photos (photo_id, service_management_id) VALUES (1, 7), (2, 7), (5, 8)');
     const add = db.prepare(
       "INSERT INTO service_execution_photos (photo_id, service_management_id, file_name, file_path, file_type, file_size, created_timestamp) VALUES (?, 7, ?, ?, 'image/png', 1, 'now')",

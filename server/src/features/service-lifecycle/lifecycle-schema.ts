@@ -1,6 +1,7 @@
 import type { MigrationStep } from '../../db/migrate';
 import type { Db } from '../../db/open-database';
 import { tableExists } from '../../db/table-exists';
+import { latestApprovalStatusSql } from '../workflow/index';
 
 /**
  * The execution side of a service order, kept beside the order (one row per order once work is
@@ -137,5 +138,13 @@ export const lifecycleSchema: readonly MigrationStep[] = [
     if (low === 0 || low > top) return;
     db.exec('UPDATE service_execution_photos SET photo_id = -photo_id');
     db.prepare('UPDATE service_execution_photos SET photo_id = ? - photo_id').run(top);
+  },
+  // A review that its approvers turned down now puts the service back to waiting for review; those
+  // turned down before wait for it too.
+  (db: Db) => {
+    if (!tableExists(db, 'workflow_instances')) return;
+    db.exec(`UPDATE service_executions SET review_status = 'pending'
+      WHERE review_status = 'approved' AND is_closed = 0
+        AND ${latestApprovalStatusSql('service_review', 'service_executions.service_management_id')} = 'rejected'`);
   },
 ];
