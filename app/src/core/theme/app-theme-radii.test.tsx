@@ -35,6 +35,7 @@ describe('the radii of the app theme', () => {
     { what: 'a card', node: <Card data-testid="s" />, find: () => screen.getByTestId('s'), radius: '20px' },
     { what: 'a snackbar', node: <SnackbarContent message="Saved" />, find: () => screen.getByRole('alert'), radius: '12px' },
     { what: 'a dialog', node: <Dialog open>x</Dialog>, find: () => screen.getByRole('dialog'), radius: '24px' },
+    { what: 'a full-screen dialog', node: <Dialog open fullScreen>x</Dialog>, find: () => screen.getByRole('dialog'), radius: '0' },
     { what: 'a dialog with a radius of its own', node: <Dialog open slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>x</Dialog>, find: () => screen.getByRole('dialog'), radius: '20px' },
     { what: 'a plain paper', node: <Paper data-testid="s" />, find: () => screen.getByTestId('s'), radius: '4px' },
     { what: 'an outlined paper', node: <Paper variant="outlined" data-testid="s" />, find: () => screen.getByTestId('s'), radius: '4px' },

@@ -486,6 +486,8 @@ function build(dark: boolean): Theme {
         styleOverrides: {
           paper: {
             borderRadius: 24,
+            // A dialog that fills the screen is a page: square, edge to edge.
+            '&.MuiDialog-paperFullScreen': { borderRadius: 0 },
             backgroundColor: dark ? argb(0xff1e2432) : undefined,
             // The narrowest screen keeps 16 px, not 32, of page around a dialog, so its content keeps room.
             [NARROWEST_SCREEN]: {
