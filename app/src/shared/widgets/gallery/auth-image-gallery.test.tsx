@@ -80,6 +80,9 @@ describe('showAuthImageGallery', () => {
     fireEvent.keyDown(area, { key: 'ArrowLeft' });
     expect(counter).toHaveTextContent('1 / 3');
     expect(screen.getByText('Footing')).toBeInTheDocument();
+    // The keys step with the focus on the dialog's own frame too, where it rests as the dialog opens.
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'ArrowRight' });
+    expect(counter).toHaveTextContent('2 / 3');
   });
 
   it('shows the broken-image icon for an image it cannot load, and keeps working', async () => {

@@ -128,11 +128,26 @@ function AuthImageGallery({
   const canGoBack = index >= 1;
   const canGoForward = index < count - 1;
 
+  const shown = useRef(start);
+  shown.current = index;
   useEffect(() => {
     focusArea.current?.focus();
     const box = pager.current;
-    if (box) box.scrollLeft = start * box.clientWidth;
-  }, [start]);
+    if (!box) return undefined;
+    // The pager stands at the page shown once the dialog has laid it out (it has no width while the
+    // dialog opens, so a scroll set then is lost), and again whenever its width changes.
+    const place = () => {
+      const target = shown.current * box.clientWidth;
+      if (box.clientWidth === 0 || Math.abs(box.scrollLeft - target) < 1) return;
+      stepping.current = true;
+      box.scrollLeft = target;
+      requestAnimationFrame(() => (stepping.current = false));
+    };
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    observer?.observe(box);
+    return () => observer?.disconnect();
+  }, []);
 
   const onPageChanged = useCallback((page: number) => {
     setTransform(IDENTITY_TRANSFORM);
@@ -194,6 +209,9 @@ function AuthImageGallery({
     <Dialog
       open={slot.open}
       onClose={() => slot.close()}
+      // The arrow keys step wherever the focus is in the gallery: the dialog holds it on its own frame
+      // as it opens, and a step button that turns disabled at an end lets it fall back there.
+      onKeyDown={onKey}
       fullScreen
       slotProps={{
         backdrop: { sx: { bgcolor: withAlpha(0xff000000, 0.87) } },
@@ -211,7 +229,6 @@ function AuthImageGallery({
       <Box
         ref={focusArea}
         tabIndex={-1}
-        onKeyDown={onKey}
         data-testid="auth-image-gallery"
         sx={{ position: 'relative', width: '100%', height: '100%', outline: 'none' }}
       >
