@@ -14,6 +14,7 @@ import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-b
 import { referenceLabel, type ComplaintModel } from '../models/complaint-model';
 import { GREY, complaintMoney, contractorStatusLook, reviewStatusLook, workStatusLook } from '../models/complaint-status';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { OwnTaps } from '../../../shared/widgets/layout/own-taps';
 
 /** The toolkit's standard blue accent, which marks a project reference. */
 export const BLUE_ACCENT = '#448AFF';
@@ -76,8 +77,8 @@ export function ComplaintSummaryCard({ complaint, onTap, trailing }: { complaint
         <Typography sx={{ fontSize: 12 }}>{fmtDate(complaint.complaintDate)}</Typography>
       </Box>
       {trailing ? (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
-          {trailing}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <OwnTaps>{trailing}</OwnTaps>
         </Box>
       ) : null}
     </Paper>

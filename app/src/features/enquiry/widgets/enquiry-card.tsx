@@ -14,6 +14,7 @@ import { enquiryClientFullName, type EnquiryModel } from '../models/enquiry-mode
 import { enquiryMenuEntries, type EnquiryMenuAction } from '../models/enquiry-menu';
 import { enquiryStatusLabel } from '../models/enquiry-status';
 import { entryOf } from '../../../shared/utils/table-entry';
+import { OwnTaps } from '../../../shared/widgets/layout/own-taps';
 
 // The status badges: the swatch's shade 100 fill and shade 800 text in the light theme, shade 900 fill
 // and shade 300 text in the dark (grey: 200 and 700, 800 and 300).
@@ -95,9 +96,9 @@ export function EnquiryCard({
         {enquiry.enquiryType ? <Chip size="small" label={enquiry.enquiryType.enquiryTypeName} /> : null}
       </Box>
       {enquiry.location ? (
-        <Box onClick={(e) => e.stopPropagation()} sx={{ minWidth: 0 }}>
+        <OwnTaps>
           <MapLocationText location={enquiry.location} fontSize={12} maxLines={1} />
-        </Box>
+        </OwnTaps>
       ) : null}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{format(enquiry.createdTimestamp, 'dd MMM yyyy')}</Typography>

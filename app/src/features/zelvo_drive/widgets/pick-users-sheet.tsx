@@ -40,6 +40,7 @@ import {
 } from '../models/drive-models';
 import type { DriveRepository } from '../repositories/drive-repository';
 import { initialOf } from '../../../core/format/initial-of';
+import { OwnTaps } from '../../../shared/widgets/layout/own-taps';
 
 const GREEN = 0xff059669;
 const RED = 0xffdc2626;
@@ -291,7 +292,7 @@ function PickUsersSheet({
                     </Typography>
                     {/* Only the number itself opens the phone actions instead of ticking: the rest of its
                         line ticks the row. */}
-                    <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'inline-flex', maxWidth: '100%', verticalAlign: 'top' }}>
+                    <OwnTaps>
                       <PhoneNumberText
                         phone={user.phoneNumber1}
                         name={fullName(user)}
@@ -299,7 +300,7 @@ function PickUsersSheet({
                         icon
                         underline
                       />
-                    </Box>
+                    </OwnTaps>
                   </Box>
                 </Box>
               );

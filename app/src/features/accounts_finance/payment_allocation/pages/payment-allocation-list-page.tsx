@@ -35,6 +35,7 @@ import type { PaymentAllocationModel, PendingPaymentRequest } from '../models/pa
 import { PaymentAllocationRepository } from '../repositories/payment-allocation-repository';
 import { RejectRequestDialog } from '../widgets/reject-request-dialog';
 import { PaymentAllocationRoute } from './payment-allocation-route';
+import { OwnTaps } from '../../../../shared/widgets/layout/own-taps';
 
 // The direct allocation page, opened empty or from a waiting request, reloads both lists only when it
 // hands back true (it allocated).
@@ -157,9 +158,9 @@ function PaymentAllocationListPage() {
                   <ChevronRightRounded sx={{ color: colors.secondaryTextBase }} />
                 </Box>
                 {r.requesterPhone ? (
-                  <Box onClick={(e) => e.stopPropagation()} sx={{ mt: 0.5 }}>
+                  <OwnTaps sx={{ mt: 0.5 }}>
                     <PhoneNumberText phone={r.requesterPhone} name={r.requesterName ?? undefined} fontSize={12} icon underline />
-                  </Box>
+                  </OwnTaps>
                 ) : null}
                 <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
                   <Button fullWidth variant="outlined" disabled={busy} startIcon={<CloseRounded />} onClick={(e) => (e.stopPropagation(), void reject(r))} sx={colouredButtonSx(RED, 16, true)}>
