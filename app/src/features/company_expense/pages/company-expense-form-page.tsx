@@ -65,6 +65,7 @@ import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { shortestDecimal } from '../../../core/format/shortest-decimal';
 import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
+import { RecordLoadFailed } from '../../../shared/widgets/banners/record-load-failed';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -516,25 +517,19 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
 
   if (loadingMasters || loadingDetail) return <AppScaffold title={title} currentRoute="/daily-update/company-expense" body={<PageBodyLoader />} />;
   if (loadError !== null) {
-    // A record that could not be read is not shown as an empty form that could be saved over it.
     return (
       <AppScaffold
         title={title}
         currentRoute="/daily-update/company-expense"
         body={
-          <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ color: argbText(RED, { on: colors.scaffoldBackground, size: 16 }), textAlign: 'center' }}>{loadError}</Typography>
-            <Button
-              variant="contained"
-              onClick={() => {
-                setLoadError(null);
-                setLoadingDetail(true);
-                bloc.add({ kind: 'CompanyExpenseDetailLoadRequested', id: id! });
-              }}
-            >
-              {tr('commonRetry', 'Retry')}
-            </Button>
-          </Box>
+          <RecordLoadFailed
+            message={loadError}
+            onRetry={() => {
+              setLoadError(null);
+              setLoadingDetail(true);
+              bloc.add({ kind: 'CompanyExpenseDetailLoadRequested', id: id! });
+            }}
+          />
         }
       />
     );

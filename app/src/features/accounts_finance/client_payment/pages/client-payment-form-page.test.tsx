@@ -26,6 +26,8 @@ const STORED = {
 };
 // The server's copy after the proof was removed: another amount and remarks, no evidence.
 let proofRemoved = false;
+// The stored payment 11 fails to load the first time it is asked for.
+let unreadTries = 0;
 
 function script(call: ScriptedCall): unknown {
   if (call.path === '/app-users') return { success: true, data: [CLIENT, STAFF] };
@@ -36,6 +38,10 @@ function script(call: ScriptedCall): unknown {
   if (call.method === 'POST' && call.path === '/client-payments') return { success: true, data: { ...STORED, client_payment_id: 8, reference_type: 'warehouse', evidences: [] } };
   if (call.path === '/client-payments/8') return { success: true, data: { ...STORED, client_payment_id: 8, reference_type: 'project', project_id: 77, evidences: [] } };
   if (call.path === '/client-payments/9') return { success: true, data: { ...STORED, client_payment_id: 9, reference_type: 'warehouse', warehouse_id: 99, evidences: [] } };
+  if (call.path === '/client-payments/11') {
+    unreadTries += 1;
+    return unreadTries === 1 ? { success: false, message: 'Server error. Please try again later.' } : { success: true, data: { ...STORED, client_payment_id: 11, evidences: [] } };
+  }
   if (call.path === '/client-payments/7') return { success: true, data: proofRemoved ? { ...STORED, amount: 1500, remarks: 'second', evidences: [] } : STORED };
   if (call.path === '/workflow-instances/entity/client_payment/7') return { success: true, data: { instance_id: 1, entity_type: 'client_payment', entity_id: 7, status: 'in_progress' } };
   if (call.path === '/warehouses/active') return { success: true, data: [WAREHOUSE] };
@@ -260,5 +266,16 @@ describe('the payment form', () => {
     expect(await screen.findByDisplayValue('1500.0')).toBeTruthy();
     expect(screen.getByLabelText('Remarks')).toHaveValue('second');
     expect(screen.queryByRole('button', { name: 'Remove receipt.jpg' })).toBeNull();
+  });
+
+  it('shows a stored payment it could not read as the reason and Retry, never as an empty form to save over it', async () => {
+    unreadTries = 0;
+    open(null, 11);
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Update Payment' })).toBeNull();
+    expect(screen.queryByLabelText('Remarks')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByDisplayValue('1200.0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update Payment' })).toBeTruthy();
   });
 });

@@ -53,6 +53,7 @@ import { AMBER, GREEN, RED, ReadOnlyWhen, SectionCard, whiteLabelFill } from '..
 import { focusFirstErrorSoon } from '../../../../shared/utils/focus-first-error';
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { RecordLoadFailed } from '../../../../shared/widgets/banners/record-load-failed';
 
 const KINDS: PaymentReferenceType[] = ['project', 'service', 'warehouse'];
 const PHOTO_LIMITS = { maxWidth: 1280, maxHeight: 1280, quality: 40 };
@@ -97,6 +98,9 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
 
   const mounted = useRef(true);
   const saved = useRef(false);
+  /** True while the stored payment of the edit route is being read: a failure then leaves no form to save. */
+  const readingRecord = useRef(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
   /** The client and kind a reply was asked for must still be chosen when it arrives. */
   const selection = useRef<{ clientId: number | null; refType: PaymentReferenceType }>({ clientId: null, refType: 'project' });
   selection.current = { clientId: client?.appUserId ?? null, refType };
@@ -231,6 +235,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       setClients(clientList);
       setPaymentTypes(typeList);
       if (args.id !== null) {
+        readingRecord.current = true;
         void bloc.add({ kind: 'ClientPaymentDetailLoadRequested', id: args.id });
         return;
       }
@@ -257,8 +262,17 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   }, []);
 
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'ClientPaymentDetailLoaded') hydrate(next.payment, lists.current.clients, lists.current.types, lists.current.warehouses);
-    if (next.kind === 'ClientPaymentError') appOverlays.showSnackbar(next.message, { color: RED });
+    if (next.kind === 'ClientPaymentDetailLoaded') {
+      readingRecord.current = false;
+      hydrate(next.payment, lists.current.clients, lists.current.types, lists.current.warehouses);
+    }
+    if (next.kind === 'ClientPaymentError') {
+      appOverlays.showSnackbar(next.message, { color: RED });
+      if (readingRecord.current) {
+        readingRecord.current = false;
+        setLoadError(next.message);
+      }
+    }
     if (next.kind === 'ClientPaymentFormSuccess') {
       saved.current = true;
       submission.done();
@@ -549,6 +563,26 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
       )}
     </Box>
   );
+
+  if (loadError !== null && args.id !== null) {
+    const id = args.id;
+    return (
+      <AppScaffold
+        title={title}
+        currentRoute="/accounts-finance"
+        body={
+          <RecordLoadFailed
+            message={loadError}
+            onRetry={() => {
+              setLoadError(null);
+              readingRecord.current = true;
+              void bloc.add({ kind: 'ClientPaymentDetailLoadRequested', id });
+            }}
+          />
+        }
+      />
+    );
+  }
 
   return (
     <AppScaffold
