@@ -72,4 +72,21 @@ describe('AssignServiceListPage', () => {
     const style = getComputedStyle(count);
     expect(contrastRatio(style.color, over(style.backgroundColor, page))).toBeGreaterThanOrEqual(4.5);
   });
+
+  // A card with pictures of its service opens the form when tapped anywhere but on a picture, which
+  // opens the picture.
+  it('opens the form from the pictures heading and strip, and a picture on its own', async () => {
+    const service = { service_management_id: 4, serial_number: 'SRV-004', client_id: 7, status: 'unassigned', service_master: { service_id: 2, service_name: 'Wall putty' } };
+    const api = new FakeApiClient()
+      .on('GET', '/service-management/assignable', ok([service]))
+      .on('GET', '/service-masters/2/images', ok([{ image_id: 31 }]));
+    renderMasterPage(api, [{ path: '/assign-service', element: <AssignServiceListRoute /> }], ['/assign-service']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Service Images 31' }));
+    expect((await screen.findAllByRole('dialog')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(screen.getByText('Service Images'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/assign-service/4');
+  });
 });

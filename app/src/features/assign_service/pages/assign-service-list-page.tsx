@@ -24,7 +24,6 @@ import { AssignServiceBloc } from '../bloc/assign-service-bloc';
 import { personName, type AssignableServiceModel } from '../models/assign-service-models';
 import { groupByServiceType } from '../models/assign-groups';
 import { assignListStatusLook } from '../models/assign-status';
-import { OwnTaps } from '../../../shared/widgets/layout/own-taps';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -52,9 +51,7 @@ function AssignCard({ service, onOpen, onPhone }: { service: AssignableServiceMo
         {service.serviceMaster ? (
           <>
             <Typography noWrap sx={{ fontSize: 13, color: colors.textSecondary }}>{service.serviceMaster.serviceName}</Typography>
-            <OwnTaps>
-              <ServiceImageGallery serviceMasterId={service.serviceMaster.serviceId} />
-            </OwnTaps>
+            <ServiceImageGallery serviceMasterId={service.serviceMaster.serviceId} />
           </>
         ) : null}
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>

@@ -27,7 +27,11 @@ export function ServiceImageThumb({
     <Box sx={{ position: 'relative', width: SIDE, height: SIDE, flexShrink: 0 }} data-testid="service-image">
       <ButtonBase
         aria-label={`${tr('serviceImages', 'Service Images')} ${imageId}`}
-        onClick={() => void showAuthImageViewer({ url })}
+        // The picture opens on its own, also on a card that opens something else when tapped.
+        onClick={(e) => {
+          e.stopPropagation();
+          void showAuthImageViewer({ url });
+        }}
         sx={{ width: SIDE, height: SIDE, borderRadius: '10px', overflow: 'hidden' }}
       >
         <AuthNetworkImage
