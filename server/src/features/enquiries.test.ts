@@ -169,7 +169,12 @@ describe('an enquiry rejected in its approval', () => {
       data: { instance_id: instanceId, status: 'in_progress', entity_data: { location: 'Harbour Road' } },
     });
     expect((await queue('admin')).find((r) => r.instance_id === instanceId)).toMatchObject({ status: 'in_progress' });
-    // Waiting again, it is locked against changes until its approver decides.
+    // Waiting again, it is locked against changes until its approver decides, nor is it made into a plan.
     expect((await call('staff', 'PUT', `/enquiries/${enquiryId}`, body)).status).toBe(409);
+    const plan = await call('admin', 'POST', `/plans/from-enquiry/${enquiryId}`);
+    expect([plan.status, plan.body.message]).toEqual([409, 'This enquiry is awaiting approval and cannot be changed until the approval is complete.']);
+    // Its approver reads whose it is and what it is about by name.
+    const typeName = one('SELECT enquiry_type_name FROM enquiry_types WHERE enquiry_type_id = ?', body.enquiry_type_id) as unknown as string;
+    expect(again.body.data.entity_data).toMatchObject({ client_name: expect.stringContaining('Arjun'), enquiry_type_name: typeName });
   });
 });

@@ -58,6 +58,15 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       order_number: typeof row.enquiry_number === 'string' ? row.enquiry_number : null,
       client_name: clientName(db, row.client_id),
     }),
+    // Its approvers read whose it is and what it is about by name, beside the stored record.
+    snapshot: (row, d) => ({
+      ...row,
+      is_active: row.is_active === 1,
+      client_name: clientName(d, row.client_id),
+      enquiry_type_name:
+        (d.prepare('SELECT enquiry_type_name FROM enquiry_types WHERE enquiry_type_id = ?').get(row.enquiry_type_id) as { enquiry_type_name: string } | undefined)
+          ?.enquiry_type_name ?? null,
+    }),
   });
 
   const read = { preHandler: auth.requireRead(ENQUIRY_SCREEN) };

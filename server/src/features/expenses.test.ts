@@ -93,6 +93,10 @@ describe('field expenses', () => {
     expect((await call(booker, 'POST', `/expenses/${id}/submit`)).statusCode).toBe(200);
     const approval = (await call(booker, 'GET', `/workflow-instances/entity/expense/${id}`)).json().data;
     expect(approval).toMatchObject({ order_number: 'SH-0042', project_number: 'PRJ-E1', project_name: 'Expense House' });
+    // Its approvers read it as its own page does: the bill in rupees, the type and the project by name.
+    const own = (await call(booker, 'GET', `/expenses/${id}`)).json().data;
+    expect(approval.entity_data).toMatchObject({ bill_amount: 10, is_gst_bill: false, expense_type_name: own.expense_type_name, project_name: 'Expense House' });
+    expect(approval.entity_data).not.toHaveProperty('bill_amount_paise');
   });
 
   // The form sends the bill number, the remarks and the other optional details only when set: an update

@@ -2,7 +2,7 @@ import { defineFeature } from '../feature-context';
 import { registerSpendSource, spendMinute } from './payment-planning/index';
 import { registerSpentLimitSource } from './service-management/index';
 import { declareWorkflowEntity, projectSummaryOf } from './workflow/index';
-import { EXPENSE_ENTITY, registerExpenseRoutes } from './expenses/expense-routes';
+import { EXPENSE_ENTITY, expenseSnapshotOf, registerExpenseRoutes } from './expenses/expense-routes';
 import { EXPENSE_SCREEN, expenseVisibleTo } from './expenses/expense-visibility';
 import { expenseSchema } from './expenses/expense-schema';
 import { bookExpenseStock } from './expenses/expense-stock';
@@ -36,6 +36,8 @@ export default defineFeature((ctx) => {
       order_number: typeof row.bill_number === 'string' ? row.bill_number : null,
       ...projectSummaryOf(d, row.project_id as number | null),
     }),
+    // Its approvers read it as its own page shows it: the amount in rupees, the type and place by name.
+    snapshot: (row, d) => expenseSnapshotOf(d, Number(row.expense_id)),
     mayReadRecord: (caller, id, d) => caller.canRead(EXPENSE_SCREEN) && expenseVisibleTo(d, caller, id),
     // The warehouse's stock receival was its last step: what it received is now the warehouse's stock.
     afterApproval: (id) => bookExpenseStock(db, id, settings.now().toISOString()),

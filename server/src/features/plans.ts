@@ -7,6 +7,7 @@ import { HttpError } from '../http/http-error';
 import { isFreelancerCaller, storeVisibleToFreelancer } from './customer-estimates/index';
 import { ENQUIRY_SCREEN, enquiryVisible } from './enquiries/index';
 import { attachmentDisposition } from './entity-files/index';
+import { assertNotUnderApproval } from './workflow/index';
 import { addProjectDocument, insertProject, isActiveClient, type NewProjectDocument } from './projects/index';
 import { PLAN_SCREEN } from './plans/index';
 import { tableExists } from '../db/table-exists';
@@ -177,6 +178,8 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     if (isFreelancerCaller(caller)) throw HttpError.forbidden(FREELANCER_REFUSED);
     const enquiryId = pathIdOrNull((request.params as { enquiryId?: string }).enquiryId) ?? 0;
     if (!caller.canRead(ENQUIRY_SCREEN) || !enquiryVisible(db, caller, enquiryId)) throw HttpError.notFound('Enquiry not found');
+    // An enquiry still with its approvers is not made into anything yet, as it is not changed.
+    assertNotUnderApproval(db, 'enquiry', enquiryId);
     const existing = db.prepare('SELECT plan_number FROM plans WHERE enquiry_id = ? ORDER BY plan_id LIMIT 1').get(enquiryId) as Row | undefined;
     if (existing) throw HttpError.conflict(`A plan already exists for this enquiry: ${String(existing.plan_number)}`);
     const enquiry = db.prepare('SELECT * FROM enquiries WHERE enquiry_id = ?').get(enquiryId) as Row;

@@ -20,6 +20,7 @@ import { EXPENSE_SCREEN, expensesSeenBy, expenseVisibleTo } from './expense-visi
 import { wholeForm } from '../../http/update-rule';
 import { objectBody } from '../../http/object-body';
 import { pathId } from '../../http/path-id';
+import type { Db } from '../../db/open-database';
 
 /** The fields of an expense's body. */
 // What an update keeps when left out: the keys the form always sends, and the task the expense was
@@ -74,6 +75,97 @@ interface ExpenseFields {
 /** An expense type counts as a material purchase by its name ("Material Purchase"). */
 export const isMaterialTypeName = (name: unknown) => typeof name === 'string' && /material/i.test(name);
 
+/** The status the app shows: a submitted expense takes its approval's outcome. */
+const STATUS = `CASE WHEN e.status = 'expense_submitted' THEN COALESCE((
+    SELECT CASE i.status WHEN 'in_progress' THEN 'expense_submitted' WHEN 'approved' THEN 'approved'
+                          WHEN 'rejected' THEN 'rejected' ELSE 'cancelled' END
+      FROM workflow_instances i WHERE i.entity_type = 'expense' AND i.entity_id = e.expense_id
+     ORDER BY i.instance_id DESC LIMIT 1), 'expense_submitted') ELSE e.status END`;
+
+const SELECT = `SELECT e.*, ${STATUS} AS shown_status, p.project_name, p.project_number,
+    w.work_name, it.full_code AS work_full_code, sv.service_name, sm.serial_number AS service_serial_number,
+    wh.warehouse_name, et.expense_type_name,
+    TRIM(su.first_name || ' ' || COALESCE(su.last_name, '')) AS supplier_name, su.phone_number1 AS supplier_phone,
+    TRIM(au.first_name || ' ' || COALESCE(au.last_name, '')) AS submitted_by_name, au.phone_number1 AS submitted_by_phone
+  FROM expenses e
+  LEFT JOIN projects p ON p.project_id = e.project_id
+  LEFT JOIN project_estimate_items it ON it.project_estimate_item_id = e.project_estimate_item_id
+  LEFT JOIN project_estimate_works w ON w.project_estimate_work_id = it.project_estimate_work_id
+  LEFT JOIN service_managements sm ON sm.service_management_id = e.service_management_id
+  LEFT JOIN service_masters sv ON sv.service_id = sm.service_master_id
+  LEFT JOIN warehouses wh ON wh.warehouse_id = e.warehouse_id
+  LEFT JOIN expense_types et ON et.expense_type_id = e.expense_type_id
+  LEFT JOIN app_users su ON su.app_user_id = e.supplier_id
+  LEFT JOIN app_users au ON au.app_user_id = e.submitted_by_app_user_id`;
+
+/** An expense as its routes and its approval show it. */
+export function presentExpense(db: Db, row: Row): Row {
+  const id = Number(row.expense_id);
+  const materials = (db.prepare('SELECT * FROM expense_materials WHERE expense_id = ? ORDER BY expense_material_id').all(id) as Row[]).map(
+    (m) => ({
+      expense_material_id: m.expense_material_id,
+      material_id: m.material_id,
+      material_name: m.material_name,
+      quantity: m.quantity,
+      rate: rupeesOf(Number(m.rate_paise)),
+      total: rupeesOf(Number(m.total_paise)),
+    }),
+  );
+  const images = db
+    .prepare(
+      `SELECT expense_bill_image_id, image_kind, file_name, file_path, file_type, file_size FROM expense_bill_images
+        WHERE expense_id = ? ORDER BY expense_bill_image_id`,
+    )
+    .all(id);
+  const money = (v: unknown) => (v === null || v === undefined ? null : rupeesOf(Number(v)));
+  return {
+    expense_id: id,
+    reference_type: row.reference_type,
+    project_id: row.project_id,
+    project_name: row.project_name,
+    project_number: row.project_number,
+    project_estimate_item_id: row.project_estimate_item_id,
+    work_name: row.work_name,
+    work_full_code: row.work_full_code,
+    service_management_id: row.service_management_id,
+    service_name: row.service_name,
+    service_serial_number: row.service_serial_number,
+    warehouse_id: row.warehouse_id,
+    warehouse_name: row.warehouse_name,
+    expense_type_id: row.expense_type_id,
+    expense_type_name: row.expense_type_name,
+    is_material_expense: isMaterialTypeName(row.expense_type_name),
+    payment_mode: row.payment_mode,
+    supplier_id: row.supplier_id,
+    supplier_name: row.supplier_id === null ? null : row.supplier_name,
+    supplier_phone: row.supplier_id === null ? null : row.supplier_phone,
+    bill_number: row.bill_number,
+    bill_amount: rupeesOf(Number(row.bill_amount_paise)),
+    is_gst_bill: row.is_gst_bill === 1,
+    gst_bill_number: row.gst_bill_number,
+    gst_bill_date: row.gst_bill_date,
+    gst_total_amount: money(row.gst_total_paise),
+    gst_amount: money(row.gst_amount_paise),
+    gst_net_amount: money(row.gst_net_paise),
+    remarks: row.remarks,
+    status: row.shown_status,
+    task_id: row.task_id,
+    submitted_by_app_user_id: row.submitted_by_app_user_id,
+    submitted_by_name: row.submitted_by_name,
+    submitted_by_phone: row.submitted_by_phone,
+    materials,
+    images,
+    is_active: row.is_active === 1,
+    created_timestamp: row.created_timestamp,
+    modified_timestamp: row.modified_timestamp,
+  };
+}
+
+/** The expense of `id` as its approvers see it: the same record its own page reads. */
+export function expenseSnapshotOf(db: Db, id: number): Row {
+  return presentExpense(db, db.prepare(`${SELECT} WHERE e.expense_id = ?`).get(id) as Row);
+}
+
 export function registerExpenseRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
   const read = { preHandler: auth.requireRead(EXPENSE_SCREEN) };
@@ -89,90 +181,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
     existing: () => db.prepare('SELECT file_path, expense_id AS owner_id FROM expense_bill_images').all() as { file_path: string; owner_id: number }[],
   });
 
-  /** The status the app shows: a submitted expense takes its approval's outcome. */
-  const STATUS = `CASE WHEN e.status = 'expense_submitted' THEN COALESCE((
-      SELECT CASE i.status WHEN 'in_progress' THEN 'expense_submitted' WHEN 'approved' THEN 'approved'
-                            WHEN 'rejected' THEN 'rejected' ELSE 'cancelled' END
-        FROM workflow_instances i WHERE i.entity_type = 'expense' AND i.entity_id = e.expense_id
-       ORDER BY i.instance_id DESC LIMIT 1), 'expense_submitted') ELSE e.status END`;
-
-  const SELECT = `SELECT e.*, ${STATUS} AS shown_status, p.project_name, p.project_number,
-      w.work_name, it.full_code AS work_full_code, sv.service_name, sm.serial_number AS service_serial_number,
-      wh.warehouse_name, et.expense_type_name,
-      TRIM(su.first_name || ' ' || COALESCE(su.last_name, '')) AS supplier_name, su.phone_number1 AS supplier_phone,
-      TRIM(au.first_name || ' ' || COALESCE(au.last_name, '')) AS submitted_by_name, au.phone_number1 AS submitted_by_phone
-    FROM expenses e
-    LEFT JOIN projects p ON p.project_id = e.project_id
-    LEFT JOIN project_estimate_items it ON it.project_estimate_item_id = e.project_estimate_item_id
-    LEFT JOIN project_estimate_works w ON w.project_estimate_work_id = it.project_estimate_work_id
-    LEFT JOIN service_managements sm ON sm.service_management_id = e.service_management_id
-    LEFT JOIN service_masters sv ON sv.service_id = sm.service_master_id
-    LEFT JOIN warehouses wh ON wh.warehouse_id = e.warehouse_id
-    LEFT JOIN expense_types et ON et.expense_type_id = e.expense_type_id
-    LEFT JOIN app_users su ON su.app_user_id = e.supplier_id
-    LEFT JOIN app_users au ON au.app_user_id = e.submitted_by_app_user_id`;
-
-  const present = (row: Row) => {
-    const id = Number(row.expense_id);
-    const materials = (db.prepare('SELECT * FROM expense_materials WHERE expense_id = ? ORDER BY expense_material_id').all(id) as Row[]).map(
-      (m) => ({
-        expense_material_id: m.expense_material_id,
-        material_id: m.material_id,
-        material_name: m.material_name,
-        quantity: m.quantity,
-        rate: rupeesOf(Number(m.rate_paise)),
-        total: rupeesOf(Number(m.total_paise)),
-      }),
-    );
-    const images = db
-      .prepare(
-        `SELECT expense_bill_image_id, image_kind, file_name, file_path, file_type, file_size FROM expense_bill_images
-          WHERE expense_id = ? ORDER BY expense_bill_image_id`,
-      )
-      .all(id);
-    const money = (v: unknown) => (v === null || v === undefined ? null : rupeesOf(Number(v)));
-    return {
-      expense_id: id,
-      reference_type: row.reference_type,
-      project_id: row.project_id,
-      project_name: row.project_name,
-      project_number: row.project_number,
-      project_estimate_item_id: row.project_estimate_item_id,
-      work_name: row.work_name,
-      work_full_code: row.work_full_code,
-      service_management_id: row.service_management_id,
-      service_name: row.service_name,
-      service_serial_number: row.service_serial_number,
-      warehouse_id: row.warehouse_id,
-      warehouse_name: row.warehouse_name,
-      expense_type_id: row.expense_type_id,
-      expense_type_name: row.expense_type_name,
-      is_material_expense: isMaterialTypeName(row.expense_type_name),
-      payment_mode: row.payment_mode,
-      supplier_id: row.supplier_id,
-      supplier_name: row.supplier_id === null ? null : row.supplier_name,
-      supplier_phone: row.supplier_id === null ? null : row.supplier_phone,
-      bill_number: row.bill_number,
-      bill_amount: rupeesOf(Number(row.bill_amount_paise)),
-      is_gst_bill: row.is_gst_bill === 1,
-      gst_bill_number: row.gst_bill_number,
-      gst_bill_date: row.gst_bill_date,
-      gst_total_amount: money(row.gst_total_paise),
-      gst_amount: money(row.gst_amount_paise),
-      gst_net_amount: money(row.gst_net_paise),
-      remarks: row.remarks,
-      status: row.shown_status,
-      task_id: row.task_id,
-      submitted_by_app_user_id: row.submitted_by_app_user_id,
-      submitted_by_name: row.submitted_by_name,
-      submitted_by_phone: row.submitted_by_phone,
-      materials,
-      images,
-      is_active: row.is_active === 1,
-      created_timestamp: row.created_timestamp,
-      modified_timestamp: row.modified_timestamp,
-    };
-  };
+  const present = (row: Row) => presentExpense(db, row);
 
   const loadRow = (caller: Caller, id: number): Row => {
     if (!visible(caller, id)) throw HttpError.notFound(NOT_FOUND);
