@@ -8,6 +8,7 @@ import { serveFontFiles } from '../../../test/font-files.fixture';
 import { pdfTextLines } from '../../../test/pdf-text';
 import { renderSignedInPage, signInTo } from '../../../test/signed-in-page.fixture';
 import { AboutZelvoPage } from './about-zelvo-page';
+import { kMainMenu } from '../../../shared/widgets/main-menu/main-menu-items';
 import { contrastRatio } from '../../../core/theme/contrast';
 
 describe('the company profile page', () => {
@@ -47,6 +48,10 @@ describe('the company profile page', () => {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getAllByText('12 Anna Salai, Chennai 600002')).toHaveLength(2);
+    // The page and the main menu's About entry give the company one tagline.
+    const about = kMainMenu[kMainMenu.length - 1];
+    expect(about).toMatchObject({ route: '/about-zelvo', subtitleKey: 'aboutZelvoTagline' });
+    expect(screen.getAllByText('subtitle' in about ? String(about.subtitle).toUpperCase() : '-').length).toBeGreaterThan(0);
     expect(screen.getByText((_c, el) => el?.textContent === 'GST  ·  33ABCDE1234F1Z5')).toBeInTheDocument();
     expect(screen.getByText('Get in Touch')).toBeInTheDocument();
     expect(screen.queryByText('Bank Details')).toBeNull();

@@ -16,11 +16,11 @@ import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host
 import { storageUrl, useBackendBase } from '../../../shared/widgets/images/use-backend-base';
 import { useMountedFlag } from '../../../shared/widgets/links/use-mounted-flag';
 import { AppDrawer } from '../../../shared/widgets/main-menu/app-drawer';
+import { COMPANY_TAGLINE } from '../../../shared/records/company-tagline';
 import { type CompanyManagementModel, type CompanyPortfolioModel, type CompanyServiceModel, CompanyManagementRepository } from '../../company_management';
 import {
   bankRows,
   companyProfileFileName,
-  COMPANY_TAGLINE,
   contactRows,
   coverImagePaths,
 } from '../utils/company-brochure';

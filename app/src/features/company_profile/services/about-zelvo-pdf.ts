@@ -7,11 +7,10 @@ import displayFontUrl from '@expo-google-fonts/cormorant-garamond/300Light/Cormo
 import bodyFontUrl from '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf?url';
 import boldFontUrl from '@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf?url';
 import { base64Of } from '../../../shared/utils/base64-of';
+import { COMPANY_TAGLINE, COMPANY_TAGLINE_PHRASES } from '../../../shared/records/company-tagline';
 import type { CompanyManagementModel, CompanyPortfolioModel, CompanyServiceModel } from '../../company_management';
 import {
   bankRows,
-  COMPANY_TAGLINE,
-  COMPANY_TAGLINE_PHRASES,
   contactRows,
   coverImagePaths,
   type DetailRow,

@@ -1,10 +1,7 @@
 // What the company profile page and its PDF both take from the company: the cover pictures, the
-// contact and bank rows, the tagline and the file name of the shared PDF.
+// contact and bank rows and the file name of the shared PDF.
 import type { CompanyManagementModel, CompanyPortfolioModel, CompanyServiceModel } from '../../company_management';
 
-/** The company's tagline: its two phrases. */
-export const COMPANY_TAGLINE_PHRASES = ['Building trust', 'Crafting spaces'] as const;
-export const COMPANY_TAGLINE = COMPANY_TAGLINE_PHRASES.join(', ');
 
 /** The pictures of all portfolio entries, then those of all services, the first `limit` of them. */
 export function coverImagePaths(

@@ -111,9 +111,8 @@ import { kWarehouseReports } from '../../report-catalogues/warehouse-report-conf
 import { kAccessReports, kLedgerReports } from '../../report-catalogues/ledger-report-config';
 import { item, section, spacer, type MenuTopEntry } from './main-menu-model';
 import { iconForAccessReport, iconForLedgerReport, iconForReport } from './report-menu-icons';
+import { COMPANY_TAGLINE } from '../../records/company-tagline';
 
-/** The English fallback of the About entry's subtitle: the company's tagline. */
-export const COMPANY_TAGLINE = 'Building trust, delivering quality';
 
 const warehouseReportsSection = section(
   'warehouseReports',
@@ -806,6 +805,7 @@ export const kMainMenu: readonly MenuTopEntry[] = [
     titleKey: 'navAboutZelvo',
     title: 'About Zelvo',
     subtitleKey: 'aboutZelvoTagline',
+    // The English fallback is the company's tagline, as on the profile page.
     subtitle: COMPANY_TAGLINE,
     route: '/about-zelvo',
     icon: InfoRounded,
