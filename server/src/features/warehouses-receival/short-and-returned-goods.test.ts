@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, addUserWithoutRights, startTestServer, type TestServer } from '../../../test/test-server';
+import { AREA_PURCHASE_SCREEN, RECEIVAL_SCREEN, seedDemoSuppliers } from '../warehouse/index';
+
+type Row = Record<string, unknown>;
+type Material = { material_id: number; unit_id: number };
+type SaleLine = { quantity: number; material_rate: number };
+type ReceivalLine = { quantity: number; status: string; remarks?: string };
+
+const STOCK_ORDER_SCREEN = 'WAREHOUSE_STOCK_ORDERS';
+const SUPPLIER_SALES_SCREEN = 'WAREHOUSE_SUPPLIER_SALES';
+
+/**
+ * A company whose staff orders for the demo supplier's project and takes the goods in, with no approval
+ * set up for the order or the receival: each order goes straight to its supplier, and each receival is
+ * booked as it is submitted.
+ */
+describe('goods short of the order or sent back at the stock receival', () => {
+  let server: TestServer;
+  const tokens = { staff: '', supplier: '' };
+  let materials: Material[] = [];
+  let project = 0;
+  let invoice = 0;
+
+  const db = () => server.app.standin.db;
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+  const get = async (token: string, url: string) => {
+    const reply = await call(token, 'GET', url);
+    expect(reply.statusCode, `${url}: ${reply.body}`).toBe(200);
+    return reply.json().data;
+  };
+  const grant = (username: string, screen: string, visibility: 'full' | 'limited', write = true) =>
+    db()
+      .prepare(
+        `INSERT OR REPLACE INTO user_screen_access (app_user_id, screen_id, can_read, can_write, data_visibility)
+         SELECT u.app_user_id, s.screen_id, 1, ?, ? FROM users u, screen_masters s WHERE u.username = ? AND s.screen_code = ?`,
+      )
+      .run(write ? 1 : 0, visibility, username, screen);
+  /** The order's state: the step it waits at, or its approval's end ("approved" once done). */
+  const orderState = (orderId: number) =>
+    db()
+      .prepare(
+        `SELECT COALESCE(st.step_name, w.status) FROM workflow_instances w LEFT JOIN workflow_instance_steps st ON st.step_id = w.current_step_id AND w.status = 'in_progress'
+          WHERE w.entity_type = 'stock_order' AND w.entity_id = ? ORDER BY w.instance_id DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(orderId) as string;
+  const bell = async (token: string) => (await get(token, '/internal-notifications?page=1&page_size=100')).notifications as Row[];
+
+  /** An order of 12 of the first material and 10 of the second; the supplier bills the lines given (null leaves one out). */
+  const billed = async (sale: [SaleLine | null, SaleLine | null]) => {
+    const ordered = await call(tokens.staff, 'POST', '/stock-orders', {
+      target_type: 'project',
+      target_project_id: project,
+      items: [
+        { ...materials[0], quantity: 12, display_order: 0 },
+        { ...materials[1], quantity: 10, display_order: 1 },
+      ],
+    });
+    expect(ordered.statusCode, ordered.body).toBe(201);
+    const orderId = ordered.json().data.stock_order_id as number;
+    invoice += 1;
+    const items = sale.flatMap((line, index) => (line ? [{ ...materials[index], ...line, gst_percent: 18, display_order: index }] : []));
+    const sold = await call(tokens.supplier, 'POST', '/supplier-sales', { stock_order_id: orderId, invoice_number: `INV-SHORT-${invoice}`, status: 'submitted', items });
+    expect(sold.statusCode, sold.body).toBe(201);
+    return { orderId, saleId: sold.json().data.supplier_sales_id as number };
+  };
+  /** Takes in the sale's lines, one receival line per sale line, in the sale's order. */
+  const receive = async (bill: { orderId: number; saleId: number }, lines: ReceivalLine[]) => {
+    const sale = await get(tokens.staff, `/supplier-sales/${bill.saleId}`);
+    const items = (sale.items as Row[]).map((item, index) => ({ material_id: item.material_id, unit_id: item.unit_id, display_order: index, ...lines[index] }));
+    const reply = await call(tokens.staff, 'POST', '/stock-receivals', { supplier_sales_id: bill.saleId, stock_order_id: bill.orderId, items });
+    expect(reply.statusCode, reply.body).toBe(201);
+    expect(reply.json().data.status).toBe('stock_receive_completed');
+    return reply.json().data as Row;
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    // The demo company is made on the first request.
+    tokens.staff = (await server.login('staff')).access;
+    await seedDemoSuppliers(db(), DEMO_PASSWORD, '2025-06-01T00:00:00.000Z');
+    for (const screen of [STOCK_ORDER_SCREEN, SUPPLIER_SALES_SCREEN, RECEIVAL_SCREEN, AREA_PURCHASE_SCREEN]) grant('staff', screen, 'full');
+    materials = db().prepare('SELECT material_id, unit_id FROM materials WHERE is_active = 1 ORDER BY material_id LIMIT 2').all() as Material[];
+    project = db()
+      .prepare(
+        `SELECT rs.project_id FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id JOIN users u ON u.app_user_id = m.app_user_id
+          WHERE m.member_type = 'project_supplier' AND u.username = 'supplier' ORDER BY rs.role_setup_id LIMIT 1`,
+      )
+      .pluck()
+      .get() as number;
+    tokens.supplier = (await server.login('supplier')).access;
+  });
+  afterAll(() => server.close());
+
+  describe('the stock order list of a site engineer with a limited order right', () => {
+    it.each([
+      // [the engineer's desk right, the list asked for, whether it shows another's order waiting at the receival]
+      ['Stock Receival', '', false],
+      ['Stock Receival', '&workflow_step_name=stock%20receival', true],
+      ['Area Purchase', '', false],
+      ['Area Purchase', '&workflow_step_name=stock%20receival', false],
+    ] as const)('with %s Full, asked "%s", shows an order of a project he is not named on: %s', async (desk, query, shown) => {
+      const name = `site${desk.replace(/\W/g, '')}${query.length}`;
+      const engineer = await addUserWithoutRights(server, name);
+      grant(name, STOCK_ORDER_SCREEN, 'limited');
+      grant(name, desk === 'Stock Receival' ? RECEIVAL_SCREEN : AREA_PURCHASE_SCREEN, 'full');
+      const bill = await billed([{ quantity: 12, material_rate: 118 }, { quantity: 10, material_rate: 59 }]);
+      expect(orderState(bill.orderId)).toBe('stock receival');
+      const listed = (await get(engineer, `/stock-orders?page=1&page_size=100${query}`)) as Row[];
+      expect(listed.some((o) => o.stock_order_id === bill.orderId)).toBe(shown);
+      // The desk's forms open the one order they work on.
+      expect((await call(engineer, 'GET', `/stock-orders/${bill.orderId}`)).statusCode).toBe(200);
+    });
+  });
+});
