@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open-database';
-import { StockLedger, createSupplierReturn, type StockLine } from '../warehouse/index';
+import { SALE_DELIVERED_SQL, StockLedger, createSupplierReturn, paise, saleRateSql, type StockLine } from '../warehouse/index';
 import type { WorkflowEngine } from '../workflow/index';
 import { RECEIVAL_ENTITY, latestApproval } from './receival-store';
 
@@ -148,21 +148,59 @@ function reopenOrderAtDesk(db: Db, engine: WorkflowEngine, purchaseId: number): 
   if (maker) engine.reopenPreviousStep('stock_order', row.order_id, ORDER_PURCHASE_STEP, maker, `Area purchase #${purchaseId} rejected`);
 }
 
+export type ShortLine = {
+  material_id: number;
+  unit_id: number;
+  quantity: number;
+  /** What the goods cost: the sale's rate where the supplier billed some of them, else the company's price. */
+  total_price: number;
+};
+
 /**
- * A receival that took in every line leaves the desk nothing to buy: the order's area purchase steps
- * are completed in the name of whoever recorded the receival, and the order is done.
+ * What the supplier's sale left out of its order: for each material ordered, what was ordered less what
+ * the sale delivered (its lines, with the goods accepted returns took off them), where that is more than
+ * nothing. A line the supplier removed from the sale is short by all of it; it never reaches the receival,
+ * so only this shows it.
+ */
+export function shortOfSale(db: Db, orderId: number, saleId: number): ShortLine[] {
+  const ordered = db
+    .prepare(
+      `SELECT i.material_id, MIN(i.unit_id) AS unit_id, SUM(i.quantity) AS quantity, ${saleRateSql('@sale', 'i.material_id')} AS rate,
+              (SELECT purchase_price FROM materials WHERE material_id = i.material_id) AS price
+         FROM stock_order_items i WHERE i.stock_order_id = @order AND i.is_active = 1
+        GROUP BY i.material_id ORDER BY MIN(i.display_order), MIN(i.stock_order_item_id)`,
+    )
+    .all({ order: orderId, sale: saleId }) as { material_id: number; unit_id: number; quantity: number; rate: number; price: number | null }[];
+  const deliveredOf = db.prepare(SALE_DELIVERED_SQL);
+  const short: ShortLine[] = [];
+  for (const line of ordered) {
+    const found = deliveredOf.get({ sale: saleId, material: line.material_id }) as { kept: number | null; returned: number | null };
+    // Rounded to a billionth, so that 2.3 less 2.2 is 0.1 and 2.3 less 2.3 nothing.
+    const missing = Math.round((line.quantity - (found.kept ?? 0) - (found.returned ?? 0)) * 1e9) / 1e9;
+    if (missing <= 0.0001) continue;
+    const rate = line.rate > 0 ? line.rate : (line.price ?? 0);
+    short.push({ material_id: line.material_id, unit_id: line.unit_id, quantity: missing, total_price: paise(missing * rate) });
+  }
+  return short;
+}
+
+/**
+ * A receival that took in every line of a sale that held the whole order leaves the desk nothing to
+ * buy: the order's area purchase steps are completed in the name of whoever recorded the receival, and
+ * the order is done. Anything short (a line not received, returned, or left out of the sale) keeps the
+ * order waiting at the desk.
  */
 function closeFullyReceivedOrder(db: Db, engine: WorkflowEngine, receivalId: number): void {
   const row = db
     .prepare(
-      `SELECT r.stock_order_id AS orderId, u.user_id AS userId, u.username FROM stock_receivals r
+      `SELECT r.stock_order_id AS orderId, r.supplier_sales_id AS saleId, u.user_id AS userId, u.username FROM stock_receivals r
          JOIN users u ON u.username = COALESCE(r.created_user, r.modified_user)
         WHERE r.stock_receival_id = ?
           AND NOT EXISTS (SELECT 1 FROM stock_receival_items i WHERE i.stock_receival_id = r.stock_receival_id
                            AND i.status IN ('not_received', 'damage_return') AND i.quantity > 0)`,
     )
-    .get(receivalId) as { orderId: number; userId: number; username: string } | undefined;
-  if (!row) return;
+    .get(receivalId) as { orderId: number; saleId: number; userId: number; username: string } | undefined;
+  if (!row || shortOfSale(db, row.orderId, row.saleId).length > 0) return;
   const actor = { userId: row.userId, username: row.username };
   const remarks = 'Everything arrived: nothing left to buy';
   if (engine.completeFollowedStep('stock_order', row.orderId, RECEIVAL_DESK_STEP, actor, remarks)) {

@@ -93,6 +93,42 @@ describe('goods short of the order or sent back at the stock receival', () => {
   });
   afterAll(() => server.close());
 
+  describe('a line the supplier leaves out of the sale', () => {
+    const price = () => db().prepare('SELECT purchase_price FROM materials WHERE material_id = ?').pluck().get(materials[1].material_id) as number;
+
+    it.each([
+      // [case, what the sale holds of the second material, what the desk is left to buy of it, at what]
+      ['a line removed from the sale', null, 10, () => 10 * price()],
+      ['a line billed short', { quantity: 6, material_rate: 59 }, 4, () => 4 * 59],
+    ] as const)('keeps the order at the area purchase desk for %s, with the missing quantity to buy', async (_case, second, missing, cost) => {
+      const bill = await billed([{ quantity: 12, material_rate: 118 }, second]);
+      await receive(bill, second ? [{ quantity: 12, status: 'received' }, { quantity: second.quantity, status: 'received' }] : [{ quantity: 12, status: 'received' }]);
+
+      expect(orderState(bill.orderId)).toBe('Area Purchase Receival');
+      const desk = (await get(tokens.staff, '/stock-orders?page=1&page_size=100&workflow_step_name=Area%20Purchase%20Receival')) as Row[];
+      expect(desk.map((o) => o.stock_order_id)).toContain(bill.orderId);
+      const prefill = await get(tokens.staff, `/area-purchases/receival-prefill/${bill.orderId}`);
+      expect(prefill.items).toEqual([{ material_id: materials[1].material_id, unit_id: materials[1].unit_id, quantity: missing, total_price: Math.round(cost() * 100) / 100 }]);
+    });
+
+    it('beside a line not received, buys both at the desk', async () => {
+      const bill = await billed([{ quantity: 12, material_rate: 118 }, null]);
+      await receive(bill, [{ quantity: 12, status: 'not_received' }]);
+      expect(orderState(bill.orderId)).toBe('Area Purchase Receival');
+      const prefill = await get(tokens.staff, `/area-purchases/receival-prefill/${bill.orderId}`);
+      expect((prefill.items as Row[]).map((i) => [i.material_id, i.quantity, i.total_price])).toEqual([
+        [materials[0].material_id, 12, 12 * 118],
+        [materials[1].material_id, 10, Math.round(10 * price() * 100) / 100],
+      ]);
+    });
+
+    it('closes an order whose sale held every line once every line is received', async () => {
+      const bill = await billed([{ quantity: 12, material_rate: 118 }, { quantity: 10, material_rate: 59 }]);
+      await receive(bill, [{ quantity: 12, status: 'received' }, { quantity: 10, status: 'received' }]);
+      expect(orderState(bill.orderId)).toBe('approved');
+    });
+  });
+
   describe('the stock order list of a site engineer with a limited order right', () => {
     it.each([
       // [the engineer's desk right, the list asked for, whether it shows another's order waiting at the receival]
