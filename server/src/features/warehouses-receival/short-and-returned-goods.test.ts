@@ -129,6 +129,59 @@ describe('goods short of the order or sent back at the stock receival', () => {
     });
   });
 
+  describe('a return of damaged goods', () => {
+    const returnOf = async (receival: Row) => get(tokens.supplier, `/supplier-sales/${(await get(tokens.staff, `/stock-receivals/${receival.stock_receival_id}`)).return_sales_id}`);
+
+    it.each([
+      // [case, what the receival makes of the two lines, the return's remarks given the materials' names]
+      ['the remark of the one line returned', [{ status: 'received' }, { status: 'damage_return', remarks: 'tins dented' }], () => 'tins dented'],
+      ['the fixed text when no returned line has a remark', [{ status: 'received' }, { status: 'damage_return' }], () => 'Damaged goods returned at stock receival'],
+      [
+        'each remark named by its material when several lines go back',
+        [{ status: 'damage_return', remarks: 'rusted' }, { status: 'damage_return', remarks: 'bags torn' }],
+        (names: string[]) => `${names[0]}: rusted; ${names[1]}: bags torn`,
+      ],
+    ] as const)('carries %s', async (_case, lines, expected) => {
+      const bill = await billed([{ quantity: 12, material_rate: 118 }, { quantity: 10, material_rate: 59 }]);
+      const receival = await receive(bill, lines.map((line, index) => ({ quantity: index === 0 ? 12 : 10, ...line })));
+      const names = materials.map((m) => db().prepare('SELECT material_name FROM materials WHERE material_id = ?').pluck().get(m.material_id) as string);
+      expect((await returnOf(receival)).remarks).toBe(expected(names));
+    });
+
+    it("tells the supplier it waits for their answer, leading to the return; the supplier's refusal tells the receiver why", async () => {
+      const bill = await billed([{ quantity: 12, material_rate: 118 }, { quantity: 10, material_rate: 59 }]);
+      const receival = await receive(bill, [
+        { quantity: 12, status: 'received' },
+        { quantity: 10, status: 'damage_return', remarks: 'rusted' },
+      ]);
+      const ret = await returnOf(receival);
+      const order = (await get(tokens.staff, `/stock-orders/${bill.orderId}`)).order_number as string;
+      const pending = (await bell(tokens.supplier)).filter((n) => n.route_path === `/warehouse/supplier-sales/return/${ret.supplier_sales_id}`);
+      expect(pending).toEqual([expect.objectContaining({ title: 'Return Pending', entity_type: 'supplier_sales', entity_id: ret.supplier_sales_id })]);
+      expect(pending[0].body).toBe(`Stock Order ${order} returns 1 line to you from its stock receival (Rs 590.00): accept or reject the return.`);
+      // The receiver, who sent it, is not told of their own return.
+      expect((await bell(tokens.staff)).some((n) => n.title === 'Return Pending')).toBe(false);
+      expect((await get(tokens.staff, `/stock-receivals/${receival.stock_receival_id}`)).return_rejection_reason).toBeNull();
+
+      const refused = await call(tokens.supplier, 'POST', `/supplier-sales/${ret.supplier_sales_id}/return/reject`, { reason: 'Rust is from your store' });
+      expect(refused.statusCode, refused.body).toBe(200);
+      const told = (await bell(tokens.staff)).filter((n) => n.title === 'Return Rejected');
+      expect(told).toEqual([expect.objectContaining({ route_path: `/warehouse/stock-receival/edit/${receival.stock_receival_id}`, entity_type: 'stock_receival', entity_id: receival.stock_receival_id })]);
+      expect(told[0].body).toContain(`refused the return of Stock Order ${order}: Rust is from your store.`);
+      expect((await bell(tokens.supplier)).some((n) => n.title === 'Return Rejected')).toBe(false);
+      const reopened = await get(tokens.staff, `/stock-receivals/${receival.stock_receival_id}`);
+      expect(reopened).toMatchObject({ status: 'rejected', return_rejection_reason: 'Rust is from your store' });
+
+      // Received anew, the receival is done and the reason goes with the refused return.
+      const again = await call(tokens.staff, 'PUT', `/stock-receivals/${receival.stock_receival_id}`, {
+        status: 'submitted',
+        items: (reopened.items as Row[]).map((i) => ({ material_id: i.material_id, unit_id: i.unit_id, quantity: i.quantity, display_order: i.display_order, status: 'received' })),
+      });
+      expect(again.statusCode, again.body).toBe(200);
+      expect(again.json().data).toMatchObject({ status: 'stock_receive_completed', return_rejection_reason: null });
+    });
+  });
+
   describe('the stock order list of a site engineer with a limited order right', () => {
     it.each([
       // [the engineer's desk right, the list asked for, whether it shows another's order waiting at the receival]
