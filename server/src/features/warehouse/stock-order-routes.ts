@@ -17,6 +17,7 @@ import {
   assertWithinSpendLimit,
   targetSupplierProcesses,
   insertOrder,
+  orderListVisibility,
   orderVisibility,
   presentOrder,
   readNewOrder,
@@ -90,7 +91,7 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
     const query = request.query as Query;
     const paging = readPaging(query);
     const where: SqlCondition[] = [];
-    const scope = orderVisibility(caller);
+    const scope = orderListVisibility(caller, query.workflow_step_name);
     if (scope) where.push(scope);
     if (query.search && query.search.trim()) {
       const like = `%${query.search.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -161,15 +161,40 @@ export function statusCondition(status: string): SqlCondition {
 }
 
 /**
- * Which orders a caller sees: a stock order reader with a full right sees all, with a limited one those
- * they raised and those for a project or warehouse Role Setup names them on; a desk that works the
- * orders after their supplier (a full receival or area purchase right) sees all, since its queues hold
- * orders others raised; anyone else (a supplier, with the supplier sales right) the orders they are the
- * supplier of.
+ * Which single orders a caller may open: a stock order reader with a full right any, with a limited one
+ * those they raised and those for a project or warehouse Role Setup names them on; a desk that works the
+ * orders after their supplier (a full receival or area purchase right) any, since its forms open orders
+ * others raised; anyone else (a supplier, with the supplier sales right) the orders they are the
+ * supplier of. Lists go by `orderListVisibility`.
  */
 export function orderVisibility(caller: Caller): SqlCondition | null {
-  if (caller.rights.get(STOCK_ORDER_SCREEN)?.data_visibility === 'full' && caller.canRead(STOCK_ORDER_SCREEN)) return null;
   if (ORDER_DESK_SCREENS.some((screen) => caller.canRead(screen) && caller.rights.get(screen)?.data_visibility === 'full')) return null;
+  return ownOrderVisibility(caller);
+}
+
+/** The steps the desks work an order at, by name in lower case, each with the desk screens that work it. */
+const DESK_STEP_SCREENS: Readonly<Record<string, readonly string[]>> = {
+  'stock receival': [RECEIVAL_SCREEN],
+  'area purchase receival': [AREA_PURCHASE_SCREEN, AREA_PURCHASE_ORDER_SCREEN],
+  'area purchase stock order': [AREA_PURCHASE_SCREEN, AREA_PURCHASE_ORDER_SCREEN],
+  'area purchase': [AREA_PURCHASE_SCREEN, AREA_PURCHASE_ORDER_SCREEN],
+};
+
+/**
+ * Which orders a list shows a caller. The stock order list itself, and any list not of a desk's step,
+ * follows the stock order right (or a supplier's own orders), whatever desk rights the caller holds; a
+ * list of the orders waiting at a desk's step (`stepName`, as the desk asks for it) shows all of them to
+ * a full holder of that desk, whose queue holds orders others raised.
+ */
+export function orderListVisibility(caller: Caller, stepName: string | null | undefined): SqlCondition | null {
+  const desk = stepName ? DESK_STEP_SCREENS[stepName.trim().toLowerCase()] : undefined;
+  if (desk?.some((screen) => caller.canRead(screen) && caller.rights.get(screen)?.data_visibility === 'full')) return null;
+  return ownOrderVisibility(caller);
+}
+
+/** Which orders a caller sees by the stock order right, or as their supplier. */
+function ownOrderVisibility(caller: Caller): SqlCondition | null {
+  if (caller.rights.get(STOCK_ORDER_SCREEN)?.data_visibility === 'full' && caller.canRead(STOCK_ORDER_SCREEN)) return null;
   if (caller.canRead(STOCK_ORDER_SCREEN)) {
     const named = namedOnHolder(caller.appUserId ?? -1, 'o.target_type', 'o.target_id');
     return { sql: `(o.created_user = ? OR o.supplier_id = ? OR ${named})`, params: [caller.username, caller.appUserId ?? -1] };

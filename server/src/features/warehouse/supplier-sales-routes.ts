@@ -12,7 +12,8 @@ import { WorkflowEngine, WorkflowStore, approvalLockReason, declareWorkflowEntit
 import { BodyReader, MATERIAL_SQL, UNIT_SQL, paise, STOCK_BODY, type Body } from './movement-body';
 import { STOCK_TOLERANCE } from './stock-ledger';
 import type { Db } from '../../db/open-database';
-import { ORDER_SELECT, STOCK_ORDER_ENTITY, SUPPLIER_SALES_SCREEN } from './stock-order-store';
+import { ORDER_SELECT, RECEIVAL_SCREEN, STOCK_ORDER_ENTITY, SUPPLIER_SALES_SCREEN } from './stock-order-store';
+import { callerOfAccount, noticeLine, tellOfEvent } from '../notifications/index';
 import { wholeForm } from '../../http/update-rule';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
@@ -272,6 +273,44 @@ const SALE_SELECT = `SELECT s.*, o.order_number, o.target_type, o.target_id,
   LEFT JOIN projects p ON o.target_type = 'project' AND p.project_id = o.target_id`;
 
 /**
+ * A return the supplier refused has reopened its stock receival (a trigger of the receival's tables):
+ * whoever submitted that receival, who took the goods in, is told in the bell with the supplier's
+ * reason, and sent to the receival to receive those goods anew.
+ */
+function tellReceiverOfRefusal(db: Db, returnId: number, reason: string, actorUserId: number, at: string): void {
+  const reopened = db
+    .prepare(
+      `SELECT r.stock_receival_id, o.order_number,
+              COALESCE((SELECT w.submitted_user_id FROM workflow_instances w WHERE w.entity_type = 'stock_receival' AND w.entity_id = r.stock_receival_id
+                         ORDER BY w.instance_id DESC LIMIT 1),
+                       (SELECT user_id FROM users WHERE username = r.created_user)) AS receiver,
+              (SELECT TRIM(first_name || ' ' || last_name) FROM app_users WHERE app_user_id = s.supplier_id) AS supplier_name
+         FROM stock_receivals r JOIN stock_orders o ON o.stock_order_id = r.stock_order_id
+         JOIN supplier_sales s ON s.supplier_sales_id = ?
+        WHERE r.reopened_from_return_id = s.supplier_sales_id`,
+    )
+    .get(returnId) as { stock_receival_id: number; order_number: string; receiver: number | null; supplier_name: string | null } | undefined;
+  if (!reopened || reopened.receiver === null) return;
+  const receiver = callerOfAccount(db, reopened.receiver);
+  tellOfEvent(
+    db,
+    receiver ? [receiver] : [],
+    actorUserId,
+    {
+      titleKey: 'notifRejectedTitle',
+      title: 'Return Rejected',
+      body: noticeLine(`${reopened.supplier_name ?? 'The supplier'} refused the return of Stock Order ${reopened.order_number}: ${reason}. Its stock receival is open again.`, 300),
+      routePath: `/warehouse/stock-receival/edit/${reopened.stock_receival_id}`,
+      screenCode: RECEIVAL_SCREEN,
+      entityType: 'stock_receival',
+      entityId: reopened.stock_receival_id,
+      at,
+    },
+    (r) => r.canRead(RECEIVAL_SCREEN),
+  );
+}
+
+/**
  * Supplier sales: the supplier processes an order at its "supplier" step (one sale per order), saves a
  * draft or submits it (which puts it under approval and completes the order's supplier step), attaches
  * bills and material photos; returns (sales in the status "return") are accepted or rejected by the
@@ -521,7 +560,10 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
         )
         .run(accept ? 'return_accepted' : 'return_rejected', remarks, caller.username, at, row.supplier_sales_id).changes;
       if (changed !== 1) throw HttpError.conflict('This return has already been answered.');
-      if (!accept) return;
+      if (!accept) {
+        tellReceiverOfRefusal(db, row.supplier_sales_id as number, remarks!, caller.userId, at);
+        return;
+      }
       // An accepted return takes its goods off the lines of the sale it returns, and with them its
       // amounts; a GST bill's amount comes down by what came off the sale's net amount.
       const taken = takeReturnOffSale(db, row.supplier_sales_id as number);

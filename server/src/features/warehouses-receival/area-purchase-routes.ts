@@ -22,7 +22,7 @@ import {
 } from './area-purchase-store';
 import { orderStepSql } from './receival-store';
 import { likeOf } from './receival-routes';
-import { AREA_PURCHASE_ENTITY } from './settlement';
+import { AREA_PURCHASE_ENTITY, shortOfSale } from './settlement';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
 
@@ -161,7 +161,8 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
     return ok(presentAppUsers(db, rows, false));
   });
 
-  // What a completed receival left to buy: its lines that did not arrive or went back, at the sale's rates.
+  // What a completed receival left to buy: its lines that did not arrive or went back, at the sale's
+  // rates, and after them what the sale left out of the order.
   app.get('/area-purchases/receival-prefill/:id', { preHandler: reading }, async (request) => {
     settle();
     const orderId = pathId((request.params as { id?: string }).id, 'Stock order not found.');
@@ -178,6 +179,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
            FROM stock_receival_items i WHERE i.stock_receival_id = @receival AND i.status IN ('not_received', 'damage_return') ORDER BY i.display_order`,
       )
       .all({ sale: receival.supplier_sales_id, receival: receival.stock_receival_id }) as Row[];
+    items.push(...shortOfSale(db, orderId, receival.supplier_sales_id));
     return ok({ stock_receival_id: receival.stock_receival_id, supplier_id: receival.supplier_id, items });
   });
 

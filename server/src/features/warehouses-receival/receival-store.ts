@@ -63,9 +63,12 @@ export function presentReceival(db: Db, row: Row): Row {
     refusedReturnId === null || refusedReturnId === undefined
       ? null
       : new Set(db.prepare('SELECT material_id FROM supplier_sales_items WHERE supplier_sales_id = ?').pluck().all(refusedReturnId) as number[]);
+  // The supplier's reason for refusing it, which the receiver weighs before receiving the goods anew.
+  const refusal = refused === null ? null : ((db.prepare('SELECT remarks FROM supplier_sales WHERE supplier_sales_id = ?').pluck().get(refusedReturnId) as string | null | undefined) ?? null);
   return {
     ...rest,
     return_sales_id: returnId ?? null,
+    return_rejection_reason: refusal,
     is_active: row.is_active === 1,
     items: items.map((i) => ({ ...i, is_active: i.is_active === 1, is_locked: refused !== null && !refused.has(i.material_id as number) })),
     photos: photos.map((p) => ({ ...p, is_active: p.is_active === 1 })),
