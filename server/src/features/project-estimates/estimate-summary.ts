@@ -22,6 +22,16 @@ export function withoutEstimateSummary(project: Row): Row {
 }
 
 /**
+ * SQL of the ids of the current estimates of the projects `projectIdsSql` names (an SQL list or a
+ * column of the outer query): each project's latest active estimate, the one whose figures it shows.
+ * Written in code, never from a request.
+ */
+export function currentEstimateIdsSql(projectIdsSql: string): string {
+  return `SELECT MAX(x.project_estimate_id) FROM project_estimates x
+           WHERE x.project_id IN (${projectIdsSql}) AND x.is_active = 1 GROUP BY x.project_id`;
+}
+
+/**
  * The estimate figures a project shows: those of its latest active estimate, or nulls when it has
  * none (also before the estimate tables exist).
  */
@@ -42,10 +52,7 @@ export function projectEstimateSummaries(db: Db, projectIds: readonly number[]):
   const rows = allRows(
     db,
     `SELECT e.* FROM project_estimates e
-      WHERE e.project_estimate_id IN (
-              SELECT MAX(x.project_estimate_id) FROM project_estimates x
-               WHERE x.project_id IN (SELECT value FROM json_each(?)) AND x.is_active = 1
-               GROUP BY x.project_id)`,
+      WHERE e.project_estimate_id IN (${currentEstimateIdsSql('SELECT value FROM json_each(?)')})`,
     JSON.stringify(projectIds),
   ) as Row[];
   const totals = estimateTotals(db, rows.map((row) => row.project_estimate_id as number));
