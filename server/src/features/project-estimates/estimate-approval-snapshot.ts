@@ -71,7 +71,8 @@ export function estimateApprovalSnapshot(db: Db, row: Row): Row {
 const MARK_STATUS = (where: string) => `
   UPDATE workflow_instances
      SET entity_data = json_set(entity_data, '$.approval_status', CASE status WHEN 'in_progress' THEN 'pending' ELSE status END)
-   WHERE entity_type = 'project_estimate' AND json_valid(entity_data) AND json_type(entity_data) = 'object' AND ${where}`;
+   WHERE entity_type = 'project_estimate' AND ${where}
+     AND (CASE WHEN json_valid(entity_data) THEN json_type(entity_data) END) = 'object'`;
 
 /**
  * Once the estimate's latest submission is decided (approved, or back with its submitter), its
