@@ -14,7 +14,7 @@ import { finalPlanFileOfProject, finalPlanFilesOfProject } from './plans/index';
 import { estimateSharing } from './customer-estimates/index';
 import { visibilityFor } from './projects/index';
 import { approvalLockReason, assertNotUnderApproval, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from './workflow/index';
-import { estimateApprovalSnapshot } from './project-estimates/estimate-approval-snapshot';
+import { estimateApprovalSnapshot, markDecidedSnapshot } from './project-estimates/estimate-approval-snapshot';
 import { readEstimateBody } from './project-estimates/estimate-body';
 import { catalogueOf } from './project-estimates/estimate-catalogue';
 import { estimateSchema } from './project-estimates/estimate-schema';
@@ -75,6 +75,9 @@ export default defineFeature((ctx) => {
     table: 'project_estimates',
     idColumn: 'project_estimate_id',
     snapshot: (row, d) => estimateApprovalSnapshot(d, row),
+    // The approval page shows the estimate's approval status from the snapshot: the decision goes in.
+    afterApproval: (id) => markDecidedSnapshot(db, id),
+    afterRejection: (id) => markDecidedSnapshot(db, id),
     summary: (row, d) => {
       const project = d.prepare('SELECT project_id, project_number, project_name FROM projects WHERE project_id = ?').get(row.project_id) as
         | Row

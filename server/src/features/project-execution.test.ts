@@ -364,6 +364,64 @@ describe('cancelled work items', () => {
   });
 });
 
+describe('reviewed work items told', () => {
+  let server: TestServer;
+  let admin: string;
+  let staff: string;
+  const call = ownStandIn((own) => ({ server, admin, staff } = own));
+
+  it('tells the staff who record progress and the contractor that the work was approved, once the review is through', async () => {
+    const db = server.app.standin.db;
+    const contractor = (await server.login('contractor')).access;
+    const contractorId = (db.prepare("SELECT app_user_id FROM users WHERE username = 'contractor'").get() as Json).app_user_id as number;
+    // The villa's two seeded items, both given to the contractor.
+    const items = ((await call(admin, 'GET', '/project-work-items?view=update&search=PR0001')).body.data as Json[]).map((i) => i.project_estimate_item_id as number);
+    expect(items).toHaveLength(2);
+    for (const id of items) db.prepare('UPDATE project_estimate_items SET contractor_app_user_id = ? WHERE project_estimate_item_id = ?').run(contractorId, id);
+    const approvedNotices = async (token: string, id: number) =>
+      ((await call(token, 'GET', '/internal-notifications?page=1&page_size=100')).body.data.notifications as Json[])
+        .filter((n) => n.entity_type === 'project_work_item' && n.entity_id === id && n.title_key === 'notifWorkApprovedTitle')
+        .map((n) => [n.title, n.body]);
+    const complete = async (id: number) => {
+      const item = (await call(admin, 'GET', `/project-work-items/${id}`)).body.data as Json;
+      if (item.work_status !== 'complete') expect((await call(staff, 'PUT', `/project-work-items/${id}/progress`, { progress_percentage: 100, work_status: 'complete' })).status).toBe(200);
+      return [['Work Approved', `${String(item.item_of_work_name)} at ${String(item.project_name)} was approved.`]];
+    };
+
+    // No approver of reviews: approved at once, and told at once; the reviewer is not told of their own act.
+    const [first, second] = items as [number, number];
+    const firstNotice = await complete(first);
+    expect((await call(admin, 'POST', `/project-work-items/${first}/review`, { review_status: 'approved' })).status).toBe(200);
+    expect(await approvedNotices(staff, first)).toEqual(firstNotice);
+    expect(await approvedNotices(contractor, first)).toEqual(firstNotice);
+    expect(await approvedNotices(admin, first)).toEqual([]);
+
+    // Staff approve reviews: nobody hears of the approval until it is through.
+    const mapping = db
+      .prepare(
+        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
+         SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'PROJECT_MANAGEMENT_REVIEW_PROJECT'`,
+      )
+      .run().lastInsertRowid;
+    try {
+      const secondNotice = await complete(second);
+      const latest = async () => (await call(admin, 'GET', `/workflow-instances/entity/project_work_item_review/${second}`)).body.data as Json;
+      // A rejection is approved by its approvers: that is no "Work Approved".
+      expect((await call(admin, 'POST', `/project-work-items/${second}/review`, { review_status: 'rejected', review_remarks: 'Fix the joint' })).status).toBe(200);
+      expect((await call(staff, 'POST', `/workflow-instances/${(await latest()).instance_id}/approve`, {})).status).toBe(200);
+      expect(await approvedNotices(contractor, second)).toEqual([]);
+
+      await complete(second);
+      expect((await call(admin, 'POST', `/project-work-items/${second}/review`, { review_status: 'approved' })).status).toBe(200);
+      expect(await approvedNotices(contractor, second)).toEqual([]);
+      expect((await call(staff, 'POST', `/workflow-instances/${(await latest()).instance_id}/approve`, {})).status).toBe(200);
+      expect(await approvedNotices(contractor, second)).toEqual(secondNotice);
+    } finally {
+      db.prepare('DELETE FROM role_screen_mappings WHERE rowid = ?').run(mapping);
+    }
+  });
+});
+
 describe('bills to the client', () => {
   let server: TestServer;
   let admin: string;

@@ -105,6 +105,10 @@ export default defineFeature((ctx) => {
             },
           }
         : {
+            // Approved work is told once the review's own approval is through.
+            afterApproval: (id: number, actorUserId: number) => {
+              if (itemById(db, id)?.review_status === 'approved') tellReviewed(actorUserId, id, null);
+            },
             // An approval of the work its approvers turn down is no approval: the item waits to be
             // reviewed again.
             afterRejection: (id: number) =>
@@ -163,15 +167,15 @@ export default defineFeature((ctx) => {
   }
 
   /**
-   * A reviewed item sent back: the staff who record its progress (the update screen's writers who see
-   * its project) and its contractor are told, with the reason.
+   * A reviewed item approved (`remarks` null) or sent back with the reason: the staff who record its
+   * progress (the update screen's writers who see its project) and its contractor are told.
    */
-  function tellSentBack(actorUserId: number, id: number, remarks: string): void {
+  function tellReviewed(actorUserId: number, id: number, remarks: string | null): void {
     const item = itemById(db, id)!;
     const notice = (routePath: string, screenCode: string) => ({
-      titleKey: 'notifRejectedTitle',
-      title: 'Work Rejected',
-      body: `${workLabel(item)} was sent back: ${remarks}`,
+      ...(remarks === null
+        ? { titleKey: 'notifWorkApprovedTitle', title: 'Work Approved', body: `${workLabel(item)} was approved.` }
+        : { titleKey: 'notifRejectedTitle', title: 'Work Rejected', body: `${workLabel(item)} was sent back: ${remarks}` }),
       routePath,
       screenCode,
       entityType: 'project_work_item',
@@ -301,7 +305,7 @@ export default defineFeature((ctx) => {
         at,
       );
     const message = saveAndSubmit(caller, WORK_ITEM_REVIEW_ENTITY, id, save, decision === 'approved' ? 'Work approved' : 'Work rejected');
-    if (decision === 'rejected') tellSentBack(caller.userId, id, remarks);
+    if (decision === 'rejected') tellReviewed(caller.userId, id, remarks);
     return ok(presentDetail(db, itemById(db, id)!), message);
   });
 

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open-database';
+import { tableExists } from '../../db/table-exists';
 import { presentEstimate } from './estimate-store';
 
 type Row = Record<string, unknown>;
@@ -51,6 +52,7 @@ export function estimateApprovalSnapshot(db: Db, row: Row): Row {
     project_name: project.project_name ?? null,
     submitted_user: text(row.modified_user) ?? text(row.created_user),
     submitted_timestamp: text(row.modified_timestamp) ?? text(row.created_timestamp),
+    // Captured as it is submitted, so waiting for its approvers; the decision is written in later.
     approval_status: 'pending',
     // The version in force; the submitted revision becomes the next one when it is approved.
     current_version_no: approved?.versionNo ?? 0,
@@ -59,4 +61,32 @@ export function estimateApprovalSnapshot(db: Db, row: Row): Row {
     proposed,
     ...(approved ? { approved: approved.revision } : {}),
   };
+}
+
+/**
+ * SQL that writes the approval status into the approvers' snapshot of the project estimate instances
+ * `where` picks (over `workflow_instances`): "pending" while the approvers are at work, else the
+ * instance's outcome. A snapshot that is not JSON is left as it is.
+ */
+const MARK_STATUS = (where: string) => `
+  UPDATE workflow_instances
+     SET entity_data = json_set(entity_data, '$.approval_status', CASE status WHEN 'in_progress' THEN 'pending' ELSE status END)
+   WHERE entity_type = 'project_estimate' AND ${where}
+     AND (CASE WHEN json_valid(entity_data) THEN json_type(entity_data) END) = 'object'`;
+
+/**
+ * Once the estimate's latest submission is decided (approved, or back with its submitter), its
+ * snapshot says so: the approval page reads the estimate's approval status from it.
+ */
+export function markDecidedSnapshot(db: Db, estimateId: number): void {
+  db.prepare(
+    MARK_STATUS(`instance_id = (SELECT MAX(x.instance_id) FROM workflow_instances x
+                                 WHERE x.entity_type = 'project_estimate' AND x.entity_id = ?)`),
+  ).run(estimateId);
+}
+
+/** Snapshots stored before their decision was written in get it from their instance's status. */
+export function markStoredSnapshots(db: Db): void {
+  if (!tableExists(db, 'workflow_instances')) return;
+  db.prepare(MARK_STATUS("status <> 'in_progress'")).run();
 }

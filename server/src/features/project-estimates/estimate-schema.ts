@@ -1,5 +1,6 @@
 import { AUDIT_COLUMNS } from '../../db/core-schema';
 import type { MigrationStep } from '../../db/migrate';
+import { markStoredSnapshots } from './estimate-approval-snapshot';
 
 /**
  * Project estimates: the tree estimate > phase > stage > work > item with its measurement rows and
@@ -109,4 +110,6 @@ export const estimateSchema: readonly MigrationStep[] = [
   CREATE INDEX IF NOT EXISTS project_estimate_items_by_estimate ON project_estimate_items (project_estimate_id);
   CREATE INDEX IF NOT EXISTS project_estimate_measurements_by_estimate ON project_estimate_measurements (project_estimate_id);
   CREATE INDEX IF NOT EXISTS project_estimate_item_materials_by_estimate ON project_estimate_item_materials (project_estimate_id);`,
+  // The approvers' snapshots of decided submissions say how they were decided, not "pending".
+  markStoredSnapshots,
 ];

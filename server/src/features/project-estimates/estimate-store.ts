@@ -134,15 +134,22 @@ export function estimateTotals(db: Db, estimateIds: readonly number[]): Map<numb
   return out;
 }
 
+/** An active item of an estimate's tree with its place in the tree and its figures. */
+interface PlacedItemTotals {
+  estimate_id: number;
+  phase_id: number;
+  stage_id: number;
+  work_id: number;
+  item_id: number;
+  totals: Totals;
+}
+
 /**
- * The grand totals of the estimates, without building their trees: the active items under active
- * works, stages and phases, read in tree order, with their measurements and additional materials.
- * The sums run in the order the tree's own do (item into work, work into stage, stage into phase,
- * phase into estimate), so every figure rounds as the estimate's own reply does.
+ * The figures of every active item under active works, stages and phases of the estimates, in tree
+ * order, each as its estimate totals it: its measurements and additional materials read once for all.
  */
-function sumEstimateTotals(db: Db, estimateIds: readonly number[]): Map<number, Totals> {
-  const out = new Map<number, Totals>();
-  if (estimateIds.length === 0) return out;
+function placedItemTotals(db: Db, estimateIds: readonly number[]): PlacedItemTotals[] {
+  if (estimateIds.length === 0) return [];
   const ids = JSON.stringify(estimateIds);
   const inSet = (alias: string) => `${alias}.project_estimate_id IN (SELECT value FROM json_each(@ids)) AND ${alias}.is_active = 1`;
   const items = allRows(
@@ -172,12 +179,13 @@ function sumEstimateTotals(db: Db, estimateIds: readonly number[]): Map<number, 
     ids,
     'project_estimate_item_id',
   );
-  // Each level's totals start from zero and take their children in order, as the tree's do.
-  const levels = ['work_id', 'stage_id', 'phase_id', 'estimate_id'] as const;
-  const sums = levels.map(() => new Map<unknown, Totals>());
-  const parents = levels.map(() => new Map<unknown, unknown>());
-  for (const item of items) {
-    const t = itemTotals({
+  return items.map((item) => ({
+    estimate_id: item.estimate_id as number,
+    phase_id: item.phase_id as number,
+    stage_id: item.stage_id as number,
+    work_id: item.work_id as number,
+    item_id: item.item_id as number,
+    totals: itemTotals({
       labourOnly: item.labour_only === 1,
       unitPriceMaterial: item.unit_price_material_paise as number,
       unitPriceLabour: item.unit_price_labour_paise as number,
@@ -186,7 +194,33 @@ function sumEstimateTotals(db: Db, estimateIds: readonly number[]): Map<number, 
         price: m.material_price_paise as number,
         quantity: m.quantity as number,
       })),
-    });
+    }),
+  }));
+}
+
+/**
+ * Each item's figures as its estimate totals it (paise, unrounded), by item id: the active items under
+ * active works, stages and phases of the estimates. An item the estimate does not count is not here.
+ */
+export function estimateItemTotals(db: Db, estimateIds: readonly number[]): Map<number, Readonly<Totals>> {
+  return new Map(placedItemTotals(db, estimateIds).map((item) => [item.item_id, item.totals]));
+}
+
+/**
+ * The grand totals of the estimates, without building their trees: their items' figures summed in the
+ * order the tree's own are (item into work, work into stage, stage into phase, phase into estimate),
+ * so every figure rounds as the estimate's own reply does.
+ */
+function sumEstimateTotals(db: Db, estimateIds: readonly number[]): Map<number, Totals> {
+  const out = new Map<number, Totals>();
+  if (estimateIds.length === 0) return out;
+  const items = placedItemTotals(db, estimateIds);
+  // Each level's totals start from zero and take their children in order, as the tree's do.
+  const levels = ['work_id', 'stage_id', 'phase_id', 'estimate_id'] as const;
+  const sums = levels.map(() => new Map<unknown, Totals>());
+  const parents = levels.map(() => new Map<unknown, unknown>());
+  for (const item of items) {
+    const t = item.totals;
     let into = sums[0]!.get(item.work_id);
     if (!into) sums[0]!.set(item.work_id, (into = emptyTotals()));
     addInto(into, t);

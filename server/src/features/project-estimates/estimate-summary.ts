@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open-database';
 import { allRows } from '../../db/statement-cache';
 import { tableExists } from '../../db/table-exists';
+import { latestApprovalStatusSql } from '../workflow/index';
 import { emptyTotals, estimateTotals, totalsJson } from './estimate-store';
 
 type Row = Record<string, unknown>;
@@ -16,9 +17,29 @@ const NONE: Row = {
   estimate_visible_to_assign_project: null,
 };
 
+/**
+ * An estimate's approval status as its latest submission's workflow stands: "pending" while its
+ * approvers are at work, else the workflow's own outcome (approved, rejected, cancelled); null when it
+ * was never submitted. Every save submits the estimate, so this follows each save and decision.
+ */
+export function approvalStatusOf(workflowStatus: unknown): string | null {
+  if (typeof workflowStatus !== 'string' || workflowStatus === '') return null;
+  return workflowStatus === 'in_progress' ? 'pending' : workflowStatus;
+}
+
 /** The project without its estimate figures: for a caller who may not open project estimates. */
 export function withoutEstimateSummary(project: Row): Row {
   return { ...project, ...NONE };
+}
+
+/**
+ * SQL of the ids of the current estimates of the projects `projectIdsSql` names (an SQL list or a
+ * column of the outer query): each project's latest active estimate, the one whose figures it shows.
+ * Written in code, never from a request.
+ */
+export function currentEstimateIdsSql(projectIdsSql: string): string {
+  return `SELECT MAX(x.project_estimate_id) FROM project_estimates x
+           WHERE x.project_id IN (${projectIdsSql}) AND x.is_active = 1 GROUP BY x.project_id`;
 }
 
 /**
@@ -39,13 +60,11 @@ export function projectEstimateSummaries(db: Db, projectIds: readonly number[]):
   const out = new Map<number, Row>(projectIds.map((id) => [id, NONE]));
   if (projectIds.length === 0) return out;
   if (!tableExists(db, 'project_estimates')) return out;
+  const workflow = tableExists(db, 'workflow_instances') ? latestApprovalStatusSql('project_estimate', 'e.project_estimate_id') : 'NULL';
   const rows = allRows(
     db,
-    `SELECT e.* FROM project_estimates e
-      WHERE e.project_estimate_id IN (
-              SELECT MAX(x.project_estimate_id) FROM project_estimates x
-               WHERE x.project_id IN (SELECT value FROM json_each(?)) AND x.is_active = 1
-               GROUP BY x.project_id)`,
+    `SELECT e.*, ${workflow} AS workflow_status FROM project_estimates e
+      WHERE e.project_estimate_id IN (${currentEstimateIdsSql('SELECT value FROM json_each(?)')})`,
     JSON.stringify(projectIds),
   ) as Row[];
   const totals = estimateTotals(db, rows.map((row) => row.project_estimate_id as number));
@@ -58,7 +77,7 @@ export function projectEstimateSummaries(db: Db, projectIds: readonly number[]):
       estimate_material_price: figures.total_material_price,
       estimate_labour_charge: figures.total_labour_charge,
       estimate_version_no: row.version_no,
-      estimate_approval_status: row.approval_status ?? null,
+      estimate_approval_status: approvalStatusOf(row.workflow_status),
       estimate_visible_to_assign_project: row.visible_to_assign_project === 1,
     });
   }

@@ -7,6 +7,7 @@ import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { dayInZone } from '../../http/caller-day';
 import { HttpError } from '../../http/http-error';
+import { currentEstimateIdsSql, estimateItemTotals, projectEstimateSummary } from '../project-estimates/index';
 import { visibilityFor } from '../projects/index';
 import { measuredOfItems, progressOf } from './daily-project-rows';
 import { QueryReader, type Query } from '../service-reports/index';
@@ -289,39 +290,42 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
     .get(projectId, ...visible.params) as Row | undefined;
   if (!project) throw HttpError.notFound('Project not found');
 
+  // The items of the project's current estimate, each valued as that estimate totals it.
+  const estimate = projectEstimateSummary(db, projectId);
+  const estimateId = estimate.project_estimate_id as number | null;
+  const values = estimateItemTotals(db, estimateId === null ? [] : [estimateId]);
   const rows = db
     .prepare(
       `SELECT i.project_estimate_item_id, i.full_code, iow.work_name AS item_name, COALESCE(wi.work_status, 'not_started') AS work_status,
               COALESCE(wi.progress_percentage, 0) AS recorded_progress,
               COALESCE((SELECT SUM(m.length * m.width * m.depth * m.number)
-                 FROM project_estimate_measurements m WHERE m.project_estimate_item_id = i.project_estimate_item_id AND m.is_active = 1), 0) AS quantity,
-              (i.unit_price_material_paise + i.unit_price_labour_paise) * COALESCE((SELECT SUM(m.length * m.width * m.depth * m.number)
-                 FROM project_estimate_measurements m WHERE m.project_estimate_item_id = i.project_estimate_item_id AND m.is_active = 1), 0) AS value_paise
+                 FROM project_estimate_measurements m WHERE m.project_estimate_item_id = i.project_estimate_item_id AND m.is_active = 1), 0) AS quantity
          FROM project_estimate_items i
-         JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id AND e.is_active = 1
          LEFT JOIN item_of_work iow ON iow.item_of_work_id = i.item_of_work_id
          LEFT JOIN project_work_items wi ON wi.project_estimate_item_id = i.project_estimate_item_id
-        WHERE e.project_id = ? AND i.is_active = 1
+        WHERE i.project_estimate_id = ? AND i.is_active = 1
         ORDER BY i.display_order, i.project_estimate_item_id`,
     )
-    .all(projectId) as Row[];
+    .all(estimateId) as Row[];
   // An item's progress as the daily project report gives it: the recorded one, else the measured share.
   const measured = measuredOfItems(db, projectId);
-  const items: Row[] = rows.map((i) => ({
-    ...i,
-    progress: progressOf(Number(i.recorded_progress), measured.get(i.project_estimate_item_id as number) ?? 0, Number(i.quantity)),
-  }));
+  const items = rows.map((i): Row & { value_paise: number; progress: number } => {
+    const value = values.get(i.project_estimate_item_id as number);
+    return {
+      ...i,
+      value_paise: value ? value.material + value.labour : 0,
+      progress: progressOf(Number(i.recorded_progress), measured.get(i.project_estimate_item_id as number) ?? 0, Number(i.quantity)),
+    };
+  });
   const statusCounts: Record<string, number> = {};
   for (const item of items) statusCounts[String(item.work_status)] = (statusCounts[String(item.work_status)] ?? 0) + 1;
   const completed = items.filter((i) => COMPLETED_WORK.includes(String(i.work_status))).length;
   const avgProgress = items.length ? Math.round((items.reduce((s, i) => s + Number(i.progress), 0) / items.length) * 10) / 10 : 0;
   // How much of the project is done: each item's progress weighted by its estimated value, or plainly
   // averaged when the items carry no value. Half of every item done is a project half complete.
-  const estimateValue = items.reduce((s, i) => s + Number(i.value_paise), 0);
+  const itemsValue = items.reduce((s, i) => s + i.value_paise, 0);
   const completionRate =
-    estimateValue > 0
-      ? Math.round(items.reduce((s, i) => s + Number(i.progress) * Number(i.value_paise), 0) / estimateValue * 10) / 10
-      : avgProgress;
+    itemsValue > 0 ? Math.round((items.reduce((s, i) => s + i.progress * i.value_paise, 0) / itemsValue) * 10) / 10 : avgProgress;
 
   const payments = clientPayments(db, 'cp.project_id = ?', [projectId], period);
   const spent = expenses(db, "x.reference_type = 'project' AND x.project_id = ?", [projectId], period, zone);
@@ -340,7 +344,8 @@ export function aioProjectReport(db: Db, caller: Caller, projectId: number, peri
     project: { ...project, avg_progress: avgProgress },
     summary: {
       completion_rate: completionRate,
-      estimate_total: round2(estimateValue / 100),
+      // The estimate's own total, as its project and its pages show it.
+      estimate_total: Number(estimate.estimate_total_price ?? 0),
       received_total: received,
       distributed_total: distributed,
       expense_total: expenseTotal,
@@ -407,7 +412,8 @@ export function aioUserReport(db: Db, caller: Caller, userId: number, period: Ai
                 WHERE m.project_estimate_item_id = i.project_estimate_item_id AND m.is_active = 1), 0) AS quantity, COALESCE(wi.work_status, 'not_started') AS work_status,
               COALESCE(i.agreed_amount_paise, wi.contractor_estimated_amount_paise, 0) AS amount_paise
          FROM project_estimate_items i
-         JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id AND e.is_active = 1
+         JOIN project_estimates e ON e.project_estimate_id = i.project_estimate_id
+          AND e.project_estimate_id IN (${currentEstimateIdsSql('e.project_id')})
          JOIN projects p ON p.project_id = e.project_id AND p.is_active = 1
          LEFT JOIN item_of_work iow ON iow.item_of_work_id = i.item_of_work_id
          LEFT JOIN project_work_items wi ON wi.project_estimate_item_id = i.project_estimate_item_id
