@@ -47,6 +47,7 @@ describe('showAuthImageGallery', () => {
   afterEach(() => {
     clearOverlays();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   const open = (list: AuthGalleryImage[], start: number) => {
@@ -83,6 +84,46 @@ describe('showAuthImageGallery', () => {
     // The keys step with the focus on the dialog's own frame too, where it rests as the dialog opens.
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'ArrowRight' });
     expect(counter).toHaveTextContent('2 / 3');
+  });
+
+  it('stands the pager at the start page once it has a width, and again when the width changes', async () => {
+    // jsdom lays nothing out: the pager takes the width the test gives it, and its resize observer
+    // reports when the test says so.
+    let width = 0;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    const observers: { fire: () => void; watched: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        watched: Element[] = [];
+        constructor(private readonly report: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        fire() {
+          this.report([], this as unknown as ResizeObserver);
+        }
+        observe(element: Element) {
+          this.watched.push(element);
+        }
+        unobserve() {}
+        disconnect() {
+          this.watched = [];
+        }
+      },
+    );
+    open(images, 1);
+    const pager = (await screen.findByTestId('gallery-page-0')).parentElement!;
+    const watching = () => observers.filter((o) => o.watched.includes(pager));
+    expect(watching()).toHaveLength(1);
+    expect(pager.scrollLeft).toBe(0);
+    width = 320;
+    act(() => watching()[0].fire());
+    expect(pager.scrollLeft).toBe(320);
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('2 / 3');
+    // A turned phone: the page shown keeps its place at the new width.
+    width = 700;
+    act(() => watching()[0].fire());
+    expect(pager.scrollLeft).toBe(700);
   });
 
   it('shows the broken-image icon for an image it cannot load, and keeps working', async () => {

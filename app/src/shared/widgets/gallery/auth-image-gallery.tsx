@@ -132,10 +132,15 @@ function AuthImageGallery({
   shown.current = index;
   useEffect(() => {
     focusArea.current?.focus();
-    const box = pager.current;
+  }, []);
+
+  // The dialog mounts its content a render after the gallery's own, so the pager is met by its ref,
+  // not by an effect of the gallery. It stands at the page shown once the dialog has laid it out (it
+  // has no width while the dialog opens, so a scroll set then is lost), and again whenever its width
+  // changes.
+  const attachPager = useCallback((box: HTMLDivElement | null) => {
+    pager.current = box;
     if (!box) return undefined;
-    // The pager stands at the page shown once the dialog has laid it out (it has no width while the
-    // dialog opens, so a scroll set then is lost), and again whenever its width changes.
     const place = () => {
       const target = shown.current * box.clientWidth;
       if (box.clientWidth === 0 || Math.abs(box.scrollLeft - target) < 1) return;
@@ -146,7 +151,10 @@ function AuthImageGallery({
     place();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
     observer?.observe(box);
-    return () => observer?.disconnect();
+    return () => {
+      observer?.disconnect();
+      pager.current = null;
+    };
   }, []);
 
   const onPageChanged = useCallback((page: number) => {
@@ -233,7 +241,7 @@ function AuthImageGallery({
         sx={{ position: 'relative', width: '100%', height: '100%', outline: 'none' }}
       >
         <Box
-          ref={pager}
+          ref={attachPager}
           onScroll={onScroll}
           sx={{
             display: 'flex',
