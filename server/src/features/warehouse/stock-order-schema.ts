@@ -73,4 +73,22 @@ export const stockOrderWorkflowLink: readonly MigrationStep[] = [
      WHERE stock_order_id = NEW.entity_id AND supplier_id IS NULL;
   END;
   `,
+  // An order its receiver sends back to the supplier waits for their sale again: the sale they had
+  // submitted reopens as a draft, to be put right and submitted anew (orders waiting so already too).
+  `
+  CREATE TRIGGER stock_order_back_at_supplier
+  AFTER UPDATE OF current_step_id ON workflow_instances
+  WHEN NEW.entity_type = 'stock_order' AND NEW.status = 'in_progress'
+    AND (SELECT step_name FROM workflow_instance_steps WHERE step_id = NEW.current_step_id) = 'supplier'
+  BEGIN
+    UPDATE supplier_sales SET status = 'draft'
+     WHERE stock_order_id = NEW.entity_id AND return_of_id IS NULL AND status = 'submitted';
+  END;
+  UPDATE supplier_sales SET status = 'draft'
+   WHERE return_of_id IS NULL AND status = 'submitted'
+     AND EXISTS (SELECT 1 FROM workflow_instances w JOIN workflow_instance_steps st ON st.step_id = w.current_step_id
+                  WHERE w.entity_type = 'stock_order' AND w.entity_id = supplier_sales.stock_order_id AND w.status = 'in_progress'
+                    AND st.step_name = 'supplier'
+                    AND w.instance_id = (SELECT MAX(instance_id) FROM workflow_instances WHERE entity_type = 'stock_order' AND entity_id = supplier_sales.stock_order_id));
+  `,
 ];

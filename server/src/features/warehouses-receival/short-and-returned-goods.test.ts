@@ -202,4 +202,20 @@ describe('goods short of the order or sent back at the stock receival', () => {
       expect((await call(engineer, 'GET', `/stock-orders/${bill.orderId}`)).statusCode).toBe(200);
     });
   });
+
+  describe('a delivery its receiver sends back to the supplier', () => {
+    it('reopens the sale as a draft, which the supplier puts right and submits again', async () => {
+      const bill = await billed([{ quantity: 12, material_rate: 118 }, { quantity: 10, material_rate: 59 }]);
+      expect(orderState(bill.orderId)).toBe('stock receival');
+      const back = await call(tokens.staff, 'POST', `/workflow-instances/reject-processing/stock_order/${bill.orderId}`, { remarks: 'Wrong cement grade' });
+      expect(back.statusCode, back.body).toBe(200);
+      expect(orderState(bill.orderId)).toBe('supplier');
+      expect((await get(tokens.supplier, `/supplier-sales/${bill.saleId}`)).status).toBe('draft');
+      const items = [0, 1].map((index) => ({ ...materials[index], quantity: [12, 10][index], material_rate: [118, 59][index], gst_percent: 18, display_order: index }));
+      const again = await call(tokens.supplier, 'PUT', `/supplier-sales/${bill.saleId}`, { invoice_number: 'INV-SHORT-RE', is_gst_bill: false, status: 'submitted', items });
+      expect(again.statusCode, again.body).toBe(200);
+      expect(again.json().data.status).toBe('submitted');
+      expect(orderState(bill.orderId)).toBe('stock receival');
+    });
+  });
 });
