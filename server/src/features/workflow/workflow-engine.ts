@@ -99,8 +99,10 @@ export class WorkflowEngine {
   }
 
   /**
-   * The submitter, anyone who acted on it or may act on one of its steps, and those who may read the
-   * record itself on its own route.
+   * The submitter, anyone who acted on it, whoever holds a step it has reached, and those who may read
+   * the record itself on its own route: as the kind says, or else only with full data visibility on
+   * its screen, since a limited reader sees only some records of the screen and the kind does not say
+   * which. Every answer that carries an instance (by its id or by its record) goes through here.
    */
   mayRead(caller: Caller, instance: InstanceRow): boolean {
     const entity = workflowEntityOf(this.db, instance.entity_type);
@@ -108,11 +110,11 @@ export class WorkflowEngine {
       entity !== null &&
       (entity.mayReadRecord
         ? entity.mayReadRecord(caller, instance.entity_id, this.db)
-        : caller.canRead(entity.screen));
+        : caller.canRead(entity.screen) && caller.rights.get(entity.screen)?.data_visibility === 'full');
     return (
       this.isSubmitter(caller, instance) ||
       this.store.hasActed(instance.instance_id, caller.userId) ||
-      this.store.holdsAnyStepRole(instance.instance_id, caller.appUserId) ||
+      this.store.holdsReachedStepRole(instance.instance_id, caller.appUserId) ||
       readsRecord
     );
   }

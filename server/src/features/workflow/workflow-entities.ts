@@ -73,7 +73,8 @@ export interface WorkflowEntity {
   areaSql?: string;
   /**
    * Whether the caller may read the record on its own route (its data visibility, a supplier's own
-   * orders); defaults to the read right of `screen`. Approval details follow it.
+   * orders); defaults to the read right of `screen` with full data visibility, since only the kind knows
+   * which records a limited right shows. Approval details follow it.
    */
   mayReadRecord?(caller: Caller, entityId: number, db: Db): boolean;
   /** The record as the approvers see it; defaults to the stored row with its active flag as a boolean. */
