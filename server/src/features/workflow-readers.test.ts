@@ -213,4 +213,41 @@ describe('the readers of an approval and the queue of its submitter', () => {
       expect(await opens('supplier', approved)).toBe(true);
     });
   });
+
+  describe('a refusal to act on a step', () => {
+    it.each([
+      ['nobody ever held', 'memo_keeper', () => undefined, 'No active user holds its role (memo_keeper)'],
+      ['its only holder left', 'memo_clerk', () => giveRole('outsider', 'memo_clerk'), 'No active user holds its role (memo_clerk)'],
+      [
+        'only its submitter holds',
+        'memo_writer',
+        () => giveRole('raiser', 'memo_writer'),
+        'No active user but its submitter, who cannot approve their own record, holds its role (memo_writer)',
+      ],
+    ])('says how to name an approver when %s its role', async (_case, role, holders, sentence) => {
+      phases(MEMO_SCREEN, [role]);
+      holders();
+      const instanceId = await submit('raiser', 'test_memo', newMemo());
+      db().prepare('UPDATE users SET is_active = 0 WHERE username = ?').run('outsider');
+      try {
+        const refused = await call('admin', 'POST', `/workflow-instances/${instanceId}/approve`, {});
+        expect(refused.status).toBe(403);
+        const stepName = `${role.split('_').map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(' ')} Approval`;
+        expect(refused.body.message).toBe(
+          `Only an approver of the current step (${stepName}) can act on this record. ${sentence}: name one under App Access Management → Role Setup.`,
+        );
+      } finally {
+        db().prepare('UPDATE users SET is_active = 1 WHERE username = ?').run('outsider');
+        phases(MEMO_SCREEN, ['first_checker', 'second_checker']);
+      }
+    });
+
+    it('names whom the step waits for while someone holds it', async () => {
+      const instanceId = await submit('raiser', 'test_memo', newMemo());
+      const refused = await call('admin', 'POST', `/workflow-instances/${instanceId}/approve`, {});
+      expect(refused.body.message).toBe(
+        'Only an approver of the current step (First Checker Approval) can act on this record. It waits for checkOne Tester.',
+      );
+    });
+  });
 });

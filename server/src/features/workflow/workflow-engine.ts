@@ -126,11 +126,23 @@ export class WorkflowEngine {
     return instance;
   }
 
-  /** Who the step waits for, as a sentence to follow a refusal, so the user knows whom to ask; empty when nobody holds it. */
+  /**
+   * Who the step waits for, as a sentence to follow a refusal, so the user knows whom to ask; when no
+   * active user may act on it, that its role must first be given to someone, and where.
+   */
   private waitsFor(step: StepRow, instance: InstanceRow): string {
-    const names = approversOf(this.db, step, step.action_type === 'approval' ? instance.submitted_user_id : null)
-      .map((p) => p.name)
-      .filter((name) => name !== '');
+    const submitter = step.action_type === 'approval' ? instance.submitted_user_id : null;
+    const approvers = approversOf(this.db, step, submitter);
+    if (approvers.length === 0) {
+      const role = `${step.role.includes(',') ? 'roles' : 'role'} (${step.role})`;
+      // The submitter may hold the role, yet never approves their own record.
+      const holder =
+        submitter !== null && approversOf(this.db, step, null).length > 0
+          ? `No active user but its submitter, who cannot approve their own record, holds its ${role}`
+          : `No active user holds its ${role}`;
+      return ` ${holder}: name one under App Access Management → Role Setup.`;
+    }
+    const names = approvers.map((p) => p.name).filter((name) => name !== '');
     if (names.length === 0) return '';
     const shown = names.slice(0, 3).join(', ');
     return names.length > 3 ? ` It waits for ${shown} and ${names.length - 3} more.` : ` It waits for ${shown}.`;
