@@ -149,6 +149,8 @@ export default defineFeature((ctx) => {
     mayReadRecord: (caller, id, database) =>
       caller.canRead(PAYMENT_REQUEST_SCREEN) &&
       (caller.rights.get(PAYMENT_REQUEST_SCREEN)?.data_visibility === 'full' || requesterOf(database, id) === caller.appUserId),
+    // A rejected request its requester closed with Done is never sent again.
+    closedSql: `SELECT status = 'closed' FROM payment_requests WHERE payment_request_id = i.entity_id`,
     // An approved request waits to be allocated.
     afterApproval: (id, actorUserId) => tellAllocators(db, id, actorUserId, settings.now().toISOString()),
     // Money allocated against a request while its approval waited cannot be turned down with it.

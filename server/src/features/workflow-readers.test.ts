@@ -135,6 +135,13 @@ describe('the readers of an approval and the queue of its submitter', () => {
     );
     return { id, instanceId: await submit('raiser', 'payment_request', id) };
   };
+  const queue = async (person: string, query = '') => {
+    const reply = (await call(person, 'GET', `/workflow-instances/queue/pending?page_size=100${query}`)).body;
+    return { ids: (reply.data as Json[]).map((row) => row.instance_id as number), total: reply.meta.total_count as number };
+  };
+  const queueTypes = async (person: string) =>
+    ((await call(person, 'GET', '/workflow-instances/queue/pending/types')).body.data as Json[]).map((t) => t.entity_type as string);
+
   describe('who opens an approval', () => {
     it("lets a limited reader of a kind's screen open only the approvals they take part in, a full reader every one", async () => {
       const instanceId = await submit('raiser', 'test_memo', newMemo());
@@ -248,6 +255,39 @@ describe('the readers of an approval and the queue of its submitter', () => {
       expect(refused.body.message).toBe(
         'Only an approver of the current step (First Checker Approval) can act on this record. It waits for checkOne Tester.',
       );
+    });
+  });
+
+  describe("a submitter's queue", () => {
+    it('holds a turned-down record while it may be sent again, and never a stock order, which a new order replaces', async () => {
+      const memo = await submit('raiser', 'test_memo', newMemo());
+      await act('checkOne', memo, 'reject', 'Wrong title');
+      const order = await stockOrder();
+      await act('checkOne', order, 'reject', 'Order 40 bags only');
+      const { ids: queued } = await queue('raiser');
+      expect(queued).toContain(memo);
+      expect(queued).not.toContain(order);
+      expect(await queue('raiser', '&entity_type=stock_order')).toEqual({ ids: [], total: 0 });
+      const types = await queueTypes('raiser');
+      expect(types).toContain('test_memo');
+      expect(types).not.toContain('stock_order');
+    });
+
+    it('lets a turned-down payment request go once its requester closed it with Done', async () => {
+      const before = (await queue('raiser', '&entity_type=payment_request')).total;
+      const request = await paymentRequest('raiser');
+      await act('checkOne', request.instanceId, 'reject', 'Attach the lorry receipt first');
+      const returned = await queue('raiser', '&entity_type=payment_request');
+      expect(returned.ids).toContain(request.instanceId);
+      expect(returned.total).toBe(before + 1);
+      expect(await queueTypes('raiser')).toContain('payment_request');
+
+      const closed = await call('raiser', 'POST', `/payment-request/${request.id}/close`, {});
+      expect(closed.status, JSON.stringify(closed.body)).toBe(200);
+      const after = await queue('raiser', '&entity_type=payment_request');
+      expect(after.ids).not.toContain(request.instanceId);
+      expect(after.total).toBe(before);
+      if (before === 0) expect(await queueTypes('raiser')).not.toContain('payment_request');
     });
   });
 });
