@@ -11,7 +11,7 @@ import { keepOmitted } from '../http/keep-omitted';
 import { pageMeta, readPaging } from '../http/paging';
 import { Storage } from '../storage/storage';
 import { assertNotUnderApproval, declareWorkflowEntity } from './workflow/index';
-import { ENQUIRY_ENTITY, ENQUIRY_NEW_SCREEN, ENQUIRY_SCREEN, enquiryScope } from './enquiries/enquiry-access';
+import { ENQUIRY_ENTITY, ENQUIRY_NEW_SCREEN, ENQUIRY_SCREEN, enquiryScope, enquiryVisible } from './enquiries/enquiry-access';
 import { CONVERTED, ENQUIRY_STATUSES, readEnquiryBody } from './enquiries/enquiry-body';
 import { enquirySchema } from './enquiries/enquiry-schema';
 import { seedEnquiriesStep } from './enquiries/enquiry-seed';
@@ -54,6 +54,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     screen: ENQUIRY_SCREEN,
     table: 'enquiries',
     idColumn: 'enquiry_id',
+    // Its approval reads as the enquiry does: a client's own, a limited reader's own, or all with full visibility.
+    mayReadRecord: (caller, id, d) => caller.canRead(ENQUIRY_SCREEN) && enquiryVisible(d, caller, id),
     summary: (row) => ({
       order_number: typeof row.enquiry_number === 'string' ? row.enquiry_number : null,
       client_name: clientName(db, row.client_id),

@@ -64,6 +64,14 @@ function approvalLine(item: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
+/** The app user a request is for, or null when there is no such request. */
+function requesterOf(db: Db, id: number): number | null {
+  const row = db.prepare('SELECT requester_app_user_id FROM payment_requests WHERE payment_request_id = ?').get(id) as
+    | { requester_app_user_id: number }
+    | undefined;
+  return row?.requester_app_user_id ?? null;
+}
+
 /** Approvals started before the card read requests this way carry the bare row: they are read again. */
 function recaptureApprovalSnapshots(db: Db): void {
   const instances = db
@@ -137,6 +145,12 @@ export default defineFeature((ctx) => {
       project_id: (row.project_id as number | null) ?? null,
       amount: typeof row.requested_amount_paise === 'number' ? row.requested_amount_paise / 100 : null,
     }),
+    // Its approval reads as the request does: the requester's own, or anyone's with full visibility.
+    mayReadRecord: (caller, id, database) =>
+      caller.canRead(PAYMENT_REQUEST_SCREEN) &&
+      (caller.rights.get(PAYMENT_REQUEST_SCREEN)?.data_visibility === 'full' || requesterOf(database, id) === caller.appUserId),
+    // A rejected request its requester closed with Done is never sent again.
+    closedSql: `SELECT status = 'closed' FROM payment_requests WHERE payment_request_id = i.entity_id`,
     // An approved request waits to be allocated.
     afterApproval: (id, actorUserId) => tellAllocators(db, id, actorUserId, settings.now().toISOString()),
     // Money allocated against a request while its approval waited cannot be turned down with it.

@@ -279,9 +279,13 @@ describe('the approval workflow', () => {
 
   it('shows an instance only to those it involves or who may read its screen', async () => {
     const id = (await submit('admin', 'unit', await newUnit('Link'))).body.data.instance_id;
-    for (const user of ['admin', 'staff', 'contractor']) {
+    for (const user of ['admin', 'staff']) {
       expect((await call(user, 'GET', `/workflow-instances/${id}`)).status).toBe(200);
     }
+    // The second step's approver reads it once it has come to them, not before.
+    expect((await call('contractor', 'GET', `/workflow-instances/${id}`)).status).toBe(403);
+    await act('staff', id, 'approve');
+    expect((await call('contractor', 'GET', `/workflow-instances/${id}`)).status).toBe(200);
     const stranger = await call('viewer', 'GET', `/workflow-instances/${id}`);
     expect(stranger).toMatchObject({
       status: 403,

@@ -64,6 +64,8 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
     stepPartySql: `CASE WHEN s.step_name = 'supplier' THEN (SELECT supplier_id FROM stock_orders WHERE stock_order_id = i.entity_id) END`,
     warehouseSql: `SELECT CASE WHEN target_type = 'warehouse' THEN target_id END FROM stock_orders WHERE stock_order_id = i.entity_id`,
     mayReadRecord: (caller, id) => mayReadOrders(caller) && visible(caller, id) !== null,
+    // A turned-down order is not sent again: a new order takes its place.
+    resubmitted: false,
     snapshot: (row, d) => presentOrder(d, d.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(row.stock_order_id) as Row),
     summary: (row, d) => ({
       order_number: typeof row.order_number === 'string' ? row.order_number : null,

@@ -99,8 +99,10 @@ export class WorkflowEngine {
   }
 
   /**
-   * The submitter, anyone who acted on it or may act on one of its steps, and those who may read the
-   * record itself on its own route.
+   * The submitter, anyone who acted on it, whoever holds a step it has reached, and those who may read
+   * the record itself on its own route: as the kind says, or else only with full data visibility on
+   * its screen, since a limited reader sees only some records of the screen and the kind does not say
+   * which. Every answer that carries an instance (by its id or by its record) goes through here.
    */
   mayRead(caller: Caller, instance: InstanceRow): boolean {
     const entity = workflowEntityOf(this.db, instance.entity_type);
@@ -108,11 +110,11 @@ export class WorkflowEngine {
       entity !== null &&
       (entity.mayReadRecord
         ? entity.mayReadRecord(caller, instance.entity_id, this.db)
-        : caller.canRead(entity.screen));
+        : caller.canRead(entity.screen) && caller.rights.get(entity.screen)?.data_visibility === 'full');
     return (
       this.isSubmitter(caller, instance) ||
       this.store.hasActed(instance.instance_id, caller.userId) ||
-      this.store.holdsAnyStepRole(instance.instance_id, caller.appUserId) ||
+      this.store.holdsReachedStepRole(instance.instance_id, caller.appUserId) ||
       readsRecord
     );
   }
@@ -124,11 +126,23 @@ export class WorkflowEngine {
     return instance;
   }
 
-  /** Who the step waits for, as a sentence to follow a refusal, so the user knows whom to ask; empty when nobody holds it. */
+  /**
+   * Who the step waits for, as a sentence to follow a refusal, so the user knows whom to ask; when no
+   * active user may act on it, that its role must first be given to someone, and where.
+   */
   private waitsFor(step: StepRow, instance: InstanceRow): string {
-    const names = approversOf(this.db, step, step.action_type === 'approval' ? instance.submitted_user_id : null)
-      .map((p) => p.name)
-      .filter((name) => name !== '');
+    const submitter = step.action_type === 'approval' ? instance.submitted_user_id : null;
+    const approvers = approversOf(this.db, step, submitter);
+    if (approvers.length === 0) {
+      const role = `${step.role.includes(',') ? 'roles' : 'role'} (${step.role})`;
+      // The submitter may hold the role, yet never approves their own record.
+      const holder =
+        submitter !== null && approversOf(this.db, step, null).length > 0
+          ? `No active user but its submitter, who cannot approve their own record, holds its ${role}`
+          : `No active user holds its ${role}`;
+      return ` ${holder}: name one under App Access Management → Role Setup.`;
+    }
+    const names = approvers.map((p) => p.name).filter((name) => name !== '');
     if (names.length === 0) return '';
     const shown = names.slice(0, 3).join(', ');
     return names.length > 3 ? ` It waits for ${shown} and ${names.length - 3} more.` : ` It waits for ${shown}.`;

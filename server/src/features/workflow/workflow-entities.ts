@@ -73,9 +73,21 @@ export interface WorkflowEntity {
   areaSql?: string;
   /**
    * Whether the caller may read the record on its own route (its data visibility, a supplier's own
-   * orders); defaults to the read right of `screen`. Approval details follow it.
+   * orders); defaults to the read right of `screen` with full data visibility, since only the kind knows
+   * which records a limited right shows. Approval details follow it.
    */
   mayReadRecord?(caller: Caller, entityId: number, db: Db): boolean;
+  /**
+   * False for a kind whose turned-down record is never sent again (a new record takes its place): its
+   * rejected approvals are not waiting for their submitter. Defaults to true.
+   */
+  resubmitted?: boolean;
+  /**
+   * An SQL expression over the instance `i`, true when the record's own state has closed it for good
+   * (its submitter closed a rejected request), so that its rejected approval no longer waits for its
+   * submitter. Written in code.
+   */
+  closedSql?: string;
   /** The record as the approvers see it; defaults to the stored row with its active flag as a boolean. */
   snapshot?(row: Record<string, unknown>, db: Db): Record<string, unknown>;
   /** Defaults to the row's own columns of these names. */
@@ -177,6 +189,20 @@ export function stepPartyCondition(db: Db, appUser: string): string {
   // Entity types are checked against ENTITY_TYPE when declared, so they are safe as SQL literals.
   const party = `(CASE i.entity_type ${kinds.map((k) => `WHEN '${k.entityType}' THEN (${k.stepPartySql})`).join(' ')} END)`;
   return `COALESCE(${party} = ${appUser}, ${party} IS NULL)`;
+}
+
+/**
+ * The condition that a rejected instance `i` is done with for good: its kind is never sent again, or
+ * its record's own state has closed it (the declared kinds in one CASE; false for the rest).
+ */
+export function settledRejectionSql(db: Db): string {
+  const cases: string[] = [];
+  for (const entity of registryOf(db).values()) {
+    if (entity.resubmitted === false) cases.push(`WHEN '${entity.entityType}' THEN 1`);
+    else if (entity.closedSql) cases.push(`WHEN '${entity.entityType}' THEN (${entity.closedSql})`);
+  }
+  // Entity types are checked against ENTITY_TYPE when declared, so they are safe as SQL literals.
+  return cases.length === 0 ? '0' : `COALESCE((CASE i.entity_type ${cases.join(' ')} END), 0)`;
 }
 
 /** The stored columns of each kind's table, read again when the schema changes. */

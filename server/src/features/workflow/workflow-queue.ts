@@ -4,7 +4,7 @@ import type { Caller } from '../../http/auth-guard';
 import { pageMeta, type Paging } from '../../http/paging';
 import { entityLabel } from './workflow-instance-view';
 import { containsPattern } from '../../db/like-pattern';
-import { stepPartyCondition } from './workflow-entities';
+import { settledRejectionSql, stepPartyCondition } from './workflow-entities';
 import { holdsRoleForRecordSql } from './step-role-holder';
 
 /** The payments of the finance approvals; money comes in with a client payment and goes out with the rest. */
@@ -31,7 +31,8 @@ interface Condition {
 
 /**
  * What the caller may act on: instances waiting at a step whose role the caller holds, which the caller
- * did not submit (and, where the record names the step's party, that are the caller's), and the caller's own records that were rejected and came back to them.
+ * did not submit (and, where the record names the step's party, that are the caller's), and the caller's
+ * own records that were rejected and came back to them, while they may still be sent again.
  */
 function actionable(db: Db, caller: Caller, includeReturned: boolean): Condition {
   const waiting = `(i.status = 'in_progress' AND i.submitted_user_id IS NOT @userId AND EXISTS (
@@ -39,7 +40,7 @@ function actionable(db: Db, caller: Caller, includeReturned: boolean): Condition
         JOIN roles r ON r.role_id = sr.role_id AND r.is_active = 1
        WHERE sr.step_id = i.current_step_id AND ${holdsRoleForRecordSql(db, 'sr.role_id', '@appUserId')})
       AND ${stepPartyCondition(db, '@appUserId')})`;
-  const returned = `(i.status = 'rejected' AND i.submitted_user_id = @userId)`;
+  const returned = `(i.status = 'rejected' AND i.submitted_user_id = @userId AND NOT ${settledRejectionSql(db)})`;
   return {
     sql: includeReturned ? `(${waiting} OR ${returned})` : waiting,
     params: { userId: caller.userId, appUserId: caller.appUserId ?? -1 },

@@ -155,8 +155,14 @@ export class WorkflowStore {
               AND ${stepPartyCondition(this.db, appUser)}`;
   }
 
-  /** Whether the user holds a role of any step of the instance that names no other party. */
-  holdsAnyStepRole(instanceId: number, appUserId: number | null): boolean {
+  /**
+   * Whether the user holds a role of a step the instance has reached, where the step names no other
+   * party: every step of an approved instance; else every step up to the furthest it has stood at, its
+   * current one or one its history names (a step acted on, or the one it was turned down or cancelled
+   * at). A step it has not come to yet does not make its holders readers: a record turned down at its
+   * first step was never sent to its supplier.
+   */
+  holdsReachedStepRole(instanceId: number, appUserId: number | null): boolean {
     if (appUserId === null) return false;
     return (
       this.db
@@ -165,6 +171,9 @@ export class WorkflowStore {
              JOIN workflow_instances i ON i.instance_id = s.instance_id
              JOIN workflow_instance_step_roles sr ON sr.step_id = s.step_id
             WHERE s.instance_id = @instanceId
+              AND (i.status = 'approved' OR s.step_order <= MAX(
+                    COALESCE((SELECT c.step_order FROM workflow_instance_steps c WHERE c.step_id = i.current_step_id), 0),
+                    COALESCE((SELECT MAX(l.step_order) FROM workflow_action_logs l WHERE l.instance_id = i.instance_id), 0)))
               AND ${holdsRoleForRecordSql(this.db, 'sr.role_id', '@appUserId')}
               AND ${stepPartyCondition(this.db, '@appUserId')}`,
         )
