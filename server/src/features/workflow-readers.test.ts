@@ -271,6 +271,9 @@ describe('the readers of an approval and the queue of its submitter', () => {
       const types = await queueTypes('raiser');
       expect(types).toContain('test_memo');
       expect(types).not.toContain('stock_order');
+      // Nor is it sent again through the workflow's own resubmit.
+      const again = await call('raiser', 'POST', `/workflow-instances/${order}/resubmit`, {});
+      expect([again.status, again.body.message]).toEqual([409, 'This stock order was turned down for good and is not sent again; a new one takes its place.']);
     });
 
     it('lets a turned-down payment request go once its requester closed it with Done', async () => {
@@ -286,6 +289,7 @@ describe('the readers of an approval and the queue of its submitter', () => {
       expect(closed.status, JSON.stringify(closed.body)).toBe(200);
       const after = await queue('raiser', '&entity_type=payment_request');
       expect(after.ids).not.toContain(request.instanceId);
+      expect((await call('raiser', 'POST', `/workflow-instances/${request.instanceId}/resubmit`, {})).status).toBe(409);
       expect(after.total).toBe(before);
       if (before === 0) expect(await queueTypes('raiser')).not.toContain('payment_request');
     });

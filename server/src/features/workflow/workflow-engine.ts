@@ -3,6 +3,7 @@ import type { Caller } from '../../http/auth-guard';
 import { HttpError } from '../../http/http-error';
 import {
   loadEntityRow,
+  settledRejectionSql,
   snapshotOf,
   summaryOf,
   workflowEntityOf,
@@ -301,6 +302,13 @@ export class WorkflowEngine {
       throw HttpError.conflict('Only a rejected record can be resubmitted.');
     if (!this.isSubmitter(caller, instance)) {
       throw HttpError.forbidden('Only the person who submitted this record can resubmit it.');
+    }
+    // One turned down for good (a new record takes its place, or its submitter closed it) stays so.
+    const settled = this.db
+      .prepare(`SELECT ${settledRejectionSql(this.db)} AS settled FROM workflow_instances i WHERE i.instance_id = ?`)
+      .get(instance.instance_id) as { settled: number } | undefined;
+    if (settled?.settled) {
+      throw HttpError.conflict(`This ${entity.label.toLowerCase()} was turned down for good and is not sent again; a new one takes its place.`);
     }
     this.requireSubmitRight(caller, entity);
     const { snapshot, summary } = this.capture(entity, instance.entity_id);
