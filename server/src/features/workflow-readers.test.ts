@@ -55,12 +55,22 @@ describe('the readers of an approval and the queue of its submitter', () => {
     expect(reply.status, JSON.stringify(reply.body)).toBe(200);
     return reply.body.data as Json;
   };
-  /** Both ways the app opens an approval, by its id and by its record; each must answer alike. */
+  /**
+   * Both ways the app opens an approval, by its id and by its record; each must answer alike, except
+   * that a reader of the record's screen refused the approval is told by the record only where it
+   * stands (its page's lock banner), nothing of the record or its people.
+   */
   const opens = async (person: string, instanceId: number) => {
     const byId = (await call(person, 'GET', `/workflow-instances/${instanceId}`)).status;
     const instance = db().prepare('SELECT entity_type, entity_id FROM workflow_instances WHERE instance_id = ?').get(instanceId) as Json;
-    const byRecord = (await call(person, 'GET', `/workflow-instances/entity/${instance.entity_type}/${instance.entity_id}`)).status;
-    expect(byRecord, `${person} by the record`).toBe(byId);
+    const byRecord = await call(person, 'GET', `/workflow-instances/entity/${instance.entity_type}/${instance.entity_id}`);
+    if (byId === 200 || byRecord.status !== 200) expect(byRecord.status, `${person} by the record`).toBe(byId);
+    else {
+      expect(byRecord.body.data, `${person} by the record`).toMatchObject({ instance_id: instanceId, status: expect.any(String) });
+      for (const key of ['entity_data', 'steps', 'action_logs', 'submitted_by_name', 'submitted_by_phone', 'client_name']) {
+        expect(byRecord.body.data, `${person} by the record`).not.toHaveProperty(key);
+      }
+    }
     return byId === 200;
   };
   const newMemo = () => Number(db().prepare('INSERT INTO test_memos (title) VALUES (?)').run('Memo').lastInsertRowid);
@@ -148,6 +158,10 @@ describe('the readers of an approval and the queue of its submitter', () => {
       const readers = { raiser: true, checkOne: true, office: true, peer: false, outsider: false };
       for (const [person, reads] of Object.entries(readers)) expect(await opens(person, instanceId), person).toBe(reads);
       expect((await call('peer', 'GET', `/workflow-instances/${instanceId}`)).body.message).toBe('You do not have access to this approval.');
+      // The peer reads the record's screen: its page still learns the record waits, to lock itself.
+      const state = await call('peer', 'GET', `/workflow-instances/entity/test_memo/${db().prepare('SELECT entity_id FROM workflow_instances WHERE instance_id = ?').pluck().get(instanceId)}`);
+      expect([state.status, state.body.data?.status]).toEqual([200, 'in_progress']);
+      expect((await call('outsider', 'GET', `/workflow-instances/entity/test_memo/${db().prepare('SELECT entity_id FROM workflow_instances WHERE instance_id = ?').pluck().get(instanceId)}`)).status).toBe(403);
     });
 
     it('opens a payment request\'s or an enquiry\'s approval to whoever reads the record on its own page', async () => {

@@ -5,9 +5,9 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { readPaging } from '../http/paging';
 import { approvalLockGuard, approvalLockReason } from './workflow/approval-lock';
-import { declareWorkflowEntity } from './workflow/workflow-entities';
+import { declareWorkflowEntity, workflowEntityOf } from './workflow/workflow-entities';
 import { WorkflowEngine, type Outcome } from './workflow/workflow-engine';
-import { presentInstance } from './workflow/workflow-instance-view';
+import { presentInstance, presentInstanceState } from './workflow/workflow-instance-view';
 import { paymentSummary, pendingQueue, pendingTypes } from './workflow/workflow-queue';
 import { workflowSchema } from './workflow/workflow-schema';
 import { WorkflowStore } from './workflow/workflow-store';
@@ -141,7 +141,13 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
     const params = request.params as { entityType: string; entityId: string };
     const latest = store.latestOf(params.entityType, pathId(params.entityId, notAnId('entity_id')));
     if (!latest) return ok(null, 'No workflow found for this record');
-    const instance = engine.readable(callerOf(request), latest.instance_id);
+    const caller = callerOf(request);
+    // A reader of the record's screen who takes no part in its approval learns only where it stands.
+    const kind = workflowEntityOf(db, latest.entity_type);
+    if (!engine.mayRead(caller, latest) && kind !== null && caller.canRead(kind.screen)) {
+      return ok(presentInstanceState(db, store, latest));
+    }
+    const instance = engine.readable(caller, latest.instance_id);
     return ok(presentInstance(db, store, instance));
   });
 

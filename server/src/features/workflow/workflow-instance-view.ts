@@ -141,3 +141,21 @@ export function presentInstance(
     order_number: instance.order_number,
   };
 }
+
+/**
+ * Where a record's approval stands, and nothing of its record or its people: what a reader of the
+ * record's own page who takes no part in the approval is told, so that page can show it is locked.
+ */
+export function presentInstanceState(
+  db: Db,
+  store: WorkflowStore,
+  instance: InstanceRow,
+): Record<string, unknown> {
+  const whole = presentInstance(db, store, instance);
+  const kept = [
+    'instance_id', 'workflow_id', 'workflow_code', 'workflow_name', 'entity_type', 'entity_label', 'entity_id',
+    'current_step_id', 'current_step_name', 'current_step_order', 'current_step_role', 'current_step_action_type',
+    'status', 'rejection_count', 'is_active', 'total_steps',
+  ];
+  return Object.fromEntries(kept.map((key) => [key, whole[key]]));
+}
