@@ -2,7 +2,8 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
-import { readRoleSetupBody } from './role-setup/role-setup-body';
+import { readRoleSetupBody, type RoleSetupBody } from './role-setup/role-setup-body';
+import { tellNewWaitingHolders, waitingHolders, WorkflowStore } from './workflow/index';
 import { roleSetupMembersByUserStep, roleSetupSchema, roleSetupsByProjectStep, seedWarehousesStep } from './role-setup/role-setup-schema';
 import { readScope } from './role-setup/role-setup-scope';
 import { presentRoleSetup, storeRoleSetup } from './role-setup/role-setup-store';
@@ -22,6 +23,20 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const read = { preHandler: auth.requireRead(ROLE_SETUP_SCREEN) };
   const write = { preHandler: auth.requireWrite(ROLE_SETUP_SCREEN) };
   const query = (q: unknown) => (q ?? {}) as Record<string, unknown>;
+  const store = new WorkflowStore(db, settings.now);
+  /** The roles a save of the scope gives or takes: its members' own, before and after, and the supplier role of its supplier lists. */
+  const rolesNamedIn = (scope: Parameters<typeof presentRoleSetup>[1], members: RoleSetupBody['members']): number[] => {
+    const stored = presentRoleSetup(db, scope).members;
+    const ids = new Set<number>();
+    for (const m of [...stored.map((x) => ({ memberType: x.member_type, roleId: x.role_id })), ...members]) {
+      if (m.roleId !== null) ids.add(m.roleId);
+      if (m.memberType.endsWith('_supplier')) {
+        const supplier = db.prepare("SELECT role_id FROM roles WHERE role_name = 'supplier'").pluck().get() as number | undefined;
+        if (supplier !== undefined) ids.add(supplier);
+      }
+    }
+    return [...ids];
+  };
 
   app.get('/role-setup', read, async (request) => ok(presentRoleSetup(db, readScope(db, query(request.query), true))));
 
@@ -41,7 +56,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
         throw HttpError.forbidden('You cannot name yourself in a role. Ask an administrator to do it.');
       }
     }
+    // Whoever the save gives a step's role is told of the records already waiting at that step.
+    const roles = rolesNamedIn(body.scope, body.members);
+    const before = waitingHolders(db, store, roles);
     storeRoleSetup(db, body, caller.username, settings.now().toISOString());
+    tellNewWaitingHolders(db, store, before, roles, caller.userId);
     return ok(presentRoleSetup(db, body.scope), 'Role setup saved successfully');
   });
 

@@ -241,4 +241,30 @@ describe('approval steps and the roles of Role Setup', () => {
       expect((await bell(admin)).at(0)).toEqual(['notifApprovedTitle', `Site Job JOB-${job} was approved.`, route]);
     });
   });
+
+  it('tells whoever a save names in a step\'s role of the records already waiting at that step, once', async () => {
+    // A warehouse of its own, with no supplier: its order waits at the area purchase desk.
+    const yard = Number(
+      server.app.standin.db
+        .prepare("INSERT INTO warehouses (warehouse_name, area_id, created_user, created_timestamp) VALUES ('South Yard', ?, 'test', 'now')")
+        .run(ids.area).lastInsertRowid,
+    );
+    await saveSetup({ access_type: 'warehouse', area_id: ids.area, warehouse_id: yard }, [member('elsewhere', 'warehouse_management_staff', ids.staffRole)]);
+    const { orderId, instance } = await orderFor(yard);
+    expect(instance).toMatchObject({ status: 'in_progress', current_step_name: 'Area Purchase Stock Order' });
+    const told = async (person: string) =>
+      ((await call(people[person]!.token, 'GET', '/internal-notifications?page=1&page_size=100')).body.data.notifications as Json[])
+        .filter((n) => n.entity_type === 'stock_order' && n.entity_id === orderId)
+        .map((n) => [n.title, n.route_path]);
+    expect(await told('roleless')).toEqual([]);
+    const elsewhere = (await told('elsewhere')).length;
+    const setup = [member('elsewhere', 'warehouse_management_staff', ids.staffRole), member('roleless', 'warehouse_management_staff', ids.staffRole)];
+    await saveSetup({ access_type: 'warehouse', area_id: ids.area, warehouse_id: yard }, setup);
+    expect(await queueOf('roleless')).toContain(instance.instance_id);
+    expect(await told('roleless')).toEqual([['Processing Pending', '/warehouse/area-purchase-stock-order']]);
+    // Who held the step already is not told again, nor is anyone by a save that changes nothing.
+    expect((await told('elsewhere')).length).toBe(elsewhere);
+    await saveSetup({ access_type: 'warehouse', area_id: ids.area, warehouse_id: yard }, setup);
+    expect(await told('roleless')).toHaveLength(1);
+  });
 });

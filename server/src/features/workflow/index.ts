@@ -7,3 +7,4 @@ export * from './workflow-entities';
 // return, a stock order, a freelancer's estimate).
 export { WorkflowEngine, type Outcome } from './workflow-engine';
 export { WorkflowStore } from './workflow-store';
+export { tellNewWaitingHolders, waitingHolders, type WaitingHolders } from './workflow-notices';

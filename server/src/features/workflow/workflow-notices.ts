@@ -50,17 +50,66 @@ export function noticeMove(db: Db, store: WorkflowStore, moved: InstanceRow, ste
     if (userId !== null && userId !== actorUserId) addInternalNotification(db, { ...base, userId, titleKey, title, body, routePath });
   };
   if (moved.status === 'in_progress' && step) {
-    const [titleKey, title, body] =
-      step.action_type === 'approval'
-        ? ['notifApprovalPendingTitle', 'Approval Pending', `${record} waits for your approval (${step.step_name}).`]
-        : ['notifProcessingPendingTitle', 'Processing Pending', `${record} waits for ${step.step_name}.`];
-    const page = step.action_type === 'processing' ? PROCESSING_PAGES[step.step_name]?.path : undefined;
-    for (const userId of stepHolders(store, step, moved.submitted_user_id)) tell(userId, titleKey, title, body, page);
+    tellWaiting(db, store, moved, step, stepHolders(store, step, moved.submitted_user_id), actorUserId);
   } else if (moved.status === 'approved') {
     tell(moved.submitted_user_id, 'notifApprovedTitle', 'Approved', `${record} was approved.`);
     entity?.afterApproval?.(moved.entity_id, actorUserId);
   } else if (moved.status === 'rejected') {
     tell(moved.submitted_user_id, 'notifRejectedTitle', 'Rejected', remarks ? `${record} was rejected: ${remarks}` : `${record} was rejected.`);
     entity?.afterRejection?.(moved.entity_id);
+  }
+}
+
+/** Tells each of `userIds` but the actor that the record waits at `step` for them. */
+function tellWaiting(db: Db, store: WorkflowStore, instance: InstanceRow, step: StepRow, userIds: readonly number[], actorUserId: number): void {
+  const entity = workflowEntityOf(db, instance.entity_type);
+  const record = `${entityLabel(db, instance.entity_type)} ${instance.order_number ?? `#${instance.entity_id}`}`;
+  const [titleKey, title, body] =
+    step.action_type === 'approval'
+      ? ['notifApprovalPendingTitle', 'Approval Pending', `${record} waits for your approval (${step.step_name}).`]
+      : ['notifProcessingPendingTitle', 'Processing Pending', `${record} waits for ${step.step_name}.`];
+  const routePath = (step.action_type === 'processing' ? PROCESSING_PAGES[step.step_name]?.path : undefined) ?? `/approvals/${instance.instance_id}`;
+  const at = store.timestamp();
+  for (const userId of userIds) {
+    if (userId === actorUserId) continue;
+    addInternalNotification(db, {
+      routePath, screenCode: entity?.screen ?? null, entityType: instance.entity_type, entityId: instance.entity_id, at, userId, titleKey, title, body,
+    });
+  }
+}
+
+/** Who may act now on each record waiting at a step of one of `roleIds`: instance id to accounts. */
+export type WaitingHolders = Map<number, Set<number>>;
+
+export function waitingHolders(db: Db, store: WorkflowStore, roleIds: readonly number[]): WaitingHolders {
+  const held: WaitingHolders = new Map();
+  if (roleIds.length === 0) return held;
+  const waiting = db
+    .prepare(
+      `SELECT DISTINCT i.instance_id, i.current_step_id FROM workflow_instances i
+         JOIN workflow_instance_step_roles sr ON sr.step_id = i.current_step_id
+        WHERE i.status = 'in_progress' AND sr.role_id IN (${roleIds.map(() => '?').join(', ')})`,
+    )
+    .all(...roleIds) as { instance_id: number; current_step_id: number }[];
+  for (const row of waiting) {
+    const step = store.step(row.current_step_id);
+    const instance = store.get(row.instance_id);
+    if (step && instance) held.set(row.instance_id, new Set(stepHolders(store, step, instance.submitted_user_id)));
+  }
+  return held;
+}
+
+/**
+ * Tells those who may now act on a waiting record and could not before (a role newly given in Role
+ * Setup) that it waits for them, as they would have been told had they held the role when it arrived.
+ */
+export function tellNewWaitingHolders(db: Db, store: WorkflowStore, before: WaitingHolders, roleIds: readonly number[], actorUserId: number): void {
+  for (const [instanceId, now] of waitingHolders(db, store, roleIds)) {
+    const earlier = before.get(instanceId) ?? new Set<number>();
+    const added = [...now].filter((userId) => !earlier.has(userId));
+    if (added.length === 0) continue;
+    const instance = store.get(instanceId);
+    const step = instance?.current_step_id ? store.step(instance.current_step_id) : null;
+    if (instance && step) tellWaiting(db, store, instance, step, added, actorUserId);
   }
 }
