@@ -7,7 +7,20 @@ import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { appThemeColors } from '../../../../core/theme/app-theme-colors';
+import { contrastRatio } from '../../../../core/theme/contrast';
 import SupplierSalesFormPage from './supplier-sales-form-page';
+
+/** The colour an element's text is drawn in, its surface variable read where the page sets it. */
+function shownColour(element: HTMLElement): string {
+  const colour = getComputedStyle(element).color;
+  const variable = /^var\((--[\w-]+),\s*(.+)\)$/.exec(colour);
+  if (!variable) return colour;
+  for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+    const value = getComputedStyle(at).getPropertyValue(variable[1]).trim();
+    if (value !== '') return value;
+  }
+  return variable[2];
+}
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -110,6 +123,12 @@ describe('SupplierSalesFormPage', () => {
       expect([name, getComputedStyle(field.querySelector('.MuiInputBase-root') as HTMLElement).backgroundColor]).toEqual([name, shown]);
       expect([name, getComputedStyle(field).backgroundColor]).not.toEqual([name, shown]);
       expect(getComputedStyle(within(field).getByText(message)).backgroundColor).not.toBe(shown);
+      // The message stands on the light green box in either scheme, and reads there.
+      expect([message, contrastRatio(shownColour(within(field).getByText(message)), '#D1FAE5') >= 4.5]).toEqual([message, true]);
+    }
+    const billDate = screen.getByRole('button', { name: /^Bill Date \*/ });
+    for (const text of ['Bill Date *', 'Select']) {
+      expect([text, contrastRatio(shownColour(within(billDate).getByText(text)), '#D1FAE5') >= 4.5]).toEqual([text, true]);
     }
     for (const label of ['Invoice Date', 'Bill Date *']) {
       const box = screen.getByRole('button', { name: new RegExp(`^${label.replace('*', '\\*')}`) });

@@ -26,7 +26,8 @@ import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
 import { usePhotoPicker } from '../../../../core/platform/photo-picker';
-import { useAppColors, surfaceFill } from '../../../../core/theme/app-theme-colors';
+import { useAppColors, useIsDarkMode, surfaceFill } from '../../../../core/theme/app-theme-colors';
+import { surfaceVars } from '../../../../core/theme/surface-vars';
 import { argbText } from '../../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../../core/theme/contrast';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -166,6 +167,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const photos = usePhotoPicker();
   const links = useLinkContext();
   const colors = useAppColors();
+  const dark = useIsDarkMode();
   const alive = useMountedFlag();
   const nextKey = useRef(1);
   const [order, setOrder] = useState<StockOrderModel | null>(null);
@@ -364,7 +366,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const location = (order.projectLocation ?? '').trim() === '' ? '' : (order.projectLocation ?? '');
   const inchargePhone = (order.projectInchargePhone ?? '').trim() === '' ? '' : (order.projectInchargePhone ?? '');
   // On the green totals box only the inputs take the field fill, not the messages under them.
-  const inputFill = { bgcolor: colors.inputFill };
+  const inputFill = { bgcolor: colors.inputFill, ...surfaceVars(colors.inputFill, dark) };
 
   return (
     <AppScaffold
@@ -449,7 +451,9 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                 ))}
               </Box>
             </FormCard>
-            <Box sx={{ p: 2, borderRadius: '16px', background: `linear-gradient(135deg, #ECFDF5, ${TOTALS_GROUND})`, color: '#1F2937' }}>
+            {/* Light green in either scheme: its texts (the GST bill's messages, the bill date's label) take
+                the light scheme's shades on it, and its fields theirs on their own fill. */}
+            <Box sx={{ p: 2, borderRadius: '16px', background: `linear-gradient(135deg, #ECFDF5, ${TOTALS_GROUND})`, color: '#1F2937', ...surfaceVars(TOTALS_GROUND, false) }}>
               {(
                 [
                   ['Total Material', totals.material],
