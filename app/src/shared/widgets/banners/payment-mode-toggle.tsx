@@ -66,7 +66,8 @@ export function PaymentModeToggle({
               py: '14px',
               borderRadius: '12px',
               bgcolor: fill,
-              border: selected ? 'none' : `1.5px solid ${argb(color)}`,
+              // Both carry the border, the selected one's see-through over its fill, so the two stay equally wide.
+              border: `1.5px solid ${selected ? 'transparent' : argb(color)}`,
               cursor: live ? 'pointer' : 'default',
               gap: '8px',
               minWidth: 0,

@@ -126,6 +126,8 @@ describe('SupplierSalesFormPage', () => {
       // The message stands on the light green box in either scheme, and reads there.
       expect([message, contrastRatio(shownColour(within(field).getByText(message)), '#D1FAE5') >= 4.5]).toEqual([message, true]);
     }
+    // The ticked box reads on the light green box too.
+    expect(contrastRatio(getComputedStyle(screen.getByRole('checkbox', { name: 'GST Bill' }).closest('.MuiCheckbox-root') as HTMLElement).color, '#D1FAE5')).toBeGreaterThanOrEqual(3);
     const billDate = screen.getByRole('button', { name: /^Bill Date \*/ });
     for (const text of ['Bill Date *', 'Select']) {
       expect([text, contrastRatio(shownColour(within(billDate).getByText(text)), '#D1FAE5') >= 4.5]).toEqual([text, true]);

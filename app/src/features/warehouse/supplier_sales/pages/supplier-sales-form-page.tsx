@@ -71,6 +71,9 @@ const RED = '#EF4444';
 const BLUE = '#2196F3';
 // The totals card's light green ground, at its darker end: what its net amount must read on.
 const TOTALS_GROUND = '#D1FAE5';
+/** The GST bill box on the light totals card, unticked and ticked, in shades that read there in either scheme. */
+const LIGHT_BOX_MARK = 'rgba(0, 0, 0, 0.6)';
+const LIGHT_BOX_TICK = '#047857';
 
 interface PendingUpload {
   key: number;
@@ -472,7 +475,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
                 <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Net Amount</Typography>
                 <Typography data-testid="sales-net-amount" sx={{ fontWeight: 800, fontSize: 18, color: argbText(GREEN, { on: TOTALS_GROUND, size: 18, bold: true }) }}>{indianRupees(totals.net)}</Typography>
               </Box>
-              <FormControlLabel control={<Checkbox checked={isGstBill} disabled={!editable} onChange={(e) => setIsGstBill(e.target.checked)} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
+              <FormControlLabel control={<Checkbox checked={isGstBill} disabled={!editable} onChange={(e) => setIsGstBill(e.target.checked)} sx={{ color: LIGHT_BOX_MARK, '&.Mui-checked': { color: LIGHT_BOX_TICK } }} />} label={<Typography sx={{ fontWeight: 700 }}>GST Bill</Typography>} />
               {isGstBill ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                   <TextField placeholder="GST Bill Number *" slotProps={{ htmlInput: { 'aria-label': 'GST Bill Number *' }, input: { sx: inputFill, readOnly: !editable } }} value={billNumber} onChange={(e) => setBillNumber(e.target.value)} error={!!problems.number} helperText={problems.number} />
