@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { executionSchema } from './project-execution/execution-schema';
+import { withApprovalPhase } from '../../test/approval-phase';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
@@ -397,13 +398,7 @@ describe('reviewed work items told', () => {
     expect(await approvedNotices(admin, first)).toEqual([]);
 
     // Staff approve reviews: nobody hears of the approval until it is through.
-    const mapping = db
-      .prepare(
-        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
-         SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'PROJECT_MANAGEMENT_REVIEW_PROJECT'`,
-      )
-      .run().lastInsertRowid;
-    try {
+    await withApprovalPhase(db, 'staff', 'PROJECT_MANAGEMENT_REVIEW_PROJECT', async () => {
       const secondNotice = await complete(second);
       const latest = async () => (await call(admin, 'GET', `/workflow-instances/entity/project_work_item_review/${second}`)).body.data as Json;
       // A rejection is approved by its approvers: that is no "Work Approved".
@@ -416,9 +411,7 @@ describe('reviewed work items told', () => {
       expect(await approvedNotices(contractor, second)).toEqual([]);
       expect((await call(staff, 'POST', `/workflow-instances/${(await latest()).instance_id}/approve`, {})).status).toBe(200);
       expect(await approvedNotices(contractor, second)).toEqual(secondNotice);
-    } finally {
-      db.prepare('DELETE FROM role_screen_mappings WHERE rowid = ?').run(mapping);
-    }
+    });
   });
 });
 

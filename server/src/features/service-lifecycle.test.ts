@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, type TestServer } from '../../test/test-server';
+import { withApprovalPhase } from '../../test/approval-phase';
 import { startServiceDemoServer } from '../../test/service-demo-server';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { spentLimitOf } from './service-management/index';
@@ -284,17 +285,13 @@ describe('service execution and settlement', () => {
     const db = server.app.standin.db;
     // A checker's role approves service reviews; the office reviews a finished service at its full price.
     const checker = await addUserWithoutRights(server, 'review-checker', { REVIEW_SERVICE: 'write' });
-    db.prepare(
-      `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
-       SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'review-checker role' AND s.screen_code = 'REVIEW_SERVICE'`,
-    ).run();
     db.prepare("UPDATE service_executions SET work_status = 'complete', review_status = 'pending', is_closed = 0 WHERE service_management_id = ?").run(ids.open);
     const latest = () =>
       db.prepare("SELECT instance_id, status FROM workflow_instances WHERE entity_type = 'service_review' AND entity_id = ? ORDER BY instance_id DESC LIMIT 1").get(ids.open) as
         { instance_id: number; status: string };
     const price = (await call(admin, 'GET', `/service-lifecycle/${ids.open}/price-breakdown`)).json().data.maximum_net_amount as number;
     const review = () => call(admin, 'POST', `/service-lifecycle/${ids.open}/review`, { review_status: 'approved', final_amount: price, discount_percent: 0 });
-    try {
+    await withApprovalPhase(db, 'review-checker role', 'REVIEW_SERVICE', async () => {
       expect((await review()).statusCode).toBe(200);
       expect(latest().status).toBe('in_progress');
       const turned = await call(checker, 'POST', `/workflow-instances/${latest().instance_id}/reject`, { remarks: 'Final amount not agreed with the client' });
@@ -312,8 +309,6 @@ describe('service execution and settlement', () => {
       const again = await review();
       expect(again.statusCode, again.body).toBe(200);
       expect(latest().status).toBe('in_progress');
-    } finally {
-      db.prepare("DELETE FROM role_screen_mappings WHERE screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'REVIEW_SERVICE')").run();
-    }
+    });
   });
 });

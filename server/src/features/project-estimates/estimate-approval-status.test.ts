@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/test-server';
 import { estimateSchema } from './estimate-schema';
+import { withApprovalPhase } from '../../../test/approval-phase';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -47,20 +48,7 @@ describe('project estimate approval status', () => {
     return [project.estimate_approval_status, (await latest(id)).entity_data.approval_status];
   };
   /** Staff approve estimates while this runs. */
-  const withApprovers = async (work: () => Promise<void>) => {
-    const db = server.app.standin.db;
-    const mapping = db
-      .prepare(
-        `INSERT INTO role_screen_mappings (role_id, screen_id, approval_order)
-         SELECT r.role_id, s.screen_id, 1 FROM roles r, screen_masters s WHERE r.role_name = 'staff' AND s.screen_code = 'PROJECT_EST'`,
-      )
-      .run().lastInsertRowid;
-    try {
-      await work();
-    } finally {
-      db.prepare('DELETE FROM role_screen_mappings WHERE rowid = ?').run(mapping);
-    }
-  };
+  const withApprovers = (work: () => Promise<void>) => withApprovalPhase(server.app.standin.db, 'staff', 'PROJECT_EST', work);
 
   beforeAll(async () => {
     server = await startTestServer();
