@@ -26,14 +26,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const store = new WorkflowStore(db, settings.now);
   /** The roles a save of the scope gives or takes: its members' own, before and after, and the supplier role of its supplier lists. */
   const rolesNamedIn = (scope: Parameters<typeof presentRoleSetup>[1], members: RoleSetupBody['members']): number[] => {
-    const stored = presentRoleSetup(db, scope).members;
-    const ids = new Set<number>();
-    for (const m of [...stored.map((x) => ({ memberType: x.member_type, roleId: x.role_id })), ...members]) {
-      if (m.roleId !== null) ids.add(m.roleId);
-      if (m.memberType.endsWith('_supplier')) {
-        const supplier = db.prepare("SELECT role_id FROM roles WHERE role_name = 'supplier'").pluck().get() as number | undefined;
-        if (supplier !== undefined) ids.add(supplier);
-      }
+    const named = [...presentRoleSetup(db, scope).members.map((x) => ({ memberType: x.member_type, roleId: x.role_id })), ...members];
+    const ids = new Set(named.flatMap((m) => (m.roleId === null ? [] : [m.roleId])));
+    if (named.some((m) => m.memberType.endsWith('_supplier'))) {
+      const supplier = db.prepare("SELECT role_id FROM roles WHERE role_name = 'supplier'").pluck().get() as number | undefined;
+      if (supplier !== undefined) ids.add(supplier);
     }
     return [...ids];
   };

@@ -38,7 +38,7 @@ function stepHolders(store: WorkflowStore, step: StepRow, submitter: number | nu
 export function noticeMove(db: Db, store: WorkflowStore, moved: InstanceRow, step: StepRow | null, actorUserId: number, remarks: string | null): void {
   const at = store.timestamp();
   const entity = workflowEntityOf(db, moved.entity_type);
-  const record = `${entityLabel(db, moved.entity_type)} ${moved.order_number ?? `#${moved.entity_id}`}`;
+  const record = recordName(db, moved);
   const base = {
     routePath: `/approvals/${moved.instance_id}`,
     screenCode: entity?.screen ?? null,
@@ -60,10 +60,15 @@ export function noticeMove(db: Db, store: WorkflowStore, moved: InstanceRow, ste
   }
 }
 
+/** The record as its notices name it: its kind and its number ("Stock Order SO-0004"). */
+function recordName(db: Db, instance: InstanceRow): string {
+  return `${entityLabel(db, instance.entity_type)} ${instance.order_number ?? `#${instance.entity_id}`}`;
+}
+
 /** Tells each of `userIds` but the actor that the record waits at `step` for them. */
 function tellWaiting(db: Db, store: WorkflowStore, instance: InstanceRow, step: StepRow, userIds: readonly number[], actorUserId: number): void {
   const entity = workflowEntityOf(db, instance.entity_type);
-  const record = `${entityLabel(db, instance.entity_type)} ${instance.order_number ?? `#${instance.entity_id}`}`;
+  const record = recordName(db, instance);
   const [titleKey, title, body] =
     step.action_type === 'approval'
       ? ['notifApprovalPendingTitle', 'Approval Pending', `${record} waits for your approval (${step.step_name}).`]
@@ -78,8 +83,8 @@ function tellWaiting(db: Db, store: WorkflowStore, instance: InstanceRow, step: 
   }
 }
 
-/** Who may act now on each record waiting at a step of one of `roleIds`: instance id to accounts. */
-export type WaitingHolders = Map<number, Set<number>>;
+/** Each record waiting at a step of one of the roles asked for, by instance id, with who may act on it now. */
+export type WaitingHolders = Map<number, { instance: InstanceRow; step: StepRow; holders: ReadonlySet<number> }>;
 
 export function waitingHolders(db: Db, store: WorkflowStore, roleIds: readonly number[]): WaitingHolders {
   const held: WaitingHolders = new Map();
@@ -94,7 +99,7 @@ export function waitingHolders(db: Db, store: WorkflowStore, roleIds: readonly n
   for (const row of waiting) {
     const step = store.step(row.current_step_id);
     const instance = store.get(row.instance_id);
-    if (step && instance) held.set(row.instance_id, new Set(stepHolders(store, step, instance.submitted_user_id)));
+    if (step && instance) held.set(row.instance_id, { instance, step, holders: new Set(stepHolders(store, step, instance.submitted_user_id)) });
   }
   return held;
 }
@@ -104,12 +109,9 @@ export function waitingHolders(db: Db, store: WorkflowStore, roleIds: readonly n
  * Setup) that it waits for them, as they would have been told had they held the role when it arrived.
  */
 export function tellNewWaitingHolders(db: Db, store: WorkflowStore, before: WaitingHolders, roleIds: readonly number[], actorUserId: number): void {
-  for (const [instanceId, now] of waitingHolders(db, store, roleIds)) {
-    const earlier = before.get(instanceId) ?? new Set<number>();
-    const added = [...now].filter((userId) => !earlier.has(userId));
-    if (added.length === 0) continue;
-    const instance = store.get(instanceId);
-    const step = instance?.current_step_id ? store.step(instance.current_step_id) : null;
-    if (instance && step) tellWaiting(db, store, instance, step, added, actorUserId);
+  for (const [instanceId, { instance, step, holders }] of waitingHolders(db, store, roleIds)) {
+    const earlier = before.get(instanceId)?.holders;
+    const added = [...holders].filter((userId) => !earlier?.has(userId));
+    if (added.length > 0) tellWaiting(db, store, instance, step, added, actorUserId);
   }
 }
