@@ -1,6 +1,6 @@
 // A full-screen gallery over server images that need the bearer token: swipe or step from image to
 // image (arrow keys too), double-tap to zoom in 2.5× where the finger is, and share the image in view.
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, Dialog, IconButton, Tooltip, Typography } from '@mui/material';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -122,7 +122,6 @@ function AuthImageGallery({
   const pager = useRef<HTMLDivElement>(null);
   /** True while a step scrolls the pager: its scroll events are not the user's swipe. */
   const stepping = useRef(false);
-  const focusArea = useRef<HTMLDivElement>(null);
   const count = images.length;
   const hasMany = count > 1;
   const canGoBack = index >= 1;
@@ -130,9 +129,6 @@ function AuthImageGallery({
 
   const shown = useRef(start);
   shown.current = index;
-  useEffect(() => {
-    focusArea.current?.focus();
-  }, []);
 
   // The dialog mounts its content a render after the gallery's own, so the pager is met by its ref,
   // not by an effect of the gallery. It stands at the page shown once the dialog has laid it out (it
@@ -235,8 +231,6 @@ function AuthImageGallery({
       }}
     >
       <Box
-        ref={focusArea}
-        tabIndex={-1}
         data-testid="auth-image-gallery"
         sx={{ position: 'relative', width: '100%', height: '100%', outline: 'none' }}
       >
