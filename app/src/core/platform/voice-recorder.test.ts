@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseVoiceMimeType } from './voice-recorder';
+import { chooseVoiceMimeType, isRefusal } from './voice-recorder';
 import { keyName } from './media-store';
 
 describe('voice notes and the media store', () => {
@@ -9,6 +9,16 @@ describe('voice notes and the media store', () => {
     [['audio/webm'], null],
   ])('records AAC-LC in MPEG-4 where it can, else Opus in MPEG-4 (supported %j)', (supported, chosen) => {
     expect(chooseVoiceMimeType((type) => supported.includes(type))).toBe(chosen);
+  });
+
+  it.each([
+    ['NotAllowedError', true],
+    ['SecurityError', true],
+    ['NotFoundError', false],
+    ['NotReadableError', false],
+    ['OverconstrainedError', false],
+  ])('reads a %s from the microphone as a refusal: %s', (name, refused) => {
+    expect(isRefusal(new DOMException('x', name))).toBe(refused);
   });
 
   it.each([

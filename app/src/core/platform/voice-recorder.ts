@@ -8,7 +8,10 @@ export interface RecordedAudio {
 }
 
 export abstract class VoiceRecorder {
-  /** Whether the microphone may be used, asking the user when that is still open. */
+  /**
+   * Whether the microphone may be used, asking the user when that is still open. A refusal answers
+   * false; a device that cannot record at all (no microphone, no secure page) throws.
+   */
   abstract hasPermission(): Promise<boolean>;
   abstract start(): Promise<void>;
   /** Stops and gives the recording, or null when nothing was recorded. */
@@ -25,13 +28,19 @@ export function chooseVoiceMimeType(isTypeSupported: (type: string) => boolean):
   return VOICE_MIME_TYPES.find((type) => isTypeSupported(type)) ?? null;
 }
 
+/** The user (or the page's rights) said no, as against a microphone that is missing or busy. */
+export function isRefusal(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
+}
+
 export class BrowserVoiceRecorder extends VoiceRecorder {
   private recorder: MediaRecorder | null = null;
   private stream: MediaStream | null = null;
   private chunks: Blob[] = [];
 
   async hasPermission(): Promise<boolean> {
-    if (!navigator.mediaDevices?.getUserMedia) return false;
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error('No microphone on this page');
     try {
       // The first start asks; a refusal reaches us here.
       this.stream ??= await navigator.mediaDevices.getUserMedia({
@@ -44,8 +53,9 @@ export class BrowserVoiceRecorder extends VoiceRecorder {
         },
       });
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (isRefusal(error)) return false;
+      throw error;
     }
   }
 
