@@ -9,6 +9,7 @@ import { AuthProvider } from '../core/auth/auth-provider';
 import { AuthRepository } from '../core/auth/auth-repository';
 import { AuthBloc } from '../core/auth/auth-bloc';
 import { PermissionService } from '../core/auth/permission-service';
+import { keepUncollectedAdvancesIn } from '../features/accounts_finance/client_payment/repositories/uncollected-advances';
 import { AppErrorBoundary } from '../shared/widgets/app-error-view';
 import type { RouteDef } from '../shared/routing/route-def';
 import type { AppServices } from './app-services';
@@ -26,6 +27,8 @@ function registerSessionPieces(services: AppServices): void {
   // The last rights read stay on the device for an app opened without a network. Given before the
   // tree mounts, so that the sign-in listener's first load can fall back on them.
   PermissionService.configure(services.device.plainStore);
+  // The equipment advances of payment forms the app was closed on, cleared at the next sign-in.
+  keepUncollectedAdvancesIn(services.device.plainStore);
   // The field tool's database belongs to the signed-in account.
   setFieldToolAccountSource(async () => accountKeyOfUser(await services.authProvider.getCachedUser()));
   // The share sheet saves files into the drive through the drive's own client.

@@ -16,6 +16,8 @@ import { CallServiceOngoingCall } from './call-service-ongoing-call';
 import { RunningRentsProvider } from './api-running-rent-source';
 import { ReminderAlarmHost } from '../features/calendar/widgets/reminder-alarm-host';
 import { precacheFieldToolWhenQuiet } from './register-service-worker';
+import { afterQuiet } from './after-quiet';
+import { clearLeftAdvances } from '../features/accounts_finance/client_payment/repositories/uncollected-advances';
 import { preloadPage } from './router/lazy-page';
 import { PageStackOutlet } from '../shared/routing/page-stack-outlet';
 import { watchModalOverlays } from '../shared/utils/watch-modal-overlays';
@@ -29,6 +31,8 @@ let callsWanted: ApiClient | null = null;
 function signedIn(api: ApiClient): void {
   void PermissionService.instance.load(api);
   precacheFieldToolWhenQuiet();
+  // Once the first page is in, so a payment form reopened with the app counts as open.
+  afterQuiet(() => void clearLeftAdvances(api));
   callsWanted = api;
   void loadCalls().then(({ CallService }) => {
     // Signed out (or in again) while the service was being fetched: only the latest wish counts.

@@ -27,6 +27,7 @@ import { SearchablePicker } from '../../../../shared/master-pages/searchable-pic
 import { amountFieldText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { usePageLeft } from '../../../../shared/utils/page-entry';
+import { clearAdvance as clearIssueAdvance, forgetAdvance, noteAdvanceCollecting } from '../repositories/uncollected-advances';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
@@ -122,14 +123,20 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   const clearAdvance = useCallback(() => {
     if (!issueAdvance || advanceCleared.current || saved.current) return;
     advanceCleared.current = true;
-    void api.post(`/equipment-out/${args.equipmentOutId}/clear-advance`, { data: {}, skipLoader: true }).catch(() => undefined);
+    void clearIssueAdvance(api, args.equipmentOutId!);
   }, [api, args.equipmentOutId, issueAdvance]);
   usePageLeft(clearAdvance);
   useEffect(() => {
     if (!issueAdvance) return;
+    // Noted on the device too: an app closed on the form may not get its clearing out, and the next
+    // sign-in sends it.
+    const closed = noteAdvanceCollecting(args.equipmentOutId!);
     window.addEventListener('pagehide', clearAdvance);
-    return () => window.removeEventListener('pagehide', clearAdvance);
-  }, [clearAdvance, issueAdvance]);
+    return () => {
+      closed();
+      window.removeEventListener('pagehide', clearAdvance);
+    };
+  }, [clearAdvance, issueAdvance, args.equipmentOutId]);
 
   const loadProjects = useCallback(
     async (clientId: number) => {
@@ -275,6 +282,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
     }
     if (next.kind === 'ClientPaymentFormSuccess') {
       saved.current = true;
+      if (issueAdvance) void forgetAdvance(args.equipmentOutId!);
       submission.done();
       appOverlays.showSnackbar(
         editing ? tr('clientPaymentUpdated', 'Client payment updated') : tr('clientPaymentSubmitted', 'Client payment submitted'),
