@@ -324,6 +324,7 @@ describe('a supplier’s billed sale for a warehouse', () => {
   let supplier: number;
   let supplierToken: string;
   let saleId: number;
+  let warehouseName: string;
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -334,7 +335,8 @@ describe('a supplier’s billed sale for a warehouse', () => {
     db.prepare(
       "INSERT INTO app_user_user_types (app_user_id, user_type_id, display_order) SELECT ?, user_type_id, 1 FROM user_types WHERE user_type_name = 'Supplier'",
     ).run(supplier);
-    const warehouse = db.prepare('SELECT warehouse_id, warehouse_name FROM warehouses LIMIT 1').get() as { warehouse_id: number };
+    const warehouse = db.prepare('SELECT warehouse_id, warehouse_name FROM warehouses LIMIT 1').get() as { warehouse_id: number; warehouse_name: string };
+    warehouseName = warehouse.warehouse_name;
     const project = db.prepare('SELECT project_id FROM projects LIMIT 1').get() as { project_id: number };
     const order = (number: string, target: 'warehouse' | 'project', targetId: number) =>
       Number(
@@ -425,7 +427,7 @@ describe('a supplier’s billed sale for a warehouse', () => {
     distributionNumber = paid.json().data.distribution_number;
   });
 
-  it('stands in the supplier’s own ledger as the money they received, less the TDS withheld', async () => {
+  it('stands in the supplier’s own ledger as the money they received for the warehouse, less the TDS withheld', async () => {
     const own = (await server.request(supplierToken, { method: 'GET', url: '/api/v1/reports/my-ledger?scope=all&page=1&page_size=100' })).json().data;
     expect(own.data).toHaveLength(1);
     expect(own.data[0]).toMatchObject({
@@ -434,8 +436,11 @@ describe('a supplier’s billed sale for a warehouse', () => {
       transaction_date: '2025-06-03',
       reference_type: 'payment_distribution',
       reference_number: distributionNumber,
-      scope: 'company',
+      scope: 'warehouse',
+      warehouse_name: warehouseName,
     });
+    const inWarehouse = (await server.request(supplierToken, { method: 'GET', url: '/api/v1/reports/my-ledger?scope=warehouse&page=1&page_size=100' })).json().data;
+    expect(inWarehouse.data.map((e: { reference_number: string }) => e.reference_number)).toEqual([distributionNumber]);
     expect(own.data[0].payment_type_name).toBeTruthy();
     expect(own.summary).toMatchObject({ total_debit: 4821.6, total_credit: 0, entry_count: 1 });
   });

@@ -1,23 +1,25 @@
 import type { Db } from '../../db/open-database';
 import { cellNumber, cellText, registerUserMovementSource, type UserMovement } from '../finance-reports/index';
+import { payableWarehouseSql } from '../payment-requests/index';
 
 type Row = Record<string, unknown>;
 
 /**
  * A distribution is money the company handed to its recipient: the recipient receives what was paid
- * less the TDS withheld on its lines. It counts for the project or service order of its first line,
- * as the ledgers name a distribution, else for the company.
+ * less the TDS withheld on its lines. It counts for the project, service order or warehouse of its
+ * first line, as the ledgers name a distribution, else for the company.
  */
 export function distributionMovements(db: Db, appUserId: number | null): UserMovement[] {
-  const FIRST_LINE = (column: string) =>
-    `(SELECT l.${column} FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
+  const FIRST_LINE = (expression: string) =>
+    `(SELECT ${expression} FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
        WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1)`;
   const rows = db
     .prepare(
       `SELECT d.payment_distribution_id, d.distribution_number, d.recipient_app_user_id, d.distribution_date, d.created_timestamp,
               d.total_paid_paise - COALESCE((SELECT SUM(i.tds_paise) FROM payment_distribution_items i
                                               WHERE i.payment_distribution_id = d.payment_distribution_id), 0) AS net_paise,
-              d.remarks, t.payment_type_name, ${FIRST_LINE('project_id')} AS project_id, ${FIRST_LINE('service_management_id')} AS service_management_id
+              d.remarks, t.payment_type_name, ${FIRST_LINE('l.project_id')} AS project_id, ${FIRST_LINE('l.service_management_id')} AS service_management_id,
+              ${FIRST_LINE(payableWarehouseSql('l.reference_mode', 'l.reference_expense_id'))} AS warehouse_id
          FROM payment_distributions d LEFT JOIN payment_types t ON t.payment_type_id = d.payment_type_id
         WHERE d.is_active = 1 AND (? IS NULL OR d.recipient_app_user_id = ?)`,
     )
@@ -25,6 +27,7 @@ export function distributionMovements(db: Db, appUserId: number | null): UserMov
   return rows.map((r) => {
     const projectId = cellNumber(r.project_id);
     const serviceId = cellNumber(r.service_management_id);
+    const warehouseId = projectId === null && serviceId === null ? cellNumber(r.warehouse_id) : null;
     return {
       appUserId: Number(r.recipient_app_user_id),
       direction: 'receive' as const,
@@ -39,10 +42,14 @@ export function distributionMovements(db: Db, appUserId: number | null): UserMov
       referenceNumber: cellText(r.distribution_number) ?? `PD-${String(r.payment_distribution_id)}`,
       paymentTypeName: cellText(r.payment_type_name),
       remarks: cellText(r.remarks),
-      scope: projectId !== null ? ('project' as const) : serviceId !== null ? ('service' as const) : ('company' as const),
+      scope:
+        projectId !== null ? ('project' as const)
+        : serviceId !== null ? ('service' as const)
+        : warehouseId !== null ? ('warehouse' as const)
+        : ('company' as const),
       projectId,
       serviceManagementId: serviceId,
-      warehouseId: null,
+      warehouseId,
     };
   });
 }

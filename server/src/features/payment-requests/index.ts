@@ -17,6 +17,7 @@ export {
   contractorWorks,
   contractorServices,
   payableExpenses,
+  payableWarehouseSql,
   projectExpenseSummary,
   presentWork,
   presentService,

@@ -200,6 +200,18 @@ export interface ExpenseFigures {
 export const SUPPLIER_SALE_KEY_BASE = 1_000_000_000;
 
 /**
+ * The warehouse a "warehouse" payable is for, as SQL over the columns holding its mode and key: a
+ * warehouse's own expense names it, a supplier's sale names it through its order; null otherwise.
+ */
+export function payableWarehouseSql(modeColumn: string, keyColumn: string): string {
+  return `(CASE WHEN ${modeColumn} <> 'warehouse' THEN NULL
+     WHEN ${keyColumn} >= ${SUPPLIER_SALE_KEY_BASE} THEN
+       (SELECT o.target_id FROM supplier_sales s JOIN stock_orders o ON o.stock_order_id = s.stock_order_id AND o.target_type = 'warehouse'
+         WHERE s.supplier_sales_id = ${keyColumn} - ${SUPPLIER_SALE_KEY_BASE})
+     ELSE (SELECT e.warehouse_id FROM expenses e WHERE e.expense_id = ${keyColumn}) END)`;
+}
+
+/**
  * An expense recorded on a service order from its progress update is kept with the order, under ids of
  * its own, and is paid under the "expense" mode beside the field expenses. Its key there is its id above
  * this base, so it never shares a key with a field expense (nor with a supplier sale's).
