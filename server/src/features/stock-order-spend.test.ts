@@ -47,14 +47,17 @@ describe('stock orders against the payment planning', () => {
     sql('UPDATE stock_orders SET is_active = 0 WHERE target_id = ?', ids.project);
     const put = await server.request(planner, { method: 'PUT', url: `/api/v1/payment-planning/${ids.project}/limits`, payload: { expense_spent_limit_percentage: 50, boq_limit_percentage: 50 } });
     expect(put.statusCode).toBe(200);
-    // (100,000.50 × 80 % + 5,000.00) × 50 % = 42,500.20: 100 units at 118.00 pass.
+    // (100,000.50 × 80 % + 5,000.00) × 50 % = 42,500.20: 100 units pass, and spend 10,000.00, the rate
+    // of 100.00 holding its 18 % GST.
     expect((await order(100)).statusCode).toBe(201);
     const after = await summary();
-    expect(after.total_stock_order).toBe(11800);
-    // ((100,000.50 − 11,800.00) × 80 % + 5,000.00) × 50 % = 37,780.20.
-    expect((await order(321)).statusCode).toBe(409);
-    expect((await order(320)).statusCode).toBe(201);
-    expect((await summary()).total_stock_order).toBe(11800 + 37760);
+    expect(after.total_stock_order).toBe(10000);
+    // ((100,000.50 − 10,000.00) × 80 % + 5,000.00) × 50 % = 38,500.20, against a rate without GST.
+    sql('UPDATE materials SET gst_percent = 0 WHERE material_id = ?', ids.material);
+    expect((await order(386)).statusCode).toBe(409);
+    expect((await order(385)).statusCode).toBe(201);
+    expect((await summary()).total_stock_order).toBe(10000 + 38500);
+    sql('UPDATE materials SET gst_percent = 18 WHERE material_id = ?', ids.material);
   });
 
   it("rounds a day's orders once, whatever minutes they were raised in", async () => {

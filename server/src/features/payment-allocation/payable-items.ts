@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open-database';
 import { contractorServices, contractorWorks as requestWorks, paidFigures, payableExpenses } from '../payment-requests/index';
+import { contractorExpectedAmount } from '../service-lifecycle/index';
 
 /**
  * What a user can be paid for, as the payment requests area works it out (the one place the figures
@@ -53,6 +54,8 @@ export interface ServiceItem {
   serial_number: string;
   service_name: string | null;
   /** The order's contractor estimate. */
+  estimate_paise: number;
+  /** What the contractor expects for the order: his amount on completing it, else the estimate. */
   expected_paise: number;
   /** What the contractor is to be paid for the order: the approved final amount, else the estimate. */
   final_paise: number;
@@ -66,7 +69,8 @@ export function userServices(db: Db, appUserId: number): ServiceItem[] {
     service_management_id: s.service_management_id,
     serial_number: s.serial_number ?? '',
     service_name: s.service_name,
-    expected_paise: s.estimatePaise,
+    estimate_paise: s.estimatePaise,
+    expected_paise: Math.round(contractorExpectedAmount(db, s.service_management_id) * 100),
     final_paise: s.finalPaise,
     allocated_paise: s.allocatedPaise,
     distributed_paise: s.receivedPaise,

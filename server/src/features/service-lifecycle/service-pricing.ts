@@ -35,6 +35,23 @@ export function materialTotal(db: Db, serviceId: number): number {
 }
 
 /**
+ * What the contractor expects to be paid for a service order, in rupees: the amount he gave on completing
+ * it, else the order's contractor estimate (0 while neither is set). The review prices the client from it
+ * and the accounts office reads it before paying him, so both read it here.
+ */
+export function contractorExpectedAmount(db: Db, serviceId: number): number {
+  const row = db
+    .prepare(
+      `SELECT o.contractor_estimated_price, e.contractor_amount
+         FROM service_managements o LEFT JOIN service_executions e ON e.service_management_id = o.service_management_id
+        WHERE o.service_management_id = ?`,
+    )
+    .get(serviceId) as { contractor_estimated_price: unknown; contractor_amount: unknown } | undefined;
+  if (!row) return 0;
+  return typeof row.contractor_amount === 'number' ? row.contractor_amount : num(row.contractor_estimated_price);
+}
+
+/**
  * The price figures of a service: the configuration's percentages, the assignment's discount cap, the
  * expense and material totals and the contractor's amount.
  */
@@ -44,7 +61,7 @@ export function priceBreakdownOf(db: Db, serviceId: number): PriceBreakdown {
     .get() ?? {}) as Record<string, unknown>;
   const order = (db
     .prepare(
-      `SELECT o.max_discount_percentage, o.contractor_estimated_price, e.contractor_amount
+      `SELECT o.max_discount_percentage, e.contractor_amount
          FROM service_managements o LEFT JOIN service_executions e ON e.service_management_id = o.service_management_id
         WHERE o.service_management_id = ?`,
     )
@@ -54,7 +71,7 @@ export function priceBreakdownOf(db: Db, serviceId: number): PriceBreakdown {
   const P = num(config.contractor_service_profit_percent);
   const E = expenseTotal(db, serviceId);
   const M = materialTotal(db, serviceId);
-  const expected = typeof order.contractor_amount === 'number' ? order.contractor_amount : num(order.contractor_estimated_price);
+  const expected = contractorExpectedAmount(db, serviceId);
   const EP = (E * EPP) / 100;
   const CP = (expected * P) / 100;
   const CA = expected + CP;

@@ -1,27 +1,33 @@
 import type { Db } from '../../db/open-database';
 import { projectPaymentsPaise } from '../client-payments/index';
 import { registerSpendSource, spendMinute, spendOf, totalPaise, type SpendBucket } from '../payment-planning/index';
+import { ORDER_IS_BILLED_SQL, orderBilledSql } from './order-billed';
 import { declareProjectSpendLimit } from './spend-limit';
 import { tableExists } from '../../db/table-exists';
 
 type Row = Record<string, unknown>;
 
-// An order counts as spent from the day it is raised until it is rejected or cancelled, at the master's
-// purchase prices with GST (the order keeps no amounts of its own).
-const SPENT_SQL = `SELECT ${spendMinute('o.created_timestamp')} AS day,
-    SUM(i.quantity * m.purchase_price * (100 + m.gst_percent)) AS centi_paise, COUNT(DISTINCT o.stock_order_id) AS orders
-  FROM stock_orders o
-  JOIN stock_order_items i ON i.stock_order_id = o.stock_order_id
-  JOIN materials m ON m.material_id = i.material_id
-  WHERE o.target_type = ? AND o.target_id = ? AND o.is_active = 1 AND o.stock_order_id IS NOT ?
-    AND COALESCE((SELECT w.status FROM workflow_instances w WHERE w.entity_type = 'stock_order' AND w.entity_id = o.stock_order_id
-      ORDER BY w.instance_id DESC LIMIT 1), '') NOT IN ('rejected', 'cancelled')
+// An order counts as spent from the day it is raised until it is rejected or cancelled. Once its supplier
+// has billed it, it counts the bill, less what returns took off it, as the stock order report reads it;
+// until then its lines at the master's purchase prices, which the bill will read as GST included (a
+// rate of 400 at 18 % bills 400, of which 61.02 is GST), so the bill does not move the figure unless
+// the supplier's rates differ.
+const SPENT_SQL = `SELECT day, SUM(paise) AS paise, COUNT(*) AS orders FROM (
+    SELECT ${spendMinute('o.created_timestamp')} AS day,
+      CASE WHEN ${ORDER_IS_BILLED_SQL} THEN ${orderBilledSql('net_amount')} * 100
+        ELSE (SELECT COALESCE(SUM(i.quantity * m.purchase_price), 0) * 100 FROM stock_order_items i
+               JOIN materials m ON m.material_id = i.material_id WHERE i.stock_order_id = o.stock_order_id) END AS paise
+    FROM stock_orders o
+    WHERE o.target_type = ? AND o.target_id = ? AND o.is_active = 1 AND o.stock_order_id IS NOT ?
+      AND EXISTS (SELECT 1 FROM stock_order_items i WHERE i.stock_order_id = o.stock_order_id)
+      AND COALESCE((SELECT w.status FROM workflow_instances w WHERE w.entity_type = 'stock_order' AND w.entity_id = o.stock_order_id
+        ORDER BY w.instance_id DESC LIMIT 1), '') NOT IN ('rejected', 'cancelled'))
   GROUP BY day ORDER BY day`;
 
 function spentOn(db: Db, targetType: 'project' | 'warehouse', id: number, excludeId: number | null): SpendBucket[] {
-  const rows = db.prepare(SPENT_SQL).all(targetType, id, excludeId) as { day: string; centi_paise: number; orders: number }[];
-  // rupees × (100 + GST %) is paise × (1 + GST/100); `spendOf` rounds each day's sum once, half up.
-  return rows.map((r) => ({ date: r.day, paise: r.centi_paise, count: r.orders }));
+  const rows = db.prepare(SPENT_SQL).all(targetType, id, excludeId) as { day: string; paise: number; orders: number }[];
+  // Rupees × 100 may hold parts of a paisa; `spendOf` rounds each day's sum once, half up.
+  return rows.map((r) => ({ date: r.day, paise: r.paise, count: r.orders }));
 }
 
 /**

@@ -20,6 +20,7 @@ import {
   type ReportRow,
 } from '../reports/index';
 import { INTER_STOCK_ENTITY } from './inter-stock-transfer-store';
+import { orderBilledSql } from './order-billed';
 import { STOCK_ORDER_FILES } from './stock-order-store';
 import { RETURN_SELECT } from './stock-return-store';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
@@ -28,17 +29,6 @@ import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 
 // An order waits for approval until its approval steps pass; it is approved while the chain after them
 // (supplier, receival) processes it, and completed once the whole chain is done.
-/**
- * An order's amount: an order is raised without prices, so once its supplier has billed it the figure is
- * that of the submitted bills (returns left out), a bill's net being its GST bill's amount where its lines
- * carry no rates; an amount stored on the order itself stands.
- */
-const ORDER_BILLED = (column: string) => {
-  const billed = column === 'net_amount' ? 'COALESCE(NULLIF(s.net_amount, 0), s.bill_amount, 0)' : `s.${column}`;
-  return `COALESCE(NULLIF(o.${column}, 0), (SELECT SUM(${billed}) FROM supplier_sales s
-      WHERE s.stock_order_id = o.stock_order_id AND s.status = 'submitted' AND s.return_of_id IS NULL AND s.is_active = 1), 0)`;
-};
-
 const ORDER_ROWS = `SELECT o.stock_order_id AS id, o.order_number AS number,
     CASE wi.status
       WHEN 'approved' THEN 'completed'
@@ -50,8 +40,8 @@ const ORDER_ROWS = `SELECT o.stock_order_id AS id, o.order_number AS number,
     ${FULL_NAME_SQL('o.supplier_id')} AS supplier,
     CASE WHEN o.source_type IS NOT NULL THEN ${HOLDER_NAME_SQL('o.source_type', 'o.source_id')} END AS source,
     ${HOLDER_NAME_SQL('o.target_type', 'o.target_id')} AS target, o.target_type,
-    ${ORDER_BILLED('total_material_amount')} AS material_amount, ${ORDER_BILLED('total_gst_amount')} AS gst_amount,
-    ${ORDER_BILLED('net_amount')} AS net_amount, o.remarks,
+    ${orderBilledSql('total_material_amount')} AS material_amount, ${orderBilledSql('total_gst_amount')} AS gst_amount,
+    ${orderBilledSql('net_amount')} AS net_amount, o.remarks,
     o.created_user, o.created_timestamp AS created
   FROM stock_orders o
   LEFT JOIN workflow_instances wi ON wi.instance_id = (SELECT MAX(instance_id) FROM workflow_instances
