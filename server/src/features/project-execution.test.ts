@@ -656,12 +656,36 @@ describe('project reports', () => {
     const rows = (await get(admin, '/reports/project?status=in_progress')).json().data as Json[];
     expect(rows.map((r) => r.project_number)).toEqual(['PR0002']);
     const detail = (await get(admin, `/reports/project/${rows[0].project_id}`)).json().data;
-    expect(detail.team_members).toEqual([expect.objectContaining({ full_name: 'Ravi Kumar', role_type: 'project_contractor' })]);
+    expect(detail.team_members).toEqual([expect.objectContaining({ full_name: 'Ravi Kumar', role_type: 'Project Contractors' })]);
     // The BoQ limit is the project's own, else the whole estimate.
     expect(detail.boq_limit_percentage).toBe(100);
     server.app.standin.db.prepare('INSERT INTO project_boq_limits (project_id, boq_limit_percentage) VALUES (?, 62.5)').run(rows[0].project_id);
     expect((await get(admin, `/reports/project/${rows[0].project_id}`)).json().data.boq_limit_percentage).toBe(62.5);
     expect((await get(admin, '/reports/project?status=done')).statusCode).toBe(422);
     expect((await get(admin, '/reports/project/999999')).statusCode).toBe(404);
+  });
+
+  it("names each team member's place as Role Setup names its list, and an unknown type as it is stored", async () => {
+    const db = server.app.standin.db;
+    const project = (await get(admin, '/reports/project?status=in_progress')).json().data[0].project_id as number;
+    const setup = db.prepare("SELECT role_setup_id FROM role_setups WHERE access_type = 'project' AND project_id = ?").pluck().get(project);
+    const user = db.prepare("SELECT app_user_id FROM users WHERE username = 'staff'").pluck().get();
+    const cases: [string, string][] = [
+      ['project_management_staff', 'Project Management Staff'],
+      ['project_staff', 'Project Staff'],
+      ['project_supplier', 'Project Suppliers'],
+      ['project_freelancer', 'Project Freelancers'],
+      ['site_engineer', 'site_engineer'],
+    ];
+    const add = db.prepare('INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, ?, ?, 100)');
+    const added = cases.map(([type]) => Number(add.run(setup, type, user).lastInsertRowid));
+    try {
+      const team = (await get(admin, `/reports/project/${project}`)).json().data.team_members as Json[];
+      const byMember = new Map(team.map((m) => [m.project_team_member_id, m.role_type]));
+      expect(added.map((id) => byMember.get(id))).toEqual(cases.map(([, name]) => name));
+      expect(team.every((m) => !('member_type' in m))).toBe(true);
+    } finally {
+      db.prepare('DELETE FROM role_setup_members WHERE role_setup_member_id IN (SELECT value FROM json_each(?))').run(JSON.stringify(added));
+    }
   });
 });

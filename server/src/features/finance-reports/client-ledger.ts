@@ -90,6 +90,8 @@ const SERVICE_PAISE = servicePaymentPaiseSql('sp');
 // review, under its serial number.
 const SERVICE_BILLED = serviceBilledSql('o', 'e');
 const SERVICE_DAY = serviceBilledDaySql('o', 'e');
+// A service's charge is entered when its review approved it, as the client's own ledger places it.
+const SERVICE_ENTERED = "COALESCE(e.reviewed_timestamp, '')";
 
 // The five kinds of posting in one shape, each kind narrowed to the records named (or all of them).
 // The running balance is taken over all of a client's postings, before the selection narrows them, so
@@ -132,12 +134,14 @@ const FROM = (payments: string, dues: string, bills: string, services: string, c
   LEFT JOIN service_managements s ON s.service_management_id = l.service_management_id
   LEFT JOIN service_masters sm ON sm.service_id = s.service_master_id`;
 
-// The ledger's order is the date, then the ledger id. Each kind reads its own table directly, so
-// SQLite merges them in order over their date indexes; only a search needs the names joined
+// The ledger's order is the shared one (`LEDGER_ORDER_SQL`): the day, when the record was entered, its
+// kind and id, as the client's own ledger orders the same entries. Each kind is a source of its own
+// (`src`, the kind's number) and reads its own table directly; only a search needs the names joined
 // (every client is an app user: the foreign keys hold it).
 const CLIENT_POSTINGS: PostingsSql = {
   postings: (search) => `
-    SELECT p.payment_date AS posted_on, 0 AS src, p.client_payment_id * ${KINDS} + ${PAYMENT} AS id, p.client_id AS account_id,
+    SELECT p.payment_date AS posted_on, p.created_timestamp AS entered_at, 'client_payment' AS kind, ${PAYMENT} AS src,
+           p.client_payment_id AS id, p.client_id AS account_id,
            'credit' AS direction, p.amount_paise AS paise, p.project_id AS project_ref, p.warehouse_id AS warehouse_ref
            ${search ? `, ${NAME} AS client_name, 'CP-' || p.client_payment_id AS reference_number, pr.project_name, s.serial_number` : ''}
       FROM client_payments p
@@ -145,23 +149,26 @@ const CLIENT_POSTINGS: PostingsSql = {
         LEFT JOIN service_managements s ON s.service_management_id = p.service_management_id` : ''}
      WHERE p.is_active = 1 AND ${PAYMENT_COUNTS}
     UNION ALL
-    SELECT d.obligation_date, 0, d.due_id * ${KINDS} + ${DUE}, d.client_id, 'debit', d.amount_paise, NULL, d.warehouse_id
+    SELECT d.obligation_date, d.created_timestamp, d.obligation_type, ${DUE}, d.due_id, d.client_id, 'debit', d.amount_paise, NULL, d.warehouse_id
            ${search ? `, ${NAME}, d.reference, NULL, NULL` : ''}
       FROM client_warehouse_dues d ${search ? 'JOIN app_users a ON a.app_user_id = d.client_id' : ''}
      WHERE d.is_active = 1
     UNION ALL
-    SELECT b.bill_date, 0, b.project_bill_to_client_id * ${KINDS} + ${BILL}, b.client_id, 'debit', b.bill_amount_paise, b.project_id, NULL
+    SELECT b.bill_date, b.created_timestamp, 'project_bill_to_client', ${BILL}, b.project_bill_to_client_id, b.client_id, 'debit',
+           b.bill_amount_paise, b.project_id, NULL
            ${search ? `, ${NAME}, b.bill_number, pr.project_name, NULL` : ''}
       FROM project_bills b
       ${search ? 'JOIN app_users a ON a.app_user_id = b.client_id LEFT JOIN projects pr ON pr.project_id = b.project_id' : ''}
      WHERE b.is_active = 1 AND ${billOwedSql('b.project_bill_to_client_id')}
     UNION ALL
-    SELECT sp.payment_date, 0, sp.service_payment_id * ${KINDS} + ${SERVICE_PAYMENT}, sp.client_id, 'credit', ${SERVICE_PAISE}, NULL, NULL
+    SELECT sp.payment_date, sp.created_timestamp, 'service_payment', ${SERVICE_PAYMENT}, sp.service_payment_id, sp.client_id, 'credit',
+           ${SERVICE_PAISE}, NULL, NULL
            ${search ? `, ${NAME}, 'SP-' || sp.service_payment_id, NULL, NULL` : ''}
       FROM service_payments sp ${search ? 'JOIN app_users a ON a.app_user_id = sp.client_id' : ''}
      WHERE ${servicePaymentCountsSql('sp')}
     UNION ALL
-    SELECT ${SERVICE_DAY}, 0, o.service_management_id * ${KINDS} + ${SERVICE_CHARGE}, o.client_id, 'debit', ${serviceFinalPaiseSql('e')}, NULL, NULL
+    SELECT ${SERVICE_DAY}, ${SERVICE_ENTERED}, 'service_management', ${SERVICE_CHARGE}, o.service_management_id, o.client_id, 'debit',
+           ${serviceFinalPaiseSql('e')}, NULL, NULL
            ${search ? `, ${NAME}, o.serial_number, NULL, o.serial_number` : ''}
       FROM service_managements o JOIN service_executions e ON e.service_management_id = o.service_management_id
       ${search ? 'JOIN app_users a ON a.app_user_id = o.client_id' : ''}
@@ -209,7 +216,7 @@ const SELECT = `SELECT l.*, ${NAME} AS client_name, NULLIF(a.phone_number1, '') 
 /** The selected entries of one page (all of them when `paging` is null) in date order, with the selection's totals. */
 function clientLedger(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | null) {
   const page = postingPage(db, CLIENT_POSTINGS, f, paging ? { limit: paging.pageSize, offset: (paging.page - 1) * paging.pageSize } : null);
-  const ids = (kind: number) => JSON.stringify(page.rows.filter((r) => r.id % KINDS === kind).map((r) => (r.id - kind) / KINDS));
+  const ids = (kind: number) => JSON.stringify(page.rows.filter((r) => r.src === kind).map((r) => r.id));
   const rows = prepared(
     db,
     `${SELECT} ${FROM(
@@ -221,7 +228,7 @@ function clientLedger(db: Db, f: ClientLedgerFilters, paging: LedgerPaging | nul
     )}`,
   ).all(ids(PAYMENT), ids(DUE), ids(BILL), ids(SERVICE_PAYMENT), ids(SERVICE_CHARGE)) as Record<string, unknown>[];
   const byId = new Map(rows.map((r) => [r.client_ledger_id as number, r]));
-  const entries = page.rows.map((r) => entryOf(byId.get(r.id)!, r.balance));
+  const entries = page.rows.map((r) => entryOf(byId.get(r.id * KINDS + r.src)!, r.balance));
   return { entries, page };
 }
 

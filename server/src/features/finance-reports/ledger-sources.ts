@@ -73,7 +73,7 @@ function postingsSql(db: Db, kind: SqlLedgerKind): PostingsSql {
   };
 }
 
-const EMPTY_POSTINGS = `SELECT NULL AS posted_on, 0 AS src, 0 AS id, NULL AS account_id, NULL AS direction, 0 AS paise,
+const EMPTY_POSTINGS = `SELECT NULL AS posted_on, '' AS entered_at, '' AS kind, 0 AS src, 0 AS id, NULL AS account_id, NULL AS direction, 0 AS paise,
   '' AS search_text WHERE 0`;
 
 /** The selected postings (one page, or all when `paging` is null) as entries, with the selection's totals. */

@@ -232,14 +232,14 @@ const SEARCH_JOINS = (alias: string) => `LEFT JOIN projects pr ON pr.project_id 
   LEFT JOIN service_managements s ON s.service_management_id = ${alias}.service_management_id`;
 
 const clientPaymentPostings = (src: number) => (search: boolean) =>
-  `SELECT substr(p.payment_date, 1, 10) AS posted_on, ${src} AS src, p.client_payment_id AS id, p.client_id AS account_id,
+  `SELECT substr(p.payment_date, 1, 10) AS posted_on, p.created_timestamp AS entered_at, 'client_payment' AS kind, ${src} AS src, p.client_payment_id AS id, p.client_id AS account_id,
           'credit' AS direction, p.amount_paise AS paise
           ${search ? `, ${searchText(NAME('a'), "'CP-' || p.client_payment_id", "''", 'pr.project_name', 's.serial_number')} AS search_text` : ''}
      FROM client_payments p ${search ? `JOIN app_users a ON a.app_user_id = p.client_id ${SEARCH_JOINS('p')}` : ''}
     WHERE p.is_active = 1 AND ${approvalThroughSql('client_payment', 'p.client_payment_id')}`;
 
 const servicePaymentPostings = (src: number) => (search: boolean) =>
-  `SELECT substr(sp.payment_date, 1, 10) AS posted_on, ${src} AS src, sp.service_payment_id AS id, sp.client_id AS account_id,
+  `SELECT substr(sp.payment_date, 1, 10) AS posted_on, sp.created_timestamp AS entered_at, 'service_payment' AS kind, ${src} AS src, sp.service_payment_id AS id, sp.client_id AS account_id,
           'credit' AS direction, ${SERVICE_PAISE} AS paise
           ${search ? `, ${searchText(NAME('a'), "'SP-' || sp.service_payment_id", "''", 'NULL', 'NULL')} AS search_text` : ''}
      FROM service_payments sp ${search ? 'JOIN app_users a ON a.app_user_id = sp.client_id' : ''}
@@ -247,7 +247,8 @@ const servicePaymentPostings = (src: number) => (search: boolean) =>
 
 const ALLOCATION_NUMBER = `COALESCE(NULLIF(l.allocation_number, ''), 'PA-' || l.payment_allocation_id)`;
 const allocationPostings = (src: number) => (search: boolean) =>
-  `SELECT substr(l.allocation_date, 1, 10) AS posted_on, ${src} AS src, l.payment_allocation_id AS id,
+  `SELECT substr(l.allocation_date, 1, 10) AS posted_on, l.created_timestamp AS entered_at, 'payment_allocation' AS kind, ${src} AS src,
+          l.payment_allocation_id AS id,
           l.recipient_app_user_id AS account_id, 'debit' AS direction, l.total_allocated_paise AS paise
           ${search ? `, ${searchText(NAME('a'), ALLOCATION_NUMBER, "''", 'pr.project_name', 's.serial_number')} AS search_text` : ''}
      FROM payment_allocations l ${search ? `JOIN app_users a ON a.app_user_id = l.recipient_app_user_id ${SEARCH_JOINS('l')}` : ''}
@@ -257,7 +258,8 @@ const FIRST_LINE = (column: string) =>
   `(SELECT l.${column} FROM payment_distribution_items i JOIN payment_allocations l ON l.payment_allocation_id = i.payment_allocation_id
      WHERE i.payment_distribution_id = d.payment_distribution_id ORDER BY i.payment_distribution_item_id LIMIT 1)`;
 const distributionPostings = (src: number) => (search: boolean) =>
-  `SELECT substr(d.distribution_date, 1, 10) AS posted_on, ${src} AS src, d.payment_distribution_id AS id,
+  `SELECT substr(d.distribution_date, 1, 10) AS posted_on, d.created_timestamp AS entered_at, 'payment_distribution' AS kind, ${src} AS src,
+          d.payment_distribution_id AS id,
           d.recipient_app_user_id AS account_id, 'credit' AS direction, d.total_paid_paise AS paise
           ${
             search

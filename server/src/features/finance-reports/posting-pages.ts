@@ -6,12 +6,15 @@
 import type { Db } from '../../db/open-database';
 import { allRows, prepared } from '../../db/statement-cache';
 import type { ClientLedgerFilters } from './client-ledger';
+import { LEDGER_ORDER_SQL, LEDGER_PLACE_SQL, placeParams, type PostingPlace } from './ledger-order';
 import { periodCondition } from './report-filters';
 
 /**
- * The postings of a ledger as one SELECT with these columns: `posted_on` (yyyy-MM-dd), `src` and `id`
- * (integers; with `posted_on` the ledger's order, and what the page's entries are looked up by),
- * `account_id`, `direction` and `paise`; with `search`, also the columns `searchCondition` reads.
+ * The postings of a ledger as one SELECT with these columns: `posted_on` (yyyy-MM-dd), `entered_at`
+ * (the record's created timestamp, '' when unknown) and `kind` (its reference type), `src` and `id`
+ * (integers: the source and the record, what the page's entries are looked up by), `account_id`,
+ * `direction` and `paise`; with `search`, also the columns `searchCondition` reads. The first five
+ * place a posting in the ledger's order (`LEDGER_ORDER_SQL`).
  */
 export interface PostingsSql {
   postings(search: boolean): string;
@@ -23,10 +26,7 @@ export interface PostingsSql {
   searchCondition(search: string): { sql: string; params: unknown[] };
 }
 
-export interface PostingKey {
-  posted_on: string;
-  src: number;
-  id: number;
+export interface PostingKey extends PostingPlace {
   account_id: number;
   direction: string;
   paise: number;
@@ -62,8 +62,6 @@ function selection(source: PostingsSql, f: ClientLedgerFilters): { sql: string; 
   return { sql: parts.join(' AND '), params };
 }
 
-const ORDER = 'g.posted_on, g.src, g.id';
-
 /**
  * The selected postings of one page (every selected posting when `paging` is null) in ledger order,
  * each with its account's balance after it, and the count and totals of the whole selection.
@@ -80,7 +78,8 @@ export function postingPage(db: Db, source: PostingsSql, f: ClientLedgerFilters,
   const limit = paging ? ' LIMIT ? OFFSET ?' : '';
   const keys = allRows(
     db,
-    `SELECT g.posted_on, g.src, g.id, g.account_id, g.direction, g.paise FROM ${all} WHERE ${where.sql} ORDER BY ${ORDER}${limit}`,
+    `SELECT g.posted_on, g.entered_at, g.kind, g.src, g.id, g.account_id, g.direction, g.paise
+       FROM ${all} WHERE ${where.sql} ORDER BY ${LEDGER_ORDER_SQL}${limit}`,
     ...where.params, ...(paging ? [paging.limit, paging.offset] : []),
   ) as PostingKey[];
   const filtered = f.period.start !== null || f.period.end !== null || f.type !== null || f.clientId !== null || !!f.scopeSql || f.search !== null;
@@ -101,8 +100,8 @@ function withBalances(db: Db, source: PostingsSql, keys: PostingKey[], filtered:
   const opening = allRows(
     db,
     `SELECT ${source.perAccount ? 'g.account_id' : 'NULL'} AS account, COALESCE(SUM(${signed}), 0) AS paise
-       FROM ${all} WHERE g.posted_on <= ? AND (g.posted_on, g.src, g.id) < (?, ?, ?) ${accountSql} GROUP BY 1`,
-    source.credit, first.posted_on, first.posted_on, first.src, first.id, ...accountParams,
+       FROM ${all} WHERE g.posted_on <= ? AND ${LEDGER_PLACE_SQL} < (?, ?, ?, ?, ?) ${accountSql} GROUP BY 1`,
+    source.credit, first.posted_on, ...placeParams(first), ...accountParams,
   ) as { account: number | null; paise: number }[];
   for (const row of opening) balances.set(row.account, row.paise);
   // The postings from the page's first to its last, selected or not: each moves its account's balance.
@@ -113,9 +112,9 @@ function withBalances(db: Db, source: PostingsSql, keys: PostingKey[], filtered:
     : (allRows(
         db,
         `SELECT g.src, g.id, g.account_id, g.direction, g.paise FROM ${all}
-          WHERE g.posted_on BETWEEN ? AND ? AND (g.posted_on, g.src, g.id) >= (?, ?, ?) AND (g.posted_on, g.src, g.id) <= (?, ?, ?)
-          ${accountSql} ORDER BY ${ORDER}`,
-      first.posted_on, last.posted_on, first.posted_on, first.src, first.id, last.posted_on, last.src, last.id, ...accountParams,
+          WHERE g.posted_on BETWEEN ? AND ? AND ${LEDGER_PLACE_SQL} >= (?, ?, ?, ?, ?) AND ${LEDGER_PLACE_SQL} <= (?, ?, ?, ?, ?)
+          ${accountSql} ORDER BY ${LEDGER_ORDER_SQL}`,
+      first.posted_on, last.posted_on, ...placeParams(first), ...placeParams(last), ...accountParams,
     ) as PostingKey[]);
   const after = new Map<string, number>();
   for (const p of between) {

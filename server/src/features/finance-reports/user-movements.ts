@@ -5,6 +5,7 @@
 import type { Db } from '../../db/open-database';
 import { handOverSides } from '../cash-transfers/index';
 import { servicePaymentCountsSql, servicePaymentPaiseSql, servicePaymentTypeSql } from '../service-payment/index';
+import { ledgerOrder } from './ledger-order';
 
 export interface UserMovement {
   /** The user whose cash moved. */
@@ -153,20 +154,24 @@ registerUserMovementSource('cash_internal_transfer', cashTransfers);
 registerUserMovementSource('service_payment', collectedServicePayments);
 registerUserMovementSource('service_payment_made', servicePaymentsMade);
 
-/** Every source's movements, oldest first (ties by kind and record), so running balances are stable. */
+/** Every source's movements in ledger order (`movementOrder`), so running balances are stable. */
 export function userMovements(db: Db, appUserId: number | null): UserMovement[] {
   const all: UserMovement[] = [];
   for (const source of sources.values()) all.push(...source(db, appUserId));
   return all.sort(movementOrder);
 }
 
-/** The movements' order: by day, then by when they were entered, then by their record. */
+const byPlace = ledgerOrder<UserMovement>({
+  day: (m) => m.date,
+  entered: (m) => m.createdTimestamp,
+  kind: (m) => m.referenceType,
+  id: (m) => m.referenceId,
+});
+
+/**
+ * The movements' order, the ledgers' own (`ledgerOrder`: day, when entered, kind, record), so a client's
+ * own ledger lists its entries as the client ledger does; the two sides of one hand-over last.
+ */
 export function movementOrder(a: UserMovement, b: UserMovement): number {
-  return (
-    a.date.localeCompare(b.date) ||
-    (a.createdTimestamp ?? '').localeCompare(b.createdTimestamp ?? '') ||
-    a.referenceType.localeCompare(b.referenceType) ||
-    a.referenceId - b.referenceId ||
-    (a.direction === b.direction ? 0 : a.direction === 'send' ? 1 : -1)
-  );
+  return byPlace(a, b) || (a.direction === b.direction ? 0 : a.direction === 'send' ? 1 : -1);
 }

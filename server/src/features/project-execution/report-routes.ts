@@ -33,6 +33,18 @@ function dateOf(query: Record<string, unknown>, key: string): string | null {
 
 const rupees = (paise: number) => Math.round(paise) / 100;
 
+/**
+ * A project team member's place as Role Setup names its list (the keys are the member types the
+ * project's set-up stores); a type this map lacks is sent as it is stored.
+ */
+const PROJECT_MEMBER_NAMES: ReadonlyMap<unknown, string> = new Map([
+  ['project_management_staff', 'Project Management Staff'],
+  ['project_staff', 'Project Staff'],
+  ['project_contractor', 'Project Contractors'],
+  ['project_supplier', 'Project Suppliers'],
+  ['project_freelancer', 'Project Freelancers'],
+]);
+
 /** The project report's status chips, printed in its document. */
 const PROJECT_STATUS_LABELS = { planning: 'Planning', in_progress: 'In Progress', on_hold: 'On Hold', completed: 'Completed', cancelled: 'Cancelled' };
 
@@ -245,13 +257,14 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
     const team = db
       .prepare(
         `SELECT m.role_setup_member_id AS project_team_member_id, m.app_user_id, TRIM(u.first_name || ' ' || u.last_name) AS full_name,
-                u.phone_number1, m.member_type AS role_type
+                u.phone_number1, m.member_type
            FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id JOIN app_users u ON u.app_user_id = m.app_user_id
           WHERE rs.access_type = 'project' AND rs.project_id = ? ORDER BY m.display_order, m.role_setup_member_id`,
       )
       .all(id) as Row[];
+    const members = team.map(({ member_type: type, ...member }) => ({ ...member, role_type: PROJECT_MEMBER_NAMES.get(type) ?? type }));
     const { additional_allowed_expense_limit_paise: limit, ...rest } = row;
-    return ok({ ...rest, additional_allowed_expense_limit: rupees(Number(limit ?? 0)), boq_limit_percentage: boqLimitPercentage(db, id), team_members: team });
+    return ok({ ...rest, additional_allowed_expense_limit: rupees(Number(limit ?? 0)), boq_limit_percentage: boqLimitPercentage(db, id), team_members: members });
   });
   registerReportExports(app, {
     path: '/reports/project',

@@ -57,6 +57,12 @@ async function billedOrder(server: TestServer, tokens: { staff: string; supplier
   return { orderId, saleId: sold.json().data.supplier_sales_id as number, supplierId, project };
 }
 
+/** A report's lines as material code, quantity, rate, GST percent, GST and total. */
+const pricedLines = (detail: { items: Row[] }) =>
+  detail.items.map((i) => [i.material_code, i.quantity, i.material_rate, i.gst_percent, i.gst_amount, i.total_price]);
+const codeOf = (server: TestServer, material: { material_id: number }) =>
+  server.app.standin.db.prepare('SELECT material_code FROM materials WHERE material_id = ?').pluck().get(material.material_id);
+
 async function demoServer() {
   const server = await startTestServer();
   const admin = (await server.login('admin')).access;
@@ -141,6 +147,12 @@ describe('an accepted return of goods damaged at the receival', () => {
     const detail = await get(tokens.admin, `/reports/warehouse/supplier-sales/${ids.sale}`);
     expect(detail.items.map((i: Row) => [i.quantity, i.total_price])).toEqual([[9, 1062]]);
     expect((await report('stock-order')).find((r) => r.id === ids.order)).toMatchObject({ material_amount: 900, gst_amount: 162, net_amount: 1062 });
+  });
+
+  it("opens the order on the stock order report with its bill's lines, less the return, adding up to its amounts", async () => {
+    const detail = await get(tokens.admin, `/reports/warehouse/stock-order/${ids.order}`);
+    expect(detail).toMatchObject({ material_amount: 900, gst_amount: 162, net_amount: 1062 });
+    expect(pricedLines(detail)).toEqual([[codeOf(server, materials[0]), 9, 118, 18, 162, 1062]]);
   });
 
   it('leaves the receival as it was recorded, each line at the rate it was billed at, and the desk the returned goods to buy', async () => {
@@ -235,5 +247,49 @@ describe('a sale whose return was accepted before returns took their goods off i
     expect(db.prepare('SELECT net_amount FROM stock_orders WHERE stock_order_id = ?').pluck().get(orderId)).toBe(1770);
     // The return keeps its own lines.
     expect(db.prepare('SELECT quantity FROM supplier_sales_items WHERE supplier_sales_id = ?').pluck().all(ret)).toEqual([4]);
+  });
+});
+
+describe("the stock order report's detail of an order before and after its bill", () => {
+  let server: TestServer;
+  let tokens: { admin: string; staff: string; supplier: string };
+  let materials: { material_id: number; unit_id: number }[];
+  const detail = async (id: number) =>
+    (await server.request(tokens.admin, { method: 'GET', url: `/api/v1/reports/warehouse/stock-order/${id}` })).json().data;
+
+  beforeAll(async () => {
+    ({ server, tokens, materials } = await demoServer());
+  });
+  afterAll(() => server.close());
+
+  it('shows an order waiting for its bill with its own unpriced rows', async () => {
+    const [first, second] = materials;
+    const warehouse = server.app.standin.db.prepare('SELECT warehouse_id FROM warehouses WHERE is_active = 1 ORDER BY warehouse_id LIMIT 1').pluck().get();
+    const ordered = await server.request(tokens.staff, {
+      method: 'POST',
+      url: '/api/v1/stock-orders',
+      payload: { target_type: 'warehouse', target_warehouse_id: warehouse, items: [{ ...first, quantity: 5, display_order: 0 }, { ...second, quantity: 2, display_order: 1 }] },
+    });
+    expect(ordered.statusCode, ordered.body).toBe(201);
+    const order = await detail(ordered.json().data.stock_order_id);
+    expect(order).toMatchObject({ net_amount: 0 });
+    expect(pricedLines(order)).toEqual([
+      [codeOf(server, first), 5, 0, 0, 0, 0],
+      [codeOf(server, second), 2, 0, 0, 0, 0],
+    ]);
+  });
+
+  it("gives a billed order its bill's lines, which add up to the amounts it shows", async () => {
+    const [first, second] = materials;
+    const { orderId } = await billedOrder(server, tokens, materials);
+    const order = await detail(orderId);
+    expect(order).toMatchObject({ material_amount: 1700, gst_amount: 306, net_amount: 2006 });
+    // 12 × 118 and 10 × 59, 18 % GST inside the rates.
+    expect(pricedLines(order)).toEqual([
+      [codeOf(server, first), 12, 118, 18, 216, 1416],
+      [codeOf(server, second), 10, 59, 18, 90, 590],
+    ]);
+    const total = (key: string) => order.items.reduce((sum: number, i: Row) => sum + (i[key] as number), 0);
+    expect([total('gst_amount'), total('total_price')]).toEqual([306, 2006]);
   });
 });

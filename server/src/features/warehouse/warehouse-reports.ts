@@ -20,12 +20,27 @@ import {
   type ReportRow,
 } from '../reports/index';
 import { INTER_STOCK_ENTITY } from './inter-stock-transfer-store';
-import { orderBilledSql } from './order-billed';
+import { BILLED_SALE_SQL, orderBilledSql } from './order-billed';
 import { STOCK_ORDER_FILES } from './stock-order-store';
 import { RETURN_SELECT } from './stock-return-store';
 import { HOLDER_NAME_SQL } from '../../db/holder-name-sql';
 
 // ---- Stock orders ------------------------------------------------------------------------------------
+
+/**
+ * The lines of the sales that `sales` selects (SQL of their ids, with one parameter) as the reports show
+ * them: the material, quantity and unit, the rate (GST included), the GST and the line's total; a sale's
+ * lines in its own order, sale after sale.
+ */
+function saleItems(db: Db, sales: string, param: number): ReportRow[] {
+  return reportRowsOf(
+    db,
+    `SELECT i.supplier_sales_item_id AS id, ${ITEM_COLUMNS_SQL}, i.material_rate, i.gst_percent, i.gst_amount, i.total_price
+       FROM supplier_sales_items i ${ITEM_JOINS_SQL}
+      WHERE i.supplier_sales_id IN (${sales}) AND i.is_active = 1 ORDER BY i.supplier_sales_id, i.display_order, i.supplier_sales_item_id`,
+    param,
+  );
+}
 
 // An order waits for approval until its approval steps pass; it is approved while the chain after them
 // (supplier, receival) processes it, and completed once the whole chain is done.
@@ -59,13 +74,19 @@ const orderInScope = (scope: LocationScope) =>
 function orderDetail(db: Db, id: number, scope: LocationScope): ReportRow | undefined {
   const row = reportRowOf(db, ORDER_ROWS, 'o.stock_order_id', id, orderInScope(scope));
   if (!row) return undefined;
-  const items = reportRowsOf(
-    db,
-    `SELECT i.stock_order_item_id AS id, ${ITEM_COLUMNS_SQL}, i.material_rate, i.gst_percent, i.gst_amount, i.total_price
-       FROM stock_order_items i ${ITEM_JOINS_SQL}
-      WHERE i.stock_order_id = ? AND i.is_active = 1 ORDER BY i.display_order, i.stock_order_item_id`,
-    id,
-  );
+  // An order is raised without prices: once billed, its lines are its bill's, which its amounts are;
+  // until then its own rows.
+  const billed = saleItems(db, `SELECT s.supplier_sales_id FROM supplier_sales s WHERE s.stock_order_id = ? AND ${BILLED_SALE_SQL}`, id);
+  const items =
+    billed.length > 0
+      ? billed
+      : reportRowsOf(
+          db,
+          `SELECT i.stock_order_item_id AS id, ${ITEM_COLUMNS_SQL}, i.material_rate, i.gst_percent, i.gst_amount, i.total_price
+             FROM stock_order_items i ${ITEM_JOINS_SQL}
+            WHERE i.stock_order_id = ? AND i.is_active = 1 ORDER BY i.display_order, i.stock_order_item_id`,
+          id,
+        );
   const files = reportRowsOf(
     db,
     'SELECT file_id AS id, file_name, file_type, file_size FROM entity_files WHERE entity_type = ? AND entity_id = ? ORDER BY file_id',
@@ -90,13 +111,7 @@ const saleInScope = (scope: LocationScope) => anyOf(holderInScope(scope, 'o.targ
 function saleDetail(db: Db, id: number, scope: LocationScope): ReportRow | undefined {
   const row = reportRowOf(db, SALE_ROWS, 's.supplier_sales_id', id, saleInScope(scope));
   if (!row) return undefined;
-  const items = reportRowsOf(
-    db,
-    `SELECT i.supplier_sales_item_id AS id, ${ITEM_COLUMNS_SQL}, i.material_rate, i.gst_percent, i.gst_amount, i.total_price
-       FROM supplier_sales_items i ${ITEM_JOINS_SQL}
-      WHERE i.supplier_sales_id = ? AND i.is_active = 1 ORDER BY i.display_order, i.supplier_sales_item_id`,
-    id,
-  );
+  const items = saleItems(db, '?', id);
   const filesOf = (category: string) =>
     reportRowsOf(
       db,
