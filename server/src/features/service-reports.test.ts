@@ -151,6 +151,28 @@ describe('service reports', () => {
     expect(services.every((r) => r.reference_type === 'service')).toBe(true);
   });
 
+  it('lists those Role Setup names on the area and on its projects, under the name of their list', async () => {
+    const { db } = server.app.standin;
+    const area = (db.prepare("SELECT area_id FROM areas WHERE area_name = 'Chennai'").get() as { area_id: number }).area_id;
+    const project = db.prepare('SELECT project_id, project_name FROM projects WHERE area_id = ? AND is_active = 1 LIMIT 1').get(area) as { project_id: number; project_name: string };
+    const person = db.prepare('SELECT app_user_id FROM app_users WHERE is_active = 1 ORDER BY app_user_id DESC LIMIT 1').get() as { app_user_id: number };
+    const setup = (type: 'area' | 'project', projectId: number | null) => {
+      const found = db.prepare('SELECT role_setup_id FROM role_setups WHERE access_type = ? AND area_id = ? AND project_id IS ?').get(type, area, projectId) as { role_setup_id: number } | undefined;
+      return found?.role_setup_id ?? Number(db.prepare("INSERT INTO role_setups (access_type, area_id, project_id, created_timestamp) VALUES (?, ?, ?, 'now')").run(type, area, projectId).lastInsertRowid);
+    };
+    const name = (setupId: number, type: string) =>
+      db.prepare('INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) VALUES (?, ?, ?, 99)').run(setupId, type, person.app_user_id);
+    name(setup('project', project.project_id), 'project_staff');
+    name(setup('area', null), 'area_contractor');
+    const rows = (await get(admin, `/reports/areawise-user-detail?area_id=${area}`)).json().data as Record<string, unknown>[];
+    const of = (relationship: string) => rows.filter((r) => r.relationship === relationship && r.app_user_id === person.app_user_id);
+    expect(of('Project Staff')).toMatchObject([{ reference_type: 'project', reference_id: project.project_id, reference_name: project.project_name }]);
+    expect(of('Area Contractors')).toMatchObject([{ reference_type: 'area', reference_id: area }]);
+    const projects = (await get(admin, `/reports/areawise-user-detail?area_id=${area}&reference_type=project`)).json().data as Record<string, unknown>[];
+    expect(projects.filter((r) => r.relationship === 'Project Staff').length).toBeGreaterThan(0);
+    expect(projects.every((r) => r.reference_type === 'project')).toBe(true);
+  });
+
   it('exports the same rows under the report name, the PDF holding them as text', async () => {
     const pdf = await get(admin, '/reports/service/export.pdf?status=rejected');
     expect(pdf.statusCode).toBe(200);

@@ -17,6 +17,7 @@ import { isCalendarDate } from '../../db/calendar-date';
 import { BILL_STATUS } from './bill-routes';
 import { BILL_ENTITY } from './execution-approvals';
 import { pathId } from '../../http/path-id';
+import { memberTypeName } from '../role-setup/index';
 
 type Row = Record<string, unknown>;
 
@@ -32,18 +33,6 @@ function dateOf(query: Record<string, unknown>, key: string): string | null {
 }
 
 const rupees = (paise: number) => Math.round(paise) / 100;
-
-/**
- * A project team member's place as Role Setup names its list (the keys are the member types the
- * project's set-up stores); a type this map lacks is sent as it is stored.
- */
-const PROJECT_MEMBER_NAMES: ReadonlyMap<unknown, string> = new Map([
-  ['project_management_staff', 'Project Management Staff'],
-  ['project_staff', 'Project Staff'],
-  ['project_contractor', 'Project Contractors'],
-  ['project_supplier', 'Project Suppliers'],
-  ['project_freelancer', 'Project Freelancers'],
-]);
 
 /** The project report's status chips, printed in its document. */
 const PROJECT_STATUS_LABELS = { planning: 'Planning', in_progress: 'In Progress', on_hold: 'On Hold', completed: 'Completed', cancelled: 'Cancelled' };
@@ -262,7 +251,7 @@ export function registerReportRoutes({ app, auth, db, settings }: FeatureContext
           WHERE rs.access_type = 'project' AND rs.project_id = ? ORDER BY m.display_order, m.role_setup_member_id`,
       )
       .all(id) as Row[];
-    const members = team.map(({ member_type: type, ...member }) => ({ ...member, role_type: PROJECT_MEMBER_NAMES.get(type) ?? type }));
+    const members = team.map(({ member_type: type, ...member }) => ({ ...member, role_type: memberTypeName(type) }));
     const { additional_allowed_expense_limit_paise: limit, ...rest } = row;
     return ok({ ...rest, additional_allowed_expense_limit: rupees(Number(limit ?? 0)), boq_limit_percentage: boqLimitPercentage(db, id), team_members: members });
   });

@@ -15,6 +15,38 @@ export const MEMBER_TYPES: Record<AccessType, readonly string[]> = {
   warehouse: ['warehouse_management_staff', 'warehouse_staff', 'warehouse_contractor', 'warehouse_supplier'],
 };
 
+/** Each member type as Role Setup names its list. */
+const MEMBER_TYPE_NAMES: Readonly<Record<string, string>> = {
+  company_management_staff: 'Company Management Staff',
+  company_office_staff: 'Office Staff',
+  company_freelancer: 'Freelancers',
+  company_payment_approval_staff: 'Payment Approval Staff',
+  area_management_staff: 'Area Management Staff',
+  area_staff: 'Area Staff',
+  area_contractor: 'Area Contractors',
+  area_supplier: 'Area Suppliers',
+  area_freelancer: 'Area Freelancers',
+  project_management_staff: 'Project Management Staff',
+  project_staff: 'Project Staff',
+  project_contractor: 'Project Contractors',
+  project_supplier: 'Project Suppliers',
+  project_freelancer: 'Project Freelancers',
+  warehouse_management_staff: 'Warehouse Management Staff',
+  warehouse_staff: 'Warehouse Staff',
+  warehouse_contractor: 'Warehouse Contractors',
+  warehouse_supplier: 'Warehouse Suppliers',
+};
+
+/** A member type as Role Setup names it; a type it does not know is given as it is stored. */
+export const memberTypeName = (type: unknown): unknown =>
+  typeof type === 'string' ? (MEMBER_TYPE_NAMES[type] ?? type) : type;
+
+/** The same, as SQL over the column holding the member type. */
+export const memberTypeNameSql = (column: string): string =>
+  `(CASE ${column} ${Object.entries(MEMBER_TYPE_NAMES)
+    .map(([type, name]) => `WHEN '${type}' THEN '${name}'`)
+    .join(' ')} ELSE ${column} END)`;
+
 /** The scopes that have a manager. */
 export const HAS_MANAGER: ReadonlySet<AccessType> = new Set(['company', 'area', 'project']);
 

@@ -1,12 +1,14 @@
 // The area-wise user detail: for one area, the people linked to it, through the area itself (its
-// in-charge and the users attached to it), through its projects (their clients) and through its service
-// orders (their clients and contractors), each with the relationship that links them.
+// in-charge, the users attached to it and those Role Setup names on it), through its projects (their
+// clients and those Role Setup names on them) and through its service orders (their clients and
+// contractors), each with the relationship that links them.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
 import { documentRecipe, type ReportDocument } from '../reports/index';
 import { REPORT_SCREENS, seesAll } from './report-access';
 import { QueryReader, type Query } from './report-query';
 import { personName, type Row } from './service-rows';
+import { memberTypeNameSql } from '../role-setup/index';
 
 export interface AreawiseFilters {
   areaId: number | null;
@@ -37,11 +39,24 @@ const SOURCES = {
     UNION ALL
     SELECT a.area_id, a.area_name, 'area' AS reference_type, a.area_id AS reference_id, a.area_name AS reference_name, 'Area Member' AS relationship, ${USER('u')}, 1 AS sort_group
       FROM areas a JOIN app_user_areas ua ON ua.area_id = a.area_id JOIN app_users u ON u.app_user_id = ua.app_user_id
-     WHERE a.area_id = ? AND u.is_active = 1 AND u.app_user_id IS NOT a.incharge_id`,
+     WHERE a.area_id = ? AND u.is_active = 1 AND u.app_user_id IS NOT a.incharge_id
+    UNION ALL
+    SELECT a.area_id, a.area_name, 'area' AS reference_type, a.area_id AS reference_id, a.area_name AS reference_name,
+           ${memberTypeNameSql('m.member_type')} AS relationship, ${USER('u')}, 1 AS sort_group
+      FROM role_setups rs JOIN areas a ON a.area_id = rs.area_id
+      JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id JOIN app_users u ON u.app_user_id = m.app_user_id
+     WHERE rs.access_type = 'area' AND rs.area_id = ? AND u.is_active = 1`,
   project: `
     SELECT a.area_id, a.area_name, 'project' AS reference_type, p.project_id AS reference_id, p.project_name AS reference_name, 'Project Client' AS relationship, ${USER('u')}, 2 AS sort_group
       FROM projects p JOIN areas a ON a.area_id = p.area_id JOIN app_users u ON u.app_user_id = p.client_id
-     WHERE p.area_id = ? AND p.is_active = 1`,
+     WHERE p.area_id = ? AND p.is_active = 1
+    UNION ALL
+    SELECT a.area_id, a.area_name, 'project' AS reference_type, p.project_id AS reference_id, p.project_name AS reference_name,
+           ${memberTypeNameSql('m.member_type')} AS relationship, ${USER('u')}, 2 AS sort_group
+      FROM projects p JOIN areas a ON a.area_id = p.area_id
+      JOIN role_setups rs ON rs.access_type = 'project' AND rs.project_id = p.project_id
+      JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id JOIN app_users u ON u.app_user_id = m.app_user_id
+     WHERE p.area_id = ? AND p.is_active = 1 AND u.is_active = 1`,
   service: `
     SELECT a.area_id, a.area_name, 'service' AS reference_type, o.service_management_id AS reference_id,
            COALESCE(o.serial_number, '') || COALESCE(' — ' || m.service_name, '') AS reference_name, 'Service Client' AS relationship, ${USER('u')}, 3 AS sort_group
@@ -67,11 +82,11 @@ export function areawiseRows(db: Db, caller: Caller, f: AreawiseFilters): Row[] 
   const full = seesAll(caller, REPORT_SCREENS.areawise);
   if (full && f.referenceType === null) {
     parts.push(SOURCES.area);
-    params.push(f.areaId, f.areaId);
+    params.push(f.areaId, f.areaId, f.areaId);
   }
   if (f.referenceType !== 'service') {
     parts.push(SOURCES.project);
-    params.push(f.areaId);
+    params.push(f.areaId, f.areaId);
   }
   if (f.referenceType !== 'project') {
     parts.push(SOURCES.service);
