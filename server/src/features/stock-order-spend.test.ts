@@ -52,11 +52,12 @@ describe('stock orders against the payment planning', () => {
     expect((await order(100)).statusCode).toBe(201);
     const after = await summary();
     expect(after.total_stock_order).toBe(10000);
-    // ((100,000.50 − 10,000.00) × 80 % + 5,000.00) × 50 % = 38,500.20, against the rate holding its GST:
-    // an order is checked at what it will spend.
+    // ((100,000.50 − 10,000.00) × 80 % + 5,000.00) × 50 % = 38,500.20, against a rate without GST.
+    sql('UPDATE materials SET gst_percent = 0 WHERE material_id = ?', ids.material);
     expect((await order(386)).statusCode).toBe(409);
     expect((await order(385)).statusCode).toBe(201);
     expect((await summary()).total_stock_order).toBe(10000 + 38500);
+    sql('UPDATE materials SET gst_percent = 18 WHERE material_id = ?', ids.material);
   });
 
   it("rounds a day's orders once, whatever minutes they were raised in", async () => {

@@ -81,15 +81,14 @@ export function readNewOrder(db: Db, raw: unknown): NewOrder {
   return { target: target!, remarks, items };
 }
 
-/**
- * What the lines are worth at the master's purchase prices, in rupees: a purchase price holds its GST,
- * as the supplier's bill reads it.
- */
+/** What the lines are worth at the master's purchase prices with GST, in rupees. */
 export function masterValue(db: Db, items: readonly OrderLine[]): number {
-  const price = db.prepare('SELECT purchase_price FROM materials WHERE material_id = ?');
+  const price = db.prepare('SELECT purchase_price, gst_percent FROM materials WHERE material_id = ?');
   const total = items.reduce((sum, line) => {
-    const m = price.get(line.material_id) as { purchase_price: number } | undefined;
-    return m ? sum + line.quantity * m.purchase_price : sum;
+    const m = price.get(line.material_id) as { purchase_price: number; gst_percent: number } | undefined;
+    if (!m) return sum;
+    const amount = line.quantity * m.purchase_price;
+    return sum + amount + (amount * m.gst_percent) / 100;
   }, 0);
   return Math.round(total * 100) / 100;
 }
