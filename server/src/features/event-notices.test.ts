@@ -87,6 +87,8 @@ describe('notices of assignments, reviews, payments and messages', () => {
     tokens.allocatee = await addUserWithoutRights(server, 'allocatee');
     tokens.cashier = await addUserWithoutRights(server, 'cashier', { DAILY_UPDATE_CASH_INTERNAL_TRANSFER: 'write' });
     tokens.taxed = await addUserWithoutRights(server, 'taxed', { REPORTS_MY_LEDGER: 'read' });
+    // An assigner of complaints who sees only their own.
+    tokens.sorter = await addUserWithoutRights(server, 'sorter', { COMPLAINT_MANAGEMENT_ASSIGN_COMPLAINT: 'write' });
     ids.payee = one("SELECT app_user_id FROM users WHERE username = 'payee'");
     ids.paymentType = one('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1');
     // The contractor works plastering and painting at a rate.
@@ -106,6 +108,9 @@ describe('notices of assignments, reviews, payments and messages', () => {
         .prepare("SELECT TRIM(a.first_name || ' ' || COALESCE(a.last_name, '')) AS n FROM users u JOIN app_users a ON a.app_user_id = u.app_user_id WHERE u.username = ?")
         .get(username) as { n: string }
     ).n;
+
+  const nameOfProject = () =>
+    (server.app.standin.db.prepare('SELECT project_name FROM projects WHERE project_id = ?').get(ids.project) as { project_name: string }).project_name;
 
   /** An expense of the payee's, allocated to them in full, so that a distribution may pay it. */
   const allocationFor = async (appUserId: number, userId: number, tdsPercentage = 0) => {
@@ -346,6 +351,31 @@ describe('notices of assignments, reviews, payments and messages', () => {
           untold: ['staff'],
           entity: ['service_management', order.service_management_id],
           notice: { title_key: 'notifServiceAssignedTitle', title: 'Service Assigned', body: `Painting ${order.serial_number} was assigned to you.`, route_path: '/daily-update/work-update' },
+        };
+      },
+    ],
+    [
+      'a complaint logged, to those who assign complaints and see it',
+      async () => {
+        const complaint = await done('staff', 'POST', '/complaint', {
+          reference_type: 'project',
+          project_id: ids.project,
+          complaint_date: '2025-03-08',
+          remarks: 'Gate post cracked',
+          items: [{ item_of_work_id: one('SELECT item_of_work_id FROM item_of_work ORDER BY item_of_work_id LIMIT 1'), remarks: 'Gate', display_order: 1 }],
+        });
+        return {
+          actor: 'staff',
+          told: ['admin'],
+          // The sorter assigns only the complaints they may see, and is on no project; the contractor assigns none.
+          untold: ['sorter', 'contractor'],
+          entity: ['complaint', complaint.complaint_id],
+          notice: {
+            title_key: 'notifNewRecordTitle',
+            title: 'New Complaint',
+            body: `Complaint ${complaint.complaint_number} was logged by ${nameOf('staff')} on ${nameOfProject()}: Gate post cracked`,
+            route_path: '/complaint-management/assign-complaint',
+          },
         };
       },
     ],
