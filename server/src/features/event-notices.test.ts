@@ -87,7 +87,11 @@ describe('notices of assignments, reviews, payments and messages', () => {
     tokens.allocatee = await addUserWithoutRights(server, 'allocatee');
     tokens.cashier = await addUserWithoutRights(server, 'cashier', { DAILY_UPDATE_CASH_INTERNAL_TRANSFER: 'write' });
     tokens.taxed = await addUserWithoutRights(server, 'taxed', { REPORTS_MY_LEDGER: 'read' });
-    // An assigner of complaints who sees only their own.
+    // Who assigns services, one who only looks at the assign list, and an assigner of complaints who
+    // sees only their own.
+    tokens.dispatcher = await addUserWithoutRights(server, 'dispatcher', { ASSIGN_SERVICE: 'write', SERVICE_MANAGEMENT: 'read' });
+    db.prepare("UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'dispatcher role')").run();
+    tokens.watcher = await addUserWithoutRights(server, 'watcher', { ASSIGN_SERVICE: 'read', SERVICE_MANAGEMENT: 'read' });
     tokens.sorter = await addUserWithoutRights(server, 'sorter', { COMPLAINT_MANAGEMENT_ASSIGN_COMPLAINT: 'write' });
     ids.payee = one("SELECT app_user_id FROM users WHERE username = 'payee'");
     ids.paymentType = one('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1');
@@ -143,6 +147,13 @@ describe('notices of assignments, reviews, payments and messages', () => {
       distribution_date: '2025-06-02',
       items: [{ payment_allocation_id: allocationId, paid_amount: 250.5 }],
     }, `dist-key-${String(appUserId).padStart(4, '0')}`);
+
+  /** A painting order the dispatcher gave the contractor, waiting for the contractor's answer. */
+  const dispatchedService = async () => {
+    const order = await done('admin', 'POST', '/service-management', { client_id: ids.karthik, service_master_id: ids.painting, display_order: 0 });
+    await done('dispatcher', 'POST', `/service-management/${order.service_management_id}/assign`, { contractor_id: ids.contractor });
+    return { id: order.service_management_id as number, serial: order.serial_number as string };
+  };
 
   const events: [string, () => Promise<Event>][] = [
     [
@@ -354,6 +365,43 @@ describe('notices of assignments, reviews, payments and messages', () => {
         };
       },
     ],
+    ...(['accepted', 'rejected'] as const).map((answer): [string, () => Promise<Event>] => [
+      `a service order its contractor ${answer}, to whoever assigned it and those who assign services`,
+      async () => {
+        const { id, serial } = await dispatchedService();
+        // The one who assigned it is told even once they no longer hold the right to assign.
+        const dispatcherWrite = (value: number) =>
+          server.app.standin.db
+            .prepare(
+              `UPDATE role_screen_rights SET can_write = ? WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'dispatcher role')
+                  AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'ASSIGN_SERVICE')`,
+            )
+            .run(value);
+        dispatcherWrite(0);
+        try {
+          const reply = answer === 'accepted' ? { action: 'accept' } : { action: 'reject', reject_reason: 'Busy this week, cannot take it.' };
+          await done('contractor', 'POST', '/work-updates/accept-reject', { update_type: 'service', item_id: id, ...reply });
+        } finally {
+          dispatcherWrite(1);
+        }
+        return {
+          actor: 'contractor',
+          told: ['dispatcher', 'admin'],
+          // The staff hold no Assign Service; the watcher only reads its list.
+          untold: ['staff', 'watcher'],
+          entity: ['service_management', id],
+          notice:
+            answer === 'accepted'
+              ? { title_key: 'notifApprovedTitle', title: 'Assignment Accepted', body: `${nameOf('contractor')} accepted Painting ${serial}.`, route_path: `/service-management/${id}` }
+              : {
+                  title_key: 'notifRejectedTitle',
+                  title: 'Assignment Rejected',
+                  body: `${nameOf('contractor')} rejected Painting ${serial}: Busy this week, cannot take it.`,
+                  route_path: '/assign-service',
+                },
+        };
+      },
+    ]),
     [
       'a complaint logged, to those who assign complaints and see it',
       async () => {
