@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { withApprovalPhase } from '../../test/approval-phase';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { seedServiceStep } from './service-management/index';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -153,6 +155,23 @@ describe('notices of assignments, reviews, payments and messages', () => {
     const order = await done('admin', 'POST', '/service-management', { client_id: ids.karthik, service_master_id: ids.painting, display_order: 0 });
     await done('dispatcher', 'POST', `/service-management/${order.service_management_id}/assign`, { contractor_id: ids.contractor });
     return { id: order.service_management_id as number, serial: order.serial_number as string };
+  };
+  /** A dispatched order its contractor accepted and completed, waiting for review. */
+  const completedService = async () => {
+    const order = await dispatchedService();
+    await done('contractor', 'POST', '/work-updates/accept-reject', { update_type: 'service', item_id: order.id, action: 'accept' });
+    const photo = await server.request(tokens.contractor!, {
+      method: 'POST',
+      url: `/api/v1/service-lifecycle/${order.id}/photos`,
+      ...multipartPayload([{ name: 'file', filename: 'done.png', type: 'image/png', body: TINY_PNG }]),
+    });
+    expect(photo.statusCode, photo.body).toBe(201);
+    await done('contractor', 'PUT', `/service-lifecycle/${order.id}/progress`, { progress_percentage: 100, work_status: 'complete', contractor_amount: 900 });
+    return order;
+  };
+  const approveService = async (id: number) => {
+    const { maximum_net_amount: price } = (await call('admin', 'GET', `/service-lifecycle/${id}/price-breakdown`)).body.data as Json;
+    return done('admin', 'POST', `/service-lifecycle/${id}/review`, { review_status: 'approved', final_amount: price, discount_percent: 0 });
   };
 
   const events: [string, () => Promise<Event>][] = [
@@ -402,6 +421,26 @@ describe('notices of assignments, reviews, payments and messages', () => {
         };
       },
     ]),
+    ...(['approved', 'rejected'] as const).map((outcome): [string, () => Promise<Event>] => [
+      `a completed service ${outcome} on review, to its contractor`,
+      async () => {
+        const { id, serial } = await completedService();
+        if (outcome === 'approved') await approveService(id);
+        else await done('admin', 'POST', `/service-lifecycle/${id}/review`, { review_status: 'rejected', review_remarks: 'Second coat missing on the east wall' });
+        return {
+          actor: 'admin',
+          told: ['contractor'],
+          untold: ['staff', 'dispatcher'],
+          entity: ['service_management', id],
+          notice: {
+            ...(outcome === 'approved'
+              ? { title_key: 'notifWorkApprovedTitle', title: 'Service Approved', body: `Painting ${serial} was approved.` }
+              : { title_key: 'notifRejectedTitle', title: 'Service Rejected', body: `Painting ${serial} was sent back to you: Second coat missing on the east wall` }),
+            route_path: `/service-lifecycle/update/${id}`,
+          },
+        };
+      },
+    ]),
     [
       'a complaint logged, to those who assign complaints and see it',
       async () => {
@@ -557,6 +596,23 @@ describe('notices of assignments, reviews, payments and messages', () => {
   it('tells a contractor given new terms for a work they hold no second time', async () => {
     await done('admin', 'PUT', `/project-assignments/${ids.item}/assign`, { contractor_id: ids.contractor, remarks: 'Two coats' });
     expect(await bell('contractor', ['project_work_item', ids.item], 'notifWorkAssignedTitle')).toHaveLength(1);
+  });
+
+  it("tells a service's contractor of its approval only once the review is through its own approval", async () => {
+    const { id } = await completedService();
+    const approved = async () => bell('contractor', ['service_management', id], 'notifWorkApprovedTitle');
+    const instance = async () => ((await call('admin', 'GET', `/workflow-instances/entity/service_review/${id}`)).body.data as Json).instance_id as number;
+    await withApprovalPhase(server.app.standin.db, 'staff', 'REVIEW_SERVICE', async () => {
+      // Turned down by its approver, the review waits again and the contractor has heard nothing.
+      await approveService(id);
+      expect(await approved()).toEqual([]);
+      await done('staff', 'POST', `/workflow-instances/${await instance()}/reject`, { remarks: 'Price not agreed' });
+      expect(await approved()).toEqual([]);
+      await approveService(id);
+      expect(await approved()).toEqual([]);
+      await done('staff', 'POST', `/workflow-instances/${await instance()}/approve`, { remarks: null });
+      expect((await approved()).map((n) => n.route_path)).toEqual([`/service-lifecycle/update/${id}`]);
+    });
   });
 
   // Last: its new estimate takes the project's place of the one the other cases use.
