@@ -19,7 +19,7 @@ import { grantRoleScreens } from './complaints/role-grants';
 import { namedFields, wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
-import { callersOfAppUsers, screenHolders, tellOfEvent, type EventNotice } from './notifications/index';
+import { callersOfAppUsers, noticeLine, screenHolders, tellOfEvent, type EventNotice } from './notifications/index';
 
 type Row = Record<string, unknown>;
 
@@ -87,6 +87,25 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       (recipient) => complaintVisible(db, recipient, id, screen),
     );
   };
+  /** "was logged by Meera Nair on Green Villa: Crack in the outer wall", from the stored complaint. */
+  const loggedLine = (id: number) => {
+    const row = db
+      .prepare(
+        `SELECT c.remarks, TRIM(COALESCE(u.first_name, '') || ' ' || COALESCE(u.last_name, '')) AS logged_by,
+                CASE WHEN c.reference_type = 'project' THEN p.project_name ELSE s.serial_number END AS place
+           FROM complaints c
+           LEFT JOIN users a ON a.username = c.created_user
+           LEFT JOIN app_users u ON u.app_user_id = a.app_user_id
+           LEFT JOIN projects p ON p.project_id = c.project_id
+           LEFT JOIN service_managements s ON s.service_management_id = c.service_management_id
+          WHERE c.complaint_id = ?`,
+      )
+      .get(id) as { remarks: string | null; logged_by: string | null; place: string | null };
+    const by = row.logged_by ? ` by ${row.logged_by}` : '';
+    const on = row.place ? ` on ${row.place}` : '';
+    const what = row.remarks?.trim() ? `: ${noticeLine(row.remarks, 120)}` : '.';
+    return `was logged${by}${on}${what}`;
+  };
   const signedIn = { preHandler: auth.authenticate };
   const body = (request: FastifyRequest) => objectBody(request.body, { missing: 'empty' });
 
@@ -124,7 +143,14 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.post('/complaint', { preHandler: auth.requireWrite(SCREENS.complaints) }, async (request, reply) => {
     const caller = callerOf(request);
-    const id = writeComplaint(db, null, readComplaintBody(db, request.body, null, new Set(), clientIdOf(caller)), caller.username, now());
+    const input = readComplaintBody(db, request.body, null, new Set(), clientIdOf(caller));
+    const id = db.transaction(() => {
+      const created = writeComplaint(db, null, input, caller.username, now());
+      // A new complaint waits for a contractor: those who assign them are told, whoever logged it.
+      const notice = { titleKey: 'notifNewRecordTitle', title: 'New Complaint', routePath: '/complaint-management/assign-complaint' };
+      tell(caller, screenHolders(db, SCREENS.assign), SCREENS.assign, created, notice, loggedLine(created));
+      return created;
+    })();
     reply.code(201);
     return ok(reload(id), 'Complaint logged successfully');
   });

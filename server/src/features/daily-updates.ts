@@ -32,6 +32,8 @@ import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { STAFF_SCREEN, WORK_SCREEN } from './daily-updates/screens';
 import { objectBody } from '../http/object-body';
+import { callerOfAccount, screenHolders, tellOfEvent } from './notifications/index';
+import { ASSIGN_SCREEN, ORDER_ENTITY, SERVICE_SCREEN, orderVisible } from './service-management/index';
 
 type Row = Record<string, unknown>;
 
@@ -448,6 +450,52 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     },
   );
 
+  /** A service order as its contractor's answer to its assignment names it, with who assigned it. */
+  const serviceAnswered = (id: number) =>
+    db
+      .prepare(
+        `SELECT o.service_management_id, o.serial_number, m.service_name, TRIM(k.first_name || ' ' || COALESCE(k.last_name, '')) AS contractor_name,
+                -- The assignment wrote the order last unless it was edited since.
+                CASE WHEN o.modified_timestamp = o.assigned_at THEN a.user_id END AS assigner_user_id
+           FROM service_managements o
+           LEFT JOIN service_masters m ON m.service_id = o.service_master_id
+           LEFT JOIN app_users k ON k.app_user_id = o.contractor_id
+           LEFT JOIN users a ON a.username = o.modified_user
+          WHERE o.service_management_id = ?`,
+      )
+      .get(id) as Row | undefined;
+
+  /**
+   * A contractor's answer to a service given them, told to whoever assigned it and to those who assign
+   * services: a rejection (with its reason) on Assign Service, where the order waits to be given anew;
+   * an acceptance on the order's own page, to those who may open it there.
+   */
+  const tellOfServiceAnswer = (caller: Caller, order: Row, reason: string | null) => {
+    const id = order.service_management_id as number;
+    const what = [order.service_name, order.serial_number].filter((part) => typeof part === 'string' && part !== '').join(' ') || `Service #${id}`;
+    const who = typeof order.contractor_name === 'string' && order.contractor_name !== '' ? order.contractor_name : 'The contractor';
+    const assigner = typeof order.assigner_user_id === 'number' ? callerOfAccount(db, order.assigner_user_id) : null;
+    const to = [...(assigner ? [assigner] : []), ...screenHolders(db, ASSIGN_SCREEN)];
+    const base = { entityType: ORDER_ENTITY, entityId: id, at: now() };
+    if (reason !== null) {
+      tellOfEvent(
+        db,
+        to,
+        caller.userId,
+        { ...base, titleKey: 'notifRejectedTitle', title: 'Assignment Rejected', body: `${who} rejected ${what}: ${reason}`, routePath: '/assign-service', screenCode: ASSIGN_SCREEN },
+        (recipient) => recipient.canRead(ASSIGN_SCREEN),
+      );
+      return;
+    }
+    tellOfEvent(
+      db,
+      to,
+      caller.userId,
+      { ...base, titleKey: 'notifApprovedTitle', title: 'Assignment Accepted', body: `${who} accepted ${what}.`, routePath: `/service-management/${id}`, screenCode: SERVICE_SCREEN },
+      (recipient) => recipient.canRead(SERVICE_SCREEN) && orderVisible(db, recipient, id),
+    );
+  };
+
   app.post('/work-updates/accept-reject', { preHandler: auth.requireWrite(WORK_SCREEN) }, async (request) => {
     const caller = callerOf(request);
     const user = me(caller);
@@ -477,6 +525,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     if (!item) throw HttpError.notFound('No assigned item found');
     if (!needsAcceptance(item)) throw HttpError.conflict('This assignment has already been answered.');
     const accept = body.action === 'accept';
+    // Read before the answer moves it: the order as its assignment left it.
+    const order = type === 'service' ? serviceAnswered(itemId) : null;
     db.transaction(() => {
       if (type === 'project') {
         db.prepare(
@@ -491,6 +541,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
         `INSERT INTO daily_assignment_responses (update_type, item_id, app_user_id, action, reject_reason, created_timestamp)
          VALUES (?, ?, ?, ?, ?, ?)`,
       ).run(type, itemId, user, body.action, accept ? null : reason, now());
+      if (order) tellOfServiceAnswer(caller, order, accept ? null : reason);
     })();
     return ok(true, accept ? 'Assignment accepted' : 'Assignment rejected');
   });

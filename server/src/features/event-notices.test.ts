@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { withApprovalPhase } from '../../test/approval-phase';
+import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { seedServiceStep } from './service-management/index';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -87,6 +89,12 @@ describe('notices of assignments, reviews, payments and messages', () => {
     tokens.allocatee = await addUserWithoutRights(server, 'allocatee');
     tokens.cashier = await addUserWithoutRights(server, 'cashier', { DAILY_UPDATE_CASH_INTERNAL_TRANSFER: 'write' });
     tokens.taxed = await addUserWithoutRights(server, 'taxed', { REPORTS_MY_LEDGER: 'read' });
+    // Who assigns services, one who only looks at the assign list, and an assigner of complaints who
+    // sees only their own.
+    tokens.dispatcher = await addUserWithoutRights(server, 'dispatcher', { ASSIGN_SERVICE: 'write', SERVICE_MANAGEMENT: 'read' });
+    db.prepare("UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'dispatcher role')").run();
+    tokens.watcher = await addUserWithoutRights(server, 'watcher', { ASSIGN_SERVICE: 'read', SERVICE_MANAGEMENT: 'read' });
+    tokens.sorter = await addUserWithoutRights(server, 'sorter', { COMPLAINT_MANAGEMENT_ASSIGN_COMPLAINT: 'write' });
     ids.payee = one("SELECT app_user_id FROM users WHERE username = 'payee'");
     ids.paymentType = one('SELECT payment_type_id FROM payment_types WHERE is_active = 1 LIMIT 1');
     // The contractor works plastering and painting at a rate.
@@ -106,6 +114,9 @@ describe('notices of assignments, reviews, payments and messages', () => {
         .prepare("SELECT TRIM(a.first_name || ' ' || COALESCE(a.last_name, '')) AS n FROM users u JOIN app_users a ON a.app_user_id = u.app_user_id WHERE u.username = ?")
         .get(username) as { n: string }
     ).n;
+
+  const nameOfProject = () =>
+    (server.app.standin.db.prepare('SELECT project_name FROM projects WHERE project_id = ?').get(ids.project) as { project_name: string }).project_name;
 
   /** An expense of the payee's, allocated to them in full, so that a distribution may pay it. */
   const allocationFor = async (appUserId: number, userId: number, tdsPercentage = 0) => {
@@ -138,6 +149,30 @@ describe('notices of assignments, reviews, payments and messages', () => {
       distribution_date: '2025-06-02',
       items: [{ payment_allocation_id: allocationId, paid_amount: 250.5 }],
     }, `dist-key-${String(appUserId).padStart(4, '0')}`);
+
+  /** A painting order the dispatcher gave the contractor, waiting for the contractor's answer. */
+  const dispatchedService = async () => {
+    const order = await done('admin', 'POST', '/service-management', { client_id: ids.karthik, service_master_id: ids.painting, display_order: 0 });
+    await done('dispatcher', 'POST', `/service-management/${order.service_management_id}/assign`, { contractor_id: ids.contractor });
+    return { id: order.service_management_id as number, serial: order.serial_number as string };
+  };
+  /** A dispatched order its contractor accepted and completed, waiting for review. */
+  const completedService = async () => {
+    const order = await dispatchedService();
+    await done('contractor', 'POST', '/work-updates/accept-reject', { update_type: 'service', item_id: order.id, action: 'accept' });
+    const photo = await server.request(tokens.contractor!, {
+      method: 'POST',
+      url: `/api/v1/service-lifecycle/${order.id}/photos`,
+      ...multipartPayload([{ name: 'file', filename: 'done.png', type: 'image/png', body: TINY_PNG }]),
+    });
+    expect(photo.statusCode, photo.body).toBe(201);
+    await done('contractor', 'PUT', `/service-lifecycle/${order.id}/progress`, { progress_percentage: 100, work_status: 'complete', contractor_amount: 900 });
+    return order;
+  };
+  const approveService = async (id: number) => {
+    const { maximum_net_amount: price } = (await call('admin', 'GET', `/service-lifecycle/${id}/price-breakdown`)).body.data as Json;
+    return done('admin', 'POST', `/service-lifecycle/${id}/review`, { review_status: 'approved', final_amount: price, discount_percent: 0 });
+  };
 
   const events: [string, () => Promise<Event>][] = [
     [
@@ -349,6 +384,88 @@ describe('notices of assignments, reviews, payments and messages', () => {
         };
       },
     ],
+    ...(['accepted', 'rejected'] as const).map((answer): [string, () => Promise<Event>] => [
+      `a service order its contractor ${answer}, to whoever assigned it and those who assign services`,
+      async () => {
+        const { id, serial } = await dispatchedService();
+        // The one who assigned it is told even once they no longer hold the right to assign.
+        const dispatcherWrite = (value: number) =>
+          server.app.standin.db
+            .prepare(
+              `UPDATE role_screen_rights SET can_write = ? WHERE role_id = (SELECT role_id FROM roles WHERE role_name = 'dispatcher role')
+                  AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = 'ASSIGN_SERVICE')`,
+            )
+            .run(value);
+        dispatcherWrite(0);
+        try {
+          const reply = answer === 'accepted' ? { action: 'accept' } : { action: 'reject', reject_reason: 'Busy this week, cannot take it.' };
+          await done('contractor', 'POST', '/work-updates/accept-reject', { update_type: 'service', item_id: id, ...reply });
+        } finally {
+          dispatcherWrite(1);
+        }
+        return {
+          actor: 'contractor',
+          told: ['dispatcher', 'admin'],
+          // The staff hold no Assign Service; the watcher only reads its list.
+          untold: ['staff', 'watcher'],
+          entity: ['service_management', id],
+          notice:
+            answer === 'accepted'
+              ? { title_key: 'notifApprovedTitle', title: 'Assignment Accepted', body: `${nameOf('contractor')} accepted Painting ${serial}.`, route_path: `/service-management/${id}` }
+              : {
+                  title_key: 'notifRejectedTitle',
+                  title: 'Assignment Rejected',
+                  body: `${nameOf('contractor')} rejected Painting ${serial}: Busy this week, cannot take it.`,
+                  route_path: '/assign-service',
+                },
+        };
+      },
+    ]),
+    ...(['approved', 'rejected'] as const).map((outcome): [string, () => Promise<Event>] => [
+      `a completed service ${outcome} on review, to its contractor`,
+      async () => {
+        const { id, serial } = await completedService();
+        if (outcome === 'approved') await approveService(id);
+        else await done('admin', 'POST', `/service-lifecycle/${id}/review`, { review_status: 'rejected', review_remarks: 'Second coat missing on the east wall' });
+        return {
+          actor: 'admin',
+          told: ['contractor'],
+          untold: ['staff', 'dispatcher'],
+          entity: ['service_management', id],
+          notice: {
+            ...(outcome === 'approved'
+              ? { title_key: 'notifWorkApprovedTitle', title: 'Service Approved', body: `Painting ${serial} was approved.` }
+              : { title_key: 'notifRejectedTitle', title: 'Service Rejected', body: `Painting ${serial} was sent back to you: Second coat missing on the east wall` }),
+            route_path: `/service-lifecycle/update/${id}`,
+          },
+        };
+      },
+    ]),
+    [
+      'a complaint logged, to those who assign complaints and see it',
+      async () => {
+        const complaint = await done('staff', 'POST', '/complaint', {
+          reference_type: 'project',
+          project_id: ids.project,
+          complaint_date: '2025-03-08',
+          remarks: 'Gate post cracked',
+          items: [{ item_of_work_id: one('SELECT item_of_work_id FROM item_of_work ORDER BY item_of_work_id LIMIT 1'), remarks: 'Gate', display_order: 1 }],
+        });
+        return {
+          actor: 'staff',
+          told: ['admin'],
+          // The sorter assigns only the complaints they may see, and is on no project; the contractor assigns none.
+          untold: ['sorter', 'contractor'],
+          entity: ['complaint', complaint.complaint_id],
+          notice: {
+            title_key: 'notifNewRecordTitle',
+            title: 'New Complaint',
+            body: `Complaint ${complaint.complaint_number} was logged by ${nameOf('staff')} on ${nameOfProject()}: Gate post cracked`,
+            route_path: '/complaint-management/assign-complaint',
+          },
+        };
+      },
+    ],
     ...(['assigned', 'completed', 'rejected'] as const).map((step): [string, () => Promise<Event>] => [
       `a complaint ${{ assigned: 'assigned to a contractor', completed: 'completed and waiting for review', rejected: 'sent back to its contractor' }[step]}`,
       async () => {
@@ -479,6 +596,23 @@ describe('notices of assignments, reviews, payments and messages', () => {
   it('tells a contractor given new terms for a work they hold no second time', async () => {
     await done('admin', 'PUT', `/project-assignments/${ids.item}/assign`, { contractor_id: ids.contractor, remarks: 'Two coats' });
     expect(await bell('contractor', ['project_work_item', ids.item], 'notifWorkAssignedTitle')).toHaveLength(1);
+  });
+
+  it("tells a service's contractor of its approval only once the review is through its own approval", async () => {
+    const { id } = await completedService();
+    const approved = async () => bell('contractor', ['service_management', id], 'notifWorkApprovedTitle');
+    const instance = async () => ((await call('admin', 'GET', `/workflow-instances/entity/service_review/${id}`)).body.data as Json).instance_id as number;
+    await withApprovalPhase(server.app.standin.db, 'staff', 'REVIEW_SERVICE', async () => {
+      // Turned down by its approver, the review waits again and the contractor has heard nothing.
+      await approveService(id);
+      expect(await approved()).toEqual([]);
+      await done('staff', 'POST', `/workflow-instances/${await instance()}/reject`, { remarks: 'Price not agreed' });
+      expect(await approved()).toEqual([]);
+      await approveService(id);
+      expect(await approved()).toEqual([]);
+      await done('staff', 'POST', `/workflow-instances/${await instance()}/approve`, { remarks: null });
+      expect((await approved()).map((n) => n.route_path)).toEqual([`/service-lifecycle/update/${id}`]);
+    });
   });
 
   // Last: its new estimate takes the project's place of the one the other cases use.

@@ -9,7 +9,7 @@ import { CLOSE_SCREEN, REVIEW_SCREEN, UPDATE_SCREEN } from './service-lifecycle/
 import { registerLifecyclePhotoRoutes } from './service-lifecycle/photo-routes';
 import { registerWarrantyRoutes } from './service-lifecycle/warranty-routes';
 import { expenseTotal, materialTotal } from './service-lifecycle/service-pricing';
-import { tellServiceReviewers } from './service-lifecycle/review-notice';
+import { tellServiceContractorOfReview, tellServiceReviewers } from './service-lifecycle/review-notice';
 
 /**
  * Service execution: progress updates of the assigned contractor (materials from their stock and
@@ -44,10 +44,14 @@ export default defineFeature((ctx) => {
       summary,
       // A completed service's progress, once approved, waits for review.
       ...(entityType === UPDATE_ENTITY ? { afterApproval: (id: number, actorUserId: number) => tellServiceReviewers(db, id, actorUserId, settings.now().toISOString()) } : {}),
-      // A review its approvers turn down is no review: the service waits to be reviewed again, and
-      // until then it is neither closed nor billed.
+      // A review through its approval tells the service's contractor that the work was approved. One its
+      // approvers turn down is no review: the service waits to be reviewed again, and until then it is
+      // neither closed nor billed.
       ...(entityType === REVIEW_ENTITY
-        ? { afterRejection: (id: number) => db.prepare("UPDATE service_executions SET review_status = 'pending' WHERE service_management_id = ? AND review_status = 'approved' AND is_closed = 0").run(id) }
+        ? {
+            afterApproval: (id: number, actorUserId: number) => tellServiceContractorOfReview(db, id, actorUserId, settings.now().toISOString(), null),
+            afterRejection: (id: number) => db.prepare("UPDATE service_executions SET review_status = 'pending' WHERE service_management_id = ? AND review_status = 'approved' AND is_closed = 0").run(id),
+          }
         : {}),
     });
   }

@@ -19,6 +19,7 @@ import {
 import { readProgressBody, usableStockOf } from './progress-rules';
 import { expenseTotal, materialTotal, minimumNetAmount, priceBreakdownOf } from './service-pricing';
 import { saveWarranties } from './warranty-store';
+import { tellServiceContractorOfReview } from './review-notice';
 import type { Storage } from '../../storage/storage';
 import { namedFields } from '../../http/update-rule';
 import { pathId, pathIdOrNull } from '../../http/path-id';
@@ -254,10 +255,14 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     const remarks = typeof body.review_remarks === 'string' ? body.review_remarks.trim().slice(0, 1000) : '';
     if (status === 'rejected') {
       if (!remarks) throw HttpError.validation([{ field: 'review_remarks', message: 'Enter the reason for the rejection.' }]);
-      db.prepare(
-        `UPDATE service_executions SET review_status = 'rejected', work_status = 'in_progress', review_remarks = ?,
-           reviewed_user = ?, reviewed_timestamp = ? WHERE service_management_id = ?`,
-      ).run(remarks, caller.username, now(), id);
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE service_executions SET review_status = 'rejected', work_status = 'in_progress', review_remarks = ?,
+             reviewed_user = ?, reviewed_timestamp = ? WHERE service_management_id = ?`,
+        ).run(remarks, caller.username, now(), id);
+        // The work is back in its contractor's update list; they are told why.
+        tellServiceContractorOfReview(db, id, caller.userId, now(), remarks);
+      })();
       return detailReply(id, 'Service rejected');
     }
     const breakdown = priceBreakdownOf(db, id);
