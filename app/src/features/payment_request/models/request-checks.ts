@@ -9,9 +9,18 @@ import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 
 type Tr = (key: string, fallback: string) => string;
 
-/** Replaces the first occurrence of each placeholder, in the order given. */
+/**
+ * Puts each value in place of the first occurrence of its placeholder, in one pass over the text: a
+ * value (a bill number, a line's name) is put in as it is, never read for placeholders or "$" patterns.
+ */
 function fill(text: string, values: [string, string][]): string {
-  return values.reduce((out, [name, value]) => out.replace(name, value), text);
+  const left = new Map(values);
+  return text.replace(/\{[A-Za-z]+\}/g, (placeholder) => {
+    const value = left.get(placeholder);
+    if (value === undefined) return placeholder;
+    left.delete(placeholder);
+    return value;
+  });
 }
 
 export const expenseName = (e: ContractorExpenseSummary): string => (e.billNumber ? e.billNumber : `#${e.expenseId}`);

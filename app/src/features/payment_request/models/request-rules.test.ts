@@ -87,6 +87,7 @@ describe('the checks before sending', () => {
     ['an expense one paisa over', { against: 'expense', expenseAmounts: new Map([['expense:9', 1000.01]]) }, `TR-204: ₹1,000.01 is more than the ${inrText(paise(100_000))} left on that bill.`],
     ['an expense without a bill number is named by its id', { against: 'expense', expenses: [expense({ billNumber: null })], expenseAmounts: new Map([['expense:9', 1000.01]]) }, `#9: ₹1,000.01 is more than the ${inrText(paise(100_000))} left on that bill.`],
     ['an expense at its balance', { against: 'expense', expenseAmounts: new Map([['expense:9', 1000]]) }, null],
+    ['a bill number with "$" patterns and a placeholder is written as it stands', { against: 'expense', expenses: [expense({ billNumber: 'INV$&7{balance}' })], expenseAmounts: new Map([['expense:9', 1000.01]]) }, `INV$&7{balance}: ₹1,000.01 is more than the ${inrText(paise(100_000))} left on that bill.`],
     ['an expense of a lakh over', { against: 'expense', expenseAmounts: new Map([['expense:9', 101_000.5]]) }, `TR-204: ₹1,01,000.50 is more than the ${inrText(paise(100_000))} left on that bill.`],
   ] as [string, Partial<Parameters<typeof validateRequest>[1]>, string | null][])('%s', (_name, over, message) => expect(validateRequest(tr, { ...base, ...over })).toBe(message));
 });
