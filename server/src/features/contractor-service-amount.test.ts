@@ -102,9 +102,23 @@ describe('contractor service amounts', () => {
     expect((await call(areaStaff, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`)).statusCode).toBe(403);
     db.prepare('DELETE FROM role_setup_members WHERE role_setup_member_id = ?').run(elsewhere);
     setUp(orderArea);
+    // The service's contractor signs in and reads his own ledger.
+    await addUserWithoutRights(server, 'suresh-signin', { REPORTS_MY_LEDGER: 'read' });
+    db.prepare("UPDATE app_user_roles SET app_user_id = ? WHERE app_user_id = (SELECT app_user_id FROM users WHERE username = 'suresh-signin')").run(ids.suresh);
+    db.prepare("UPDATE users SET app_user_id = ? WHERE username = 'suresh-signin'").run(ids.suresh);
     const approved = await call(areaStaff, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`);
     expect(approved.statusCode).toBe(200);
     expect(approvedFinalContractorAmount(server.app.standin.db, ids.approved)).toBe(2800);
+    // The contractor learns what he is to be paid, in his own ledger.
+    const told = db
+      .prepare(
+        `SELECT n.title, n.body, n.route_path FROM internal_notifications n JOIN users u ON u.user_id = n.user_id
+          WHERE u.app_user_id = ? AND n.entity_type = 'service_amount_final' AND n.entity_id = ?`,
+      )
+      .all(ids.suresh, ids.approved);
+    expect(told).toEqual([
+      { title: 'Final Amount Approved', body: `The final amount of ${serial} was approved: Rs 2800.00 is to be paid to you.`, route_path: '/reports/my-ledger' },
+    ]);
     expect((await call(staff, 'GET', '/contractor-service-amount/pending-approval')).json().data).toEqual([]);
     expect((await call(contractor, 'POST', `/contractor-service-amount/reject/${ids.approved}`)).statusCode).toBe(403);
   });
