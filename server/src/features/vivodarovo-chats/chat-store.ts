@@ -4,6 +4,25 @@ import { blockedEitherWay } from './chat-blocks';
 
 const NAME = "TRIM(a.first_name || ' ' || a.last_name)";
 
+/**
+ * Whether the app user `alias` is an outside party of the company: a client, contractor, supplier or
+ * freelancer by user type, and neither office staff by type nor holder of a company-wide role (the
+ * administrator's, staff's). Anyone else is one of the company's own people.
+ */
+const outsidePartySql = (alias: string) => `(
+  EXISTS (SELECT 1 FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
+           WHERE ut.app_user_id = ${alias}.app_user_id AND t.is_active = 1
+             AND (t.user_type_name LIKE '%client%' OR t.user_type_name LIKE '%customer%'
+                  OR t.user_type_name LIKE '%contractor%' OR t.user_type_name LIKE '%supplier%'
+                  OR t.user_type_name LIKE '%freelancer%'))
+  AND NOT EXISTS (SELECT 1 FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
+                   WHERE ut.app_user_id = ${alias}.app_user_id AND t.is_active = 1 AND t.user_type_name LIKE '%staff%')
+  AND NOT EXISTS (SELECT 1 FROM app_user_roles ur JOIN roles r ON r.role_id = ur.role_id
+                   WHERE ur.app_user_id = ${alias}.app_user_id AND r.is_active = 1 AND r.role_type = 'company'))`;
+
+const CONTACT_COLUMNS = `a.app_user_id, ${NAME} AS name, NULLIF(a.phone_number1, '') AS phone, a.phone_number2 AS phone2`;
+const CONTACT_ORDER = 'ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id';
+
 export interface ChatUserRow {
   app_user_id: number;
   name: string;
@@ -129,11 +148,23 @@ export class ChatStore {
   ) {
     this.s = {
       contacts: db.prepare(
-        `SELECT a.app_user_id, ${NAME} AS name, NULLIF(a.phone_number1, '') AS phone, a.phone_number2 AS phone2
+        `SELECT ${CONTACT_COLUMNS}
            FROM app_users a JOIN users u ON u.app_user_id = a.app_user_id
           WHERE a.is_active = 1 AND u.is_active = 1 AND a.app_user_id <> ?
-          ORDER BY a.first_name COLLATE NOCASE, a.last_name COLLATE NOCASE, a.app_user_id`,
+          ${CONTACT_ORDER}`,
       ),
+      // An outside party's directory: the company's own people, and the other parties it is already in
+      // a chat with (a group the office made, say), never the company's other clients or contractors.
+      partyContacts: db.prepare(
+        `SELECT ${CONTACT_COLUMNS}
+           FROM app_users a JOIN users u ON u.app_user_id = a.app_user_id
+          WHERE a.is_active = 1 AND u.is_active = 1 AND a.app_user_id <> @self
+            AND (NOT ${outsidePartySql('a')}
+                 OR EXISTS (SELECT 1 FROM chat_members mine JOIN chat_members theirs ON theirs.chat_id = mine.chat_id
+                             WHERE mine.app_user_id = @self AND theirs.app_user_id = a.app_user_id))
+          ${CONTACT_ORDER}`,
+      ),
+      outsideParty: db.prepare(`SELECT ${outsidePartySql('a')} AS outside FROM app_users a WHERE a.app_user_id = ?`),
       person: db.prepare(
         `SELECT a.app_user_id, ${NAME} AS name, NULLIF(a.phone_number1, '') AS phone, a.phone_number2 AS phone2,
                 NULLIF(a.profile_picture_path, '') AS picture_path
@@ -213,8 +244,13 @@ export class ChatStore {
     };
   }
 
+  /**
+   * Whom `self` may find and start a chat with. The company's own people see every active user; an
+   * outside party sees the company's people and those it already shares a chat with.
+   */
   contacts(self: number): ChatUserRow[] {
-    return this.s.contacts.all(self) as ChatUserRow[];
+    const party = (this.s.outsideParty.get(self) as { outside: number } | undefined)?.outside === 1;
+    return (party ? this.s.partyContacts.all({ self }) : this.s.contacts.all(self)) as ChatUserRow[];
   }
 
   contact(self: number, other: number): ChatUserRow | undefined {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
+import { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
@@ -193,18 +194,38 @@ describe('ProjectFormPage', () => {
     await waitFor(() => expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Madurai']), { timeout: 6000 });
   });
 
-  it('keeps the empty form when the project cannot be read; its client shows "—" and a save stops at the client', async () => {
-    const api = lists(new FakeApiClient()).on('GET', '/projects/5', ok({ project_id: 'five' }));
+  // The project's first read fails as named; the second, after Retry, brings it.
+  it.each([
+    ['not found', reply({ success: false, message: 'Project not found' }, 404), 'Project not found'],
+    ['refused', reply({ success: false, message: 'You do not have permission to view Projects.' }, 403), 'You do not have permission to view Projects.'],
+    ['lost on the way', ApiResponse.fromError({ kind: 'connectionError' }), 'Unable to connect to server. Please check your internet.'],
+    ['failed on the server', reply({ success: false, message: 'Internal server error' }, 500), 'Internal server error'],
+    ['unreadable', ok({ project_id: 'five' }), /Invalid response format/],
+  ])('shows a project whose read was %s as the reason and Retry, never as an empty form to save over it', async (_how, failure, shown) => {
+    let reads = 0;
+    const api = lists(new FakeApiClient()).on('GET', '/projects/5', () => (++reads === 1 ? failure : ok(PROJECT)));
     open(api, '/projects/5/edit', 5);
-    expect(await screen.findByText(/Invalid response format/)).toBeInTheDocument();
-    expect(await screen.findByLabelText(/^Project Name/)).toHaveValue('');
-    expect(screen.getByLabelText('Client')).toHaveTextContent('—');
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByText(shown, { selector: 'p' })).toBeInTheDocument();
+    expect(screen.queryByLabelText(/^Project Name/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Update Project' })).toBeNull();
+    await userEvent.click(retry);
+    expect(await screen.findByLabelText(/^Project Name/)).toHaveValue('Green Villa');
+    expect(screen.getByLabelText('Client')).toHaveTextContent('Arjun Mehta (98401)');
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    await userEvent.type(screen.getByLabelText(/^Project Name/), 'Blank over it');
-    await userEvent.type(screen.getByLabelText(/^Contact Number/), '9840012345');
-    await userEvent.click(screen.getByRole('button', { name: 'Update Project' }));
-    expect(await screen.findByText('Please select a client')).toBeInTheDocument();
-    expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
+    expect(reads).toBe(2);
+  });
+
+  it('keeps the form of a project whose save is refused: only a read that failed takes it away', async () => {
+    const api = lists(new FakeApiClient())
+      .on('GET', '/projects/5', ok(PROJECT))
+      .on('PUT', '/projects/5', reply({ success: false, message: 'Contact number is taken' }, 400));
+    open(api, '/projects/5/edit', 5);
+    await userEvent.click(await screen.findByRole('button', { name: 'Update Project' }));
+    await confirmIn('Update');
+    expect(await screen.findByText('Contact number is taken')).toBeInTheDocument();
+    expect(screen.getByLabelText(/^Project Name/)).toHaveValue('Green Villa');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it.each([

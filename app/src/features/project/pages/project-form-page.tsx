@@ -2,8 +2,8 @@
 // "/projects/:id/edit" open the same editable form). The pickers' lists load first; an edited project
 // is put into the form once both are there. While the project's approval is under way the inputs stay
 // editable and only the submit button is held back. Lists that fail to load leave only their message
-// in place of the form; a project that fails to load leaves the form empty, where a save stops at the
-// missing client.
+// in place of the form; a project that fails to load leaves its reason and Retry there, never an empty
+// form that could be saved over it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -40,6 +40,7 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { RecordLoadFailed } from '../../../shared/widgets/banners/record-load-failed';
 import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -148,6 +149,10 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const pending = useRef<ProjectModel | null>(null);
   const [loaded, setLoaded] = useState<ProjectModel | null>(null);
+  /** The project is being read: a failure then is the read's, not a save's. */
+  const readingRecord = useRef(false);
+  /** Why the project could not be read; shown with Retry in place of the form. */
+  const [recordFailure, setRecordFailure] = useState<string | null>(null);
   const [values, setValues] = useState<ProjectFormValues>(EMPTY_VALUES);
   const [errors, setErrors] = useState<ProjectFormErrors>({});
   const [locked, setLocked] = useState(false);
@@ -244,7 +249,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     // The picker lists start first, then the project, which loads beside them and is put into the
     // form once both are there.
     void loadDropdownData();
-    if (id !== null) void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
+    readProject();
     return () => {
       live.current = false;
     };
@@ -252,16 +257,25 @@ export function ProjectFormPage({ id }: { id: number | null }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const readProject = () => {
+    if (id === null) return;
+    readingRecord.current = true;
+    void bloc.add({ kind: 'ProjectDetailLoadRequested', id });
+  };
+
   useBlocListener(bloc, (next) => {
     if (next.kind === 'ProjectDetailLoaded') {
+      readingRecord.current = false;
       if (ready.current) populate(next.project, ready.current);
       else pending.current = next.project;
     } else if (next.kind === 'ProjectFormSuccess') {
       appOverlays.showSnackbar(next.message, { color: ACCENT });
       closeWithResult(navigator, '/projects');
     } else if (next.kind === 'ProjectError') {
-      // A project that could not be read leaves the form empty: its client box shows "—", and a save
-      // stops at "Please select a client" before anything is sent.
+      if (readingRecord.current) {
+        readingRecord.current = false;
+        setRecordFailure(next.message);
+      }
       showError(next.message);
     }
   });
@@ -392,7 +406,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   // The form is drawn a part per paint: the basic information, the contact and location, the area
   // and remarks, the dates, the estimate with the documents, the spend limits, then the status and the
   // submit button.
-  const drawn = usePartsDrawn(7, !loading && loadFailure === null);
+  const drawn = usePartsDrawn(7, !loading && loadFailure === null && recordFailure === null);
   // The approval lock holds back only the submit button; the inputs stay editable meanwhile.
   const ro = submitting;
   const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>{children}</Box>;
@@ -673,6 +687,14 @@ export function ProjectFormPage({ id }: { id: number | null }) {
           <CentredInRoom sx={{ px: 3 }}>
             <Typography sx={{ color: argbText(0xffef4444, { on: colors.scaffoldBackground, size: 16 }), textAlign: 'center' }}>{loadFailure}</Typography>
           </CentredInRoom>
+        ) : recordFailure !== null ? (
+          <RecordLoadFailed
+            message={recordFailure}
+            onRetry={() => {
+              setRecordFailure(null);
+              readProject();
+            }}
+          />
         ) : (
           <Box sx={{ position: 'relative' }}>
             {id !== null ? <ApprovalLockBanner entityType="project" entityId={id} onLockChanged={setLocked} /> : null}

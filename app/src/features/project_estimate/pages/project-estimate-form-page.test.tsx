@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
-import type { ApiResponse } from '../../../core/network/api-response';
+import { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import ProjectEstimateFormRoute from './project-estimate-form-route';
@@ -167,5 +167,33 @@ describe('ProjectEstimateFormPage', () => {
     const add = await screen.findByRole('button', { name: 'Add File' });
     const remove = await screen.findByRole('button', { name: 'Remove plan.pdf' });
     for (const control of [add, remove]) expect(control.closest('[inert]') !== null).toBe(inert);
+  });
+
+  // The estimate's first read fails as named; the second, after Retry, brings it.
+  it.each([
+    ['not found', reply({ success: false, message: 'Project estimate not found' }, 404), 'Project estimate not found'],
+    ['refused', reply({ success: false, message: 'You do not have permission to view Project Estimates.' }, 403), 'You do not have permission to view Project Estimates.'],
+    ['lost on the way', ApiResponse.fromError({ kind: 'connectionError' }), 'Unable to connect to server. Please check your internet.'],
+    ['failed on the server', reply({ success: false, message: 'Internal server error' }, 500), 'Internal server error'],
+  ])('shows an estimate whose read was %s as the reason and Retry, never as an empty editor to save over it', async (_how, failure, shown) => {
+    const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', remarks: 'Stored remark', total_price: 0, phases: [{ phase_name: 'Ground', stages: [] }] };
+    let reads = 0;
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' && call.path.startsWith('/approval') ? ok(null) : ok([])))
+      .on('GET', '/projects/active', ok([{ project_id: 1, project_number: 'PR0001', project_name: 'Villa', is_active: true }]))
+      .on('GET', '/project-estimates/5', () => (++reads === 1 ? failure : ok(saved)));
+    const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByText(shown, { selector: 'p' })).toBeInTheDocument();
+    for (const control of ['Update Estimate', 'Add Phase']) expect(screen.queryByRole('button', { name: control })).toBeNull();
+    expect(screen.queryByLabelText('Remarks')).toBeNull();
+    await userEvent.click(retry);
+    expect(await screen.findByRole('button', { name: 'Update Estimate' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Remarks')).toHaveValue('Stored remark');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    // Retry reads the lists again as well as the estimate.
+    expect(api.calls.filter((c) => c.path === '/projects/active')).toHaveLength(2);
+    expect(reads).toBe(2);
   });
 });

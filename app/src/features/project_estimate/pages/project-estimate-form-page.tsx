@@ -50,6 +50,7 @@ import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
 import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
 import { ItemTurns } from '../widgets/item-turns';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { RecordLoadFailed } from '../../../shared/widgets/banners/record-load-failed';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { reasonOf } from '../../../core/network/reply-kit';
@@ -141,6 +142,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const [estimateDate, setEstimateDate] = useState(() => new Date());
   const [remarks, setRemarks] = useState('');
   const [loadedEstimate, setLoadedEstimate] = useState<ProjectEstimateModel | null>(null);
+  /** Why the stored estimate could not be read; the page then shows it with Retry instead of the form. */
+  const [loadError, setLoadError] = useState<string | null>(null);
   const phases = useRef<PhaseEntry[]>([]);
   const [totals, setTotals] = useState<EstimateTotalsView>(ZERO);
   const [, redraw] = useState(0);
@@ -160,7 +163,9 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     redraw((n) => n + 1);
   }, [revisions]);
 
-  useEffect(() => {
+  // The picker lists, then the stored estimate. Retry after a failed read runs both again: a lost
+  // connection that failed the estimate will have failed the lists too.
+  const load = () => {
     void (async () => {
       try {
         setLoading(true);
@@ -205,6 +210,10 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         if (id !== null) void bloc.add({ kind: 'ProjectEstimateDetailLoadRequested', id });
       }
     })();
+  };
+
+  useEffect(() => {
+    load();
     // Loads once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -258,9 +267,14 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   useBlocListener(bloc, (next) => {
     switch (next.kind) {
       case 'ProjectEstimateDetailLoaded':
+        setLoadError(null);
         populate(next.estimate);
         break;
       case 'ProjectEstimateDetailError':
+        // The form is not drawn for an estimate that could not be read: empty, it could be saved over it.
+        if (id !== null) setLoadError(next.message);
+        showError(next.message);
+        break;
       case 'ProjectEstimateError':
         setSubmitting(false);
         showError(next.message);
@@ -518,6 +532,14 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       body={
         loading ? (
           <PageBodyLoader />
+        ) : loadError !== null ? (
+          <RecordLoadFailed
+            message={loadError}
+            onRetry={() => {
+              setLoadError(null);
+              load();
+            }}
+          />
         ) : (
           <Box sx={{ position: 'relative' }}>
             {viewOnly ? (
