@@ -57,7 +57,7 @@ export interface ServiceItem {
   estimate_paise: number;
   /** What the contractor expects for the order: his amount on completing it, else the estimate. */
   expected_paise: number;
-  /** What the contractor is to be paid for the order: the approved final amount, else the estimate. */
+  /** What the contractor is to be paid for the order: the approved final amount, else his expected amount. */
   final_paise: number;
   allocated_paise: number;
   distributed_paise: number;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../test/test-server';
 import { startServiceDemoServer } from '../../../test/service-demo-server';
 
-type ServiceRow = { service_management_id: number; service_estimate_amount: number; contractor_estimated_price: number; contractor_expected_amount: number };
+type ServiceRow = { service_management_id: number; service_estimate_amount: number; contractor_estimated_price: number; contractor_expected_amount: number; final_contractor_amount: number };
 
 // Direct Allocation shows the accounts office the same expected amount of a contractor's service that
 // Review Service prices the client from: his own amount once he completed it, else the order's estimate.
@@ -43,6 +43,8 @@ describe("a contractor's expected amount for a service order", () => {
         service_estimate_amount: c.estimate,
         contractor_estimated_price: c.estimate,
         contractor_expected_amount: c.expected,
+        // Before a final amount is approved, he is to be paid what he expects.
+        final_contractor_amount: c.expected,
       });
     }
     // The total of the expected amounts adds up the same figures.

@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import { dayInZone } from '../../http/caller-day';
 import { workEstimatePaise, workRow } from '../bill-of-quantity/index';
 import { approvedFinalContractorAmount } from '../contractor-service-amount/index';
+import { contractorExpectedAmount } from '../service-lifecycle/index';
 import { paidFigures, type PayableKind } from './payables-source';
 import { openClaimPaise, openExpenseClaimPaise } from './payment-request-store';
 
@@ -118,7 +119,10 @@ export interface ServiceFigures {
   service_name: string | null;
   project_id: number | null;
   estimatePaise: number;
-  /** What the contractor is to be paid: the approved final amount once there is one, else the estimate. */
+  /**
+   * What the contractor is to be paid: the approved final amount once there is one, else what he
+   * expects (his own amount on completing the work, else the estimate).
+   */
   finalPaise: number;
   receivedPaise: number;
   allocatedPaise: number;
@@ -141,7 +145,7 @@ export function contractorServices(db: Db, contractorId: number, serviceId: numb
     const id = Number(row.service_management_id);
     const estimate = Math.round(Number(row.contractor_estimated_price ?? 0) * 100);
     const approved = approvedFinalContractorAmount(db, id);
-    const final = approved === null ? estimate : Math.round(approved * 100);
+    const final = Math.round((approved ?? contractorExpectedAmount(db, id)) * 100);
     const paid = paidFigures(db, contractorId, { kind: 'service', id });
     return {
       service_management_id: id,
