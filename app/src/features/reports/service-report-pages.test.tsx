@@ -91,4 +91,20 @@ describe('the service report pages on the stand-in', () => {
     expect(within(summary).getByText('All').nextSibling?.textContent).toBe(String(cards.length));
     expect(screen.getAllByText('Area In-charge').length).toBeGreaterThan(0);
   }, 60_000);
+
+  it('says no one matches once an area without people is applied, not to pick an area', async () => {
+    const admin = await standIn.login('admin');
+    const made = await standIn.call(admin, 'POST', '/areas', { area_name: 'Nobody Zone', is_active: true });
+    expect(made.status, JSON.stringify(made.body)).toBeLessThan(300);
+    renderSignedInPage(<Areawise />, await signInTo(standIn, 'admin'), '/reports/areawise-user-detail');
+    expect(await screen.findByText('Select an area to view its users')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Filters' })).toBeEnabled());
+    await userEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('combobox', { name: 'Area' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Nobody Zone' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByText('No records match the filters')).toBeInTheDocument();
+    expect(screen.queryByText('Select an area to view its users')).toBeNull();
+  }, 60_000);
 });

@@ -10,7 +10,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../../core/theme/argb';
-import { useBloc } from '../../../../core/state';
+import { useBloc, useBlocState } from '../../../../core/state';
 import { usePageContext } from '../../../../shared/utils/page-context';
 import { SearchablePicker } from '../../../../shared/master-pages/searchable-picker';
 import { appOverlays, type DialogSlot } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -93,6 +93,8 @@ export function AreawiseUserDetailPage() {
   const tr = useTr();
   const colors = useAppColors();
   const cubit = useBloc(AreawiseUserDetailCubit);
+  // The empty view's text follows the area picked, so the page draws again as the picks change.
+  const { picks } = useBlocState(cubit);
   const page = usePageContext();
   const [areas, setAreas] = useState<readonly AreaModel[]>([]);
   const [filterBusy, setFilterBusy] = useState(true);
@@ -159,7 +161,7 @@ export function AreawiseUserDetailPage() {
         <ReportEmpty
           icon={<LocationCityRounded />}
           text={
-            (cubit.state.picks?.area ?? null) === null
+            (picks?.area ?? null) === null
               ? tr('reportsAreawiseSelectArea', 'Select an area to view its users')
               : tr('reportsEmpty', 'No records match the filters')
           }
