@@ -9,6 +9,7 @@ import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-pi
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import { Provide } from '../../../../core/state';
+import { contrastRatio, parseColor } from '../../../../core/theme/contrast';
 import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
 import ClientPaymentFormRoute from './client-payment-form-route';
 
@@ -50,14 +51,14 @@ function script(call: ScriptedCall): unknown {
   return { success: true, data: {} };
 }
 
-function open(extra: unknown, id: number | null = null, picker: PhotoPicker = new FakePhotoPicker()) {
+function open(extra: unknown, id: number | null = null, picker: PhotoPicker = new FakePhotoPicker(), query: Record<string, unknown> = {}) {
   const api = new ScriptedApiClient(script);
   const route = id === null
     ? { path: '/accounts-finance/client-payment/new', name: 'client-payment-new', page: 'ClientPaymentFormPage' }
     : { path: `/accounts-finance/client-payment/${id}/edit`, name: 'client-payment-edit', page: 'ClientPaymentFormPage' };
   const router = createMemoryRouter(
     [
-      { path: route.path, element: <ClientPaymentFormRoute route={route} params={id === null ? {} : { id }} query={{}} search={new URLSearchParams()} extra={extra} /> },
+      { path: route.path, element: <ClientPaymentFormRoute route={route} params={id === null ? {} : { id }} query={query} search={new URLSearchParams()} extra={extra} /> },
       { path: '*', element: <div data-testid="elsewhere" /> },
     ],
     { initialEntries: [{ pathname: route.path, state: extra }] },
@@ -266,6 +267,16 @@ describe('the payment form', () => {
     expect(await screen.findByDisplayValue('1500.0')).toBeTruthy();
     expect(screen.getByLabelText('Remarks')).toHaveValue('second');
     expect(screen.queryByRole('button', { name: 'Remove receipt.jpg' })).toBeNull();
+  });
+
+  it('reads its view-only strip at the text contrast over the page it sits on', async () => {
+    open(null, 7, new FakePhotoPicker(), { viewOnly: true });
+    const strip = await screen.findByText('Read-only — opened from Approval Queue');
+    // The tint over the light scheme's grey page.
+    const fill = parseColor(getComputedStyle(strip.parentElement!).backgroundColor)!;
+    const page = parseColor('#dcdde1')!.rgb;
+    const ground = `rgb(${fill.rgb.map((c, i) => Math.round(page[i] + (c - page[i]) * fill.alpha)).join(', ')})`;
+    expect(contrastRatio(getComputedStyle(strip).color, ground)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows a stored payment it could not read as the reason and Retry, never as an empty form to save over it', async () => {

@@ -601,7 +601,7 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
           {args.viewOnly && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: `${AMBER}2E` }}>
               <VisibilityRounded fontSize="small" sx={{ color: AMBER }} />
-              <Typography sx={{ fontSize: 13, color: argbText(AMBER, { on: `${AMBER}2E`, size: 13 }) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
+              <Typography sx={{ fontSize: 13, color: argbText(AMBER, { on: `${AMBER}2E`, under: colors.scaffoldBackground, size: 13 }) }}>{tr('approvalReadOnlyBanner', 'Read-only — opened from Approval Queue')}</Typography>
             </Box>
           )}
           <ReadOnlyFrame readOnly={args.viewOnly}>{form}</ReadOnlyFrame>
