@@ -9,6 +9,7 @@ import { FakePhotoPicker, PhotoPicker } from '../../../../core/platform/photo-pi
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { ClientPaymentRepository } from '../repositories/client-payment-repository';
 import { Provide } from '../../../../core/state';
+import type { ParamValue } from '../../../../shared/routing/route-params';
 import { contrastRatio, parseColor } from '../../../../core/theme/contrast';
 import { ScriptedApiClient, type ScriptedCall } from '../../../../test/scripted-api-client';
 import ClientPaymentFormRoute from './client-payment-form-route';
@@ -51,7 +52,7 @@ function script(call: ScriptedCall): unknown {
   return { success: true, data: {} };
 }
 
-function open(extra: unknown, id: number | null = null, picker: PhotoPicker = new FakePhotoPicker(), query: Record<string, unknown> = {}) {
+function open(extra: unknown, id: number | null = null, picker: PhotoPicker = new FakePhotoPicker(), query: Record<string, ParamValue> = {}) {
   const api = new ScriptedApiClient(script);
   const route = id === null
     ? { path: '/accounts-finance/client-payment/new', name: 'client-payment-new', page: 'ClientPaymentFormPage' }
