@@ -377,6 +377,8 @@ test('a stock order for the warehouse is billed by its supplier and received by 
   const photo = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Gallery/ }).click();
   await (await photo).setFiles({ name: 'delivery.png', mimeType: 'image/png', buffer: TINY_PNG });
+  // The photo is compressed before it joins the receival: Submit waits for it to show.
+  await expect(page.getByRole('img', { name: 'delivery.jpg' })).toBeVisible();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page).toHaveURL(/\/warehouse\/stock-receival$/);
   // The receival completed the order's step, which only the role Role Setup gave the staff user allows.
