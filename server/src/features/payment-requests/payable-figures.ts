@@ -3,6 +3,7 @@ import { dayInZone } from '../../http/caller-day';
 import { workEstimatePaise, workRow } from '../bill-of-quantity/index';
 import { approvedFinalContractorAmount } from '../contractor-service-amount/index';
 import { contractorExpectedAmount } from '../service-lifecycle/index';
+import { BILLED_SALE_SQL } from '../warehouse/index';
 import { paidFigures, type PayableKind } from './payables-source';
 import { openClaimPaise, openExpenseClaimPaise } from './payment-request-store';
 
@@ -275,7 +276,7 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
          JOIN stock_orders o ON o.stock_order_id = s.stock_order_id AND o.target_type IN ('warehouse', 'project')
          LEFT JOIN warehouses wh ON o.target_type = 'warehouse' AND wh.warehouse_id = o.target_id
          LEFT JOIN projects pr ON o.target_type = 'project' AND pr.project_id = o.target_id
-        WHERE s.is_active = 1 AND s.return_of_id IS NULL AND s.status = 'submitted' AND s.supplier_id = @user
+        WHERE ${BILLED_SALE_SQL} AND s.supplier_id = @user
         ORDER BY s.supplier_sales_id`,
     )
     .all({ user: appUserId }) as Row[];

@@ -27,7 +27,7 @@ import { SearchablePicker } from '../../../../shared/master-pages/searchable-pic
 import { amountFieldText } from '../../../../shared/records/rupees';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
 import { usePageLeft } from '../../../../shared/utils/page-entry';
-import { clearAdvance as clearIssueAdvance, forgetAdvance, noteAdvanceCollecting } from '../repositories/uncollected-advances';
+import { clearAdvance, forgetAdvance, noteAdvanceCollecting } from '../repositories/uncollected-advances';
 import { leavePage } from '../../../../shared/utils/leave-page';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
@@ -120,23 +120,23 @@ export function ClientPaymentFormPage({ args }: { args: ClientPaymentFormArgs })
   // it; a page opened over the form (the header's calendar) only covers it.
   const issueAdvance = collectsIssueAdvance(args);
   const advanceCleared = useRef(false);
-  const clearAdvance = useCallback(() => {
+  const dropUnpaidAdvance = useCallback(() => {
     if (!issueAdvance || advanceCleared.current || saved.current) return;
     advanceCleared.current = true;
-    void clearIssueAdvance(api, args.equipmentOutId!);
+    void clearAdvance(api, args.equipmentOutId!);
   }, [api, args.equipmentOutId, issueAdvance]);
-  usePageLeft(clearAdvance);
+  usePageLeft(dropUnpaidAdvance);
   useEffect(() => {
     if (!issueAdvance) return;
     // Noted on the device too: an app closed on the form may not get its clearing out, and the next
     // sign-in sends it.
     const closed = noteAdvanceCollecting(args.equipmentOutId!);
-    window.addEventListener('pagehide', clearAdvance);
+    window.addEventListener('pagehide', dropUnpaidAdvance);
     return () => {
       closed();
-      window.removeEventListener('pagehide', clearAdvance);
+      window.removeEventListener('pagehide', dropUnpaidAdvance);
     };
-  }, [clearAdvance, issueAdvance, args.equipmentOutId]);
+  }, [dropUnpaidAdvance, issueAdvance, args.equipmentOutId]);
 
   const loadProjects = useCallback(
     async (clientId: number) => {
