@@ -207,6 +207,13 @@ describe('estimate item files and final plan files', () => {
     expect(await screen.findByText('No files')).toBeInTheDocument();
   });
 
+  it('keeps "Add File" on one line beside a heading that gives way on a narrow card', async () => {
+    renderWidget(<WorkItemFiles itemId={3} kind="project" editable title="Attachments" />, backend);
+    const button = await screen.findByRole('button', { name: 'Add File' });
+    expect(getComputedStyle(button)).toMatchObject({ flexShrink: '0', whiteSpace: 'nowrap' });
+    expect(getComputedStyle(screen.getByText('Attachments')).minWidth).toBe('0');
+  });
+
   it('opens a stored bmp file in another app, under the name the reply gives', async () => {
     answer = (res, req) => {
       if (req.url.endsWith('/download')) {

@@ -209,11 +209,18 @@ export function WorkItemFiles({
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         <AttachFileRounded sx={{ fontSize: 18, color: colors.iconSecondary }} />
-        <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 600, color: colors.textSecondary }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: colors.textSecondary }}>
           {count >= 1 ? `${title} (${count})` : title}
         </Typography>
         {editable ? (
-          <Button size="small" startIcon={<UploadRounded />} disabled={busy} onClick={() => void add()}>
+          // The small button keeps its one line on a narrow card: the heading gives way to it.
+          <Button
+            size="small"
+            startIcon={<UploadRounded />}
+            disabled={busy}
+            onClick={() => void add()}
+            sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
+          >
             {ADD_FILE}
           </Button>
         ) : null}
