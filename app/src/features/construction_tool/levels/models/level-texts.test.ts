@@ -13,8 +13,11 @@ describe('slope texts', () => {
     expect(slopeTexts(slopeFrom(angle), 'LEVEL')).toEqual({ grade, fall, ratio });
   });
 
-  it('writes a saved reading of 1° on one line', () => {
-    expect(slopeLine(1)).toBe('1.75 %  ·  17.5 mm/m  ·  1 in 57.3');
+  it.each([
+    [1, '1.75 %  ·  17.5 mm/m  ·  1 in 57.3'],
+    [90, '—  ·  —  ·  1 in 0.0'],
+  ])('writes a saved reading of %d° on one line', (angle, line) => {
+    expect(slopeLine(angle)).toBe(line);
   });
 
   it.each([

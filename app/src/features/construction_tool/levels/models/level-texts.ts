@@ -35,10 +35,14 @@ export function slopeTexts(r: SlopeReading, levelWord: string): SlopeTexts {
   };
 }
 
-/** A reading's line: 1.75 %  ·  17.5 mm/m  ·  1 in 57.3. */
+/**
+ * A reading's line: 1.75 %  ·  17.5 mm/m  ·  1 in 57.3. A saved vertical reading (90° may be typed) has
+ * no finite grade or fall, so those read as a dash, as on the Angle tab.
+ */
 export function slopeLine(angleDeg: number): string {
   const r = slopeFrom(angleDeg);
-  return `${r.percent.toFixed(2)} %  ·  ${r.mmPerM.toFixed(1)} mm/m  ·  1 in ${r.oneInN.toFixed(1)}`;
+  const { grade, fall } = slopeTexts(r, '');
+  return `${grade}  ·  ${fall}  ·  1 in ${r.oneInN.toFixed(1)}`;
 }
 
 /** Minutes and zero-padded seconds since the start: 0:07, 1:05, 75:03. */
