@@ -14,10 +14,21 @@ function loadPage(name: string): Promise<{ default: PageComponent }> {
   return FIRST_PAGES[name]?.() ?? restOfApp().then((rest) => rest.loadPage(name));
 }
 
+/**
+ * The page as a lazily loaded component, one per page name. A load that failed (the page first opened
+ * without a connection) is not kept: a lazy component holds its failure for good, so the next showing
+ * of the page, back online, starts from a fresh one and fetches the code again.
+ */
 export function lazyPage(name: string): LazyExoticComponent<PageComponent> {
   let page = cache.get(name);
   if (!page) {
-    page = lazy(() => loadPage(name));
+    const made = lazy(() =>
+      loadPage(name).catch((error: unknown) => {
+        if (cache.get(name) === made) cache.delete(name);
+        throw error;
+      }),
+    );
+    page = made;
     cache.set(name, page);
   }
   return page;
