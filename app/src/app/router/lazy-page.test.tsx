@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Component, Suspense, type ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
+import type { RouteArgs } from '../../shared/routing/route-params';
 
 const loads = vi.hoisted(() => ({ fail: true, count: 0 }));
 
@@ -16,11 +17,11 @@ vi.mock('./rest-of-app', () => ({
 const { lazyPage } = await import('./lazy-page');
 
 class Caught extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  render() {
+  override render() {
     return this.state.failed ? <p>failed</p> : this.props.children;
   }
 }
@@ -30,7 +31,7 @@ function show(name: string) {
   return render(
     <Caught>
       <Suspense fallback={<p>loading</p>}>
-        <Page route={{ path: '/x', page: name } as never} />
+        <Page {...({} as RouteArgs)} />
       </Suspense>
     </Caught>,
   );
