@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { startStandIn, type StandIn } from '../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../shared/widgets/images/widget-harness.fixture';
 import { renderSignedInPage, signInTo, type SignedIn } from '../../../test/signed-in-page.fixture';
@@ -23,6 +23,8 @@ function heightIsFixed(box: HTMLElement, root: HTMLElement): boolean {
   const shrinks = parseFloat(style.minHeight) === 0 || (style.overflowY !== '' && style.overflowY !== 'visible');
   return grows && shrinks && heightIsFixed(parent, root);
 }
+
+const zOf = (element: Element) => Number(getComputedStyle(element).zIndex);
 
 // The window with the real chat list and thread against the stand-in: the pages inside lay out for a
 // screen of the window's size, and the resize corner stays within reach above them.
@@ -73,5 +75,21 @@ describe('the floating window with its pages', () => {
     const composer = within(floating).getByRole('textbox', { name: 'Type a message' });
     expect(messages.compareDocumentPosition(composer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(messages.parentElement!.contains(composer)).toBe(true);
+  });
+
+  it('keeps the resize corner above the chat list\'s New Chat button and below a sheet opened in the window', async () => {
+    const floating = openWindow(null);
+    const newChat = await within(floating).findByRole('button', { name: 'New Chat' }, { timeout: 10_000 });
+    const button = newChat.closest('[data-testid="floating-button"]')!;
+    const grip = within(floating).getByRole('img', { name: 'Resize' });
+    // Both stand in the window's own stacking: the corner must be the higher of the two.
+    expect(zOf(grip)).toBeGreaterThan(zOf(button));
+
+    await act(async () => {
+      fireEvent.click(newChat);
+    });
+    const sheet = await within(floating).findByRole('dialog', { name: 'New Chat' }, { timeout: 10_000 });
+    const layer = sheet.closest('.MuiModal-root') ?? sheet.closest('.MuiDialog-root')!;
+    expect(zOf(grip)).toBeLessThan(zOf(layer));
   });
 });
