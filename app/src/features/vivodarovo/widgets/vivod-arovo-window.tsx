@@ -32,6 +32,12 @@ const HEADER_FILL = fillUnderWhite(MESSENGER_GREEN, { size: 16, bold: true });
 /** Above the pages and the menu, below the loading overlay and the call screens. */
 const WINDOW_Z = 1400;
 
+/**
+ * The resize corner inside the window: above the page's floating button (1050), which would otherwise
+ * cover the corner's glyph, and below the dialogs and menus the pages open inside the window (1300).
+ */
+const RESIZE_HANDLE_Z = 1100;
+
 /** How far a press on a button travels before it is a drag of the window rather than a tap. */
 const BUTTON_SLOP = 8;
 
@@ -208,6 +214,7 @@ function FloatingWindow({ controller, screen, top }: WindowProps) {
           bottom: 0,
           width: 34,
           height: 34,
+          zIndex: RESIZE_HANDLE_Z,
           cursor: 'nwse-resize',
           touchAction: 'none',
           display: 'flex',

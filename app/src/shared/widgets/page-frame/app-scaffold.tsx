@@ -73,8 +73,11 @@ export function AppScaffold(props: AppScaffoldProps) {
   ) : null;
 
   if (bare) {
+    // A bare page is shown inside another view's box (the messenger's floating window) and is exactly
+    // that box's height, so a body laid out to `height: 100%` (a chat thread with its composer at the
+    // foot) fills the box rather than shrinking to its content.
     return (
-      <Box sx={{ minHeight: '100%', ...surfaceFill(colors, colors.scaffoldBackground) }}>
+      <Box sx={{ height: '100%', ...surfaceFill(colors, colors.scaffoldBackground) }}>
         {props.floatingActionButtonFirst ? fab : null}
         {props.body}
         {props.floatingActionButtonFirst ? null : fab}
