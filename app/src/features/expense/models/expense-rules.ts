@@ -6,6 +6,7 @@ import { Money } from 'corvane';
 import { parseRealText } from '../../../core/network/json-values';
 import { expenseMoneyText, type ExpenseReferenceType } from './expense-model';
 import { INR, rupeesJson } from '../../../shared/records/rupees';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 /** The type a supplier's new expense starts with: the first whose name says "material", any case. */
 export const supplierStartType = <T extends { expenseTypeName: string }>(types: readonly T[]): T | undefined =>
@@ -230,7 +231,7 @@ export interface SupplierFacts {
   phoneNumber1: string | null;
 }
 
-export const supplierText = (s: SupplierFacts): string => `${s.firstName} ${s.lastName} · ${s.phoneNumber1 ?? ''}`;
+export const supplierText = (s: SupplierFacts): string => withPhone(`${s.firstName} ${s.lastName}`, s.phoneNumber1, 'dot');
 
 /** A supplier stays listed when the name ("First Last") or the first phone number holds the search text, in any case. */
 export function supplierMatches(s: SupplierFacts, query: string): boolean {

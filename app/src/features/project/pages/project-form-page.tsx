@@ -74,6 +74,7 @@ import { useProjectEstimate } from '../widgets/use-project-estimate';
 import { currentPositionText } from './project-position';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { usePartsDrawn } from '../../../shared/utils/use-parts-drawn';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -118,14 +119,14 @@ function errorBar(text: string): ReactNode {
 }
 const showError = (text: string) => appOverlays.showSnackbar(errorBar(text), { color: RED });
 
-const clientText = (c: AppUserModel) => `${c.firstName} ${c.lastName} (${c.phoneNumber1})`;
+const clientText = (c: AppUserModel) => withPhone(`${c.firstName} ${c.lastName}`, c.phoneNumber1, 'parentheses');
 
 /** The locked client box's text: the project's own client record, else the chosen client. */
 function clientDisplayName(loaded: ProjectModel | null, chosen: AppUserModel | null): string {
   const c = loaded?.client;
   if (c) {
     const name = `${c.firstName} ${c.lastName}`.trim();
-    return c.phoneNumber1 ? `${name} (${c.phoneNumber1})` : name;
+    return withPhone(name, c.phoneNumber1, 'parentheses');
   }
   return chosen ? clientText(chosen) : '';
 }

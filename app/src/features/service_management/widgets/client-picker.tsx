@@ -8,6 +8,7 @@ import { ApiClient } from '../../../core/network/api-client';
 import { AppUserTypeFiltering } from '../../../shared/utils/app-user-type-filter';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { AppUserRepository, fullName, type AppUserModel } from '../../user_management/index';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 export interface ClientOption {
   appUserId: number;
@@ -34,7 +35,7 @@ export async function loadClientOptions(api: ApiClient): Promise<ClientOption[]>
 export type ClientShownAs = 'dash' | 'parentheses';
 
 export function clientText(option: ClientOption, shownAs: ClientShownAs): string {
-  return shownAs === 'parentheses' ? `${option.name} (${option.phone})` : `${option.name} — ${option.phone}`;
+  return withPhone(option.name, option.phone, shownAs);
 }
 
 export function ClientPicker({

@@ -14,6 +14,7 @@ import { parseFiniteText } from '../../../core/network/json-values';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 const GREEN = argb(0xff059669);
 /** The dialogs' green buttons: the green, darkened only as far as their white labels need. */
@@ -47,7 +48,7 @@ function AssigneeDialog({ slot, users, tr }: { slot: DialogSlot<AppUserModel | n
           label={tr('taskAssignTo', 'Assign To')}
           options={users}
           idOf={(u) => u.appUserId}
-          textOf={(u) => `${u.firstName} ${u.lastName} · ${u.phoneNumber1 ?? ''}`}
+          textOf={(u) => withPhone(`${u.firstName} ${u.lastName}`, u.phoneNumber1, 'dot')}
           value={chosen?.appUserId ?? null}
           onChange={(_id, user) => setChosen(user)}
         />

@@ -15,6 +15,7 @@ import {
 } from '../../../shared/master-pages/record-readers';
 import { _parseDouble } from '../../../core/network/json-values';
 import { ReadError } from '../../../core/error/failure';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 function optionalBool(json: JsonObject, key: string): boolean | null {
   const v = json[key];
@@ -269,5 +270,5 @@ export function fullName(user: Pick<AppUserModel, 'firstName' | 'lastName'>): st
  * that leads nowhere.
  */
 export function nameWithPhone(user: Pick<AppUserModel, 'firstName' | 'lastName' | 'phoneNumber1'>): string {
-  return user.phoneNumber1 === '' ? fullName(user) : `${fullName(user)} — ${user.phoneNumber1}`;
+  return withPhone(fullName(user), user.phoneNumber1, 'dash');
 }

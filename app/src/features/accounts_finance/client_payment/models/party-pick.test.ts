@@ -6,7 +6,7 @@ const party = (firstName: string, lastName: string, phoneNumber1: string | null)
 describe('a client in the payment form\'s picker', () => {
   it.each([
     [party('Asha', 'Rao', '9876543210'), 'Asha Rao · 9876543210'],
-    [party('Asha', 'Rao', null), 'Asha Rao · '],
+    [party('Asha', 'Rao', null), 'Asha Rao'],
     [party('Asha', '', '9876543210'), 'Asha  · 9876543210'],
   ])('reads %j as %j', (client, text) => {
     expect(clientText(client)).toBe(text);

@@ -7,6 +7,7 @@ import { rowsOf } from '../../../../core/network/reply-kit';
 import { isUserOfType, type AppUserTypeFilter } from '../../../../shared/utils/app-user-type-filter';
 import { AppUserRepository } from '../../../user_management/index';
 import { optionalText, requiredInt, textOrEmpty } from '../../../../shared/master-pages/record-readers';
+import { withPhone } from '../../../../shared/utils/with-phone';
 
 /** Seeded user type ids, for the forms that ask "/app-users/by-type/<id>". */
 export const CLIENT_USER_TYPE_ID = 1;
@@ -33,7 +34,7 @@ export function readPartyPick(json: JsonObject): PartyPick {
 export const partyName = (p: PartyPick) => `${p.firstName} ${p.lastName}`.trim();
 
 /** A client as the payment form's picker lists it: first and last name, " · " and the first phone. */
-export const clientText = (p: PartyPick) => `${p.firstName} ${p.lastName} · ${p.phoneNumber1 ?? ''}`;
+export const clientText = (p: PartyPick) => withPhone(`${p.firstName} ${p.lastName}`, p.phoneNumber1, 'dot');
 
 /**
  * The parties of a kind among the first active app users ("clients", "suppliers" by their user types),
