@@ -5,6 +5,7 @@ describe('a person shown with their phone', () => {
   it.each<[PhoneJoin, string | null, string]>([
     ['dash', '9840000012', 'Asha Rao — 9840000012'],
     ['dot', '9840000012', 'Asha Rao · 9840000012'],
+    ['hyphen', '9840000012', 'Asha Rao - 9840000012'],
     ['parentheses', '9840000012', 'Asha Rao (9840000012)'],
     ['dash', '', 'Asha Rao'],
     ['dot', null, 'Asha Rao'],

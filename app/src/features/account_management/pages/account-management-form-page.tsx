@@ -31,6 +31,7 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { PhoneNumberText } from '../../../shared/widgets/links/phone-number-text';
 import { initialOf } from '../../../core/format/initial-of';
 import { BusyVeil } from '../../../shared/widgets/loaders/busy-veil';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 const GREEN = 0xff059669;
 // The save button's green, only as dark as its white 16-px semi-bold label needs.
@@ -171,7 +172,7 @@ export function AccountManagementFormPage({ appUserId }: { appUserId: number | n
                   label="" placeholder={tr('accountMgmtSearchByNameOrPhone', 'Search by name or phone')}
                   options={candidates}
                   idOf={(a) => a.appUserId}
-                  textOf={(a) => `${AccountModel.fullName(a)}${a.phoneNumber1 ? ` — ${a.phoneNumber1}` : ''}`}
+                  textOf={(a) => withPhone(AccountModel.fullName(a), a.phoneNumber1, 'dash')}
                   value={candidateId}
                   clearable={false}
                   matches={candidateMatches}

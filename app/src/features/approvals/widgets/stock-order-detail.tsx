@@ -12,6 +12,7 @@ import { GreyChip, RemarksBox, TotalRow } from './detail-card-parts';
 import { snapshotNumber, plainText } from './snapshot-values';
 import { StatusPill } from './status-pill';
 import { clampLines } from '../../../core/theme/clamp-lines';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 function stockOrderStatusColor(status: string): number {
   if (status === 'pending_approval') return APPROVAL_AMBER;
@@ -43,7 +44,7 @@ export function stockOrderRows(snapshot: JsonObject): { label: string; value: st
   }
   const supplier = text(snapshot, 'supplier_name');
   const phone = text(snapshot, 'supplier_phone');
-  if (supplier !== '') rows.push({ label: 'Supplier', value: phone ? `${supplier} (${phone})` : supplier });
+  if (supplier !== '') rows.push({ label: 'Supplier', value: withPhone(supplier, phone, 'parentheses') });
   const target = text(snapshot, 'target_type');
   if (target === 'warehouse')
     rows.push({ label: 'Target Warehouse', value: text(snapshot, 'target_warehouse_name') });

@@ -37,6 +37,7 @@ import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { moneyText, WHOLE_RUPEES_PLAIN } from '../../../core/format/money-text';
 import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -132,7 +133,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
   const day = (d: Date) => format(d, 'dd MMM yyyy');
   const look = assignFormStatusLook(service.status, service.isUnaccepted);
   const quantity = service.quantity;
-  const entryText = (c: ContractorServiceModel) => `${personName(c)} — ${c.phoneNumber1}`;
+  const entryText = (c: ContractorServiceModel) => withPhone(personName(c), c.phoneNumber1, 'dash');
 
   const body =
     state.kind === 'AssignServiceDetailLoading' ? (

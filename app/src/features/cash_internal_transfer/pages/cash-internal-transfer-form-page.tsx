@@ -26,6 +26,7 @@ import type { TransferUser } from '../models/cash-transfer-models';
 import { CashTransferRepository } from '../repositories/cash-transfer-repository';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -109,7 +110,7 @@ export default function CashInternalTransferFormPage() {
                 listHeight={350}
                 options={users}
                 idOf={(u) => u.appUserId}
-                textOf={(u) => (u.phoneNumber1 ? `${u.name} - ${u.phoneNumber1}` : u.name)}
+                textOf={(u) => withPhone(u.name, u.phoneNumber1, 'hyphen')}
                 value={userId}
                 onChange={(id) => setUserId(id)}
               />

@@ -1,6 +1,7 @@
 // One app user the server offers to add as the company account user.
 import type { JsonObject } from '../../../core/network/api-response';
 import { optionalText, requiredInt } from '../../../shared/master-pages/record-readers';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 export interface CompanyAccountUserOption {
   appUserId: number;
@@ -18,4 +19,4 @@ export const CompanyAccountUserOption = {
 
 /** The name, then " - " and the phone number when there is one. */
 export const optionLabel = (option: CompanyAccountUserOption) =>
-  option.phoneNumber1 !== null ? `${option.name} - ${option.phoneNumber1}` : option.name;
+  withPhone(option.name, option.phoneNumber1, 'hyphen');

@@ -133,11 +133,11 @@ describe('company expense form and the company limit', () => {
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
-  it('lists each paid-to user as first name, last name, " — " and the first phone, also when there is none', async () => {
+  it('lists each paid-to user as first name, last name, " — " and the first phone, by name alone when there is none', async () => {
     const person = (id: number, first: string, last: string, phone: string) => ({ app_user_id: id, first_name: first, last_name: last, phone_number1: phone, is_active: true, created_timestamp: '2025-06-01' });
     openForm(never, [person(1, 'Asha', 'Rao', '9840000001'), person(2, 'Ravi', '', '')]);
     await userEvent.click(await screen.findByRole('combobox', { name: /Paid To/ }));
-    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Asha Rao — 9840000001', 'Ravi  — ']);
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Asha Rao — 9840000001', 'Ravi ']);
   });
 
   it.each([

@@ -66,6 +66,7 @@ import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { shortestDecimal } from '../../../core/format/shortest-decimal';
 import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 import { RecordLoadFailed } from '../../../shared/widgets/banners/record-load-failed';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -628,7 +629,7 @@ export function CompanyExpenseFormPage({ id, taskId, taskNumber, limit, viewOnly
                 searchHint={tr('accountsFinanceSearch', 'Search...')}
                 options={users}
                 idOf={(u) => u.appUserId}
-                textOf={(u) => `${u.firstName} ${u.lastName} — ${u.phoneNumber1}`}
+                textOf={(u) => withPhone(`${u.firstName} ${u.lastName}`, u.phoneNumber1, 'dash')}
                 value={paidToId}
                 clearable={false}
                 onChange={(v) => v !== null && setPaidToId(v)}

@@ -53,6 +53,7 @@ import { alpha } from '../../../core/theme/alpha';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { AMOUNT_TOLERANCE } from '../../../shared/records/amount-tolerance';
 import { initialOf } from '../../../core/format/initial-of';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 const PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 45 };
 const money = fmtSignedAmount;
@@ -60,7 +61,7 @@ const money = fmtSignedAmount;
 const rupeesText = (rupees: number) => money(Money.of(rupees, INR));
 const numeric = (text: string) => text.replace(/[^0-9.]/g, '');
 
-const userLine = (u: UserSearchResult) => `${u.fullName}${u.phoneNumber1 ? ` — ${u.phoneNumber1}` : ''}${u.userTypeNames.length ? `  •  ${u.userTypeNames.join(', ')}` : ''}`;
+const userLine = (u: UserSearchResult) => `${withPhone(u.fullName, u.phoneNumber1, 'dash')}${u.userTypeNames.length ? `  •  ${u.userTypeNames.join(', ')}` : ''}`;
 
 function matches(u: UserSearchResult, typed: string): boolean {
   const q = typed.toLowerCase();

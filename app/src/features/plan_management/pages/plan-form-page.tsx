@@ -49,6 +49,7 @@ import { PlanRepository } from '../repositories/plan-repository';
 import { _fmtSize, convertedProjectId, planFileKind } from './plan-format';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
 import { clampLines } from '../../../core/theme/clamp-lines';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 // The page's status colours, as given for icons, strips and snackbars (the snackbar and the filled
 // Yes darken a fill only as far as its white text needs); texts in them go through `argbText`.
@@ -66,7 +67,7 @@ const GREEN_GROUND = argb(0xffd1fae5);
 const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'saved' } };
 
 /** A client as the drop-down names it: "<first> <last> · <first phone>". */
-const clientLabel = (c: AppUserModel) => `${c.firstName} ${c.lastName} · ${c.phoneNumber1}`;
+const clientLabel = (c: AppUserModel) => withPhone(`${c.firstName} ${c.lastName}`, c.phoneNumber1, 'dot');
 
 export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; deviceFiles?: DeviceFiles }) {
   const tr = useTr();

@@ -54,6 +54,7 @@ import { SETTLEMENT_AMBER, SETTLEMENT_GREEN, SETTLEMENT_RED, SettlementSectionCa
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
 import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 /** "₹ " and two decimals, no grouping. */
@@ -381,7 +382,7 @@ export default function ServicePaymentPage({ query }: RouteArgs) {
                     icon={<PersonRounded />}
                     options={clients}
                     idOf={(c) => c.clientId}
-                    textOf={(c) => (c.phoneNumber1 ? `${c.clientName} - ${c.phoneNumber1}` : c.clientName)}
+                    textOf={(c) => withPhone(c.clientName, c.phoneNumber1, 'hyphen')}
                     value={client?.clientId ?? null}
                     onChange={(_id, option) => chooseClient(option)}
                   />

@@ -5,6 +5,7 @@ import { isJsonObject, type JsonObject } from '../../../core/network/api-respons
 import { ReadError } from '../../../core/error/failure';
 import { parseDateTimeText } from '../../../core/network/json-values';
 import { recordObjectOf, rowsOf } from '../../../core/network/reply-kit';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 export interface UserOpt {
   id: number;
@@ -30,7 +31,7 @@ export interface HistoryEntry {
 
 /** The name, and " - " and the phone when there is one. */
 export function userOptDisplay(user: UserOpt): string {
-  return user.phone ? `${user.name} - ${user.phone}` : user.name;
+  return withPhone(user.name, user.phone, 'hyphen');
 }
 
 

@@ -33,6 +33,7 @@ import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import type { ChatSummary, ChatUser } from '../models/chat-models';
 import { MESSENGER_GREEN } from './chat-format';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 // The thread's pickers float as a rounded card with a small margin over the page, clear of the system
 // area at the bottom; the sheet under the card is transparent.
@@ -164,7 +165,7 @@ function Attachments({ slot }: { slot: DialogSlot<string> }) {
 
 /** "Name (phone)", or the name alone without a phone. */
 export function userLabel(user: ChatUser): string {
-  return user.phone ? `${user.name} (${user.phone})` : user.name;
+  return withPhone(user.name, user.phone, 'parentheses');
 }
 
 /**

@@ -34,6 +34,7 @@ import {
   type ReportStatusOption,
   type ReportUserChoice,
 } from '../models/report-filter';
+import { withPhone } from '../../../../shared/utils/with-phone';
 
 const GREEN = 0xff059669;
 
@@ -91,7 +92,7 @@ export const serviceRule: PickerRule<ReportServiceChoice> = {
   id: (s) => s.serviceManagementId,
 };
 export const userRule: PickerRule<ReportUserChoice> = {
-  text: (u) => (u.phoneNumber1 !== '' ? `${u.fullName} — ${u.phoneNumber1}` : u.fullName),
+  text: (u) => withPhone(u.fullName, u.phoneNumber1, 'dash'),
   // The phone number is matched as it is, against the lower-cased query.
   matches: (u, q) => contains(u.fullName, q) || u.phoneNumber1.includes(q),
   id: (u) => u.appUserId,

@@ -22,6 +22,7 @@ import type { ProjectModel } from '../../../project/index';
 import type { AppUserModel } from '../../../user_management/index';
 import type { WarehouseModel } from '../../warehouse_master/models/warehouse-model';
 import { StockFilterDropdown } from './stock-filter-dropdown';
+import { withPhone } from '../../../../shared/utils/with-phone';
 
 export interface StockFilterOptions {
   materials: MaterialModel[];
@@ -52,7 +53,7 @@ export function anyStockFilter(selection: StockFilterSelection): boolean {
 }
 
 /** A user as the user filter shows it: first and last name, then the first phone number. */
-export const userOptionText = (u: AppUserModel) => `${u.firstName} ${u.lastName} - ${u.phoneNumber1}`;
+export const userOptionText = (u: AppUserModel) => withPhone(`${u.firstName} ${u.lastName}`, u.phoneNumber1, 'hyphen');
 
 export interface StockFilterPanelProps {
   options: StockFilterOptions;

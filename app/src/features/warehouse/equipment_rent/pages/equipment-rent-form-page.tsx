@@ -62,6 +62,7 @@ import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard
 import { ReadOnlyFrame } from '../../../../shared/widgets/forms/read-only-frame';
 import { moneyText, RUPEES_PLAIN } from '../../../../core/format/money-text';
 import { AffixedTextField } from '../../../../shared/widgets/forms/affixed-text-field';
+import { withPhone } from '../../../../shared/utils/with-phone';
 
 interface Choice {
   equipmentId: number;
@@ -471,7 +472,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
                 placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
                 options={clients}
                 idOf={(u) => u.appUserId}
-                textOf={(u) => `${u.firstName} ${u.lastName} · ${u.phoneNumber1}`}
+                textOf={(u) => withPhone(`${u.firstName} ${u.lastName}`, u.phoneNumber1, 'dot')}
                 value={clientId}
                 onChange={(id) => setClientId(id)}
               />
