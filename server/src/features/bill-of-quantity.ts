@@ -30,6 +30,7 @@ import { BOQ_APPROVAL_SCREEN, seedBoqApprovers } from './bill-of-quantity/boq-se
 import { wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { callerDay } from '../http/caller-day';
+import { SubmissionKeys } from '../http/submission-key';
 
 type Row = Record<string, unknown>;
 
@@ -82,6 +83,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   const read = { preHandler: auth.requireRead(BOQ_SCREEN) };
   const write = { preHandler: auth.requireWrite(BOQ_SCREEN) };
+  const keys = new SubmissionKeys(db);
 
   const projectVisible = (caller: Caller, projectId: number): boolean => {
     const filter = visibilityFor(caller, BOQ_SCREEN);
@@ -201,8 +203,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     const caller = callerOf(request);
     const body = readBoqBody(request.body);
     const work = billableWork(caller, body);
-    assertWithinLimits(db, work, body.ratePaise, body.total, body.amount, null);
-    const id = db.transaction(() => {
+    // A Submit sent again after its reply was lost gets the first reply and makes no second bill. The
+    // limits are checked inside, so a repeat is answered even once the bill it made counts against them.
+    return keys.send(request, res, caller.userId, () => {
+      assertWithinLimits(db, work, body.ratePaise, body.total, body.amount, null);
       const created = Number(
         db
           .prepare(
@@ -224,10 +228,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
           ).lastInsertRowid,
       );
       writeRows(created, body);
-      return created;
-    })();
-    res.code(201);
-    return ok(reply(id), 'Bill of Quantity saved');
+      return { status: 201, body: ok(reply(created), 'Bill of Quantity saved') };
+    });
   });
 
   app.put('/bill-of-quantity/:id', { ...write, config: { update: wholeForm(['project_id', 'project_estimate_item_id', 'contractor_rate', 'bill_of_quantity_amount', 'measurements']) } }, async (request) => {

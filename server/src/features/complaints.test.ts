@@ -52,6 +52,27 @@ describe('complaints', () => {
     expect((await server.request(contractor, { method: 'GET', url: `/storage/${path}` })).statusCode).not.toBe(200);
   });
 
+  it('logs one complaint of a Submit sent again under its key, telling the assigners once, and another under a new key', async () => {
+    const count = (table: string) => one(`SELECT COUNT(*) FROM ${table}`);
+    const body = { reference_type: 'project', project_id: ids.project, complaint_date: '2025-03-08', remarks: 'Seepage', items: [{ item_of_work_id: ids.item, remarks: 'Roof', display_order: 1 }] };
+    const create = (key: string, payload: object = body) =>
+      server.request(admin, { method: 'POST', url: '/api/v1/complaint', payload, headers: { 'idempotency-key': key } });
+    const [complaints, notices] = [count('complaints'), count('internal_notifications')];
+    const first = await create('complaint-submission-1');
+    expect(first.statusCode).toBe(201);
+    const told = count('internal_notifications') - notices;
+    expect(told).toBeGreaterThan(0);
+    const again = await create('complaint-submission-1');
+    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+    expect([count('complaints'), count('internal_notifications')]).toEqual([complaints + 1, notices + told]);
+    const changed = await create('complaint-submission-1', { ...body, remarks: 'Another' });
+    expect([changed.statusCode, changed.json().message]).toEqual([409, 'This was already submitted; reload to see it']);
+    const next = await create('complaint-submission-2');
+    expect(next.statusCode).toBe(201);
+    expect(next.json().data.complaint_number).not.toBe(first.json().data.complaint_number);
+    expect(count('complaints')).toBe(complaints + 2);
+  });
+
   it('walks assign, progress, review and close, each step refused out of turn', async () => {
     const { complaint_id: id } = await log();
     expect(await queue(admin, 'assignable')).toContain(id);

@@ -19,6 +19,7 @@ import { grantRoleScreens } from './complaints/role-grants';
 import { namedFields, wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
+import { SubmissionKeys } from '../http/submission-key';
 import { callersOfAppUsers, noticeLine, screenHolders, tellOfEvent, type EventNotice } from './notifications/index';
 
 type Row = Record<string, unknown>;
@@ -66,6 +67,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   const now = () => settings.now().toISOString();
+  const keys = new SubmissionKeys(db);
   const reload = (id: number) => presentComplaint(db, db.prepare('SELECT * FROM complaints WHERE complaint_id = ?').get(id) as Row);
   const stored = (request: FastifyRequest, caller: Caller, screen: string | null): Row => {
     if (!(screen ? [screen] : Object.values(SCREENS)).some((code) => caller.canRead(code))) {
@@ -144,15 +146,14 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   app.post('/complaint', { preHandler: auth.requireWrite(SCREENS.complaints) }, async (request, reply) => {
     const caller = callerOf(request);
     const input = readComplaintBody(db, request.body, null, new Set(), clientIdOf(caller));
-    const id = db.transaction(() => {
+    // A Submit sent again after its reply was lost logs no second complaint: the repeat gets the first reply.
+    return keys.send(request, reply, caller.userId, () => {
       const created = writeComplaint(db, null, input, caller.username, now());
       // A new complaint waits for a contractor: those who assign them are told, whoever logged it.
       const notice = { titleKey: 'notifNewRecordTitle', title: 'New Complaint', routePath: '/complaint-management/assign-complaint' };
       tell(caller, screenHolders(db, SCREENS.assign), SCREENS.assign, created, notice, loggedLine(created));
-      return created;
-    })();
-    reply.code(201);
-    return ok(reload(id), 'Complaint logged successfully');
+      return { status: 201, body: ok(reload(created), 'Complaint logged successfully') };
+    });
   });
 
   app.put('/complaint/:id', { preHandler: auth.requireWrite(SCREENS.complaints), config: { update: wholeForm(['reference_type', 'complaint_date', 'items']) } }, async (request) => {

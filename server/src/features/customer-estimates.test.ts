@@ -87,6 +87,24 @@ describe('customer and freelancer estimates', () => {
     expect(updated.net_amount).toBeCloseTo(1038 * 0.9, 6);
   });
 
+  it('makes one estimate of a Submit sent again under its key, answering it with the first reply, and another under a new key', async () => {
+    const estimates = () => one('SELECT COUNT(*) FROM customer_estimates');
+    const create = (key: string, payload: Json = body([priced()])) =>
+      server.request(admin, { method: 'POST', url: '/api/v1/customer-estimates', payload, headers: { 'idempotency-key': key } });
+    const before = estimates();
+    const first = await create('estimate-submission-01');
+    expect(first.statusCode).toBe(201);
+    const again = await create('estimate-submission-01');
+    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+    expect(estimates()).toBe(before + 1);
+    const changed = await create('estimate-submission-01', body([priced()], { remarks: 'another' }));
+    expect([changed.statusCode, changed.json().message]).toEqual([409, 'This was already submitted; reload to see it']);
+    const next = await create('estimate-submission-02');
+    expect(next.statusCode).toBe(201);
+    expect(next.json().data.estimate_number).not.toBe(first.json().data.estimate_number);
+    expect(estimates()).toBe(before + 2);
+  });
+
   it('keeps the prices a line was quoted at when the masters change, and prices a new line afresh', async () => {
     const e = (await call(admin, 'POST', '/customer-estimates', body([priced()]))).json().data;
     const [item] = itemsOf(e);

@@ -20,6 +20,7 @@ import { BodyReader, readPhases } from './estimate-tree/index';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { callerDay } from '../http/caller-day';
+import { SubmissionKeys } from '../http/submission-key';
 
 type Row = Record<string, unknown>;
 
@@ -96,6 +97,7 @@ export default defineFeature((ctx) => {
   const read = { preHandler: auth.requireRead(CUSTOMER_ESTIMATE_SCREEN) };
   const write = { preHandler: auth.requireWrite(CUSTOMER_ESTIMATE_SCREEN) };
   const now = () => settings.now().toISOString();
+  const keys = new SubmissionKeys(db);
 
   // The estimates a caller sees, as rows of `customer_estimates e` beside `projects p`: those of the
   // projects they see and their own; one without a project (made from a plan) otherwise only by callers
@@ -178,7 +180,8 @@ export default defineFeature((ctx) => {
     if (!project) throw HttpError.validation([{ field: 'project_id', message: 'Project not found' }]);
     if (project.is_active !== 1) throw HttpError.validation([{ field: 'project_id', message: 'The project is inactive.' }]);
     const at = now();
-    const id = db.transaction(() => {
+    // A Submit sent again after its reply was lost makes no second estimate: the repeat gets the first reply.
+    return keys.send(request, reply, caller.userId, () => {
       const estimateId = Number(
         db
           .prepare(
@@ -189,10 +192,8 @@ export default defineFeature((ctx) => {
           .lastInsertRowid,
       );
       writeCustomerTree(db, estimateId, input.phases);
-      return estimateId;
-    })();
-    reply.code(201);
-    return ok(reload(id), 'Customer estimate created successfully');
+      return { status: 201, body: ok(reload(estimateId), 'Customer estimate created successfully') };
+    });
   });
 
   app.put('/customer-estimates/:id', { ...write, config: { update: namedFields } }, async (request) => {

@@ -18,6 +18,7 @@ import { seedEnquiriesStep } from './enquiries/enquiry-seed';
 import { FILE_COLUMNS, changeStatus, insertEnquiry, presentEnquiry, updateEnquiry } from './enquiries/enquiry-store';
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { SubmissionKeys } from '../http/submission-key';
 
 type Row = Record<string, unknown>;
 
@@ -74,6 +75,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const read = { preHandler: auth.requireRead(ENQUIRY_SCREEN) };
   const write = { preHandler: auth.requireWrite(ENQUIRY_SCREEN) };
   const now = () => settings.now().toISOString();
+  const keys = new SubmissionKeys(db);
   const present = (row: Row) => presentEnquiry(db, row);
   const reload = (id: number) => present(db.prepare('SELECT * FROM enquiries WHERE enquiry_id = ?').get(id) as Row);
 
@@ -146,9 +148,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       throw HttpError.forbidden('You do not have permission to create enquiries.');
     }
     const input = readEnquiryBody(db, request.body, null, new Set());
-    const id = insertEnquiry(db, input, caller.username, now());
-    reply.code(201);
-    return ok(reload(id), 'Enquiry created successfully');
+    // A Submit sent again after its reply was lost makes no second enquiry: the repeat gets the first reply.
+    return keys.send(request, reply, caller.userId, () => {
+      const id = insertEnquiry(db, input, caller.username, now());
+      return { status: 201, body: ok(reload(id), 'Enquiry created successfully') };
+    });
   });
 
   app.put('/enquiries/:id', { ...write, config: { update: namedFields } }, async (request) => {

@@ -31,6 +31,7 @@ import {
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
+import { SubmissionKeys } from '../http/submission-key';
 
 import { PROJECT_ESTIMATE_SCREEN } from './project-estimates/estimate-screen';
 
@@ -99,6 +100,7 @@ export default defineFeature((ctx) => {
   const now = () => settings.now().toISOString();
   const catalogue = catalogueOf(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  const keys = new SubmissionKeys(db);
   /** Inside the save's transaction, so a refused submission keeps the estimate as it was. */
   const submit = (caller: Caller, id: number) => engine.start(caller, { workflowCode: ENTITY, entityType: ENTITY, entityId: id });
 
@@ -297,7 +299,8 @@ export default defineFeature((ctx) => {
     const project = visibleProject(caller, input.projectId!);
     if (project.is_active !== 1) throw HttpError.validation([{ field: 'project_id', message: 'The project is inactive.' }]);
     const at = now();
-    const id = db.transaction(() => {
+    // A Submit sent again after its reply was lost makes no second estimate: the repeat gets the first reply.
+    return keys.send(request, reply, caller.userId, () => {
       const estimateId = Number(
         db
           .prepare(
@@ -309,10 +312,8 @@ export default defineFeature((ctx) => {
       writeTree(db, estimateId, project.project_number as string, input, catalogue);
       recordVersion(db, estimateId, caller.username, at);
       submit(caller, estimateId);
-      return estimateId;
-    })();
-    reply.code(201);
-    return ok(reload(id), 'Project estimate created successfully');
+      return { status: 201, body: ok(reload(estimateId), 'Project estimate created successfully') };
+    });
   });
 
   app.put('/project-estimates/:id', { ...write, config: { update: namedFields } }, async (request) => {

@@ -14,6 +14,7 @@ import { BILL_ENTITY, latestApprovalSql } from './execution-approvals';
 import { approvalLockReason, declareWorkflowEntity, WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
+import { SubmissionKeys } from '../../http/submission-key';
 
 type Row = Record<string, unknown>;
 
@@ -117,6 +118,7 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
 
   const read = { preHandler: auth.requireRead(BILL_SCREEN) };
   const write = { preHandler: auth.requireWrite(BILL_SCREEN) };
+  const keys = new SubmissionKeys(db);
 
   app.get('/project-bill-to-client', read, async (request) => {
     const caller = callerOf(request);
@@ -220,7 +222,7 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
     return ok(presentBill(visibleBill(callerOf(request), (request.params as { id?: string }).id)));
   });
 
-  app.post('/project-bill-to-client', write, async (request) => {
+  app.post('/project-bill-to-client', write, async (request, reply) => {
     const caller = callerOf(request);
     const body = objectBody(request.body, { missing: 'empty' });
     const id = (key: string) => {
@@ -241,8 +243,9 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
     clientProject(caller, clientId, projectId);
     const now = settings.now();
     const today = callerDay(request, now);
-    // The bill is sent for approval as it is created; both happen or neither.
-    const created = db.transaction(() => {
+    // The bill is sent for approval as it is created; both happen or neither. A Submit sent again
+    // after its reply was lost makes no second bill: the repeat gets the first one's reply.
+    return keys.send(request, reply, caller.userId, () => {
       const billId = Number(
         db
           .prepare(
@@ -261,9 +264,9 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
           ).lastInsertRowid,
       );
       const outcome = engine.start(caller, { workflowCode: BILL_ENTITY, entityType: BILL_ENTITY, entityId: billId });
-      return { billId, message: outcome.instance.status === 'approved' ? 'Bill created' : `Bill created. ${outcome.message}` };
-    })();
-    return ok(presentBill(billFor(caller, created.billId)!), created.message);
+      const message = outcome.instance.status === 'approved' ? 'Bill created' : `Bill created. ${outcome.message}`;
+      return { status: 200, body: ok(presentBill(billFor(caller, billId)!), message) };
+    });
   });
 
   app.post('/project-bill-to-client/:id/image', write, async (request) => {

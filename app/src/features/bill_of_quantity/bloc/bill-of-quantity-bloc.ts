@@ -1,8 +1,11 @@
 // The state holder of the BoQ list and form. Generating creates (or resubmitting updates) the record,
 // uploads its files one after another and submits it. A failed upload does not stop the others or the
 // submit; the success then names the files that did not go up, so it does not read as all stored. A
-// record saved by an attempt whose submit failed is reused by the next one, so no second BoQ is made.
+// record saved by an attempt whose submit failed is reused by the next one, so no second BoQ is made;
+// a create whose reply was lost is sent again under the same submission key, which the server
+// carries out once.
 import { Bloc, type Emitter } from '../../../core/state';
+import { SubmissionKey } from '../../../core/network/submission-key';
 import type {
   BillOfQuantityCreateRequest,
   BillOfQuantityModel,
@@ -55,6 +58,8 @@ export class BillOfQuantityBloc extends Bloc<BillOfQuantityEvent, BillOfQuantity
   private savedId: number | null = null;
   /** Files uploaded to the saved record, so a retry does not send them twice. */
   private readonly uploaded = new Set<number>();
+  /** The key of the create until it is known to be saved; the holder lives as long as its form. */
+  private readonly submission = new SubmissionKey();
   private attempts = 0;
 
   constructor(private readonly repository: BillOfQuantityRepository) {
@@ -107,11 +112,12 @@ export class BillOfQuantityBloc extends Bloc<BillOfQuantityEvent, BillOfQuantity
     emit({ kind: 'BillOfQuantityFormSubmitting' });
     const saved =
       existingId === null
-        ? await this.repository.create(request)
+        ? await this.repository.create(request, this.submission.current())
         : await this.repository.update(existingId, request);
     if (!saved.success || !saved.data) return this.fail(emit, saved.message);
     const id = saved.data.billOfQuantityId;
     if (existingId === null) {
+      this.submission.done();
       this.savedId = id;
       this.uploaded.clear();
     }

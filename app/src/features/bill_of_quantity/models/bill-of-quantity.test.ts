@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { ApiResponse } from '../../../core/network/api-response';
 import { BillOfQuantityBloc, type BillOfQuantityState } from '../bloc/bill-of-quantity-bloc';
 import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
 import {
@@ -218,6 +219,35 @@ describe('generating a BoQ', () => {
     expect(fake.calls.filter((c) => c.method === 'POST' && c.path === '/bill-of-quantity')).toHaveLength(1);
     expect(fake.calls.some((c) => c.method === 'PUT' && c.path === '/bill-of-quantity/9')).toBe(true);
     expect(uploads).toEqual(['site.jpg:work_photo', 'bill.jpg:payment_bill']);
+  });
+
+  it('sends a create retried after a lost reply under the same key, and the next form\'s create under another', async () => {
+    let lost = true;
+    const { fake } = fakeServer(new Set(), () => false);
+    fake.on('POST', '/bill-of-quantity', () =>
+      lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ bill_of_quantity_id: 9, status: 'draft' }),
+    );
+    const keys: (string | undefined)[] = [];
+    const post = fake.post;
+    fake.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
+      if (path === '/bill-of-quantity') keys.push(options.idempotencyKey);
+      return post(path, options);
+    };
+    const bloc = new BillOfQuantityBloc(new BillOfQuantityRepository(fake.client));
+    await bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
+    expect(bloc.state).toMatchObject({ kind: 'BillOfQuantityError', message: 'Unable to connect to server. Please check your internet.' });
+    lost = false;
+    await bloc.add({ kind: 'BillOfQuantityCreateRequested', request, files });
+    expect(bloc.state).toMatchObject({ kind: 'BillOfQuantityFormSuccess' });
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+
+    // A new form holds a state holder of its own, and its bill is another submission.
+    await new BillOfQuantityBloc(new BillOfQuantityRepository(fake.client)).add({ kind: 'BillOfQuantityCreateRequested', request, files });
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('reports a failed create with the server message and calls nothing more', async () => {

@@ -65,10 +65,11 @@ export class BillOfQuantityRepository {
     return guarded(async () => one(await this.api.get(`/bill-of-quantity/${id}`), billOfQuantityFromJson));
   }
 
-  create(request: BillOfQuantityCreateRequest) {
+  /** `submissionKey` makes a repeat of one submission (a lost reply) create the bill once. */
+  create(request: BillOfQuantityCreateRequest, submissionKey?: string) {
     return guarded(async () =>
       one(
-        await this.api.post('/bill-of-quantity', { data: createRequestToJson(request) }),
+        await this.api.post('/bill-of-quantity', { data: createRequestToJson(request), idempotencyKey: submissionKey }),
         billOfQuantityFromJson,
       ),
     );

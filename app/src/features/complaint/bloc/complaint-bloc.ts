@@ -33,7 +33,7 @@ export class ComplaintBloc extends Bloc<ComplaintEvent, ComplaintState> {
     });
     this.on('ComplaintCreateRequested', async (e, emit) => {
       emit({ kind: 'ComplaintFormSubmitting' });
-      const created = await this.repository.create(e.request);
+      const created = await this.repository.create(e.request, e.submissionKey);
       if (!created.success || !created.data) return emit({ kind: 'ComplaintError', message: created.message });
       let complaint = created.data;
       const failedUploads: string[] = [];

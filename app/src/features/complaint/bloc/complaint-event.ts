@@ -3,7 +3,7 @@ import type { ComplaintAssignRequest, ComplaintRequest, PendingComplaintImage } 
 export type ComplaintEvent =
   | { kind: 'ComplaintListLoadRequested'; view: string | null; search: string | null; referenceType: string | null }
   | { kind: 'ComplaintDetailLoadRequested'; id: number }
-  | { kind: 'ComplaintCreateRequested'; request: ComplaintRequest; images: PendingComplaintImage[] }
+  | { kind: 'ComplaintCreateRequested'; request: ComplaintRequest; images: PendingComplaintImage[]; submissionKey?: string }
   | { kind: 'ComplaintUpdateRequested'; id: number; request: ComplaintRequest }
   | { kind: 'ComplaintAssignActionRequested'; id: number; request: ComplaintAssignRequest }
   | { kind: 'ComplaintProgressUpdateActionRequested'; id: number; progress: number; workStatus: string }

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePhotoPicker } from '../../../core/platform/photo-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { ApiResponse } from '../../../core/network/api-response';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import ComplaintFormRoute from './complaint-form-page';
 
@@ -141,6 +142,49 @@ describe('logging a complaint whose photo the server does not take', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(shown.mock.calls.map((c) => c[0])).toEqual(['Complaint logged successfully', 'These photos could not be uploaded: a.jpg']));
     shown.mockRestore();
+  });
+});
+
+describe('logging a complaint whose reply was lost', () => {
+  it('sends the Submit pressed again under the same key, and the next complaint under another', async () => {
+    const PATH_NEW = '/complaint-management/complaints/new';
+    let lost = true;
+    const api = lookups().on('POST', '/complaint', () => (lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ ...STORED, project_id: 4 })));
+    const keys: (string | undefined)[] = [];
+    const post = api.post;
+    api.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
+      if (path === '/complaint') keys.push(options.idempotencyKey);
+      return post(path, options);
+    };
+    const route = { path: PATH_NEW, name: 'complaint-new', page: 'ComplaintFormPage' };
+    const openNew = async () => {
+      renderMasterPage(api, [{ path: PATH_NEW, element: <ComplaintFormRoute route={route} params={{}} query={{}} search={new URLSearchParams()} extra={null} /> }], ['/complaint-management/complaints', PATH_NEW]);
+      fireEvent.mouseDown(await screen.findByRole('combobox', { name: /^Project/ }));
+      fireEvent.click(await screen.findByRole('option', { name: 'PR0004 - Green Villa' }));
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Item of Work/ }));
+      fireEvent.click(await screen.findByRole('option', { name: 'Plastering' }));
+    };
+    const log = async () => {
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      fireEvent.click(await screen.findByRole('button', { name: 'Log Complaint' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    };
+    await openNew();
+    await log();
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    lost = false;
+    await log();
+    expect(await screen.findByText('Complaint logged successfully')).toBeInTheDocument();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+
+    cleanup();
+    await openNew();
+    await log();
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });
 

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, Button, Paper, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useTr } from '../../../core/localization/translation-provider';
 import { usePhotoPicker, type PickedPhoto } from '../../../core/platform/photo-picker';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
@@ -53,6 +54,8 @@ function ComplaintFormPage({ id }: { id: number | null }) {
   const bloc = useProvided(ComplaintBloc);
   const state = useBlocState(bloc);
   const photoPicker = usePhotoPicker();
+  // One complaint per submission: a Submit pressed again after a lost reply sends the same key.
+  const submission = useSubmissionKey();
   const editing = id !== null;
   const [ref, setRef] = useState<'project' | 'service'>('project');
   const [projectId, setProjectId] = useState<number | null>(null);
@@ -86,6 +89,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     if (next.kind === 'ComplaintDetailLoaded') void fill(next.complaint);
     if (next.kind === 'ComplaintError') appOverlays.showSnackbar(next.message, { color: RED });
     if (next.kind === 'ComplaintFormSuccess') {
+      submission.done();
       appOverlays.showSnackbar(next.message, { color: GREEN });
       // The complaint is logged either way; photos the server did not take are named after it, so
       // none is lost unsaid.
@@ -132,7 +136,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     void bloc.add(
       editing
         ? { kind: 'ComplaintUpdateRequested', id, request }
-        : { kind: 'ComplaintCreateRequested', request, images: photos },
+        : { kind: 'ComplaintCreateRequested', request, images: photos, submissionKey: submission.current() },
     );
   };
 

@@ -46,7 +46,9 @@ export class ComplaintRepository {
   }
 
   getById = (id: number) => one(this.api.get(path(id)));
-  create = (request: ComplaintRequest) => one(this.api.post('/complaint', { data: complaintRequestToJson(request) }));
+  /** `submissionKey` makes a repeat of one submission (a lost reply) log the complaint once. */
+  create = (request: ComplaintRequest, submissionKey?: string) =>
+    one(this.api.post('/complaint', { data: complaintRequestToJson(request), idempotencyKey: submissionKey }));
   update = (id: number, request: ComplaintRequest) => one(this.api.put(path(id), { data: complaintRequestToJson(request) }));
   assign = (id: number, request: ComplaintAssignRequest) => one(this.api.post(`${path(id)}/assign`, { data: complaintAssignToJson(request) }));
   updateProgress = (id: number, workStatus: string, progress: number) =>

@@ -40,7 +40,7 @@ export class CustomerEstimateBloc extends Bloc<CustomerEstimateEvent, CustomerEs
 
     this.on('CustomerEstimateCreateRequested', async (event, emit) => {
       emit({ kind: 'CustomerEstimateFormSubmitting' });
-      const reply = await repository.createEstimate(event.request);
+      const reply = await repository.createEstimate(event.request, event.submissionKey);
       if (reply.success && reply.data) emit({ kind: 'CustomerEstimateFormSuccess', message: CREATED, estimate: reply.data });
       else emit({ kind: 'CustomerEstimateError', message: reply.message });
     });

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { ApiResponse } from '../../../core/network/api-response';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import CustomerEstimateFormRoute from './customer-estimate-form-route';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
@@ -131,6 +132,54 @@ describe('CustomerEstimateFormPage', () => {
     else expect(await screen.findByText('Confirm Submission')).toBeInTheDocument();
     expect(screen.queryByText('Select a project') !== null).toBe(refused);
     expect(screen.queryByText('Confirm Submission') !== null).toBe(!refused);
+  });
+
+  it('saves a new estimate retried after a lost reply under the same key, and the next new one under another', async () => {
+    const villa = { project_id: 1, project_number: 'PR0001', project_name: 'Villa', contact_number: '', is_active: true };
+    let lost = true;
+    const api = new FakeApiClient()
+      .on('GET', '/projects/active', ok([villa]))
+      .on('GET', '/item-of-work/active', ok([]))
+      .on('GET', '/materials/active', ok([]))
+      .on('GET', '/work-categories/active', ok([]))
+      .on('POST', '/customer-estimates', () => (lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ ...stored, customer_estimate_id: 6 })));
+    const keys: (string | undefined)[] = [];
+    const post = api.post;
+    api.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
+      if (path === '/customer-estimates') keys.push(options.idempotencyKey);
+      return post(path, options);
+    };
+    const path = '/customer-estimates/new';
+    const route = { path, name: 'x', page: 'CustomerEstimateFormPage' } as RouteArgs['route'];
+    const openNew = async () => {
+      renderMasterPage(api, [{ path, element: <CustomerEstimateFormRoute {...({ params: {}, query: {}, route } as unknown as RouteArgs)} /> }], ['/customer-estimates', path]);
+      await userEvent.click(await screen.findByRole('combobox', { name: 'Project *' }));
+      await userEvent.click(await screen.findByRole('option', { name: 'PR0001 — Villa' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Add Phase' }));
+      await userEvent.type(screen.getByRole('textbox', { name: 'Phase 1 Name *' }), 'Ground');
+    };
+    const save = async () => {
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await userEvent.click(screen.getByRole('button', { name: 'Save Estimate' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    };
+    await openNew();
+    await save();
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    lost = false;
+    await save();
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Close' }));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+
+    cleanup();
+    await openNew();
+    await save();
+    await screen.findByRole('button', { name: 'Close' });
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it("shows the project's client and opens the phone actions from its phone", async () => {

@@ -16,6 +16,7 @@ import LayersRounded from '@mui/icons-material/LayersRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { ApiClient } from '../../../core/network/api-client';
+import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useBlocListener, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
@@ -609,6 +610,8 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   const bloc = useProvided(CustomerEstimateBloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
+  // One estimate per submission: a Save pressed again after a lost reply sends the same key.
+  const submission = useSubmissionKey();
 
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [itemsOfWork, setItemsOfWork] = useState<ItemOfWorkModel[]>([]);
@@ -726,6 +729,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
         showError(next.message);
         break;
       case 'CustomerEstimateFormSuccess':
+        submission.done();
         setSubmitting(false);
         showSuccess(next.message);
         if (next.estimate === null) void leavePage(navigator, '/customer-estimates', { result: true });
@@ -751,7 +755,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
     if (yes !== true || !alive.mounted) return;
     const request = buildRequest(phases.current, { projectId, estimateDate, remarks, discountPct: discount.value });
     setSubmitting(true);
-    if (id === null) void bloc.add({ kind: 'CustomerEstimateCreateRequested', request });
+    if (id === null) void bloc.add({ kind: 'CustomerEstimateCreateRequested', request, submissionKey: submission.current() });
     else void bloc.add({ kind: 'CustomerEstimateUpdateRequested', id, body: customerEstimateRequestToJson(request) });
   };
 

@@ -37,8 +37,11 @@ export class CustomerEstimateRepository {
     return guarded(async () => one(await this.api.get(`/customer-estimates/${id}`)));
   }
 
-  createEstimate(request: CustomerEstimateRequest): Promise<ApiResponse<CustomerEstimateModel>> {
-    return guarded(async () => one(await this.api.post('/customer-estimates', { data: customerEstimateRequestToJson(request) })));
+  /** `submissionKey` makes a repeat of one submission (a lost reply) create the estimate once. */
+  createEstimate(request: CustomerEstimateRequest, submissionKey?: string): Promise<ApiResponse<CustomerEstimateModel>> {
+    return guarded(async () =>
+      one(await this.api.post('/customer-estimates', { data: customerEstimateRequestToJson(request), idempotencyKey: submissionKey })),
+    );
   }
 
   updateEstimate(id: number, body: JsonObject): Promise<ApiResponse<CustomerEstimateModel>> {

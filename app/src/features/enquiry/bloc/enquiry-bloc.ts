@@ -37,7 +37,7 @@ export class EnquiryBloc extends Bloc<EnquiryEvent, EnquiryState> {
     );
     this.on('EnquiryCreateRequested', (e, emit) =>
       this.run(emit, { kind: 'EnquiryFormSubmitting' }, async () => {
-        const reply = await this.repository.createEnquiry(e.request);
+        const reply = await this.repository.createEnquiry(e.request, e.submissionKey);
         if (reply.success && reply.data) this.success(emit, 'Enquiry created successfully', { enquiry: reply.data, createdProjectId: null, createdServiceManagementId: null });
         else this.error(emit, reply.message);
       }),

@@ -3,7 +3,7 @@ import type { EnquiryCreateRequest, EnquiryUpdateRequest } from '../models/enqui
 export type EnquiryEvent =
   | { kind: 'EnquiryListLoadRequested'; search: string | null; status: string | null; isActive: boolean | null; page: number; pageSize: number }
   | { kind: 'EnquiryDetailLoadRequested'; id: number }
-  | { kind: 'EnquiryCreateRequested'; request: EnquiryCreateRequest }
+  | { kind: 'EnquiryCreateRequested'; request: EnquiryCreateRequest; submissionKey?: string }
   | { kind: 'EnquiryUpdateRequested'; id: number; request: EnquiryUpdateRequest }
   | { kind: 'EnquiryDeleteRequested'; id: number }
   | { kind: 'EnquiryRestoreRequested'; id: number }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/network/api-response';
 import { FakePhotoPicker } from '../../../core/platform/photo-picker';
@@ -160,6 +160,36 @@ describe('the enquiry form', () => {
     expect(screen.queryByTestId('elsewhere')).toBeNull();
     uploads[1].settle(reply({ success: false, message: 'b.jpg is too large' }, 413));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/enquiries');
+  });
+
+  it('sends a Create pressed again after a lost reply under the same key, and the next enquiry under another', async () => {
+    let lost = true;
+    const api = lists().on('POST', '/enquiries', () => (lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ ...ENQUIRY, files: [] })));
+    const keys: (string | undefined)[] = [];
+    const post = api.post;
+    api.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
+      if (path === '/enquiries') keys.push(options.idempotencyKey);
+      return post(path, options);
+    };
+    open('/enquiries/new', api);
+    await fillAndCreate([]);
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    lost = false;
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Create Enquiry' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Create' }));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/enquiries');
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+
+    cleanup();
+    open('/enquiries/new', api);
+    await fillAndCreate([]);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/enquiries');
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it("shows a refused create's message while images wait to go up", async () => {

@@ -22,6 +22,7 @@ import UploadRounded from '@mui/icons-material/UploadRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
 import { format } from 'date-fns';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useLocationService } from '../../../core/platform/location';
 import { addressOf, useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
@@ -108,6 +109,8 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   const location = useLocationService();
   const geocoder = useReverseGeocoder();
   const photoPicker = usePhotoPicker();
+  // One enquiry per submission: a Create pressed again after a lost reply sends the same key.
+  const submission = useSubmissionKey();
   const editing = id !== null;
 
   const [listsLoading, setListsLoading] = useState(true);
@@ -293,7 +296,10 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       setStored([]);
       if (id !== null) void bloc.add({ kind: 'EnquiryDetailLoadRequested', id });
     }
-    if (next.kind === 'EnquiryFormSuccess') setBusy(false);
+    if (next.kind === 'EnquiryFormSuccess') {
+      submission.done();
+      setBusy(false);
+    }
   });
 
   const chooseType = (option: EnquiryTypeModel | null) => {
@@ -379,7 +385,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
       leadType,
       works: workRequestsOf(works),
     };
-    const save: EnquiryEvent = editing ? { kind: 'EnquiryUpdateRequested', id, request: { ...request, status } } : { kind: 'EnquiryCreateRequested', request };
+    const save: EnquiryEvent = editing ? { kind: 'EnquiryUpdateRequested', id, request: { ...request, status } } : { kind: 'EnquiryCreateRequested', request, submissionKey: submission.current() };
     void saveWithHandOff(bloc, save, (next) =>
       next.kind === 'EnquiryFormSuccess' ? () => afterSave(next.message, next.enquiry, next.createdProjectId, next.createdServiceManagementId) : null,
     );

@@ -53,8 +53,12 @@ export class EnquiryRepository {
     return one(await this.api.get(path(id)), (_o, inner) => EnquiryModel.fromJson(inner));
   }
 
-  async createEnquiry(request: EnquiryCreateRequest): Promise<ApiResponse<EnquiryModel>> {
-    return one(await this.api.post('/enquiries', { data: enquiryCreateToJson(request) }), (_o, inner) => EnquiryModel.fromJson(inner));
+  /** `submissionKey` makes a repeat of one submission (a lost reply) create the enquiry once. */
+  async createEnquiry(request: EnquiryCreateRequest, submissionKey?: string): Promise<ApiResponse<EnquiryModel>> {
+    return one(
+      await this.api.post('/enquiries', { data: enquiryCreateToJson(request), idempotencyKey: submissionKey }),
+      (_o, inner) => EnquiryModel.fromJson(inner),
+    );
   }
 
   async updateEnquiry(id: number, request: EnquiryUpdateRequest): Promise<ApiResponse<EnquiryMutationResult>> {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
+import { ApiResponse } from '../../../core/network/api-response';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { FakeViewCapture, setViewCapture } from '../../../core/platform/view-capture';
 import { FakeDocumentOutput, setDocumentOutput } from '../../../core/platform/document-output';
@@ -101,6 +102,40 @@ describe('ProjectBillToClientNewPage', () => {
     expect(within(veil).getAllByRole('progressbar', { name: 'Loading', hidden: true })).toHaveLength(1);
     await act(async () => answer(ok({ project_bill_to_client_id: 42, bill_number: 'B-17', bill_amount: 1500 })));
     await screen.findByTestId('bills-list');
+  });
+
+  it('sends a Submit retried after a lost reply under the same key, and a new bill under a new one', async () => {
+    undo.push(setViewCapture(new FakeViewCapture(null)), setDocumentOutput(new FakeDocumentOutput()));
+    const { fake } = api();
+    const keys: (string | undefined)[] = [];
+    const post = fake.post;
+    fake.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
+      if (path === '/project-bill-to-client') keys.push(options.idempotencyKey);
+      return post(path, options);
+    };
+    let lost = true;
+    fake.on('POST', '/project-bill-to-client', () =>
+      lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ project_bill_to_client_id: 42, bill_number: 'B-17', bill_amount: 1500 }),
+    );
+    await makeBill(fake);
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    // The entries are kept; the same bill is sent again.
+    lost = false;
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    await screen.findByTestId('bills-list');
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+
+    // The next bill, on a New Bill opened afresh, is another submission.
+    cleanup();
+    await makeBill(fake);
+    await screen.findByTestId('bills-list');
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it.each([

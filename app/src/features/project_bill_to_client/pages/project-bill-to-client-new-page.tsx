@@ -16,6 +16,7 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
+import { useSubmissionKey } from '../../../core/network/submission-key';
 import { parseRealText } from '../../../core/network/json-values';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
@@ -119,6 +120,8 @@ export function ProjectBillToClientNewPage() {
   const repo = useRef<ProjectBillToClientRepository | null>(null);
   const repoOf = () => (repo.current ??= new ProjectBillToClientRepository(api));
   const mounted = useRef(true);
+  // One bill per submission: a Submit pressed again after a lost reply sends the same key.
+  const submission = useSubmissionKey();
   const [clients, setClients] = useState<BillableClient[]>([]);
   const [projects, setProjects] = useState<BillProject[]>([]);
   const [client, setClient] = useState<BillableClient | null>(null);
@@ -179,13 +182,14 @@ export function ProjectBillToClientNewPage() {
     const rupees = billAmountOf(amount);
     if (!client || !project || rupees <= 0) return;
     setSubmitting(true);
-    const reply = await repoOf().create(client.clientId, project.projectId, remark.trim(), rupees);
+    const reply = await repoOf().create(client.clientId, project.projectId, remark.trim(), rupees, submission.current());
     if (!mounted.current) return;
     if (!reply.success || !reply.data) {
       setSubmitting(false);
       appOverlays.showSnackbar(reply.message, { color: RED });
       return;
     }
+    submission.done();
     const bill = reply.data;
     let png: Uint8Array | null = null;
     // A capture that gives no image leaves the bill without one and is still a plain success; an

@@ -93,11 +93,14 @@ export class ProjectBillToClientRepository {
     );
   }
 
-  /** `amount` in rupees, sent as given; empty remarks are left out. */
-  create(clientId: number, projectId: number, remarks: string, amount: number): Promise<ApiResponse<ProjectBill>> {
+  /**
+   * `amount` in rupees, sent as given; empty remarks are left out. `submissionKey` makes a repeat of
+   * one submission (a Submit sent again after its reply was lost) create the bill once.
+   */
+  create(clientId: number, projectId: number, remarks: string, amount: number, submissionKey?: string): Promise<ApiResponse<ProjectBill>> {
     const body: Record<string, unknown> = { client_id: clientId, project_id: projectId, bill_amount: amount };
     if (remarks !== '') body.remarks = remarks;
-    return this.one(() => this.api.post('/project-bill-to-client', { data: body }), projectBillFromJson);
+    return this.one(() => this.api.post('/project-bill-to-client', { data: body, idempotencyKey: submissionKey }), projectBillFromJson);
   }
 
   async uploadImage(id: number, bytes: Uint8Array, fileName: string): Promise<ApiResponse<boolean>> {

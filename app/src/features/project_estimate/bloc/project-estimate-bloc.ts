@@ -42,7 +42,7 @@ export class ProjectEstimateBloc extends Bloc<ProjectEstimateEvent, ProjectEstim
 
     this.on('ProjectEstimateCreateRequested', async (event, emit) => {
       emit({ kind: 'ProjectEstimateFormSubmitting' });
-      const reply = await repository.createEstimate(event.body);
+      const reply = await repository.createEstimate(event.body, event.submissionKey);
       if (reply.success && reply.data) emit({ kind: 'ProjectEstimateFormSuccess', message: CREATED, estimate: reply.data });
       else emit({ kind: 'ProjectEstimateError', message: reply.message });
     });

@@ -10,7 +10,7 @@ export type ProjectEstimateEvent =
       pageSize: number;
     }
   | { kind: 'ProjectEstimateDetailLoadRequested'; id: number }
-  | { kind: 'ProjectEstimateCreateRequested'; body: JsonObject }
+  | { kind: 'ProjectEstimateCreateRequested'; body: JsonObject; submissionKey?: string }
   | { kind: 'ProjectEstimateUpdateRequested'; id: number; body: JsonObject }
   | { kind: 'ProjectEstimateDeleteRequested'; id: number }
   | { kind: 'ProjectEstimateItemQRCodeRequested'; itemId: number };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { ApiResponse } from '../../../core/network/api-response';
@@ -72,6 +72,54 @@ describe('ProjectEstimateFormPage', () => {
     // The lock banner asks once on opening; the save asks nothing more.
     const put = api.calls.findIndex((c) => c.method === 'PUT');
     expect(api.calls.slice(put + 1).filter((c) => /approval/.test(c.path))).toHaveLength(0);
+  });
+
+  it('creates an estimate retried after a lost reply under the same key, and the next new one under another', async () => {
+    let lost = true;
+    const api = new FakeApiClient()
+      .answer((call) => (call.method === 'GET' ? ok([]) : undefined))
+      .on('GET', '/projects/active', ok([{ project_id: 1, project_number: 'PR0001', project_name: 'Villa', is_active: true }]))
+      .on('POST', '/project-estimates', () =>
+        lost
+          ? ApiResponse.fromError({ kind: 'connectionError' })
+          : ok({ project_estimate_id: 6, project_id: 1, estimate_number: 'PE-0006', estimate_date: '2025-03-05', phases: [{ phase_name: 'Ground', stages: [] }] }),
+      );
+    const keys: (string | undefined)[] = [];
+    const post = api.post;
+    api.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
+      if (path === '/project-estimates') keys.push(options.idempotencyKey);
+      return post(path, options);
+    };
+    const route = { path: '/project-estimates/new', name: 'project-estimate-new', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+    const openNew = async () => {
+      renderMasterPage(api, [{ path: '/project-estimates/new', element: <ProjectEstimateFormRoute {...({ params: {}, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates', '/project-estimates/new']);
+      await userEvent.click(await screen.findByRole('combobox'));
+      await userEvent.click(await screen.findByRole('option', { name: 'PR0001 — Villa' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Add Phase' }));
+      await userEvent.type(screen.getByRole('textbox', { name: 'Enter phase name' }), 'Ground');
+    };
+    const create = async () => {
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await userEvent.click(screen.getByRole('button', { name: 'Create Estimate' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /^Create$/ }));
+    };
+    await openNew();
+    await create();
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    lost = false;
+    await create();
+    expect(await screen.findByText(/^Estimate PE-0006 saved\./, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+
+    cleanup();
+    await openNew();
+    await create();
+    expect(await screen.findByText(/^Estimate PE-0006 saved\./, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   const openMeasured = () => {

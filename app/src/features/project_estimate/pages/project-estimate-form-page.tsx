@@ -17,6 +17,7 @@ import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { IconButton, Tooltip } from '@mui/material';
 import { ApiClient } from '../../../core/network/api-client';
+import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
@@ -129,6 +130,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
+  // One estimate per submission: a Save pressed again after a lost reply sends the same key.
+  const submission = useSubmissionKey();
 
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [itemsOfWork, setItemsOfWork] = useState<ItemOfWorkModel[]>([]);
@@ -283,6 +286,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         setSubmitting(true);
         break;
       case 'ProjectEstimateFormSuccess':
+        submission.done();
         setSubmitting(false);
         showSuccess(next.message);
         if (next.estimate === null) void leavePage(navigator, '/project-estimates', { result: true });
@@ -335,6 +339,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       void bloc.add({
         kind: 'ProjectEstimateCreateRequested',
         body: createBody({ projectId: selectedProjectId!, estimateDate, remarks, displayOrder: 0, phases: bodies }),
+        submissionKey: submission.current(),
       });
     } else {
       void bloc.add({ kind: 'ProjectEstimateUpdateRequested', id, body: updateBody(estimateDate, remarks, bodies) });

@@ -46,8 +46,9 @@ export class ProjectEstimateRepository {
     return guarded(async () => one(await this.api.get(`/project-estimates/${id}`), projectEstimateFromJson));
   }
 
-  createEstimate(body: JsonObject): Promise<ApiResponse<ProjectEstimateModel>> {
-    return guarded(async () => one(await this.api.post('/project-estimates', { data: body }), projectEstimateFromJson));
+  /** `submissionKey` makes a repeat of one submission (a lost reply) create the estimate once. */
+  createEstimate(body: JsonObject, submissionKey?: string): Promise<ApiResponse<ProjectEstimateModel>> {
+    return guarded(async () => one(await this.api.post('/project-estimates', { data: body, idempotencyKey: submissionKey }), projectEstimateFromJson));
   }
 
   updateEstimate(id: number, body: JsonObject): Promise<ApiResponse<ProjectEstimateModel>> {
