@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartPayload, TINY_PNG } from '../../test/multipart-payload';
 import { startTestServer, type TestServer } from '../../test/test-server';
+import { expectOnePerSubmission } from '../../test/one-per-submission';
 
 type Row = Record<string, unknown>;
 
@@ -214,23 +215,17 @@ describe('bills of quantity', () => {
     expect((await detailOf()).amount_received_by_contractor).toBe(before.amount_received_by_contractor);
   });
 
-  it('saves one bill of a Submit sent again under its key, answering it with the first reply, and another under a new key', async () => {
+  it('saves one bill of a Submit sent again under its key, answering it with the first reply, and another under a new key', () => {
     const db = server.app.standin.db;
-    const bills = () => (db.prepare('SELECT COUNT(*) AS n FROM bills_of_quantity').get() as { n: number }).n;
-    const create = (key: string, payload: unknown = { ...request(150), remarks: 'Second coat' }) =>
-      server.request(admin, { method: 'POST', url: '/api/v1/bill-of-quantity', payload: payload as never, headers: { 'idempotency-key': key } });
-    const before = bills();
-    const first = await create('boq-submission-0001');
-    expect(first.statusCode).toBe(201);
-    const again = await create('boq-submission-0001');
-    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
-    expect(bills()).toBe(before + 1);
-    const changed = await create('boq-submission-0001', request(160));
-    expect([changed.statusCode, changed.json().message]).toEqual([409, 'This was already submitted; reload to see it']);
-    const next = await create('boq-submission-0002');
-    expect(next.statusCode).toBe(201);
-    expect(next.json().data.boq_number).not.toBe(first.json().data.boq_number);
-    expect(bills()).toBe(before + 2);
+    return expectOnePerSubmission({
+      send: (key, payload: unknown = { ...request(150), remarks: 'Second coat' }) =>
+        server.request(admin, { method: 'POST', url: '/api/v1/bill-of-quantity', payload: payload as never, headers: { 'idempotency-key': key } }),
+      changed: request(160),
+      count: () => (db.prepare('SELECT COUNT(*) AS n FROM bills_of_quantity').get() as { n: number }).n,
+      status: 201,
+      numberOf: (reply) => reply.json().data.boq_number,
+      keys: ['boq-submission-0001', 'boq-submission-0002'],
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
 import { customerUnitPrices, grandFigures, itemFigures } from './customer-estimates/customer-estimate-figures';
+import { expectOnePerSubmission } from '../../test/one-per-submission';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -87,23 +88,16 @@ describe('customer and freelancer estimates', () => {
     expect(updated.net_amount).toBeCloseTo(1038 * 0.9, 6);
   });
 
-  it('makes one estimate of a Submit sent again under its key, answering it with the first reply, and another under a new key', async () => {
-    const estimates = () => one('SELECT COUNT(*) FROM customer_estimates');
-    const create = (key: string, payload: Json = body([priced()])) =>
-      server.request(admin, { method: 'POST', url: '/api/v1/customer-estimates', payload, headers: { 'idempotency-key': key } });
-    const before = estimates();
-    const first = await create('estimate-submission-01');
-    expect(first.statusCode).toBe(201);
-    const again = await create('estimate-submission-01');
-    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
-    expect(estimates()).toBe(before + 1);
-    const changed = await create('estimate-submission-01', body([priced()], { remarks: 'another' }));
-    expect([changed.statusCode, changed.json().message]).toEqual([409, 'This was already submitted; reload to see it']);
-    const next = await create('estimate-submission-02');
-    expect(next.statusCode).toBe(201);
-    expect(next.json().data.estimate_number).not.toBe(first.json().data.estimate_number);
-    expect(estimates()).toBe(before + 2);
-  });
+  it('makes one estimate of a Submit sent again under its key, answering it with the first reply, and another under a new key', () =>
+    expectOnePerSubmission({
+      send: (key, payload: Json = body([priced()])) =>
+        server.request(admin, { method: 'POST', url: '/api/v1/customer-estimates', payload, headers: { 'idempotency-key': key } }),
+      changed: body([priced()], { remarks: 'another' }),
+      count: () => one('SELECT COUNT(*) FROM customer_estimates'),
+      status: 201,
+      numberOf: (reply) => reply.json().data.estimate_number,
+      keys: ['estimate-submission-01', 'estimate-submission-02'],
+    }));
 
   it('keeps the prices a line was quoted at when the masters change, and prices a new line afresh', async () => {
     const e = (await call(admin, 'POST', '/customer-estimates', body([priced()]))).json().data;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
 import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
+import { expectOnePerSubmission } from '../../test/one-per-submission';
 
 describe('enquiries', () => {
   let server: TestServer;
@@ -52,23 +53,16 @@ describe('enquiries', () => {
     expect(reply.json().errors.map((e: { field: string }) => e.field)).toContain(field);
   });
 
-  it('makes one enquiry of a Submit sent again under its key, answering it with the first reply, and another under a new key', async () => {
-    const enquiries = () => one('SELECT COUNT(*) FROM enquiries');
-    const create = (key: string, payload: object = body()) =>
-      server.request(staff, { method: 'POST', url: '/api/v1/enquiries', payload, headers: { 'idempotency-key': key } });
-    const before = enquiries();
-    const first = await create('enquiry-submission-1');
-    expect(first.statusCode).toBe(201);
-    const again = await create('enquiry-submission-1');
-    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
-    expect(enquiries()).toBe(before + 1);
-    const changed = await create('enquiry-submission-1', body({ remark: 'Another' }));
-    expect([changed.statusCode, changed.json().message]).toEqual([409, 'This was already submitted; reload to see it']);
-    const next = await create('enquiry-submission-2');
-    expect(next.statusCode).toBe(201);
-    expect(next.json().data.enquiry_number).not.toBe(first.json().data.enquiry_number);
-    expect(enquiries()).toBe(before + 2);
-  });
+  it('makes one enquiry of a Submit sent again under its key, answering it with the first reply, and another under a new key', () =>
+    expectOnePerSubmission({
+      send: (key, payload = body()) =>
+        server.request(staff, { method: 'POST', url: '/api/v1/enquiries', payload, headers: { 'idempotency-key': key } }),
+      changed: body({ remark: 'Another' }),
+      count: () => one('SELECT COUNT(*) FROM enquiries'),
+      status: 201,
+      numberOf: (reply) => reply.json().data.enquiry_number,
+      keys: ['enquiry-submission-1', 'enquiry-submission-2'],
+    }));
 
   it('converts to a service order once: client, contact and place carried, then every change refused', async () => {
     const enquiry = await create();

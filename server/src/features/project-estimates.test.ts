@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
+import { expectOnePerSubmission } from '../../test/one-per-submission';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -378,22 +379,16 @@ describe('project estimates', () => {
     // Picker fields only: without the User Management right no e-mail addresses are given.
     expect(users.every((u) => u.email === undefined)).toBe(true);
   });
-  it('makes one estimate of a Submit sent again under its key, answering it with the first reply, and another under a new key', async () => {
-    const estimates = () => one('SELECT COUNT(*) FROM project_estimates');
+  it('makes one estimate of a Submit sent again under its key, answering it with the first reply, and another under a new key', () => {
     const body = { project_id: ids.project, estimate_date: '2025-04-02', remarks: 'retried', display_order: 0, phases: tree([item(ids.paint)]) };
-    const create = (key: string, payload: object = body) =>
-      server.request(admin, { method: 'POST', url: '/api/v1/project-estimates', payload, headers: { 'idempotency-key': key } });
-    const before = estimates();
-    const first = await create('estimate-submission-01');
-    expect(first.statusCode).toBe(201);
-    const again = await create('estimate-submission-01');
-    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
-    expect(estimates()).toBe(before + 1);
-    const changed = await create('estimate-submission-01', { ...body, remarks: 'another' });
-    expect([changed.statusCode, changed.json().message]).toEqual([409, 'This was already submitted; reload to see it']);
-    const next = await create('estimate-submission-02');
-    expect(next.statusCode).toBe(201);
-    expect(next.json().data.estimate_number).not.toBe(first.json().data.estimate_number);
-    expect(estimates()).toBe(before + 2);
+    return expectOnePerSubmission({
+      send: (key, payload: object = body) =>
+        server.request(admin, { method: 'POST', url: '/api/v1/project-estimates', payload, headers: { 'idempotency-key': key } }),
+      changed: { ...body, remarks: 'another' },
+      count: () => one('SELECT COUNT(*) FROM project_estimates'),
+      status: 201,
+      numberOf: (reply) => reply.json().data.estimate_number,
+      keys: ['estimate-submission-01', 'estimate-submission-02'],
+    });
   });
 });
