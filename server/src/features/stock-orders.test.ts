@@ -133,6 +133,27 @@ describe('stock orders', () => {
     limit = null;
   });
 
+  it('makes one order of a submission sent again after its reply was lost, and another for a new key', async () => {
+    const body = {
+      target_type: 'project',
+      target_project_id: ids.project,
+      items: [{ material_id: ids.material, quantity: 3, unit_id: ids.unit, display_order: 0 }],
+    };
+    const send = (key: string) => server.request(staff, { method: 'POST', url: '/api/v1/stock-orders', payload: body, headers: { 'idempotency-key': key } });
+    const before = one('SELECT COUNT(*) FROM stock_orders');
+    const first = await send('order-retry-0001');
+    const again = await send('order-retry-0001');
+    expect(first.statusCode).toBe(201);
+    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+    expect(one('SELECT COUNT(*) FROM stock_orders')).toBe(before + 1);
+    // One workflow for the one order: the repeat started no second approval.
+    expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'stock_order' AND entity_id = ?", first.json().data.stock_order_id)).toBe(1);
+    const next = await send('order-retry-0002');
+    expect(next.statusCode).toBe(201);
+    expect(next.json().data.stock_order_id).not.toBe(first.json().data.stock_order_id);
+    expect(one('SELECT COUNT(*) FROM stock_orders')).toBe(before + 2);
+  });
+
   describe('supplier sales', () => {
     const sale = (orderId: number, extra: Record<string, unknown> = {}) =>
       call(contractor, 'POST', '/supplier-sales', {
