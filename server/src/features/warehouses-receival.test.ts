@@ -535,3 +535,45 @@ describe('a delivery taken by the one who ordered it', () => {
     expect(order).toEqual({ status: 'approved', current_step_id: null });
   });
 });
+
+describe('a receival or purchase sent again after its reply was lost', () => {
+  let server: TestServer;
+  let staff: string;
+  const db = () => server.app.standin.db;
+  const keyed = (key: string, url: string, payload: object) =>
+    server.request(staff, { method: 'POST', url: `/api/v1${url}`, payload, headers: { 'idempotency-key': key } });
+  const count = (sql: string, ...params: unknown[]) => db().prepare(sql).pluck().get(...params) as number;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    const at = '2025-06-01T00:00:00.000Z';
+    await seedDemoSuppliers(db(), DEMO_PASSWORD, at);
+    grantDeskRights(db());
+    seedReceivalDemo(db(), 'admin', at);
+  });
+  afterAll(() => server.close());
+
+  it('takes the goods of a receival in once for one key, and judges a new key as a new receival', async () => {
+    const sale = db().prepare("SELECT supplier_sales_id, stock_order_id FROM supplier_sales WHERE invoice_number = 'INV-DEMO-2'").get() as { supplier_sales_id: number; stock_order_id: number };
+    const items = (db().prepare('SELECT material_id, unit_id, quantity FROM supplier_sales_items WHERE supplier_sales_id = ? ORDER BY display_order').all(sale.supplier_sales_id) as Record<string, number>[]).map(
+      (m, i) => ({ ...m, display_order: i, status: 'received' }),
+    );
+    const body = { supplier_sales_id: sale.supplier_sales_id, stock_order_id: sale.stock_order_id, items };
+    const stock = () => count('SELECT COALESCE(SUM(quantity), 0) FROM company_stocks');
+    const first = await keyed('receival-retry-01', '/stock-receivals', body);
+    expect(first.statusCode, first.body).toBe(201);
+    const booked = stock();
+    const again = await keyed('receival-retry-01', '/stock-receivals', body);
+    // The repeat is answered as the first was, not with "already has a stock receival".
+    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+    expect(count('SELECT COUNT(*) FROM stock_receivals WHERE supplier_sales_id = ?', sale.supplier_sales_id)).toBe(1);
+    expect(count("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'stock_receival'")).toBe(1);
+    expect(stock()).toBe(booked);
+    // A new key is a new submission: the sale has its receival, so it is refused as before.
+    const next = await keyed('receival-retry-02', '/stock-receivals', body);
+    expect(next.statusCode).toBe(409);
+    expect(next.json().message).toBe('This supplier sale already has a stock receival; open it to change it.');
+    expect(count('SELECT COUNT(*) FROM stock_receivals WHERE supplier_sales_id = ?', sale.supplier_sales_id)).toBe(1);
+  });
+});
