@@ -294,6 +294,33 @@ describe('equipment stand-in', () => {
     expect(one('SELECT status = \'returned\' FROM equipment_outs WHERE equipment_out_id = ?', out.equipment_out_id)).toBe(1);
     expect((await call(staff, 'POST', '/equipment-in', { ...body, return_count: 1 })).statusCode).toBe(409);
   });
+  it.each([
+    { what: 'a check-out', path: '/equipment-out', table: 'equipment_outs', units: [3, 4] },
+    { what: 'a return', path: '/equipment-in', table: 'equipment_ins', units: [1, 0] },
+  ])('makes $what once for a submission sent again after its reply was lost, and again for a new key', async ({ path, table, units }) => {
+    const e = await register(6);
+    const out = (await checkOut(e.equipment_id, { rent_count: 2, advance_amount: 100 })).json().data;
+    const body =
+      path === '/equipment-out'
+        ? { equipment_id: e.equipment_id, user_id: ids.staff, rent_count: 1, out_type: 'warehouse', start_date: '2025-03-01', estimated_end_date: '2025-03-04', advance_amount: 50 }
+        : { equipment_out_id: out.equipment_out_id, equipment_id: e.equipment_id, return_count: 1, return_date: '2025-03-03', total_run_time_seconds: 0, total_charge: 500 };
+    const send = (key: string) => server.request(staff, { method: 'POST', url: `/api/v1${path}`, payload: body, headers: { 'idempotency-key': key } });
+    const rows = () => one(`SELECT COUNT(*) FROM ${table} WHERE equipment_id = ?`, e.equipment_id);
+    // The units still out, and what is owed for them, move once per submission.
+    const stillOut = () => one('SELECT COALESCE(SUM(outstanding_count), 0) FROM equipment_outs WHERE equipment_id = ?', e.equipment_id);
+    const dues = () => one('SELECT COUNT(*) FROM equipment_dues');
+    const before = rows();
+    const first = await send(`${table}-retry-1`);
+    expect(first.statusCode, first.body).toBe(201);
+    const owed = dues();
+    const again = await send(`${table}-retry-1`);
+    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+    expect([rows(), stillOut(), dues()]).toEqual([before + 1, units[0], owed]);
+    const next = await send(`${table}-retry-2`);
+    expect(next.statusCode, next.body).toBe(201);
+    expect([rows(), stillOut()]).toEqual([before + 2, units[1]]);
+  });
+
   it('bills a partial return for every unit still out, and a later return only the days after it, without the minimum or the advance again', async () => {
     const e = await register(4);
     const out = (await checkOut(e.equipment_id, { rent_count: 4, advance_amount: 500, estimated_end_date: '2025-03-10' })).json().data;

@@ -34,6 +34,7 @@ import { EQUIPMENT_IN_SCREEN, EQUIPMENT_OUT_SCREEN, EQUIPMENT_RENT_SCREEN, EQUIP
 import { namedFields } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
+import { SubmissionKeys } from '../http/submission-key';
 
 type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
@@ -63,6 +64,7 @@ export default defineFeature((ctx) => {
   declareEquipmentReports();
   const now = () => settings.now();
   const stamp = () => now().toISOString();
+  const keys = new SubmissionKeys(db);
 
   const signedIn = { preHandler: auth.authenticate };
 
@@ -342,72 +344,74 @@ export default defineFeature((ctx) => {
 
   app.post('/equipment-out', { preHandler: auth.requireWrite(EQUIPMENT_OUT_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const f = new Fields(objectBody(request.body, EQUIPMENT_BODY));
-    const equipmentId = f.int('equipment_id', { required: true, min: 1, label: 'Equipment' });
-    const userId = f.int('user_id', { required: true, min: 1, label: 'User' });
-    const count = f.int('rent_count', { required: true, min: 1, label: 'Rent count' });
-    const outType = f.oneOf('out_type', ['warehouse', 'user'] as const, { required: true, label: 'Type of out' });
-    const start = f.date('start_date', { required: true, label: 'Start date' });
-    const end = f.date('estimated_end_date', { required: true, label: 'Estimated end date' });
-    const advance = f.amount('advance_amount', { label: 'Advance amount' });
-    const remarks = f.text('remarks', { max: 500, label: 'Remarks' });
-    if (start && end) f.check(end >= start, 'estimated_end_date', 'The estimated end date cannot be before the start date.');
-    if (userId !== null) f.check(!!db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(userId), 'user_id', 'Choose an active user.');
-    f.done();
-    const equipment = findEquipment(equipmentId!);
-    if (!equipment || equipment.is_active !== 1) throw HttpError.notFound('Equipment not found');
-    let fromUser: number | null = null;
-    if (outType === 'warehouse') {
-      const from = equipment.warehouse_id as number | null;
-      if (from !== null && !checkoutWarehouses(caller).some((w) => w.warehouse_id === from)) {
-        throw HttpError.forbidden('You can check equipment out only from the warehouses of your role set-up.');
+    // A repeat of one submission (its reply was lost) gets the stored reply and checks nothing out again.
+    return keys.send(request, reply, caller.userId, () => {
+      const f = new Fields(objectBody(request.body, EQUIPMENT_BODY));
+      const equipmentId = f.int('equipment_id', { required: true, min: 1, label: 'Equipment' });
+      const userId = f.int('user_id', { required: true, min: 1, label: 'User' });
+      const count = f.int('rent_count', { required: true, min: 1, label: 'Rent count' });
+      const outType = f.oneOf('out_type', ['warehouse', 'user'] as const, { required: true, label: 'Type of out' });
+      const start = f.date('start_date', { required: true, label: 'Start date' });
+      const end = f.date('estimated_end_date', { required: true, label: 'Estimated end date' });
+      const advance = f.amount('advance_amount', { label: 'Advance amount' });
+      const remarks = f.text('remarks', { max: 500, label: 'Remarks' });
+      if (start && end) f.check(end >= start, 'estimated_end_date', 'The estimated end date cannot be before the start date.');
+      if (userId !== null) f.check(!!db.prepare('SELECT 1 FROM app_users WHERE app_user_id = ? AND is_active = 1').get(userId), 'user_id', 'Choose an active user.');
+      f.done();
+      const equipment = findEquipment(equipmentId!);
+      if (!equipment || equipment.is_active !== 1) throw HttpError.notFound('Equipment not found');
+      let fromUser: number | null = null;
+      if (outType === 'warehouse') {
+        const from = equipment.warehouse_id as number | null;
+        if (from !== null && !checkoutWarehouses(caller).some((w) => w.warehouse_id === from)) {
+          throw HttpError.forbidden('You can check equipment out only from the warehouses of your role set-up.');
+        }
+        const free = Number(equipment.available_count) - Number(equipment.checked_out_count);
+        if (count! > free) throw HttpError.conflict(free > 0 ? `Only ${free} units are available.` : 'No units left — all are checked out.');
+      } else {
+        if (caller.appUserId === null) throw HttpError.forbidden('Only a user who holds equipment can hand it on.');
+        if (userId === caller.appUserId) throw HttpError.validation([{ field: 'user_id', message: 'Choose another user to hand the equipment to.' }]);
+        const held = heldBy(caller.appUserId, equipmentId!);
+        if (count! > held) throw HttpError.conflict(held > 0 ? `You hold only ${held} units of this equipment.` : 'You have no units of this equipment checked out.');
+        fromUser = caller.appUserId;
       }
-      const free = Number(equipment.available_count) - Number(equipment.checked_out_count);
-      if (count! > free) throw HttpError.conflict(free > 0 ? `Only ${free} units are available.` : 'No units left — all are checked out.');
-    } else {
-      if (caller.appUserId === null) throw HttpError.forbidden('Only a user who holds equipment can hand it on.');
-      if (userId === caller.appUserId) throw HttpError.validation([{ field: 'user_id', message: 'Choose another user to hand the equipment to.' }]);
-      const held = heldBy(caller.appUserId, equipmentId!);
-      if (count! > held) throw HttpError.conflict(held > 0 ? `You hold only ${held} units of this equipment.` : 'You have no units of this equipment checked out.');
-      fromUser = caller.appUserId;
-    }
-    const at = stamp();
-    const id = db.transaction(() => {
-      const inserted = Number(
-        db.prepare(
-          `INSERT INTO equipment_outs (equipment_id, user_id, from_user_id, warehouse_id, out_type, rent_count, outstanding_count, start_date,
-             estimated_end_date, advance_paise, remarks, created_user, created_timestamp)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(equipmentId, userId, fromUser, equipment.warehouse_id ?? null, outType, count, count, start, end, advance === null ? null : toPaise(advance), remarks, caller.username, at).lastInsertRowid,
-      );
-      db.prepare('UPDATE equipment_outs SET reference_number = ? WHERE equipment_out_id = ?').run(`EQO${String(inserted).padStart(4, '0')}`, inserted);
-      if (advance !== null && advance > 0) {
-        db.prepare(
-          `INSERT INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)
-           VALUES (?, ?, 'advance', ?, ?, ?, ?)`,
-        ).run(userId, equipment.warehouse_id ?? null, inserted, toPaise(advance), caller.username, at);
-        // The holder owes the advance to the warehouse: the client payment collects it.
-        if (toPaise(advance) > 0) recordWarehouseDue(
-          db,
-          {
-            clientId: userId!,
-            warehouseId: (equipment.warehouse_id as number | null) ?? null,
-            obligationType: 'equipment_out_advance',
-            reference: `EQO${String(inserted).padStart(4, '0')}`,
-            equipmentName: (equipment.equipment_name as string | null) ?? null,
-            equipmentOutId: inserted,
-            equipmentInId: null,
-            obligationDate: start!,
-            amountPaise: toPaise(advance),
-          },
-          caller.username,
-          at,
+      const at = stamp();
+      const id = db.transaction(() => {
+        const inserted = Number(
+          db.prepare(
+            `INSERT INTO equipment_outs (equipment_id, user_id, from_user_id, warehouse_id, out_type, rent_count, outstanding_count, start_date,
+               estimated_end_date, advance_paise, remarks, created_user, created_timestamp)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(equipmentId, userId, fromUser, equipment.warehouse_id ?? null, outType, count, count, start, end, advance === null ? null : toPaise(advance), remarks, caller.username, at).lastInsertRowid,
         );
-      }
-      return inserted;
-    })();
-    reply.status(201);
-    return ok(presentOut(findOut(id)!), 'Equipment checked out');
+        db.prepare('UPDATE equipment_outs SET reference_number = ? WHERE equipment_out_id = ?').run(`EQO${String(inserted).padStart(4, '0')}`, inserted);
+        if (advance !== null && advance > 0) {
+          db.prepare(
+            `INSERT INTO equipment_dues (app_user_id, warehouse_id, source_type, source_id, amount_paise, created_user, created_timestamp)
+             VALUES (?, ?, 'advance', ?, ?, ?, ?)`,
+          ).run(userId, equipment.warehouse_id ?? null, inserted, toPaise(advance), caller.username, at);
+          // The holder owes the advance to the warehouse: the client payment collects it.
+          if (toPaise(advance) > 0) recordWarehouseDue(
+            db,
+            {
+              clientId: userId!,
+              warehouseId: (equipment.warehouse_id as number | null) ?? null,
+              obligationType: 'equipment_out_advance',
+              reference: `EQO${String(inserted).padStart(4, '0')}`,
+              equipmentName: (equipment.equipment_name as string | null) ?? null,
+              equipmentOutId: inserted,
+              equipmentInId: null,
+              obligationDate: start!,
+              amountPaise: toPaise(advance),
+            },
+            caller.username,
+            at,
+          );
+        }
+        return inserted;
+      })();
+      return { status: 201, body: ok(presentOut(findOut(id)!), 'Equipment checked out') };
+    });
   });
 
   // The payment form left unsaved: the advance nothing was collected against is dropped. Repeating it
@@ -599,51 +603,53 @@ export default defineFeature((ctx) => {
 
   app.post('/equipment-in', { preHandler: auth.requireWrite(EQUIPMENT_IN_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const f = new Fields(objectBody(request.body, EQUIPMENT_BODY));
-    const outId = f.int('equipment_out_id', { required: true, min: 1, label: 'Check-out' });
-    const equipmentId = f.int('equipment_id', { required: true, min: 1, label: 'Equipment' });
-    const count = f.int('return_count', { required: true, min: 1, label: 'Return count' });
-    const returnDate = f.date('return_date', { required: true, label: 'Return date' });
-    const seconds = f.int('total_run_time_seconds', { label: 'Run time' });
-    const charge = f.amount('total_charge', { required: true, label: 'Charge' });
-    const remarks = f.text('remarks', { max: 500, label: 'Remarks' });
-    f.done();
-    const out = openOutOf(equipmentId!, outId!);
-    if (!warehousesOf(caller, [EQUIPMENT_IN_SCREEN]).has((out.warehouse_id as number | null) ?? null)) {
-      throw HttpError.forbidden('You can take equipment back only into the warehouses of your role set-up.');
-    }
-    const outstanding = Number(out.outstanding_count);
-    if (count! > outstanding) throw HttpError.validation([{ field: 'return_count', message: `Only ${outstanding} units are still out.` }]);
-    const held = stillHeldOn(out);
-    if (count! > held) {
-      throw HttpError.conflict(
-        held === 0
-          ? `Every unit of this check-out was handed on to ${handedOnTo(out)}: they come back on that check-out.`
-          : `Only ${held} units are still with this holder; the rest were handed on to ${handedOnTo(out)} and come back on that check-out.`,
-      );
-    }
-    checkReturnDate(out, returnDate!);
-    const when = now();
-    const at = when.toISOString();
-    const id = db.transaction(() => {
-      // The machine is back: its timers stop with the return, their run time up to it counted.
-      for (const rent of runningRentsOf(out)) stopRent(rent, when, null, caller.username);
-      const fullChargePaise = toPaise(chargeFor(out, returnDate!).total_charge ?? 0);
-      const booked = bookReturn(db, out as unknown as OpenCheckOut, {
-        count: count!,
-        returnDate: returnDate!,
-        seconds: seconds ?? 0,
-        charge: charge!,
-        fullChargePaise,
-        remarks,
-        user: caller.username,
-        at,
-      });
-      giveBackUpstream(out, count!, returnDate!, caller.username, at);
-      return booked;
-    })();
-    reply.status(201);
-    return ok(presentIn(db, db.prepare(`${IN_SELECT} WHERE i.equipment_in_id = ?`).get(id) as Row), 'Equipment returned');
+    // A repeat of one submission (its reply was lost) gets the stored reply and takes nothing in again.
+    return keys.send(request, reply, caller.userId, () => {
+      const f = new Fields(objectBody(request.body, EQUIPMENT_BODY));
+      const outId = f.int('equipment_out_id', { required: true, min: 1, label: 'Check-out' });
+      const equipmentId = f.int('equipment_id', { required: true, min: 1, label: 'Equipment' });
+      const count = f.int('return_count', { required: true, min: 1, label: 'Return count' });
+      const returnDate = f.date('return_date', { required: true, label: 'Return date' });
+      const seconds = f.int('total_run_time_seconds', { label: 'Run time' });
+      const charge = f.amount('total_charge', { required: true, label: 'Charge' });
+      const remarks = f.text('remarks', { max: 500, label: 'Remarks' });
+      f.done();
+      const out = openOutOf(equipmentId!, outId!);
+      if (!warehousesOf(caller, [EQUIPMENT_IN_SCREEN]).has((out.warehouse_id as number | null) ?? null)) {
+        throw HttpError.forbidden('You can take equipment back only into the warehouses of your role set-up.');
+      }
+      const outstanding = Number(out.outstanding_count);
+      if (count! > outstanding) throw HttpError.validation([{ field: 'return_count', message: `Only ${outstanding} units are still out.` }]);
+      const held = stillHeldOn(out);
+      if (count! > held) {
+        throw HttpError.conflict(
+          held === 0
+            ? `Every unit of this check-out was handed on to ${handedOnTo(out)}: they come back on that check-out.`
+            : `Only ${held} units are still with this holder; the rest were handed on to ${handedOnTo(out)} and come back on that check-out.`,
+        );
+      }
+      checkReturnDate(out, returnDate!);
+      const when = now();
+      const at = when.toISOString();
+      const id = db.transaction(() => {
+        // The machine is back: its timers stop with the return, their run time up to it counted.
+        for (const rent of runningRentsOf(out)) stopRent(rent, when, null, caller.username);
+        const fullChargePaise = toPaise(chargeFor(out, returnDate!).total_charge ?? 0);
+        const booked = bookReturn(db, out as unknown as OpenCheckOut, {
+          count: count!,
+          returnDate: returnDate!,
+          seconds: seconds ?? 0,
+          charge: charge!,
+          fullChargePaise,
+          remarks,
+          user: caller.username,
+          at,
+        });
+        giveBackUpstream(out, count!, returnDate!, caller.username, at);
+        return booked;
+      })();
+      return { status: 201, body: ok(presentIn(db, db.prepare(`${IN_SELECT} WHERE i.equipment_in_id = ?`).get(id) as Row), 'Equipment returned') };
+    });
   });
 
   registerAttachmentCollection(ctx, {

@@ -133,6 +133,27 @@ describe('stock orders', () => {
     limit = null;
   });
 
+  it('makes one order of a submission sent again after its reply was lost, and another for a new key', async () => {
+    const body = {
+      target_type: 'project',
+      target_project_id: ids.project,
+      items: [{ material_id: ids.material, quantity: 3, unit_id: ids.unit, display_order: 0 }],
+    };
+    const send = (key: string) => server.request(staff, { method: 'POST', url: '/api/v1/stock-orders', payload: body, headers: { 'idempotency-key': key } });
+    const before = one('SELECT COUNT(*) FROM stock_orders');
+    const first = await send('order-retry-0001');
+    const again = await send('order-retry-0001');
+    expect(first.statusCode).toBe(201);
+    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+    expect(one('SELECT COUNT(*) FROM stock_orders')).toBe(before + 1);
+    // One workflow for the one order: the repeat started no second approval.
+    expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'stock_order' AND entity_id = ?", first.json().data.stock_order_id)).toBe(1);
+    const next = await send('order-retry-0002');
+    expect(next.statusCode).toBe(201);
+    expect(next.json().data.stock_order_id).not.toBe(first.json().data.stock_order_id);
+    expect(one('SELECT COUNT(*) FROM stock_orders')).toBe(before + 2);
+  });
+
   describe('supplier sales', () => {
     const sale = (orderId: number, extra: Record<string, unknown> = {}) =>
       call(contractor, 'POST', '/supplier-sales', {
@@ -202,6 +223,31 @@ describe('stock orders', () => {
       const fileId = (await call(contractor, 'GET', `/supplier-sales/${id}`)).json().data.files[0].supplier_sales_file_id;
       const removed = await server.request(contractor, { method: 'DELETE', url: `/api/v1/supplier-sales/${id}/files/${fileId}` });
       expect(removed.statusCode).toBe(409);
+    });
+
+    it('bills an order once for a submission sent again after its reply was lost, and judges a new key as a new bill', async () => {
+      const orderId = (await order(4)).json().data.stock_order_id;
+      const body = {
+        stock_order_id: orderId,
+        is_gst_bill: false,
+        invoice_number: 'INV-501',
+        status: 'submitted',
+        items: [{ material_id: ids.material, quantity: 4, unit_id: ids.unit, material_rate: 118, gst_percent: 18, display_order: 0 }],
+      };
+      const send = (key: string) => server.request(contractor, { method: 'POST', url: '/api/v1/supplier-sales', payload: body, headers: { 'idempotency-key': key } });
+      const sales = () => one('SELECT COUNT(*) FROM supplier_sales WHERE stock_order_id = ?', orderId);
+      const first = await send('sale-retry-0001');
+      expect(first.statusCode, first.body).toBe(201);
+      expect(first.json().message).toBe('Supplier sales submitted');
+      // The order has left its supplier; the repeat is still answered as the first was.
+      const again = await send('sale-retry-0001');
+      expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+      expect(sales()).toBe(1);
+      expect(one("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'supplier_sales' AND entity_id = ?", first.json().data.supplier_sales_id)).toBe(1);
+      const next = await send('sale-retry-0002');
+      expect(next.statusCode).toBe(409);
+      expect(next.json().message).toBe('This stock order is not waiting for its supplier.');
+      expect(sales()).toBe(1);
     });
 
     it("changes a draft sale only as it was made: by the order's supplier, while the order waits for them", async () => {

@@ -409,4 +409,57 @@ describe('inter-stock transfer requests and stock returns', () => {
       }
     }
   });
+
+  describe('a create sent again after its reply was lost', () => {
+    const line = { material_id: 0, quantity: 4, unit_id: 0, display_order: 0 };
+    const lines = () => [{ ...line, material_id: ids.material, unit_id: ids.unit }];
+    it.each([
+      {
+        what: 'a stock transfer',
+        path: '/stock-transfers',
+        table: 'stock_transfers',
+        by: () => staff,
+        body: () => ({ source_type: 'warehouse', source_warehouse_id: ids.central, target_type: 'user', target_user_id: ids.contractor, items: lines(), expenses: [], outside_tasks: [] }),
+        // The yard's stock goes out once per transfer.
+        stock: () => held('warehouse', ids.central),
+        moved: [96, 96, 92],
+      },
+      {
+        what: 'a transfer request',
+        path: '/inter-stock-transfers',
+        table: 'inter_stock_transfers',
+        by: () => contractor,
+        body: () => ({ target_type: 'user', target_user_id: ids.contractor, items: [{ ...lines()[0], source_type: 'warehouse', source_warehouse_id: ids.central }] }),
+        stock: () => held('warehouse', ids.central),
+        moved: [100, 100, 100],
+      },
+      {
+        what: 'a stock return',
+        path: '/stock-returns',
+        table: 'stock_returns',
+        by: () => contractor,
+        body: () => ({ source_type: 'user', source_user_id: ids.contractor, target_user_id: ids.staff, return_type: 'extra', items: lines() }),
+        stock: () => one('SELECT COUNT(*) FROM workflow_instances WHERE entity_type = ?', 'stock_return'),
+        moved: null,
+      },
+    ])('makes $what once for one key and again for a new key', async ({ path, table, by, body, stock, moved }) => {
+      setStock('user', ids.contractor, 20);
+      const send = (key: string) => server.request(by(), { method: 'POST', url: `/api/v1${path}`, payload: body(), headers: { 'idempotency-key': key } });
+      const count = () => one(`SELECT COUNT(*) FROM ${table}`);
+      const before = { rows: count(), stock: stock() };
+      const first = await send(`${table}-retry-1`);
+      expect(first.statusCode, first.body).toBe(201);
+      const afterFirst = stock();
+      const again = await send(`${table}-retry-1`);
+      expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+      expect(count()).toBe(before.rows + 1);
+      const afterRepeat = stock();
+      const next = await send(`${table}-retry-2`);
+      expect(next.statusCode, next.body).toBe(201);
+      expect(count()).toBe(before.rows + 2);
+      if (moved) expect([afterFirst, afterRepeat, stock()]).toEqual(moved);
+      // A return is sent for approval as it is made: one approval for each return, none for the repeat.
+      else expect([afterFirst - before.stock, afterRepeat - before.stock, stock() - before.stock]).toEqual([1, 1, 2]);
+    });
+  });
 });

@@ -42,6 +42,7 @@ import { declareWarehouseAreaReports } from './warehouse/warehouse-reports';
 import { WAREHOUSE_SCREEN, warehouseSpec } from './warehouse/warehouse-spec';
 import { pathId } from '../http/path-id';
 import { objectBody } from '../http/object-body';
+import { SubmissionKeys } from '../http/submission-key';
 
 export const COMPANY_STOCK_SCREEN = 'WAREHOUSE_COMPANY_STOCK';
 export const STOCK_TRANSFER_SCREEN = 'WAREHOUSE_STOCK_TRANSFER';
@@ -114,6 +115,7 @@ export default defineFeature((ctx) => {
   const store = new StockTransferStore(db);
   const ledger = new StockLedger(db);
   const now = () => settings.now().toISOString();
+  const submissions = new SubmissionKeys(db);
 
   const listStock = (where: SqlCondition[], paging: { pageSize: number; offset: number }) => {
     const clause = where.length ? `WHERE ${where.map((w) => w.sql).join(' AND ')}` : '';
@@ -283,26 +285,26 @@ export default defineFeature((ctx) => {
 
   app.post('/stock-transfers', { preHandler: auth.requireWrite(STOCK_TRANSFER_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const transfer = readNewTransfer(db, request.body);
-    // A user's own stock is theirs to send; nobody sends another user's stock for them.
-    if (transfer.source.type === 'user' && transfer.source.id !== caller.appUserId) {
-      throw HttpError.forbidden('You can only send stock that you hold yourself.');
-    }
-    // Limited visibility sends a warehouse's or a project's stock only where Role Setup names the
-    // caller (a keeper of one yard does not empty another, nor answer a request to it for its keeper).
-    if ((transfer.source.type === 'warehouse' || transfer.source.type === 'project') && !maySendFrom(caller, transfer.source)) {
-      throw HttpError.forbidden(`You can send stock only from a ${transfer.source.type} Role Setup names you on.`);
-    }
-    const requestId = transfer.inter_stock_transfer_id ?? null;
-    if (requestId !== null) answerableRequest(caller, requestId, transfer);
-    const at = now();
-    // Answering a request closes it in the same step, so a request is answered at most once.
-    const id = db.transaction(() => {
+    // A repeat of one submission (its reply was lost) gets the stored reply and moves no stock again.
+    return submissions.send(request, reply, caller.userId, () => {
+      const transfer = readNewTransfer(db, request.body);
+      // A user's own stock is theirs to send; nobody sends another user's stock for them.
+      if (transfer.source.type === 'user' && transfer.source.id !== caller.appUserId) {
+        throw HttpError.forbidden('You can only send stock that you hold yourself.');
+      }
+      // Limited visibility sends a warehouse's or a project's stock only where Role Setup names the
+      // caller (a keeper of one yard does not empty another, nor answer a request to it for its keeper).
+      if ((transfer.source.type === 'warehouse' || transfer.source.type === 'project') && !maySendFrom(caller, transfer.source)) {
+        throw HttpError.forbidden(`You can send stock only from a ${transfer.source.type} Role Setup names you on.`);
+      }
+      const requestId = transfer.inter_stock_transfer_id ?? null;
+      if (requestId !== null) answerableRequest(caller, requestId, transfer);
+      const at = now();
+      // Answering a request closes it in the same step, so a request is answered at most once.
       if (requestId !== null) requests.close(requestId, { completed: true }, caller.username, at);
-      return store.create(transfer, caller.username, at);
-    })();
-    reply.status(201);
-    return ok(presentTransfer(db, findTransfer(id)!), 'Stock transfer created successfully');
+      const id = store.create(transfer, caller.username, at);
+      return { status: 201, body: ok(presentTransfer(db, findTransfer(id)!), 'Stock transfer created successfully') };
+    });
   });
 
   /**

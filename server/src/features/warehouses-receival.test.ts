@@ -535,3 +535,84 @@ describe('a delivery taken by the one who ordered it', () => {
     expect(order).toEqual({ status: 'approved', current_step_id: null });
   });
 });
+
+describe('a receival or purchase sent again after its reply was lost', () => {
+  let server: TestServer;
+  let staff: string;
+  const db = () => server.app.standin.db;
+  const keyed = (key: string, url: string, payload: object) =>
+    server.request(staff, { method: 'POST', url: `/api/v1${url}`, payload, headers: { 'idempotency-key': key } });
+  const count = (sql: string, ...params: unknown[]) => db().prepare(sql).pluck().get(...params) as number;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    staff = (await server.login('staff')).access;
+    const at = '2025-06-01T00:00:00.000Z';
+    await seedDemoSuppliers(db(), DEMO_PASSWORD, at);
+    grantDeskRights(db());
+    seedReceivalDemo(db(), 'admin', at);
+  });
+  afterAll(() => server.close());
+
+  it('takes the goods of a receival in once for one key, and judges a new key as a new receival', async () => {
+    const sale = db().prepare("SELECT supplier_sales_id, stock_order_id FROM supplier_sales WHERE invoice_number = 'INV-DEMO-2'").get() as { supplier_sales_id: number; stock_order_id: number };
+    const items = (db().prepare('SELECT material_id, unit_id, quantity FROM supplier_sales_items WHERE supplier_sales_id = ? ORDER BY display_order').all(sale.supplier_sales_id) as Record<string, number>[]).map(
+      (m, i) => ({ ...m, display_order: i, status: 'received' }),
+    );
+    const body = { supplier_sales_id: sale.supplier_sales_id, stock_order_id: sale.stock_order_id, items };
+    const stock = () => count('SELECT COALESCE(SUM(quantity), 0) FROM company_stocks');
+    const first = await keyed('receival-retry-01', '/stock-receivals', body);
+    expect(first.statusCode, first.body).toBe(201);
+    const booked = stock();
+    const again = await keyed('receival-retry-01', '/stock-receivals', body);
+    // The repeat is answered as the first was, not with "already has a stock receival".
+    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+    expect(count('SELECT COUNT(*) FROM stock_receivals WHERE supplier_sales_id = ?', sale.supplier_sales_id)).toBe(1);
+    expect(count("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'stock_receival'")).toBe(1);
+    expect(stock()).toBe(booked);
+    // A new key is a new submission: the sale has its receival, so it is refused as before.
+    const next = await keyed('receival-retry-02', '/stock-receivals', body);
+    expect(next.statusCode).toBe(409);
+    expect(next.json().message).toBe('This supplier sale already has a stock receival; open it to change it.');
+    expect(count('SELECT COUNT(*) FROM stock_receivals WHERE supplier_sales_id = ?', sale.supplier_sales_id)).toBe(1);
+  });
+
+  it.each([
+    {
+      what: 'an area purchase of a completed receival',
+      path: '/area-purchases',
+      // A receival has one purchase: a new key is a new purchase and is refused as before.
+      second: { status: 409, message: 'This stock receival already has its area purchase.' },
+      body: async () => {
+        const receival = db().prepare("SELECT stock_receival_id, stock_order_id FROM stock_receivals WHERE status <> 'cancelled' ORDER BY stock_receival_id DESC").get() as { stock_receival_id: number; stock_order_id: number };
+        const admin = (await server.login('admin')).access;
+        const instance = count("SELECT instance_id FROM workflow_instances WHERE entity_type = 'stock_receival' AND entity_id = ?", receival.stock_receival_id);
+        expect((await server.request(admin, { method: 'POST', url: `/api/v1/workflow-instances/${instance}/approve`, payload: { remarks: 'Fine' } })).statusCode).toBe(200);
+        const lines = db().prepare('SELECT material_id, unit_id, quantity FROM stock_receival_items WHERE stock_receival_id = ? ORDER BY display_order').all(receival.stock_receival_id) as Record<string, number>[];
+        return { stock_receival_id: receival.stock_receival_id, is_gst_bill: false, items: lines.map((l, i) => ({ ...l, price_per_unit: 1, total_price: l.quantity, display_order: i })) };
+      },
+    },
+    {
+      what: 'an independent area purchase',
+      path: '/area-purchases/independent',
+      second: { status: 201, message: 'Area purchase created and queued as pending' },
+      body: async () => {
+        const offer = db().prepare('SELECT m.app_user_id, m.material_id, x.unit_id FROM app_user_materials m JOIN materials x ON x.material_id = m.material_id WHERE m.is_active = 1 ORDER BY m.app_user_id, m.material_id').get() as Record<string, number>;
+        return { supplier_id: offer.app_user_id, is_gst_bill: false, items: [{ material_id: offer.material_id, unit_id: offer.unit_id, quantity: 2, price_per_unit: 0, total_price: 0, display_order: 0 }] };
+      },
+    },
+  ])('makes $what once for one key', async ({ path, second, body }) => {
+    const payload = await body();
+    const purchases = () => count('SELECT COUNT(*) FROM area_purchases');
+    const before = purchases();
+    const first = await keyed(`purchase-${path.length}-1`, path, payload);
+    expect(first.statusCode, first.body).toBe(201);
+    const again = await keyed(`purchase-${path.length}-1`, path, payload);
+    expect([again.statusCode, again.json()]).toEqual([201, first.json()]);
+    expect(purchases()).toBe(before + 1);
+    expect(count("SELECT COUNT(*) FROM workflow_instances WHERE entity_type = 'area_purchase' AND entity_id = ?", first.json().data.area_purchase_id)).toBe(1);
+    const next = await keyed(`purchase-${path.length}-2`, path, payload);
+    expect([next.statusCode, next.json().message]).toEqual([second.status, second.message]);
+    expect(purchases()).toBe(before + (second.status === 201 ? 2 : 1));
+  });
+});

@@ -17,6 +17,7 @@ import {
 } from './inter-stock-transfer-store';
 import { drawTransportBill } from './transport-bill';
 import { pathId } from '../../http/path-id';
+import { SubmissionKeys } from '../../http/submission-key';
 
 export const INTER_STOCK_SCREEN = 'INTER_STOCK_TRANSFER';
 
@@ -66,6 +67,7 @@ export function registerInterStockRoutes(ctx: FeatureContext): void {
   const store = new InterStockTransferStore(db);
   const { visible } = interStockQueries(ctx);
   const now = () => settings.now().toISOString();
+  const keys = new SubmissionKeys(db);
 
   const oneVisible = (request: FastifyRequest) => {
     const id = pathId((request.params as { id?: string }).id, 'Inter-stock transfer request not found.');
@@ -99,9 +101,12 @@ export function registerInterStockRoutes(ctx: FeatureContext): void {
 
   app.post('/inter-stock-transfers', { preHandler: auth.requireWrite(INTER_STOCK_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const id = store.create(readNewRequest(db, request.body, caller), caller.username, now());
-    reply.status(201);
-    return ok(presentRequest(db, visible(caller, id) ?? db.prepare(`${REQUEST_SELECT} WHERE r.inter_stock_transfer_id = ?`).get(id) as Row), 'Transfer request submitted');
+    // A repeat of one submission (its reply was lost) gets the stored reply and asks nothing again.
+    return keys.send(request, reply, caller.userId, () => {
+      const id = store.create(readNewRequest(db, request.body, caller), caller.username, now());
+      const row = visible(caller, id) ?? (db.prepare(`${REQUEST_SELECT} WHERE r.inter_stock_transfer_id = ?`).get(id) as Row);
+      return { status: 201, body: ok(presentRequest(db, row), 'Transfer request submitted') };
+    });
   });
 
   // Bill images and other papers of the move; only the author adds or removes them, while it is open.

@@ -24,6 +24,7 @@ import {
   statusCondition,
 } from './stock-order-store';
 import { pathId } from '../../http/path-id';
+import { SubmissionKeys } from '../../http/submission-key';
 
 type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
@@ -39,6 +40,7 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
   const store = new WorkflowStore(db, settings.now);
   const engine = new WorkflowEngine(db, store);
   const now = () => settings.now().toISOString();
+  const keys = new SubmissionKeys(db);
 
   declareWorkflowEntity(db, {
     entityType: STOCK_ORDER_ENTITY,
@@ -130,22 +132,21 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
 
   app.post('/stock-orders', { preHandler: auth.requireWrite(STOCK_ORDER_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const order = readNewOrder(db, request.body);
-    // The spend limit holds here, whatever the app checked.
-    assertWithinSpendLimit(db, order);
-    const at = now();
-    const { id, sentForApproval, note } = db.transaction(() => {
+    // A repeat of one submission (its reply was lost) gets the stored reply and orders nothing again.
+    return keys.send(request, reply, caller.userId, () => {
+      const order = readNewOrder(db, request.body);
+      // The spend limit holds here, whatever the app checked.
+      assertWithinSpendLimit(db, order);
+      const at = now();
       ensureSupplierRole(db, at);
-      const created = insertOrder(db, order, caller.username, at);
-      const outcome = engine.start(caller, { workflowCode: STOCK_ORDER_ENTITY, entityType: STOCK_ORDER_ENTITY, entityId: created });
-      const step = store.step(outcome.instance.current_step_id);
-      return { id: created, sentForApproval: step?.action_type === 'approval', note: outcome.message };
-    })();
-    reply.status(201);
-    // Said as it happened: without an approval phase the order is approved at once, or is already with
-    // its supplier, and nobody's queue holds it.
-    const message = sentForApproval ? 'Stock order created and sent for approval' : `Stock order created. ${note}`;
-    return ok(presentOrder(db, db.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(id) as Row), message);
+      const id = insertOrder(db, order, caller.username, at);
+      const outcome = engine.start(caller, { workflowCode: STOCK_ORDER_ENTITY, entityType: STOCK_ORDER_ENTITY, entityId: id });
+      const sentForApproval = store.step(outcome.instance.current_step_id)?.action_type === 'approval';
+      // Said as it happened: without an approval phase the order is approved at once, or is already with
+      // its supplier, and nobody's queue holds it.
+      const message = sentForApproval ? 'Stock order created and sent for approval' : `Stock order created. ${outcome.message}`;
+      return { status: 201, body: ok(presentOrder(db, db.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(id) as Row), message) };
+    });
   });
 
   // Bills and papers picked on the order form, uploaded once the order exists, by its author.

@@ -16,6 +16,7 @@ import {
   returnVisibility,
 } from './stock-return-store';
 import { pathId } from '../../http/path-id';
+import { SubmissionKeys } from '../../http/submission-key';
 
 export const STOCK_RETURN_SCREEN = 'WAREHOUSE_STOCK_RETURN';
 const PHOTO_OWNER = 'stock_return_photo';
@@ -35,6 +36,7 @@ export function registerStockReturnRoutes(ctx: FeatureContext): void {
   const store = new StockReturnStore(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
+  const keys = new SubmissionKeys(db);
 
   declareWorkflowEntity(db, {
     entityType: STOCK_RETURN_ENTITY,
@@ -103,17 +105,16 @@ export function registerStockReturnRoutes(ctx: FeatureContext): void {
 
   app.post('/stock-returns', { preHandler: auth.requireWrite(STOCK_RETURN_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const ret = readNewReturn(db, request.body);
-    const at = now();
-    // The return and its submission for approval are one step: a return never exists unsubmitted.
-    const { id, message } = db.transaction(() => {
-      const created = store.insert(ret, caller.username, at);
-      const outcome = engine.start(caller, { workflowCode: STOCK_RETURN_ENTITY, entityType: STOCK_RETURN_ENTITY, entityId: created });
-      return { id: created, message: outcome.message };
-    })();
-    reply.status(201);
-    const row = db.prepare(`${RETURN_SELECT} WHERE r.stock_return_id = ?`).get(id) as Row;
-    return ok(presentReturn(db, row), `Stock return submitted. ${message}`.trim());
+    // A repeat of one submission (its reply was lost) gets the stored reply and returns nothing again.
+    return keys.send(request, reply, caller.userId, () => {
+      const ret = readNewReturn(db, request.body);
+      const at = now();
+      // The return and its submission for approval are one step: a return never exists unsubmitted.
+      const id = store.insert(ret, caller.username, at);
+      const outcome = engine.start(caller, { workflowCode: STOCK_RETURN_ENTITY, entityType: STOCK_RETURN_ENTITY, entityId: id });
+      const row = db.prepare(`${RETURN_SELECT} WHERE r.stock_return_id = ?`).get(id) as Row;
+      return { status: 201, body: ok(presentReturn(db, row), `Stock return submitted. ${outcome.message}`.trim()) };
+    });
   });
 
   // A line's photo. Photos follow the return as its author sends it, so the author may add them until

@@ -17,6 +17,7 @@ import { callerOfAccount, noticeLine, tellOfEvent } from '../notifications/index
 import { wholeForm } from '../../http/update-rule';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
+import { SubmissionKeys } from '../../http/submission-key';
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -320,6 +321,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
+  const keys = new SubmissionKeys(db);
 
   declareWorkflowEntity(db, {
     entityType: SUPPLIER_SALES_ENTITY,
@@ -442,28 +444,28 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
 
   app.post('/supplier-sales', { preHandler: auth.requireWrite(SUPPLIER_SALES_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const body = objectBody(request.body, STOCK_BODY);
-    const orderId = body.stock_order_id;
-    if (!Number.isSafeInteger(orderId) || (orderId as number) < 1) {
-      throw HttpError.validation([{ field: 'stock_order_id', message: 'The stock order must be given by its id.' }]);
-    }
-    assertSupplierStep(caller, orderId as number);
-    if (db.prepare('SELECT 1 FROM supplier_sales WHERE stock_order_id = ? AND return_of_id IS NULL').get(orderId)) {
-      throw HttpError.conflict('This stock order already has its supplier sale.');
-    }
-    const sale = readSale(db, body);
-    const at = now();
-    const id = db.transaction(() => {
-      const created = Number(
+    // A repeat of one submission (its reply was lost) gets the stored reply: the order has moved on
+    // from its supplier, and the repeat would otherwise be told so.
+    return keys.send(request, reply, caller.userId, () => {
+      const body = objectBody(request.body, STOCK_BODY);
+      const orderId = body.stock_order_id;
+      if (!Number.isSafeInteger(orderId) || (orderId as number) < 1) {
+        throw HttpError.validation([{ field: 'stock_order_id', message: 'The stock order must be given by its id.' }]);
+      }
+      assertSupplierStep(caller, orderId as number);
+      if (db.prepare('SELECT 1 FROM supplier_sales WHERE stock_order_id = ? AND return_of_id IS NULL').get(orderId)) {
+        throw HttpError.conflict('This stock order already has its supplier sale.');
+      }
+      const sale = readSale(db, body);
+      const at = now();
+      const id = Number(
         db.prepare('INSERT INTO supplier_sales (stock_order_id, supplier_id, created_user, created_timestamp) VALUES (?, ?, ?, ?)')
           .run(orderId, caller.appUserId, caller.username, at).lastInsertRowid,
       );
-      write(sale, created, caller.username, at);
-      if (sale.submit) submit(caller, created, orderId as number);
-      return created;
-    })();
-    reply.status(201);
-    return ok(present(visible(caller, id)!), sale.submit ? 'Supplier sales submitted' : 'Supplier sales saved');
+      write(sale, id, caller.username, at);
+      if (sale.submit) submit(caller, id, orderId as number);
+      return { status: 201, body: ok(present(visible(caller, id)!), sale.submit ? 'Supplier sales submitted' : 'Supplier sales saved') };
+    });
   });
 
   app.put('/supplier-sales/:id', { preHandler: auth.requireWrite(SUPPLIER_SALES_SCREEN), config: { update: wholeForm(['is_gst_bill', 'items']) } }, async (request) => {

@@ -25,6 +25,7 @@ import { likeOf } from './receival-routes';
 import { AREA_PURCHASE_ENTITY, shortOfSale } from './settlement';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
+import { SubmissionKeys } from '../../http/submission-key';
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -48,6 +49,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
   const { app, auth, db, settings, storage } = ctx;
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
+  const keys = new SubmissionKeys(db);
 
   declareWorkflowEntity(db, {
     entityType: AREA_PURCHASE_ENTITY,
@@ -190,79 +192,77 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
 
   app.post('/area-purchases', { preHandler: writing }, async (request, reply) => {
     const caller = callerOf(request);
-    const body = objectBody(request.body, STOCK_BODY);
-    const receivalId = body.stock_receival_id;
-    if (!Number.isSafeInteger(receivalId) || (receivalId as number) < 1) {
-      throw HttpError.validation([{ field: 'stock_receival_id', message: 'The stock receival must be given by its id.' }]);
-    }
-    settle();
-    const receival = db
-      .prepare(
-        `SELECT r.*, s.supplier_id, (SELECT area_id FROM projects p JOIN stock_orders o ON o.target_type = 'project' AND p.project_id = o.target_id
-                                      WHERE o.stock_order_id = r.stock_order_id) AS area_id
-           FROM stock_receivals r JOIN supplier_sales s ON s.supplier_sales_id = r.supplier_sales_id WHERE r.stock_receival_id = ?`,
-      )
-      .get(receivalId) as Row | undefined;
-    if (!receival) throw HttpError.notFound('Stock receival not found');
-    if (receival.status !== 'stock_receive_completed') throw HttpError.conflict('Only a completed stock receival can be purchased.');
-    if (db.prepare("SELECT 1 FROM area_purchases WHERE stock_receival_id = ? AND status <> 'rejected'").get(receivalId)) {
-      throw HttpError.conflict('This stock receival already has its area purchase.');
-    }
-    const purchase = readPurchase(db, body, false);
-    const at = now();
-    const id = db.transaction(() => {
-      const created = insertPurchase(
+    // A repeat of one submission (its reply was lost) gets the stored reply and buys nothing again.
+    return keys.send(request, reply, caller.userId, () => {
+      const body = objectBody(request.body, STOCK_BODY);
+      const receivalId = body.stock_receival_id;
+      if (!Number.isSafeInteger(receivalId) || (receivalId as number) < 1) {
+        throw HttpError.validation([{ field: 'stock_receival_id', message: 'The stock receival must be given by its id.' }]);
+      }
+      settle();
+      const receival = db
+        .prepare(
+          `SELECT r.*, s.supplier_id, (SELECT area_id FROM projects p JOIN stock_orders o ON o.target_type = 'project' AND p.project_id = o.target_id
+                                        WHERE o.stock_order_id = r.stock_order_id) AS area_id
+             FROM stock_receivals r JOIN supplier_sales s ON s.supplier_sales_id = r.supplier_sales_id WHERE r.stock_receival_id = ?`,
+        )
+        .get(receivalId) as Row | undefined;
+      if (!receival) throw HttpError.notFound('Stock receival not found');
+      if (receival.status !== 'stock_receive_completed') throw HttpError.conflict('Only a completed stock receival can be purchased.');
+      if (db.prepare("SELECT 1 FROM area_purchases WHERE stock_receival_id = ? AND status <> 'rejected'").get(receivalId)) {
+        throw HttpError.conflict('This stock receival already has its area purchase.');
+      }
+      const purchase = readPurchase(db, body, false);
+      const at = now();
+      const id = insertPurchase(
         db,
         { stock_receival_id: receivalId as number, source_stock_order_id: null, area_id: (receival.area_id as number | null) ?? null, supplier_id: receival.supplier_id as number },
         purchase,
         caller.username,
         at,
       );
-      submit(caller, created, receival.stock_order_id as number);
-      return created;
-    })();
-    settle();
-    reply.status(201);
-    return ok(present(caller, id), 'Area purchase completed');
+      submit(caller, id, receival.stock_order_id as number);
+      settle();
+      return { status: 201, body: ok(present(caller, id), 'Area purchase completed') };
+    });
   });
 
   app.post('/area-purchases/independent', { preHandler: writing }, async (request, reply) => {
     const caller = callerOf(request);
-    const body = objectBody(request.body, STOCK_BODY);
-    const supplierId = body.supplier_id;
-    if (!Number.isSafeInteger(supplierId) || (supplierId as number) < 1) throw HttpError.validation([{ field: 'supplier_id', message: 'Please select a supplier' }]);
-    const orderId = body.source_stock_order_id ?? null;
-    if (orderId !== null && (!Number.isSafeInteger(orderId) || (orderId as number) < 1)) {
-      throw HttpError.validation([{ field: 'source_stock_order_id', message: 'The stock order must be given by its id.' }]);
-    }
-    const order = orderId === null ? null : (db.prepare('SELECT * FROM stock_orders WHERE stock_order_id = ?').get(orderId) as Row | undefined);
-    if (orderId !== null && !order) throw HttpError.notFound('Stock order not found.');
-    // The supplier must be one of the order's project or warehouse suppliers.
-    if (order) {
-      const eligible = db
-        .prepare(
-          `SELECT 1 FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
-            WHERE m.app_user_id = ? AND rs.access_type = ? AND (rs.project_id = ? OR rs.warehouse_id = ?)
-              AND m.member_type IN ('project_supplier', 'warehouse_supplier')`,
-        )
-        .get(supplierId, order.target_type, order.target_id, order.target_id);
-      if (!eligible) throw HttpError.validation([{ field: 'supplier_id', message: 'This supplier is not a supplier of the stock order.' }]);
-    } else if (!db.prepare('SELECT 1 FROM app_user_materials WHERE app_user_id = ? AND is_active = 1').get(supplierId)) {
-      throw HttpError.validation([{ field: 'supplier_id', message: 'This user sells no materials.' }]);
-    }
-    const purchase = readPurchase(db, body, true);
-    // A purchase that finalises a receival takes the received lines as they are; any other is checked.
-    const step = orderId === null ? null : (db.prepare(`SELECT ${orderStepSql('?')} AS step`).get(orderId) as { step: string | null }).step;
-    if (step !== 'Area Purchase Receival') assertSupplierOffers(db, supplierId as number, purchase.items);
-    const at = now();
-    const id = db.transaction(() => {
-      const created = insertPurchase(db, { stock_receival_id: null, source_stock_order_id: orderId as number | null, area_id: null, supplier_id: supplierId as number }, purchase, caller.username, at);
-      submit(caller, created, orderId as number | null);
-      return created;
-    })();
-    settle();
-    reply.status(201);
-    return ok(present(caller, id), 'Area purchase created and queued as pending');
+    // A repeat of one submission (its reply was lost) gets the stored reply and buys nothing again.
+    return keys.send(request, reply, caller.userId, () => {
+      const body = objectBody(request.body, STOCK_BODY);
+      const supplierId = body.supplier_id;
+      if (!Number.isSafeInteger(supplierId) || (supplierId as number) < 1) throw HttpError.validation([{ field: 'supplier_id', message: 'Please select a supplier' }]);
+      const orderId = body.source_stock_order_id ?? null;
+      if (orderId !== null && (!Number.isSafeInteger(orderId) || (orderId as number) < 1)) {
+        throw HttpError.validation([{ field: 'source_stock_order_id', message: 'The stock order must be given by its id.' }]);
+      }
+      const order = orderId === null ? null : (db.prepare('SELECT * FROM stock_orders WHERE stock_order_id = ?').get(orderId) as Row | undefined);
+      if (orderId !== null && !order) throw HttpError.notFound('Stock order not found.');
+      // The supplier must be one of the order's project or warehouse suppliers.
+      if (order) {
+        const eligible = db
+          .prepare(
+            `SELECT 1 FROM role_setups rs JOIN role_setup_members m ON m.role_setup_id = rs.role_setup_id
+              WHERE m.app_user_id = ? AND rs.access_type = ? AND (rs.project_id = ? OR rs.warehouse_id = ?)
+                AND m.member_type IN ('project_supplier', 'warehouse_supplier')`,
+          )
+          .get(supplierId, order.target_type, order.target_id, order.target_id);
+        if (!eligible) throw HttpError.validation([{ field: 'supplier_id', message: 'This supplier is not a supplier of the stock order.' }]);
+      } else if (!db.prepare('SELECT 1 FROM app_user_materials WHERE app_user_id = ? AND is_active = 1').get(supplierId)) {
+        throw HttpError.validation([{ field: 'supplier_id', message: 'This user sells no materials.' }]);
+      }
+      const purchase = readPurchase(db, body, true);
+      // A purchase that finalises a receival takes the received lines as they are; any other is checked.
+      const step = orderId === null ? null : (db.prepare(`SELECT ${orderStepSql('?')} AS step`).get(orderId) as { step: string | null }).step;
+      if (step !== 'Area Purchase Receival') assertSupplierOffers(db, supplierId as number, purchase.items);
+      const at = now();
+      const id = insertPurchase(db, { stock_receival_id: null, source_stock_order_id: orderId as number | null, area_id: null, supplier_id: supplierId as number }, purchase, caller.username, at);
+      submit(caller, id, orderId as number | null);
+      settle();
+      return { status: 201, body: ok(present(caller, id), 'Area purchase created and queued as pending') };
+    });
   });
 
   storage.defineOwner(AREA_PURCHASE_PHOTO_OWNER, {

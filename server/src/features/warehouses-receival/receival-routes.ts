@@ -23,6 +23,7 @@ import {
 } from './receival-store';
 import { wholeForm } from '../../http/update-rule';
 import { pathId } from '../../http/path-id';
+import { SubmissionKeys } from '../../http/submission-key';
 import { objectBody } from '../../http/object-body';
 
 type Row = Record<string, unknown>;
@@ -42,6 +43,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
   const { app, auth, db, settings, storage } = ctx;
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
+  const keys = new SubmissionKeys(db);
 
   declareWorkflowEntity(db, {
     entityType: RECEIVAL_ENTITY,
@@ -108,40 +110,39 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
 
   app.post('/stock-receivals', { preHandler: auth.requireWrite(RECEIVAL_SCREEN) }, async (request, reply) => {
     const caller = callerOf(request);
-    const body = objectBody(request.body, STOCK_BODY);
-    const saleId = body.supplier_sales_id;
-    if (!Number.isSafeInteger(saleId) || (saleId as number) < 1) {
-      throw HttpError.validation([{ field: 'supplier_sales_id', message: 'The supplier sale must be given by its id.' }]);
-    }
-    const sale = db.prepare("SELECT * FROM supplier_sales WHERE supplier_sales_id = ? AND return_of_id IS NULL AND status = 'submitted'").get(saleId) as Row | undefined;
-    if (!sale) throw HttpError.notFound('Supplier sales not found');
-    if (body.stock_order_id !== sale.stock_order_id) {
-      throw HttpError.validation([{ field: 'stock_order_id', message: "This is not the supplier sale's stock order." }]);
-    }
-    if (db.prepare("SELECT 1 FROM stock_receivals WHERE supplier_sales_id = ? AND status <> 'cancelled'").get(saleId)) {
-      throw HttpError.conflict('This supplier sale already has a stock receival; open it to change it.');
-    }
-    const order = db.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(sale.stock_order_id) as Row | undefined;
-    if (!order || order.approval_status !== 'in_progress' || order.current_step_name !== RECEIVAL_STEP) {
-      throw HttpError.conflict('This stock order is not waiting for its stock receival.');
-    }
-    const receival = readReceival(db, body, saleId as number);
-    const at = now();
-    let outcome = '';
-    const id = db.transaction(() => {
-      const created = Number(
+    // A repeat of one submission (its reply was lost) gets the stored reply and takes no stock in again.
+    return keys.send(request, reply, caller.userId, () => {
+      const body = objectBody(request.body, STOCK_BODY);
+      const saleId = body.supplier_sales_id;
+      if (!Number.isSafeInteger(saleId) || (saleId as number) < 1) {
+        throw HttpError.validation([{ field: 'supplier_sales_id', message: 'The supplier sale must be given by its id.' }]);
+      }
+      const sale = db.prepare("SELECT * FROM supplier_sales WHERE supplier_sales_id = ? AND return_of_id IS NULL AND status = 'submitted'").get(saleId) as Row | undefined;
+      if (!sale) throw HttpError.notFound('Supplier sales not found');
+      if (body.stock_order_id !== sale.stock_order_id) {
+        throw HttpError.validation([{ field: 'stock_order_id', message: "This is not the supplier sale's stock order." }]);
+      }
+      if (db.prepare("SELECT 1 FROM stock_receivals WHERE supplier_sales_id = ? AND status <> 'cancelled'").get(saleId)) {
+        throw HttpError.conflict('This supplier sale already has a stock receival; open it to change it.');
+      }
+      const order = db.prepare(`${ORDER_SELECT} WHERE o.stock_order_id = ?`).get(sale.stock_order_id) as Row | undefined;
+      if (!order || order.approval_status !== 'in_progress' || order.current_step_name !== RECEIVAL_STEP) {
+        throw HttpError.conflict('This stock order is not waiting for its stock receival.');
+      }
+      const receival = readReceival(db, body, saleId as number);
+      const at = now();
+      const id = Number(
         db
           .prepare("INSERT INTO stock_receivals (supplier_sales_id, stock_order_id, status, remarks, created_user, created_timestamp) VALUES (?, ?, 'draft', ?, ?, ?)")
           .run(saleId, sale.stock_order_id, receival.remarks, caller.username, at).lastInsertRowid,
       );
-      writeLines(db, created, receival.items);
-      if (receival.status !== 'draft') outcome = submit(caller, created, sale.stock_order_id as number);
-      return created;
-    })();
-    settle();
-    reply.status(201);
-    // The approval's own outcome says whether anyone is asked: with no phase mapped the receival is done.
-    return ok(present(caller, id), receival.status === 'draft' ? 'Stock receival saved as draft' : `Stock receival submitted. ${outcome}`.trim());
+      writeLines(db, id, receival.items);
+      const outcome = receival.status === 'draft' ? '' : submit(caller, id, sale.stock_order_id as number);
+      settle();
+      // The approval's own outcome says whether anyone is asked: with no phase mapped the receival is done.
+      const message = receival.status === 'draft' ? 'Stock receival saved as draft' : `Stock receival submitted. ${outcome}`.trim();
+      return { status: 201, body: ok(present(caller, id), message) };
+    });
   });
 
   app.put('/stock-receivals/:id', { preHandler: auth.requireWrite(RECEIVAL_SCREEN), config: { update: wholeForm(['items']) } }, async (request) => {

@@ -97,12 +97,12 @@ export class AreaPurchaseBloc extends Cubit<AreaPurchaseState> {
     }
   }
 
-  async submit(request: AreaPurchaseRequest): Promise<void> {
-    await this.create(() => this.purchases.createAreaPurchase(request), 'Area purchase completed');
+  async submit(request: AreaPurchaseRequest, submissionKey?: string): Promise<void> {
+    await this.create(() => this.purchases.createAreaPurchase(request, submissionKey), 'Area purchase completed');
   }
 
-  async submitIndependent(request: AreaPurchaseIndependentRequest): Promise<void> {
-    await this.create(() => this.purchases.createIndependentAreaPurchase(request), 'Area purchase created and queued as pending');
+  async submitIndependent(request: AreaPurchaseIndependentRequest, submissionKey?: string): Promise<void> {
+    await this.create(() => this.purchases.createIndependentAreaPurchase(request, submissionKey), 'Area purchase created and queued as pending');
   }
 
   private async create(send: () => Promise<ApiResponse<AreaPurchaseModel>>, fallback: string): Promise<void> {

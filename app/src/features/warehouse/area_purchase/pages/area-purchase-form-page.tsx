@@ -11,6 +11,7 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
 import { ApprovalLockBanner } from '../../../../shared/widgets/banners/approval-lock-banner';
@@ -77,6 +78,9 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
     void bloc.loadDetail(stockReceivalId);
   }, [bloc, stockReceivalId]);
 
+  // One key for every Submit of this purchase until it is made: a Submit sent again after a lost reply
+  // makes it once.
+  const submission = useSubmissionKey();
   useBlocListener(bloc, (next) => {
     if (next.kind === 'AreaPurchaseDetailLoaded') {
       setReceival(next.receival);
@@ -84,6 +88,7 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
       setLines(hydrateLines(next.receival, next.purchase));
       setHeader(hydrateHeader(next.purchase));
     } else if (next.kind === 'AreaPurchaseFormSuccess') {
+      submission.done();
       const photos = pendingRef.current;
       if (photos.length > 0) void bloc.uploadPhotos(next.purchase.areaPurchaseId, photos);
       setPending([]);
@@ -102,7 +107,7 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
     const request = receivalPurchaseRequest(stockReceivalId, receival, lines, header);
     const yes = await askYes('Submit Area Purchase', `Submit this purchase?\nNet: ${indianRupees(net)}`, 'Cancel', 'Submit', GREEN);
     if (!yes || !alive.mounted || bloc.state.kind === 'AreaPurchaseFormSubmitting') return;
-    void bloc.submit(request);
+    void bloc.submit(request, submission.current());
   };
   const change = (index: number, patch: Partial<ReceivalPurchaseLine>) => setLines((current) => current.map((l, i) => (i === index ? { ...l, ...patch } : l)));
 

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
 import AreaPurchaseIndependentFormPage from './area-purchase-independent-form-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
@@ -117,5 +118,40 @@ describe('AreaPurchaseIndependentFormPage', () => {
     await waitFor(() => expect(api.calls.some((c) => c.path === '/app-users/1/materials')).toBe(true));
     expect(within(supplierCard).getByRole('progressbar')).toBeInTheDocument();
     expect(within(supplierCard).queryByText(/^Supplier stocks/)).toBeNull();
+  });
+
+  it('sends one key with every Submit of a purchase whose reply was lost, and a new one for the next purchase', async () => {
+    const saved = ok({ area_purchase_id: 6, supplier_id: 1, status: 'pending', items: [], photos: [] });
+    const replies = [lostReply(), saved];
+    const api = setUp()
+      .on('GET', '/area-purchases/eligible-suppliers', ok([supplier(1, 'Ravi', 'Smith', '9876500001')]))
+      .on('GET', '/app-users/1/materials', ok([{ app_user_material_id: 1, material_id: 5, unit_id: 7, supplier_price: 240, material_master_price: 250 }]))
+      .on('POST', '/area-purchases/independent', () => replies.shift() ?? saved);
+    const keys = postKeysOf(api, '/area-purchases/independent');
+    const buy = async () => {
+      fireEvent.mouseDown(await screen.findByPlaceholderText('Search supplier by name or phone'));
+      fireEvent.click(screen.getByRole('option', { name: 'Ravi Smith — 9876500001' }));
+      await waitFor(() => expect(api.calls.some((c) => c.path === '/app-users/1/materials')).toBe(true));
+    };
+    const submit = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Submit Area Purchase' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    const first = open(api, false);
+    await buy();
+    await submit();
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    await submit();
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    first.unmount();
+    open(api, false);
+    await buy();
+    await submit();
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

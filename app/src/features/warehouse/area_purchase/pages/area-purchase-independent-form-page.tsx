@@ -12,6 +12,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useTr } from '../../../../core/localization/translation-provider';
 import type { MaterialModel } from '../../../../shared/records/material-model';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -177,8 +178,12 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api, stockOrderId, receivalMode]);
 
+  // One key for every Submit of this purchase until it is made: a Submit sent again after a lost reply
+  // makes it once.
+  const submission = useSubmissionKey();
   useBlocListener(bloc, (next) => {
     if (next.kind === 'AreaPurchaseFormSuccess') {
+      submission.done();
       appOverlays.showSnackbar(next.message, { color: GREEN });
       void leavePage(navigator, FALLBACK, { result: true });
     } else if (next.kind === 'AreaPurchaseError') appOverlays.showSnackbar(next.message, { color: RED });
@@ -215,7 +220,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
     );
     // One confirmation sends one submission; a second tap meanwhile finds the form busy.
     if (!yes || !alive.mounted || !supplier || bloc.state.kind === 'AreaPurchaseFormSubmitting') return;
-    void bloc.submitIndependent(independentRequest(lines, { supplierId: supplier.appUserId, stockOrderId, remarks, billNumber: '' }));
+    void bloc.submitIndependent(independentRequest(lines, { supplierId: supplier.appUserId, stockOrderId, remarks, billNumber: '' }), submission.current());
   };
 
   const reject = async () => {

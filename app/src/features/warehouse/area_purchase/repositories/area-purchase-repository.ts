@@ -41,12 +41,13 @@ export class AreaPurchaseRepository {
     return new ApiResponse({ success: true, message: reply.message, data: reply.success && isJsonObject(reply.data) ? AreaPurchaseModel.fromJson(reply.data) : null });
   }
 
-  async createAreaPurchase(request: AreaPurchaseRequest): Promise<ApiResponse<AreaPurchaseModel>> {
-    return created(await this.api.post('/area-purchases', { data: AreaPurchaseRequest.toJson(request) }));
+  /** `submissionKey` makes a repeat of one submission (its reply lost) create the purchase once. */
+  async createAreaPurchase(request: AreaPurchaseRequest, submissionKey?: string): Promise<ApiResponse<AreaPurchaseModel>> {
+    return created(await this.api.post('/area-purchases', { data: AreaPurchaseRequest.toJson(request), idempotencyKey: submissionKey }));
   }
 
-  async createIndependentAreaPurchase(request: AreaPurchaseIndependentRequest): Promise<ApiResponse<AreaPurchaseModel>> {
-    return created(await this.api.post('/area-purchases/independent', { data: AreaPurchaseIndependentRequest.toJson(request) }));
+  async createIndependentAreaPurchase(request: AreaPurchaseIndependentRequest, submissionKey?: string): Promise<ApiResponse<AreaPurchaseModel>> {
+    return created(await this.api.post('/area-purchases/independent', { data: AreaPurchaseIndependentRequest.toJson(request), idempotencyKey: submissionKey }));
   }
 
   /** A supplier's price list: a bare list only (an object wrapping one gives an empty list). */

@@ -44,10 +44,10 @@ export class EquipmentInBloc extends Cubit<EquipmentInState> {
     }
   }
 
-  async create(request: EquipmentInRequest): Promise<void> {
+  async create(request: EquipmentInRequest, submissionKey?: string): Promise<void> {
     this.emit({ kind: 'EquipmentInFormSubmitting' });
     try {
-      const reply = await this.repository.createEquipmentIn(request);
+      const reply = await this.repository.createEquipmentIn(request, submissionKey);
       if (reply.success && reply.data) this.emit({ kind: 'EquipmentInFormSuccess', record: reply.data, message: reply.message || 'Equipment returned' });
       else this.emit({ kind: 'EquipmentInError', message: reply.message });
     } catch (error) {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -208,5 +209,80 @@ describe('the hand-over of a return\'s charge', () => {
     expect(readClientPaymentFormArgs({ params: {}, query: {}, extra: map })).toMatchObject({
       ...inputs, equipmentOutId: null, reference: null, lockPrefilled: true, amount: expect.objectContaining({ minorUnits: 25_000 }),
     });
+  });
+});
+
+// A phone on a weak signal: the return reaches the stand-in, and its reply is lost on the way back.
+describe('a return whose reply was lost', () => {
+  let standIn: StandIn;
+  let staff: string;
+  let out = { equipment_out_id: 0, equipment_id: 0 };
+  const outstanding = async () =>
+    ((await standIn.call(staff, 'GET', '/equipment-out?page=1&page_size=100')).body.data as { equipment_out_id: number; outstanding_count: number }[])
+      .find((o) => o.equipment_out_id === out.equipment_out_id)!.outstanding_count;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    staff = await standIn.login('staff');
+    const holder = ((await standIn.call(staff, 'GET', '/equipment-out/my-active')).body.data as { user_id: number }[])[0].user_id;
+    const mixer = ((await standIn.call(staff, 'GET', '/equipment?page=1&page_size=20&search=Concrete%20Mixer')).body.data as { equipment_id: number }[])[0];
+    const reply = await standIn.call(staff, 'POST', '/equipment-out', {
+      equipment_id: mixer.equipment_id, user_id: holder, rent_count: 2, out_type: 'warehouse', start_date: today(), estimated_end_date: today(),
+    });
+    expect(reply.status).toBe(201);
+    out = reply.body.data as typeof out;
+  }, 60_000);
+  afterAll(() => standIn.close());
+  afterEach(() => clearOverlays());
+
+  /** The page returning one unit, its returns' keys recorded and the first `lose` replies to them dropped. */
+  const returnOne = async (lose: number) => {
+    stubBlobUrls();
+    const signedIn = await signInTo(standIn, 'staff');
+    const http = await signedIn.api.http();
+    const keys: string[] = [];
+    const isReturn = (config: { method?: string; url?: string }) => config.method === 'post' && config.url === '/equipment-in';
+    http.interceptors.request.use((config) => {
+      if (isReturn(config)) keys.push(String(config.headers.get('Idempotency-Key')));
+      return config;
+    });
+    http.interceptors.response.use((reply) => {
+      if (!isReturn(reply.config) || lose-- <= 0) return reply;
+      throw new AxiosError('socket hang up', 'ECONNRESET', reply.config);
+    });
+    const args: RouteArgs = { route: {} as RouteArgs['route'], params: { equipmentOutId: out.equipment_out_id, equipmentId: out.equipment_id }, query: {}, search: new URLSearchParams(), extra: null };
+    const view = renderSignedInPage(<EquipmentInFormPage {...args} />, signedIn, `/warehouse/equipment-in/new/${out.equipment_out_id}/${out.equipment_id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+    const amountField = await screen.findByLabelText('Override Charge');
+    await userEvent.clear(amountField);
+    await userEvent.type(amountField, '1200');
+    // With one unit left out there is no count to choose.
+    const countField = screen.queryByLabelText('Return Count *');
+    if (countField) {
+      await userEvent.clear(countField);
+      await userEvent.type(countField, '1');
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Return' }));
+    return { keys, view };
+  };
+
+  it('takes the unit in once when Submit is pressed again, and the next return goes with a new key', async () => {
+    const { keys, view } = await returnOne(1);
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeTruthy();
+    // The return was booked; the entries stay for the next press.
+    expect(await outstanding()).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Return' }));
+    expect(await landedAt()).toBe('/accounts-finance/client-payment/new');
+    expect(await outstanding()).toBe(1);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+
+    view.unmount();
+    clearOverlays();
+    const later = (await returnOne(0)).keys;
+    await waitFor(async () => expect(await outstanding()).toBe(0));
+    expect(later).toHaveLength(1);
+    expect(later[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(later[0]).not.toBe(keys[0]);
   });
 });

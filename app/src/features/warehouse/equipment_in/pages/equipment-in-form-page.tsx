@@ -29,6 +29,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { usePhotoPicker } from '../../../../core/platform/photo-picker';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -125,6 +126,9 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
+  // One key for every Submit of this return until it is made: a Submit sent again after a lost reply
+  // makes it once.
+  const submission = useSubmissionKey();
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentInChargeLoaded') {
       const start = s.charge.detail.startDate;
@@ -144,7 +148,10 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
       setAmountText(s.charge.netCharge.toFixed(2));
       setCountText(String(s.charge.outstandingCount));
     } else if (s.kind === 'EquipmentInError' && !returned.current) showPlainFeedback('error', s.message);
-    else if (s.kind === 'EquipmentInFormSuccess') void afterReturn(s.record.equipmentInId, s.message);
+    else if (s.kind === 'EquipmentInFormSuccess') {
+      submission.done();
+      void afterReturn(s.record.equipmentInId, s.message);
+    }
   });
 
   const afterReturn = async (id: number, message: string) => {
@@ -183,7 +190,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
       totalRunTimeSeconds: charge.totalSeconds,
       totalCharge: amount!,
       remarks: remarks === '' ? null : remarks,
-    });
+    }, submission.current());
   };
 
   const pick = async (camera: boolean) => {

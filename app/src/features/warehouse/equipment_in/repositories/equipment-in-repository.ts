@@ -12,8 +12,9 @@ import { EquipmentInModel, EquipmentInRequest } from '../models/equipment-in-mod
 export class EquipmentInRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async createEquipmentIn(request: EquipmentInRequest): Promise<ApiResponse<EquipmentInModel>> {
-    return recordResult(await this.api.post('/equipment-in', { data: EquipmentInRequest.toJson(request) }), EquipmentInModel.fromJson);
+  /** `submissionKey` makes a repeat of one submission (its reply lost) take the equipment in once. */
+  async createEquipmentIn(request: EquipmentInRequest, submissionKey?: string): Promise<ApiResponse<EquipmentInModel>> {
+    return recordResult(await this.api.post('/equipment-in', { data: EquipmentInRequest.toJson(request), idempotencyKey: submissionKey }), EquipmentInModel.fromJson);
   }
 
   async calculateCharge(equipmentId: number, equipmentOutId: number, returnDate: Date): Promise<ApiResponse<JsonObject>> {

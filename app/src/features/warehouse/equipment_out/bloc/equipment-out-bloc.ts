@@ -31,10 +31,10 @@ export class EquipmentOutBloc extends Cubit<EquipmentOutState> {
     }
   }
 
-  async create(request: EquipmentOutRequest): Promise<void> {
+  async create(request: EquipmentOutRequest, submissionKey?: string): Promise<void> {
     this.emit({ kind: 'EquipmentOutFormSubmitting' });
     try {
-      const reply = await this.repository.createEquipmentOut(request);
+      const reply = await this.repository.createEquipmentOut(request, submissionKey);
       if (reply.success && reply.data) this.emit({ kind: 'EquipmentOutFormSuccess', record: reply.data, message: reply.message || 'Equipment checked out' });
       else this.emit({ kind: 'EquipmentOutError', message: reply.message });
     } catch (error) {

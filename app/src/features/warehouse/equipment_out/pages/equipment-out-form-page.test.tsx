@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AxiosError } from 'axios';
 import { startStandIn, type StandIn } from '../../../../shared/widgets/images/standin.fixture';
 import { clearOverlays } from '../../../../shared/widgets/images/widget-harness.fixture';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
@@ -133,5 +134,77 @@ describe('the equipment check-out page', () => {
     await userEvent.click(within(confirm).getByRole('button', { name: 'Confirm' }));
     expect(await landedAt()).toBe('/accounts-finance/client-payment/new');
     expect(await outsOfGenerator()).toBe(1);
+  });
+});
+
+// A phone on a weak signal: the check-out reaches the stand-in, and its reply is lost on the way back.
+describe('a check-out whose reply was lost', () => {
+  let standIn: StandIn;
+  let staff: string;
+  let warehouse = '';
+  const outs = async () => (await standIn.call(staff, 'GET', '/equipment-out?page=1&page_size=100&search=Generator')).body.data as { equipment_out_id: number; equipment_id: number; status: string }[];
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    staff = await standIn.login('staff');
+    warehouse = ((await standIn.call(staff, 'GET', '/equipment?page=1&page_size=5&search=Generator')).body.data as { warehouse_name: string }[])[0].warehouse_name;
+  }, 60_000);
+  afterAll(() => standIn.close());
+  afterEach(() => clearOverlays());
+
+  /** The page signed in, its check-outs' keys recorded, and the first `lose` replies to them dropped. */
+  const open = async (lose: number) => {
+    const signedIn = await signInTo(standIn, 'staff');
+    const http = await signedIn.api.http();
+    const keys: string[] = [];
+    const isCheckOut = (config: { method?: string; url?: string }) => config.method === 'post' && config.url === '/equipment-out';
+    http.interceptors.request.use((config) => {
+      if (isCheckOut(config)) keys.push(String(config.headers.get('Idempotency-Key')));
+      return config;
+    });
+    http.interceptors.response.use((reply) => {
+      if (!isCheckOut(reply.config) || lose-- <= 0) return reply;
+      throw new AxiosError('socket hang up', 'ECONNRESET', reply.config);
+    });
+    const view = renderSignedInPage(<EquipmentOutFormPage />, signedIn, '/warehouse/equipment-out/new');
+    await choose('Select Warehouse *', new RegExp(warehouse));
+    await choose('User *', /^Priya Nair/);
+    await choose('Equipment *', /Diesel Generator/);
+    expect(await screen.findByText('Available: 1 / 1')).toBeTruthy();
+    setDate('Start Date *', '2025-06-10');
+    setDate('Estimated End Date *', '2025-06-12');
+    return { keys, view };
+  };
+  const submit = async () => {
+    await userEvent.click(await screen.findByRole('button', { name: 'Submit Equipment Out' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  };
+
+  it('checks the equipment out once when Submit is pressed again, and a later check-out goes with a new key', async () => {
+    const { keys, view } = await open(1);
+    await submit();
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeTruthy();
+    // The check-out was made; the entries stay for the next press.
+    expect(await outs()).toHaveLength(1);
+    await submit();
+    expect(await screen.findByText('Equipment checked out')).toBeTruthy();
+    expect(await outs()).toHaveLength(1);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+
+    // Back in the store, it is checked out again: a new submission with a key of its own.
+    const [made] = await outs();
+    const back = await standIn.call(staff, 'POST', '/equipment-in', { equipment_out_id: made.equipment_out_id, equipment_id: made.equipment_id, return_count: 1, return_date: '2025-06-11', total_run_time_seconds: 0, total_charge: 0 });
+    expect(back.status).toBe(201);
+    view.unmount();
+    clearOverlays();
+    const later = (await open(0)).keys;
+    await submit();
+    await waitFor(async () => expect(await outs()).toHaveLength(2));
+    expect(later).toHaveLength(1);
+    expect(later[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(later[0]).not.toBe(keys[0]);
   });
 });

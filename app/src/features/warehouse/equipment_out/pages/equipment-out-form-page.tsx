@@ -12,6 +12,7 @@ import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
@@ -140,8 +141,12 @@ function EquipmentOutForm() {
     }
   };
 
+  // One key for every Submit of this check-out until it is made: a Submit sent again after a lost reply
+  // makes it once.
+  const submission = useSubmissionKey();
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentOutFormSuccess') {
+      submission.done();
       showPlainFeedback('success', s.message);
       if ((s.record.advanceAmount ?? 0) > 0) {
         void navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: advanceHandOver(s.record) });
@@ -188,7 +193,7 @@ function EquipmentOutForm() {
       estimatedEndDate: format(end, 'yyyy-MM-dd'),
       advanceAmount: advance.trim() === '' ? null : amountOfText(advance),
       remarks: remarks === '' ? null : remarks,
-    });
+    }, submission.current());
   };
 
   const submitting = state.kind === 'EquipmentOutFormSubmitting';

@@ -8,8 +8,9 @@ import { EquipmentOutModel, EquipmentOutRequest, activeCheckOutsOf, type ActiveC
 export class EquipmentOutRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async createEquipmentOut(request: EquipmentOutRequest): Promise<ApiResponse<EquipmentOutModel>> {
-    return recordResult(await this.api.post('/equipment-out', { data: EquipmentOutRequest.toJson(request) }), EquipmentOutModel.fromJson);
+  /** `submissionKey` makes a repeat of one submission (its reply lost) check the equipment out once. */
+  async createEquipmentOut(request: EquipmentOutRequest, submissionKey?: string): Promise<ApiResponse<EquipmentOutModel>> {
+    return recordResult(await this.api.post('/equipment-out', { data: EquipmentOutRequest.toJson(request), idempotencyKey: submissionKey }), EquipmentOutModel.fromJson);
   }
 
   async getEquipmentOutList(search: string | null, status: string | null): Promise<ListResult<EquipmentOutModel>> {

@@ -43,10 +43,10 @@ export class InterStockTransferBloc extends Cubit<InterStockTransferState> {
     }
   }
 
-  async submit(request: InterStockTransferRequest): Promise<void> {
+  async submit(request: InterStockTransferRequest, submissionKey?: string): Promise<void> {
     this.emit({ kind: 'InterStockTransferFormSubmitting' });
     try {
-      const reply = await this.repository.createTransfer(request);
+      const reply = await this.repository.createTransfer(request, submissionKey);
       if (!reply.success || !reply.data) return this.emit({ kind: 'InterStockTransferError', message: reply.message || 'Failed to submit' });
       this.emit({ kind: 'InterStockTransferFormSuccess', transfer: reply.data, message: reply.message || 'Transfer request submitted' });
     } catch (error) {

@@ -16,6 +16,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { AuthBloc } from '../../../../core/auth/auth-bloc';
 import { toggleIconColours, useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
@@ -230,8 +231,12 @@ function InterStockTransferFormView() {
       });
   }, [api, alive, sourceType, sourceId]);
 
+  // One key for every Submit of this request until it is made: a Submit sent again after a lost reply
+  // makes it once.
+  const submission = useSubmissionKey();
   useBlocListener(bloc, (next) => {
     if (next.kind === 'InterStockTransferFormSuccess') {
+      submission.done();
       // The uploads are started, not awaited; each reports a failure itself.
       for (const bill of bills) if (bill.bytes) void bloc.uploadFile(next.transfer.interStockTransferId, bill.name, bill.bytes.slice());
       appOverlays.showSnackbar(next.message, { color: GREEN });
@@ -305,7 +310,7 @@ function InterStockTransferFormView() {
         displayOrder: index,
       })),
     };
-    void bloc.submit(request);
+    void bloc.submit(request, submission.current());
   };
 
   const title = 'New Inter-stock Transfer Request';

@@ -35,8 +35,9 @@ export class InterStockTransferRepository {
     return recordOf(await this.api.get(`/inter-stock-transfers/${id}`));
   }
 
-  async createTransfer(request: InterStockTransferRequest): Promise<ApiResponse<InterStockTransferModel>> {
-    return recordOf(await this.api.post('/inter-stock-transfers', { data: InterStockTransferRequest.toJson(request) }));
+  /** `submissionKey` makes a repeat of one submission (its reply lost) create the request once. */
+  async createTransfer(request: InterStockTransferRequest, submissionKey?: string): Promise<ApiResponse<InterStockTransferModel>> {
+    return recordOf(await this.api.post('/inter-stock-transfers', { data: InterStockTransferRequest.toJson(request), idempotencyKey: submissionKey }));
   }
 
   uploadFile(id: number, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {

@@ -77,10 +77,10 @@ export class StockOrderBloc extends Cubit<StockOrderState> {
     }
   }
 
-  async create(request: StockOrderRequest): Promise<void> {
+  async create(request: StockOrderRequest, submissionKey?: string): Promise<void> {
     this.emit({ kind: 'StockOrderFormSubmitting' });
     try {
-      const reply = await this.repository.createStockOrder(request);
+      const reply = await this.repository.createStockOrder(request, submissionKey);
       if (reply.success && reply.data) {
         this.emit({ kind: 'StockOrderFormSuccess', order: reply.data, message: reply.message || 'Stock order created and sent for approval' });
       } else {

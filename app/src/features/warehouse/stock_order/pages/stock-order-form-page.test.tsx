@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { SafeFilePicker } from '../../../../shared/utils/safe-file-picker';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
 import StockOrderFormPage from './stock-order-form-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
@@ -87,5 +88,49 @@ describe('the new stock order form', () => {
     expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
     finishUpload();
     expect(await screen.findByText('Stock order created and sent for approval')).toBeInTheDocument();
+  });
+
+  it('sends one key with every Submit of an order whose reply was lost, and a new one for the next order', async () => {
+    const user = userEvent.setup();
+    const replies = [lostReply(), ok({ stock_order_id: 9, order_number: 'SO-0009', target_type: 'warehouse', status: 'submitted', items: [] })];
+    const api = new FakeApiClient()
+      .on('GET', '/materials/active', ok([{ material_id: 5, material_name: 'Cement', material_code: 'CEM', unit_id: 7, unit_name: 'Bag', purchase_price: 250 }]))
+      .on('GET', '/warehouses/active', ok([{ warehouse_id: 3, warehouse_name: 'Main Store', is_active: true }]))
+      .on('POST', '/stock-orders', () => replies.shift() ?? lostReply());
+    const keys = postKeysOf(api, '/stock-orders');
+    const order = async () => {
+      await user.click(await screen.findByText('Warehouse'));
+      await user.click(await screen.findByRole('combobox'));
+      await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Main Store' }));
+      await user.click(screen.getByRole('button', { name: 'Add Material' }));
+      await user.click(screen.getByRole('combobox', { name: 'Select material 1' }));
+      await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Cement (CEM)' }));
+      await user.type(screen.getByRole('textbox', { name: 'Quantity 1' }), '22');
+    };
+    const submit = async () => {
+      await user.click(screen.getByRole('button', { name: 'Submit for Approval' }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    };
+    const first = renderMasterPage(api, [{ path, element: <StockOrderFormPage /> }], [path]);
+    await order();
+    await submit();
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    // The entries stay; the next Submit is the same submission and carries its key.
+    expect(screen.getByRole('textbox', { name: 'Quantity 1' })).toHaveValue('22');
+    await submit();
+    expect(await screen.findByText('Stock order created and sent for approval')).toBeInTheDocument();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    first.unmount();
+    // The next order is a new submission.
+    replies.push(ok({ stock_order_id: 10, order_number: 'SO-0010', target_type: 'warehouse', status: 'submitted', items: [] }));
+    renderMasterPage(api, [{ path, element: <StockOrderFormPage /> }], [path]);
+    await order();
+    await submit();
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

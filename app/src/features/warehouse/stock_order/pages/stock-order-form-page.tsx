@@ -13,6 +13,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { TranslationService } from '../../../../core/localization/translation-service';
 import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
@@ -97,6 +98,9 @@ function StockOrderFormView() {
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
+  // One key for every Submit of this order until it is created: a Submit sent again after a lost reply
+  // does not order twice.
+  const submission = useSubmissionKey();
   const nextKey = useRef(1);
   const [materials, setMaterials] = useState<MaterialModel[]>([]);
   const [projects, setProjects] = useState<ProjectModel[]>([]);
@@ -121,6 +125,7 @@ function StockOrderFormView() {
       setProjects(next.projects);
       setWarehouses(next.warehouses);
     } else if (next.kind === 'StockOrderFormSuccess') {
+      submission.done();
       setCreated(true);
       const repository = new StockOrderRepository(api);
       // The picked files go to the order that now exists; each failure is reported.
@@ -192,7 +197,7 @@ function StockOrderFormView() {
       items: lines.map((l, index) => ({ materialId: l.materialId!, quantity: l.quantity, unitId: unitOf.get(l.materialId!) ?? 0, displayOrder: index })),
     };
     sentFiles.current = files;
-    void bloc.create(request);
+    void bloc.create(request, submission.current());
   };
 
   // Until the pick lists are first asked for (the state holder's initial state) the page is loading too,

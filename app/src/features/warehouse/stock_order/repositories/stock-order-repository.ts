@@ -37,8 +37,9 @@ export class StockOrderRepository {
     return recordOf(await this.api.get(`/stock-orders/${id}`));
   }
 
-  async createStockOrder(request: StockOrderRequest): Promise<ApiResponse<StockOrderModel>> {
-    return recordOf(await this.api.post('/stock-orders', { data: StockOrderRequest.toJson(request) }));
+  /** `submissionKey` makes a repeat of one submission (its reply lost) create the order once. */
+  async createStockOrder(request: StockOrderRequest, submissionKey?: string): Promise<ApiResponse<StockOrderModel>> {
+    return recordOf(await this.api.post('/stock-orders', { data: StockOrderRequest.toJson(request), idempotencyKey: submissionKey }));
   }
 
   uploadFile(id: number, fileName: string, bytes: Uint8Array): Promise<ApiResponse<unknown>> {

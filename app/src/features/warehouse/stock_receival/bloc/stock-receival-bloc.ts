@@ -88,10 +88,10 @@ export class StockReceivalBloc extends Cubit<StockReceivalState> {
     }
   }
 
-  async submit(request: StockReceivalRequest): Promise<void> {
+  async submit(request: StockReceivalRequest, submissionKey?: string): Promise<void> {
     this.emit({ kind: 'StockReceivalFormSubmitting' });
     try {
-      const reply = await this.receivals.createStockReceival(request);
+      const reply = await this.receivals.createStockReceival(request, submissionKey);
       if (!reply.success) return this.emit({ kind: 'StockReceivalError', message: reply.message || 'Failed to submit' });
       this.emit({ kind: 'StockReceivalFormSuccess', receival: reply.data ?? null, message: reply.message || 'Stock receival submitted for approval' });
     } catch (error) {

@@ -5,6 +5,7 @@ import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-a
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
+import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
 import StockReceivalFormPage from './stock-receival-form-page';
 
 const photoReads = vi.hoisted(() => [] as (string | null)[]);
@@ -190,5 +191,34 @@ describe('StockReceivalFormPage', () => {
     expect(await screen.findByText('Materials Received')).toBeInTheDocument();
     expect(screen.queryByText('Approved — read only') !== null).toBe(readOnly);
     expect(screen.queryByRole('button', { name: 'Save Draft' }) === null).toBe(readOnly);
+  });
+
+  it('sends one key with every try of a new receival whose reply was lost, and a new one for the next receival', async () => {
+    const saved = { stock_receival_id: 8, supplier_sales_id: 3, stock_order_id: 4, status: 'submitted', items: [], photos: [] };
+    const replies = [lostReply(), ok(saved)];
+    const api = new FakeApiClient()
+      .on('GET', '/supplier-sales/3', ok(sale))
+      .on('GET', '/stock-receivals/by-supplier-sales/3', ok(null))
+      .on('POST', '/stock-receivals', () => replies.shift() ?? ok(saved));
+    const keys = postKeysOf(api, '/stock-receivals');
+    const receive = async () => {
+      const [row] = await screen.findAllByTestId('receival-row');
+      await userEvent.click(within(row!).getByRole('combobox'));
+      await userEvent.click(await screen.findByRole('option', { name: 'Received' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    };
+    const first = open(api);
+    await receive();
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await vi.waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    first.unmount();
+    open(api);
+    await receive();
+    await vi.waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

@@ -9,6 +9,7 @@ import { Box, Button, FormControl, FormHelperText, MenuItem, Select, TextField, 
 import LockRounded from '@mui/icons-material/LockRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
@@ -130,6 +131,9 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
+  // One key for every try of the new receival until it is saved: a try sent again after a lost reply
+  // takes the goods in once.
+  const submission = useSubmissionKey();
   const nextKey = useRef(1);
   const [sale, setSale] = useState<SupplierSalesModel | null>(null);
   const [receival, setReceival] = useState<StockReceivalModel | null>(null);
@@ -158,7 +162,10 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockReceivalDetailLoaded') hydrate(next.supplierSales, next.receival);
     else if (next.kind === 'StockReceivalEditLoaded') hydrate(null, next.receival);
-    else if (next.kind === 'StockReceivalFormSuccess') void finish(next.receival, next.message);
+    else if (next.kind === 'StockReceivalFormSuccess') {
+      submission.done();
+      void finish(next.receival, next.message);
+    }
     else if (next.kind === 'StockReceivalError') appOverlays.showSnackbar(next.message, { color: RED });
   });
 
@@ -197,7 +204,7 @@ function ReceivalFormView({ supplierSalesId, stockReceivalId }: { supplierSalesI
     }
     const text = remarks.trim() === '' ? null : remarks.trim();
     if (isEdit) void bloc.update(editId, { remarks: text, status, items: built.lines });
-    else if (sale) void bloc.submit({ supplierSalesId: sale.supplierSalesId, stockOrderId: sale.stockOrderId, remarks: text, items: built.lines });
+    else if (sale) void bloc.submit({ supplierSalesId: sale.supplierSalesId, stockOrderId: sale.stockOrderId, remarks: text, items: built.lines }, submission.current());
   };
 
   const cancel = async () => {

@@ -38,8 +38,9 @@ export class StockReceivalRepository {
     return new ApiResponse({ success: true, message: reply.message, data });
   }
 
-  async createStockReceival(request: StockReceivalRequest): Promise<ApiResponse<StockReceivalModel | null>> {
-    const reply = await this.api.post('/stock-receivals', { data: StockReceivalRequest.toJson(request) });
+  /** `submissionKey` makes a repeat of one submission (its reply lost) create the receival once. */
+  async createStockReceival(request: StockReceivalRequest, submissionKey?: string): Promise<ApiResponse<StockReceivalModel | null>> {
+    const reply = await this.api.post('/stock-receivals', { data: StockReceivalRequest.toJson(request), idempotencyKey: submissionKey });
     if (!reply.success) return failedReply<StockReceivalModel | null>(reply, { errors: true });
     return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? StockReceivalModel.fromJson(reply.data) : null });
   }

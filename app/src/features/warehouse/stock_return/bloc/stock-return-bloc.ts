@@ -41,10 +41,10 @@ export class StockReturnBloc extends Cubit<StockReturnState> {
     }
   }
 
-  async submit(request: StockReturnRequest): Promise<void> {
+  async submit(request: StockReturnRequest, submissionKey?: string): Promise<void> {
     this.emit({ kind: 'StockReturnFormSubmitting' });
     try {
-      const reply = await this.repository.createStockReturn(request);
+      const reply = await this.repository.createStockReturn(request, submissionKey);
       if (reply.success && reply.data) {
         this.emit({ kind: 'StockReturnFormSuccess', stockReturn: reply.data, message: reply.message || 'Stock return submitted' });
       } else {

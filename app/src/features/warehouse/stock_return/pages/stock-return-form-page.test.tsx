@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ApiResponse } from '../../../../core/network/api-response';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
+import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
 import StockReturnFormPage from './stock-return-form-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));
@@ -89,5 +90,50 @@ describe('the new stock return form', () => {
       await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
       expect(field).toHaveValue('Anitha K — 984002');
     }
+  });
+
+  it('sends one key with every Submit of a return whose reply was lost, and a new one for the next return', async () => {
+    const path = '/warehouse/stock-return/new';
+    const user = (id: number, first: string) => ({ app_user_id: id, first_name: first, last_name: 'K', phone_number1: `98400${id}`, user_types: [], is_active: true, created_timestamp: '2025-06-01T10:00:00Z' });
+    const saved = ok({ stock_return_id: 3, return_number: 'SR-0003', source_type: 'user', return_type: 'additionally_taken', status: 'submitted', items: [] });
+    const replies = [lostReply(), saved];
+    const api = new FakeApiClient()
+      .on('GET', '/materials/active', ok([{ material_id: 5, material_name: 'Cement', material_code: 'CEM', unit_id: 7, unit_name: 'Bag', purchase_price: 250 }]))
+      .on('GET', '/units/active', ok([{ unit_id: 7, unit_code: 'bag', unit_name: 'Bag', is_active: true }]))
+      .on('GET', '/app-users', ok([user(1, 'Ravi'), user(2, 'Anitha')]))
+      .on('POST', '/stock-returns', () => replies.shift() ?? saved);
+    const keys = postKeysOf(api, '/stock-returns');
+    const fill = async () => {
+      await userEvent.click(await screen.findByText('User'));
+      await userEvent.click(screen.getByRole('combobox', { name: 'Search by name or phone' }));
+      await userEvent.click(await screen.findByRole('option', { name: /Ravi K/ }));
+      await userEvent.click(screen.getByRole('combobox', { name: 'Select user' }));
+      await userEvent.click(await screen.findByRole('option', { name: /Anitha K/ }));
+      await userEvent.click(screen.getByRole('button', { name: 'Add Material' }));
+      await userEvent.click(screen.getByRole('combobox', { name: 'Select material' }));
+      await userEvent.click(await screen.findByRole('option', { name: 'Cement (CEM)' }));
+      await userEvent.type(screen.getByRole('textbox', { name: 'Quantity' }), '4');
+    };
+    const submit = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Submit for Approval' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    const first = renderMasterPage(api, [{ path, element: <StockReturnFormPage /> }], [path]);
+    await fill();
+    await submit();
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit for Approval' })).toBeEnabled());
+    await submit();
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    first.unmount();
+    renderMasterPage(api, [{ path, element: <StockReturnFormPage /> }], [path]);
+    await fill();
+    await submit();
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

@@ -17,6 +17,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { tonalMark } from '../../../../core/theme/tonal';
 import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
@@ -227,8 +228,12 @@ function StockReturnFormView() {
   // Set once the return exists: the page then closes at once; the photo uploads it leaves running
   // say only, in one red line when they end, which photos did not go up (else they would be lost unseen).
   const created = useRef(false);
+  // One key for every Submit of this return until it is made: a Submit sent again after a lost reply
+  // makes it once.
+  const submission = useSubmissionKey();
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockReturnFormSuccess') {
+      submission.done();
       created.current = true;
       uploadPhotos(next.stockReturn, sentLines.current);
       appOverlays.showSnackbar(next.message, { color: GREEN });
@@ -289,7 +294,7 @@ function StockReturnFormView() {
     const confirmed = await appOverlays.showDialog<boolean>((slot) => <ConfirmDialog slot={slot} />);
     if (!confirmed || !alive.mounted) return;
     sentLines.current = lines;
-    void bloc.submit(buildReturnRequest({ sourceType, sourceId: sourceId!, targetUserId: targetUserId!, returnType, remarks, lines }));
+    void bloc.submit(buildReturnRequest({ sourceType, sourceId: sourceId!, targetUserId: targetUserId!, returnType, remarks, lines }), submission.current());
   };
 
   const title = 'New Stock Return';

@@ -21,8 +21,9 @@ export class StockReturnRepository {
     return new ListResponse<StockReturnModel>({ success: false, message: reply.message, errors: reply.errors, data: [], meta: reply.meta });
   }
 
-  async createStockReturn(request: StockReturnRequest): Promise<ApiResponse<StockReturnModel>> {
-    const reply = await this.api.post('/stock-returns', { data: StockReturnRequest.toJson(request) });
+  /** `submissionKey` makes a repeat of one submission (its reply lost) create the return once. */
+  async createStockReturn(request: StockReturnRequest, submissionKey?: string): Promise<ApiResponse<StockReturnModel>> {
+    const reply = await this.api.post('/stock-returns', { data: StockReturnRequest.toJson(request), idempotencyKey: submissionKey });
     if (reply.success && isJsonObject(reply.data)) {
       return new ApiResponse({ success: true, message: reply.message, data: StockReturnModel.fromJson(reply.data) });
     }

@@ -67,10 +67,10 @@ export class StockTransferBloc extends Cubit<StockTransferState> {
     }
   }
 
-  async submit(request: StockTransferRequest): Promise<void> {
+  async submit(request: StockTransferRequest, submissionKey?: string): Promise<void> {
     this.emit({ kind: 'StockTransferFormSubmitting' });
     try {
-      const reply = await this.repository.createTransfer(request);
+      const reply = await this.repository.createTransfer(request, submissionKey);
       if (reply.success && reply.data) {
         this.emit({ kind: 'StockTransferFormSuccess', message: reply.message || 'Stock transferred', transfer: reply.data });
       } else {

@@ -14,6 +14,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { isJsonObject } from '../../../../core/network/api-response';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { useAppColors, cardFill, surfaceFill } from '../../../../core/theme/app-theme-colors';
@@ -211,8 +212,12 @@ function StockTransferNewView() {
     };
   }, []);
 
+  // One key for every Submit of this transfer until it is made: a Submit sent again after a lost reply
+  // makes it once.
+  const submission = useSubmissionKey();
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockTransferFormSuccess') {
+      submission.done();
       appOverlays.showSnackbar(next.message, { color: GREEN });
       void TransportBillDialog.show(api, next.transfer).then(() => {
         if (shown.current) closeWithResult(navigator, '/warehouse/stock-transfer');
@@ -349,7 +354,7 @@ function StockTransferNewView() {
         return task ? [task] : [];
       }),
     } as StockTransferRequest;
-    void bloc.submit(request);
+    void bloc.submit(request, submission.current());
   };
 
   if (lookups.loading) return <AppScaffold title="New Stock Transfer" currentRoute="/warehouse" body={<PageBodyLoader />} />;

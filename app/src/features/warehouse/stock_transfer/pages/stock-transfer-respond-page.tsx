@@ -13,6 +13,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button-sx';
@@ -136,8 +137,12 @@ function RespondView({ requestId }: { requestId: number }) {
     })();
   }, [api, alive, repository, requestId]);
 
+  // One key for every Submit of this answer until it is made: a Submit sent again after a lost reply
+  // makes it once.
+  const submission = useSubmissionKey();
   useBlocListener(bloc, (next) => {
     if (next.kind === 'StockTransferFormSuccess') {
+      submission.done();
       appOverlays.showSnackbar(next.message, { color: GREEN });
       void TransportBillDialog.show(api, next.transfer).then(() => {
         if (alive.mounted) closeWithResult(navigator, '/warehouse/inter-stock-transfer');
@@ -156,7 +161,7 @@ function RespondView({ requestId }: { requestId: number }) {
     if (!singleSource(request.items)) {
       return appOverlays.showSnackbar('This request does not name a single source to send from — it cannot be fulfilled as one transfer.', { color: RED });
     }
-    void bloc.submit(buildRespondRequest({ request, selected, stock, expenses, expenseRemarks }));
+    void bloc.submit(buildRespondRequest({ request, selected, stock, expenses, expenseRemarks }), submission.current());
   };
   const reject = async () => {
     const reason = await appOverlays.showDialog<string>((slot) => <RejectDialog slot={slot} />);

@@ -20,8 +20,9 @@ export class StockTransferRepository {
     return listReading(reply, StockTransferModel.fromJson, 'Stock transfer', true, 'fail', 'failure', 'array');
   }
 
-  async createTransfer(request: StockTransferRequest): Promise<ApiResponse<StockTransferModel>> {
-    const reply = await this.api.post('/stock-transfers', { data: StockTransferRequest.toJson(request) });
+  /** `submissionKey` makes a repeat of one submission (its reply lost) create the transfer once. */
+  async createTransfer(request: StockTransferRequest, submissionKey?: string): Promise<ApiResponse<StockTransferModel>> {
+    const reply = await this.api.post('/stock-transfers', { data: StockTransferRequest.toJson(request), idempotencyKey: submissionKey });
     if (reply.success && isJsonObject(reply.data)) {
       return new ApiResponse({ success: true, message: reply.message, data: StockTransferModel.fromJson(reply.data) });
     }

@@ -74,12 +74,12 @@ export class SupplierSalesBloc extends Cubit<SupplierSalesState> {
     }
   }
 
-  /** Creates the sale (id null) or updates it. */
-  async save(supplierSalesId: number | null, body: JsonObject): Promise<void> {
+  /** Creates the sale (id null; `submissionKey` is the create's) or updates it. */
+  async save(supplierSalesId: number | null, body: JsonObject, submissionKey?: string): Promise<void> {
     this.emit({ kind: 'SupplierSalesFormSubmitting' });
     const creating = supplierSalesId === null;
     try {
-      const reply = creating ? await this.sales.create(body) : await this.sales.update(supplierSalesId, body);
+      const reply = creating ? await this.sales.create(body, submissionKey) : await this.sales.update(supplierSalesId, body);
       if (!reply.success || !reply.data) return this.emit({ kind: 'SupplierSalesError', message: reply.message || 'Failed to save supplier sales' });
       const fallback = creating ? 'Supplier sales submitted successfully' : 'Supplier sales updated successfully';
       this.emit({ kind: 'SupplierSalesFormSuccess', sale: reply.data, message: reply.message || fallback });

@@ -8,6 +8,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { appThemeColors } from '../../../../core/theme/app-theme-colors';
 import { contrastRatio } from '../../../../core/theme/contrast';
+import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
 import SupplierSalesFormPage from './supplier-sales-form-page';
 
 /** The colour an element's text is drawn in, its surface variable read where the page sets it. */
@@ -191,5 +192,27 @@ describe('SupplierSalesFormPage', () => {
     const fields = ['Invoice Number', 'Remarks'];
     expect(fields.map((name) => [name, screen.getByRole('textbox', { name }).hasAttribute('readonly')])).toEqual(fields.map((name) => [name, !offered]));
     expect(screen.getByRole('checkbox', { name: 'GST Bill' })).toHaveProperty('disabled', !offered);
+  });
+
+  it('sends one key with every try of a new sale whose reply was lost, and a new one for the next sale', async () => {
+    const saved = ok({ supplier_sales_id: 5, stock_order_id: 4, supplier_id: 9, status: 'draft', items: [], files: [] });
+    const replies = [lostReply(), saved];
+    const api = setUp().on('POST', '/supplier-sales', () => replies.shift() ?? saved);
+    const keys = postKeysOf(api, '/supplier-sales');
+    const first = open(api);
+    await screen.findByText('Order SO-0004');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    first.unmount();
+    open(api);
+    await screen.findByText('Order SO-0004');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Draft' }));
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

@@ -25,6 +25,7 @@ import UploadRounded from '@mui/icons-material/UploadRounded';
 import { format } from 'date-fns';
 import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../../../../core/state';
 import { ApiClient } from '../../../../core/network/api-client';
+import { useSubmissionKey } from '../../../../core/network/submission-key';
 import { usePhotoPicker } from '../../../../core/platform/photo-picker';
 import { useAppColors, useIsDarkMode, surfaceFill } from '../../../../core/theme/app-theme-colors';
 import { surfaceVars } from '../../../../core/theme/surface-vars';
@@ -172,6 +173,9 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
   const colors = useAppColors();
   const dark = useIsDarkMode();
   const alive = useMountedFlag();
+  // One key for every try of the new sale until it is saved: a try sent again after a lost reply
+  // bills the order once, and is answered as the first was.
+  const submission = useSubmissionKey();
   const nextKey = useRef(1);
   const [order, setOrder] = useState<StockOrderModel | null>(null);
   const orderRef = useRef<StockOrderModel | null>(null);
@@ -235,6 +239,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
         setRows(rowsOfOrder(next.order, r, g));
       }
     } else if (next.kind === 'SupplierSalesFormSuccess') {
+      submission.done();
       const files = pendingRef.current.filter((p): p is PendingUpload & { bytes: Uint8Array } => p.bytes !== null);
       if (files.length > 0) void bloc.uploadFiles(next.sale.supplierSalesId, files);
       appOverlays.showSnackbar(next.message, { color: GREEN });
@@ -288,7 +293,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
     if (order.supplierId === null) {
       return appOverlays.showSnackbar('This stock order has no supplier set; supplier sales cannot be created from it.', { color: RED, durationMs: 4000 });
     }
-    void bloc.save(null, SupplierSalesRequest.toJson(order.stockOrderId, order.supplierId, form));
+    void bloc.save(null, SupplierSalesRequest.toJson(order.stockOrderId, order.supplierId, form), submission.current());
   };
 
   const rejectOrder = async () => {

@@ -43,8 +43,9 @@ export class SupplierSalesRepository {
     return new ApiResponse({ success: true, message: reply.message, data: isJsonObject(reply.data) ? SupplierSalesModel.fromJson(reply.data) : null });
   }
 
-  async create(body: JsonObject): Promise<ApiResponse<SupplierSalesModel>> {
-    return recordOf(await this.api.post('/supplier-sales', { data: body }));
+  /** `submissionKey` makes a repeat of one submission (its reply lost) create the sale once. */
+  async create(body: JsonObject, submissionKey?: string): Promise<ApiResponse<SupplierSalesModel>> {
+    return recordOf(await this.api.post('/supplier-sales', { data: body, idempotencyKey: submissionKey }));
   }
 
   async update(id: number, body: JsonObject): Promise<ApiResponse<SupplierSalesModel>> {
