@@ -210,7 +210,7 @@ describe('estimate item files and final plan files', () => {
   it('keeps "Add File" on one line beside a heading that gives way on a narrow card', async () => {
     renderWidget(<WorkItemFiles itemId={3} kind="project" editable title="Attachments" />, backend);
     const button = await screen.findByRole('button', { name: 'Add File' });
-    expect(getComputedStyle(button)).toMatchObject({ flexShrink: '0', whiteSpace: 'nowrap' });
+    expect(getComputedStyle(button)).toMatchObject({ flexShrink: '0', whiteSpace: 'pre' });
     expect(getComputedStyle(screen.getByText('Attachments')).minWidth).toBe('0');
   });
 

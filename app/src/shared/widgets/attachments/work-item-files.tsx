@@ -219,7 +219,7 @@ export function WorkItemFiles({
             startIcon={<UploadRounded />}
             disabled={busy}
             onClick={() => void add()}
-            sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
+            sx={{ flexShrink: 0, whiteSpace: 'pre' }}
           >
             {ADD_FILE}
           </Button>
