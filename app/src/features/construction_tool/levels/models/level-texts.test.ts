@@ -15,6 +15,7 @@ describe('slope texts', () => {
 
   it.each([
     [1, '1.75 %  ·  17.5 mm/m  ·  1 in 57.3'],
+    [89.96, '143239.43 %  ·  1432394.3 mm/m  ·  1 in 0.0'],
     [90, '—  ·  —  ·  1 in 0.0'],
   ])('writes a saved reading of %d° on one line', (angle, line) => {
     expect(slopeLine(angle)).toBe(line);

@@ -36,12 +36,15 @@ export function slopeTexts(r: SlopeReading, levelWord: string): SlopeTexts {
 }
 
 /**
- * A reading's line: 1.75 %  ·  17.5 mm/m  ·  1 in 57.3. A saved vertical reading (90° may be typed) has
- * no finite grade or fall, so those read as a dash, as on the Angle tab.
+ * A reading's line: 1.75 %  ·  17.5 mm/m  ·  1 in 57.3. A saved reading of 90° (the sheet takes it) has
+ * no grade or fall, only the tangent's rounding noise of some 10^18, so those read as a dash there; a
+ * reading just short of it keeps its figures.
  */
 export function slopeLine(angleDeg: number): string {
   const r = slopeFrom(angleDeg);
-  const { grade, fall } = slopeTexts(r, '');
+  const vertical = angleDeg >= 90;
+  const grade = vertical ? '—' : `${r.percent.toFixed(2)} %`;
+  const fall = vertical ? '—' : `${r.mmPerM.toFixed(1)} mm/m`;
   return `${grade}  ·  ${fall}  ·  1 in ${r.oneInN.toFixed(1)}`;
 }
 
