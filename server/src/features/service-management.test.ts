@@ -4,6 +4,7 @@ import { addUserWithoutRights, startTestServer, type TestServer } from '../../te
 import { seedServiceStep } from './service-management/service-seed';
 import { moveAreaServicesStep } from './service-management/service-availability';
 import { assertWithinSpentLimit, registerSpentLimitSource } from './service-management/index';
+import { expectOnePerSubmission } from '../../test/one-per-submission';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -84,6 +85,40 @@ describe('service orders and dispatch', () => {
     expect(updated.json().data.status).toBe('pending');
     const found = await call(admin, 'GET', `/service-management?search=anitha&page=1&page_size=100`);
     expect(found.json().data.every((o: { client_id: number }) => o.client_id === ids.anitha)).toBe(true);
+  });
+
+  describe('a new order sent again under its submission key', () => {
+    const body = (over: Record<string, unknown> = {}) => ({
+      client_id: ids.anitha,
+      service_master_id: ids.plastering,
+      area_id: ids.chennai,
+      notes: 'Hall walls',
+      display_order: 0,
+      ...over,
+    });
+    const send = (key: string, payload: object = body()) =>
+      server.request(admin, { method: 'POST', url: '/api/v1/service-management', payload, headers: { 'idempotency-key': key } });
+    const count = () => one('SELECT COUNT(*) FROM service_managements');
+
+    it('is made once and answered with the first reply; another key makes another order', () =>
+      expectOnePerSubmission({
+        send,
+        changed: body({ notes: 'Kitchen walls' }),
+        count,
+        status: 201,
+        numberOf: (reply) => reply.json().data.serial_number,
+        keys: ['service-submission-1', 'service-submission-2'],
+      }));
+
+    it('keeps nothing of a refused order, so the mended form goes through under the same key', async () => {
+      const before = count();
+      const refused = await send('service-submission-4', body({ area_id: ids.madurai }));
+      expect([refused.statusCode, refused.json().errors[0].field]).toEqual([422, 'area_id']);
+      const mended = await send('service-submission-4');
+      expect(mended.statusCode).toBe(201);
+      expect(mended.json().data.serial_number).toMatch(/^SRV-\d{4}$/);
+      expect(count()).toBe(before + 1);
+    });
   });
 
   it('lets the write right on the "new" screen raise an order, and nothing less', async () => {

@@ -3,6 +3,7 @@ import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
+import { SubmissionKeys } from '../http/submission-key';
 import { Storage } from '../storage/storage';
 import { interceptWrites } from './catalogue-masters/index';
 import { ANY_FILE_TYPE, registerAttachmentCollection } from './entity-files/index';
@@ -87,6 +88,11 @@ export default defineFeature((ctx) => {
       return { apply: (id) => (kind === 'create' ? assignSerialNumber(db, id) : undefined) };
     },
     present: (id) => resource.find(id),
+    // A new order sent again after its reply was lost is made once. Its write (the checks above, the
+    // engine's insert, then the serial number) awaits between its steps, so it cannot sit in one
+    // database transaction with the stored reply as the synchronous keyed writes do: the key is looked
+    // up before it and its reply stored after it.
+    createKeys: new SubmissionKeys(db),
   });
   const resource = resources.register(spec);
   interceptWrites(app, serviceConfigurationSpec.path, serviceConfigurationSpec.idColumn, {

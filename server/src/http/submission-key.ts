@@ -27,6 +27,8 @@ export interface StoredReply<T = unknown> {
 export class SubmissionKeys {
   private readonly find;
   private readonly store;
+  /** The keyed asynchronous writes still running, by account, key and route. */
+  private readonly running = new Map<string, Promise<unknown>>();
 
   constructor(private readonly db: Db) {
     db.exec(`CREATE TABLE IF NOT EXISTS submission_keys (
@@ -74,6 +76,57 @@ export class SubmissionKeys {
   /** `run`, then sends the reply's status; the handler returns the body. */
   send<T>(request: FastifyRequest, reply: FastifyReply, accountId: number, write: () => StoredReply<T>): T {
     const stored = this.run(request, accountId, write);
+    void reply.code(stored.status);
+    return stored.body;
+  }
+
+  /**
+   * `run` for a write that awaits between its steps, which no database transaction can span: the key
+   * is looked up first and a seen key answered as `run` answers it; otherwise the write is awaited and
+   * its reply stored under the key once it has finished. A repeat that arrives while the first request
+   * with its key is still running waits for it and then gets its stored reply. Unlike `run`, the reply
+   * is stored after the write's own changes, so a server stopped between the two forgets the key.
+   */
+  async runAsync<T>(
+    request: FastifyRequest,
+    accountId: number,
+    write: () => Promise<StoredReply<T>>,
+  ): Promise<StoredReply<T>> {
+    const key = submissionKeyOf(request);
+    if (key === null) return write();
+    const route = `${request.method} ${request.url.split('?')[0]}`;
+    const hash = bodyHash(request.body);
+    const slot = JSON.stringify([accountId, key, route]);
+    const earlier = this.running.get(slot);
+    const turn = (async (): Promise<StoredReply<T>> => {
+      if (earlier) await earlier.catch(() => undefined);
+      const seen = this.find.get(accountId, key, route) as
+        | { body_hash: string; status: number; reply_json: string }
+        | undefined;
+      if (seen) {
+        if (seen.body_hash !== hash) throw HttpError.conflict(ALREADY_SUBMITTED);
+        return { status: seen.status, body: JSON.parse(seen.reply_json) as T };
+      }
+      const reply = await write();
+      this.store.run(accountId, key, route, hash, reply.status, JSON.stringify(reply.body), new Date().toISOString());
+      return reply;
+    })();
+    this.running.set(slot, turn);
+    try {
+      return await turn;
+    } finally {
+      if (this.running.get(slot) === turn) this.running.delete(slot);
+    }
+  }
+
+  /** `runAsync`, then sends the reply's status; the handler returns the body. */
+  async sendAsync<T>(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    accountId: number,
+    write: () => Promise<StoredReply<T>>,
+  ): Promise<T> {
+    const stored = await this.runAsync(request, accountId, write);
     void reply.code(stored.status);
     return stored.body;
   }

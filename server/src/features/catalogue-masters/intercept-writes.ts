@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import type { Envelope } from '../../http/envelope';
 import { callerOf, type Caller } from '../../http/auth-guard';
+import type { SubmissionKeys } from '../../http/submission-key';
 
 export type WriteKind = 'create' | 'update';
 
@@ -22,6 +23,11 @@ export interface WriteInterceptor {
   ): Promise<PreparedExtras> | PreparedExtras;
   /** The record as the reply shows it after the extras were stored. */
   present(id: number): Record<string, unknown> | null;
+  /**
+   * When given, a create sent with a submission key is carried out once for that key (see
+   * `SubmissionKeys.runAsync`); without it the create takes no notice of the key.
+   */
+  createKeys?: SubmissionKeys;
 }
 
 /**
@@ -49,13 +55,18 @@ export function interceptWrites(
       const plain = body !== null && typeof body === 'object' && !Array.isArray(body);
       // A body that is no object is the engine's to refuse, with its own message.
       if (!plain) return inner.call(this, request, reply);
-      const copy = { ...(body as Record<string, unknown>) };
-      const extras = await interceptor.prepare(copy, writeKind, request);
-      request.body = copy;
-      const saved = (await inner.call(this, request, reply)) as Envelope<Record<string, unknown>>;
-      const id = Number(saved.data?.[idColumn]);
-      await extras.apply(id, callerOf(request));
-      return { ...saved, data: interceptor.present(id) ?? saved.data };
+      const write = async () => {
+        const copy = { ...(body as Record<string, unknown>) };
+        const extras = await interceptor.prepare(copy, writeKind, request);
+        request.body = copy;
+        const saved = (await inner.call(this, request, reply)) as Envelope<Record<string, unknown>>;
+        const id = Number(saved.data?.[idColumn]);
+        await extras.apply(id, callerOf(request));
+        return { status: reply.statusCode, body: { ...saved, data: interceptor.present(id) ?? saved.data } };
+      };
+      const keys = writeKind === 'create' ? interceptor.createKeys : undefined;
+      if (!keys) return (await write()).body;
+      return keys.sendAsync(request, reply, callerOf(request).userId, write);
     };
   });
 }

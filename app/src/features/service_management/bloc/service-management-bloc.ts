@@ -38,7 +38,7 @@ export class ServiceManagementBloc extends Bloc<ServiceManagementEvent, ServiceM
       });
     });
     this.on('ServiceManagementCreateRequested', (e, emit) =>
-      this.save(emit, () => this.repository.createService(e.request), 'Service created successfully'),
+      this.save(emit, () => this.repository.createService(e.request, e.submissionKey), 'Service created successfully'),
     );
     this.on('ServiceManagementUpdateRequested', (e, emit) =>
       this.save(emit, () => this.repository.updateService(e.id, e.request), 'Service updated successfully'),

@@ -9,7 +9,7 @@ export interface PendingPhoto {
 export type ServiceManagementEvent =
   | { kind: 'ServiceManagementLoadRequested'; search: string | null; status: string | null; isActive: boolean | null; page: 1; pageSize: 20 }
   | { kind: 'ServiceManagementDetailLoadRequested'; id: number }
-  | { kind: 'ServiceManagementCreateRequested'; request: ServiceManagementRequest }
+  | { kind: 'ServiceManagementCreateRequested'; request: ServiceManagementRequest; submissionKey?: string }
   | { kind: 'ServiceManagementUpdateRequested'; id: number; request: ServiceManagementRequest }
   | { kind: 'ServiceManagementDeleteRequested'; id: number }
   | { kind: 'ServiceManagementRestoreRequested'; id: number }

@@ -1,10 +1,11 @@
 import { contrastRatio } from '../../../core/theme/contrast';
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { Provide } from '../../../core/state';
+import { ApiResponse } from '../../../core/network/api-response';
 import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picker';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ServiceManagementRoute } from './service-management-route';
@@ -144,6 +145,47 @@ describe('the service order form', () => {
     const created = fake.calls.find((c) => c.method === 'POST' && c.path === '/service-management');
     expect(created?.body).toEqual({ client_id: 7, service_master_id: 1, service_address: 'Lake View Road', service_contact_number: '9444010001', display_order: 0 });
     expect(fake.calls.some((c) => c.path === '/workflow-instances')).toBe(false);
+  });
+
+  it('sends a Submit pressed again after a lost reply under the same key, and the next order under another', async () => {
+    let lost = true;
+    const fake = api().on('POST', '/service-management', () =>
+      lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ service_management_id: 31, client_id: 7, serial_number: 'SRV-0031', ...audit }),
+    );
+    const keys: (string | undefined)[] = [];
+    const post = fake.post;
+    fake.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
+      if (path === '/service-management') keys.push(options.idempotencyKey);
+      return post(path, options);
+    };
+    const create = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));
+    };
+    const first = show(fake, new FakePhotoPicker(), true);
+    await choose(/Client/, 'Ani', /Anitha Raman/);
+    await choose(/^Service \*/, 'Plas', /Plastering/);
+    await create();
+    expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();
+    lost = false;
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await create();
+    await waitFor(() => expect(first.router.state.location.pathname).toBe('/service-management'));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    const bodies = fake.calls.filter((c) => c.method === 'POST' && c.path === '/service-management').map((c) => c.body);
+    expect(bodies[1]).toEqual(bodies[0]);
+
+    cleanup();
+    const next = show(fake, new FakePhotoPicker(), true);
+    await choose(/Client/, 'Ani', /Anitha Raman/);
+    await choose(/^Service \*/, 'Plas', /Plastering/);
+    await create();
+    await waitFor(() => expect(next.router.state.location.pathname).toBe('/service-management'));
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('starts the photo uploads 300 ms apart and moves on without waiting for them', async () => {

@@ -17,6 +17,7 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
+import { useSubmissionKey } from '../../../core/network/submission-key';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useLocationService } from '../../../core/platform/location';
 import { addressOf, useReverseGeocoder } from '../../../core/platform/reverse-geocoder';
@@ -135,6 +136,8 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
   const [pendingPhotos, setPendingPhotos] = useState<PendingPhoto[]>([]);
   const [pendingFiles, setPendingFiles] = useState<PickedFile[]>([]);
   const createdId = useRef<number | null>(null);
+  // One key for every Submit of one new order, so a Submit sent again after a lost reply makes it once.
+  const submission = useSubmissionKey();
   const lists = useRef({ masters, available, areas });
   lists.current = { masters, available, areas };
 
@@ -364,8 +367,14 @@ export function ServiceManagementFormPage({ id, viewOnly, returnResult }: Servic
       displayOrder: readInteger(displayOrder.trim()) ?? 0,
       status: editing ? status : null,
     };
-    const save: ServiceManagementEvent = editing ? { kind: 'ServiceManagementUpdateRequested', id, request } : { kind: 'ServiceManagementCreateRequested', request };
-    void saveWithHandOff(bloc, save, (next) => (next.kind === 'ServiceManagementFormSuccess' ? () => afterSave(next.message, next.service) : null));
+    const save: ServiceManagementEvent = editing
+      ? { kind: 'ServiceManagementUpdateRequested', id, request }
+      : { kind: 'ServiceManagementCreateRequested', request, submissionKey: submission.current() };
+    void saveWithHandOff(bloc, save, (next) => {
+      if (next.kind !== 'ServiceManagementFormSuccess') return null;
+      submission.done();
+      return () => afterSave(next.message, next.service);
+    });
   };
 
   const shownMaster = master ?? null;

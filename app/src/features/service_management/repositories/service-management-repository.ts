@@ -64,8 +64,12 @@ export class ServiceManagementRepository {
     return one(await this.api.get(path(id)), ServiceManagementModel.fromJson);
   }
 
-  async createService(request: ServiceManagementRequest): Promise<ApiResponse<ServiceManagementModel>> {
-    return one(await this.api.post('/service-management', { data: serviceManagementRequestToJson(request) }), ServiceManagementModel.fromJson);
+  /** `submissionKey` makes a repeat of one submission (a lost reply) create the order once. */
+  async createService(request: ServiceManagementRequest, submissionKey?: string): Promise<ApiResponse<ServiceManagementModel>> {
+    return one(
+      await this.api.post('/service-management', { data: serviceManagementRequestToJson(request), idempotencyKey: submissionKey }),
+      ServiceManagementModel.fromJson,
+    );
   }
 
   async updateService(id: number, request: ServiceManagementRequest): Promise<ApiResponse<ServiceManagementModel>> {
