@@ -60,17 +60,22 @@ export class SubmissionKeys {
     const route = `${request.method} ${request.url.split('?')[0]}`;
     const hash = bodyHash(request.body);
     return this.db.transaction((): StoredReply<T> => {
-      const seen = this.find.get(accountId, key, route) as
-        | { body_hash: string; status: number; reply_json: string }
-        | undefined;
-      if (seen) {
-        if (seen.body_hash !== hash) throw HttpError.conflict(ALREADY_SUBMITTED);
-        return { status: seen.status, body: JSON.parse(seen.reply_json) as T };
-      }
+      const seen = this.storedReply<T>(accountId, key, route, hash);
+      if (seen) return seen;
       const reply = write();
       this.store.run(accountId, key, route, hash, reply.status, JSON.stringify(reply.body), new Date().toISOString());
       return reply;
     })();
+  }
+
+  /** The reply stored for a repeat of this submission, none for a new one; another body is refused. */
+  private storedReply<T>(accountId: number, key: string, route: string, hash: string): StoredReply<T> | null {
+    const seen = this.find.get(accountId, key, route) as
+      | { body_hash: string; status: number; reply_json: string }
+      | undefined;
+    if (!seen) return null;
+    if (seen.body_hash !== hash) throw HttpError.conflict(ALREADY_SUBMITTED);
+    return { status: seen.status, body: JSON.parse(seen.reply_json) as T };
   }
 
   /** `run`, then sends the reply's status; the handler returns the body. */
@@ -100,13 +105,8 @@ export class SubmissionKeys {
     const earlier = this.running.get(slot);
     const turn = (async (): Promise<StoredReply<T>> => {
       if (earlier) await earlier.catch(() => undefined);
-      const seen = this.find.get(accountId, key, route) as
-        | { body_hash: string; status: number; reply_json: string }
-        | undefined;
-      if (seen) {
-        if (seen.body_hash !== hash) throw HttpError.conflict(ALREADY_SUBMITTED);
-        return { status: seen.status, body: JSON.parse(seen.reply_json) as T };
-      }
+      const seen = this.storedReply<T>(accountId, key, route, hash);
+      if (seen) return seen;
       const reply = await write();
       this.store.run(accountId, key, route, hash, reply.status, JSON.stringify(reply.body), new Date().toISOString());
       return reply;
