@@ -6,6 +6,7 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { ApiResponse } from '../../../core/network/api-response';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import ComplaintFormRoute from './complaint-form-page';
+import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 const picker = new FakePhotoPicker();
@@ -150,12 +151,7 @@ describe('logging a complaint whose reply was lost', () => {
     const PATH_NEW = '/complaint-management/complaints/new';
     let lost = true;
     const api = lookups().on('POST', '/complaint', () => (lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ ...STORED, project_id: 4 })));
-    const keys: (string | undefined)[] = [];
-    const post = api.post;
-    api.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
-      if (path === '/complaint') keys.push(options.idempotencyKey);
-      return post(path, options);
-    };
+    const keys = postKeysOf(api, '/complaint');
     const route = { path: PATH_NEW, name: 'complaint-new', page: 'ComplaintFormPage' };
     const openNew = async () => {
       renderMasterPage(api, [{ path: PATH_NEW, element: <ComplaintFormRoute route={route} params={{}} query={{}} search={new URLSearchParams()} extra={null} /> }], ['/complaint-management/complaints', PATH_NEW]);

@@ -9,6 +9,7 @@ import CustomerEstimateFormRoute from './customer-estimate-form-route';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { Provide } from '../../../core/state';
 import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
+import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -143,12 +144,7 @@ describe('CustomerEstimateFormPage', () => {
       .on('GET', '/materials/active', ok([]))
       .on('GET', '/work-categories/active', ok([]))
       .on('POST', '/customer-estimates', () => (lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ ...stored, customer_estimate_id: 6 })));
-    const keys: (string | undefined)[] = [];
-    const post = api.post;
-    api.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
-      if (path === '/customer-estimates') keys.push(options.idempotencyKey);
-      return post(path, options);
-    };
+    const keys = postKeysOf(api, '/customer-estimates');
     const path = '/customer-estimates/new';
     const route = { path, name: 'x', page: 'CustomerEstimateFormPage' } as RouteArgs['route'];
     const openNew = async () => {

@@ -6,6 +6,7 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import EnquiryFormRoute from './enquiry-form-route';
 import type { RouteArgs } from '../../../shared/routing/route-params';
+import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 const picker = new FakePhotoPicker();
@@ -165,12 +166,7 @@ describe('the enquiry form', () => {
   it('sends a Create pressed again after a lost reply under the same key, and the next enquiry under another', async () => {
     let lost = true;
     const api = lists().on('POST', '/enquiries', () => (lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ ...ENQUIRY, files: [] })));
-    const keys: (string | undefined)[] = [];
-    const post = api.post;
-    api.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
-      if (path === '/enquiries') keys.push(options.idempotencyKey);
-      return post(path, options);
-    };
+    const keys = postKeysOf(api, '/enquiries');
     open('/enquiries/new', api);
     await fillAndCreate([]);
     expect(await screen.findByText('Unable to connect to server. Please check your internet.')).toBeInTheDocument();

@@ -10,6 +10,7 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import ProjectBillToClientNewRoute from './project-bill-to-client-new-route';
 import ProjectBillToClientListRoute from './project-bill-to-client-list-route';
 import { ProjectBillToClientDetailPage } from './project-bill-to-client-detail-page';
+import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -107,12 +108,7 @@ describe('ProjectBillToClientNewPage', () => {
   it('sends a Submit retried after a lost reply under the same key, and a new bill under a new one', async () => {
     undo.push(setViewCapture(new FakeViewCapture(null)), setDocumentOutput(new FakeDocumentOutput()));
     const { fake } = api();
-    const keys: (string | undefined)[] = [];
-    const post = fake.post;
-    fake.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
-      if (path === '/project-bill-to-client') keys.push(options.idempotencyKey);
-      return post(path, options);
-    };
+    const keys = postKeysOf(fake, '/project-bill-to-client');
     let lost = true;
     fake.on('POST', '/project-bill-to-client', () =>
       lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ project_bill_to_client_id: 42, bill_number: 'B-17', bill_amount: 1500 }),

@@ -6,6 +6,7 @@ import { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import ProjectEstimateFormRoute from './project-estimate-form-route';
+import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -84,12 +85,7 @@ describe('ProjectEstimateFormPage', () => {
           ? ApiResponse.fromError({ kind: 'connectionError' })
           : ok({ project_estimate_id: 6, project_id: 1, estimate_number: 'PE-0006', estimate_date: '2025-03-05', phases: [{ phase_name: 'Ground', stages: [] }] }),
       );
-    const keys: (string | undefined)[] = [];
-    const post = api.post;
-    api.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
-      if (path === '/project-estimates') keys.push(options.idempotencyKey);
-      return post(path, options);
-    };
+    const keys = postKeysOf(api, '/project-estimates');
     const route = { path: '/project-estimates/new', name: 'project-estimate-new', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
     const openNew = async () => {
       renderMasterPage(api, [{ path: '/project-estimates/new', element: <ProjectEstimateFormRoute {...({ params: {}, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates', '/project-estimates/new']);

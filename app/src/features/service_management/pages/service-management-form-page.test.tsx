@@ -10,6 +10,7 @@ import { FakePhotoPicker, PhotoPicker } from '../../../core/platform/photo-picke
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ServiceManagementRoute } from './service-management-route';
 import { ServiceManagementFormPage } from './service-management-form-page';
+import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -152,12 +153,7 @@ describe('the service order form', () => {
     const fake = api().on('POST', '/service-management', () =>
       lost ? ApiResponse.fromError({ kind: 'connectionError' }) : ok({ service_management_id: 31, client_id: 7, serial_number: 'SRV-0031', ...audit }),
     );
-    const keys: (string | undefined)[] = [];
-    const post = fake.post;
-    fake.post = (path, options: { data?: unknown; idempotencyKey?: string } = {}) => {
-      if (path === '/service-management') keys.push(options.idempotencyKey);
-      return post(path, options);
-    };
+    const keys = postKeysOf(fake, '/service-management');
     const create = async () => {
       await userEvent.click(screen.getByRole('button', { name: 'Create Service' }));
       await userEvent.click(await screen.findByRole('button', { name: 'Submit' }));

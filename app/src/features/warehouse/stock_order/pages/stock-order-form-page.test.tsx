@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { SafeFilePicker } from '../../../../shared/utils/safe-file-picker';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
-import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
+import { lostReply, postKeysOf } from '../../../../shared/master-pages/sent-keys.fixture';
 import StockOrderFormPage from './stock-order-form-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));

@@ -5,7 +5,7 @@ import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-a
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
-import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
+import { lostReply, postKeysOf } from '../../../../shared/master-pages/sent-keys.fixture';
 import StockReceivalFormPage from './stock-receival-form-page';
 
 const photoReads = vi.hoisted(() => [] as (string | null)[]);

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ApiResponse } from '../../../../core/network/api-response';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
-import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
+import { lostReply, postKeysOf } from '../../../../shared/master-pages/sent-keys.fixture';
 import StockReturnFormPage from './stock-return-form-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
-import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
+import { lostReply, postKeysOf } from '../../../../shared/master-pages/sent-keys.fixture';
 import StockTransferNewPage from './stock-transfer-new-page';
 
 vi.mock('../../../../shared/widgets/page-frame/app-scaffold', () => import('../../../../shared/master-pages/test-scaffold.fixture'));

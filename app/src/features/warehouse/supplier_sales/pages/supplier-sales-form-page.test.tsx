@@ -8,7 +8,7 @@ import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { appThemeColors } from '../../../../core/theme/app-theme-colors';
 import { contrastRatio } from '../../../../core/theme/contrast';
-import { lostReply, postKeysOf } from '../../widgets/sent-keys.fixture';
+import { lostReply, postKeysOf } from '../../../../shared/master-pages/sent-keys.fixture';
 import SupplierSalesFormPage from './supplier-sales-form-page';
 
 /** The colour an element's text is drawn in, its surface variable read where the page sets it. */

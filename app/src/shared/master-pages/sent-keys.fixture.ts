@@ -1,7 +1,7 @@
-// What the warehouse form tests need to see of a write's submission key: the scripted client records
+// What form tests need to see of a write's submission key: the scripted client records
 // each call, and this records the key a POST carried beside it, in the order they were sent.
-import { ApiResponse } from '../../../core/network/api-response';
-import type { FakeApiClient } from '../../../shared/master-pages/fake-api-client';
+import { ApiResponse } from '../../core/network/api-response';
+import type { FakeApiClient } from './fake-api-client';
 
 /** The keys sent with each POST to `path`, in order; `undefined` for one sent without a key. */
 export function postKeysOf(api: FakeApiClient, path: string): (string | undefined)[] {
