@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
-import ContractorServiceAmountFinalPage from './contractor-service-amount-final-page';
+import ContractorServiceAmountFinalPage, { contractorLabel } from './contractor-service-amount-final-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -31,6 +31,17 @@ async function openService() {
     tick: screen.getByRole('checkbox', { name: 'SRV-31' }),
   };
 }
+
+describe('a contractor in the picker', () => {
+  const user = (phoneNumber1: string, userTypeNames: string[]) => ({ appUserId: 5, fullName: 'Ravi Kumar', phoneNumber1, phoneNumber2: null, email: null, userTypeNames });
+  it.each([
+    ['9840000105', ['Contractor'], 'Ravi Kumar - Contractor - 9840000105'],
+    ['', ['Contractor'], 'Ravi Kumar - Contractor'],
+    ['9840000105', [], 'Ravi Kumar - 9840000105'],
+  ])('with the phone %j and types %j reads %j', (phone, types, text) => {
+    expect(contractorLabel(user(phone, types))).toBe(text);
+  });
+});
 
 describe('the final amount field', () => {
   it.each([

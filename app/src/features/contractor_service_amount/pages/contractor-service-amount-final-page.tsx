@@ -26,6 +26,7 @@ import { finalAmountItems } from '../models/final-amount-items';
 import { ContractorServiceAmountRepository } from '../repositories/contractor-service-amount-repository';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
 import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
+import { withPhone } from '../../../shared/utils/with-phone';
 
 const ROUTE = '/service-management/contractor-service-amount-final';
 const DEFAULT_SNACK = DEFAULT_SNACKBAR;
@@ -33,7 +34,7 @@ const DEFAULT_SNACK = DEFAULT_SNACKBAR;
 /** A contractor in the picker: the name, then the first user type and the phone. */
 export function contractorLabel(user: UserSearchResult): string {
   const type = user.userTypeNames[0];
-  return `${user.fullName}${type ? ` - ${type}` : ''} - ${user.phoneNumber1}`;
+  return withPhone(`${user.fullName}${type ? ` - ${type}` : ''}`, user.phoneNumber1, 'hyphen');
 }
 
 export default function ContractorServiceAmountFinalPage() {

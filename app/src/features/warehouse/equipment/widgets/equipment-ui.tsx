@@ -5,6 +5,7 @@ import { Box, TextField, Typography, type TextFieldProps } from '@mui/material';
 import { useAppColors, cardFill } from '../../../../core/theme/app-theme-colors';
 import { argbText } from '../../../../core/theme/argb';
 import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
+import { withPhone } from '../../../../shared/utils/with-phone';
 
 // The register's accent green and the failure red as given: icons, borders, tints and snackbars take
 // them exactly, text the shade of them that reads where it stands.
@@ -125,7 +126,7 @@ export function eqDate(text: string | null | undefined): string {
 }
 
 /** The holder line: the name (or N/A), then "- " and the phone when there is one. */
-export const holderText = (name: string | null, phone: string | null) => `${name ?? 'N/A'} ${phone ? `- ${phone}` : ''}`;
+export const holderText = (name: string | null, phone: string | null) => withPhone(name ?? 'N/A', phone, 'hyphen');
 
 /** A line of a card or detail sheet: a small grey icon before the text. */
 export function EqIconLine({ icon, text, fontSize = 13 }: { icon: ReactNode; text: string; fontSize?: number }) {
