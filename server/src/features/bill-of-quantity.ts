@@ -83,7 +83,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   const read = { preHandler: auth.requireRead(BOQ_SCREEN) };
   const write = { preHandler: auth.requireWrite(BOQ_SCREEN) };
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   const projectVisible = (caller: Caller, projectId: number): boolean => {
     const filter = visibilityFor(caller, BOQ_SCREEN);

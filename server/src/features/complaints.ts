@@ -67,7 +67,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
   });
 
   const now = () => settings.now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const reload = (id: number) => presentComplaint(db, db.prepare('SELECT * FROM complaints WHERE complaint_id = ?').get(id) as Row);
   const stored = (request: FastifyRequest, caller: Caller, screen: string | null): Row => {
     if (!(screen ? [screen] : Object.values(SCREENS)).some((code) => caller.canRead(code))) {

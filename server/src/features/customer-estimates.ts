@@ -97,7 +97,7 @@ export default defineFeature((ctx) => {
   const read = { preHandler: auth.requireRead(CUSTOMER_ESTIMATE_SCREEN) };
   const write = { preHandler: auth.requireWrite(CUSTOMER_ESTIMATE_SCREEN) };
   const now = () => settings.now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   // The estimates a caller sees, as rows of `customer_estimates e` beside `projects p`: those of the
   // projects they see and their own; one without a project (made from a plan) otherwise only by callers

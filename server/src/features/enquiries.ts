@@ -75,7 +75,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const read = { preHandler: auth.requireRead(ENQUIRY_SCREEN) };
   const write = { preHandler: auth.requireWrite(ENQUIRY_SCREEN) };
   const now = () => settings.now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const present = (row: Row) => presentEnquiry(db, row);
   const reload = (id: number) => present(db.prepare('SELECT * FROM enquiries WHERE enquiry_id = ?').get(id) as Row);
 

@@ -64,7 +64,7 @@ export default defineFeature((ctx) => {
   declareEquipmentReports();
   const now = () => settings.now();
   const stamp = () => now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   const signedIn = { preHandler: auth.authenticate };
 

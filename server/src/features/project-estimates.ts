@@ -100,7 +100,7 @@ export default defineFeature((ctx) => {
   const now = () => settings.now().toISOString();
   const catalogue = catalogueOf(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   /** Inside the save's transaction, so a refused submission keeps the estimate as it was. */
   const submit = (caller: Caller, id: number) => engine.start(caller, { workflowCode: ENTITY, entityType: ENTITY, entityId: id });
 

@@ -92,7 +92,7 @@ export default defineFeature((ctx) => {
     // engine's insert, then the serial number) awaits between its steps, so it cannot sit in one
     // database transaction with the stored reply as the synchronous keyed writes do: the key is looked
     // up before it and its reply stored after it.
-    createKeys: new SubmissionKeys(db),
+    createKeys: SubmissionKeys.of(db),
   });
   const resource = resources.register(spec);
   interceptWrites(app, serviceConfigurationSpec.path, serviceConfigurationSpec.idColumn, {

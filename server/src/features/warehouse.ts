@@ -115,7 +115,7 @@ export default defineFeature((ctx) => {
   const store = new StockTransferStore(db);
   const ledger = new StockLedger(db);
   const now = () => settings.now().toISOString();
-  const submissions = new SubmissionKeys(db);
+  const submissions = SubmissionKeys.of(db);
 
   const listStock = (where: SqlCondition[], paging: { pageSize: number; offset: number }) => {
     const clause = where.length ? `WHERE ${where.map((w) => w.sql).join(' AND ')}` : '';

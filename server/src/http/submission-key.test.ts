@@ -13,7 +13,7 @@ describe('submission keys', () => {
 
   beforeAll(async () => {
     db.exec('CREATE TABLE payments (id INTEGER PRIMARY KEY, amount INTEGER NOT NULL)');
-    const keys = new SubmissionKeys(db);
+    const keys = SubmissionKeys.of(db);
     app = Fastify();
     installErrorHandling(app);
     // The account comes from a header here; in the stand-in it is the signed-in user.
@@ -89,7 +89,7 @@ describe('submission keys of a write that awaits between its steps', () => {
 
   beforeAll(async () => {
     db.exec('CREATE TABLE orders (id INTEGER PRIMARY KEY, quantity INTEGER NOT NULL)');
-    const keys = new SubmissionKeys(db);
+    const keys = SubmissionKeys.of(db);
     app = Fastify();
     installErrorHandling(app);
     app.post('/orders', async (request, reply) => {

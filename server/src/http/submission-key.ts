@@ -25,12 +25,24 @@ export interface StoredReply<T = unknown> {
  * may try the same submission again after mending it.
  */
 export class SubmissionKeys {
+  /** One per database: every route that keys its writes shares it, so the table is made once. */
+  private static readonly perDb = new WeakMap<Db, SubmissionKeys>();
+
+  static of(db: Db): SubmissionKeys {
+    let keys = SubmissionKeys.perDb.get(db);
+    if (!keys) {
+      keys = new SubmissionKeys(db);
+      SubmissionKeys.perDb.set(db, keys);
+    }
+    return keys;
+  }
+
   private readonly find;
   private readonly store;
   /** The keyed asynchronous writes still running, by account, key and route. */
   private readonly running = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly db: Db) {
+  private constructor(private readonly db: Db) {
     db.exec(`CREATE TABLE IF NOT EXISTS submission_keys (
       account_id INTEGER NOT NULL,
       submission_key TEXT NOT NULL,

@@ -27,7 +27,7 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
   const read = { preHandler: auth.requireRead(CASH_TRANSFER_SCREEN) };
   const write = { preHandler: auth.requireWrite(CASH_TRANSFER_SCREEN) };
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   const balanceOf = (appUserId: number) =>
     (db.prepare('SELECT balance_paise FROM cash_balances WHERE app_user_id = ?').get(appUserId) as { balance_paise: number } | undefined)?.balance_paise ?? 0;

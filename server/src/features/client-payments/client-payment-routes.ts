@@ -45,7 +45,7 @@ export function registerClientPaymentRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
   const read = { preHandler: auth.requireRead(CLIENT_PAYMENT_SCREEN) };
   const write = { preHandler: auth.requireWrite(CLIENT_PAYMENT_SCREEN) };
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
 
   const evidencesOf = (id: number) =>

@@ -54,7 +54,7 @@ export function registerCompanyExpenseRoutes(ctx: FeatureContext): void {
     }
   };
   const read = { preHandler: [auth.authenticate, readEither] };
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const exists = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
 

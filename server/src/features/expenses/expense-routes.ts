@@ -170,7 +170,7 @@ export function registerExpenseRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
   const read = { preHandler: auth.requireRead(EXPENSE_SCREEN) };
   const write = { preHandler: auth.requireWrite(EXPENSE_SCREEN) };
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const exists = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
 

@@ -71,7 +71,7 @@ export function registerGstRoutes(ctx: FeatureContext, s: GstSide): void {
   const base = `/gst-billing/${s.side}`;
   const read = { preHandler: auth.requireRead(s.screen) };
   const write = { preHandler: auth.requireWrite(s.screen) };
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
   /** Full visibility shows every bill of the side; Limited only the bills the caller made. */

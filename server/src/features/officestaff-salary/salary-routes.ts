@@ -61,7 +61,7 @@ const SALARY_FIELDS = ['basic_pay', 'hra', 'bonus', 'insurance', 'tds_percent', 
 
 export function registerSalaryRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const read = { preHandler: auth.requireRead(OFFICESTAFF_SALARY_SCREEN) };
   const write = { preHandler: auth.requireWrite(OFFICESTAFF_SALARY_SCREEN) };
 

@@ -45,7 +45,7 @@ const overMessage = (what: string, openPaise: number) =>
 
 export function registerAllocationRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const read = { preHandler: auth.requireRead(PAYMENT_ALLOCATION_SCREEN) };
   const write = { preHandler: auth.requireWrite(PAYMENT_ALLOCATION_SCREEN) };
 

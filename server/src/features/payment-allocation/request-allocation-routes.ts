@@ -74,7 +74,7 @@ function supplierSummary(db: Db, request: Row, previouslyAllocatedPaise: number)
 
 export function registerRequestAllocationRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const read = { preHandler: auth.requireRead(PAYMENT_ALLOCATION_SCREEN) };
   const write = { preHandler: auth.requireWrite(PAYMENT_ALLOCATION_SCREEN) };

@@ -34,7 +34,7 @@ function instantOf(query: Row, field: string): string | null {
 
 export function registerDistributionRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const read = { preHandler: auth.requireRead(PAYMENT_DISTRIBUTION_SCREEN) };
   const write = { preHandler: auth.requireWrite(PAYMENT_DISTRIBUTION_SCREEN) };
   const exists = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;

@@ -44,7 +44,7 @@ export function registerPlanningRoutes(ctx: FeatureContext): void {
       },
     ],
   };
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   const historyOf = (type: string, id: number) =>
     (

@@ -56,7 +56,7 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
   const read = { preHandler: auth.requireRead(PAYMENT_REQUEST_SCREEN) };
   const write = { preHandler: auth.requireWrite(PAYMENT_REQUEST_SCREEN) };
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
 
   /** Office staff with full visibility act for anyone; everybody else only for themselves. */

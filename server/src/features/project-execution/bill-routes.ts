@@ -118,7 +118,7 @@ export function registerBillRoutes({ app, auth, db, storage, settings }: Feature
 
   const read = { preHandler: auth.requireRead(BILL_SCREEN) };
   const write = { preHandler: auth.requireWrite(BILL_SCREEN) };
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   app.get('/project-bill-to-client', read, async (request) => {
     const caller = callerOf(request);

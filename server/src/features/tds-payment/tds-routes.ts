@@ -53,7 +53,7 @@ function presentEntry(row: Row, section: unknown = row.section) {
 
 export function registerTdsRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const read = { preHandler: auth.requireRead(TDS_PAYMENT_SCREEN) };
   const write = { preHandler: auth.requireWrite(TDS_PAYMENT_SCREEN) };

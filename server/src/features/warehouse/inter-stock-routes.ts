@@ -67,7 +67,7 @@ export function registerInterStockRoutes(ctx: FeatureContext): void {
   const store = new InterStockTransferStore(db);
   const { visible } = interStockQueries(ctx);
   const now = () => settings.now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   const oneVisible = (request: FastifyRequest) => {
     const id = pathId((request.params as { id?: string }).id, 'Inter-stock transfer request not found.');

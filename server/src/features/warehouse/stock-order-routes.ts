@@ -40,7 +40,7 @@ export function registerStockOrderRoutes(ctx: FeatureContext): void {
   const store = new WorkflowStore(db, settings.now);
   const engine = new WorkflowEngine(db, store);
   const now = () => settings.now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   declareWorkflowEntity(db, {
     entityType: STOCK_ORDER_ENTITY,

@@ -36,7 +36,7 @@ export function registerStockReturnRoutes(ctx: FeatureContext): void {
   const store = new StockReturnStore(db);
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   declareWorkflowEntity(db, {
     entityType: STOCK_RETURN_ENTITY,

@@ -321,7 +321,7 @@ export function registerSupplierSalesRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   declareWorkflowEntity(db, {
     entityType: SUPPLIER_SALES_ENTITY,

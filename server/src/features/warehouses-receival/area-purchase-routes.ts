@@ -49,7 +49,7 @@ export function registerAreaPurchaseRoutes(ctx: FeatureContext, settle: () => vo
   const { app, auth, db, settings, storage } = ctx;
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   declareWorkflowEntity(db, {
     entityType: AREA_PURCHASE_ENTITY,

@@ -43,7 +43,7 @@ export function registerReceivalRoutes(ctx: FeatureContext, settle: () => void):
   const { app, auth, db, settings, storage } = ctx;
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
   const now = () => settings.now().toISOString();
-  const keys = new SubmissionKeys(db);
+  const keys = SubmissionKeys.of(db);
 
   declareWorkflowEntity(db, {
     entityType: RECEIVAL_ENTITY,
