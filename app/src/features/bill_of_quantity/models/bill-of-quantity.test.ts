@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
-import { ApiResponse } from '../../../core/network/api-response';
+import { ApiError, ApiResponse } from '../../../core/network/api-response';
 import { BillOfQuantityBloc, type BillOfQuantityState } from '../bloc/bill-of-quantity-bloc';
 import { BillOfQuantityRepository } from '../repositories/bill-of-quantity-repository';
 import {
@@ -248,6 +248,17 @@ describe('generating a BoQ', () => {
     expect(keys).toHaveLength(3);
     expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('hands back an upload result of its own, without the client\'s field errors or network flag', async () => {
+    const lost = ApiResponse.fromError({ kind: 'connectionError' });
+    const refused = new ApiResponse({ success: false, message: 'Too large', errors: [new ApiError('Too large')] });
+    for (const [sent, message] of [[lost, lost.message], [refused, 'Too large']] as const) {
+      const fake = new FakeApiClient();
+      Object.assign(fake, { uploadBytes: async () => sent });
+      const result = await new BillOfQuantityRepository(fake.client).uploadFile(3, new Uint8Array([1]), 'photo', 'a.jpg');
+      expect(result).toMatchObject({ success: false, message, errors: null, isNetworkError: false });
+    }
   });
 
   it('reports a failed create with the server message and calls nothing more', async () => {

@@ -100,11 +100,13 @@ export class BillOfQuantityRepository {
   }
 
   uploadFile(id: number, bytes: Uint8Array, fileKind: string, fileName: string): Promise<ApiResponse> {
-    return guarded(() =>
-      this.api.uploadBytes(`/bill-of-quantity/${id}/files`, bytes, fileName, {
+    return guarded(async () => {
+      const reply = await this.api.uploadBytes(`/bill-of-quantity/${id}/files`, bytes, fileName, {
         additionalFields: { file_kind: fileKind },
-      }),
-    );
+      });
+      // Like every result here, built afresh: the client's field errors and network flag stay behind.
+      return new ApiResponse({ success: reply.success, message: reply.message, data: reply.data });
+    });
   }
 
   getProjectWorks(projectId: number): Promise<ApiResponse<ProjectWorkOption[]>> {

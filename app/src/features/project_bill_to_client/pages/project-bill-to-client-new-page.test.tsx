@@ -105,6 +105,23 @@ describe('ProjectBillToClientNewPage', () => {
     await screen.findByTestId('bills-list');
   });
 
+  it('drops the loader of a summary still loading when another client is picked', async () => {
+    const { fake } = api();
+    fake.on('GET', '/project-bill-to-client/summary', () => new Promise(() => {}));
+    renderMasterPage(fake, [{ path: '/project-bill-to-client/new', element: <ProjectBillToClientNewRoute /> }], ['/project-bill-to-client/new']);
+    const pick = async (box: string, option: string) => {
+      await userEvent.click(await screen.findByRole('combobox', { name: box }));
+      await userEvent.click(await screen.findByRole('option', { name: option }));
+    };
+    await pick('Select Client', 'Arjun Mehta - 98401');
+    await pick('Select Project', 'P-0012 · Villa');
+    await waitFor(() => expect(screen.getAllByRole('progressbar', { hidden: true }).length).toBeGreaterThan(0));
+    await userEvent.clear(screen.getByRole('combobox', { name: 'Select Client' }));
+    await pick('Select Client', 'Arjun Mehta - 98401');
+    await waitFor(() => expect(screen.queryAllByRole('progressbar', { hidden: true })).toEqual([]));
+    expect(screen.getByRole('combobox', { name: 'Select Project' })).toHaveValue('');
+  });
+
   it('sends a Submit retried after a lost reply under the same key, and a new bill under a new one', async () => {
     undo.push(setViewCapture(new FakeViewCapture(null)), setDocumentOutput(new FakeDocumentOutput()));
     const { fake } = api();

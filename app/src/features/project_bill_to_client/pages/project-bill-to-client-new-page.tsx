@@ -156,6 +156,8 @@ export function ProjectBillToClientNewPage() {
     setProject(null);
     setProjects([]);
     setSummary(null);
+    // A summary still loading for the last client's project is no longer wanted, so its loader goes too.
+    setLoadingSummary(false);
     wanted.current = { client: next?.clientId ?? null, project: null };
     if (!next) return setLoadingProjects(false);
     setLoadingProjects(true);

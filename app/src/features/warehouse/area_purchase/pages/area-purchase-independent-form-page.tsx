@@ -297,7 +297,7 @@ function IndependentFormView({ stockOrderId, receivalMode }: { stockOrderId: num
                             <MaterialImageThumb materialId={line.material?.materialId ?? null} imagePath={listedImagePath(line.material)} name={line.material?.materialName ?? null} size={40} />
                             <Typography sx={{ flex: 1, fontWeight: 600 }}>{`Material ${index + 1}`}</Typography>
                             {known ? (
-                              <Box sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 700, color: argbText(stocked ? GREEN : RED, { on: `${stocked ? GREEN : RED}1F`, size: 11, bold: true }), bgcolor: `${stocked ? GREEN : RED}1F` }}>{stocked ? 'Available' : 'Not stocked'}</Box>
+                              <Box sx={{ px: 1, flexShrink: 0, whiteSpace: 'pre', borderRadius: '8px', fontSize: 11, fontWeight: 700, color: argbText(stocked ? GREEN : RED, { on: `${stocked ? GREEN : RED}1F`, size: 11, bold: true }), bgcolor: `${stocked ? GREEN : RED}1F` }}>{stocked ? 'Available' : 'Not stocked'}</Box>
                             ) : null}
                             <IconButton
                               aria-label={`Remove material ${index + 1}`}
