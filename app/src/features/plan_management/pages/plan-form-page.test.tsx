@@ -150,6 +150,18 @@ describe('PlanFormPage', () => {
     expect(api.calls.find((c) => c.method === 'POST')?.path).toBe('/customer-estimates/from-plan/9');
   });
 
+  it('tells an estimate reply it cannot read in amber and takes the veil off', async () => {
+    const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'in_progress', is_locked: false, file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] }] };
+    show(9, (call) => (call.method === 'POST' ? { success: true, message: '', data: ['not an estimate'] } : { success: true, data: plan }));
+    const actions = await screen.findByRole('button', { name: 'Ground floor actions' });
+    act(() => actions.click());
+    act(() => screen.getByRole('menuitem', { name: 'Convert to Customer Estimate' }).click());
+    const yes = within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' });
+    act(() => yes.click());
+    await waitFor(() => expect(String(appOverlays.getSnapshot().snackbar?.message)).toBe('The reply does not hold a customer estimate.'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Ground floor actions' })).toBeEnabled());
+  });
+
   it('keeps Convert to Project on a locked plan with a final plan, and nothing else that changes it', async () => {
     const group = { plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [] };
     const plan = { plan_id: 9, plan_number: 'PLN-0009', plan_name: 'Villa', status: 'complete', is_locked: true, final_plan_file_group_id: 3, file_groups: [group] };

@@ -169,7 +169,11 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
     });
     if (!yes || !context.mounted) return;
     setBusy(true);
-    const reply = await new CustomerEstimateRepository(api).createFromPlan(plan.planId, group.planFileGroupId);
+    // The repository lets an unreadable reply's error through; here it is told like a refusal, and the
+    // veil comes off either way.
+    const reply = await new CustomerEstimateRepository(api)
+      .createFromPlan(plan.planId, group.planFileGroupId)
+      .catch((e: unknown) => ({ success: false, message: e instanceof Error ? e.message : String(e) }));
     if (!context.mounted) return;
     setBusy(false);
     if (reply.success) {
