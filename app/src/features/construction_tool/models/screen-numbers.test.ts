@@ -5,7 +5,7 @@ import { humaniseLabel, humaniseTitle } from './humanise';
 import { resultNumber, noteNumber } from './converter-text';
 import { sheetNumber, twoPlaces, typedAmount } from './estimate-text';
 import { tileNumber, twoDecimals, renderOutput } from './quantity-text';
-import { readDecimal, strippedFixed } from './number-text';
+import { fixedHalfUp, readDecimal, strippedFixed } from './number-text';
 import { Currency, Money, Quantity } from 'corvane';
 import { exportNumber, pointDecimal, ExportMoneyFormatter } from '../export/export-number';
 
@@ -93,6 +93,19 @@ describe('the numbers of the screens', () => {
     expect(twoPlaces(0.125)).toBe('0.13');
     expect(noteNumber(1.225418)).toBe('1.2254');
     expect(strippedFixed(-0.00001, 4)).toBe('0');
+  });
+
+  it.each([
+    [2.795, 2, '2.80'],
+    [3 / 16 * 25.4, 3, '4.763'],
+    [7 / 16 * 25.4, 3, '11.113'],
+    [1 / 16 * 25.4, 3, '1.588'],
+    [-2.795, 2, '-2.80'],
+    [-0.004, 2, '0.00'],
+    [0.5, 0, '1'],
+    [1234567.125, 2, '1234567.13'],
+  ])('writes %f to %i places as by hand: %s', (x, places, text) => {
+    expect(fixedHalfUp(x, places)).toBe(text);
   });
 
   it('shows outputs in their declared unit, and in the engine unit when the catalogue lacks it', () => {

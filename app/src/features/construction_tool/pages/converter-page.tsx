@@ -11,7 +11,7 @@ import { withAlpha } from '../../../core/theme/argb';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { noteNumber, resultNumber, signedTyped } from '../models/converter-text';
 import { unitName } from '../models/estimate-text';
-import { amountTyped, readDecimal } from '../models/number-text';
+import { amountTyped, fixedHalfUp, readDecimal } from '../models/number-text';
 import { deviceFeedback } from '../../../core/platform/device-feedback';
 import { CtChoiceChip, CtTabBar, textOnTint } from '../widgets/view-kit';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
@@ -236,7 +236,7 @@ function FractionTab() {
           <Box key={i} sx={{ display: 'flex', px: '8px', py: '4px', borderBottom: `1px solid ${colors.divider}` }} data-testid="ctFractionRow">
             <Typography sx={{ flex: 1 }}>{f.format(FeetInchPrecision.sixtyFourth)}</Typography>
             <Typography sx={{ flex: 1 }}>{inches.toFixed(4)}</Typography>
-            <Typography sx={{ flex: 1 }}>{(inches * 25.4).toFixed(3)}</Typography>
+            <Typography sx={{ flex: 1 }}>{fixedHalfUp(inches * 25.4, 3)}</Typography>
           </Box>
         );
       })}

@@ -24,6 +24,7 @@ import { CtCard, CtChoiceChip, CtEmptyState, CtListShimmer, CtPill, textOnTint }
 import { storedMoney } from './ct-estimates-page';
 import { CtDeleteButton } from '../widgets/view-kit/ct-delete-button';
 import { clampLines } from '../../../core/theme/clamp-lines';
+import { unitName } from '../models/estimate-text';
 
 const AMBER = 0xfff59e0b;
 
@@ -38,7 +39,7 @@ function RateTile({ repository, row }: { repository: EstimatingRepository; row: 
   const tr = useTr();
   const colors = useAppColors();
   const look = rateKindLook(rateKindOf(row.kind));
-  const unit = Units.exists(row.unitId) ? Units.byId(row.unitId).symbol || row.unitId : row.unitId;
+  const unit = Units.exists(row.unitId) ? unitName(Units.byId(row.unitId)) : row.unitId;
   const remove = async () => {
     const ok = await confirmRemove({
       title: tr('ctRateDeleteTitle', 'Delete rate?'),

@@ -12,11 +12,12 @@ import { BoqLine, calculators, registerAllCalculators, Money, Quantity, type Cur
 import { firstValueFrom } from 'rxjs';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
+import { argb, ERROR_RED } from '../../../core/theme/argb';
 import { argbText, withAlpha } from '../../../core/theme/argb';
 import { ConstructionRepository } from '../data/construction-repository';
 import type { CalculationRow } from '../data/tables';
 import { useEngineTr } from '../models/engine-tr';
-import { sheetNumber, typedAmount } from '../models/estimate-text';
+import { sheetNumber, typedAmount, unitName } from '../models/estimate-text';
 import { amountTyped, readDecimal } from '../models/number-text';
 import { CtCard } from './view-kit';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
@@ -25,6 +26,7 @@ import { clampLines } from '../../../core/theme/clamp-lines';
 import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-field';
 
 const GREEN = 0xff059669;
+const RED = argb(ERROR_RED);
 
 export interface LineDraft {
   description: string;
@@ -41,13 +43,21 @@ export function canSaveLine(d: LineDraft): boolean {
   return d.description.trim() !== '' && d.unit !== null && q !== undefined && q >= 0 && r !== undefined && r >= 0;
 }
 
-/** The amount the line will have: the rate in whole minor units times the quantity with its wastage. */
-export function linePreview(d: Pick<LineDraft, 'quantity' | 'rate' | 'wastage'>, currency: Currency): Money | undefined {
+/**
+ * The amount the line will have: the rate in whole minor units times the quantity with its wastage;
+ * null when that amount is too large to be held exactly (a slip of the thumb on a long number).
+ */
+export function linePreview(d: Pick<LineDraft, 'quantity' | 'rate' | 'wastage'>, currency: Currency): Money | null | undefined {
   const q = readDecimal(d.quantity);
   const r = readDecimal(d.rate);
   if (q === undefined || r === undefined) return undefined;
   const w = readDecimal(d.wastage) ?? 0;
-  return Money.of(r, currency).times(q * (1 + w / 100));
+  try {
+    return Money.of(r, currency).times(q * (1 + w / 100));
+  } catch (e) {
+    if (e instanceof RangeError) return null;
+    throw e;
+  }
 }
 
 /** The quantity a saved calculation contributes: its primary (else first declared) output, else its first stored one. */
@@ -83,7 +93,7 @@ function pickRate(book: RateBook, label: string): Promise<RateItem | undefined> 
         {book.all.map((item) => (
           <ListItem key={item.code} disablePadding>
             <ListItemButton data-testid={`ctRateOption_${item.code}`} onClick={() => close(item)}>
-              <ListItemText primary={item.description} secondary={`${item.code}  ·  ${item.rate.format()} / ${item.unit.symbol}`} />
+              <ListItemText primary={item.description} secondary={`${item.code}  ·  ${item.rate.format()} / ${unitName(item.unit)}`} />
             </ListItemButton>
           </ListItem>
         ))}
@@ -153,9 +163,10 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
 
   const draft: LineDraft = { description, quantity, rate, wastage, unit };
   const preview = linePreview(draft, currency);
+  const savable = canSaveLine(draft) && preview !== null;
 
   const save = () => {
-    if (!canSaveLine(draft) || !unit) return;
+    if (!savable || !unit) return;
     close(
       new BoqLine({
         id: existing?.id ?? crypto.randomUUID(),
@@ -251,7 +262,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         <AffixedTextField
           label={tr('ctLineRate', 'Rate')}
           prefix={`${currency.symbol}\u00a0`}
-          suffix={unit ? `/ ${unit.symbol}` : undefined}
+          suffix={unit ? `/ ${unitName(unit)}` : undefined}
           value={rate}
           onChange={(text) => setRate(amountTyped(text))}
           htmlInput={{ 'data-testid': 'ctLineRate', ...numberKeyboard('unsigned') }}
@@ -276,8 +287,12 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
             </Typography>
           </Box>
         </CtCard>
+      ) : preview === null ? (
+        <Typography role="alert" sx={{ fontSize: 13, color: argbText(RED, { on: colors.cardBackground }) }} data-testid="ctLineAmountTooLarge">
+          {tr('ctLineAmountTooLarge', 'This amount is too large to work out. Check the quantity and the rate.')}
+        </Typography>
       ) : null}
-      <Button fullWidth variant="contained" color="success" disabled={!canSaveLine(draft)} onClick={save} data-testid="ctLineSave">
+      <Button fullWidth variant="contained" color="success" disabled={!savable} onClick={save} data-testid="ctLineSave">
         {tr('commonSave', 'Save')}
       </Button>
     </Box>
