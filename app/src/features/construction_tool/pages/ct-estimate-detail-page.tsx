@@ -68,6 +68,18 @@ export async function openingBook(estimating: EstimatingRepository, projectId: s
 }
 
 /** The export's heading: issuer, project, "Rev n" once issued, and the date as dd/MM/yyyy. */
+/** Whether every total the estimate shows can be held exactly; one that cannot would end the page. */
+export function totalsHold(boq: Boq): boolean {
+  try {
+    void boq.markupSteps;
+    void boq.total;
+    return true;
+  } catch (error) {
+    if (error instanceof RangeError) return false;
+    throw error;
+  }
+}
+
 export function exportHeader(row: Pick<EstimateRow, 'projectId' | 'revisionCount' | 'title'>, projectName: string | null, now: Date): EstimateHeader {
   return {
     companyName: ISSUER_NAME,
@@ -120,6 +132,10 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
     async (next: Boq) => {
       const before = current.current;
       if (!before) return;
+      if (!totalsHold(next)) {
+        ctSnack(tr('ctEstimateTooLarge', 'This change makes the estimate too large to work out. Check the quantities and rates.'), { failure: true });
+        return;
+      }
       setLoaded({ ...before, boq: next });
       try {
         await before.estimating.saveBoq(estimateId, next);

@@ -1,11 +1,11 @@
 // The estimate editors' rules: markups kept exactly when untouched, the line sheet's checks, preview
 // and the quantity a calculation contributes; the detail page's opening book and export heading.
 import { describe, expect, it } from 'vitest';
-import { Boq, BoqSection, Currency, Markup, Money, RateBook } from 'corvane';
+import { Boq, BoqLine, BoqSection, Currency, Markup, Money, Quantity, RateBook } from 'corvane';
 import { editedMarkups } from './markup-editor';
 import { calculationQuantity, canSaveLine, linePreview } from './boq-line-sheet';
 import { twoPlaces } from '../models/estimate-text';
-import { exportHeader, openingBook, replaceSection } from '../pages/ct-estimate-detail-page';
+import { exportHeader, openingBook, replaceSection, totalsHold } from '../pages/ct-estimate-detail-page';
 import type { EstimatingRepository } from '../data/estimating-repository';
 
 const INR = Currency.byCode('INR')!;
@@ -98,6 +98,14 @@ describe('the estimate page', () => {
     const boq = new Boq({ id: 'x', title: 'X', currency: INR, sections: [a, b] });
     const next = replaceSection(boq, b.copyWith({ title: 'Finishes' }));
     expect(next.sections.map((s) => s.title)).toEqual(['Works', 'Finishes']);
+  });
+
+  it('tells an estimate whose lines each hold but whose total cannot from one that holds', () => {
+    const line = (id: string, m3: number) => new BoqLine({ id, description: 'Sand', quantity: new Quantity(m3, 'm3'), rate: Money.of(2800, INR), rateUnit: 'm3' });
+    const boqOf = (...lines: BoqLine[]) => new Boq({ id: 'x', title: 'X', currency: INR, sections: [new BoqSection('s', 'Works', lines)] });
+    expect(totalsHold(boqOf(line('a', 10)))).toBe(true);
+    expect(totalsHold(boqOf(line('a', 2e10), line('b', 1e10)))).toBe(true);
+    expect(totalsHold(boqOf(line('a', 2e10), line('b', 1e10), line('c', 1e10)))).toBe(false);
   });
 });
 

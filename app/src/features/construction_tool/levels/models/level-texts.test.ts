@@ -75,4 +75,15 @@ describe('checkReading', () => {
     const checked = checkReading(label, angle);
     expect('error' in checked ? checked.error : null).toBe(error);
   });
+
+  // A reading saved on the Angle tab below its zero is stored negative; its edit shows "-1.000".
+  const stored = { angleDeg: -1.0004, shownAs: '-1.000' };
+  it.each([
+    ['Renamed', '-1.000', { label: 'Renamed', angleDeg: -1.0004 }],
+    ['  ', '-1.000', { error: 'incomplete' }],
+    ['Renamed', '-1.5', { error: 'outOfRange' }],
+    ['Renamed', '2', { label: 'Renamed', angleDeg: 2 }],
+  ])('an edit labelled %j with the angle %j gives %j', (label, angle, result) => {
+    expect(checkReading(label, angle, stored)).toEqual(result);
+  });
 });

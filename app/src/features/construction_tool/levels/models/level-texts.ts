@@ -91,9 +91,21 @@ function readAngle(text: string): number | null {
   return NON_FINITE.test(t) || DECIMAL.test(t) ? Number(t) : null;
 }
 
-/** A typed reading: its label and angle, or what is wrong with it. */
-export function checkReading(label: string, angleText: string): { error: ReadingError } | { label: string; angleDeg: number } {
+/**
+ * A typed reading: its label and angle, or what is wrong with it. `stored` is an edited reading's own
+ * angle and the text it was shown as: left as shown, that angle is kept exactly, even one below the
+ * Angle tab's zero (a negative angle the range check would refuse, so the reading could never be
+ * renamed).
+ */
+export function checkReading(
+  label: string,
+  angleText: string,
+  stored?: { angleDeg: number; shownAs: string },
+): { error: ReadingError } | { label: string; angleDeg: number } {
   const trimmed = label.trim();
+  if (stored && angleText === stored.shownAs && Number.isFinite(stored.angleDeg)) {
+    return trimmed === '' ? { error: 'incomplete' } : { label: trimmed, angleDeg: stored.angleDeg };
+  }
   const a = readAngle(angleText);
   if (trimmed === '' || a === null) return { error: 'incomplete' };
   if (!(a >= 0 && a <= 90)) return { error: 'outOfRange' };

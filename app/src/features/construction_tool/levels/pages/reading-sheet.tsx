@@ -27,7 +27,8 @@ export function ReadingSheet({ repository, reading, projectId, close }: ReadingS
   const colors = useAppColors();
   const toggles = useCtToggleGroupSx(colors.cardBackground);
   const [label, setLabel] = useState(reading?.label ?? '');
-  const [angle, setAngle] = useState(reading ? reading.angleDeg.toFixed(3) : '');
+  const shownAngle = reading ? reading.angleDeg.toFixed(3) : '';
+  const [angle, setAngle] = useState(shownAngle);
   const [notes, setNotes] = useState(reading?.notes ?? '');
   const [plumb, setPlumb] = useState(reading?.mode === 'plumb');
   const [error, setError] = useState<ReadingError | null>(null);
@@ -44,7 +45,7 @@ export function ReadingSheet({ repository, reading, projectId, close }: ReadingS
   const preview = typed !== null && !slopeFrom(typed).isEffectivelyVertical ? slopeLine(typed) : null;
 
   const save = async () => {
-    const checked = checkReading(label, angle);
+    const checked = checkReading(label, angle, reading ? { angleDeg: reading.angleDeg, shownAs: shownAngle } : undefined);
     if ('error' in checked) {
       setError(checked.error);
       return;
