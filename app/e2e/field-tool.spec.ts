@@ -166,6 +166,16 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await page.getByRole('button', { name: 'Add line' }).click();
   await page.getByTestId('ctFromCalculation').click();
   await page.getByRole('button', { name: new RegExp(`Roof slab ${tag}`) }).click();
+  // A five-figure rate is read whole beside the quantity on a phone.
+  await page.getByTestId('ctLineRate').fill('98765.43');
+  const rateRoom = await page.getByTestId('ctLineRate').evaluate((e) => {
+    const input = e as HTMLInputElement;
+    const style = getComputedStyle(input);
+    const pen = document.createElement('canvas').getContext('2d')!;
+    pen.font = style.font;
+    return input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - pen.measureText(input.value).width;
+  });
+  expect(rateRoom).toBeGreaterThanOrEqual(0);
   await page.getByTestId('ctLineRate').fill('6500');
   await expect(page.getByTestId('ctLineAmount')).toBeVisible();
   await page.getByTestId('ctLineSave').click();
@@ -177,8 +187,8 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await page.getByTestId('ctLineRate').fill('2500');
   await expect(page.getByTestId('ctLineSave')).toBeDisabled();
   await page.getByTestId('ctLineRatePicker').click();
-  // A rate per "each" has no unit symbol to write.
-  await expect(page.getByTestId('ctRateOption_SITE.CLEAR')).not.toContainText('each');
+  // A rate per "each" names its unit as the rate library does, leaving no "/ " hanging.
+  await expect(page.getByTestId('ctRateOption_SITE.CLEAR')).toContainText('₹2,000.00 / each');
   await page.getByTestId('ctRateOption_SITE.CLEAR').click();
   // The typed description stays; the rate text is the item's.
   await expect(page.getByTestId('ctLineDescription')).toHaveValue('Site clearance');

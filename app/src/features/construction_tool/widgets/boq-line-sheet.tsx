@@ -251,8 +251,10 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           },
         }}
       />
+      {/* The rate carries a prefix and a "/ unit" suffix, so it takes the larger share of a phone's row. */}
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <AffixedTextField
+          sx={{ flex: '2 1 0', minWidth: 0 }}
           label={tr('ctLineQuantity', 'Quantity')}
           suffix={unit && unit.symbol !== '' ? unit.symbol : undefined}
           value={quantity}
@@ -260,6 +262,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           htmlInput={{ 'data-testid': 'ctLineQuantity', ...numberKeyboard('unsigned') }}
         />
         <AffixedTextField
+          sx={{ flex: '3 1 0', minWidth: 0 }}
           label={tr('ctLineRate', 'Rate')}
           prefix={`${currency.symbol}\u00a0`}
           suffix={unit ? `/ ${unitName(unit)}` : undefined}
