@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
+import { TranslationService } from '../../../core/localization/translation-service';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { appOverlays } from '../dialogs/app-overlays';
@@ -12,10 +13,15 @@ import { CentredInRoom } from '../centred-in-room';
 export const OUTCOME_GREEN = 0xff059669;
 export const OUTCOME_RED = 0xffef4444;
 
-/** A green snackbar for a success, a red one for a failure; nothing for an empty text. */
+/**
+ * A green snackbar for a success, a red one for a failure. A success without a text shows nothing; a
+ * failure always shows, in the app's general words when its refusal carried none (else a failed save
+ * would look like nothing happening).
+ */
 export function showOutcomeSnack(message: string, ok: boolean): void {
-  if (message === '') return;
-  appOverlays.showSnackbar(message, { color: argb(ok ? OUTCOME_GREEN : OUTCOME_RED) });
+  if (message === '' && ok) return;
+  const text = message === '' ? TranslationService.instance.tr('commonError', 'Something went wrong') : message;
+  appOverlays.showSnackbar(text, { color: argb(ok ? OUTCOME_GREEN : OUTCOME_RED) });
 }
 
 export function PageNotice({
