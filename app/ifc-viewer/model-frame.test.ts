@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Matrix4, Vector3 } from 'three';
 import * as WebIfc from 'web-ifc';
 import { sampleIfc } from '../../server/src/features/bim/sample-ifc';
+import { lengthUnitOf } from './length-unit';
 import { deltaMetres, modelFrame, xyzOf, type XYZ } from './model-frame';
 
 const moveBy = (x: number, y: number, z: number) => new Matrix4().makeTranslation(x, y, z).toArray();
@@ -57,8 +58,8 @@ describe('deltaMetres and xyzOf', () => {
   });
 });
 
-/** The box of all mesh vertices of an IFC text, read back into the file's frame as the viewer does. */
-async function modelBox(text: string, metresPerUnit: number): Promise<{ min: XYZ; max: XYZ }> {
+/** The box of all mesh vertices of an IFC text, read back into the file's frame and unit as the viewer does. */
+async function modelBox(text: string): Promise<{ min: XYZ; max: XYZ; metresPerUnit: number }> {
   const api = new WebIfc.IfcAPI();
   await api.Init();
   const id = api.OpenModel(new TextEncoder().encode(text), { COORDINATE_TO_ORIGIN: true });
@@ -73,6 +74,8 @@ async function modelBox(text: string, metresPerUnit: number): Promise<{ min: XYZ
       geometry.delete();
     }
   });
+  const project = api.GetLine(id, api.GetLineIDsWithType(id, WebIfc.IFCPROJECT).get(0), true) as { UnitsInContext: { Units: unknown } };
+  const metresPerUnit = lengthUnitOf(project.UnitsInContext.Units)?.length_scale_to_m ?? 1;
   const frame = modelFrame(api.GetCoordinationMatrix(id), metresPerUnit);
   api.CloseModel(id);
   const points = scene.map((p) => frame.toModel(p));
@@ -80,6 +83,7 @@ async function modelBox(text: string, metresPerUnit: number): Promise<{ min: XYZ
   return {
     min: { x: pick('x', Math.min), y: pick('y', Math.min), z: pick('z', Math.min) },
     max: { x: pick('x', Math.max), y: pick('y', Math.max), z: pick('z', Math.max) },
+    metresPerUnit,
   };
 }
 
@@ -90,19 +94,27 @@ describe('modelFrame over web-ifc', () => {
 
   it('reads the meshes back in the file coordinates of the building', async () => {
     expect(sample).toContain(sitePoint);
-    const box = await modelBox(sample, 1);
+    const box = await modelBox(sample);
     close(box.min, { x: 0, y: 0, z: 0 }, 4);
     close(box.max, { x: 10, y: 8, z: 6 }, 4);
   });
 
   it('keeps the site placement that web-ifc moves to the origin', async () => {
-    const box = await modelBox(sample.replace(sitePoint, '#21=IFCCARTESIANPOINT((1000.,2000.,0.));'), 1);
+    const box = await modelBox(sample.replace(sitePoint, '#21=IFCCARTESIANPOINT((1000.,2000.,0.));'));
     close(box.min, { x: 1000, y: 2000, z: 0 }, 3);
     close(box.max, { x: 1010, y: 2008, z: 6 }, 3);
   });
 
-  it('reads a millimetre file in millimetres', async () => {
-    const box = await modelBox(sample.replace('IFCSIUNIT(*,.LENGTHUNIT.,$,.METRE.)', 'IFCSIUNIT(*,.LENGTHUNIT.,.MILLI.,.METRE.)'), 0.001);
+  // The same figures in millimetres, and in feet (a unit given as 0.3048 of the file's metre).
+  const feet =
+    "#9001=IFCDIMENSIONALEXPONENTS(1,0,0,0,0,0,0);\n#9002=IFCMEASUREWITHUNIT(IFCLENGTHMEASURE(0.3048),#13);\n#9003=IFCCONVERSIONBASEDUNIT(#9001,.LENGTHUNIT.,'FOOT',#9002);\n";
+  it.each([
+    { unit: 'millimetre', text: sample.replace('IFCSIUNIT(*,.LENGTHUNIT.,$,.METRE.)', 'IFCSIUNIT(*,.LENGTHUNIT.,.MILLI.,.METRE.)'), metresPerUnit: 0.001 },
+    { unit: 'foot', text: sample.replace('#17=IFCUNITASSIGNMENT((#13,', '#17=IFCUNITASSIGNMENT((#9003,').replace('ENDSEC;\nEND-ISO', `${feet}ENDSEC;\nEND-ISO`), metresPerUnit: 0.3048 },
+  ])('reads a $unit file in its own unit', async ({ text, metresPerUnit }) => {
+    expect(text).not.toBe(sample);
+    const box = await modelBox(text);
+    expect(box.metresPerUnit).toBeCloseTo(metresPerUnit, 9);
     close(box.min, { x: 0, y: 0, z: 0 }, 3);
     close(box.max, { x: 10, y: 8, z: 6 }, 3);
   });

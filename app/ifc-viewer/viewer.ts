@@ -5,6 +5,7 @@
 import * as THREE from 'three';
 import * as WebIfc from 'web-ifc';
 import { frameBox, orbitPosition, type Orbit } from './framing';
+import { lengthUnitOf, METRE, type LengthUnit } from './length-unit';
 import { deltaMetres, modelFrame, xyzOf, type XYZ } from './model-frame';
 import { realEdgesOf, snapToTriangle, type SnapKind } from './snap';
 
@@ -241,16 +242,16 @@ function firstLine(api: WebIfc.IfcAPI, id: number, type: number): Record<string,
   return ids.size() > 0 ? (api.GetLine(id, ids.get(0), true) as Record<string, unknown>) : null;
 }
 
-function readLengthUnit(api: WebIfc.IfcAPI, id: number): { length_scale_to_m: number; unit_name: string } {
+function readLengthUnit(api: WebIfc.IfcAPI, id: number): LengthUnit {
+  // The project's own assignment first: a file in feet also holds the metre its foot is given in.
+  const project = firstLine(api, id, WebIfc.IFCPROJECT);
+  const assigned = project?.UnitsInContext as { Units?: unknown } | null | undefined;
+  const own = lengthUnitOf(assigned?.Units);
+  if (own) return own;
   const ids = api.GetLineIDsWithType(id, WebIfc.IFCSIUNIT);
-  for (let i = 0; i < ids.size(); i++) {
-    const unit = api.GetLine(id, ids.get(i)) as Record<string, unknown>;
-    if (valueOf(unit.UnitType) !== 'LENGTHUNIT') continue;
-    const prefix = valueOf(unit.Prefix);
-    const scale = prefix === 'MILLI' ? 0.001 : prefix === 'CENTI' ? 0.01 : 1;
-    return { length_scale_to_m: scale, unit_name: `${prefix ? String(prefix).toLowerCase() : ''}${String(valueOf(unit.Name)).toLowerCase()}` };
-  }
-  return { length_scale_to_m: 1, unit_name: 'metre' };
+  const units = [];
+  for (let i = 0; i < ids.size(); i++) units.push(api.GetLine(id, ids.get(i)));
+  return lengthUnitOf(units) ?? METRE;
 }
 
 function compoundAngle(raw: unknown): number | null {
