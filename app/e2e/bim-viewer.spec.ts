@@ -67,6 +67,13 @@ test('register a model, open it in 3D, pick an element and measure', async ({ pa
   await expect(element).toBeVisible();
   await expect(element.getByRole('textbox', { name: 'Express ID' })).toHaveValue(/^\d+$/);
   await expect(element.getByRole('textbox', { name: 'Tapped Point' })).toHaveValue(/^X -?\d+\.\d{3} {3}Y -?\d+\.\d{3} {3}Z -?\d+\.\d{3}/);
+  // The point reads in the file's own frame (X east, Y north, Z up): on the 10 × 8 m building, whose
+  // two storeys stand 6 m high from the site's origin.
+  const [x, y, z] = (await element.getByRole('textbox', { name: 'Tapped Point' }).inputValue()).match(/-?\d+\.\d+/g)!.map(Number);
+  for (const [value, top] of [[x, 10], [y, 8], [z, 6]]) {
+    expect(value).toBeGreaterThanOrEqual(-0.001);
+    expect(value).toBeLessThanOrEqual(top + 0.001);
+  }
   await expect(element.getByRole('textbox', { name: 'Area' })).not.toHaveValue('…', { timeout: 20_000 });
   await element.getByRole('button', { name: 'View All Properties' }).click();
   const properties = page.getByTestId('bim-properties-sheet');

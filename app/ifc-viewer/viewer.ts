@@ -4,6 +4,10 @@
 // `{channel: "ZelvoBridge", message: "<json>"}` to that origin only.
 import * as THREE from 'three';
 import * as WebIfc from 'web-ifc';
+import { frameBox, orbitPosition, type Orbit } from './framing';
+import { lengthUnitOf, METRE, type LengthUnit } from './length-unit';
+import { deltaMetres, modelFrame, xyzOf, type XYZ } from './model-frame';
+import { realEdgesOf, snapToTriangle, type SnapKind } from './snap';
 
 const CHANNEL = 'ZelvoBridge';
 
@@ -48,17 +52,14 @@ scene.add(sun);
 const modelGroup = new THREE.Group();
 const pinGroup = new THREE.Group();
 const measureGroup = new THREE.Group();
-scene.add(modelGroup, pinGroup, measureGroup);
+// The marker of a focused point (a stake-out point, a task's pin); it is not tapped.
+const focusGroup = new THREE.Group();
+scene.add(modelGroup, pinGroup, measureGroup, focusGroup);
 
-const orbit = { target: new THREE.Vector3(), radius: 20, theta: Math.PI / 4, phi: Math.PI / 3 };
+const orbit: Orbit = { target: new THREE.Vector3(), radius: 20, theta: Math.PI / 4, phi: Math.PI / 3 };
 function placeCamera(): void {
-  const { target, radius, theta, phi } = orbit;
-  camera.position.set(
-    target.x + radius * Math.sin(phi) * Math.cos(theta),
-    target.y + radius * Math.cos(phi),
-    target.z + radius * Math.sin(phi) * Math.sin(theta),
-  );
-  camera.lookAt(target);
+  camera.position.copy(orbitPosition(orbit));
+  camera.lookAt(orbit.target);
 }
 function resize(): void {
   const w = window.innerWidth || 1;
@@ -89,8 +90,10 @@ let allowed: Set<number> | null = null;
 let lockSelection = false;
 let selected: number | null = null;
 let measureMode = false;
-let measureStart: THREE.Vector3 | null = null;
+let measureStart: { point: THREE.Vector3; snap: SnapKind } | null = null;
 let units = { label: 'm', factor: 1 };
+// The loaded model's own frame: what is reported and what is sent in points goes through it.
+let frame = modelFrame(null, 1);
 const highlight = new THREE.MeshLambertMaterial({ color: 0x2563eb, transparent: true, opacity: 0.9 });
 
 async function ifcApi(): Promise<WebIfc.IfcAPI> {
@@ -108,10 +111,10 @@ const valueOf = (raw: unknown): unknown =>
 function frameObjects(objects: THREE.Object3D[]): void {
   const box = new THREE.Box3();
   for (const o of objects) box.expandByObject(o);
-  if (box.isEmpty()) return;
-  const size = box.getSize(new THREE.Vector3()).length();
-  orbit.target.copy(box.getCenter(new THREE.Vector3()));
-  orbit.radius = Math.max(2, size * 1.2);
+  const framed = frameBox(box, camera.fov, camera.aspect);
+  if (!framed) return;
+  orbit.target.copy(framed.target);
+  orbit.radius = framed.radius;
   placeCamera();
 }
 
@@ -127,6 +130,7 @@ function clearModel(): void {
   selected = null;
   if (ifc && modelId !== null) ifc.CloseModel(modelId);
   modelId = null;
+  frame = modelFrame(null, 1);
 }
 
 function applyVisibility(): void {
@@ -218,8 +222,10 @@ async function load(url: string, token: string | undefined): Promise<void> {
   });
   modelGroup.updateMatrixWorld(true);
   post({ event: 'progress', percent: 90, phase: 'scene' });
-  frameObjects([modelGroup]);
   const lengthUnit = readLengthUnit(api, id);
+  frame = modelFrame(api.GetCoordinationMatrix(id), lengthUnit.length_scale_to_m);
+  drawPins();
+  frameObjects([modelGroup]);
   post({
     event: 'loaded',
     stats: { elements: elements.size, triangles: Math.round(triangles) },
@@ -236,16 +242,16 @@ function firstLine(api: WebIfc.IfcAPI, id: number, type: number): Record<string,
   return ids.size() > 0 ? (api.GetLine(id, ids.get(0), true) as Record<string, unknown>) : null;
 }
 
-function readLengthUnit(api: WebIfc.IfcAPI, id: number): Record<string, unknown> {
+function readLengthUnit(api: WebIfc.IfcAPI, id: number): LengthUnit {
+  // The project's own assignment first: a file in feet also holds the metre its foot is given in.
+  const project = firstLine(api, id, WebIfc.IFCPROJECT);
+  const assigned = project?.UnitsInContext as { Units?: unknown } | null | undefined;
+  const own = lengthUnitOf(assigned?.Units);
+  if (own) return own;
   const ids = api.GetLineIDsWithType(id, WebIfc.IFCSIUNIT);
-  for (let i = 0; i < ids.size(); i++) {
-    const unit = api.GetLine(id, ids.get(i)) as Record<string, unknown>;
-    if (valueOf(unit.UnitType) !== 'LENGTHUNIT') continue;
-    const prefix = valueOf(unit.Prefix);
-    const scale = prefix === 'MILLI' ? 0.001 : prefix === 'CENTI' ? 0.01 : 1;
-    return { length_scale_to_m: scale, unit_name: `${prefix ? String(prefix).toLowerCase() : ''}${String(valueOf(unit.Name)).toLowerCase()}` };
-  }
-  return { length_scale_to_m: 1, unit_name: 'metre' };
+  const units = [];
+  for (let i = 0; i < ids.size(); i++) units.push(api.GetLine(id, ids.get(i)));
+  return lengthUnitOf(units) ?? METRE;
 }
 
 function compoundAngle(raw: unknown): number | null {
@@ -394,14 +400,46 @@ function modelTree(): void {
   visibilityEvent('modelTree', { tree: { key: 'root', kind: 'model', name: 'Model', element_ids: [...elements.keys()], children } });
 }
 
-function setPins(pins: { pin_id: number; express_id: number; x: number; y: number; z: number; color: string; pulse?: boolean }[]): void {
-  for (const child of [...pinGroup.children]) pinGroup.remove(child);
+interface Pin {
+  pin_id: number;
+  express_id: number;
+  at: XYZ;
+  color: string;
+}
+// Pins are kept in the model's frame and placed anew whenever a model (and so a frame) is loaded.
+let pins: Pin[] = [];
+let focusPin: { at: XYZ; color: string } | null = null;
+
+function pinMarker(at: XYZ, color: string): THREE.Mesh {
+  const marker = new THREE.Mesh(new THREE.SphereGeometry(0.25, 16, 12), new THREE.MeshBasicMaterial({ color: new THREE.Color(color) }));
+  marker.position.copy(frame.toScene(at));
+  return marker;
+}
+
+function drawPins(): void {
+  for (const child of [...pinGroup.children, ...focusGroup.children]) {
+    child.removeFromParent();
+    const marker = child as THREE.Mesh;
+    marker.geometry.dispose();
+    (marker.material as THREE.Material).dispose();
+  }
   for (const pin of pins) {
-    const marker = new THREE.Mesh(new THREE.SphereGeometry(0.25, 16, 12), new THREE.MeshBasicMaterial({ color: new THREE.Color(pin.color) }));
-    marker.position.set(pin.x, pin.y, pin.z);
+    const marker = pinMarker(pin.at, pin.color);
     marker.userData = { pinId: pin.pin_id, expressId: pin.express_id };
     pinGroup.add(marker);
   }
+  if (focusPin) focusGroup.add(pinMarker(focusPin.at, focusPin.color));
+}
+
+function setPins(raw: unknown): void {
+  pins = [];
+  for (const item of Array.isArray(raw) ? raw : []) {
+    const at = xyzOf(item);
+    if (!at) continue;
+    const pin = item as Record<string, unknown>;
+    pins.push({ pin_id: Number(pin.pin_id), express_id: Number(pin.express_id), at, color: typeof pin.color === 'string' ? pin.color : '#ef4444' });
+  }
+  drawPins();
 }
 
 function measureLine(a: THREE.Vector3, b: THREE.Vector3): void {
@@ -410,7 +448,26 @@ function measureLine(a: THREE.Vector3, b: THREE.Vector3): void {
   measureGroup.add(line);
 }
 
-const point = (v: THREE.Vector3) => ({ x: v.x, y: v.y, z: v.z });
+// A scene point as it is reported: in the model's frame and length unit.
+const point = (v: THREE.Vector3) => frame.toModel(v);
+
+/** The tapped point of a measure tap, moved to a corner or edge of the hit triangle when one is near on screen. */
+function snappedEnd(hit: THREE.Intersection): { point: THREE.Vector3; snap: SnapKind } {
+  const mesh = hit.object as THREE.Mesh;
+  const geometry = mesh.geometry as THREE.BufferGeometry | undefined;
+  const position = geometry?.getAttribute('position');
+  if (!hit.face || !geometry || !position) return { point: hit.point.clone(), snap: 'face' };
+  const index = geometry.getIndex();
+  const corner = (v: number) => new THREE.Vector3().fromBufferAttribute(position, v).applyMatrix4(mesh.matrixWorld);
+  const corners = [corner(hit.face.a), corner(hit.face.b), corner(hit.face.c)] as const;
+  const rect = renderer.domElement.getBoundingClientRect();
+  const toScreen = (v: THREE.Vector3) => {
+    const ndc = v.clone().project(camera);
+    return new THREE.Vector2(((ndc.x + 1) / 2) * rect.width, ((1 - ndc.y) / 2) * rect.height);
+  };
+  const face = hit.faceIndex ?? Math.floor(hit.face.a / 3);
+  return snapToTriangle(hit.point, corners, realEdgesOf(position.array, index ? index.array : null, face), toScreen);
+}
 
 // ---- Picking and gestures ----
 const raycaster = new THREE.Raycaster();
@@ -430,17 +487,18 @@ function tap(clientX: number, clientY: number): void {
   }
   if (measureMode) {
     if (!hit) return;
+    const end = snappedEnd(hit);
     if (!measureStart) {
-      measureStart = hit.point.clone();
+      measureStart = end;
       return;
     }
     const a = measureStart;
-    const b = hit.point.clone();
+    const b = end;
     measureStart = null;
-    measureLine(a, b);
-    const delta = b.clone().sub(a);
-    const metres = delta.length();
-    post({ event: 'measure', point_a: point(a), point_b: point(b), distance_m: metres, distance_mm: metres * 1000, distance_ft: metres / 0.3048, delta_m: { x: Math.abs(delta.x), y: Math.abs(delta.y), z: Math.abs(delta.z) }, snap_a: 'face', snap_b: 'face' });
+    measureLine(a.point, b.point);
+    const delta = deltaMetres(frame.toModelMetres(a.point), frame.toModelMetres(b.point));
+    const metres = Math.hypot(delta.x, delta.y, delta.z);
+    post({ event: 'measure', point_a: point(a.point), point_b: point(b.point), distance_m: metres, distance_mm: metres * 1000, distance_ft: metres / 0.3048, delta_m: delta, snap_a: a.snap, snap_b: b.snap });
     return;
   }
   if (!hit) {
@@ -453,12 +511,12 @@ function tap(clientX: number, clientY: number): void {
   const info = elementInfo(expressId);
   const camera_ = { position: point(camera.position), target: point(orbit.target) };
   if (!mayPick(expressId)) {
-    post({ event: 'pick', ...info, point: point(hit.point), point_m: point(hit.point), camera: camera_, blocked: true, blocked_reason: allowed !== null && !allowed.has(expressId) ? 'not_allowed' : 'isolation' });
+    post({ event: 'pick', ...info, point: point(hit.point), point_m: frame.toModelMetres(hit.point), camera: camera_, blocked: true, blocked_reason: allowed !== null && !allowed.has(expressId) ? 'not_allowed' : 'isolation' });
     return;
   }
   selected = expressId;
   applyVisibility();
-  post({ event: 'pick', ...info, point: point(hit.point), point_m: point(hit.point), camera: camera_, blocked: false });
+  post({ event: 'pick', ...info, point: point(hit.point), point_m: frame.toModelMetres(hit.point), camera: camera_, blocked: false });
 }
 
 let pointerStart: { x: number; y: number; time: number; theta: number; phi: number } | null = null;
@@ -553,6 +611,10 @@ async function run(command: Command): Promise<void> {
         applyVisibility();
         frameObjects(element.meshes);
       }
+      // A task's pin is drawn by setPins; a point without one (a stake-out point) gets its own marker.
+      const at = xyzOf(command.pin);
+      focusPin = at && command.pin_id === undefined ? { at, color: typeof command.color === 'string' ? command.color : '#22d3ee' } : null;
+      drawPins();
       post({ event: 'focused', express_id: id, found: element !== undefined });
       break;
     }
@@ -586,7 +648,7 @@ async function run(command: Command): Promise<void> {
       break;
     }
     case 'setPins':
-      setPins(Array.isArray(command.pins) ? (command.pins as Parameters<typeof setPins>[0]) : []);
+      setPins(command.pins);
       break;
     case 'showAll':
       hidden = new Set();
