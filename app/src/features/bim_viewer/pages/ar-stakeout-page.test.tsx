@@ -119,6 +119,18 @@ describe('ArStakeoutPage', () => {
     expect(screen.getByTestId('ar-status-pill')).toHaveTextContent('RTK Fixed');
   });
 
+  it('reads a bearing just short of north as 0°, in the panel and in the point list', async () => {
+    const { location } = setUp();
+    await waitFor(() => expect(location.watching).toBe(1));
+    // Two metres south of Pier P1 and a centimetre east of it: the point lies at about 359.7°.
+    const lonPerMetre = 1 / (M_PER_DEG * Math.cos((13 * Math.PI) / 180));
+    act(() => location.emit({ latitude: 13 - 2 / M_PER_DEG, longitude: 80 + 0.01 * lonPerMetre, accuracy: 4 }));
+    expect(screen.getByTestId('ar-bearing')).toHaveTextContent('Bearing0°');
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Stakeout Points' }));
+    expect(await screen.findByRole('button', { name: /Pier P1/ })).toHaveTextContent('2.0 m · 0°');
+    expect(screen.queryByText(/360°/)).toBeNull();
+  });
+
   it.each([
     [0.49, 'rgb(16, 185, 129)'],
     // Just over half a metre (0.5 itself does not survive the round trip through degrees exactly).

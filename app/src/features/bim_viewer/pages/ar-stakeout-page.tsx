@@ -51,6 +51,7 @@ import { accuracyText, distanceBearing, distanceText, markerScale, relativeAngle
 import { ArCalibrationSheet, type ArCalibration } from '../widgets/ar-calibration-sheet';
 import { ArMarker } from '../widgets/ar-marker';
 import { RtkDeviceSheet } from '../widgets/rtk-device-sheet';
+import { compassDegrees } from '../widgets/format';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface ArStakeoutPageProps {
@@ -277,7 +278,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
   const dot = rtkFixed ? GREEN : !quality || quality.name === 'invalid' || quality.name === 'estimated' ? RED : AMBER;
   const usingPhone = rtk?.usingPhoneGps === true;
   const pillFirst = `${usingPhone ? `${tr('planViewer3dPhoneGps', 'Phone GPS')} · ` : ''}${(quality ?? { label: 'No Fix' }).label}`;
-  const pillSecond = [accuracyText(fix), fix?.satellites !== null && fix?.satellites !== undefined ? `${fix.satellites} sats` : null, `${attitude.trueHeadingDeg.toFixed(0)}°`]
+  const pillSecond = [accuracyText(fix), fix?.satellites !== null && fix?.satellites !== undefined ? `${fix.satellites} sats` : null, compassDegrees(attitude.trueHeadingDeg)]
     .filter((p): p is string => p !== null)
     .join('  ·  ');
   const vector = target ? vectorTo(fix, target) : null;
@@ -388,7 +389,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
                 </Box>
                 <Box sx={{ flex: 1 }} data-testid="ar-bearing">
                   <Typography sx={{ fontSize: 12, opacity: 0.75 }}>{tr('planViewer3dBearing', 'Bearing')}</Typography>
-                  <Typography sx={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{`${vector.bearing.toFixed(0)}°`}</Typography>
+                  <Typography sx={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{compassDegrees(vector.bearing)}</Typography>
                 </Box>
                 <Box sx={{ width: 46, height: 46, borderRadius: '50%', border: `2px solid ${GREEN}`, display: 'grid', placeItems: 'center' }}>
                   <NavigationRounded
@@ -438,7 +439,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
                   }}
                 >
                   <ListItemIcon>{p.isStaked ? <CheckCircleRounded sx={{ color: GREEN }} /> : <MyLocationRounded sx={{ color: BLUE }} />}</ListItemIcon>
-                  <ListItemText primary={p.label} secondary={v ? `${v.distance.toFixed(1)} m · ${v.bearing.toFixed(0)}°` : '—'} />
+                  <ListItemText primary={p.label} secondary={v ? `${v.distance.toFixed(1)} m · ${compassDegrees(v.bearing)}` : '—'} />
                 </ListItemButton>
               );
             })}
