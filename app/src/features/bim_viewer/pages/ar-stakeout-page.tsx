@@ -42,7 +42,8 @@ import { AttitudeService, DeviceAttitude, projectToScreen } from '../../../share
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { pageStackOf, useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageShownNow } from '../../../shared/utils/page-entry';
 import { modelDisplayName, type BimModelModel, type BimStakeoutPointModel } from '../models/bim-records';
 import { effectiveAccuracy, type GnssFix } from '../models/gnss-fix';
 import { BimRepository } from '../repositories/bim-repository';
@@ -130,6 +131,10 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
   const [sheet, setSheet] = useState<Sheet>('none');
   const [recordRequest, setRecordRequest] = useState<RecordRequest | null>(null);
   const recordAnswer = useRef<((yes: boolean) => void) | null>(null);
+  // A stake recorded on this visit: the page hands back true when it closes, so the viewer under it
+  // reads its points again.
+  const staked = useRef(false);
+  const shownNow = usePageShownNow();
   const cameraReleased = useRef(false);
   /** The camera runs (read by the visibility listener, which outlives renders). */
   const cameraOpen = useRef(false);
@@ -263,6 +268,9 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
     if (!shown.current.mounted) return;
     setRecording(false);
     if (reply.success) {
+      staked.current = true;
+      // Set now, so that the system Back, too, hands back the save; only while this page is on top.
+      if (shownNow()) pageStackOf(navigator.router).setTopResult(true);
       await loadData();
       if (shown.current.mounted) snack(tr('planViewer3dStakeRecorded', 'Stakeout recorded'));
     } else snack(reply.message || 'Could not record the stake', true);
@@ -327,7 +335,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
       )}
 
       <Box sx={{ position: 'absolute', left: 0, right: 0, top: 0, p: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <IconButton aria-label={tr('commonBack', 'Back')} sx={circleButton} onClick={() => navigator.canPop() && void navigator.pop()}>
+        <IconButton aria-label={tr('commonBack', 'Back')} sx={circleButton} onClick={() => navigator.canPop() && void navigator.pop(staked.current ? true : undefined)}>
           <ArrowBackRounded />
         </IconButton>
         <Box
