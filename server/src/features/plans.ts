@@ -326,8 +326,9 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   /**
    * What the converted project keeps of the plan: a copy of each file of the final plan and a link to
-   * each 3D model raised for the plan (the conversion hands those models to the project). A file that can no longer be read stops the conversion, so the
-   * project never starts with part of its plan missing unnoticed.
+   * each 3D model raised for the plan (the conversion hands those models to the project). A file that
+   * can no longer be read stops the conversion, so the project never starts with part of its plan
+   * missing unnoticed.
    */
   const finalPlanDocuments = (plan: Row): Omit<NewProjectDocument, 'projectId'>[] => {
     const files = db
