@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addUserWithoutRights, startTestServer, type TestServer } from '../../test/test-server';
 import { TINY_PNG, multipartPayload } from '../../test/multipart-payload';
+import { migrate } from '../db/migrate';
+import { handOverConvertedPlanModels } from './plans';
 
 describe('plans', () => {
   let server: TestServer;
@@ -200,6 +202,63 @@ describe('plans', () => {
     expect(view.statusCode).toBe(200);
     expect(view.headers['content-disposition']).toContain('approved.png');
     expect((await call(admin, 'GET', `/project-estimates/${estimateId}/final-plan-files/999999/view`)).statusCode).toBe(404);
+  });
+
+  describe("the plan's 3D models", () => {
+    /** A plan with a final drawing set, ready to convert, and a 3D model raised for it. */
+    const planWithModel = async (name: string) => {
+      const admin = (await server.login('admin')).access;
+      const plan = await newPlan(name);
+      const group = (await call(staff, 'POST', `/plans/${plan.plan_id}/file-groups`, { file_name: 'Set' })).json().data;
+      await upload(staff, `/plans/${plan.plan_id}/file-groups/${group.plan_file_group_id}/files`, 'set.png', 'image/png', TINY_PNG);
+      await call(staff, 'PATCH', `/plans/${plan.plan_id}/complete`, { final_plan_file_group_id: group.plan_file_group_id });
+      const model = (await call(admin, 'POST', '/bim/models', { model_name: `${name} model`, plan_id: plan.plan_id })).json().data.bim_model_id as number;
+      return { admin, plan, model };
+    };
+    const convert = async (planId: number) =>
+      (await call(staff, 'POST', `/plans/${planId}/convert-to-project`, { project_name: 'Handed over', project_type: 'residential', contact_number: '9840012345' })).json().data
+        .project_id as number;
+    const ownerOf = (model: number) => server.app.standin.db.prepare('SELECT owner_type, project_id, plan_id FROM bim_models WHERE bim_model_id = ?').get(model);
+
+    it('become the project\'s on conversion, listed on its viewer and seen by a Limited user its Role Setup names', async () => {
+      const db = server.app.standin.db;
+      const { admin, plan, model } = await planWithModel('Tower plan');
+      const other = await planWithModel('Other plan');
+      const engineer = await addUserWithoutRights(server, 'handover-engineer', { PLAN_3D_VIEWER: 'read' });
+      const projectId = await convert(plan.plan_id);
+
+      expect(ownerOf(model)).toEqual({ owner_type: 'project', project_id: projectId, plan_id: plan.plan_id });
+      expect(ownerOf(other.model)).toEqual({ owner_type: 'plan', project_id: null, plan_id: other.plan.plan_id });
+      const listed = async (token: string) =>
+        ((await call(token, 'GET', `/bim/models?project_id=${projectId}`)).json().data as { bim_model_id: number }[]).map((m) => m.bim_model_id);
+      expect(await listed(admin)).toEqual([model]);
+      // Not named on the project, the engineer sees nothing of it; named, she lists and opens its model.
+      expect((await call(engineer, 'GET', `/bim/models/${model}`)).statusCode).toBe(404);
+      const setup = Number(db.prepare("INSERT INTO role_setups (access_type, project_id, created_timestamp) VALUES ('project', ?, 'now')").run(projectId).lastInsertRowid);
+      db.prepare("INSERT INTO role_setup_members (role_setup_id, member_type, app_user_id, display_order) SELECT ?, 'project_staff', app_user_id, 0 FROM users WHERE username = 'handover-engineer'").run(setup);
+      expect(await listed(engineer)).toEqual([model]);
+      const opened = await call(engineer, 'GET', `/bim/models/${model}`);
+      expect(opened.statusCode).toBe(200);
+      expect(opened.json().data).toMatchObject({ bim_model_id: model, owner_type: 'project', project_id: projectId, project_name: 'Handed over' });
+      // The project's documents still link the model for the viewer.
+      const documents = (await call(staff, 'GET', `/projects/${projectId}/documents`)).json().data as { document_type: string; bim_model_id: number | null }[];
+      expect(documents.filter((d) => d.document_type === 'ifc_model').map((d) => d.bim_model_id)).toEqual([model]);
+    });
+
+    it('of a plan converted before the hand-over become the project\'s when the server next starts', async () => {
+      const db = server.app.standin.db;
+      const { plan, model } = await planWithModel('Converted earlier');
+      const other = await planWithModel('Never converted');
+      const projectId = await convert(plan.plan_id);
+      // As a conversion used to leave it: the model still the plan's, linked only as a project document.
+      db.prepare("UPDATE bim_models SET owner_type = 'plan', project_id = NULL WHERE bim_model_id = ?").run(model);
+      db.prepare("DELETE FROM schema_migrations WHERE owner = 'plans-converted-models'").run();
+
+      migrate(db, 'plans-converted-models', [handOverConvertedPlanModels]);
+
+      expect(ownerOf(model)).toEqual({ owner_type: 'project', project_id: projectId, plan_id: plan.plan_id });
+      expect(ownerOf(other.model)).toEqual({ owner_type: 'plan', project_id: null, plan_id: other.plan.plan_id });
+    });
   });
 
   it('shows a plan to freelancers only when the office says so', async () => {

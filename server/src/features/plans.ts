@@ -11,6 +11,7 @@ import { assertNotUnderApproval } from './workflow/index';
 import { addProjectDocument, insertProject, isActiveClient, type NewProjectDocument } from './projects/index';
 import { PLAN_SCREEN } from './plans/index';
 import { tableExists } from '../db/table-exists';
+import type { MigrationStep } from '../db/migrate';
 import { planFilesSchema, planSchema } from './plans/plan-schema';
 import { planNumberOf, planSelect, presentPlan } from './plans/plan-store';
 import { grantPlanRights, seedPlans } from './plans/plan-seed';
@@ -28,6 +29,19 @@ const LOCKED = 'This plan was converted to a project and is now read-only.';
 /** How the plan routes answer an id that is not one: a 422 naming its field. */
 const invalidId = (field: string) => () => HttpError.validation([{ field, message: 'The id is not valid.' }]);
 
+/**
+ * 3D models of plans made into projects before the conversion handed them over become the project's
+ * too: each model that the plan's project lists as one of its documents. (A database without the model
+ * or document tables yet has no such model.)
+ */
+export const handOverConvertedPlanModels: MigrationStep = (db) => {
+  if (!['bim_models', 'project_documents'].every((table) => tableExists(db, table))) return;
+  const linked = `SELECT x.project_id FROM project_documents x JOIN plans p ON p.project_id = x.project_id
+      WHERE x.document_type = 'ifc_model' AND x.bim_model_id = bim_models.bim_model_id AND p.plan_id = bim_models.plan_id
+      ORDER BY x.project_document_id LIMIT 1`;
+  db.exec(`UPDATE bim_models SET owner_type = 'project', project_id = (${linked}) WHERE owner_type = 'plan' AND EXISTS (${linked})`);
+};
+
 /** Client plans: drawings in versioned file groups, a final plan, and the conversion to a project. */
 export default defineFeature(({ app, auth, db, migrate, settings, storage }) => {
   migrate('plans', [...planSchema, ...planFilesSchema]);
@@ -39,6 +53,7 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
       WHERE status = 'enquiry'
         AND EXISTS (SELECT 1 FROM plans p WHERE p.enquiry_id = enquiries.enquiry_id AND p.project_id IS NOT NULL)`,
   ]);
+  migrate('plans-converted-models', [handOverConvertedPlanModels]);
   const now = () => settings.now().toISOString();
 
   void app.register(async (later) => {
@@ -311,8 +326,9 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   /**
    * What the converted project keeps of the plan: a copy of each file of the final plan and a link to
-   * each 3D model raised for the plan. A file that can no longer be read stops the conversion, so the
-   * project never starts with part of its plan missing unnoticed.
+   * each 3D model raised for the plan (the conversion hands those models to the project). A file that
+   * can no longer be read stops the conversion, so the project never starts with part of its plan
+   * missing unnoticed.
    */
   const finalPlanDocuments = (plan: Row): Omit<NewProjectDocument, 'projectId'>[] => {
     const files = db
@@ -402,6 +418,11 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
             AND customer_estimate_id = (SELECT g.customer_estimate_id FROM plan_file_groups g WHERE g.plan_file_group_id = ?)`,
       ).run(id, id, caller.username, now(), plan.plan_id, plan.final_plan_file_group_id);
       for (const doc of documents) addProjectDocument(db, { ...doc, projectId: id }, caller.username, now());
+      // The plan's 3D models, linked above, become the project's own: its viewer lists them and the
+      // people its Role Setup names see them. The plan id stays, telling where each model came from.
+      db.prepare(
+        "UPDATE bim_models SET owner_type = 'project', project_id = ?, modified_timestamp = ? WHERE plan_id = ? AND owner_type = 'plan'",
+      ).run(id, now(), plan.plan_id);
       return id;
     })();
     return ok({ ...reread(Number(plan.plan_id)), project_id: projectId }, 'Plan converted to project');

@@ -15,6 +15,9 @@ import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { NmeaParser } from '../services/gnss/nmea-parser';
 import { ArStakeoutPage } from './ar-stakeout-page';
+import { useState } from 'react';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 
 // One metre of latitude at 13° N (M = 6 335 439.327 / w^1.5).
 const M_PER_DEG = (() => {
@@ -27,7 +30,19 @@ const P2 = { bim_stakeout_point_id: 8, label: 'Pier P2', latitude: 13.0001, long
 const NUS = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';
 const NUS_TX = '6e400003-b5a3-f393-e0a9-e50e24dcca9e';
 
-function setUp(options: { georeferenced?: boolean; points?: object[]; camera?: FakeCameraPreview; stakeReply?: unknown } = {}) {
+/** The page that opened the camera view: it shows what the view handed back when it closed. */
+function Opener() {
+  const navigator = useAppNavigator();
+  const [handedBack, setHandedBack] = useState('nothing yet');
+  return (
+    <>
+      <button onClick={async () => setHandedBack(String(await navigator.pushForResult('/ar')))}>Open camera view</button>
+      <p data-testid="handed-back">{handedBack}</p>
+    </>
+  );
+}
+
+function setUp(options: { georeferenced?: boolean; points?: object[]; camera?: FakeCameraPreview; stakeReply?: unknown; opened?: boolean } = {}) {
   const api = new ScriptedApiClient((call: ScriptedCall) => {
     if (call.method === 'GET' && call.path === '/bim/models/3') return { success: true, data: { bim_model_id: 3, model_number: 'BIM-0003', model_name: 'Bridge', is_georeferenced: options.georeferenced ?? true } };
     if (call.method === 'GET' && call.path === '/bim/models/3/stakeout-points') return { success: true, data: options.points ?? [P1, P2, { bim_stakeout_point_id: 9, label: 'Nowhere' }] };
@@ -41,7 +56,9 @@ function setUp(options: { georeferenced?: boolean; points?: object[]; camera?: F
   const location = new FakeLocationService();
   const camera = options.camera ?? new FakeCameraPreview();
   const sensors = new FakeMotionSensors();
-  const router = createMemoryRouter([{ path: '/', element: <ArStakeoutPage modelId={3} /> }], { initialEntries: ['/'] });
+  const router = options.opened
+    ? createMemoryRouter(inPageStack([{ path: '/', element: <Opener /> }, { path: '/ar', element: <ArStakeoutPage modelId={3} /> }]), { initialEntries: ['/'] })
+    : createMemoryRouter([{ path: '/', element: <ArStakeoutPage modelId={3} /> }], { initialEntries: ['/'] });
   const view = render(
     <ThemeProvider theme={AppTheme.lightTheme}>
       <Provide
@@ -58,7 +75,7 @@ function setUp(options: { georeferenced?: boolean; points?: object[]; camera?: F
       </Provide>
     </ThemeProvider>,
   );
-  return { api, ble, location, camera, sensors, view };
+  return { api, ble, location, camera, sensors, view, router };
 }
 
 afterEach(() => act(() => appOverlays.clear()));
@@ -117,6 +134,18 @@ describe('ArStakeoutPage', () => {
     // The link drops: the state says so; the last fix stays on screen.
     act(() => ble.drop());
     expect(screen.getByTestId('ar-status-pill')).toHaveTextContent('RTK Fixed');
+  });
+
+  it('reads a bearing just short of north as 0°, in the panel and in the point list', async () => {
+    const { location } = setUp();
+    await waitFor(() => expect(location.watching).toBe(1));
+    // Two metres south of Pier P1 and a centimetre east of it: the point lies at about 359.7°.
+    const lonPerMetre = 1 / (M_PER_DEG * Math.cos((13 * Math.PI) / 180));
+    act(() => location.emit({ latitude: 13 - 2 / M_PER_DEG, longitude: 80 + 0.01 * lonPerMetre, accuracy: 4 }));
+    expect(screen.getByTestId('ar-bearing')).toHaveTextContent('Bearing0°');
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Stakeout Points' }));
+    expect(await screen.findByRole('button', { name: /Pier P1/ })).toHaveTextContent('2.0 m · 0°');
+    expect(screen.queryByText(/360°/)).toBeNull();
   });
 
   it.each([
@@ -194,6 +223,29 @@ describe('ArStakeoutPage', () => {
     expect(await screen.findByText('-5.50°')).toBeInTheDocument();
     expect(screen.getByText('66°')).toBeInTheDocument();
     expect(screen.getByText('1.50m')).toBeInTheDocument();
+  });
+});
+
+describe('ArStakeoutPage closing', () => {
+  it.each([
+    ['its own Back after a stake', true, 'own', 'true'],
+    ['the system Back after a stake', true, 'system', 'true'],
+    ['its own Back without a stake', false, 'own', 'undefined'],
+    ['the system Back without a stake', false, 'system', 'undefined'],
+  ])('hands back a save by %s', async (_how, stake, back, handedBack) => {
+    const { location, router } = setUp({ opened: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Open camera view' }));
+    await waitFor(() => expect(location.watching).toBe(1));
+    if (stake) {
+      act(() => location.emit({ latitude: 13, longitude: 80, accuracy: 4 }));
+      fireEvent.click(within(panel()).getByRole('button', { name: 'Record Stake' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Submit' }));
+      expect(await screen.findByText('Stakeout recorded')).toBeInTheDocument();
+    }
+    // The closing confirmation may still hide the page from the accessibility tree.
+    if (back === 'own') fireEvent.click(screen.getByRole('button', { name: 'Back', hidden: true }));
+    else await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.getByTestId('handed-back')).toHaveTextContent(handedBack));
   });
 });
 

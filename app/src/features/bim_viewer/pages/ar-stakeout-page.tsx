@@ -42,7 +42,8 @@ import { AttitudeService, DeviceAttitude, projectToScreen } from '../../../share
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { BottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
-import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { pageStackOf, useAppNavigator } from '../../../shared/utils/app-navigator';
+import { usePageShownNow } from '../../../shared/utils/page-entry';
 import { modelDisplayName, type BimModelModel, type BimStakeoutPointModel } from '../models/bim-records';
 import { effectiveAccuracy, type GnssFix } from '../models/gnss-fix';
 import { BimRepository } from '../repositories/bim-repository';
@@ -51,6 +52,7 @@ import { accuracyText, distanceBearing, distanceText, markerScale, relativeAngle
 import { ArCalibrationSheet, type ArCalibration } from '../widgets/ar-calibration-sheet';
 import { ArMarker } from '../widgets/ar-marker';
 import { RtkDeviceSheet } from '../widgets/rtk-device-sheet';
+import { compassDegrees } from '../widgets/format';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 
 export interface ArStakeoutPageProps {
@@ -129,6 +131,10 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
   const [sheet, setSheet] = useState<Sheet>('none');
   const [recordRequest, setRecordRequest] = useState<RecordRequest | null>(null);
   const recordAnswer = useRef<((yes: boolean) => void) | null>(null);
+  // A stake recorded on this visit: the page hands back true when it closes, so the viewer under it
+  // reads its points again.
+  const staked = useRef(false);
+  const shownNow = usePageShownNow();
   const cameraReleased = useRef(false);
   /** The camera runs (read by the visibility listener, which outlives renders). */
   const cameraOpen = useRef(false);
@@ -262,6 +268,9 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
     if (!shown.current.mounted) return;
     setRecording(false);
     if (reply.success) {
+      staked.current = true;
+      // Set now, so that the system Back, too, hands back the save; only while this page is on top.
+      if (shownNow()) pageStackOf(navigator.router).setTopResult(true);
       await loadData();
       if (shown.current.mounted) snack(tr('planViewer3dStakeRecorded', 'Stakeout recorded'));
     } else snack(reply.message || 'Could not record the stake', true);
@@ -277,7 +286,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
   const dot = rtkFixed ? GREEN : !quality || quality.name === 'invalid' || quality.name === 'estimated' ? RED : AMBER;
   const usingPhone = rtk?.usingPhoneGps === true;
   const pillFirst = `${usingPhone ? `${tr('planViewer3dPhoneGps', 'Phone GPS')} · ` : ''}${(quality ?? { label: 'No Fix' }).label}`;
-  const pillSecond = [accuracyText(fix), fix?.satellites !== null && fix?.satellites !== undefined ? `${fix.satellites} sats` : null, `${attitude.trueHeadingDeg.toFixed(0)}°`]
+  const pillSecond = [accuracyText(fix), fix?.satellites !== null && fix?.satellites !== undefined ? `${fix.satellites} sats` : null, compassDegrees(attitude.trueHeadingDeg)]
     .filter((p): p is string => p !== null)
     .join('  ·  ');
   const vector = target ? vectorTo(fix, target) : null;
@@ -326,7 +335,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
       )}
 
       <Box sx={{ position: 'absolute', left: 0, right: 0, top: 0, p: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <IconButton aria-label={tr('commonBack', 'Back')} sx={circleButton} onClick={() => navigator.canPop() && void navigator.pop()}>
+        <IconButton aria-label={tr('commonBack', 'Back')} sx={circleButton} onClick={() => navigator.canPop() && void navigator.pop(staked.current ? true : undefined)}>
           <ArrowBackRounded />
         </IconButton>
         <Box
@@ -388,7 +397,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
                 </Box>
                 <Box sx={{ flex: 1 }} data-testid="ar-bearing">
                   <Typography sx={{ fontSize: 12, opacity: 0.75 }}>{tr('planViewer3dBearing', 'Bearing')}</Typography>
-                  <Typography sx={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{`${vector.bearing.toFixed(0)}°`}</Typography>
+                  <Typography sx={{ fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{compassDegrees(vector.bearing)}</Typography>
                 </Box>
                 <Box sx={{ width: 46, height: 46, borderRadius: '50%', border: `2px solid ${GREEN}`, display: 'grid', placeItems: 'center' }}>
                   <NavigationRounded
@@ -438,7 +447,7 @@ export function ArStakeoutPage({ modelId, pointId = null }: ArStakeoutPageProps)
                   }}
                 >
                   <ListItemIcon>{p.isStaked ? <CheckCircleRounded sx={{ color: GREEN }} /> : <MyLocationRounded sx={{ color: BLUE }} />}</ListItemIcon>
-                  <ListItemText primary={p.label} secondary={v ? `${v.distance.toFixed(1)} m · ${v.bearing.toFixed(0)}°` : '—'} />
+                  <ListItemText primary={p.label} secondary={v ? `${v.distance.toFixed(1)} m · ${compassDegrees(v.bearing)}` : '—'} />
                 </ListItemButton>
               );
             })}

@@ -12,6 +12,7 @@ import { Provide } from '../../../core/state';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { BimViewerPage } from './bim-viewer-page';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 // The plan files sheet reports a change at once, so the page refetches its model.
@@ -148,6 +149,60 @@ describe('the viewer page', () => {
     expect(api.calls.slice(before)).toEqual([]);
     expect(made).toBe(1);
     expect((screen.getByRole('combobox', { name: 'Select Model' }) as HTMLInputElement).value).toBe('BIM-5 · Tower');
+  });
+
+  it('reads the model and its points again when the georeference form or the camera view closes after a save', async () => {
+    // What the server holds: the form's save georeferences the model, the camera view's stake stakes the point.
+    const held = { georeferenced: false, staked: false };
+    const api = new ScriptedApiClient((c) => {
+      if (c.path === '/bim/models/5') return { success: true, data: { ...model, is_georeferenced: held.georeferenced } };
+      if (c.path === '/bim/models') return { success: true, data: [{ ...model, is_georeferenced: held.georeferenced }] };
+      if (c.path === '/bim/models/5/access') return { success: true, data: { view_mode: 'full', can_write: true, can_create_task: true } };
+      if (c.path === '/bim/models/5/stakeout-points') {
+        const staked = held.staked ? { is_staked: true, fix_quality: 'rtk_fixed', deviation_m: 0.012 } : {};
+        return { success: true, data: [{ bim_stakeout_point_id: 1, bim_model_id: 5, label: 'Pier P1', latitude: 13, longitude: 80, ...staked }] };
+      }
+      return reply(c);
+    });
+    function SavingPage({ name, save }: { name: string; save: () => void }) {
+      const navigator = useAppNavigator();
+      return (
+        <button
+          onClick={() => {
+            save();
+            void navigator.pop(true);
+          }}
+        >
+          {name}
+        </button>
+      );
+    }
+    const router = createMemoryRouter(
+      inPageStack([
+        { path: '/3d-plan-viewer', element: <BimViewerPage modelId={5} controllerFactory={() => new ScriptedViewer()} /> },
+        { path: '/3d-plan-viewer/models/:id/georeference', element: <SavingPage name="Save georeference" save={() => (held.georeferenced = true)} /> },
+        { path: '/3d-plan-viewer/models/:id/ar-stakeout', element: <SavingPage name="Record stake" save={() => (held.staked = true)} /> },
+      ]),
+      { initialEntries: ['/3d-plan-viewer?model=5'] },
+    );
+    render(
+      <Provide values={[[ApiClient, api.client]]}>
+        <RouterProvider router={router} />
+        <AppOverlayHost />
+      </Provide>,
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: 'Stake Out' }));
+    expect(await screen.findByText('This model is not georeferenced yet')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'Set georeference' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Save georeference' }));
+    const point = await screen.findByTestId('bim-stakeout-point');
+    expect(screen.queryByText('This model is not georeferenced yet')).toBeNull();
+    expect(point).not.toHaveTextContent('RTK_FIXED');
+
+    fireEvent.click(screen.getByRole('button', { name: 'AR View' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Record stake' }));
+    await waitFor(() => expect(screen.getByTestId('bim-stakeout-point')).toHaveTextContent('RTK_FIXED'));
+    expect(screen.getByTestId('bim-stakeout-point')).toHaveTextContent('Deviation 12 mm');
   });
 
   it('prompts "Select Project" without a spinner while the projects load, the field saying "Loading…"', async () => {

@@ -164,7 +164,8 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const pageShown = usePageActive();
   // The viewer's frame would start again if the page left the document under the model form. Back
   // from a page opened over it (the camera stake-out view, the georeference form) the page shows as it
-  // was left, its model, panels and lists included; nothing is read again.
+  // was left, its model, panels and lists included; only a page that hands back a save (true) has the
+  // model and its stake-out points read again (the Stake Out tab waits for that).
   usePageStaysInDocument();
   const routeCovered = dialogShown || !pageShown;
   const frameHost = useRef<HTMLDivElement | null>(null);
@@ -652,6 +653,27 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
   };
 
+  /**
+   * Reads the open model and its stake-out points again, after a page opened over the viewer saved
+   * something (a georeference, a recorded stake), so the Stake Out tab shows what is stored. A model
+   * chosen meanwhile keeps its own; a failed read keeps what the page has.
+   */
+  const rereadModel = async () => {
+    const model = selectedModel;
+    if (!model) return;
+    const run = runTicket.current;
+    const reply = await repository.getModel(model.bimModelId).catch(() => null);
+    if (!shown.current.mounted || run !== runTicket.current) return;
+    const fresh = reply?.success ? reply.data : null;
+    if (fresh) {
+      setSelectedModel((current) => (current?.bimModelId === fresh.bimModelId ? fresh : current));
+      setModels((list) => list.map((m) => (m.bimModelId === fresh.bimModelId ? fresh : m)));
+    }
+    const points = await repository.getStakeoutPoints(model.bimModelId).catch(() => null);
+    if (!shown.current.mounted || run !== runTicket.current) return;
+    if (points?.success) setStakeoutPoints(points.data ?? []);
+  };
+
   const exportProperties = async () => {
     if (!selectedModel) return;
     const download = await repository.exportModelProperties(selectedModel.bimModelId, `${selectedModel.modelName}_properties.xlsx`);
@@ -809,6 +831,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             canWrite={canWrite}
             repository={repository}
             onPointsChanged={() => loadStakeoutPoints(selectedModel)}
+            onModelChanged={() => runGuarded(rereadModel, 'load model')}
             onPointTap={(p) => {
               if (p.expressId !== null && controller) void controller.focusTask(p.expressId, { color: '#22d3ee', pin: { x: p.localX, y: p.localY, z: p.localZ } });
             }}

@@ -10,6 +10,16 @@ export function formatLength(metres: number, unit: { label: string; factor: numb
   return `${value.toFixed(digits)} ${unit.label}`;
 }
 
+/**
+ * A compass direction in whole degrees, 0 to 359: rounded first, then taken round the circle, so 359.6
+ * reads 0° and not 360°.
+ */
+export function compassDegrees(degrees: number): string {
+  const whole = Math.round(degrees) % 360;
+  // A negative remainder (an angle below 0) counts on from 360; adding 0 turns -0 into 0.
+  return `${(whole < 0 ? whole + 360 : whole) + 0}°`;
+}
+
 /** Bytes as "n B", "n.n KB" or "n.n MB". */
 export function sizeLabel(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;

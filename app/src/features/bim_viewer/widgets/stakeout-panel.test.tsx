@@ -12,6 +12,7 @@ import { bimModelFromJson, bimStakeoutPointFromJson } from '../models/bim-record
 import type { IfcPickEvent } from '../models/ifc-viewer-events';
 import { BimRepository } from '../repositories/bim-repository';
 import { BimStakeoutPanel } from './stakeout-panel';
+import { useAppNavigator } from '../../../shared/utils/app-navigator';
 
 const model = (over: object = {}) =>
   bimModelFromJson({
@@ -30,8 +31,16 @@ const pick = (over: Partial<IfcPickEvent> = {}): IfcPickEvent => ({
   cameraPosition: null, cameraTarget: null, blocked: false, blockedReason: null, ...over,
 });
 
+/** A page opened from the panel: it tells where it is and closes with a save, or without one. */
 function Where() {
-  return <div data-testid="where">{useLocation().pathname}</div>;
+  const navigator = useAppNavigator();
+  return (
+    <>
+      <div data-testid="where">{useLocation().pathname}</div>
+      <button onClick={() => void navigator.pop(true)}>Saved</button>
+      <button onClick={() => void navigator.pop()}>Left</button>
+    </>
+  );
 }
 
 function renderPanel(
@@ -40,6 +49,7 @@ function renderPanel(
   const api = new ScriptedApiClient(props.reply ?? (() => ({ success: true, data: { bim_stakeout_point_id: 9 } })));
   const onPointsChanged = vi.fn(async () => {});
   const onPointTap = vi.fn();
+  const onModelChanged = vi.fn(async () => {});
   const element = (
     <BimStakeoutPanel
       model={props.model ?? model()}
@@ -48,6 +58,7 @@ function renderPanel(
       canWrite={props.canWrite ?? true}
       repository={new BimRepository(api.client)}
       onPointsChanged={onPointsChanged}
+      onModelChanged={onModelChanged}
       onPointTap={onPointTap}
     />
   );
@@ -58,7 +69,7 @@ function renderPanel(
       <AppOverlayHost />
     </ThemeProvider>,
   );
-  return { api, onPointsChanged, onPointTap };
+  return { api, onPointsChanged, onPointTap, onModelChanged };
 }
 
 afterEach(() => act(() => appOverlays.clear()));
@@ -193,6 +204,20 @@ describe('BimStakeoutPanel', () => {
     renderPanel({ model: model({ is_georeferenced: false }) });
     fireEvent.click(screen.getByRole('button', { name: 'Set georeference' }));
     expect(await screen.findByTestId('where')).toHaveTextContent('/3d-plan-viewer/models/5/georeference');
+  });
+
+  it.each([
+    ['the georeference form', model({ is_georeferenced: false }), 'Set georeference', '/3d-plan-viewer/models/5/georeference'],
+    ['the camera view', model(), 'AR View', '/3d-plan-viewer/models/5/ar-stakeout'],
+  ])('has the model read again when %s closes after a save, and not when it is only left', async (_page, shown, button, path) => {
+    const { onModelChanged } = renderPanel({ model: shown, points: [point({ label: 'A' })] });
+    for (const [close, reads] of [['Left', 0], ['Saved', 1]] as const) {
+      fireEvent.click(await screen.findByRole('button', { name: button }));
+      expect(await screen.findByTestId('where')).toHaveTextContent(path);
+      fireEvent.click(screen.getByRole('button', { name: close }));
+      await waitFor(() => expect(screen.queryByTestId('where')).toBeNull());
+      await waitFor(() => expect(onModelChanged).toHaveBeenCalledTimes(reads));
+    }
   });
 
   it('has no AR button without points', () => {

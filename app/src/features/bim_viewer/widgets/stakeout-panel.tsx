@@ -39,6 +39,11 @@ export interface BimStakeoutPanelProps {
   canWrite: boolean;
   repository: BimRepository;
   onPointsChanged(): Promise<void>;
+  /**
+   * The page reads the model and its points again: a page opened from here (the georeference form, the
+   * camera view) closed after it saved something.
+   */
+  onModelChanged(): Promise<void>;
   onPointTap(point: BimStakeoutPointModel): void;
 }
 
@@ -124,7 +129,7 @@ function NoteRow({ label, value, hint }: { label: string; value: string; hint?: 
 
 const defaultLabelOf = (pick: IfcPickEvent) => `${pick.category ?? 'Element'} #${pick.expressId}`;
 
-export function BimStakeoutPanel({ model, points, pick, canWrite, repository, onPointsChanged, onPointTap }: BimStakeoutPanelProps) {
+export function BimStakeoutPanel({ model, points, pick, canWrite, repository, onPointsChanged, onModelChanged, onPointTap }: BimStakeoutPanelProps) {
   const tr = useTr();
   const colors = useAppColors();
   const navigator = useAppNavigator();
@@ -159,7 +164,13 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
     if (reply.success) await onPointsChanged();
   };
 
-  const openArView = () => void navigator.push(`/3d-plan-viewer/models/${model.bimModelId}/ar-stakeout`);
+  // The georeference form closes with true after a save, the camera view after it recorded a stake;
+  // a page left without either changes nothing here.
+  const openOver = async (path: string) => {
+    if ((await navigator.pushForResult(path)) === true) await onModelChanged();
+  };
+  const openArView = () => void openOver(`/3d-plan-viewer/models/${model.bimModelId}/ar-stakeout`);
+  const openGeoreference = () => void openOver(`/3d-plan-viewer/models/${model.bimModelId}/georeference`);
 
   if (!model.isGeoreferenced) {
     return (
@@ -169,7 +180,7 @@ export function BimStakeoutPanel({ model, points, pick, canWrite, repository, on
           message={tr('planViewer3dNotGeoreferenced', 'This model is not georeferenced yet')}
           action={
             canWrite ? (
-              <Button variant="contained" startIcon={<EditLocationAltRounded />} onClick={() => void navigator.push(`/3d-plan-viewer/models/${model.bimModelId}/georeference`)}>
+              <Button variant="contained" startIcon={<EditLocationAltRounded />} onClick={openGeoreference}>
                 {tr('planViewer3dSetGeoreference', 'Set georeference')}
               </Button>
             ) : undefined

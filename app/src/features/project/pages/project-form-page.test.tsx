@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -9,6 +9,8 @@ import { navigatorFor } from '../../../shared/utils/app-navigator';
 import { argb, argbText } from '../../../core/theme/argb';
 import { addDebugLogSink } from '../../../core/logging/debug-log';
 import ProjectFormRoute from './project-form-route';
+import { PermissionService } from '../../../core/auth/permission-service';
+import type { ApiClient } from '../../../core/network/api-client';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -457,5 +459,28 @@ describe('ProjectFormPage', () => {
     expect(await screen.findByText('Site plan')).toBeInTheDocument();
     expect(documentReads).toBe(2);
     expect(screen.getByLabelText('Remarks')).toHaveValue('Crane on site today');
+  });
+});
+
+describe('the 3D model tile of the project documents', () => {
+  const MODEL_DOC = { project_document_id: 2, document_type: 'ifc_model', bim_model_id: 31, title: 'Tower', file_name: 'tower.ifc' };
+  afterEach(() => PermissionService.instance.clear());
+
+  it.each([
+    ['a reader of the viewer', true, '/3d-plan-viewer?model=31', null],
+    ['a user without it (a client)', false, null, 'You do not have permission to view 3D Plan Viewer.'],
+  ])('for %s opens the viewer or says why not', async (_who, canRead, goesTo, told) => {
+    await PermissionService.instance.load({
+      get: async () => ({ success: true, data: [{ screen_code: 'PLAN_3D_VIEWER', screen_name: '3D Plan Viewer', route_path: '/3d-plan-viewer', can_read: canRead }] }),
+    } as unknown as ApiClient);
+    const api = lists(new FakeApiClient()).on('GET', '/projects/5', ok(PROJECT)).on('GET', '/projects/5/documents', ok([MODEL_DOC]));
+    open(api, '/projects/5/edit', 5);
+    await userEvent.click(await screen.findByText('View details'));
+    await userEvent.click(await screen.findByText('Tower'));
+    if (goesTo) expect((await screen.findByTestId('elsewhere')).textContent).toBe(goesTo);
+    else {
+      expect(await screen.findByText(told!)).toBeInTheDocument();
+      expect(screen.queryByTestId('elsewhere')).toBeNull();
+    }
   });
 });

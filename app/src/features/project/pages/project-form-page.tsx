@@ -22,6 +22,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
+import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
@@ -117,6 +118,10 @@ function errorBar(text: string): ReactNode {
     </Box>
   );
 }
+
+/** The screen a project's 3D model opens on. */
+const VIEWER_SCREEN = 'PLAN_3D_VIEWER';
+
 const showError = (text: string) => appOverlays.showSnackbar(errorBar(text), { color: RED });
 
 const clientText = (c: AppUserModel) => withPhone(`${c.firstName} ${c.lastName}`, c.phoneNumber1, 'parentheses');
@@ -385,6 +390,12 @@ export function ProjectFormPage({ id }: { id: number | null }) {
 
   const openDocument = async (document: ProjectDocument) => {
     if (document.documentType === 'ifc_model' && document.bimModelId !== null) {
+      // The model opens on the viewer's own screen; a user without its read right (a client) is told
+      // so on the tile rather than left with a tap that does nothing.
+      const rights = PermissionService.instance;
+      if (rights.loaded && !rights.canRead(VIEWER_SCREEN)) {
+        return showError(`You do not have permission to view ${tr('planViewer3dTitle', '3D Plan Viewer')}.`);
+      }
       return void navigator.push(`/3d-plan-viewer?model=${document.bimModelId}`);
     }
     if (id === null || document.projectDocumentId === null) return;
