@@ -68,6 +68,16 @@ describe('the written texts', () => {
     ['optSectionAngle', 'Angle'],
     ['breakdownBar1', 'Bar 1'],
     ['breakdownBar30', 'Bar 30'],
+    ['fieldCutCountA', 'Cut count A'],
+    ['fieldSideD', 'Side D'],
+    ['fieldDiagonal1', 'Diagonal 1'],
+    ['fieldStep0Length', 'Step 0 length'],
+    ['outRequiredCsa', 'Required CSA'],
+    ['stepDgKva', 'DG kVA'],
+    ['calcSteelBbsBeam', 'Steel BBS Beam'],
+    ['assumeIs808Nominal', 'IS 808 nominal'],
+    ['assumeNotACoolingLoad', 'Not a cooling load'],
+    ['unitBags', 'bags'],
   ])('read %s as %s', (key, text) => {
     expect(engineEnglishText(key)).toBe(text);
   });
