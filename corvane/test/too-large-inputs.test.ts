@@ -36,6 +36,7 @@ describe('inputs too large to work out', () => {
     ['a slab whose volume is past any number', 'concrete.slab.rectangular', { length: m(1e200), width: m(1e200), thickness: mm(150) }, ['Length is too large to work out.', 'Width is too large to work out.']],
     ['a size too large entered in a small unit', 'concrete.slab.rectangular', { length: mm(1e16), width: m(4), thickness: mm(150) }, ['Length is too large to work out.']],
     ['a size too large entered in a large unit', 'concrete.slab.rectangular', { length: new Quantity(1e14, 'km'), width: m(4), thickness: mm(150) }, ['Length is too large to work out.']],
+    ['a huge size already refused as not positive', 'concrete.slab.rectangular', { length: m(-1e200), width: m(4), thickness: mm(150) }, ['Length must be more than zero.']],
     ['a cutting list of one huge count', 'steel.cutting_list', { bar: n(3), cut_a: m(2), count_a: n(1e9) }, ['Cut count A is too large to work out.']],
     ['a cutting list whose counts add up past a plan', 'steel.cutting_list', { bar: n(3), cut_a: m(2), count_a: n(600_000), cut_b: m(3), count_b: n(600_000) }, ['Cut count B is too large to work out.']],
     ['a beam schedule of too many main bars', 'steel.bbs.beam', { span: m(4), width: mm(230), depth: mm(450), main_count: n(1e8), stirrup_spacing: mm(150) }, ['Number of main bars is too large to work out.']],

@@ -105,22 +105,23 @@ export class CalculatorSpec {
   }
 
   /**
-   * The findings of the validations, in declaration order, after those of the inputs too large to
-   * work out. Absent inputs pass.
+   * The findings of the validations, in declaration order, then one for each input too large to
+   * work out that no validation has already refused. Absent inputs pass.
    */
   validate(inputs: CalcInputsLike): CalcWarning[] {
     const map = toInputMap(inputs);
     const findings: CalcWarning[] = [];
+    for (const validation of this.validations) {
+      const finding = validation.check(map.get(validation.key));
+      if (finding) findings.push(finding);
+    }
+    const refused = new Set(findings.filter((f) => f.severity === WarningSeverity.severe).map((f) => f.field));
     for (const field of this.inputs) {
-      if (field.kind === InputKind.choice || field.kind === InputKind.toggle) continue;
+      if (field.kind === InputKind.choice || field.kind === InputKind.toggle || refused.has(field.key)) continue;
       const q = map.get(field.key);
       if (q !== undefined && Math.max(Math.abs(q.value), Math.abs(q.baseValue)) > MAX_WORKABLE) {
         findings.push(tooLargeFinding(field.key, field.labelKey));
       }
-    }
-    for (const validation of this.validations) {
-      const finding = validation.check(map.get(validation.key));
-      if (finding) findings.push(finding);
     }
     return findings;
   }
