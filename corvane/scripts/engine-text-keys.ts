@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { calculators, ConstantsProfiles, registerAllCalculators } from '../src';
+import { calculators, ConstantsProfiles, InputKind, registerAllCalculators, tooLargeKey } from '../src';
 
 /** The prefixes of the engine's display keys. */
 export const ENGINE_KEY = /^(calc|field|opt|help|out|step|breakdown|unit|warn|validation|assume)[A-Z0-9]/;
@@ -46,7 +46,10 @@ export function builtKeys(): Set<string> {
   return keys;
 }
 
-/** Keys the registered calculators declare: titles, inputs, help, choice labels, outputs, assumptions. */
+/**
+ * Keys the registered calculators declare: titles, inputs, help, choice labels, outputs,
+ * assumptions, and the finding that a number input is too large to work out.
+ */
 export function registryKeys(): Set<string> {
   registerAllCalculators();
   const keys = new Set<string>();
@@ -57,6 +60,7 @@ export function registryKeys(): Set<string> {
     add(spec.titleKey);
     for (const input of spec.inputs) {
       add(input.labelKey);
+      if (input.kind !== InputKind.choice && input.kind !== InputKind.toggle) add(tooLargeKey(input.labelKey));
       add(input.help);
       for (const label of input.options.values()) add(label);
     }

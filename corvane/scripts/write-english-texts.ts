@@ -1,5 +1,6 @@
 // Writes src/texts/engine-english-texts.ts: the English text of every engine key. Texts already in
 // the file are kept (they may have been written by hand); a new key gets a readable form of itself.
+// A too-large finding always reads as its input's label: "<label> is too large to work out."
 // Run with `npx tsx scripts/write-english-texts.ts` after adding calculators.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -8,8 +9,20 @@ import { allEngineTextKeys } from './engine-text-keys';
 import { englishOfKey } from '../src/texts/english-of-key';
 
 const target = fileURLToPath(new URL('../src/texts/engine-english-texts.ts', import.meta.url));
+const TOO_LARGE = /^validation(.+)TooLarge$/;
+
+function writtenText(key: string): string {
+  return engineEnglishTexts[key] ?? englishOfKey(key);
+}
+
+function textOf(key: string): string {
+  const label = TOO_LARGE.exec(key)?.[1];
+  if (label !== undefined) return `${writtenText(`field${label}`)} is too large to work out.`;
+  return writtenText(key);
+}
+
 const lines = allEngineTextKeys().map((key) => {
-  const text = engineEnglishTexts[key] ?? englishOfKey(key);
+  const text = textOf(key);
   return `  ${JSON.stringify(key)}: ${JSON.stringify(text)},`;
 });
 writeFileSync(

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { Dimensions, DimensionMismatchError, Quantity } from '../units';
 import { CalcResult } from '../result';
 import { ConstantsProfiles } from '../constants';
-import { CalcWarning, CalculatorSpec, InputField, InputKind, OutputField, Validation, ValidationFailure, WarningSeverity } from '.';
+import { CalcWarning, CalculatorSpec, InputField, InputKind, OutputField, UnworkableInput, Validation, ValidationFailure, WarningSeverity } from '.';
 
 const m = (v: number) => new Quantity(v, 'm');
 const profile = ConstantsProfiles.inIS;
@@ -159,5 +159,39 @@ describe('records', () => {
     expect(Object.keys(ownWarning.toJson())).toEqual(['code', 'message', 'severity']);
     const w = new CalcWarning({ code: 'range.x', message: 'k', severity: 'severe', field: 'x' });
     expect(w.toJson()).toEqual({ code: 'range.x', message: 'k', severity: 'severe', field: 'x' });
+  });
+});
+
+describe('CalculatorSpec.run on figures too large to work out', () => {
+  it('refuses an input past the workable limit without computing, in the words of its label', () => {
+    const { spec, compute } = areaSpec();
+    const failure = (() => {
+      try {
+        spec.run({ length: m(1e16), width: m(2) }, profile);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(ValidationFailure);
+    expect((failure as ValidationFailure).failures.map((f) => [f.code, f.message, f.field, f.severity])).toEqual([
+      ['too_large.length', 'validationLengthTooLarge', 'length', WarningSeverity.severe],
+    ]);
+    expect(compute).not.toHaveBeenCalled();
+  });
+
+  it('turns a compute step that finds an input unworkable into the calculator\'s refusal', () => {
+    const { spec } = areaSpec(vi.fn(() => {
+      throw new UnworkableInput('width', 'fieldWidth');
+    }));
+    expect(() => spec.run({ length: m(1), width: m(2) }, profile)).toThrow(
+      expect.objectContaining({ calculatorId: 'test.area', failures: [expect.objectContaining({ message: 'validationWidthTooLarge', field: 'width' })] }),
+    );
+  });
+
+  it('lets any other failure of the compute step through as it is', () => {
+    const { spec } = areaSpec(vi.fn(() => {
+      throw new RangeError('Invalid array length');
+    }));
+    expect(() => spec.run({ length: m(1), width: m(2) }, profile)).toThrow(RangeError);
   });
 });

@@ -8,6 +8,8 @@ import type { InputField } from './input-field';
 import type { OutputField } from './output-field';
 import type { Validation } from './validation';
 import { ValidationFailure } from './validation-failure';
+import { MAX_WORKABLE, tooLargeFinding, UnworkableInput } from './too-large';
+import { InputKind } from './input-kind';
 import { WarningSeverity } from './warning-severity';
 
 /** The inputs of one run: input key → quantity (a choice as its 0-based position in "each"). */
@@ -102,13 +104,24 @@ export class CalculatorSpec {
     return this.inputs.find((f) => f.key === key);
   }
 
-  /** The findings of the validations, in declaration order. Absent inputs pass. */
+  /**
+   * The findings of the validations, in declaration order, then one for each input too large to
+   * work out that no validation has already refused. Absent inputs pass.
+   */
   validate(inputs: CalcInputsLike): CalcWarning[] {
     const map = toInputMap(inputs);
     const findings: CalcWarning[] = [];
     for (const validation of this.validations) {
       const finding = validation.check(map.get(validation.key));
       if (finding) findings.push(finding);
+    }
+    const refused = new Set(findings.filter((f) => f.severity === WarningSeverity.severe).map((f) => f.field));
+    for (const field of this.inputs) {
+      if (field.kind === InputKind.choice || field.kind === InputKind.toggle || refused.has(field.key)) continue;
+      const q = map.get(field.key);
+      if (q !== undefined && Math.max(Math.abs(q.value), Math.abs(q.baseValue)) > MAX_WORKABLE) {
+        findings.push(tooLargeFinding(field.key, field.labelKey));
+      }
     }
     return findings;
   }
@@ -122,7 +135,13 @@ export class CalculatorSpec {
     const findings = this.validate(map);
     const severe = findings.filter((f) => f.severity === WarningSeverity.severe);
     if (severe.length > 0) throw new ValidationFailure(this.id, severe);
-    const result = this.compute(map, profile);
+    let result: CalcResult;
+    try {
+      result = this.compute(map, profile);
+    } catch (error) {
+      if (error instanceof UnworkableInput) throw new ValidationFailure(this.id, [error.finding]);
+      throw error;
+    }
     if (findings.length === 0) return result;
     return result.copyWith({ warnings: [...findings, ...result.warnings] });
   }

@@ -13,3 +13,11 @@ export {
   type CalculatorSpecInit,
   type ComputeStep,
 } from './calculator-spec';
+export {
+  listablePieces,
+  MAX_LISTED_PIECES,
+  MAX_WORKABLE,
+  tooLargeFinding,
+  tooLargeKey,
+  UnworkableInput,
+} from './too-large';

@@ -2,7 +2,7 @@
 // to buy for them.
 import type { ConstantsProfile } from '../../constants';
 import { CalcResult, WorkingStep } from '../../result';
-import { CalculatorSpec, InputField, InputKind, type CalcInputs } from '../../spec';
+import { CalculatorSpec, InputField, InputKind, listablePieces, type CalcInputs } from '../../spec';
 import { Dimensions, Quantity } from '../../units';
 import { _len, _positive, fmtN, fmtQ } from '../shared';
 import { optimiseCuts } from './optimise-cuts';
@@ -13,7 +13,7 @@ import { outputField } from './steel-outputs';
 /** Stock bars for n pieces of one length, planned first-fit decreasing; a piece longer than a
  * stock bar is left out of the plan, so it adds no stock bar. */
 function stockBarsFor(length: number, n: number, stock: number): number {
-  return optimiseCuts(new Array<number>(n).fill(length), stock).bars.length;
+  return optimiseCuts(new Array<number>(listablePieces(n, 'count', 'fieldCount')).fill(length), stock).bars.length;
 }
 
 function compute(inputs: CalcInputs, profile: ConstantsProfile): CalcResult {

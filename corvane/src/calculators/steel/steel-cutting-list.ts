@@ -2,7 +2,7 @@
 // decreasing, judged against the theoretical floor.
 import type { ConstantsProfile } from '../../constants';
 import { CalcResult, Breakdown } from '../../result';
-import { CalculatorSpec, CalcWarning, WarningSeverity, type CalcInputs } from '../../spec';
+import { CalculatorSpec, CalcWarning, listablePieces, WarningSeverity, type CalcInputs } from '../../spec';
 import { Dimensions, Quantity } from '../../units';
 import { _len, _part, _positive, fmtN } from '../shared';
 import { lowerBoundBars, optimiseCuts } from './optimise-cuts';
@@ -11,20 +11,24 @@ import { _barInput, _resolveBar, countInput, pieceCount, valueOr } from './steel
 import { outputField } from './steel-outputs';
 
 const CUT_PAIRS = [
-  ['cut_a', 'count_a'],
-  ['cut_b', 'count_b'],
-  ['cut_c', 'count_c'],
+  ['cut_a', 'count_a', 'fieldCutCountA'],
+  ['cut_b', 'count_b', 'fieldCutCountB'],
+  ['cut_c', 'count_c', 'fieldCutCountC'],
 ] as const;
 const MAX_BREAKDOWN_BARS = 20;
 const HIGH_OFFCUT_PERCENT = 10;
 
-/** Each pair adds its length count times (at least once); an absent or non-positive length adds nothing. */
+/**
+ * Each pair adds its length count times (at least once); an absent or non-positive length adds
+ * nothing. The count that takes the list past what can be planned piece by piece is refused.
+ */
 function requestedCuts(inputs: CalcInputs): number[] {
   const cuts: number[] = [];
-  for (const [lengthKey, countKey] of CUT_PAIRS) {
+  for (const [lengthKey, countKey, countLabel] of CUT_PAIRS) {
     const length = inputs.get(lengthKey);
     if (length === undefined || !(length.baseValue > 0)) continue;
     const n = pieceCount(inputs, countKey);
+    listablePieces(cuts.length + n, countKey, countLabel);
     for (let i = 0; i < n; i++) cuts.push(length.valueIn('m'));
   }
   return cuts;

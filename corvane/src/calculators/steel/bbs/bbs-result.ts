@@ -2,7 +2,7 @@
 // plan and scrap, with their working, findings and material line.
 import type { ConstantsProfile } from '../../../constants';
 import { Breakdown, CalcResult, WorkingStep } from '../../../result';
-import { CalcWarning, WarningSeverity } from '../../../spec';
+import { CalcWarning, listablePieces, WarningSeverity } from '../../../spec';
 import { ArgumentError, Quantity } from '../../../units';
 import { fmtN, fmtQ } from '../../shared';
 import { lowerBoundBars, optimiseCuts, rebarUnitWeight, type BarSize } from '..';
@@ -16,6 +16,11 @@ const HIGH_SCRAP_PERCENT = 15;
 export interface BbsResultOptions {
   /** The schedule's own findings, ahead of the plan's. */
   warnings?: readonly CalcWarning[];
+  /**
+   * The input, and its label key, that sets how many main bars there are: named when there are
+   * too many to plan one by one. The beam's number of main bars when not given.
+   */
+  countField?: readonly [key: string, labelKey: string];
 }
 
 /**
@@ -40,7 +45,8 @@ export function _bbsResult(
   const weight = rebarWeight(bar, totalLength, profile);
 
   const stock = profile.get('steel.stock_bar_length').valueIn('m');
-  const pieces = new Array<number>(n).fill(cutM.value);
+  const [countKey, countLabel] = options.countField ?? ['main_count', 'fieldNumberOfMainBars'];
+  const pieces = new Array<number>(listablePieces(n, countKey, countLabel)).fill(cutM.value);
   const plan = optimiseCuts(pieces, stock);
   const minimum = lowerBoundBars(pieces, stock);
   const bars = plan.bars.length;

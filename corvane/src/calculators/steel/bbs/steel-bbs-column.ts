@@ -98,7 +98,7 @@ export const steelBbsColumn = bbsSpec({
       ],
       profile,
       steps,
-      { warnings },
+      { warnings, countField: ['main_count', 'fieldNumberOfVerticals'] },
     );
   },
 });

@@ -109,6 +109,8 @@ export const steelBbsSlab = bbsSpec({
       ],
       profile,
       steps,
+      // The main bars run across the long span, so it is the long span that counts them.
+      { countField: L.lt(B) ? ['breadth', 'fieldSlabBreadth'] : ['length', 'fieldSlabLength'] },
     );
   },
 });
