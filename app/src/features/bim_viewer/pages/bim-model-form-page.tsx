@@ -68,6 +68,7 @@ import { readableOn } from '../../../core/theme/contrast';
 import { useTheme } from '@mui/material/styles';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../shared/widgets/forms/number-keyboard';
+import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 
 const IFC_MAX_BYTES = 125_829_120;
 /** The chosen owner tile: green under a white label, darkened only as far as the label needs. */
@@ -457,9 +458,10 @@ export function BimModelFormPage({
   );
 
   const body = loading ? (
-    <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
+    // In the middle of the room under the title bar, where the form will show.
+    <CentredInRoom testId="model-form-loader">
       <CircularProgress />
-    </Box>
+    </CentredInRoom>
   ) : (
     <Box
       sx={{
