@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { of } from 'rxjs';
-import { BoqLine, Currency, Money, Quantity } from 'corvane';
+import { BoqLine, Currency, Money, Quantity, RateBook, RateItem, RateKind } from 'corvane';
 import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import type { ConstructionRepository } from '../data/construction-repository';
@@ -32,5 +32,16 @@ describe('the line sheet', () => {
     fireEvent.change(quantity, { target: { value: '3' } });
     expect(screen.getByTestId('ctLineAmount').textContent).toContain('19,500.00');
     expect(screen.getByTestId('ctLineSave')).toBeEnabled();
+  });
+
+  it('opens one rate list for a tap on the field\'s label, which passes its click on to the field', async () => {
+    const repository = { watchCalculations: () => of([]), watchHistory: () => of([]) } as unknown as ConstructionRepository;
+    const item = new RateItem({ code: 'LAB.MASON', description: 'Mason, per day', unit: 'each', rate: Money.of(900, INR), kind: RateKind.labour });
+    const book = new RateBook({ currency: INR, id: 'b', name: 'Company', items: [item] });
+    render(<AppOverlayHost />);
+    act(() => void showBoqLineSheet(book, repository, INR, null));
+    fireEvent.click(await screen.findByText('Rate from library', { selector: 'label' }));
+    expect(await screen.findAllByTestId('ctRatePickList')).toHaveLength(1);
+    expect(screen.getByTestId('ctRateOption_LAB.MASON').textContent).toContain('₹900.00 / each');
   });
 });

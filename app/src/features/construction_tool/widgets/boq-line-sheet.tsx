@@ -2,7 +2,7 @@
 // from a saved calculation, the rate typed or taken from the rate library, and the unit comes from the
 // edited line, the chosen rate item or the applied calculation, whichever was set last: the sheet has
 // no unit picker of its own. The quantity saved is the number in the field.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, IconButton, InputAdornment, List, ListItem, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
 import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -126,6 +126,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
   const [calculationId, setCalculationId] = useState<string | undefined>(existing?.calculationId);
   const [offered, setOffered] = useState<CalculationRow[]>([]);
   const [listOpen, setListOpen] = useState(false);
+  const picking = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -226,7 +227,14 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         label={tr('ctLineRateItem', 'Rate from library')}
         value={rateItem ? `${rateItem.code} · ${rateItem.description}` : tr('ctLineRateNone', 'None — price this line by hand')}
         onClick={() => {
-          if (rateBook && rateBook.items.size > 0) void pickRate(rateBook, tr('ctLineRateItem', 'Rate from library')).then((item) => item && applyRate(item));
+          // A tap on the floated label reaches here twice (the label passes it on to its input): one list.
+          if (!rateBook || rateBook.items.size === 0 || picking.current) return;
+          picking.current = true;
+          void pickRate(rateBook, tr('ctLineRateItem', 'Rate from library'))
+            .then((item) => item && applyRate(item))
+            .finally(() => {
+              picking.current = false;
+            });
         }}
         slotProps={{
           htmlInput: { readOnly: true, 'data-testid': 'ctLineRatePicker', style: { cursor: 'pointer', textOverflow: 'ellipsis', color: rateItem ? undefined : colors.textSecondary } },
