@@ -1,6 +1,6 @@
 // Quantities as the calculator screens write them.
 import { Units, type Quantity } from 'corvane';
-import { strippedFixed } from './number-text';
+import { fixedHalfUp, strippedFixed } from './number-text';
 
 /** The value in its own unit with `decimals` decimals, stripped, then a blank and the symbol if any. */
 export function quantityText(q: Quantity, decimals = 4): string {
@@ -16,7 +16,7 @@ export function renderOutput(q: Quantity, unitId: string | undefined): string {
 
 /** Two decimals with only a trailing ".00" removed: 12.50 stays 12.50, 12.00 reads 12. */
 export function twoDecimals(x: number): string {
-  const text = x.toFixed(2);
+  const text = fixedHalfUp(x, 2);
   return text.endsWith('.00') ? text.slice(0, -3) : text;
 }
 

@@ -17,6 +17,7 @@ import type { ProjectRow } from '../data/tables';
 import { CtCard, CtChoiceChip, CtSectionHeading } from './view-kit';
 import { showBottomSheet } from '../../../shared/widgets/bottom-sheet/bottom-sheet';
 import { ctSnack } from './ct-snack';
+import { fixedHalfUp } from '../models/number-text';
 
 export const ACTIVE_PROJECT_SETTING = 'active_project_id';
 
@@ -32,7 +33,7 @@ export function headlineOutput(spec: CalculatorSpec) {
 
 /** The headline in its own unit with exactly three decimals, and the symbol after a blank. */
 export function previewText(q: Quantity): string {
-  return `${q.value.toFixed(3)} ${q.unit.symbol}`;
+  return `${fixedHalfUp(q.value, 3)} ${q.unit.symbol}`;
 }
 
 interface SaveSheetProps {
