@@ -3,14 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { IfcViewerControllerBase } from '../services/ifc-viewer-controller';
-import { renderBimPage } from './render-page.fixture';
-import { render } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { ApiClient } from '../../../core/network/api-client';
+import { renderBimPage, renderBimStack } from './render-page.fixture';
 import { noteWrite } from '../../../core/network/write-count';
-import { Provide } from '../../../core/state';
-import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
-import { inPageStack } from '../../../shared/routing/page-stack-outlet';
 import { BimViewerPage } from './bim-viewer-page';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 
@@ -124,18 +118,13 @@ describe('the viewer page', () => {
   it('back from a page that saved over it, shows the model as it was left and reads nothing again', async () => {
     const api = new ScriptedApiClient(reply);
     let made = 0;
-    const router = createMemoryRouter(
-      inPageStack([
+    const router = renderBimStack(
+      [
         { path: '/3d-plan-viewer', element: <BimViewerPage modelId={5} controllerFactory={() => { made++; return new ScriptedViewer(); }} /> },
         { path: '/3d-plan-viewer/models/:id/georeference', element: <p>georeference form</p> },
-      ]),
-      { initialEntries: ['/3d-plan-viewer?model=5'] },
-    );
-    render(
-      <Provide values={[[ApiClient, api.client]]}>
-        <RouterProvider router={router} />
-        <AppOverlayHost />
-      </Provide>,
+      ],
+      api,
+      '/3d-plan-viewer?model=5',
     );
     await waitFor(() => expect(made).toBe(1));
     await waitFor(() => expect(api.calls.some((c) => c.path === '/bim/models/5/stakeout-points')).toBe(true));
@@ -177,19 +166,14 @@ describe('the viewer page', () => {
         </button>
       );
     }
-    const router = createMemoryRouter(
-      inPageStack([
+    renderBimStack(
+      [
         { path: '/3d-plan-viewer', element: <BimViewerPage modelId={5} controllerFactory={() => new ScriptedViewer()} /> },
         { path: '/3d-plan-viewer/models/:id/georeference', element: <SavingPage name="Save georeference" save={() => (held.georeferenced = true)} /> },
         { path: '/3d-plan-viewer/models/:id/ar-stakeout', element: <SavingPage name="Record stake" save={() => (held.staked = true)} /> },
-      ]),
-      { initialEntries: ['/3d-plan-viewer?model=5'] },
-    );
-    render(
-      <Provide values={[[ApiClient, api.client]]}>
-        <RouterProvider router={router} />
-        <AppOverlayHost />
-      </Provide>,
+      ],
+      api,
+      '/3d-plan-viewer?model=5',
     );
     fireEvent.click(await screen.findByRole('tab', { name: 'Stake Out' }));
     expect(await screen.findByText('This model is not georeferenced yet')).toBeInTheDocument();
