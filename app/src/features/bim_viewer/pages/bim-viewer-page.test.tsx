@@ -226,6 +226,30 @@ describe('the viewer page', () => {
     expect((screen.getByRole('combobox', { name: 'Select Model' }) as HTMLInputElement).value).toBe('BIM-5 · Tower');
   });
 
+  it("drops the models of a project chosen before the last choice, when they arrive after it", async () => {
+    let made = 0;
+    const api = new ScriptedApiClient(reply);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const get = api.get;
+    // Harbour's models come late, after Ridge was chosen.
+    api.get = ((path: string, o?: { queryParameters?: Record<string, unknown> }) =>
+      path === '/bim/models' && o?.queryParameters?.project_id === 1 ? gate.then(() => get(path, o)) : get(path, o)) as typeof api.get;
+    renderBimPage(<BimViewerPage controllerFactory={() => { made++; return new ScriptedViewer(); }} />, api);
+    const field = await screen.findByRole('combobox', { name: 'Select Project' });
+    await waitFor(() => expect((field as HTMLInputElement).disabled).toBe(false));
+    for (const name of [/Harbour/, /Ridge/]) {
+      field.focus();
+      fireEvent.change(field, { target: { value: '' } });
+      fireEvent.keyDown(field, { key: 'ArrowDown' });
+      fireEvent.click(await screen.findByRole('option', { name }));
+    }
+    await act(async () => release());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(made).toBe(0);
+    expect((screen.getByRole('combobox', { name: 'Select Model' }) as HTMLInputElement).value).toBe('');
+  });
+
   it('hides the viewer behind its placeholder while a dialog stands over the page, without reloading it', async () => {
     const viewer = await openModel();
     await waitFor(() => expect(viewer.frame.isConnected).toBe(true));

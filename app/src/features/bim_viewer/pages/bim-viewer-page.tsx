@@ -460,15 +460,18 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     [auth, controllerFactory, loadMeasurementsOf, loadStakeoutPoints, loadTasks, onEvent, repository, resetModelState, runGuarded, setAccess, tr],
   );
 
+  const projectChoice = useRef(0);
   const onProjectSelected = useCallback(
     async (project: ProjectModel | null) => {
+      const choice = ++projectChoice.current;
       setSelectedProject(project);
       setFilterExpanded(true);
       setModels([]);
       void onModelSelected(null);
       if (!project) return;
       const reply = await repository.getModels({ projectId: project.projectId });
-      if (!shown.current.mounted) return;
+      // The models of a project chosen before the last choice are no longer wanted.
+      if (!shown.current.mounted || choice !== projectChoice.current) return;
       const list = reply.data ?? [];
       setModels(list);
       if (list.length === 1) await onModelSelected(list[0]);
