@@ -204,12 +204,13 @@ describe('the Measure tab', () => {
   it('lists saved measurements and deletes one only after Yes; a refusal without message says Something went wrong', async () => {
     let refuse = false;
     const { api, handlers } = renderPanel({
-      saved: [{ bim_measurement_id: 4, distance_m: 2.5 }, { bim_measurement_id: 5, label: 'Door', distance_m: 1, measured_by_name: 'Asha' }],
+      saved: [{ bim_measurement_id: 4, distance_m: 2.5, measured_by_name: '' }, { bim_measurement_id: 5, label: 'Door', distance_m: 1, measured_by_name: 'Asha' }],
       reply: () => (refuse ? { status: 403, body: { success: false, message: '' } } : { success: true, data: null }),
     });
     expect(screen.getByText('Saved · 2')).toBeTruthy();
     const rows = screen.getAllByTestId('bim-saved-measurement');
-    expect(rows[0].textContent).toContain('2.500 m2.500 m · 2.500 m');
+    // An empty measurer's name leaves no separator behind.
+    expect(rows[0].textContent).toBe('2.500 m2.500 m · 2.500 m');
     expect(rows[1].textContent).toContain('Door1.000 m · 1.000 m · Asha');
     fireEvent.click(within(rows[0]).getByRole('button'));
     fireEvent.click(await screen.findByRole('button', { name: 'No' }));

@@ -259,7 +259,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
                   {m.label ? m.label : format(m.distanceM)}
                 </Typography>
                 <Typography sx={{ color: SECONDARY_TEXT }} variant="caption">
-                  {`${format(m.distanceM)} · ${m.distanceM.toFixed(3)} m${m.measuredByName !== null ? ` · ${m.measuredByName}` : ''}`}
+                  {`${format(m.distanceM)} · ${m.distanceM.toFixed(3)} m${m.measuredByName ? ` · ${m.measuredByName}` : ''}`}
                 </Typography>
               </Box>
               <IconButton aria-label={tr('planViewer3dDeleteMeasurement', 'Delete measurement?')} onClick={() => void remove(m)} sx={{ color: argb(RED) }}>
