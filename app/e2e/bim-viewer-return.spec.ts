@@ -1,11 +1,10 @@
 // Back in the 3D viewer after a page opened over it saved something: a model without a georeference is
-// georeferenced from the Stake Out tab, and on return the viewer shows exactly what it showed when it
-// was left (no new start, the tab still chosen, nothing read again); opening the model again shows the
-// georeference.
+// georeferenced from the Stake Out tab, and on return the viewer is as it was left (the tab still
+// chosen) but reads the model again, so the panel shows the georeference at once.
 import { expect, test } from '@playwright/test';
 import { apiSession, attemptTag, signIn, visit } from './helpers';
 
-test('georeferencing a model from the Stake Out tab leaves the viewer as it was; the model opened again shows it', async ({ page, request }) => {
+test('georeferencing a model from the Stake Out tab returns to the viewer as it was left, showing the georeference', async ({ page, request }) => {
   test.setTimeout(90_000);
   const api = await apiSession(request);
   const project = (await api('GET', '/projects?page_size=1&is_active=true&screen_code=PLAN_3D_VIEWER')).body.data[0];
@@ -35,21 +34,11 @@ test('georeferencing a model from the Stake Out tab leaves the viewer as it was;
   await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Model saved successfully')).toBeVisible();
 
-  // The viewer page as it was left: the Stake Out tab still chosen, the model as it was read then.
+  // The viewer page as it was left, the Stake Out tab still chosen; the model is read again by the
+  // form and by the viewer on return, so the panel shows what was saved.
   await expect(page).toHaveURL(/\/3d-plan-viewer\?model=/);
   await expect(tab).toHaveAttribute('aria-selected', 'true');
-  await expect(panel.getByText('This model is not georeferenced yet')).toBeVisible();
-  // Read by the form only; the viewer reads nothing again on return.
-  await expect.poll(() => modelReads).toBe(readsBefore + 1);
-  await page.waitForTimeout(500);
-  expect(modelReads).toBe(readsBefore + 1);
-
-  // Opened afresh, the model carries its georeference.
-  await page.reload();
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await visit(page, `/3d-plan-viewer?model=${modelId}`);
-  await page.getByRole('button', { name: 'Tools' }).click();
-  await tab.scrollIntoViewIfNeeded();
-  await tab.click();
   await expect(panel.getByText('12.9716000°, 77.5946000°')).toBeVisible();
+  await expect(panel.getByText('This model is not georeferenced yet')).toHaveCount(0);
+  await expect.poll(() => modelReads).toBe(readsBefore + 2);
 });
