@@ -250,6 +250,18 @@ describe('the viewer page', () => {
     expect((screen.getByRole('combobox', { name: 'Select Model' }) as HTMLInputElement).value).toBe('');
   });
 
+  it('tells a viewer page that started again its theme and tape measure once more, the first start nothing twice', async () => {
+    const viewer = await openModel();
+    act(() => viewer.handleRawMessage('{"event":"ready"}'));
+    await waitFor(() => expect(viewer.sent.map((c) => c.cmd)).toContain('load'));
+    act(() => viewer.handleRawMessage('{"event":"measureMode","enabled":true}'));
+    const before = viewer.sent.length;
+    act(() => viewer.handleRawMessage('{"event":"ready"}'));
+    await waitFor(() => expect(viewer.sent.slice(before).map((c) => c.cmd)).toEqual(expect.arrayContaining(['theme', 'setMeasureMode', 'load'])));
+    expect(viewer.sent.slice(before).find((c) => c.cmd === 'setMeasureMode')).toMatchObject({ enabled: true });
+    expect(viewer.sent.slice(0, before).filter((c) => c.cmd === 'theme')).toHaveLength(1);
+  });
+
   it('hides the viewer behind its placeholder while a dialog stands over the page, without reloading it', async () => {
     const viewer = await openModel();
     await waitFor(() => expect(viewer.frame.isConnected).toBe(true));

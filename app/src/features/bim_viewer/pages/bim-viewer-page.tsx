@@ -185,6 +185,13 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
   const badgeText = (colour: number, opacity: number, tint: number = colour) => readableOn(argb(colour), withAlpha(tint, opacity), 4.5, page);
   const darkRef = useRef(dark);
   darkRef.current = dark;
+  // What the viewer page was told and keeps until told otherwise: a page started again (a turn of the
+  // phone moves the viewer to another layout) is told once more, as its controller replays only the load.
+  const standing = useRef<{ units: { name: string; factor: number } | null; measure: boolean; readies: WeakMap<Controller, number> }>({
+    units: null,
+    measure: false,
+    readies: new WeakMap(),
+  });
   // Wider than 600 the tool panel stands next to the viewer, so viewer events may switch its tab.
   const panelAlwaysVisible = !phone;
   const panelVisibleRef = useRef(panelAlwaysVisible);
@@ -279,6 +286,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     setIsolationIds(null);
     setLastMeasure(null);
     setMeasureMode(false);
+    standing.current.measure = false;
     setLoadingModel(false);
     setProgress(0);
     setViewportMessage(null);
@@ -338,6 +346,17 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
     (model: BimModelModel, ctl: Controller, event: IfcViewerEvent) => {
       if (!shown.current.mounted) return;
       switch (event.kind) {
+        case 'ready': {
+          const held = standing.current;
+          const readies = (held.readies.get(ctl) ?? 0) + 1;
+          held.readies.set(ctl, readies);
+          if (readies > 1) {
+            void ctl.setTheme(darkRef.current);
+            if (held.units) void ctl.setUnits(held.units.name, held.units.factor);
+            if (held.measure) void ctl.setMeasureMode(true);
+          }
+          break;
+        }
         case 'progress':
           setProgress(Math.max(0, Math.min(100, event.percent)));
           break;
@@ -381,6 +400,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
           if (panelVisibleRef.current) setTab(3);
           break;
         case 'measureMode':
+          standing.current.measure = event.enabled;
           setMeasureMode(event.enabled);
           break;
         case 'modelTree':
@@ -813,6 +833,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             repository={repository}
             unitRepository={unitRepository}
             onMeasureToggled={(enabled) => {
+              standing.current.measure = enabled;
               void controller?.setMeasureMode(enabled);
               setMeasureMode(enabled);
             }}
@@ -822,6 +843,7 @@ export function BimViewerPage({ modelId, taskId, controllerFactory = createContr
             }}
             onMeasurementsChanged={() => loadMeasurementsOf(selectedModel)}
             onUnitChanged={(u) => {
+              standing.current.units = { name: viewerUnitName(u), factor: unitFactor(u) };
               void controller?.setUnits(viewerUnitName(u), unitFactor(u));
             }}
           />
