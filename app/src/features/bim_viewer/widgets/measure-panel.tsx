@@ -133,7 +133,7 @@ export function MeasurePanel(props: MeasurePanelProps) {
     <Alert
       severity="warning"
       icon={<InfoOutlined sx={{ color: argb(AMBER) }} />}
-      sx={{ bgcolor: withAlpha(AMBER, 0.14), color: argbText(DARK_AMBER, { on: withAlpha(AMBER, 0.14), under: colors.cardBackground, size: 14 }) }}
+      sx={{ bgcolor: withAlpha(AMBER, 0.14), color: argbText(DARK_AMBER, { on: withAlpha(AMBER, 0.14), under: colors.scaffoldBackground, size: 14 }) }}
     >
       {tr('planViewer3dNoLengthUnits', 'No length units in the Unit master. Add one with a metre factor to choose it here.')}
     </Alert>
