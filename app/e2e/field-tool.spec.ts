@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
 import { attemptTag, DEMO_PASSWORD, signIn, visit } from './helpers';
 
 test.describe.configure({ mode: 'serial' });
@@ -166,16 +166,12 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   await page.getByRole('button', { name: 'Add line' }).click();
   await page.getByTestId('ctFromCalculation').click();
   await page.getByRole('button', { name: new RegExp(`Roof slab ${tag}`) }).click();
-  // A five-figure rate is read whole beside the quantity on a phone.
+  // A five-figure rate is read whole beside the quantity on a 390-px phone.
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.getByTestId('ctLineRate').fill('98765.43');
-  const rateRoom = await page.getByTestId('ctLineRate').evaluate((e) => {
-    const input = e as HTMLInputElement;
-    const style = getComputedStyle(input);
-    const pen = document.createElement('canvas').getContext('2d')!;
-    pen.font = style.font;
-    return input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - pen.measureText(input.value).width;
-  });
-  expect(rateRoom).toBeGreaterThanOrEqual(0);
+  expect(await roomLeftIn(page.getByTestId('ctLineRate'))).toBeGreaterThanOrEqual(0);
+  if (viewport) await page.setViewportSize(viewport);
   await page.getByTestId('ctLineRate').fill('6500');
   await expect(page.getByTestId('ctLineAmount')).toBeVisible();
   await page.getByTestId('ctLineSave').click();
@@ -193,6 +189,12 @@ test('a slab worked out offline is saved, priced, issued and exported', async ({
   // The typed description stays; the rate text is the item's.
   await expect(page.getByTestId('ctLineDescription')).toHaveValue('Site clearance');
   await expect(page.getByTestId('ctLineRate')).toHaveValue('2000.00');
+  // A rate per each reads whole beside its "/ each" on a 390-px phone too.
+  const wide = page.viewportSize();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('ctLineRate').fill('21100.00');
+  expect(await roomLeftIn(page.getByTestId('ctLineRate'))).toBeGreaterThanOrEqual(0);
+  if (wide) await page.setViewportSize(wide);
   await page.getByTestId('ctLineRate').fill('2500');
   await page.getByTestId('ctLineSave').click();
   const clearance = page.locator('[data-testid^="ctLine_"]', { hasText: 'Site clearance' });
@@ -266,3 +268,14 @@ test("the catalogue opens a calculator by its id alone, whatever project its add
   await page.getByTestId('ctCalculator_concrete.slab.rectangular').click();
   await expect(page).toHaveURL(/\/construction-tool\/calc\/concrete\.slab\.rectangular$/);
 });
+
+/** The room a field's text leaves inside its box (negative when the text is cut). */
+function roomLeftIn(field: Locator): Promise<number> {
+  return field.evaluate((e) => {
+    const input = e as HTMLInputElement;
+    const style = getComputedStyle(input);
+    const pen = document.createElement('canvas').getContext('2d')!;
+    pen.font = style.font;
+    return input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - pen.measureText(input.value).width;
+  });
+}

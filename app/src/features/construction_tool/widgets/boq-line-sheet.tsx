@@ -27,6 +27,7 @@ import { AffixedTextField } from '../../../shared/widgets/forms/affixed-text-fie
 
 const GREEN = 0xff059669;
 const RED = argb(ERROR_RED);
+const ROW_FIELD = { px: '12px', '& .MuiInputBase-input': { px: '4px' } } as const;
 
 export interface LineDraft {
   description: string;
@@ -259,10 +260,12 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
           },
         }}
       />
-      {/* The rate carries a prefix and a "/ unit" suffix, so it takes the larger share of a phone's row. */}
+      {/* The rate carries a prefix and a "/ unit" suffix, so it takes the larger share of a phone's row, and
+          both fields keep narrower sides than the theme's, so a five-figure rate reads whole at 390 px. */}
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <AffixedTextField
           sx={{ flex: '2 1 0', minWidth: 0 }}
+          inputSx={ROW_FIELD}
           label={tr('ctLineQuantity', 'Quantity')}
           suffix={unit && unit.symbol !== '' ? unit.symbol : undefined}
           value={quantity}
@@ -271,6 +274,7 @@ function BoqLineSheet({ repository, currency, rateBook, projectId, existing, clo
         />
         <AffixedTextField
           sx={{ flex: '3 1 0', minWidth: 0 }}
+          inputSx={ROW_FIELD}
           label={tr('ctLineRate', 'Rate')}
           prefix={`${currency.symbol}\u00a0`}
           suffix={unit ? `/ ${unitName(unit)}` : undefined}
