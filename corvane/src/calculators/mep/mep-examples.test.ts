@@ -78,6 +78,10 @@ const examples: [string, Example][] = [
     { spec: plumbingPipeSize, inputs: { flow: lpm(0) }, outputs: { bore: 0, nominal_bore: 15 } },
   ],
   [
+    'pipe with no flow through still water needs no bore, not a bore of 0 ÷ 0',
+    { spec: plumbingPipeSize, inputs: { flow: lpm(0), velocity: [0, 'm/s'] }, outputs: { area: 0, bore: 0, nominal_bore: 15 } },
+  ],
+  [
     'septic tank for 10 users',
     {
       spec: plumbingSepticTank,

@@ -49,7 +49,8 @@ export const plumbingPipeSize = new CalculatorSpec({
         siteWarning('range.velocity', 'validationVelocityPositive', WarningSeverity.severe, 'velocity'),
       ]);
     }
-    const area = q / v;
+    // No flow through still water needs no bore: 0 rather than 0 ÷ 0 (NaN) or −q ÷ 0 (−Infinity) on screen.
+    const area = v === 0 ? 0 : q / v;
     const bore = fixedPassSqrt((area * 4) / PI);
     const boreMm = bore * 1000;
     const nominal = _nextNominalBore(boreMm);
