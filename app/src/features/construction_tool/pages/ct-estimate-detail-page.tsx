@@ -71,7 +71,7 @@ export async function openingBook(estimating: EstimatingRepository, projectId: s
 /** Whether every total the estimate shows can be held exactly; one that cannot would end the page. */
 export function totalsHold(boq: Boq): boolean {
   try {
-    void boq.markupSteps;
+    // The total works out the works cost and every markup step on its way, so reading it tries them all.
     void boq.total;
     return true;
   } catch (error) {
