@@ -207,6 +207,26 @@ describe('the master list page', () => {
     }
   });
 
+  // The brand list's load takes a refresh argument and ignores it: its event carries no flag.
+  it.each([
+    { master: 'unit', flag: true },
+    { master: 'brand', flag: false },
+  ] as const)('the $master list\'s load event carries a refresh flag: $flag', async ({ master, flag }) => {
+    const added = vi.spyOn(Bloc.prototype, 'add');
+    const api = new FakeApiClient()
+      .on('GET', '/units', ok([unit(1)]))
+      .on('GET', '/brands', ok([{ brand_id: 1, brand_name: 'Unit 1' }]));
+    if (master === 'unit') openList(api);
+    else renderMasterPage(api, [{ path: '/masters/brands', element: <BrandListRoute /> }], ['/masters/brands']);
+    await screen.findByText('Unit 1');
+    const loadsSent = added.mock.calls
+      .map(([event]) => event as { kind: string })
+      .filter((event) => event.kind.endsWith('LoadRequested'));
+    expect(loadsSent.length).toBeGreaterThan(0);
+    for (const event of loadsSent) expect('refresh' in event).toBe(flag);
+    added.mockRestore();
+  });
+
   it('deactivates a record after asking, reports the server message and reloads', async () => {
     const api = new FakeApiClient()
       .on('GET', '/units', ok([unit(7)]))

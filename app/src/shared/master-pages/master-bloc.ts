@@ -19,8 +19,8 @@ export interface MasterListLoadFields {
   isActive: boolean | null;
   page: number;
   pageSize: number;
-  /** Set on reloads after an action; the holder treats both alike. */
-  refresh: boolean;
+  /** Set on reloads after an action; the holder treats both alike. The brand list's event has none. */
+  refresh?: boolean;
   /** The master's own filters besides search and status; the list state carries them back. */
   filters?: ListFilters;
 }
@@ -325,10 +325,13 @@ export class MasterBloc<
   }
 }
 
-/** The event that loads a master's first page, as every list page sends it. */
+/**
+ * The event that loads a master's first page, as every list page sends it. `refresh: null` leaves the
+ * flag out, for the list whose load takes no refresh flag (brands).
+ */
 export function listLoadEvent<P extends string>(
   prefix: P,
-  fields: Partial<MasterListLoadFields> = {},
+  fields: Partial<Omit<MasterListLoadFields, 'refresh'>> & { refresh?: boolean | null } = {},
 ): { kind: `${P}LoadRequested` } & MasterListLoadFields {
   return {
     kind: `${prefix}LoadRequested`,
@@ -336,7 +339,7 @@ export function listLoadEvent<P extends string>(
     isActive: fields.isActive ?? null,
     page: 1,
     pageSize: LIST_PAGE_SIZE,
-    refresh: fields.refresh ?? false,
+    ...(fields.refresh === null ? {} : { refresh: fields.refresh ?? false }),
     ...(fields.filters ? { filters: fields.filters } : {}),
   };
 }

@@ -211,11 +211,12 @@ export function MasterListPage<M>({ declaration: d }: { declaration: SimpleMaste
         listLoadEvent(bloc.prefix, {
           search: searchOf(next.search, d.trimSearch === true),
           isActive: next.filter,
-          refresh,
+          // The brand list's load takes a refresh argument and ignores it.
+          refresh: d.brandStyle === true ? null : refresh,
           ...(d.filters ? { filters: next.filters ?? {} } : {}),
         }),
       ),
-    [bloc, d.filters, d.trimSearch],
+    [bloc, d.filters, d.trimSearch, d.brandStyle],
   );
 
   // The first load, with what the page showed when it was left.

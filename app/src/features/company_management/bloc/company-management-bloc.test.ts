@@ -150,4 +150,17 @@ describe('CompanyManagementBloc', () => {
     const last = states.at(-1) as Extract<CompanyManagementState, { kind: 'CompanyManagementListLoaded' }>;
     expect(last.companies[0].companyName).toBe('Slow');
   });
+
+  it.each<[CompanyManagementEvent, string]>([
+    [load, 'Failed to load: offline'],
+    [{ kind: 'CompanyManagementDetailLoadRequested', id: 3 }, 'Failed to load: offline'],
+    [{ kind: 'CompanyManagementDeleteRequested', id: 3 }, 'Failed to submit: offline'],
+  ])('names what failed when a call throws (%o)', async (event, message) => {
+    const throwing = new Proxy({}, { get: () => () => Promise.reject(new Error('offline')) });
+    const bloc = new CompanyManagementBloc(throwing as CompanyManagementRepository);
+    const states: CompanyManagementState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    await bloc.add(event).catch(() => undefined);
+    expect(states.at(-1)).toEqual({ kind: 'CompanyManagementError', message });
+  });
 });

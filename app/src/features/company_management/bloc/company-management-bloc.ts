@@ -68,7 +68,8 @@ export class CompanyManagementBloc extends Bloc<CompanyManagementEvent, CompanyM
   protected override onError(error: unknown, event: CompanyManagementEvent): void {
     super.onError(error, event);
     if (!this.isClosed) {
-      this.emit({ kind: 'CompanyManagementError', message: `Failed to submit: ${reasonOf(error)}` });
+      const reading = event.kind === 'CompanyManagementLoadRequested' || event.kind === 'CompanyManagementDetailLoadRequested';
+      this.emit({ kind: 'CompanyManagementError', message: `${reading ? 'Failed to load' : 'Failed to submit'}: ${reasonOf(error)}` });
     }
   }
 }
