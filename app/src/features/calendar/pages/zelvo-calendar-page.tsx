@@ -36,6 +36,7 @@ import { showCalendarCreateFlow } from '../widgets/calendar-create-flow';
 import { showEditReminderDialog } from '../widgets/reminder-form-dialog';
 import { SECONDARY_TEXT, disabledMark } from '../../../core/theme/surface-vars';
 import { alpha } from '../../../core/theme/alpha';
+import { chosenChipFill } from '../../../core/theme/chip-rest';
 
 const ACCENT = 0xff059669;
 type Tr = (key: string, fallback: string) => string;
@@ -94,7 +95,7 @@ function TypeLegend({ state, onToggle, tr }: { state: ZelvoCalendarState; onTogg
             label={`${tr(style.labelKey, style.label)}${count ? ` ${count}` : ''}`}
             variant={on ? 'filled' : 'outlined'}
             onClick={() => onToggle(type)}
-            sx={{ fontSize: 12, flexShrink: 0, bgcolor: on ? withAlpha(style.color, 0.14) : undefined, '& .MuiChip-icon': on ? {} : { color: disabledMark(theme.palette.mode === 'dark') } }}
+            sx={{ fontSize: 12, flexShrink: 0, ...(on ? chosenChipFill(withAlpha(style.color, 0.14)) : {}), '& .MuiChip-icon': on ? {} : { color: disabledMark(theme.palette.mode === 'dark') } }}
           />
         );
       })}

@@ -22,6 +22,7 @@ import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field
 import { dateOfInput } from '../../../shared/widgets/dates/date-picker-input';
 import { AlarmTimeTile } from './alarm-time-tile';
 import { closedByBackOnly } from '../../../shared/widgets/dialogs/closed-by-back-only';
+import { chosenChipFill } from '../../../core/theme/chip-rest';
 
 type Tr = (key: string, fallback: string) => string;
 
@@ -153,7 +154,7 @@ function ModeChip({ on, label, onClick }: { on: boolean; label: string; onClick:
         borderColor: on ? argb(ACCENT) : undefined,
         // The label is text on the light accent fill over the dialog: the accent, darkened only as far as it needs.
         color: on ? readableOn(argb(ACCENT), withAlpha(ACCENT, 0.1), requiredRatio(13, true), colors.cardBackground) : undefined,
-        bgcolor: on ? withAlpha(ACCENT, 0.1) : undefined,
+        ...(on ? chosenChipFill(withAlpha(ACCENT, 0.1)) : {}),
         fontWeight: on ? 700 : 500,
       }}
     />

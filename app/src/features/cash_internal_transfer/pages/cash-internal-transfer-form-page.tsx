@@ -12,7 +12,7 @@ import { useProvided } from '../../../core/state';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { readableOn } from '../../../core/theme/contrast';
-import { chipRestFill } from '../../../core/theme/chip-rest';
+import { chipRestFill, chosenChipFill } from '../../../core/theme/chip-rest';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { closeWithResult } from '../../../shared/master-pages/master-form-parts';
@@ -88,7 +88,7 @@ export default function CashInternalTransferFormPage() {
         clickable
         aria-pressed={selected}
         onClick={() => setType(value)}
-        sx={{ bgcolor: selected ? fillUnderWhite(color, { size: 13 }) : undefined, color: selected ? '#fff' : readableOn('#424242', chipRestFill(colors.isDark)), '&:hover': selected ? { bgcolor: fillUnderWhite(color, { size: 13 }) } : undefined }}
+        sx={{ ...(selected ? chosenChipFill(fillUnderWhite(color, { size: 13 })) : {}), color: selected ? '#fff' : readableOn('#424242', chipRestFill(colors.isDark)) }}
       />
     );
   };

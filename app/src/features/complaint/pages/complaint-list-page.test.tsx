@@ -28,4 +28,18 @@ describe('the complaint register', () => {
     await waitFor(() => expect(screen.queryAllByText('All')).toHaveLength(0));
     expect(filter).toHaveTextContent('Project');
   });
+
+  it('reloads when the chosen entry is chosen again, as on every choice', async () => {
+    const api = new FakeApiClient().on('GET', '/complaint', ok([]));
+    renderMasterPage(api, [{ path: PATH, element: <ComplaintListRoute /> }], [PATH]);
+    const filter = await screen.findByRole('combobox', { name: 'All' });
+    const loads = () => api.calls.filter((c) => c.path === '/complaint').length;
+    for (const round of [1, 2]) {
+      const before = loads();
+      fireEvent.mouseDown(filter);
+      fireEvent.click(await screen.findByRole('option', { name: 'Service' }));
+      await waitFor(() => expect(loads()).toBe(before + 1));
+      expect(api.calls.at(-1)?.query, `choice ${round}`).toMatchObject({ reference_type: 'service' });
+    }
+  });
 });

@@ -96,9 +96,18 @@ function ComplaintListPage() {
               }}
               sx={{ width: 120 }}
             >
-              <MenuItem value="">{tr('commonAll', 'All')}</MenuItem>
-              <MenuItem value="project">{tr('labelProject', 'Project')}</MenuItem>
-              <MenuItem value="service">{tr('labelService', 'Service')}</MenuItem>
+              {/* The drop-down reports no change when the chosen entry is picked again; it still reloads. */}
+              {(
+                [
+                  ['', tr('commonAll', 'All')],
+                  ['project', tr('labelProject', 'Project')],
+                  ['service', tr('labelService', 'Service')],
+                ] as const
+              ).map(([value, label]) => (
+                <MenuItem key={value} value={value} onClick={() => value === ref && load(search, ref)}>
+                  {label}
+                </MenuItem>
+              ))}
             </TextField>
           </Paper>
           {list}

@@ -19,7 +19,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { readableOn, requiredRatio } from '../../../core/theme/contrast';
-import { chipRestFill } from '../../../core/theme/chip-rest';
+import { chipRestFill, chosenChipFill } from '../../../core/theme/chip-rest';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
@@ -289,7 +289,7 @@ export function ProjectAssignmentListPage() {
                     color: selected
                       ? readableOn(argb(0xff059669), withAlpha(0xff059669, 0.15), requiredRatio(12, true), colors.scaffoldBackground)
                       : readableOn(colors.secondaryTextBase, chipRestFill(colors.isDark), requiredRatio(12, false)),
-                    bgcolor: selected ? withAlpha(0xff059669, 0.15) : undefined,
+                    ...(selected ? chosenChipFill(withAlpha(0xff059669, 0.15)) : {}),
                   }}
                 />
               );

@@ -15,6 +15,7 @@ import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import { WORK_STATUS_ORDER, workStatusLook } from '../models/execution-vocabularies';
 import type { ProjectWorkItemDetail } from '../models/work-item-records';
 import { WorkItemDetailFrame } from './work-item-detail-frame';
+import { chosenChipFill } from '../../../core/theme/chip-rest';
 
 const GREEN = argb(0xff059669);
 
@@ -81,7 +82,7 @@ function ProgressCard({
               disabled={locked}
               onClick={() => onStatus(value)}
               sx={{
-                bgcolor: selected ? withAlpha(l.argb, 0.18) : undefined,
+                ...(selected ? chosenChipFill(withAlpha(l.argb, 0.18)) : {}),
                 color: selected ? tintLabel(l.argb, colors.cardBackground, 13, true, 0.18) : colors.textSecondary,
                 fontWeight: selected ? 700 : 500,
                 '&.Mui-disabled': { opacity: 1 },

@@ -45,6 +45,7 @@ import { PaymentAllocationRepository } from '../repositories/payment-allocation-
 import { AllocLineInputs, Kv } from '../widgets/alloc-line-inputs';
 import { DirectAllocCards } from '../widgets/direct-alloc-cards';
 import { AMOUNT_TOLERANCE } from '../../../../shared/records/amount-tolerance';
+import { chosenChipFill } from '../../../../core/theme/chip-rest';
 
 const TYPE_ICONS: Record<AllocType, ReactNode> = {
   project: <BusinessRounded fontSize="small" />,
@@ -654,7 +655,7 @@ function PaymentAllocationDirectPage({ requestId, userId, requestNumber }: { req
                     label={total > 0 ? `${t.label} (${money(total)})` : t.label}
                     onClick={() => setAllocType(t.code)}
                     aria-pressed={selected}
-                    sx={{ bgcolor: selected ? whiteLabelFill(GREEN, 13, false) : undefined, color: selected ? '#fff' : undefined, '& .MuiChip-icon': { color: selected ? '#fff' : undefined } }}
+                    sx={{ ...(selected ? chosenChipFill(whiteLabelFill(GREEN, 13, false)) : {}), color: selected ? '#fff' : undefined, '& .MuiChip-icon': { color: selected ? '#fff' : undefined } }}
                   />
                 );
               })}

@@ -27,6 +27,7 @@ import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
 import { textOnTint, tintText } from '../../shared/widgets/tint-text';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../../core/format/money-text';
 import { ScrollRegion } from '../../../../shared/widgets/layout/scroll-region';
+import { chosenChipFill } from '../../../../core/theme/chip-rest';
 
 export const BAL_GREEN = 0xff059669;
 export const BAL_RED = 0xffef4444;
@@ -218,7 +219,7 @@ export function FilterCard({
         key={value}
         label={label}
         onClick={() => onChange({ ...filters, type: value })}
-        sx={{ bgcolor: on ? withAlpha(BAL_GREEN, 0.14) : undefined, color: on ? tintText(BAL_GREEN, 0.14, colors.cardBackground, { size: 13, bold: true }) : colors.textSecondary, fontWeight: on ? 700 : 500 }}
+        sx={{ ...(on ? chosenChipFill(withAlpha(BAL_GREEN, 0.14)) : {}), color: on ? tintText(BAL_GREEN, 0.14, colors.cardBackground, { size: 13, bold: true }) : colors.textSecondary, fontWeight: on ? 700 : 500 }}
         aria-pressed={on}
       />
     );
