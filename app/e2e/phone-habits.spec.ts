@@ -124,6 +124,33 @@ test('the screen access grid keeps its boxes under their headings in every secti
   for (const xs of headingXs) expect(xs).toEqual(headingXs[0]);
 });
 
+test('the screen access grid wraps a module\'s name between its words at 390 px, never inside one', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await visit(page, '/access-management');
+  const picker = page.getByRole('combobox', { name: 'Pick a user to view and edit their screen access' });
+  await picker.click();
+  await picker.fill('Ravi');
+  await page.getByRole('option', { name: /Ravi Kumar/ }).click();
+  await expect(page.getByRole('region', { name: 'Dashboard' })).toBeVisible();
+  const names = page.getByTestId('access-heading').locator('p:first-of-type');
+  expect(await names.count()).toBeGreaterThan(4);
+  const split = await names.evaluateAll((all) =>
+    all.flatMap((name) => {
+      const text = name.firstChild as Text;
+      return [...(text.data ?? '').matchAll(/\S+/g)]
+        .filter((word) => {
+          const range = document.createRange();
+          range.setStart(text, word.index!);
+          range.setEnd(text, word.index! + word[0].length);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+        })
+        .map((word) => word[0]);
+    }),
+  );
+  expect(split).toEqual([]);
+});
+
 test("a snackbar stands above the form's Save at the foot of the screen and never takes its taps", async ({ page }) => {
   await signIn(page);
   await visit(page, '/role-screen-mapping/by-screen/new');

@@ -324,7 +324,8 @@ export function AccessManagementPage() {
                   >
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, pr: 0.5 }}>
                       <FolderRounded sx={{ fontSize: 18, flex: 'none' }} />
-                      <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{module}</Typography>
+                      {/* At a phone's width beside the four 48-px heads, a long name's words still fit whole at this size. */}
+                      <Typography sx={{ fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}>{module}</Typography>
                     </Box>
                     {heads.map((h) => (
                       <Typography key={h} sx={{ textAlign: 'center', fontSize: 11, fontWeight: 700 }}>{h}</Typography>
