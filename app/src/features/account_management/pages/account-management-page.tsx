@@ -1,7 +1,7 @@
 // "/account-management": the app users that have a sign-in account, grouped by user type, with their
 // phone, user name and whether sign-in is allowed. Opens the form to create or change an account.
 import { useEffect, useState } from 'react';
-import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Chip, Fab, IconButton, MenuItem, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -26,6 +26,7 @@ import { useListReturns, type ListReturnRule, type ListOpening } from '../../../
 import { readableOn } from '../../../core/theme/contrast';
 import { alpha } from '../../../core/theme/alpha';
 import { initialOf } from '../../../core/format/initial-of';
+import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
 
 const GREEN = 0xff059669;
 // The create button's green, only as dark as its white 16-px semi-bold label needs.
@@ -180,23 +181,19 @@ export function AccountManagementPage() {
           <Box sx={{ display: 'flex', gap: 1 }}>
             <SearchField value={state.search} hint={searchHint} onChange={(text) => cubit.setSearch(text)} />
             {types !== null ? (
-              <TextField
-                select
+              <ChoiceField
                 sx={{ minWidth: 140 }}
                 value={typeId === null ? '' : String(typeId)}
+                onChoose={(chosen) => chooseType(chosen === '' ? null : Number(chosen))}
                 slotProps={{ select: { displayEmpty: true }, htmlInput: { 'aria-label': tr('commonAll', 'All types') } }}
               >
-                {/* Each entry chooses on its tap, the one already chosen too (it loads again); the select's
-                    own change event fires only for another one. */}
-                <MenuItem value="" onClick={() => chooseType(null)}>
-                  {tr('commonAll', 'All types')}
-                </MenuItem>
+                <MenuItem value="">{tr('commonAll', 'All types')}</MenuItem>
                 {types.map((t) => (
-                  <MenuItem key={t.userTypeId} value={String(t.userTypeId)} onClick={() => chooseType(t.userTypeId)}>
+                  <MenuItem key={t.userTypeId} value={String(t.userTypeId)}>
                     {t.userTypeName}
                   </MenuItem>
                 ))}
-              </TextField>
+              </ChoiceField>
             ) : null}
           </Box>
           {count > 0 ? (

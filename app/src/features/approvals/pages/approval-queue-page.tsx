@@ -24,6 +24,7 @@ import { queueCountLine } from '../widgets/approval-queue-texts';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
+import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
 
 export interface ApprovalQueuePageProps {
   titleKey: string;
@@ -208,11 +209,10 @@ export function ApprovalQueuePage({
           {types.length > 0 ? (
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
               <FilterListRounded sx={{ color: colors.iconSecondary }} />
-              <TextField
-                select
+              <ChoiceField
                 fullWidth
                 value={view.entityType ?? ALL_TYPES}
-                onChange={(event) => change({ ...view, entityType: event.target.value || null })}
+                onChoose={(chosen) => change({ ...view, entityType: chosen || null })}
                 slotProps={{
                   htmlInput: { 'aria-label': tr('approvalAllTypes', 'All Types') },
                   // "All Types" has the empty value, which a select shows blank unless told otherwise;
@@ -234,7 +234,7 @@ export function ApprovalQueuePage({
                     {option.entityLabel}
                   </MenuItem>
                 ))}
-              </TextField>
+              </ChoiceField>
             </Box>
           ) : null}
           {list}

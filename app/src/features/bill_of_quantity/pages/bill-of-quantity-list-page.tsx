@@ -8,7 +8,6 @@ import {
   Fab,
   IconButton,
   MenuItem,
-  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -29,6 +28,7 @@ import { BillOfQuantityBloc } from '../bloc/bill-of-quantity-bloc';
 import { boqMoney } from '../models/boq-limits';
 import { BoqStatusChip } from '../widgets/boq-status-chip';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
+import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
 
 const ROUTE = '/daily-update/bill-of-quantity';
 const STATUSES = [
@@ -185,12 +185,11 @@ export function BillOfQuantityListPage() {
                 clearable={false}
               />
             </Box>
-            <TextField
-              select
+            <ChoiceField
               value={status}
-              onChange={(e) => {
-                setStatus(e.target.value);
-                load(search, e.target.value);
+              onChoose={(next) => {
+                setStatus(next);
+                load(search, next);
               }}
               sx={{ width: STATUS_WIDTH, flex: 'none' }}
               slotProps={{ htmlInput: { 'aria-label': 'Status' }, select: { displayEmpty: true } }}
@@ -200,7 +199,7 @@ export function BillOfQuantityListPage() {
                   {tr(s.key, s.label)}
                 </MenuItem>
               ))}
-            </TextField>
+            </ChoiceField>
           </Card>
           {body}
         </Box>

@@ -1,6 +1,6 @@
 // "/complaint-management/complaints": the complaint register, searched and filtered by reference.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, Fab, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { Box, Fab, IconButton, MenuItem, Paper, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ReportProblemRounded from '@mui/icons-material/ReportProblemRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -17,6 +17,7 @@ import { ComplaintSummaryCard } from '../widgets/complaint-cards';
 import { ComplaintRoute } from './complaint-route';
 import { fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
+import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
 
 // The form the floating button or a card opens reloads the list when it closes, whatever it returns; a
 // page opened from elsewhere leaves it as it is.
@@ -86,17 +87,15 @@ function ComplaintListPage() {
               />
             </Box>
             {/* "All" is the drop-down's hint and first entry, never a label over the choice. */}
-            <TextField
-              select
+            <ChoiceField
               value={ref}
               slotProps={{ select: { displayEmpty: true, inputProps: { 'aria-label': tr('commonAll', 'All') } } }}
-              onChange={(e) => {
-                setRef(e.target.value);
-                load(search, e.target.value);
+              onChoose={(next) => {
+                setRef(next);
+                load(search, next);
               }}
               sx={{ width: 120 }}
             >
-              {/* The drop-down reports no change when the chosen entry is picked again; it still reloads. */}
               {(
                 [
                   ['', tr('commonAll', 'All')],
@@ -104,11 +103,11 @@ function ComplaintListPage() {
                   ['service', tr('labelService', 'Service')],
                 ] as const
               ).map(([value, label]) => (
-                <MenuItem key={value} value={value} onClick={() => value === ref && load(search, ref)}>
+                <MenuItem key={value} value={value}>
                   {label}
                 </MenuItem>
               ))}
-            </TextField>
+            </ChoiceField>
           </Paper>
           {list}
         </Box>

@@ -2,7 +2,7 @@
 // by reference type and status; the first 20 that match, as cards that open the form.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
-import { Box, Fab, IconButton, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { Box, Fab, IconButton, MenuItem, Paper, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -19,6 +19,7 @@ import { MAINTENANCE_STATUSES } from '../models/maintenance-model';
 import { MaintenanceCard } from '../widgets/maintenance-card';
 import { MaintenanceRoute } from './maintenance-route';
 import { argbText, fillUnderWhite } from '../../../core/theme/argb';
+import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -75,11 +76,10 @@ function MaintenanceListPage() {
     );
   }
   const filter = (label: string, value: string, onChange: (value: string) => void, entries: { value: string; text: string }[]) => (
-    <TextField
-      select
+    <ChoiceField
       fullWidth
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onChoose={onChange}
       slotProps={{ select: { displayEmpty: true, inputProps: { 'aria-label': label } } }}
     >
       {entries.map((e) => (
@@ -87,7 +87,7 @@ function MaintenanceListPage() {
           {e.text}
         </MenuItem>
       ))}
-    </TextField>
+    </ChoiceField>
   );
   return (
     <AppScaffold

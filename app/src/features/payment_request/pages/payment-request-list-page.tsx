@@ -28,6 +28,7 @@ import { PaymentRequestStatusChip } from '../widgets/payment-request-status-chip
 import { PaymentRequestFormPage } from './payment-request-form-page';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { clampLines } from '../../../core/theme/clamp-lines';
+import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
 
 const ROUTE = '/daily-update/payment-request';
 const CYAN = '#00BCD4';
@@ -216,12 +217,11 @@ export function PaymentRequestListPage() {
                 input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> },
               }}
             />
-            <TextField
-              select
+            <ChoiceField
               fullWidth
               value={status}
-              onChange={(e) => {
-                const next = e.target.value as StatusFilter;
+              onChoose={(chosen) => {
+                const next = chosen as StatusFilter;
                 setStatus(next);
                 load(search, next);
               }}
@@ -230,7 +230,7 @@ export function PaymentRequestListPage() {
               <MenuItem value="">{tr('statusAllStatuses', 'All Statuses')}</MenuItem>
               <MenuItem value={SUBMITTED_FILTER}>{tr('paymentReqStatusSubmitted', 'Submitted')}</MenuItem>
               <MenuItem value="rejected">{tr('paymentReqStatusRejected', 'Rejected')}</MenuItem>
-            </TextField>
+            </ChoiceField>
           </Box>
           <Box sx={{ p: 2 }}>{body}</Box>
         </Box>

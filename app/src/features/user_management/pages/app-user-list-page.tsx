@@ -9,7 +9,6 @@ import {
   IconButton,
   InputAdornment,
   MenuItem,
-  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -37,6 +36,7 @@ import { fullName } from '../models/app-user-model';
 import { AppUserCard, type AppUserCardAction } from '../widgets/app-user-card';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
 
 const EMERALD = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -211,12 +211,11 @@ export function AppUserListPage() {
           {typesLoading ? (
             <CircularProgress size={20} aria-label="Loading user types" />
           ) : (
-            <TextField
-              select
+            <ChoiceField
               fullWidth
               value={typeId === null ? ALL : String(typeId)}
-              onChange={(event) => {
-                const next = event.target.value === ALL ? null : Number(event.target.value);
+              onChoose={(chosen) => {
+                const next = chosen === ALL ? null : Number(chosen);
                 setTypeId(next);
                 load({ search, typeId: next, showInactive });
               }}
@@ -240,7 +239,7 @@ export function AppUserListPage() {
                   {type.userTypeName}
                 </MenuItem>
               ))}
-            </TextField>
+            </ChoiceField>
           )}
           {list}
         </Box>
