@@ -5,6 +5,7 @@ export type { ClientPaymentRequest } from './client_payment/models/client-paymen
 export type { WarehousePaymentSummary, WarehouseObligation } from './client_payment/models/warehouse-payment-summary';
 export { ClientPaymentRepository } from './client_payment/repositories/client-payment-repository';
 export { readClientPaymentFormArgs, type ClientPaymentFormArgs } from './client_payment/models/client-payment-form-args';
+export { mayRecordClientPayment } from './client_payment/models/may-record-client-payment';
 // Spend limits: the summaries the expense forms hold a spend against, and their adapters to the shared
 // `SpentLimitBanner`.
 export { PaymentPlanningRepository } from './payment_planning/repositories/payment-planning-repository';

@@ -11,10 +11,11 @@ import { startStandIn, type StandIn } from '../../../../shared/widgets/images/st
 import { clearOverlays, stubBlobUrls } from '../../../../shared/widgets/images/widget-harness.fixture';
 import { landedAt, renderSignedInPage, signInTo } from '../../../../test/signed-in-page.fixture';
 import { ApiResponse } from '../../../../core/network/api-response';
+import { PermissionService } from '../../../../core/auth/permission-service';
 import { EquipmentInRepository } from '../repositories/equipment-in-repository';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { readClientPaymentFormArgs } from '../../../accounts_finance';
-import { chargeOf } from '../models/equipment-in-model';
+import { chargeOf, type EquipmentInModel } from '../models/equipment-in-model';
 import EquipmentInFormPage, { returnHandOver } from './equipment-in-form-page';
 
 /** The text a snackbar shows. */
@@ -148,6 +149,27 @@ describe('the equipment return page', () => {
     asked.mockRestore();
     expect(amountField.value).toBe('1200');
     expect(countField.value).toBe('3');
+  });
+
+  it('leaves a charge it may not collect with the return: no hand-over to a payment form it could not save', async () => {
+    stubBlobUrls();
+    const amountField = await open();
+    const own = PermissionService.instance.canWrite.bind(PermissionService.instance);
+    const rights = vi.spyOn(PermissionService.instance, 'canWrite').mockImplementation((code) => code !== 'CLIENT_PAYMENT' && own(code));
+    // The return is answered here, so the units out stay as the other cases count them.
+    const saved = vi
+      .spyOn(EquipmentInRepository.prototype, 'createEquipmentIn')
+      .mockResolvedValue(new ApiResponse({ success: true, message: 'Equipment returned', data: { equipmentInId: 99 } as EquipmentInModel }));
+    const snackbars = vi.spyOn(appOverlays, 'showSnackbar');
+    await userEvent.clear(amountField);
+    await userEvent.type(amountField, '900');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Return' }));
+    await waitFor(() => expect(snackbars.mock.calls.map(([content]) => textOf(content))).toContain('Equipment returned'));
+    expect(rights).toHaveBeenCalledWith('CLIENT_PAYMENT');
+    await new Promise((settled) => setTimeout(settled, 200));
+    expect(screen.queryByTestId('elsewhere')?.textContent ?? '').not.toBe('/accounts-finance/client-payment/new');
+    [rights, saved, snackbars].forEach((spy) => spy.mockRestore());
+    rendered?.unmount();
   });
 
   it('returns one unit at an overridden charge, leaves at once and says which photo did not go up', async () => {

@@ -52,6 +52,7 @@ import { argbText } from '../../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../../core/format/money-text';
+import { mayRecordClientPayment } from '../../../accounts_finance';
 
 const AMBER = '#F59E0B';
 
@@ -165,7 +166,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
     }
     showPlainFeedback('success', message);
     const amount = amountOfText(amountText) ?? 0;
-    if (charge && amount > 0 && charge.warehouseId !== null) {
+    if (charge && amount > 0 && charge.warehouseId !== null && mayRecordClientPayment()) {
       await navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: returnHandOver(amount, charge, equipmentOutId) });
     } else if (live.current) await navigator.pop(true);
   };

@@ -39,6 +39,7 @@ import { filledButtonSx } from '../../../../shared/widgets/dialogs/filled-button
 import { SECONDARY_TEXT } from '../../../../core/theme/surface-vars';
 import { userMatches } from '../../widgets/user-search';
 import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard';
+import { mayRecordClientPayment } from '../../../accounts_finance';
 
 interface WarehouseOption {
   id: number;
@@ -148,7 +149,7 @@ function EquipmentOutForm() {
     if (s.kind === 'EquipmentOutFormSuccess') {
       submission.done();
       showPlainFeedback('success', s.message);
-      if ((s.record.advanceAmount ?? 0) > 0) {
+      if ((s.record.advanceAmount ?? 0) > 0 && mayRecordClientPayment()) {
         void navigator.router.navigate('/accounts-finance/client-payment/new', { replace: true, state: advanceHandOver(s.record) });
       } else void navigator.pop(true);
     } else if (s.kind === 'EquipmentOutError') showPlainFeedback('error', s.message);
