@@ -50,6 +50,19 @@ describe('tasks', () => {
     expect(all.find((t) => t.task_name === 'Buy curing compound')).toMatchObject({ has_expense: true, expense_status: 'draft', expense_recorded_amount: 1200 });
   });
 
+  it("counts the caller's own tasks either way when both flags are sent: the hub's total is its two chips' tasks", async () => {
+    const statuses = 'statuses=created,assigned,in_progress,on_hold,completed';
+    const total = async (query: string) => (await call(staff, 'GET', `/tasks?page=1&page_size=1&${statuses}&mode=all&${query}`)).json().meta.total_count as number;
+    const assigned = await total('assigned_to_me=true');
+    const created = await total('created_by_me=true');
+    const mine = (await call(staff, 'GET', `/tasks?page=1&page_size=500&${statuses}&mode=all`)).json().data as Json[];
+    const staffId = one("SELECT app_user_id FROM users WHERE username = 'staff'");
+    const either = mine.filter((t) => t.created_user === 'staff' || t.assigned_to?.app_user_id === staffId).length;
+    expect(created).toBeGreaterThan(0);
+    expect(await total('assigned_to_me=true&created_by_me=true')).toBe(either);
+    expect(either).toBeGreaterThanOrEqual(Math.max(assigned, created));
+  });
+
   it('takes a task from creation to review between its creator and its assignee', async () => {
     const created = await call(staff, 'POST', '/tasks', body());
     expect(created.statusCode).toBe(201);

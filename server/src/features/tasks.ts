@@ -140,16 +140,24 @@ export default defineFeature((ctx) => {
     const where: string[] = ['1 = 1'];
     const args: unknown[] = [];
     const me = caller.appUserId ?? -1;
-    if (query.mode === 'update' || query.assigned_to_me === 'true') {
-      where.push('t.assigned_user_id = ?');
-      args.push(me);
-    } else if (!seesAll(caller)) {
+    const assignedToMe = query.assigned_to_me === 'true';
+    const createdByMe = query.created_by_me === 'true';
+    if (assignedToMe && createdByMe && query.mode !== 'update') {
+      // Both flags together are the caller's own tasks either way: the hub's total beside its two chips.
       where.push('(t.created_user = ? OR t.assigned_user_id = ?)');
       args.push(caller.username, me);
-    }
-    if (query.created_by_me === 'true') {
-      where.push('t.created_user = ?');
-      args.push(caller.username);
+    } else {
+      if (query.mode === 'update' || assignedToMe) {
+        where.push('t.assigned_user_id = ?');
+        args.push(me);
+      } else if (!seesAll(caller)) {
+        where.push('(t.created_user = ? OR t.assigned_user_id = ?)');
+        args.push(caller.username, me);
+      }
+      if (createdByMe) {
+        where.push('t.created_user = ?');
+        args.push(caller.username);
+      }
     }
     const status = typeof query.status === 'string' ? query.status.trim() : '';
     if (status !== '') {
