@@ -114,7 +114,10 @@ describe('BillOfQuantityFormPage', () => {
       { name: 'two.jpg', bytes: new Uint8Array([2]), mimeType: 'image/jpeg' },
     ];
     open(5, { status: 'draft' }, null, picker);
-    await userEvent.click(await screen.findByRole('button', { name: `${strip}: Add` }));
+    const add = await screen.findByRole('button', { name: `${strip}: Add` });
+    // Its dashed border lies inside the strip's 90 px.
+    expect(getComputedStyle(add)).toMatchObject({ boxSizing: 'border-box', height: '90px' });
+    await userEvent.click(add);
     await userEvent.click(await screen.findByRole('button', { name: gallery }));
     expect(await screen.findByText(`${listed} selected`)).toBeInTheDocument();
     expect(picker.singles).toBe(singles);

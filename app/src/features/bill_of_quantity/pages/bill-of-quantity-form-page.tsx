@@ -490,6 +490,8 @@ export function BillOfQuantityFormPage({ id }: { id: number | null }) {
           onClick={() => void pickFiles(kind)}
           sx={{
             all: 'unset',
+            // The dashed border lies inside the 90-px square, so the strip of that height holds it whole.
+            boxSizing: 'border-box',
             cursor: 'pointer',
             width: 90,
             height: 90,
