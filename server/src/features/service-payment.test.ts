@@ -135,6 +135,10 @@ describe("a client's service money", () => {
     expect(await summary()).toMatchObject({ total_final_amount: 11607.49, total_collected_amount: 10700, balance_amount: 907.49, client_service_advance: 0 });
     // All of Meena's orders are billed now: nothing booked is left to take from her room.
     expect(await room(order.c)).toMatchObject({ client_balance: 0, client_service_spent_limit: 2500.5 });
+    // A client payment beyond the dues settles them and is advance, which the spending room counts.
+    await recordForService(order.b, 1000);
+    expect(await summary()).toMatchObject({ balance_amount: 0, client_service_advance: 92.51 });
+    expect(await room(order.c)).toMatchObject({ client_balance: 92.51, client_service_spent_limit: 2593.01 });
   });
 
   it('keeps the figures a stored client showed when the ledger began to keep the advance apart', async () => {
