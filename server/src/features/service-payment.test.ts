@@ -15,7 +15,7 @@ describe("a client's service money", () => {
   const order = { a: 1, b: 2, c: 3 };
   const db = () => server.app.standin.db;
   const call = (method: 'GET' | 'POST', url: string, payload?: object) => server.request(admin, { method, url: `/api/v1${url}`, ...(payload ? { payload } : {}) });
-  const later = () => server.clock.advance(60);
+  const later = () => server.clock.advance(1);
   const bill = (id: number, amount: number) => {
     later();
     db().prepare(
@@ -139,6 +139,25 @@ describe("a client's service money", () => {
     await recordForService(order.b, 1000);
     expect(await summary()).toMatchObject({ balance_amount: 0, client_service_advance: 92.51 });
     expect(await room(order.c)).toMatchObject({ client_balance: 92.51, client_service_spent_limit: 2593.01 });
+  });
+
+  it('lays an advance paid for a service not billed yet on that service when it is applied', async () => {
+    // Two more orders of Meena's, D raised before E; ₹92.51 of advance is left from before.
+    const columns = (db().prepare('PRAGMA table_info(service_managements)').all() as { name: string; pk: number }[])
+      .filter((c) => !c.pk).map((c) => c.name);
+    const copy = (serial: string) => Number(db().prepare(
+      `INSERT INTO service_managements (${columns.join(', ')})
+       SELECT ${columns.map((c) => (c === 'serial_number' ? '?' : c)).join(', ')} FROM service_managements WHERE service_management_id = ?`,
+    ).run(serial, order.c).lastInsertRowid);
+    const d = copy('SRV-T901');
+    const e = copy('SRV-T902');
+    await recordForService(e, 300);
+    expect(await summary()).toMatchObject({ balance_amount: 0, client_service_advance: 392.51 });
+    bill(d, 200);
+    bill(e, 300);
+    expect((await applyAdvance()).json().data).toMatchObject({ client_service_advance: 0, balance_amount: 107.49 });
+    expect(await rowOf(e)).toMatchObject({ collected_amount: 300, payment_status: 'paid' });
+    expect(await rowOf(d)).toMatchObject({ collected_amount: 92.51, balance_amount: 107.49 });
   });
 
   it('keeps the figures a stored client showed when the ledger began to keep the advance apart', async () => {

@@ -64,7 +64,8 @@ interface Slot {
 /**
  * Lays the client's money on their billed services: each payment, as it arrives, on the services billed
  * by then (first the service it names, then the others in the order they were raised); what is left is
- * the advance, which is laid on services billed later only when it is applied. Returns the advance in paise.
+ * the advance, which is laid on services billed later only when it is applied (each part on the service
+ * its payment named first). Returns the advance in paise.
  */
 function layMoney(db: Db, clientId: number, slots: Slot[]): number {
   const money = clientMoneyOf(db, clientId);
@@ -85,15 +86,24 @@ function layMoney(db: Db, clientId: number, slots: Slot[]): number {
     }
     return left;
   };
-  let advance = 0;
+  // The advance is kept as the parts of each payment still unlaid, so that an application lays the
+  // parts whose payments named a service on that service before the rest goes by the services' order.
+  let held: { paise: number; named: number | null }[] = [];
+  const apply = (at: string) => {
+    const named = held.filter((part) => part.named !== null);
+    held = [...named, ...held.filter((part) => part.named === null)]
+      .map((part) => ({ ...part, paise: lay(part.paise, at, part.named) }))
+      .filter((part) => part.paise > 0);
+  };
   let next = 0;
   for (const arrival of money.arrivals) {
     // An application made before this payment arrived lays the advance held at that moment.
-    while (next < money.applications.length && money.applications[next]! < arrival.at) advance = lay(advance, money.applications[next++]!, null);
-    advance += lay(arrival.paise, arrival.at, arrival.serviceId);
+    while (next < money.applications.length && money.applications[next]! < arrival.at) apply(money.applications[next++]!);
+    const left = lay(arrival.paise, arrival.at, arrival.serviceId);
+    if (left > 0) held.push({ paise: left, named: arrival.serviceId });
   }
-  for (; next < money.applications.length; next++) advance = lay(advance, money.applications[next]!, null);
-  return advance;
+  for (; next < money.applications.length; next++) apply(money.applications[next]!);
+  return held.reduce((sum, part) => sum + part.paise, 0);
 }
 
 /**
