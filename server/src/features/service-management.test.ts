@@ -239,10 +239,12 @@ describe('service orders and dispatch', () => {
     expect((await call(admin, 'GET', `/../storage/${stored.file_path}`)).statusCode).toBe(404);
   });
 
-  it('answers the spent limit from the client limit, the payments and the bookings, and refuses spending above it', async () => {
+  it('answers the spent limit from the client limit, the advance and the bookings, and refuses spending above it', async () => {
     const id = one('SELECT service_management_id FROM service_managements WHERE client_id = ? ORDER BY service_management_id LIMIT 1', ids.karthik);
     const db = server.app.standin.db;
-    registerSpentLimitSource(db, { kind: 'payment', amountFor: (_db, order) => (order === id ? 1000 : 0) });
+    // Karthik holds ₹1,000 of advance; his orders are not billed, so they spend from it.
+    const clientOf = (order: number) => (db.prepare('SELECT client_id FROM service_managements WHERE service_management_id = ?').get(order) as { client_id: number }).client_id;
+    registerSpentLimitSource(db, { kind: 'payment', positionFor: (_db, order) => ({ advance: clientOf(order) === ids.karthik ? 1000 : 0, billed: new Map() }) });
     registerSpentLimitSource(db, { kind: 'expense', amountFor: (_db, order) => (order === id ? 300.25 : 0) });
     const limit = (await call(admin, 'GET', `/service-management/${id}/spent-limit`)).json().data;
     expect(limit).toMatchObject({ total_client_payment: 1000, service_expense_limit: 2500.75, client_service_spent_limit: 3200.5 });

@@ -4,17 +4,17 @@ import { Storage } from '../storage/storage';
 import { registerSpentLimitSource } from './service-management/index';
 import { seedLifecycleDemo } from './service-lifecycle/index';
 import { declareWorkflowEntity } from './workflow/index';
-import { paidFor } from './service-payment/payment-ledger';
+import { paymentPositionFor } from './service-payment/payment-ledger';
 import { PAYMENT_ENTITY, PAYMENT_SCREEN, registerPaymentRoutes } from './service-payment/payment-routes';
 import { paymentSchema } from './service-payment/payment-schema';
 import { seedPaymentsStep } from './service-payment/payment-seed';
 
-/** Client payments for finished services, with their evidence, allocation and service advance. */
+/** Client payments for finished services, with their evidence, allocation and service advance (applied on request). */
 export default defineFeature((ctx) => {
   const { db, migrate, settings } = ctx;
-  migrate('service-payment', paymentSchema);
+  migrate('service-payment', paymentSchema(settings.now));
   const evidence = new Storage(path.join(settings.dataDir, 'private', 'service-payment-evidence'), settings.uploadMaxBytes);
-  registerSpentLimitSource(db, { kind: 'payment', amountFor: paidFor });
+  registerSpentLimitSource(db, { kind: 'payment', positionFor: paymentPositionFor });
   registerPaymentRoutes(ctx, evidence);
   declareWorkflowEntity(db, {
     entityType: PAYMENT_ENTITY,

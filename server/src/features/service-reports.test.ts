@@ -108,7 +108,7 @@ describe('service reports', () => {
     expect(detail).toMatchObject({ updates: [], service_address: expect.any(String), quantity: 240 });
   });
 
-  it('reads the client\'s payments from the payment ledger: an advance while the final amount waits, received once approved', async () => {
+  it('reads the client\'s payments from the payment ledger: an advance while the final amount waits, received once applied', async () => {
     const db = server.app.standin.db;
     const own = (await get(contractor, '/reports/daily-service')).json().data as Record<string, unknown>[];
     const id = own.find((r) => r.status === 'in_progress')!.service_management_id as number;
@@ -122,6 +122,9 @@ describe('service reports', () => {
     const finance = async () => ((await get(admin, `/reports/daily-service/${id}`)).json().data as { finance: Record<string, unknown> }).finance;
     expect(await finance()).toMatchObject({ final_amount: 6500, received_amount: 0, customer_advance_service_amount: 2000, balance_amount: 6500 });
     db.prepare("UPDATE service_executions SET review_status = 'approved' WHERE service_management_id = ?").run(id);
+    // Approved after the money came, the service is billed in full until the client's advance is applied.
+    expect(await finance()).toMatchObject({ received_amount: 0, customer_advance_service_amount: null, balance_amount: 6500 });
+    expect((await server.request(admin, { method: 'POST', url: `/api/v1/service-payment/apply-advance?client_id=${client}` })).statusCode).toBe(200);
     expect(await finance()).toMatchObject({ received_amount: 2000, customer_advance_service_amount: null, balance_amount: 4500 });
     const listed = ((await get(admin, `/reports/daily-service?service_management_id=${id}`)).json().data as { finance: unknown }[])[0];
     expect(listed.finance).toEqual(await finance());

@@ -1,5 +1,8 @@
 import type { Db } from '../../db/open-database';
 import { latestApprovalStatusSql } from '../workflow/index';
+import { clientMoneyOf, servicePaymentCountsSql } from './money-arrivals';
+
+export { servicePaymentCountsSql };
 
 /** An amount of at most this much counts as settled. */
 const SETTLED = 0.009;
@@ -20,14 +23,6 @@ export interface ServicePaymentRow {
   work_status: string | null;
   review_status: string | null;
 }
-
-/**
- * What counts as collected from a client: every payment recorded that its approval has not rejected.
- * The condition on a `service_payments` row under `alias`; the ledgers that show the client's payments
- * count them by the same rule.
- */
-export const servicePaymentCountsSql = (alias: string) => `NOT EXISTS (
-  SELECT 1 FROM workflow_instances w WHERE w.entity_type = 'service_payment' AND w.entity_id = ${alias}.service_payment_id AND w.status = 'rejected')`;
 
 /** A `service_payments` row's amount in whole paise: the row keeps it in rupees. */
 export const servicePaymentPaiseSql = (alias: string) => `CAST(ROUND(${alias}.amount * 100) AS INTEGER)`;
@@ -54,23 +49,72 @@ export const serviceFinalPaiseSql = (execution: string) => `CAST(ROUND(${executi
 export const serviceBilledDaySql = (order: string, execution: string) =>
   `substr(COALESCE(${execution}.reviewed_timestamp, ${execution}.updated_timestamp, ${order}.created_timestamp), 1, 10)`;
 
-function collectedFrom(db: Db, clientId: number): number {
-  const row = db
-    .prepare(`SELECT COALESCE(SUM(p.amount), 0) AS total FROM service_payments p WHERE p.client_id = ? AND ${servicePaymentCountsSql('p')}`)
-    .get(clientId) as { total: number };
-  return row.total;
+/** The moment a billed service counts from: when its review approved it. */
+const billedAtSql = (order: string, execution: string) =>
+  `COALESCE(${execution}.reviewed_timestamp, ${execution}.updated_timestamp, ${order}.created_timestamp)`;
+
+interface Slot {
+  id: number;
+  billed: boolean;
+  billedAt: string;
+  finalPaise: number;
+  laidPaise: number;
 }
 
 /**
- * The client's services with what is collected against each: the collected money is laid on the
- * approved services in the order they were raised; services without an approved final amount are not
- * ready to be billed and count in no total.
+ * Lays the client's money on their billed services: each payment, as it arrives, on the services billed
+ * by then (first the service it names, then the others in the order they were raised); what is left is
+ * the advance, which is laid on services billed later only when it is applied (each part on the service
+ * its payment named first). Returns the advance in paise.
+ */
+function layMoney(db: Db, clientId: number, slots: Slot[]): number {
+  const money = clientMoneyOf(db, clientId);
+  const billedBy = (slot: Slot, at: string) =>
+    slot.billed && ((money.baseline !== null && slot.billedAt <= money.baseline) || slot.billedAt <= at);
+  const lay = (paise: number, at: string, named: number | null): number => {
+    let left = paise;
+    const give = (slot: Slot) => {
+      const take = Math.min(left, Math.max(slot.finalPaise - slot.laidPaise, 0));
+      slot.laidPaise += take;
+      left -= take;
+    };
+    const first = named === null ? undefined : slots.find((s) => s.id === named);
+    if (first && billedBy(first, at)) give(first);
+    for (const slot of slots) {
+      if (left <= 0) break;
+      if (billedBy(slot, at)) give(slot);
+    }
+    return left;
+  };
+  // The advance is kept as the parts of each payment still unlaid, so that an application lays the
+  // parts whose payments named a service on that service before the rest goes by the services' order.
+  let held: { paise: number; named: number | null }[] = [];
+  const apply = (at: string) => {
+    const named = held.filter((part) => part.named !== null);
+    held = [...named, ...held.filter((part) => part.named === null)]
+      .map((part) => ({ ...part, paise: lay(part.paise, at, part.named) }))
+      .filter((part) => part.paise > 0);
+  };
+  let next = 0;
+  for (const arrival of money.arrivals) {
+    // An application made before this payment arrived lays the advance held at that moment.
+    while (next < money.applications.length && money.applications[next]! < arrival.at) apply(money.applications[next++]!);
+    const left = lay(arrival.paise, arrival.at, arrival.serviceId);
+    if (left > 0) held.push({ paise: left, named: arrival.serviceId });
+  }
+  for (; next < money.applications.length; next++) apply(money.applications[next]!);
+  return held.reduce((sum, part) => sum + part.paise, 0);
+}
+
+/**
+ * The client's services with what is collected against each (see `layMoney`); services without an
+ * approved final amount are not ready to be billed and count in no total.
  */
 export function ledgerOf(db: Db, clientId: number) {
   const services = db
     .prepare(
       `SELECT o.service_management_id, o.serial_number, o.service_master_id, m.service_name, o.status AS service_status,
-              e.work_status, e.review_status, e.final_amount, ${serviceBilledSql('o', 'e')} AS billed
+              e.work_status, e.review_status, e.final_amount, ${serviceBilledSql('o', 'e')} AS billed, ${billedAtSql('o', 'e')} AS billed_at
          FROM service_managements o
          LEFT JOIN service_executions e ON e.service_management_id = o.service_management_id
          LEFT JOIN service_masters m ON m.service_id = o.service_master_id
@@ -78,54 +122,59 @@ export function ledgerOf(db: Db, clientId: number) {
         ORDER BY o.service_management_id`,
     )
     .all(clientId) as Row[];
-  let left = collectedFrom(db, clientId);
-  const rows: ServicePaymentRow[] = services.map((s) => {
-    const ready = s.billed === 1;
-    const final = ready ? (s.final_amount as number) : 0;
-    const collected = ready ? Math.min(final, Math.max(left, 0)) : 0;
-    left -= collected;
+  const slots: Slot[] = services.map((s) => ({
+    id: Number(s.service_management_id),
+    billed: s.billed === 1,
+    billedAt: String(s.billed_at ?? ''),
+    finalPaise: s.billed === 1 ? Math.round((s.final_amount as number) * 100) : 0,
+    laidPaise: 0,
+  }));
+  const advance = layMoney(db, clientId, slots) / 100;
+  const rows: ServicePaymentRow[] = services.map((s, i) => {
+    const slot = slots[i]!;
+    const final = slot.finalPaise / 100;
+    const collected = slot.laidPaise / 100;
     const balance = round2(final - collected);
     return {
-      service_management_id: Number(s.service_management_id),
+      service_management_id: slot.id,
       serial_number: String(s.serial_number ?? ''),
       service_master_id: (s.service_master_id as number | null) ?? null,
       service_name: (s.service_name as string | null) ?? null,
-      final_amount: round2(final),
-      collected_amount: round2(collected),
+      final_amount: final,
+      collected_amount: collected,
       balance_amount: balance,
-      payment_status: !ready ? 'not_ready' : balance <= SETTLED ? 'paid' : 'pending',
+      payment_status: !slot.billed ? 'not_ready' : balance <= SETTLED ? 'paid' : 'pending',
       service_status: (s.service_status as string | null) ?? null,
       work_status: (s.work_status as string | null) ?? null,
       review_status: (s.review_status as string | null) ?? null,
     };
   });
-  const billable = rows.filter((r) => r.payment_status !== 'not_ready');
-  const totalFinal = billable.reduce((sum, r) => sum + r.final_amount, 0);
-  const totalCollected = billable.reduce((sum, r) => sum + r.collected_amount, 0);
+  const billable = slots.filter((s) => s.billed);
+  const totalFinal = billable.reduce((sum, s) => sum + s.finalPaise, 0) / 100;
+  const totalCollected = billable.reduce((sum, s) => sum + s.laidPaise, 0) / 100;
   return {
     rows,
-    advance: round2(Math.max(left, 0)),
+    advance,
     summary: {
-      total_final_amount: round2(totalFinal),
-      total_collected_amount: round2(totalCollected),
+      total_final_amount: totalFinal,
+      total_collected_amount: totalCollected,
       balance_amount: round2(totalFinal - totalCollected),
-      pending_service_count: billable.filter((r) => r.payment_status === 'pending').length,
-      client_service_advance: round2(Math.max(left, 0)),
+      pending_service_count: rows.filter((r) => r.payment_status === 'pending').length,
+      client_service_advance: advance,
     },
   };
 }
 
 /**
- * What the client's payments give a service to spend: what is laid on it, plus the client's advance
- * while the service has no final amount yet (work under way spends from the advance).
+ * What the client's payments give the service orders of the order's client to spend: their advance,
+ * and what is laid on each billed order. Work not billed yet spends from the advance.
  */
-export function paidFor(db: Db, serviceId: number): number {
-  const order = db.prepare('SELECT client_id FROM service_managements WHERE service_management_id = ?').get(serviceId) as { client_id: number } | undefined;
-  if (!order) return 0;
+export function paymentPositionFor(db: Db, serviceId: number): { advance: number; billed: Map<number, number> } {
+  const order = db.prepare('SELECT client_id FROM service_managements WHERE service_management_id = ?').get(serviceId) as { client_id: number | null } | undefined;
+  if (!order || order.client_id === null) return { advance: 0, billed: new Map() };
   const ledger = ledgerOf(db, order.client_id);
-  const row = ledger.rows.find((r) => r.service_management_id === serviceId);
-  if (!row) return 0;
-  return row.payment_status === 'not_ready' ? ledger.advance : row.collected_amount;
+  const billed = new Map(ledger.rows.filter((r) => r.payment_status !== 'not_ready').map((r) => [r.service_management_id, r.collected_amount]));
+  return { advance: ledger.advance, billed };
 }
 
 /**

@@ -7,6 +7,7 @@ import { HttpError } from '../../http/http-error';
 import type { Storage } from '../../storage/storage';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { ledgerOf } from './payment-ledger';
+import { recordAdvanceApplied } from './money-arrivals';
 import { callerDay } from '../../http/caller-day';
 
 export const PAYMENT_SCREEN = 'SERVICE_PAYMENT';
@@ -114,12 +115,20 @@ export function registerPaymentRoutes(ctx: FeatureContext, evidence: Storage): v
     return ok({ service_payment_id: recorded.id, workflow_message: recorded.message }, 'Payment recorded');
   });
 
-  // The advance is laid on the client's services whenever their position is worked out; this answers
-  // for the client that it has been.
+  // The client's advance is laid on their open services (those billed since it was paid) from this
+  // moment on; with no advance, or nothing open, there is nothing to record.
   app.post('/service-payment/apply-advance', write, async (request) => {
     const client = activeClient(readClientId((request.query as Row).client_id));
-    const ledger = ledgerOf(db, Number(client.client_id));
-    return ok({ client_service_advance: ledger.advance }, 'Advance applied');
+    const clientId = Number(client.client_id);
+    const before = ledgerOf(db, clientId);
+    if (before.advance > 0 && before.summary.balance_amount > 0) {
+      recordAdvanceApplied(db, clientId, settings.now().toISOString(), callerOf(request).username);
+    }
+    const after = ledgerOf(db, clientId);
+    return ok(
+      { client_service_advance: after.advance, balance_amount: after.summary.balance_amount },
+      after.advance < before.advance ? 'Advance applied' : 'No advance to apply',
+    );
   });
 
   app.get('/service-payment/services', read, async () => {
