@@ -322,17 +322,14 @@ test('a contractor posts progress, the office approves at a checked amount, is a
   await expect(page.getByTestId(/final-amount-service-/).filter({ hasText: doneSerial })).toHaveCount(0);
   const waitingApproval = (await admin('GET', '/contractor-service-amount/pending-approval')).body.data as { serial_number: string; proposed_final_contractor_amount: number }[];
   expect(waitingApproval.filter((p) => p.serial_number === doneSerial)).toEqual([expect.objectContaining({ proposed_final_contractor_amount: 4800 })]);
-  // On the area purchase desk the card offers its two buttons; the workflow refuses the proposer's own
-  // approval, which is told, and the amount still waits.
+  // On the area purchase desk the card offers no Approve or Reject to the administrator, who holds no
+  // role of the step and would be refused; the amount still waits.
   await visit(page, '/warehouse/area-purchase');
   await page.getByRole('button', { name: /^Service Amount/ }).click();
   await page.getByRole('button', { name: new RegExp(`^Service: ${doneSerial}`) }).click();
   const proposal = page.getByTestId('service-amount-card').filter({ hasText: doneSerial });
-  await expect(proposal.getByRole('button', { name: 'Reject' })).toBeEnabled();
-  const answered = page.waitForResponse((r) => r.url().includes('/workflow-instances/complete-processing/service_amount_final/') && r.request().method() === 'POST');
-  await proposal.getByRole('button', { name: 'Approve' }).click();
-  expect((await answered).status()).toBeGreaterThanOrEqual(400);
-  await expect(page.getByText('Final amount approved')).toHaveCount(0);
+  await expect(proposal).toContainText('Waiting for an approver of this step');
+  await expect(proposal.getByRole('button')).toHaveCount(0);
   const stillWaiting = (await admin('GET', '/contractor-service-amount/pending-approval')).body.data as { serial_number: string }[];
   expect(stillWaiting.filter((p) => p.serial_number === doneSerial)).toHaveLength(1);
 });

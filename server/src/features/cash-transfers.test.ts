@@ -58,4 +58,26 @@ describe('cash hand-over', () => {
     expect(await balance(giver)).toBe(-500);
     expect(await balance(taker)).toBe(500);
   });
+
+  it('reckons the cash held from the cash collected from clients too, as the transaction balance does', async () => {
+    const rights = { DAILY_UPDATE_CASH_INTERNAL_TRANSFER: 'write', REPORTS_MY_TRANSACTION_BALANCE: 'read' } as const;
+    const collector = await addUserWithoutRights(server, 'cashcollector', rights);
+    const colleague = await addUserWithoutRights(server, 'cashcolleague', rights);
+    const { db } = server.app.standin;
+    const idOf = (name: string) => (db.prepare('SELECT app_user_id FROM users WHERE username = ?').get(name) as { app_user_id: number }).app_user_id;
+    const client = Number(db.prepare("INSERT INTO app_users (first_name, last_name, created_timestamp) VALUES ('Paying', 'Client', 'now')").run().lastInsertRowid);
+    db.prepare(
+      `INSERT INTO service_payments (client_id, amount, payment_type, payment_date, collected_by_user_id, created_user, created_timestamp)
+       VALUES (?, 9000, 'cash', '2025-06-02', ?, 'test', '2025-06-02T10:00:00.000Z')`,
+    ).run(client, idOf('cashcollector'));
+    expect(await balance(collector)).toBe(9000);
+
+    const id = (await call(collector, 'POST', '/cash-internal-transfer', { to_app_user_id: idOf('cashcolleague'), transfer_type: 'send', amount: 2000.5 })).json().data.cash_internal_transfer_id as number;
+    expect(await balance(collector)).toBe(9000);
+    expect((await call(colleague, 'POST', `/cash-internal-transfer/${id}/approve`, {})).statusCode).toBe(200);
+    for (const [token, held] of [[collector, 6999.5], [colleague, 2000.5]] as const) {
+      expect(await balance(token)).toBe(held);
+      expect((await call(token, 'GET', '/reports/transaction-balance/my')).json().data.balance).toBe(held);
+    }
+  });
 });

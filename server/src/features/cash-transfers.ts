@@ -12,7 +12,7 @@ function grantCashTransferRights(db: Db): void {
   ).run(CASH_TRANSFER_SCREEN);
 }
 
-/** The administrator holds some cash and has handed ₹ 500 to the first staff user, who has yet to confirm it. */
+/** The administrator has handed ₹ 500 to the first staff user, who has yet to confirm it. */
 function seedCashTransfers(db: Db, now: Date): void {
   if (db.prepare('SELECT 1 FROM cash_internal_transfers LIMIT 1').get()) return;
   const userOf = (sql: string) => (db.prepare(sql).get() as { app_user_id: number } | undefined)?.app_user_id;
@@ -22,7 +22,6 @@ function seedCashTransfers(db: Db, now: Date): void {
       WHERE r.role_name = 'staff' AND u.is_active = 1 ORDER BY u.user_id LIMIT 1`,
   );
   if (admin === undefined || staff === undefined) return;
-  db.prepare('INSERT OR IGNORE INTO cash_balances (app_user_id, balance_paise) VALUES (?, 1000000)').run(admin);
   db.prepare(
     `INSERT INTO cash_internal_transfers (from_app_user_id, to_app_user_id, transfer_type, amount_paise, remarks, status, created_user, created_timestamp)
      VALUES (?, ?, 'send', 50000, 'Site petty cash', 'pending', 'seed', ?)`,
@@ -31,7 +30,8 @@ function seedCashTransfers(db: Db, now: Date): void {
 
 /**
  * Cash handed between two people: one records that they sent or received it, the other confirms or
- * refuses. A confirmation moves both people's cash once.
+ * refuses. A confirmation moves both people's cash once. The cash a person holds is reckoned from all
+ * their movements (finance reports); `cash_balances` is an earlier running total that nothing reads now.
  */
 export default defineFeature((ctx) => {
   const { app, migrate, settings } = ctx;

@@ -66,12 +66,18 @@ describe('contractor service amounts', () => {
     expect(waiting).toEqual([
       expect.objectContaining({ service_management_id: ids.approved, serial_number: serial, contractor_name: 'Suresh Babu', submitted_by_you: false, can_act: true }),
     ]);
-    // The proposer is told that it is not theirs to decide, before trying.
-    expect((await call(admin, 'GET', '/contractor-service-amount/pending-approval')).json().data).toEqual([
-      expect.objectContaining({ service_management_id: ids.approved, submitted_by_you: true, can_act: false }),
-    ]);
-    // The proposer cannot approve their own proposal; the area purchase role can.
+    // Whether the caller may act follows the step's role alone: the final amount is a processing step,
+    // which its proposer may do as well when holding the role.
+    const adminActs = async () =>
+      ((await call(admin, 'GET', '/contractor-service-amount/pending-approval')).json().data as { submitted_by_you: boolean; can_act: boolean }[]).map((p) => [p.submitted_by_you, p.can_act]);
+    expect(await adminActs()).toEqual([[true, false]]);
     expect((await call(admin, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`)).statusCode).toBe(403);
+    const adminId = one("SELECT app_user_id FROM users WHERE username = 'admin'");
+    const given = server.app.standin.db
+      .prepare("INSERT INTO app_user_roles (app_user_id, role_id) SELECT ?, role_id FROM roles WHERE role_name = 'staff'")
+      .run(adminId).lastInsertRowid;
+    expect(await adminActs()).toEqual([[true, true]]);
+    server.app.standin.db.prepare('DELETE FROM app_user_roles WHERE rowid = ?').run(given);
     const rejected = await call(staff, 'POST', `/contractor-service-amount/reject/${ids.approved}`);
     expect(rejected.statusCode).toBe(200);
     // A refused proposal lets the service be proposed again.
@@ -99,9 +105,12 @@ describe('contractor service amounts', () => {
     const elsewhere = setUp(
       Number(db.prepare("INSERT INTO areas (area_name, created_timestamp) VALUES ('Far Away', 'now')").run().lastInsertRowid),
     );
+    const areaStaffActs = async () => ((await call(areaStaff, 'GET', '/contractor-service-amount/pending-approval')).json().data as { can_act: boolean }[]).map((p) => p.can_act);
+    expect(await areaStaffActs()).toEqual([false]);
     expect((await call(areaStaff, 'POST', `/workflow-instances/complete-processing/service_amount_final/${ids.approved}`)).statusCode).toBe(403);
     db.prepare('DELETE FROM role_setup_members WHERE role_setup_member_id = ?').run(elsewhere);
     setUp(orderArea);
+    expect(await areaStaffActs()).toEqual([true]);
     // The service's contractor signs in and reads his own ledger.
     await addUserWithoutRights(server, 'suresh-signin', { REPORTS_MY_LEDGER: 'read' });
     db.prepare("UPDATE app_user_roles SET app_user_id = ? WHERE app_user_id = (SELECT app_user_id FROM users WHERE username = 'suresh-signin')").run(ids.suresh);

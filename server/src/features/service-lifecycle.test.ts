@@ -53,6 +53,14 @@ describe('service execution and settlement', () => {
     expect((await call(contractor, 'GET', '/service-lifecycle?view=review')).statusCode).toBe(403);
     expect((await call(admin, 'GET', '/service-lifecycle?view=everything')).statusCode).toBe(422);
     expect((await call(contractor, 'GET', `/service-lifecycle/${ids.done}`)).statusCode).toBe(200);
+    // The price breakdown, with the company's margins, is for the reviewing and closing office only.
+    expect((await call(contractor, 'GET', `/service-lifecycle/${ids.done}/price-breakdown`)).statusCode).toBe(403);
+    for (const screen of ['REVIEW_SERVICE', 'SERVICE_LIFECYCLE_CLOSE']) {
+      const name = `breakdown-${screen.toLowerCase()}`;
+      const office = await addUserWithoutRights(server, name, { [screen]: 'read' });
+      server.app.standin.db.prepare("UPDATE role_screen_rights SET data_visibility = 'full' WHERE role_id = (SELECT role_id FROM roles WHERE role_name = ?)").run(`${name} role`);
+      expect((await call(office, 'GET', `/service-lifecycle/${ids.done}/price-breakdown`)).statusCode, screen).toBe(200);
+    }
     const detail = (await call(admin, 'GET', `/service-lifecycle/${ids.open}`)).json().data;
     expect(detail.photos).toEqual([expect.objectContaining({ photo_type: 'creation' })]);
     expect(detail).toMatchObject({ work_updates: [], equipment_checkout: null, progress_percentage: 40 });

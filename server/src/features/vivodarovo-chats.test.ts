@@ -87,6 +87,21 @@ describe('messenger: chats, messages, read marks, blocks and the report', () => 
     expect(await chatRow(contractor, chat.chat_id)).toMatchObject({ unread_count: 0 });
   });
 
+  it("clears the bell notices of a chat once the user reads it, and only that chat's", async () => {
+    const bell = async (token: string) => (await api(token, 'GET', '/internal-notifications/unread-count')).json().data.unread_count as number;
+    const direct = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.admin })).json().data.chat_id as number;
+    const other = ((await api(staff, 'GET', '/chats')).json().data as Json[]).find((c) => c.is_group === true)!.chat_id as number;
+    const before = await bell(admin);
+    for (const [chat, body] of [[direct, 'One'], [direct, 'Two'], [other, 'Elsewhere']] as const) {
+      expect((await api(staff, 'POST', `/chats/${chat}/messages`, { body, message_type: 'text' })).statusCode).toBe(201);
+    }
+    expect(await bell(admin)).toBe(before + 3);
+    expect((await api(admin, 'POST', `/chats/${direct}/read`)).statusCode).toBe(200);
+    expect(await bell(admin)).toBe(before + 1);
+    const left = (await api(admin, 'GET', '/internal-notifications')).json().data.notifications as Json[];
+    expect(left.filter((n) => n.entity_type === 'chat' && !n.is_read && [direct, other].includes(n.entity_id as number)).map((n) => n.entity_id)).toEqual([other]);
+  });
+
   it('answers a thread the caller already holds 304, and whole again once a message or a mark moves', async () => {
     // The seeded chat of the two, with messages of its own before these.
     const chat = (await api(staff, 'POST', '/chats', { other_app_user_id: ids.admin })).json().data;

@@ -32,7 +32,8 @@ import { pathId } from '../http/path-id';
 import { revalidated } from '../http/revalidation';
 import { sendRevalidated } from '../http/revalidated-reply';
 import { objectBody } from '../http/object-body';
-import { CHAT_SCREEN, tellOfChatMessage } from './vivodarovo-chats/chat-notice';
+import { CHAT_ENTITY, CHAT_SCREEN, tellOfChatMessage } from './vivodarovo-chats/chat-notice';
+import { markRecordNoticesRead } from './notifications/index';
 
 const REPORT_SCREEN = 'REPORTS_VIVODAROVO';
 const TASK_SCREEN = 'TASK_MANAGEMENT';
@@ -231,7 +232,10 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
 
   app.post('/chats/:chatId/read', read, async (request) => {
     const self = appUserOf(request);
-    store.markRead(memberChat(request, self), self);
+    const chatId = memberChat(request, self);
+    store.markRead(chatId, self);
+    // The chat's bell notices told of the messages just read.
+    markRecordNoticesRead(db, self, CHAT_ENTITY, chatId);
     return ok(null, 'Read');
   });
 

@@ -8,6 +8,7 @@ import { readPaise, rupeesOf } from '../client-payments/index';
 import { pathId } from '../../http/path-id';
 import { objectBody } from '../../http/object-body';
 import { handOverSides } from './hand-over-sides';
+import { cashInHandPaise } from '../finance-reports/index';
 import { callersOfAppUsers, noticeLine, noticeRupees, tellOfEvent } from '../notifications/index';
 
 export const CASH_TRANSFER_SCREEN = 'DAILY_UPDATE_CASH_INTERNAL_TRANSFER';
@@ -28,16 +29,6 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
   const read = { preHandler: auth.requireRead(CASH_TRANSFER_SCREEN) };
   const write = { preHandler: auth.requireWrite(CASH_TRANSFER_SCREEN) };
   const keys = SubmissionKeys.of(db);
-
-  const balanceOf = (appUserId: number) =>
-    (db.prepare('SELECT balance_paise FROM cash_balances WHERE app_user_id = ?').get(appUserId) as { balance_paise: number } | undefined)?.balance_paise ?? 0;
-  const move = (appUserId: number, paise: number) =>
-    db
-      .prepare(
-        `INSERT INTO cash_balances (app_user_id, balance_paise) VALUES (?, ?)
-         ON CONFLICT (app_user_id) DO UPDATE SET balance_paise = balance_paise + excluded.balance_paise`,
-      )
-      .run(appUserId, paise);
 
   // The other person of a hand-over learns that it waits for them to confirm, and its enterer how it
   // ended; each notice leads to the hand-overs' page, where the decision is taken.
@@ -90,8 +81,10 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
 
   app.get('/cash-internal-transfer/me', read, async (request) => {
     const me = appUserOf(callerOf(request));
+    // The cash the user holds is reckoned from every movement of it (cash collected from clients as
+    // well as hand-overs), as the user's transaction balance is, so the two pages agree.
     return ok({
-      balance: rupeesOf(balanceOf(me)),
+      balance: rupeesOf(cashInHandPaise(db, me)),
       pending_approvals: rowsFor(me, "t.to_app_user_id = ? AND t.status = 'pending'"),
       history: rowsFor(me, '? IN (t.from_app_user_id, t.to_app_user_id)'),
     });
@@ -139,7 +132,7 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
     });
   });
 
-  /** Only the other person decides, once; an approval moves both balances in the same transaction. */
+  /** Only the other person decides, once; an approval is what makes the hand-over move both people's cash. */
   const decide = (request: FastifyRequest, outcome: 'approved' | 'rejected') => {
     const caller = callerOf(request);
     const me = appUserOf(caller);
@@ -155,12 +148,6 @@ export function registerCashTransferRoutes(ctx: FeatureContext): void {
         )
         .run(outcome, settings.now().toISOString(), caller.username, settings.now().toISOString(), id);
       if (changed.changes === 0) throw HttpError.conflict('This hand-over was already decided.');
-      if (outcome === 'approved') {
-        const paise = Number(t.amount_paise);
-        const { giver, taker } = handOverSides(Number(t.from_app_user_id), Number(t.to_app_user_id), t.transfer_type);
-        move(giver, -paise);
-        move(taker, paise);
-      }
       const line = `${nameOf(me)} ${outcome === 'approved' ? 'confirmed' : 'rejected'} the cash hand-over of ${noticeRupees(Number(t.amount_paise))}.`;
       tellOfHandOver(caller, id, Number(t.from_app_user_id), outcome === 'approved' ? { key: 'notifApprovedTitle', text: 'Approved' } : { key: 'notifRejectedTitle', text: 'Rejected' }, line);
       return ok(true, outcome === 'approved' ? 'Cash transfer approved' : 'Cash transfer rejected');

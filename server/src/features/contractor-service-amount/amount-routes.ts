@@ -114,19 +114,25 @@ export function registerAmountRoutes(ctx: FeatureContext): void {
     return ok(true, 'Submitted for Area Purchase approval');
   });
 
-  // Each proposal says whether the caller may decide it, so the list offers Approve and Reject only
-  // where the engine would accept them: not to the one who proposed it, nor without the step's role.
+  // Each proposal says whether the caller may act on it, by the engine's own rule, so the list offers
+  // Approve and Reject only where the engine would accept them: to a holder of the step's role, the
+  // proposer too, for the final amount is a processing step (only an approval step bars its submitter).
+  const mayAct = (stepId: number, yours: boolean, appUserId: number | null) => {
+    const step = store.step(stepId);
+    if (!step || (step.action_type === 'approval' && yours)) return false;
+    return store.holdsStepRole(stepId, appUserId);
+  };
   app.get('/contractor-service-amount/pending-approval', { preHandler: readEither }, async (request) => {
     const caller = callerOf(request);
     const rows = proposalsAwaitingApproval(db).map(({ submitted_user_id: submitter, step_id: stepId, ...row }) => {
       const yours = submitter === caller.userId;
-      return { ...row, submitted_by_you: yours, can_act: !yours && store.holdsStepRole(stepId as number, caller.appUserId) };
+      return { ...row, submitted_by_you: yours, can_act: mayAct(stepId as number, yours, caller.appUserId) };
     });
     return ok(rows, 'Proposals loaded');
   });
 
   // Refusing is open to the holders of the final-amount step's role, as approving is; the engine
-  // checks the role and that the caller did not propose the amount.
+  // checks the role.
   app.post('/contractor-service-amount/reject/:id', { preHandler: readEither }, async (request) => {
     const id = pathId((request.params as Row).id, 'Service not found');
     const outcome = engine.rejectProcessing(callerOf(request), AMOUNT_ENTITY, id, 'Final contractor amount rejected');

@@ -108,10 +108,20 @@ export function allTransactionBalance(db: Db, f: BalanceFilters) {
   };
 }
 
+/** The user's own side of every movement the user took part in. */
+const ownMovements = (db: Db, appUserId: number) => userMovements(db, appUserId).filter((m) => m.appUserId === appUserId);
+
+/**
+ * The cash a user holds now, in paise: all the user received less all the user sent, by the same
+ * movements the user's transaction balance lists, so the cash hand-over page and that report agree.
+ */
+export function cashInHandPaise(db: Db, appUserId: number): number {
+  const t = totals(ownMovements(db, appUserId));
+  return t.received - t.sent;
+}
+
 export function myTransactionBalance(db: Db, appUserId: number, f: BalanceFilters) {
-  const movements = userMovements(db, appUserId).filter(
-    (m) => m.appUserId === appUserId && selected(m, f) && (f.userId === null || m.counterpartyAppUserId === f.userId),
-  );
+  const movements = ownMovements(db, appUserId).filter((m) => selected(m, f) && (f.userId === null || m.counterpartyAppUserId === f.userId));
   const t = totals(movements);
   return {
     total_received: rupees(t.received),

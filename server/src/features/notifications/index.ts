@@ -9,3 +9,4 @@ export {
   tellOfEvent,
   type EventNotice,
 } from './event-notices';
+export { markRecordNoticesRead } from './seen-notices';

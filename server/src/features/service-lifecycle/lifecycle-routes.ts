@@ -91,7 +91,17 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     return detailReply(id, 'Service loaded');
   });
 
-  app.get('/service-lifecycle/:id/price-breakdown', { preHandler: anyLifecycleRead }, async (request) => {
+  // The breakdown carries the company's margins: it is for the office that reviews the service (and
+  // the close list, which opens the review page to read it), not for the contractor's progress screen.
+  const reviewRead = async function (this: unknown, request: FastifyRequest, reply: FastifyReply) {
+    await auth.authenticate.call(this as never, request, reply);
+    const caller: Caller = callerOf(request);
+    if (!caller.canRead(REVIEW_SCREEN) && !caller.canRead(CLOSE_SCREEN)) {
+      throw HttpError.forbidden("You do not have permission to view the service's price breakdown.");
+    }
+  };
+
+  app.get('/service-lifecycle/:id/price-breakdown', { preHandler: reviewRead }, async (request) => {
     const id = visibleService(request);
     return ok(priceBreakdownOf(db, id), 'Price breakdown loaded');
   });

@@ -4,6 +4,8 @@ import type { Db } from '../../db/open-database';
 import { callersOfAppUsers, noticeLine, tellOfEvent } from '../notifications/index';
 
 export const CHAT_SCREEN = 'VIVODAROVO';
+/** The record a chat's bell notices name, so reading the chat can clear them. */
+export const CHAT_ENTITY = 'chat';
 
 export interface NewChatMessage {
   chatId: number;
@@ -37,7 +39,7 @@ export function tellOfChatMessage(db: Db, message: NewChatMessage): void {
       body: noticeLine(`${from}: ${message.preview}`),
       routePath: `/vivodarovo/chat/${message.chatId}`,
       screenCode: CHAT_SCREEN,
-      entityType: 'chat',
+      entityType: CHAT_ENTITY,
       entityId: message.chatId,
       at: message.at,
     },

@@ -49,3 +49,11 @@ export function proposedAmountOf(row: Record<string, unknown>): number {
   if (value === undefined || value === null) return 0;
   return parseFiniteText(valueText(value)) ?? 0;
 }
+
+/**
+ * Whether the signed-in user may approve or reject a contractor amount row: the server says so in
+ * `can_act` (it holds the step's role). A row without the flag keeps both actions, as before it was sent.
+ */
+export function mayActOn(row: Record<string, unknown>): boolean {
+  return row.can_act !== false;
+}

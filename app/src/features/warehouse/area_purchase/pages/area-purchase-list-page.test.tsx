@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
@@ -86,7 +86,7 @@ describe('AreaPurchaseListPage', () => {
 
   it('approves a contractor amount at the tap, with no question, and keeps both buttons enabled while the call runs', async () => {
     let answer: () => void = () => {};
-    const row = { service_management_id: 12, serial_number: 'SRV-12', service_name: 'Roof repair', contractor_name: 'Ravi', proposed_final_contractor_amount: 5000, can_act: false };
+    const row = { service_management_id: 12, serial_number: 'SRV-12', service_name: 'Roof repair', contractor_name: 'Ravi', proposed_final_contractor_amount: 5000, can_act: true };
     const api = new FakeApiClient()
       .answer((c) => (c.method === 'GET' ? ok([]) : undefined))
       .on('GET', '/contractor-service-amount/pending-approval', ok([row]))
@@ -101,5 +101,22 @@ describe('AreaPurchaseListPage', () => {
     expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
     answer();
     expect(await screen.findByText('Final amount approved')).toBeInTheDocument();
+  });
+
+  it('offers no Approve or Reject on a contractor amount the user may not act on', async () => {
+    const rows = [
+      { service_management_id: 12, serial_number: 'SRV-12', service_name: 'Roof repair', proposed_final_contractor_amount: 5000, can_act: false },
+      { service_management_id: 13, serial_number: 'SRV-13', service_name: 'Gate repair', proposed_final_contractor_amount: 700, can_act: true },
+    ];
+    const api = new FakeApiClient().answer((c) => (c.method === 'GET' ? ok([]) : undefined)).on('GET', '/contractor-service-amount/pending-approval', ok(rows));
+    renderMasterPage(api, [{ path: '/warehouse/area-purchase', element: <AreaPurchaseListPage /> }], ['/warehouse/area-purchase']);
+    await userEvent.click(await screen.findByText(/^Service Amount \(2\)/));
+    // Each service is a group of its own, opened by its title.
+    await userEvent.click(await screen.findByText(/Roof repair/));
+    await userEvent.click(await screen.findByText(/Gate repair/));
+    const [waiting, open] = await screen.findAllByTestId('service-amount-card');
+    expect(within(waiting).queryByRole('button')).toBeNull();
+    expect(within(waiting).getByText('Waiting for an approver of this step')).toBeInTheDocument();
+    expect(within(open).getAllByRole('button').map((b) => b.textContent)).toEqual(['Reject', 'Approve']);
   });
 });

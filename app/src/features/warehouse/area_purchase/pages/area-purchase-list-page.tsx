@@ -38,7 +38,7 @@ import { StockOrderRepository } from '../../stock_order/repositories/stock-order
 import { StockReceivalRepository } from '../../stock_receival/repositories/stock-receival-repository';
 import { AreaPurchaseBloc } from '../bloc/area-purchase-bloc';
 import { compactRupees } from '../models/compact-rupees';
-import { grouped, proposedAmountOf, scopeOf, serviceLabelOf } from '../models/worklist-groups';
+import { grouped, mayActOn, proposedAmountOf, scopeOf, serviceLabelOf } from '../models/worklist-groups';
 import { AreaPurchaseRepository } from '../repositories/area-purchase-repository';
 import { ContractorServiceAmountRepository } from '../../../contractor_service_amount/index';
 import { GroupTile } from '../widgets/group-tile';
@@ -86,7 +86,8 @@ const pill = (value: string, color = AMBER) => <Box component="span" sx={{ px: 1
 const tag = (value: string) => <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: argbText(AMBER, { on: 'page', size: 11, bold: true }) }}>{value}</Typography>;
 const small = (value: string) => <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>{value}</Typography>;
 
-// Approve and Reject act at once and stay enabled while their call runs.
+// Approve and Reject act at once and stay enabled while their call runs; they are offered only to a
+// user who may act on the row.
 function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boolean): Promise<void> }) {
   return (
     <CardBox testId="service-amount-card">
@@ -97,14 +98,19 @@ function ServiceAmountCard({ row, onAct }: { row: JsonObject; onAct(approve: boo
       {text(row, 'service_name') ? <Typography sx={{ fontWeight: 600, mt: 0.5 }}>{text(row, 'service_name')}</Typography> : null}
       {small(`Contractor: ${text(row, 'contractor_name') || '-'}`)}
       {text(row, 'area_name') ? small(`Area: ${text(row, 'area_name')}`) : null}
-      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-        <Button variant="outlined" startIcon={<CloseRounded />} onClick={() => void onAct(false)} sx={{ flex: 1, color: argbText(RED, { on: 'page', size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>
-          Reject
-        </Button>
-        <Button variant="contained" startIcon={<CheckRounded />} onClick={() => void onAct(true)} sx={{ flex: 1, ...filledButtonSx(GREEN) }}>
-          Approve
-        </Button>
-      </Box>
+      {mayActOn(row) ? (
+        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+          <Button variant="outlined" startIcon={<CloseRounded />} onClick={() => void onAct(false)} sx={{ flex: 1, color: argbText(RED, { on: 'page', size: 16, bold: true }), borderColor: RED, '& .MuiButton-startIcon': { color: RED } }}>
+            Reject
+          </Button>
+          <Button variant="contained" startIcon={<CheckRounded />} onClick={() => void onAct(true)} sx={{ flex: 1, ...filledButtonSx(GREEN) }}>
+            Approve
+          </Button>
+        </Box>
+      ) : (
+        // Offering actions the server would refuse only leads to a refusal: the row waits for a holder of its step's role.
+        <Box sx={{ mt: 1 }}>{small('Waiting for an approver of this step')}</Box>
+      )}
     </CardBox>
   );
 }
