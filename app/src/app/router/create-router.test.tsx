@@ -10,6 +10,7 @@ import { allRoutes } from '../routes/all-routes';
 import type { RouteDef } from '../../shared/routing/route-def';
 import { createRouter } from './create-router';
 import { navigatorFor } from '../../shared/utils/app-navigator';
+import { PermissionService } from '../../core/auth/permission-service';
 
 const signedIn: AuthState = { kind: 'AuthAuthenticated', user: { userId: 1, username: 'asha' } as UserModel };
 const signedOut: AuthState = { kind: 'AuthUnauthenticated', message: null };
@@ -179,5 +180,22 @@ describe('createRouter over the route list', () => {
     const { router } = show('/masters/units/new', [signIn, ...probes()], signedOut);
     expect(await shownPage('SignInStandIn')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/login');
+  });
+
+  // The review page carries the company's pricing: its address is for the reviewers and the close
+  // list's users, and a contractor who types it lands on the dashboard.
+  it.each([
+    ['only the update right', { update: true, review: false, close: false }, 'probe:dashboard'],
+    ['the review right', { update: false, review: true, close: false }, 'probe:review-service-detail'],
+    ['the close right', { update: false, review: false, close: true }, 'probe:review-service-detail'],
+  ])('opens a review page by its address with %s as the route table ties it', async (_label, held, page) => {
+    const rows = Object.entries(held).map(([view, can_read]) => ({ route_path: `/service-lifecycle/${view}`, can_read, can_write: can_read }));
+    await PermissionService.instance.load({ get: async () => ({ success: true, data: rows }) } as unknown as ApiClient);
+    try {
+      show('/service-lifecycle/review/1', probes());
+      expect(await shownPage(page)).toBeInTheDocument();
+    } finally {
+      PermissionService.instance.clear();
+    }
   });
 });

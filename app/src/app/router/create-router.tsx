@@ -4,6 +4,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
+  matchPath,
   Navigate,
   Outlet,
   replace,
@@ -87,7 +88,8 @@ export function buildRouteObjects(
         // A redirect takes the place of the page it turns away from, so Back never lands on a page that
         // only sends the user on again (the sign-in page once signed in, a guarded page once signed out).
         if (path === '/') throw replace('/login');
-        const target = redirectFor(path, auth(), rights);
+        const ruled = routes.find((r) => r.readRightOf && matchPath(r.path, path))?.readRightOf;
+        const target = redirectFor(path, auth(), rights, ruled);
         if (target !== null && target !== path) throw replace(target);
         return null;
       },

@@ -35,4 +35,15 @@ describe('global redirect', () => {
   ])('%s: %s', (_label, auth, r, path, expected) => {
     expect(redirectFor(path, auth, r)).toBe(expected);
   });
+
+  // A record's page the server does not list follows the listed routes whose right opens it.
+  const reviewOf = ['/service-lifecycle/review', '/service-lifecycle/close'];
+  it.each<[string, Record<string, boolean>, string | null]>([
+    ['neither right', { '/service-lifecycle/review': false, '/service-lifecycle/close': false, '/service-lifecycle/update': true }, '/dashboard'],
+    ['the review right', { '/service-lifecycle/review': true, '/service-lifecycle/close': false }, null],
+    ['the close right alone', { '/service-lifecycle/review': false, '/service-lifecycle/close': true }, null],
+  ])('a review page opened by its address with %s', (_label, listed, expected) => {
+    expect(redirectFor('/service-lifecycle/review/1', signedIn, rights(true, listed), reviewOf)).toBe(expected);
+    expect(redirectFor('/service-lifecycle/review/1', signedIn, rights(false, listed), reviewOf)).toBeNull();
+  });
 });

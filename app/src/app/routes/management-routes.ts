@@ -193,6 +193,9 @@ export const managementRoutes: RouteDef[] = [
     params: { id: 'int' },
     query: { viewOnly: 'flag' },
     holder: serviceLifecycle,
+    // The office's page, with the company's pricing: for the reviewers, and the close list's users, who
+    // open it read-only.
+    readRightOf: ['/service-lifecycle/review', '/service-lifecycle/close'],
   },
   {
     path: '/service-lifecycle/close',

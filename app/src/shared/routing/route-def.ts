@@ -57,6 +57,12 @@ export interface RouteDef {
   holder?: string;
   /** A first event the builder sends, in words. */
   firstEvent?: string;
+  /**
+   * For a route the server does not list (a record's page under a listed list): the listed routes whose
+   * read right opens it. A user barred from every one of them is turned away from its address too, as
+   * from a listed route they may not read.
+   */
+  readRightOf?: readonly string[];
   /** A route-level redirect: to `to` unless the extra object is of `unlessExtra`. */
   redirect?: { unlessExtra: string; to: string };
 }
