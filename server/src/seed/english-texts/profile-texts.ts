@@ -78,4 +78,8 @@ export const texts: Readonly<Record<string, string>> = {
   profileWorkCategory: "Work Category",
   profileWorkValidationAllRows: "Each row needs a unique item, unit, and a price greater than 0",
   profileYouhavenoworksyet: "You have no works yet.",
+  // Held in the app's models and tables beside their keys.
+  aboutVivodArovo: "Phone",
+  aboutZelvoAddress: "Address",
+  aboutZelvoEmail: "Email",
 };
