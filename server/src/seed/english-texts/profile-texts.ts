@@ -27,6 +27,8 @@ export const texts: Readonly<Record<string, string>> = {
   profileAddAnotherMaterial: "Add another material",
   profileAddAnotherService: "Add another service",
   profileAddAnotherWork: "Add another item",
+  profileLoadingTitle: "Profile",
+  profileTitle: "My Profile",
   profileAddPhotos: "Add photos",
   profileAddProduct: "Add product",
   profileAddService: "Add service",
