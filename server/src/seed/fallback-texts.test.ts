@@ -153,6 +153,9 @@ export function placesIn(fileName: string, source: string): Place[] {
 }
 
 const SERVER = fileURLToPath(new URL('../features/', import.meta.url));
+// The tagline is the fallback of its key everywhere, written once in the app as a constant.
+const TAGLINE_MODULE = new URL('../../../app/src/shared/records/company-tagline.ts', import.meta.url).href;
+const { COMPANY_TAGLINE } = (await import(TAGLINE_MODULE)) as { COMPANY_TAGLINE: string };
 
 /**
  * Places of the app whose model gives an already seeded key another text: the seeded row wins there, so
@@ -177,6 +180,7 @@ const seedWins = (place: Place) => SEED_WINS.some(([key, fallback]) => place.key
 function allPlaces(): Place[] {
   const places = sources(APP).flatMap((path) => placesIn(relative(APP, path), readFileSync(path, 'utf8')));
   for (const [key, fallback] of Object.entries(engineEnglishTexts)) places.push({ key, fallback, where: 'engine texts' });
+  places.push({ key: 'aboutZelvoTagline', fallback: COMPANY_TAGLINE, where: 'the company tagline' });
   // The server's notices: a notification's title is the text of its `titleKey`, with its `title` as fallback.
   for (const path of sources(SERVER)) places.push(...placesIn(`server:${relative(SERVER, path)}`, readFileSync(path, 'utf8')));
   return places;

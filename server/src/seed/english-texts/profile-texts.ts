@@ -13,6 +13,7 @@ export const texts: Readonly<Record<string, string>> = {
   aboutZelvoShareProfile: "Share Profile",
   aboutZelvoThankYou: "Thank You",
   aboutZelvoTitle: "About Zelvo",
+  aboutZelvoTagline: "Building trust, Crafting spaces",
   aboutZelvoWhatWeOffer: "What We Offer",
   dashboardJumpBackIn: "Jump back in",
   dashboardRentRunning: "Equipment timer running",
