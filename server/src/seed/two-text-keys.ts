@@ -1,5 +1,5 @@
 /**
- * Text keys that the app's places give two different English texts. A seeded English row would win
+ * Text keys that the app's places (or the server's notices) give two different English texts. A seeded English row would win
  * over every place's fallback and show one place's wording in the other's, so these keys get no
  * English row: each place shows its own fallback, and a translator may still add a row for a language.
  */
@@ -18,14 +18,16 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'commonConfirmSubmit',
   'commonError',
   'commonGoBack',
-  'commonLoading',
   'commonMarkInactive',
   'commonNoData',
   'commonNoRecords',
   'commonSearch',
+  'companyMgmtBankAccount',
+  'companyMgmtBranch',
+  'companyMgmtIfsc',
+  'companyMgmtUpi',
   'contractorServiceAmountFinalSelectContractor',
   'ctKeypadDiagonal',
-  'customerEstimateMaterial',
   'dashboardOverview',
   'designTitle',
   'expenseBillamount',
@@ -37,6 +39,11 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'mastersMaterialname',
   'mastersScanqrcodebarcode',
   'navAssignProject',
+  'notifApprovedTitle',
+  'notifProcessingPendingTitle',
+  'notifRejectedTitle',
+  'notifWorkApprovedTitle',
+  'notifWorkReviewTitle',
   'officestaffSalaryConfig',
   'officestaffSalaryEmployerContribution',
   'officestaffSalaryGross',
@@ -44,7 +51,6 @@ export const TWO_TEXT_KEYS: readonly string[] = [
   'officestaffSalaryTotalDeductions',
   'planManagementTitle',
   'profileChangePassword',
-  'profileTitle',
   'profileValidationPasswordMinLength',
   'projectBillGenerated',
   'projectBillSelectClient',

@@ -25,4 +25,11 @@ export const texts: Readonly<Record<string, string>> = {
   companyMgmtServiceName: "Service Name",
   companyMgmtTitle: "Company Management",
   companyMgmtUploadLogo: "Upload Logo",
+  // Held in the app's models and tables beside their keys.
+  companyMgmtAccountName: "Account Name",
+  companyMgmtAddress: "Address",
+  companyMgmtEmail: "Email",
+  companyMgmtGst: "GST Number",
+  companyMgmtName: "Company Name",
+  companyMgmtPhone: "Phone Number",
 };

@@ -69,4 +69,12 @@ export const texts: Readonly<Record<string, string>> = {
   projectLifecycleStatus: 'Status',
   statusClosed: 'Closed',
   userMgmtWorks: 'Works',
+  // Held in the app's models and tables beside their keys.
+  complaintNoneToAssign: "No complaints awaiting assignment",
+  complaintNoneToClose: "No complaints ready to close",
+  complaintNoneToReview: "No complaints to review",
+  complaintNoneToUpdate: "No complaints ready to update",
+  enquiryClose: "Close Enquiry",
+  enquiryConvertToService: "Convert to Service",
+  planConvertToPlan: "Convert to Plan",
 };

@@ -11,6 +11,7 @@ export const texts: Readonly<Record<string, string>> = {
   customerEstimatePlan: 'Plan',
   customerEstimateSaved: "Saved",
   customerEstimateSearchmaterial: "Search material...",
+  customerEstimateMaterial: "Material *",
   customerEstimateSelectProjectOrPlan: "Create the estimate from a plan, or select a project",
   customerEstimateShowinactive: "Show Inactive",
   customerEstimateSubtotal: "Subtotal",

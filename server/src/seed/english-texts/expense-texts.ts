@@ -149,6 +149,7 @@ export const texts: Readonly<Record<string, string>> = {
   expenseGstBillRequired: 'GST bill image is required when GST is checked',
   expenseNoImages: 'No images attached',
   expenseMaterialRowValid: 'Material rows must have quantity > 0 and valid rate',
+  expenseMaterialRowName: 'Material',
   expenseReadOnlyView: 'Read-only — viewing this expense',
   expenseSelectWorkError: 'Please select a work for this project',
   expenseSelectWorkHint: 'Select work',

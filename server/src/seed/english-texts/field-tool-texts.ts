@@ -245,6 +245,27 @@ const screenTexts: Readonly<Record<string, string>> = {
   ctTotals: "Totals",
   ctUseCalculation: "Use a saved calculation",
   ctWorksCost: "Works cost",
+  // Held in the app's models and tables beside their keys.
+  compassTitleShort: "Compass",
+  ctBoq: "Rates, BOQ & Estimation",
+  ctConcrete: "Concrete & RCC",
+  ctConverters: "Converters & Keypad",
+  ctEarthwork: "Earthwork & Site",
+  ctEstimateApproved: "Approved",
+  ctEstimateDraft: "Draft",
+  ctEstimateIssued: "Issued",
+  ctEstimateSuperseded: "Superseded",
+  ctGeometry: "Area, Volume & Geometry",
+  ctHistoryShort: "History",
+  ctMasonry: "Masonry, Plaster & Finishes",
+  ctMep: "MEP & Services",
+  ctRateKindComposite: "Composite",
+  ctRateKindLabour: "Labour",
+  ctRateKindMaterial: "Material",
+  ctRateKindOther: "Other",
+  ctRateKindPlant: "Plant",
+  ctSteel: "Steel, Rebar & BBS",
+  levelTitleShort: "Level",
 };
 
 export const texts: Readonly<Record<string, string>> = { ...engineEnglishTexts, ...screenTexts };

@@ -220,4 +220,11 @@ export const texts: Readonly<Record<string, string>> = {
   userMgmtAddService: "Add Service",
   userMgmtAllUserTypes: "All User Types",
   validationNumber: "Please enter a valid number",
+  // Held in the app's models and tables beside their keys.
+  masterUnitMetreFactorHint: "Leave empty unless this unit measures LENGTH. 1 for metre, 0.3048 for foot, 0.001 for millimetre. Only units with a factor can be chosen for measurements.",
+  roleTypeArea: "Area",
+  roleTypeCompany: "Company",
+  roleTypeProject: "Project",
+  roleTypeService: "Service",
+  roleTypeWarehouse: "Warehouse",
 };

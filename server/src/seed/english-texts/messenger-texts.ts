@@ -114,4 +114,6 @@ export const texts: Readonly<Record<string, string>> = {
   statusPendingAcceptance: 'Pending Acceptance',
   statusPlanning: 'Planning',
   statusUnassigned: 'Unassigned',
+  // Held in the app's models and tables beside their keys.
+  statusAccepted: "Accepted",
 };

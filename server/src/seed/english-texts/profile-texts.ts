@@ -13,6 +13,7 @@ export const texts: Readonly<Record<string, string>> = {
   aboutZelvoShareProfile: "Share Profile",
   aboutZelvoThankYou: "Thank You",
   aboutZelvoTitle: "About Zelvo",
+  aboutZelvoTagline: "Building trust, Crafting spaces",
   aboutZelvoWhatWeOffer: "What We Offer",
   dashboardJumpBackIn: "Jump back in",
   dashboardRentRunning: "Equipment timer running",
@@ -27,6 +28,8 @@ export const texts: Readonly<Record<string, string>> = {
   profileAddAnotherMaterial: "Add another material",
   profileAddAnotherService: "Add another service",
   profileAddAnotherWork: "Add another item",
+  profileLoadingTitle: "Profile",
+  profileTitle: "My Profile",
   profileAddPhotos: "Add photos",
   profileAddProduct: "Add product",
   profileAddService: "Add service",
@@ -78,4 +81,8 @@ export const texts: Readonly<Record<string, string>> = {
   profileWorkCategory: "Work Category",
   profileWorkValidationAllRows: "Each row needs a unique item, unit, and a price greater than 0",
   profileYouhavenoworksyet: "You have no works yet.",
+  // Held in the app's models and tables beside their keys.
+  aboutVivodArovo: "Phone",
+  aboutZelvoAddress: "Address",
+  aboutZelvoEmail: "Email",
 };

@@ -62,4 +62,7 @@ export const texts: Readonly<Record<string, string>> = {
   reportsEmpty: "No records match the filters",
   statusOverdue: "Overdue",
   transactionBalanceBalance: "Balance",
+  // Held in the app's models and tables beside their keys.
+  lifecycleNoCompletedToReview: "No completed work items to review",
+  lifecycleNoItemsToUpdate: "No work items to update",
 };

@@ -101,4 +101,8 @@ export const texts: Readonly<Record<string, string>> = {
   projectContactnumber: 'Contact Number',
   projectSearchenquiry: 'Search enquiry...',
   workCategoryNone: 'Uncategorised',
+  // Held in the app's models and tables beside their keys.
+  boqAmountExceedsEstimateBalance: "Amount exceeds the contractor's remaining estimate balance (",
+  boqExceedsProjectLimit: "Amount exceeds the remaining project BoQ limit",
+  customerEstimateConvertConfirm: "",
 };

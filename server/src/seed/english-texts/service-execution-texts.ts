@@ -164,4 +164,7 @@ export const texts: Readonly<Record<string, string>> = {
   lifecycleTakenOutBy: "Taken out by",
   lifecycleEquipmentNoCheckout: "No Equipment Out record for this equipment",
   lifecycleEquipmentOutPeriod: "Out period",
+  // Held in the app's models and tables beside their keys.
+  expenseEnterValidBillAmount: "Enter a valid bill amount",
+  lifecycleSelectSupplier: "Select the supplier this credit expense is owed to",
 };

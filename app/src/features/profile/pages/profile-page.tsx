@@ -169,7 +169,7 @@ export function ProfilePage() {
 
   return (
     <AppScaffold
-      title={profile ? tr('profileTitle', 'My Profile') : tr('profileTitle', 'Profile')}
+      title={profile ? tr('profileTitle', 'My Profile') : tr('profileLoadingTitle', 'Profile')}
       currentRoute="/profile"
       showDrawer
       showSubBar

@@ -135,7 +135,7 @@ function LineCard({
         ) : null}
         <SearchablePicker<MaterialModel>
           label={tr('customerEstimateMaterial', 'Material *')}
-          accessibleName={`${tr('customerEstimateMaterial', 'Material')} ${index + 1}`}
+          accessibleName={`${tr('expenseMaterialRowName', 'Material')} ${index + 1}`}
           searchHint={tr('customerEstimateSearchmaterial', 'Search material...')}
           options={options}
           idOf={(m) => m.materialId}

@@ -151,7 +151,7 @@ export function NotificationPanel({
   } else if (items === null) {
     body = (
       <Box sx={{ p: '24px', display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress size={22} thickness={2.4 * (44 / 22)} aria-label={tr('commonLoading', 'Loading')} />
+        <CircularProgress size={22} thickness={2.4 * (44 / 22)} aria-label={tr('notificationsLoading', 'Loading')} />
       </Box>
     );
   } else if (items.length === 0) {
