@@ -148,7 +148,7 @@ test('areas: add one, open it from its card, rename it and deactivate it', async
   await page.getByRole('menuitem', { name: 'Deactivate' }).click();
   await expect(dialog.getByRole('heading', { name: 'Deactivate Area' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Deactivate' }).click();
-  await expect(page.getByText('Area deleted successfully')).toBeVisible();
+  await expect(page.getByText('Area deactivated successfully')).toBeVisible();
   await expect(renamed.getByText('Inactive')).toBeVisible();
 
   await chooseFromMenu(page, 'Filter by status', /Active Only/);
