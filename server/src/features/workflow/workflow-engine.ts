@@ -159,6 +159,17 @@ export class WorkflowEngine {
     return ` ${holder}: name one under App Access Management → Role Setup.`;
   }
 
+  /**
+   * The warning a move adds when it brings the record to `step` and nobody may act on it there (as
+   * `actionableStep` judges), in the words of the refusal an approver would meet later; else "".
+   */
+  private unheldWarning(step: StepRow, instance: InstanceRow): string {
+    const mayAct = this.store
+      .stepHolderAccounts(step.step_id)
+      .some((id) => step.action_type === 'processing' || id !== instance.submitted_user_id);
+    return mayAct ? '' : this.unheld(step, instance);
+  }
+
   /** The current step, when the caller may act on it now. */
   private actionableStep(
     caller: Caller,
@@ -211,7 +222,7 @@ export class WorkflowEngine {
             : // No approval phase is mapped to the record's screen: nobody is asked to approve it.
               `No approval is set up for this record: it went straight to ${next.step_name}.`;
       // The record is kept and waits either way; the warning lets whoever moved it get the role filled.
-      return { instance: moved, message: `${message}${this.unheld(next, moved)}` };
+      return { instance: moved, message: `${message}${this.unheldWarning(next, moved)}` };
     }
     return {
       instance: this.move(instance, 'approved', null, actor),
@@ -285,7 +296,7 @@ export class WorkflowEngine {
     const previous = this.stepBefore(instance, step);
     if (previous) {
       const moved = this.move(instance, 'in_progress', previous, actorOf(caller), remarks);
-      return { instance: moved, message: `Rejected and sent back to ${previous.step_name}.${this.unheld(previous, moved)}` };
+      return { instance: moved, message: `Rejected and sent back to ${previous.step_name}.${this.unheldWarning(previous, moved)}` };
     }
     return {
       instance: this.move(instance, 'rejected', null, actorOf(caller), remarks),
