@@ -86,7 +86,7 @@ test('units: create, edit, search, deactivate and restore', async ({ page }) => 
   await chooseFromMenu(page, unit, 'Deactivate');
   await expect(dialog(page).getByText(`Are you sure you want to deactivate "${name}"?`)).toBeVisible();
   await confirm(page, 'Deactivate');
-  await expect(page.getByText('Unit deleted successfully')).toBeVisible();
+  await expect(page.getByText('Unit deactivated successfully')).toBeVisible();
   await expect(unit.getByText('Inactive')).toBeVisible();
 
   // The detail page restores it.
@@ -179,7 +179,7 @@ test('materials: the first page of the list, create, edit, search, deactivate an
   await chooseFromMenu(page, sand, 'Delete');
   await expect(dialog(page).getByText(`Are you sure you want to delete "${name}"?`)).toBeVisible();
   await confirm(page, 'Delete');
-  await expect(page.getByText('Material deleted successfully')).toBeVisible();
+  await expect(page.getByText('Material deactivated successfully')).toBeVisible();
   await expect(sand.getByText('Inactive')).toBeVisible();
   await chooseFromMenu(page, sand, 'Restore');
   await confirm(page, 'Restore');

@@ -148,7 +148,7 @@ test('areas: add one, open it from its card, rename it and deactivate it', async
   await page.getByRole('menuitem', { name: 'Deactivate' }).click();
   await expect(dialog.getByRole('heading', { name: 'Deactivate Area' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Deactivate' }).click();
-  await expect(page.getByText('Area deleted successfully')).toBeVisible();
+  await expect(page.getByText('Area deactivated successfully')).toBeVisible();
   await expect(renamed.getByText('Inactive')).toBeVisible();
 
   await chooseFromMenu(page, 'Filter by status', /Active Only/);
@@ -181,6 +181,8 @@ test('roles: the count with its page, a trimmed search, deactivate after asking 
   await role.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Deactivate' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Deactivate' }).click();
+  // The role is kept, only out of use: the answer says so.
+  await expect(page.getByText('Role deactivated successfully')).toBeVisible();
   await expect(role.getByText('Inactive', { exact: true })).toBeVisible();
   await role.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Restore' }).click();

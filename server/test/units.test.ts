@@ -103,7 +103,7 @@ describe('the units resource', () => {
     });
 
     const deleted = await units(admin, 'DELETE', `/${unit.unit_id}`);
-    expect(deleted.json()).toMatchObject({ success: true, message: 'Unit deleted successfully' });
+    expect(deleted.json()).toMatchObject({ success: true, message: 'Unit deactivated successfully' });
     expect((await units(admin, 'GET', `/${unit.unit_id}`)).json().data.is_active).toBe(false);
     const inactive = await units(admin, 'GET', '?is_active=false');
     expect(inactive.json().data.map((u: { unit_id: number }) => u.unit_id)).toEqual([unit.unit_id]);

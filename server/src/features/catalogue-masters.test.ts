@@ -247,7 +247,7 @@ describe('the catalogue masters', () => {
 
   it('deactivates and restores a GST rate, and hides it from the active list meanwhile', async () => {
     expect((await api('DELETE', '/gst-percentages/1')).json().message).toBe(
-      'GST percentage deleted successfully',
+      'GST percentage deactivated successfully',
     );
     expect((await api('GET', '/gst-percentages/active')).json().data).toHaveLength(4);
     expect((await api('GET', '/gst-percentages?is_active=false')).json().data[0].gst_percentage_name).toBe(

@@ -155,7 +155,7 @@ describe('the reference masters', () => {
     const [area] = (await api('GET', '/areas?search=salem')).json().data;
     expect((await api('DELETE', `/areas/${area.area_id}`)).json()).toMatchObject({
       success: true,
-      message: 'Area deleted successfully',
+      message: 'Area deactivated successfully',
     });
     expect(
       (await api('GET', '/areas?is_active=false')).json().data.map((a: { area_name: string }) => a.area_name),
@@ -184,7 +184,11 @@ describe('the reference masters', () => {
       await api('POST', '/roles', { role_name: 'Site Engineer', role_type: 'project' })
     ).json().data;
     expect(engineer.role_type).toBe('project');
-    expect((await api('DELETE', `/roles/${engineer.role_id}`)).json().success).toBe(true);
+    // A deactivated role stays in the list as inactive and Restore brings it back: the reply says so.
+    expect((await api('DELETE', `/roles/${engineer.role_id}`)).json()).toMatchObject({
+      success: true,
+      message: 'Role deactivated successfully',
+    });
     // The administrator keeps every right.
     expect((await api('GET', '/roles')).statusCode).toBe(200);
   });

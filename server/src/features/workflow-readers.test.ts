@@ -263,6 +263,28 @@ describe('the readers of an approval and the queue of its submitter', () => {
       }
     });
 
+    it('warns at once when a record comes to a step nobody may act on, and keeps it', async () => {
+      const memoId = newMemo();
+      const warning = (role: string) => ` No active user holds its role (${role}): name one under App Access Management → Role Setup.`;
+      phases(MEMO_SCREEN, ['first_checker', 'memo_keeper']);
+      try {
+        // Held first step: the plain answer; its approval brings the record to a step nobody holds.
+        const submitted = await call('raiser', 'POST', '/workflow-instances', { workflow_code: 'test_memo', entity_type: 'test_memo', entity_id: memoId });
+        expect(submitted.body.message).toBe('Submitted for approval. Waiting for First Checker Approval.');
+        const approved = await call('checkOne', 'POST', `/workflow-instances/${submitted.body.data.instance_id}/approve`, { remarks: null });
+        expect(approved.status).toBe(200);
+        expect(approved.body.message).toBe(`Approved. Next step: Memo Keeper Approval.${warning('memo_keeper')}`);
+
+        phases(MEMO_SCREEN, ['memo_keeper']);
+        const stalled = await call('raiser', 'POST', '/workflow-instances', { workflow_code: 'test_memo', entity_type: 'test_memo', entity_id: newMemo() });
+        expect(stalled.status).toBe(200);
+        expect(stalled.body.message).toBe(`Submitted for approval. Waiting for Memo Keeper Approval.${warning('memo_keeper')}`);
+        expect(stalled.body.data).toMatchObject({ status: 'in_progress', current_step_name: 'Memo Keeper Approval', current_step_role: 'memo_keeper' });
+      } finally {
+        phases(MEMO_SCREEN, ['first_checker', 'second_checker']);
+      }
+    });
+
     it('names whom the step waits for while someone holds it', async () => {
       const instanceId = await submit('raiser', 'test_memo', newMemo());
       const refused = await call('admin', 'POST', `/workflow-instances/${instanceId}/approve`, {});

@@ -430,9 +430,10 @@ export function updateRuleOf(spec: ResourceSpec): UpdateRule {
 
 function defaultMessages(spec: ResourceSpec): ResourceMessages {
   return {
+    // DELETE only makes the record inactive (Restore brings it back), so the reply says so.
     created: `${spec.label} created successfully`,
     updated: `${spec.label} updated successfully`,
-    deleted: `${spec.label} deleted successfully`,
+    deleted: `${spec.label} deactivated successfully`,
     restored: `${spec.label} restored successfully`,
     notFound: `${spec.label} not found`,
     ...spec.messages,

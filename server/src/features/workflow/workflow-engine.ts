@@ -132,21 +132,42 @@ export class WorkflowEngine {
    * active user may act on it, that its role must first be given to someone, and where.
    */
   private waitsFor(step: StepRow, instance: InstanceRow): string {
+    const unheld = this.unheld(step, instance);
+    if (unheld !== '') return unheld;
     const submitter = step.action_type === 'approval' ? instance.submitted_user_id : null;
     const approvers = approversOf(this.db, step, submitter);
-    if (approvers.length === 0) {
-      const role = `${step.role.includes(',') ? 'roles' : 'role'} (${step.role})`;
-      // The submitter may hold the role, yet never approves their own record.
-      const holder =
-        submitter !== null && approversOf(this.db, step, null).length > 0
-          ? `No active user but its submitter, who cannot approve their own record, holds its ${role}`
-          : `No active user holds its ${role}`;
-      return ` ${holder}: name one under App Access Management → Role Setup.`;
-    }
     const names = approvers.map((p) => p.name).filter((name) => name !== '');
     if (names.length === 0) return '';
     const shown = names.slice(0, 3).join(', ');
     return names.length > 3 ? ` It waits for ${shown} and ${names.length - 3} more.` : ` It waits for ${shown}.`;
+  }
+
+  /**
+   * When no active user may act on `step`, a sentence saying that its role must first be given to
+   * someone, and where; else "". Said as soon as a record reaches such a step, so that it does not wait
+   * unseen until someone tries to act on it.
+   */
+  private unheld(step: StepRow, instance: InstanceRow): string {
+    const submitter = step.action_type === 'approval' ? instance.submitted_user_id : null;
+    if (approversOf(this.db, step, submitter).length > 0) return '';
+    const role = `${step.role.includes(',') ? 'roles' : 'role'} (${step.role})`;
+    // The submitter may hold the role, yet never approves their own record.
+    const holder =
+      submitter !== null && approversOf(this.db, step, null).length > 0
+        ? `No active user but its submitter, who cannot approve their own record, holds its ${role}`
+        : `No active user holds its ${role}`;
+    return ` ${holder}: name one under App Access Management → Role Setup.`;
+  }
+
+  /**
+   * The warning a move adds when it brings the record to `step` and nobody may act on it there (as
+   * `actionableStep` judges), in the words of the refusal an approver would meet later; else "".
+   */
+  private unheldWarning(step: StepRow, instance: InstanceRow): string {
+    const mayAct = this.store
+      .stepHolderAccounts(step.step_id)
+      .some((id) => step.action_type === 'processing' || id !== instance.submitted_user_id);
+    return mayAct ? '' : this.unheld(step, instance);
   }
 
   /** The current step, when the caller may act on it now. */
@@ -192,16 +213,16 @@ export class WorkflowEngine {
       .steps(instance.instance_id)
       .find((s) => from === null || s.step_order > from.step_order);
     if (next) {
-      return {
-        instance: this.move(instance, 'in_progress', next, actor),
-        message:
-          from !== null
-            ? `Approved. Next step: ${next.step_name}.`
-            : next.action_type === 'approval'
-              ? `Submitted for approval. Waiting for ${next.step_name}.`
-              : // No approval phase is mapped to the record's screen: nobody is asked to approve it.
-                `No approval is set up for this record: it went straight to ${next.step_name}.`,
-      };
+      const moved = this.move(instance, 'in_progress', next, actor);
+      const message =
+        from !== null
+          ? `Approved. Next step: ${next.step_name}.`
+          : next.action_type === 'approval'
+            ? `Submitted for approval. Waiting for ${next.step_name}.`
+            : // No approval phase is mapped to the record's screen: nobody is asked to approve it.
+              `No approval is set up for this record: it went straight to ${next.step_name}.`;
+      // The record is kept and waits either way; the warning lets whoever moved it get the role filled.
+      return { instance: moved, message: `${message}${this.unheldWarning(next, moved)}` };
     }
     return {
       instance: this.move(instance, 'approved', null, actor),
@@ -274,10 +295,8 @@ export class WorkflowEngine {
     this.store.countRejection(instance);
     const previous = this.stepBefore(instance, step);
     if (previous) {
-      return {
-        instance: this.move(instance, 'in_progress', previous, actorOf(caller), remarks),
-        message: `Rejected and sent back to ${previous.step_name}.`,
-      };
+      const moved = this.move(instance, 'in_progress', previous, actorOf(caller), remarks);
+      return { instance: moved, message: `Rejected and sent back to ${previous.step_name}.${this.unheldWarning(previous, moved)}` };
     }
     return {
       instance: this.move(instance, 'rejected', null, actorOf(caller), remarks),

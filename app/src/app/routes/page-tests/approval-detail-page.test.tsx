@@ -27,7 +27,8 @@ describe('the approval detail page', () => {
     expect(screen.getByText('IN PROGRESS')).toBeInTheDocument();
     expect(screen.getByText('#P-1 · Lake View')).toBeInTheDocument();
     expect(screen.getByText('Staff Approval (staff)')).toBeInTheDocument();
-    expect(screen.getByText('2× before — re-submitted')).toBeInTheDocument();
+    // No re-submission in its history: the record was sent back a step, not re-submitted.
+    expect(screen.getByText('2× before')).toBeInTheDocument();
     expect(screen.getAllByText('05 Mar 2024, 02:30 PM').length).toBeGreaterThan(0);
     // The generic snapshot of a unit, the workflow facts and the steps with the current one marked.
     expect(screen.getByText('Submission Details')).toBeInTheDocument();
@@ -177,4 +178,42 @@ describe('the approval detail page', () => {
     await user.click(await screen.findByRole('button', { name: /Open Project/ }));
     await waitFor(() => expect(nav.currentPath).toBe('/projects/42/edit?viewOnly=true'));
   });
+
+  it.each([
+    ['may not read', 'dialog', false],
+    ['may read', 'page', true],
+  ] as const)(
+    "opens the record to an approver who %s its screen as a %s",
+    async (_case, way, canRead) => {
+      const user = userEvent.setup();
+      const { api, calls } = workflowApi({
+        'GET /access-management/me': () =>
+          ok([{ screen_code: 'ENQUIRIES', route_path: '/enquiries', can_read: canRead, can_write: canRead }]),
+        'GET /workflow-instances/7': () =>
+          ok(
+            instanceJson({
+              instance_id: 7,
+              entity_type: 'enquiry',
+              entity_label: 'Enquiry',
+              entity_id: 1,
+              entity_data: { enquiry_number: 'ENQ-0001', client_name: 'Asha Rao' },
+            }),
+          ),
+      });
+      await PermissionService.instance.load(api);
+      const nav = await renderApprovals(api, ['/approvals/7']);
+      if (way === 'page') {
+        await user.click(await screen.findByRole('button', { name: /Open Enquiry/ }));
+        await waitFor(() => expect(nav.currentPath).toBe('/enquiries/1/edit?viewOnly=true'));
+        return;
+      }
+      // The screen would be refused and empty: the snapshot the approval carries is shown instead.
+      expect(screen.queryByRole('button', { name: /Open Enquiry/ })).toBeNull();
+      await user.click(await screen.findByRole('button', { name: /View Enquiry/ }));
+      const dialog = await screen.findByRole('dialog', { name: 'Enquiry #1' });
+      expect(within(dialog).getByText('Asha Rao')).toBeInTheDocument();
+      expect(nav.currentPath).toBe('/approvals/7');
+      expect(calls.filter((c) => c.path.startsWith('/enquiries'))).toEqual([]);
+    },
+  );
 });

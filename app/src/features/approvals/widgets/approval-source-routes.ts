@@ -72,3 +72,25 @@ export function isFallbackListRoute({ entityType }: Pick<SourceOf, 'entityType'>
     : undefined;
   return template !== undefined && template.includes('?openId=');
 }
+
+export interface SourceRights {
+  readonly loaded: boolean;
+  knowsRoute(path: string): boolean;
+  canReadRoute(path: string): boolean;
+}
+
+/**
+ * Whether the user may read the screen that `path` opens. The rights list a screen by its own route
+ * ("/enquiries"), so a record's path ("/enquiries/1/edit?viewOnly=true") is judged by the longest of
+ * its leading parts that the rights know. Until the rights are in, or for a screen they do not list,
+ * the screen is offered: the server still judges the record's own route.
+ */
+export function readsSourceScreen(path: string, rights: SourceRights): boolean {
+  if (!rights.loaded) return true;
+  const parts = path.split('?')[0]!.split('/').filter((part) => part !== '');
+  for (let n = parts.length; n > 0; n--) {
+    const route = `/${parts.slice(0, n).join('/')}`;
+    if (rights.knowsRoute(route)) return rights.canReadRoute(route);
+  }
+  return true;
+}

@@ -45,10 +45,13 @@ export function summaryLines(
     lines.push({ icon: HourglassTopRounded, label: 'Awaiting', value: `${instance.currentStepName}${role}` });
   }
   if (instance.rejectionCount > 0) {
+    // A rejection at a later step sends the record back a step, not to its submitter: it is re-submitted
+    // only when the history says so.
+    const resubmitted = instance.actionLogs.some((log) => log.action.toLowerCase() === 'resubmit');
     lines.push({
       icon: ReplayRounded,
       label: 'Rejected',
-      value: `${instance.rejectionCount}× before — re-submitted`,
+      value: `${instance.rejectionCount}× before${resubmitted ? ' — re-submitted' : ''}`,
     });
   }
   return lines;

@@ -1,6 +1,6 @@
 // The way from an approval to its record: the record's own screen opened read-only, or, for a record
-// kept in a list screen, a dialog with its snapshot.
-import { useId } from 'react';
+// kept in a list screen or one whose screen the user may not read, a dialog with its snapshot.
+import { useId, useSyncExternalStore } from 'react';
 import { Box, ButtonBase, Dialog, DialogContent, Divider, IconButton, Typography } from '@mui/material';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -8,6 +8,7 @@ import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { PermissionService } from '../../../core/auth/permission-service';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, withAlpha } from '../../../core/theme/argb';
@@ -17,7 +18,7 @@ import { titleWords } from '../models/workflow-json';
 import type { WorkflowInstanceModel } from '../models/workflow-instance-model';
 import { APPROVAL_GREEN, approvalText, tintOver } from './approval-colors';
 import { approvalFormats } from './approval-formats';
-import { isFallbackListRoute, openSourcePath } from './approval-source-routes';
+import { isFallbackListRoute, openSourcePath, readsSourceScreen } from './approval-source-routes';
 import { EntityDetailCard } from './entity-detail-card';
 
 function RecordDialog({ slot, instance }: { slot: DialogSlot<void>; instance: WorkflowInstanceModel }) {
@@ -86,13 +87,24 @@ export function showRecordDialog(instance: WorkflowInstanceModel): Promise<void>
     .then(() => undefined);
 }
 
-/** Nothing when the kind of record has no screen to open. */
-export function SourceRecordButton({ instance }: { instance: WorkflowInstanceModel }) {
+/**
+ * Nothing when the kind of record has no screen to open. An approver who may act by their role alone,
+ * without a read right on the record's screen, would find that screen refused and empty: they get the
+ * approval's own snapshot of the record instead.
+ */
+export function SourceRecordButton({
+  instance,
+  rights = PermissionService.instance,
+}: {
+  instance: WorkflowInstanceModel;
+  rights?: PermissionService;
+}) {
   const colors = useAppColors();
   const navigator = useAppNavigator();
+  useSyncExternalStore(rights.subscribe, rights.getVersion, rights.getVersion);
   const path = openSourcePath(instance);
   if (path === null) return null;
-  const asDialog = isFallbackListRoute(instance);
+  const asDialog = isFallbackListRoute(instance) || !readsSourceScreen(path, rights);
   const label = titleWords(instance.entityType);
   const Icon = asDialog ? VisibilityOutlined : OpenInNewRounded;
   const panel = tintOver(APPROVAL_GREEN, 0.08, colors.scaffoldBackground);
