@@ -83,9 +83,8 @@ test.describe('the system Back stays in the app', () => {
   });
 });
 
-test('the screen access grid keeps its boxes under their headings in every section, long codes wrapped', async ({
-  page,
-}) => {
+/** The screen access grid of the demo's Ravi Kumar, its first section shown. */
+async function openRavisAccess(page: Page): Promise<void> {
   await signIn(page);
   await visit(page, '/access-management');
   const picker = page.getByRole('combobox', { name: 'Pick a user to view and edit their screen access' });
@@ -93,6 +92,12 @@ test('the screen access grid keeps its boxes under their headings in every secti
   await picker.fill('Ravi');
   await page.getByRole('option', { name: /Ravi Kumar/ }).click();
   await expect(page.getByRole('region', { name: 'Dashboard' })).toBeVisible();
+}
+
+test('the screen access grid keeps its boxes under their headings in every section, long codes wrapped', async ({
+  page,
+}) => {
+  await openRavisAccess(page);
 
   const centreX = async (locator: import('@playwright/test').Locator) => {
     const box = (await locator.boundingBox())!;
@@ -126,13 +131,7 @@ test('the screen access grid keeps its boxes under their headings in every secti
 
 test('the screen access grid wraps a module\'s name between its words at 390 px, never inside one', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
-  await visit(page, '/access-management');
-  const picker = page.getByRole('combobox', { name: 'Pick a user to view and edit their screen access' });
-  await picker.click();
-  await picker.fill('Ravi');
-  await page.getByRole('option', { name: /Ravi Kumar/ }).click();
-  await expect(page.getByRole('region', { name: 'Dashboard' })).toBeVisible();
+  await openRavisAccess(page);
   const names = page.getByTestId('access-heading').locator('p:first-of-type');
   expect(await names.count()).toBeGreaterThan(4);
   const split = await names.evaluateAll((all) =>

@@ -188,17 +188,22 @@ describe('the master list page', () => {
     expect(listCalls(api).at(-1)!.query).toEqual({ page: 1, page_size: 20, is_active: true });
   });
 
-  // Only the brand list's status button has a tooltip; every list names the button alike.
-  it.each([
-    { master: 'unit', tooltip: false },
-    { master: 'brand', tooltip: true },
-  ] as const)('the $master list\'s status button shows a tooltip on hover: $tooltip', async ({ master, tooltip }) => {
+  /** The unit or the brand list, its one record shown. */
+  const openUnitOrBrandList = async (master: 'unit' | 'brand') => {
     const api = new FakeApiClient()
       .on('GET', '/units', ok([unit(1)]))
       .on('GET', '/brands', ok([{ brand_id: 1, brand_name: 'Unit 1' }]));
     if (master === 'unit') openList(api);
     else renderMasterPage(api, [{ path: '/masters/brands', element: <BrandListRoute /> }], ['/masters/brands']);
     await screen.findByText('Unit 1');
+  };
+
+  // Only the brand list's status button has a tooltip; every list names the button alike.
+  it.each([
+    { master: 'unit', tooltip: false },
+    { master: 'brand', tooltip: true },
+  ] as const)('the $master list\'s status button shows a tooltip on hover: $tooltip', async ({ master, tooltip }) => {
+    await openUnitOrBrandList(master);
     await userEvent.hover(screen.getByRole('button', { name: 'Filter by status' }));
     if (tooltip) expect(await screen.findByRole('tooltip')).toHaveTextContent('Filter by status');
     else {
@@ -213,12 +218,7 @@ describe('the master list page', () => {
     { master: 'brand', flag: false },
   ] as const)('the $master list\'s load event carries a refresh flag: $flag', async ({ master, flag }) => {
     const added = vi.spyOn(Bloc.prototype, 'add');
-    const api = new FakeApiClient()
-      .on('GET', '/units', ok([unit(1)]))
-      .on('GET', '/brands', ok([{ brand_id: 1, brand_name: 'Unit 1' }]));
-    if (master === 'unit') openList(api);
-    else renderMasterPage(api, [{ path: '/masters/brands', element: <BrandListRoute /> }], ['/masters/brands']);
-    await screen.findByText('Unit 1');
+    await openUnitOrBrandList(master);
     const loadsSent = added.mock.calls
       .map(([event]) => event as { kind: string })
       .filter((event) => event.kind.endsWith('LoadRequested'));
