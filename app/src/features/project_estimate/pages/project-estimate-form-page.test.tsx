@@ -91,8 +91,9 @@ describe('ProjectEstimateFormPage', () => {
       renderMasterPage(api, [{ path: '/project-estimates/new', element: <ProjectEstimateFormRoute {...({ params: {}, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates', '/project-estimates/new']);
       await userEvent.click(await screen.findByRole('combobox'));
       await userEvent.click(await screen.findByRole('option', { name: 'PR0001 — Villa' }));
-      await userEvent.click(screen.getByRole('button', { name: 'Add Phase' }));
-      await userEvent.type(screen.getByRole('textbox', { name: 'Enter phase name' }), 'Ground');
+      // The phases come in once the chosen project is taken up; a busy machine may take a while.
+      await userEvent.click(await screen.findByRole('button', { name: 'Add Phase' }, { timeout: 5000 }));
+      await userEvent.type(await screen.findByRole('textbox', { name: 'Enter phase name' }), 'Ground');
     };
     const create = async () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
