@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeApiClient, ok, reply } from '../../../../shared/master-pages/fake-api-client';
+import { FakeApiClient, ok } from '../../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../../shared/master-pages/master-page-harness.fixture';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
@@ -56,21 +56,6 @@ const setUp = (over: Record<string, unknown> = {}) =>
 const posts = (api: FakeApiClient) => api.calls.filter((c) => c.method === 'POST');
 
 describe('SupplierSalesFormPage', () => {
-  it('tells a sale that could not be looked up in place of the form, and Retry reads it again', async () => {
-    let failing = true;
-    const api = new FakeApiClient()
-      .on('GET', '/stock-orders/4', ok(order()))
-      .on('GET', '/supplier-sales/by-stock-order/4', () => (failing ? reply({ success: false, message: 'Server error' }, 500) : ok(null)))
-      .on('GET', '/materials', ok([]));
-    open(api);
-    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
-    expect(screen.queryByText('Order SO-0004')).toBeNull();
-    failing = false;
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Order SO-0004')).toBeInTheDocument();
-    expect(posts(api)).toHaveLength(0);
-  });
-
   it('shows the order with its GST-inclusive row, and "No" to the Submit question sends nothing', async () => {
     const api = setUp();
     open(api);

@@ -66,7 +66,6 @@ import { numberKeyboard } from '../../../../shared/widgets/forms/number-keyboard
 import { parseRealText } from '../../../../core/network/json-values';
 import { shortestDecimal } from '../../../../core/format/shortest-decimal';
 import { BusyVeil } from '../../../../shared/widgets/loaders/busy-veil';
-import { RecordLoadFailed } from '../../../../shared/widgets/banners/record-load-failed';
 
 const GREEN = '#059669';
 const RED = '#EF4444';
@@ -246,7 +245,7 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
       appOverlays.showSnackbar(next.message, { color: GREEN });
       closeWithResult(navigator, '/warehouse/supplier-sales');
     } else if (next.kind === 'SupplierSalesError') {
-      // An order that could not be read is told here as well as in place of the form.
+      // An order that could not be read is told here; the page stays on its loader.
       appOverlays.showSnackbar(next.message, { color: RED });
     }
   });
@@ -366,17 +365,6 @@ function ProcessOrderView({ stockOrderId }: { stockOrderId: number }) {
     );
   };
 
-  // An order or sale that could not be read leaves no form to fill (a guess of "no sale yet" could create
-  // a second one): the reason and Retry stand in its place.
-  if (state.kind === 'SupplierSalesError' && order === null) {
-    return (
-      <AppScaffold
-        title="Process Order"
-        currentRoute="/warehouse"
-        body={<RecordLoadFailed message={state.message || 'Failed to load supplier sales'} onRetry={() => void bloc.loadDetail(stockOrderId)} />}
-      />
-    );
-  }
   if (state.kind === 'SupplierSalesDetailLoading' || order === null) {
     return <AppScaffold title="Process Order" currentRoute="/warehouse" body={<PageBodyLoader />} />;
   }
