@@ -51,7 +51,6 @@ import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
 import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
 import { ItemTurns } from '../widgets/item-turns';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
-import { RecordLoadFailed } from '../../../shared/widgets/banners/record-load-failed';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { reasonOf } from '../../../core/network/reply-kit';
@@ -145,8 +144,6 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const [estimateDate, setEstimateDate] = useState(() => new Date());
   const [remarks, setRemarks] = useState('');
   const [loadedEstimate, setLoadedEstimate] = useState<ProjectEstimateModel | null>(null);
-  /** Why the stored estimate could not be read; the page then shows it with Retry instead of the form. */
-  const [loadError, setLoadError] = useState<string | null>(null);
   const phases = useRef<PhaseEntry[]>([]);
   const [totals, setTotals] = useState<EstimateTotalsView>(ZERO);
   const [, redraw] = useState(0);
@@ -166,8 +163,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
     redraw((n) => n + 1);
   }, [revisions]);
 
-  // The picker lists, then the stored estimate. Retry after a failed read runs both again: a lost
-  // connection that failed the estimate will have failed the lists too.
+  // The picker lists, then the stored estimate.
   const load = () => {
     void (async () => {
       try {
@@ -270,14 +266,11 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   useBlocListener(bloc, (next) => {
     switch (next.kind) {
       case 'ProjectEstimateDetailLoaded':
-        setLoadError(null);
         populate(next.estimate);
         break;
+      // An estimate that could not be read leaves the editor empty under the snackbar; it cannot be
+      // saved over the stored one, since its project (fixed for an existing estimate) was never chosen.
       case 'ProjectEstimateDetailError':
-        // The form is not drawn for an estimate that could not be read: empty, it could be saved over it.
-        if (id !== null) setLoadError(next.message);
-        showError(next.message);
-        break;
       case 'ProjectEstimateError':
         setSubmitting(false);
         showError(next.message);
@@ -537,14 +530,6 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       body={
         loading ? (
           <PageBodyLoader />
-        ) : loadError !== null ? (
-          <RecordLoadFailed
-            message={loadError}
-            onRetry={() => {
-              setLoadError(null);
-              load();
-            }}
-          />
         ) : (
           <Box sx={{ position: 'relative' }}>
             {viewOnly ? (
