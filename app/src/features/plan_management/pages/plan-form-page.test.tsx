@@ -203,8 +203,8 @@ describe('PlanFormPage', () => {
       open: async () => fireEvent.click(screen.getByRole('button', { name: 'Customer Estimate: CE-0004' })),
       location: '/customer-estimates/4/edit',
       result: true,
-      reads: 2,
-      after: 'Ground floor (1 models)',
+      reads: 1,
+      after: 'Ground floor (0 models)',
     },
   ])('after $over pushed over it closes, reads the plan $reads time(s) in all', async ({ open, location, result, reads, after }) => {
     const group = { plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [], customer_estimate_id: 4, customer_estimate_number: 'CE-0004' };

@@ -63,8 +63,9 @@ const VIOLET = '#7C3AED';
 /** The light green ground of the lock banner and the estimate chip: the theme's primary container. */
 const GREEN_GROUND = argb(0xffd1fae5);
 
-// The 3D model form (a plan's "add") has the plan read again when it closes; nothing else does.
-const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'saved' } };
+// The 3D model form (a plan's "add") has the plan read again when it closes; nothing else does, the
+// group's customer estimate not even after a save.
+const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
 
 /** A client as the drop-down names it: "<first> <last> · <first phone>". */
 const clientLabel = (c: AppUserModel) => withPhone(`${c.firstName} ${c.lastName}`, c.phoneNumber1, 'dot');
