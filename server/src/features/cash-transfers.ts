@@ -31,7 +31,7 @@ function seedCashTransfers(db: Db, now: Date): void {
 /**
  * Cash handed between two people: one records that they sent or received it, the other confirms or
  * refuses. A confirmation moves both people's cash once. The cash a person holds is reckoned from all
- * their movements (finance reports); `cash_balances` is an earlier running total that nothing reads now.
+ * their movements (finance reports).
  */
 export default defineFeature((ctx) => {
   const { app, migrate, settings } = ctx;
@@ -51,6 +51,8 @@ export default defineFeature((ctx) => {
       app_user_id INTEGER PRIMARY KEY REFERENCES app_users (app_user_id),
       balance_paise INTEGER NOT NULL DEFAULT 0
     );`,
+    // The running total above went stale beside the reckoning from the movements, and nothing reads it.
+    'DROP TABLE IF EXISTS cash_balances',
   ]);
   registerCashTransferRoutes(ctx);
   void app.register(async (child) => {
