@@ -5,6 +5,7 @@ import { ok } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { keepOmitted } from '../../http/keep-omitted';
 import { assertWithinSpentLimit, spentLimitOf } from '../service-management/index';
+import { serviceBilledSql } from '../service-payment/index';
 import { WorkflowEngine, WorkflowStore, approvalLockReason } from '../workflow/index';
 import {
   CLOSE_SCREEN,
@@ -115,7 +116,11 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
   });
 
   // The room an update may spend: what is left of the service's limit plus what the service's own
-  // materials and draft expenses hold, since an update sends those again and replaces them.
+  // materials and draft expenses hold, since an update sends those again and replaces them. That room
+  // took them off only while the order is unbilled: a billed order's bookings are in its final amount,
+  // which the client's payments settle, so adding them back would count them twice.
+  const billedOrderSql = `SELECT 1 FROM service_managements o JOIN service_executions e ON e.service_management_id = o.service_management_id
+    WHERE o.service_management_id = ? AND ${serviceBilledSql('o', 'e')}`;
   app.get('/service-management/:id/used-material-limit', { preHandler: auth.requireRead(UPDATE_SCREEN) }, async (request) => {
     const id = visibleService(request);
     const limit = spentLimitOf(db, id);
@@ -123,7 +128,7 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
     const drafts = (db
       .prepare("SELECT COALESCE(SUM(bill_amount), 0) AS total FROM service_expenses WHERE service_management_id = ? AND status = 'draft'")
       .get(id) as { total: number }).total;
-    const resent = materialTotal(db, id) + drafts;
+    const resent = db.prepare(billedOrderSql).get(id) ? 0 : materialTotal(db, id) + drafts;
     const round2 = (value: number) => Math.round(value * 100) / 100;
     return ok(
       {
