@@ -64,3 +64,21 @@ describe('the new transfer request sent again', () => {
     expect(keys[2]).not.toBe(keys[0]);
   });
 });
+
+describe('the transfer expenses under a user target', () => {
+  it('hides the expense rows while the target is a user and shows them as they were when it is not', async () => {
+    const user = userEvent.setup();
+    const api = new FakeApiClient().answer(() => ok([]));
+    renderMasterPage(api, [{ path, element: page }], [path]);
+    await user.click(await screen.findByRole('button', { name: 'Add Expense' }));
+    await user.type(screen.getByRole('textbox', { name: 'Expense name' }), 'Lorry');
+    await user.type(screen.getByRole('textbox', { name: 'Amount' }), '500');
+    expect(screen.getByText('Total: ₹500.00')).toBeInTheDocument();
+    // The first of the two type choices is the target's.
+    await user.click(screen.getAllByRole('button', { name: 'User' })[0]!);
+    expect(screen.queryByText('Transfer Expenses')).toBeNull();
+    await user.click(screen.getAllByRole('button', { name: 'Project' })[0]!);
+    expect(screen.getByRole('textbox', { name: 'Expense name' })).toHaveValue('Lorry');
+    expect(screen.getByText('Total: ₹500.00')).toBeInTheDocument();
+  });
+});

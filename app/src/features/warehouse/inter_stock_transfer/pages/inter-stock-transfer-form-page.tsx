@@ -255,13 +255,10 @@ function InterStockTransferFormView() {
   const sourceMaterials = useMemo(() => lookups.materials.filter((m) => stock.has(m.materialId)), [lookups.materials, stock]);
   const available = (materialId: number) => stock.get(materialId)?.quantity ?? 0;
 
+  // A user target only hides the expense cards (and sends none): switching back shows them as they were.
   const changeTarget = (next: HolderType) => {
     setTargetType(next);
     setTargetId(null);
-    if (next === 'user') {
-      setExpenses([]);
-      setExpenseRemarks('');
-    }
   };
   const changeSource = (next: HolderType) => {
     setSourceType(next);
