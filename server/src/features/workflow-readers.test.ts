@@ -271,15 +271,23 @@ describe('the readers of an approval and the queue of its submitter', () => {
         // Held first step: the plain answer; its approval brings the record to a step nobody holds.
         const submitted = await call('raiser', 'POST', '/workflow-instances', { workflow_code: 'test_memo', entity_type: 'test_memo', entity_id: memoId });
         expect(submitted.body.message).toBe('Submitted for approval. Waiting for First Checker Approval.');
+        expect(submitted.body.data.warning).toBeNull();
         const approved = await call('checkOne', 'POST', `/workflow-instances/${submitted.body.data.instance_id}/approve`, { remarks: null });
         expect(approved.status).toBe(200);
         expect(approved.body.message).toBe(`Approved. Next step: Memo Keeper Approval.${warning('memo_keeper')}`);
+        // The warning stands by itself in the data too, for whoever shows it apart from the answer.
+        expect(approved.body.data.warning).toBe(warning('memo_keeper').trim());
 
         phases(MEMO_SCREEN, ['memo_keeper']);
         const stalled = await call('raiser', 'POST', '/workflow-instances', { workflow_code: 'test_memo', entity_type: 'test_memo', entity_id: newMemo() });
         expect(stalled.status).toBe(200);
         expect(stalled.body.message).toBe(`Submitted for approval. Waiting for Memo Keeper Approval.${warning('memo_keeper')}`);
-        expect(stalled.body.data).toMatchObject({ status: 'in_progress', current_step_name: 'Memo Keeper Approval', current_step_role: 'memo_keeper' });
+        expect(stalled.body.data).toMatchObject({
+          status: 'in_progress',
+          current_step_name: 'Memo Keeper Approval',
+          current_step_role: 'memo_keeper',
+          warning: warning('memo_keeper').trim(),
+        });
       } finally {
         phases(MEMO_SCREEN, ['first_checker', 'second_checker']);
       }

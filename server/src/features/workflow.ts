@@ -93,7 +93,9 @@ export default defineFeature(({ app, auth, db, migrate, resources, settings }) =
 
   // Each call answers the approvals the caller takes part in, or may read the screen of.
   const signedIn = { preHandler: auth.authenticate, config: { access: 'own' as const } };
-  const reply = (outcome: Outcome) => ok(presentInstance(db, store, outcome.instance), outcome.message);
+  // The warning also stands apart in the data, so that the submitter's hand-off can show it by itself.
+  const reply = (outcome: Outcome) =>
+    ok({ ...presentInstance(db, store, outcome.instance), warning: outcome.warning ?? null }, outcome.message);
 
   app.post(BASE, signedIn, async (request) => {
     const body = objectBody(request.body, { missing: 'empty' });

@@ -1,5 +1,6 @@
 // Starting the approval workflow of a saved record, and what of the started instance the hand-off
-// after a submission reads: its id, status, current step and the action type of each step.
+// after a submission reads: its id, status, current step, the action type of each step, and the
+// server's warning when no active user may act on the step the record now waits at.
 import type { ApiClient } from '../../core/network/api-client';
 import { ApiResponse, isJsonObject, type JsonObject } from '../../core/network/api-response';
 import { reasonOf } from '../../core/network/reply-kit';
@@ -19,6 +20,8 @@ export interface StartedWorkflow {
   currentStepRole: string | null;
   totalSteps: number | null;
   steps: StartedWorkflowStep[];
+  /** Said by the server when nobody may act on the current step, so the record would wait unseen. */
+  warning?: string | null;
 }
 
 function int(json: JsonObject, key: string, required: true): number;
@@ -66,6 +69,7 @@ export const StartedWorkflow = {
       currentStepRole: text(json, 'current_step_role'),
       totalSteps: int(json, 'total_steps', false),
       steps,
+      warning: text(json, 'warning'),
     };
   },
 

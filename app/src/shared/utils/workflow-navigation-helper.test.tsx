@@ -136,6 +136,7 @@ describe('WorkflowNavigationHelper.handlePostSubmission', () => {
     expect(within(dialog).getByText('Next: Admin / Staff Approval')).toBeInTheDocument();
     expect(within(dialog).getByText('Pending with: admin, staff')).toBeInTheDocument();
     expect(within(dialog).getByText('Step 1 of 2')).toBeInTheDocument();
+    expect(within(dialog).queryByTestId('workflow-outcome-warning')).toBeNull();
     await userEvent.click(within(dialog).getByRole('button', { name: 'View Approval Status' }));
     await waitFor(() => expect(nav.currentPath).toMatch(/^\/approvals\/\d+$/));
     await nav.pop();
@@ -152,6 +153,17 @@ describe('WorkflowNavigationHelper.handlePostSubmission', () => {
     // Blue, in the shade that carries the white label at 4.5:1.
     const ok = within(dialog).getByRole('button', { name: 'OK' });
     expect(contrastRatio('#ffffff', getComputedStyle(ok).backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(nav.currentPath).toBe('/units'));
+  });
+
+  it("tells the submitter, in the dialog, the stand-in's warning that nobody may act on the step", async () => {
+    const nav = await submitFrom('unit_vault', 4);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Current: Vault Check')).toBeInTheDocument();
+    expect(within(dialog).getByTestId('workflow-outcome-warning')).toHaveTextContent(
+      'No active user holds its role (vault_keeper): name one under App Access Management → Role Setup.',
+    );
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(nav.currentPath).toBe('/units'));
   });

@@ -25,6 +25,16 @@ function processingRefusal(stepName: string): string {
 export interface Outcome {
   instance: InstanceRow;
   message: string;
+  /**
+   * The sentence of `message` saying that no active user may act on the step the move brought the
+   * record to, on its own, so that a reply can show it apart from the rest of the answer.
+   */
+  warning?: string;
+}
+
+/** An outcome whose answer ends with `warning` (from `unheldWarning`; "" when there is none). */
+function warned(instance: InstanceRow, message: string, warning: string): Outcome {
+  return warning === '' ? { instance, message } : { instance, message: `${message}${warning}`, warning: warning.trim() };
 }
 
 export interface StartRequest {
@@ -222,7 +232,7 @@ export class WorkflowEngine {
             : // No approval phase is mapped to the record's screen: nobody is asked to approve it.
               `No approval is set up for this record: it went straight to ${next.step_name}.`;
       // The record is kept and waits either way; the warning lets whoever moved it get the role filled.
-      return { instance: moved, message: `${message}${this.unheldWarning(next, moved)}` };
+      return warned(moved, message, this.unheldWarning(next, moved));
     }
     return {
       instance: this.move(instance, 'approved', null, actor),
@@ -296,7 +306,7 @@ export class WorkflowEngine {
     const previous = this.stepBefore(instance, step);
     if (previous) {
       const moved = this.move(instance, 'in_progress', previous, actorOf(caller), remarks);
-      return { instance: moved, message: `Rejected and sent back to ${previous.step_name}.${this.unheldWarning(previous, moved)}` };
+      return warned(moved, `Rejected and sent back to ${previous.step_name}.`, this.unheldWarning(previous, moved));
     }
     return {
       instance: this.move(instance, 'rejected', null, actorOf(caller), remarks),

@@ -1,5 +1,7 @@
 // What became of a submitted record's approval workflow: completed at once, waiting for an approval
-// step, or at a processing step. None of the three can be dismissed by tapping outside.
+// step, or at a processing step. None of the three can be dismissed by tapping outside. When the server
+// warns that nobody may act on the step the record waits at, the warning stands under the box, so the
+// submitter knows the record waits for nobody until its role is given to someone.
 import { useId, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -8,6 +10,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PendingActionsRounded from '@mui/icons-material/PendingActionsRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { StartedWorkflow } from '../../utils/started-workflow';
@@ -20,6 +23,7 @@ export type WorkflowOutcome = 'completed' | 'pending' | 'processing';
 const GREEN = 0xff059669;
 const BLUE = 0xff2196f3;
 const GREY = 0xff9e9e9e;
+const AMBER = 0xffd97706;
 // Icons keep their colours as given. Texts take the shade of their colour that reads where they sit:
 // the message on the dialog, the box's lines on its light tint of the box colour.
 const onTint = (colour: number, box: number, paper: string, size: number, bold = false) =>
@@ -132,6 +136,7 @@ function OutcomeDialog({
         >
           {lines}
         </Box>
+        <UnheldWarning warning={workflow.warning} paper={paper} />
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
         <Button variant="contained" onClick={() => slot.close()} sx={filledButtonSx(argb(box))}>
@@ -139,6 +144,21 @@ function OutcomeDialog({
         </Button>
       </DialogActions>
     </Dialog>
+  );
+}
+
+/** The server's warning that nobody may act on the current step; nothing when it sent none. */
+function UnheldWarning({ warning, paper }: { warning: string | null | undefined; paper: string }) {
+  const text = warning?.trim() ?? '';
+  if (text === '') return null;
+  return (
+    <Box
+      data-testid="workflow-outcome-warning"
+      sx={{ mt: '12px', display: 'flex', alignItems: 'flex-start', gap: '6px', textAlign: 'left', width: '100%' }}
+    >
+      <WarningAmberRounded sx={{ fontSize: 18, color: argb(AMBER), mt: '1px' }} />
+      <Typography sx={{ fontSize: 13, fontWeight: 500, color: argbText(AMBER, { on: paper, size: 13 }) }}>{text}</Typography>
+    </Box>
   );
 }
 
