@@ -32,6 +32,7 @@ import { openFileBytes } from '../../../shared/utils/open-file-bytes';
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { confirmMasterAction } from '../../../shared/master-pages/master-confirm-dialog';
 import { showConvertToProjectDialog } from '../../../shared/widgets/convert-to-project/convert-to-project-dialog';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -428,7 +429,8 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
         )}
         <Box sx={{ mt: 3 }}>
           {plan?.finalPlanFileGroupId != null ? (
-            <Button fullWidth variant="contained" startIcon={<RocketLaunchRounded />} disabled={busy} onClick={() => void convert()}>
+            // Green in either scheme: the theme's primary is a light mint in the dark one.
+            <Button fullWidth variant="contained" startIcon={<RocketLaunchRounded />} disabled={busy} onClick={() => void convert()} sx={filledButtonSx(GREEN)}>
               {tr('planConvertToProject', 'Convert to Project')}
             </Button>
           ) : editable ? (
