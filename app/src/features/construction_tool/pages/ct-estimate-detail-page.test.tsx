@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { VaviverivoreRtore } from '../data/vaviverivore-rtore';
 import { EstimatingRepository } from '../data/estimating-repository';
 import { closeStore, openMemoryStore, renderInstrument } from '../levels/pages/instrument-page.fixture';
+import { AppOverlayHost } from '../../../shared/widgets/dialogs/app-overlay-host';
 import { CtEstimateDetailView } from './ct-estimate-detail-page';
 
 beforeEach(openMemoryStore);
@@ -35,5 +37,26 @@ describe('opening an estimate', () => {
     expect(screen.getByTestId('ctListShimmer')).toBeTruthy();
     expect(screen.queryByText('The estimate could not be opened')).toBeNull();
     expect(screen.queryByText('Estimate not found')).toBeNull();
+  });
+});
+
+describe('an edit of an estimate already synced', () => {
+  it('marks it as on the device again, without leaving the page', async () => {
+    const id = await storedEstimate();
+    const store = await VaviverivoreRtore.ensureReady();
+    await store.markSynced('estimates', id);
+    const page = (
+      <>
+        <CtEstimateDetailView estimateId={id} onTitle={() => {}} />
+        <AppOverlayHost />
+      </>
+    );
+    await renderInstrument(page, '/construction-tool/estimate/x');
+    expect(await screen.findByText('Nothing priced yet')).toBeTruthy();
+    expect(screen.queryByText('On device')).toBeNull();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Add section' })[0]!);
+    await userEvent.type(await screen.findByTestId('ctPromptField'), 'Foundations');
+    await userEvent.click(screen.getByTestId('ctPromptSave'));
+    expect(await screen.findByText('On device')).toBeTruthy();
   });
 });

@@ -139,6 +139,8 @@ export function CtEstimateDetailView({ estimateId, onTitle }: { estimateId: stri
       setLoaded({ ...before, boq: next });
       try {
         await before.estimating.saveBoq(estimateId, next);
+        // The saved change waits on the device for the next sync, which the summary's pill tells.
+        if (shown.current) setLoaded((l) => (l && l.boq === next ? { ...l, row: { ...l.row, syncState: 'pending' } } : l));
       } catch (error) {
         // Nothing unsaved stays on screen as if it were saved.
         if (shown.current) setLoaded((l) => (l && l.boq === next ? { ...l, boq: before.boq } : l));
