@@ -57,6 +57,12 @@ const cases: Array<[string, ReadonlyArray<ReportColumn<Row>>, Row, string[]]> = 
     { transaction_date: '2026-12-30', client_name: 'Ravi', transaction_type: 'credit', reference_number: 'CP-1', project_name: 'Green Villa', amount: 1250.5, running_balance: -150000 },
     ['30 Dec 2026', 'Ravi', 'Credit', 'CP-1', 'Green Villa', '₹1,250.50', '-₹1,50,000.00'],
   ],
+  [
+    'company ledger',
+    ledgerColumns('Account', false),
+    { transaction_date: '2026-12-30', counterparty_name: 'Sakthi Traders', transaction_type: 'debit', reference_number: 'PA-0001', project_name: 'Temple Road', amount: 11800, running_balance: 242200.75 },
+    ['30 Dec 2026', 'Sakthi Traders', 'Debit', 'PA-0001', 'Temple Road', '₹11,800.00', '₹2,42,200.75'],
+  ],
   // The pages show every type but credit as a debit.
   ['client ledger, an unknown type', ledgerColumns('Client', false).slice(2, 3), { transaction_type: '' }, ['Debit']],
   ['user internal ledger', ledgerColumns('User', true).slice(2, 3), { entry_type: 'cash_in' }, ['Cash In']],

@@ -19,7 +19,8 @@ const text = (key: string) => (r: LedgerEntry) => (r[key] === null || r[key] ===
 // The users' internal cash book names its directions cash in and cash out; the other ledgers credit and debit.
 export const ledgerColumns = (nameHeader: string, cashBook: boolean): ReadonlyArray<ReportColumn<LedgerEntry>> => [
   { header: 'Date', value: (r) => reportDay(r.transaction_date) },
-  { header: nameHeader, value: (r) => (r.client_name ?? r.user_name ?? r.account_name ?? null) as string | null, weight: 2 },
+  // Each ledger names its party under its own key: the company ledger's entries name the counterparty.
+  { header: nameHeader, value: (r) => (r.client_name ?? r.user_name ?? r.counterparty_name ?? r.account_name ?? null) as string | null, weight: 2 },
   { header: 'Type', value: (r) => directionWord(cashBook ? r.entry_type : r.transaction_type, cashBook) },
   { header: 'Reference', value: text('reference_number') },
   { header: 'Project / Service', value: (r) => (r.service_serial_number ?? r.project_name ?? null) as string | null, weight: 2 },
