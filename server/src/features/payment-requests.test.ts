@@ -53,6 +53,40 @@ describe('payment requests', () => {
   });
   afterAll(() => server.close());
 
+  it("answers a contractor's project list on the request screen or on direct allocation's, and to nobody else", async () => {
+    const ALLOCATION = 'ACCOUNTS_FINANCE_PAYMENT_ALLOCATION';
+    const REQUEST = 'DAILY_UPDATE_PAYMENT_REQUEST';
+    const withRights = async (name: string, rights: Record<string, 'read' | 'write'>, full: boolean) => {
+      const token = await addUserWithoutRights(server, name, rights);
+      if (full) {
+        db().prepare(
+          `UPDATE role_screen_rights SET data_visibility = 'full'
+            WHERE role_id = (SELECT role_id FROM roles WHERE role_name = ?)`,
+        ).run(`${name} role`);
+      }
+      return token;
+    };
+    const projects = `/payment-request/summary/contractor/projects?contractor_app_user_id=${contractorId}`;
+    const cases: Array<[string, Record<string, 'read' | 'write'>, boolean, number]> = [
+      ['allocation office, full', { [ALLOCATION]: 'write' }, true, 200],
+      ['request office, full', { [REQUEST]: 'read' }, true, 200],
+      // Limited visibility on either screen keeps a caller to their own projects.
+      ['allocation clerk, limited', { [ALLOCATION]: 'read' }, false, 403],
+      ['another screen only', { DASHBOARD: 'read' }, true, 403],
+    ];
+    for (const [name, rights, full, status] of cases) {
+      const token = await withRights(name.replace(/\W+/g, '-'), rights, full);
+      const reply = await call(token, 'GET', projects);
+      expect([name, reply.statusCode]).toEqual([name, status]);
+      if (status === 200) expect((reply.json().data as Row[]).map((p) => p.project_id)).toContain(projectId);
+    }
+    const stranger = (await call(outsider, 'GET', projects)).json();
+    expect(stranger.message).toBe((await call(outsider, 'GET', '/payment-request')).json().message);
+    // The other request reads stay the request screen's.
+    const clerk = await withRights('allocation-only', { [ALLOCATION]: 'write' }, true);
+    expect((await call(clerk, 'GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${contractorId}&project_id=${projectId}`)).statusCode).toBe(403);
+  });
+
   it('keeps the contractor to their own figures and requests, and strangers out', async () => {
     expect(works.map((w) => [w.boq_amount, w.balance_amount])).toEqual([
       [600, 600],
