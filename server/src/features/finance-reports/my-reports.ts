@@ -10,7 +10,8 @@ import { readChoice, type Query } from './report-filters';
 import { COMPANY_EXPENSE_STATUS, EXPENSE_STATUS } from './expense-reports';
 import { billOwedSql } from '../project-execution/index';
 import { serviceBilledDaySql, serviceBilledSql, serviceFinalPaiseSql } from '../service-payment/index';
-import { cellNumber, cellText, movementOrder, userMovements, type UserMovement } from './user-movements';
+import { cellNumber, cellText } from './movement-cells';
+import { movementOrder, userMovements, type UserMovement } from './user-movements';
 import { isCalendarDate } from '../../db/calendar-date';
 
 type Row = Record<string, unknown>;

@@ -1,11 +1,15 @@
 // Money that moved through a user's hands: cash handed between two people once the receiver confirmed
-// it, service payments the user collected from a client, and service payments a client made. Other areas add their own movements
-// (payment distributions, payment requests) with `registerUserMovementSource`; the transaction balance,
-// my ledger and the internal cash ledger all read the same list.
+// it, service payments the user collected from a client, service payments and client payments a client
+// made, and payment distributions. They are all listed here, where every reader reads them, so a
+// report's export on an export thread holds the same movements as its list whichever modules that
+// thread loaded. Another area may add its own with `registerUserMovementSource`; the transaction
+// balance, my ledger and the internal cash ledger all read the same list.
 import type { Db } from '../../db/open-database';
 import { handOverSides } from '../cash-transfers/index';
 import { servicePaymentCountsSql, servicePaymentPaiseSql, servicePaymentTypeSql } from '../service-payment/index';
 import { ledgerOrder } from './ledger-order';
+import { cellNumber, cellText } from './movement-cells';
+import { clientPaymentMovements, distributionMovements } from './payment-movements';
 
 export interface UserMovement {
   /** The user whose cash moved. */
@@ -41,9 +45,6 @@ export function registerUserMovementSource(name: string, source: UserMovementSou
 }
 
 type Row = Record<string, unknown>;
-/** A row's cell as a movement's optional text (none when empty) and optional number, for the movement sources. */
-export const cellText = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v));
-export const cellNumber = (v: unknown) => (v === null || v === undefined ? null : Number(v));
 
 const NAME = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
 
@@ -153,6 +154,8 @@ function servicePaymentMovement(
 registerUserMovementSource('cash_internal_transfer', cashTransfers);
 registerUserMovementSource('service_payment', collectedServicePayments);
 registerUserMovementSource('service_payment_made', servicePaymentsMade);
+registerUserMovementSource('client_payment', clientPaymentMovements);
+registerUserMovementSource('payment_distribution', distributionMovements);
 
 /** Every source's movements in ledger order (`movementOrder`), so running balances are stable. */
 export function userMovements(db: Db, appUserId: number | null): UserMovement[] {
