@@ -3,7 +3,7 @@
 // visibility on the report's screen sees only the expenses they booked themselves.
 import type { Db } from '../../db/open-database';
 import { HttpError } from '../../http/http-error';
-import { periodCondition, readChoice, readPeriod, readUserId, type Period, type Query } from './report-filters';
+import { readChoice, stampPeriodCondition, readPeriod, readUserId, type Period, type Query } from './report-filters';
 
 type Row = Record<string, unknown>;
 const rupees = (paise: unknown) => (paise === null || paise === undefined ? null : Number(paise) / 100);
@@ -39,6 +39,8 @@ export interface ExpenseReportFilters {
   readonly period: Period;
   /** The expenses the caller sees on the report: a condition over `e` and its arguments. */
   readonly seen: SeenExpenses;
+  /** The caller's time zone, whose days the period and the documents' dates are (none: the server's). */
+  readonly zone?: string;
 }
 
 export interface SeenExpenses {
@@ -46,7 +48,7 @@ export interface SeenExpenses {
   readonly params: unknown[];
 }
 
-export function readExpenseFilters(query: Query, seen: SeenExpenses): ExpenseReportFilters {
+export function readExpenseFilters(query: Query, seen: SeenExpenses, zone?: string): ExpenseReportFilters {
   return {
     referenceType: readChoice(query, 'reference_type', ['project', 'service', 'warehouse'] as const, 'The reference type'),
     projectId: readId(query, 'project_id', 'The project'),
@@ -55,6 +57,7 @@ export function readExpenseFilters(query: Query, seen: SeenExpenses): ExpenseRep
     appUserId: readUserId(query),
     period: readPeriod(query),
     seen,
+    ...(zone ? { zone } : {}),
   };
 }
 
@@ -103,7 +106,7 @@ function expenseRow(r: Row): Row {
   };
 }
 
-function expenseWhere(f: ExpenseReportFilters): { sql: string; params: unknown[] } {
+function expenseWhere(db: Db, f: ExpenseReportFilters): { sql: string; params: unknown[] } {
   const parts: string[] = [];
   const params: unknown[] = [];
   const add = (sql: string, value: unknown) => {
@@ -120,14 +123,15 @@ function expenseWhere(f: ExpenseReportFilters): { sql: string; params: unknown[]
   add('e.submitted_by_app_user_id = ?', f.appUserId);
   parts.push(f.seen.sql);
   params.push(...f.seen.params);
-  const period = periodCondition('e.created_timestamp', f.period);
+  // An expense counts on the day it was raised on the caller's clock, as its card and my expenses date it.
+  const period = stampPeriodCondition(db, 'e.created_timestamp', f.period, f.zone);
   parts.push(period.sql);
   params.push(...period.params);
   return { sql: parts.join(' AND '), params };
 }
 
 export function expenseReportRows(db: Db, f: ExpenseReportFilters): Row[] {
-  const w = expenseWhere(f);
+  const w = expenseWhere(db, f);
   return (db.prepare(`${EXPENSE_SELECT} WHERE ${w.sql} ORDER BY e.created_timestamp DESC, e.expense_id DESC`).all(...w.params) as Row[]).map(expenseRow);
 }
 
@@ -156,10 +160,12 @@ export interface CompanyExpenseFilters {
   readonly expenseTypeId: number | null;
   readonly period: Period;
   readonly ownUserId: number | null;
+  /** The caller's time zone, whose days the period is (none: the server's). */
+  readonly zone?: string;
 }
 
-export function readCompanyExpenseFilters(query: Query, ownUserId: number | null): CompanyExpenseFilters {
-  return { expenseTypeId: readId(query, 'expense_type_id', 'The expense type'), period: readPeriod(query), ownUserId };
+export function readCompanyExpenseFilters(query: Query, ownUserId: number | null, zone?: string): CompanyExpenseFilters {
+  return { expenseTypeId: readId(query, 'expense_type_id', 'The expense type'), period: readPeriod(query), ownUserId, ...(zone ? { zone } : {}) };
 }
 
 const COMPANY_SELECT = `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, et.expense_type_name
@@ -184,7 +190,7 @@ function companyRow(r: Row): Row {
   };
 }
 
-function companyWhere(f: CompanyExpenseFilters): { sql: string; params: unknown[] } {
+function companyWhere(db: Db, f: CompanyExpenseFilters): { sql: string; params: unknown[] } {
   const parts = ['c.is_active = 1'];
   const params: unknown[] = [];
   if (f.expenseTypeId !== null) {
@@ -195,14 +201,14 @@ function companyWhere(f: CompanyExpenseFilters): { sql: string; params: unknown[
     parts.push('c.created_by_user_id = ?');
     params.push(f.ownUserId);
   }
-  const period = periodCondition('c.created_timestamp', f.period);
+  const period = stampPeriodCondition(db, 'c.created_timestamp', f.period, f.zone);
   parts.push(period.sql);
   params.push(...period.params);
   return { sql: parts.join(' AND '), params };
 }
 
 export function companyExpenseRows(db: Db, f: CompanyExpenseFilters): Row[] {
-  const w = companyWhere(f);
+  const w = companyWhere(db, f);
   return (db.prepare(`${COMPANY_SELECT} WHERE ${w.sql} ORDER BY c.created_timestamp DESC, c.company_expense_id DESC`).all(...w.params) as Row[]).map(companyRow);
 }
 
