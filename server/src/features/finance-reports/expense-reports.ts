@@ -2,6 +2,7 @@
 // company expense report. Amounts are kept in paise and go out in rupees. A caller without full data
 // visibility on the report's screen sees only the expenses they booked themselves.
 import type { Db } from '../../db/open-database';
+import { dayInZone, SERVER_ZONE } from '../../http/caller-day';
 import { HttpError } from '../../http/http-error';
 import { readChoice, stampPeriodCondition, readPeriod, readUserId, type Period, type Query } from './report-filters';
 
@@ -172,14 +173,14 @@ const COMPANY_SELECT = `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, e
   FROM company_expenses c LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id`;
 
 // A company expense is named by its own name (its type's when it has none) and dated by its own expense
-// date (the day it was raised when it has none); its payment mode stands for the payment type.
-function companyRow(r: Row): Row {
+// date (the day it was raised on the caller's clock when it has none); its payment mode stands for the payment type.
+function companyRow(r: Row, zone: string): Row {
   return {
     company_expense_id: r.company_expense_id,
     expense_type_id: r.expense_type_id,
     expense_type_name: r.expense_type_name ?? null,
     expense_name: (typeof r.expense_name === 'string' && r.expense_name.trim() !== '' ? r.expense_name : r.expense_type_name) ?? '',
-    expense_date: typeof r.expense_date === 'string' && r.expense_date !== '' ? r.expense_date : typeof r.created_timestamp === 'string' ? r.created_timestamp.slice(0, 10) : null,
+    expense_date: typeof r.expense_date === 'string' && r.expense_date !== '' ? r.expense_date : dayInZone(r.created_timestamp, zone),
     expense_amount: rupees(r.bill_amount_paise),
     payment_type_id: null,
     payment_type_name: r.payment_mode === 'credit' ? 'Credit' : 'Paid',
@@ -209,10 +210,10 @@ function companyWhere(db: Db, f: CompanyExpenseFilters): { sql: string; params: 
 
 export function companyExpenseRows(db: Db, f: CompanyExpenseFilters): Row[] {
   const w = companyWhere(db, f);
-  return (db.prepare(`${COMPANY_SELECT} WHERE ${w.sql} ORDER BY c.created_timestamp DESC, c.company_expense_id DESC`).all(...w.params) as Row[]).map(companyRow);
+  return (db.prepare(`${COMPANY_SELECT} WHERE ${w.sql} ORDER BY c.created_timestamp DESC, c.company_expense_id DESC`).all(...w.params) as Row[]).map((r) => companyRow(r, f.zone ?? SERVER_ZONE));
 }
 
-export function companyExpenseDetail(db: Db, id: number, ownUserId: number | null): Row | null {
+export function companyExpenseDetail(db: Db, id: number, ownUserId: number | null, zone: string = SERVER_ZONE): Row | null {
   const row = db
     .prepare(`${COMPANY_SELECT} WHERE c.company_expense_id = ? AND (? IS NULL OR c.created_by_user_id = ?)`)
     .get(id, ownUserId, ownUserId) as Row | undefined;
@@ -225,5 +226,5 @@ export function companyExpenseDetail(db: Db, id: number, ownUserId: number | nul
       )
       .all(id) as Row[]
   ).map((f) => ({ company_expense_evidence_id: f.company_expense_evidence_id, file_name: f.file_name, file_type: f.file_type ?? null, file_path: f.file_path }));
-  return { ...companyRow(row), evidences };
+  return { ...companyRow(row, zone), evidences };
 }

@@ -1,11 +1,14 @@
 // A report's period is whole days on the caller's clock: a record stamped at 01:30 in Kolkata (20:00
-// UTC the day before) falls in that day's report there, as its card dates it; a day the user chose
-// (a GST bill's date) is the day it names in every zone.
+// UTC the day before) falls in that day's report there, as its card dates it, and its export prints
+// that day; a day the user chose (a GST bill's date) is the day it names in every zone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/test-server';
 import type { Db } from '../../db/open-database';
 import { CATALOGUE_REPORTS } from './catalogue-reports';
 import { companyExpenseRows, expenseReportRows, readCompanyExpenseFilters, readExpenseFilters } from './expense-reports';
+import { companyExpenseDocument, expenseDocument } from './report-documents';
+import { printedCell } from '../reports/index';
+import type { Caller } from '../../http/auth-guard';
 
 type Row = Record<string, unknown>;
 
@@ -72,6 +75,22 @@ describe("finance reports' periods on the caller's day", () => {
     ).run(STAMP);
   });
   afterAll(() => server.close());
+
+  // The documents date a row as the list's card does: an expense by the day it was raised there, a
+  // company expense without an expense date likewise.
+  it.each([
+    ['Asia/Kolkata', '05 Jan 2027', '2027-01-05'],
+    ['UTC', '04 Jan 2027', '2027-01-04'],
+  ])('dates the export rows in %s on %s', async (zone, printed, day) => {
+    const db = server.app.standin.db;
+    const caller = {} as Caller;
+    const expenses = await expenseDocument(db, caller, readExpenseFilters({}, everyExpense, zone));
+    const night = expenses.rows.find((r) => r.bill_number === 'NIGHT-1')!;
+    expect(printedCell(expenses.columns[0]!, expenses.columns[0]!.value(night))).toBe(printed);
+    const company = companyExpenseDocument(db, caller, readCompanyExpenseFilters({}, null, zone));
+    const row = company.rows.find((r) => r.bill_challan_number === 'NIGHT-2')!;
+    expect([row.expense_date, printedCell(company.columns[0]!, company.columns[0]!.value(row))]).toEqual([day, printed]);
+  });
 
   const cases = reports.flatMap(([name, report, days]) => Object.entries(days).map(([zone, day]) => [name, zone, day, report] as const));
 
