@@ -56,23 +56,25 @@ describe('payment requests', () => {
   it("answers a contractor's project list on the request screen or on direct allocation's, and to nobody else", async () => {
     const ALLOCATION = 'ACCOUNTS_FINANCE_PAYMENT_ALLOCATION';
     const REQUEST = 'DAILY_UPDATE_PAYMENT_REQUEST';
-    const withRights = async (name: string, rights: Record<string, 'read' | 'write'>, full: boolean) => {
+    // A caller with these rights, seeing everyone's records on the screens `full` names.
+    const withRights = async (name: string, rights: Record<string, 'read' | 'write'>, full: string[]) => {
       const token = await addUserWithoutRights(server, name, rights);
-      if (full) {
+      for (const screen of full) {
         db().prepare(
           `UPDATE role_screen_rights SET data_visibility = 'full'
-            WHERE role_id = (SELECT role_id FROM roles WHERE role_name = ?)`,
-        ).run(`${name} role`);
+            WHERE role_id = (SELECT role_id FROM roles WHERE role_name = ?) AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = ?)`,
+        ).run(`${name} role`, screen);
       }
       return token;
     };
     const projects = `/payment-request/summary/contractor/projects?contractor_app_user_id=${contractorId}`;
-    const cases: Array<[string, Record<string, 'read' | 'write'>, boolean, number]> = [
-      ['allocation office, full', { [ALLOCATION]: 'write' }, true, 200],
-      ['request office, full', { [REQUEST]: 'read' }, true, 200],
-      // Limited visibility on either screen keeps a caller to their own projects.
-      ['allocation clerk, limited', { [ALLOCATION]: 'read' }, false, 403],
-      ['another screen only', { DASHBOARD: 'read' }, true, 403],
+    const cases: Array<[string, Record<string, 'read' | 'write'>, string[], number]> = [
+      ['allocation office, full', { [ALLOCATION]: 'write' }, [ALLOCATION], 200],
+      ['request office, full', { [REQUEST]: 'read' }, [REQUEST], 200],
+      // Limited visibility on either screen keeps a caller to their own projects; full on one is enough.
+      ['allocation clerk, limited', { [ALLOCATION]: 'read' }, [], 403],
+      ['request office, full, allocation limited', { [REQUEST]: 'read', [ALLOCATION]: 'read' }, [REQUEST], 200],
+      ['another screen only', { DASHBOARD: 'read' }, ['DASHBOARD'], 403],
     ];
     for (const [name, rights, full, status] of cases) {
       const token = await withRights(name.replace(/\W+/g, '-'), rights, full);
@@ -83,7 +85,7 @@ describe('payment requests', () => {
     const stranger = (await call(outsider, 'GET', projects)).json();
     expect(stranger.message).toBe((await call(outsider, 'GET', '/payment-request')).json().message);
     // The other request reads stay the request screen's.
-    const clerk = await withRights('allocation-only', { [ALLOCATION]: 'write' }, true);
+    const clerk = await withRights('allocation-only', { [ALLOCATION]: 'write' }, [ALLOCATION]);
     expect((await call(clerk, 'GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${contractorId}&project_id=${projectId}`)).statusCode).toBe(403);
   });
 

@@ -108,14 +108,15 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
   });
 
   /**
-   * The screen a read shared with the accounts office is answered on: the allocation screen when the
-   * caller may read it, else the payment request screen; a caller with neither is refused in the
-   * request screen's words, as the request routes refuse.
+   * The screen a read shared with the accounts office is answered on: of the request and allocation
+   * screens the caller may read, one that lets them see everyone's when there is one, so either right
+   * reaches as far as it does on its own screen. A caller with neither is refused in the request
+   * screen's words, as the request routes refuse.
    */
   const requestOrAllocationScreen = (caller: Caller): string => {
-    if (caller.canRead(PAYMENT_ALLOCATION_SCREEN)) return PAYMENT_ALLOCATION_SCREEN;
-    if (caller.canRead(PAYMENT_REQUEST_SCREEN)) return PAYMENT_REQUEST_SCREEN;
-    throw missingRight(caller, PAYMENT_REQUEST_SCREEN, 'read');
+    const readable = [PAYMENT_REQUEST_SCREEN, PAYMENT_ALLOCATION_SCREEN].filter((screen) => caller.canRead(screen));
+    if (readable.length === 0) throw missingRight(caller, PAYMENT_REQUEST_SCREEN, 'read');
+    return readable.find((screen) => seesAll(caller, screen)) ?? readable[0]!;
   };
 
   // The payment request form lists a contractor's projects with the request right; direct allocation
