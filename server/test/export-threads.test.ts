@@ -66,13 +66,17 @@ describe('report exports drawn on the export thread', () => {
     expect((await sheetRows(xlsx.rawPayload)).length).toBeGreaterThanOrEqual(1);
   }, 60_000);
 
-  it('export a ledger of the same entries as its list, every one of them', async () => {
-    const list = await get('/reports/company-ledger?page=1&page_size=1');
+  // The internal ledger's movements come from several areas: the thread holds every one of them,
+  // whichever modules it loaded.
+  it.each(['/reports/company-ledger', '/reports/user-internal-ledger'])('%s: an export of the same entries as its list, every one of them', async (ledger) => {
+    const list = await get(`${ledger}?page=1&page_size=200`);
     const total = list.json().meta.total_count as number;
     expect(total).toBeGreaterThan(0);
-    const rows = await sheetRows((await get('/reports/company-ledger/export.xlsx')).rawPayload);
-    // The header row, then an entry a row.
+    const rows = await sheetRows((await get(`${ledger}/export.xlsx`)).rawPayload);
+    // The header row, then an entry a row, each under its own reference.
     expect(rows.length - 1).toBe(total);
+    const references = (list.json().data.entries as Array<{ reference_number: string }>).map((e) => e.reference_number);
+    expect(rows.slice(1, 1 + references.length).map((r) => r[3])).toEqual(references);
   });
 
   it.each([

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
 import { startTestServer, type TestServer } from '../../test/test-server';
+
+type Row = Record<string, unknown>;
 
 describe('finance reports: the catalogue', () => {
   let server: TestServer;
@@ -231,6 +234,47 @@ describe('finance reports: the catalogue', () => {
     expect(user.summary).toEqual({ total_credit: 1200.5, total_debit: 3000, balance_amount: -1799.5, entry_count: 2 });
     const credits = (await get(admin, '/reports/user-ledger?transaction_type=credit&search=PD-T1')).json().data.entries;
     expect(credits.map((e: Record<string, unknown>) => e.user_ledger_number)).toEqual(['PD-T1']);
+  });
+
+  it("dates the night's records on the caller's day, on the list, its filters and its export", async () => {
+    const db = server.app.standin.db;
+    const user = (name: string) => db.prepare('SELECT user_id, app_user_id FROM users WHERE username = ?').get(name) as { user_id: number; app_user_id: number };
+    const [a, s] = [user('admin'), user('staff')];
+    // 20:13 UTC on 4 Jan: 01:43 on 5 Jan in Kolkata.
+    db.prepare(
+      `INSERT INTO cash_internal_transfers (from_app_user_id, to_app_user_id, transfer_type, amount_paise, status, decided_timestamp, created_user, created_timestamp)
+       VALUES (?, ?, 'send', 500000, 'approved', '2027-01-04T20:13:00.000Z', 'test', '2027-01-04T20:10:00.000Z')`,
+    ).run(a.app_user_id, s.app_user_id);
+    const type = (db.prepare('SELECT expense_type_id FROM expense_types ORDER BY expense_type_id LIMIT 1').get() as { expense_type_id: number }).expense_type_id;
+    db.prepare(
+      `INSERT INTO expenses (reference_type, expense_type_id, payment_mode, bill_number, bill_amount_paise, status, submitted_by_user_id, submitted_by_app_user_id,
+         is_active, created_user, created_timestamp)
+       VALUES ('warehouse', ?, 'paid', 'NIGHT-1', 45050, 'draft', ?, ?, 1, 'test', '2027-01-04T20:13:00.000Z')`,
+    ).run(type, s.user_id, s.app_user_id);
+    const inKolkata = (url: string) =>
+      server.request(admin, { method: 'GET', url: `/api/v1${url}`, headers: { 'x-time-zone': 'Asia/Kolkata' } });
+    const day = (d: string, from = 'start_date', to = 'end_date') => `${from}=${d}&${to}=${d}`;
+    // Each list's rows of the night's records: the expense; the hand-over's two sides; the receiver's side.
+    const cases: Array<[string, (body: Record<string, unknown>) => unknown[], number]> = [
+      [`/reports/expense?${day('2027-01-05')}`, (b) => (b.data as Row[]).filter((r) => r.bill_number === 'NIGHT-1'), 1],
+      [
+        `/reports/user-internal-ledger?${day('2027-01-05')}`,
+        (b) => ((b.data as { entries: Row[] }).entries).filter((e) => e.reference_type === 'cash_internal_transfer').map((e) => e.transaction_date),
+        2,
+      ],
+      [
+        `/reports/transaction-balance?${day('2027-01-05', 'from_date', 'to_date')}&app_user_id=${s.app_user_id}`,
+        (b) => ((b.data as { users: Array<{ transactions: Row[] }> }).users).flatMap((u) => u.transactions).filter((t) => t.reference_type === 'cash_internal_transfer'),
+        1,
+      ],
+    ];
+    for (const [url, found, count] of cases) expect([url, found((await inKolkata(url)).json()).length]).toEqual([url, count]);
+    const sheet = await inKolkata(`/reports/expense/export.xlsx?${day('2027-01-05')}`);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(sheet.rawPayload as unknown as ArrayBuffer);
+    const rows: unknown[][] = [];
+    book.worksheets[0]!.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+    expect(rows.find((r) => r.includes('NIGHT-1'))?.[0]).toBe('05 Jan 2027');
   });
 
   it('exports the selection as a PDF and a workbook', async () => {

@@ -92,10 +92,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       db,
       preHandler: guard(report.screen),
       build: CATALOGUE_DOCUMENT,
-      input: (r) => ({ group, key: report.key, filters: report.readFilters(query(r)) }),
+      input: (r) => ({ group, key: report.key, filters: report.readFilters(query(r), zoneOf(r)) }),
       now: settings.now,
     });
-    app.get(path, read, async (r) => ok(report.rows(db, report.readFilters(query(r)))));
+    app.get(path, read, async (r) => ok(report.rows(db, report.readFilters(query(r), zoneOf(r)))));
     app.get(`${path}/:id`, read, async (r) => {
       const row = report.detail(db, pathId((r.params as { id?: string }).id, 'Record not found'));
       if (!row) throw HttpError.notFound('Record not found');
@@ -110,8 +110,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
       const own = ownAccount(caller, screen);
       // A limited reader of the client ledger sees their own account and the entries of the projects and
       // warehouses Role Setup names them on; of the other ledgers, their own account alone.
-      if (kind === null && own !== null) return { ...readClientLedgerFilters(query(r), null, direction), scopeSql: clientLedgerScopeSql(caller) };
-      return readClientLedgerFilters(query(r), own, direction);
+      if (kind === null && own !== null) return { ...readClientLedgerFilters(query(r), null, direction, zoneOf(r)), scopeSql: clientLedgerScopeSql(caller) };
+      return readClientLedgerFilters(query(r), own, direction, zoneOf(r));
     };
     // Documents cover the whole selection: paging in the query is not read.
     registerReportExports(app, {
@@ -149,11 +149,11 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     db,
     preHandler: guard(EXPENSE_REPORT_SCREEN),
     build: EXPENSE_DOCUMENT,
-    input: (r) => readExpenseFilters(query(r), seenOnReport(r)),
+    input: (r) => readExpenseFilters(query(r), seenOnReport(r), zoneOf(r)),
     now: settings.now,
   });
   app.get('/reports/expense', { preHandler: auth.requireRead(EXPENSE_REPORT_SCREEN) }, async (r) =>
-    ok(expenseReportRows(db, readExpenseFilters(query(r), seenOnReport(r)))),
+    ok(expenseReportRows(db, readExpenseFilters(query(r), seenOnReport(r), zoneOf(r)))),
   );
   app.get('/reports/expense/:id', { preHandler: auth.requireRead(EXPENSE_REPORT_SCREEN) }, async (r) => {
     const row = expenseReportDetail(db, pathId((r.params as { id?: string }).id, 'Record not found'), seenOnReport(r));
@@ -166,14 +166,14 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     db,
     preHandler: guard(COMPANY_EXPENSE_REPORT_SCREEN),
     build: COMPANY_EXPENSE_DOCUMENT,
-    input: (r) => readCompanyExpenseFilters(query(r), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN)),
+    input: (r) => readCompanyExpenseFilters(query(r), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN), zoneOf(r)),
     now: settings.now,
   });
   app.get('/reports/company-expense', { preHandler: auth.requireRead(COMPANY_EXPENSE_REPORT_SCREEN) }, async (r) =>
-    ok(companyExpenseRows(db, readCompanyExpenseFilters(query(r), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN)))),
+    ok(companyExpenseRows(db, readCompanyExpenseFilters(query(r), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN), zoneOf(r)))),
   );
   app.get('/reports/company-expense/:id', { preHandler: auth.requireRead(COMPANY_EXPENSE_REPORT_SCREEN) }, async (r) => {
-    const row = companyExpenseDetail(db, pathId((r.params as { id?: string }).id, 'Record not found'), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN));
+    const row = companyExpenseDetail(db, pathId((r.params as { id?: string }).id, 'Record not found'), ownBookings(callerOf(r), COMPANY_EXPENSE_REPORT_SCREEN), zoneOf(r));
     if (!row) throw HttpError.notFound('Record not found');
     return ok(row);
   });
@@ -188,7 +188,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   const myExpense = { preHandler: auth.requireRead(MY_SCREENS.expense) };
   app.get('/reports/my-ledger/filters', myLedger, async (r) => ok(myLedgerFilterOptions(db, ownAppUser(r))));
   app.get('/reports/my-ledger', myLedger, async (r) => {
-    const reply = myLedgerReply(db, ownAppUser(r), readMyReportFilters(query(r), true));
+    const reply = myLedgerReply(db, ownAppUser(r), readMyReportFilters(query(r), true), zoneOf(r));
     return ok(reply.data, '', reply.meta);
   });
   app.get('/reports/my-expense/filters', myExpense, async (r) => ok(myExpenseFilterOptions(db, callerOf(r).userId)));
@@ -198,10 +198,10 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   });
 
   app.get('/reports/transaction-balance', { preHandler: auth.requireRead(BALANCE_SCREENS.all) }, async (r) =>
-    ok(allTransactionBalance(db, readBalanceFilters(query(r), 'app_user_id'))),
+    ok(allTransactionBalance(db, readBalanceFilters(query(r), 'app_user_id'), zoneOf(r))),
   );
   app.get('/reports/transaction-balance/my', { preHandler: auth.requireRead(BALANCE_SCREENS.my) }, async (r) =>
-    ok(myTransactionBalance(db, ownAppUser(r), readBalanceFilters(query(r), 'counterparty_app_user_id'))),
+    ok(myTransactionBalance(db, ownAppUser(r), readBalanceFilters(query(r), 'counterparty_app_user_id'), zoneOf(r))),
   );
 
   for (const report of CATALOGUE_REPORTS.ledger) registerCatalogueReport('ledger', report);

@@ -53,6 +53,42 @@ describe('payment requests', () => {
   });
   afterAll(() => server.close());
 
+  it("answers a contractor's project list on the request screen or on direct allocation's, and to nobody else", async () => {
+    const ALLOCATION = 'ACCOUNTS_FINANCE_PAYMENT_ALLOCATION';
+    const REQUEST = 'DAILY_UPDATE_PAYMENT_REQUEST';
+    // A caller with these rights, seeing everyone's records on the screens `full` names.
+    const withRights = async (name: string, rights: Record<string, 'read' | 'write'>, full: string[]) => {
+      const token = await addUserWithoutRights(server, name, rights);
+      for (const screen of full) {
+        db().prepare(
+          `UPDATE role_screen_rights SET data_visibility = 'full'
+            WHERE role_id = (SELECT role_id FROM roles WHERE role_name = ?) AND screen_id = (SELECT screen_id FROM screen_masters WHERE screen_code = ?)`,
+        ).run(`${name} role`, screen);
+      }
+      return token;
+    };
+    const projects = `/payment-request/summary/contractor/projects?contractor_app_user_id=${contractorId}`;
+    const cases: Array<[string, Record<string, 'read' | 'write'>, string[], number]> = [
+      ['allocation office, full', { [ALLOCATION]: 'write' }, [ALLOCATION], 200],
+      ['request office, full', { [REQUEST]: 'read' }, [REQUEST], 200],
+      // Limited visibility on either screen keeps a caller to their own projects; full on one is enough.
+      ['allocation clerk, limited', { [ALLOCATION]: 'read' }, [], 403],
+      ['request office, full, allocation limited', { [REQUEST]: 'read', [ALLOCATION]: 'read' }, [REQUEST], 200],
+      ['another screen only', { DASHBOARD: 'read' }, ['DASHBOARD'], 403],
+    ];
+    for (const [name, rights, full, status] of cases) {
+      const token = await withRights(name.replace(/\W+/g, '-'), rights, full);
+      const reply = await call(token, 'GET', projects);
+      expect([name, reply.statusCode]).toEqual([name, status]);
+      if (status === 200) expect((reply.json().data as Row[]).map((p) => p.project_id)).toContain(projectId);
+    }
+    const stranger = (await call(outsider, 'GET', projects)).json();
+    expect(stranger.message).toBe((await call(outsider, 'GET', '/payment-request')).json().message);
+    // The other request reads stay the request screen's.
+    const clerk = await withRights('allocation-only', { [ALLOCATION]: 'write' }, [ALLOCATION]);
+    expect((await call(clerk, 'GET', `/payment-request/summary/contractor/work?contractor_app_user_id=${contractorId}&project_id=${projectId}`)).statusCode).toBe(403);
+  });
+
   it('keeps the contractor to their own figures and requests, and strangers out', async () => {
     expect(works.map((w) => [w.boq_amount, w.balance_amount])).toEqual([
       [600, 600],

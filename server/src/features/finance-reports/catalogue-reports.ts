@@ -6,7 +6,7 @@ import type { Db } from '../../db/open-database';
 import { reportDay, type ReportColumn } from '../reports/index';
 import { activeWord, capitals } from './report-words';
 import { gstShownStatusSql } from '../gst-billing/index';
-import { periodCondition, readChoice, readPeriod, readUserId, type Period, type Query } from './report-filters';
+import { periodCondition, readChoice, readPeriod, readUserId, stampPeriodCondition, type Period, type Query } from './report-filters';
 
 export type Row = Record<string, unknown>;
 
@@ -14,13 +14,15 @@ export interface CatalogueFilters {
   readonly period: Period;
   readonly status: string | null;
   readonly appUserId: number | null;
+  /** The caller's time zone, whose days a period over a time stamp is (none: the server's). */
+  readonly zone?: string;
 }
 
 export interface CatalogueReport {
   readonly key: string;
   readonly title: string;
   readonly screen: string;
-  readonly readFilters: (query: Query) => CatalogueFilters;
+  readonly readFilters: (query: Query, zone?: string) => CatalogueFilters;
   readonly rows: (db: Db, filters: CatalogueFilters) => Row[];
   readonly detail: (db: Db, id: number) => Row | null;
   readonly columns: ReadonlyArray<ReportColumn<Row>>;
@@ -34,8 +36,14 @@ const text = (key: string) => (r: Row) => (r[key] === null || r[key] === undefin
 const amount = (key: string) => (r: Row) => (typeof r[key] === 'number' ? (r[key] as number) : null);
 const yesNo = (key: string) => (r: Row) => (r[key] === true ? 'Yes' : 'No');
 
-const datesOnly = (query: Query): CatalogueFilters => ({ period: readPeriod(query), status: null, appUserId: null });
-const datesAndUser = (query: Query): CatalogueFilters => ({ period: readPeriod(query), status: null, appUserId: readUserId(query) });
+const inZone = (zone: string | undefined) => (zone ? { zone } : {});
+const datesOnly = (query: Query, zone?: string): CatalogueFilters => ({ period: readPeriod(query), status: null, appUserId: null, ...inZone(zone) });
+const datesAndUser = (query: Query, zone?: string): CatalogueFilters => ({
+  period: readPeriod(query),
+  status: null,
+  appUserId: readUserId(query),
+  ...inZone(zone),
+});
 
 function gstRow(r: Row): Row {
   return {
@@ -162,12 +170,14 @@ function withFlags(row: Row, ...keys: string[]): Row {
   return out;
 }
 
+/** The rows of an access report, its period over `dateColumn`, a record's audit stamp. */
 function listOf(select: string, dateColumn: string | null, userColumn: string | null, order: string, flags: string[]) {
   return (db: Db, f: CatalogueFilters): Row[] => {
     const where: string[] = [];
     const params: unknown[] = [];
     if (dateColumn) {
-      const period = periodCondition(dateColumn, f.period);
+      // The access reports' dates are the records' audit stamps: each counts on the caller's day.
+      const period = stampPeriodCondition(db, dateColumn, f.period, f.zone);
       where.push(period.sql);
       params.push(...period.params);
     }

@@ -39,6 +39,11 @@ export interface ClientLedgerFilters {
    * narrows the client ledger to what a limited reader may see; none means no such narrowing.
    */
   readonly scopeSql?: string | null;
+  /**
+   * The caller's time zone: a posting stamped with a time rather than a chosen day (a cash hand-over
+   * on the internal ledger) counts on its day there. None: the server's.
+   */
+  readonly zone?: string;
 }
 
 const MAX_PAGE_SIZE = 200;
@@ -64,11 +69,16 @@ export interface LedgerDirection {
 
 const CREDIT_DEBIT: LedgerDirection = { key: 'transaction_type', values: ['credit', 'debit'] };
 
-export function readClientLedgerFilters(query: Query, clientId: number | null, direction: LedgerDirection = CREDIT_DEBIT): ClientLedgerFilters {
+export function readClientLedgerFilters(
+  query: Query,
+  clientId: number | null,
+  direction: LedgerDirection = CREDIT_DEBIT,
+  zone?: string,
+): ClientLedgerFilters {
   const raw = query.search;
   if (raw !== undefined && typeof raw !== 'string') throw HttpError.validation([{ field: 'search', message: 'The search must be given once' }]);
   const search = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
-  return { period: readPeriod(query), type: readChoice(query, direction.key, direction.values, 'The type'), search, clientId };
+  return { period: readPeriod(query), type: readChoice(query, direction.key, direction.values, 'The type'), search, clientId, ...(zone ? { zone } : {}) };
 }
 
 export type LedgerEntry = Record<string, unknown>;

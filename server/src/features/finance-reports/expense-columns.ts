@@ -1,12 +1,13 @@
 // The columns of the expense and company expense documents, each value written as the report's page
-// shows it: days as "dd MMM yyyy", money in rupees, the expense report's stored words in capitals.
+// shows it: days as "dd MMM yyyy" (a time stamp's on the caller's clock), money in rupees, the expense
+// report's stored words in capitals.
 import { reportDay, type ReportColumn } from '../reports/index';
 import { capitals, companyExpenseStatusWord } from './report-words';
 
 type Row = Record<string, unknown>;
 const text = (key: string) => (r: Row) => (r[key] === null || r[key] === undefined ? null : String(r[key]));
 const money = (key: string) => (r: Row) => (typeof r[key] === 'number' ? (r[key] as number) : null);
-const day = (key: string) => (r: Row) => reportDay(r[key]);
+const day = (key: string, zone?: string) => (r: Row) => reportDay(r[key], zone);
 
 const named = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const given = (value: unknown): value is string => typeof value === 'string';
@@ -23,8 +24,9 @@ export function expenseScope(r: Row): string {
   return given(r.warehouse_name) ? r.warehouse_name : '—';
 }
 
-export const EXPENSE_COLUMNS: ReadonlyArray<ReportColumn<Row>> = [
-  { header: 'Date', value: day('created_timestamp') },
+/** The expense report's columns, an expense dated by the day it was raised on the clock of `zone` (the caller's). */
+export const expenseColumns = (zone?: string): ReadonlyArray<ReportColumn<Row>> => [
+  { header: 'Date', value: day('created_timestamp', zone) },
   { header: 'Reference', value: (r) => capitals(r.reference_type, 'project') },
   { header: 'Scope', value: expenseScope, weight: 2 },
   { header: 'Expense Type', value: text('expense_type_name') },

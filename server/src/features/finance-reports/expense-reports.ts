@@ -2,8 +2,9 @@
 // company expense report. Amounts are kept in paise and go out in rupees. A caller without full data
 // visibility on the report's screen sees only the expenses they booked themselves.
 import type { Db } from '../../db/open-database';
+import { dayInZone, SERVER_ZONE } from '../../http/caller-day';
 import { HttpError } from '../../http/http-error';
-import { periodCondition, readChoice, readPeriod, readUserId, type Period, type Query } from './report-filters';
+import { readChoice, stampPeriodCondition, readPeriod, readUserId, type Period, type Query } from './report-filters';
 
 type Row = Record<string, unknown>;
 const rupees = (paise: unknown) => (paise === null || paise === undefined ? null : Number(paise) / 100);
@@ -39,6 +40,8 @@ export interface ExpenseReportFilters {
   readonly period: Period;
   /** The expenses the caller sees on the report: a condition over `e` and its arguments. */
   readonly seen: SeenExpenses;
+  /** The caller's time zone, whose days the period and the documents' dates are (none: the server's). */
+  readonly zone?: string;
 }
 
 export interface SeenExpenses {
@@ -46,7 +49,7 @@ export interface SeenExpenses {
   readonly params: unknown[];
 }
 
-export function readExpenseFilters(query: Query, seen: SeenExpenses): ExpenseReportFilters {
+export function readExpenseFilters(query: Query, seen: SeenExpenses, zone?: string): ExpenseReportFilters {
   return {
     referenceType: readChoice(query, 'reference_type', ['project', 'service', 'warehouse'] as const, 'The reference type'),
     projectId: readId(query, 'project_id', 'The project'),
@@ -55,6 +58,7 @@ export function readExpenseFilters(query: Query, seen: SeenExpenses): ExpenseRep
     appUserId: readUserId(query),
     period: readPeriod(query),
     seen,
+    ...(zone ? { zone } : {}),
   };
 }
 
@@ -103,7 +107,7 @@ function expenseRow(r: Row): Row {
   };
 }
 
-function expenseWhere(f: ExpenseReportFilters): { sql: string; params: unknown[] } {
+function expenseWhere(db: Db, f: ExpenseReportFilters): { sql: string; params: unknown[] } {
   const parts: string[] = [];
   const params: unknown[] = [];
   const add = (sql: string, value: unknown) => {
@@ -120,14 +124,15 @@ function expenseWhere(f: ExpenseReportFilters): { sql: string; params: unknown[]
   add('e.submitted_by_app_user_id = ?', f.appUserId);
   parts.push(f.seen.sql);
   params.push(...f.seen.params);
-  const period = periodCondition('e.created_timestamp', f.period);
+  // An expense counts on the day it was raised on the caller's clock, as its card and my expenses date it.
+  const period = stampPeriodCondition(db, 'e.created_timestamp', f.period, f.zone);
   parts.push(period.sql);
   params.push(...period.params);
   return { sql: parts.join(' AND '), params };
 }
 
 export function expenseReportRows(db: Db, f: ExpenseReportFilters): Row[] {
-  const w = expenseWhere(f);
+  const w = expenseWhere(db, f);
   return (db.prepare(`${EXPENSE_SELECT} WHERE ${w.sql} ORDER BY e.created_timestamp DESC, e.expense_id DESC`).all(...w.params) as Row[]).map(expenseRow);
 }
 
@@ -156,24 +161,26 @@ export interface CompanyExpenseFilters {
   readonly expenseTypeId: number | null;
   readonly period: Period;
   readonly ownUserId: number | null;
+  /** The caller's time zone, whose days the period is (none: the server's). */
+  readonly zone?: string;
 }
 
-export function readCompanyExpenseFilters(query: Query, ownUserId: number | null): CompanyExpenseFilters {
-  return { expenseTypeId: readId(query, 'expense_type_id', 'The expense type'), period: readPeriod(query), ownUserId };
+export function readCompanyExpenseFilters(query: Query, ownUserId: number | null, zone?: string): CompanyExpenseFilters {
+  return { expenseTypeId: readId(query, 'expense_type_id', 'The expense type'), period: readPeriod(query), ownUserId, ...(zone ? { zone } : {}) };
 }
 
 const COMPANY_SELECT = `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, et.expense_type_name
   FROM company_expenses c LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id`;
 
 // A company expense is named by its own name (its type's when it has none) and dated by its own expense
-// date (the day it was raised when it has none); its payment mode stands for the payment type.
-function companyRow(r: Row): Row {
+// date (the day it was raised on the caller's clock when it has none); its payment mode stands for the payment type.
+function companyRow(r: Row, zone: string): Row {
   return {
     company_expense_id: r.company_expense_id,
     expense_type_id: r.expense_type_id,
     expense_type_name: r.expense_type_name ?? null,
     expense_name: (typeof r.expense_name === 'string' && r.expense_name.trim() !== '' ? r.expense_name : r.expense_type_name) ?? '',
-    expense_date: typeof r.expense_date === 'string' && r.expense_date !== '' ? r.expense_date : typeof r.created_timestamp === 'string' ? r.created_timestamp.slice(0, 10) : null,
+    expense_date: typeof r.expense_date === 'string' && r.expense_date !== '' ? r.expense_date : dayInZone(r.created_timestamp, zone),
     expense_amount: rupees(r.bill_amount_paise),
     payment_type_id: null,
     payment_type_name: r.payment_mode === 'credit' ? 'Credit' : 'Paid',
@@ -184,7 +191,7 @@ function companyRow(r: Row): Row {
   };
 }
 
-function companyWhere(f: CompanyExpenseFilters): { sql: string; params: unknown[] } {
+function companyWhere(db: Db, f: CompanyExpenseFilters): { sql: string; params: unknown[] } {
   const parts = ['c.is_active = 1'];
   const params: unknown[] = [];
   if (f.expenseTypeId !== null) {
@@ -195,18 +202,18 @@ function companyWhere(f: CompanyExpenseFilters): { sql: string; params: unknown[
     parts.push('c.created_by_user_id = ?');
     params.push(f.ownUserId);
   }
-  const period = periodCondition('c.created_timestamp', f.period);
+  const period = stampPeriodCondition(db, 'c.created_timestamp', f.period, f.zone);
   parts.push(period.sql);
   params.push(...period.params);
   return { sql: parts.join(' AND '), params };
 }
 
 export function companyExpenseRows(db: Db, f: CompanyExpenseFilters): Row[] {
-  const w = companyWhere(f);
-  return (db.prepare(`${COMPANY_SELECT} WHERE ${w.sql} ORDER BY c.created_timestamp DESC, c.company_expense_id DESC`).all(...w.params) as Row[]).map(companyRow);
+  const w = companyWhere(db, f);
+  return (db.prepare(`${COMPANY_SELECT} WHERE ${w.sql} ORDER BY c.created_timestamp DESC, c.company_expense_id DESC`).all(...w.params) as Row[]).map((r) => companyRow(r, f.zone ?? SERVER_ZONE));
 }
 
-export function companyExpenseDetail(db: Db, id: number, ownUserId: number | null): Row | null {
+export function companyExpenseDetail(db: Db, id: number, ownUserId: number | null, zone: string = SERVER_ZONE): Row | null {
   const row = db
     .prepare(`${COMPANY_SELECT} WHERE c.company_expense_id = ? AND (? IS NULL OR c.created_by_user_id = ?)`)
     .get(id, ownUserId, ownUserId) as Row | undefined;
@@ -219,5 +226,5 @@ export function companyExpenseDetail(db: Db, id: number, ownUserId: number | nul
       )
       .all(id) as Row[]
   ).map((f) => ({ company_expense_evidence_id: f.company_expense_evidence_id, file_name: f.file_name, file_type: f.file_type ?? null, file_path: f.file_path }));
-  return { ...companyRow(row), evidences };
+  return { ...companyRow(row, zone), evidences };
 }

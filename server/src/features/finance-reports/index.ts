@@ -4,6 +4,7 @@
 export { registerLedgerSource, type LedgerKind, type LedgerPosting, type LedgerSource } from './ledger-sources';
 // The cash a user holds now, as the user's transaction balance reckons it.
 export { cashInHandPaise } from './transaction-balance';
-export { cellNumber, cellText, registerUserMovementSource, type UserMovement, type UserMovementSource } from './user-movements';
+export { cellNumber, cellText } from './movement-cells';
+export { registerUserMovementSource, type UserMovement, type UserMovementSource } from './user-movements';
 // The status an approval gave a field expense (alias `e`) or a company expense (alias `c`).
 export { COMPANY_EXPENSE_STATUS, EXPENSE_STATUS } from './expense-reports';

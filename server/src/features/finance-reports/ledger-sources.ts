@@ -36,7 +36,7 @@ export interface LedgerSource {
 }
 
 /** The internal ledger's postings come from the user movements, which other areas add to in script. */
-type InternalSource = (db: Db) => LedgerPosting[];
+type InternalSource = (db: Db, zone: string | undefined) => LedgerPosting[];
 
 type SqlLedgerKind = Exclude<LedgerKind, 'user_internal'>;
 
@@ -109,7 +109,7 @@ export function ledgerEntries(db: Db, kind: LedgerKind, f: ClientLedgerFilters):
 
 function internalEntries(db: Db, f: ClientLedgerFilters): LedgerEntry[] {
   const credit = CREDIT_OF.user_internal;
-  const all = internalSource(db);
+  const all = internalSource(db, f.zone);
   all.sort((a, b) => a.date.localeCompare(b.date));
   const balances = new Map<number | null, number>();
   const out: LedgerEntry[] = [];
@@ -165,12 +165,12 @@ export function ledgerPage(
 }
 
 // A user's internal cash ledger: cash that came into the user's hands and cash the user handed on.
-internalSource = (db) => {
+internalSource = (db, zone) => {
   const people = db.prepare(
     `SELECT TRIM(COALESCE(first_name, '') || ' ' || COALESCE(last_name, '')) AS name, NULLIF(phone_number1, '') AS phone FROM app_users WHERE app_user_id = ?`,
   );
   const who = new Map<number, { name: string; phone: string | null }>();
-  return userMovements(db, null).map((m, index) => {
+  return userMovements(db, null, zone).map((m, index) => {
     if (!who.has(m.appUserId)) who.set(m.appUserId, (people.get(m.appUserId) as { name: string; phone: string | null } | undefined) ?? { name: '', phone: null });
     const person = who.get(m.appUserId)!;
     const entryType = m.direction === 'receive' ? 'cash_in' : 'cash_out';

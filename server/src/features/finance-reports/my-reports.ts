@@ -10,7 +10,8 @@ import { readChoice, type Query } from './report-filters';
 import { COMPANY_EXPENSE_STATUS, EXPENSE_STATUS } from './expense-reports';
 import { billOwedSql } from '../project-execution/index';
 import { serviceBilledDaySql, serviceBilledSql, serviceFinalPaiseSql } from '../service-payment/index';
-import { cellNumber, cellText, movementOrder, userMovements, type UserMovement } from './user-movements';
+import { cellNumber, cellText } from './movement-cells';
+import { movementOrder, userMovements, type UserMovement } from './user-movements';
 import { isCalendarDate } from '../../db/calendar-date';
 
 type Row = Record<string, unknown>;
@@ -178,10 +179,10 @@ function owedByClient(db: Db, appUserId: number): UserMovement[] {
   ];
 }
 
-export function myLedgerEntries(db: Db, appUserId: number): Row[] {
+export function myLedgerEntries(db: Db, appUserId: number, zone: string = SERVER_ZONE): Row[] {
   const n = names(db);
   let balance = 0;
-  const entries = [...userMovements(db, appUserId), ...owedByClient(db, appUserId)].sort(movementOrder);
+  const entries = [...userMovements(db, appUserId, zone), ...owedByClient(db, appUserId)].sort(movementOrder);
   return entries.map((m, index) => {
     const type = m.direction === 'receive' ? 'debit' : 'credit';
     balance += type === 'debit' ? m.paise : -m.paise;
@@ -212,8 +213,9 @@ export function myLedgerEntries(db: Db, appUserId: number): Row[] {
   });
 }
 
-export function myLedgerReply(db: Db, appUserId: number, f: MyReportFilters) {
-  const all = myLedgerEntries(db, appUserId).filter(
+/** The caller's ledger, its entries dated and filtered on the caller's clock (`zone`). */
+export function myLedgerReply(db: Db, appUserId: number, f: MyReportFilters, zone: string = SERVER_ZONE) {
+  const all = myLedgerEntries(db, appUserId, zone).filter(
     (e) => inScope(f, e as unknown as Scoped, e.transaction_date as string) && (f.type === null || e.transaction_type === f.type),
   );
   let debit = 0;

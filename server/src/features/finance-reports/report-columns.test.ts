@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { printedCell, type ReportColumn } from '../reports/index';
 import { CATALOGUE_REPORTS } from './catalogue-reports';
-import { COMPANY_EXPENSE_COLUMNS, EXPENSE_COLUMNS } from './expense-columns';
+import { COMPANY_EXPENSE_COLUMNS, expenseColumns } from './expense-columns';
 import { ledgerColumns } from './report-documents';
 
 type Row = Record<string, unknown>;
@@ -27,23 +27,23 @@ const expense: Row = {
 const cases: Array<[string, ReadonlyArray<ReportColumn<Row>>, Row, string[]]> = [
   [
     'expense report',
-    EXPENSE_COLUMNS,
+    expenseColumns('Asia/Kolkata'),
     expense,
     ['30 Dec 2026', 'PROJECT', 'Green Villa', 'Cement', 'Site Staff', 'B-7', 'PAID', 'APPROVED', '₹1,50,000.00', '₹1,250.50'],
   ],
   [
     'expense report, a row without its stored words',
-    EXPENSE_COLUMNS,
+    expenseColumns('Asia/Kolkata'),
     { reference_type: null, project_name: '', project_number: 'PR0002', payment_mode: null, status: null, bill_amount: 0 },
     ['—', 'PROJECT', 'PR0002', '—', '—', '—', 'PAID', 'DRAFT', '—', '₹0.00'],
   ],
   [
     'expense report, a service and a warehouse',
-    EXPENSE_COLUMNS.slice(1, 3),
+    expenseColumns().slice(1, 3),
     { reference_type: 'service', service_name: '', service_serial_number: 'SRV-9' },
     ['SERVICE', 'SRV-9'],
   ],
-  ['expense report, a warehouse without a name', EXPENSE_COLUMNS.slice(1, 3), { reference_type: 'warehouse' }, ['WAREHOUSE', '—']],
+  ['expense report, a warehouse without a name', expenseColumns().slice(1, 3), { reference_type: 'warehouse' }, ['WAREHOUSE', '—']],
   [
     'company expense report',
     COMPANY_EXPENSE_COLUMNS,
@@ -56,6 +56,12 @@ const cases: Array<[string, ReadonlyArray<ReportColumn<Row>>, Row, string[]]> = 
     ledgerColumns('Client', false),
     { transaction_date: '2026-12-30', client_name: 'Ravi', transaction_type: 'credit', reference_number: 'CP-1', project_name: 'Green Villa', amount: 1250.5, running_balance: -150000 },
     ['30 Dec 2026', 'Ravi', 'Credit', 'CP-1', 'Green Villa', '₹1,250.50', '-₹1,50,000.00'],
+  ],
+  [
+    'company ledger',
+    ledgerColumns('Account', false),
+    { transaction_date: '2026-12-30', counterparty_name: 'Sakthi Traders', transaction_type: 'debit', reference_number: 'PA-0001', project_name: 'Temple Road', amount: 11800, running_balance: 242200.75 },
+    ['30 Dec 2026', 'Sakthi Traders', 'Debit', 'PA-0001', 'Temple Road', '₹11,800.00', '₹2,42,200.75'],
   ],
   // The pages show every type but credit as a debit.
   ['client ledger, an unknown type', ledgerColumns('Client', false).slice(2, 3), { transaction_type: '' }, ['Debit']],
@@ -78,9 +84,9 @@ describe('finance report documents', () => {
   });
 
   it('keeps every amount a number for the workbook, and no stored date or word', () => {
-    const amounts = EXPENSE_COLUMNS.filter((c) => c.money).map((c) => c.value(expense));
+    const amounts = expenseColumns().filter((c) => c.money).map((c) => c.value(expense));
     expect(amounts).toEqual([150000, 1250.5]);
-    const texts = EXPENSE_COLUMNS.filter((c) => !c.money).map((c) => c.value(expense));
+    const texts = expenseColumns().filter((c) => !c.money).map((c) => c.value(expense));
     expect(texts).not.toEqual(expect.arrayContaining(['approved', 'paid', '2026-12-30']));
   });
 });

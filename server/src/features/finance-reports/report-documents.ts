@@ -5,7 +5,7 @@ import type { Caller } from '../../http/auth-guard';
 import { documentRecipe, reportDay, type ReportColumn, type ReportDocument } from '../reports/index';
 import { CATALOGUE_REPORTS, type CatalogueFilters, type Row } from './catalogue-reports';
 import { clientLedgerEntries, type ClientLedgerFilters, type LedgerEntry } from './client-ledger';
-import { COMPANY_EXPENSE_COLUMNS, EXPENSE_COLUMNS } from './expense-columns';
+import { COMPANY_EXPENSE_COLUMNS, expenseColumns } from './expense-columns';
 import { companyExpenseRows, expenseReportRows, type CompanyExpenseFilters, type ExpenseReportFilters } from './expense-reports';
 import { ledgerEntries, type LedgerKind } from './ledger-sources';
 // The company and user ledgers' postings, which their module registers as it loads.
@@ -19,7 +19,8 @@ const text = (key: string) => (r: LedgerEntry) => (r[key] === null || r[key] ===
 // The users' internal cash book names its directions cash in and cash out; the other ledgers credit and debit.
 export const ledgerColumns = (nameHeader: string, cashBook: boolean): ReadonlyArray<ReportColumn<LedgerEntry>> => [
   { header: 'Date', value: (r) => reportDay(r.transaction_date) },
-  { header: nameHeader, value: (r) => (r.client_name ?? r.user_name ?? r.account_name ?? null) as string | null, weight: 2 },
+  // Each ledger names its party under its own key: the company ledger's entries name the counterparty.
+  { header: nameHeader, value: (r) => (r.client_name ?? r.user_name ?? r.counterparty_name ?? r.account_name ?? null) as string | null, weight: 2 },
   { header: 'Type', value: (r) => directionWord(cashBook ? r.entry_type : r.transaction_type, cashBook) },
   { header: 'Reference', value: text('reference_number') },
   { header: 'Project / Service', value: (r) => (r.service_serial_number ?? r.project_name ?? null) as string | null, weight: 2 },
@@ -65,7 +66,7 @@ export const CATALOGUE_DOCUMENT = documentRecipe(import.meta.url, 'catalogueDocu
 export function expenseDocument(db: Db, _caller: Caller, f: ExpenseReportFilters): ReportDocument<Row> {
   const named: Array<readonly [string, string]> = [];
   if (f.referenceType) named.push(['Reference', choiceLabel(f.referenceType)]);
-  return { title: 'Expense Report', filters: named, period: periodText(f.period), columns: EXPENSE_COLUMNS, rows: expenseReportRows(db, f) };
+  return { title: 'Expense Report', filters: named, period: periodText(f.period), columns: expenseColumns(f.zone), rows: expenseReportRows(db, f) };
 }
 export const EXPENSE_DOCUMENT = documentRecipe(import.meta.url, 'expenseDocument', expenseDocument);
 

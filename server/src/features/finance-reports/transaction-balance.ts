@@ -6,6 +6,7 @@ import { HttpError } from '../../http/http-error';
 import { readChoice, type Query } from './report-filters';
 import { userMovements, type UserMovement } from './user-movements';
 import { isCalendarDate } from '../../db/calendar-date';
+import { SERVER_ZONE } from '../../http/caller-day';
 
 const refuse = (field: string, message: string) => HttpError.validation([{ field, message }]);
 
@@ -77,8 +78,9 @@ function totals(movements: readonly UserMovement[]) {
 /** Newest first, as the page lists them. */
 const newestFirst = (list: UserMovement[]) => [...list].reverse();
 
-export function allTransactionBalance(db: Db, f: BalanceFilters) {
-  const movements = userMovements(db, f.userId).filter((m) => selected(m, f));
+/** Every user's balance; the movements are dated, and the dates filtered, on the caller's clock (`zone`). */
+export function allTransactionBalance(db: Db, f: BalanceFilters, zone: string = SERVER_ZONE) {
+  const movements = userMovements(db, f.userId, zone).filter((m) => selected(m, f));
   const byUser = new Map<number, UserMovement[]>();
   for (const m of movements) byUser.set(m.appUserId, [...(byUser.get(m.appUserId) ?? []), m]);
   const people = db.prepare(
@@ -109,7 +111,8 @@ export function allTransactionBalance(db: Db, f: BalanceFilters) {
 }
 
 /** The user's own side of every movement the user took part in. */
-const ownMovements = (db: Db, appUserId: number) => userMovements(db, appUserId).filter((m) => m.appUserId === appUserId);
+const ownMovements = (db: Db, appUserId: number, zone: string = SERVER_ZONE) =>
+  userMovements(db, appUserId, zone).filter((m) => m.appUserId === appUserId);
 
 /**
  * The cash a user holds now, in paise: all the user received less all the user sent, by the same
@@ -120,8 +123,9 @@ export function cashInHandPaise(db: Db, appUserId: number): number {
   return t.received - t.sent;
 }
 
-export function myTransactionBalance(db: Db, appUserId: number, f: BalanceFilters) {
-  const movements = ownMovements(db, appUserId).filter((m) => selected(m, f) && (f.userId === null || m.counterpartyAppUserId === f.userId));
+/** The caller's own balance, its movements dated and filtered on the caller's clock (`zone`). */
+export function myTransactionBalance(db: Db, appUserId: number, f: BalanceFilters, zone: string = SERVER_ZONE) {
+  const movements = ownMovements(db, appUserId, zone).filter((m) => selected(m, f) && (f.userId === null || m.counterpartyAppUserId === f.userId));
   const t = totals(movements);
   return {
     total_received: rupees(t.received),

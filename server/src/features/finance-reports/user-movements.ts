@@ -1,11 +1,16 @@
 // Money that moved through a user's hands: cash handed between two people once the receiver confirmed
-// it, service payments the user collected from a client, and service payments a client made. Other areas add their own movements
-// (payment distributions, payment requests) with `registerUserMovementSource`; the transaction balance,
-// my ledger and the internal cash ledger all read the same list.
+// it, service payments the user collected from a client, service payments and client payments a client
+// made, and payment distributions. They are all listed here, where every reader reads them, so a
+// report's export on an export thread holds the same movements as its list whichever modules that
+// thread loaded. Another area may add its own with `registerUserMovementSource`; the transaction
+// balance, my ledger and the internal cash ledger all read the same list.
 import type { Db } from '../../db/open-database';
+import { dayInZone, SERVER_ZONE } from '../../http/caller-day';
 import { handOverSides } from '../cash-transfers/index';
 import { servicePaymentCountsSql, servicePaymentPaiseSql, servicePaymentTypeSql } from '../service-payment/index';
 import { ledgerOrder } from './ledger-order';
+import { cellNumber, cellText } from './movement-cells';
+import { clientPaymentMovements, distributionMovements } from './payment-movements';
 
 export interface UserMovement {
   /** The user whose cash moved. */
@@ -30,8 +35,11 @@ export interface UserMovement {
   readonly warehouseId: number | null;
 }
 
-/** Every movement of one user (or of every user when `appUserId` is null), in any order. */
-export type UserMovementSource = (db: Db, appUserId: number | null) => UserMovement[];
+/**
+ * Every movement of one user (or of every user when `appUserId` is null), in any order. A movement
+ * stamped with a time rather than a chosen day counts on its day on the clock of `zone`, the caller's.
+ */
+export type UserMovementSource = (db: Db, appUserId: number | null, zone: string) => UserMovement[];
 
 const sources = new Map<string, UserMovementSource>();
 
@@ -41,14 +49,14 @@ export function registerUserMovementSource(name: string, source: UserMovementSou
 }
 
 type Row = Record<string, unknown>;
-/** A row's cell as a movement's optional text (none when empty) and optional number, for the movement sources. */
-export const cellText = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v));
-export const cellNumber = (v: unknown) => (v === null || v === undefined ? null : Number(v));
 
 const NAME = (alias: string) => `NULLIF(TRIM(COALESCE(${alias}.first_name, '') || ' ' || COALESCE(${alias}.last_name, '')), '')`;
 
-/** A confirmed hand-over moves the sender's and the receiver's cash; a pending or refused one moves none. */
-function cashTransfers(db: Db, appUserId: number | null): UserMovement[] {
+/**
+ * A confirmed hand-over moves the sender's and the receiver's cash; a pending or refused one moves none.
+ * It counts on the day it was confirmed on the caller's clock, as its time is shown.
+ */
+function cashTransfers(db: Db, appUserId: number | null, zone: string): UserMovement[] {
   const rows = db
     .prepare(
       `SELECT t.*, ${NAME('f')} AS from_name, NULLIF(f.phone_number1, '') AS from_phone, ${NAME('o')} AS to_name, NULLIF(o.phone_number1, '') AS to_phone
@@ -63,7 +71,7 @@ function cashTransfers(db: Db, appUserId: number | null): UserMovement[] {
     const stamp = cellText(r.decided_timestamp) ?? cellText(r.created_timestamp);
     const base = {
       paise: Number(r.amount_paise),
-      date: (stamp ?? '').slice(0, 10),
+      date: dayInZone(stamp, zone) ?? '',
       createdTimestamp: cellText(r.created_timestamp),
       referenceType: 'cash_internal_transfer',
       referenceId: Number(r.cash_internal_transfer_id),
@@ -153,11 +161,16 @@ function servicePaymentMovement(
 registerUserMovementSource('cash_internal_transfer', cashTransfers);
 registerUserMovementSource('service_payment', collectedServicePayments);
 registerUserMovementSource('service_payment_made', servicePaymentsMade);
+registerUserMovementSource('client_payment', clientPaymentMovements);
+registerUserMovementSource('payment_distribution', distributionMovements);
 
-/** Every source's movements in ledger order (`movementOrder`), so running balances are stable. */
-export function userMovements(db: Db, appUserId: number | null): UserMovement[] {
+/**
+ * Every source's movements in ledger order (`movementOrder`), so running balances are stable, each
+ * dated on the clock of `zone` (the caller's; the server's when a request names none).
+ */
+export function userMovements(db: Db, appUserId: number | null, zone: string = SERVER_ZONE): UserMovement[] {
   const all: UserMovement[] = [];
-  for (const source of sources.values()) all.push(...source(db, appUserId));
+  for (const source of sources.values()) all.push(...source(db, appUserId, zone));
   return all.sort(movementOrder);
 }
 

@@ -2,7 +2,7 @@ import { isCalendarDate } from '../../db/calendar-date';
 import { callerDay, zoneOf } from '../../http/caller-day';
 import type { FeatureContext } from '../../feature-context';
 import { containsPattern } from '../../db/like-pattern';
-import { callerOf, type Caller } from '../../http/auth-guard';
+import { callerOf, missingRight, type Caller } from '../../http/auth-guard';
 import { ok, type FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
 import { pageMeta, readPaging } from '../../http/paging';
@@ -107,9 +107,24 @@ export function registerPaymentRequestRoutes(ctx: FeatureContext): void {
     return ok(rows.map((row) => presentRequest(db, row)), 'Payment requests loaded', pageMeta(paging, countRequests(db, filter)));
   });
 
-  app.get('/payment-request/summary/contractor/projects', read, async (request) => {
+  /**
+   * The screen a read shared with the accounts office is answered on: of the request and allocation
+   * screens the caller may read, one that lets them see everyone's when there is one, so either right
+   * reaches as far as it does on its own screen. A caller with neither is refused in the request
+   * screen's words, as the request routes refuse.
+   */
+  const requestOrAllocationScreen = (caller: Caller): string => {
+    const readable = [PAYMENT_REQUEST_SCREEN, PAYMENT_ALLOCATION_SCREEN].filter((screen) => caller.canRead(screen));
+    if (readable.length === 0) throw missingRight(caller, PAYMENT_REQUEST_SCREEN, 'read');
+    return readable.find((screen) => seesAll(caller, screen)) ?? readable[0]!;
+  };
+
+  // The payment request form lists a contractor's projects with the request right; direct allocation
+  // lists its chosen user's with the allocation right.
+  app.get('/payment-request/summary/contractor/projects', { preHandler: auth.authenticate }, async (request) => {
     const caller = callerOf(request);
-    const contractor = requesterFor(caller, queryId(request.query as Row, 'contractor_app_user_id', 'a contractor'));
+    const screen = requestOrAllocationScreen(caller);
+    const contractor = requesterFor(caller, queryId(request.query as Row, 'contractor_app_user_id', 'a contractor'), screen);
     const rows = db
       .prepare(
         `SELECT p.project_id, p.project_number, p.project_name, p.client_id, p.project_type, p.status, p.is_active

@@ -33,6 +33,19 @@ describe('a day as the report pages show it', () => {
     expect(reportDay(value)).toBe(text);
   });
 
+  it.each<[string, string, string]>([
+    // 20:05 UTC on 4 Jan is 01:35 on 5 Jan in Kolkata and still 4 Jan in New York.
+    ['Asia/Kolkata', '2027-01-04T20:05:00.000Z', '05 Jan 2027'],
+    ['America/New_York', '2027-01-04T20:05:00.000Z', '04 Jan 2027'],
+    ['UTC', '2027-01-04T20:05:00Z', '04 Jan 2027'],
+    ['Asia/Kolkata', '2027-01-04T20:05:00+00:00', '05 Jan 2027'],
+    // A day, or a time without a zone, is the day it names in any zone.
+    ['Asia/Kolkata', '2027-01-04', '04 Jan 2027'],
+    ['Asia/Kolkata', '2027-01-04 23:50:00', '04 Jan 2027'],
+  ])('reads a stamp on the clock of %s: %s is %s', (zone, value, text) => {
+    expect(reportDay(value, zone)).toBe(text);
+  });
+
   it('reads a stamp kept in UTC on the day it falls on here', () => {
     // Half past midnight here, written as UTC: the day here, whatever the zone the tests run in.
     const local = new Date(2026, 11, 30, 0, 30);
