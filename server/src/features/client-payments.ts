@@ -3,8 +3,6 @@ import { CLIENT_PAYMENT_ENTITY, CLIENT_PAYMENT_SCREEN, registerClientPaymentRout
 import { clientPaymentSchema } from './client-payments/client-payment-schema';
 import { grantClientPaymentRights, seedClientPayments } from './client-payments/client-payment-seed';
 import { rupeesOf } from './client-payments/money-fields';
-// A client's payments are movements of their money: the transaction balance and My Ledger count them.
-import './client-payments/client-payment-movements';
 import { declareWorkflowEntity } from './workflow/index';
 
 /**

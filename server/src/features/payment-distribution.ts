@@ -4,7 +4,6 @@ import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { distributionSchema } from './payment-distribution/distribution-schema';
 import { registerDistributionRoutes } from './payment-distribution/distribution-routes';
-import './payment-distribution/distribution-movements';
 import { maySearchUsers, searchUsersFor } from './payment-distribution/index';
 
 /**

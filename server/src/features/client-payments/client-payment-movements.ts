@@ -1,5 +1,0 @@
-// A client payment's cash movement (money the client handed to the company) is read by the finance
-// reports' own list of movements, beside the payment ledgers that read the same table, so a report's
-// export thread holds it whichever modules it loaded. Nothing is registered from here any more: a
-// registration made as this module loads reached only the threads that happened to load it.
-export {};
