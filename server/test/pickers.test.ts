@@ -70,6 +70,18 @@ describe('pickers and lists without personal data', () => {
     expect(full.data.find((u: Json) => u.first_name === 'Ravi').email).toBe('contractor@zelvo.example');
   });
 
+  it('gives a maker of GST bills the GSTIN of the parties it picks, and nothing more', async () => {
+    const { db } = server.app.standin;
+    db.prepare("UPDATE app_users SET gst_number = '27AAFCM2222B1Z2' WHERE first_name = 'Ravi' AND last_name = 'Kumar'").run();
+    const biller = await addUserWithoutRights(server, 'gst-biller', { ACCOUNTS_FINANCE_GST_BILLING_PURCHASE: 'write' });
+    const reader = await addUserWithoutRights(server, 'gst-reader', { ACCOUNTS_FINANCE_GST_BILLING_PURCHASE: 'read' });
+    const ravi = async (token: string) => ((await get(token, '/app-users?page_size=100&is_active=true')).json().data as Json[]).find((u) => u.first_name === 'Ravi');
+    const billed = await ravi(biller);
+    expect(billed).toMatchObject({ gst_number: '27AAFCM2222B1Z2', phone_number1: '' });
+    for (const key of ['phone_number2', 'email', 'address', 'works']) expect(billed).not.toHaveProperty(key);
+    expect(await ravi(reader)).not.toHaveProperty('gst_number');
+  });
+
   it.each([
     ['/areas/active', 'area_name', ['incharge_name', 'incharge_phone', 'incharge_id']],
     [

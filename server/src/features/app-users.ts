@@ -47,6 +47,9 @@ type Row = Record<string, unknown>;
 const CLIENT_CONTACT_SCREENS = ['PROJECTS', 'ENQUIRIES', 'ENQUIRIES_NEW', 'SERVICE_MANAGEMENT', 'MANAGEMENT_MAINTENANCE'];
 // The rent desk fills a walk-in client's name from a full phone number, whoever holds that number.
 const PHONE_LOOKUP_SCREENS = ['WAREHOUSE_EQUIPMENT_RENT'];
+// A GST bill is made out to its party's GSTIN, and its tax splits by the state the GSTIN names: the
+// bill forms fill it from the party they pick.
+const GSTIN_SCREENS = ['ACCOUNTS_FINANCE_GST_BILLING_PURCHASE', 'ACCOUNTS_FINANCE_GST_BILLING_SALES'];
 const TEN_DIGITS = /^\d{10}$/;
 // The users of a client (or customer) type.
 const CLIENT_USER_IDS = `SELECT ut.app_user_id FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
@@ -112,12 +115,14 @@ export default defineFeature(({ app, auth, db, migrate, storage, settings, token
             .all(JSON.stringify(rows.map((row) => row.app_user_id))) as number[],
         )
       : null;
+    const billsGst = GSTIN_SCREENS.some((screen) => caller.canWrite(screen));
     return presentAppUserPicks(on, rows).map((pick, i) => {
       const row = rows[i]!;
       const phone = typeof row.phone_number1 === 'string' ? row.phone_number1 : '';
+      const billed = billsGst ? { ...pick, gst_number: row.gst_number ?? null } : pick;
       // A phone the caller typed in full is shown back on its holder; no other contact is.
       const shows = contacts?.has(row.app_user_id as number) === true || (lookedUp !== null && phone.trim() === lookedUp);
-      return shows ? { ...pick, phone_number1: phone } : pick;
+      return shows ? { ...billed, phone_number1: phone } : billed;
     });
   };
   // A picker of users belongs to some screen: a caller without any screen right has none.
