@@ -31,8 +31,9 @@ export const ListUnderTop = forwardRef<HTMLDivElement, ListUnderTopProps>(functi
       data-testid="list-under-top"
       sx={[{ display: 'flex', flexDirection: 'column', boxSizing: 'border-box', ...fillUnderFrame('height'), minHeight: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      {/* The top keeps its own height; the region takes what is left. */}
-      <Box sx={{ flexShrink: 0 }}>{top}</Box>
+      {/* The top keeps its own height; the region takes what is left. A page whose top shows only at
+          times (counts over rows) leaves no empty gap while it is away. */}
+      {top === null || top === undefined || top === false ? null : <Box sx={{ flexShrink: 0 }}>{top}</Box>}
       <ScrollRegion ref={ref} label={label} data-testid={regionTestId} sx={regionSx}>
         {children}
       </ScrollRegion>
