@@ -507,9 +507,11 @@ for (const c of CASES) {
       await c.prepare(page, name);
       // Scrolled a little, where the list is long enough to scroll; the tap that opens the record may
       // scroll it into view, so the place is taken at the tap.
+      // What scrolls the list is its own region where the page keeps a search over it, else the window.
       await page.evaluate(() => {
-        window.scrollTo(0, 120);
-        window.addEventListener('pointerdown', () => ((window as unknown as { scrollAtTap: number }).scrollAtTap = window.scrollY), { capture: true });
+        const scroller = () => document.querySelector<HTMLElement>('main [role="region"]') ?? document.scrollingElement!;
+        scroller().scrollTo(0, 120);
+        window.addEventListener('pointerdown', () => ((window as unknown as { scrollAtTap: number }).scrollAtTap = scroller().scrollTop), { capture: true });
       });
       await c.open(page, name);
       const scrolled = await page.evaluate(() => (window as unknown as { scrollAtTap?: number }).scrollAtTap);
@@ -527,7 +529,7 @@ for (const c of CASES) {
           expect(loads.map((url) => url.searchParams.get(key)), `the reload's ${key}`).toContain(value);
         }
       } else {
-        await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(scrolled);
+        await expect.poll(() => page.evaluate(() => (document.querySelector<HTMLElement>('main [role="region"]') ?? document.scrollingElement!).scrollTop)).toBe(scrolled);
         // Given the time a reload would take to start, none came.
         await page.waitForTimeout(500);
         expect(loads).toHaveLength(0);

@@ -27,6 +27,7 @@ import { readableOn } from '../../../core/theme/contrast';
 import { alpha } from '../../../core/theme/alpha';
 import { initialOf } from '../../../core/format/initial-of';
 import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 
 const GREEN = 0xff059669;
 // The create button's green, only as dark as its white 16-px semi-bold label needs.
@@ -177,32 +178,40 @@ export function AccountManagementPage() {
         </Fab>
       }
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <SearchField value={state.search} hint={searchHint} onChange={(text) => cubit.setSearch(text)} />
-            {types !== null ? (
-              <ChoiceField
-                sx={{ minWidth: 140 }}
-                value={typeId === null ? '' : String(typeId)}
-                onChoose={(chosen) => chooseType(chosen === '' ? null : Number(chosen))}
-                slotProps={{ select: { displayEmpty: true }, htmlInput: { 'aria-label': tr('commonAll', 'All types') } }}
-              >
-                <MenuItem value="">{tr('commonAll', 'All types')}</MenuItem>
-                {types.map((t) => (
-                  <MenuItem key={t.userTypeId} value={String(t.userTypeId)}>
-                    {t.userTypeName}
-                  </MenuItem>
-                ))}
-              </ChoiceField>
-            ) : null}
-          </Box>
-          {count > 0 ? (
-            <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
-              {`${count} ${count === 1 ? tr('accountMgmtAccountLabel', 'account') : tr('accountMgmtAccountsLabel', 'accounts')}`}
-            </Typography>
-          ) : null}
+        <ListUnderTop
+          label={tr('accountMgmtTitle', 'Account Management')}
+          sx={{ pt: 2, gap: 1 }}
+          regionSx={{ px: 2 }}
+          top={
+            <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <SearchField value={state.search} hint={searchHint} onChange={(text) => cubit.setSearch(text)} />
+                {types !== null ? (
+                  <ChoiceField
+                    sx={{ minWidth: 140 }}
+                    value={typeId === null ? '' : String(typeId)}
+                    onChoose={(chosen) => chooseType(chosen === '' ? null : Number(chosen))}
+                    slotProps={{ select: { displayEmpty: true }, htmlInput: { 'aria-label': tr('commonAll', 'All types') } }}
+                  >
+                    <MenuItem value="">{tr('commonAll', 'All types')}</MenuItem>
+                    {types.map((t) => (
+                      <MenuItem key={t.userTypeId} value={String(t.userTypeId)}>
+                        {t.userTypeName}
+                      </MenuItem>
+                    ))}
+                  </ChoiceField>
+                ) : null}
+              </Box>
+              {count > 0 ? (
+                <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>
+                  {`${count} ${count === 1 ? tr('accountMgmtAccountLabel', 'account') : tr('accountMgmtAccountsLabel', 'accounts')}`}
+                </Typography>
+              ) : null}
+            </Box>
+          }
+        >
           {list}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

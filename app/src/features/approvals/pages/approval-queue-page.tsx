@@ -25,6 +25,7 @@ import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh'
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 
 export interface ApprovalQueuePageProps {
   titleKey: string;
@@ -175,70 +176,78 @@ export function ApprovalQueuePage({
       title={tr(titleKey, title)}
       currentRoute={currentRoute}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-            <TextField
-              fullWidth
-              value={view.search}
-              onChange={(event) => change({ ...view, search: event.target.value })}
-              placeholder={tr('approvalQueueSearchapprovals', 'Search approvals...')}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchRounded />
-                    </InputAdornment>
-                  ),
-                },
-                htmlInput: { 'aria-label': tr('approvalQueueSearchapprovals', 'Search approvals...') },
-              }}
-              sx={{ '& .MuiOutlinedInput-root': { bgcolor: colors.inputFill } }}
-            />
-            <Tooltip title={tr('accountsFinanceRefresh', 'Refresh')}>
-              <IconButton
-                aria-label={tr('accountsFinanceRefresh', 'Refresh')}
-                onClick={() => {
-                  load(view);
-                  void loadTypes();
-                }}
-              >
-                <RefreshRounded />
-              </IconButton>
-            </Tooltip>
-          </Box>
-          {types.length > 0 ? (
-            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-              <FilterListRounded sx={{ color: colors.iconSecondary }} />
-              <ChoiceField
-                fullWidth
-                value={view.entityType ?? ALL_TYPES}
-                onChoose={(chosen) => change({ ...view, entityType: chosen || null })}
-                slotProps={{
-                  htmlInput: { 'aria-label': tr('approvalAllTypes', 'All Types') },
-                  // "All Types" has the empty value, which a select shows blank unless told otherwise;
-                  // the field is named by what it shows.
-                  select: {
-                    displayEmpty: true,
-                    SelectDisplayProps: {
-                      'aria-label':
-                        types.find((t) => t.entityType === view.entityType)?.entityLabel ??
-                        tr('approvalAllTypes', 'All Types'),
-                    } as object,
-                  },
-                }}
-                sx={{ '& .MuiOutlinedInput-root': { bgcolor: colors.inputFill } }}
-              >
-                <MenuItem value={ALL_TYPES}>{tr('approvalAllTypes', 'All Types')}</MenuItem>
-                {types.map((option) => (
-                  <MenuItem key={option.entityType} value={option.entityType}>
-                    {option.entityLabel}
-                  </MenuItem>
-                ))}
-              </ChoiceField>
+        <ListUnderTop
+          label={tr(titleKey, title)}
+          sx={{ pt: 2, gap: 1.25 }}
+          regionSx={{ px: 2, pb: 2 }}
+          top={
+            <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                <TextField
+                  fullWidth
+                  value={view.search}
+                  onChange={(event) => change({ ...view, search: event.target.value })}
+                  placeholder={tr('approvalQueueSearchapprovals', 'Search approvals...')}
+                  slotProps={{
+                    input: {
+                      startAdornment: (
+                        <InputAdornment position="start">
+                          <SearchRounded />
+                        </InputAdornment>
+                      ),
+                    },
+                    htmlInput: { 'aria-label': tr('approvalQueueSearchapprovals', 'Search approvals...') },
+                  }}
+                  sx={{ '& .MuiOutlinedInput-root': { bgcolor: colors.inputFill } }}
+                />
+                <Tooltip title={tr('accountsFinanceRefresh', 'Refresh')}>
+                  <IconButton
+                    aria-label={tr('accountsFinanceRefresh', 'Refresh')}
+                    onClick={() => {
+                      load(view);
+                      void loadTypes();
+                    }}
+                  >
+                    <RefreshRounded />
+                  </IconButton>
+                </Tooltip>
+              </Box>
+              {types.length > 0 ? (
+                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                  <FilterListRounded sx={{ color: colors.iconSecondary }} />
+                  <ChoiceField
+                    fullWidth
+                    value={view.entityType ?? ALL_TYPES}
+                    onChoose={(chosen) => change({ ...view, entityType: chosen || null })}
+                    slotProps={{
+                      htmlInput: { 'aria-label': tr('approvalAllTypes', 'All Types') },
+                      // "All Types" has the empty value, which a select shows blank unless told otherwise;
+                      // the field is named by what it shows.
+                      select: {
+                        displayEmpty: true,
+                        SelectDisplayProps: {
+                          'aria-label':
+                            types.find((t) => t.entityType === view.entityType)?.entityLabel ??
+                            tr('approvalAllTypes', 'All Types'),
+                        } as object,
+                      },
+                    }}
+                    sx={{ '& .MuiOutlinedInput-root': { bgcolor: colors.inputFill } }}
+                  >
+                    <MenuItem value={ALL_TYPES}>{tr('approvalAllTypes', 'All Types')}</MenuItem>
+                    {types.map((option) => (
+                      <MenuItem key={option.entityType} value={option.entityType}>
+                        {option.entityLabel}
+                      </MenuItem>
+                    ))}
+                  </ChoiceField>
+                </Box>
+              ) : null}
             </Box>
-          ) : null}
+          }
+        >
           {list}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

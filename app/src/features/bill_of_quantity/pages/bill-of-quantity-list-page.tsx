@@ -29,6 +29,7 @@ import { boqMoney } from '../models/boq-limits';
 import { BoqStatusChip } from '../widgets/boq-status-chip';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { ChoiceField } from '../../../shared/widgets/forms/choice-field';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 
 const ROUTE = '/daily-update/bill-of-quantity';
 const STATUSES = [
@@ -173,36 +174,41 @@ export function BillOfQuantityListPage() {
         </Fab>
       }
       body={
-        <Box>
-          <Card sx={{ m: 2, p: 1, display: 'flex', gap: 1, alignItems: 'center' }}>
-            {/* The search field takes what the fixed-width status drop-down leaves, so its hint stays readable on a phone. */}
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <SearchField
-                value={search}
-                hint={tr('billOfQuantitySearchbyboqnumber', 'Search by BoQ number...')}
-                onChange={setSearch}
-                onSubmit={(text) => load(text, status)}
-                clearable={false}
-              />
-            </Box>
-            <ChoiceField
-              value={status}
-              onChoose={(next) => {
-                setStatus(next);
-                load(search, next);
-              }}
-              sx={{ width: STATUS_WIDTH, flex: 'none' }}
-              slotProps={{ htmlInput: { 'aria-label': 'Status' }, select: { displayEmpty: true } }}
-            >
-              {STATUSES.map((s) => (
-                <MenuItem key={s.value} value={s.value}>
-                  {tr(s.key, s.label)}
-                </MenuItem>
-              ))}
-            </ChoiceField>
-          </Card>
+        // The search card stays in view; only the records under it scroll.
+        <ListUnderTop
+          label={tr('boqTitle', 'Bill of Quantity')}
+          top={
+              <Card sx={{ m: 2, p: 1, display: 'flex', gap: 1, alignItems: 'center' }}>
+                {/* The search field takes what the fixed-width status drop-down leaves, so its hint stays readable on a phone. */}
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <SearchField
+                    value={search}
+                    hint={tr('billOfQuantitySearchbyboqnumber', 'Search by BoQ number...')}
+                    onChange={setSearch}
+                    onSubmit={(text) => load(text, status)}
+                    clearable={false}
+                  />
+                </Box>
+                <ChoiceField
+                  value={status}
+                  onChoose={(next) => {
+                    setStatus(next);
+                    load(search, next);
+                  }}
+                  sx={{ width: STATUS_WIDTH, flex: 'none' }}
+                  slotProps={{ htmlInput: { 'aria-label': 'Status' }, select: { displayEmpty: true } }}
+                >
+                  {STATUSES.map((s) => (
+                    <MenuItem key={s.value} value={s.value}>
+                      {tr(s.key, s.label)}
+                    </MenuItem>
+                  ))}
+                </ChoiceField>
+              </Card>
+          }
+        >
           {body}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

@@ -29,6 +29,7 @@ import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { CompanyExpenseBloc } from '../bloc/company-expense-bloc';
 import { isCompanyExpenseLocked, type CompanyExpenseModel } from '../models/company-expense-model';
 import { companyStatusLook, companyTotalText } from '../models/company-expense-status';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 
 const GREEN = '#059669';
 const LIGHT_GREEN = '#10B981';
@@ -269,41 +270,47 @@ export function CompanyExpenseListPage() {
         </Fab>
       }
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', px: 2, py: 1.5, ...cardFill(colors), boxShadow: SOFT_SHADOW }}>
-            <SearchField
-              value={search}
-              fill={colors.secondarySurface}
-              sx={BORDERLESS}
-              hint={tr('companyExpenseSearchbynameorbillchallan', 'Search by name or bill/challan number...')}
-              onChange={(text) => {
-                setSearch(text);
-                load(text, active);
-              }}
-            />
-            <Box sx={{ borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface) }}>
-              <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setFilterMenu(e.currentTarget)} sx={{ color: active === true ? colors.iconSecondary : GREEN }}>
-                <FilterListRounded />
-              </IconButton>
-            </Box>
-            <Menu anchorEl={filterMenu} open={filterMenu !== null} onClose={() => setFilterMenu(null)}>
-              {choices.map(([value, label]) => (
-                <MenuItem
-                  key={label}
-                  sx={{ minHeight: 48 }}
-                  onClick={() => {
-                    setFilterMenu(null);
-                    setActive(value);
-                    load(search, value);
+        // The search bar stays in view; only the expenses under it scroll.
+        <ListUnderTop
+          label={tr('companyExpenseTitle', 'Company Expenses')}
+          regionSx={{ p: 2 }}
+          top={
+              <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', px: 2, py: 1.5, ...cardFill(colors), boxShadow: SOFT_SHADOW }}>
+                <SearchField
+                  value={search}
+                  fill={colors.secondarySurface}
+                  sx={BORDERLESS}
+                  hint={tr('companyExpenseSearchbynameorbillchallan', 'Search by name or bill/challan number...')}
+                  onChange={(text) => {
+                    setSearch(text);
+                    load(text, active);
                   }}
-                >
-                  {label}
-                </MenuItem>
-              ))}
-            </Menu>
-          </Box>
-          <Box sx={{ p: 2 }}>{body}</Box>
-        </Box>
+                />
+                <Box sx={{ borderRadius: '12px', ...surfaceFill(colors, colors.secondarySurface) }}>
+                  <IconButton aria-label={tr('commonFilter', 'Filter')} onClick={(e) => setFilterMenu(e.currentTarget)} sx={{ color: active === true ? colors.iconSecondary : GREEN }}>
+                    <FilterListRounded />
+                  </IconButton>
+                </Box>
+                <Menu anchorEl={filterMenu} open={filterMenu !== null} onClose={() => setFilterMenu(null)}>
+                  {choices.map(([value, label]) => (
+                    <MenuItem
+                      key={label}
+                      sx={{ minHeight: 48 }}
+                      onClick={() => {
+                        setFilterMenu(null);
+                        setActive(value);
+                        load(search, value);
+                      }}
+                    >
+                      {label}
+                    </MenuItem>
+                  ))}
+                </Menu>
+              </Box>
+          }
+        >
+          {body}
+        </ListUnderTop>
       }
     />
   );

@@ -49,6 +49,7 @@ import {
 } from '../models/assigned-item-groups';
 import { ACCENT, CYAN, GREY, MiniBadge, ORANGE, countText, useTintText } from '../widgets/mini-badge';
 import { clampLines } from '../../../core/theme/clamp-lines';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 
 // The page a card opens reloads the list when it closes; nothing else closing over it does.
 const RETURN_RULE: ListReturnRule = { own: { card: 'closed' } };
@@ -164,61 +165,66 @@ export function DailyUpdateListPage() {
       title={tr(twin.texts.listTitleKey, twin.texts.listTitle)}
       currentRoute={twin.listRoute}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <Card sx={{ m: 2, borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}` }}>
-            <TextField
-              fullWidth
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') tryOpenByCode(text);
-              }}
-              placeholder={tr(
-                twin.texts.searchKey,
-                'Search or scan item ID (e.g. PR0001_PH01_ST01_WK01_IT01)',
-              )}
-              variant="standard"
-              sx={{ px: 1.5, py: 1 }}
-              slotProps={{
-                htmlInput: {
-                  enterKeyHint: 'search',
-                  'aria-label': tr(
+        // The search card stays in view; only the list under it scrolls.
+        <ListUnderTop
+          label={tr(twin.texts.listTitleKey, twin.texts.listTitle)}
+          top={
+              <Card sx={{ m: 2, borderRadius: '16px', boxShadow: `0 2px 10px ${colors.shadow}` }}>
+                <TextField
+                  fullWidth
+                  value={text}
+                  onChange={(e) => setText(e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') tryOpenByCode(text);
+                  }}
+                  placeholder={tr(
                     twin.texts.searchKey,
                     'Search or scan item ID (e.g. PR0001_PH01_ST01_WK01_IT01)',
-                  ),
-                },
-                input: {
-                  disableUnderline: true,
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchRounded />
-                    </InputAdornment>
-                  ),
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      {text !== '' && (
-                        <Tooltip title={tr('commonClear', 'Clear')}>
-                          <IconButton aria-label={tr('commonClear', 'Clear')} onClick={() => setText('')}>
-                            <ClearRounded />
-                          </IconButton>
-                        </Tooltip>
-                      )}
-                      <Tooltip title={tr(twin.texts.scanKey, 'Scan QR / barcode')}>
-                        <IconButton
-                          aria-label={tr(twin.texts.scanKey, 'Scan QR / barcode')}
-                          onClick={() => void onScan()}
-                        >
-                          <QrCodeScannerRounded sx={{ color: argb(ACCENT) }} />
-                        </IconButton>
-                      </Tooltip>
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-          </Card>
+                  )}
+                  variant="standard"
+                  sx={{ px: 1.5, py: 1 }}
+                  slotProps={{
+                    htmlInput: {
+                      enterKeyHint: 'search',
+                      'aria-label': tr(
+                        twin.texts.searchKey,
+                        'Search or scan item ID (e.g. PR0001_PH01_ST01_WK01_IT01)',
+                      ),
+                    },
+                    input: {
+                      disableUnderline: true,
+                      startAdornment: (
+                        <InputAdornment position="start">
+                          <SearchRounded />
+                        </InputAdornment>
+                      ),
+                      endAdornment: (
+                        <InputAdornment position="end">
+                          {text !== '' && (
+                            <Tooltip title={tr('commonClear', 'Clear')}>
+                              <IconButton aria-label={tr('commonClear', 'Clear')} onClick={() => setText('')}>
+                                <ClearRounded />
+                              </IconButton>
+                            </Tooltip>
+                          )}
+                          <Tooltip title={tr(twin.texts.scanKey, 'Scan QR / barcode')}>
+                            <IconButton
+                              aria-label={tr(twin.texts.scanKey, 'Scan QR / barcode')}
+                              onClick={() => void onScan()}
+                            >
+                              <QrCodeScannerRounded sx={{ color: argb(ACCENT) }} />
+                            </IconButton>
+                          </Tooltip>
+                        </InputAdornment>
+                      ),
+                    },
+                  }}
+                />
+              </Card>
+          }
+        >
           {body}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

@@ -22,6 +22,7 @@ import { LoadMoreRow } from '../../project/index';
 import { billTitle, type ProjectBill } from '../models/bill-records';
 import { ProjectBillToClientRepository } from '../repositories/project-bill-to-client-repository';
 import { billMoney } from '../widgets/bill-document';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 
 const GREEN = '#059669';
 const GREY = '#9E9E9E';
@@ -140,10 +141,18 @@ export function ProjectBillToClientListPage() {
         </Fab>
       }
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
-          <SearchField size="small" value={text} hint={tr('commonSearch', 'Search')} onChange={(v) => setText(v)} onSubmit={submit} clearable={false} sx={{ ...cardFill(colors), borderRadius: '12px' }} />
+        <ListUnderTop
+          label={tr('projectBillToClientTitle', 'Project Bill to Client')}
+          sx={{ pt: 2, gap: 1 }}
+          regionSx={{ px: 2, pt: 0.5, pb: 2 }}
+          top={
+            <Box sx={{ px: 2 }}>
+              <SearchField size="small" value={text} hint={tr('commonSearch', 'Search')} onChange={(v) => setText(v)} onSubmit={submit} clearable={false} sx={{ ...cardFill(colors), borderRadius: '12px' }} />
+            </Box>
+          }
+        >
           {area}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

@@ -38,6 +38,7 @@ import { ProjectContactInfo } from '../../../shared/widgets/estimate-rows/projec
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { usePlainPages } from '../../../shared/widgets/page-frame/plain-pages';
 import { ProjectRepository, type ProjectModel } from '../../project/index';
@@ -329,92 +330,105 @@ export function ProjectInsightListPage() {
   const body = loadingClients ? (
     <PageBodyLoader />
   ) : (
-    <Box sx={{ p: 1.5, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <SearchablePicker<AppUserModel>
-          label={tr('accountsFinanceClient', 'Client *')}
-          icon={<PersonRounded />}
-          placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
-          options={clients}
-          idOf={(u) => u.appUserId}
-          textOf={fullName}
-          value={client?.appUserId ?? null}
-          clearable={false}
-          searchHint={tr('accountsFinanceSearch', 'Search...')}
-          onChange={(_id, chosen) => void selectClient(chosen)}
-        />
-        {client && (
-          <>
-            <RadioGroup
-              row
-              value={refType}
-              onChange={(e) => {
-                const type = e.target.value as InsightReferenceType;
-                setRefType(type);
-                if (type === 'project') setService(null);
-                else setProject(null);
-                loadInsights(client, type, type === 'project' ? null : project, type === 'service' ? null : service);
-              }}
-            >
-              <FormControlLabel value="project" control={<Radio />} label={tr('labelProject', 'Project')} />
-              <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
-            </RadioGroup>
-            {refType === 'project' ? (
-              <SearchablePicker<ProjectModel>
-                label={tr('accountsFinanceProject', 'Project *')}
-                icon={<BusinessRounded />}
-                placeholder={projects.length === 0 ? 'No projects for this client' : 'Select a project'}
-                options={projects}
-                idOf={(p) => p.projectId}
-                textOf={projectLabel}
-                value={project?.projectId ?? null}
-                clearable={false}
-                searchHint={tr('accountsFinanceSearch', 'Search...')}
-                onChange={(_id, chosen) => {
-                  setProject(chosen);
-                  loadInsights(client, 'project', chosen, null);
-                }}
-              />
-            ) : (
-              <SearchablePicker<ServiceManagementModel>
-                label={tr('accountsFinanceService', 'Service *')}
-                icon={<BuildRounded />}
-                placeholder={services.length === 0 ? 'No services for this client' : 'Select a service'}
-                options={services}
-                idOf={(s) => s.serviceManagementId}
-                textOf={serviceLabel}
-                value={service?.serviceManagementId ?? null}
-                clearable={false}
-                searchHint={tr('accountsFinanceSearch', 'Search...')}
-                onChange={(_id, chosen) => {
-                  setService(chosen);
-                  loadInsights(client, 'service', null, chosen);
-                }}
-              />
+    // The filters and the warranties stay in view; only the insights under them scroll.
+    <ListUnderTop
+      label={tr('insightTitle', 'Project Insights')}
+      sx={{ pt: 1.5, gap: 1 }}
+      regionSx={{ px: 1.5, pt: 0.5, pb: 12 }}
+      regionTestId="insight-list"
+      top={
+        <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box sx={{ ...cardFill(colors), borderRadius: '14px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <SearchablePicker<AppUserModel>
+              label={tr('accountsFinanceClient', 'Client *')}
+              icon={<PersonRounded />}
+              placeholder={tr('accountsFinanceSelectaclient', 'Select a client')}
+              options={clients}
+              idOf={(u) => u.appUserId}
+              textOf={fullName}
+              value={client?.appUserId ?? null}
+              clearable={false}
+              searchHint={tr('accountsFinanceSearch', 'Search...')}
+              onChange={(_id, chosen) => void selectClient(chosen)}
+            />
+            {client && (
+              <>
+                <RadioGroup
+                  row
+                  value={refType}
+                  onChange={(e) => {
+                    const type = e.target.value as InsightReferenceType;
+                    setRefType(type);
+                    if (type === 'project') setService(null);
+                    else setProject(null);
+                    loadInsights(client, type, type === 'project' ? null : project, type === 'service' ? null : service);
+                  }}
+                >
+                  <FormControlLabel value="project" control={<Radio />} label={tr('labelProject', 'Project')} />
+                  <FormControlLabel value="service" control={<Radio />} label={tr('labelService', 'Service')} />
+                </RadioGroup>
+                {refType === 'project' ? (
+                  <SearchablePicker<ProjectModel>
+                    label={tr('accountsFinanceProject', 'Project *')}
+                    icon={<BusinessRounded />}
+                    placeholder={projects.length === 0 ? 'No projects for this client' : 'Select a project'}
+                    options={projects}
+                    idOf={(p) => p.projectId}
+                    textOf={projectLabel}
+                    value={project?.projectId ?? null}
+                    clearable={false}
+                    searchHint={tr('accountsFinanceSearch', 'Search...')}
+                    onChange={(_id, chosen) => {
+                      setProject(chosen);
+                      loadInsights(client, 'project', chosen, null);
+                    }}
+                  />
+                ) : (
+                  <SearchablePicker<ServiceManagementModel>
+                    label={tr('accountsFinanceService', 'Service *')}
+                    icon={<BuildRounded />}
+                    placeholder={services.length === 0 ? 'No services for this client' : 'Select a service'}
+                    options={services}
+                    idOf={(s) => s.serviceManagementId}
+                    textOf={serviceLabel}
+                    value={service?.serviceManagementId ?? null}
+                    clearable={false}
+                    searchHint={tr('accountsFinanceSearch', 'Search...')}
+                    onChange={(_id, chosen) => {
+                      setService(chosen);
+                      loadInsights(client, 'service', null, chosen);
+                    }}
+                  />
+                )}
+                {refType === 'project' && project && (
+                  <ProjectContactInfo managerName={project.projectManager?.name} managerPhone={project.projectManager?.phone} location={project.location} />
+                )}
+              </>
             )}
-            {refType === 'project' && project && (
-              <ProjectContactInfo managerName={project.projectManager?.name} managerPhone={project.projectManager?.phone} location={project.location} />
-            )}
-          </>
-        )}
-      </Box>
-      {client &&
-        (loadingWarranties ? (
-          <LinearProgress sx={{ height: 2 }} />
-        ) : warranties.length > 0 ? (
-          <Accordion disableGutters sx={{ ...cardFill(colors), borderRadius: '14px !important', '&:before': { display: 'none' } }}>
-            <AccordionSummary expandIcon={<ExpandMoreRounded />}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <ShieldRounded sx={{ color: GREEN }} />
-                <Box>
-                  <Typography sx={{ fontWeight: 700 }}>{tr('warrantyTitle', 'Warranties')}</Typography>
-                  <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{String(warranties.length)}</Typography>
-                </Box>
-              </Box>
-            </AccordionSummary>
-            <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{warranties.map(warrantyTile)}</AccordionDetails>
-          </Accordion>
-        ) : null)}
+          </Box>
+          {client &&
+            (loadingWarranties ? (
+              <LinearProgress sx={{ height: 2 }} />
+            ) : warranties.length > 0 ? (
+              <Accordion disableGutters sx={{ ...cardFill(colors), borderRadius: '14px !important', '&:before': { display: 'none' } }}>
+                <AccordionSummary expandIcon={<ExpandMoreRounded />}>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                    <ShieldRounded sx={{ color: GREEN }} />
+                    <Box>
+                      <Typography sx={{ fontWeight: 700 }}>{tr('warrantyTitle', 'Warranties')}</Typography>
+                      <Typography sx={{ fontSize: 12, color: colors.textSecondary }}>{String(warranties.length)}</Typography>
+                    </Box>
+                  </Box>
+                </AccordionSummary>
+                {/* Opened, a long list of warranties scrolls in its own box, so the insights keep room under it. */}
+                <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxHeight: '40dvh', overflowY: 'auto' }}>
+                  {warranties.map(warrantyTile)}
+                </AccordionDetails>
+              </Accordion>
+            ) : null)}
+        </Box>
+      }
+    >
       {listArea()}
       <Menu anchorEl={menu?.anchor ?? null} open={menu !== null} onClose={() => setMenu(null)}>
         <MenuItem
@@ -439,7 +453,7 @@ export function ProjectInsightListPage() {
           {tr('commonDelete', 'Delete')}
         </MenuItem>
       </Menu>
-    </Box>
+    </ListUnderTop>
   );
 
   return pages.frame(

@@ -27,6 +27,7 @@ import { ProjectWorkItemBloc } from '../bloc/project-work-item-bloc';
 import { projectTitle, type ProjectWorkItemSummary } from '../models/work-item-records';
 import { WorkItemSummaryCard } from '../widgets/work-item-summary-card';
 import { LIFECYCLE_FRAME_ROUTE } from '../models/execution-vocabularies';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 
 const GREEN = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -201,40 +202,48 @@ export function WorkItemListPage({ config }: { config: WorkItemListConfig }) {
         </IconButton>,
       ]}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-            <SearchField
-              value={search}
-              hint={tr('projectLifecycleSearchbyworkcode', 'Search by work code...')}
-              iconColor={GREEN}
-              // Every change loads, deleting to empty included, so the box has no clear button.
-              clearable={false}
-              sx={{ ...cardFill(colors), borderRadius: '12px' }}
-              onChange={(text) => {
-                setSearch(text);
-                load(text, filter);
-              }}
-            />
-            <IconButton aria-label={filterLabel} onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: filter !== null ? GREEN : 'grey.500' }}>
-              <FilterListRounded />
-            </IconButton>
-            <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-              {config.filters.map(([value, key, label]) => (
-                <MenuItem
-                  key={key}
-                  onClick={() => {
-                    setAnchor(null);
-                    setFilter(value);
-                    load(search, value);
+        <ListUnderTop
+          label={tr(config.titleKey, config.title)}
+          sx={{ pt: 2, gap: 1.25 }}
+          regionSx={{ px: 2, pb: 2 }}
+          top={
+            <Box sx={{ px: 2 }}>
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                <SearchField
+                  value={search}
+                  hint={tr('projectLifecycleSearchbyworkcode', 'Search by work code...')}
+                  iconColor={GREEN}
+                  // Every change loads, deleting to empty included, so the box has no clear button.
+                  clearable={false}
+                  sx={{ ...cardFill(colors), borderRadius: '12px' }}
+                  onChange={(text) => {
+                    setSearch(text);
+                    load(text, filter);
                   }}
-                >
-                  {tr(key, label)}
-                </MenuItem>
-              ))}
-            </Menu>
-          </Box>
+                />
+                <IconButton aria-label={filterLabel} onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: filter !== null ? GREEN : 'grey.500' }}>
+                  <FilterListRounded />
+                </IconButton>
+                <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+                  {config.filters.map(([value, key, label]) => (
+                    <MenuItem
+                      key={key}
+                      onClick={() => {
+                        setAnchor(null);
+                        setFilter(value);
+                        load(search, value);
+                      }}
+                    >
+                      {tr(key, label)}
+                    </MenuItem>
+                  ))}
+                </Menu>
+              </Box>
+            </Box>
+          }
+        >
           {area}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

@@ -19,6 +19,7 @@ import { RoleScreenMappingRepository } from '../repositories/role-screen-mapping
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { readableOn } from '../../../core/theme/contrast';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 
 // The New Mapping button's accent green, only as dark as its white 16-px semi-bold label needs.
 // A mapping's form, new or opened from its card, reloads the list as it closes, saved or not.
@@ -181,32 +182,40 @@ export function RoleScreenMappingListPage() {
         </Fab>
       }
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            size="small"
-            value={mode}
-            onChange={(_e, next: Mode | null) => next && setMode(next)}
-            sx={{
-              ...toggleIconColours(colors),
-              '& .Mui-selected': {
-                color: `${readableOn(argb(BRAND_GREEN), withAlpha(BRAND_GREEN, 0.1), 4.5, colors.scaffoldBackground)} !important`,
-                bgcolor: `${withAlpha(BRAND_GREEN, 0.1)} !important`,
-              },
-            }}
-          >
-            <ToggleButton value="role" sx={{ gap: 0.75, textTransform: 'none', color: colors.textSecondary }}>
-              <BadgeRounded fontSize="small" />
-              {tr('roleScreenMappingByRole', 'By Role')}
-            </ToggleButton>
-            <ToggleButton value="screen" sx={{ gap: 0.75, textTransform: 'none', color: colors.textSecondary }}>
-              <DesktopWindowsRounded fontSize="small" />
-              {tr('roleScreenMappingByScreenTab', 'By Screen')}
-            </ToggleButton>
-          </ToggleButtonGroup>
+        <ListUnderTop
+          label={tr('roleScreenMappingTitle', 'Role Mapping with Screens')}
+          sx={{ pt: 2, gap: 1.5 }}
+          regionSx={{ px: 2 }}
+          top={
+            <Box sx={{ px: 2 }}>
+              <ToggleButtonGroup
+                exclusive
+                fullWidth
+                size="small"
+                value={mode}
+                onChange={(_e, next: Mode | null) => next && setMode(next)}
+                sx={{
+                  ...toggleIconColours(colors),
+                  '& .Mui-selected': {
+                    color: `${readableOn(argb(BRAND_GREEN), withAlpha(BRAND_GREEN, 0.1), 4.5, colors.scaffoldBackground)} !important`,
+                    bgcolor: `${withAlpha(BRAND_GREEN, 0.1)} !important`,
+                  },
+                }}
+              >
+                <ToggleButton value="role" sx={{ gap: 0.75, textTransform: 'none', color: colors.textSecondary }}>
+                  <BadgeRounded fontSize="small" />
+                  {tr('roleScreenMappingByRole', 'By Role')}
+                </ToggleButton>
+                <ToggleButton value="screen" sx={{ gap: 0.75, textTransform: 'none', color: colors.textSecondary }}>
+                  <DesktopWindowsRounded fontSize="small" />
+                  {tr('roleScreenMappingByScreenTab', 'By Screen')}
+                </ToggleButton>
+              </ToggleButtonGroup>
+            </Box>
+          }
+        >
           {list}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

@@ -16,12 +16,17 @@ import {
 } from '../../../shared/widgets/banners/status-filter-menu';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 
 // The new-record form and a page a record's card opens reload the list as they close, whatever they
 // hand back; a page the list did not open (the title bar's) leaves it as it is.
 const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'closed' } };
 
 const GREEN = '#059669';
+
+// The list's room in its region: the cards' shadows show at its sides and top, and the last card clears
+// the floating button.
+const LIST_ROOM = { px: 2, pt: 0.5, pb: 12 } as const;
 
 /** What the register's state holder says, as the frame shows it. */
 export type RegisterView<T> =
@@ -120,15 +125,24 @@ export function WarehouseRegisterFrame<T>({
         </Fab>
       }
       body={
-        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <SearchField
-            value={search}
-            hint={texts.searchHint}
-            onChange={onSearch}
-            sx={searchRadius === undefined ? undefined : { '& .MuiOutlinedInput-root': { borderRadius: `${searchRadius}px` } }}
-          />
+        // The search stays in view; only the list under it scrolls.
+        <ListUnderTop
+          label={texts.title}
+          sx={{ pt: 2, gap: 1 }}
+          regionSx={LIST_ROOM}
+          top={
+            <Box sx={{ px: 2 }}>
+              <SearchField
+                value={search}
+                hint={texts.searchHint}
+                onChange={onSearch}
+                sx={searchRadius === undefined ? undefined : { '& .MuiOutlinedInput-root': { borderRadius: `${searchRadius}px` } }}
+              />
+            </Box>
+          }
+        >
           {body}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

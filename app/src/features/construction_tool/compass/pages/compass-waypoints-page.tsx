@@ -27,6 +27,7 @@ import { BearingSheet } from './bearing-sheet';
 import { WaypointSheet } from './waypoint-sheet';
 import { WAYPOINTS_ROUTE } from './zelvo-compass-page';
 import { CtDeleteButton } from '../../widgets/view-kit/ct-delete-button';
+import { ListUnderTop } from '../../../../shared/widgets/layout/list-under-top';
 
 /** The bin icon and the failure snackbar: the red as given (the overlay darkens a fill only as far as its white text needs). */
 const RED = argb(ERROR_RED);
@@ -178,18 +179,25 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
             <CtListShimmer count={4} />
           </Box>
         ) : (
-          <Box>
-            <CtTabBar value={tab} onChange={setTab} tabs={[tr('compassTabPoints', 'Points'), tr('compassTabBearings', 'Bearings')]} />
-            <Box sx={{ p: '12px 16px 4px' }}>
-              <TextField
-                fullWidth
-                size="small"
-                value={search}
-                placeholder={tr('compassSearchHint', 'Search by name')}
-                onChange={(e) => setSearch(e.target.value)}
-                slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> } }}
-              />
-            </Box>
+          // The tabs and the search stay in view; only the list of the tab under them scrolls.
+          <ListUnderTop
+            label={tr('compassWaypoints', 'Waypoints')}
+            top={
+              <>
+                <CtTabBar value={tab} onChange={setTab} tabs={[tr('compassTabPoints', 'Points'), tr('compassTabBearings', 'Bearings')]} />
+                <Box sx={{ p: '12px 16px 4px' }}>
+                  <TextField
+                    fullWidth
+                    size="small"
+                    value={search}
+                    placeholder={tr('compassSearchHint', 'Search by name')}
+                    onChange={(e) => setSearch(e.target.value)}
+                    slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchRounded /></InputAdornment> } }}
+                  />
+                </Box>
+              </>
+            }
+          >
             <SwipeTabs tab={tab} count={2} onTab={setTab}>
               <Box sx={{ p: '8px 16px' }}>
                 {tab === 0 ? (
@@ -199,7 +207,7 @@ export function CompassWaypointsPage({ projectId }: CompassWaypointsPageProps) {
                 )}
               </Box>
             </SwipeTabs>
-          </Box>
+          </ListUnderTop>
         )
       }
     />

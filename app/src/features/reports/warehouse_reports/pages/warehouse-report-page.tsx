@@ -29,6 +29,7 @@ import type { WarehouseReportRow } from '../models/warehouse-report-row';
 import { WarehouseReportRepository } from '../repositories/warehouse-report-repository';
 import { showWarehouseFilterDialog } from './warehouse-filter-dialog';
 import { warehouseReportConfigOf } from './warehouse-report-config-of';
+import { ListUnderTop } from '../../../../shared/widgets/layout/list-under-top';
 
 
 /** Cards are known by their place in the list. */
@@ -176,11 +177,22 @@ function WarehouseReportView({ config }: { config: WarehouseReportConfig }) {
       title={tr(config.titleKey, config.fallbackTitle)}
       currentRoute={path}
       body={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {/* The counts of the rows shown stay while a reload runs. */}
-          {state.rows.length > 0 ? <SummaryPanel rows={state.rows} /> : null}
+        // The counts stay in view; only the cards under them scroll.
+        <ListUnderTop
+          label={tr(config.titleKey, config.fallbackTitle)}
+          sx={{ pt: 2, gap: 1.5 }}
+          regionSx={{ px: 2 }}
+          top={
+            // The counts of the rows shown stay while a reload runs.
+            state.rows.length > 0 ? (
+              <Box sx={{ px: 2 }}>
+                <SummaryPanel rows={state.rows} />
+              </Box>
+            ) : null
+          }
+        >
           {list}
-        </Box>
+        </ListUnderTop>
       }
       floatingActionButtonFirst
       floatingActionButton={

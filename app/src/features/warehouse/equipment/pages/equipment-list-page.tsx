@@ -24,6 +24,7 @@ import type { EquipmentModel } from '../models/equipment-model';
 import { EquipmentRepository } from '../repositories/equipment-repository';
 import { EquipmentQrDialog } from '../widgets/equipment-qr-dialog';
 import { EQ_ACCENT, EqCard, EqChip, EqEmpty } from '../widgets/equipment-ui';
+import { ListUnderTop } from '../../../../shared/widgets/layout/list-under-top';
 
 
 function Thumb({ path }: { path: string | null }) {
@@ -125,31 +126,39 @@ function EquipmentListView() {
         </Fab>
       }
       body={
-        <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <TextField
-            value={search}
-            placeholder={tr('warehouseSearchbynameqrcodelocation', 'Search by name, QR code, location...')}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              reload(event.target.value);
-            }}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded />
-                  </InputAdornment>
-                ),
-                endAdornment: search ? (
-                  <IconButton aria-label={tr('commonClear', 'Clear')} size="small" onClick={() => { setSearch(''); reload(''); }}>
-                    <ClearRounded />
-                  </IconButton>
-                ) : undefined,
-              },
-            }}
-          />
+        <ListUnderTop
+          label={tr('equipmentPlural', 'Equipments')}
+          sx={{ pt: 2, gap: 1 }}
+          regionSx={{ px: 2, pt: 0.5, pb: 10 }}
+          top={
+            <Box sx={{ px: 2 }}>
+              <TextField
+                value={search}
+                placeholder={tr('warehouseSearchbynameqrcodelocation', 'Search by name, QR code, location...')}
+                onChange={(event) => {
+                  setSearch(event.target.value);
+                  reload(event.target.value);
+                }}
+                slotProps={{
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <SearchRounded />
+                      </InputAdornment>
+                    ),
+                    endAdornment: search ? (
+                      <IconButton aria-label={tr('commonClear', 'Clear')} size="small" onClick={() => { setSearch(''); reload(''); }}>
+                        <ClearRounded />
+                      </IconButton>
+                    ) : undefined,
+                  },
+                }}
+              />
+            </Box>
+          }
+        >
           {body}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

@@ -22,6 +22,7 @@ import { PullToRefresh } from '../../../../shared/widgets/gestures/pull-to-refre
 import { StatusFilterMenu, type StatusFilterOption } from '../../../../shared/widgets/banners/status-filter-menu';
 import { appOverlays } from '../../../../shared/widgets/dialogs/app-overlays';
 import { CentredInRoom } from '../../../../shared/widgets/centred-in-room';
+import { ListUnderTop } from '../../../../shared/widgets/layout/list-under-top';
 import { indianRupees } from '../../../../shared/master-pages/number-texts';
 import { useListReturns, type ListReturnRule } from '../../../../shared/utils/list-returns';
 import { ExpenseRepository, type ExpenseModel } from '../../../expense/index';
@@ -226,17 +227,26 @@ function StockReceivalListView() {
         <StatusFilterMenu key="filter" value={filter} options={options} tooltip="Filter" onSelected={(next) => setFilter(next ?? 'all')} />,
       ]}
       body={
-        <Box sx={{ p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <SearchField
-            value={search}
-            hint={tr('accountsFinanceSearch', 'Search...')}
-            onChange={(text) => {
-              setSearch(text);
-              load(text);
-            }}
-          />
+        // The search stays in view; only the worklist under it scrolls.
+        <ListUnderTop
+          label={tr('stockReceivalTitle', 'Stock Receival')}
+          sx={{ pt: 2, gap: 1 }}
+          regionSx={{ px: 2, pt: 0.5, pb: 10 }}
+          top={
+            <Box sx={{ px: 2 }}>
+              <SearchField
+                value={search}
+                hint={tr('accountsFinanceSearch', 'Search...')}
+                onChange={(text) => {
+                  setSearch(text);
+                  load(text);
+                }}
+              />
+            </Box>
+          }
+        >
           {body}
-        </Box>
+        </ListUnderTop>
       }
     />
   );
