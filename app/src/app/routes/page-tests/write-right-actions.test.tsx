@@ -168,6 +168,18 @@ describe('pages offer changes only with the write right on their route', () => {
     },
   );
 
+  // Each action goes by the route its request belongs to: a new estimate or plan by its own register,
+  // a new enquiry also by the enquiry's "new" screen.
+  it.each([
+    { page: 'the project list', writes: ['/project-estimates'], offered: CASES[2], shows: ['View Details', 'Convert to Project Estimate'] },
+    { page: 'the enquiry list', writes: ['/plan-management'], offered: CASES[4], shows: ['View Details', 'Convert to Plan'] },
+    { page: 'the enquiry list', writes: ['/enquiries/new'], offered: CASES[4], shows: ['View Details', '+New Enquiry'] },
+  ])('$page for a reader who may write $writes', async ({ writes, offered, shows }) => {
+    await loadScreenRights(rights(false).map((r) => ({ ...r, can_write: writes.includes(r.route_path) })));
+    renderMasterPage(api(), [{ path: offered.path, element: offered.element }], [offered.path]);
+    expect(await offered.offered()).toEqual(shows);
+  });
+
   it('hides nothing while the rights are not loaded yet', async () => {
     renderMasterPage(api(), [{ path: '/projects', element: <ProjectListRoute /> }], ['/projects']);
     expect(await menuOf(/^Actions for/)).toEqual(CASES[2].writer);
