@@ -1,6 +1,6 @@
-// What a role is offered, at a phone viewport: the office staff see the project's "Convert to Project
-// Estimate" by the project's status (the estimate form itself checks the right), and open the field
-// tool's compass and level from its home; a supplier who opens another supplier's order is told it
+// What a role is offered, at a phone viewport: the office staff, who write projects but not project
+// estimates, are offered the project's own actions and no "Convert to Project Estimate", and open the
+// field tool's compass and level from its home; a supplier who opens another supplier's order is told it
 // cannot be read.
 import { expect, test } from '@playwright/test';
 import { apiSession, DEMO_PASSWORD, signIn, visit } from './helpers';
@@ -13,8 +13,9 @@ test('the office staff are offered the project actions by status and the field t
   const menu = page.getByRole('button', { name: /^Actions for / }).first();
   await menu.click();
   await expect(page.getByRole('menuitem', { name: 'View Details' })).toBeVisible();
-  // The menu offers the conversion by the project's status alone; the estimate form checks the right.
-  await expect(page.getByRole('menuitem', { name: 'Convert to Project Estimate' })).toHaveCount(1);
+  await expect(page.getByRole('menuitem', { name: 'Edit' })).toBeVisible();
+  // A new estimate is saved under the project estimates' own right, which the office staff do not hold.
+  await expect(page.getByRole('menuitem', { name: 'Convert to Project Estimate' })).toHaveCount(0);
   await page.keyboard.press('Escape');
 
   for (const [tile, title] of [['Compass', 'Zelvo Compass'], ['Level', 'Water Level']] as const) {

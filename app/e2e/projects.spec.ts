@@ -203,6 +203,10 @@ test('the role set-up and the list agree on who sees a project; a client sees on
   const count = await cards.count();
   expect(count).toBeGreaterThan(0);
   await expect(cards.filter({ hasText: 'Lakshmi Rao' })).toHaveCount(count);
+  // Reading is all the right allows: the card's menu opens the project and offers no change.
+  await cards.first().getByRole('button', { name: /^Actions for/ }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['View Details']);
+  await page.keyboard.press('Escape');
   await search(page, number);
   await expect(page.getByText('No projects found')).toBeVisible();
 });

@@ -58,6 +58,8 @@ import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-files';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
 import { reportUploadFailures } from '../../../shared/widgets/attachments/attachment-notices';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import type { UploadFailure } from '../../../shared/widgets/attachments/attachment-collection';
 import { listedImagePath, MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
 import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
@@ -612,6 +614,8 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   const alive = useMountedFlag();
   // One estimate per submission: a Save pressed again after a lost reply sends the same key.
   const submission = useSubmissionKey();
+  // Without the write right the estimate is shown as it is: every change would be refused on save.
+  const readOnly = !useCanWriteRoute('/customer-estimates');
 
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [itemsOfWork, setItemsOfWork] = useState<ItemOfWorkModel[]>([]);
@@ -741,7 +745,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   });
 
   const submit = async () => {
-    if (submitting || loadState !== 'loaded') return;
+    if (submitting || loadState !== 'loaded' || readOnly) return;
     const showPicker = planNo === null;
     const tree = customerTreeFaults(phases.current);
     setFailed({ tree, project: showPicker && projectId === null, discount: discount.error });
@@ -796,6 +800,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             </Typography>
             {estimateNo !== '' ? <Typography sx={{ color: 'white', bgcolor: fillUnderWhite(GREEN), px: 1, borderRadius: '8px' }}>{estimateNo}</Typography> : null}
           </Box>
+          <ReadOnlyFrame readOnly={readOnly}>
           {planNo !== null ? (
             <Box sx={{ p: 1, borderRadius: '8px', ...surfaceFill(colors, `${GREEN}14`, colors.scaffoldBackground) }}>
               {enquiryNo ? <Typography>{`${tr('enquiryTitle', 'Enquiry')}: ${enquiryNo}`}</Typography> : null}
@@ -817,6 +822,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
               {failed.project ? <Typography sx={{ color: argbText(RED, { size: 12 }), fontSize: 12, ml: 1 }}>Select a project</Typography> : null}
             </Box>
           )}
+          </ReadOnlyFrame>
           {selectedProject ? (
             <Box sx={{ p: '12px', borderRadius: '10px', border: `1px solid ${colors.divider}` }}>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
@@ -850,12 +856,14 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
               </Box>
             </Box>
           ) : null}
-          <PickedDateField label={tr('estimateDate', 'Estimate Date')} value={estimateDate} required onChange={(d) => d && setEstimateDate(d)} />
-          <TextField label={tr('labelRemarks', 'Remarks')} value={remarks} multiline rows={2} onChange={(e) => setRemarks(e.target.value)} />
+          <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <PickedDateField label={tr('estimateDate', 'Estimate Date')} value={estimateDate} required onChange={(d) => d && setEstimateDate(d)} />
+            <TextField label={tr('labelRemarks', 'Remarks')} value={remarks} multiline rows={2} onChange={(e) => setRemarks(e.target.value)} />
+          </ReadOnlyFrame>
           {id !== null ? <FinalPlanFiles estimateId={id} kind="customer" /> : null}
         </Card>
 
-        <Box>
+        <ReadOnlyFrame readOnly={readOnly}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
             <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{tr('customerEstimatePhases', 'Phases')}</Typography>
             <Button variant="contained" startIcon={<AddRounded />} onClick={() => change(() => phases.current.push(newPhase()))}>
@@ -870,8 +878,9 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
               {tr('customerEstimateNophasesyettapaddphase', 'No phases yet — tap "Add Phase" to begin.')}
             </Typography>
           ) : null}
-        </Box>
+        </ReadOnlyFrame>
 
+        <ReadOnlyFrame readOnly={readOnly}>
         <Card elevation={1} sx={{ borderRadius: '16px', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600, pt: 1 }}>{tr('estimateDiscountPercent', 'Discount %')}</Typography>
           <AffixedTextField
@@ -890,6 +899,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
             }}
           />
         </Card>
+        </ReadOnlyFrame>
 
         <Card elevation={2} sx={{ borderRadius: '16px', p: 2 }} aria-label="Grand Total">
           <Typography sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>{tr('labelGrandTotal', 'Grand Total')}</Typography>
@@ -904,6 +914,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           {row('Net Amount', money(grand.net), { strong: true })}
         </Card>
 
+        {readOnly ? null : (
         <Button
           variant="contained"
           disabled={submitting}
@@ -914,6 +925,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
         >
           {id === null ? 'Save Estimate' : 'Update Estimate'}
         </Button>
+        )}
       </Box>
     );
   }

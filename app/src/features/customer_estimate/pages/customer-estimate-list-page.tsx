@@ -21,6 +21,7 @@ import { promptCreateTaskWithAssignee } from '../../task_management/index';
 import { formatDay, useIsFreelancer } from '../../project_estimate/index';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -87,7 +88,7 @@ function MetaChip({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?
   );
 }
 
-function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: CustomerEstimateModel; showMenu: boolean; onOpen(): void; onAction(a: Action): void }) {
+function EstimateCard({ estimate, showMenu, canWrite, onOpen, onAction }: { estimate: CustomerEstimateModel; showMenu: boolean; canWrite: boolean; onOpen(): void; onAction(a: Action): void }) {
   const tr = useTr();
   const colors = useAppColors();
   const links = useLinkContext();
@@ -149,11 +150,11 @@ function EstimateCard({ estimate, showMenu, onOpen, onAction }: { estimate: Cust
             </IconButton>
             <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()} slotProps={{ list: { sx: { '& .MuiMenuItem-root': { minHeight: 48 } } } }}>
               <MenuItem onClick={() => choose('view')}>{tr('customerEstimateViewdetails', 'View Details')}</MenuItem>
-              {estimate.convertedProjectId === null ? <MenuItem onClick={() => choose('edit')}>{tr('commonEdit', 'Edit')}</MenuItem> : null}
+              {canWrite && estimate.convertedProjectId === null ? <MenuItem onClick={() => choose('edit')}>{tr('commonEdit', 'Edit')}</MenuItem> : null}
               <MenuItem onClick={() => choose('print')}>{tr('commonPrint', 'Print')}</MenuItem>
               <MenuItem onClick={() => choose('create_task')}>{tr('planCreateTask', 'Create Task')}</MenuItem>
-              <Divider />
-              {estimate.isActive ? (
+              {canWrite ? <Divider /> : null}
+              {!canWrite ? null : estimate.isActive ? (
                 <MenuItem sx={{ color: argbText(RED) }} onClick={() => choose('delete')}>
                   {tr('commonDelete', 'Delete')}
                 </MenuItem>
@@ -204,6 +205,8 @@ export function CustomerEstimateListPage() {
   const navigator = useAppNavigator();
   const alive = useMountedFlag();
   const freelancer = useIsFreelancer();
+  // Edit, delete and restore are offered only with the write right; a reader still views, prints and makes tasks.
+  const canWrite = useCanWriteRoute('/customer-estimates');
   const request = useCallback(
     (query: EstimateListQuery) => void bloc.add({ kind: 'CustomerEstimateListLoadRequested', ...query, page: 1, pageSize: CUSTOMER_ESTIMATE_PAGE_SIZE }),
     [bloc],
@@ -270,6 +273,7 @@ export function CustomerEstimateListPage() {
               key={estimate.id}
               estimate={estimate}
               showMenu={!freelancer}
+              canWrite={canWrite}
               onOpen={() => void navigator.push(`/customer-estimates/${estimate.id}`)}
               onAction={(a) => void act(estimate, a)}
             />

@@ -10,20 +10,29 @@ export interface EnquiryMenuEntry {
   dividerBefore?: boolean;
 }
 
+/** What the signed-in user may change: the enquiry itself, and (from its menu) a new plan. */
+export interface EnquiryMenuRights {
+  canWrite: boolean;
+  canPlan: boolean;
+}
+
+const ALL_RIGHTS: EnquiryMenuRights = { canWrite: true, canPlan: true };
+
 /**
  * Every enquiry that is not closed yet may be closed; only an open one ("enquiry") is offered the
- * conversion to a service.
+ * conversion to a service. A reader is offered only what reads, since the server refuses the rest.
  */
-export function enquiryMenuEntries(e: EnquiryModel): EnquiryMenuEntry[] {
-  const entries: EnquiryMenuEntry[] = [
-    { action: 'edit', key: 'commonEdit', label: 'Edit' },
-    { action: 'view', key: 'customerEstimateViewdetails', label: 'View Details' },
-  ];
+export function enquiryMenuEntries(e: EnquiryModel, rights: EnquiryMenuRights = ALL_RIGHTS): EnquiryMenuEntry[] {
+  const { canWrite, canPlan } = rights;
+  const entries: EnquiryMenuEntry[] = [];
+  if (canWrite) entries.push({ action: 'edit', key: 'commonEdit', label: 'Edit' });
+  entries.push({ action: 'view', key: 'customerEstimateViewdetails', label: 'View Details' });
   const tail: EnquiryMenuEntry[] = [];
-  if (e.status === 'enquiry') tail.push({ action: 'to_service', key: 'enquiryConvertToService', label: 'Convert to Service' });
-  tail.push({ action: 'to_plan', key: 'planConvertToPlan', label: 'Convert to Plan' });
-  if (e.status !== 'close') tail.push({ action: 'close', key: 'enquiryClose', label: 'Close Enquiry' });
-  tail[0].dividerBefore = true;
+  if (canWrite && e.status === 'enquiry') tail.push({ action: 'to_service', key: 'enquiryConvertToService', label: 'Convert to Service' });
+  if (canPlan) tail.push({ action: 'to_plan', key: 'planConvertToPlan', label: 'Convert to Plan' });
+  if (canWrite && e.status !== 'close') tail.push({ action: 'close', key: 'enquiryClose', label: 'Close Enquiry' });
+  if (tail.length > 0) tail[0].dividerBefore = true;
+  if (!canWrite) return [...entries, ...tail];
   const last: EnquiryMenuEntry = e.isActive
     ? { action: 'delete', key: 'commonDeactivate', label: 'Deactivate', dividerBefore: true }
     : { action: 'restore', key: 'commonRestore', label: 'Restore', dividerBefore: true };

@@ -58,6 +58,7 @@ import { enquiryFileDownloadPath } from '../repositories/enquiry-repository';
 import { chooseEnquiryImageSource } from '../widgets/enquiry-source-dialog';
 import { showEnquiryNotice } from '../widgets/enquiry-notice';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { argb, argbText, fillUnderWhite } from '../../../core/theme/argb';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { reasonOf } from '../../../core/network/reply-kit';
@@ -148,7 +149,12 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   pendingRef.current = pending;
 
   const converted = editing && current !== null && isConvertedStatus(current.status);
-  const readOnly = converted || locked;
+  // A saved enquiry changes with the register's write right; a new one may also be raised with the right
+  // on its own "new" screen. Without it the enquiry is shown as it is, with no save offered.
+  const canWriteRegister = useCanWriteRoute('/enquiries');
+  const canRaise = useCanWriteRoute('/enquiries/new');
+  const mayWrite = canWriteRegister || (!editing && canRaise);
+  const readOnly = converted || locked || !mayWrite;
 
   const fill = (e: EnquiryModel) => {
     setCurrent(e);
@@ -361,6 +367,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
   };
 
   const submit = async () => {
+    if (!mayWrite) return;
     const blank = contact.trim() === '';
     setContactError(blank ? 'Contact number is required' : null);
     if (blank) return void focusFirstErrorSoon();
@@ -633,7 +640,7 @@ export function EnquiryFormPage({ id, returnResult }: EnquiryFormPageProps) {
                   {statusMenu(status, setStatus, { labelId: 'enquiry-update-status-label' }, tr('statusClosed', 'Closed'))}
                 </Section>
               ) : null}
-              {converted ? null : (
+              {converted || !mayWrite ? null : (
                 <Button
                   variant="contained"
                   fullWidth

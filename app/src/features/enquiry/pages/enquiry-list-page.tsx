@@ -16,6 +16,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -51,6 +52,11 @@ export function EnquiryListPage() {
   const [status, setStatus] = useState<string | null>(null);
   const [showInactive, setShowInactive] = useState(false);
   const [filterAnchor, setFilterAnchor] = useState<HTMLElement | null>(null);
+  // Changes need the write right on enquiries, a new plan the one on plans; a new enquiry may also be
+  // raised with the right on its own "new" screen.
+  const canWrite = useCanWriteRoute('/enquiries');
+  const canAdd = useCanWriteRoute('/enquiries/new') || canWrite;
+  const rights = { canWrite, canPlan: useCanWriteRoute('/plan-management') };
 
   const load = useCallback(
     (text: string, chosen: string | null, inactive: boolean) =>
@@ -137,6 +143,7 @@ export function EnquiryListPage() {
               enquiry={e}
               onOpen={() => void returns.open('card', `/enquiries/${e.enquiryId}/edit`)}
               onAction={(action) => void act(e, action)}
+              rights={rights}
               onPhone={() => void showPhoneActions(links, e.client ? enquiryClientFullName(e.client) : null, e.contactNumber)}
             />
           ))}
@@ -173,10 +180,12 @@ export function EnquiryListPage() {
         </Tooltip>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void returns.open('add', '/enquiries/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
-          <AddRounded sx={{ mr: 1 }} />
-          {tr('enquiryNewenquiry', 'New Enquiry')}
-        </Fab>
+        canAdd ? (
+          <Fab variant="extended" onClick={() => void returns.open('add', '/enquiries/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('enquiryNewenquiry', 'New Enquiry')}
+          </Fab>
+        ) : undefined
       }
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

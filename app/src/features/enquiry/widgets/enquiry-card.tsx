@@ -11,7 +11,7 @@ import { useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { MapLocationText } from '../../../shared/widgets/links/map-location-text';
 import { enquiryClientFullName, type EnquiryModel } from '../models/enquiry-model';
-import { enquiryMenuEntries, type EnquiryMenuAction } from '../models/enquiry-menu';
+import { enquiryMenuEntries, type EnquiryMenuAction, type EnquiryMenuRights } from '../models/enquiry-menu';
 import { enquiryStatusLabel } from '../models/enquiry-status';
 import { entryOf } from '../../../shared/utils/table-entry';
 import { OwnTaps } from '../../../shared/widgets/layout/own-taps';
@@ -37,17 +37,20 @@ export function EnquiryCard({
   onOpen,
   onAction,
   onPhone,
+  rights,
 }: {
   enquiry: EnquiryModel;
   onOpen(): void;
   onAction(action: EnquiryMenuAction): void;
   onPhone(): void;
+  /** What the user may change from the menu; everything unless given. */
+  rights?: EnquiryMenuRights;
 }) {
   const tr = useTr();
   const colors = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const badge = (entryOf(BADGE, enquiry.status) ?? GREY)[colors.isDark ? 'dark' : 'light'];
-  const entries = enquiryMenuEntries(enquiry);
+  const entries = enquiryMenuEntries(enquiry, rights);
   return (
     <Paper variant="outlined" onClick={onOpen} sx={{ p: 1.5, borderRadius: '14px', cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>

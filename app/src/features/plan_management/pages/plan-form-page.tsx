@@ -51,6 +51,7 @@ import { _fmtSize, convertedProjectId, planFileKind } from './plan-format';
 import { moneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
 import { clampLines } from '../../../core/theme/clamp-lines';
 import { withPhone } from '../../../shared/utils/with-phone';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 
 // The page's status colours, as given for icons, strips and snackbars (the snackbar and the filled
 // Yes darken a fill only as far as its white text needs); texts in them go through `argbText`.
@@ -78,6 +79,9 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   const { api, navigator } = context;
   const files = useRef(deviceFiles ?? browserDeviceFiles()).current;
   const repo = useRef(new PlanRepository(api)).current;
+  const canWrite = useCanWriteRoute('/plan-management');
+  // A plan's file set becomes a customer estimate through that register's own right.
+  const canMakeEstimate = useCanWriteRoute('/customer-estimates');
   const [clients, setClients] = useState<AppUserModel[]>([]);
   const [clientId, setClientId] = useState<number | null>(null);
   const [name, setName] = useState('');
@@ -257,7 +261,8 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
   };
 
   const locked = plan?.isLocked === true;
-  const editable = !locked;
+  // A reader sees the plan, its files and its status, with nothing offered that the server would refuse.
+  const editable = !locked && canWrite;
   const client = clients.find((c) => c.appUserId === clientId) ?? null;
   const title = plan ? plan.planNumber : tr('planNewTitle', 'New Plan');
 
@@ -280,7 +285,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           select
           fullWidth
           value={client ? client.appUserId : ''}
-          disabled={plan !== null}
+          disabled={plan !== null || !canWrite}
           onChange={(e) => setClientId(Number(e.target.value))}
           slotProps={{
             select: {
@@ -314,9 +319,9 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           </Box>
         )}
         {section(tr('planName', 'Plan Name'))}
-        <TextField fullWidth value={plan ? plan.planName : name} onChange={(e) => setName(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
+        <TextField fullWidth value={plan ? plan.planName : name} onChange={(e) => setName(e.target.value)} disabled={plan !== null || !canWrite} slotProps={{ htmlInput: { 'aria-label': tr('planName', 'Plan Name') } }} />
         {section(tr('planDetails', 'Details'))}
-        <TextField fullWidth multiline minRows={3} maxRows={8} value={plan ? (plan.details ?? '') : details} onChange={(e) => setDetails(e.target.value)} disabled={plan !== null} slotProps={{ htmlInput: { 'aria-label': tr('planDetails', 'Details') } }} />
+        <TextField fullWidth multiline minRows={3} maxRows={8} value={plan ? (plan.details ?? '') : details} onChange={(e) => setDetails(e.target.value)} disabled={plan !== null || !canWrite} slotProps={{ htmlInput: { 'aria-label': tr('planDetails', 'Details') } }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2 }}>
           <Typography sx={{ fontWeight: 700 }}>{tr('planPlans', 'Plans')}</Typography>
           {editable && (
@@ -428,7 +433,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
           />
         )}
         <Box sx={{ mt: 3 }}>
-          {plan?.finalPlanFileGroupId != null ? (
+          {plan?.finalPlanFileGroupId != null && canWrite ? (
             // Green in either scheme: the theme's primary is a light mint in the dark one.
             <Button fullWidth variant="contained" startIcon={<RocketLaunchRounded />} disabled={busy} onClick={() => void convert()} sx={filledButtonSx(GREEN)}>
               {tr('planConvertToProject', 'Convert to Project')}
@@ -456,7 +461,7 @@ export function PlanFormPage({ planId, deviceFiles }: { planId: number | null; d
               <ViewInArRounded sx={{ color: VIOLET, mr: 1 }} />
               {tr('planUpload3dPlan', 'Upload 3D Plan (IFC)')}
             </MenuItem>,
-            menu.group.customerEstimateId === null ? (
+            menu.group.customerEstimateId === null && canMakeEstimate ? (
               <MenuItem key="convert" sx={{ minHeight: 48 }} onClick={() => (setMenu(null), void toEstimate(menu.group))}>
                 <RequestQuoteRounded sx={{ color: GREEN, mr: 1 }} />
                 {tr('planConvertToEstimate', 'Convert to Customer Estimate')}

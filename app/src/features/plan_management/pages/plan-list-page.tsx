@@ -17,6 +17,7 @@ import { cardFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -50,6 +51,8 @@ export function PlanListPage() {
   const { api } = context;
   const links = useLinkContext();
   const freelancer = useIsFreelancer();
+  // New Plan and Mark Complete are offered only with the write right; a reader still makes tasks.
+  const canWrite = useCanWriteRoute('/plan-management');
   const repo = useRef(new PlanRepository(api)).current;
   const [search, setSearch] = useState('');
   const [plans, setPlans] = useState<PlanModel[]>([]);
@@ -160,7 +163,7 @@ export function PlanListPage() {
       title={tr('planManagementTitle', 'Plan Management')}
       currentRoute="/plan-management"
       floatingActionButton={
-        freelancer ? undefined : (
+        freelancer || !canWrite ? undefined : (
           <Fab variant="extended" color="primary" onClick={() => void openEditor('add', '/plan-management/new')}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('planNewTitle', 'New Plan')}
@@ -192,7 +195,7 @@ export function PlanListPage() {
                 {tr('planCreateTask', 'Create Task')}
               </MenuItem>
             )}
-            {menu && !menu.plan.isComplete && (
+            {menu && canWrite && !menu.plan.isComplete && (
               <MenuItem
                 sx={{ minHeight: 48 }}
                 onClick={() => {

@@ -16,30 +16,47 @@ export type ProjectMenuValue =
 
 export type ProjectMenuEntry = { value: ProjectMenuValue; key: string; label: string } | 'divider';
 
-/** The row menu of a project, built each time it opens. */
-export function projectMenuEntries(project: { status: string; isActive: boolean }): ProjectMenuEntry[] {
+/** What the signed-in user may change: the project itself, and (from its menu) a new project estimate. */
+export interface ProjectMenuRights {
+  canWrite: boolean;
+  canEstimate: boolean;
+}
+
+const ALL_RIGHTS: ProjectMenuRights = { canWrite: true, canEstimate: true };
+
+/**
+ * The row menu of a project, built each time it opens. A reader is offered only what reads: the
+ * changes would be refused by the server, so they are not shown.
+ */
+export function projectMenuEntries(project: { status: string; isActive: boolean }, rights: ProjectMenuRights = ALL_RIGHTS): ProjectMenuEntry[] {
   const { status, isActive } = project;
-  const entries: ProjectMenuEntry[] = [
-    { value: 'edit', key: 'commonEdit', label: 'Edit' },
-    { value: 'view', key: 'customerEstimateViewdetails', label: 'View Details' },
-    'divider',
-  ];
-  if (isActive && status !== 'cancelled') {
-    entries.push({ value: 'create_estimate', key: 'projectConvertToEstimate', label: 'Convert to Project Estimate' });
+  const { canWrite, canEstimate } = rights;
+  const entries: ProjectMenuEntry[] = [];
+  if (canWrite) entries.push({ value: 'edit', key: 'commonEdit', label: 'Edit' });
+  entries.push({ value: 'view', key: 'customerEstimateViewdetails', label: 'View Details' });
+  const changes: ProjectMenuEntry[] = [];
+  if (canEstimate && isActive && status !== 'cancelled') {
+    changes.push({ value: 'create_estimate', key: 'projectConvertToEstimate', label: 'Convert to Project Estimate' });
   }
-  if (status === 'planning') entries.push({ value: 'start', key: 'projectStartproject', label: 'Start Project' });
-  if (status === 'in_progress') {
-    entries.push({ value: 'hold', key: 'projectPutonhold', label: 'Put On Hold' });
-    entries.push({ value: 'complete', key: 'projectMarkcompleted', label: 'Mark Completed' });
+  if (canWrite) {
+    if (status === 'planning') changes.push({ value: 'start', key: 'projectStartproject', label: 'Start Project' });
+    if (status === 'in_progress') {
+      changes.push({ value: 'hold', key: 'projectPutonhold', label: 'Put On Hold' });
+      changes.push({ value: 'complete', key: 'projectMarkcompleted', label: 'Mark Completed' });
+    }
+    if (status === 'on_hold') changes.push({ value: 'resume', key: 'projectResumeproject', label: 'Resume Project' });
+    if (status !== 'cancelled' && status !== 'completed') changes.push({ value: 'cancel', key: 'projectCancel', label: 'Cancel Project' });
   }
-  if (status === 'on_hold') entries.push({ value: 'resume', key: 'projectResumeproject', label: 'Resume Project' });
-  if (status !== 'cancelled' && status !== 'completed') entries.push({ value: 'cancel', key: 'projectCancel', label: 'Cancel Project' });
-  entries.push('divider');
-  entries.push(
-    isActive
-      ? { value: 'delete', key: 'commonDeactivate', label: 'Deactivate' }
-      : { value: 'restore', key: 'commonRestore', label: 'Restore' },
-  );
+  // A divider stands only between groups that both show.
+  if (canWrite || changes.length > 0) entries.push('divider', ...changes);
+  if (canWrite) {
+    entries.push('divider');
+    entries.push(
+      isActive
+        ? { value: 'delete', key: 'commonDeactivate', label: 'Deactivate' }
+        : { value: 'restore', key: 'commonRestore', label: 'Restore' },
+    );
+  }
   return entries;
 }
 

@@ -76,6 +76,7 @@ import { currentPositionText } from './project-position';
 import { focusFirstErrorSoon } from '../../../shared/utils/focus-first-error';
 import { usePartsDrawn } from '../../../shared/utils/use-parts-drawn';
 import { withPhone } from '../../../shared/utils/with-phone';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 
 const ACCENT = argb(0xff059669);
 const RED = argb(0xffef4444);
@@ -147,6 +148,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   const geocoder = useReverseGeocoder();
   const live = useRef(true);
   const editing = id !== null;
+  const readOnly = !useCanWriteRoute('/projects');
 
   const [lists, setLists] = useState<Lists>({ clients: [], enquiries: [], areas: [] });
   const [listsLoading, setListsLoading] = useState(true);
@@ -369,6 +371,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   };
 
   const submit = async () => {
+    if (readOnly) return;
     const found = validateProjectForm(values);
     setErrors(found);
     if (hasErrors(found)) return void focusFirstErrorSoon();
@@ -419,8 +422,9 @@ export function ProjectFormPage({ id }: { id: number | null }) {
   // and remarks, the dates, the estimate with the documents, the spend limits, then the status and the
   // submit button.
   const drawn = usePartsDrawn(7, !loading && loadFailure === null && recordFailure === null);
-  // The approval lock holds back only the submit button; the inputs stay editable meanwhile.
-  const ro = submitting;
+  // The approval lock holds back only the submit button; the inputs stay editable meanwhile. Without the
+  // write right the project is shown as it is, with no save offered.
+  const ro = submitting || readOnly;
   const row = (...children: ReactNode[]) => <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>{children}</Box>;
   // Two dates always share one row: each field starts from its 11rem and both give way evenly where the
   // card is narrower, which still leaves a phone's half-card room for a whole "dd MMM yyyy" date.
@@ -673,6 +677,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
         </FormSection>
       ) : null}
 
+      {readOnly ? null : (
       <Button
         fullWidth
         variant="contained"
@@ -683,6 +688,7 @@ export function ProjectFormPage({ id }: { id: number | null }) {
       >
         {editing ? 'Update Project' : 'Create Project'}
       </Button>
+      )}
       </>
       ) : null}
     </Box>

@@ -36,14 +36,14 @@ describe('ProjectListPage', () => {
     expect(screen.queryByRole('menuitem', { name: 'Deactivate' })).toBeNull();
   });
 
-  it('keeps a long name to one line cut with an ellipsis, and offers the estimate whatever the rights', async () => {
+  it('keeps a long name to one line cut with an ellipsis, and offers the estimate while the rights are not loaded yet', async () => {
     const api = new FakeApiClient().on('GET', '/projects', ok([project(1, { project_name: 'Riverside Residency Phase Two Tower B' })]));
     open(api);
     const card = await screen.findByRole('listitem', { name: 'PR0001 Riverside Residency Phase Two Tower B' });
     const name = getComputedStyle(within(card).getByTestId('project-card-name'));
     expect(['nowrap', 'pre']).toContain(name.whiteSpace);
     expect([name.textOverflow, name.overflow]).toEqual(['ellipsis', 'hidden']);
-    // the signed-in user here holds no right to write estimates
+    // no rights are loaded here: nothing is hidden until they are
     await userEvent.click(within(card).getByRole('button', { name: /^Actions for/ }));
     expect(screen.getByRole('menuitem', { name: 'Convert to Project Estimate' })).toBeInTheDocument();
   });

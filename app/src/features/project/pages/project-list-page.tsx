@@ -17,6 +17,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { useLinkContext } from '../../../shared/widgets/links/link-context';
@@ -151,6 +152,9 @@ export function ProjectListPage() {
   const open = (project: ProjectModel, kind: 'card' | 'edit' | 'view') =>
     void returns.open(kind, `/projects/${project.projectId}/edit`);
 
+  // Edits and status changes need the write right on projects; a new estimate, the one on project estimates.
+  const rights = { canWrite: useCanWriteRoute('/projects'), canEstimate: useCanWriteRoute('/project-estimates') };
+
   const act = async (project: ProjectModel, action: ProjectMenuValue) => {
     if (action === 'edit' || action === 'view') return open(project, action);
     // The new estimate's closing leaves the list as it is.
@@ -204,6 +208,7 @@ export function ProjectListPage() {
               project={project}
               onOpen={() => open(project, 'card')}
               onAction={(action) => void act(project, action)}
+              rights={rights}
               onPhone={() => void showPhoneActions(links, project.client ? fullName(project.client) : null, project.contactNumber)}
             />
           ))}

@@ -16,7 +16,7 @@ import { useAppColors, cardFill, surfaceFill } from '../../../core/theme/app-the
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
 import { ProjectContactInfo, projectContactHasAnything } from '../../../shared/widgets/estimate-rows/project-contact-info';
 import { fullName, type ProjectModel } from '../models/project-model';
-import { formatRupees, projectMenuEntries, type ProjectMenuValue } from '../models/project-status';
+import { formatRupees, projectMenuEntries, type ProjectMenuRights, type ProjectMenuValue } from '../models/project-status';
 import { ProjectStatusBadge, ProjectTypeBadge } from './project-badges';
 import { NARROWEST_SCREEN } from '../../../core/theme/narrow-screen';
 
@@ -36,9 +36,11 @@ export interface ProjectCardProps {
   onOpen(): void;
   onAction(action: ProjectMenuValue): void;
   onPhone(): void;
+  /** What the user may change from the menu; everything unless given. */
+  rights?: ProjectMenuRights;
 }
 
-export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardProps) {
+export function ProjectCard({ project, onOpen, onAction, onPhone, rights }: ProjectCardProps) {
   const tr = useTr();
   const colors = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -46,7 +48,7 @@ export function ProjectCard({ project, onOpen, onAction, onPhone }: ProjectCardP
   const dates = projectDatesText(project);
   const manager = project.projectManager;
   const stop = (event: MouseEvent) => event.stopPropagation();
-  const menuEntries = anchor ? projectMenuEntries(project) : [];
+  const menuEntries = anchor ? projectMenuEntries(project, rights) : [];
 
   return (
     <Box
