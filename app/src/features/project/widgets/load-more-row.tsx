@@ -1,9 +1,11 @@
 // The end of a list that has further pages: the app's loader, which asks for the next page once the
-// list is scrolled to within 300 pixels of it. A further page that failed shows Retry in its place, so the
+// list is scrolled to within 300 pixels of it, in the box the list scrolls in (the window, or the list's
+// own region under a top that stays in view). A further page that failed shows Retry in its place, so the
 // list never spins on without asking again.
 import { useEffect, useRef } from 'react';
 import { Box, Button } from '@mui/material';
 import { useTr } from '../../../core/localization/translation-provider';
+import { scrollParentOf } from '../../../shared/widgets/layout/scroll-parent';
 import { ZelvoLoader } from '../../../shared/widgets/loaders/zelvo-loader';
 
 /** How near the end of the list a further page is asked for. */
@@ -21,7 +23,7 @@ export function LoadMoreRow({ loading, error, onLoadMore }: { loading: boolean; 
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) ask.current();
       },
-      { rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
+      { root: scrollParentOf(element), rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
     );
     observer.observe(element);
     return () => observer.disconnect();

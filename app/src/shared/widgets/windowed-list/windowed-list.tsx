@@ -10,6 +10,7 @@
 import { Fragment, memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type AriaRole, type Key, type ReactNode } from 'react';
 import { afterPaint } from '../../utils/after-paint';
 import { RowHeights } from './row-heights';
+import { scrollParentOf } from '../layout/scroll-parent';
 
 export const WINDOW_FROM = 200;
 const ESTIMATE = 118;
@@ -40,15 +41,6 @@ export interface WindowedListProps<R> {
   itemRole?: AriaRole;
   'data-testid'?: string;
   'aria-label'?: string;
-}
-
-/** The nearest box around `el` that scrolls vertically; none when the page itself scrolls. */
-function scrollParentOf(el: HTMLElement): HTMLElement | null {
-  for (let at = el.parentElement; at !== null && at !== document.body; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
-  }
-  return null;
 }
 
 // A drawn row is kept while its record and the page's row builder stay the same: scrolling moves the
