@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWidget } from '../widgets/images/widget-harness.fixture';
@@ -14,13 +15,13 @@ function view(phase: ListView<Row>['phase'], items: Row[] = []): ListView<Row> {
   return { ...emptyListView, phase, items, page: 1, totalPages: 1, totalCount: items.length, source: {} };
 }
 
-function renderFrame(shown: ListView<Row>) {
+function renderFrame(shown: ListView<Row>, below?: ReactNode) {
   const onRefresh = vi.fn();
   renderWidget(
     <MasterListFrame<Row>
       title="Units"
       currentRoute="/masters/units"
-      search={{ hint: 'Search units...', text: '', onChange: () => {}, onClear: () => {} }}
+      search={{ hint: 'Search units...', text: '', onChange: () => {}, onClear: () => {}, below }}
       view={shown}
       totalText={(n) => `Total: ${n}`}
       keyOf={(r) => r.id}
@@ -58,5 +59,20 @@ describe('pulling a master list down', () => {
     const onRefresh = renderFrame(view('loaded', [{ id: 1, name: 'Bag' }]));
     pullDown(screen.getByRole('textbox', { name: 'Search units...' }));
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('a master list under its search bar', () => {
+  it.each([
+    ['the cards', view('loaded', [{ id: 1, name: 'Bag' }]), () => screen.getByText('Bag')],
+    ['the loader', view('loading'), () => screen.getByTestId('page-body-loader')],
+    ['the empty view', view('loaded'), () => screen.getByText('No units found')],
+    ['the error view', view('error'), () => screen.getByText('Something went wrong')],
+  ])('scrolls %s in its region, with the search bar and the row below it outside', (_case, shown, area) => {
+    renderFrame(shown, <button type="button">All Modes</button>);
+    const region = screen.getByRole('region', { name: 'Units' });
+    expect(region).toContainElement(area());
+    expect(region).not.toContainElement(screen.getByRole('textbox', { name: 'Search units...' }));
+    expect(region).not.toContainElement(screen.getByRole('button', { name: 'All Modes' }));
   });
 });

@@ -1,6 +1,7 @@
 // The frame of every master list page: the page frame with its actions and add button, the search
-// bar, and the list area drawn from the state holder's state: loader, error view, empty view, or the
-// header row and the cards of the first page (the master lists offer no control for further pages).
+// bar held in view, and under it the list area, scrolling in its own region and drawn from the state
+// holder's state: loader, error view, empty view, or the header row and the cards of the first page
+// (the master lists offer no control for further pages).
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -10,6 +11,7 @@ import { useAppColors } from '../../core/theme/app-theme-colors';
 import { AppScaffold } from '../widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../widgets/loaders/page-body-loader';
 import { PullToRefresh } from '../widgets/gestures/pull-to-refresh';
+import { ListUnderTop } from '../widgets/layout/list-under-top';
 import { showFeedback, showSkippedRows } from './master-feedback';
 
 /** What the list area draws, read from a state holder's state. */
@@ -184,13 +186,20 @@ export function MasterListFrame<M>(props: MasterListFrameProps<M>) {
       actions={props.actions}
       floatingActionButton={props.floatingActionButton}
       body={
-        <Box>
-          <SearchBar search={props.search as MasterListFrameProps<unknown>['search']} />
-          {props.search.below ? (
-            <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1 }}>{props.search.below}</Box>
-          ) : null}
+        // The search bar and the filter row under it stay in view; only the list area scrolls.
+        <ListUnderTop
+          label={props.title}
+          top={
+            <>
+              <SearchBar search={props.search as MasterListFrameProps<unknown>['search']} />
+              {props.search.below ? (
+                <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1 }}>{props.search.below}</Box>
+              ) : null}
+            </>
+          }
+        >
           {area}
-        </Box>
+        </ListUnderTop>
       }
     />
   );

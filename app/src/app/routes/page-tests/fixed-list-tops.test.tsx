@@ -20,6 +20,9 @@ import CompanyExpenseListRoute from '../../../features/company_expense/pages/com
 import ApprovalQueueRoute from '../../../features/approvals/pages/approval-queue-route';
 import WorkUpdateListRoute from '../../../features/daily_update/pages/work-update-list-route';
 import ProjectInsightRoute from '../../../features/project_insight/pages/project-insight-route';
+import UnitListRoute from '../../../features/masters/units/pages/unit-list-route';
+import PaymentTypeListRoute from '../../../features/masters/payment-types/pages/payment-type-list-route';
+import ProjectListRoute from '../../../features/project/pages/project-list-route';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -148,6 +151,33 @@ const CASES: Case[] = [
     top: () => screen.getByRole('combobox', { name: 'Client *' }),
     row: /^Select a client to get started$/,
     rows: 1,
+  },
+  {
+    page: 'a reference master list (units)',
+    path: '/masters/units',
+    element: <UnitListRoute />,
+    api: listing('/units', many((id) => ({ unit_id: id, unit_name: `Unit ${id}`, unit_code: `U${id}`, is_active: true }))),
+    top: byPlaceholder(/Search units/),
+    row: /^Unit \d+$/,
+    rows: LONG,
+  },
+  {
+    page: 'a reference master list with a filter row under its search (payment types)',
+    path: '/masters/payment-types',
+    element: <PaymentTypeListRoute />,
+    api: listing('/payment-types', many((id) => ({ payment_type_id: id, payment_type_name: `Pay ${id}`, mode: 'online', is_active: true, created_timestamp: '2026-01-01T00:00:00Z' }))),
+    top: () => screen.getByText('All Modes'),
+    row: /^Pay \d+$/,
+    rows: LONG,
+  },
+  {
+    page: 'the projects',
+    path: '/projects',
+    element: <ProjectListRoute />,
+    api: listing('/projects', many((id) => ({ project_id: id, project_number: `PR${1000 + id}`, project_name: `Tower ${id}`, status: 'planning', contact_number: '98400' }))),
+    top: byPlaceholder(/Search by project number/),
+    row: /^Tower \d+$/,
+    rows: LONG,
   },
   {
     page: 'the transfer stock receivals (kept its own scrolling box)',

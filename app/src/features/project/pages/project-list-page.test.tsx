@@ -105,4 +105,16 @@ describe('ProjectListPage', () => {
     await userEvent.type(field, 'tower');
     expect(clear()).toBeNull();
   });
+
+  it('keeps the search bar in view over its region, where the cards and the empty view scroll', async () => {
+    const api = new FakeApiClient().on('GET', '/projects', (call) => ok(call.query?.search ? [] : [project(1)]));
+    open(api);
+    const region = () => screen.getByRole('region', { name: 'Projects' });
+    const search = screen.getByRole('textbox');
+    expect(region()).toContainElement(await screen.findByRole('listitem', { name: 'PR0001 Project 1' }));
+    expect(region()).not.toContainElement(search);
+    await userEvent.type(search, 'zz{Enter}');
+    expect(region()).toContainElement(await screen.findByText('No projects found'));
+    expect(region()).not.toContainElement(search);
+  });
 });

@@ -27,6 +27,7 @@ import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader
 import { CentredInRoom } from '../../../shared/widgets/centred-in-room';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
+import { ListUnderTop } from '../../../shared/widgets/layout/list-under-top';
 import { PROJECT_PAGE_SIZE, ProjectBloc } from '../bloc/project-bloc';
 import { fullName, type ProjectModel } from '../models/project-model';
 import { STATUS_CHANGES, type ProjectMenuValue } from '../models/project-status';
@@ -256,20 +257,29 @@ export function ProjectListPage() {
         </Tooltip>,
       ]}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
-          <SearchField
-            value={filters.search}
-            hint={tr('projectSearchbyprojectnumbernameor', 'Search by project number, name, or location...')}
-            iconColor={EMERALD}
-            clearable={clearShown}
-            sx={{ ...cardFill(colors), borderRadius: '12px' }}
-            // Typing (deleting included) does not search; submitting or the clear button does.
-            onChange={(text) => setFilters((f) => ({ ...f, search: text }))}
-            onCleared={() => change({ search: '' })}
-            onSubmit={(text) => change({ search: text })}
-          />
+        // The search bar stays in view; only the cards under it scroll.
+        <ListUnderTop
+          label={tr('projectList', 'Projects')}
+          sx={{ pt: 2, gap: 1.25 }}
+          regionSx={{ px: 2 }}
+          top={
+            <Box sx={{ px: 2 }}>
+              <SearchField
+                value={filters.search}
+                hint={tr('projectSearchbyprojectnumbernameor', 'Search by project number, name, or location...')}
+                iconColor={EMERALD}
+                clearable={clearShown}
+                sx={{ ...cardFill(colors), borderRadius: '12px' }}
+                // Typing (deleting included) does not search; submitting or the clear button does.
+                onChange={(text) => setFilters((f) => ({ ...f, search: text }))}
+                onCleared={() => change({ search: '' })}
+                onSubmit={(text) => change({ search: text })}
+              />
+            </Box>
+          }
+        >
           {area}
-        </Box>
+        </ListUnderTop>
       }
     />
   );
