@@ -7,6 +7,7 @@ import { screen } from '@testing-library/react';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
+import { scrollParentOf } from '../../../shared/widgets/layout/scroll-parent';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import StockReturnListPage from '../../../features/warehouse/stock_return/pages/stock-return-list-page';
 import StockReceivalListPage from '../../../features/warehouse/stock_receival/pages/stock-receival-list-page';
@@ -190,27 +191,19 @@ const CASES: Case[] = [
   },
 ];
 
-/** The nearest box around `node` that scrolls on its own. */
-function scrollingBox(node: HTMLElement): HTMLElement | null {
-  for (let at = node.parentElement; at; at = at.parentElement) {
-    if (getComputedStyle(at).overflowY === 'auto') return at;
-  }
-  return null;
-}
-
 describe('a list page with a long list in a short window', () => {
   it.each(CASES.filter((c) => c.rows > 0).map((c) => [c.page, c] as const))('%s scrolls only the list, under its top', async (_page, c) => {
     renderMasterPage(c.api(), [{ path: c.path, element: c.element }], [c.path]);
     const shown = await screen.findAllByText(c.row, undefined, { timeout: 4000 });
     const region = shown[0].closest<HTMLElement>('[role="region"]');
     expect(region, 'the list stands in a region of its own').not.toBeNull();
-    expect(scrollingBox(shown[0])).toBe(region);
+    expect(scrollParentOf(shown[0])).toBe(region);
     expect(shown.filter((node) => region!.contains(node))).toHaveLength(c.rows);
     // The region is named, so it can be found and scrolled by keyboard.
     expect(region!.getAttribute('aria-label')).toBeTruthy();
     const top = c.top();
     expect(region!.contains(top), 'the top stands outside what scrolls').toBe(false);
-    expect(scrollingBox(top)).toBeNull();
+    expect(scrollParentOf(top)).toBeNull();
   });
 
   it('the transfer stock receivals keep their filter bar over their own scrolling list', async () => {
@@ -219,6 +212,6 @@ describe('a list page with a long list in a short window', () => {
     const list = await screen.findByTestId('receival-list');
     expect(getComputedStyle(list).overflowY).toBe('auto');
     expect(list.contains(c.top())).toBe(false);
-    expect(scrollingBox(c.top())).toBeNull();
+    expect(scrollParentOf(c.top())).toBeNull();
   });
 });
