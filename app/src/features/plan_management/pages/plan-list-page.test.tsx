@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { AppTheme } from '../../../core/theme/app-theme';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiResponse } from '../../../core/network/api-response';
 import { Provide } from '../../../core/state';
@@ -40,6 +42,25 @@ function show(api: ApiClient, auth?: AuthBloc) {
 afterEach(() => act(() => appOverlays.clear()));
 
 describe('PlanListPage', () => {
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])('draws New Plan on the same green in the %s scheme, under its white label', async (_scheme, theme) => {
+    const { api } = heldApi();
+    const router = createMemoryRouter([{ path: '*', element: <PlanListPage /> }]);
+    render(
+      <ThemeProvider theme={theme}>
+        <Provide values={[[ApiClient, api], [AuthBloc, await signedInBloc(testUser())]]}>
+          <RouterProvider router={router} />
+        </Provide>
+      </ThemeProvider>,
+    );
+    const fab = (await screen.findByText('New Plan')).closest('button')!;
+    // #059669 darkened as far as white 16-px text needs (the dark theme's primary is a light mint).
+    expect(getComputedStyle(fab).backgroundColor).toBe('rgb(5, 135, 95)');
+    expect(getComputedStyle(fab).color).toBe('rgb(255, 255, 255)');
+  });
+
   it('shows the reply for the text in the field, whatever order the replies come in', async () => {
     const { api, pending, release } = heldApi();
     show(api, await signedInBloc(testUser()));

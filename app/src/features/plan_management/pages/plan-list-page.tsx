@@ -15,6 +15,7 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { useTr } from '../../../core/localization/translation-provider';
 import { cardFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { argb, argbText } from '../../../core/theme/argb';
+import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
 import { usePageContext } from '../../../shared/utils/page-context';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
 import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
@@ -164,7 +165,8 @@ export function PlanListPage() {
       currentRoute="/plan-management"
       floatingActionButton={
         freelancer || !canWrite ? undefined : (
-          <Fab variant="extended" color="primary" onClick={() => void openEditor('add', '/plan-management/new')}>
+          // Green in either scheme: the theme's primary is a light mint in the dark one.
+          <Fab variant="extended" sx={filledButtonSx(argb(GREEN))} onClick={() => void openEditor('add', '/plan-management/new')}>
             <AddRounded sx={{ mr: 1 }} />
             {tr('planNewTitle', 'New Plan')}
           </Fab>
