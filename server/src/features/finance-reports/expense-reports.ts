@@ -173,6 +173,9 @@ export function readCompanyExpenseFilters(query: Query, ownUserId: number | null
 const COMPANY_SELECT = `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, et.expense_type_name
   FROM company_expenses c LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id`;
 
+/** The day a company expense is dated by (see `companyRow`): its expense date, else its time stamp. */
+const COMPANY_SHOWN_DAY = `COALESCE(NULLIF(c.expense_date, ''), c.created_timestamp)`;
+
 // A company expense is named by its own name (its type's when it has none) and dated by its own expense
 // date (the day it was raised on the caller's clock when it has none); its payment mode stands for the payment type.
 function companyRow(r: Row, zone: string): Row {
@@ -203,7 +206,9 @@ function companyWhere(f: CompanyExpenseFilters): { sql: string; params: unknown[
     parts.push('c.created_by_user_id = ?');
     params.push(f.ownUserId);
   }
-  const period = stampPeriodCondition('c.created_timestamp', f.period, f.zone);
+  // A company expense counts on the day its card shows: its own expense date (a day the user chose),
+  // else the day it was raised on the caller's clock.
+  const period = stampPeriodCondition(COMPANY_SHOWN_DAY, f.period, f.zone);
   parts.push(period.sql);
   params.push(...period.params);
   return { sql: parts.join(' AND '), params };
