@@ -67,3 +67,19 @@ export function dayInZone(stamp: unknown, zone: string): string | null {
   const at = new Date(stamp);
   return Number.isNaN(at.getTime()) ? stamp.slice(0, 10) : localMinute(at, zone).slice(0, 10);
 }
+
+/** The first instant of a calendar day ("yyyy-MM-dd") on the clocks of a zone. */
+export function dayStartInZone(day: string, zone: string): Date {
+  const midnight = Date.parse(`${day}T00:00:00Z`);
+  // How far the zone's clock runs ahead of UTC at an instant (whole minutes).
+  const ahead = (at: number) => Date.parse(`${localMinute(new Date(at), zone)}:00Z`) - at;
+  // Twice: the offset at the guess may differ from the offset at the day's start (a change of clocks).
+  let at = midnight - ahead(midnight);
+  at = midnight - ahead(at);
+  // Where the clocks skip midnight the day begins at its first minute that exists.
+  const step = 15 * 60_000;
+  const dayOf = (t: number) => localMinute(new Date(t), zone).slice(0, 10);
+  while (dayOf(at) < day) at += step;
+  while (dayOf(at - step) === day) at -= step;
+  return new Date(at);
+}

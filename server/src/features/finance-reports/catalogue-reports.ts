@@ -6,7 +6,8 @@ import type { Db } from '../../db/open-database';
 import { reportDay, type ReportColumn } from '../reports/index';
 import { activeWord, capitals } from './report-words';
 import { gstShownStatusSql } from '../gst-billing/index';
-import { periodCondition, readChoice, readPeriod, readUserId, stampPeriodCondition, type Period, type Query } from './report-filters';
+import { periodCondition, readChoice, readPeriod, readUserId, type Period, type Query } from './report-filters';
+import { stampPeriodCondition } from '../../http/caller-day-period';
 
 export type Row = Record<string, unknown>;
 
@@ -177,7 +178,7 @@ function listOf(select: string, dateColumn: string | null, userColumn: string | 
     const params: unknown[] = [];
     if (dateColumn) {
       // The access reports' dates are the records' audit stamps: each counts on the caller's day.
-      const period = stampPeriodCondition(db, dateColumn, f.period, f.zone);
+      const period = stampPeriodCondition(dateColumn, f.period, f.zone);
       where.push(period.sql);
       params.push(...period.params);
     }

@@ -3,8 +3,9 @@
 // visibility on the report's screen sees only the expenses they booked themselves.
 import type { Db } from '../../db/open-database';
 import { dayInZone, SERVER_ZONE } from '../../http/caller-day';
+import { stampPeriodCondition } from '../../http/caller-day-period';
 import { HttpError } from '../../http/http-error';
-import { readChoice, stampPeriodCondition, readPeriod, readUserId, type Period, type Query } from './report-filters';
+import { readChoice, readPeriod, readUserId, type Period, type Query } from './report-filters';
 
 type Row = Record<string, unknown>;
 const rupees = (paise: unknown) => (paise === null || paise === undefined ? null : Number(paise) / 100);
@@ -107,7 +108,7 @@ function expenseRow(r: Row): Row {
   };
 }
 
-function expenseWhere(db: Db, f: ExpenseReportFilters): { sql: string; params: unknown[] } {
+function expenseWhere(f: ExpenseReportFilters): { sql: string; params: unknown[] } {
   const parts: string[] = [];
   const params: unknown[] = [];
   const add = (sql: string, value: unknown) => {
@@ -125,14 +126,14 @@ function expenseWhere(db: Db, f: ExpenseReportFilters): { sql: string; params: u
   parts.push(f.seen.sql);
   params.push(...f.seen.params);
   // An expense counts on the day it was raised on the caller's clock, as its card and my expenses date it.
-  const period = stampPeriodCondition(db, 'e.created_timestamp', f.period, f.zone);
+  const period = stampPeriodCondition('e.created_timestamp', f.period, f.zone);
   parts.push(period.sql);
   params.push(...period.params);
   return { sql: parts.join(' AND '), params };
 }
 
 export function expenseReportRows(db: Db, f: ExpenseReportFilters): Row[] {
-  const w = expenseWhere(db, f);
+  const w = expenseWhere(f);
   return (db.prepare(`${EXPENSE_SELECT} WHERE ${w.sql} ORDER BY e.created_timestamp DESC, e.expense_id DESC`).all(...w.params) as Row[]).map(expenseRow);
 }
 
@@ -172,6 +173,9 @@ export function readCompanyExpenseFilters(query: Query, ownUserId: number | null
 const COMPANY_SELECT = `SELECT c.*, ${COMPANY_EXPENSE_STATUS} AS shown_status, et.expense_type_name
   FROM company_expenses c LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id`;
 
+/** The day a company expense is dated by (see `companyRow`): its expense date, else its time stamp. */
+const COMPANY_SHOWN_DAY = `COALESCE(NULLIF(c.expense_date, ''), c.created_timestamp)`;
+
 // A company expense is named by its own name (its type's when it has none) and dated by its own expense
 // date (the day it was raised on the caller's clock when it has none); its payment mode stands for the payment type.
 function companyRow(r: Row, zone: string): Row {
@@ -191,7 +195,7 @@ function companyRow(r: Row, zone: string): Row {
   };
 }
 
-function companyWhere(db: Db, f: CompanyExpenseFilters): { sql: string; params: unknown[] } {
+function companyWhere(f: CompanyExpenseFilters): { sql: string; params: unknown[] } {
   const parts = ['c.is_active = 1'];
   const params: unknown[] = [];
   if (f.expenseTypeId !== null) {
@@ -202,14 +206,16 @@ function companyWhere(db: Db, f: CompanyExpenseFilters): { sql: string; params: 
     parts.push('c.created_by_user_id = ?');
     params.push(f.ownUserId);
   }
-  const period = stampPeriodCondition(db, 'c.created_timestamp', f.period, f.zone);
+  // A company expense counts on the day its card shows: its own expense date (a day the user chose),
+  // else the day it was raised on the caller's clock.
+  const period = stampPeriodCondition(COMPANY_SHOWN_DAY, f.period, f.zone);
   parts.push(period.sql);
   params.push(...period.params);
   return { sql: parts.join(' AND '), params };
 }
 
 export function companyExpenseRows(db: Db, f: CompanyExpenseFilters): Row[] {
-  const w = companyWhere(db, f);
+  const w = companyWhere(f);
   return (db.prepare(`${COMPANY_SELECT} WHERE ${w.sql} ORDER BY c.created_timestamp DESC, c.company_expense_id DESC`).all(...w.params) as Row[]).map((r) => companyRow(r, f.zone ?? SERVER_ZONE));
 }
 

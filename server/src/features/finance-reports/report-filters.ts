@@ -1,8 +1,7 @@
 // The query of a finance report, read strictly: an unknown status, a date that is not a calendar day
 // or a period that ends before it starts is refused in words, never passed on to a query.
 import { isCalendarDate } from '../../db/calendar-date';
-import type { Db } from '../../db/open-database';
-import { dayInZone, SERVER_ZONE } from '../../http/caller-day';
+import { dayPeriodCondition } from '../../http/caller-day-period';
 import { HttpError } from '../../http/http-error';
 import { periodText as sharedPeriodText } from '../service-reports/index';
 
@@ -56,39 +55,5 @@ export function periodText(period: Period): string | null {
 
 /** "day BETWEEN ? AND ?" over a column holding a day the user chose (yyyy-MM-dd), or nothing when no day is set. */
 export function periodCondition(column: string, period: Period): { sql: string; params: string[] } {
-  return dayCondition(`substr(${column}, 1, 10)`, period, []);
-}
-
-function dayCondition(day: string, period: Period, dayParams: string[]): { sql: string; params: string[] } {
-  const parts: string[] = [];
-  const params: string[] = [];
-  if (period.start) {
-    parts.push(`${day} >= ?`);
-    params.push(...dayParams, period.start);
-  }
-  if (period.end) {
-    parts.push(`${day} <= ?`);
-    params.push(...dayParams, period.end);
-  }
-  return { sql: parts.length ? parts.join(' AND ') : '1 = 1', params };
-}
-
-// SQLite knows no time zones: the day of a stored instant on a zone's clock is worked out in script,
-// as the pages date it (`dayInZone`), once per connection (a request's or an export thread's own).
-const zoned = new WeakSet<Db>();
-function withCallerDayFunction(db: Db): void {
-  if (zoned.has(db)) return;
-  db.function('caller_day', { deterministic: true }, (stamp: unknown, zone: unknown) => dayInZone(stamp, String(zone)));
-  zoned.add(db);
-}
-
-/**
- * "day BETWEEN ? AND ?" over a column holding a time stamp (an instant, kept in UTC), its day taken on
- * the clock of `zone` (the caller's; the server's when none is known), so a record made at 01:30 in
- * Kolkata counts on that day there, as its card dates it. A plain day in the column is its own day.
- */
-export function stampPeriodCondition(db: Db, column: string, period: Period, zone: string = SERVER_ZONE): { sql: string; params: string[] } {
-  if (!period.start && !period.end) return { sql: '1 = 1', params: [] };
-  withCallerDayFunction(db);
-  return dayCondition(`caller_day(${column}, ?)`, period, [zone]);
+  return dayPeriodCondition(`substr(${column}, 1, 10)`, period);
 }

@@ -1,6 +1,6 @@
 // A report's period is whole days on the caller's clock: a record stamped at 01:30 in Kolkata (20:00
 // UTC the day before) falls in that day's report there, as its card dates it, and its export prints
-// that day; a day the user chose (a GST bill's date) is the day it names in every zone.
+// that day; a day the user chose (a GST bill's date, a company expense's own date) is the day it names in every zone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test/test-server';
 import type { Db } from '../../db/open-database';
@@ -31,6 +31,11 @@ const reports: Array<[string, Report, { readonly [zone: string]: string }]> = [
     'company expense report',
     (db, day, zone) => companyExpenseRows(db, readCompanyExpenseFilters(period(day), null, zone)).map((r) => r.bill_challan_number).filter((n) => n === 'NIGHT-2'),
     { 'Asia/Kolkata': '2027-01-05', UTC: '2027-01-04' },
+  ],
+  [
+    'company expense report, its expense date a chosen day',
+    (db, day, zone) => companyExpenseRows(db, readCompanyExpenseFilters(period(day), null, zone)).map((r) => r.bill_challan_number).filter((n) => n === 'DATED-1'),
+    { 'Asia/Kolkata': '2027-02-01', UTC: '2027-02-01' },
   ],
   [
     'user management report',
@@ -68,6 +73,11 @@ describe("finance reports' periods on the caller's day", () => {
       `INSERT INTO company_expenses (expense_type_id, payment_mode, bill_number, bill_amount_paise, created_by_user_id, created_user, created_timestamp)
        VALUES (?, 'paid', 'NIGHT-2', 12345, ?, 'test', ?)`,
     ).run(type, staff.user_id, STAMP);
+    // Raised weeks before the day it is dated by.
+    db.prepare(
+      `INSERT INTO company_expenses (expense_type_id, payment_mode, expense_date, bill_number, bill_amount_paise, created_by_user_id, created_user, created_timestamp)
+       VALUES (?, 'paid', '2027-02-01', 'DATED-1', 5000, ?, 'test', ?)`,
+    ).run(type, staff.user_id, '2027-01-10T20:00:00.000Z');
     db.prepare(`INSERT INTO app_users (first_name, last_name, email, created_timestamp) VALUES ('Night', 'Joiner', 'night@example.in', ?)`).run(STAMP);
     db.prepare(
       `INSERT INTO gst_bills (side, bill_number, bill_date, period_from_date, period_to_date, status, created_timestamp)

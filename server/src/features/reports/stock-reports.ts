@@ -25,6 +25,7 @@ import { declareWarehouseReports } from './stock/warehouse-report-keys';
 import { sendListFrom } from '../../http/streamed-list';
 import { iterateInParts } from '../../db/parts-reader';
 import {
+  columnsInZone,
   warehouseReportKeys,
   warehouseReportScreen,
   warehouseReportSource,
@@ -32,6 +33,8 @@ import {
   type WarehouseReportSource,
 } from './stock/warehouse-report-registry';
 import { pathId } from '../../http/path-id';
+import { zoneOf } from '../../http/caller-day';
+import { stampPeriodCondition } from '../../http/caller-day-period';
 
 export { col, defineWarehouseReport, warehouseReportScreen, type ReportRow, type WarehouseReportSource } from './stock/warehouse-report-registry';
 export { definePrintQrKind, type PrintQrKind, type PrintableRow } from './stock/print-qr-kinds';
@@ -137,13 +140,11 @@ export function registerStockReports(ctx: FeatureContext): void {
       where.push('r.status = ?');
       params.push(filters.status);
     }
-    if (filters.startDate) {
-      where.push('substr(r.created, 1, 10) >= ?');
-      params.push(filters.startDate);
-    }
-    if (filters.endDate) {
-      where.push('substr(r.created, 1, 10) <= ?');
-      params.push(filters.endDate);
+    // A record counts on the day it was made on the caller's clock, as the page dates it.
+    if (filters.startDate || filters.endDate) {
+      const period = stampPeriodCondition('r.created', { start: filters.startDate, end: filters.endDate }, zoneOf(request));
+      where.push(period.sql);
+      params.push(...period.params);
     }
     const search = typeof query.search === 'string' ? query.search.trim() : '';
     if (search !== '') {
@@ -190,7 +191,8 @@ export function registerStockReports(ctx: FeatureContext): void {
         title: source.title,
         filters: filters.status ? ([['Status', filters.status.toUpperCase()]] as const) : [],
         period: periodText(filters),
-        columns: source.columns,
+        // Its days are the caller's, as the page shows them.
+        columns: columnsInZone(source.columns, zoneOf(request)),
       };
       const name = warehouseExportName(source.key, filters, extension);
       // The export thread reads the rows itself: a source's `present` shapes the page's rows only.

@@ -5,7 +5,7 @@
 // rows query and answers an empty list; the area that brings those records declares the key again.
 import type { Db } from '../../../db/open-database';
 import type { SqlCondition } from '../../../resources/resource-spec';
-import { cellValue, type ReportCell } from '../report-cells';
+import { cellInZone, cellValue, type ReportCell } from '../report-cells';
 import type { ReportColumn } from '../report-export';
 import type { LocationScope } from './stock-scope';
 
@@ -73,6 +73,18 @@ export const col = {
   /** The status as the report's cards write it, in capitals. */
   status: (header = 'Status', key = 'status') => column(header, { kind: 'capitals', key }),
 };
+
+/**
+ * The columns as the caller's exports print them: each day of a time stamp on the clock of `zone`, as
+ * the report's page dates it. A column of its own reading is left as it is.
+ */
+export function columnsInZone(columns: ReadonlyArray<ReportColumn<ReportRow>>, zone: string): ReportColumn<ReportRow>[] {
+  return columns.map((c) => {
+    if (!c.cell) return c;
+    const cell = cellInZone(c.cell, zone);
+    return cell === c.cell ? c : { ...c, cell, value: cellValue(cell) };
+  });
+}
 
 /** A key whose records are not kept here yet: declared so that its page and exports answer, empty. */
 export function notKeptYet(key: string, title: string, statuses: readonly string[], columns: ReadonlyArray<ReportColumn<ReportRow>>): WarehouseReportSource {
