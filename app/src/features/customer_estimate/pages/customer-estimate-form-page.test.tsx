@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -10,6 +10,8 @@ import { AuthBloc } from '../../../core/auth/auth-bloc';
 import { Provide } from '../../../core/state';
 import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
 import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
+import { PermissionService } from '../../../core/auth/permission-service';
+import type { ApiClient } from '../../../core/network/api-client';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -367,5 +369,44 @@ describe('CustomerEstimateFormPage with a priced estimate', () => {
     expect(screen.getByText('Enquiry: ENQ-0002')).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Project *' })).toBeNull();
     expect(screen.getByText('No phases yet — tap "Add Phase" to begin.')).toBeInTheDocument();
+  });
+});
+
+// A reader's editor is locked, yet an item's files and the plan's files are listed and open; only a
+// writer is offered to add and remove the item's files.
+describe('CustomerEstimateFormPage attachments', () => {
+  afterEach(() => PermissionService.instance.clear());
+
+  it.each([
+    ['a writer', true],
+    ['a reader', false],
+  ])('for %s the files are listed and open; add, remove and save offered: %s', async (_who, canWrite) => {
+    const rights = [{ screen_code: 'CUSTOMER_ESTIMATES', route_path: '/customer-estimates', can_read: true, can_write: canWrite }];
+    await PermissionService.instance.load({ get: async () => ({ success: true, data: rights }) } as unknown as ApiClient);
+    const api = lists(new FakeApiClient())
+      .on('GET', '/customer-estimates/5', ok(priced(18, 18, 0)))
+      .on('GET', '/customer-estimate-items/11/files', ok([{ id: 3, file_name: 'plan.pdf', file_type: 'application/pdf' }]))
+      .on('GET', '/customer-estimates/5/final-plan-files', ok([{ file_name: 'site.pdf', file_type: 'application/pdf', view_url: '/plans/4/site.pdf' }]));
+    const getBytes = vi.fn(async (_path: string, options: { fallbackFileName?: string } = {}) => ({ bytes: new Uint8Array(0), error: 'File not found', fileName: options.fallbackFileName ?? '' }));
+    Object.assign(api, { getBytes });
+    open(api);
+    const file = await screen.findByRole('button', { name: 'plan.pdf' });
+    const planFile = await screen.findByRole('button', { name: 'site.pdf' });
+    for (const tile of [file, planFile]) expect(tile.closest('[inert]')).toBeNull();
+    await userEvent.click(file);
+    await waitFor(() => expect(getBytes).toHaveBeenCalledWith('/customer-estimate-items/11/files/3/download', { fallbackFileName: 'plan.pdf' }));
+    await waitFor(() => expect(file).toBeEnabled());
+    await userEvent.click(planFile);
+    await waitFor(() => expect(getBytes).toHaveBeenCalledWith('/plans/4/site.pdf', { fallbackFileName: 'site.pdf' }));
+    const add = screen.queryByRole('button', { name: 'Add File' });
+    const remove = screen.queryByRole('button', { name: 'Remove plan.pdf' });
+    for (const control of [add, remove]) {
+      expect(control !== null).toBe(canWrite);
+      if (control) expect(control.closest('[inert]')).toBeNull();
+    }
+    // The rest of the tree stays locked for the reader: its fields are inert, and nothing is saved.
+    for (const field of [screen.getByRole('textbox', { name: 'Phase 1 Name *' }), screen.getByRole('button', { name: 'Add Measurement' })])
+      expect(field.closest('[inert]') !== null).toBe(!canWrite);
+    expect(screen.queryByRole('button', { name: 'Update Estimate' }) !== null).toBe(canWrite);
   });
 });

@@ -154,8 +154,22 @@ interface Ctx {
    * and a level added since shows none.
    */
   failed: ReadonlySet<object>;
+  /** Without the write right: the tree's controls are inert, its attachments only listed and opened. */
+  readOnly: boolean;
   change(run: () => void): void;
   remove(run: () => void): Promise<void>;
+}
+
+/**
+ * The controls of one tree card, inert while read-only. Each card locks its own controls, not the cards
+ * nested in it, so an item's attachments between them stay open to view; the frame adds no box of its own.
+ */
+function Locked({ ctx, children }: { ctx: Ctx; children: ReactNode }) {
+  return (
+    <ReadOnlyFrame readOnly={ctx.readOnly} sx={{ display: 'contents' }}>
+      {children}
+    </ReadOnlyFrame>
+  );
 }
 
 function LevelTotals({ title, colour, f }: { title: string; colour: string; f: Figures | undefined }) {
@@ -446,6 +460,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
   );
   return (
     <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '10px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
+      <Locked ctx={ctx}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchablePicker
@@ -474,9 +489,11 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
           {pill('Unit Labour', money(p.unitLabourPrice))}
         </Box>
       ) : null}
+      </Locked>
       <Box sx={{ mt: 1 }}>
-        <WorkItemFiles itemId={item.id} kind="customer" editable title="Attachments" pendingFiles={item.pendingFiles} />
+        <WorkItemFiles itemId={item.id} kind="customer" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
       </Box>
+      <Locked ctx={ctx}>
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 600 }}>{tr('staffUpdateMeasurements', 'Measurements')}</Typography>
         <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
@@ -498,6 +515,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
       {item.additionalMaterials.map((row, k) => (
         <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.additionalMaterials, k))} />
       ))}
+      </Locked>
       <LevelTotals title="Item Total" colour={GREEN} f={f} />
     </Box>
   );
@@ -510,6 +528,7 @@ function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ct
   const category = work.categories[index];
   return (
     <Box sx={{ ...layout.cardMargin(3), p: '10px', borderRadius: '10px', ...surfaceFill(colors, `${TEAL}0F`, colors.scaffoldBackground), border: `1px solid ${TEAL}40` }}>
+      <Locked ctx={ctx}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <CategoryRounded sx={{ fontSize: 18, color: TEAL }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -525,12 +544,15 @@ function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ct
         </Box>
         <Removal ctx={ctx} run={() => removeAt(work.categories, index, disposeEntry)} />
       </Box>
+      </Locked>
       {category.items.map((_i, i) => (
         <ItemCard key={i} category={category} index={i} ctx={ctx} />
       ))}
+      <Locked ctx={ctx}>
       <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => category.items.push(newItem({ workCategoryId: category.workCategoryId })))}>
         {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
       </Button>
+      </Locked>
     </Box>
   );
 }
@@ -542,17 +564,21 @@ function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx
   const work = stage.works[index];
   return (
     <Box sx={{ ...layout.cardMargin(2), p: '10px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
+      <Locked ctx={ctx}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <BuildRounded sx={{ fontSize: 18 }} />
         <NameField label={`Work ${index + 1} Name *`} value={work.name} owner={work} ctx={ctx} onText={(t) => (work.name = t)} dense />
         <Removal ctx={ctx} run={() => removeAt(stage.works, index, disposeEntry)} />
       </Box>
+      </Locked>
       {work.categories.map((_c, c) => (
         <CategoryCard key={c} work={work} index={c} ctx={ctx} />
       ))}
+      <Locked ctx={ctx}>
       <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => work.categories.push(newCategory()))}>
         {tr('customerEstimateAddWorkCategory', 'Add Work Category')}
       </Button>
+      </Locked>
       <LevelTotals title="Work Total" colour={GREY} f={ctx.totals.levels.get(work)} />
     </Box>
   );
@@ -565,17 +591,21 @@ function StageCard({ phase, index, ctx }: { phase: PhaseEntry; index: number; ct
   const stage = phase.stages[index];
   return (
     <Box sx={{ ...layout.cardMargin(1), p: '10px', borderRadius: '12px', ...surfaceFill(colors, `${BLUE}0D`, colors.scaffoldBackground), border: `1px solid ${BLUE}33` }}>
+      <Locked ctx={ctx}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <LayersRounded sx={{ fontSize: 18, color: BLUE }} />
         <NameField label={`Stage ${index + 1} Name *`} value={stage.name} owner={stage} ctx={ctx} onText={(t) => (stage.name = t)} dense />
         <Removal ctx={ctx} run={() => removeAt(phase.stages, index, disposeEntry)} />
       </Box>
+      </Locked>
       {stage.works.map((_w, w) => (
         <WorkCard key={w} stage={stage} index={w} ctx={ctx} />
       ))}
+      <Locked ctx={ctx}>
       <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => stage.works.push(newWork()))}>
         {tr('estimateAddWork', 'Add Work')}
       </Button>
+      </Locked>
       <LevelTotals title="Stage Total" colour={BLUE} f={ctx.totals.levels.get(stage)} />
     </Box>
   );
@@ -586,6 +616,7 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
   const phase = phases[index];
   return (
     <Card sx={{ borderRadius: '16px', mb: '12px', p: '12px' }}>
+      <Locked ctx={ctx}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <FolderRounded sx={{ fontSize: 20, color: GREEN }} />
         <NameField label={`Phase ${index + 1} Name *`} value={phase.name} owner={phase} ctx={ctx} onText={(t) => (phase.name = t)} />
@@ -593,12 +624,15 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
           <DeleteOutlineRounded />
         </IconButton>
       </Box>
+      </Locked>
       {phase.stages.map((_s, s) => (
         <StageCard key={s} phase={phase} index={s} ctx={ctx} />
       ))}
+      <Locked ctx={ctx}>
       <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => phase.stages.push(newStage()))}>
         {tr('estimateAddStage', 'Add Stage')}
       </Button>
+      </Locked>
       <LevelTotals title="Phase Total" colour={GREEN} f={ctx.totals.levels.get(phase)} />
     </Card>
   );
@@ -764,7 +798,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
   };
 
   const title = id === null ? 'New Customer Estimate' : estimateNo !== '' ? `Edit Customer Estimate — ${estimateNo}` : 'Edit Customer Estimate';
-  const ctx: Ctx = { itemsOfWork, materials, workCategories, totals, failed: failed.tree, change, remove };
+  const ctx: Ctx = { itemsOfWork, materials, workCategories, totals, failed: failed.tree, readOnly, change, remove };
   const grand = totals.grand;
 
   let body: ReactNode;
@@ -863,13 +897,14 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
           {id !== null ? <FinalPlanFiles estimateId={id} kind="customer" /> : null}
         </Card>
 
-        <ReadOnlyFrame readOnly={readOnly}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+        {/* The tree's cards lock their own controls (see Locked): its attachments stay open to a reader. */}
+        <Box>
+          <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
             <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{tr('customerEstimatePhases', 'Phases')}</Typography>
             <Button variant="contained" startIcon={<AddRounded />} onClick={() => change(() => phases.current.push(newPhase()))}>
               {tr('estimateAddPhase', 'Add Phase')}
             </Button>
-          </Box>
+          </ReadOnlyFrame>
           {phases.current.map((_p, p) => (
             <PhaseCard key={p} phases={phases.current} index={p} ctx={ctx} />
           ))}
@@ -878,7 +913,7 @@ export function CustomerEstimateFormPage({ id }: CustomerEstimateFormPageProps) 
               {tr('customerEstimateNophasesyettapaddphase', 'No phases yet — tap "Add Phase" to begin.')}
             </Typography>
           ) : null}
-        </ReadOnlyFrame>
+        </Box>
 
         <ReadOnlyFrame readOnly={readOnly}>
         <Card elevation={1} sx={{ borderRadius: '16px', p: 2, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
