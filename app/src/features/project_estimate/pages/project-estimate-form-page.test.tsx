@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { RouteArgs } from '../../../shared/routing/route-params';
@@ -7,6 +7,8 @@ import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import ProjectEstimateFormRoute from './project-estimate-form-route';
 import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
+import { PermissionService } from '../../../core/auth/permission-service';
+import type { ApiClient } from '../../../core/network/api-client';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -175,43 +177,64 @@ describe('ProjectEstimateFormPage', () => {
     expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
   });
 
-  it('puts the approval lock banner inside the column that ignores touches while the estimate awaits approval', async () => {
-    const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', total_price: 0, phases: [] };
+  it('keeps the fields of an estimate awaiting approval from every touch, and offers no save', async () => {
+    const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', total_price: 0, phases: [{ phase_name: 'Ground', stages: [] }] };
     const api = new FakeApiClient()
       .answer(() => ok([]))
       .on('GET', '/workflow-instances/entity/project_estimate/5', ok({ instance_id: 9, workflow_id: 1, entity_type: 'project_estimate', entity_id: 5, status: 'in_progress' }))
       .on('GET', '/project-estimates/5', ok(saved));
     const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
     renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...({ params: { id: 5 }, query: {}, route, search: new URLSearchParams(), extra: null } as RouteArgs)} /> }], ['/project-estimates/5/edit']);
-    const banner = await screen.findByText(/^Pending approval — read-only until approved/);
-    const frame = banner.closest('[inert]') as HTMLElement;
-    expect(frame).not.toBeNull();
-    expect(frame).toHaveAttribute('aria-disabled', 'true');
-    expect(frame.contains(await screen.findByText('Phases'))).toBe(true);
+    expect(await screen.findByText(/^Pending approval — read-only until approved/)).toBeInTheDocument();
+    const fields = [screen.getByRole('combobox'), await screen.findByRole('textbox', { name: 'Remarks' }), await screen.findByRole('textbox', { name: 'Enter phase name' })];
+    for (const field of fields) expect(field.closest('[inert]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add Phase' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
   });
 
-  // An item's attachments draw their add and delete controls in every mode; read-only, they stand in
-  // the inert column, so they do nothing.
-  it.each([
-    ['editable', '', null, false],
-    ['view-only', 'viewOnly=true', null, true],
-    ['locked for approval', '', { instance_id: 9, workflow_id: 1, entity_type: 'project_estimate', entity_id: 5, status: 'in_progress' }, true],
-  ])('draws the attachments\' add and delete controls when %s', async (_mode, search, instance, inert) => {
-    const item = { project_estimate_item_id: 21, measurements: [] };
-    const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', phases: [{ phase_name: 'Ground', stages: [{ stage_name: 'S', works: [{ work_name: 'W', items: [item] }] }] }] };
-    const api = new FakeApiClient()
-      .answer((call) => (call.method === 'GET' && call.path.startsWith('/approval') ? ok(null) : ok([])))
-      .on('GET', '/workflow-instances/entity/project_estimate/5', ok(instance))
-      .on('GET', '/project-estimate-items/21/files', ok([{ id: 3, file_name: 'plan.pdf', file_type: 'application/pdf' }]))
-      .on('GET', '/project-estimates/5', ok(saved));
-    const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
-    const query = search ? { viewOnly: 'true' } : {};
-    const args = { params: { id: 5 }, query, route, search: new URLSearchParams(search), extra: null } as unknown as RouteArgs;
-    renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...args} /> }], [`/project-estimates/5/edit${search ? '?' + search : ''}`]);
-    const add = await screen.findByRole('button', { name: 'Add File' });
-    const remove = await screen.findByRole('button', { name: 'Remove plan.pdf' });
-    for (const control of [add, remove]) expect(control.closest('[inert]') !== null).toBe(inert);
+  // Read-only, whatever the reason, an item's files and the plan's files are listed and open, and
+  // nothing is offered to add or remove; editable, the item's files are added and removed as well.
+  describe('attachments of an item and of the plan', () => {
+    afterEach(() => PermissionService.instance.clear());
+    const inProgress = { instance_id: 9, workflow_id: 1, entity_type: 'project_estimate', entity_id: 5, status: 'in_progress' };
+    const rights = (canWrite: boolean) => [{ screen_code: 'PROJECT_EST', route_path: '/project-estimates', can_read: true, can_write: canWrite }];
+    it.each([
+      ['editable', true, '', null, rights(true)],
+      ['view-only', false, 'viewOnly=true', null, null],
+      ['locked for approval', false, '', inProgress, null],
+      ['opened by a reader', false, '', null, rights(false)],
+    ])('%s: the files are listed and open; add and remove offered: %s', async (_mode, editable, search, instance, held) => {
+      if (held) await PermissionService.instance.load({ get: async () => ({ success: true, data: held }) } as unknown as ApiClient);
+      const item = { project_estimate_item_id: 21, measurements: [] };
+      const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', phases: [{ phase_name: 'Ground', stages: [{ stage_name: 'S', works: [{ work_name: 'W', items: [item] }] }] }] };
+      const api = new FakeApiClient()
+        .answer((call) => (call.method === 'GET' && call.path.startsWith('/approval') ? ok(null) : ok([])))
+        .on('GET', '/workflow-instances/entity/project_estimate/5', ok(instance))
+        .on('GET', '/project-estimate-items/21/files', ok([{ id: 3, file_name: 'plan.pdf', file_type: 'application/pdf' }]))
+        .on('GET', '/project-estimates/5/final-plan-files', ok([{ file_name: 'site.pdf', file_type: 'application/pdf', view_url: '/plans/4/site.pdf' }]))
+        .on('GET', '/project-estimates/5', ok(saved));
+      const getBytes = vi.fn(async (_path: string, options: { fallbackFileName?: string } = {}) => ({ bytes: new Uint8Array(0), error: 'File not found', fileName: options.fallbackFileName ?? '' }));
+      Object.assign(api, { getBytes });
+      const route = { path: '/project-estimates/:id/edit', name: 'project-estimate-edit', page: 'ProjectEstimateFormPage' } as RouteArgs['route'];
+      const query = search ? { viewOnly: 'true' } : {};
+      const args = { params: { id: 5 }, query, route, search: new URLSearchParams(search), extra: null } as unknown as RouteArgs;
+      renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...args} /> }], [`/project-estimates/5/edit${search ? '?' + search : ''}`]);
+      const file = await screen.findByRole('button', { name: 'plan.pdf' });
+      const planFile = await screen.findByRole('button', { name: 'site.pdf' });
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Update Estimate' }) !== null).toBe(editable));
+      for (const tile of [file, planFile]) expect(tile.closest('[inert]')).toBeNull();
+      await userEvent.click(file);
+      await waitFor(() => expect(getBytes).toHaveBeenCalledWith('/project-estimate-items/21/files/3/download', { fallbackFileName: 'plan.pdf' }));
+      await waitFor(() => expect(file).toBeEnabled());
+      await userEvent.click(planFile);
+      await waitFor(() => expect(getBytes).toHaveBeenCalledWith('/plans/4/site.pdf', { fallbackFileName: 'site.pdf' }));
+      const add = screen.queryByRole('button', { name: 'Add File' });
+      const remove = screen.queryByRole('button', { name: 'Remove plan.pdf' });
+      for (const control of [add, remove]) {
+        expect(control !== null).toBe(editable);
+        if (control) expect(control.closest('[inert]')).toBeNull();
+      }
+    });
   });
 
   // A failed read is told in the snackbar and leaves the editor as it is; with no project chosen for

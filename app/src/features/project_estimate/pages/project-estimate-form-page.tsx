@@ -51,6 +51,7 @@ import { PhaseCard, type TreeContext } from '../widgets/estimate-tree-sections';
 import { TreeRevisions, entryKey } from '../widgets/tree-revisions';
 import { ItemTurns } from '../widgets/item-turns';
 import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { SECONDARY_TEXT } from '../../../core/theme/surface-vars';
 import { surfaceFill, useAppColors } from '../../../core/theme/app-theme-colors';
 import { reasonOf } from '../../../core/network/reply-kit';
@@ -151,7 +152,9 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   /** The editor's values for the QR dialog of the item whose payload was asked for. */
   const qrFallback = useRef<{ code: string; workName: string } | null>(null);
 
-  const readOnly = viewOnly || approvalLocked;
+  // Without the write right the estimate is shown as it is: every change would be refused on save.
+  const canWrite = useCanWriteRoute('/project-estimates');
+  const readOnly = viewOnly || approvalLocked || !canWrite;
   const selectedProject = projects.find((p) => p.projectId === selectedProjectId) ?? null;
 
   const revisions = useRef(new TreeRevisions()).current;
@@ -313,6 +316,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
 
   const [projectError, setProjectError] = useState<string | null>(null);
   const submit = async () => {
+    if (readOnly) return;
     const projectChosen = selectedProjectId !== null && !projectMissing && (id !== null ? selectedProject !== null : true);
     setProjectError(projectChosen ? null : 'Please select a project');
     if (!projectChosen) {
@@ -360,6 +364,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
 
   const client = selectedProject?.client ? `${selectedProject.client.firstName} ${selectedProject.client.lastName}` : '';
   const projectCard = (
+    <ReadOnlyFrame readOnly={readOnly}>
     <EstimateCard icon={<BusinessCenterRounded />} title={tr('projectEstimateProject', 'Project')}>
       <SearchablePicker
         label="" placeholder={tr('projectEstimateSelectproject', 'Select project')}
@@ -396,10 +401,12 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         </Box>
       ) : null}
     </EstimateCard>
+    </ReadOnlyFrame>
   );
 
   const infoCard = (
     <EstimateCard icon={<EventNoteRounded />} title={tr('projectEstimateInfo', 'Estimate Info')}>
+      <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'contents' }}>
       <Typography sx={{ fontSize: 13, fontWeight: 600, mb: '6px' }}>{tr('projectEstimateDate', 'Estimate Date')}</Typography>
       <PickedDateField
         label={tr('projectEstimateDate', 'Estimate Date')}
@@ -421,6 +428,8 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
         slotProps={{ htmlInput: { 'aria-label': tr('labelRemarks', 'Remarks') } }}
         onChange={(e) => setRemarks(e.target.value)}
       />
+      </ReadOnlyFrame>
+      {/* Outside the lock: a reader opens the plan's files too. */}
       {id !== null ? (
         <Box sx={{ mt: '12px' }}>
           <FinalPlanFiles estimateId={id} kind="project" />
@@ -491,7 +500,9 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const content = (
     // The column ends 24 below its last entry (the save button, or the summary when read-only).
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? topUnderBand(BAND_HEIGHT, VIEW_ONLY_TOP) : 2, pb: '24px', maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
-      <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      {/* Read-only, each part locks its own controls (the cards, the tree's sections), leaving the
+          attachments of the items and of the plan open to view. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
         {/* Drawn a part per paint: the project card, the estimate card (together the first screen on
             a phone), the tree down to its items (which then come one per task, see ItemTurns), and the
@@ -505,7 +516,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
             closingPart,
           ]}
         />
-      </ReadOnlyFrame>
+      </Box>
     </Box>
   );
 
