@@ -192,19 +192,20 @@ describe('ProjectEstimateFormPage', () => {
     expect(screen.queryByRole('button', { name: 'Update Estimate' })).toBeNull();
   });
 
-  // Read-only, whatever the reason, an item's files and the plan's files are listed and open, and
-  // nothing is offered to add or remove; editable, the item's files are added and removed as well.
+  // A reader lists and opens an item's files and the plan's files, with nothing offered to add or
+  // remove. Opened from the approval queue or awaiting approval, the whole column takes no touch: the
+  // files' tiles and their add and remove controls are drawn, inert.
   describe('attachments of an item and of the plan', () => {
     afterEach(() => PermissionService.instance.clear());
     const inProgress = { instance_id: 9, workflow_id: 1, entity_type: 'project_estimate', entity_id: 5, status: 'in_progress' };
     const rights = (canWrite: boolean) => [{ screen_code: 'PROJECT_EST', route_path: '/project-estimates', can_read: true, can_write: canWrite }];
     it.each([
-      ['editable', true, '', null, rights(true)],
-      ['view-only', false, 'viewOnly=true', null, null],
-      ['locked for approval', false, '', inProgress, null],
-      ['opened by a reader', false, '', null, rights(false)],
-    ])('%s: the files are listed and open; add and remove offered: %s', async (_mode, editable, search, instance, held) => {
-      if (held) await PermissionService.instance.load({ get: async () => ({ success: true, data: held }) } as unknown as ApiClient);
+      { mode: 'editable', search: '', instance: null, held: rights(true), save: true, files: 'open', changes: 'offered' },
+      { mode: 'view-only', search: 'viewOnly=true', instance: null, held: rights(true), save: false, files: 'inert', changes: 'inert' },
+      { mode: 'locked for approval', search: '', instance: inProgress, held: rights(true), save: false, files: 'inert', changes: 'inert' },
+      { mode: 'opened by a reader', search: '', instance: null, held: rights(false), save: false, files: 'open', changes: 'absent' },
+    ])('$mode: the files are $files, add and remove $changes', async ({ search, instance, held, save, files, changes }) => {
+      await PermissionService.instance.load({ get: async () => ({ success: true, data: held }) } as unknown as ApiClient);
       const item = { project_estimate_item_id: 21, measurements: [] };
       const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', phases: [{ phase_name: 'Ground', stages: [{ stage_name: 'S', works: [{ work_name: 'W', items: [item] }] }] }] };
       const api = new FakeApiClient()
@@ -221,18 +222,19 @@ describe('ProjectEstimateFormPage', () => {
       renderMasterPage(api, [{ path: '/project-estimates/:id/edit', element: <ProjectEstimateFormRoute {...args} /> }], [`/project-estimates/5/edit${search ? '?' + search : ''}`]);
       const file = await screen.findByRole('button', { name: 'plan.pdf' });
       const planFile = await screen.findByRole('button', { name: 'site.pdf' });
-      await waitFor(() => expect(screen.queryByRole('button', { name: 'Update Estimate' }) !== null).toBe(editable));
-      for (const tile of [file, planFile]) expect(tile.closest('[inert]')).toBeNull();
-      await userEvent.click(file);
-      await waitFor(() => expect(getBytes).toHaveBeenCalledWith('/project-estimate-items/21/files/3/download', { fallbackFileName: 'plan.pdf' }));
-      await waitFor(() => expect(file).toBeEnabled());
-      await userEvent.click(planFile);
-      await waitFor(() => expect(getBytes).toHaveBeenCalledWith('/plans/4/site.pdf', { fallbackFileName: 'site.pdf' }));
-      const add = screen.queryByRole('button', { name: 'Add File' });
-      const remove = screen.queryByRole('button', { name: 'Remove plan.pdf' });
-      for (const control of [add, remove]) {
-        expect(control !== null).toBe(editable);
-        if (control) expect(control.closest('[inert]')).toBeNull();
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Update Estimate' }) !== null).toBe(save));
+      await waitFor(() => expect(file.closest('[inert]') !== null).toBe(files === 'inert'));
+      expect(planFile.closest('[inert]') !== null).toBe(files === 'inert');
+      if (files === 'open') {
+        await userEvent.click(file);
+        await waitFor(() => expect(getBytes).toHaveBeenCalledWith('/project-estimate-items/21/files/3/download', { fallbackFileName: 'plan.pdf' }));
+        await waitFor(() => expect(file).toBeEnabled());
+        await userEvent.click(planFile);
+        await waitFor(() => expect(getBytes).toHaveBeenCalledWith('/plans/4/site.pdf', { fallbackFileName: 'site.pdf' }));
+      }
+      for (const name of ['Add File', 'Remove plan.pdf']) {
+        const control = screen.queryByRole('button', { name });
+        expect(control === null ? 'absent' : control.closest('[inert]') ? 'inert' : 'offered').toBe(changes);
       }
     });
   });

@@ -152,9 +152,12 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   /** The editor's values for the QR dialog of the item whose payload was asked for. */
   const qrFallback = useRef<{ code: string; workName: string } | null>(null);
 
-  // Without the write right the estimate is shown as it is: every change would be refused on save.
+  // Opened from the approval queue or awaiting approval, the whole column ignores every touch, its
+  // files' tiles too. A reader (no write right: every change would be refused on save) sees the
+  // estimate as it is, each part's controls locked, yet lists and opens the items' and the plan's files.
   const canWrite = useCanWriteRoute('/project-estimates');
-  const readOnly = viewOnly || approvalLocked || !canWrite;
+  const untouchable = viewOnly || approvalLocked;
+  const readOnly = untouchable || !canWrite;
   const selectedProject = projects.find((p) => p.projectId === selectedProjectId) ?? null;
 
   const revisions = useRef(new TreeRevisions()).current;
@@ -350,6 +353,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const ctx: TreeContext = useMemo(
     () => ({
       readOnly,
+      filesReadOnly: !canWrite,
       itemsOfWork,
       materials,
       workCategories,
@@ -359,7 +363,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
       confirmRemove: async () => (await confirmRemove()) && alive.mounted,
       onShowQr: (item: ItemEntry) => showQrRef.current(item),
     }),
-    [readOnly, itemsOfWork, materials, workCategories, change, revisions, turns, alive],
+    [readOnly, canWrite, itemsOfWork, materials, workCategories, change, revisions, turns, alive],
   );
 
   const client = selectedProject?.client ? `${selectedProject.client.firstName} ${selectedProject.client.lastName}` : '';
@@ -500,9 +504,10 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
   const content = (
     // The column ends 24 below its last entry (the save button, or the summary when read-only).
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: 2, pt: viewOnly ? topUnderBand(BAND_HEIGHT, VIEW_ONLY_TOP) : 2, pb: '24px', maxWidth: 1200, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
-      {/* Read-only, each part locks its own controls (the cards, the tree's sections), leaving the
-          attachments of the items and of the plan open to view. */}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      {/* Each part locks its own controls for a reader (the cards, the tree's sections), leaving the
+          attachments of the items and of the plan open to view; opened from the approval queue or
+          awaiting approval, the column as a whole takes no touch. */}
+      <ReadOnlyFrame readOnly={untouchable} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {id !== null ? <ApprovalLockBanner entityType="project_estimate" entityId={id} onLockChanged={setApprovalLocked} /> : null}
         {/* Drawn a part per paint: the project card, the estimate card (together the first screen on
             a phone), the tree down to its items (which then come one per task, see ItemTurns), and the
@@ -516,7 +521,7 @@ export function ProjectEstimateFormPage({ id, viewOnly, projectId }: ProjectEsti
             closingPart,
           ]}
         />
-      </Box>
+      </ReadOnlyFrame>
     </Box>
   );
 

@@ -41,7 +41,7 @@ export function EstimateTreeEditor({ initial, loaded, lists = {} }: { initial: P
     [revisions],
   );
   const ctx: TreeContext = useMemo(
-    () => ({ readOnly: false, itemsOfWork: [], materials: [], workCategories: [], ...lists, onChange: change, revisions, turns: turns.current!, confirmRemove: async () => true, onShowQr: () => {} }),
+    () => ({ readOnly: false, filesReadOnly: false, itemsOfWork: [], materials: [], workCategories: [], ...lists, onChange: change, revisions, turns: turns.current!, confirmRemove: async () => true, onShowQr: () => {} }),
     // The lists are fixed for the fixture's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [change, revisions],

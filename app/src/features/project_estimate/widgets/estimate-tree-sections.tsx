@@ -85,6 +85,11 @@ const ITEM_ESTIMATE = 520;
 
 export interface TreeContext {
   readOnly: boolean;
+  /**
+   * The items' files are only listed and opened (a reader's estimate); otherwise they are drawn for
+   * adding and removing, which the page's own lock leaves inert when the whole estimate is locked.
+   */
+  filesReadOnly: boolean;
   itemsOfWork: readonly ItemOfWorkModel[];
   materials: readonly MaterialModel[];
   workCategories: readonly WorkCategoryModel[];
@@ -444,8 +449,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
         </Box>
         </Locked>
         <InTurn>
-          {/* Read-only, the files are listed and open; nothing is offered to add or remove. */}
-          <WorkItemFiles itemId={item.id} kind="project" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
+          <WorkItemFiles itemId={item.id} kind="project" editable={!ctx.filesReadOnly} title="Attachments" pendingFiles={item.pendingFiles} />
         </InTurn>
         <Locked ctx={ctx}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
