@@ -50,6 +50,23 @@ describe('AreaPurchaseFormPage', () => {
     expect((sent?.body as { items: unknown[] }).items).toEqual([{ material_id: 5, quantity: 2, unit_id: 7, price_per_unit: 0, total_price: 0, display_order: 0 }]);
   });
 
+  it.each([
+    ['done', ok(null), 0],
+    ['refused', null, 1],
+  ])('a stored bill photo whose delete is %s leaves the form or stays on it', async (_how, answer, left) => {
+    const { reply } = await import('../../../../shared/master-pages/fake-api-client');
+    const purchase = { area_purchase_id: 6, stock_receival_id: 8, status: 'rejected', total_amount: 25, gst_amount: 0, net_amount: 25, items: [], photos: [{ area_purchase_photo_id: 11, area_purchase_id: 6, file_name: 'bill.jpg', file_path: 'area_purchases/6/bill.jpg' }] };
+    const api = new FakeApiClient()
+      .on('GET', '/stock-receivals/8', ok(receival))
+      .on('GET', '/area-purchases/by-stock-receival/8', ok(purchase))
+      .on('DELETE', '/area-purchases/6/photos/11', answer ?? reply({ success: false, message: 'Photo is locked' }, 409));
+    open(api);
+    await userEvent.click(await screen.findByRole('button', { name: 'Remove photo' }));
+    await waitFor(() => expect(api.calls.some((c) => c.method === 'DELETE')).toBe(true));
+    if (left === 1) expect(await screen.findByText('Photo is locked')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: 'Remove photo' })).toHaveLength(left));
+  });
+
   it('a receival that cannot be loaded tells it and keeps the loader', async () => {
     const { reply } = await import('../../../../shared/master-pages/fake-api-client');
     const api = new FakeApiClient().on('GET', '/stock-receivals/8', reply({ success: false, message: 'Gone' }, 404));

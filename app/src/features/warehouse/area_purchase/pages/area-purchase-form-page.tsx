@@ -73,6 +73,8 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
   const pendingRef = useRef<PendingPhoto[]>([]);
   pendingRef.current = pending;
   const [locked, setLocked] = useState(false);
+  /** The stored photo whose delete was last asked for: its tile goes once the delete is done. */
+  const removing = useRef<number | null>(null);
 
   useEffect(() => {
     void bloc.loadDetail(stockReceivalId);
@@ -94,6 +96,10 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
       setPending([]);
       appOverlays.showSnackbar(next.message, { color: GREEN });
       void leavePage(navigator, DESK, { result: true });
+    } else if (next.kind === 'AreaPurchasePhotoDeleted') {
+      const gone = removing.current;
+      removing.current = null;
+      setPurchase((p) => (p === null || gone === null ? p : { ...p, photos: p.photos.filter((photo) => photo.areaPurchasePhotoId !== gone) }));
     } else if (next.kind === 'AreaPurchaseError') {
       appOverlays.showSnackbar(next.message, { color: RED });
     }
@@ -159,7 +165,10 @@ function PurchaseFormView({ stockReceivalId }: { stockReceivalId: number }) {
                   <StoredPhotoTile
                     key={`s${p.areaPurchasePhotoId}`}
                     url={storageUrl(backendBase, p.filePath)}
-                    onRemove={() => void bloc.deletePhoto(p.areaPurchaseId, p.areaPurchasePhotoId)}
+                    onRemove={() => {
+                      removing.current = p.areaPurchasePhotoId;
+                      void bloc.deletePhoto(p.areaPurchaseId, p.areaPurchasePhotoId);
+                    }}
                   />
                 ))}
                 {pending.map((p) => (
