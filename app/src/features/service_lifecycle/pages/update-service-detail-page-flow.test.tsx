@@ -237,3 +237,56 @@ describe('the work status chips', () => {
     expect([rest, getComputedStyle(chip).backgroundColor]).toEqual(['rgba(0, 0, 0, 0.08)', 'rgba(0, 0, 0, 0.12)']);
   });
 });
+
+describe('tapping Submit straight from the bill amount field', () => {
+  const LABOUR = [{ expense_type_id: 3, expense_type_name: 'Labour', is_material: false, is_active: true }];
+  const OVER = 'Expenses and materials together are over the available service limit';
+  const EXHAUSTED = 'The service limit is fully used. Collect a further client payment, or raise the limit, before adding more.';
+
+  /** The page with one paid Labour expense, the limit at `limit`, and the focus left in its bill field. */
+  async function typedInBill(limit: number, bill: string) {
+    const sent: unknown[] = [];
+    const draft = { expense_id: 21, expense_type_id: 3, payment_mode: 'cash', bill_amount: 1, is_gst_bill: false, status: 'draft', materials: [] };
+    const api = new PageApi()
+      .on('GET', '/service-lifecycle/7', ok({ ...SERVICE, expenses: [draft] }))
+      .on('GET', '/expense-types/active', ok(LABOUR))
+      .on('GET', '/service-management/7/used-material-limit', ok({ total_service_limit: limit, service_expense_amount: 0 }))
+      .on('PUT', '/service-lifecycle/7/progress', (call) => {
+        sent.push(call.body);
+        return ok(SERVICE);
+      });
+    openPage(api);
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Expense Involved' }));
+    const field = await screen.findByRole('textbox', { name: 'Bill Amount *' });
+    await userEvent.clear(field);
+    await userEvent.type(field, bill);
+    expect(document.activeElement).toBe(field);
+    return sent;
+  }
+
+  it.each([
+    ['the limit fully used', 0, '100', EXHAUSTED],
+    ['a limit of 50 against 100', 50, '100', OVER],
+  ])('with %s: shows the save\'s own message once, with nothing sent', async (_case, limit, bill, message) => {
+    const sent = await typedInBill(limit, bill);
+    await userEvent.click(await submit());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(message)).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sent).toEqual([]);
+  });
+
+  it('with room under the limit: asks to confirm and sends the update', async () => {
+    const sent = await typedInBill(1000, '100');
+    await saveConfirmed();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect((sent[0] as { expenses: { bill_amount: number }[] }).expenses.map((x) => x.bill_amount)).toEqual([100]);
+  });
+
+  it('still warns on leaving the field for another one', async () => {
+    await typedInBill(0, '100');
+    await userEvent.click(screen.getByRole('textbox', { name: 'Remarks' }));
+    expect(within(await screen.findByRole('dialog')).getByText(OVER)).toBeTruthy();
+  });
+});

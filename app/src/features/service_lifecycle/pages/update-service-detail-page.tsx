@@ -353,7 +353,16 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const figures = limitFigures(limit.available, expensesValue(expenseInvolved, entries), materialsValue);
   const overLimitText = tr('lifecycleCombinedOverLimitPlain', 'Expenses and materials together are over the available service limit');
   const limitTitle = tr('lifecycleLimitNotAvailable', 'Service limit is not available for this amount');
+  // Whether the last press or focus on the page went to Submit. A field that Submit takes the focus
+  // from then raises no limit alert of its own: the save runs the limit checks with its own message,
+  // and an alert opened on that blur would catch the release of the press, so the save never ran.
+  const submitButton = useRef<HTMLButtonElement>(null);
+  const pressingSubmit = useRef(false);
+  const noteWhereFocusGoes = (event: { target: EventTarget }) => {
+    pressingSubmit.current = event.target instanceof Node && submitButton.current?.contains(event.target) === true;
+  };
   const alertIfOver = () => {
+    if (pressingSubmit.current) return;
     if (figures.over) void alertMessage(overLimitText, limitTitle);
   };
 
@@ -576,7 +585,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
   const body = showLoader ? (
     <PageBodyLoader />
   ) : (
-    <Box sx={{ position: 'relative' }}>
+    <Box sx={{ position: 'relative' }} onPointerDownCapture={noteWhereFocusGoes} onFocusCapture={noteWhereFocusGoes}>
       {viewOnly ? <ApprovalReadOnlyBand /> : null}
       <Box sx={{ p: 2, pt: approvalReadOnlyTop(viewOnly), display: 'flex', flexDirection: 'column', gap: 2 }} inert={viewOnly || undefined}>
         <ApprovalLockBanner entityType="service_update" entityId={id} onLockChanged={setApprovalLocked} />
@@ -723,6 +732,7 @@ function ProgressUpdatePage({ id, viewOnly }: { id: number; viewOnly: boolean })
         ) : null}
         {!viewOnly ? (
           <Button
+            ref={submitButton}
             variant="contained"
             size="large"
             startIcon={<CheckRounded />}
