@@ -1,5 +1,6 @@
-// The warehouse reports date a record by the day it was made on the caller's clock, in their exports
-// and in their period: a record stamped 20:00 UTC on 3 Jan is made at 01:30 on 4 Jan in Kolkata.
+// The warehouse reports date a record by the day its stamp was written, as their pages show it, in
+// their exports and in their period, whatever the caller's clock: a record stamped 20:00 UTC on 3 Jan
+// is of 3 Jan in Kolkata too (where it was 01:30 on 4 Jan), and never of the stand-in's own day.
 // Over a database file, so the list reads on its held snapshot and the exports on the export thread.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,13 +24,13 @@ const REPORTS: Array<[key: string, table: string]> = [
 ];
 
 const ZONES: Array<[zone: string, printed: string, day: string, otherDay: string]> = [
-  ['Asia/Kolkata', '04 Jan 2027', '2027-01-04', '2027-01-03'],
+  ['Asia/Kolkata', '03 Jan 2027', '2027-01-03', '2027-01-04'],
   ['UTC', '03 Jan 2027', '2027-01-03', '2027-01-04'],
 ];
 
 const cases = REPORTS.flatMap(([key, table]) => ZONES.map((zone) => [key, table, ...zone] as const));
 
-describe("warehouse reports on the caller's day", () => {
+describe('warehouse reports on the day their pages show', () => {
   let server: TestServer;
   let admin: string;
   const folder = mkdtempSync(path.join(tmpdir(), 'warehouse-days-'));

@@ -33,8 +33,11 @@ import {
   type WarehouseReportSource,
 } from './stock/warehouse-report-registry';
 import { pathId } from '../../http/path-id';
-import { zoneOf } from '../../http/caller-day';
 import { stampPeriodCondition } from '../../http/caller-day-period';
+
+// The warehouse pages show a record's day as its stamp was written (the day before its "T"), and the
+// stand-in writes every stamp in UTC: that day is what a report's period and its exports go by.
+const WRITTEN_DAY_ZONE = 'UTC';
 
 export { col, defineWarehouseReport, warehouseReportScreen, type ReportRow, type WarehouseReportSource } from './stock/warehouse-report-registry';
 export { definePrintQrKind, type PrintQrKind, type PrintableRow } from './stock/print-qr-kinds';
@@ -140,9 +143,9 @@ export function registerStockReports(ctx: FeatureContext): void {
       where.push('r.status = ?');
       params.push(filters.status);
     }
-    // A record counts on the day it was made on the caller's clock, as the page dates it.
+    // A record counts on the day the page shows it on: the day its stamp was written.
     if (filters.startDate || filters.endDate) {
-      const period = stampPeriodCondition('r.created', { start: filters.startDate, end: filters.endDate }, zoneOf(request));
+      const period = stampPeriodCondition('r.created', { start: filters.startDate, end: filters.endDate }, WRITTEN_DAY_ZONE);
       where.push(period.sql);
       params.push(...period.params);
     }
@@ -191,8 +194,8 @@ export function registerStockReports(ctx: FeatureContext): void {
         title: source.title,
         filters: filters.status ? ([['Status', filters.status.toUpperCase()]] as const) : [],
         period: periodText(filters),
-        // Its days are the caller's, as the page shows them.
-        columns: columnsInZone(source.columns, zoneOf(request)),
+        // Its days are those the page shows, whatever the clock of the stand-in or of the caller.
+        columns: columnsInZone(source.columns, WRITTEN_DAY_ZONE),
       };
       const name = warehouseExportName(source.key, filters, extension);
       // The export thread reads the rows itself: a source's `present` shapes the page's rows only.
