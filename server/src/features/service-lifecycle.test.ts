@@ -42,7 +42,9 @@ describe('service execution and settlement', () => {
     // The seeded contractor's own orders only: the demo work and the register's in-progress order.
     const own = update.json().data.map((r: { service_management_id: number }) => r.service_management_id);
     expect(own).toContain(ids.open);
-    expect(own.length).toBe(one("SELECT COUNT(*) FROM service_managements WHERE status = 'in_progress' AND contractor_id = (SELECT app_user_id FROM app_users WHERE first_name = 'Suresh') AND service_management_id NOT IN (SELECT service_management_id FROM service_executions WHERE work_status = 'complete')"));
+    // Completed work stays in the list until it is closed.
+    expect(own).toContain(ids.done);
+    expect(own.length).toBe(one("SELECT COUNT(*) FROM service_managements WHERE status = 'in_progress' AND contractor_id = (SELECT app_user_id FROM app_users WHERE first_name = 'Suresh') AND service_management_id NOT IN (SELECT service_management_id FROM service_executions WHERE is_closed = 1)"));
     // The seeded orders of another contractor stay out of the contractor's list.
     const ravi = await server.login('contractor');
     expect((await call(ravi.access, 'GET', '/service-lifecycle?view=update')).json().data).toEqual([]);
@@ -124,7 +126,7 @@ describe('service execution and settlement', () => {
     });
     expect(saved.statusCode).toBe(200);
     // The GST bill and the material lines come back with the draft, in the order they were sent.
-    expect(saved.json().data.expenses[1]).toMatchObject({ payment_mode: 'cash', ...gstBill, materials: gstLines });
+    expect(saved.json().data.expenses[1]).toMatchObject({ payment_mode: 'paid', ...gstBill, materials: gstLines });
     // Sending the draft again replaces its lines.
     const draftId = saved.json().data.expenses[1].expense_id as number;
     const resent = await progress(ids.open, {

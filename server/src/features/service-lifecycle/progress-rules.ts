@@ -195,7 +195,8 @@ function readExpenses(db: Db, body: Row, serviceId: number, errors: FieldError[]
     if (typeId === null || !db.prepare('SELECT 1 FROM expense_types WHERE expense_type_id = ? AND is_active = 1').get(typeId)) {
       errors.push({ field: field('expense_type_id'), message: `${prefix}Select an expense type.` });
     }
-    // "paid" (by the contractor) is kept as a cash expense.
+    // "paid" (by the contractor) is kept as a cash expense, which the payables read as owed to the
+    // contractor; the detail gives it back as "paid", the mode the contractor chose.
     const mode = x.payment_mode === 'paid' ? 'cash' : typeof x.payment_mode === 'string' ? x.payment_mode : '';
     if (!PAYMENT_MODES.includes(mode)) errors.push({ field: field('payment_mode'), message: `${prefix}Choose paid or credit.` });
     const supplierId = isId(x.supplier_id) ? x.supplier_id : null;
