@@ -30,7 +30,7 @@ describe('warranties of a service', () => {
     await call(admin, 'PUT', `/account-management/app-users/${suresh}/account`, { is_active: true, new_password: 'Suresh@2024' });
     contractor = (await server.login(one('SELECT username FROM users WHERE app_user_id = ?', suresh) as unknown as string, 'Suresh@2024')).access;
     ids.open = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '21 Second Avenue%'");
-    ids.material = one('SELECT material_id FROM contractor_stocks ORDER BY material_id LIMIT 1');
+    ids.material = one("SELECT material_id FROM company_stocks WHERE holder_type = 'user' AND in_transit = 0 AND holder_id = ? ORDER BY material_id LIMIT 1", suresh);
     ids.material2 = one('SELECT material_id FROM materials WHERE material_id <> ? ORDER BY material_id LIMIT 1', ids.material);
     ids.anitha = one("SELECT app_user_id FROM app_users WHERE first_name = 'Anitha'");
   });

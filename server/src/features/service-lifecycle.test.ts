@@ -17,6 +17,9 @@ describe('service execution and settlement', () => {
     Object.values(server.app.standin.db.prepare(sql).get(...params) as object)[0] as number;
   const photo = () => multipartPayload([{ name: 'file', filename: 'done.png', type: 'image/png', body: TINY_PNG }]);
   const progress = (id: number, body: object) => call(contractor, 'PUT', `/service-lifecycle/${id}/progress`, body);
+  // The seeded contractor's settled stock, as the warehouse holds it for a user.
+  const HELD = "holder_type = 'user' AND in_transit = 0 AND holder_id = (SELECT app_user_id FROM app_users WHERE first_name = 'Suresh')";
+  const held = (materialId: number) => one(`SELECT quantity FROM company_stocks WHERE ${HELD} AND material_id = ?`, materialId);
 
   beforeAll(async () => {
     server = await startServiceDemoServer();
@@ -29,8 +32,8 @@ describe('service execution and settlement', () => {
     ids.open = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '21 Second Avenue%'");
     ids.done = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '5 Ring Road%'");
     ids.approved = one("SELECT service_management_id FROM service_managements WHERE service_address LIKE '9 Temple Street%'");
-    ids.material = one('SELECT material_id FROM contractor_stocks ORDER BY material_id LIMIT 1');
-    ids.material2 = one('SELECT material_id FROM contractor_stocks ORDER BY material_id DESC LIMIT 1');
+    ids.material = one(`SELECT material_id FROM company_stocks WHERE ${HELD} ORDER BY material_id LIMIT 1`);
+    ids.material2 = one(`SELECT material_id FROM company_stocks WHERE ${HELD} ORDER BY material_id DESC LIMIT 1`);
     ids.expenseType = one('SELECT expense_type_id FROM expense_types ORDER BY expense_type_id LIMIT 1');
     ids.anitha = one("SELECT app_user_id FROM app_users WHERE first_name = 'Anitha'");
   });
@@ -42,7 +45,9 @@ describe('service execution and settlement', () => {
     // The seeded contractor's own orders only: the demo work and the register's in-progress order.
     const own = update.json().data.map((r: { service_management_id: number }) => r.service_management_id);
     expect(own).toContain(ids.open);
-    expect(own.length).toBe(one("SELECT COUNT(*) FROM service_managements WHERE status = 'in_progress' AND contractor_id = (SELECT app_user_id FROM app_users WHERE first_name = 'Suresh') AND service_management_id NOT IN (SELECT service_management_id FROM service_executions WHERE work_status = 'complete')"));
+    // Completed work stays in the list until it is closed.
+    expect(own).toContain(ids.done);
+    expect(own.length).toBe(one("SELECT COUNT(*) FROM service_managements WHERE status = 'in_progress' AND contractor_id = (SELECT app_user_id FROM app_users WHERE first_name = 'Suresh') AND service_management_id NOT IN (SELECT service_management_id FROM service_executions WHERE is_closed = 1)"));
     // The seeded orders of another contractor stay out of the contractor's list.
     const ravi = await server.login('contractor');
     expect((await call(ravi.access, 'GET', '/service-lifecycle?view=update')).json().data).toEqual([]);
@@ -122,9 +127,9 @@ describe('service execution and settlement', () => {
         { expense_type_id: ids.expenseType, materials: gstLines, payment_mode: 'paid', bill_amount: 100, ...gstBill },
       ],
     });
-    expect(saved.statusCode).toBe(200);
+    expect(saved.statusCode, saved.body).toBe(200);
     // The GST bill and the material lines come back with the draft, in the order they were sent.
-    expect(saved.json().data.expenses[1]).toMatchObject({ payment_mode: 'cash', ...gstBill, materials: gstLines });
+    expect(saved.json().data.expenses[1]).toMatchObject({ payment_mode: 'paid', ...gstBill, materials: gstLines });
     // Sending the draft again replaces its lines.
     const draftId = saved.json().data.expenses[1].expense_id as number;
     const resent = await progress(ids.open, {
@@ -138,15 +143,15 @@ describe('service execution and settlement', () => {
     expect(saved.json().message).toBe('Progress updated');
     expect(saved.json().data).toMatchObject({ progress_percentage: 60, materials_used: [expect.objectContaining({ quantity: 5 })] });
     expect(saved.json().data.expenses[0]).toMatchObject({ bill_amount: 250, status: 'draft', materials: [] });
-    expect(one('SELECT quantity FROM contractor_stocks WHERE material_id = ?', ids.material)).toBe(20);
+    expect(held(ids.material)).toBe(20);
     // Saving the same lines again gives the stock back first: 5 of 25 stay used.
     const again = await progress(ids.open, { progress_percentage: 70, work_status: 'in_progress', materials_used: [{ material_id: ids.material, quantity: 25 }] });
     expect(again.statusCode).toBe(200);
-    expect(one('SELECT quantity FROM contractor_stocks WHERE material_id = ?', ids.material)).toBe(0);
+    expect(held(ids.material)).toBe(0);
     // An update that leaves the material lines out keeps them, and the stock they took.
     const kept = await progress(ids.open, { progress_percentage: 75, work_status: 'in_progress' });
     expect(kept.json().data.materials_used, kept.body).toEqual([expect.objectContaining({ quantity: 25 })]);
-    expect(one('SELECT quantity FROM contractor_stocks WHERE material_id = ?', ids.material)).toBe(0);
+    expect(held(ids.material)).toBe(0);
     const expenseId = again.json().data.expenses[0].expense_id as number;
     const cancelled = await call(contractor, 'DELETE', `/service-lifecycle/${ids.open}/expenses/${expenseId}`);
     expect(cancelled.json().data.expenses).toEqual([]);
@@ -309,7 +314,7 @@ describe('service execution and settlement', () => {
       expect(detail).toMatchObject({ review_status: 'pending', work_status: 'complete', is_closed: false });
       // A service stored before in that state, still reading as approved, is put back to waiting by the upgrade.
       db.prepare("UPDATE service_executions SET review_status = 'approved' WHERE service_management_id = ?").run(ids.open);
-      (lifecycleSchema.at(-1) as (d: typeof db) => void)(db);
+      (lifecycleSchema.find((step) => String(step).includes("= 'rejected'")) as (d: typeof db) => void)(db);
       expect(one('SELECT review_status FROM service_executions WHERE service_management_id = ?', ids.open)).toBe('pending');
       const close = await call(admin, 'POST', `/service-lifecycle/${ids.open}/close`);
       expect([close.statusCode, close.json().message]).toEqual([409, 'Only an approved service can be closed.']);

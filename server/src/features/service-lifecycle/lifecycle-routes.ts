@@ -17,7 +17,8 @@ import {
   orderRow,
   visibleToCaller,
 } from './lifecycle-rows';
-import { readProgressBody, usableStockOf } from './progress-rules';
+import { readProgressBody } from './progress-rules';
+import { giveBackUsed, moveContractorStocks, takeUsed, usableStockOf, type UsedLine } from './contractor-stock';
 import { expenseTotal, materialTotal, minimumNetAmount, priceBreakdownOf } from './service-pricing';
 import { saveWarranties } from './warranty-store';
 import { tellServiceContractorOfReview } from './review-notice';
@@ -44,6 +45,9 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
   const { app, auth, db, settings } = ctx;
   const now = () => settings.now().toISOString();
   const engine = new WorkflowEngine(db, new WorkflowStore(db, settings.now));
+  // The warehouse's tables come after this feature's (by name): once every feature is set up, the stock
+  // the old per-contractor table held moves into the contractors' warehouse holdings.
+  app.addHook('onReady', async () => ctx.migrate('service-lifecycle-stock', [moveContractorStocks]));
   // A completed update, an approved review and a closing each go for approval with the change itself.
   const submit = (caller: Caller, entityType: string, id: number) => engine.start(caller, { workflowCode: entityType, entityType, entityId: id });
 
@@ -181,20 +185,19 @@ export function registerLifecycleRoutes(ctx: FeatureContext, warrantyFiles: Stor
         body.expenses.reduce((sum, x) => sum + x.bill_amount, 0);
       if (after - before > SETTLED) assertWithinSpentLimit(db, id, after - before, 'expenses');
 
+      // The lines the service holds go back to the contractor's stock before the sent lines are taken.
       const contractor = Number(order.contractor_id);
-      for (const used of db.prepare('SELECT material_id, quantity FROM service_materials_used WHERE service_management_id = ?').all(id) as Row[]) {
-        db.prepare(
-          `INSERT INTO contractor_stocks (app_user_id, material_id, quantity) VALUES (?, ?, ?)
-           ON CONFLICT (app_user_id, material_id) DO UPDATE SET quantity = quantity + excluded.quantity`,
-        ).run(contractor, used.material_id, used.quantity);
+      const at = now();
+      for (const used of db.prepare('SELECT material_id, quantity, unit_id FROM service_materials_used WHERE service_management_id = ?').all(id) as UsedLine[]) {
+        giveBackUsed(db, contractor, used, caller.username, at);
       }
       db.prepare('DELETE FROM service_materials_used WHERE service_management_id = ?').run(id);
       for (const m of body.materials) {
         db.prepare(
           `INSERT INTO service_materials_used (service_management_id, material_id, quantity, unit_id, customer_price, created_user, created_timestamp)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(id, m.material_id, m.quantity, m.unit_id, m.customer_price, caller.username, now());
-        db.prepare('UPDATE contractor_stocks SET quantity = MAX(0, quantity - ?) WHERE app_user_id = ? AND material_id = ?').run(m.quantity, contractor, m.material_id);
+        ).run(id, m.material_id, m.quantity, m.unit_id, m.customer_price, caller.username, at);
+        takeUsed(db, contractor, m, caller.username, at);
       }
       const putMaterial = db.prepare(
         `INSERT INTO service_expense_materials (expense_id, material_id, material_name, quantity, rate, total, display_order) VALUES (?, ?, ?, ?, ?, ?, ?)`,

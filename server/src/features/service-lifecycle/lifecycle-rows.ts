@@ -33,9 +33,13 @@ const SELECT = `
     LEFT JOIN service_masters m ON m.service_id = o.service_master_id
     LEFT JOIN areas a ON a.area_id = o.area_id`;
 
-/** Which orders each list shows: work under way, finished work to review, approved work to close. */
+/**
+ * Which orders each list shows: the contractor's work until it is closed, whatever its work status (the
+ * update list filters on it, and a completed service stays there, read only, while it waits for review),
+ * finished work to review, approved work to close.
+ */
 const VIEW_CONDITIONS: Record<string, string> = {
-  update: "o.status = 'in_progress' AND COALESCE(e.work_status, 'in_progress') IN ('in_progress', 'hold') AND COALESCE(e.is_closed, 0) = 0",
+  update: "o.status = 'in_progress' AND COALESCE(e.is_closed, 0) = 0",
   review: "o.status = 'in_progress' AND e.work_status = 'complete' AND COALESCE(e.is_closed, 0) = 0",
   closable: "e.review_status = 'approved' AND e.is_closed = 0",
 };
@@ -146,7 +150,8 @@ export function detailOf(db: Db, id: number): Row | null {
     .all(id) as Row[];
   const expenses = db
     .prepare(
-      `SELECT x.expense_id, x.expense_type_id, x.supplier_id, t.expense_type_name, x.bill_amount, x.payment_mode,
+      `SELECT x.expense_id, x.expense_type_id, x.supplier_id, t.expense_type_name, x.bill_amount,
+              CASE x.payment_mode WHEN 'cash' THEN 'paid' ELSE x.payment_mode END AS payment_mode,
               TRIM(s.first_name || ' ' || COALESCE(s.last_name, '')) AS supplier_name, x.is_gst_bill, x.gst_bill_number, x.gst_bill_date, x.gst_total_amount, x.gst_amount, x.gst_net_amount,
               x.status, x.remarks, x.created_timestamp
          FROM service_expenses x

@@ -6,8 +6,9 @@ import { latestApprovalStatusSql } from '../workflow/index';
 /**
  * The execution side of a service order, kept beside the order (one row per order once work is
  * reported): progress, work and review status, the contractor's and final amounts, the completion
- * photos, the materials used from the contractor's stock, the expenses (drafts until the review
- * approves them) and the contractor's usable stock, which the stock feature will take over.
+ * photos, the materials used from the contractor's stock and the expenses (drafts until the review
+ * approves them). The contractor's stock is the warehouse's (a user holder); the first step's
+ * per-contractor table moved there (see contractor-stock.ts).
  */
 export const lifecycleSchema: readonly MigrationStep[] = [
   `
@@ -146,5 +147,16 @@ export const lifecycleSchema: readonly MigrationStep[] = [
     db.exec(`UPDATE service_executions SET review_status = 'pending'
       WHERE review_status = 'approved' AND is_closed = 0
         AND ${latestApprovalStatusSql('service_review', 'service_executions.service_management_id')} = 'rejected'`);
+  },
+  // A used material now counts at its customer price without GST, as the progress page values it. The
+  // lines of services not yet approved were saved with the GST in, so they lose it; an approved
+  // service's lines stay as its final amount was agreed on.
+  (db: Db) => {
+    if (!tableExists(db, 'materials')) return;
+    db.exec(`UPDATE service_materials_used
+      SET customer_price = customer_price / (1 + (SELECT gst_percent FROM materials m WHERE m.material_id = service_materials_used.material_id) / 100.0)
+      WHERE (SELECT gst_percent FROM materials m WHERE m.material_id = service_materials_used.material_id) > 0
+        AND service_management_id NOT IN (
+          SELECT service_management_id FROM service_executions WHERE review_status = 'approved' OR is_closed = 1)`);
   },
 ];

@@ -4,6 +4,7 @@ import type { Db } from '../../db/open-database';
 import type { MigrationStep } from '../../db/migrate';
 import { localDay } from '../../db/local-day';
 import { nextServicePhotoId } from '../service-management/index';
+import { giveBackUsed } from './contractor-stock';
 
 const SYSTEM = 'system';
 const TINY_PNG = Buffer.from(
@@ -65,9 +66,8 @@ export function seedLifecycleStep(now: () => Date, orderPhotoRoot: string): Migr
          display_order, created_user, created_timestamp) VALUES (?, ?, ?, ?, 'image/png', ?, 'Wall before plastering', 1, ?, ?)`,
     ).run(nextServicePhotoId(db), open, `before-${open}.png`, relative, TINY_PNG.length, SYSTEM, at);
     db.prepare('INSERT INTO service_executions (service_management_id, progress_percentage, updated_user, updated_timestamp) VALUES (?, 40, ?, ?)').run(open, SYSTEM, at);
-    for (const m of materials) {
-      db.prepare('INSERT OR REPLACE INTO contractor_stocks (app_user_id, material_id, quantity) VALUES (?, ?, 25)').run(contractor, m.material_id);
-    }
+    // The contractor holds 25 of each as a user holder of the warehouse stock.
+    for (const m of materials) giveBackUsed(db, contractor, { material_id: m.material_id, unit_id: m.unit_id, quantity: 25 }, SYSTEM, at);
 
     const done = order('5 Ring Road, Velachery, Chennai', 5000, 5, -20);
     db.prepare(

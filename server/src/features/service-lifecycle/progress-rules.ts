@@ -1,6 +1,8 @@
 import type { Db } from '../../db/open-database';
 import type { FieldError } from '../../http/envelope';
 import { HttpError } from '../../http/http-error';
+import { usableStockOf } from './contractor-stock';
+import { usedMaterialPrice, type MaterialPrices } from './service-pricing';
 import { readExpenseWarranties, readWarrantyFields, type ExpenseWarrantyLine, type WarrantyFields } from './warranty-store';
 
 type Row = Record<string, unknown>;
@@ -61,25 +63,10 @@ const priceOfMaterial = (db: Db, serviceId: number, materialId: number): number 
     .get(serviceId, materialId) as { customer_price: number } | undefined;
   if (stored) return stored.customer_price;
   const material = db
-    .prepare('SELECT purchase_price, customer_price_percent FROM materials WHERE material_id = ? AND is_active = 1')
-    .get(materialId) as { purchase_price: number; customer_price_percent: number } | undefined;
-  if (!material) return null;
-  return Math.round(material.purchase_price * (100 + material.customer_price_percent)) / 100;
+    .prepare('SELECT purchase_price, customer_price_percent, gst_percent FROM materials WHERE material_id = ? AND is_active = 1')
+    .get(materialId) as MaterialPrices | undefined;
+  return material ? usedMaterialPrice(material) : null;
 };
-
-/** What the contractor may still use of each material: their stock plus what this service already holds. */
-export function usableStockOf(db: Db, contractorId: number, serviceId: number): Map<number, number> {
-  const usable = new Map<number, number>();
-  for (const row of db.prepare('SELECT material_id, quantity FROM contractor_stocks WHERE app_user_id = ?').all(contractorId) as Row[]) {
-    usable.set(Number(row.material_id), Number(row.quantity));
-  }
-  for (const row of db
-    .prepare('SELECT material_id, SUM(quantity) AS quantity FROM service_materials_used WHERE service_management_id = ? GROUP BY material_id')
-    .all(serviceId) as Row[]) {
-    usable.set(Number(row.material_id), (usable.get(Number(row.material_id)) ?? 0) + Number(row.quantity));
-  }
-  return usable;
-}
 
 function readMaterials(
   db: Db,
@@ -195,7 +182,8 @@ function readExpenses(db: Db, body: Row, serviceId: number, errors: FieldError[]
     if (typeId === null || !db.prepare('SELECT 1 FROM expense_types WHERE expense_type_id = ? AND is_active = 1').get(typeId)) {
       errors.push({ field: field('expense_type_id'), message: `${prefix}Select an expense type.` });
     }
-    // "paid" (by the contractor) is kept as a cash expense.
+    // "paid" (by the contractor) is kept as a cash expense, which the payables read as owed to the
+    // contractor; the detail gives it back as "paid", the mode the contractor chose.
     const mode = x.payment_mode === 'paid' ? 'cash' : typeof x.payment_mode === 'string' ? x.payment_mode : '';
     if (!PAYMENT_MODES.includes(mode)) errors.push({ field: field('payment_mode'), message: `${prefix}Choose paid or credit.` });
     const supplierId = isId(x.supplier_id) ? x.supplier_id : null;

@@ -27,6 +27,24 @@ export function expenseTotal(db: Db, serviceId: number): number {
   return row.total;
 }
 
+export interface MaterialPrices {
+  purchase_price: number;
+  customer_price_percent: number;
+  gst_percent: number;
+}
+
+/**
+ * What one unit of a material used from the contractor's stock counts on a service: its customer price
+ * (the purchase price, which includes GST, with the customer markup) without its GST. The progress page
+ * values the lines the same way, so the limit it shows, the server's limit check and the review's
+ * material total M all agree. Kept unrounded, so a line's amount rounds like the page's.
+ */
+export function usedMaterialPrice(m: MaterialPrices): number {
+  const customer = m.purchase_price + (m.purchase_price * m.customer_price_percent) / 100;
+  return m.gst_percent > 0 ? customer / (1 + m.gst_percent / 100) : customer;
+}
+
+/** The value of the materials a service has used, at the prices its lines were saved with. */
 export function materialTotal(db: Db, serviceId: number): number {
   const row = db
     .prepare('SELECT COALESCE(SUM(quantity * customer_price), 0) AS total FROM service_materials_used WHERE service_management_id = ?')
