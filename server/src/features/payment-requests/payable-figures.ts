@@ -4,6 +4,7 @@ import { workEstimatePaise, workRow } from '../bill-of-quantity/index';
 import { approvedFinalContractorAmount } from '../contractor-service-amount/index';
 import { contractorExpectedAmount } from '../service-lifecycle/index';
 import { BILLED_SALE_SQL } from '../warehouse/index';
+import { latestApprovalStatusSql } from '../workflow/index';
 import { paidFigures, type PayableKind } from './payables-source';
 import { openClaimPaise, openExpenseClaimPaise } from './payment-request-store';
 
@@ -227,7 +228,9 @@ export const SERVICE_EXPENSE_KEY_BASE = 2_000_000_000;
  * Expenses payable to the user: the ones they paid themselves, the credit ones where they are the
  * supplier, and, for a supplier, the sales they billed on stock orders for a warehouse (the bill
  * amount, or the sale's net amount without a GST bill). Field expenses count once submitted and not
- * sent back; a warehouse's are "warehouse". A contractor's own expense on their service order (kept as
+ * sent back; a warehouse's are "warehouse". A company expense counts only once its approval is through
+ * (the Company Purchase step accepted it): one still waiting may yet be turned down, and money paid on
+ * it could not be taken back. A contractor's own expense on their service order (kept as
  * "cash": they paid it) counts once the review approved the service, which makes it final and bills it
  * to the client. A field or service expense is booked on the moment it was raised (`presentExpense`
  * gives its day on the caller's clock), a company expense on its own expense date, a sale on its bill date.
@@ -256,8 +259,7 @@ export function payableExpenses(db: Db, appUserId: number): ExpenseFigures[] {
               NULL AS service_management_id, NULL AS service_name, NULL AS warehouse_name, c.bill_amount_paise
          FROM company_expenses c
          LEFT JOIN expense_types et ON et.expense_type_id = c.expense_type_id
-        WHERE c.is_active = 1 AND EXISTS (SELECT 1 FROM workflow_instances i WHERE i.entity_type = 'company_expense' AND i.entity_id = c.company_expense_id)
-          AND ${NOT_TURNED_DOWN('company_expense', 'c.company_expense_id')}
+        WHERE c.is_active = 1 AND ${latestApprovalStatusSql('company_expense', 'c.company_expense_id')} = 'approved'
           AND ((c.payment_mode = 'paid' AND c.created_by_user_id IN (SELECT user_id FROM users WHERE app_user_id = @user))
                OR (c.payment_mode = 'credit' AND c.supplier_id = @user))
         ORDER BY c.company_expense_id`,
