@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/test-server';
+import { recaptureTdsApprovalSnapshots } from './tds-payment/tds-approval-snapshot';
 
 describe('TDS payment batches', () => {
   let server: TestServer;
@@ -112,5 +113,51 @@ describe('TDS payment batches', () => {
       .run(batch.tds_payment_id);
     expect((await get('/tds-payment/unpaid-entries')).json().data.totals.entry_count).toBe(2);
     expect((await get('/tds-payment?status=rejected')).json().data).toHaveLength(1);
+  });
+
+  it('gives its approvers the batch as the payment card reads it, and reads older approvals again', async () => {
+    // The first batch was turned down, so both entries are free for this one, each under its own section.
+    const made = await server.request(admin, {
+      method: 'POST',
+      url: '/api/v1/tds-payment',
+      payload: {
+        payment_date: '2025-06-03',
+        entries: [
+          { tds_payment_entry_id: entries[0], section: '194J' },
+          { tds_payment_entry_id: entries[1], section: '194C' },
+        ],
+      },
+    });
+    expect(made.statusCode).toBe(201);
+    const id = made.json().data.tds_payment_id as number;
+    const { db } = server.app.standin;
+    const instance = db
+      .prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'tds_payment' AND entity_id = ?")
+      .get(id) as { instance_id: number };
+    const snapshot = async () => (await get(`/workflow-instances/${instance.instance_id}`)).json().data.entity_data as Record<string, unknown>;
+    const expected = {
+      payment_number: made.json().data.payment_number,
+      status: 'submitted',
+      total_invoice_amount: 2000,
+      total_tds_amount: 40.5,
+      entry_count: 2,
+      sections: ['194J', '194C'],
+      allocated_for: 'Sections 194J, 194C',
+      document_date: '03 Jun 2025',
+      items: [
+        { title: expect.any(String), subtitle: expect.stringMatching(/^No PAN · Individual · 194J · Invoice ₹1,000\.00 at 2%$/), amount: 20 },
+        { title: expect.any(String), subtitle: expect.stringMatching(/ · 194C · /), amount: 20.5 },
+      ],
+    };
+    const fresh = await snapshot();
+    expect(fresh).toMatchObject(expected);
+    expect((fresh.entries as { section: string }[]).map((e) => e.section)).toEqual(['194J', '194C']);
+    // Nothing in paise: the card reads rupees only.
+    expect(Object.keys(fresh).filter((key) => key.endsWith('_paise'))).toEqual([]);
+    // An approval captured as the bare stored row is read again as the batch it was sent as.
+    const bare = db.prepare('SELECT * FROM tds_payments WHERE tds_payment_id = ?').get(id);
+    db.prepare('UPDATE workflow_instances SET entity_data = ? WHERE instance_id = ?').run(JSON.stringify(bare), instance.instance_id);
+    recaptureTdsApprovalSnapshots(db);
+    expect(await snapshot()).toEqual(fresh);
   });
 });

@@ -10,6 +10,7 @@ import { reportDay, reportXlsx } from '../reports/index';
 import { WorkflowEngine, WorkflowStore } from '../workflow/index';
 import { objectBody } from '../../http/object-body';
 import { pathId } from '../../http/path-id';
+import { BATCH_STATUS, ENTRY_SELECT, batchEntries, presentBatch, presentEntry } from './tds-present';
 
 export const TDS_PAYMENT_SCREEN = 'ACCOUNTS_FINANCE_TDS_PAYMENT';
 export const TDS_PAYMENT_ENTITY = 'tds_payment';
@@ -18,38 +19,9 @@ const STATUSES = ['submitted', 'approved', 'rejected', 'cancelled'] as const;
 
 type Row = Record<string, unknown>;
 
-/** The batch's status as its approval stands: "submitted" while it waits. */
-export const BATCH_STATUS = `COALESCE((SELECT CASE i.status WHEN 'in_progress' THEN 'submitted' ELSE i.status END
-    FROM workflow_instances i WHERE i.entity_type = 'tds_payment' AND i.entity_id = p.tds_payment_id
-   ORDER BY i.instance_id DESC LIMIT 1), 'submitted')`;
-
 /** An entry is unpaid while no live batch (one not turned down) holds it. */
 const UNPAID = `NOT EXISTS (SELECT 1 FROM tds_payment_batch_entries be JOIN tds_payments p ON p.tds_payment_id = be.tds_payment_id
     WHERE be.tds_payment_entry_id = e.tds_payment_entry_id AND p.is_active = 1 AND ${BATCH_STATUS} NOT IN ('rejected', 'cancelled'))`;
-
-const ENTRY_SELECT = `SELECT e.*, d.distribution_number, a.allocation_number, TRIM(u.first_name || ' ' || u.last_name) AS deductee_name,
-    NULLIF(u.pan_number, '') AS pan_number, u.entity_type
-  FROM tds_payment_entries e
-  JOIN payment_distributions d ON d.payment_distribution_id = e.payment_distribution_id
-  JOIN payment_allocations a ON a.payment_allocation_id = e.payment_allocation_id
-  JOIN app_users u ON u.app_user_id = e.deductee_app_user_id`;
-
-function presentEntry(row: Row, section: unknown = row.section) {
-  return {
-    tds_payment_entry_id: row.tds_payment_entry_id,
-    distribution_number: row.distribution_number,
-    allocation_number: row.allocation_number,
-    deductee_name: row.deductee_name,
-    pan_number: row.pan_number,
-    entity_type: row.entity_type,
-    deductee_type: row.deductee_type,
-    section: section ?? null,
-    invoice_amount: rupeesOf(Number(row.invoice_paise)),
-    tds_percentage: row.tds_percentage,
-    tds_amount: rupeesOf(Number(row.tds_paise)),
-    invoice_date: row.invoice_date,
-  };
-}
 
 export function registerTdsRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings } = ctx;
@@ -60,29 +32,7 @@ export function registerTdsRoutes(ctx: FeatureContext): void {
 
   const SELECT = `SELECT p.*, ${BATCH_STATUS} AS status FROM tds_payments p`;
 
-  const entriesOf = (id: number) =>
-    (
-      db
-        .prepare(
-          `${ENTRY_SELECT.replace('SELECT e.*,', 'SELECT e.*, be.section AS batch_section,')}
-             JOIN tds_payment_batch_entries be ON be.tds_payment_entry_id = e.tds_payment_entry_id
-            WHERE be.tds_payment_id = ? ORDER BY be.display_order`,
-        )
-        .all(id) as Row[]
-    ).map((row) => presentEntry(row, row.batch_section));
-
-  const present = (row: Row, withEntries: boolean) => ({
-    tds_payment_id: row.tds_payment_id,
-    payment_number: row.payment_number,
-    payment_date: row.payment_date,
-    total_tds_amount: rupeesOf(Number(row.total_tds_paise)),
-    total_invoice_amount: rupeesOf(Number(row.total_invoice_paise)),
-    entry_count: row.entry_count,
-    status: row.status,
-    remarks: row.remarks,
-    created_timestamp: row.created_timestamp,
-    ...(withEntries ? { entries: entriesOf(Number(row.tds_payment_id)) } : {}),
-  });
+  const present = (row: Row, withEntries: boolean) => presentBatch(db, row, withEntries);
 
   const loadRow = (id: number): Row => {
     const row = db.prepare(`${SELECT} WHERE p.tds_payment_id = ? AND p.is_active = 1`).get(id) as Row | undefined;
@@ -200,7 +150,7 @@ export function registerTdsRoutes(ctx: FeatureContext): void {
 
   app.get('/tds-payment/:id/export.xlsx', read, async (request, reply) => {
     const row = loadRow(pathId((request.params as Record<string, unknown>).id, NOT_FOUND));
-    const entries = entriesOf(Number(row.tds_payment_id));
+    const entries = batchEntries(db, Number(row.tds_payment_id));
     type Entry = (typeof entries)[number];
     const bytes = await reportXlsx<Entry>({
       title: `TDS Payment ${String(row.payment_number)}`,
