@@ -175,6 +175,10 @@ describe('client payments', () => {
         .some((e) => e.reference_number === `CP-${id}`);
     const id = (await call(clerk, 'POST', '/client-payments', body({ amount: 500 }))).json().data.client_payment_id as number;
     expect(latest(id).status).toBe('in_progress');
+    // Its approver reads the amount in rupees, as the payment card shows it.
+    const snapshot = (await call(admin, 'GET', `/workflow-instances/${latest(id).instance_id}`)).json().data.entity_data as Record<string, unknown>;
+    expect(snapshot).toMatchObject({ amount: 500 });
+    expect(snapshot).not.toHaveProperty('amount_paise');
     expect(await inLedger(id)).toBe(false);
     expect((await call(admin, 'POST', `/workflow-instances/${latest(id).instance_id}/reject`, { remarks: 'Receipt says 5,000' })).statusCode).toBe(200);
     expect(latest(id).status).toBe('rejected');

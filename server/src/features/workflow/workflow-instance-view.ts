@@ -2,6 +2,7 @@ import type { Db } from '../../db/open-database';
 import { labelOfEntityType, workflowEntityOf } from './workflow-entities';
 import { holdsRoleForRecordSql } from './step-role-holder';
 import type { InstanceRow, StepRow, WorkflowStore } from './workflow-store';
+import { snapshotInRupees } from './snapshot-in-rupees';
 
 export interface PersonView {
   app_user_id: number;
@@ -77,7 +78,7 @@ function parseSnapshot(text: string | null): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
+      ? snapshotInRupees(value as Record<string, unknown>)
       : null;
   } catch {
     return null;
