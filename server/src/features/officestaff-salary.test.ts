@@ -92,3 +92,71 @@ describe('office-staff salaries and the payroll master', () => {
     expect((await get('/officestaff-salary')).json().data).toHaveLength(2);
   });
 });
+
+describe('the salary staff picker and a payroll master change', () => {
+  let server: TestServer;
+  let admin: string;
+  const idOf = (username: string) =>
+    (server.app.standin.db.prepare('SELECT app_user_id FROM users WHERE username = ?').get(username) as { app_user_id: number }).app_user_id;
+  const makeOfficeStaff = (appUserId: number) =>
+    server.app.standin.db
+      .prepare(`INSERT OR IGNORE INTO app_user_user_types (app_user_id, user_type_id) SELECT ?, user_type_id FROM user_types WHERE user_type_name = 'Office Staff'`)
+      .run(appUserId);
+  const call = (token: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+  const pickerIds = async (token: string) => ((await call(token, 'GET', '/officestaff-salary/officestaff')).json().data as { app_user_id: number }[]).map((o) => o.app_user_id);
+  const master = { epf_percent_employee: 12, esi_percent_employee: 0.75, epf_percent_employer: 12, esi_percent_employer: 3.25, esi_limit: 21000 };
+  const ravi = { basic_pay: 14643, hra: 5857.3, bonus: 0, insurance: 0, tds_percent: 1.5, esi_number: '', epf_number: '', upn_number: '' };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    admin = (await server.login('admin')).access;
+    expect((await call(admin, 'PUT', '/officestaff-salary/payroll-master', master)).statusCode).toBe(200);
+  });
+  afterAll(() => server.close());
+
+  it('offers only members without a configuration, so a configured member cannot be picked again', async () => {
+    const staff = idOf('staff');
+    expect(await pickerIds(admin)).toContain(staff);
+    const made = await call(admin, 'POST', '/officestaff-salary', { ...ravi, app_user_id: staff });
+    expect(made.json().data).toMatchObject({ tds: 307.5, esi_employee_amount: 153.75, total_employee_deductions: 2218.41, net_pay: 18281.89 });
+    expect(await pickerIds(admin)).not.toContain(staff);
+  });
+
+  it.each([
+    ['a reader, limited', 'read', 'limited'],
+    ['a reader, full', 'read', 'full'],
+  ] as const)('refuses the picker to %s in words', async (username, right, visibility) => {
+    const token = await addUserWithoutRights(server, username.replace(/\W/g, ''), { ACCOUNTS_FINANCE_OFFICESTAFF_SALARY: right });
+    server.app.standin.db.prepare(`UPDATE role_screen_rights SET data_visibility = ? WHERE role_id = (SELECT role_id FROM roles WHERE role_name = ?)`).run(visibility, `${username.replace(/\W/g, '')} role`);
+    const reply = await call(token, 'GET', '/officestaff-salary/officestaff');
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json().message).toBe('You do not have permission to make changes in Office Staff Salary.');
+  });
+
+  it('offers a limited writer only themself, and refuses their configuring another', async () => {
+    const token = await addUserWithoutRights(server, 'limitedwriter', { ACCOUNTS_FINANCE_OFFICESTAFF_SALARY: 'write' });
+    const me = idOf('limitedwriter');
+    makeOfficeStaff(me);
+    const other = idOf('contractor');
+    makeOfficeStaff(other);
+    expect(await pickerIds(admin)).toEqual(expect.arrayContaining([me, other]));
+    expect(await pickerIds(token)).toEqual([me]);
+    const refused = await call(token, 'POST', '/officestaff-salary', { ...ravi, app_user_id: other });
+    expect(refused.statusCode).toBe(422);
+    expect((await call(token, 'POST', '/officestaff-salary', { ...ravi, app_user_id: me })).statusCode).toBe(201);
+    expect(await pickerIds(token)).toEqual([]);
+  });
+
+  it('brings every stored configuration up to date with a master change, so the list agrees with the form', async () => {
+    const changed = { ...master, epf_percent_employee: 10, esi_limit: 25000 };
+    expect((await call(admin, 'PUT', '/officestaff-salary/payroll-master', changed)).statusCode).toBe(200);
+    const list = (await call(admin, 'GET', '/officestaff-salary')).json().data as Record<string, number>[];
+    expect(list.length).toBeGreaterThan(1);
+    for (const row of list) {
+      expect(row).toMatchObject({ epf_employee_amount: 1464.3, esi_employee_amount: 153.75, tds: 307.5, total_employee_deductions: 1925.55, net_pay: 18574.75 });
+    }
+    // A refused master change leaves both the rates and the stored figures as they were.
+    expect((await call(admin, 'PUT', '/officestaff-salary/payroll-master', { ...changed, epf_percent_employee: 101 })).statusCode).toBe(422);
+    expect(((await call(admin, 'GET', '/officestaff-salary')).json().data as { net_pay: number }[]).map((r) => r.net_pay)).toEqual(list.map((r) => r.net_pay));
+  });
+});

@@ -59,6 +59,40 @@ function readText(body: Row, field: string, errors: FieldError[]): string {
 const MASTER_FIELDS = ['epf_percent_employee', 'esi_percent_employee', 'epf_percent_employer', 'esi_percent_employer', 'esi_limit'];
 const SALARY_FIELDS = ['basic_pay', 'hra', 'bonus', 'insurance', 'tds_percent', 'esi_number', 'epf_number', 'upn_number'];
 
+interface SalaryInputRow {
+  basic_pay_paise: number;
+  hra_paise: number;
+  bonus_paise: number;
+  insurance_paise: number;
+  tds_percent: number;
+}
+
+// The worked figures a configuration stores beside its components.
+const FIGURE_COLUMNS = [
+  'gross_salary_paise', 'epf_employee_paise', 'esi_employee_paise', 'tds_paise', 'total_employee_deductions_paise', 'net_pay_paise',
+  'epf_employer_paise', 'esi_employer_paise', 'total_employer_contribution_paise', 'monthly_ctc_paise',
+] as const;
+
+/** The stored figure columns of a configuration's components under `rates`: one rule for a save and a master change. */
+function storedFigures(row: SalaryInputRow, rates: PayrollRates): Record<(typeof FIGURE_COLUMNS)[number], number> {
+  const figures = salaryFigures(
+    { basic_paise: row.basic_pay_paise, hra_paise: row.hra_paise, bonus_paise: row.bonus_paise, insurance_paise: row.insurance_paise, tds_percent: row.tds_percent },
+    rates,
+  );
+  return {
+    gross_salary_paise: figures.gross_paise,
+    epf_employee_paise: figures.epf_employee_paise,
+    esi_employee_paise: figures.esi_employee_paise,
+    tds_paise: figures.tds_paise,
+    total_employee_deductions_paise: figures.total_employee_deductions_paise,
+    net_pay_paise: figures.net_pay_paise,
+    epf_employer_paise: figures.epf_employer_paise,
+    esi_employer_paise: figures.esi_employer_paise,
+    total_employer_contribution_paise: figures.total_employer_contribution_paise,
+    monthly_ctc_paise: figures.monthly_ctc_paise,
+  };
+}
+
 export function registerSalaryRoutes(ctx: FeatureContext): void {
   const { app, auth, db, settings, storage } = ctx;
   const keys = SubmissionKeys.of(db);
@@ -170,30 +204,17 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
       upn_number: readText(body, 'upn_number', errors),
     };
     if (errors.length) throw HttpError.validation(errors);
-    const figures = salaryFigures(
-      {
-        basic_paise: fields.basic_pay_paise,
-        hra_paise: fields.hra_paise,
-        bonus_paise: fields.bonus_paise,
-        insurance_paise: fields.insurance_paise,
-        tds_percent: fields.tds_percent,
-      },
-      ratesOf(),
-    );
-    return {
-      app_user_id: (appUserFixed ?? appUserId) as number,
-      ...fields,
-      gross_salary_paise: figures.gross_paise,
-      epf_employee_paise: figures.epf_employee_paise,
-      esi_employee_paise: figures.esi_employee_paise,
-      tds_paise: figures.tds_paise,
-      total_employee_deductions_paise: figures.total_employee_deductions_paise,
-      net_pay_paise: figures.net_pay_paise,
-      epf_employer_paise: figures.epf_employer_paise,
-      esi_employer_paise: figures.esi_employer_paise,
-      total_employer_contribution_paise: figures.total_employer_contribution_paise,
-      monthly_ctc_paise: figures.monthly_ctc_paise,
-    };
+    return { app_user_id: (appUserFixed ?? appUserId) as number, ...fields, ...storedFigures(fields, ratesOf()) };
+  };
+
+  // A Payroll Master change re-works every stored configuration's figures with the new rates, in the
+  // same transaction as the rates, so the list's stored amounts never disagree with what the form shows.
+  const refigureAll = (rates: PayrollRates) => {
+    const rows = db
+      .prepare('SELECT officestaff_salary_id, basic_pay_paise, hra_paise, bonus_paise, insurance_paise, tds_percent FROM officestaff_salaries')
+      .all() as (SalaryInputRow & { officestaff_salary_id: number })[];
+    const update = db.prepare(`UPDATE officestaff_salaries SET ${FIGURE_COLUMNS.map((c) => `${c} = @${c}`).join(', ')} WHERE officestaff_salary_id = @id`);
+    for (const row of rows) update.run({ ...storedFigures(row, rates), id: row.officestaff_salary_id });
   };
 
   app.get('/officestaff-salary', read, async (request) => {
@@ -204,7 +225,10 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     return ok(rows.map(present), 'Salary configurations loaded');
   });
 
-  app.get('/officestaff-salary/officestaff', read, async () => {
+  // The staff picker is a step of configuring a salary: it answers only a writer, offers only members
+  // with no configuration yet (a second one is refused at the save), and a limited writer only themself.
+  app.get('/officestaff-salary/officestaff', write, async (request) => {
+    const caller = callerOf(request);
     const rows = db
       .prepare(
         `SELECT u.app_user_id, TRIM(u.first_name || ' ' || u.last_name) AS name, NULLIF(u.phone_number1, '') AS phone_number1
@@ -212,9 +236,11 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
           WHERE u.is_active = 1 AND EXISTS (
             SELECT 1 FROM app_user_user_types ut JOIN user_types t ON t.user_type_id = ut.user_type_id
              WHERE ut.app_user_id = u.app_user_id AND t.user_type_name = 'Office Staff')
+            AND NOT EXISTS (SELECT 1 FROM officestaff_salaries s WHERE s.app_user_id = u.app_user_id)
+            AND (? OR u.app_user_id = ?)
           ORDER BY u.first_name COLLATE NOCASE, u.app_user_id`,
       )
-      .all();
+      .all(seesAll(caller) ? 1 : 0, caller.appUserId ?? -1);
     return ok(rows, 'Office staff loaded');
   });
 
@@ -237,12 +263,15 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
       esi_limit_paise: readAmount(body, 'esi_limit', 'ESI Limit', errors),
     };
     if (errors.length) throw HttpError.validation(errors);
-    db.prepare(
-      `UPDATE payroll_master SET epf_percent_employee = @epf_percent_employee, esi_percent_employee = @esi_percent_employee,
-         epf_percent_employer = @epf_percent_employer, esi_percent_employer = @esi_percent_employer,
-         esi_limit_paise = @esi_limit_paise, modified_user = @user, modified_timestamp = @now
-       WHERE payroll_master_id = 1`,
-    ).run({ ...rates, user: caller.username, now: settings.now().toISOString() });
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE payroll_master SET epf_percent_employee = @epf_percent_employee, esi_percent_employee = @esi_percent_employee,
+           epf_percent_employer = @epf_percent_employer, esi_percent_employer = @esi_percent_employer,
+           esi_limit_paise = @esi_limit_paise, modified_user = @user, modified_timestamp = @now
+         WHERE payroll_master_id = 1`,
+      ).run({ ...rates, user: caller.username, now: settings.now().toISOString() });
+      refigureAll(rates);
+    })();
     return ok(presentMaster(ratesOf()), 'Payroll master saved');
   });
 
@@ -254,6 +283,9 @@ export function registerSalaryRoutes(ctx: FeatureContext): void {
     const caller = callerOf(request);
     return keys.send(request, reply, caller.userId, () => {
       const fields = readSalary(objectBody(request.body, { missing: 'empty' }), null);
+      if (!seesAll(caller) && fields.app_user_id !== caller.appUserId) {
+        throw HttpError.validation([{ field: 'app_user_id', message: 'You may configure only your own salary.' }]);
+      }
       if (db.prepare('SELECT 1 FROM officestaff_salaries WHERE app_user_id = ?').get(fields.app_user_id)) {
         throw HttpError.conflict('This staff member already has a salary configuration; edit it instead.');
       }

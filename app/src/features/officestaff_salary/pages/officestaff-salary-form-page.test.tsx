@@ -8,6 +8,8 @@ import { renderMasterPage } from '../../../shared/master-pages/master-page-harne
 import { BYTE_CACHE_BUDGET } from '../../../shared/utils/bounded-byte-cache';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { stubBlobUrls } from '../../../shared/widgets/images/widget-harness.fixture';
+import { PermissionService } from '../../../core/auth/permission-service';
+import type { ApiClient } from '../../../core/network/api-client';
 import { OfficestaffSalaryFormPage } from './officestaff-salary-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -132,6 +134,42 @@ describe('the salary form preview', () => {
     await userEvent.type(input, typed);
     expect(input).toHaveValue(typed);
     expect(screen.getByText(row).parentElement).toHaveTextContent(value);
+  });
+});
+
+describe('the salary form figures', () => {
+  it('shows the shares rounded to the paisa and totals that add them, the net pay the list stores', async () => {
+    open(new FakePhotoPicker());
+    await userEvent.type(await screen.findByLabelText('Basic Pay'), '14643');
+    await userEvent.type(screen.getByLabelText('HRA'), '5857.30');
+    await userEvent.type(screen.getByLabelText('TDS %'), '1.5');
+    const rows = ['EPF (Employee) (12.00%)', 'ESI (Employee) (0.75%)', 'TDS Amount', 'Total Employee Deductions', 'Net Pay'];
+    expect(rows.map((row) => screen.getByText(row).nextElementSibling!.textContent)).toEqual(['₹ 1757.16', '₹ 153.75', '₹ 307.50', '₹ 2218.41', '₹ 18281.89']);
+  });
+});
+
+describe('the salary form by the write right', () => {
+  const EDIT = '/accounts-finance/officestaff-salary/7/edit';
+  afterAll(() => PermissionService.instance.clear());
+
+  it.each([
+    ['a reader', false],
+    ['a writer', true],
+  ])('offers %s the changes only with the write right', async (_who, canWrite) => {
+    const rights = [{ screen_code: 'ACCOUNTS_FINANCE_OFFICESTAFF_SALARY', route_path: '/accounts-finance/officestaff-salary', can_read: true, can_write: canWrite }];
+    await PermissionService.instance.load({ get: async () => ({ success: true, data: rights }) } as unknown as ApiClient);
+    const fake = new FakeApiClient()
+      .on('GET', '/officestaff-salary/payroll-master', MASTER)
+      .on('GET', '/officestaff-salary/officestaff', canWrite ? ok([]) : reply({ success: false, message: 'You do not have permission to make changes in Office Staff Salary.' }, 403))
+      .on('GET', '/officestaff-salary/7', ok({ officestaff_salary_id: 7, app_user_id: 4, employee_id: 'EMP0004', employee_name: 'Asha', basic_pay: 15000, proofs: [] }));
+    renderMasterPage(fake, [{ path: EDIT, element: <OfficestaffSalaryFormPage salaryId={7} /> }], ['/accounts-finance/officestaff-salary', EDIT]);
+    const basic = await screen.findByLabelText('Basic Pay');
+    expect(basic).toHaveValue('15000.00');
+    for (const field of [basic, screen.getByLabelText('HRA'), screen.getByLabelText('TDS %'), screen.getByLabelText('ESI Number')]) {
+      expect((field as HTMLInputElement).disabled).toBe(!canWrite);
+    }
+    expect(screen.queryByRole('button', { name: 'Save' }) !== null).toBe(canWrite);
+    expect(screen.queryByRole('button', { name: 'Add Proof' }) !== null).toBe(canWrite);
   });
 });
 

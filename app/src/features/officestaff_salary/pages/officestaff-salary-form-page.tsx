@@ -24,6 +24,7 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import { SearchablePicker } from '../../../shared/master-pages/searchable-picker';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { useAppNavigator } from '../../../shared/utils/app-navigator';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { BoundedByteCache } from '../../../shared/utils/bounded-byte-cache';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { appOverlays, type DialogSlot } from '../../../shared/widgets/dialogs/app-overlays';
@@ -99,6 +100,9 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
   const picker = usePhotoPicker();
   const submissionKey = useSubmissionKey();
   const isEdit = salaryId !== null;
+  // Every change here (the configuration, its proofs) is a write on the salary register: a reader sees
+  // the record's fields locked, with no Add Proof and no Save, instead of a refusal after typing it all.
+  const canWrite = useCanWriteRoute('/accounts-finance/officestaff-salary');
   const [numbers, setNumbers] = useState<Record<NumberField, string>>({ basic: '', hra: '', bonus: '', insurance: '', tds: '' });
   const [texts, setTexts] = useState<Record<TextFieldKey, string>>({ esi: '', epf: '', upn: '' });
   const [master, setMaster] = useState<PayrollMasterModel | null>(null);
@@ -248,10 +252,11 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
         setNumbers((n) => ({ ...n, [key]: text }));
       }}
       htmlInput={{ ...numberKeyboard('unsigned'), 'aria-label': label }}
+      disabled={!canWrite}
     />
   );
   const textInput = (key: TextFieldKey, label: string) => (
-    <TextField label={label} value={texts[key]} onChange={(e) => setTexts((t) => ({ ...t, [key]: e.target.value }))} slotProps={{ htmlInput: { 'aria-label': label } }} />
+    <TextField label={label} value={texts[key]} disabled={!canWrite} onChange={(e) => setTexts((t) => ({ ...t, [key]: e.target.value }))} slotProps={{ htmlInput: { 'aria-label': label } }} />
   );
 
   const body = loading ? (
@@ -276,7 +281,7 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
           textOf={optionText}
           value={selected?.appUserId ?? null}
           onChange={(_id, option) => setSelected(option)}
-          disabled={isEdit}
+          disabled={isEdit || !canWrite}
           clearable={false}
           listHeight={350}
         />
@@ -340,14 +345,18 @@ export function OfficestaffSalaryFormPage({ salaryId }: { salaryId: number | nul
               </IconButton>
             </Box>
           ))}
-          <Button startIcon={<AddAPhotoRounded />} onClick={() => void addProof()} sx={{ ...colouredButtonSx(GREEN, 14), alignSelf: 'flex-start' }}>
-            {tr('officestaffSalaryAddProof', 'Add Proof')}
-          </Button>
+          {canWrite && (
+            <Button startIcon={<AddAPhotoRounded />} onClick={() => void addProof()} sx={{ ...colouredButtonSx(GREEN, 14), alignSelf: 'flex-start' }}>
+              {tr('officestaffSalaryAddProof', 'Add Proof')}
+            </Button>
+          )}
         </Box>
       </SectionCard>
-      <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void save()} sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: '16px' }}>
-        {tr('officestaffSalarySave', 'Save')}
-      </Button>
+      {canWrite && (
+        <Button variant="contained" startIcon={<CheckRounded />} disabled={saving} onClick={() => void save()} sx={{ bgcolor: whiteLabelFill(GREEN), height: 48, borderRadius: '16px' }}>
+          {tr('officestaffSalarySave', 'Save')}
+        </Button>
+      )}
       {/* Over the title bar too: its back arrow and menu must not be tapped while the save runs. */}
       {saving && <BusyVeil wholePage />}
     </Box>

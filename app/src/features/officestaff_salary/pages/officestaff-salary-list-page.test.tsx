@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
+import { PermissionService } from '../../../core/auth/permission-service';
+import type { ApiClient } from '../../../core/network/api-client';
 import OfficestaffSalaryListPage from './officestaff-salary-list-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -30,5 +32,18 @@ describe('the salary list', () => {
     const figures = [...tile.querySelectorAll('p')].filter((p) => p.textContent?.startsWith('₹'));
     expect(figures).toHaveLength(3);
     for (const figure of figures) expect(getComputedStyle(figure).textOverflow).not.toBe('ellipsis');
+  });
+
+  describe('by the write right', () => {
+    afterAll(() => PermissionService.instance.clear());
+    it.each([
+      ['a reader', false],
+      ['a writer', true],
+    ])('offers Configure Salary to %s only with the write right', async (_who, canWrite) => {
+      const rights = [{ screen_code: 'ACCOUNTS_FINANCE_OFFICESTAFF_SALARY', route_path: LIST, can_read: true, can_write: canWrite }];
+      await PermissionService.instance.load({ get: async () => ({ success: true, data: rights }) } as unknown as ApiClient);
+      await openAsha({ gross_salary: 30000, net_pay: 27000, monthly_ctc: 33000 });
+      expect(screen.queryByRole('button', { name: 'Configure Salary' }) !== null).toBe(canWrite);
+    });
   });
 });

@@ -13,6 +13,7 @@ import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
 import { moneyText } from '../../../shared/records/rupees';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { PullToRefresh } from '../../../shared/widgets/gestures/pull-to-refresh';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
@@ -58,6 +59,8 @@ function Metric({ label, value, color }: { label: string; value: string; color?:
 
 export default function OfficestaffSalaryListPage() {
   const tr = useTr();
+  // Configuring a salary is a write on this register: a reader is not offered it.
+  const canWrite = useCanWriteRoute('/accounts-finance/officestaff-salary');
   const colors = useAppColors();
   const api = useProvided(ApiClient);
   const [records, setRecords] = useState<OfficestaffSalaryModel[]>([]);
@@ -136,10 +139,12 @@ export default function OfficestaffSalaryListPage() {
       title={tr('officestaffSalaryTitle', 'Office Staff Salary')}
       currentRoute="/accounts-finance/officestaff-salary"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void returns.open('add', '/accounts-finance/officestaff-salary/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
-          <SettingsRounded sx={{ mr: 1 }} />
-          {tr('officestaffSalaryConfig', 'Configure Salary')}
-        </Fab>
+        canWrite ? (
+          <Fab variant="extended" onClick={() => void returns.open('add', '/accounts-finance/officestaff-salary/new')} sx={{ bgcolor: whiteLabelFill(GREEN), color: '#fff', '&:hover': { bgcolor: whiteLabelFill(GREEN) } }}>
+            <SettingsRounded sx={{ mr: 1 }} />
+            {tr('officestaffSalaryConfig', 'Configure Salary')}
+          </Fab>
+        ) : undefined
       }
       body={body}
     />

@@ -39,9 +39,26 @@ describe('salary preview', () => {
     expect([salaryMoneyText(p.esiEmployee), salaryMoneyText(p.esiEmployer)]).toEqual([employee, employer]);
   });
 
-  it('rounds only what it shows: a total is the rounded sum of the unrounded shares', () => {
-    const p = salaryPreview(inputs('0.04', '0', '0', '0', 10), master);
-    expect([p.epfEmployee, p.tdsAmount, p.totalDeductions, p.netPay].map((m) => salaryMoneyText(m))).toEqual(['₹ 0.00', '₹ 0.00', '₹ 0.01', '₹ 0.03']);
+  it('rounds each share to the paisa and adds the rounded shares, as the stored record does', () => {
+    const rates = { epfPercentEmployee: 12, esiPercentEmployee: 0.75, epfPercentEmployer: 12, esiPercentEmployer: 3.25, esiLimit: rupeesFromJson(21000) };
+    const p = salaryPreview({ basic: 14643, hra: 5857.3, bonus: 0, insurance: 0, tdsPercent: 1.5 }, rates);
+    expect([p.gross, p.epfEmployee, p.esiEmployee, p.tdsAmount, p.totalDeductions, p.netPay].map((m) => salaryMoneyText(m))).toEqual([
+      '₹ 20500.30',
+      '₹ 1757.16',
+      '₹ 153.75',
+      '₹ 307.50',
+      '₹ 2218.41',
+      '₹ 18281.89',
+    ]);
+    expect(p.totalDeductions).toBe(2218.41);
+  });
+
+  it.each([
+    ['a share below half a paisa', inputs('0.04', '0', '0', '0', 10), ['₹ 0.00', '₹ 0.00', '₹ 0.00', '₹ 0.04']],
+    ['a share of exactly half a paisa', inputs('0.05', '0', '0', '0', 10), ['₹ 0.01', '₹ 0.01', '₹ 0.02', '₹ 0.03']],
+  ])('totals %s as the sum of the shown shares', (_name, typed, expected) => {
+    const p = salaryPreview(typed, master);
+    expect([p.epfEmployee, p.tdsAmount, p.totalDeductions, p.netPay].map((m) => salaryMoneyText(m))).toEqual(expected);
   });
 
   it('counts every rate 0 while the master is missing', () => {

@@ -1,6 +1,7 @@
-// The figures the salary form shows while the user types, from the payroll master's rates: worked out
-// in unrounded rupees, each shown figure rounded half up to the paisa once, so a total is the rounded
-// sum of unrounded shares (it can differ by a paisa from the sum of the rounded shares shown).
+// The figures the salary form shows while the user types, from the payroll master's rates. Each share
+// (EPF, ESI, TDS) is rounded half up to the paisa on its own and the totals add those rounded shares,
+// as the server does when it stores the record: so a total always equals the rows shown above it, and
+// the form's net pay is the one the list will show after Save, to the paisa.
 // No input has an upper bound, so a figure may be too large to count in whole paise; it is then
 // written from the plain number instead.
 import { Money } from 'corvane';
@@ -17,7 +18,7 @@ export interface SalaryPreviewInputs {
   tdsPercent: number;
 }
 
-/** Every figure in rupees as worked out, not yet rounded; `salaryMoneyText` writes one. */
+/** Every figure in rupees; the shares are whole paise, `salaryMoneyText` writes one. */
 export interface SalaryPreview {
   gross: number;
   esiApplies: boolean;
@@ -38,13 +39,13 @@ export function salaryPreview(inputs: SalaryPreviewInputs, master: PayrollMaster
   const basic = inputs.basic;
   const gross = basic + inputs.hra + inputs.bonus;
   const esiApplies = master !== null && gross <= rupees(master.esiLimit);
-  const epfEmployee = (basic * (master?.epfPercentEmployee ?? 0)) / 100;
-  const esiEmployee = esiApplies ? (gross * master.esiPercentEmployee) / 100 : 0;
-  const tdsAmount = (gross * inputs.tdsPercent) / 100;
-  const totalDeductions = epfEmployee + esiEmployee + inputs.insurance + tdsAmount;
-  const epfEmployer = (basic * (master?.epfPercentEmployer ?? 0)) / 100;
-  const esiEmployer = esiApplies ? (gross * master.esiPercentEmployer) / 100 : 0;
-  const employerContribution = epfEmployer + esiEmployer;
+  const epfEmployee = shareOf(basic, master?.epfPercentEmployee ?? 0);
+  const esiEmployee = esiApplies ? shareOf(gross, master.esiPercentEmployee) : 0;
+  const tdsAmount = shareOf(gross, inputs.tdsPercent);
+  const totalDeductions = sumRupees(epfEmployee, esiEmployee, inputs.insurance, tdsAmount);
+  const epfEmployer = shareOf(basic, master?.epfPercentEmployer ?? 0);
+  const esiEmployer = esiApplies ? shareOf(gross, master.esiPercentEmployer) : 0;
+  const employerContribution = sumRupees(epfEmployer, esiEmployer);
   return {
     gross,
     esiApplies,
@@ -52,12 +53,31 @@ export function salaryPreview(inputs: SalaryPreviewInputs, master: PayrollMaster
     esiEmployee,
     tdsAmount,
     totalDeductions,
-    netPay: gross - totalDeductions,
+    netPay: sumRupees(gross, -totalDeductions),
     epfEmployer,
     esiEmployer,
     employerContribution,
-    monthlyCtc: gross + employerContribution,
+    monthlyCtc: sumRupees(gross, employerContribution),
   };
+}
+
+/**
+ * `rupees` × `percent` / 100 rounded half up to the paisa, counted in paise with the float dust of
+ * the product cleaned first: the same rule the server stores each share by. A share too large to
+ * count in whole paise is left as the plain product.
+ */
+export function shareOf(rupees: number, percent: number): number {
+  const plain = (rupees * percent) / 100;
+  if (!(Math.abs(plain) * 100 < Number.MAX_SAFE_INTEGER)) return plain;
+  const exact = Number(((rupees * 100 * percent) / 100).toFixed(6));
+  const paise = exact < 0 ? -Math.round(-exact) : Math.round(exact);
+  return paise / 100;
+}
+
+/** A sum of rupee figures without float dust (2218.41, not 2218.4100000000003). */
+function sumRupees(...figures: number[]): number {
+  const total = figures.reduce((a, b) => a + b, 0);
+  return Number.isFinite(total) && Math.abs(total) * 100 < Number.MAX_SAFE_INTEGER ? Number(total.toFixed(6)) : total;
 }
 
 /**
