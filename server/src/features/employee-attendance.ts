@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { addDays, format, parseISO } from 'date-fns';
 import type { FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf, type Caller } from '../http/auth-guard';
@@ -10,6 +10,9 @@ import { callerDay } from '../http/caller-day';
 
 const SCREEN = 'DAILY_UPDATE_ATTENDANCE';
 const HISTORY_DAYS = 30;
+// A day started late in the evening stays the one to end after midnight, but only for about one long
+// shift: a day left open and forgotten must not stand in the way of the next morning's start.
+const LONGEST_SHIFT_MS = 16 * 60 * 60 * 1000;
 
 type Row = Record<string, unknown>;
 
@@ -19,7 +22,8 @@ const isEmployee = (caller: Caller) =>
 
 /**
  * Attendance: an employee starts and ends each working day once. The server decides what "today" is;
- * a second start, or an end without a start (or after the end), is refused.
+ * a second start, or an end without a start (or after the end), is refused. A day started before
+ * midnight that is still open counts as the current day until it is ended (see `openDay`).
  */
 export default defineFeature(({ app, auth, db, migrate, settings }) => {
   migrate('employee-attendance', attendanceSchema);
@@ -44,13 +48,28 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     db
       .prepare('SELECT * FROM employee_attendance WHERE app_user_id = ? AND attendance_date = ?')
       .get(user, day) as Row | undefined;
+  /**
+   * The day the employee is in: today's row when there is one; else the day before when it was started
+   * within one long shift and is still open (a shift over midnight); else none.
+   */
+  const openDay = (user: number, day: string): Row | undefined => {
+    const current = dayRow(user, day);
+    if (current) return current;
+    const before = dayRow(user, format(addDays(parseISO(day), -1), 'yyyy-MM-dd'));
+    if (!before || before.end_time != null) return undefined;
+    const started = Date.parse(String(before.start_time));
+    const within = !Number.isNaN(started) && settings.now().getTime() - started < LONGEST_SHIFT_MS;
+    return within ? before : undefined;
+  };
 
   app.get('/employee-attendance/me', { preHandler: auth.requireRead(SCREEN) }, async (request) => {
     const caller = callerOf(request);
-    const day = today(request);
-    if (!isEmployee(caller)) return ok({ is_employee: false, today: day });
+    if (!isEmployee(caller)) return ok({ is_employee: false, today: today(request) });
     const user = caller.appUserId!;
-    const current = dayRow(user, day);
+    const calendarDay = today(request);
+    const current = openDay(user, calendarDay);
+    // An open day carried over midnight is shown as the day to end, with the days before it as history.
+    const day = (current?.attendance_date as string | undefined) ?? calendarDay;
     const history = db
       .prepare(
         `SELECT attendance_date, start_time, end_time, CASE WHEN end_time IS NULL THEN 'open' ELSE 'completed' END AS status
@@ -76,7 +95,13 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
   app.post('/employee-attendance', { preHandler: auth.requireWrite(SCREEN) }, async (request) => {
     const user = employee(callerOf(request));
     const day = today(request);
-    if (dayRow(user, day)) throw HttpError.conflict('Attendance has already been started today.');
+    const current = openDay(user, day);
+    if (current?.attendance_date === day)
+      throw HttpError.conflict('Attendance has already been started today.');
+    if (current)
+      throw HttpError.conflict(
+        `Please end your attendance started on ${String(current.attendance_date)} before starting a new one.`,
+      );
     db.prepare(
       'INSERT INTO employee_attendance (app_user_id, attendance_date, start_time, created_timestamp) VALUES (?, ?, ?, ?)',
     ).run(user, day, stamp(), settings.now().toISOString());
@@ -85,7 +110,7 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
 
   app.post('/employee-attendance/end', { preHandler: auth.requireWrite(SCREEN) }, async (request) => {
     const user = employee(callerOf(request));
-    const current = dayRow(user, today(request));
+    const current = openDay(user, today(request));
     if (!current) throw HttpError.conflict('Please start your attendance before ending it.');
     if (current.end_time != null) throw HttpError.conflict('Attendance has already been completed today.');
     db.prepare('UPDATE employee_attendance SET end_time = ? WHERE employee_attendance_id = ?').run(
