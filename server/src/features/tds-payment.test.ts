@@ -113,6 +113,13 @@ describe('TDS payment batches', () => {
       .run(batch.tds_payment_id);
     expect((await get('/tds-payment/unpaid-entries')).json().data.totals.entry_count).toBe(2);
     expect((await get('/tds-payment?status=rejected')).json().data).toHaveLength(1);
+    // Its entries may go into a new batch, so the turned-down one is never sent again.
+    const instance = server.app.standin.db
+      .prepare("SELECT instance_id FROM workflow_instances WHERE entity_type = 'tds_payment' AND entity_id = ?")
+      .get(batch.tds_payment_id) as { instance_id: number };
+    const again = await server.request(admin, { method: 'POST', url: `/api/v1/workflow-instances/${instance.instance_id}/resubmit`, payload: {} });
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toBe('This tds payment was turned down for good and is not sent again; a new one takes its place.');
   });
 
   it('gives its approvers the batch as the payment card reads it, and reads older approvals again', async () => {

@@ -20,6 +20,8 @@ export default defineFeature((ctx) => {
       order_number: typeof row.payment_number === 'string' ? row.payment_number : null,
       amount: typeof row.total_tds_paise === 'number' ? rupeesOf(row.total_tds_paise) : null,
     }),
+    // A turned-down batch frees its entries for a new one, so it is never sent again.
+    resubmitted: false,
     // Its approvers read it on the payment card: the figures in rupees, its sections and its entries.
     snapshot: (row, d) => tdsApprovalSnapshot(d, row),
   });
