@@ -1,5 +1,6 @@
 // The records the write-right table shows: one of each kind, in the state where a writer is offered
-// every change (an active estimate, a project in planning, an open enquiry, a plan with a file).
+// every change (an active estimate, a project in planning, an open enquiry, a plan with a file, a
+// project estimate with one phase, an office staff member's salary).
 const estimate = {
   customer_estimate_id: 5,
   estimate_number: 'CE-0005',
@@ -53,6 +54,18 @@ const plan = {
   file_groups: [{ plan_file_group_id: 3, group_name: 'Ground floor', version_number: 1, files: [{ plan_file_id: 5, plan_file_group_id: 3, file_name: 'ground.pdf', file_type: 'application/pdf', file_size: 10 }] }],
 };
 
+const projectEstimate = {
+  project_estimate_id: 6,
+  project_id: 5,
+  estimate_number: 'PE-0006',
+  estimate_date: '2025-03-05',
+  remarks: 'Ground floor',
+  total_price: 0,
+  phases: [{ phase_name: 'Civil works', stages: [] }],
+};
+
+const salary = { officestaff_salary_id: 7, app_user_id: 4, employee_id: 'EMP0004', employee_name: 'Asha Rao', basic_pay: 15000, gross_salary: 15000, net_pay: 13200, monthly_ctc: 16800, proofs: [] };
+
 /** The replies by path; any other call gets an empty list. */
 export const RECORDS: Record<string, unknown> = {
   '/customer-estimates': [estimate],
@@ -65,4 +78,9 @@ export const RECORDS: Record<string, unknown> = {
   '/workflow-instances/entity/enquiry/4': null,
   '/plans': [plan],
   '/plans/9': plan,
+  '/project-estimates/6': projectEstimate,
+  '/workflow-instances/entity/project_estimate/6': null,
+  '/officestaff-salary': [salary],
+  '/officestaff-salary/7': salary,
+  '/officestaff-salary/payroll-master': { epf_percent_employee: 12, esi_percent_employee: 0.75, epf_percent_employer: 12, esi_percent_employer: 3.25, esi_limit: 21000 },
 };

@@ -1,5 +1,6 @@
-// The estimate, project, enquiry and plan pages, each shown to a user whose rights hold the write right on
-// the page's route and to one who may only read it: which actions each is offered, list and form alike.
+// The estimate, project, enquiry, plan and salary pages, each shown to a user whose rights hold the write
+// right on the page's route and to one who may only read it: which actions each is offered, list and form
+// alike.
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
@@ -17,11 +18,14 @@ import EnquiryListRoute from '../../../features/enquiry/pages/enquiry-list-route
 import EnquiryFormRoute from '../../../features/enquiry/pages/enquiry-form-route';
 import PlanListRoute from '../../../features/plan_management/pages/plan-list-route';
 import PlanFormRoute from '../../../features/plan_management/pages/plan-form-route';
+import ProjectEstimateFormRoute from '../../../features/project_estimate/pages/project-estimate-form-route';
+import OfficestaffSalaryListPage from '../../../features/officestaff_salary/pages/officestaff-salary-list-page';
+import { OfficestaffSalaryFormPage } from '../../../features/officestaff_salary/pages/officestaff-salary-form-page';
 import { RECORDS } from './write-right-actions.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
-const ROUTES = ['/customer-estimates', '/projects', '/project-estimates', '/enquiries', '/enquiries/new', '/plan-management'];
+const ROUTES = ['/customer-estimates', '/projects', '/project-estimates', '/enquiries', '/enquiries/new', '/plan-management', '/accounts-finance/officestaff-salary'];
 
 /** Every route listed, readable, and writable only when `writer` holds. */
 const rights = (writer: boolean): ScreenRightRow[] =>
@@ -65,6 +69,7 @@ const estimateForm = route(CustomerEstimateFormRoute, '/customer-estimates/5/edi
 const projectForm = route(ProjectFormRoute, '/projects/5/edit', 5);
 const enquiryForm = route(EnquiryFormRoute, '/enquiries/4/edit', 4);
 const planForm = route(PlanFormRoute, '/plan-management/9', 9);
+const projectEstimateForm = route(ProjectEstimateFormRoute, '/project-estimates/6/edit', 6);
 
 const CASES: Case[] = [
   {
@@ -149,6 +154,43 @@ const CASES: Case[] = [
     },
     writer: ['+Add Plan', '+Ground floor actions', '+Remove file'],
     reader: [],
+  },
+  {
+    page: 'the project estimate editor',
+    path: '/project-estimates/6/edit',
+    element: projectEstimateForm,
+    offered: async () => {
+      await screen.findByDisplayValue('Civil works');
+      // The form is drawn a part at a time; its summary part comes last, with the save button.
+      await screen.findByText('Estimate Summary');
+      return [has('Add Phase') ? '+Add Phase' : '', has('Update Estimate') ? '+Update Estimate' : ''].filter(Boolean);
+    },
+    writer: ['+Add Phase', '+Update Estimate'],
+    reader: [],
+    field: () => screen.getByDisplayValue('Civil works'),
+  },
+  {
+    page: 'the office staff salary list',
+    path: '/accounts-finance/officestaff-salary',
+    element: <OfficestaffSalaryListPage />,
+    offered: async () => {
+      await screen.findByText('Asha Rao');
+      return has(/Configure Salary/) ? ['+Configure Salary'] : [];
+    },
+    writer: ['+Configure Salary'],
+    reader: [],
+  },
+  {
+    page: 'the office staff salary form',
+    path: '/accounts-finance/officestaff-salary/7/edit',
+    element: <OfficestaffSalaryFormPage salaryId={7} />,
+    offered: async () => {
+      await screen.findByDisplayValue('15000.00');
+      return [has('Add Proof') ? '+Add Proof' : '', has('Save') ? '+Save' : ''].filter(Boolean);
+    },
+    writer: ['+Add Proof', '+Save'],
+    reader: [],
+    field: () => screen.getByDisplayValue('15000.00'),
   },
 ];
 
