@@ -58,7 +58,7 @@ import { useLinkContext } from '../../../shared/widgets/links/link-context';
 import { FinalPlanFiles } from '../../../shared/widgets/attachments/final-plan-files';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
 import { reportUploadFailures } from '../../../shared/widgets/attachments/attachment-notices';
-import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { LockedControls, ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import type { UploadFailure } from '../../../shared/widgets/attachments/attachment-collection';
 import { listedImagePath, MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
@@ -160,17 +160,6 @@ interface Ctx {
   remove(run: () => void): Promise<void>;
 }
 
-/**
- * The controls of one tree card, inert while read-only. Each card locks its own controls, not the cards
- * nested in it, so an item's attachments between them stay open to view; the frame adds no box of its own.
- */
-function Locked({ ctx, children }: { ctx: Ctx; children: ReactNode }) {
-  return (
-    <ReadOnlyFrame readOnly={ctx.readOnly} sx={{ display: 'contents' }}>
-      {children}
-    </ReadOnlyFrame>
-  );
-}
 
 function LevelTotals({ title, colour, f }: { title: string; colour: string; f: Figures | undefined }) {
   const colors = useAppColors();
@@ -460,7 +449,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
   );
   return (
     <Box role="group" aria-label={`Item of Work ${index + 1}`} sx={{ ...layout.cardMargin(4), p: '10px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchablePicker
@@ -489,11 +478,11 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
           {pill('Unit Labour', money(p.unitLabourPrice))}
         </Box>
       ) : null}
-      </Locked>
+      </LockedControls>
       <Box sx={{ mt: 1 }}>
         <WorkItemFiles itemId={item.id} kind="customer" editable={!ctx.readOnly} title="Attachments" pendingFiles={item.pendingFiles} />
       </Box>
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 600 }}>{tr('staffUpdateMeasurements', 'Measurements')}</Typography>
         <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => item.measurements.push(newMeasurement()))}>
@@ -515,7 +504,7 @@ function ItemCard({ category, index, ctx }: { category: CategoryEntry; index: nu
       {item.additionalMaterials.map((row, k) => (
         <MaterialRow key={k} row={row} index={k} ctx={ctx} onRemove={() => void ctx.remove(() => removeAt(item.additionalMaterials, k))} />
       ))}
-      </Locked>
+      </LockedControls>
       <LevelTotals title="Item Total" colour={GREEN} f={f} />
     </Box>
   );
@@ -528,7 +517,7 @@ function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ct
   const category = work.categories[index];
   return (
     <Box sx={{ ...layout.cardMargin(3), p: '10px', borderRadius: '10px', ...surfaceFill(colors, `${TEAL}0F`, colors.scaffoldBackground), border: `1px solid ${TEAL}40` }}>
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <CategoryRounded sx={{ fontSize: 18, color: TEAL }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -544,15 +533,15 @@ function CategoryCard({ work, index, ctx }: { work: WorkEntry; index: number; ct
         </Box>
         <Removal ctx={ctx} run={() => removeAt(work.categories, index, disposeEntry)} />
       </Box>
-      </Locked>
+      </LockedControls>
       {category.items.map((_i, i) => (
         <ItemCard key={i} category={category} index={i} ctx={ctx} />
       ))}
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => category.items.push(newItem({ workCategoryId: category.workCategoryId })))}>
         {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
       </Button>
-      </Locked>
+      </LockedControls>
     </Box>
   );
 }
@@ -564,21 +553,21 @@ function WorkCard({ stage, index, ctx }: { stage: StageEntry; index: number; ctx
   const work = stage.works[index];
   return (
     <Box sx={{ ...layout.cardMargin(2), p: '10px', borderRadius: '10px', ...cardFill(colors), border: `1px solid ${colors.divider}` }}>
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <BuildRounded sx={{ fontSize: 18 }} />
         <NameField label={`Work ${index + 1} Name *`} value={work.name} owner={work} ctx={ctx} onText={(t) => (work.name = t)} dense />
         <Removal ctx={ctx} run={() => removeAt(stage.works, index, disposeEntry)} />
       </Box>
-      </Locked>
+      </LockedControls>
       {work.categories.map((_c, c) => (
         <CategoryCard key={c} work={work} index={c} ctx={ctx} />
       ))}
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => work.categories.push(newCategory()))}>
         {tr('customerEstimateAddWorkCategory', 'Add Work Category')}
       </Button>
-      </Locked>
+      </LockedControls>
       <LevelTotals title="Work Total" colour={GREY} f={ctx.totals.levels.get(work)} />
     </Box>
   );
@@ -591,21 +580,21 @@ function StageCard({ phase, index, ctx }: { phase: PhaseEntry; index: number; ct
   const stage = phase.stages[index];
   return (
     <Box sx={{ ...layout.cardMargin(1), p: '10px', borderRadius: '12px', ...surfaceFill(colors, `${BLUE}0D`, colors.scaffoldBackground), border: `1px solid ${BLUE}33` }}>
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <LayersRounded sx={{ fontSize: 18, color: BLUE }} />
         <NameField label={`Stage ${index + 1} Name *`} value={stage.name} owner={stage} ctx={ctx} onText={(t) => (stage.name = t)} dense />
         <Removal ctx={ctx} run={() => removeAt(phase.stages, index, disposeEntry)} />
       </Box>
-      </Locked>
+      </LockedControls>
       {stage.works.map((_w, w) => (
         <WorkCard key={w} stage={stage} index={w} ctx={ctx} />
       ))}
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => stage.works.push(newWork()))}>
         {tr('estimateAddWork', 'Add Work')}
       </Button>
-      </Locked>
+      </LockedControls>
       <LevelTotals title="Stage Total" colour={BLUE} f={ctx.totals.levels.get(stage)} />
     </Box>
   );
@@ -616,7 +605,7 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
   const phase = phases[index];
   return (
     <Card sx={{ borderRadius: '16px', mb: '12px', p: '12px' }}>
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', mb: 1 }}>
         <FolderRounded sx={{ fontSize: 20, color: GREEN }} />
         <NameField label={`Phase ${index + 1} Name *`} value={phase.name} owner={phase} ctx={ctx} onText={(t) => (phase.name = t)} />
@@ -624,15 +613,15 @@ function PhaseCard({ phases, index, ctx }: { phases: PhaseEntry[]; index: number
           <DeleteOutlineRounded />
         </IconButton>
       </Box>
-      </Locked>
+      </LockedControls>
       {phase.stages.map((_s, s) => (
         <StageCard key={s} phase={phase} index={s} ctx={ctx} />
       ))}
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.change(() => phase.stages.push(newStage()))}>
         {tr('estimateAddStage', 'Add Stage')}
       </Button>
-      </Locked>
+      </LockedControls>
       <LevelTotals title="Phase Total" colour={GREEN} f={ctx.totals.levels.get(phase)} />
     </Card>
   );

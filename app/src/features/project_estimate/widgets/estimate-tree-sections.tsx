@@ -23,7 +23,7 @@ import { EstimateAction } from '../../../shared/widgets/estimate-rows/estimate-a
 import { EstimateTrailingText } from '../../../shared/widgets/estimate-rows/estimate-trailing';
 import { useEstimateLayout } from '../../../shared/widgets/estimate-rows/estimate-layout';
 import { WorkItemFiles } from '../../../shared/widgets/attachments/work-item-files';
-import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
+import { LockedControls } from '../../../shared/widgets/forms/read-only-frame';
 import { listedImagePath, MaterialImageThumb } from '../../../shared/widgets/images/material-image-thumb';
 import { MaterialScanButton } from '../../../shared/widgets/materials/material-scan-button';
 import {
@@ -155,18 +155,6 @@ function NameField({ value, hint, onText, outlined = true }: { value: string; hi
   );
 }
 
-/**
- * The controls of one section, inert while read-only. Each section locks its own controls, not the
- * sections nested in it, so an item's attachments between them stay open to view; the frame adds no box
- * of its own, so the card's column keeps its gaps.
- */
-function Locked({ ctx, children }: { ctx: TreeContext; children: ReactNode }) {
-  return (
-    <ReadOnlyFrame readOnly={ctx.readOnly} sx={{ display: 'contents' }}>
-      {children}
-    </ReadOnlyFrame>
-  );
-}
 
 async function removing(ctx: TreeContext, run: () => void, touched?: object) {
   if (await ctx.confirmRemove()) ctx.onChange(run, touched);
@@ -232,14 +220,14 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
   const stage = stages[index];
   return (
     <LevelCard level={1} colour={ORANGE}>
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <EstimateHeaderRow
         badge={badge('ST', index, ORANGE)}
         nameField={<NameField value={stage.name} hint={tr('projectEstimateEnterstagename', 'Enter stage name')} onText={(t) => ctx.onChange(() => (stage.name = t), stage)} />}
         trailing={<EstimateTrailingText text={formatMoney(stage.total)} colour={GREEN} />}
         actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(stages, index, disposeEntry))} />]}
       />
-      </Locked>
+      </LockedControls>
       {/* An estimate of a thousand items draws only the works around the view. */}
       <WindowedList
         rows={stage.works}
@@ -257,11 +245,11 @@ function StageSection({ stages, index, ctx }: { stages: StageEntry[]; index: num
           />
         )}
       />
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Button variant="outlined" size="small" startIcon={<AddRounded sx={{ color: PURPLE }} />} sx={{ color: ink(PURPLE, 1, { size: 13, bold: true }), borderColor: PURPLE, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => stage.works.push(newWork()))}>
         {tr('estimateAddWork', 'Add Work')}
       </Button>
-      </Locked>
+      </LockedControls>
     </LevelCard>
   );
 }
@@ -273,22 +261,22 @@ const WorkSection = memo(function WorkSection({ works, index, ctx }: { works: Wo
   const work = works[index];
   return (
     <LevelCard level={2} colour={PURPLE}>
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <EstimateHeaderRow
         badge={badge('WK', index, PURPLE)}
         nameField={<NameField value={work.name} hint={tr('masterItemOfWorkHint', 'Enter work name')} onText={(t) => ctx.onChange(() => (work.name = t), work)} />}
         trailing={<EstimateTrailingText text={formatMoney(work.total)} colour={GREEN} />}
         actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(works, index, disposeEntry))} />]}
       />
-      </Locked>
+      </LockedControls>
       {work.categories.map((category, c) => (
         <CategorySection key={entryKey(category)} categories={work.categories} index={c} ctx={ctx} />
       ))}
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Button variant="outlined" size="small" startIcon={<AddRounded sx={{ color: GREEN }} />} sx={{ color: ink(GREEN, 2, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => work.categories.push(newCategory()))}>
         {tr('projectEstimateAddWorkCategory', 'Add Work Category')}
       </Button>
-      </Locked>
+      </LockedControls>
     </LevelCard>
   );
 });
@@ -299,7 +287,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
   const category = categories[index];
   return (
     <LevelCard level={3} colour={TEAL}>
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <EstimateHeaderRow
         badge={badge('WC', index, TEAL)}
         nameField={
@@ -317,7 +305,7 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
         trailing={<EstimateTrailingText text={formatMoney(category.total)} colour={GREEN} />}
         actions={[<EstimateAction key="remove" icon={<DeleteOutlineRounded />} colour={RED} tooltip={tr('commonDelete', 'Delete')} onPressed={() => void removing(ctx, () => removeAt(categories, index, disposeEntry))} />]}
       />
-      </Locked>
+      </LockedControls>
       <WindowedList
         rows={category.items}
         rowKey={(item) => entryKey(item)}
@@ -327,11 +315,11 @@ function CategorySection({ categories, index, ctx }: { categories: CategoryEntry
         gap={8}
         row={(item, i) => <ItemInTurn item={item} category={category} index={i} ctx={ctx} revision={ctx.revisions.of(item)} />}
       />
-      <Locked ctx={ctx}>
+      <LockedControls locked={ctx.readOnly}>
       <Button variant="outlined" size="small" startIcon={<AddRounded sx={{ color: GREEN }} />} sx={{ color: ink(GREEN, 3, { size: 13, bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => category.items.push(newItem()))}>
         {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
       </Button>
-      </Locked>
+      </LockedControls>
     </LevelCard>
   );
 }
@@ -418,14 +406,14 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
   return (
     <LevelCard level={4} colour={GREEN}>
       <Box role="group" aria-label={`Item ${index + 1}`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Locked ctx={ctx}>
+        <LockedControls locked={ctx.readOnly}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           {badge('IT', index, GREEN, true)}
           <Box sx={{ flex: 1 }} />
           {actions}
         </Box>
-        </Locked>
-        <Locked ctx={ctx}>
+        </LockedControls>
+        <LockedControls locked={ctx.readOnly}>
         <SearchablePicker
           label={tr('projectEstimateSelectitemofwork', 'Select Item of Work *')}
           searchHint={tr('customerEstimateSearchitemofwork', 'Search item of work...')}
@@ -447,11 +435,11 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
             <Typography sx={{ fontSize: 12, color: ink(ORANGE, 4, { size: 12 }) }}>{`Labour: ${formatMoney(item.unitPriceLabour)}/unit`}</Typography>
           </Box>
         </Box>
-        </Locked>
+        </LockedControls>
         <InTurn>
           <WorkItemFiles itemId={item.id} kind="project" editable={!ctx.filesReadOnly} title="Attachments" pendingFiles={item.pendingFiles} />
         </InTurn>
-        <Locked ctx={ctx}>
+        <LockedControls locked={ctx.readOnly}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{tr('staffUpdateMeasurements', 'Measurements')}</Typography>
           <Button size="small" startIcon={<AddRounded />} onClick={() => ctx.onChange(() => item.measurements.push(newMeasurement()), item)}>
@@ -479,7 +467,7 @@ const ItemSection = memo(function ItemSection({ item, category, index, ctx, rows
         <Button variant="outlined" size="small" startIcon={<AddRounded sx={{ color: TEAL }} />} sx={{ color: ink(TEAL, 4, { size: 13, bold: true }), borderColor: TEAL, alignSelf: 'flex-start' }} onClick={() => ctx.onChange(() => item.additionalMaterials.push(newMaterial()), item)}>
           {tr('materialAdd', 'Add Material')}
         </Button>
-        </Locked>
+        </LockedControls>
         <Box data-testid="item-totals" sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', fontSize: 12 }}>
           <Typography sx={{ fontSize: 12 }}>{`Qty: ${formatQuantity(item.totalQuantity)}${unit}`}</Typography>
           <Typography sx={{ fontSize: 12, color: ink(BLUE, 4, { size: 12 }) }}>{`Mat: ${formatMoney(item.materialCost)}`}</Typography>

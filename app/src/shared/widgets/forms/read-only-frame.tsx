@@ -18,3 +18,16 @@ export function ReadOnlyFrame({ readOnly, dimmedTo = 1, sx, children }: ReadOnly
     </Box>
   );
 }
+
+/**
+ * Controls locked while `locked`, drawn in place with no box of their own: a card locks its own
+ * controls this way and leaves what sits between them (an item's attachments, the cards nested in it)
+ * open, without changing the card's layout.
+ */
+export function LockedControls({ locked, children }: { locked: boolean; children: ReactNode }) {
+  return (
+    <ReadOnlyFrame readOnly={locked} sx={{ display: 'contents' }}>
+      {children}
+    </ReadOnlyFrame>
+  );
+}
