@@ -11,6 +11,7 @@ import type { RouteDef } from '../../shared/routing/route-def';
 import { createRouter } from './create-router';
 import { navigatorFor } from '../../shared/utils/app-navigator';
 import { PermissionService } from '../../core/auth/permission-service';
+import { loadScreenRights } from '../../shared/master-pages/screen-rights.fixture';
 
 const signedIn: AuthState = { kind: 'AuthAuthenticated', user: { userId: 1, username: 'asha' } as UserModel };
 const signedOut: AuthState = { kind: 'AuthUnauthenticated', message: null };
@@ -190,7 +191,7 @@ describe('createRouter over the route list', () => {
     ['the close right', { update: false, review: false, close: true }, 'probe:review-service-detail'],
   ])('opens a review page by its address with %s as the route table ties it', async (_label, held, page) => {
     const rows = Object.entries(held).map(([view, can_read]) => ({ route_path: `/service-lifecycle/${view}`, can_read, can_write: can_read }));
-    await PermissionService.instance.load({ get: async () => ({ success: true, data: rows }) } as unknown as ApiClient);
+    await loadScreenRights(rows);
     try {
       show('/service-lifecycle/review/1', probes());
       expect(await shownPage(page)).toBeInTheDocument();

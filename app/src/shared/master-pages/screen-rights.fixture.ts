@@ -2,11 +2,13 @@
 import { PermissionService } from '../../core/auth/permission-service';
 import { FakeApiClient, ok } from './fake-api-client';
 
+// A row as the access list gives it; a test leaves out the fields its page does not read.
 export interface ScreenRightRow {
-  screen_code: string;
+  screen_code?: string;
+  screen_name?: string;
   route_path: string;
   can_read: boolean;
-  can_write: boolean;
+  can_write?: boolean;
 }
 
 /** Replaces the rights with these rows; clear them again with `PermissionService.instance.clear()`. */

@@ -4,8 +4,8 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { navigatorFor, useAppNavigator, type AppNavigator } from './app-navigator';
 import { leavePage } from './leave-page';
 import { PermissionService } from '../../core/auth/permission-service';
-import type { ApiClient } from '../../core/network/api-client';
 import { appOverlays } from '../widgets/dialogs/app-overlays';
+import { loadScreenRights } from '../master-pages/screen-rights.fixture';
 
 function Page() {
   const location = useLocation();
@@ -163,7 +163,7 @@ describe('AppNavigator and leavePage', () => {
         { screen_code: 'SERVICES', route_path: '/service-management', can_read: true },
         { screen_code: 'SERVICES_NEW', route_path: '/service-management/new', can_read: false },
       ];
-      await PermissionService.instance.load({ get: async () => ({ success: true, data: rights }) } as unknown as ApiClient);
+      await loadScreenRights(rights);
       const nav = setUp(['/dashboard', '/service-management'], 1);
       await act(() => nav.push('/service-management/new?from=list'));
       expect(nav.currentPath).toBe('/service-management');

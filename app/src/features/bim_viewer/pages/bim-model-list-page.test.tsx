@@ -1,20 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse } from '../../../core/network/api-response';
-import { PermissionService } from '../../../core/auth/permission-service';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { ScriptedApiClient, type ScriptedCall } from '../../../test/scripted-api-client';
 import { contrastRatio } from '../../../core/theme/contrast';
 import { renderBimPage } from './render-page.fixture';
 import { BimModelListPage } from './bim-model-list-page';
+import { loadScreenRights } from '../../../shared/master-pages/screen-rights.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
 const grant = (write: boolean) =>
-  PermissionService.instance.load({
-    get: async () => new ApiResponse({ success: true, message: '', data: [{ screen_code: 'BIM_MODEL_MGMT', route_path: '/3d-ifc-models', can_read: true, can_write: write }] }),
-  } as unknown as ApiClient);
+  loadScreenRights([{ screen_code: 'BIM_MODEL_MGMT', route_path: '/3d-ifc-models', can_read: true, can_write: write }]);
 
 const models = [
   { bim_model_id: 1, model_number: 'BIM-0001', model_name: 'Tower', project_number: 'PRJ-7', project_name: 'Harbour', status: 'draft', has_file: false, task_count: 0 },

@@ -11,7 +11,7 @@ import { Provide } from '../../../core/state';
 import { signedInBloc, testUser } from '../../../shared/widgets/page-frame/frame-harness.fixture';
 import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
 import { PermissionService } from '../../../core/auth/permission-service';
-import type { ApiClient } from '../../../core/network/api-client';
+import { loadScreenRights } from '../../../shared/master-pages/screen-rights.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -382,7 +382,7 @@ describe('CustomerEstimateFormPage attachments', () => {
     ['a reader', false],
   ])('for %s the files are listed and open; add, remove and save offered: %s', async (_who, canWrite) => {
     const rights = [{ screen_code: 'CUSTOMER_ESTIMATES', route_path: '/customer-estimates', can_read: true, can_write: canWrite }];
-    await PermissionService.instance.load({ get: async () => ({ success: true, data: rights }) } as unknown as ApiClient);
+    await loadScreenRights(rights);
     const api = lists(new FakeApiClient())
       .on('GET', '/customer-estimates/5', ok(priced(18, 18, 0)))
       .on('GET', '/customer-estimate-items/11/files', ok([{ id: 3, file_name: 'plan.pdf', file_type: 'application/pdf' }]))

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse } from '../../../core/network/api-response';
 import { PermissionService } from '../../../core/auth/permission-service';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -22,6 +20,7 @@ import { withAlpha } from '../../../core/theme/argb';
 import { ACCENT } from '../widgets/mini-badge';
 import { STATUS_GREEN, STATUS_RED } from '../../../shared/master-pages/master-feedback';
 import { isValidElement, type ReactNode } from 'react';
+import { loadScreenRights } from '../../../shared/master-pages/screen-rights.fixture';
 
 /** The words of a snackbar's message, however it is wrapped (an icon beside a span, or plain text). */
 function textOfNode(node: ReactNode): string {
@@ -485,14 +484,7 @@ describe('the work update form', () => {
     ['an accepted item', 'accepted', 'Submit Update'],
   ])('without the write right still answers %s as usual, with no read-only notice', async (_what, status, button) => {
     const twin = DAILY_UPDATE_TWINS.find((t) => t.kind === 'work')!;
-    await PermissionService.instance.load({
-      get: async () =>
-        new ApiResponse({
-          success: true,
-          message: '',
-          data: [{ screen_code: 'WORK_UPDATE', route_path: twin.listRoute, can_read: true, can_write: false }],
-        }),
-    } as unknown as ApiClient);
+    await loadScreenRights([{ screen_code: 'WORK_UPDATE', route_path: twin.listRoute, can_read: true, can_write: false }]);
     const fake = new FakeApiClient()
       .on('GET', `${twin.root}/project/12`, ok({ ...detail(twin, null), status }))
       .on('GET', '/materials/active', ok([]));
@@ -610,14 +602,7 @@ describe('the staff update form', () => {
   });
 
   it('without the write right replaces only the submit button; the rows stay editable', async () => {
-    await PermissionService.instance.load({
-      get: async () =>
-        new ApiResponse({
-          success: true,
-          message: '',
-          data: [{ screen_code: 'STAFF_UPDATE', route_path: twin.listRoute, can_read: true, can_write: false }],
-        }),
-    } as unknown as ApiClient);
+    await loadScreenRights([{ screen_code: 'STAFF_UPDATE', route_path: twin.listRoute, can_read: true, can_write: false }]);
     const fake = new FakeApiClient()
       .on('GET', `${twin.root}/project/12`, ok(detail(twin, null)))
       .on('GET', '/staff-updates/available-materials/12', ok([]));

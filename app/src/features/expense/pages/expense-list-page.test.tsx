@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PermissionService } from '../../../core/auth/permission-service';
-import type { ApiClient } from '../../../core/network/api-client';
-import { ApiResponse } from '../../../core/network/api-response';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { noteWrite } from '../../../core/network/write-count';
 import { navigatorFor } from '../../../shared/utils/app-navigator';
 import ExpenseListRoute from './expense-list-route';
+import { loadScreenRights } from '../../../shared/master-pages/screen-rights.fixture';
 
 vi.mock(
   '../../../shared/widgets/page-frame/app-scaffold',
@@ -32,14 +31,7 @@ const expense = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const rights = (write: boolean) =>
-  PermissionService.instance.load({
-    get: async () =>
-      new ApiResponse({
-        success: true,
-        message: '',
-        data: [{ screen_code: 'ADD_EXPENSE', route_path: LIST, can_read: true, can_write: write }],
-      }),
-  } as unknown as ApiClient);
+  loadScreenRights([{ screen_code: 'ADD_EXPENSE', route_path: LIST, can_read: true, can_write: write }]);
 
 const open = (fake: FakeApiClient) =>
   renderMasterPage(fake, [{ path: LIST, element: <ExpenseListRoute /> }], ['/dashboard', LIST]);

@@ -9,8 +9,8 @@ import { BYTE_CACHE_BUDGET } from '../../../shared/utils/bounded-byte-cache';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { stubBlobUrls } from '../../../shared/widgets/images/widget-harness.fixture';
 import { PermissionService } from '../../../core/auth/permission-service';
-import type { ApiClient } from '../../../core/network/api-client';
 import { OfficestaffSalaryFormPage } from './officestaff-salary-form-page';
+import { loadScreenRights } from '../../../shared/master-pages/screen-rights.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -157,7 +157,7 @@ describe('the salary form by the write right', () => {
     ['a writer', true],
   ])('offers %s the changes only with the write right', async (_who, canWrite) => {
     const rights = [{ screen_code: 'ACCOUNTS_FINANCE_OFFICESTAFF_SALARY', route_path: '/accounts-finance/officestaff-salary', can_read: true, can_write: canWrite }];
-    await PermissionService.instance.load({ get: async () => ({ success: true, data: rights }) } as unknown as ApiClient);
+    await loadScreenRights(rights);
     const fake = new FakeApiClient()
       .on('GET', '/officestaff-salary/payroll-master', MASTER)
       .on('GET', '/officestaff-salary/officestaff', canWrite ? ok([]) : reply({ success: false, message: 'You do not have permission to make changes in Office Staff Salary.' }, 403))

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { FakeApiClient, ok } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { PermissionService } from '../../../core/auth/permission-service';
-import type { ApiClient } from '../../../core/network/api-client';
 import OfficestaffSalaryListPage from './officestaff-salary-list-page';
+import { loadScreenRights } from '../../../shared/master-pages/screen-rights.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -41,7 +41,7 @@ describe('the salary list', () => {
       ['a writer', true],
     ])('offers Configure Salary to %s only with the write right', async (_who, canWrite) => {
       const rights = [{ screen_code: 'ACCOUNTS_FINANCE_OFFICESTAFF_SALARY', route_path: LIST, can_read: true, can_write: canWrite }];
-      await PermissionService.instance.load({ get: async () => ({ success: true, data: rights }) } as unknown as ApiClient);
+      await loadScreenRights(rights);
       await openAsha({ gross_salary: 30000, net_pay: 27000, monthly_ctc: 33000 });
       expect(screen.queryByRole('button', { name: 'Configure Salary' }) !== null).toBe(canWrite);
     });

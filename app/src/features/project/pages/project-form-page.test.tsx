@@ -10,7 +10,7 @@ import { argb, argbText } from '../../../core/theme/argb';
 import { addDebugLogSink } from '../../../core/logging/debug-log';
 import ProjectFormRoute from './project-form-route';
 import { PermissionService } from '../../../core/auth/permission-service';
-import type { ApiClient } from '../../../core/network/api-client';
+import { loadScreenRights } from '../../../shared/master-pages/screen-rights.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -470,9 +470,7 @@ describe('the 3D model tile of the project documents', () => {
     ['a reader of the viewer', true, '/3d-plan-viewer?model=31', null],
     ['a user without it (a client)', false, null, 'You do not have permission to view 3D Plan Viewer.'],
   ])('for %s opens the viewer or says why not', async (_who, canRead, goesTo, told) => {
-    await PermissionService.instance.load({
-      get: async () => ({ success: true, data: [{ screen_code: 'PLAN_3D_VIEWER', screen_name: '3D Plan Viewer', route_path: '/3d-plan-viewer', can_read: canRead }] }),
-    } as unknown as ApiClient);
+    await loadScreenRights([{ screen_code: 'PLAN_3D_VIEWER', screen_name: '3D Plan Viewer', route_path: '/3d-plan-viewer', can_read: canRead }]);
     const api = lists(new FakeApiClient()).on('GET', '/projects/5', ok(PROJECT)).on('GET', '/projects/5/documents', ok([MODEL_DOC]));
     open(api, '/projects/5/edit', 5);
     await userEvent.click(await screen.findByText('View details'));

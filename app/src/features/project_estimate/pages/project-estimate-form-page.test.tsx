@@ -8,7 +8,7 @@ import { renderMasterPage } from '../../../shared/master-pages/master-page-harne
 import ProjectEstimateFormRoute from './project-estimate-form-route';
 import { postKeysOf } from '../../../shared/master-pages/sent-keys.fixture';
 import { PermissionService } from '../../../core/auth/permission-service';
-import type { ApiClient } from '../../../core/network/api-client';
+import { loadScreenRights } from '../../../shared/master-pages/screen-rights.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
@@ -205,7 +205,7 @@ describe('ProjectEstimateFormPage', () => {
       { mode: 'locked for approval', search: '', instance: inProgress, held: rights(true), save: false, files: 'inert', changes: 'inert' },
       { mode: 'opened by a reader', search: '', instance: null, held: rights(false), save: false, files: 'open', changes: 'absent' },
     ])('$mode: the files are $files, add and remove $changes', async ({ search, instance, held, save, files, changes }) => {
-      await PermissionService.instance.load({ get: async () => ({ success: true, data: held }) } as unknown as ApiClient);
+      await loadScreenRights(held);
       const item = { project_estimate_item_id: 21, measurements: [] };
       const saved = { project_estimate_id: 5, project_id: 1, estimate_number: 'PE-0005', estimate_date: '2025-03-05', phases: [{ phase_name: 'Ground', stages: [{ stage_name: 'S', works: [{ work_name: 'W', items: [item] }] }] }] };
       const api = new FakeApiClient()
