@@ -13,3 +13,4 @@ export { BoqSection, type BoqSectionJson } from './boq-section';
 export { Boq, type BoqInit, type BoqJson } from './boq';
 export { DrawingScale } from './drawing-scale';
 export { raisedByPercent } from './raised-by-percent';
+export { percentShare } from './percent-share';

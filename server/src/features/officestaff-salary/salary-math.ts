@@ -1,3 +1,5 @@
+import { percentShare } from 'corvane';
+
 /**
  * The payroll arithmetic of one salary configuration, in whole paise: each share is the amount times its
  * rate, rounded half up to the paisa once, on the share itself; the totals add those shares.
@@ -32,11 +34,8 @@ export interface SalaryFigures {
   monthly_ctc_paise: number;
 }
 
-/** `paise` × `percent` / 100 rounded half up to whole paise (the product is cleaned of float dust first). */
-export function shareOf(paise: number, percent: number): number {
-  const exact = Number(((paise * percent) / 100).toFixed(6));
-  return exact < 0 ? -Math.round(-exact) : Math.round(exact);
-}
+/** `paise` × `percent` / 100 rounded half up to whole paise: the rule the salary form previews by too. */
+export const shareOf = percentShare;
 
 export function salaryFigures(inputs: SalaryInputs, rates: PayrollRates): SalaryFigures {
   const gross = inputs.basic_paise + inputs.hra_paise + inputs.bonus_paise;

@@ -4,7 +4,7 @@
 // the form's net pay is the one the list will show after Save, to the paisa.
 // No input has an upper bound, so a figure may be too large to count in whole paise; it is then
 // written from the plain number instead.
-import { Money } from 'corvane';
+import { Money, percentShare } from 'corvane';
 import { INR, moneyText } from '../../../shared/records/rupees';
 import { moneyText as numberMoneyText, SPACED_RUPEES_PLAIN } from '../../../core/format/money-text';
 import type { PayrollMasterModel } from '../models/officestaff-salary-model';
@@ -62,16 +62,13 @@ export function salaryPreview(inputs: SalaryPreviewInputs, master: PayrollMaster
 }
 
 /**
- * `rupees` × `percent` / 100 rounded half up to the paisa, counted in paise with the float dust of
- * the product cleaned first: the same rule the server stores each share by. A share too large to
- * count in whole paise is left as the plain product.
+ * `rupees` × `percent` / 100 rounded half up to the paisa, by the same rule the server stores each
+ * share by. A share too large to count in whole paise is left as the plain product.
  */
 export function shareOf(rupees: number, percent: number): number {
   const plain = (rupees * percent) / 100;
   if (!(Math.abs(plain) * 100 < Number.MAX_SAFE_INTEGER)) return plain;
-  const exact = Number(((rupees * 100 * percent) / 100).toFixed(6));
-  const paise = exact < 0 ? -Math.round(-exact) : Math.round(exact);
-  return paise / 100;
+  return percentShare(rupees * 100, percent) / 100;
 }
 
 /** A sum of rupee figures without float dust (2218.41, not 2218.4100000000003). */
