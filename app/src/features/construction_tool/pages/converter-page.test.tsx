@@ -17,8 +17,7 @@ describe('the trade-unit note', () => {
     expect(screen.queryByTestId('ctTradeUnits')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Volume' }));
     const note = screen.getByTestId('ctTradeUnits');
-    // The heading as the note gives it, not in the capitals of the heading above it.
-    const heading = within(note).getByText('Trade units');
+    const heading = within(note).getByText('TRADE UNITS');
     const style = getComputedStyle(heading);
     expect([style.fontSize, style.fontWeight]).toEqual(['11px', '500']);
     expect(note).toHaveTextContent('0.0347 m³ · 1.2254 cft · 50 kg');

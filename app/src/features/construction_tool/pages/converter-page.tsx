@@ -112,7 +112,7 @@ function CementBagNote() {
   return (
     <Box sx={{ mt: '12px', p: '12px', borderRadius: '12px', ...surfaceFill(colors, colors.chipBackground) }} data-testid="ctTradeUnits">
       <Typography variant="labelSmall" sx={{ display: 'block', color: colors.textSecondary }}>
-        {tr('ctConverterTradeUnits', 'Trade units')}
+        {tr('ctConverterTradeUnits', 'Trade units').toUpperCase()}
       </Typography>
       {row(`1 ${tr('unitBags', 'bag')}`, `${noteNumber(bag.valueIn('m3'))} m³  ·  ${noteNumber(bag.valueIn('ft3'))} cft  ·  ${noteNumber(mass.valueIn('kg'))} kg`)}
       {row('1 brass', `100 cft  ·  ${noteNumber(brass.valueIn('m3'))} m³`)}

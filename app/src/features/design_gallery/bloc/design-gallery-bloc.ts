@@ -62,7 +62,7 @@ export class DesignGalleryBloc extends Bloc<DesignGalleryEvent, DesignGallerySta
     const problems: string[] = [];
     for (const imageId of removedImageIds) {
       const reply = await this.repository.deleteImage(id, imageId);
-      if (!reply.success) problems.push(`An image could not be removed: ${reply.message}`);
+      if (!reply.success) problems.push(reply.message || 'An image could not be removed');
     }
     const failedUploads: string[] = [];
     for (const image of images) {
@@ -79,7 +79,7 @@ export class DesignGalleryBloc extends Bloc<DesignGalleryEvent, DesignGallerySta
     emit({
       kind: 'DesignGalleryFormSuccess',
       design,
-      message: problems.length === 0 ? `${done} successfully` : `${done}, but not all of its images`,
+      message: `${done} successfully`,
       problems,
     });
   }

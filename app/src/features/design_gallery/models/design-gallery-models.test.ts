@@ -138,7 +138,7 @@ describe('DesignGalleryRepository and DesignGalleryBloc', () => {
     expect(api.calls.map((c) => c.fileName ?? c.method)).toEqual(['POST', 'a.jpg', 'b.jpg', 'c.jpg', 'GET']);
     expect(bloc.state).toMatchObject({
       kind: 'DesignGalleryFormSuccess',
-      message: 'Design added, but not all of its images',
+      message: 'Design added successfully',
       problems: ['These images could not be uploaded: b.jpg'],
       design: { images: [{ designGalleryImageId: 1 }, { designGalleryImageId: 3 }] },
     });
@@ -166,7 +166,7 @@ describe('DesignGalleryRepository and DesignGalleryBloc', () => {
       'DELETE /design-gallery/5/images/8',
       'GET /design-gallery/5',
     ]);
-    expect(bloc.state).toMatchObject({ problems: ['An image could not be removed: Image not found'] });
+    expect(bloc.state).toMatchObject({ message: 'Design updated successfully', problems: ['Image not found'] });
   });
 
   it('deletes nothing when the update fails', async () => {

@@ -117,7 +117,8 @@ export function ManageDesignGalleryFormPage({
   useBlocListener(bloc, (state) => {
     if (!submitted.current || state.kind !== 'DesignGalleryFormSuccess') return;
     submitted.current = false;
-    showOutcomeSnack(state.message, state.problems.length === 0);
+    // The design itself is saved: that is told in green, then each image it could not take or drop in red.
+    showOutcomeSnack(state.message, true);
     for (const problem of state.problems) showOutcomeSnack(problem, false);
     onClose(true);
   });
@@ -311,7 +312,7 @@ export function ManageDesignGalleryFormPage({
             variant="contained"
             startIcon={<CheckRounded />}
             onClick={() => void save()}
-            sx={{ bgcolor: SAVE_FILL, '&:hover': { bgcolor: SAVE_FILL }, height: 48, borderRadius: '12px', textTransform: 'none' }}
+            sx={{ bgcolor: SAVE_FILL, '&:hover': { bgcolor: SAVE_FILL }, height: 48, textTransform: 'none' }}
           >
             {editing ? 'Update Design' : 'Add Design'}
           </Button>
