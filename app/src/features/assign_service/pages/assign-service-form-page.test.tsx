@@ -83,7 +83,7 @@ describe('AssignServiceFormPage', () => {
     for (const text of shown) expect(getComputedStyle(text).whiteSpace).toBe('pre');
   });
 
-  it('rests the empty price and discount labels in their fields, and puts the discount\'s " %" at the end of its own input line once focused', async () => {
+  it('rests the empty price label in its field; floats the discount\'s long label whole from the start, its " %" at the end of its own input line', async () => {
     const api = new FakeApiClient().on('GET', '/service-management/3/contractors', ok([ravi]));
     const path = '/assign-service/3';
     const element = <AssignServiceFormRoute {...({ params: {}, query: {}, extra: service } as unknown as RouteArgs)} />;
@@ -91,11 +91,12 @@ describe('AssignServiceFormPage', () => {
     const input = await screen.findByRole('textbox', { name: /^Customer Max Discount %/ });
     const price = screen.getByRole('textbox', { name: 'Contractor Estimate Price' });
     const line = input.closest('.MuiInputBase-root') as HTMLElement;
-    for (const field of [price, input]) {
-      expect(field.closest('.MuiFormControl-root')?.querySelector('label')).toHaveAttribute('data-shrink', 'false');
-      expect(field).not.toHaveAttribute('placeholder');
-      expect(field.closest('.MuiInputBase-root')?.querySelector('.MuiInputAdornment-root')).toBeNull();
-    }
+    expect(price.closest('.MuiFormControl-root')?.querySelector('label')).toHaveAttribute('data-shrink', 'false');
+    expect(price).not.toHaveAttribute('placeholder');
+    expect(price.closest('.MuiInputBase-root')?.querySelector('.MuiInputAdornment-root')).toBeNull();
+    // At a phone's width the resting label would be cut before its limit.
+    expect(input.closest('.MuiFormControl-root')?.querySelector('label')).toHaveAttribute('data-shrink', 'true');
+    expect(input).toHaveAttribute('placeholder', '0.0');
     fireEvent.focus(price);
     expect(price).toHaveAttribute('placeholder', '0.00');
     expect(price.closest('.MuiInputBase-root')?.querySelector('.MuiInputAdornment-positionStart')?.textContent).toBe('₹ ');

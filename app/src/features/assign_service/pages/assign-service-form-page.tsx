@@ -235,6 +235,7 @@ export function AssignServiceFormPage({ service }: { service: AssignableServiceM
           />
           <AffixedTextField
             label={`${tr('masterDiscountCustomerMax', 'Customer Max Discount %')}  (max 50%)`}
+            labelFloats
             // The label and the outline's notch, both held to one line, keep the two blanks before the limit.
             sx={{ '& .MuiInputLabel-root, & .MuiOutlinedInput-notchedOutline legend > span': { whiteSpace: 'pre' } }}
             hint="0.0"

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AffixedTextField, type AffixedTextFieldProps } from './affixed-text-field';
 
-type Shown = Pick<AffixedTextFieldProps, 'label' | 'prefix' | 'suffix' | 'hint'>;
+type Shown = Pick<AffixedTextFieldProps, 'label' | 'prefix' | 'suffix' | 'hint' | 'labelFloats'>;
 
 function Field({ start, onBlur, ...shown }: Shown & { start: string; onBlur?: () => void }) {
   const [value, setValue] = useState(start);
@@ -52,13 +52,15 @@ describe('AffixedTextField', () => {
   });
 
   it.each([
-    { state: 'filled, at rest', start: '250', focus: false },
-    { state: 'filled, focused', start: '250', focus: true },
-  ])('$state: label floated, affixes shown', async ({ start, focus }) => {
-    render(<Field start={start} {...RUPEE} suffix=" %" />);
+    { state: 'filled, at rest', start: '250', focus: false, floats: false },
+    { state: 'filled, focused', start: '250', focus: true, floats: false },
+    { state: 'empty, at rest, with a label that floats from the start', start: '', focus: false, floats: true },
+  ])('$state: label floated, affixes shown', async ({ start, focus, floats }) => {
+    render(<Field start={start} {...RUPEE} suffix=" %" labelFloats={floats} />);
     if (focus) await userEvent.click(input());
     expect(labelOf('Bill Amount *')).toHaveAttribute('data-shrink', 'true');
     expect(affixes()).toEqual(['₹ ', ' %']);
+    if (start === '') expect(hintShown()).toBe('0.00');
   });
 
   it('lets the label rest again once the field is emptied and left, telling the page it was left', async () => {

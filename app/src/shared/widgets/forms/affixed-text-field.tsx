@@ -19,6 +19,11 @@ import { useState, type ReactNode, type Ref } from 'react';
 export interface AffixedTextFieldProps {
   /** The floating label; left out where the field's label stands outside it. */
   label?: string;
+  /**
+   * The label floats from the start, with the hint and affixes shown: for a label too long to rest
+   * inside the field at a phone's width, which would otherwise be cut until the field is touched.
+   */
+  labelFloats?: boolean;
   value: string;
   /** Shown before the text while the label floats. */
   prefix?: string;
@@ -58,7 +63,7 @@ export interface AffixedTextFieldProps {
 export function AffixedTextField(props: AffixedTextFieldProps) {
   const { label, value, prefix, suffix, hint, startIcon, endAction, size = 'medium' } = props;
   const [focused, setFocused] = useState(false);
-  const floated = focused || value !== '';
+  const floated = props.labelFloats === true || focused || value !== '';
   const labelled = label !== undefined && label !== '';
   const start =
     startIcon !== undefined || (floated && prefix) ? (
