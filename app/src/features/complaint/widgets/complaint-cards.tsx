@@ -51,7 +51,7 @@ export function ComplaintSummaryCard({ complaint, onTap, trailing }: { complaint
         <Box component="span" sx={{ px: 0.75, borderRadius: '6px', bgcolor: tint(kindColor, 0.1), color: accentOnTint(kindColor, tint(kindColor, 0.1)), fontSize: 11, fontWeight: 700 }}>
           {project ? 'Project' : 'Service'}
         </Box>
-        <Typography noWrap sx={{ fontSize: 13 }}>{referenceLabel(complaint)}</Typography>
+        <Typography noWrap sx={{ fontSize: 13, whiteSpace: 'pre' }}>{referenceLabel(complaint)}</Typography>
       </Box>
       {complaint.contractorName ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
@@ -102,7 +102,7 @@ export function ComplaintHeaderCard({ complaint }: { complaint: ComplaintModel }
   return (
     <Paper variant="outlined" sx={{ p: 2, borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{complaint.complaintNumber}</Typography>
-      <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT }}>{referenceLabel(complaint)}</Typography>
+      <Typography sx={{ fontSize: 13, color: SECONDARY_TEXT, whiteSpace: 'pre-wrap' }}>{referenceLabel(complaint)}</Typography>
       <Row label="Contractor" value={complaint.contractorName || 'Not assigned'} />
       {complaint.contractorEstimatedPrice !== null ? <Row label="Estimated Price" value={complaintMoney(complaint.contractorEstimatedPrice)} /> : null}
       {start || end ? <Row label="Planned" value={`${start ? fmtDate(start) : '-'} → ${end ? fmtDate(end) : '-'}`} /> : null}

@@ -195,8 +195,8 @@ function signatureBlock(label: string): Content {
   return {
     width: 200,
     stack: [
-      { text: '', margin: [0, 22, 0, 0] },
-      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 200, y2: 0, lineWidth: 1, lineColor: MID }] },
+      // The signing space is the line's own top margin: an empty text above it would add a line's height.
+      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 200, y2: 0, lineWidth: 1, lineColor: MID }], margin: [0, 22, 0, 0] },
       { text: label, fontSize: 8, color: DARK, margin: [0, 3, 0, 0] },
     ],
   } as Content;

@@ -51,7 +51,7 @@ export function MaintenanceCard({ request, onTap }: { request: MaintenanceModel;
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
         <Chip text={project ? 'Project' : 'Service'} color={project ? PROJECT_BLUE : SERVICE_PURPLE} alpha={0.1} />
-        <Typography noWrap sx={{ fontSize: 13, color: argbText(0xff424242, { on: colors.cardBackground, size: 13 }), minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 13, color: argbText(0xff424242, { on: colors.cardBackground, size: 13 }), minWidth: 0, whiteSpace: 'pre' }}>
           {referenceLabel(request)}
         </Typography>
       </Box>

@@ -24,5 +24,7 @@ describe('the bill image', () => {
     };
     expect([spacing('Kaveri Builders'), spacing('BILL')]).toEqual(['0.5px', '3px']);
     for (const text of ['Latha Client', 'PBC0001', 'First stage']) expect([text, spacing(text)]).toEqual([text, 'normal']);
+    // The project line keeps the two blanks on each side of its dot.
+    expect(getComputedStyle(screen.getByText('PR0001  ·  Villa', { normalizer: (t) => t })).whiteSpace).toBe('pre-wrap');
   });
 });

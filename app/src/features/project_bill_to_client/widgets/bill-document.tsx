@@ -36,7 +36,8 @@ function Block({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Box sx={{ color: TEAL, fontSize: 11, fontWeight: 800, letterSpacing: '0.5px' }}>{label}</Box>
-      <Box sx={{ mt: '4px', color: INK, fontSize: 15, fontWeight: 700 }}>{value}</Box>
+      {/* Its blanks as written: the project line's "  ·  " keeps both on each side. */}
+      <Box sx={{ mt: '4px', color: INK, fontSize: 15, fontWeight: 700, whiteSpace: 'pre-wrap' }}>{value}</Box>
     </Box>
   );
 }
