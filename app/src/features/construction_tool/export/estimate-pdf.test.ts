@@ -143,6 +143,20 @@ describe('the estimate quotation', () => {
     expect(lineTop(pageTwo) - 3 - 0.5 - (rule + 0.5)).toBeCloseTo(8, 2);
   });
 
+  it('leaves 24 under the notes and 22 more to sign in above each signature line, its label 3 below', async () => {
+    const file = await pdfText(estimateDocument(null, boq, {}));
+    const runs = textRuns(file);
+    const lineTop = (r: { top: number; size: number }) => r.top - 0.718 * r.size;
+    const lastNote = runs.filter((r) => r.text.startsWith('This')).at(-1)!;
+    const notesBottom = lineTop(lastNote) + 0.925 * lastNote.size;
+    // The two 200-wide signature lines, drawn at one height.
+    const lines = [...file.matchAll(/([\d.]+) ([\d.]+) m\s*([\d.]+) \2 l/g)].filter((m) => Number(m[3]) - Number(m[1]) === 200).map((m) => Number(m[2]));
+    expect(lines).toHaveLength(2);
+    expect(lines[0] - notesBottom).toBeCloseTo(24 + 22, 1);
+    const label = runs.find((r) => r.text.startsWith('Prep'))!;
+    expect(lineTop(label) - lines[0]).toBeCloseTo(3, 1);
+  });
+
   // A section whose table runs on to the next page goes on there with its lines, under no heading row.
   it.each([
     ['one section over two pages', [['a', 60]], 1],
