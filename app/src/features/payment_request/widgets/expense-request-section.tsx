@@ -130,7 +130,8 @@ export function ExpenseRequestSection({
               />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-                <Typography sx={{ fontSize: 12.5, color: colors.textSecondary }}>{details.join(' · ')}</Typography>
+                {/* An expense with no bill number, place or date keeps its grey line's height, empty. */}
+                <Typography data-testid="expense-request-details" sx={{ fontSize: 12.5, color: colors.textSecondary, minHeight: '1.5em' }}>{details.join(' · ')}</Typography>
               </Box>
               <Box sx={{ textAlign: 'right' }}>
                 <Typography sx={{ fontWeight: 700 }}>{grouped(expense.billAmount)}</Typography>
