@@ -91,12 +91,11 @@ describe('the plan files sheet', () => {
     await expect(result()).resolves.toBe(false);
   });
 
-  it('lets its panel grow to the full height under the system area when it lists many files', async () => {
+  it('keeps its panel to 85 % of the screen height, however many files it lists', async () => {
     const many = Array.from({ length: 30 }, (_v, i) => ({ bim_model_file_id: i + 1, title: `Sheet ${i + 1}`, file_name: `s${i + 1}.pdf` }));
     open(true, () => ({ success: true, data: many }));
     expect(await screen.findByText('Sheet 30')).toBeTruthy();
-    // The panel's cap is the whole screen less the top system area (no 85 % strip left above it).
-    expect(getComputedStyle(screen.getByTestId('bottomSheet')).maxHeight).toMatch(/^calc\(100dvh - env\(.*safe-area-inset-top.*\)\)$/);
+    expect(getComputedStyle(screen.getByTestId('bottomSheet')).maxHeight).toBe('85vh');
   });
 
   it('shows the empty view when the list cannot be loaded', async () => {

@@ -179,14 +179,9 @@ function PlanFilesSheet({ args, open, close }: { args: PlanFilesSheetArgs; open:
   };
 
   return (
-    // The sheet may grow with its files to the screen's full height, short of the system area at the top.
-    <BottomSheet
-      open={open}
-      onClose={() => close()}
-      label={tr('planViewer3dPlanFiles', 'Plan Files')}
-      fullHeight
-      sx={{ maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))', pb: 0 }}
-    >
+    // The sheet itself may take the screen's full height; its panel stops at 85 % of it, leaving a
+    // strip above to tap away.
+    <BottomSheet open={open} onClose={() => close()} label={tr('planViewer3dPlanFiles', 'Plan Files')} fullHeight sx={{ maxHeight: '85vh', pb: 0 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, p: 2, pt: 1, pb: 'calc(16px + env(safe-area-inset-bottom))' }} data-testid="bim-plan-files-sheet">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
           <ArchitectureRounded color="primary" />
