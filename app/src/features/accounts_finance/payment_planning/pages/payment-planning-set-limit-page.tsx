@@ -441,7 +441,8 @@ export function PaymentPlanningSetLimitPage() {
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 6 }}>
           <SectionCard icon={<TuneRounded />} title={tr('paymentPlanningSelectType', 'Select Project / Warehouse')}>
-            <ToggleButtonGroup exclusive fullWidth value={scope} onChange={(_e, v: Scope | null) => v && chooseScope(v)} size="small" sx={toggleIconColours(colors)}>
+            {/* Narrow side padding: the three choices with their marks fit a phone's card without running past it. */}
+            <ToggleButtonGroup exclusive fullWidth value={scope} onChange={(_e, v: Scope | null) => v && chooseScope(v)} size="small" sx={{ ...toggleIconColours(colors), '& .MuiToggleButton-root': { px: 0.5 } }}>
               <ToggleButton value="project"><FolderRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('accountsFinanceProject', 'Project')}</ToggleButton>
               <ToggleButton value="warehouse"><WarehouseRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('warehouseTitle', 'Warehouse')}</ToggleButton>
               <ToggleButton value="company"><BusinessRounded fontSize="small" sx={{ mr: 0.5 }} />{tr('paymentPlanningCompany', 'Company')}</ToggleButton>
