@@ -99,6 +99,28 @@ describe('records dated on the caller’s day', () => {
     expect(((await call(staff, 'GET', '/employee-attendance/me', NEW_YORK)).body.data as Json).today_started).toBe(false);
   });
 
+  it("finds a service order on the day it was raised on the caller's clock, or on its planned start", async () => {
+    const db = server.app.standin.db;
+    const client = (db.prepare("SELECT app_user_id FROM app_users WHERE app_user_id IN (SELECT app_user_id FROM users WHERE username = 'client') LIMIT 1").get() ??
+      db.prepare('SELECT app_user_id FROM app_users LIMIT 1').get()) as { app_user_id: number };
+    const order = (serial: string, planned: string | null) =>
+      Number(
+        db
+          .prepare("INSERT INTO service_managements (client_id, serial_number, planned_start_date, created_user, created_timestamp) VALUES (?, ?, ?, 'admin', ?)")
+          .run(client.app_user_id, serial, planned, INSTANT).lastInsertRowid,
+      );
+    const raised = order('SRV-DAY-1', null);
+    const planned = order('SRV-DAY-2', '2026-12-30');
+    const found = async (zone: string, day: string) =>
+      ((await call(admin, 'GET', `/reports/service?start_date=${day}&end_date=${day}`, zone)).body.data as Json[])
+        .map((r) => r.service_management_id)
+        .filter((id) => id === raised || id === planned);
+    expect(await found(KOLKATA, '2026-12-29')).toEqual([raised]);
+    expect(await found(KOLKATA, '2026-12-28')).toEqual([]);
+    expect(await found(NEW_YORK, '2026-12-28')).toEqual([raised]);
+    expect(await found(NEW_YORK, '2026-12-30')).toEqual([planned]);
+  });
+
   it("names a report's export by the caller's day", async () => {
     const named = async (zone: string) =>
       (await server.request(admin, { method: 'GET', url: '/api/v1/reports/expense/export.xlsx', headers: { 'x-time-zone': zone } })).headers['content-disposition'];

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineFeature } from '../feature-context';
 import { callerOf } from '../http/auth-guard';
+import { zoneOf } from '../http/caller-day';
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/http-error';
 import { grantRoleScreens } from './complaints/index';
@@ -49,10 +50,10 @@ export default defineFeature(({ app, auth, db, settings }) => {
     preHandler: guard(REPORT_SCREENS.service),
     db,
     build: SERVICE_DOCUMENT,
-    input: (r) => readServiceFilters(query(r)),
+    input: (r) => readServiceFilters(query(r), zoneOf(r)),
     now: settings.now,
   });
-  app.get('/reports/service', read(REPORT_SCREENS.service), async (r) => ok(serviceRows(db, callerOf(r), readServiceFilters(query(r)))));
+  app.get('/reports/service', read(REPORT_SCREENS.service), async (r) => ok(serviceRows(db, callerOf(r), readServiceFilters(query(r), zoneOf(r)))));
   app.get('/reports/service/:id', read(REPORT_SCREENS.service), async (r) => {
     const row = serviceRow(db, callerOf(r), pathId(idParam(r), 'Service not found'));
     if (!row) throw HttpError.notFound('Service not found');

@@ -2,6 +2,7 @@
 // service, client, contractor and area, narrowed by the report's filters and the caller's visibility.
 import type { Db } from '../../db/open-database';
 import type { Caller } from '../../http/auth-guard';
+import { stampPeriodCondition } from '../../http/caller-day-period';
 import { REPORT_SCREENS, orderCondition } from './report-access';
 import { QueryReader, dayText, periodText, whereOf, type Condition, type Query } from './report-query';
 import { documentRecipe, statusLabel, type ReportDocument } from '../reports/index';
@@ -16,9 +17,11 @@ export interface ServiceFilters {
   status: string | null;
   startDate: string | null;
   endDate: string | null;
+  /** The caller's time zone, whose days an order's creation is counted on (none: the server's). */
+  zone?: string;
 }
 
-export function readServiceFilters(query: Query): ServiceFilters {
+export function readServiceFilters(query: Query, zone?: string): ServiceFilters {
   const q = new QueryReader(query);
   const filters = {
     serviceManagementId: q.id('service_management_id', 'Service'),
@@ -26,6 +29,7 @@ export function readServiceFilters(query: Query): ServiceFilters {
     status: q.oneOf('status', 'Status', ORDER_STATUSES),
     startDate: q.date('start_date', 'Start date'),
     endDate: q.date('end_date', 'End date'),
+    ...(zone ? { zone } : {}),
   };
   q.done({ start: filters.startDate, end: filters.endDate });
   return filters;
@@ -55,9 +59,11 @@ function conditions(caller: Caller, f: ServiceFilters): Condition[] {
   if (f.serviceManagementId !== null) list.push({ sql: 'o.service_management_id = ?', params: [f.serviceManagementId] });
   if (f.appUserId !== null) list.push({ sql: 'o.client_id = ? OR o.contractor_id = ?', params: [f.appUserId, f.appUserId] });
   if (f.status !== null) list.push({ sql: "COALESCE(o.status, 'unassigned') = ?", params: [f.status] });
-  const day = "COALESCE(o.planned_start_date, substr(o.created_timestamp, 1, 10))";
-  if (f.startDate !== null) list.push({ sql: `${day} >= ?`, params: [f.startDate] });
-  if (f.endDate !== null) list.push({ sql: `${day} <= ?`, params: [f.endDate] });
+  // An order counts on its planned start, else on the day it was raised on the caller's clock: the day
+  // its card shows there ("Created"), so an order raised at 01:45 in Kolkata is found on that day.
+  if (f.startDate !== null || f.endDate !== null) {
+    list.push(stampPeriodCondition('COALESCE(o.planned_start_date, o.created_timestamp)', { start: f.startDate, end: f.endDate }, f.zone));
+  }
   return list;
 }
 
