@@ -44,5 +44,6 @@ export const texts: Readonly<Record<string, string>> = {
   shareSentToChat: 'Shared to VivodArovo chat',
   shareSheetTitle: 'Share',
   shareToDrive: 'Save to Zelvo My Drive',
+  shareNoTargets: 'Sharing needs the right to make changes in VivodArovo or in Zelvo My Drive.',
   shareToVivodarovo: 'Share to VivodArovo Chat',
 };

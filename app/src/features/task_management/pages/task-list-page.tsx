@@ -12,6 +12,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, fillUnderWhite, withAlpha } from '../../../core/theme/argb';
@@ -153,6 +154,7 @@ const RETURN_RULE: ListReturnRule = { others: 'routes' };
 
 export function TaskListPage({ mode }: { mode: TaskListMode }) {
   const tr = useTr();
+  const canCreate = useCanWriteRoute('/task-management');
   const colors = useAppColors();
   const context = usePageContext();
   const repo = useRef(new TaskRepository(context.api)).current;
@@ -241,7 +243,7 @@ export function TaskListPage({ mode }: { mode: TaskListMode }) {
       title={mode === 'update' ? tr('taskUpdate', 'Update Task') : tr('taskMgmtTitle', 'Tasks')}
       currentRoute="/task-management"
       floatingActionButton={
-        mode === 'all' ? (
+        mode === 'all' && canCreate ? (
           <Fab
             variant="extended"
             onClick={() => void context.navigator.push('/task-management/new')}

@@ -12,6 +12,7 @@ import CreateNewFolderRounded from '@mui/icons-material/CreateNewFolderRounded';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argb, argbText, withAlpha } from '../../../core/theme/argb';
@@ -97,6 +98,8 @@ function DriveFab({ onNewFolder, onUpload }: { onNewFolder: () => void; onUpload
 
 export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
   const tr = useTr();
+  // New folders and uploads are changes in the drive: a reader of it is not offered them.
+  const canWrite = useCanWriteRoute('/zelvo-drive');
   const colors = useAppColors();
   const api = useProvided(ApiClient);
   const files = deviceFiles ?? browserDeviceFiles();
@@ -302,7 +305,7 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
           </IconButton>
         </Tooltip>,
       ]}
-      floatingActionButton={<DriveFab onNewFolder={() => void newFolder()} onUpload={() => void upload()} />}
+      floatingActionButton={canWrite ? <DriveFab onNewFolder={() => void newFolder()} onUpload={() => void upload()} /> : undefined}
       body={
         <Box sx={{ p: 1.5 }} ref={measure}>
           <SearchField

@@ -18,6 +18,8 @@ import { argb, argbText } from '../../../core/theme/argb';
 import type { DriveNode } from '../models/drive-models';
 import { driveIconFor, driveSizeLabel } from './drive-item-look';
 import { clampLines } from '../../../core/theme/clamp-lines';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
+import { MESSENGER_ROUTE } from '../../../shared/widgets/share-sheet/share-screens';
 
 export type DriveAction = 'share' | 'sendToChat' | 'rename' | 'download' | 'delete';
 
@@ -27,7 +29,8 @@ interface MenuEntry {
   text: string;
   icon: SvgIconComponent;
   danger?: boolean;
-  shown: (node: DriveNode) => boolean;
+  /** `canChat`: the user may write in the messenger, so a file can be sent there. */
+  shown: (node: DriveNode, canChat: boolean) => boolean;
 }
 
 const ENTRIES: MenuEntry[] = [
@@ -37,14 +40,14 @@ const ENTRIES: MenuEntry[] = [
     key: 'zelvoDriveSendChat',
     text: 'Send via VivodArovo',
     icon: SendRounded,
-    shown: (n) => !n.isFolder,
+    shown: (n, canChat) => !n.isFolder && canChat,
   },
   {
     action: 'download',
     key: 'zelvoDriveDownload',
     text: 'Download',
     icon: DownloadRounded,
-    shown: (n) => !n.isFolder,
+    shown: (n, canChat) => !n.isFolder && canChat,
   },
   {
     action: 'rename',
@@ -64,8 +67,8 @@ const ENTRIES: MenuEntry[] = [
 ];
 
 /** The menu entries an item offers, in order. */
-export function driveMenuActions(node: DriveNode): DriveAction[] {
-  return ENTRIES.filter((e) => e.shown(node)).map((e) => e.action);
+export function driveMenuActions(node: DriveNode, canChat = true): DriveAction[] {
+  return ENTRIES.filter((e) => e.shown(node, canChat)).map((e) => e.action);
 }
 
 interface ItemProps {
@@ -88,7 +91,8 @@ export function DriveMenu({
   const tr = useTr();
   const colors = useAppColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const entries = ENTRIES.filter((e) => e.shown(node));
+  const canChat = useCanWriteRoute(MESSENGER_ROUTE);
+  const entries = ENTRIES.filter((e) => e.shown(node, canChat));
   return (
     <>
       <IconButton

@@ -13,6 +13,7 @@ import { looksLikeImage, shareFileName } from './share-file-name';
 import { registerShareDrive, type ShareDrive } from './share-drive';
 import { registerShareChats } from './share-chats';
 import { testShareChats } from './share-chats.fixture';
+import { loadScreenRights } from '../../master-pages/screen-rights.fixture';
 
 const PNG = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52,
@@ -95,6 +96,22 @@ describe('the share sheet against the stand-in', () => {
     open();
     expect(await screen.findByText('Share to VivodArovo Chat')).toBeInTheDocument();
     expect(screen.queryByText('Save to Zelvo My Drive')).toBeNull();
+  });
+
+  it.each([
+    { who: 'a writer of both', chat: true, drive: true, shown: ['Share to VivodArovo Chat', 'Save to Zelvo My Drive'] },
+    { who: 'a reader of the messenger', chat: false, drive: true, shown: ['Save to Zelvo My Drive'] },
+    { who: 'a reader of both', chat: false, drive: false, shown: ['Sharing needs the right to make changes in VivodArovo or in Zelvo My Drive.'] },
+  ])('offers $who only the places they may share to', async ({ chat, drive, shown }) => {
+    registerShareDrive(() => ({}) as ShareDrive);
+    await loadScreenRights([
+      { screen_code: 'VIVODAROVO', route_path: '/vivodarovo', can_read: true, can_write: chat },
+      { screen_code: 'ZELVO_MY_DRIVE', route_path: '/zelvo-drive', can_read: true, can_write: drive },
+    ]);
+    open();
+    expect(await screen.findByText(shown[0])).toBeInTheDocument();
+    const all = ['Share to VivodArovo Chat', 'Save to Zelvo My Drive', 'Sharing needs the right to make changes in VivodArovo or in Zelvo My Drive.'];
+    expect(all.filter((text) => screen.queryByText(text) !== null)).toEqual(shown);
   });
 
   it('finds contacts by name or phone and sends the file into the chat', async () => {

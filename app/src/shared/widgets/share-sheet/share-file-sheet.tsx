@@ -41,6 +41,8 @@ import { appOverlays, type DialogSlot } from '../dialogs/app-overlays';
 import { filledButtonSx } from '../dialogs/filled-button-sx';
 import { looksLikeImage, shareFileName } from './share-file-name';
 import { shareChatsFor, type ShareContact } from './share-chats';
+import { DRIVE_SCREEN, MESSENGER_ROUTE } from './share-screens';
+import { canWriteRouteNow } from '../../utils/use-can-write-route';
 import { shareDriveFor, type ShareDriveItem } from './share-drive';
 import { initialOf } from '../../../core/format/initial-of';
 
@@ -55,7 +57,6 @@ const GREEN = 0xff059669;
 const BLUE = 0xff2563eb;
 const AMBER = 0xfff59e0b;
 const TOAST_COLOR = argb(0xff323232);
-const DRIVE_SCREEN = 'ZELVO_MY_DRIVE';
 
 type Step = 'options' | 'contacts' | 'folders' | 'busy';
 
@@ -130,6 +131,8 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
   const [repository] = useState(() => shareChatsFor(api));
   const [drive] = useState(() => shareDriveFor(api));
   const [canSaveToDrive] = useState(() => drive !== null && PermissionService.instance.canWrite(DRIVE_SCREEN));
+  // Opening a chat and sending in it are changes in the messenger: a reader of it is not offered them.
+  const [canSendToChat] = useState(() => canWriteRouteNow(PermissionService.instance, MESSENGER_ROUTE));
   const fileName = request.fileName;
   const isImage = looksLikeImage(fileName, request.mimeType);
 
@@ -264,12 +267,14 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
   if (step === 'options') {
     body = (
       <List disablePadding>
-        <OptionRow
-          icon={<PhoneInTalkRounded sx={{ fontSize: 20 }} />}
-          color={GREEN}
-          title={tr('shareToVivodarovo', 'Share to VivodArovo Chat')}
-          onClick={() => void showContacts()}
-        />
+        {canSendToChat ? (
+          <OptionRow
+            icon={<PhoneInTalkRounded sx={{ fontSize: 20 }} />}
+            color={GREEN}
+            title={tr('shareToVivodarovo', 'Share to VivodArovo Chat')}
+            onClick={() => void showContacts()}
+          />
+        ) : null}
         {canSaveToDrive ? (
           <OptionRow
             icon={<CloudUploadOutlined sx={{ fontSize: 20 }} />}
@@ -277,6 +282,11 @@ function ShareFileSheet({ slot, request }: { slot: DialogSlot<void>; request: Sh
             title={tr('shareToDrive', 'Save to Zelvo My Drive')}
             onClick={openFolderPicker}
           />
+        ) : null}
+        {!canSendToChat && !canSaveToDrive ? (
+          <Typography sx={{ px: 2, py: 1.5, fontSize: 14, color: colors.textSecondary }}>
+            {tr('shareNoTargets', 'Sharing needs the right to make changes in VivodArovo or in Zelvo My Drive.')}
+          </Typography>
         ) : null}
       </List>
     );
