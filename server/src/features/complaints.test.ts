@@ -152,6 +152,22 @@ describe('complaints', () => {
     expect((await call(admin, 'POST', `/complaint/${disputed}/close`)).statusCode).toBe(409);
   });
 
+  it("keeps a rejection's reviewer and remarks while the work is redone, and clears them once it waits for review again", async () => {
+    const { complaint_id: id } = await log();
+    await call(admin, 'POST', `/complaint/${id}/assign`, { contractor_id: ids.contractor });
+    const progress = (work_status: string, progress_percentage: number) => call(contractor, 'PUT', `/complaint/${id}/progress`, { progress_percentage, work_status });
+    const review = (c: Record<string, unknown>) => [c.review_status, c.reviewed_by_username, c.review_remarks, c.reviewed_at === null];
+    await progress('complete', 100);
+    await call(admin, 'POST', `/complaint/${id}/review`, { review_status: 'rejected', review_remarks: 'Paint patchy near the window' });
+    // The contractor still reads why the work came back.
+    expect(review((await progress('in_progress', 60)).json().data)).toEqual(['rejected', 'admin', 'Paint patchy near the window', false]);
+    for (const again of ['complete', 'cancel']) {
+      expect(review((await progress(again, 100)).json().data), again).toEqual(['pending', null, null, true]);
+      expect(review((await call(admin, 'GET', `/complaint/${id}`)).json().data)).toEqual(['pending', null, null, true]);
+      await call(admin, 'POST', `/complaint/${id}/review`, { review_status: 'rejected', review_remarks: 'Still patchy' });
+    }
+  });
+
   it('refuses an update that is not the whole form, keeping the remarks; the whole form without them clears them', async () => {
     const { complaint_id: id } = await log();
     const refused = await call(admin, 'PUT', `/complaint/${id}`, { items: null });

@@ -270,14 +270,19 @@ export default defineFeature(({ app, auth, db, migrate, settings, storage }) => 
     }
     if (errors.length) throw HttpError.validation(errors);
     // Work reported complete goes (back) to review, and so does work cancelled: the reviewer approves
-    // the cancellation, after which the complaint closes as any approved one, or sends it back.
+    // the cancellation, after which the complaint closes as any approved one, or sends it back. A review
+    // waiting afresh carries no reviewer or remarks: an earlier rejection's would read as this review's.
     const toReview = b.work_status === 'complete' || b.work_status === 'cancel';
+    const fresh = toReview ? 1 : 0;
     db.transaction(() => {
       db.prepare(
         `UPDATE complaints SET progress_percentage = ?, work_status = ?,
            review_status = CASE WHEN ? THEN 'pending' ELSE review_status END,
+           review_remarks = CASE WHEN ? THEN NULL ELSE review_remarks END,
+           reviewed_by_username = CASE WHEN ? THEN NULL ELSE reviewed_by_username END,
+           reviewed_at = CASE WHEN ? THEN NULL ELSE reviewed_at END,
            modified_user = ?, modified_timestamp = ? WHERE complaint_id = ?`,
-      ).run(progress, b.work_status, toReview ? 1 : 0, caller.username, now(), id);
+      ).run(progress, b.work_status, fresh, fresh, fresh, fresh, caller.username, now(), id);
       // A cancellation saved again while it waits is not told twice.
       if (toReview && !(row.work_status === b.work_status && row.review_status === 'pending')) {
         const notice = {

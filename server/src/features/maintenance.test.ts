@@ -84,6 +84,32 @@ describe('maintenance requests', () => {
     const { service_management_id: _id, ...same } = source;
     expect(order).toEqual(same);
   });
+  // Converting creates a project or a service order: the maintenance right alone does not allow it.
+  it.each<{ who: string; rights: Record<string, 'read' | 'write'>; project: number; service: number }>([
+    { who: 'maintenance only', rights: {}, project: 403, service: 403 },
+    { who: 'Projects read', rights: { PROJECTS: 'read' }, project: 403, service: 403 },
+    { who: 'Projects write', rights: { PROJECTS: 'write' }, project: 200, service: 403 },
+    { who: 'Services write', rights: { SERVICE_MANAGEMENT: 'write' }, project: 403, service: 200 },
+    { who: 'New Service write', rights: { SERVICE_MANAGEMENT_NEW: 'write' }, project: 403, service: 200 },
+  ])('converts for a maintenance writer holding $who into only what it may create', async ({ who, rights, project, service }) => {
+    const token = await addUserWithoutRights(server, `convert-${who.replace(/ /g, '-')}`, { MANAGEMENT_MAINTENANCE: 'write', ...rights });
+    const as = (method: 'GET' | 'POST', url: string, payload?: object) => server.request(token, { method, url: `/api/v1${url}`, payload });
+    for (const [target, expected] of [['project', project], ['service', service]] as const) {
+      const made = (await as('POST', '/maintenance', { ...body, project_id: ids.project, items: [{ item_of_work_id: ids.item, display_order: 0 }] })).json();
+      expect(made.success, JSON.stringify(made)).toBe(true);
+      const reply = await as('POST', `/maintenance/${made.data.maintenance_id}/convert-to-${target}`);
+      expect(reply.statusCode).toBe(expected);
+      const after = (await as('GET', `/maintenance/${made.data.maintenance_id}`)).json().data;
+      if (expected === 403) {
+        expect(reply.json().message).toMatch(target === 'project' ? /create projects/ : /create service orders/);
+        // Refused, the request stays as it was: open and not converted.
+        expect(after).toMatchObject({ status: 'open', sub_status: null, converted_project_id: null, converted_service_management_id: null });
+      } else {
+        expect(after.sub_status).toBe(`maintenance_to_${target}`);
+      }
+    }
+  });
+
   it('shows a Limited reader the requests on her projects: the client her own, staff those Role Setup names them on', async () => {
     const db = server.app.standin.db;
     const other = one('SELECT project_id FROM projects WHERE is_active = 1 AND project_id <> ? ORDER BY project_id LIMIT 1', ids.project);

@@ -15,10 +15,23 @@ import { seedMaintenance } from './maintenance/maintenance-seed';
 import { MAINTENANCE_STATUSES, convertMaintenance, presentMaintenance, readMaintenanceBody, writeMaintenance } from './maintenance/maintenance-store';
 import { wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
+import { PROJECTS_SCREEN } from './projects/index';
+import { SERVICE_SCREEN } from './service-management/index';
 
 type Row = Record<string, unknown>;
 
 const NOT_FOUND = 'Maintenance request not found';
+// A new service order may be raised from its register or from its "new" screen.
+const NEW_SERVICE_SCREEN = 'SERVICE_MANAGEMENT_NEW';
+
+/**
+ * A conversion creates a project or a service order, so it asks for the right to create one directly
+ * as well as the right to change the request: the maintenance right alone does not make a company project.
+ */
+const CONVERSION_RIGHTS = {
+  project: { screens: [PROJECTS_SCREEN], refusal: 'You do not have permission to create projects, so this request cannot be converted into a project.' },
+  service: { screens: [SERVICE_SCREEN, NEW_SERVICE_SCREEN], refusal: 'You do not have permission to create service orders, so this request cannot be converted into a service order.' },
+} as const;
 
 /**
  * With full visibility a user sees every request; with limited the requests it raised and those on the
@@ -125,6 +138,8 @@ export default defineFeature(({ app, auth, db, migrate, settings }) => {
     app.post(`/maintenance/:id/convert-to-${target}`, write, async (request) => {
       const caller = callerOf(request);
       const row = changeable(request);
+      const needed = CONVERSION_RIGHTS[target];
+      if (!needed.screens.some((code) => caller.canWrite(code))) throw HttpError.forbidden(needed.refusal);
       convertMaintenance(db, row, target, caller.username, now());
       return ok(reload(Number(row.maintenance_id)), `Maintenance converted to ${target}`);
     });

@@ -1,4 +1,4 @@
-// The estimate, project, enquiry, plan and salary pages, each shown to a user whose rights hold the write
+// The estimate, project, enquiry, plan, salary, complaint and maintenance pages, each shown to a user whose rights hold the write
 // right on the page's route and to one who may only read it: which actions each is offered, list and form
 // alike.
 import type { ReactElement } from 'react';
@@ -21,11 +21,26 @@ import PlanFormRoute from '../../../features/plan_management/pages/plan-form-rou
 import ProjectEstimateFormRoute from '../../../features/project_estimate/pages/project-estimate-form-route';
 import OfficestaffSalaryListPage from '../../../features/officestaff_salary/pages/officestaff-salary-list-page';
 import { OfficestaffSalaryFormPage } from '../../../features/officestaff_salary/pages/officestaff-salary-form-page';
+import ComplaintListRoute from '../../../features/complaint/pages/complaint-list-page';
+import ComplaintFormRoute from '../../../features/complaint/pages/complaint-form-page';
+import MaintenanceListRoute from '../../../features/maintenance/pages/maintenance-list-page';
+import MaintenanceFormRoute from '../../../features/maintenance/pages/maintenance-form-page';
 import { RECORDS } from './write-right-actions.fixture';
+import { REQUEST_RECORDS } from './write-right-requests.fixture';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
 
-const ROUTES = ['/customer-estimates', '/projects', '/project-estimates', '/enquiries', '/enquiries/new', '/plan-management', '/accounts-finance/officestaff-salary'];
+const ROUTES = [
+  '/customer-estimates',
+  '/projects',
+  '/project-estimates',
+  '/enquiries',
+  '/enquiries/new',
+  '/plan-management',
+  '/accounts-finance/officestaff-salary',
+  '/complaint-management/complaints',
+  '/management/maintenance',
+];
 
 /** Every route listed, readable, and writable only when `writer` holds. */
 const rights = (writer: boolean): ScreenRightRow[] =>
@@ -34,7 +49,7 @@ const rights = (writer: boolean): ScreenRightRow[] =>
 /** Any call not scripted here is answered with an empty list, as a page's pick lists would be. */
 function api(): FakeApiClient {
   const fake = new FakeApiClient().answer(() => ok([]));
-  for (const [path, data] of Object.entries(RECORDS)) fake.on('GET', path, ok(data));
+  for (const [path, data] of Object.entries({ ...RECORDS, ...REQUEST_RECORDS })) fake.on('GET', path, ok(data));
   return fake;
 }
 
@@ -70,6 +85,8 @@ const projectForm = route(ProjectFormRoute, '/projects/5/edit', 5);
 const enquiryForm = route(EnquiryFormRoute, '/enquiries/4/edit', 4);
 const planForm = route(PlanFormRoute, '/plan-management/9', 9);
 const projectEstimateForm = route(ProjectEstimateFormRoute, '/project-estimates/6/edit', 6);
+const complaintForm = route(ComplaintFormRoute, '/complaint-management/complaints/7/edit', 7);
+const maintenanceForm = (args: RouteArgs) => <MaintenanceFormRoute {...args} search={new URLSearchParams()} />;
 
 const CASES: Case[] = [
   {
@@ -191,6 +208,52 @@ const CASES: Case[] = [
     writer: ['+Add Proof', '+Save'],
     reader: [],
     field: () => screen.getByDisplayValue('15000.00'),
+  },
+  {
+    page: 'the complaint register',
+    path: '/complaint-management/complaints',
+    element: <ComplaintListRoute />,
+    offered: async () => {
+      await screen.findByText('CMP-0007');
+      return has(/Log Complaint/) ? ['+Log Complaint'] : [];
+    },
+    writer: ['+Log Complaint'],
+    reader: [],
+  },
+  {
+    page: 'the complaint form',
+    path: '/complaint-management/complaints/7/edit',
+    element: complaintForm,
+    offered: async () => {
+      await screen.findByDisplayValue('Leak in the roof');
+      return has('Update Complaint') ? ['+Update Complaint'] : [];
+    },
+    writer: ['+Update Complaint'],
+    reader: [],
+    field: () => screen.getByDisplayValue('Leak in the roof'),
+  },
+  {
+    page: 'the maintenance register',
+    path: '/management/maintenance',
+    element: <MaintenanceListRoute />,
+    offered: async () => {
+      await screen.findByText('MNT-0005');
+      return has(/Add Maintenance/) ? ['+Add Maintenance'] : [];
+    },
+    writer: ['+Add Maintenance'],
+    reader: [],
+  },
+  {
+    page: 'the maintenance form',
+    path: '/management/maintenance/5/edit',
+    element: route(maintenanceForm, '/management/maintenance/5/edit', 5),
+    offered: async () => {
+      await screen.findByDisplayValue('Annual check');
+      return ['Convert to Project', 'Convert to Service', 'Update Maintenance'].filter((name) => has(name)).map((name) => `+${name}`);
+    },
+    writer: ['+Convert to Project', '+Convert to Service', '+Update Maintenance'],
+    reader: [],
+    field: () => screen.getByDisplayValue('Annual check'),
   },
 ];
 

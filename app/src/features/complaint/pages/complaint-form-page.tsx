@@ -12,11 +12,13 @@ import { confirmMasterAction } from '../../../shared/master-pages/master-confirm
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import { confirmRemove } from '../../../shared/widgets/dialogs/confirm-remove';
 import { WorkItemRows, emptyWorkItemRow, type WorkItemRow } from '../../../shared/widgets/forms/work-item-rows';
 import { choosePhotoSource } from '../../../shared/widgets/attachments/photo-source-sheet';
 import { ApprovalLockBanner } from '../../../shared/widgets/banners/approval-lock-banner';
+import { ReadOnlyFrame } from '../../../shared/widgets/forms/read-only-frame';
 import { PickedDateField } from '../../../shared/widgets/dates/picked-date-field';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../shared/widgets/loaders/page-body-loader';
@@ -57,6 +59,9 @@ function ComplaintFormPage({ id }: { id: number | null }) {
   // One complaint per submission: a Submit pressed again after a lost reply sends the same key.
   const submission = useSubmissionKey();
   const editing = id !== null;
+  // Without the write right the complaint is shown as it stands: its fields take no change and no
+  // submit is offered, since the server would refuse it.
+  const readOnly = !useCanWriteRoute('/complaint-management/complaints');
   const [ref, setRef] = useState<'project' | 'service'>('project');
   const [projectId, setProjectId] = useState<number | null>(null);
   const [serviceId, setServiceId] = useState<number | null>(null);
@@ -110,7 +115,7 @@ function ComplaintFormPage({ id }: { id: number | null }) {
   const sending = () => bloc.state.kind === 'ComplaintFormSubmitting';
 
   const submit = async () => {
-    if (sending()) return;
+    if (sending() || readOnly) return;
     // The checks' messages are plain snackbars, in the order the form reads.
     if (ref === 'project' && projectId === null) return appOverlays.showSnackbar('Please select a project', PLAIN);
     if (ref === 'service' && serviceId === null) return appOverlays.showSnackbar('Please select a service', PLAIN);
@@ -148,54 +153,58 @@ function ComplaintFormPage({ id }: { id: number | null }) {
     <Box sx={{ position: 'relative' }}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {editing ? <ApprovalLockBanner entityType="complaint" entityId={id} onLockChanged={setLocked} /> : null}
-        <Section title="Reference">
-          <RequestReferenceFields
-            lookups={lookups}
-            reference={ref}
-            onReferenceChange={setRef}
-            projectId={projectId}
-            onProjectChange={setProjectId}
-            serviceId={serviceId}
-            onServiceChange={setServiceId}
-          />
-        </Section>
-        <Section title="Complaint Date">
-          <PickedDateField
-            label={tr('complaintDate', 'Date *')}
-            value={date}
-            onChange={(next) => next && setDate(next)}
-            firstDate={FIRST_DATE}
-            lastDate={new Date(Date.now() + YEAR_MS)}
-            displayFormat="dd/MM/yyyy"
-            required
-          />
-        </Section>
-        <Section title="Complaint Items">
-          <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
-          <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ color: argbText(GREEN, { bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }}>
-            {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
-          </Button>
-        </Section>
-        <Section title="Remarks">
-          <TextField multiline rows={3} placeholder={tr('complaintComplaintdescription', 'Complaint description...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
-        </Section>
-        {editing ? null : (
-          <Section title="Photos">
-            <PendingPhotoStrip
-              photos={photos}
-              onAdd={() => void pick()}
-              onRemove={async (index) => {
-                if ((await confirmRemove()) && context.mounted) setPhotos((list) => list.filter((_p, i) => i !== index));
-              }}
+        <ReadOnlyFrame readOnly={readOnly} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Section title="Reference">
+            <RequestReferenceFields
+              lookups={lookups}
+              reference={ref}
+              onReferenceChange={setRef}
+              projectId={projectId}
+              onProjectChange={setProjectId}
+              serviceId={serviceId}
+              onServiceChange={setServiceId}
             />
-            <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
-              {tr('complaintImagesarecompressedbeforeuploadmax', 'Images are compressed before upload (max quality 40%, 1280×1280).')}
-            </Typography>
           </Section>
+          <Section title="Complaint Date">
+            <PickedDateField
+              label={tr('complaintDate', 'Date *')}
+              value={date}
+              onChange={(next) => next && setDate(next)}
+              firstDate={FIRST_DATE}
+              lastDate={new Date(Date.now() + YEAR_MS)}
+              displayFormat="dd/MM/yyyy"
+              required
+            />
+          </Section>
+          <Section title="Complaint Items">
+            <WorkItemRows rows={rows} setRows={setRows} items={lookups.items} remarksHint={tr('complaintItemremarksoptional', 'Item remarks (optional)')} isMounted={() => context.mounted} />
+            <Button variant="outlined" startIcon={<AddRounded />} onClick={() => setRows((list) => [...list, emptyWorkItemRow()])} sx={{ color: argbText(GREEN, { bold: true }), borderColor: GREEN, alignSelf: 'flex-start' }}>
+              {tr('maintenanceAddItemOfWork', 'Add Item of Work')}
+            </Button>
+          </Section>
+          <Section title="Remarks">
+            <TextField multiline rows={3} placeholder={tr('complaintComplaintdescription', 'Complaint description...')} value={remarks} onChange={(e) => setRemarks(e.target.value)} />
+          </Section>
+          {editing ? null : (
+            <Section title="Photos">
+              <PendingPhotoStrip
+                photos={photos}
+                onAdd={() => void pick()}
+                onRemove={async (index) => {
+                  if ((await confirmRemove()) && context.mounted) setPhotos((list) => list.filter((_p, i) => i !== index));
+                }}
+              />
+              <Typography sx={{ fontSize: 12, color: SECONDARY_TEXT }}>
+                {tr('complaintImagesarecompressedbeforeuploadmax', 'Images are compressed before upload (max quality 40%, 1280×1280).')}
+              </Typography>
+            </Section>
+          )}
+        </ReadOnlyFrame>
+        {readOnly ? null : (
+          <Button variant="contained" fullWidth disabled={locked} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN) }}>
+            {editing ? 'Update Complaint' : 'Log Complaint'}
+          </Button>
         )}
-        <Button variant="contained" fullWidth disabled={locked} onClick={() => void submit()} sx={{ bgcolor: fillUnderWhite(GREEN) }}>
-          {editing ? 'Update Complaint' : 'Log Complaint'}
-        </Button>
       </Box>
       {state.kind === 'ComplaintFormSubmitting' ? <BusyVeil /> : null}
     </Box>

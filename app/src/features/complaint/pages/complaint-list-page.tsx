@@ -7,6 +7,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useBlocListener, useBlocState, useProvided } from '../../../core/state';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { appOverlays } from '../../../shared/widgets/dialogs/app-overlays';
 import { AppScaffold } from '../../../shared/widgets/page-frame/app-scaffold';
 import { SearchField } from '../../../shared/widgets/forms/search-field';
@@ -27,6 +28,8 @@ function ComplaintListPage() {
   const tr = useTr();
   const bloc = useProvided(ComplaintBloc);
   const state = useBlocState(bloc);
+  // A reader of the register (a contractor, say) opens the complaints but logs none.
+  const canWrite = useCanWriteRoute('/complaint-management/complaints');
   const [search, setSearch] = useState('');
   const [ref, setRef] = useState<string>('');
   const load = useCallback(
@@ -68,10 +71,12 @@ function ComplaintListPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void returns.open('add', '/complaint-management/complaints/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
-          <AddRounded sx={{ mr: 1 }} />
-          {tr('complaintLog', 'Log Complaint')}
-        </Fab>
+        canWrite ? (
+          <Fab variant="extended" onClick={() => void returns.open('add', '/complaint-management/complaints/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff' }}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('complaintLog', 'Log Complaint')}
+          </Fab>
+        ) : undefined
       }
       body={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, ok, reply } from '../../../shared/master-pages/fake-api-client';
 import { renderMasterPage } from '../../../shared/master-pages/master-page-harness.fixture';
 import { TranslationService } from '../../../core/localization/translation-service';
+import { PermissionService } from '../../../core/auth/permission-service';
+import { loadScreenRights } from '../../../shared/master-pages/screen-rights.fixture';
 import MaintenanceFormRoute from './maintenance-form-page';
 
 vi.mock('../../../shared/widgets/page-frame/app-scaffold', () => import('../../../shared/master-pages/test-scaffold.fixture'));
@@ -166,5 +168,38 @@ describe('the maintenance form in edit mode before its request is in', () => {
     expect(screen.getByRole('button', { name: 'Add Item of Work' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Update Maintenance' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe('the maintenance form by the rights of its user', () => {
+  afterEach(() => PermissionService.instance.clear());
+  const CONVERTS = ['Convert to Project', 'Convert to Service'];
+
+  // Each route listed, readable, and writable only when named.
+  const rightsOf = (writes: string[]) =>
+    loadScreenRights(
+      ['/management/maintenance', '/projects', '/service-management', '/service-management/new'].map((route_path) => ({ route_path, can_read: true, can_write: writes.includes(route_path) })),
+    );
+
+  it.each([
+    { who: 'a client with only the maintenance write right', writes: ['/management/maintenance'], offered: [] },
+    { who: 'one who may also write Projects', writes: ['/management/maintenance', '/projects'], offered: ['Convert to Project'] },
+    { who: 'one who may also write the service orders', writes: ['/management/maintenance', '/service-management'], offered: ['Convert to Service'] },
+    { who: 'one who may also raise a new service', writes: ['/management/maintenance', '/service-management/new'], offered: ['Convert to Service'] },
+    { who: 'the office, with every right', writes: ['/management/maintenance', '/projects', '/service-management'], offered: CONVERTS },
+  ])('offers $who only the conversions it may make', async ({ writes, offered }) => {
+    await rightsOf(writes);
+    openEdit({}, null);
+    await screen.findByDisplayValue('Annual check');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Update Maintenance' })).toBeEnabled());
+    expect(CONVERTS.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual(offered);
+  });
+
+  it('shows a reader the request with its fields locked, and neither Update nor a conversion', async () => {
+    await rightsOf(['/projects', '/service-management']);
+    openEdit({}, null);
+    const remarks = await screen.findByDisplayValue('Annual check');
+    await waitFor(() => expect(remarks.closest('[inert]')).not.toBeNull());
+    expect([...CONVERTS, 'Update Maintenance'].filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual([]);
   });
 });

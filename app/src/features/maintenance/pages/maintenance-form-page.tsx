@@ -1,6 +1,6 @@
 // "/management/maintenance/new" and ".../:id/edit" (with `viewOnly`): a maintenance request on a
 // project or a service order, its date, items of work, status and remarks, and its one conversion.
-// A converted or view-only request is read-only; while it is under approval only its submit button is
+// A converted or view-only request, or any for a user without the write right, is read-only; while it is under approval only its submit button is
 // held back; an edit's Update waits until the request has loaded.
 import { useState, type ReactNode } from 'react';
 import { Box, Button, MenuItem, Paper, TextField, Typography } from '@mui/material';
@@ -19,6 +19,7 @@ import { useTr } from '../../../core/localization/translation-provider';
 import type { RouteArgs } from '../../../shared/routing/route-params';
 import { leavePage } from '../../../shared/utils/leave-page';
 import { usePageContext } from '../../../shared/utils/page-context';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { appOverlays, DEFAULT_SNACKBAR } from '../../../shared/widgets/dialogs/app-overlays';
 import {
   WorkItemRows,
@@ -122,8 +123,13 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
     }
   });
 
+  // A reader of the register sees the request but changes nothing. A conversion creates a project or a
+  // service order, so each is offered only to whoever may create that directly (as the server holds).
+  const canWrite = useCanWriteRoute('/management/maintenance');
+  const mayRaiseService = useCanWriteRoute('/service-management/new');
+  const may = { project: useCanWriteRoute('/projects'), service: useCanWriteRoute('/service-management') || mayRaiseService };
   const converted = loaded !== null && isConverted(loaded);
-  const readOnly = converted || viewOnly;
+  const readOnly = converted || viewOnly || !canWrite;
 
   const submit = async () => {
     if (ref === 'project' && projectId === null)
@@ -319,17 +325,21 @@ function MaintenanceFormPage({ id, viewOnly }: { id: number | null; viewOnly: bo
             />
           </Section>
         </ReadOnlyFrame>
-        {!converted && editing && !viewOnly ? (
+        {!readOnly && editing && (may.project || may.service) ? (
           <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-            <Button variant="outlined" startIcon={<FolderRounded />} onClick={() => void convert('project')}>
-              {tr('maintenanceConvertToProject', 'Convert to Project')}
-            </Button>
-            <Button variant="outlined" startIcon={<BuildRounded />} onClick={() => void convert('service')}>
-              {tr('maintenanceConvertToService', 'Convert to Service')}
-            </Button>
+            {may.project ? (
+              <Button variant="outlined" startIcon={<FolderRounded />} onClick={() => void convert('project')}>
+                {tr('maintenanceConvertToProject', 'Convert to Project')}
+              </Button>
+            ) : null}
+            {may.service ? (
+              <Button variant="outlined" startIcon={<BuildRounded />} onClick={() => void convert('service')}>
+                {tr('maintenanceConvertToService', 'Convert to Service')}
+              </Button>
+            ) : null}
           </Box>
         ) : null}
-        {!converted && !viewOnly ? (
+        {!readOnly ? (
           <Button
             variant="contained"
             fullWidth

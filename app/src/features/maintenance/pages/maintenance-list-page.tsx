@@ -2,6 +2,7 @@
 // by reference type and status; the first 20 that match, as cards that open the form.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useListReturns, type ListReturnRule } from '../../../shared/utils/list-returns';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { Box, Fab, IconButton, MenuItem, Paper, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BuildRounded from '@mui/icons-material/BuildRounded';
@@ -27,7 +28,8 @@ const RED = '#EF4444';
 // The new-request form reloads the list whatever it returns; a request's form only when it saved.
 const RETURN_RULE: ListReturnRule = { own: { add: 'closed', card: 'saved' } };
 
-function EmptyView() {
+/** `canAdd`: the hint to add one points at the button, so it is left out when the button is. */
+function EmptyView({ canAdd }: { canAdd: boolean }) {
   const tr = useTr();
   const colors = useAppColors();
   // The greys as text on the page of the scheme in use: the light scheme's as given, lighter in the dark.
@@ -37,7 +39,7 @@ function EmptyView() {
     <CentredInRoom testId="maintenance-empty" sx={{ gap: 1, px: 2 }}>
       <BuildRounded sx={{ fontSize: 80, color: '#9E9E9E' }} />
       <Typography sx={{ fontSize: 18, color: text(0xff424242, 18) }}>{tr('maintenanceNone', 'No maintenance records yet')}</Typography>
-      <Typography sx={{ fontSize: 14, color: text(0xff616161, 14) }}>{tr('maintenanceTapthebuttonbelowtoadd', 'Tap the button below to add one')}</Typography>
+      {canAdd ? <Typography sx={{ fontSize: 14, color: text(0xff616161, 14) }}>{tr('maintenanceTapthebuttonbelowtoadd', 'Tap the button below to add one')}</Typography> : null}
     </CentredInRoom>
   );
 }
@@ -47,6 +49,8 @@ function MaintenanceListPage() {
   const colors = useAppColors();
   const bloc = useProvided(MaintenanceBloc);
   const state = useBlocState(bloc);
+  // A reader opens the requests but raises none.
+  const canWrite = useCanWriteRoute('/management/maintenance');
   const [search, setSearch] = useState('');
   const [ref, setRef] = useState('');
   const [status, setStatus] = useState('');
@@ -65,7 +69,7 @@ function MaintenanceListPage() {
 
   let list: ReactNode = <PageBodyLoader />;
   if (state.kind === 'MaintenanceError' || (state.kind === 'MaintenanceListLoaded' && state.requests.length === 0)) {
-    list = <EmptyView />;
+    list = <EmptyView canAdd={canWrite} />;
   } else if (state.kind === 'MaintenanceListLoaded') {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1.5, pb: 12 }}>
@@ -99,10 +103,12 @@ function MaintenanceListPage() {
         </IconButton>,
       ]}
       floatingActionButton={
-        <Fab variant="extended" onClick={() => void returns.open('add', '/management/maintenance/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(GREEN) } }}>
-          <AddRounded sx={{ mr: 1 }} />
-          {tr('maintenanceAdd', 'Add Maintenance')}
-        </Fab>
+        canWrite ? (
+          <Fab variant="extended" onClick={() => void returns.open('add', '/management/maintenance/new')} sx={{ bgcolor: fillUnderWhite(GREEN), color: '#fff', '&:hover': { bgcolor: fillUnderWhite(GREEN) } }}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('maintenanceAdd', 'Add Maintenance')}
+          </Fab>
+        ) : undefined
       }
       body={
         <Box>

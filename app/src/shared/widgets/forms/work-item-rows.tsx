@@ -23,6 +23,9 @@ export interface WorkItemOption {
 
 // The delete icon in the app's red, as given.
 const RED = '#ef4444';
+// The narrowest picker beside the remove button: room for the hint "Select item of work" or a short
+// name ("Plumbing Leak Repair") in a phone's wider system fonts.
+const PICKER_MIN_WIDTH = 260;
 
 /** The rows without the one at `index`; never none: the last one gives way to an empty row. */
 export function withoutWorkItemRow(rows: readonly WorkItemRow[], index: number): WorkItemRow[] {
@@ -58,8 +61,11 @@ export function WorkItemRows({
         const change = (patch: Partial<WorkItemRow>) => setRows((list) => list.map((r, i) => (i === index ? { ...r, ...patch } : r)));
         return (
           <Box key={index} sx={{ display: 'flex', flexDirection: 'column', gap: 1, border: '1px solid #E0E0E0', borderRadius: '12px', p: 1.25 }}>
-            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-              <Box sx={{ flex: 1 }}>
+            {/* The picker shows the item's name in one line of its own width. On a phone that width is
+                too narrow beside the remove button, so the button then moves under the picker, at the
+                row's end, and the picker has the row. */}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center', justifyContent: 'flex-end' }}>
+              <Box sx={{ flex: `1 1 ${PICKER_MIN_WIDTH}px`, minWidth: 0 }}>
                 <SearchablePicker
                   label={tr('complaintItemofwork', 'Item of Work *')}
                   placeholder={tr('complaintSelectitemofwork', 'Select item of work')}
