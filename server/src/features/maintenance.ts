@@ -16,13 +16,11 @@ import { MAINTENANCE_STATUSES, convertMaintenance, presentMaintenance, readMaint
 import { wholeForm } from '../http/update-rule';
 import { pathId } from '../http/path-id';
 import { PROJECTS_SCREEN } from './projects/index';
-import { SERVICE_SCREEN } from './service-management/index';
+import { NEW_SERVICE_SCREEN, SERVICE_SCREEN } from './service-management/index';
 
 type Row = Record<string, unknown>;
 
 const NOT_FOUND = 'Maintenance request not found';
-// A new service order may be raised from its register or from its "new" screen.
-const NEW_SERVICE_SCREEN = 'SERVICE_MANAGEMENT_NEW';
 
 /**
  * A conversion creates a project or a service order, so it asks for the right to create one directly

@@ -25,12 +25,12 @@ import {
 import { assignSerialNumber, checkOrderBody } from './service-management/service-order-rules';
 import { assignmentApprovalStep, serviceSchema } from './service-management/service-schema';
 import { seedServiceStep } from './service-management/service-seed';
+import { NEW_SERVICE_SCREEN } from './service-management/service-order-spec';
 import { spentLimitOf } from './service-management/spent-limit';
 import { pathIdOrNull } from '../http/path-id';
 
 type Row = Record<string, unknown>;
 
-const NEW_SCREEN = 'SERVICE_MANAGEMENT_NEW';
 
 const clientSummary = (db: Parameters<typeof orderPresenter>[0], row: Row) => {
   const client = db
@@ -58,7 +58,7 @@ export default defineFeature((ctx) => {
 
   const spec = serviceOrderSpec(db);
   // A new order may be raised with the write right on either the register or its "new" screen.
-  const createGuard = auth.requireWrite(NEW_SCREEN);
+  const createGuard = auth.requireWrite(NEW_SERVICE_SCREEN);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     if (route.url !== app.prefix + spec.path || !methods.includes('POST')) return;

@@ -2,7 +2,7 @@
 // check every expense write makes against it, and the order's visibility rule.
 export { assertWithinSpentLimit, registerSpentLimitSource, spentLimitOf } from './spent-limit';
 export type { SpentLimit, SpentLimitSource } from './spent-limit';
-export { orderVisible, orderScope, ORDER_ENTITY, ASSIGN_ENTITY, SERVICE_SCREEN } from './service-order-spec';
+export { orderVisible, orderScope, ORDER_ENTITY, ASSIGN_ENTITY, SERVICE_SCREEN, NEW_SERVICE_SCREEN } from './service-order-spec';
 // The assign-service screen, whose users also see the service's pictures.
 export { ASSIGN_SCREEN } from './dispatch-routes';
 // The serial number of a new order and the client check, for features that raise orders of their own (an enquiry's conversion).

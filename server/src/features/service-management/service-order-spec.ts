@@ -9,6 +9,8 @@ import { canPickOrders, serviceOrderPicks } from '../service-reports/index';
 import { roleSetupNamesUserOnServiceSql } from '../role-setup/index';
 
 export const SERVICE_SCREEN = 'SERVICE_MANAGEMENT';
+/** The "new service" screen: a new order may be raised from it as well as from the register. */
+export const NEW_SERVICE_SCREEN = 'SERVICE_MANAGEMENT_NEW';
 export const ORDER_ENTITY = 'service_management';
 export const ASSIGN_ENTITY = 'assign_service';
 
