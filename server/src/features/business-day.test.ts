@@ -121,6 +121,23 @@ describe('records dated on the caller’s day', () => {
     expect(await found(NEW_YORK, '2026-12-30')).toEqual([planned]);
   });
 
+  it("finds a bill of quantity on the day it was raised on the caller's clock, and dates its export so", async () => {
+    const db = server.app.standin.db;
+    const item = db.prepare('SELECT project_estimate_item_id AS item, e.project_id FROM project_estimate_items i JOIN project_estimate_works w USING (project_estimate_work_id) JOIN project_estimate_stages USING (project_estimate_stage_id) JOIN project_estimate_phases USING (project_estimate_phase_id) JOIN project_estimates e USING (project_estimate_id) LIMIT 1').get() as
+      { item: number; project_id: number };
+    const boq = Number(
+      db
+        .prepare("INSERT INTO bills_of_quantity (boq_number, project_id, project_estimate_item_id, contractor_rate_paise, bill_of_quantity_amount_paise, status, created_user, created_timestamp) VALUES ('BOQ-DAY-1', ?, ?, 100, 100, 'draft', 'admin', ?)")
+        .run(item.project_id, item.item, INSTANT).lastInsertRowid,
+    );
+    const found = async (zone: string, day: string) =>
+      ((await call(admin, 'GET', `/reports/bill-of-quantity?start_date=${day}&end_date=${day}`, zone)).body.data as Json[]).some((r) => r.bill_of_quantity_id === boq);
+    expect([await found(KOLKATA, '2026-12-29'), await found(KOLKATA, '2026-12-28'), await found(NEW_YORK, '2026-12-28')]).toEqual([true, false, true]);
+    // The export's Date column is that day too.
+    const rows = (await call(admin, 'GET', '/reports/bill-of-quantity?start_date=2026-12-29&end_date=2026-12-29', KOLKATA)).body.data as Json[];
+    expect(rows.find((r) => r.bill_of_quantity_id === boq)?.raised_day).toBe('2026-12-29');
+  });
+
   it("names a report's export by the caller's day", async () => {
     const named = async (zone: string) =>
       (await server.request(admin, { method: 'GET', url: '/api/v1/reports/expense/export.xlsx', headers: { 'x-time-zone': zone } })).headers['content-disposition'];

@@ -12,6 +12,8 @@ import { spendOf, totalPaise } from '../payment-planning/index';
 import { projectPaymentsPaise } from '../client-payments/index';
 import { BOQ_SELECT, boqRow, presentBoq } from './boq-store';
 import { pathId } from '../../http/path-id';
+import { dayInZone, zoneOf } from '../../http/caller-day';
+import { stampPeriodCondition } from '../../http/caller-day-period';
 
 type Row = Record<string, unknown>;
 
@@ -23,9 +25,11 @@ interface ReportQuery {
   appUserId: number | null;
   start: string | null;
   end: string | null;
+  /** The caller's time zone: a BoQ counts, and its export dates it, on the day it was raised there. */
+  zone: string;
 }
 
-function readQuery(raw: unknown): ReportQuery {
+function readQuery(raw: unknown, zone: string): ReportQuery {
   const q = (raw ?? {}) as Row;
   const id = (field: string): number | null => {
     const value = q[field];
@@ -48,6 +52,7 @@ function readQuery(raw: unknown): ReportQuery {
     appUserId: id('app_user_id'),
     start: day('start_date'),
     end: day('end_date'),
+    zone,
   };
   if (query.start && query.end && query.start > query.end) {
     throw HttpError.validation([
@@ -76,25 +81,22 @@ function boqReportRows(db: Db, caller: Caller, query: ReportQuery): Row[] {
     where.push('b.contractor_id = ?');
     params.push(query.appUserId);
   }
-  if (query.start) {
-    where.push('SUBSTR(b.created_timestamp, 1, 10) >= ?');
-    params.push(query.start);
-  }
-  if (query.end) {
-    where.push('SUBSTR(b.created_timestamp, 1, 10) <= ?');
-    params.push(query.end);
-  }
+  // The day the card shows: the stamp read on the caller's clock, so a BoQ raised at 01:00 in Kolkata
+  // is that day's there.
+  const period = stampPeriodCondition('b.created_timestamp', { start: query.start, end: query.end }, query.zone);
+  where.push(period.sql);
+  params.push(...period.params);
   const rows = db
     .prepare(
       `${BOQ_SELECT} WHERE ${where.join(' AND ')} ORDER BY b.created_timestamp DESC, b.bill_of_quantity_id DESC`,
     )
     .all(...params) as Row[];
-  return rows.map((row) => reportRow(db, row));
+  return rows.map((row) => ({ ...reportRow(db, row), raised_day: dayInZone(row.created_timestamp, query.zone) }));
 }
 
 const COLUMNS: ReportColumn<Row>[] = [
   { header: 'BoQ No.', value: (r) => r.boq_number as string },
-  { header: 'Date', value: (r) => shownDate(r.created_timestamp) },
+  { header: 'Date', value: (r) => shownDate(r.raised_day) },
   {
     header: 'Project',
     value: (r) => (r.project_name ?? r.project_number ?? null) as string | null,
@@ -147,7 +149,7 @@ export function registerBoqReport({
   settings: ServerSettings;
 }): void {
   const read = auth.requireRead(BOQ_REPORT_SCREEN);
-  const rowsFor = (request: FastifyRequest) => boqReportRows(db, callerOf(request), readQuery(request.query));
+  const rowsFor = (request: FastifyRequest) => boqReportRows(db, callerOf(request), readQuery(request.query, zoneOf(request)));
 
   app.get(PATH, { preHandler: read }, async (request) => ok(rowsFor(request)));
 
@@ -159,7 +161,7 @@ export function registerBoqReport({
     },
     now: settings.now,
     build: BOQ_DOCUMENT,
-    input: (request) => readQuery(request.query),
+    input: (request) => readQuery(request.query, zoneOf(request)),
   });
 
   app.get(`${PATH}/:id`, { preHandler: read }, async (request) => {
