@@ -253,27 +253,43 @@ describe('equipment stand-in', () => {
     expect((await call(staff, 'PUT', `/equipment-rent/${id}`, { status: 'completed' })).json().data.status).toBe('completed');
   });
 
+  it('offers for rent, and rents, only equipment whose check-out period has begun on the caller\'s day', async () => {
+    const e = await register(2);
+    const today = server.clock.now.toISOString().slice(0, 10);
+    const tomorrow = new Date(server.clock.now.getTime() + 86_400_000).toISOString().slice(0, 10);
+    const offered = async () => ((await call(staff, 'GET', '/equipment-out/my-active')).json().data as { equipment_id: number; held_count: number }[]).find((r) => r.equipment_id === e.equipment_id);
+    expect((await checkOut(e.equipment_id, { start_date: tomorrow, estimated_end_date: tomorrow })).statusCode).toBe(201);
+    expect(await offered()).toBeUndefined();
+    const early = await call(staff, 'POST', '/equipment-rent', { equipment_id: e.equipment_id, rent_count: 1, usage_type: 'self', self_sub_type: 'you' });
+    expect([early.statusCode, early.json().message]).toEqual([409, `This equipment's check-out has not started yet: it starts on ${tomorrow}. You can rent it from that day.`]);
+    // A unit out from today is offered and rented; the one from tomorrow is not counted yet.
+    expect((await checkOut(e.equipment_id, { start_date: today, estimated_end_date: tomorrow })).statusCode).toBe(201);
+    expect((await offered())?.held_count).toBe(1);
+    expect((await call(staff, 'POST', '/equipment-rent', { equipment_id: e.equipment_id, rent_count: 2, usage_type: 'self', self_sub_type: 'you' })).json().message).toBe('Only 1 units are available.');
+    expect((await call(staff, 'POST', '/equipment-rent', { equipment_id: e.equipment_id, rent_count: 1, usage_type: 'self', self_sub_type: 'you' })).statusCode).toBe(201);
+  });
+
   it.each([
-    // units out, units on the session, units returned, checked out again after the session was set up -> start's reply
-    ['the whole check-out came back', 1, 1, 1, false, 409, 'You can rent only equipment that you hold on a check-out.'],
-    ['it came back and went out again to the same user', 1, 1, 1, true, 409, 'You can rent only equipment that you hold on a check-out.'],
-    ['one unit of two came back, fewer than the session runs on', 2, 2, 1, false, 409, 'Only 1 units are available.'],
-    ['one unit of two came back, the session runs on the one still held', 2, 1, 1, false, 200, 'Timer started'],
-  ] as const)('starts a session the return stopped again only while its machine is held: %s', async (_case, units, onSession, returned, outAgain, status, message) => {
+    // units out, units on the session, units returned, checked out again after the session was set up -> the session after the return, start's reply
+    ['the whole check-out came back', 1, 1, 1, false, 'stopped', 409, 'You can rent only equipment that you hold on a check-out.'],
+    ['it came back and went out again to the same user', 1, 1, 1, true, 'stopped', 409, 'You can rent only equipment that you hold on a check-out.'],
+    ['one unit of two came back, fewer than the session runs on', 2, 2, 1, false, 'stopped', 409, 'Only 1 units are available.'],
+    ['one unit of two came back, the session runs on the one still held', 2, 1, 1, false, 'running', 409, 'The timer is already running.'],
+  ] as const)('stops a session with a return, and starts it again, only while its machine is held: %s', async (_case, units, onSession, returned, outAgain, after, status, message) => {
     const e = await register(units, hourly);
     const out = (await checkOut(e.equipment_id, { rent_count: units })).json().data;
     const id = await session(e.equipment_id, onSession);
     await call(staff, 'POST', `/equipment-rent/${id}/start`, {});
     await later(600);
     await giveBack(out, returned);
-    expect((await rentOf(id)).status).toBe('stopped');
+    expect((await rentOf(id)).status).toBe(after);
     if (outAgain) {
       await later(60);
       expect((await checkOut(e.equipment_id)).statusCode).toBe(201);
     }
     const start = await call(staff, 'POST', `/equipment-rent/${id}/start`, {});
     expect([start.statusCode, start.json().message]).toEqual([status, message]);
-    expect((await runningIds()).includes(id)).toBe(status === 200);
+    expect((await runningIds()).includes(id)).toBe(after === 'running');
   });
 
   it('computes the return charge and refuses counts, dates and charges that do not fit', async () => {
@@ -282,7 +298,9 @@ describe('equipment stand-in', () => {
     const charge = (await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${out.equipment_out_id}&return_date=2025-03-03`)).json().data;
     expect(charge).toMatchObject({ total_charge: 3000, advance_amount: 300, net_charge: 2700, outstanding_count: 2, borrower_app_user_id: ids.staff });
     expect(charge.overall).toMatchObject({ days: 3, units: 3, rate: 500, minimum_applied: false });
-    expect((await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${out.equipment_out_id}&return_date=2025-02-27`)).statusCode).toBe(422);
+    // A day before the start is answered with the figures of the start day, and says so.
+    const early = (await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${out.equipment_out_id}&return_date=2025-02-27`)).json().data;
+    expect([early.return_date, early.earliest_return_date, early.total_charge, early.overall.days]).toEqual(['2025-03-01', '2025-03-01', 1000, 1]);
     const body = { equipment_out_id: out.equipment_out_id, equipment_id: e.equipment_id, return_date: '2025-03-03', total_run_time_seconds: 0, total_charge: 2700 };
     for (const bad of [{ return_count: 0 }, { return_count: 3 }, { return_count: 1, return_date: '2025-02-01' }, { return_count: 1, total_charge: -5 }]) {
       expect((await call(staff, 'POST', '/equipment-in', { ...body, ...bad })).statusCode, JSON.stringify(bad)).toBeGreaterThanOrEqual(400);
@@ -337,9 +355,15 @@ describe('equipment stand-in', () => {
     expect([sameDay.total_charge, sameDay.advance_amount, sameDay.net_charge, sameDay.overall.minimum_applied]).toEqual([0, 0, 0, false]);
     const later = await chargeOn('2025-03-05');
     expect([later.total_charge, later.advance_amount, later.net_charge, later.overall.days, later.outstanding_count]).toEqual([2000, 0, 2000, 2, 2]);
-    const early = await call(staff, 'GET', `/equipment-in/calculate-charge/${e.equipment_id}?equipment_out_id=${out.equipment_out_id}&return_date=2025-03-02`);
-    expect([early.statusCode, early.body]).toEqual([422, expect.stringContaining('The return date cannot be before the last return, on 2025-03-03.')]);
-    expect((await giveBack(2, '2025-03-02', 0)).statusCode).toBe(422);
+    // The figures shown describe what each return bills: its span and units multiply out to its charge.
+    for (const [c, span, units] of [[first, ['2025-03-01', '2025-03-03'], 4], [sameDay, ['2025-03-03', '2025-03-03'], 2], [later, ['2025-03-04', '2025-03-05'], 2]] as const) {
+      expect([c.start_date, c.return_date, c.rent_count, c.overall.days * c.overall.rate * c.rent_count]).toEqual([...span, units, c.total_charge]);
+    }
+    // A day before the last return gets the figures of that return's day; booking it is refused.
+    const early = await chargeOn('2025-03-02');
+    expect([early.return_date, early.earliest_return_date, early.total_charge]).toEqual(['2025-03-03', '2025-03-03', 0]);
+    const refused = await giveBack(2, '2025-03-02', 0);
+    expect([refused.statusCode, refused.body]).toEqual([422, expect.stringContaining('The return date cannot be before the last return, on 2025-03-03.')]);
     const advanceDues = () => one("SELECT COUNT(*) FROM client_warehouse_dues WHERE equipment_out_id = ? AND obligation_type = 'equipment_out_advance' AND is_active = 1", out.equipment_out_id);
     const held = advanceDues();
     expect((await giveBack(2, '2025-03-03', 0)).statusCode).toBe(201);

@@ -12,7 +12,7 @@ import { isActiveClient } from './service-management/index';
 import { visibilityFor } from './projects/index';
 import { Fields, EQUIPMENT_BODY } from './equipment/equipment-body';
 import { isCalendarDate } from '../db/calendar-date';
-import { daysHeld, returnCharge, runChargePaise, runTimeText, rupees, toPaise } from './equipment/equipment-charge';
+import { daysHeld, minDay, nextDay, returnCharge, runChargePaise, runTimeText, rupees, toPaise } from './equipment/equipment-charge';
 import { equipmentSchema } from './equipment/equipment-schema';
 import { seedEquipment } from './equipment/equipment-seed';
 import { bookReturn, type OpenCheckOut } from './equipment/equipment-return';
@@ -235,14 +235,16 @@ export default defineFeature((ctx) => {
   // ---- Check-outs ---------------------------------------------------------------------------------
 
   /** Units of an equipment the user holds now: what their open check-outs hold, less what they handed on. */
-  const heldBy = (appUserId: number, equipmentId: number): number => {
+  // With `onDay`, only the check-outs whose period has begun by that day count; what was handed on
+  // counts off either way.
+  const heldBy = (appUserId: number, equipmentId: number, onDay: string | null = null): number => {
     const row = db
       .prepare(
-        `SELECT COALESCE(SUM(CASE WHEN user_id = ? THEN outstanding_count ELSE 0 END), 0)
+        `SELECT COALESCE(SUM(CASE WHEN user_id = ? AND (? IS NULL OR start_date <= ?) THEN outstanding_count ELSE 0 END), 0)
               - COALESCE(SUM(CASE WHEN from_user_id = ? THEN outstanding_count ELSE 0 END), 0) AS n
            FROM equipment_outs WHERE equipment_id = ? AND status = 'out' AND is_active = 1`,
       )
-      .get(appUserId, appUserId, equipmentId) as { n: number };
+      .get(appUserId, onDay, onDay, appUserId, equipmentId) as { n: number };
     return Math.max(0, row.n);
   };
   const findOut = (id: number) => db.prepare(`${OUT_SELECT} WHERE o.equipment_out_id = ?`).get(id) as Row | undefined;
@@ -330,16 +332,18 @@ export default defineFeature((ctx) => {
   app.get('/equipment-out/my-active', own, async (request) => {
     const caller = callerOf(request);
     if (caller.appUserId === null) return ok([]);
-    const rows = db.prepare(`${OUT_SELECT} WHERE o.user_id = ? AND o.status = 'out' AND o.is_active = 1 ORDER BY o.equipment_out_id`).all(caller.appUserId) as Row[];
+    // Only check-outs whose period has begun on the caller's day: equipment is not rented before it.
+    const today = callerDay(request, now());
+    const rows = db.prepare(`${OUT_SELECT} WHERE o.user_id = ? AND o.status = 'out' AND o.is_active = 1 AND o.start_date <= ? ORDER BY o.equipment_out_id`).all(caller.appUserId, today) as Row[];
     // One row per equipment the caller still holds units of, after what they handed on.
     const seen = new Set<number>();
     const held = rows.filter((r) => {
       const id = r.equipment_id as number;
-      if (seen.has(id) || heldBy(caller.appUserId!, id) < 1) return false;
+      if (seen.has(id) || heldBy(caller.appUserId!, id, today) < 1) return false;
       seen.add(id);
       return true;
     });
-    return ok(held.map((r) => ({ ...presentOut(r), held_count: heldBy(caller.appUserId!, r.equipment_id as number) })));
+    return ok(held.map((r) => ({ ...presentOut(r), held_count: heldBy(caller.appUserId!, r.equipment_id as number, today) })));
   });
 
   app.post('/equipment-out', { preHandler: auth.requireWrite(EQUIPMENT_OUT_SCREEN) }, async (request, reply) => {
@@ -523,6 +527,8 @@ export default defineFeature((ctx) => {
     const equipment = findEquipment(out.equipment_id as number)!;
     const count = stillHeldOn(out);
     const billedTo = lastReturnOf(out);
+    // A later return bills from the day after the last one (none when it falls on that day).
+    const billedFrom = billedTo === null ? (out.start_date as string) : minDay(nextDay(billedTo), returnDate);
     const advance = billedTo !== null ? 0 : out.advance_collected === 1 || out.advance_paise !== null ? Number(out.advance_paise ?? 0) : 0;
     const days = billedTo !== null ? Math.max(0, daysHeld(billedTo, returnDate) - 1) : daysHeld(out.start_date as string, returnDate);
     const charge = returnCharge(
@@ -552,10 +558,12 @@ export default defineFeature((ctx) => {
       borrower_name: borrower?.name ?? null,
       borrower_phone: borrower?.phone ?? null,
       out_type: out.out_type,
-      start_date: out.start_date,
+      // The span and the units this return bills, so the figures shown multiply out to its charge.
+      start_date: billedFrom,
       estimated_end_date: out.estimated_end_date,
       return_date: returnDate,
-      rent_count: out.rent_count,
+      earliest_return_date: earliestReturnOf(out),
+      rent_count: count,
       rent_total_seconds: rent.seconds,
       rent_charge: rupees(rent.paise),
       overall: {
@@ -569,6 +577,12 @@ export default defineFeature((ctx) => {
       },
       rent: { used_on_rent: rent.n > 0, session_count: rent.n, client_name: rent.client_name, client_phone: rent.client_phone, usage: rent.usage },
     };
+  };
+
+  /** The earliest day a return may carry: the start, or the last return once there is one. */
+  const earliestReturnOf = (out: Row): string => {
+    const last = lastReturnOf(out);
+    return last !== null && last > (out.start_date as string) ? last : (out.start_date as string);
   };
 
   const checkReturnDate = (out: Row, returnDate: string) => {
@@ -587,8 +601,10 @@ export default defineFeature((ctx) => {
     const returnDate = query.return_date ?? '';
     if (!isCalendarDate(returnDate)) throw HttpError.validation([{ field: 'return_date', message: 'The return date must be a date as yyyy-MM-dd.' }]);
     const out = openOutOf(equipmentId, outId);
-    checkReturnDate(out, returnDate);
-    return ok(chargeFor(out, returnDate));
+    // A form opened before the check-out starts, or before its last return, asks for today: it gets
+    // the figures of the earliest day the return may carry, and the reply's return date says which.
+    const earliest = earliestReturnOf(out);
+    return ok(chargeFor(out, returnDate < earliest ? earliest : returnDate));
   });
 
   app.get('/equipment-in', { preHandler: auth.requireRead(EQUIPMENT_IN_SCREEN) }, async (request) => {
@@ -632,8 +648,10 @@ export default defineFeature((ctx) => {
       const when = now();
       const at = when.toISOString();
       const id = db.transaction(() => {
-        // The machine is back: its timers stop with the return, their run time up to it counted.
-        for (const rent of runningRentsOf(out)) stopRent(rent, when, null, caller.username);
+        // A timer stops with the return, its run time up to it counted, once the holder keeps fewer units
+        // than it runs on; a partial return that leaves them enough lets it run on.
+        const keeps = heldBy(out.user_id as number, out.equipment_id as number) - count!;
+        for (const rent of runningRentsOf(out)) if (Number(rent.rent_count ?? 1) > keeps) stopRent(rent, when, null, caller.username);
         const fullChargePaise = toPaise(chargeFor(out, returnDate!).total_charge ?? 0);
         const booked = bookReturn(db, out as unknown as OpenCheckOut, {
           count: count!,
@@ -763,7 +781,14 @@ export default defineFeature((ctx) => {
     if (usage === 'service' && clientId !== null) f.check(isActiveClient(db, clientId), 'client_id', 'Choose an active client.');
     f.done();
     if (caller.appUserId === null || heldBy(caller.appUserId, equipmentId!) < 1) throw HttpError.conflict('You can rent only equipment that you hold on a check-out.');
-    const held = heldBy(caller.appUserId, equipmentId!);
+    const today = callerDay(request, now());
+    const held = heldBy(caller.appUserId, equipmentId!, today);
+    if (held < 1) {
+      const starts = db
+        .prepare("SELECT MIN(start_date) AS day FROM equipment_outs WHERE equipment_id = ? AND user_id = ? AND status = 'out' AND is_active = 1 AND start_date > ?")
+        .get(equipmentId, caller.appUserId, today) as { day: string | null };
+      throw HttpError.conflict(`This equipment's check-out has not started yet${starts.day ? `: it starts on ${starts.day}` : ''}. You can rent it from that day.`);
+    }
     if (count! > held) throw HttpError.conflict(`Only ${held} units are available.`);
     const busy = db.prepare("SELECT 1 FROM equipment_rents WHERE equipment_id = ? AND app_user_id = ? AND status <> 'completed' AND is_active = 1").get(equipmentId, caller.appUserId);
     if (busy) throw HttpError.conflict('This equipment already has a rent session that is not completed.');

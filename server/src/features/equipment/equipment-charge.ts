@@ -28,6 +28,14 @@ export function daysHeld(startDate: string, returnDate: string): number {
   return Math.max(0, Math.round((end - start) / DAY_MS)) + 1;
 }
 
+/** The calendar day after a "yyyy-MM-dd" day. */
+export function nextDay(day: string): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The earlier of two "yyyy-MM-dd" days. */
+export const minDay = (a: string, b: string): string => (a < b ? a : b);
+
 /**
  * The charge for `count` units held from the start to the return: days (or days × 24 hours) × rate ×
  * count, raised to the minimum charge; the advance already taken is netted off, never below zero.

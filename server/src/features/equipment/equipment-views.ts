@@ -158,6 +158,8 @@ export function presentRent(db: Db, row: Row, runCharge: (row: Row) => number): 
   return {
     equipment_rent_id: row.equipment_rent_id,
     equipment_id: row.equipment_id,
+    // The user who runs the session: only they may change it.
+    app_user_id: row.app_user_id,
     rent_count: row.rent_count,
     usage_type: row.usage_type,
     project_id: row.project_id,

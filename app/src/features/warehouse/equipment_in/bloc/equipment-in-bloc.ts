@@ -1,5 +1,6 @@
 // The state holder of the return desk and the return form. A charge reply for an earlier return date
-// that ends late is dropped, so the figures shown are always those of the date shown.
+// that ends late is dropped, so the figures shown are always those of the date shown; a refused one
+// ends in an error.
 import { Cubit } from '../../../../core/state';
 import type { EquipmentOutModel } from '../../equipment_out/models/equipment-out-model';
 import { chargeOf, type EquipmentInCharge, type EquipmentInModel, type EquipmentInRequest } from '../models/equipment-in-model';
@@ -37,7 +38,9 @@ export class EquipmentInBloc extends Cubit<EquipmentInState> {
     const mine = ++this.chargeGeneration;
     try {
       const reply = await this.repository.calculateCharge(equipmentId, equipmentOutId, returnDate);
-      if (mine !== this.chargeGeneration || !reply.success || !reply.data) return;
+      if (mine !== this.chargeGeneration) return;
+      // A refused request is told, so the form never waits on figures that will not come.
+      if (!reply.success || !reply.data) return this.emit({ kind: 'EquipmentInError', message: reply.message || 'Failed to calculate the charge' });
       this.emit({ kind: 'EquipmentInChargeLoaded', charge: chargeOf(reply.data), forDate: dateKey });
     } catch (error) {
       if (mine === this.chargeGeneration) this.emit({ kind: 'EquipmentInError', message: `Failed to calculate: ${String(error)}` });

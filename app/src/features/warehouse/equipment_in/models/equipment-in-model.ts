@@ -121,6 +121,8 @@ export interface EquipmentInChargeDetail {
   minimum: number;
   minimumApplied: boolean;
   returnDate: Date | null;
+  /** The earliest day a return may carry (the start, or the last return); none from an older server. */
+  earliestReturnDate: Date | null;
   usedOnRent: boolean;
   rentTotalSeconds: number;
   rentCharge: number;
@@ -153,6 +155,7 @@ export const EquipmentInChargeDetail = {
       minimum: lenientNumber(overall, 'minimum'),
       minimumApplied: optionalFlag(overall, 'minimum_applied'),
       returnDate: lenientDate(j, 'return_date'),
+      earliestReturnDate: lenientDate(j, 'earliest_return_date'),
       usedOnRent: optionalFlag(rent, 'used_on_rent'),
       rentTotalSeconds: optionalInt(j, 'rent_total_seconds') ?? intOr(j, 'total_seconds', 0),
       rentCharge: lenientNumber(j, 'rent_charge'),

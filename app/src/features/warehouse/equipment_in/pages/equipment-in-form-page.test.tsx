@@ -308,3 +308,78 @@ describe('a return whose reply was lost', () => {
     expect(later[0]).not.toBe(keys[0]);
   });
 });
+
+// A check-out that starts after today, and one whose last return is dated ahead: the form opens on the
+// earliest day the return may carry; a refused charge request is said in place of the loader.
+describe('the equipment return page before its earliest return day', () => {
+  let standIn: StandIn;
+  let staff: string;
+  let out = { equipment_out_id: 0, equipment_id: 0 };
+  const dayAhead = (n: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const shownAs = (day: string) => {
+    const [y, m, d] = day.split('-').map(Number);
+    return new Date(y!, m! - 1, d!).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+  };
+  const openFor = async (equipmentOutId: number, equipmentId: number) => {
+    stubBlobUrls();
+    const signedIn = await signInTo(standIn, 'staff');
+    const args: RouteArgs = { route: {} as RouteArgs['route'], params: { equipmentOutId, equipmentId }, query: {}, search: new URLSearchParams(), extra: null };
+    return renderSignedInPage(<EquipmentInFormPage {...args} />, signedIn, `/warehouse/equipment-in/new/${equipmentOutId}/${equipmentId}`, [[PhotoPicker, new FakePhotoPicker()]]);
+  };
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    staff = await standIn.login('staff');
+    const holder = ((await standIn.call(staff, 'GET', '/equipment-out/my-active')).body.data as { user_id: number }[])[0].user_id;
+    const mixer = ((await standIn.call(staff, 'GET', '/equipment?page=1&page_size=20&search=Concrete%20Mixer')).body.data as { equipment_id: number }[])[0];
+    const reply = await standIn.call(staff, 'POST', '/equipment-out', {
+      equipment_id: mixer.equipment_id, user_id: holder, rent_count: 2, out_type: 'warehouse', start_date: dayAhead(5), estimated_end_date: dayAhead(9),
+    });
+    expect(reply.status).toBe(201);
+    out = reply.body.data as typeof out;
+  }, 60_000);
+  afterAll(() => standIn.close());
+  afterEach(() => clearOverlays());
+
+  it('opens on the start day of a check-out that starts after today, then on the day of a return dated ahead, with figures that multiply out', async () => {
+    let view = await openFor(out.equipment_out_id, out.equipment_id);
+    await screen.findByLabelText('Override Charge');
+    expect(screen.getByRole('button', { name: new RegExp(`Return Date \\*.*${dayAhead(5)}`) })).toBeTruthy();
+    expect(screen.getByText(`${shownAs(dayAhead(5))} → ${shownAs(dayAhead(5))}`)).toBeTruthy();
+    expect(screen.getByText(/ \/ Day × 2$/)).toBeTruthy();
+    view.unmount();
+    clearOverlays();
+
+    // One unit back two days after the start: the other is returned no earlier, billed for itself alone.
+    const back = await standIn.call(staff, 'POST', '/equipment-in', {
+      equipment_out_id: out.equipment_out_id, equipment_id: out.equipment_id, return_count: 1, return_date: dayAhead(7), total_run_time_seconds: 0, total_charge: 0,
+    });
+    expect(back.status).toBe(201);
+    view = await openFor(out.equipment_out_id, out.equipment_id);
+    await screen.findByLabelText('Override Charge');
+    expect(screen.getByRole('button', { name: new RegExp(`Return Date \\*.*${dayAhead(7)}`) })).toBeTruthy();
+    expect(screen.queryByText(/ × 2$/)).toBeNull();
+    expect(screen.queryByText('Units Out')).toBeNull();
+    view.unmount();
+  });
+
+  it('says why the charge was refused in place of the loader, and asks again on Retry', async () => {
+    const asked = vi.spyOn(EquipmentInRepository.prototype, 'calculateCharge');
+    try {
+      await openFor(999_999, out.equipment_id);
+      // The server's words stand on the page (and in the snackbar), with Retry.
+      const retry = (await screen.findByText('Retry')).closest('button')!;
+      expect(screen.getAllByText('Check-out not found').length).toBeGreaterThan(0);
+      expect(asked).toHaveBeenCalledTimes(1);
+      await userEvent.click(retry);
+      await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+      expect(await screen.findByText('Retry')).toBeTruthy();
+    } finally {
+      asked.mockRestore();
+    }
+  });
+});

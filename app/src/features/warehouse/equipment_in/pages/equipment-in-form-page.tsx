@@ -1,6 +1,7 @@
 // "/warehouse/equipment-in/new/:equipmentOutId/:equipmentId": returns a check-out with the charge the
 // server computes for the return date. An emptied amount is refused before sending; a charge reply for
-// an earlier date is dropped, and a date moved to the start asks for the charge again. Money still
+// an earlier date is dropped, and a date before the earliest the return may carry moves to it. A
+// refused charge request is told, in place of the loader before any figures came. Money still
 // due is handed to the client payment form; the photos go up after the page has left.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, TextField, Typography } from '@mui/material';
@@ -35,6 +36,7 @@ import { usePhotoPicker } from '../../../../core/platform/photo-picker';
 import type { RouteArgs } from '../../../../shared/routing/route-params';
 import { AppScaffold } from '../../../../shared/widgets/page-frame/app-scaffold';
 import { PageBodyLoader } from '../../../../shared/widgets/loaders/page-body-loader';
+import { RecordLoadFailed } from '../../../../shared/widgets/banners/record-load-failed';
 import { PickedDateField } from '../../../../shared/widgets/dates/picked-date-field';
 import { showPlainFeedback } from '../../../../shared/master-pages/master-feedback';
 import { useAppNavigator } from '../../../../shared/utils/app-navigator';
@@ -60,6 +62,11 @@ const rupee = (n: number) => moneyText(n, SPACED_RUPEES_PLAIN);
 const day = (d: Date | null) => (d ? format(d, 'dd MMM yyyy') : '—');
 const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+/** The earliest return day the figures name: the last return once there is one, else the start. */
+const earliestOf = (c: EquipmentInCharge): Date | null => {
+  const day = c.detail.earliestReturnDate ?? c.detail.startDate;
+  return day ? startOfDay(day) : null;
+};
 
 /**
  * What the client payment form is handed to collect a return's charge: the amount, the parties, the
@@ -116,6 +123,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
   const [remarks, setRemarks] = useState('');
   const [pending, setPending] = useState<PendingPhoto[]>([]);
   const [errors, setErrors] = useState<Record<string, string>>({});
+  const [failure, setFailure] = useState<string | null>(null);
 
   const ask = (date: Date) => void bloc.calculateCharge(equipmentId, equipmentOutId, date, dayKey(date));
   useEffect(() => {
@@ -132,15 +140,15 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
   const submission = useSubmissionKey();
   useBlocListener(bloc, (s) => {
     if (s.kind === 'EquipmentInChargeLoaded') {
-      const start = s.charge.detail.startDate;
-      if (start && returnDate < startOfDay(start)) {
-        // The date moves to the start date; the figures are asked again for it.
-        const moved = startOfDay(start);
-        setReturnDate(moved);
-        ask(moved);
-        return;
-      }
-      if (s.forDate !== dayKey(returnDate)) return;
+      setFailure(null);
+      const earliest = earliestOf(s.charge);
+      if (earliest && returnDate < earliest) {
+        // The date moves to the earliest day the return may carry (the start, or the last return). The
+        // server answers an earlier day with that day's figures; otherwise they are asked for it.
+        setReturnDate(earliest);
+        const answered = s.charge.detail.returnDate;
+        if (!answered || dayKey(answered) !== dayKey(earliest)) return ask(earliest);
+      } else if (s.forDate !== dayKey(returnDate)) return;
       // Figures equal to those shown leave what the user typed in the amount and count as it is.
       const same = JSON.stringify(s.charge);
       if (same === shown.current) return;
@@ -148,7 +156,12 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
       setCharge(s.charge);
       setAmountText(s.charge.netCharge.toFixed(2));
       setCountText(String(s.charge.outstandingCount));
-    } else if (s.kind === 'EquipmentInError' && !returned.current) showPlainFeedback('error', s.message);
+    } else if (s.kind === 'EquipmentInError' && !returned.current) {
+      showPlainFeedback('error', s.message);
+      // Before any figures came, the page says why in place of its loader and offers Retry; the words
+      // stay until figures come (the same refusal again is the same state, and is not told twice).
+      setFailure(s.message);
+    }
     else if (s.kind === 'EquipmentInFormSuccess') {
       submission.done();
       void afterReturn(s.record.equipmentInId, s.message);
@@ -200,7 +213,10 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
     if (live.current && picked.length) setPending((old) => [...old, ...picked.map((p) => ({ name: p.name, bytes: p.bytes }))]);
   };
 
-  if (!charge) return <AppScaffold title={tr('eqInTitle', 'Equipment In (Return)')} currentRoute="/warehouse" body={<PageBodyLoader />} />;
+  if (!charge) {
+    const waiting = failure === null ? <PageBodyLoader /> : <RecordLoadFailed message={failure} onRetry={() => ask(returnDate)} />;
+    return <AppScaffold title={tr('eqInTitle', 'Equipment In (Return)')} currentRoute="/warehouse" body={waiting} />;
+  }
   const d = charge.detail;
   const unit = d.measurement === 'hour' ? tr('warehouseHour', 'Hour') : tr('warehouseDay', 'Day');
   const units = Number.isInteger(d.units) ? String(d.units) : d.units.toFixed(2);
@@ -229,7 +245,7 @@ function ReturnForm({ equipmentOutId, equipmentId }: { equipmentOutId: number; e
             value={returnDate}
             displayFormat="yyyy-MM-dd"
             required
-            firstDate={d.startDate ?? new Date(2000, 0, 1)}
+            firstDate={earliestOf(charge) ?? new Date(2000, 0, 1)}
             lastDate={new Date(2100, 0, 1)}
             onChange={(date) => {
               if (!date || !live.current) return;

@@ -23,6 +23,8 @@ export interface EquipmentRentPhotoModel {
 export interface EquipmentRentModel {
   equipmentRentId: number;
   equipmentId: number;
+  /** The app user who runs the session (the only one who may change it); none from an older server. */
+  runnerAppUserId: number | null;
   usageType: string;
   projectId: number | null;
   serviceId: number | null;
@@ -69,6 +71,7 @@ export const EquipmentRentModel = {
     const record: EquipmentRentModel = {
       equipmentRentId: requiredInt(j, 'equipment_rent_id'),
       equipmentId: requiredInt(j, 'equipment_id'),
+      runnerAppUserId: optionalInt(j, 'app_user_id'),
       usageType: requiredText(j, 'usage_type'),
       projectId: optionalInt(j, 'project_id'),
       serviceId: optionalInt(j, 'service_id'),

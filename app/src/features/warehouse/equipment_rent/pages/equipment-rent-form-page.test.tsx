@@ -327,3 +327,39 @@ describe('the equipment rent page of a service session', () => {
     }
   });
 });
+
+// A session is changed only by the user who runs it: anyone else who opens it sees it read-only.
+describe('the equipment rent page of a session another user runs', () => {
+  let standIn: StandIn;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  }, 60_000);
+  afterAll(() => standIn.close());
+  afterEach(() => clearOverlays());
+
+  it.each([
+    // who opens it -> the controls offered
+    ['the runner', 'staff', true],
+    ['an admin', 'admin', false],
+  ])('offers %s the timer and photo controls only when they run it', async (_case, who, offered) => {
+    stubBlobUrls();
+    const staff = await standIn.login('staff');
+    const held = ((await standIn.call(staff, 'GET', '/equipment-out/my-active')).body.data as { equipment_id: number; equipment_name: string }[])[0];
+    // The seeded session on the held machine, or a new one, running.
+    const rents = (await standIn.call(staff, 'GET', '/equipment-rent?page=1&page_size=100')).body.data as { equipment_rent_id: number; equipment_id: number; status: string }[];
+    let rent = rents.find((r) => r.equipment_id === held.equipment_id && r.status !== 'completed');
+    if (!rent) rent = (await standIn.call(staff, 'POST', '/equipment-rent', { equipment_id: held.equipment_id, rent_count: 1, usage_type: 'self', self_sub_type: 'you' })).body.data as typeof rent;
+    if (rent!.status !== 'running') await standIn.call(staff, 'POST', `/equipment-rent/${rent!.equipment_rent_id}/start`, {});
+    const id = rent!.equipment_rent_id;
+    const signedIn = await signInTo(standIn, who);
+    const args: RouteArgs = { route: {} as RouteArgs['route'], params: { rentId: id }, query: {}, search: new URLSearchParams(), extra: null };
+    const view = renderSignedInPage(<EquipmentRentFormPage {...args} />, signedIn, `/warehouse/equipment-rent/${id}`, [[PhotoPicker, new FakePhotoPicker()]]);
+    expect(await screen.findByTestId('rent-timer')).toBeTruthy();
+    for (const control of ['Start', 'Stop', 'Camera', 'Gallery']) {
+      expect(screen.queryAllByRole('button', { name: control }).length > 0, control).toBe(offered);
+    }
+    expect((screen.getByPlaceholderText('e.g., meter reading at stop') as HTMLInputElement).disabled).toBe(!offered);
+    view.unmount();
+  });
+});

@@ -1,7 +1,8 @@
 // "/warehouse/equipment-rent/new" and "/warehouse/equipment-rent/:rentId": sets up a rent session on
 // equipment the user holds, then runs it. The timer counts on an injected clock from what the server
 // returns; Stop ends it at the tap, before the server answers (a failed stop leaves it stopped, with
-// Start offered). A completed, locked or read-only session offers no Start, Camera or Gallery.
+// Start offered). A completed, locked or read-only session, or one another user runs, offers no Start,
+// Camera or Gallery.
 // Readings and remarks are saved when the field is left; a value sent stays remembered, failed or not,
 // so the same value is not sent again until it changes.
 import { useEffect, useRef, useState } from 'react';
@@ -21,6 +22,7 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import StopCircleRounded from '@mui/icons-material/StopCircleRounded';
 import { BlocProvider, useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../../core/state';
+import { useSignedInAppUserId } from '../services/signed-in-app-user';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { PermissionService } from '../../../../core/auth/permission-service';
@@ -152,7 +154,12 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   }, [api, bloc, rentId]);
 
   const completed = session?.status === 'completed';
-  const isLocked = readOnly || completed || locked;
+  // Only the user who runs a session may change it: anyone else (an admin opening it from the list)
+  // sees it as a read-only page does, without controls the server would refuse.
+  const me = useSignedInAppUserId();
+  const othersSession = session !== null && session.runnerAppUserId !== null && me !== undefined && me !== session.runnerAppUserId;
+  const viewOnly = readOnly || othersSession;
+  const isLocked = viewOnly || completed || locked;
   const settable = session ? EquipmentRentModel.rentEditableFor(session, elapsed) : false;
 
   // The pending photos go up side by side and leave the grid at once; each failure comes back as an
@@ -523,7 +530,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
             <EqSection title="Start Reading & Photos" icon={<SpeedRounded />}>
               {/* The reading's name stands above its field, as the photos' does, so the hint shows while the field is empty. */}
               <Typography component="label" htmlFor="rent-start-reading" sx={{ fontSize: 13 }}>Start Reading</Typography>
-              <TextField id="rent-start-reading" placeholder="e.g., meter reading at start" value={startReading} disabled={readOnly || running || session.startTime !== null} onChange={(e) => setStartReading(e.target.value)} />
+              <TextField id="rent-start-reading" placeholder="e.g., meter reading at start" value={startReading} disabled={viewOnly || running || session.startTime !== null} onChange={(e) => setStartReading(e.target.value)} />
               <Typography sx={{ fontSize: 13 }}>Start Photos</Typography>
               {photoGrid('start')}
             </EqSection>
@@ -531,7 +538,7 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
               <Box sx={{ p: 2, borderRadius: '12px', bgcolor: running ? '#05966926' : '#05966912', textAlign: 'center' }}>
                 <Typography data-testid="rent-timer" sx={{ fontSize: 36, fontWeight: 700, fontFamily: 'monospace' }}>{runTimeText(elapsed)}</Typography>
               </Box>
-              {!readOnly ? (
+              {!viewOnly ? (
                 <Box sx={{ display: 'flex', gap: 1 }}>
                   <Button fullWidth variant="contained" startIcon={<PlayArrowRounded />} disabled={running || isLocked} sx={filledButtonSx(EQ_ACCENT)} onClick={start}>Start</Button>
                   <Button fullWidth variant="contained" color="error" startIcon={<StopRounded />} disabled={!running} onClick={stop}>Stop</Button>
