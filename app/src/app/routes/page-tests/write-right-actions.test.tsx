@@ -1,4 +1,4 @@
-// The estimate, project, enquiry, plan, salary, complaint and maintenance pages, each shown to a user whose rights hold the write
+// The estimate, project, enquiry, plan, salary, complaint, maintenance, drive and task pages, each shown to a user whose rights hold the write
 // right on the page's route and to one who may only read it: which actions each is offered, list and form
 // alike.
 import type { ReactElement } from 'react';
@@ -25,6 +25,8 @@ import ComplaintListRoute from '../../../features/complaint/pages/complaint-list
 import ComplaintFormRoute from '../../../features/complaint/pages/complaint-form-page';
 import MaintenanceListRoute from '../../../features/maintenance/pages/maintenance-list-page';
 import MaintenanceFormRoute from '../../../features/maintenance/pages/maintenance-form-page';
+import ZelvoDriveRoute from '../../../features/zelvo_drive/pages/zelvo-drive-route';
+import { TaskListPage } from '../../../features/task_management/pages/task-list-page';
 import { RECORDS } from './write-right-actions.fixture';
 import { REQUEST_RECORDS } from './write-right-requests.fixture';
 
@@ -40,6 +42,8 @@ const ROUTES = [
   '/accounts-finance/officestaff-salary',
   '/complaint-management/complaints',
   '/management/maintenance',
+  '/zelvo-drive',
+  '/task-management',
 ];
 
 /** Every route listed, readable, and writable only when `writer` holds. */
@@ -50,6 +54,8 @@ const rights = (writer: boolean): ScreenRightRow[] =>
 function api(): FakeApiClient {
   const fake = new FakeApiClient().answer(() => ok([]));
   for (const [path, data] of Object.entries({ ...RECORDS, ...REQUEST_RECORDS })) fake.on('GET', path, ok(data));
+  // The drive answers a folder's listing, here an empty root.
+  fake.on('GET', '/zelvo-drive', ok({ breadcrumbs: [], items: [] }));
   return fake;
 }
 
@@ -254,6 +260,29 @@ const CASES: Case[] = [
     writer: ['+Convert to Project', '+Convert to Service', '+Update Maintenance'],
     reader: [],
     field: () => screen.getByDisplayValue('Annual check'),
+  },
+  {
+    page: 'the drive',
+    path: '/zelvo-drive',
+    element: <ZelvoDriveRoute />,
+    offered: async () => {
+      await screen.findByText('This folder is empty');
+      const hint = screen.queryByText('Upload a file or create a folder to get started') !== null;
+      return [has('Add') ? '+Add' : '', hint ? '+the upload hint' : ''].filter(Boolean);
+    },
+    writer: ['+Add', '+the upload hint'],
+    reader: [],
+  },
+  {
+    page: 'the task list',
+    path: '/task-management',
+    element: <TaskListPage mode="all" />,
+    offered: async () => {
+      await screen.findByText('No records found');
+      return has(/Create Task/) ? ['+Create Task'] : [];
+    },
+    writer: ['+Create Task'],
+    reader: [],
   },
 ];
 

@@ -261,9 +261,11 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
           ? tr('commonNoResults', 'Nothing found')
           : tr('zelvoDriveEmpty', 'This folder is empty')}
       </Typography>
-      <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
-        {tr('zelvoDriveEmptyHint', 'Upload a file or create a folder to get started')}
-      </Typography>
+      {canWrite ? (
+        <Typography sx={{ fontSize: 13, color: colors.textSecondary }}>
+          {tr('zelvoDriveEmptyHint', 'Upload a file or create a folder to get started')}
+        </Typography>
+      ) : null}
     </Box>
   ) : grid ? (
     <Box
