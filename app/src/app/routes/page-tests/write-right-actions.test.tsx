@@ -1,6 +1,6 @@
-// The estimate, project, enquiry, plan, salary, complaint, maintenance, drive and task pages, each shown to a user whose rights hold the write
-// right on the page's route and to one who may only read it: which actions each is offered, list and form
-// alike.
+// The estimate, project, enquiry, plan, salary, complaint, maintenance, drive, task and client bill
+// pages, each shown to a user whose rights hold the write right on the page's route and to one who may
+// only read it: which actions each is offered, list and form alike.
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
@@ -27,6 +27,7 @@ import MaintenanceListRoute from '../../../features/maintenance/pages/maintenanc
 import MaintenanceFormRoute from '../../../features/maintenance/pages/maintenance-form-page';
 import ZelvoDriveRoute from '../../../features/zelvo_drive/pages/zelvo-drive-route';
 import { TaskListPage } from '../../../features/task_management/pages/task-list-page';
+import { ProjectBillToClientListPage } from '../../../features/project_bill_to_client/pages/project-bill-to-client-list-page';
 import { RECORDS } from './write-right-actions.fixture';
 import { REQUEST_RECORDS } from './write-right-requests.fixture';
 
@@ -44,6 +45,7 @@ const ROUTES = [
   '/management/maintenance',
   '/zelvo-drive',
   '/task-management',
+  '/project-bill-to-client',
 ];
 
 /** Every route listed, readable, and writable only when `writer` holds. */
@@ -282,6 +284,17 @@ const CASES: Case[] = [
       return has(/Create Task/) ? ['+Create Task'] : [];
     },
     writer: ['+Create Task'],
+    reader: [],
+  },
+  {
+    page: 'the bills to the client',
+    path: '/project-bill-to-client',
+    element: <ProjectBillToClientListPage />,
+    offered: async () => {
+      await screen.findByText('No records');
+      return has(/New Bill/) ? ['+New Bill'] : [];
+    },
+    writer: ['+New Bill'],
     reader: [],
   },
 ];

@@ -10,6 +10,7 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
+import { useCanWriteRoute } from '../../../shared/utils/use-can-write-route';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { filledButtonSx } from '../../../shared/widgets/dialogs/filled-button-sx';
@@ -39,6 +40,8 @@ const RETURN_RULE: ListReturnRule = { own: { add: 'closed' } };
 
 export function ProjectBillToClientListPage() {
   const tr = useTr();
+  // A new bill is a change: a reader of the bills (a client following their own) is not offered it.
+  const canWrite = useCanWriteRoute('/project-bill-to-client');
   const colors = useAppColors();
   const api = useProvided(ApiClient);
   const repo = useRef<ProjectBillToClientRepository | null>(null);
@@ -133,12 +136,14 @@ export function ProjectBillToClientListPage() {
       title={tr('projectBillToClientTitle', 'Project Bill to Client')}
       currentRoute="/project-bill-to-client"
       floatingActionButton={
-        <Fab variant="extended" onClick={() => {
-            void returns.open('add', '/project-bill-to-client/new');
-          }} sx={filledButtonSx(GREEN)}>
-          <AddRounded sx={{ mr: 1 }} />
-          {tr('projectBillNewBill', 'New Bill')}
-        </Fab>
+        canWrite ? (
+          <Fab variant="extended" onClick={() => {
+              void returns.open('add', '/project-bill-to-client/new');
+            }} sx={filledButtonSx(GREEN)}>
+            <AddRounded sx={{ mr: 1 }} />
+            {tr('projectBillNewBill', 'New Bill')}
+          </Fab>
+        ) : undefined
       }
       body={
         <ListUnderTop

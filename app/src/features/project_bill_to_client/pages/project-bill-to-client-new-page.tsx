@@ -18,6 +18,7 @@ import { useProvided } from '../../../core/state';
 import { ApiClient } from '../../../core/network/api-client';
 import { useSubmissionKey } from '../../../core/network/submission-key';
 import { parseRealText } from '../../../core/network/json-values';
+import { showOutcomeSnack } from '../../../shared/widgets/banners/page-notice';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useAppColors, cardFill } from '../../../core/theme/app-theme-colors';
 import { argbText } from '../../../core/theme/argb';
@@ -178,6 +179,8 @@ export function ProjectBillToClientNewPage() {
     if (!mounted.current || wanted.current.client !== clientId || wanted.current.project !== next.projectId) return;
     setSummary(reply.success ? reply.data : null);
     setLoadingSummary(false);
+    // A refused summary (no right to bill, the project gone) is told, not left as an empty page.
+    if (!reply.success) showOutcomeSnack(reply.message, false);
   };
 
   const submit = async () => {
