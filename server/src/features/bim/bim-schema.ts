@@ -138,4 +138,7 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
   // Written requirements are filed as data sheets for good: a file still typed outside the five (the
   // rename above, and what was uploaded under it) becomes one.
   `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`,
+  // The written requirements of the works take the type name the company's backend gives them,
+  // "specification": the files stored under the app's earlier "datasheet" move to it.
+  `UPDATE bim_model_files SET document_type = 'specification' WHERE document_type = 'datasheet'`,
 ];
