@@ -41,13 +41,15 @@ function toast(text: string, error = false) {
 }
 
 /** "1 of 3 could not be uploaded" or "3 items uploaded". */
+/** `reason`: the server's words for the first refused file (a folder shared to view only), told after the count. */
 export function uploadOutcome(
   failed: number,
   picked: number,
   items: string,
+  reason: string | null = null,
 ): { text: string; error: boolean } {
   return failed > 0
-    ? { text: `${failed} of ${picked} could not be uploaded`, error: true }
+    ? { text: `${failed} of ${picked} could not be uploaded${reason ? `: ${reason}` : ''}`, error: true }
     : { text: `${picked} ${items} uploaded`, error: false };
 }
 
@@ -211,6 +213,7 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
     if (picked.length === 0) return;
     const target = folderId;
     let failed = 0;
+    let reason: string | null = null;
     // One after another, in the picker's order.
     for (const file of picked) {
       // Only a file that could not be read fails here; an empty file is uploaded like any other.
@@ -219,10 +222,13 @@ export function ZelvoDrivePage({ deviceFiles }: { deviceFiles?: DeviceFiles }) {
         continue;
       }
       const reply = await repo.uploadFile(file.bytes, file.name, target);
-      if (!reply.success) failed++;
+      if (!reply.success) {
+        failed++;
+        reason ??= reply.message || null;
+      }
     }
     if (!shown.current.mounted) return;
-    const outcome = uploadOutcome(failed, picked.length, tr('zelvoDriveItems', 'items'));
+    const outcome = uploadOutcome(failed, picked.length, tr('zelvoDriveItems', 'items'), reason);
     toast(outcome.text, outcome.error);
     reload();
   };

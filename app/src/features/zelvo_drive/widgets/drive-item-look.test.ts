@@ -97,10 +97,11 @@ describe('drive item looks', () => {
   });
 
   it.each([
-    [1, 3, '1 of 3 could not be uploaded', true],
-    [0, 3, '3 items uploaded', false],
-    [0, 1, '1 items uploaded', false],
-  ])('%i failed of %i reads "%s"', (failed, picked, text, error) => {
-    expect(uploadOutcome(failed, picked, 'items')).toEqual({ text, error });
+    [1, 3, null, '1 of 3 could not be uploaded', true],
+    [1, 1, 'This folder was shared with you to view only.', '1 of 1 could not be uploaded: This folder was shared with you to view only.', true],
+    [0, 3, null, '3 items uploaded', false],
+    [0, 1, null, '1 items uploaded', false],
+  ])('%i failed of %i (the refusal %s) reads "%s"', (failed, picked, reason, text, error) => {
+    expect(uploadOutcome(failed, picked, 'items', reason)).toEqual({ text, error });
   });
 });
