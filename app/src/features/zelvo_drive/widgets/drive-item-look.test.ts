@@ -88,12 +88,15 @@ describe('drive item looks', () => {
   });
 
   it.each([
-    [{ is_owner: true }, ['share', 'sendToChat', 'download', 'rename', 'delete']],
-    [{ is_owner: true, node_type: 'folder' }, ['share', 'rename', 'delete']],
-    [{}, ['sendToChat', 'download']],
-    [{ node_type: 'folder' }, []],
-  ])('the menu of %j offers %j', (json, actions) => {
-    expect(driveMenuActions(node(json))).toEqual(actions);
+    [{ is_owner: true }, true, ['share', 'sendToChat', 'download', 'rename', 'delete']],
+    [{ is_owner: true, node_type: 'folder' }, true, ['share', 'rename', 'delete']],
+    [{}, true, ['sendToChat', 'download']],
+    [{ node_type: 'folder' }, true, []],
+    // A reader of the messenger still downloads; only the sending is left out.
+    [{ is_owner: true }, false, ['share', 'download', 'rename', 'delete']],
+    [{}, false, ['download']],
+  ])('the menu of %j (may chat: %s) offers %j', (json, canChat, actions) => {
+    expect(driveMenuActions(node(json), canChat)).toEqual(actions);
   });
 
   it.each([

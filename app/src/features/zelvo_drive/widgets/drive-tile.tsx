@@ -47,7 +47,7 @@ const ENTRIES: MenuEntry[] = [
     key: 'zelvoDriveDownload',
     text: 'Download',
     icon: DownloadRounded,
-    shown: (n, canChat) => !n.isFolder && canChat,
+    shown: (n) => !n.isFolder,
   },
   {
     action: 'rename',
