@@ -106,14 +106,14 @@ test('stake a new point with the phone position, then with the RTK receiver', as
   expect(afterPhone.deviation_m).toBeCloseTo(2, 1);
 
   // Back in the viewer as it was left (the Stake Out tab still chosen, the viewer page not started
-  // again, the points as they were read then); opened afresh, the tile tells how the point was staked.
+  // again), its points read again after the recorded stake, so the tile tells how the point was staked;
+  // opened afresh, it tells the same.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/3d-plan-viewer\?model=/);
   await expect(page.getByRole('tab', { name: 'Stake Out' })).toHaveAttribute('aria-selected', 'true');
   expect(viewerLoads).toBe(1);
   const tile = page.getByTestId('bim-stakeout-point').filter({ hasText: 'Pier P1' });
-  await expect(tile).toBeVisible();
-  await expect(tile).not.toContainText('GPS');
+  await expect(tile).toContainText('GPS');
   await page.reload();
   await expect(page).toHaveURL(/\/dashboard$/);
   await visit(page, `/3d-plan-viewer?model=${model.bim_model_id}`);
