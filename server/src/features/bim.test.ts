@@ -154,12 +154,12 @@ describe('the model register', () => {
       method: 'POST',
       url: `/api/v1/bim/models/${model.bim_model_id}/documents`,
       ...multipartPayload([
-        { name: 'document_type', body: 'specification' },
+        { name: 'document_type', body: 'datasheet' },
         { name: 'file', filename: 'sheet.pdf', type: 'application/pdf', body: Buffer.from('%PDF-1.4 sheet') },
       ]),
     });
     expect(sent.statusCode).toBe(201);
-    expect((await api('admin', 'GET', `/bim/models/${model.bim_model_id}/documents`)).json().data[0].document_type).toBe('specification');
+    expect((await api('admin', 'GET', `/bim/models/${model.bim_model_id}/documents`)).json().data[0].document_type).toBe('datasheet');
     const status = (await api('admin', 'GET', '/bim/viewer-status')).json().data;
     expect(Object.keys(status)).toEqual(['missing']);
     expect(Array.isArray(status.missing)).toBe(true);

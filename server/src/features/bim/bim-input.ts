@@ -8,7 +8,7 @@ import { objectBody } from '../../http/object-body';
 export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'coordination'] as const;
 // The kinds of plan file a model carries, as stored and as peers send them; the third holds the written
 // requirements of the works (materials and workmanship) that go with the drawings.
-export const DOCUMENT_TYPES = ['plan', 'drawing', 'specification', 'markup', 'other'] as const;
+export const DOCUMENT_TYPES = ['plan', 'drawing', 'datasheet', 'markup', 'other'] as const;
 export const TASK_STATUSES = ['open', 'in_progress', 'blocked', 'resolved', 'closed'] as const;
 export const TASK_PRIORITIES = ['low', 'medium', 'high', 'critical'] as const;
 export const MODEL_STATUSES = ['active', 'archived'] as const;

@@ -1,5 +1,8 @@
 import type { MigrationStep } from '../../db/migrate';
 
+// Files typed outside the five known kinds are filed as data sheets; more than one upgrade needed it.
+const UNKNOWN_TYPES_TO_DATASHEET = `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`;
+
 /** IFC models with their plan files, tasks pinned to elements, saved measurements and stake-out points. */
 export const BIM_SCHEMA: readonly MigrationStep[] = [
   `CREATE TABLE bim_models (
@@ -122,7 +125,7 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
   `UPDATE bim_model_files SET document_type = 'drawing' WHERE document_type IN ('section', 'elevation', 'detail')`,
   // Written requirements are now filed as data sheets: the one earlier type name left outside the five
   // (the step above took the drawings) becomes that.
-  `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`,
+  UNKNOWN_TYPES_TO_DATASHEET,
   // Once a rename of the data sheets; the last step takes them back, so here nothing is left to do.
   // The step stays, so the ones after it keep their numbers.
   `SELECT 1`,
@@ -137,8 +140,11 @@ export const BIM_SCHEMA: readonly MigrationStep[] = [
    ALTER TABLE bim_tasks ADD COLUMN pset_name TEXT`,
   // Written requirements are filed as data sheets for good: a file still typed outside the five (the
   // rename above, and what was uploaded under it) becomes one.
-  `UPDATE bim_model_files SET document_type = 'datasheet' WHERE document_type NOT IN ('plan', 'drawing', 'datasheet', 'markup', 'other')`,
-  // The written requirements of the works take the type name the company's backend gives them,
-  // "specification": the files stored under the app's earlier "datasheet" move to it.
-  `UPDATE bim_model_files SET document_type = 'specification' WHERE document_type = 'datasheet'`,
+  UNKNOWN_TYPES_TO_DATASHEET,
+  // Once a move of the data sheets to another type name; the next step takes them back, so here
+  // nothing is left to do. The step stays, so the one after it keeps its number.
+  `SELECT 1`,
+  // Data sheets keep their type name: a file the step above once moved, or any other typed outside
+  // the five, comes back to it.
+  UNKNOWN_TYPES_TO_DATASHEET,
 ];

@@ -133,7 +133,7 @@ export const texts: Readonly<Record<string, string>> = {
   planViewer3dViewerTimeout: 'The 3D viewer did not start. Check that the server is reachable.',
   planViewer3dDocPlan: 'Plan',
   planViewer3dDocDrawing: 'Drawing',
-  planViewer3dDocSpecification: 'Specification',
+  planViewer3dDocDatasheet: 'Data sheet',
   planViewer3dDocMarkup: 'Markup',
   planViewer3dDocOther: 'Other',
   planViewer3dCadHint: 'needs a CAD app',

@@ -359,4 +359,4 @@ export const TASK_PRIORITIES = ['low', 'medium', 'high', 'critical'] as const;
 export const DISCIPLINES = ['architectural', 'structural', 'mep', 'civil', 'coordination'] as const;
 // The kinds of plan file a model carries, as stored and as peers send them; the third holds the written
 // requirements of the works (materials and workmanship) that go with the drawings.
-export const DOCUMENT_TYPES = ['plan', 'drawing', 'specification', 'markup', 'other'] as const;
+export const DOCUMENT_TYPES = ['plan', 'drawing', 'datasheet', 'markup', 'other'] as const;

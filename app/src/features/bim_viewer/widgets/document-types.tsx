@@ -16,7 +16,7 @@ type Tr = TranslationService['tr'];
 const LABELS: Record<string, [key: string, fallback: string, icon: () => ReactElement]> = {
   plan: ['planViewer3dDocPlan', 'Plan', () => <ArchitectureRounded />],
   drawing: ['planViewer3dDocDrawing', 'Drawing', () => <DrawRounded />],
-  specification: ['planViewer3dDocSpecification', 'Specification', () => <DescriptionRounded />],
+  datasheet: ['planViewer3dDocDatasheet', 'Data sheet', () => <DescriptionRounded />],
   markup: ['planViewer3dDocMarkup', 'Markup', () => <EditNoteRounded />],
 };
 const OTHER: [string, string, () => ReactElement] = ['planViewer3dDocOther', 'Other', () => <InsertDriveFileRounded />];

@@ -41,7 +41,7 @@ describe('the plan files sheet', () => {
     [{ file_name: 'a.pdf', file_size: 1048575, document_type: 'markup' }, 'Markup · 1024.0 KB'],
     [{ file_name: 'PLAN.DXF', document_type: 'section' }, 'Other · needs a CAD app'],
     [{ file_name: 'a.pdf', document_type: 'constructor' }, 'Other'],
-    [{ file_name: 'a.pdf', document_type: 'specification', file_size: 1048576 }, 'Specification · 1.0 MB'],
+    [{ file_name: 'a.pdf', document_type: 'datasheet', file_size: 1048576 }, 'Data sheet · 1.0 MB'],
   ])('meta line of %j is %s', (json, line) => {
     expect(documentMetaLine(tr, bimModelDocumentFromJson(json))).toBe(line);
   });

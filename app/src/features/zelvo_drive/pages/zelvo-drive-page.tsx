@@ -40,8 +40,10 @@ function toast(text: string, error = false) {
   appOverlays.showSnackbar(text, { color: error ? argb(RED) : DEFAULT_SNACKBAR });
 }
 
-/** "1 of 3 could not be uploaded" or "3 items uploaded". */
-/** `reason`: the server's words for the first refused file (a folder shared to view only), told after the count. */
+/**
+ * "1 of 3 could not be uploaded" or "3 items uploaded"; `reason`, the server's words for the first refused
+ * file (a folder shared to view only), is told after the count.
+ */
 export function uploadOutcome(
   failed: number,
   picked: number,
