@@ -1,7 +1,8 @@
 // "/management/maintenance/new" and ".../:id/edit" (with `viewOnly`): a maintenance request on a
 // project or a service order, its date, items of work, status and remarks, and its one conversion.
-// A converted or view-only request, or any for a user without the write right, is read-only; while it is under approval only its submit button is
-// held back; an edit's Update waits until the request has loaded.
+// A converted or view-only request, or any for a user without the write right, is read-only; while it
+// is under approval only its submit button is held back; an edit's Update waits until the request has
+// loaded.
 import { useState, type ReactNode } from 'react';
 import { Box, Button, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';

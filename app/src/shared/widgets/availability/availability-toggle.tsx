@@ -13,7 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useMaybeProvided, useProvided } from '../../../core/state';
-import { AuthBloc } from '../../../core/auth/auth-bloc';
+import { useSignedInUser } from '../../../core/auth/use-signed-in-user';
 import { ApiClient } from '../../../core/network/api-client';
 import { useTr } from '../../../core/localization/translation-provider';
 import { useLocationService } from '../../../core/platform/location';
@@ -64,28 +64,15 @@ function useAvailabilityStore(): AvailabilityStore {
   return store;
 }
 
-const noSubscription = () => () => {};
-
-/**
- * The signed-in user's id where the app provides the sign-in state (a bare test render does not):
- * null once the app's sign-in state says no one is signed in.
- */
-function useSignedInUserId(): number | null | undefined {
-  const bloc = useMaybeProvided(AuthBloc);
-  const read = () => {
-    if (!bloc) return undefined;
-    const state = bloc.getState();
-    return state.kind === 'AuthAuthenticated' ? state.user.userId : null;
-  };
-  return useSyncExternalStore(bloc ? bloc.subscribe : noSubscription, read, read);
-}
 
 export function AvailabilityToggle() {
   const tr = useTr();
   const store = useAvailabilityStore();
   const { available, busy } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
-  const owner = useSignedInUserId();
+  // Undefined in a bare render, null once no one is signed in.
+  const signedIn = useSignedInUser();
+  const owner = signedIn && signedIn.userId;
   // Signed out (the header still shows while the app leaves for the sign-in page): nothing is asked
   // of the server any more, and the report timer stops with the session.
   useEffect(

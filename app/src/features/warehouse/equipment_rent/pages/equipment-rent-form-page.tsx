@@ -22,7 +22,7 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import StopCircleRounded from '@mui/icons-material/StopCircleRounded';
 import { BlocProvider, useBlocListener, useBlocState, useMaybeProvided, useProvided } from '../../../../core/state';
-import { useSignedInAppUserId } from '../services/signed-in-app-user';
+import { useSignedInUser } from '../../../../core/auth/use-signed-in-user';
 import { ApiClient } from '../../../../core/network/api-client';
 import { useTr } from '../../../../core/localization/translation-provider';
 import { PermissionService } from '../../../../core/auth/permission-service';
@@ -156,7 +156,8 @@ function RentForm({ rentId, readOnly }: { rentId: number | null; readOnly: boole
   const completed = session?.status === 'completed';
   // Only the user who runs a session may change it: anyone else (an admin opening it from the list)
   // sees it as a read-only page does, without controls the server would refuse.
-  const me = useSignedInAppUserId();
+  const signedIn = useSignedInUser();
+  const me = signedIn && signedIn.appUserId;
   const othersSession = session !== null && session.runnerAppUserId !== null && me !== undefined && me !== session.runnerAppUserId;
   const viewOnly = readOnly || othersSession;
   const isLocked = viewOnly || completed || locked;
