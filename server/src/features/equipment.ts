@@ -11,8 +11,8 @@ import { chargeService, openChargedService, registerServiceEquipmentReader } fro
 import { isActiveClient } from './service-management/index';
 import { visibilityFor } from './projects/index';
 import { Fields, EQUIPMENT_BODY } from './equipment/equipment-body';
-import { isCalendarDate } from '../db/calendar-date';
-import { daysHeld, minDay, nextDay, returnCharge, runChargePaise, runTimeText, rupees, toPaise } from './equipment/equipment-charge';
+import { isCalendarDate, nextDay } from '../db/calendar-date';
+import { daysHeld, minDay, returnCharge, runChargePaise, runTimeText, rupees, toPaise } from './equipment/equipment-charge';
 import { equipmentSchema } from './equipment/equipment-schema';
 import { seedEquipment } from './equipment/equipment-seed';
 import { bookReturn, type OpenCheckOut } from './equipment/equipment-return';

@@ -2,6 +2,7 @@
 // instant, kept in UTC) or a plain day. SQLite knows no time zones, so the bounds of the days are
 // worked out here, in the zone, and the condition is plain SQL: it runs on any connection (a request's,
 // a list's held snapshot, an export thread's own) without a function registered on it.
+import { nextDay } from '../db/calendar-date';
 import { dayStartInZone, SERVER_ZONE } from './caller-day';
 
 export interface DayPeriod {
@@ -21,10 +22,6 @@ const PLAIN_DAY = `GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'`;
 // offset, compare as the instants they are.
 const utcText = (stamp: string) => `strftime('%Y-%m-%dT%H:%M:%f', ${stamp})`;
 const instantText = (at: Date) => at.toISOString().slice(0, 23);
-
-function nextDay(day: string): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-}
 
 /** "day >= ? AND day <= ?" over an SQL expression giving a day (yyyy-MM-dd), or "1 = 1" when no day is set. */
 export function dayPeriodCondition(day: string, period: DayPeriod): SqlPeriod {

@@ -28,11 +28,6 @@ export function daysHeld(startDate: string, returnDate: string): number {
   return Math.max(0, Math.round((end - start) / DAY_MS)) + 1;
 }
 
-/** The calendar day after a "yyyy-MM-dd" day. */
-export function nextDay(day: string): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10);
-}
-
 /** The earlier of two "yyyy-MM-dd" days. */
 export const minDay = (a: string, b: string): string => (a < b ? a : b);
 
